@@ -8,14 +8,14 @@
 // 10,000 products. Prints medians, spreads, ratios, budgets and the gzip
 // size of the JavaScript the first road needs.
 //
-// "Store data shown" is the first element marked `data-store-data` (the home
-// screen's first block that shows the store's records sets it), or else the
-// first visible store image (an <img> from /wp-content/): whichever shows first.
-// Visible means on screen and not covered (a splash over a screen built under
-// it hides that screen).
+// "Store data shown" is the first element marked `data-store-data` (the first
+// entry of a home block that shows records read from the store; the static
+// and floor pages mark their first category cell) that is visible with its
+// pictures loaded. Visible means on screen and not covered (a splash over a
+// screen built under it hides that screen).
 // "Answers a tap": that element is tapped where it is, without waiting for it
-// to hold still, and the time the page handles the click is taken, so a busy
-// main thread counts.
+// to hold still, and the time the click has gone through the page's own
+// handlers is taken, so a busy main thread counts.
 //
 // Settings: BENCH_RUNS (default 7), BENCH_TIMEOUT_MS (default 30000),
 // BENCH_SCALE_PRODUCTS (default 10000); `--parts=first,road,tabs,scale` runs some
@@ -140,6 +140,9 @@ interface Sample {
   fcp: number;
   lcp: number;
   interactive: number;
+  /** When the probe before this one answered: the first store picture on screen, and the first marked element drawn. */
+  picture: number;
+  marked: number;
   bytes: number;
   requests: number;
   longTasks: number;
@@ -154,23 +157,37 @@ interface Sample {
  * an animation-frame callback, where that frame lays the page out anyway, so
  * the look forces no style or layout of its own between the page's tasks),
  * and settles `window.__bench.storeData` with the point to tap on it once it
- * shows; `window.__bench.clicked` settles with the first click. The
- * benchmark awaits both inside the page, so neither its own polling nor the
- * browser driver's scripts run on the page's main thread meanwhile.
+ * shows: the first element marked `data-store-data` (what shows a record
+ * read from the store) on screen, uncovered, with its pictures loaded.
+ * `window.__bench.handled` settles with the time the first click had gone
+ * through the page's own handlers (a listener on the window, where the
+ * click arrives last). The benchmark awaits both inside the page, so neither
+ * its own polling nor the browser driver's scripts run on the page's main
+ * thread meanwhile.
+ *
+ * Beside it the look notes when the probe before this one would have
+ * answered (`window.__bench.before`): the first store picture (an <img>
+ * from /wp-content/, which on the app's home is the layout's banner) and the
+ * first marked element as soon as it is drawn, its pictures not waited for.
  */
 const STORE_DATA_PROBE = `(() => {
   const tapPoint = ${TAP_POINT_FN};
+  const loaded = (img) => img.complete && img.naturalWidth > 0;
+  const before = { picture: NaN, marked: NaN };
+  window.__bench.before = before;
   const find = () => {
+    const now = performance.now();
+    let point = null;
     for (const el of document.querySelectorAll("[data-store-data]")) {
-      const point = tapPoint(el);
-      if (point) return point;
+      const at = tapPoint(el);
+      if (!at) continue;
+      if (Number.isNaN(before.marked)) before.marked = now;
+      if ([...el.querySelectorAll("img")].every(loaded)) { point = at; break; }
     }
-    for (const img of document.images) {
-      if (!(img.complete && img.naturalWidth > 0 && /\\/wp-content\\//.test(img.currentSrc || img.src))) continue;
-      const point = tapPoint(img);
-      if (point) return point;
-    }
-    return null;
+    if (Number.isNaN(before.picture))
+      for (const img of document.images)
+        if (loaded(img) && /\\/wp-content\\//.test(img.currentSrc || img.src) && tapPoint(img)) { before.picture = now; break; }
+    return point;
   };
   window.__bench.storeData = new Promise((resolve) => {
     const look = () => requestAnimationFrame(() => {
@@ -180,7 +197,7 @@ const STORE_DATA_PROBE = `(() => {
     });
     look();
   });
-  window.__bench.clicked = new Promise((resolve) => document.addEventListener("click", () => resolve(), { capture: true, once: true }));
+  window.__bench.handled = new Promise((resolve) => addEventListener("click", () => resolve(performance.now()), { once: true }));
 })();`;
 
 /**
@@ -195,7 +212,7 @@ async function tapFirstStoreData(page: Page, beforeTap?: () => void): Promise<vo
   const point = (await page.evaluate(awaited("window.__bench.storeData"))) as { x: number; y: number };
   beforeTap?.();
   await page.touchscreen.tap(point.x, point.y);
-  await page.evaluate(awaited("window.__bench.clicked"));
+  await page.evaluate(awaited("window.__bench.handled"));
 }
 
 async function measure(context: BrowserContext, url: string, throttled = true): Promise<Sample | undefined> {
@@ -218,10 +235,12 @@ async function measure(context: BrowserContext, url: string, throttled = true): 
   }
   try {
     await page.waitForTimeout(300);
-    const result = (await page.evaluate(`(() => {
+    const result = (await page.evaluate(`(async () => {
       const fcp = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN;
       const tasks = window.__bench.longTasks.filter(([start]) => start >= fcp);
-      return { fcp, lcp: window.__bench.lcp || NaN, interactive: window.__bench.click || NaN,
+      const handled = ${reached} ? await window.__bench.handled : NaN;
+      return { fcp, lcp: window.__bench.lcp || NaN, interactive: handled || NaN,
+        picture: window.__bench.before.picture, marked: window.__bench.before.marked,
         longTasks: tasks.filter(([, d]) => d > 200).length, longestTask: Math.max(0, ...tasks.map(([, d]) => d)) };
     })()`)) as Omit<Sample, "bytes" | "requests" | "js">;
     const { bytes, requests } = traffic.mark();
@@ -242,8 +261,21 @@ async function measure(context: BrowserContext, url: string, throttled = true): 
 
 // ---- reporting ----
 
-type Figure = "fcp" | "lcp" | "interactive" | "bytes" | "requests" | "longTasks" | "longestTask";
-const FIGURES: Figure[] = ["fcp", "lcp", "interactive", "bytes", "requests", "longTasks", "longestTask"];
+type Figure = "fcp" | "lcp" | "interactive" | "picture" | "marked" | "bytes" | "requests" | "longTasks" | "longestTask";
+// "picture" and "marked" are printed once beside the usable time, to show the change of probe: the probe
+// before it answered on the first store picture (the app's and the static page's layout banner) or on a
+// marked element as soon as it was drawn (the floor page's, before its pictures loaded).
+const FIGURES: Figure[] = [
+  "fcp",
+  "lcp",
+  "interactive",
+  "picture",
+  "marked",
+  "bytes",
+  "requests",
+  "longTasks",
+  "longestTask",
+];
 
 function summary(
   samples: (Sample | undefined)[],
@@ -257,10 +289,14 @@ function summary(
   return spread(values);
 }
 
+const LABELS: Partial<Record<Figure, string>> = { picture: "before: picture", marked: "before: marked" };
+
 const UNITS: Record<Figure, Unit> = {
   fcp: "ms",
   lcp: "ms",
   interactive: "ms",
+  picture: "ms",
+  marked: "ms",
   bytes: "bytes",
   requests: "count",
   longTasks: "count",
@@ -541,7 +577,7 @@ async function firstScreens(
         const s = summary(samples, f);
         const toStatic = v.name !== "static" ? ratio(s, summary(staticSamples, f)) : "";
         const toFloor = v.name.startsWith("app") ? ratio(s, summary(floorSamples, f)).replace("×", "floor ×") : "";
-        console.log(`  ${f.padEnd(12)} ${showSpread(s, UNITS[f])}${toStatic}${toFloor}`);
+        console.log(`  ${(LABELS[f] ?? f).padEnd(16)} ${showSpread(s, UNITS[f])}${toStatic}${toFloor}`);
       }
     }
     const of = (name: string, f: Figure) => summary(table.get(name) ?? [], f)?.median;

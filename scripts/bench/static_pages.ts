@@ -119,12 +119,14 @@ export function staticHome(layout: Entry[], view: StoreView, road = false): stri
         break;
       }
       case "category": {
-        const cells = items(e).map((c) => {
+        // The block's first entry is marked as showing the store's records, as the app marks it.
+        const cells = items(e).map((c, i) => {
           const id = Number(c.category);
           const name = text(view.categories.get(id) ?? "");
           const image = typeof c.image === "string" ? `<img src="${text(c.image)}" width="64" height="64" alt="">` : "";
           const link = road && id === view.category ? ' href="list.html" data-road=""' : ' href="#"';
-          return `<a class="cat"${link}>${image}<span>${name}</span></a>`;
+          const mark = i === 0 ? " data-store-data" : "";
+          return `<a class="cat"${mark}${link}>${image}<span>${name}</span></a>`;
         });
         parts.push(`<nav class="cats">${cells.join("")}</nav>`);
         break;

@@ -69,10 +69,11 @@ function Part({ part }: { part: FloorPart }) {
     case "cats":
       return (
         <Box component="nav" sx={{ display: "flex", gap: 1.5, overflowX: "auto", px: 2, py: 1.5, bgcolor: "#fff" }}>
-          {part.cells.map((cell) => (
+          {part.cells.map((cell, i) => (
             <ButtonBase
               key={cell.name + cell.image}
-              data-store-data=""
+              // The block's first entry is marked as showing the store's records, as the app marks it.
+              data-store-data={i === 0 ? "" : undefined}
               sx={{ flexDirection: "column", gap: 0.5, minWidth: 72, fontSize: 12 }}
             >
               {cell.image ? <Avatar src={cell.image} alt="" sx={{ width: 64, height: 64 }} /> : null}
