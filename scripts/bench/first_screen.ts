@@ -3,7 +3,9 @@
 // store beside a hand-written static page of the same first screen and a
 // floor page (the same first screen on the app's UI stack alone), and loads
 // them in Chromium as a throttled phone, cold and with the service worker
-// warm. Then walks the shopping road on the app and on static twins of its
+// warm. Then times a first tap on a fresh load (the home's first category
+// tapped as it shows, until its list answers) against the static twins, walks
+// the shopping road on the app and on static twins of its
 // list and product page, and runs the home's endless list on a store of
 // 10,000 products. Prints medians, spreads, ratios, budgets and the gzip
 // size of the JavaScript the first road needs.
@@ -18,7 +20,7 @@
 // handlers is taken, so a busy main thread counts.
 //
 // Settings: BENCH_RUNS (default 7), BENCH_TIMEOUT_MS (default 30000),
-// BENCH_SCALE_PRODUCTS (default 10000); `--parts=first,road,tabs,scale` runs some
+// BENCH_SCALE_PRODUCTS (default 10000); `--parts=first,tap,road,tabs,scale` runs some
 // parts only (all by default).
 // `--size-only` builds the splash-off app alone, loads it once without
 // throttling and prints only the first road's JavaScript, with no timed loads.
@@ -57,7 +59,15 @@ import {
   warmServiceWorker,
 } from "./measure.ts";
 import { scaleBuild, scaleRun } from "./scale_run.ts";
-import { APP_STEPS, type RoadSample, TWIN_STEPS, walkAppRoad, walkTwinRoad } from "./shopping_road.ts";
+import {
+  APP_STEPS,
+  type RoadSample,
+  type StepSample,
+  TWIN_STEPS,
+  walkAppRoad,
+  walkFirstTap,
+  walkTwinRoad,
+} from "./shopping_road.ts";
 import { type Entry, readStore, staticHome, staticList, staticProduct } from "./static_pages.ts";
 import { type TabReturnSample, walkTabReturn } from "./tab_return.ts";
 
@@ -698,6 +708,38 @@ async function shoppingRoad(browser: Browser, origin: string, product: number, b
   }
 }
 
+/**
+ * The first tap on a fresh load (a fresh returning device each run, HTTP
+ * cache empty, no service worker): the home's first category tapped the
+ * moment it shows, until its list shows the store's products, on the app and
+ * on the static home and list, alternating.
+ */
+async function firstTap(browser: Browser, origin: string, product: number): Promise<void> {
+  const samples = { app: [] as StepSample[], static: [] as StepSample[] };
+  for (let run = 1; run <= RUNS; run++) {
+    console.log(`first tap on a fresh load, run ${run}/${RUNS}`);
+    for (const kind of ["static", "app"] as const) {
+      const context = await browser.newContext(PHONE);
+      try {
+        await seedReturningDevice(context, origin);
+        const url = kind === "app" ? `${origin}/` : origin + ROAD_PATH;
+        const sample = await walkFirstTap(context, url, product, kind === "static");
+        if (sample) samples[kind].push(sample);
+      } finally {
+        await context.close();
+      }
+    }
+  }
+  console.log(
+    `\n== first tap on a fresh load: the first category tapped as it shows, until its list answers (app ${samples.app.length}/${RUNS}, static ${samples.static.length}/${RUNS} reached): median (min–max), ratio to the static twin ==`,
+  );
+  for (const [f, unit] of STEP_FIGURES) {
+    const a = spread(samples.app.map((s) => s[f]));
+    const t = spread(samples.static.map((s) => s[f]));
+    console.log(`  ${f.padEnd(12)} ${showSpread(a, unit)}   static twin ${showSpread(t, unit)}${ratio(a, t)}`);
+  }
+}
+
 /** The return to the home tab from another tab, on a loaded home (a fresh device each run). */
 async function tabReturn(browser: Browser, origin: string, budgets: Budgets): Promise<void> {
   const samples: TabReturnSample[] = [];
@@ -770,6 +812,7 @@ async function main(): Promise<void> {
       console.log(`\nThe road opens category ${view.category} and product ${view.product.id} (${view.product.name})`);
       await shoppingRoad(browser, storeOff.url, view.product.id, budgets);
     }
+    if (parts.has("tap")) await firstTap(browser, storeOff.url, view.product.id);
     if (parts.has("tabs")) await tabReturn(browser, storeOff.url, budgets);
     if (parts.has("scale")) {
       // A failed scale run is reported with the budgets; the figures of the other parts still print.
@@ -804,7 +847,7 @@ function floorScripts(dir: string): number {
     .reduce((sum, name) => sum + gzipSync(readFileSync(join(dir, "assets", name))).length, 0);
 }
 
-const ALL_PARTS = ["first", "road", "tabs", "scale"];
+const ALL_PARTS = ["first", "tap", "road", "tabs", "scale"];
 
 function partsToRun(): Set<string> {
   const option = process.argv.find((a) => a.startsWith("--parts="));

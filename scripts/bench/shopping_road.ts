@@ -211,11 +211,13 @@ interface Walked {
  * found; the record of taps, interactions and long tasks is read once the
  * walk is over.
  */
-async function walk(page: Page, traffic: Traffic, start: Ready, steps: Step[]): Promise<RoadSample> {
-  await find(page, lookFor(start));
-  // The shopper looks at the start screen before the first tap: the road starts once it has loaded.
-  await traffic.quiet(1000, QUIET_CAP_MS);
-  const begin = await find(page, lookFor(start));
+async function walk(page: Page, traffic: Traffic, start: Ready, steps: Step[], settled = true): Promise<RoadSample> {
+  let begin = await find(page, lookFor(start));
+  if (settled) {
+    // The shopper looks at the start screen before the first tap: the road starts once it has loaded.
+    await traffic.quiet(1000, QUIET_CAP_MS);
+    begin = await find(page, lookFor(start));
+  }
   let span = traffic.begin();
   let next: Look | undefined = steps.length > 0 ? firstLook(steps[0]) : undefined;
   let from = await tapFound(page, begin, next);
@@ -280,6 +282,31 @@ export async function walkAppRoad(context: BrowserContext, url: string, product:
   } catch (error) {
     console.log(`  the road's home not reached: ${(error as Error).message.split("\n")[0]}`);
     return new Map();
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * The first tap on a fresh load: the home's first category tapped the moment
+ * it shows (the page still loading), timed until the list shows the store's
+ * products and answers a tap, on the app or (`twin`) on the static home and
+ * list.
+ */
+export async function walkFirstTap(
+  context: BrowserContext,
+  url: string,
+  product: number,
+  twin: boolean,
+): Promise<StepSample | undefined> {
+  const { page, traffic } = await roadPage(context);
+  try {
+    await page.goto(url, { waitUntil: "commit" });
+    const steps = twin ? twinSteps(product).slice(0, 1) : appSteps(product).slice(0, 1);
+    return (await walk(page, traffic, twin ? twinHome : homeCategory, steps, false)).get("list");
+  } catch (error) {
+    console.log(`  the first tap's home not reached: ${(error as Error).message.split("\n")[0]}`);
+    return undefined;
   } finally {
     await page.close();
   }
