@@ -10,10 +10,10 @@
 // 10,000 products. Prints medians, spreads, ratios, budgets and the gzip
 // size of the JavaScript the first road needs.
 //
-// "Store data shown" is the first element marked `data-store-data` (the first
-// entry of a home block that shows records read from the store; the static
-// and floor pages mark their first category cell) that is visible with its
-// pictures loaded. Visible means on screen and not covered (a splash over a
+// "Store data shown" is the page's first element marked `data-store-data`
+// (the first entry of a home block that shows records read from the store;
+// the static and floor pages mark their first category cell), once it is
+// visible with its pictures loaded. Visible means on screen and not covered (a splash over a
 // screen built under it hides that screen).
 // "Answers a tap": that element is tapped where it is, without waiting for it
 // to hold still, and the time the click has gone through the page's own
@@ -168,7 +168,8 @@ interface Sample {
  * the look forces no style or layout of its own between the page's tasks),
  * and settles `window.__bench.storeData` with the point to tap on it once it
  * shows: the first element marked `data-store-data` (what shows a record
- * read from the store) on screen, uncovered, with its pictures loaded.
+ * read from the store; on the home, the first category block's first
+ * entry), once it is on screen, uncovered, with its pictures loaded.
  * `window.__bench.handled` settles with the time the first click had gone
  * through the page's own handlers (a listener on the window, where the
  * click arrives last). The benchmark awaits both inside the page, so neither
@@ -188,11 +189,11 @@ const STORE_DATA_PROBE = `(() => {
   const find = () => {
     const now = performance.now();
     let point = null;
-    for (const el of document.querySelectorAll("[data-store-data]")) {
-      const at = tapPoint(el);
-      if (!at) continue;
+    const el = document.querySelector("[data-store-data]");
+    const at = el && tapPoint(el);
+    if (at) {
       if (Number.isNaN(before.marked)) before.marked = now;
-      if ([...el.querySelectorAll("img")].every(loaded)) { point = at; break; }
+      if ([...el.querySelectorAll("img")].every(loaded)) point = at;
     }
     if (Number.isNaN(before.picture))
       for (const img of document.images)
