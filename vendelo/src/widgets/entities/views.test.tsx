@@ -50,21 +50,30 @@ describe("BadgeText", () => {
   });
 });
 
+/** The menu card over `categories` under `parent`, its products saved into `cache`. */
+function menuCard(
+  categories: Category[],
+  cache: Map<string, ProductsCacheValue>,
+  parent = new Category({ id: "1", name: "C" }),
+) {
+  return (
+    <MenuCard
+      categories={categories}
+      category={parent}
+      productsCache={cache}
+      onSave={(k, v) => cache.set(k, v)}
+      width={400}
+    />
+  );
+}
+
 describe("MenuCard", () => {
   const subs = [new Category({ id: "12", name: "Shirts" }), new Category({ id: "15", name: "Hats" })];
 
   it("shows placeholders, then the first sub-category's products, and caches them", async () => {
     bindCatalogueReader(async ({ categoryId }) => [product(`${categoryId}-a`, `P${categoryId}`)]);
     const cache = new Map<string, ProductsCacheValue>();
-    render(
-      <MenuCard
-        categories={subs}
-        category={new Category({ id: "1", name: "Clothes" })}
-        productsCache={cache}
-        onSave={(k, v) => cache.set(k, v)}
-        width={400}
-      />,
-    );
+    render(menuCard(subs, cache, new Category({ id: "1", name: "Clothes" })));
     expect(screen.getByText("CLOTHES")).toBeTruthy();
     expect(screen.getAllByTestId("product-card")).toHaveLength(3);
     await waitFor(() => expect(screen.getByText("P12")).toBeTruthy());
@@ -75,15 +84,7 @@ describe("MenuCard", () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     bindCatalogueReader(async ({ categoryId }) => [product(`${categoryId}-a`, `P${categoryId}`)]);
     const cache = new Map<string, ProductsCacheValue>();
-    render(
-      <MenuCard
-        categories={subs}
-        category={new Category({ id: "1", name: "C" })}
-        productsCache={cache}
-        onSave={(k, v) => cache.set(k, v)}
-        width={400}
-      />,
-    );
+    render(menuCard(subs, cache));
     await waitFor(() => expect(screen.getByText("P12")).toBeTruthy());
     fireEvent.click(screen.getByRole("tab", { name: "Hats" }));
     expect(screen.getByRole("tab", { name: "Hats" }).getAttribute("aria-selected")).toBe("true");
@@ -102,15 +103,7 @@ describe("MenuCard", () => {
       return [product(`${categoryId}-a`, `P${categoryId}`)];
     });
     const cache = new Map<string, ProductsCacheValue>();
-    const card = (categories: Category[]) => (
-      <MenuCard
-        categories={categories}
-        category={new Category({ id: "1", name: "C" })}
-        productsCache={cache}
-        onSave={(k, v) => cache.set(k, v)}
-        width={400}
-      />
-    );
+    const card = (categories: Category[]) => menuCard(categories, cache);
     const { rerender } = render(card(subs));
     await waitFor(() => expect(screen.getByText("P12")).toBeTruthy());
     expect(calls).toEqual(["12", "15"]);
@@ -131,15 +124,7 @@ describe("MenuCard", () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const three = [...subs, new Category({ id: "18", name: "Socks" })];
     bindCatalogueReader(async ({ categoryId }) => [product(`${categoryId}-a`, `P${categoryId}`)]);
-    render(
-      <MenuCard
-        categories={three}
-        category={new Category({ id: "1", name: "C" })}
-        productsCache={new Map()}
-        onSave={() => {}}
-        width={400}
-      />,
-    );
+    render(menuCard(three, new Map()));
     await waitFor(() => expect(screen.getByText("P12")).toBeTruthy());
     fireEvent.click(screen.getByRole("tab", { name: "Hats" }));
     fireEvent.click(screen.getByRole("tab", { name: "Socks" }));
@@ -162,15 +147,7 @@ describe("MenuCard", () => {
         : Promise.resolve([product("h", "Hat")]),
     );
     const cache = new Map<string, ProductsCacheValue>([["12-15-1", [[product("old", "Old shirt")], []]]]);
-    render(
-      <MenuCard
-        categories={subs}
-        category={new Category({ id: "1", name: "C" })}
-        productsCache={cache}
-        onSave={(k, v) => cache.set(k, v)}
-        width={400}
-      />,
-    );
+    render(menuCard(subs, cache));
     expect(screen.getByText("Old shirt")).toBeTruthy();
     expect(screen.queryAllByTestId("product-card")).toHaveLength(1);
     await act(async () => answer([product("new", "New shirt")]));
@@ -183,15 +160,7 @@ describe("MenuCard", () => {
       throw new Error("offline");
     });
     const cache = new Map<string, ProductsCacheValue>();
-    render(
-      <MenuCard
-        categories={subs}
-        category={new Category({ id: "1", name: "C" })}
-        productsCache={cache}
-        onSave={(k, v) => cache.set(k, v)}
-        width={400}
-      />,
-    );
+    render(menuCard(subs, cache));
     await act(async () => {});
     expect(screen.getAllByTestId("product-card")).toHaveLength(3);
     expect(cache.size).toBe(0);
@@ -204,15 +173,7 @@ describe("MenuCard", () => {
       return [product("9", "Own")];
     });
     const cache = new Map<string, ProductsCacheValue>();
-    render(
-      <MenuCard
-        categories={[]}
-        category={new Category({ id: "7", name: "Solo" })}
-        productsCache={cache}
-        onSave={(k, v) => cache.set(k, v)}
-        width={400}
-      />,
-    );
+    render(menuCard([], cache, new Category({ id: "7", name: "Solo" })));
     await waitFor(() => expect(screen.getByText("Own")).toBeTruthy());
     expect(screen.queryByRole("tablist")).toBeNull();
     expect(cache.get("-1")).toEqual([]);
