@@ -11,10 +11,11 @@ import { printError, unescapeHtml } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { useAppTexts } from "../common/tools/use_app_texts.ts";
 import { MenuChipChoice } from "../models/category/category_rules.ts";
-import { BlogCard, onTapBlog } from "../modules/dynamic_layout/blog/blog_cards.tsx";
 import type { Blog } from "../records/entities/blog.ts";
 import type { Category } from "../records/entities/taxonomy.ts";
 import { Services } from "../services/services.ts";
+import { onTapBlog } from "../widgets/blog/blog_actions.ts";
+import { BlogCard } from "../widgets/blog/blog_card.tsx";
 
 /** The first page of posts of a blog category; a failed read is an empty strip. */
 function usePosts(categoryId: string): Blog[] | undefined {

@@ -1,4 +1,4 @@
-/** The arithmetic of the blog list views and their cards: card widths, the background card's text sizes, tiles. */
+/** The arithmetic of the blog list views: card widths, carousel heights, tiles and masonry columns. */
 import { staggeredTile } from "../../../widgets/dynamic_layout/product/product_layout.ts";
 
 /** The width of one card of a blog list block, from the width its parent allows. */
@@ -32,41 +32,6 @@ export function blogVerticalCardWidth(layout: string | undefined, screenWidth: n
 /** How high a carousel of blog cards may grow. */
 export function blogCarouselMaxHeight(options: { background: boolean; phone: boolean; builder: boolean }): number {
   return options.background || options.phone || options.builder ? 200 : 360;
-}
-
-/** The text sizes of a card with its text over the picture. */
-export interface BackgroundCardText {
-  titleSize: number;
-  titleLines: number;
-  /** Too narrow for the excerpt: the author goes under the date instead. */
-  small: boolean;
-  subTitleHeight: number;
-  subTitleSize: number;
-  padding: { x: number; y: number };
-}
-
-export function backgroundCardText(width: number, layout: string | undefined, tablet: boolean): BackgroundCardText {
-  const large = tablet && layout === "twoColumn";
-  const cap = large ? 35 : 27;
-  const base = tablet ? 20 : 14;
-  const size = Math.min((base * width) / 150, cap);
-  const small = size < 14;
-  let titleSize = small ? 14 : size;
-  if (!small && !tablet && layout === "fourColumn") titleSize = 12;
-  return {
-    titleSize,
-    titleLines: large ? 4 : 3,
-    small,
-    subTitleHeight: large ? 90 : tablet ? 50 : 32,
-    subTitleSize: large ? 18 : tablet ? 14 : 13,
-    padding: small ? { x: 5, y: 5 } : { x: 10, y: 20 },
-  };
-}
-
-/** The size of the small texts of a card: 9 in a carousel, 10 in four columns, else 12. */
-export function blogCardSubTitleSize(layout: string | undefined): number {
-  if (layout === "carousel") return 9;
-  return layout === "fourColumn" ? 10 : 12;
 }
 
 /** One tile of the staggered post grid (3 rows high): its span and the picture size asked for. */

@@ -17,13 +17,14 @@ import { BlogConfig } from "../../../records/dynamic_layout/config/blog_config.t
 import { Blog } from "../../../records/entities/blog.ts";
 import { BackDropArguments } from "../../../records/entities/route_arguments.ts";
 import { Services } from "../../../services/services.ts";
+import { isPlaceholderPost, onTapBlog } from "../../../widgets/blog/blog_actions.ts";
+import { BlogCard, useBlogTablet } from "../../../widgets/blog/blog_card.tsx";
 import { BlockEmpty, BlockFailed, BlockLoading, HorizontalRow } from "../../../widgets/dynamic_layout/block_states.tsx";
 import { pushRoute } from "../../../widgets/dynamic_layout/block_taps.ts";
 import { useLayoutSurroundings } from "../../../widgets/dynamic_layout/layout_surroundings.tsx";
 import { useBlockData } from "../block_data.ts";
 import type { HomeBlockProps } from "../block_registry.tsx";
 import { useBlockWidth } from "../use_block_width.ts";
-import { BlogCard, isPlaceholderPost, onTapBlog, useBlogTablet } from "./blog_cards.tsx";
 import { blogCarouselMaxHeight, blogListCardWidth, blogStaggeredTile } from "./blog_layout.ts";
 
 /** The posts a blog configuration selects, loaded once per selection; a failure is the block's own. */

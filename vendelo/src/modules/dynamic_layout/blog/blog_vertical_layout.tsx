@@ -19,11 +19,13 @@ import { BlogConfig } from "../../../records/dynamic_layout/config/blog_config.t
 import { Blog } from "../../../records/entities/blog.ts";
 import type { Category } from "../../../records/entities/taxonomy.ts";
 import { Services } from "../../../services/services.ts";
+import { onTapBlog } from "../../../widgets/blog/blog_actions.ts";
+import { BlogCard, useBlogTablet } from "../../../widgets/blog/blog_card.tsx";
 import { BlockEmpty, BlockFailed, BlockLoading } from "../../../widgets/dynamic_layout/block_states.tsx";
 import { useLayoutSurroundings } from "../../../widgets/dynamic_layout/layout_surroundings.tsx";
 import { menuCategories } from "../vertical/menu_logic.ts";
 import { useVisibilityChange } from "../vertical/visibility.ts";
-import { BlogCard, BlogSelectCard, onTapBlog, PinterestCard, SimpleListView, useBlogTablet } from "./blog_cards.tsx";
+import { BlogSelectCard, PinterestCard, SimpleListView } from "./blog_cards.tsx";
 import { blogVerticalCardWidth, masonryColumns } from "./blog_layout.ts";
 import { openBlogList, useConfiguredPosts } from "./blog_list_layout.tsx";
 import { BlogPages } from "./blog_pages.ts";
