@@ -92,7 +92,7 @@ describe("the dependency rules of the lint", { timeout: 60_000 }, () => {
     ["common/config", "../../../services/services.ts"],
     ["common/config", "../../../menu/main_tabs.tsx"],
     ["records/entities", "../../../services/services.ts"],
-    ["records/customer", "../../../models/app/list_models.ts"],
+    ["records/customer", "../../../models/list_blog_model.ts"],
     ["models", "../../startup/app_state.ts"],
     ["models", "../../routes/route_table.ts"],
     ["models", "../../widgets/common/dialogs.tsx"],

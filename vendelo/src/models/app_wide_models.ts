@@ -13,7 +13,6 @@ import { loadOnce, type OnceLoader } from "../common/tools/load_once.ts";
 import { User } from "../records/customer/user.ts";
 import { signedInShopper } from "../services/request_helpers.ts";
 import { Services } from "../services/services.ts";
-import { ListBlogModel } from "./app/list_models.ts";
 import { AppModel } from "./app_model.ts";
 import type { BlogModel, BlogWishListModel } from "./blog_model.ts";
 import { BottomBarModel, TextStyleModel } from "./bottom_bar_model.ts";
@@ -28,6 +27,7 @@ import {
 } from "./category/category_model.ts";
 import type { FeeModel, PaymentMethodModel, ShippingMethodModel, TaxModel } from "./checkout/checkout_models.ts";
 import { BrandLayoutModel, FilterAttributeModel, FilterFeatureModel, TagModel } from "./filters/filter_models.ts";
+import { ListBlogModel } from "./list_blog_model.ts";
 import { ListingLocationModel } from "./listing/listing_location_model.ts";
 import { setLanguageSource } from "./mixins/language_mixin.ts";
 import { NotificationModel } from "./notification_model.ts";

@@ -291,9 +291,10 @@ export class InitFlow extends ChangeNotifier implements AppInitFlow {
   }
 
   /**
-   * The app-wide lists, in three waves; a failing wave ends the rest. A
-   * store's blog categories and tags, which no home shows, load with the
-   * third wave once the shopper has had the first screen for a moment.
+   * The app-wide lists, in three waves; a failing wave ends the rest. The
+   * first page of posts and a store's blog categories and tags, which no
+   * home shows, load with the third wave once the shopper has had the first
+   * screen for a moment.
    */
   async loadLists(): Promise<void> {
     const s = this.state;
@@ -310,7 +311,6 @@ export class InitFlow extends ChangeNotifier implements AppInitFlow {
         remapCategories: app.remapCategories,
       }),
       s.brandLayoutModel.getBrands(),
-      s.listBlogModel.getData(),
     ]);
     this.#readFirstScreenCategories();
     await first;
@@ -321,7 +321,11 @@ export class InitFlow extends ChangeNotifier implements AppInitFlow {
       s.productPriceModel.getMinMaxPrices(),
       listing ? s.listingLocationModel.getLocations() : undefined,
     ]);
-    const third: Promise<unknown>[] = [s.cartModel.getListCountries()];
+    // The posts' first page brings the blog's code, which a shop's first screen does not need.
+    const third: Promise<unknown>[] = [
+      s.cartModel.getListCountries(),
+      this.#laterReads().then(() => s.listBlogModel.getData()),
+    ];
     if (type !== "wordpress" && type !== "gpt") {
       third.push(
         this.#laterReads()

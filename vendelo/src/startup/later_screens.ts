@@ -25,6 +25,8 @@ export function registerLaterAppScreens(): void {
     CategorySearch: lazyScreen(() => import("../screens/categories/category_search.tsx")),
     VendorCategoriesScreen: lazyScreen(() => import("../screens/categories/vendor_categories_screen.tsx")),
     SubcategoryScreen: lazyScreen(() => import("../screens/subcategories/subcategory_screen.tsx")),
+    ListBlogScreen: lazyScreen(() => import("../screens/blog/list_blog_screen.tsx")),
+    BlogListCategory: lazyScreen(() => import("../screens/blog/blog_list_category.tsx")),
     BrandListLayout: lazyScreen(() => import("../screens/brand/brand_list_layout.tsx")),
     Checkout: lazyScreen(() => import("../screens/checkout/checkout_screen.tsx")),
     OrderedSuccess: lazyScreen(() => import("../screens/checkout/widgets/success.tsx")),

@@ -67,6 +67,16 @@ describe("REST reads", () => {
     expect(await blog.getBlogById(1)).toBeNull();
   });
 
+  it("reads a page past the last one as the end of the post list, and fails a page on another error status", async () => {
+    const page = async (n: number) => (await blog.getBlogs(n)).data?.length;
+    const perPage = (await page(1)) ?? 0;
+    expect(perPage).toBeGreaterThan(0);
+    expect(await page(99)).toBe(0);
+    expect(sent.at(-1)).toContain("page=99");
+    expect(await blog.fetchBlogsByCategory(null, 99)).toEqual([]);
+    await expect(blog.getBlogs(-1)).rejects.toThrow(/400/);
+  });
+
   it("reads the tags", async () => {
     expect((await blog.getBlogTags()).map((t) => t.name)).toContain("Behind the scenes");
   });

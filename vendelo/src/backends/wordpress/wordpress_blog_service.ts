@@ -135,8 +135,10 @@ export class WordpressBlogService implements BlogApi {
   async getBlogs(page?: number | null, options: ReadOptions = {}): Promise<PagingResponse<Blog>> {
     const boosted = await this.#boosted(kBoostEngineConfig().isOptimizeEnable, () => ({ offset: page ?? null }));
     if (boosted.length > 0) return new PagingResponse(boosted);
+    // A page past the last one is the list's end; any other error status fails the page, which is asked again.
     const reply = await this.#connector.getAsync(`posts?_embed&page=${page ?? 1}${languageQuery()}${refreshQuery()}`, {
       signal: options.signal,
+      failOnError: true,
     });
     return new PagingResponse(Array.isArray(reply) ? Blog.parseBlogList(reply) : []);
   }
@@ -167,7 +169,8 @@ export class WordpressBlogService implements BlogApi {
       if (present(options.author)) endpoint += param("author", options.author);
       if (present(options.search)) endpoint += param("search", options.search);
       if (options.include && options.include.length > 0) endpoint += param("include", options.include.join(","));
-      const reply = await this.#connector.getAsync(endpoint);
+      // A page past the last one is an empty list, not an error.
+      const reply = await this.#connector.getAsync(endpoint, { failOnError: true });
       return Array.isArray(reply) ? Blog.parseBlogList(reply) : [];
     } catch (error) {
       printError(error, null, "fetchBlogsByCategory");
