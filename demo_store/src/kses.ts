@@ -1,10 +1,13 @@
 // What WordPress lets a visitor's comment (a product review) keep of its markup: the tags and attributes of
 // its comment list ($allowedtags), addresses only with its allowed protocols, everything else stripped to its
 // text. Lone "<", ">" and "&" become entities; HTML comments are dropped. Used where the store keeps text a
-// shopper wrote that is later shown as HTML.
+// shopper wrote that is later shown as HTML. A post written by an author without the unfiltered-HTML right
+// keeps the wider list of post markup ($allowedposttags, without inline styles) by the same rules.
+
+type AllowedTags = Record<string, readonly string[]>;
 
 /** WordPress's `$allowedtags`: the markup a comment may keep, with the attributes each tag may have. */
-const ALLOWED_TAGS: Record<string, readonly string[]> = {
+const ALLOWED_TAGS: AllowedTags = {
   a: ["href", "title"],
   abbr: ["title"],
   acronym: ["title"],
@@ -21,8 +24,38 @@ const ALLOWED_TAGS: Record<string, readonly string[]> = {
   strong: [],
 };
 
+const common = ["class", "id", "title", "lang", "dir"] as const;
+
+/** The markup of a post: the comment tags and the blocks, lists, headings, figures and pictures of an article. */
+const POST_TAGS: AllowedTags = {
+  ...Object.fromEntries(Object.entries(ALLOWED_TAGS).map(([tag, attributes]) => [tag, [...attributes, ...common]])),
+  a: ["href", "title", "rel", "target", "name", ...common],
+  br: [],
+  hr: [...common],
+  p: [...common],
+  span: [...common],
+  div: [...common],
+  u: [...common],
+  sub: [...common],
+  sup: [...common],
+  mark: [...common],
+  pre: [...common],
+  ul: [...common],
+  ol: ["start", "reversed", "type", ...common],
+  li: ["value", ...common],
+  h1: [...common],
+  h2: [...common],
+  h3: [...common],
+  h4: [...common],
+  h5: [...common],
+  h6: [...common],
+  figure: [...common],
+  figcaption: [...common],
+  img: ["src", "alt", "width", "height", "loading", ...common],
+};
+
 /** Attributes that hold an address, checked against the allowed protocols. */
-const URL_ATTRIBUTES = new Set(["href", "cite"]);
+const URL_ATTRIBUTES = new Set(["href", "cite", "src"]);
 
 /** `wp_allowed_protocols()`. */
 const ALLOWED_PROTOCOLS = new Set([
@@ -64,8 +97,8 @@ function withoutBadProtocol(value: string): string {
 }
 
 /** The allowed attributes of one tag's attribute text, rebuilt in WordPress's quoted form. */
-function keptAttributes(tag: string, text: string): string {
-  const allowed = ALLOWED_TAGS[tag];
+function keptAttributes(tags: AllowedTags, tag: string, text: string): string {
+  const allowed = tags[tag];
   const kept: string[] = [];
   const seen = new Set<string>();
   const pattern = /([^\s=/>"']+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>"']+)))?/g;
@@ -108,6 +141,15 @@ const plainText = (text: string) =>
 
 /** `wp_filter_kses` with the comment tags: the markup WordPress keeps of a visitor's comment. */
 export function sanitizeCommentHtml(input: string): string {
+  return filterKses(input, ALLOWED_TAGS);
+}
+
+/** `wp_filter_post_kses`: the markup WordPress keeps of a post written without the unfiltered-HTML right. */
+export function sanitizePostHtml(input: string): string {
+  return filterKses(input, POST_TAGS);
+}
+
+function filterKses(input: string, tags: AllowedTags): string {
   const text = input.replace(/\0/g, "");
   let out = "";
   let at = 0;
@@ -120,8 +162,8 @@ export function sanitizeCommentHtml(input: string): string {
     if (match[0].startsWith("<!--")) continue;
     const [, closing, rawName, attributes] = match;
     const name = rawName.toLowerCase();
-    if (!Object.hasOwn(ALLOWED_TAGS, name)) continue;
-    out += closing ? `</${name}>` : `<${name}${keptAttributes(name, attributes)}>`;
+    if (!Object.hasOwn(tags, name)) continue;
+    out += closing ? `</${name}>` : `<${name}${keptAttributes(tags, name, attributes)}>`;
   }
   return out + plainText(text.slice(at)).replace(/</g, "&lt;");
 }

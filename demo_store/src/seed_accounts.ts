@@ -1,4 +1,5 @@
-// The demo store's accounts: shoppers, one vendor and one delivery person, loaded on start and reset.
+// The demo store's accounts: shoppers, one vendor, one delivery person and the blog's writers (two authors
+// and a contributor, who are also the site's WordPress users), loaded on start and reset.
 // Every demo account signs in with DEMO_PASSWORD (documented in the README); the database keeps
 // only its scrypt hash.
 import { type Account, type Address, emptyAddress, findAccount, hashPassword, saveAccount } from "./accounts.ts";
@@ -17,7 +18,7 @@ interface SeedAccount {
   firstName: string;
   lastName: string;
   phone: string;
-  role: "customer" | "seller" | "driver";
+  role: "customer" | "seller" | "driver" | "author" | "contributor";
   address: Omit<Address, "first_name" | "last_name" | "email" | "phone">;
   points: number;
 }
@@ -75,6 +76,40 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     phone: "+14155550104",
     role: "seller",
     address: street("77 Market Square", "Seattle", "WA", "98101", "US"),
+    points: 0,
+  },
+  // The blog's writers: the authors of the seeded posts (WordPress users 1 and 2) and a contributor.
+  {
+    id: 1,
+    login: "clara",
+    email: "clara@example.com",
+    firstName: "Clara",
+    lastName: "Jensen",
+    phone: "",
+    role: "author",
+    address: street("", "", "", "", ""),
+    points: 0,
+  },
+  {
+    id: 2,
+    login: "felix.moreau",
+    email: "felix.moreau@example.com",
+    firstName: "Felix",
+    lastName: "Moreau",
+    phone: "",
+    role: "author",
+    address: street("", "", "", "", ""),
+    points: 0,
+  },
+  {
+    id: 3,
+    login: "theo",
+    email: "theo@example.com",
+    firstName: "Theo",
+    lastName: "Lindqvist",
+    phone: "",
+    role: "contributor",
+    address: street("", "", "", "", ""),
     points: 0,
   },
   {
@@ -427,6 +462,16 @@ export function loadSeedAccounts(db: Db, tables: readonly string[], hash: string
         phoneVerified: seed.phone !== "",
       };
       saveAccount(db, account);
+      if (seed.role === "author" || seed.role === "contributor") {
+        // A writer is one of the site's users: their posts name them as author.
+        const slug = seed.login.replace(/[^a-z0-9_-]+/g, "-");
+        const user = { id: seed.id, name: account.displayName, slug, description: "", url: "" };
+        db.prepare("INSERT OR IGNORE INTO users (id, slug, data) VALUES (?, ?, ?)").run(
+          seed.id,
+          slug,
+          JSON.stringify(user),
+        );
+      }
     }
   })();
 }

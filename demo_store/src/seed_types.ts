@@ -176,6 +176,10 @@ export interface SeedPost {
   categoryIds: number[];
   tagIds: number[];
   sticky: boolean;
+  /** WordPress's status of the post; "publish" when absent (every seeded post). */
+  status?: string;
+  /** A picture its author uploaded with the post, in place of one of the media library. */
+  picture?: { id: number; path: string; mime: string };
 }
 
 /** A WooCommerce coupon; amounts are decimal texts as WooCommerce keeps them ("10.00"). */

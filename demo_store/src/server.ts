@@ -48,6 +48,7 @@ import { registerShopperSwitches } from "./routes/shopper_switches.ts";
 import { registerSocialSignIn } from "./routes/social_sign_in.ts";
 import { registerUploads } from "./routes/uploads.ts";
 import { registerUserPoints } from "./routes/user_points.ts";
+import { registerUserPosts, USER_POST_SCHEMA, USER_POST_TABLES } from "./routes/user_posts.ts";
 import { registerWallet } from "./routes/wallet.ts";
 import { registerWebCheckoutPages } from "./routes/web_checkout_pages.ts";
 import { registerWordPress } from "./routes/wordpress.ts";
@@ -177,6 +178,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   db.exec(BRAND_SCHEMA);
   db.exec(PAYMENT_SCHEMA);
   db.exec(APPOINTMENT_SCHEMA);
+  db.exec(USER_POST_SCHEMA);
   upgradePaymentTables(db);
   const ctx: StoreContext = {
     db,
@@ -194,7 +196,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
     seedApiKeys(db);
     loadBrands(db);
     clearOrders(db);
-    for (const table of [...CHECKOUT_TABLES, ...PAYMENT_TABLES, ...APPOINTMENT_TABLES])
+    for (const table of [...CHECKOUT_TABLES, ...PAYMENT_TABLES, ...APPOINTMENT_TABLES, ...USER_POST_TABLES])
       db.prepare(`DELETE FROM ${table}`).run();
     loadSeedAccounts(db, ACCOUNT_TABLES, demoHash);
     loadSeedOrders(ctx);
@@ -302,7 +304,8 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerBookings(app, ctx);
   registerAppointments(app, ctx);
   registerLiveSearch(app, ctx);
-  registerWordPress(app, ctx);
+  const wordpress = registerWordPress(app, ctx);
+  registerUserPosts(app, ctx, wordpress.postJson);
   const uploads = registerMediaUploads(app, ctx, { ...UPLOAD_QUOTA, ...options.uploadQuota });
   registerProductVideos(app);
   registerCompositeProducts(app, ctx);

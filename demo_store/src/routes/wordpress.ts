@@ -38,7 +38,10 @@ function pathNumber(text: string | undefined): number {
   return Number(text);
 }
 
-export function registerWordPress(app: FastifyInstance, ctx: StoreContext): void {
+/** A post in its REST form, embedding what `embed` asks for (nothing when null). */
+export type PostJson = (origin: string, post: SeedPost, embed: ((rel: string) => boolean) | null) => Json;
+
+export function registerWordPress(app: FastifyInstance, ctx: StoreContext): { postJson: PostJson } {
   const { db } = ctx;
 
   const findUser = (id: number) => {
@@ -168,8 +171,9 @@ export function registerWordPress(app: FastifyInstance, ctx: StoreContext): void
       .all(postId) as TermRow[];
   };
 
-  const postJson = (origin: string, post: SeedPost, embed: ((rel: string) => boolean) | null): Json => {
+  const postJson: PostJson = (origin, post, embed) => {
     const [y, m, d] = post.date.slice(0, 10).split("-");
+    const status = post.status ?? "publish";
     const categories = postTerms("category", post.id);
     const tags = postTerms("post_tag", post.id);
     const json: Json = {
@@ -180,7 +184,7 @@ export function registerWordPress(app: FastifyInstance, ctx: StoreContext): void
       modified: post.modified,
       modified_gmt: gmt(post.modified),
       slug: post.slug,
-      status: "publish",
+      status,
       type: "post",
       link: `${origin}/${y}/${m}/${d}/${post.slug}/`,
       title: { rendered: post.title },
@@ -200,9 +204,9 @@ export function registerWordPress(app: FastifyInstance, ctx: StoreContext): void
         `post-${post.id}`,
         "post",
         "type-post",
-        "status-publish",
+        `status-${status}`,
         "format-standard",
-        ...(post.featuredMediaId ? ["has-post-thumbnail"] : []),
+        ...(post.featuredMediaId || post.picture ? ["has-post-thumbnail"] : []),
         "hentry",
         ...categories.map((c) => `category-${c.slug}`),
         ...tags.map((t) => `tag-${t.slug}`),
@@ -231,6 +235,19 @@ export function registerWordPress(app: FastifyInstance, ctx: StoreContext): void
       if (embed("author") && author) embedded.author = [userJson(origin, author, true)];
       const media = findMedia(db, post.featuredMediaId);
       if (embed("wp:featuredmedia") && media) embedded["wp:featuredmedia"] = [mediaJson(origin, media, true)];
+      if (embed("wp:featuredmedia") && !media && post.picture) {
+        const url = `${origin}${post.picture.path}`;
+        embedded["wp:featuredmedia"] = [
+          {
+            id: post.picture.id,
+            type: "attachment",
+            media_type: "image",
+            mime_type: post.picture.mime,
+            source_url: url,
+            media_details: { sizes: { full: { mime_type: post.picture.mime, source_url: url } } },
+          },
+        ];
+      }
       if (embed("wp:term")) {
         embedded["wp:term"] = [
           categories.map((c) => termJson(origin, "category", c, true)),
@@ -505,4 +522,6 @@ export function registerWordPress(app: FastifyInstance, ctx: StoreContext): void
     if (!user) throw new RestError(404, "rest_user_invalid_id", "Invalid user ID.");
     return userJson(originOf(request), user);
   });
+
+  return { postJson };
 }

@@ -178,6 +178,11 @@ export abstract class BaseFrameworks {
     return { screen: "UserUpdateScreen", props: {} };
   }
 
+  /** The signed-in writer's posts, of the route "postManagement". */
+  renderPostManagementScreen(): FrameworkScreen {
+    return { screen: "PostManagementScreen", props: {} };
+  }
+
   /** The store map of the route "map". */
   renderMapScreen(): FrameworkScreen {
     return { screen: "MapScreen", props: {} };

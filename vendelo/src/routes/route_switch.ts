@@ -281,7 +281,7 @@ function restSwitch(settings: RouteSettings): RoutePage | undefined {
       }
       return build(describe("CartScreen", { isModal: false }));
     case "postManagement":
-      return build(describe("PostManagementScreen"));
+      return build(frameworkScreen(framework().renderPostManagementScreen()));
     case "checkout":
       if (!(args instanceof CheckoutArgument)) return error();
       return build(describe("Checkout", { isModal: args.isModal }));

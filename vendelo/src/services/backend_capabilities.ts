@@ -9,6 +9,7 @@
  */
 import type { Store } from "quorix_ui";
 import type { JsonMap } from "zentrik";
+import type { PickedImage } from "../platform/image_picker.ts";
 import type { User } from "../records/customer/user.ts";
 import type { Point } from "../records/customer/wallet.ts";
 import type { BookingModel } from "../records/entities/booking_model.ts";
@@ -176,6 +177,18 @@ export interface PointsCredit {
   updatePoints(cookie: string, order: Order): Promise<unknown>;
 }
 
+/** Writing, changing and deleting the signed-in writer's posts (post management). */
+export interface PostWriting {
+  createBlog(cookie: string, fields: Record<string, string>, image?: PickedImage | null): Promise<void>;
+  updateBlog(
+    cookie: string,
+    fields: Record<string, string>,
+    image: PickedImage | null | undefined,
+    postId: string,
+  ): Promise<void>;
+  deleteBlog(cookie: string, postId: string): Promise<void>;
+}
+
 /** Every optional operation, by name. */
 export type BackendCapabilities = CategoryListing &
   AccountApi &
@@ -196,7 +209,8 @@ export type BackendCapabilities = CategoryListing &
   VariationListing &
   ProductPermission &
   CustomerInfoReader &
-  PointsCredit;
+  PointsCredit &
+  PostWriting;
 
 /** The back end as callers see it: the base interface and, where offered, the optional operations. */
 export type BackendService = BaseServices & Partial<BackendCapabilities>;

@@ -21,7 +21,9 @@ import {
 import { Configurations } from "../../common/config/configurations.ts";
 import { kAdvanceConfig, kBoostEngineConfig } from "../../common/config/getters.ts";
 import { loadOnce } from "../../common/tools/load_once.ts";
+import type { PickedImage } from "../../platform/image_picker.ts";
 import type { User } from "../../records/customer/user.ts";
+import type { Blog } from "../../records/entities/blog.ts";
 import { PagingResponse } from "../../records/entities/paging.ts";
 import { Product } from "../../records/entities/product.ts";
 import { ProductVariation } from "../../records/entities/product_variation.ts";
@@ -42,6 +44,7 @@ import type {
   OrderHistoryApi,
   PointsApi,
   PointsCredit,
+  PostWriting,
   ProductPermission,
   ReviewWriter,
   SellerProductApi,
@@ -71,6 +74,7 @@ import {
 } from "../../services/request_helpers.ts";
 import { Services } from "../../services/services.ts";
 import type { AccountRequests } from "../account_requests.ts";
+import type { PostRequests } from "../wordpress/post_requests.ts";
 import { isAvailable, readProducts } from "./listed_products.ts";
 import { ProductQuery } from "./product_query.ts";
 import { encodeComponent, WooComerceConnector, WooCommerceAPI } from "./woocommerce_api.ts";
@@ -109,6 +113,8 @@ function boostOn(flag: unknown): boolean {
 
 /** The blog client's code: it loads with the first blog request. */
 const blogCode = () => import("../wordpress/wordpress_blog_service.ts");
+/** The writers' post requests: their code loads with the first of them. */
+const postCode = () => import("../wordpress/post_requests.ts");
 
 export class WooCommerceService
   extends BaseServices
@@ -129,7 +135,8 @@ export class WooCommerceService
     VariationListing,
     ProductPermission,
     CustomerInfoReader,
-    PointsCredit
+    PointsCredit,
+    PostWriting
 {
   readonly blogApi: DeferredBlogApi;
   readonly domain: string;
@@ -162,6 +169,32 @@ export class WooCommerceService
         checkExpiredCookie,
       );
     });
+  }
+
+  /** The store's site is a WordPress site: its writers manage their posts through the companion plugin. */
+  readonly #posts = loadOnce(
+    async (): Promise<PostRequests> =>
+      new (await postCode()).PostRequests(this.domain, this.connector, (authorId) =>
+        this.blogApi.fetchBlogLayout({ author: authorId }),
+      ),
+  );
+
+  override async getBlogsByUserId(authorId: string, cookie: string | null | undefined): Promise<Blog[]> {
+    return (await this.#posts()).getBlogsByUserId(authorId, cookie);
+  }
+  async createBlog(cookie: string, fields: Record<string, string>, image?: PickedImage | null): Promise<void> {
+    return (await this.#posts()).createBlog(cookie, fields, image);
+  }
+  async updateBlog(
+    cookie: string,
+    fields: Record<string, string>,
+    image: PickedImage | null | undefined,
+    postId: string,
+  ): Promise<void> {
+    return (await this.#posts()).updateBlog(cookie, fields, image, postId);
+  }
+  async deleteBlog(cookie: string, postId: string): Promise<void> {
+    return (await this.#posts()).deleteBlog(cookie, postId);
   }
 
   // Shared steps of the product reads.

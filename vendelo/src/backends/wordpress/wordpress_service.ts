@@ -6,24 +6,20 @@
 import { encodeCookie, isMap, type JsonMap, textForm } from "zentrik";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
 import { loadOnce } from "../../common/tools/load_once.ts";
+import type { PickedImage } from "../../platform/image_picker.ts";
 import { userFromWordpressUser } from "../../records/customer/store_users.ts";
 import type { User } from "../../records/customer/user.ts";
 import { Blog } from "../../records/entities/blog.ts";
 import { PagingResponse } from "../../records/entities/paging.ts";
 import { Category, Tag } from "../../records/entities/taxonomy.ts";
-import type { AccountApi, CategoryListing, TagListing } from "../../services/backend_capabilities.ts";
+import type { AccountApi, CategoryListing, PostWriting, TagListing } from "../../services/backend_capabilities.ts";
 import { BaseServices } from "../../services/base_services.ts";
 import { checkExpiredCookie } from "../../services/expired_cookie.ts";
-import {
-  decodeBody,
-  JSON_HEADERS,
-  logUnanswered,
-  StoreMessageError,
-  savedLanguageCode,
-} from "../../services/request_helpers.ts";
+import { decodeBody, JSON_HEADERS, StoreMessageError, savedLanguageCode } from "../../services/request_helpers.ts";
 import { Services } from "../../services/services.ts";
 import type { AccountRequests } from "../account_requests.ts";
 import { encodeComponent } from "../woocommerce/woocommerce_api.ts";
+import type { PostRequests } from "./post_requests.ts";
 import { WordpressConnector } from "./wordpress_api.ts";
 import { WordpressBlogService } from "./wordpress_blog_service.ts";
 
@@ -34,13 +30,16 @@ function languageQuery(): string {
 }
 
 const accountCode = () => import("../account_requests.ts");
+const postCode = () => import("./post_requests.ts");
 
-export class WordPressService extends BaseServices implements CategoryListing, AccountApi, TagListing {
+export class WordPressService extends BaseServices implements CategoryListing, AccountApi, TagListing, PostWriting {
   readonly blogApi: WordpressBlogService;
   readonly domain: string;
   readonly #connector: WordpressConnector;
   /** The account requests; their code loads with the first sign-in or account call. */
   readonly #accounts: () => Promise<AccountRequests>;
+  /** The writer's post requests; their code loads with the first of them. */
+  readonly #posts: () => Promise<PostRequests>;
 
   constructor(url: string) {
     super();
@@ -58,6 +57,9 @@ export class WordPressService extends BaseServices implements CategoryListing, A
           insecureSuffix,
           checkExpiredCookie,
         ),
+    );
+    this.#posts = loadOnce(
+      async () => new (await postCode()).PostRequests(url, connector, (authorId) => this.#authorPosts(authorId)),
     );
   }
 
@@ -166,41 +168,28 @@ export class WordPressService extends BaseServices implements CategoryListing, A
     }
   }
 
-  async #blogRequest(path: string, fields: Record<string, string>): Promise<void> {
-    const response = await this.#connector.httpPost(`${this.domain}/wp-json/api/flutter_blog/blog/${path}`, fields);
-    if (response.statusCode === 200) return;
-    const reply = decodeBody(response);
-    throw new StoreMessageError(isMap(reply) ? reply.message : reply);
+  createBlog(cookie: string, fields: Record<string, string>, image?: PickedImage | null): Promise<void> {
+    return this.#posts().then((posts) => posts.createBlog(cookie, fields, image));
   }
-
-  createBlog(cookie: string, fields: Record<string, string>, image?: string | null): Promise<void> {
-    return this.#blogRequest("create", { ...fields, token: encodeCookie(cookie), ...(image ? { image } : {}) });
-  }
-  updateBlog(cookie: string, fields: Record<string, string>, image: string | null, postId: string): Promise<void> {
-    return this.#blogRequest("update", {
-      ...fields,
-      token: encodeCookie(cookie),
-      ...(image ? { image } : {}),
-      id: postId,
-    });
+  updateBlog(
+    cookie: string,
+    fields: Record<string, string>,
+    image: PickedImage | null | undefined,
+    postId: string,
+  ): Promise<void> {
+    return this.#posts().then((posts) => posts.updateBlog(cookie, fields, image, postId));
   }
   deleteBlog(cookie: string, postId: string): Promise<void> {
-    return this.#blogRequest("delete", { token: encodeCookie(cookie), id: postId });
+    return this.#posts().then((posts) => posts.deleteBlog(cookie, postId));
   }
 
   /** The author's posts: their own list (drafts included) when signed in, else the public ones. */
   override async getBlogsByUserId(authorId: string, cookie: string | null | undefined): Promise<Blog[]> {
-    if (cookie) {
-      const response = await this.#connector.httpGet(
-        `${this.domain}/wp-json/api/flutter_blog/user-posts?author=${encodeComponent(authorId)}&token=${encodeComponent(encodeCookie(cookie))}`,
-      );
-      const reply = decodeBody(response);
-      if (response.statusCode === 200 && Array.isArray(reply)) {
-        return reply.filter(isMap).map((m) => Blog.fromWordpressJson(m));
-      }
-      if (isMap(reply) && "message" in reply) throw new StoreMessageError(reply.message);
-      logUnanswered("getBlogsByUserId", response);
-    }
+    return (await this.#posts()).getBlogsByUserId(authorId, cookie);
+  }
+
+  /** The public posts of an author. */
+  async #authorPosts(authorId: string): Promise<Blog[]> {
     const reply = await this.#connector.getAsync(`posts?_embed&author=${encodeComponent(textForm(authorId))}`);
     return Array.isArray(reply) ? reply.filter(isMap).map((m) => Blog.fromWordpressJson(m)) : [];
   }
