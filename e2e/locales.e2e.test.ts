@@ -1,5 +1,8 @@
-import { expect, inject, it } from "vitest";
-import { DESKTOP, useBrowser } from "./browser.ts";
+import type { Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { homeBuilt, returningDevice } from "./app_pages.ts";
+import { seriousViolations } from "./axe.ts";
+import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
@@ -17,4 +20,58 @@ it("starts in English without fetching a catalogue chunk (the English catalogue 
   await page.waitForLoadState("networkidle");
   expect(catalogues).toEqual([]);
   await context.close();
+});
+
+async function openTab(page: Page, tab: string): Promise<void> {
+  await page.evaluate((t) => {
+    (globalThis as unknown as { vendeloTestHooks: { changeTab(tab: string): void } }).vendeloTestHooks.changeTab(t);
+  }, tab);
+}
+
+async function chooseLanguage(page: Page, code: string): Promise<void> {
+  await openTab(page, "profile");
+  await page.getByTestId("settings-screen").waitFor({ timeout: 15_000 });
+  await page.getByTestId("setting-language").click();
+  await page.getByTestId("language-screen").waitFor();
+  await page.locator(`[data-language="${code}"]`).click();
+  await page.getByTestId("language-screen").waitFor({ state: "detached" });
+  await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(code);
+}
+
+/** The texts of the home's block headers' "see all" links. */
+const seeAllTexts = (page: Page) =>
+  page
+    .locator('[data-tab="home"]')
+    .getByText(/^(See All|Tout voir)$/)
+    .allTextContents();
+
+describe.each([
+  ["phone", PHONE],
+  ["desktop", DESKTOP],
+] as const)("the store's own texts of a language on a %s", (name, device) => {
+  it("shows the French layout's replacement texts after a switch to French, and the catalogue's again in English", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
+    await openTab(page, "home");
+    await homeBuilt(page);
+    await expect.poll(() => seeAllTexts(page), { timeout: 15_000 }).toContain("See All");
+
+    await chooseLanguage(page, "fr");
+    await openTab(page, "home");
+    await homeBuilt(page);
+    // The French layout's "overrideTranslation" replaces the text in every block header.
+    await expect.poll(() => seeAllTexts(page), { timeout: 15_000 }).toContain("Tout voir");
+    expect(await seeAllTexts(page)).not.toContain("See All");
+    await page.locator('[data-tab="home"]').getByText("Tout voir").first().scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `e2e/screenshots/home-override-fr-${name}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // The English layout has no overrides: the catalogue's text comes back.
+    await chooseLanguage(page, "en");
+    await openTab(page, "home");
+    await homeBuilt(page);
+    await expect.poll(() => seeAllTexts(page), { timeout: 15_000 }).toContain("See All");
+    expect(await seeAllTexts(page)).not.toContain("Tout voir");
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 120_000);
 });

@@ -12,6 +12,8 @@ export {
 export { S as AssistantS } from "./assistant/generated/l10n.ts";
 export { appLocaleNames, appLocaleRegistry, initializeMessages } from "./generated/intl/messages_all.ts";
 export { messageParameterNames, S } from "./generated/l10n.ts";
+export { AppLocalization, type OverrideTranslation } from "./generated/overrides/app_localization.ts";
+export { AppLocalizationCustomDelegate } from "./generated/overrides/app_localization_custom_delegate.ts";
 export { type CatalogueLoader, type CatalogueModule, CatalogueRegistry } from "./intl/catalogue_registry.ts";
 export type { LocalizationDelegate } from "./intl/delegate.ts";
 export { LoadRequests, loadAccessors } from "./intl/load_accessors.ts";

@@ -1,8 +1,10 @@
 import { act, render, screen } from "@testing-library/react";
-import { useState } from "react";
+import { memo, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { AppLocalizationDelegate } from "./app_localization_delegate.ts";
 import { SDelegate } from "./assistant/delegate.ts";
+import { AppLocalization } from "./generated/overrides/app_localization.ts";
+import { AppLocalizationCustomDelegate } from "./generated/overrides/app_localization_custom_delegate.ts";
 import type { Locale } from "./intl/locale.ts";
 import { getDefaultLocale, MessageCatalogue, registerLocale } from "./intl/message_lookup.ts";
 import { LocalizationProvider, useAssistantS, useLocale, useS } from "./provider.tsx";
@@ -35,6 +37,21 @@ function App({ locale }: { locale: Locale }) {
   return (
     <LocalizationProvider locale={locale} delegates={delegates} fallback={<p>Loading</p>}>
       <Probe />
+    </LocalizationProvider>
+  );
+}
+
+const shopDelegates = [new SDelegate(), new AppLocalizationCustomDelegate()];
+
+const Cart = memo(function Cart() {
+  return <span data-testid="cart">{useS().cart}</span>;
+});
+
+function Shop({ overrides }: { overrides: Record<string, unknown> | undefined }) {
+  AppLocalization.overrideTranslation = overrides;
+  return (
+    <LocalizationProvider locale={{ languageCode: "en" }} delegates={shopDelegates} revision={overrides}>
+      <Cart />
     </LocalizationProvider>
   );
 }
@@ -73,6 +90,15 @@ describe("LocalizationProvider", () => {
     expect(getDefaultLocale()).toBe("af");
     expect(screen.getByTestId("cart").textContent).toBe("Cart");
     expect(screen.getByTestId("copy").textContent).toBe("Copy");
+  });
+
+  it("draws the texts again when the overrides change, even in views that keep their props", async () => {
+    const { rerender } = render(<Shop overrides={undefined} />);
+    expect((await screen.findByTestId("cart")).textContent).toBe("Cart");
+    rerender(<Shop overrides={{ "@@locale": "en", cart: "Basket" }} />);
+    expect(screen.getByTestId("cart").textContent).toBe("Basket");
+    rerender(<Shop overrides={undefined} />);
+    expect(screen.getByTestId("cart").textContent).toBe("Cart");
   });
 
   it("fails a view that reads texts outside a provider", () => {

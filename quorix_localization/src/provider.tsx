@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from "react";
 import { printError } from "zentrik";
 import { S as AssistantS } from "./assistant/generated/l10n.ts";
 import { S } from "./generated/l10n.ts";
@@ -14,6 +14,12 @@ export interface LocalizationProviderProps {
   delegates: readonly LocalizationDelegate[];
   /** Shown until the first locale has loaded. */
   fallback?: ReactNode;
+  /**
+   * A value whose change means that the texts changed without a change of
+   * locale (the app's text overrides): every view that reads the scope draws
+   * again.
+   */
+  revision?: unknown;
   children?: ReactNode;
 }
 
@@ -22,8 +28,15 @@ export interface LocalizationProviderProps {
  * A change of locale loads the resources of the new one while the views keep
  * showing the old texts, then swaps them in place: nothing is remounted. When
  * the locale changes again before a load finishes, that load is dropped.
+ * A new `revision` redraws the views that read texts, with the same resources.
  */
-export function LocalizationProvider({ locale, delegates, fallback = null, children }: LocalizationProviderProps) {
+export function LocalizationProvider({
+  locale,
+  delegates,
+  fallback = null,
+  revision,
+  children,
+}: LocalizationProviderProps) {
   const [scope, setScope] = useState<LocalizationScope | null>(null);
   const { languageCode, scriptCode, countryCode } = locale;
 
@@ -44,8 +57,9 @@ export function LocalizationProvider({ locale, delegates, fallback = null, child
     };
   }, [languageCode, scriptCode, countryCode, delegates]);
 
-  if (!scope) return fallback;
-  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+  const shown = useMemo(() => scope?.withRevision(revision) ?? null, [scope, revision]);
+  if (!shown) return fallback;
+  return <ScopeContext.Provider value={shown}>{children}</ScopeContext.Provider>;
 }
 
 /** The nearest localisation scope above this view, or null. */

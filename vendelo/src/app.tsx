@@ -8,7 +8,7 @@ import { Box, CssBaseline, Paper } from "@mui/material";
 import type { Theme } from "@mui/material/styles";
 import { ThemeProvider } from "@mui/system";
 import { QueryClientProvider } from "@tanstack/react-query";
-import { AppLocalizationDelegate, type Locale, SDelegate } from "quorix_localization";
+import { AppLocalization, AppLocalizationCustomDelegate, type Locale, SDelegate } from "quorix_localization";
 import { LocalizationProvider } from "quorix_localization/provider";
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useMemo } from "react";
 import { useModel } from "zentrik/use_model";
@@ -31,7 +31,7 @@ import { CardServicesContext } from "./widgets/product/card_services.tsx";
 const AppInit = lazy(() => import("./screens/app_init.tsx"));
 
 /** Loaded in this order for every locale; one list for the life of the app. */
-const DELEGATES = [new AppLocalizationDelegate(), new SDelegate()];
+const DELEGATES = [new SDelegate(), new AppLocalizationCustomDelegate()];
 
 const RTL_LANGUAGES = new Set(["ar", "fa", "he", "ku", "ps", "ug", "ur"]);
 
@@ -135,6 +135,9 @@ export function App({ state }: { state: AppState }) {
   const appConfig = useModel(app, (m) => m.appConfig);
   const metaSeo = useModel(app, (m) => m.metaSeo);
   state.lastMetaSeo = metaSeo;
+  // The store owner's texts of the current language, for every text the views below read.
+  const overrideTranslation = useModel(app, (m) => m.overrideTranslation);
+  AppLocalization.overrideTranslation = overrideTranslation;
 
   const code = shownLanguage(languageCode);
   const locale = useMemo(() => localeOf(code), [code]);
@@ -156,7 +159,7 @@ export function App({ state }: { state: AppState }) {
         <QueryClientProvider client={queryClient()}>
           <ThemeProvider theme={theme}>
             <CssBaseline />
-            <LocalizationProvider locale={locale} delegates={DELEGATES}>
+            <LocalizationProvider locale={locale} delegates={DELEGATES} revision={overrideTranslation}>
               {Services().manageInternetConnection(
                 <ScreenWrapper state={state}>
                   <NavigatorView

@@ -11,7 +11,14 @@ export class LocalizationScope {
   constructor(
     readonly locale: Locale,
     private readonly resources: readonly object[],
+    /** What the resources' texts were last read with (see `LocalizationProvider`'s `revision`). */
+    readonly revision?: unknown,
   ) {}
+
+  /** The same resources under a new revision: the views that read this scope draw their texts again. */
+  withRevision(revision: unknown): LocalizationScope {
+    return new LocalizationScope(this.locale, this.resources, revision);
+  }
 
   /** The resource of this type (or of a type derived from it), or undefined. */
   resourceOf<T>(type: ResourceType<T>): T | undefined {

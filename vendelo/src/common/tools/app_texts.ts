@@ -1,4 +1,4 @@
-import { S } from "quorix_localization";
+import { AppLocalization, S } from "quorix_localization";
 
 /**
  * The app's texts for code without a view: the accessors of the last locale
@@ -14,3 +14,15 @@ export function appTexts(): S {
 }
 
 let englishTexts: S | undefined;
+
+/**
+ * The texts that views show, the store's overrides of the current language
+ * included, for a view that cannot reach its localisation scope (the UI kit's
+ * pieces ask a factory without one).
+ */
+export function viewTexts(): S {
+  shopTexts ??= new AppLocalization();
+  return shopTexts;
+}
+
+let shopTexts: AppLocalization | undefined;

@@ -1,8 +1,10 @@
+import { AppLocalization } from "quorix_localization";
 import { F, QuorixUiImplementationLocalization, Tools, VacationOptionExtension } from "quorix_ui";
 import { afterEach, describe, expect, it } from "vitest";
 import { installQuorixUiLocalization } from "./quorix_ui_localization_impl.ts";
 
 afterEach(() => {
+  AppLocalization.overrideTranslation = undefined;
   F.ofStatic = (context) => new QuorixUiImplementationLocalization(context);
 });
 
@@ -16,5 +18,11 @@ describe("the UI kit's texts from the app", () => {
     expect([F.of().seeAll, F.of().endsIn]).toEqual(["See All", "Ends in "]);
     expect(Tools.isRTL({ languageCode: "ku" })).toBe(true);
     expect(Tools.isRTL({ languageCode: "en" })).toBe(false);
+  });
+
+  it("follows the store's overrides, as the views' own texts do", () => {
+    installQuorixUiLocalization();
+    AppLocalization.overrideTranslation = { "@@locale": "fr", seeAll: "Tout voir" };
+    expect(F.of().seeAll).toBe("Tout voir");
   });
 });

@@ -1,6 +1,6 @@
-/** The UI kit's texts from the app's catalogue, and the app's own right-to-left languages. */
+/** The UI kit's texts from the app's catalogue (the store's overrides included), and the app's own right-to-left languages. */
 import { F, type QuorixUILocalization, type QuorixUiContext } from "quorix_ui";
-import { appTexts } from "./app_texts.ts";
+import { viewTexts } from "./app_texts.ts";
 
 /** Languages the app lays out from right to left. */
 export const APP_RTL_LANGUAGES: readonly string[] = ["ar", "fa", "he", "ps", "ur", "ku"];
@@ -9,19 +9,19 @@ export class QuorixUiLocalizationImpl implements QuorixUILocalization {
   constructor(readonly context?: QuorixUiContext) {}
 
   get seeAll(): string {
-    return appTexts().seeAll;
+    return viewTexts().seeAll;
   }
 
   get endsIn(): string {
-    return appTexts().endsIn("");
+    return viewTexts().endsIn("");
   }
 
   get dateWiseClose(): string {
-    return appTexts().dateWiseClose;
+    return viewTexts().dateWiseClose;
   }
 
   get instantlyClose(): string {
-    return appTexts().instantlyClose;
+    return viewTexts().instantlyClose;
   }
 
   isRtlLanguage(languageCode: string): boolean {
