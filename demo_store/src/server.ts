@@ -9,6 +9,7 @@ import Fastify, { type FastifyInstance } from "fastify";
 import { AccountMail } from "./account_mail.ts";
 import { ACCOUNT_SCHEMA, ACCOUNT_TABLES } from "./accounts.ts";
 import { authenticate, seedApiKeys } from "./auth.ts";
+import { COMMENT_SCHEMA, loadSeedComments } from "./blog_comments.ts";
 import { BRAND_SCHEMA, loadBrands } from "./brands.ts";
 import { type Db, loadSeed, openDatabase } from "./db.ts";
 import { registerGoogleMaps } from "./google_maps.ts";
@@ -22,6 +23,7 @@ import { type GatewayHosts, Limits, parseJsonBody, RestError, type StoreContext,
 import { registerAccounts } from "./routes/accounts.ts";
 import { APPOINTMENT_SCHEMA, APPOINTMENT_TABLES, registerAppointments } from "./routes/appointments.ts";
 import { registerB2BKingTiers } from "./routes/b2bking_tiers.ts";
+import { registerBlogComments } from "./routes/blog_comments.ts";
 import { registerBookings } from "./routes/bookings.ts";
 import { registerCataloguePlugin } from "./routes/catalogue_plugin.ts";
 import { CHECKOUT_SCHEMA, CHECKOUT_TABLES, registerCheckout } from "./routes/checkout.ts";
@@ -179,6 +181,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   db.exec(PAYMENT_SCHEMA);
   db.exec(APPOINTMENT_SCHEMA);
   db.exec(USER_POST_SCHEMA);
+  db.exec(COMMENT_SCHEMA);
   upgradePaymentTables(db);
   const ctx: StoreContext = {
     db,
@@ -199,6 +202,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
     for (const table of [...CHECKOUT_TABLES, ...PAYMENT_TABLES, ...APPOINTMENT_TABLES, ...USER_POST_TABLES])
       db.prepare(`DELETE FROM ${table}`).run();
     loadSeedAccounts(db, ACCOUNT_TABLES, demoHash);
+    loadSeedComments(db);
     loadSeedOrders(ctx);
     ctx.limits.clear();
   };
@@ -306,6 +310,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerLiveSearch(app, ctx);
   const wordpress = registerWordPress(app, ctx);
   registerUserPosts(app, ctx, wordpress.postJson);
+  registerBlogComments(app, ctx);
   const uploads = registerMediaUploads(app, ctx, { ...UPLOAD_QUOTA, ...options.uploadQuota });
   registerProductVideos(app);
   registerCompositeProducts(app, ctx);

@@ -3,7 +3,7 @@ import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { getJson, KEY_QUERY, startTestStore, type TestStore } from "./helpers.ts";
 import { compareShape } from "./shape_compare.ts";
-import { wpCategory, wpMedia, wpPost, wpPostEmbedded, wpTag, wpUser } from "./wp_reference.ts";
+import { wpCategory, wpComment, wpMedia, wpPost, wpPostEmbedded, wpTag, wpUser } from "./wp_reference.ts";
 
 const fixture = (name: string): unknown =>
   JSON.parse(readFileSync(new URL(`./fixtures/v2/${name}.json`, import.meta.url), "utf8"));
@@ -256,6 +256,7 @@ const wpCases: ShapeCase[] = [
   { name: "media", path: () => "/wp-json/wp/v2/media?per_page=100", reference: () => [wpMedia] },
   { name: "one medium", path: () => `/wp-json/wp/v2/media/${wp.media}`, reference: () => wpMedia },
   { name: "a user", path: () => `/wp-json/wp/v2/users/${wp.user}`, reference: () => wpUser },
+  { name: "comments", path: () => "/wp-json/wp/v2/comments?post=397", reference: () => [wpComment] },
 ].map((c) => ({ ...c, name: `wp/v2 ${c.name}`, wordpress: true }));
 
 describe("answers in the reference shapes", () => {

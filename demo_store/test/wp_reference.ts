@@ -143,3 +143,21 @@ export const wpPostEmbedded = {
     "wp:term": [[termEmbedded]],
   },
 };
+
+export const wpComment = {
+  id: 1,
+  post: 5,
+  parent: 0,
+  author: 0,
+  author_name: "A WordPress Commenter",
+  author_url: "",
+  date: "2024-01-05T10:00:00",
+  date_gmt: "2024-01-05T10:00:00",
+  content: { rendered: "<p>Hi, this is a comment.</p>\n" },
+  link: "https://example.com/2024/01/05/hello/#comment-1",
+  status: "approved",
+  type: "comment",
+  author_avatar_urls: avatarUrls,
+  meta: [],
+  _links: links("self", "collection", "up"),
+};

@@ -1,9 +1,10 @@
 // The blog service over HTTP against the demo store's WordPress routes and its search-cluster stand-in.
 import "fake-indexeddb/auto";
-import { type DemoStore, SEARCH_CLUSTER_PREFIX, startDemoStore } from "demo_store";
+import { DEMO_PASSWORD, DEMO_SHOPPER_LOGIN, type DemoStore, SEARCH_CLUSTER_PREFIX, startDemoStore } from "demo_store";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { setLoggingEnabled, setTransport } from "zentrik";
+import { encodeCookie, setLoggingEnabled, setTransport } from "zentrik";
 import { freshDevice, reload } from "../../data/test_support.ts";
+import type { Comment } from "../../records/entities/comment.ts";
 import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import { useDemoSearchCluster } from "../../services/elastic/test_cluster.ts";
 import { WordpressBlogService } from "./wordpress_blog_service.ts";
@@ -11,6 +12,8 @@ import { WordpressBlogService } from "./wordpress_blog_service.ts";
 let store: DemoStore;
 let blog: WordpressBlogService;
 const sent: string[] = [];
+/** The bodies of the POSTs sent, in order. */
+const sentBodies: string[] = [];
 
 beforeAll(async () => {
   setLoggingEnabled(false);
@@ -19,6 +22,7 @@ beforeAll(async () => {
   store = await startDemoStore({ port: 0 });
   setTransport(async (request) => {
     sent.push(request.url);
+    if (request.method === "POST") sentBodies.push(await request.clone().text());
     return fetch(request);
   });
 });
@@ -97,5 +101,69 @@ describe("the boost engine", () => {
     sent.length = 0;
     await blog.fetchBlogLayout({ boostEngine: "false", limit: 2 });
     expect(sent.some((url) => url.includes(SEARCH_CLUSTER_PREFIX))).toBe(false);
+  });
+});
+
+describe("comments", () => {
+  const signIn = async (username: string, password = DEMO_PASSWORD) => {
+    const response = await fetch(`${store.url}/wp-json/api/flutter_user/generate_auth_cookie`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ username, password }),
+    });
+    return ((await response.json()) as { cookie: string }).cookie;
+  };
+  const read = async (postId: number) => (await blog.getCommentsByPostId(postId)) as Comment[];
+
+  it("lists a post's approved comments only, newest first, in WordPress's shape", async () => {
+    store.reset();
+    const comments = await read(397);
+    expect(comments.map((c) => c.authorName)).toEqual(["Tom Okafor", "Maya Lindqvist"]);
+    expect(comments[0]?.content).toBe(
+      "<p>Ordered the <strong>blue scarf</strong> straight away.</p>\n<p>It arrived two days later, well packed.</p>\n",
+    );
+    expect(comments[0]?.date).toBe("2025-03-06T18:40:00");
+    expect(comments[0]?.avatar).toMatch(/\/avatars\/[0-9a-f]{32}-96\.svg$/);
+    expect(await read(401)).toEqual([]);
+    expect(new URL(sent.at(-1)!).search).toBe("?post=401");
+  });
+
+  it("asks for nothing without a post", async () => {
+    expect(await blog.getCommentsByPostId(null)).toEqual([]);
+    expect(await blog.getCommentsByPostId("")).toEqual([]);
+    expect(sent).toEqual([]);
+  });
+
+  it("sends a signed-in reader's comment, which waits for the site's approval", async () => {
+    store.reset();
+    const cookie = await signIn(DEMO_SHOPPER_LOGIN);
+    await expect(blog.createComment(399, "Lovely colours", cookie)).resolves.toBe(true);
+    const form = new URLSearchParams(sentBodies.at(-1));
+    expect(Object.fromEntries(form)).toEqual({
+      content: "Lovely colours",
+      post_id: "399",
+      token: encodeCookie(cookie),
+    });
+    expect((await read(399)).map((c) => c.authorName)).toEqual(["Ines Duarte"]);
+    // The same words again are a duplicate, refused with the site's message.
+    await expect(blog.createComment(399, "Lovely colours", cookie)).rejects.toThrow(/Duplicate comment detected/);
+  });
+
+  it.each([
+    ["a guest", undefined, 399, "Nice", "no request"],
+    ["a forged cookie", "emma|9999999999|forged|0000", 399, "Nice", "Invalid cookie"],
+    ["an unknown post", "signed in", 99_999, "Nice", "not allowed to create this comment without a post"],
+    ["markup alone", "signed in", 399, "<script></script>", "Invalid comment content"],
+  ])("refuses %s", async (_case, who, postId, text, refusal) => {
+    store.reset();
+    const cookie = who === "signed in" ? await signIn(DEMO_SHOPPER_LOGIN) : who;
+    sent.length = 0;
+    const sending = blog.createComment(postId, text, cookie);
+    if (refusal === "no request") {
+      await expect(sending).resolves.toBe(false);
+      expect(sent).toEqual([]);
+    } else {
+      await expect(sending).rejects.toThrow(refusal);
+    }
   });
 });

@@ -281,9 +281,13 @@ export class WordpressBlogService implements BlogApi {
     return reply.filter((m) => isMap(m) && m.slug !== "uncategorized").map((m) => Category.fromWordPress(m as JsonMap));
   }
 
+  /**
+   * The post's approved comments: the site's first page, in its own order. Without a post there is
+   * nothing to ask for (a bare "comments?" would list the site's latest comments under the post).
+   */
   async getCommentsByPostId(postId: string | number | null | undefined): Promise<Comment[]> {
-    const query = isAbsent(postId) ? "" : `post=${encodeComponent(textForm(postId))}`;
-    const reply = await this.#connector.getAsync(`comments?${query}`);
+    if (isAbsent(postId) || textForm(postId) === "") return [];
+    const reply = await this.#connector.getAsync(`comments?post=${encodeComponent(textForm(postId))}`);
     if (!Array.isArray(reply)) throw new TypeError("The comment list is not a list");
     return reply.filter(isMap).map((m) => Comment.fromJson(m));
   }
