@@ -25,6 +25,7 @@ import type { AppInitFlow, InitPhase } from "../models/app_wide_models.ts";
 import { firstScreenPicture, preloadFirstScreenBlocks } from "../modules/dynamic_layout/block_chunks.ts";
 import { firstScreenCategoryIds, readCategoriesAhead } from "../modules/dynamic_layout/category/category_reads.ts";
 import type { ScreenFacts } from "../modules/dynamic_layout/dynamic_layout_rule.ts";
+import { readFirstScreenProducts } from "../modules/dynamic_layout/product/first_product_reads.ts";
 import { preloadScreen } from "../navigation/screen_registry.ts";
 import { platform } from "../platform/platform.ts";
 import type { AppConfig } from "../records/dynamic_layout/config/app_config.ts";
@@ -184,6 +185,16 @@ export class InitFlow extends ChangeNotifier implements AppInitFlow {
     }
   }
 
+  /** The first screen's product rows, read with the app's first lists (the rows join these reads when built). */
+  #readFirstScreenProducts(): void {
+    try {
+      const blocks = this.appConfig?.horizonLayout;
+      if (blocks && this.#plan().route === "dashboard") void readFirstScreenProducts(blocks, this.#screenFacts());
+    } catch (error) {
+      printError(error, undefined, "The first screen's products could not be read ahead");
+    }
+  }
+
   /** Whether the splash still shows (over the first screen, once that is open). */
   get splashShowing(): boolean {
     return !this.#splashEnded;
@@ -313,6 +324,7 @@ export class InitFlow extends ChangeNotifier implements AppInitFlow {
       s.brandLayoutModel.getBrands(),
     ]);
     this.#readFirstScreenCategories();
+    this.#readFirstScreenProducts();
     await first;
     await Promise.all([
       s.tagModel.getTags(),

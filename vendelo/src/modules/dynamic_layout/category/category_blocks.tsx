@@ -24,6 +24,7 @@ import { PlainButtonBase } from "../../../widgets/common/plain_button.tsx";
 import { BlockFailed, BlockLoading, FillImage, SkeletonBox } from "../../../widgets/dynamic_layout/block_states.tsx";
 import { startCategoryListRead } from "../../../widgets/dynamic_layout/block_taps.ts";
 import { useLayoutSurroundings } from "../../../widgets/dynamic_layout/layout_surroundings.tsx";
+import { menuTabProductJson } from "../../../widgets/dynamic_layout/product/block_product_reads.ts";
 import { useBlockData } from "../block_data.ts";
 import type { HomeBlockProps } from "../block_registry.tsx";
 import { ProductList } from "../product/product_list.tsx";
@@ -541,9 +542,7 @@ const menuProductConfigs = new WeakMap<CategoryItemConfig, ProductConfig>();
 export function menuProductConfig(item: CategoryItemConfig): ProductConfig {
   let config = menuProductConfigs.get(item);
   if (!config) {
-    const json: JsonMap = { ...item.jsonData, layout: "threeColumn", category: item.category };
-    delete json.name;
-    config = ProductConfig.fromJson(json);
+    config = ProductConfig.fromJson(menuTabProductJson(item.jsonData, item.category));
     menuProductConfigs.set(item, config);
   }
   return config;

@@ -7,7 +7,7 @@ import { ChangeNotifier, type JsonMap, printError } from "zentrik";
 import type { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import { Services } from "../../../services/services.ts";
-import { embeddedProducts } from "../../../widgets/dynamic_layout/product/product_block_loader.ts";
+import { embeddedProducts } from "../../../widgets/dynamic_layout/product/block_product_reads.ts";
 
 /** One page of products: the inline products for the first load, else the store's answer. */
 export interface PageSource {

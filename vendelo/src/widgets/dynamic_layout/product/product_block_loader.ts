@@ -7,10 +7,7 @@
 import { type JsonMap, md5Hex } from "zentrik";
 import type { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import { Product } from "../../../records/entities/product.ts";
-import { productKeys } from "../../../services/query/query_keys.ts";
-import { ANSWER_REUSE_MS, sharedRead } from "../../../services/query/shared_read.ts";
-import { savedLanguageCode, signedInShopper } from "../../../services/request_helpers.ts";
-import { Services } from "../../../services/services.ts";
+import { blockProductRequest, embeddedProducts, readBlockProducts } from "./block_product_reads.ts";
 
 /** Measured block heights by configuration key; blocks with equal configurations share one entry. */
 export const listSize = new Map<string, number>();
@@ -25,20 +22,7 @@ export function productConfigKey(config: ProductConfig): string {
  * only for the sale-off layout whatever the JSON says.
  */
 export function productRequest(config: ProductConfig): JsonMap {
-  const source: JsonMap = { ...(config.sourceJson ?? {}) };
-  if (config.layout === "saleOff") source.onSale = true;
-  return source;
-}
-
-/**
- * The products a layout entry carries in its "data" value, read by the back
- * end (none when it gives no visible product, or for a back end without such
- * a reader, such as the blog-only one).
- */
-export function embeddedProducts(data: unknown): Product[] | null {
-  if (data === undefined || data === null) return null;
-  const api = Services().api;
-  return api.productsFromJsonData?.(data) ?? null;
+  return blockProductRequest(config.sourceJson, config.layout);
 }
 
 /**
@@ -51,15 +35,9 @@ export function embeddedProducts(data: unknown): Product[] | null {
 export async function loadBlockProducts(config: ProductConfig, cleanCache: boolean): Promise<Product[]> {
   if (config.layout === "saleOff") config.onSale = true;
   const request = productRequest(config);
-  const api = Services().api;
   const embedded = embeddedProducts(request.data);
   if (embedded) return embedded;
-  const products = await sharedRead(
-    productKeys.layout(JSON.stringify(request), savedLanguageCode(), signedInShopper()),
-    () => api.fetchProductsLayout(request, { refreshCache: cleanCache, failOnError: true }),
-    { reuseMs: ANSWER_REUSE_MS, reload: cleanCache },
-  );
-  return products ?? [];
+  return readBlockProducts(request, cleanCache);
 }
 
 /** Three placeholder products, for a single-row block that shows its own list while loading. */
