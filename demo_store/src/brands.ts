@@ -27,6 +27,88 @@ export const PRODUCT_VIDEOS: ReadonlyMap<number, string> = new Map([
   [134, "/wp-content/uploads/videos/pullover.webm"],
 ]);
 
+/** The Vimeo web page of a video the video host's stand-in knows (its id), as shoppers paste them. */
+export const vimeoPage = (id: number) => `https://vimeo.com/${id}`;
+
+/**
+ * The product video feed's videos, as its plugin keeps them in the products' "_tolvo_video_url",
+ * "_tolvo_video_title" and "_tolvo_video_description" meta: a file of the store's media library (a path,
+ * answered with the store's address) or a Vimeo page, which the app plays through the video host's player
+ * configuration (the stand-in of `vimeo_player.ts` answers for these ids).
+ */
+export const FEED_VIDEOS: ReadonlyMap<number, { url: string; title: string; description: string }> = new Map([
+  [
+    19,
+    {
+      url: PRODUCT_VIDEOS.get(19) ?? "",
+      title: "The crew tee, every day",
+      description:
+        "Soft cotton jersey that keeps its shape wash after wash. A relaxed fit for layering or wearing on its own.",
+    },
+  ],
+  [
+    121,
+    {
+      url: PRODUCT_VIDEOS.get(121) ?? "",
+      title: "Fleece for cold mornings",
+      description: "A full zip, two hand pockets and a brushed inside that stays warm on the trail.",
+    },
+  ],
+  [134, { url: PRODUCT_VIDEOS.get(134) ?? "", title: "", description: "" }],
+  [
+    31,
+    { url: vimeoPage(76979871), title: "A pocket for the small things", description: "The pocket tee in six colours." },
+  ],
+  [
+    106,
+    {
+      url: "/wp-content/uploads/videos/crew-tee.webm",
+      title: "Ringer tee",
+      description: "Contrast trims at the collar and sleeves.",
+    },
+  ],
+  [109, { url: vimeoPage(22439234), title: "Heavyweight, boxy, built to last", description: "" }],
+  [
+    118,
+    {
+      url: "/wp-content/uploads/videos/zip-fleece.webm",
+      title: "",
+      description: "Linen slub that breathes on hot days.",
+    },
+  ],
+  [
+    151,
+    {
+      url: "/wp-content/uploads/videos/pullover.webm",
+      title: "Quarter zip",
+      description: "A collar that zips up when the wind comes.",
+    },
+  ],
+  [179, { url: vimeoPage(1084537), title: "The crewneck sweatshirt", description: "" }],
+  [
+    208,
+    {
+      url: "/wp-content/uploads/videos/crew-tee.webm",
+      title: "Merino, hooded",
+      description: "Fine merino that warms without weight.",
+    },
+  ],
+  [212, { url: "/wp-content/uploads/videos/zip-fleece.webm", title: "Half zip fleece", description: "" }],
+  [
+    242,
+    {
+      url: "/wp-content/uploads/videos/pullover.webm",
+      title: "A cap for the sun",
+      description: "Washed cotton twill, adjustable strap.",
+    },
+  ],
+]);
+
+/** The feed video's address as the store answers it (a path of the store gets the store's address). */
+export function feedVideoUrl(origin: string, url: string): string {
+  return url.startsWith("/") ? `${origin}${url}` : url;
+}
+
 /** Loads the brands; every published product gets one, by turns, so each brand has products. */
 export function loadBrands(db: Db): void {
   db.transaction(() => {

@@ -14,6 +14,7 @@ export { DEMO_SEARCH_CLUSTER_KEY, SEARCH_CLUSTER_PREFIX } from "./search_cluster
 export { DEMO_PASSWORD, DEMO_SHOPPER_LOGIN } from "./seed_accounts.ts";
 export { INSTAGRAM_PREFIX, TIKTOK_PREFIX } from "./social_pages.ts";
 export { STORE_CURRENCY, STORE_CURRENCY_SYMBOL, STORE_NAME, saleEndDate } from "./store_settings.ts";
+export { VIMEO_PLAYER_PREFIX } from "./vimeo_player.ts";
 
 export interface DemoStoreOptions {
   /** Default "127.0.0.1". */

@@ -61,6 +61,7 @@ import { scaledCatalogue } from "./seed_scale.ts";
 import { answerPage, registerSitePages } from "./site_pages.ts";
 import { registerSocialPages } from "./social_pages.ts";
 import { GUEST_CHECKOUT } from "./store_settings.ts";
+import { registerVimeoPlayer } from "./vimeo_player.ts";
 
 export interface BuildOptions {
   dbPath?: string;
@@ -323,6 +324,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerGoogleMaps(app);
   registerParcelTracking(app);
   registerSocialPages(app);
+  registerVimeoPlayer(app);
   const searchClusterWriteKey = options.searchClusterWriteKey || newSearchClusterWriteKey();
   const cluster = registerSearchCluster(app, ctx, searchClusterWriteKey);
   const wallet = registerWallet(app, ctx);

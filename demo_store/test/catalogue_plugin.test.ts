@@ -69,12 +69,21 @@ describe("catalogue facts", () => {
     expect(Number(answer.body.max_price)).toBeGreaterThanOrEqual(Math.max(...prices));
   });
 
-  it("lists the products with a video, paged and ordered", async () => {
+  it("lists the products with a feed video, paged and ordered", async () => {
     const answer = await getJson(`${plugin("products/video")}?per_page=10&page=1&order=asc&orderby=id`);
-    expect(answer.body.map((p: { id: number }) => p.id)).toEqual([19, 121, 134]);
-    expect(answer.body[0].meta_data).toContainEqual(expect.objectContaining({ key: "video_url" }));
-    const second = await getJson(`${plugin("products/video")}?per_page=2&page=2&order=asc&orderby=id`);
-    expect(second.body.map((p: { id: number }) => p.id)).toEqual([134]);
+    expect(answer.body.map((p: { id: number }) => p.id)).toEqual([19, 31, 106, 109, 118, 121, 134, 151, 179, 208]);
+    expect(answer.headers.get("x-wp-total")).toBe("12");
+    expect(answer.body[0].meta_data).toContainEqual(
+      expect.objectContaining({
+        key: "_tolvo_video_url",
+        value: `${store.url}/wp-content/uploads/videos/crew-tee.webm`,
+      }),
+    );
+    expect(answer.body[1].meta_data).toContainEqual(
+      expect.objectContaining({ key: "_tolvo_video_url", value: "https://vimeo.com/76979871" }),
+    );
+    const second = await getJson(`${plugin("products/video")}?per_page=10&page=2&order=asc&orderby=id`);
+    expect(second.body.map((p: { id: number }) => p.id)).toEqual([212, 242]);
     expect((await getJson(`${plugin("products/video")}?page=0`)).status).toBe(400);
   });
 

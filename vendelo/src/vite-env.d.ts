@@ -66,6 +66,8 @@ interface ImportMetaEnv {
   readonly VITE_STRIPE_PUBLISHABLE_KEY?: string;
   readonly VITE_STRIPE_SERVER_ENDPOINT?: string;
   readonly VITE_THAWANI_PUBLISHABLE_KEY?: string;
+  /** The video host's player, whose configurations give a video's files (the demo store's stand-in in tests). */
+  readonly VITE_VIMEO_PLAYER_URL?: string;
   readonly VITE_WEB_PROXY?: string;
   /** "true" in the browser tests' build: the root models are reachable from the page. */
   readonly VITE_TEST_HOOKS?: string;

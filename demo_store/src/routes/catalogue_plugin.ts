@@ -3,7 +3,7 @@
 // and delivery dates.
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { currentSession, findAccount, rawQueryValue } from "../accounts.ts";
-import { PRODUCT_VIDEOS } from "../brands.ts";
+import { FEED_VIDEOS } from "../brands.ts";
 import { parseData } from "../db.ts";
 import { findOrder, orderJson } from "../orders.ts";
 import { wholeNumber } from "../pricing.ts";
@@ -125,7 +125,8 @@ export function registerCataloguePlugin(app: FastifyInstance, ctx: StoreContext)
       order: { type: "string", default: "desc", enum: ["asc", "desc"] },
       orderby: { type: "string", default: "date", enum: ["date", "id", "title", "price", "popularity"] },
     });
-    const ids = [...PRODUCT_VIDEOS.keys()];
+    // The products the video feed plugin gave a video.
+    const ids = [...FEED_VIDEOS.keys()];
     const dir = args.order === "asc" ? "ASC" : "DESC";
     const order = {
       date: `date_created ${dir}, id ${dir}`,

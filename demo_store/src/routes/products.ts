@@ -1,6 +1,6 @@
 // WooCommerce products and their variations.
 import type { FastifyInstance } from "fastify";
-import { brandsOf, PRODUCT_VIDEOS, productVideoUrl } from "../brands.ts";
+import { brandsOf, FEED_VIDEOS, feedVideoUrl, PRODUCT_VIDEOS, productVideoUrl } from "../brands.ts";
 import { activePrice, catalogueTransient, type Db, parseData } from "../db.ts";
 import { findMedia, wooImage } from "../media.ts";
 import { gmt, includeOrder, link, marks, pageArgs, RestError, type StoreContext, setPagination } from "../rest.ts";
@@ -251,6 +251,7 @@ export function productJson(
       ...(PRODUCT_VIDEOS.has(product.id)
         ? [{ id: product.id * 10, key: "video_url", value: productVideoUrl(origin, product.id) }]
         : []),
+      ...feedVideoMeta(origin, product.id),
       ...accessMetaData(product.id),
       ...(product.addons?.length ? [{ id: product.id * 10 + 1, key: "_product_addons", value: product.addons }] : []),
       ...(product.type === "yith-composite"
@@ -609,4 +610,15 @@ export function registerProducts(app: FastifyInstance, ctx: StoreContext): void 
       return variationJson(db, origin, base, version, product, parseData<SeedVariation>(row), ctx.now());
     },
   });
+}
+
+/** The video feed plugin's meta of a product with a feed video: its address, title and description. */
+function feedVideoMeta(origin: string, productId: number): { id: number; key: string; value: string }[] {
+  const feed = FEED_VIDEOS.get(productId);
+  if (!feed) return [];
+  return [
+    { id: productId * 10 + 5, key: "_tolvo_video_url", value: feedVideoUrl(origin, feed.url) },
+    { id: productId * 10 + 6, key: "_tolvo_video_title", value: feed.title },
+    { id: productId * 10 + 7, key: "_tolvo_video_description", value: feed.description },
+  ];
 }

@@ -28,6 +28,7 @@ export function registerLaterAppScreens(): void {
     ListBlogScreen: lazyScreen(() => import("../screens/blog/list_blog_screen.tsx")),
     BlogListCategory: lazyScreen(() => import("../screens/blog/blog_list_category.tsx")),
     BrandListLayout: lazyScreen(() => import("../screens/brand/brand_list_layout.tsx")),
+    VideosScreen: lazyScreen(() => import("../screens/videos/videos_screen.tsx")),
     Checkout: lazyScreen(() => import("../screens/checkout/checkout_screen.tsx")),
     OrderedSuccess: lazyScreen(() => import("../screens/checkout/widgets/success.tsx")),
     WebOrderedSuccess: lazyScreen(() =>
