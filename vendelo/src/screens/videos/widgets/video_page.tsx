@@ -21,6 +21,7 @@ function playButton(isPlaying: boolean) {
   if (isPlaying) return null;
   return (
     <Box
+      data-play-icon=""
       sx={{
         bgcolor: "rgba(0,0,0,0.1)",
         borderRadius: "4px",

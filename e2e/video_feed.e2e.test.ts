@@ -1,0 +1,156 @@
+// The product video feed on a phone and a desktop, against the demo store and its stand-in of the video host:
+// opened at its address ("/videos"), the page on screen plays; swiping (phone) or scrolling (desktop) to the
+// next page pauses the first and plays the second, never two at a time; a tap pauses. The app is built for
+// this file with the stand-in's address as the video host's player; a store of its own serves it.
+import { execFile } from "node:child_process";
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { type DemoStore, startDemoStore, VIMEO_PLAYER_PREFIX } from "demo_store";
+import type { BrowserContextOptions, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { passSplash, returningDevice } from "./app_pages.ts";
+import { seriousViolations } from "./axe.ts";
+import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
+
+const browserOf = useBrowser();
+const workDir = mkdtempSync(join(tmpdir(), "vendelo-videos-"));
+let store: DemoStore | undefined;
+/** Every address outside the store the pages asked for. */
+const foreign: string[] = [];
+
+function run(command: string, args: string[], options: { cwd: string; env: NodeJS.ProcessEnv }): Promise<void> {
+  return new Promise((resolve, reject) => {
+    execFile(command, args, { ...options, maxBuffer: 16 * 1024 * 1024 }, (error, _stdout, stderr) =>
+      error ? reject(new Error(`${command} ${args.join(" ")} failed: ${stderr}`)) : resolve(),
+    );
+  });
+}
+
+beforeAll(async () => {
+  // The store starts first, so that the build knows the stand-in's address; it serves the build once made.
+  const appDir = join(workDir, "app");
+  mkdirSync(appDir);
+  store = await startDemoStore({ appDir });
+  await run("npx", ["vite", "build", "--outDir", appDir, "--emptyOutDir", "--logLevel", "error"], {
+    cwd: fileURLToPath(new URL("../vendelo", import.meta.url)),
+    env: {
+      ...process.env,
+      NODE_ENV: "production",
+      VITE_TEST_HOOKS: "true",
+      VITE_VIMEO_PLAYER_URL: `${store.url}${VIMEO_PLAYER_PREFIX}`,
+    },
+  });
+}, 240_000);
+
+afterAll(async () => {
+  await store?.close();
+  rmSync(workDir, { recursive: true, force: true });
+});
+
+const feedPage = (page: Page, index: number) => page.locator(`[data-video-page="${index}"] [data-video-player]`);
+
+/** The pages whose video plays now, by their place in the feed. */
+const playingPages = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>("[data-video-page]")]
+      .filter((p) => {
+        const video = p.querySelector("video");
+        return video !== null && !video.paused && !video.ended;
+      })
+      .map((p) => Number(p.dataset.videoPage)),
+  );
+
+/** Counts, from now on, the most videos that ever played at once. */
+const watchSimultaneous = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { mostPlaying: number };
+    w.mostPlaying = 0;
+    const count = () => {
+      const now = [...document.querySelectorAll("video")].filter((v) => !v.paused && !v.ended).length;
+      w.mostPlaying = Math.max(w.mostPlaying, now);
+    };
+    document.addEventListener("playing", count, true);
+    document.addEventListener("play", count, true);
+    setInterval(count, 20);
+  });
+
+/** Starts the page's video over, so that it does not end (and move the feed on) while the test looks. */
+const rewind = (page: Page, index: number) =>
+  page.evaluate((i) => {
+    const video = document.querySelector<HTMLVideoElement>(`[data-video-page="${i}"] video`);
+    if (video) video.currentTime = 0;
+  }, index);
+
+describe.each<[string, BrowserContextOptions]>([
+  ["phone", PHONE],
+  ["desktop", DESKTOP],
+])("the product video feed on a %s", (form, device) => {
+  it("plays the page on screen, one video at a time, and moves the playing to the next page", {
+    timeout: 120_000,
+  }, async () => {
+    if (!store) throw new Error("No store");
+    const origin = store.url;
+    const { context, page, errors } = await returningDevice(browserOf(), origin, device);
+    page.on("request", (request) => {
+      if (!request.url().startsWith(origin) && !request.url().startsWith("data:")) foreign.push(request.url());
+    });
+    await page.goto(`${origin}/videos`);
+    await passSplash(page);
+    await feedPage(page, 0).and(page.locator('[data-playing="true"]')).waitFor({ timeout: 30_000 });
+    await watchSimultaneous(page);
+    await rewind(page, 0);
+    expect(await playingPages(page)).toEqual([0]);
+    // The first product's details over its video: its title and the buttons of the default style.
+    const first = page.locator('[data-video-page="0"]');
+    await page.screenshot({ path: `e2e/screenshots/video-feed-first-${form}.png` });
+    await expect(first.getByRole("heading").first().isVisible()).resolves.toBe(true);
+    await expect(first.getByRole("button", { name: "Show Details" }).isVisible()).resolves.toBe(true);
+    await page.screenshot({ path: `e2e/screenshots/video-feed-first-${form}.png` });
+
+    // To the next page: a swipe up on the phone, the mouse wheel on the desktop.
+    const feed = page.locator("[data-video-feed]");
+    const box = await feed.boundingBox();
+    if (!box) throw new Error("No feed");
+    if (form === "phone") {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Input.synthesizeScrollGesture", {
+        x: Math.round(box.x + box.width / 2),
+        y: Math.round(box.y + box.height * 0.4),
+        yDistance: -Math.round(box.height * 0.6),
+        gestureSourceType: "touch",
+        speed: 3000,
+      });
+    } else {
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, box.height);
+    }
+    await feedPage(page, 1).and(page.locator('[data-playing="true"]')).waitFor({ timeout: 15_000 });
+    await rewind(page, 1);
+    expect(await playingPages(page)).toEqual([1]);
+    // The first was paused by the move, not played to its end.
+    expect(
+      await page.evaluate(() => document.querySelector<HTMLVideoElement>('[data-video-page="0"] video')?.ended),
+    ).toBe(false);
+    await page.screenshot({ path: `e2e/screenshots/video-feed-second-${form}.png` });
+
+    // A tap on the video pauses it and shows the play icon; nothing plays then.
+    const player = feedPage(page, 1);
+    const playerBox = await player.boundingBox();
+    if (!playerBox) throw new Error("No player");
+    const centre = { x: playerBox.x + playerBox.width / 2, y: playerBox.y + playerBox.height * 0.35 };
+    if (form === "phone") await page.touchscreen.tap(centre.x, centre.y);
+    else await page.mouse.click(centre.x, centre.y);
+    await player.and(page.locator('[data-playing="false"]')).waitFor({ timeout: 5_000 });
+    expect(await playingPages(page)).toEqual([]);
+    await expect(player.locator("[data-play-icon]").isVisible()).resolves.toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { mostPlaying: number }).mostPlaying)).toBe(1);
+    await page.screenshot({ path: `e2e/screenshots/video-feed-paused-${form}.png` });
+
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    expect(foreign).toEqual([]);
+    await context.close();
+  });
+});
