@@ -14,7 +14,7 @@ export interface VideoPageProps {
 
 /** The room the floating tab bar takes at the bottom: the screen's bottom safe area while it floats. */
 function useFloatingTabBarInset(): string {
-  return useLayoutConfig()?.settings.tabBarConfig.showFloating ? "env(safe-area-inset-bottom, 0px)" : "0px";
+  return useLayoutConfig()?.settings.tabBarConfig.floating === true ? "env(safe-area-inset-bottom, 0px)" : "0px";
 }
 
 function playButton(isPlaying: boolean) {
