@@ -56,6 +56,9 @@ export function registerLaterAppScreens(): void {
     DeleteAccountScreen: lazyScreen(() => import("../screens/users/delete_account_screen.tsx")),
     UserUpdateScreen: lazyScreen(() => import("../screens/user_update/user_update_screen.tsx")),
     UserUpdateWooScreen: lazyScreen(() => import("../frameworks/woocommerce/profile/user_update_woo_screen.tsx")),
+    PostManagementScreen: lazyScreen(
+      () => import("../frameworks/wordpress/presentation/screens/post_management/post_management_screen.tsx"),
+    ),
     VendorScreen: lazyScreen(() => import("../routes/framework_pages.tsx").then((m) => ({ default: m.VendorScreen }))),
     StoreDetailScreenFromConfig: lazyScreen(() =>
       import("../stand_ins/marketplace_views.tsx").then((m) => ({ default: m.StoreDetailScreenFromConfig })),

@@ -1,0 +1,177 @@
+/**
+ * Post management: the signed-in author's or administrator's own posts
+ * (drafts included), each opened, edited or deleted from its menu, and a
+ * button that starts a new post. The list is asked for once per screen and
+ * again after a post was saved or deleted; an older answer never replaces a
+ * newer one.
+ */
+import ArrowBackIosNew from "@mui/icons-material/ArrowBackIosNew";
+import NoteAdd from "@mui/icons-material/NoteAdd";
+import { AppBar, Box, Fab, IconButton, Snackbar, Toolbar, Typography } from "@mui/material";
+import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
+import { printError } from "zentrik";
+import { useAppTexts } from "../../../../../common/tools/use_app_texts.ts";
+import { useAppState } from "../../../../../models/app_context.tsx";
+import { useNavigator } from "../../../../../navigation/navigator_view.tsx";
+import type { User } from "../../../../../records/customer/user.ts";
+import type { Blog } from "../../../../../records/entities/blog.ts";
+import type { PostManagementAction } from "../../../../../records/entities/enums.ts";
+import { provides } from "../../../../../services/backend_capabilities.ts";
+import { Services } from "../../../../../services/services.ts";
+import { showQuorixDialogText } from "../../../../../widgets/common/dialogs.tsx";
+import { EmptyStateWidget, LoadingWidget } from "../../../../../widgets/common/empty_states.tsx";
+import { openPostForm } from "./post_form_route.tsx";
+import { mayManagePosts } from "./post_rules.ts";
+import { PostView } from "./post_view.tsx";
+
+type Posts = { state: "loading" } | { state: "failed" } | { state: "ready"; blogs: Blog[] };
+
+const EMPTY_IMAGE = "assets/images/no_results.png";
+
+export default function PostManagementScreen(): ReactElement {
+  const s = useAppTexts();
+  const { userModel, appModel } = useAppState();
+  const navigator = useNavigator();
+  // Read without listening: signing in or out while the screen is open does not change it.
+  const user = userModel.user;
+  const [mayManage, setMayManage] = useState(false);
+  const [posts, setPosts] = useState<Posts>({ state: "loading" });
+  const [snack, setSnack] = useState<{ key: number; text: string } | null>(null);
+  const request = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const showSnackBar = useCallback((text: string) => setSnack({ key: Date.now(), text }), []);
+
+  const loadPosts = useCallback((signedIn: User) => {
+    const token = ++request.current;
+    setPosts({ state: "loading" });
+    Services()
+      .api.getBlogsByUserId(String(signedIn.id ?? ""), signedIn.cookie ?? "")
+      .then(
+        (blogs) => {
+          if (token !== request.current || !mounted.current) return;
+          setPosts(blogs ? { state: "ready", blogs } : { state: "failed" });
+        },
+        (error: unknown) => {
+          printError(error, undefined, "The writer's posts could not be read");
+          if (token === request.current && mounted.current) setPosts({ state: "failed" });
+        },
+      );
+  }, []);
+
+  // The posts are asked for at once (before the role is known); the permission is read after the first frame.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current || !user) return;
+    started.current = true;
+    loadPosts(user);
+  }, [user, loadPosts]);
+  useEffect(() => {
+    if (mayManagePosts(user?.role)) setMayManage(true);
+  }, [user]);
+
+  const openForm = async (blog?: Blog) => {
+    const saved = await openPostForm(navigator, blog);
+    if (saved === true && mounted.current && user) loadPosts(user);
+  };
+
+  const deletePost = async (signedIn: User, blog: Blog) => {
+    const confirmed = await showQuorixDialogText({
+      title: s.delete,
+      body: s.confirmDeleteItem,
+      primaryAction: s.delete,
+      primaryAsDestructiveAction: true,
+      secondaryAction: s.cancel,
+    });
+    if (!confirmed) return;
+    try {
+      const api = Services().api;
+      if (!provides(api, "deleteBlog")) throw new Error(s.somethingWrong);
+      await api.deleteBlog(signedIn.cookie ?? "", String(blog.id));
+      if (!mounted.current) return;
+      showSnackBar(s.blogDeletedSuccessfully);
+      loadPosts(signedIn);
+    } catch (error) {
+      printError(error, undefined, "The post could not be deleted");
+      if (mounted.current) showSnackBar(`${s.postFail} ${error instanceof Error ? error.message : String(error)}`);
+    }
+  };
+
+  const onAction = (blog: Blog, action: PostManagementAction) => {
+    if (action === "edit") void openForm(blog);
+    else if (user) void deletePost(user, blog);
+  };
+
+  const floating = appModel.appConfig?.settings.tabBarConfig.floating === true;
+  return (
+    <Box
+      data-testid="post-management"
+      sx={{ minHeight: "100dvh", bgcolor: "background.paper", display: "flex", flexDirection: "column" }}
+    >
+      <AppBar position="sticky" elevation={0} color="inherit" sx={{ bgcolor: "background.paper" }}>
+        <Toolbar>
+          {navigator?.canPop() ? (
+            <IconButton edge="start" aria-label={s.back} onClick={() => navigator.pop()}>
+              <ArrowBackIosNew fontSize="small" />
+            </IconButton>
+          ) : null}
+          <Typography component="h1" variant="h6" sx={{ fontWeight: 700, ml: 1 }}>
+            {s.postManagement}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, display: "flex", flexDirection: "column", px: 1, pb: 12 }}>
+        {!mayManage ? (
+          <EmptyStateWidget title={s.youDontHavePermissionToCreatePost} imagePath={EMPTY_IMAGE} />
+        ) : posts.state === "loading" ? (
+          <LoadingWidget />
+        ) : posts.state === "failed" ? (
+          <EmptyStateWidget title={s.errorOnGettingPost} imagePath={EMPTY_IMAGE} />
+        ) : posts.blogs.length === 0 ? (
+          <EmptyStateWidget title={s.youHaveNoPost} imagePath={EMPTY_IMAGE} />
+        ) : (
+          <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, maxWidth: 900, width: "100%", mx: "auto" }}>
+            {posts.blogs.map((blog, index) => (
+              <Box component="li" key={String(blog.id)}>
+                <PostView blogs={posts.blogs} index={index} onAction={onAction} />
+              </Box>
+            ))}
+          </Box>
+        )}
+      </Box>
+      {mayManage ? (
+        <Fab
+          variant="extended"
+          color="primary"
+          onClick={() => void openForm()}
+          sx={{
+            position: "fixed",
+            insetInlineEnd: 16,
+            bottom: floating ? "calc(16px + env(safe-area-inset-bottom))" : 16,
+            borderRadius: "16px",
+            boxShadow: 5,
+            textTransform: "none",
+            fontWeight: 400,
+            gap: 1,
+          }}
+        >
+          <NoteAdd />
+          {s.addNewPost}
+        </Fab>
+      ) : null}
+      <Snackbar
+        key={snack?.key}
+        open={snack !== null}
+        autoHideDuration={4000}
+        onClose={() => setSnack(null)}
+        message={snack?.text}
+      />
+    </Box>
+  );
+}
