@@ -62,6 +62,17 @@ describe("the row a configured key gives", () => {
     ["post", signedIn, { kind: "empty" }],
     [
       "post",
+      { ...signedIn, user: { ...customer, role: "author" } },
+      { kind: "fixed", key: "post", tap: { push: "postManagement", on: "root" } },
+    ],
+    ["post", { ...signedIn, user: { ...customer, role: "contributor" } }, { kind: "empty" }],
+    [
+      "post",
+      { ...signedIn, user: { ...customer, role: "author" }, isWooType: false, serverType: "shopify" },
+      { kind: "empty" },
+    ],
+    [
+      "post",
       { ...signedIn, serverType: "wordpress" },
       { kind: "fixed", key: "post", tap: { push: "postManagement", on: "root" } },
     ],

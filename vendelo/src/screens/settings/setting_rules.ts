@@ -6,6 +6,7 @@
  */
 import type { JsonMap } from "zentrik";
 import { SETTING_ITEM_STYLES, type SettingItemStyle } from "../../common/config/settings_item.ts";
+import { mayManagePosts } from "../../frameworks/wordpress/presentation/screens/post_management/post_rules.ts";
 
 export type SettingStyle = "style01" | "normal";
 
@@ -119,7 +120,7 @@ export type SettingRow =
 
 /** What the rows depend on besides their key. */
 export interface SettingRowContext {
-  user: { isVender: boolean; isDeliveryBoy: boolean } | undefined;
+  user: { isVender: boolean; isDeliveryBoy: boolean; role?: string } | undefined;
   loggedIn: boolean;
   serverType: string;
   platform: string;
@@ -183,10 +184,19 @@ export function settingRowFor(key: string, ctx: SettingRowContext): SettingRow {
     case "about":
       return fixed(key, true, { action: "about" });
     case "post":
-      return fixed(key, signedIn && (ctx.serverType === "wordpress" || ctx.serverType === "gpt"), {
-        push: "postManagement",
-        on: "root",
-      });
+      // On a WordPress site every signed-in user has the row; a WooCommerce store (a WordPress site too) shows
+      // it to the writers who may manage its posts.
+      return fixed(
+        key,
+        signedIn &&
+          (ctx.serverType === "wordpress" ||
+            ctx.serverType === "gpt" ||
+            (ctx.isWooType && mayManagePosts(ctx.user?.role))),
+        {
+          push: "postManagement",
+          on: "root",
+        },
+      );
     case "my-rating":
       return fixed(key, signedIn && ctx.isWooType && ctx.reviewsEnabled, { action: "myRating" });
     case "booking":

@@ -164,8 +164,8 @@ export default function NewPostScreen({ blog }: { blog?: Blog }): ReactElement {
   };
 
   const box = { width: "100%", borderRadius: "5px", bgcolor: "action.hover" } as const;
-  const label = (text: string, htmlFor?: string) => (
-    <Typography component="label" htmlFor={htmlFor} sx={{ fontSize: 20, fontWeight: 700 }}>
+  const label = (text: string, htmlFor?: string, id?: string) => (
+    <Typography component="label" id={id} htmlFor={htmlFor} sx={{ fontSize: 20, fontWeight: 700 }}>
       {text}
     </Typography>
   );
@@ -221,7 +221,7 @@ export default function NewPostScreen({ blog }: { blog?: Blog }): ReactElement {
           </ButtonBase>
           {categories.length > 0 ? (
             <>
-              {label(s.category, `${titleId}-category`)}
+              {label(s.category, `${titleId}-category`, `${titleId}-category-label`)}
               <TextField
                 id={`${titleId}-category`}
                 select
@@ -232,6 +232,7 @@ export default function NewPostScreen({ blog }: { blog?: Blog }): ReactElement {
                 slotProps={{
                   input: { disableUnderline: true, sx: { px: "10px", py: 1 } },
                   select: {
+                    labelId: `${titleId}-category-label`,
                     displayEmpty: true,
                     renderValue: (value: unknown) =>
                       categories.find((c) => c.id === value)?.name ?? (
