@@ -54,6 +54,7 @@ import { registerUserPosts, USER_POST_SCHEMA, USER_POST_TABLES } from "./routes/
 import { registerWallet } from "./routes/wallet.ts";
 import { registerWebCheckoutPages } from "./routes/web_checkout_pages.ts";
 import { registerWordPress } from "./routes/wordpress.ts";
+import { registerWordPressPages } from "./routes/wordpress_pages.ts";
 import { newSearchClusterWriteKey, registerSearchCluster } from "./search_cluster.ts";
 import { readSeed } from "./seed.ts";
 import { demoPasswordHash, loadSeedAccounts, loadSeedOrders } from "./seed_accounts.ts";
@@ -310,6 +311,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerAppointments(app, ctx);
   registerLiveSearch(app, ctx);
   const wordpress = registerWordPress(app, ctx);
+  registerWordPressPages(app, ctx);
   registerUserPosts(app, ctx, wordpress.postJson);
   registerBlogComments(app, ctx);
   const uploads = registerMediaUploads(app, ctx, { ...UPLOAD_QUOTA, ...options.uploadQuota });

@@ -148,7 +148,7 @@ export function prepareBlogList(args: BackDropArguments, model: BlogListModel | 
     if (!sameIds(model.categoryIds, config.category)) model.categoryIds = undefined;
     if (!sameIds(model.tagIds, config.tag)) model.tagIds = undefined;
   }
-  return { screen: "BlogsPage", props: { blogs: args.products, config } };
+  return { screen: "BlogsPage", props: { blogs: args.blogs, config } };
 }
 
 function sameIds(a: string[] | undefined, b: string[] | undefined): boolean {

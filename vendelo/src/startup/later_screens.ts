@@ -27,6 +27,8 @@ export function registerLaterAppScreens(): void {
     SubcategoryScreen: lazyScreen(() => import("../screens/subcategories/subcategory_screen.tsx")),
     ListBlogScreen: lazyScreen(() => import("../screens/blog/list_blog_screen.tsx")),
     BlogListCategory: lazyScreen(() => import("../screens/blog/blog_list_category.tsx")),
+    BlogsPage: lazyScreen(() => import("../screens/posts/blogs_page.tsx")),
+    PostScreen: lazyScreen(() => import("../screens/posts/post_screen.tsx")),
     BrandListLayout: lazyScreen(() => import("../screens/brand/brand_list_layout.tsx")),
     VideosScreen: lazyScreen(() => import("../screens/videos/videos_screen.tsx")),
     Checkout: lazyScreen(() => import("../screens/checkout/checkout_screen.tsx")),

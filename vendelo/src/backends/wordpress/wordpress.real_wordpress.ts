@@ -61,6 +61,11 @@ describe("posts", () => {
     expect(await blog.getPageById(999_999)).toBeNull();
   });
 
+  it("reads a page past the last one as the end of a post list", async () => {
+    expect((await blog.getBlogs(99)).data).toEqual([]);
+    expect(await blog.fetchBlogsByCategory(null, 99)).toEqual([]);
+  });
+
   it("reads a post's comments, oldest reader first as WordPress lists them", async () => {
     const comments = await blog.getCommentsByPostId(opening);
     expect(comments.map((c) => c.authorName).sort()).toEqual(["Reader 0", "Reader 1"]);

@@ -81,6 +81,14 @@ describe("REST reads", () => {
     await expect(blog.getBlogs(-1)).rejects.toThrow(/400/);
   });
 
+  it("reads a page of the site by id, and none for an id the site does not have", async () => {
+    const page = await blog.getPageById(3);
+    expect(page?.title).toBe("Privacy Policy");
+    expect(page?.content).toContain("<h2>What we keep</h2>");
+    expect(sent.at(-1)).toContain("/wp-json/wp/v2/pages/3?_embed");
+    expect(await blog.getPageById(999)).toBeNull();
+  });
+
   it("reads the tags", async () => {
     expect((await blog.getBlogTags()).map((t) => t.name)).toContain("Behind the scenes");
   });

@@ -3,12 +3,14 @@ import type { Blog } from "./blog.ts";
 import type { ProductCategoryMenuStyle } from "./enums.ts";
 import type { Product } from "./product.ts";
 
-/** Arguments of the product list routes "backdrop" and "home-search". */
+/** Arguments of the list routes "backdrop" (the products, or the posts of a blog configuration) and "home-search". */
 export class BackDropArguments {
   readonly cateId: string | null;
   readonly cateName: string | null;
   readonly tag: string | null;
   readonly products: Product[] | null;
+  /** The posts a blog block already shows, handed to the posts page. */
+  readonly blogs: Blog[] | null;
   readonly config: Record<string, unknown> | null;
   readonly brandId: string | null;
   readonly showCountdown: boolean;
@@ -24,6 +26,7 @@ export class BackDropArguments {
       cateName?: string | null;
       tag?: string | null;
       products?: Product[] | null;
+      blogs?: Blog[] | null;
       config?: Record<string, unknown> | null;
       brandId?: string | null;
       showCountdown?: boolean;
@@ -37,6 +40,7 @@ export class BackDropArguments {
     this.cateName = v.cateName ?? null;
     this.tag = v.tag ?? null;
     this.products = v.products ?? null;
+    this.blogs = v.blogs ?? null;
     this.config = v.config ?? null;
     this.brandId = v.brandId ?? null;
     this.showCountdown = v.showCountdown ?? false;

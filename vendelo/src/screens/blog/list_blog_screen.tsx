@@ -61,7 +61,9 @@ function ListBlogScreenPhone(): ReactElement {
         loadingWidget={<ItemSkeleton />}
         loadingItemCount={3}
         estimateItemHeight={420}
-        itemBuilder={(blog: Blog) => <BlogListItem blog={blog} onTap={() => onTapBlog(blog, model.data)} />}
+        itemBuilder={(blog: Blog) => (
+          <BlogListItem blog={blog} onTap={() => onTapBlog(blog, model.data, { forceRootNavigator: true })} />
+        )}
       />
     </BlogScreenFrame>
   );
@@ -90,7 +92,7 @@ function ListBlogScreenWeb(): ReactElement | null {
   const posts = useModel(model, (m) => m.data);
   useWebPathHeaders([{ title: s.blog }]);
   if (posts.length === 0) return null;
-  const open = (blog: Blog) => () => onTapBlog(blog, model.data);
+  const open = (blog: Blog) => () => onTapBlog(blog, model.data, { forceRootNavigator: true });
   const [first, ...others] = posts;
   const side = others.slice(0, 3);
   const rest = others.slice(3);

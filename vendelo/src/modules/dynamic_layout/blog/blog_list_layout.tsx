@@ -33,9 +33,17 @@ export function useConfiguredPosts(config: BlogConfig, extra: JsonMap = {}) {
   return useBlockData(JSON.stringify(request), () => Services().api.fetchBlogLayout(request, { failOnError: true }));
 }
 
-/** "See all" of a blog block: the blog posts page for the block's configuration. */
-export function openBlogList(config: BlogConfig): void {
-  pushRoute("backdrop", new BackDropArguments({ config: config.toJson(), showCountdown: false, countdownDuration: 0 }));
+/** "See all" of a blog block: the blog posts page for the block's configuration, with the posts it shows. */
+export function openBlogList(config: BlogConfig, blogs?: Blog[]): void {
+  pushRoute(
+    "backdrop",
+    new BackDropArguments({
+      config: config.toJson(),
+      blogs: blogs ?? null,
+      showCountdown: false,
+      countdownDuration: 0,
+    }),
+  );
 }
 
 const EMPTY_POSTS = [0, 1, 2, 3].map((id) => new Blog({ id }));
@@ -82,7 +90,11 @@ export function BlogListLayout({ entry }: HomeBlockProps) {
   return (
     <Box ref={ref} data-blog-list={config.layout ?? ""} sx={{ py: 1 }}>
       {config.name ? (
-        <HeaderView headerText={config.name} showSeeAll={seeAll} callback={() => openBlogList(config)} />
+        <HeaderView
+          headerText={config.name}
+          showSeeAll={seeAll}
+          callback={() => openBlogList(config, state.status === "loaded" ? state.data : undefined)}
+        />
       ) : null}
       {body}
     </Box>
