@@ -89,7 +89,7 @@ const WEB_CARD_CONFIG = BlogConfig.fromJson({
 function ListBlogScreenWeb(): ReactElement | null {
   const s = useAppTexts();
   const model = useListBlogModel();
-  const posts = useModel(model, (m) => m.data);
+  const posts = useModel(model, (m) => m.items) ?? [];
   useWebPathHeaders([{ title: s.blog }]);
   if (posts.length === 0) return null;
   const open = (blog: Blog) => () => onTapBlog(blog, model.data, { forceRootNavigator: true });

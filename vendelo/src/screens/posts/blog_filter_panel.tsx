@@ -7,6 +7,7 @@ import { Box, Button, Divider } from "@mui/material";
 import { type ReactElement, useEffect, useState } from "react";
 import { Configurations } from "../../common/config/configurations.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
+import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import type { FilterSortBy } from "../../records/entities/filter_sort.ts";
 import { type Category, Tag } from "../../records/entities/taxonomy.ts";
@@ -84,6 +85,8 @@ export function BlogFilterPanel({
   const s = useAppTexts();
   const filter = Configurations.filterConfig;
   const multiple = ServerConfig().allowMultipleCategory;
+  // On a desktop display the panel stands beside the list, which needs no bringing back.
+  const desktop = useIsDisplayDesktop();
   const tagList = tags.filter((tag): tag is Tag => tag instanceof Tag);
   return (
     <Box data-filter-panel="blog" sx={{ display: "flex", flexDirection: "column", alignItems: "stretch", px: 2 }}>
@@ -112,9 +115,16 @@ export function BlogFilterPanel({
           onChanged={(ids) => onFilter({ tagId: ids })}
         />
       )}
-      <Button variant="contained" fullWidth sx={{ height: 55, mt: 2 }} onClick={onApply}>
-        {s.apply}
-      </Button>
+      {desktop ? null : (
+        <Button
+          variant="contained"
+          fullWidth
+          sx={{ height: 55, mt: 2, color: (t) => t.palette.getContrastText(t.palette.primary.main) }}
+          onClick={onApply}
+        >
+          {s.apply}
+        </Button>
+      )}
       <Box sx={{ height: 70 }} />
     </Box>
   );

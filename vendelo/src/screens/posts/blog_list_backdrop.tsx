@@ -40,7 +40,6 @@ function Row({ blog, list, children }: { blog: Blog; list: readonly Blog[]; chil
       data-blog-card={String(blog.id ?? "")}
       disabled={!open}
       onClick={open}
-      aria-label={blog.title || undefined}
       sx={{ display: "flex", width: "100%", justifyContent: "flex-start", textAlign: "start", px: 2, py: 1, gap: 2 }}
     >
       {children}
@@ -91,6 +90,8 @@ export function BlogListBackdrop(props: BlogListBackdropProps): ReactElement {
   const width = backdropWidth(useScreenSize().width, desktop);
   const size = backdropItemSize(layout, width, tablet);
   const posts = blogs ?? [];
+  // A list emptied for a new filter starts its pages again: its next page is 2, not one after the old list's.
+  if (posts.length === 0) page.current = 1;
   const shown = posts.length > 0 ? posts : isFetching ? PLACEHOLDERS : [];
 
   const refresh = () => {

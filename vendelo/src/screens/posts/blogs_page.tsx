@@ -99,8 +99,10 @@ function BlogsPageBody({ blogs, config, model }: BlogsPageProps & { model: BlogM
     if (model.categories.length === 0) void model.getCategoryList().catch(() => {});
     if (model.tags.length === 0) void model.getTagList().catch(() => {});
   }, [model, wordpress]);
-  const siteCategories = useModel(state.categoryModel, (m) => m.categories);
-  const siteTags = useModel(state.tagModel, (m) => m.data);
+  // Followed without a selector: a paged category model gives a new list at each read.
+  useModel(state.categoryModel);
+  const siteCategories = wordpress ? state.categoryModel.categories : undefined;
+  const siteTags = useModel(state.tagModel, (m) => m.items);
 
   const posts = useModel(model, (m) => m.blogs);
   const fetching = useModel(model, (m) => m.isFetching);
@@ -125,7 +127,7 @@ function BlogsPageBody({ blogs, config, model }: BlogsPageProps & { model: BlogM
   const onLoadMore = (page: number) => void model.getBlogsList(blogsRequest(config, selected.current, "refresh", page));
 
   const categories = (wordpress ? (siteCategories ?? []) : blogCategories) as Category[];
-  const tags = wordpress ? siteTags : blogTags;
+  const tags = wordpress ? (siteTags ?? []) : blogTags;
   return (
     <Box data-screen="BlogsPage" sx={{ display: "flex", flexDirection: "column", height: "100dvh" }}>
       {hasAppBar && <BoxAppBar config={layoutConfig?.appBar} />}

@@ -17,11 +17,11 @@ import { htmlToPlainText, replaceHtmlTag } from "./blog_text.ts";
 const clamp = (lines: number) =>
   ({ display: "-webkit-box", WebkitLineClamp: lines, WebkitBoxOrient: "vertical", overflow: "hidden" }) as const;
 
-function TapArea({ onTap, label, children }: { onTap: () => void; label: string; children: ReactNode }) {
+/** The whole card as one button, named by the texts it shows. */
+function TapArea({ onTap, children }: { onTap: () => void; children: ReactNode }) {
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={label || undefined}
       sx={{ display: "block", width: "100%", height: "100%", textAlign: "start", borderRadius: "inherit" }}
     >
       {children}
@@ -35,7 +35,7 @@ export function BlogListItem({ blog, onTap }: { blog: Blog; onTap: () => void })
   const showAuthor = kBlogDetail().showAuthorInfo;
   return (
     <Box data-blog-item={String(blog.id)} sx={{ px: 2, py: 1.5 }}>
-      <TapArea onTap={onTap} label={blog.title}>
+      <TapArea onTap={onTap}>
         <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center", gap: 1 }}>
           <Box sx={{ width: "100%", aspectRatio: "2 / 1", borderRadius: 1, overflow: "hidden" }}>
             <FillImage url={blog.imageFeature} fit="cover" />
@@ -121,7 +121,7 @@ export function BlogGridItemWeb({ blog, onTap, radius, config, border, roundImag
         outlineColor: border ? undefined : "action.disabled",
       }}
     >
-      <TapArea onTap={onTap} label={blog.title}>
+      <TapArea onTap={onTap}>
         <Box sx={{ display: "flex", height: "100%", alignItems: "stretch" }}>
           <Box
             sx={{
@@ -173,7 +173,7 @@ export function BlogGridItemVerticalWeb({
       data-card-kind="web-column"
       sx={{ height: "100%", borderRadius: "8px", outline: "0.5px solid", outlineColor: "action.disabled" }}
     >
-      <TapArea onTap={onTap} label={blog.title}>
+      <TapArea onTap={onTap}>
         <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
           <Box sx={{ flex: 9, minHeight: 0, overflow: "hidden", borderRadius: "8px 8px 0 0" }}>
             <FillImage url={blog.imageFeature} />

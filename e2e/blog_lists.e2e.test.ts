@@ -1,0 +1,114 @@
+import { readFileSync } from "node:fs";
+import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { page$, pageHooks, returningDevice } from "./app_pages.ts";
+import { seriousViolations } from "./axe.ts";
+import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
+
+const storeUrl = inject("storeUrl");
+const browserOf = useBrowser();
+const PAST_LAST_PAGE = "Failed to load resource: the server responded with a status of 400 (Bad Request)";
+const hooks = pageHooks<{ pushOnRoot(route: string): void; changeTab(tab: string): void }>();
+
+const shipped = JSON.parse(
+  readFileSync(new URL("../vendelo/public/lib/config/config_en.json", import.meta.url), "utf8"),
+);
+
+/** The shipped layout with a blog block on the home and a tab showing the site's "About us" page. */
+const layout = {
+  ...shipped,
+  TabBar: [...shipped.TabBar, { layout: "postScreen", icon: "info", pageId: 6, pageTitle: "About the shop" }],
+  HorizonLayout: [{ layout: "twoColumn", type: "blog", name: "Journal", limit: 4 }],
+};
+
+async function withLayout(context: BrowserContext): Promise<void> {
+  await context.route(/config_en\.json/, (route) =>
+    route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(layout) }),
+  );
+}
+
+/** The post pages the app asked the store for, as "page=N" of each wp/v2/posts request. */
+function watchPostPages(page: Page): string[] {
+  const asked: string[] = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith("/wp-json/wp/v2/posts")) asked.push(url.searchParams.get("page") ?? "");
+  });
+  return asked;
+}
+
+describe.each([
+  ["phone", PHONE],
+  ["desktop", DESKTOP],
+])("the blog's lists at the %s viewport", (name, device) => {
+  it("opens the home block's posts page, filters it by category, lists all posts and shows a site page", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device, withLayout);
+    const asked = watchPostPages(page);
+    const shots = `e2e/screenshots/blog-lists-${name}`;
+    const home = page$(page, "dashboard").getByTestId("home-layout");
+    const block = home.locator("[data-blog-list]").first();
+    await block.locator("[data-blog-card]").first().waitFor({ timeout: 15_000 });
+    await page.getByTestId("init-screen").waitFor({ state: "detached", timeout: 15_000 });
+
+    // See All: the posts page shows the block's posts at once, in front of its filter.
+    await block.getByText("See All").click();
+    const posts = page.locator("[data-screen=BlogsPage]");
+    const list = posts.locator("[data-blog-backdrop-list]");
+    await list.locator("[data-blog-card]").first().waitFor({ timeout: 15_000 });
+    expect(await list.locator("[data-blog-card]").count()).toBe(4);
+    // Its end comes into view: the next page is asked for, and the store's answer past the last page ends the list.
+    await list.locator("[data-load-footer]").scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${shots}-posts-end.png` });
+    await list.locator("[data-load-footer=noMore]").waitFor({ timeout: 15_000 });
+    expect(asked).toContain("2");
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: `${shots}-posts.png` });
+
+    // The filter: the "Guides" category alone.
+    if (name === "phone") {
+      await posts.getByRole("button", { name: "Filter" }).click();
+      const panel = posts.locator("[data-filter-panel=blog]");
+      await panel.getByText(/^Guides/).click();
+      await expect
+        .poll(async () => (await list.locator("[data-blog-card]").allTextContents()).join("|"), { timeout: 15_000 })
+        .toContain("Seasoning a cast iron skillet");
+      await page.screenshot({ path: `${shots}-filter.png` });
+      await panel.getByRole("button", { name: "Apply" }).click();
+    } else {
+      // The desktop's panel stands in a column beside the list.
+      const panel = posts.locator("[data-filter-panel=blog]:visible").first();
+      await panel.getByText(/^Guides/).click();
+    }
+    await expect.poll(() => list.locator("[data-blog-card]").count(), { timeout: 15_000 }).toBeLessThan(4);
+    const guides = await list.locator("[data-blog-card]").allTextContents();
+    expect(guides.join("|")).toContain("Seasoning a cast iron skillet");
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: `${shots}-category.png` });
+    await page.goBack();
+
+    // Every post, page after page.
+    await hooks(page, (h) => h.pushOnRoot("list-blog"));
+    const all = page.locator("[data-screen=list-blog]").last();
+    const items = all.locator(name === "phone" ? "[data-blog-item]" : "[data-blog-card]");
+    await items.first().waitFor({ timeout: 15_000 });
+    await expect.poll(() => items.count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(name === "phone" ? 1 : 4);
+    if (name === "phone") {
+      await all.getByTestId("paging-list").evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect.poll(() => asked.filter((p) => p === "2").length, { timeout: 15_000 }).toBeGreaterThan(1);
+    }
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: `${shots}-all.png` });
+    await page.goBack();
+
+    // A tab showing one of the site's pages.
+    await hooks(page, (h) => h.changeTab("postScreen"));
+    const site = page.locator("[data-screen=postScreen]");
+    await site.getByText("About the shop").waitFor({ timeout: 15_000 });
+    await site.locator("[data-post-view]").waitFor({ timeout: 15_000 });
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: `${shots}-page.png` });
+    // The store's refusal of a page past the last one is the browser's own line, not the app's.
+    expect(errors.filter((e) => e !== PAST_LAST_PAGE)).toEqual([]);
+    await context.close();
+  });
+});
