@@ -19,7 +19,6 @@ import {
 } from "zentrik";
 import { AgeRestrictionConfig, OnBoardingConfig } from "../../../common/config/launch_config.ts";
 import { VideoConfig } from "../../../common/config/product_config.ts";
-import { MetaSeoConfig } from "../../entities/seo/seo_config.ts";
 import { Helper } from "../helper/helper.ts";
 import { AppBarConfig } from "./app_bar_config.ts";
 import { DrawerMenuConfig } from "./drawer_menu_config.ts";
@@ -173,7 +172,8 @@ export class AppConfig {
     readonly drawer: DrawerMenuConfig | undefined,
     readonly onBoardingConfig: OnBoardingConfig | undefined,
     readonly background: BackgroundConfig | undefined,
-    readonly metaSeo: MetaSeoConfig | undefined,
+    /** The meta-tag section as written: its code loads with its reader, which types it (`metaSeoOf`). */
+    readonly metaSeoSource: JsonMap | undefined,
     readonly searchSuggestion: readonly string[],
     readonly privacyPoliciesPageUrlOrId: string | undefined,
     readonly overrideTranslation: JsonMap | undefined,
@@ -202,9 +202,7 @@ export class AppConfig {
       isAbsent(json.Drawer) ? undefined : DrawerMenuConfig.fromJson(mapOf(json.Drawer, "Drawer")),
       onBoarding ? OnBoardingConfig.fromJson(onBoarding) : undefined,
       isAbsent(json.Background) ? undefined : BackgroundConfig.fromJson(mapOf(json.Background, "Background")),
-      isAbsent(json.MetaSeo)
-        ? undefined
-        : readPart("page meta data", () => MetaSeoConfig.fromJson(mapOf(json.MetaSeo, "MetaSeo")), undefined),
+      isAbsent(json.MetaSeo) ? undefined : readPart("page meta data", () => mapOf(json.MetaSeo, "MetaSeo"), undefined),
       readPart("search suggestions", () => strictRead.stringList(json, "searchSuggestion") ?? [], []),
       isAbsent(privacy) ? undefined : textForm(privacy),
       translation,
@@ -218,7 +216,7 @@ export class AppConfig {
     if (this.drawer) out.Drawer = this.drawer.toJson();
     if (this.background) out.Background = this.background.toJson();
     if (this.overrideTranslation) out.overrideTranslation = this.overrideTranslation;
-    if (this.metaSeo) out.MetaSeo = this.metaSeo.toJson();
+    if (this.metaSeoSource) out.MetaSeo = this.metaSeoSource;
     return out;
   }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "zentrik";
+import { MetaSeoConfig, metaSeoOf } from "../../entities/seo/seo_config.ts";
 import { Helper } from "../helper/helper.ts";
 import { AppBarConfig, AppBarItemConfig } from "./app_bar_config.ts";
 import { AppConfig, BackgroundConfig } from "./app_config.ts";
@@ -121,7 +122,7 @@ describe("layout configuration document", () => {
       expect(config.settings.tabBarConfig.tabBarFloating).toMatchObject({ floatingType: "circle", notchMargin: 4 });
       expect(config.settings.ageRestriction).toMatchObject({ enable: false, minimumAge: 21 });
       expect([config.tabBar, config.searchSuggestion]).toEqual([[], []]);
-      expect([config.appBar, config.drawer, config.background, config.onBoardingConfig, config.metaSeo]).toEqual([
+      expect([config.appBar, config.drawer, config.background, config.onBoardingConfig, metaSeoOf(config)]).toEqual([
         undefined,
         undefined,
         undefined,
@@ -201,7 +202,7 @@ describe("layout configuration document", () => {
     expect(config.settings.tabBarConfig.iconSize).toBe(30);
     expect(config.settings.ageRestriction).toMatchObject({ enable: true, minimumAge: 18 });
     expect(config.onBoardingConfig).toMatchObject({ version: 2 });
-    expect(config.metaSeo).toBeDefined();
+    expect(metaSeoOf(config)).toBeDefined();
     expect(config.overrideTranslation).toEqual({ "@@locale": "en", cart: "Basket" });
     expect(config.forgetPassword).toBe("https://x.test/lost");
     expect(config.privacyPoliciesPageUrlOrId).toBe("true");
@@ -222,13 +223,36 @@ describe("layout configuration document", () => {
     [{ searchSuggestion: ["a", 1] }, (c: AppConfig) => c.searchSuggestion, []],
     [{ TabBar: [{ visible: "false" }, { layout: "cart" }] }, (c: AppConfig) => c.tabBar.map((t) => t.layout), ["cart"]],
     [{ TabBar: [null, { layout: "cart" }] }, (c: AppConfig) => c.tabBar.length, 1],
-    [{ MetaSeo: "x" }, (c: AppConfig) => c.metaSeo, undefined],
-    [{ MetaSeo: { app: 5 } }, (c: AppConfig) => c.metaSeo, undefined],
+    [{ MetaSeo: "x" }, (c: AppConfig) => metaSeoOf(c), undefined],
+    [{ MetaSeo: { app: 5 } }, (c: AppConfig) => metaSeoOf(c), undefined],
     [{ Setting: { TabBarConfig: "x" } }, (c: AppConfig) => c.settings.tabBarConfig, kDefaultTabBar],
     [{ Setting: { TabBarConfig: { enable: "x" } } }, (c: AppConfig) => c.settings.tabBarConfig, kDefaultTabBar],
   ])("leaves out only the unreadable part of %j", (doc, part, expected) => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     expect(part(AppConfig.fromJson(doc as JsonMap))).toEqual(expected);
+  });
+
+  it("keeps the meta-tag section as written and types it at its first read, once", () => {
+    const MetaSeo = { app: { excludes: ["cart"], config: { author: "App" } }, routes: [{ route: "cart", config: {} }] };
+    const config = AppConfig.fromJson({ MetaSeo });
+    expect(config.metaSeoSource).toBe(MetaSeo);
+    const typed = metaSeoOf(config);
+    expect(typed?.equals(MetaSeoConfig.fromJson(MetaSeo))).toBe(true);
+    expect(metaSeoOf(config)).toBe(typed);
+    expect(config.toJson().MetaSeo).toBe(MetaSeo);
+  });
+
+  it("reports a meta-tag section that does not read when it is first read, not when the layout loads, and once", () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    errors.mockClear();
+    const config = AppConfig.fromJson({ MetaSeo: { app: { config: { keywords: "a" } } } });
+    expect(errors).not.toHaveBeenCalled();
+    expect(metaSeoOf(config)).toBeUndefined();
+    const reported = errors.mock.calls.length;
+    expect(reported).toBeGreaterThan(0);
+    expect(metaSeoOf(config)).toBeUndefined();
+    expect(errors).toHaveBeenCalledTimes(reported);
+    errors.mockRestore();
   });
 
   it("reads the background and writes the document's sections", () => {

@@ -1,4 +1,4 @@
-import { isAbsent, isMap, JsonFormatError, type JsonMap, stringHash } from "zentrik";
+import { isAbsent, isMap, JsonFormatError, type JsonMap, printError, stringHash } from "zentrik";
 
 export const SEO_ROBOTS_NAMES = ["robots", "google", "googleBot", "googleBotNews", "googleSiteVerification"] as const;
 export type SeoRobotsName = (typeof SEO_ROBOTS_NAMES)[number];
@@ -447,4 +447,26 @@ export class MetaSeoConfig extends SeoRecord {
     }
     if (routeNames.includes(routeName)) this.routes!.find((r) => r.route === routeName)!.config.addMeta(service);
   }
+}
+
+/** The typed view of each meta-tag section read, by the section's map. */
+const typedMetaSeo = new WeakMap<JsonMap, MetaSeoConfig | undefined>();
+
+/**
+ * A layout's meta-tag section, typed when it is first read (the layout keeps
+ * it as written, so that this code loads with its readers); one that does
+ * not read is reported once and left out.
+ */
+export function metaSeoOf(layout: { readonly metaSeoSource: JsonMap | undefined }): MetaSeoConfig | undefined {
+  const source = layout.metaSeoSource;
+  if (!source) return undefined;
+  if (typedMetaSeo.has(source)) return typedMetaSeo.get(source);
+  let typed: MetaSeoConfig | undefined;
+  try {
+    typed = MetaSeoConfig.fromJson(source);
+  } catch (error) {
+    printError(error, undefined, "Left out of the layout, unreadable: page meta data");
+  }
+  typedMetaSeo.set(source, typed);
+  return typed;
 }
