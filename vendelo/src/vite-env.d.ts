@@ -61,6 +61,8 @@ interface ImportMetaEnv {
   readonly VITE_RAZORPAY_CHECKOUT_URL?: string;
   readonly VITE_RAZORPAY_KEY_ID?: string;
   readonly VITE_STORE_PHONE?: string;
+  /** The store's server type ("woo" when unset; "wordpress" for a blog-only site). */
+  readonly VITE_SERVER_TYPE?: string;
   readonly VITE_SOCIAL_SIGN_IN_URL?: string;
   readonly VITE_STORE_URL?: string;
   readonly VITE_STRIPE_PUBLISHABLE_KEY?: string;

@@ -173,6 +173,42 @@ export abstract class BaseFrameworks {
     return createElement(checkoutStepViews().ShippingMethods, { onBack, onNext });
   }
 
+  /** The search route's screen ("search", also a search tab): the product search. */
+  renderSearchScreen(boostEngine?: boolean, showQRCode?: boolean): FrameworkScreen {
+    return { screen: "SearchScreen", props: { boostEngine, showQRCode } };
+  }
+
+  /** The home's search ("home-search", opened with a fade): the product search in its home form. */
+  renderHomeSearchScreen(): FrameworkScreen {
+    return { screen: "SearchScreen", props: { form: "home" } };
+  }
+
+  /** The wish list of the route "wishlist": the products the shopper marked. */
+  renderWishListScreen(): FrameworkScreen {
+    return { screen: "ProductWishListScreen", props: {} };
+  }
+
+  /** The authors' own posts ("postManagement"). */
+  renderPostManagementScreen(): FrameworkScreen {
+    return { screen: "PostManagementScreen", props: {} };
+  }
+
+  /**
+   * The home block kind this back end draws in place of the kind a layout
+   * entry was dispatched to (a blog site shows posts where a shop shows
+   * products); none keeps the dispatched kind.
+   */
+  homeBlockInPlaceOf(_kind: string): string | undefined {
+    return undefined;
+  }
+
+  /**
+   * After the layout configuration of the language is loaded: a layout of
+   * the back end's own that replaces it is handed to `replace`. Nothing by
+   * default.
+   */
+  async onLoadedAppConfig(_languageCode: string, _replace: (layout: JsonMap) => void): Promise<void> {}
+
   /** The profile editor of the route "update-user": the generic profile form. */
   renderUpdateProfileScreen(): FrameworkScreen {
     return { screen: "UserUpdateScreen", props: {} };

@@ -1,8 +1,8 @@
 /**
  * The views a back end's framework draws that belong to the layers above
  * it: the checkout's wallet and subscription parts, the risk-free
- * cash-on-delivery row, and the marketplace's featured stores, vendor
- * orders row and shipping step. The class is the injector's key; start-up
+ * cash-on-delivery row, the marketplace's featured stores, vendor
+ * orders row and shipping step, and the configured app bar of a screen. The class is the injector's key; start-up
  * registers the app's (`injector.registerSingleton(FrameworkLentViews,
  * views)`), each loading its code when first drawn where it is not needed
  * at first. Before that the framework draws none of them (the plain row
@@ -32,6 +32,8 @@ export abstract class FrameworkLentViews {
   abstract readonly VendorOrdersRow: ComponentType;
   /** The featured vendors home block. */
   abstract readonly FeaturedLayout: ComponentType<{ config: FeaturedVendorConfig }>;
+  /** The layout's configured app bar above a screen of that name, where the layout shows it there. */
+  abstract readonly ConfiguredAppBar: ComponentType<{ screen: string }>;
 }
 
 /** The registered views, or none before start-up has registered them. */

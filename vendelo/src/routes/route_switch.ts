@@ -8,8 +8,6 @@
 import { isMap, parseInteger, strictRead, textForm } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
-import { type BaseFrameworks, DefaultFrameworks } from "../frameworks/base_frameworks.ts";
-import { frontEnd } from "../frameworks/front_end.ts";
 import { OrderDetailArguments } from "../models/order_history/order_detail_arguments.ts";
 import type { RouteSettings } from "../navigation/navigator.ts";
 import { Address } from "../records/customer/address.ts";
@@ -31,7 +29,7 @@ import {
 } from "../records/entities/route_arguments.ts";
 import { isOrder } from "../records/order/order_brand.ts";
 import { startProductDetailReads } from "../screens/detail/product_detail_reads.ts";
-import { Services } from "../services/services.ts";
+import { framework, frameworkScreen } from "./framework_screens.ts";
 import {
   buildRoute,
   buildRouteFade,
@@ -44,16 +42,6 @@ import {
   tabJson,
 } from "./route_pages.ts";
 import { EMPTY_VIEW, ERROR_PAGE, type ScreenDescription } from "./screen_view.tsx";
-
-/** The active front-end framework; before a back end is set up, the interface's defaults. */
-function framework(): BaseFrameworks {
-  return Services().hasBackend ? frontEnd() : new DefaultFrameworks();
-}
-
-/** A screen the framework chooses, as the route table describes it. */
-function frameworkScreen(page: { screen: string; props: Record<string, unknown> }): ScreenDescription {
-  return describe(page.screen, { ...page.props });
-}
 
 /** Module route lists, merged over the static table for names the switch does not know. */
 function moduleRoutes(): Map<string, (settings: RouteSettings) => ScreenDescription> {
@@ -167,7 +155,7 @@ function restSwitch(settings: RouteSettings): RoutePage | undefined {
 
   switch (path) {
     case "home-search":
-      return buildRouteFade(settings, describe("SearchScreen", { form: "home" }));
+      return buildRouteFade(settings, frameworkScreen(framework().renderHomeSearchScreen()));
     case "product": {
       // The page's store reads start now, while its code and first build are on their way.
       if (args instanceof Product) {

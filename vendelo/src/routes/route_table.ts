@@ -16,6 +16,7 @@ import { UserBox } from "../data/user_box.ts";
 import type { RouteSettings } from "../navigation/navigator.ts";
 import { lazyRetrying, loadLaterScreens, preloadScreen } from "../navigation/screen_registry.ts";
 import { TabBarMenuConfig } from "../records/dynamic_layout/config/tab_bar_config.ts";
+import { framework, frameworkScreen } from "./framework_screens.ts";
 import { backdropRoute, directProductsRoute, setListRouteBuilder } from "./backdrop_routes.ts";
 import {
   buildRoute,
@@ -105,7 +106,7 @@ export class Routes {
               ? describe("SMSLoginScreen")
               : describe("LoginSMSScreen", { digits: false, model: "LoginSmsViewModel" }),
         ],
-        ["wishlist", () => describe("ProductWishListScreen")],
+        ["wishlist", () => frameworkScreen(framework().renderWishListScreen())],
         ["notify", () => describe("NotificationScreen")],
         ["language", () => describe("LanguageScreen")],
         ["currencies", () => describe("CurrenciesScreen")],
@@ -240,15 +241,13 @@ function firstScreenRoute(settings: RouteSettings): RoutePage | undefined {
       }
       return build(describe("CategoriesScreen", { key: "category", showSearch: true, parallax: false }));
     case "search": {
-      if (!json) return build(describe("SearchScreen", { autoHideKeyboard: true }));
+      if (!json) return build(frameworkScreen(framework().renderSearchScreen(), { autoHideKeyboard: true }));
       const boost = json.boostEngine;
-      return build(
-        describe("SearchScreen", {
-          autoHideKeyboard: true,
-          boostEngine: typeof boost === "boolean" ? boost : undefined,
-          showQRCode: parseBoolText(json.showQRCode),
-        }),
+      const search = framework().renderSearchScreen(
+        typeof boost === "boolean" ? boost : undefined,
+        parseBoolText(json.showQRCode),
       );
+      return build(frameworkScreen(search, { autoHideKeyboard: true }));
     }
     case "profile":
       if (!json) return error();

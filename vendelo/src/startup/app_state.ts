@@ -79,6 +79,10 @@ export class AppState extends AppWideModels implements UserModelDelegate {
     super(languageCode);
     // The framework's own layout configuration, read from the framework of the back end in force.
     this.appModel.links.onGetAppConfig = (lang) => frontEnd().onGetAppConfig(lang);
+    // After the layout is loaded, the framework may replace it by one of the site's own (a blog site's cached layout).
+    this.appModel.links.onLoadedAppConfig = async (lang, replace) => {
+      if (Services().hasBackend) await frontEnd().onLoadedAppConfig(lang, replace);
+    };
     this.navigator = options.navigator ?? createAppNavigator();
     this.#linkDelayMs = options.linkDelayMs ?? 200;
     this.initFlow = new InitFlow(this, options.initFlow);

@@ -24,5 +24,6 @@ export function appFrameworkLentViews(): FrameworkLentViews {
     VendorShippingMethods: lazyView(async () => (await marketplace()).VendorShippingMethods),
     VendorOrdersRow: lazyView(async () => (await marketplace()).VendorOrdersRow),
     FeaturedLayout: lazyView(async () => (await marketplace()).FeaturedLayout),
+    ConfiguredAppBar: lazyView(async () => (await import("../screens/common/configured_app_bar.tsx")).ConfiguredAppBar),
   };
 }

@@ -3,6 +3,9 @@ import { WooCommerceService } from "../backends/woocommerce/woocommerce_service.
 import { WordpressBlogService } from "../backends/wordpress/wordpress_blog_service.ts";
 import { WordPressService } from "../backends/wordpress/wordpress_service.ts";
 import { injector } from "../dependency_injection/injector.ts";
+import { frontEnd } from "../frameworks/front_end.ts";
+import { WooWidget } from "../frameworks/woocommerce/index.ts";
+import { WordPressWidget } from "../frameworks/wordpress/index.ts";
 import { resetServicesForTests, Services } from "../services/services.ts";
 import { bindServices } from "./service_bindings.ts";
 
@@ -13,9 +16,9 @@ afterEach(() => {
 
 describe("the back ends registered at start", () => {
   it.each([
-    ["woo", WooCommerceService],
-    ["wordpress", WordPressService],
-  ] as const)("the server type %s sets up its store client for the site", async (type, kind) => {
+    ["woo", WooCommerceService, WooWidget],
+    ["wordpress", WordPressService, WordPressWidget],
+  ] as const)("the server type %s sets up its store client and its framework for the site", async (type, kind, framework) => {
     bindServices();
     await Services().loadBackends([type]);
     Services().setAppConfig(
@@ -26,6 +29,7 @@ describe("the back ends registered at start", () => {
     );
     expect(Services().api).toBeInstanceOf(kind);
     expect(Services().api.domain).toBe("https://shop.test");
+    expect(frontEnd()).toBeInstanceOf(framework);
   });
 
   it("the shop's blog client loads with its first blog request", async () => {

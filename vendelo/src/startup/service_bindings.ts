@@ -9,7 +9,6 @@ import { WooCouponCheck } from "../backends/woocommerce/woo_coupon_check.ts";
 import { WooCommerceService } from "../backends/woocommerce/woocommerce_service.ts";
 import { FlashHelper } from "../common/layout/flash_helper.ts";
 import { type Injector, injector } from "../dependency_injection/injector.ts";
-import { DefaultFrameworks } from "../frameworks/base_frameworks.ts";
 import { frontEnd, withFrontEnd } from "../frameworks/front_end.ts";
 import { WebCheckoutPages } from "../frameworks/web_checkout_pages.ts";
 import { WooWidget } from "../frameworks/woocommerce/index.ts";
@@ -71,10 +70,14 @@ export function bindServices(registry: Injector = injector): void {
   });
   // The blog-only back end's code loads only for a site of that type (start-up loads it before the site is set up).
   Services().registerBackendLoader("wordpress", async () => {
-    const { WordPressService } = await import("../backends/wordpress/wordpress_service.ts");
+    const [{ WordPressService }, { WordPressWidget }] = await Promise.all([
+      import("../backends/wordpress/wordpress_service.ts"),
+      import("../frameworks/wordpress/index.ts"),
+    ]);
     return (values) => {
       OutsideService.init();
-      return withFrontEnd(new WordPressService(values.url), new DefaultFrameworks());
+      const api = new WordPressService(values.url);
+      return withFrontEnd(api, new WordPressWidget(api));
     };
   });
 }

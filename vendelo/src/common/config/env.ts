@@ -50,7 +50,8 @@ export const environment: EnvironmentMap = {
   appConfig: "lib/config/config_en.json",
   serverConfig: {
     url: storeUrl(),
-    type: "woo",
+    // "woo" for a shop; a build for a blog-only WordPress site sets VITE_SERVER_TYPE "wordpress".
+    type: import.meta.env.VITE_SERVER_TYPE || "woo",
     consumerKey: import.meta.env.VITE_WOO_CONSUMER_KEY || "ck_vendelo_demo_key",
     consumerSecret: import.meta.env.VITE_WOO_CONSUMER_SECRET || "cs_vendelo_demo_secret",
   },

@@ -14,21 +14,22 @@ export interface HomeBlockProps {
   cleanCache: boolean;
 }
 
-const blocks = new Map<BlockKind, ComponentType<HomeBlockProps>>();
+const blocks = new Map<string, ComponentType<HomeBlockProps>>();
 
 export function registerHomeBlock(kind: BlockKind, block: ComponentType<HomeBlockProps> | undefined): void {
   if (block) blocks.set(kind, block);
   else blocks.delete(kind);
 }
 
-export function homeBlock(kind: BlockKind): ComponentType<HomeBlockProps> | undefined {
+/** The block of a kind (a dispatched kind, or the one a back end's framework draws in its place). */
+export function homeBlock(kind: string): ComponentType<HomeBlockProps> | undefined {
   return blocks.get(kind);
 }
 
 /** Set by tests to see the production form. */
 export const missingBlockSettings = { showLabel: import.meta.env.DEV };
 
-export function MissingBlock({ kind, entry }: { kind: BlockKind; entry: JsonMap }) {
+export function MissingBlock({ kind, entry }: { kind: string; entry: JsonMap }) {
   if (!missingBlockSettings.showLabel) return null;
   return (
     <div

@@ -210,8 +210,11 @@ function renderBlock(d: Dispatched, cleanCache: boolean, s: LayoutSurroundings):
     case "featuredVendors":
       // The front-end framework's block; a back end without vendors has none.
       return Services().hasBackend ? frontEnd().renderFeatureVendor(FeaturedVendorConfig.fromJson(entry)) : null;
-    default:
-      return <RegisteredBlock kind={block} entry={entry} cleanCache={d.passesCleanCache && cleanCache} />;
+    default: {
+      // A blog site's framework draws posts where a shop's list would show products.
+      const kind = (Services().hasBackend ? frontEnd().homeBlockInPlaceOf(block) : undefined) ?? block;
+      return <RegisteredBlock kind={kind} entry={entry} cleanCache={d.passesCleanCache && cleanCache} />;
+    }
   }
 }
 
@@ -233,9 +236,9 @@ function outsideView(answer: unknown): ReactNode {
   return null;
 }
 
-const LIMITED: ReadonlySet<BlockKind> = new Set(["categoryImages", "categoryList"]);
+const LIMITED: ReadonlySet<string> = new Set<BlockKind>(["categoryImages", "categoryList"]);
 
-function RegisteredBlock({ kind, entry, cleanCache }: { kind: BlockKind; entry: JsonMap; cleanCache: boolean }) {
+function RegisteredBlock({ kind, entry, cleanCache }: { kind: string; entry: JsonMap; cleanCache: boolean }) {
   const Block = homeBlock(kind);
   const view = Block ? (
     <Suspense fallback={loading}>
