@@ -127,7 +127,8 @@ async function asBlogSite(context: BrowserContext, categoryLayout: string): Prom
     t.layout === "category" ? { ...t, categoryLayout, categories: undefined } : t,
   );
   const layout = { ...shipped, TabBar: tabs };
-  await context.route(/\/lib\/config\/config_en\.json$/, (route) =>
+  // A blog site's app reads the layout the site keeps in its uploads too, which replaces the shipped one.
+  await context.route(/\/(lib\/config|flutter_config_files)\/config_en\.json$/, (route) =>
     route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(layout) }),
   );
 }

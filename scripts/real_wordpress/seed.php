@@ -34,5 +34,8 @@ foreach (['Lovely, see you there!', 'Are you open on Sundays?'] as $i => $text) 
   wp_insert_comment(['comment_post_ID' => $first, 'comment_author' => "Reader $i", 'comment_author_email' => "reader$i@example.test",
     'comment_content' => $text, 'comment_approved' => 1, 'comment_date' => "2026-01-0" . (6 + $i) . " 12:00:00"]);
 }
+// A comment held for moderation, which the site's comment list never shows.
+wp_insert_comment(['comment_post_ID' => $first, 'comment_author' => 'Held reader', 'comment_author_email' => 'held@example.test',
+  'comment_content' => 'Waiting for approval', 'comment_approved' => 0, 'comment_date' => '2026-01-09 12:00:00']);
 echo json_encode(['author' => $author, 'news' => $news['term_id'], 'guides' => $guides['term_id'], 'coffee' => $coffee['term_id'],
   'care' => $care['term_id'], 'posts' => $posts, 'page' => $page]);

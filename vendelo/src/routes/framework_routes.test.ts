@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { injector } from "../dependency_injection/injector.ts";
+import { TabBarMenuConfig } from "../records/dynamic_layout/config/tab_bar_config.ts";
 import { configureEnvironment, resetEnvironment } from "../records/test_configuration.ts";
 import { resetServicesForTests, Services } from "../services/services.ts";
 import { bindServices } from "../startup/service_bindings.ts";
-import { TabBarMenuConfig } from "../records/dynamic_layout/config/tab_bar_config.ts";
 import { Routes } from "./route_table.ts";
 
 const screenOf = (name: string) => Routes.getRouteGenerate({ name }).description.screen;

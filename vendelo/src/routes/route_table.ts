@@ -16,8 +16,8 @@ import { UserBox } from "../data/user_box.ts";
 import type { RouteSettings } from "../navigation/navigator.ts";
 import { lazyRetrying, loadLaterScreens, preloadScreen } from "../navigation/screen_registry.ts";
 import { TabBarMenuConfig } from "../records/dynamic_layout/config/tab_bar_config.ts";
-import { framework, frameworkScreen } from "./framework_screens.ts";
 import { backdropRoute, directProductsRoute, setListRouteBuilder } from "./backdrop_routes.ts";
+import { framework, frameworkScreen } from "./framework_screens.ts";
 import {
   buildRoute,
   buildRouteFade,

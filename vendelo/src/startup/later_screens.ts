@@ -12,6 +12,12 @@ export function registerLaterAppScreens(): void {
     BiometricsScreen: lazyScreen(() => import("../screens/settings/biometrics_screen.tsx")),
     BranchesScreen: lazyScreen(() => import("../screens/settings/branches_screen.tsx")),
     ProductWishListScreen: lazyScreen(() => import("../screens/wishlist/product_wishlist_screen.tsx")),
+    BlogWishListScreen: lazyScreen(
+      () => import("../frameworks/wordpress/presentation/screens/blog_wish_list_screen.tsx"),
+    ),
+    HomeBlogSearchScreen: lazyScreen(
+      () => import("../frameworks/wordpress/presentation/screens/home_blog_search_screen.tsx"),
+    ),
     DynamicScreen: lazyScreen(() =>
       import("../screens/dynamic/dynamic_screens.tsx").then((m) => ({ default: m.DynamicScreen })),
     ),

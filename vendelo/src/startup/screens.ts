@@ -17,6 +17,8 @@ export function registerAppScreens(): void {
     ProductsScreen: lazyScreen(() => import("../screens/products/products_screen.tsx")),
     CategoriesScreen: lazyScreen(() => import("../screens/categories/categories_screen.tsx")),
     SearchScreen: lazyScreen(() => import("../screens/search/search_screen.tsx")),
+    // A blog site's search tab.
+    BlogSearchScreen: lazyScreen(() => import("../frameworks/wordpress/presentation/screens/blog_search_screen.tsx")),
     CartScreen: lazyScreen(() => import("../screens/cart/cart_screen.tsx")),
     OnBoardingScreen: lazyScreen(() => import("../screens/onboarding/onboarding_screen.tsx")),
     NotificationRequestScreen: lazyScreen(() => import("../screens/onboarding/notification_request_screen.tsx")),

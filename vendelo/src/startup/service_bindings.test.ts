@@ -18,19 +18,22 @@ describe("the back ends registered at start", () => {
   it.each([
     ["woo", WooCommerceService, WooWidget],
     ["wordpress", WordPressService, WordPressWidget],
-  ] as const)("the server type %s sets up its store client and its framework for the site", async (type, kind, framework) => {
-    bindServices();
-    await Services().loadBackends([type]);
-    Services().setAppConfig(
-      { type, url: "https://shop.test", consumerKey: "ck_1", consumerSecret: "cs_1" },
-      {
-        ignoreInitCart: true,
-      },
-    );
-    expect(Services().api).toBeInstanceOf(kind);
-    expect(Services().api.domain).toBe("https://shop.test");
-    expect(frontEnd()).toBeInstanceOf(framework);
-  });
+  ] as const)(
+    "the server type %s sets up its store client and its framework for the site",
+    async (type, kind, framework) => {
+      bindServices();
+      await Services().loadBackends([type]);
+      Services().setAppConfig(
+        { type, url: "https://shop.test", consumerKey: "ck_1", consumerSecret: "cs_1" },
+        {
+          ignoreInitCart: true,
+        },
+      );
+      expect(Services().api).toBeInstanceOf(kind);
+      expect(Services().api.domain).toBe("https://shop.test");
+      expect(frontEnd()).toBeInstanceOf(framework);
+    },
+  );
 
   it("the shop's blog client loads with its first blog request", async () => {
     bindServices();

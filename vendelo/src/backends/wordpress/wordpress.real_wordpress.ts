@@ -61,15 +61,23 @@ describe("posts", () => {
     expect(await blog.getPageById(999_999)).toBeNull();
   });
 
-  it("reads a page past the last one as the end of a post list", async () => {
-    expect((await blog.getBlogs(99)).data).toEqual([]);
-    expect(await blog.fetchBlogsByCategory(null, 99)).toEqual([]);
-  });
-
-  it("reads a post's comments, oldest reader first as WordPress lists them", async () => {
+  it("reads a post's approved comments only, never one held for moderation", async () => {
     const comments = await blog.getCommentsByPostId(opening);
     expect(comments.map((c) => c.authorName).sort()).toEqual(["Reader 0", "Reader 1"]);
     expect(comments.map((c) => c.content).join()).toContain("Are you open on Sundays?");
+    expect(comments.map((c) => c.content).join()).not.toContain("Waiting for approval");
+    expect(await blog.getCommentsByPostId(brewing)).toEqual([]);
+  });
+
+  it("a page number past the last page (400 rest_post_invalid_page_number) is the end of the list", async () => {
+    const raw = await fetch(`${url}/wp-json/wp/v2/posts?_embed&page=99`);
+    expect(raw.status).toBe(400);
+    expect(((await raw.json()) as { code: string }).code).toBe("rest_post_invalid_page_number");
+    expect((await blog.getBlogs(99)).data).toEqual([]);
+    expect(await blog.fetchBlogsByCategory(null, 99)).toEqual([]);
+    await expect(blog.fetchBlogLayout({ page: 99, limit: 2 }, { failOnError: true })).resolves.toEqual([]);
+    // The last page still answers its posts: the oldest one last.
+    expect((await blog.fetchBlogLayout({ page: 2, limit: 2 }, { failOnError: true })).at(-1)?.id).toBe(opening);
   });
 
   it("gives an author's public posts to someone not signed in", async () => {

@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it } from "vitest";
-import type { JsonMap } from "zentrik";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type JsonMap, setLoggingEnabled } from "zentrik";
 import { User } from "../../records/customer/user.ts";
 import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import { DefaultFrameworks } from "../base_frameworks.ts";
 import { type WordPressFrameworkApi, WordPressWidget } from "./index.ts";
 
+beforeEach(() => setLoggingEnabled(false));
 afterEach(() => resetEnvironment());
 
 function widget(api: Partial<WordPressFrameworkApi> = {}) {
@@ -24,10 +25,30 @@ function widget(api: Partial<WordPressFrameworkApi> = {}) {
 
 describe("the WordPress framework's screens and blocks", () => {
   it.each([
-    ["search", (f: DefaultFrameworks | WordPressWidget) => f.renderSearchScreen(true, true), "SearchScreen", "BlogSearchScreen"],
-    ["home-search", (f: DefaultFrameworks | WordPressWidget) => f.renderHomeSearchScreen(), "SearchScreen", "HomeBlogSearchScreen"],
-    ["wishlist", (f: DefaultFrameworks | WordPressWidget) => f.renderWishListScreen(), "ProductWishListScreen", "BlogWishListScreen"],
-    ["postManagement", (f: DefaultFrameworks | WordPressWidget) => f.renderPostManagementScreen(), "PostManagementScreen", "PostManagementScreen"],
+    [
+      "search",
+      (f: DefaultFrameworks | WordPressWidget) => f.renderSearchScreen(true, true),
+      "SearchScreen",
+      "BlogSearchScreen",
+    ],
+    [
+      "home-search",
+      (f: DefaultFrameworks | WordPressWidget) => f.renderHomeSearchScreen(),
+      "SearchScreen",
+      "HomeBlogSearchScreen",
+    ],
+    [
+      "wishlist",
+      (f: DefaultFrameworks | WordPressWidget) => f.renderWishListScreen(),
+      "ProductWishListScreen",
+      "BlogWishListScreen",
+    ],
+    [
+      "postManagement",
+      (f: DefaultFrameworks | WordPressWidget) => f.renderPostManagementScreen(),
+      "PostManagementScreen",
+      "PostManagementScreen",
+    ],
   ])("%s: a shop's screen by default, the blog's on a WordPress site", (_, render, shop, blog) => {
     expect(render(new DefaultFrameworks()).screen).toBe(shop);
     expect(render(widget().framework).screen).toBe(blog);
@@ -98,7 +119,11 @@ describe("the account operations", () => {
     const { framework, calls } = widget();
     await framework.updateUserInfo(user, fields, {});
     const [sent, cookie] = calls.update[0];
-    expect(Object.keys(sent).filter((k) => k.includes("pass")).sort()).toEqual(keys);
+    expect(
+      Object.keys(sent)
+        .filter((k) => k.includes("pass"))
+        .sort(),
+    ).toEqual(keys);
     expect(sent).toMatchObject({ user_id: "7", display_name: "Wren", user_email: "wren@example.com" });
     expect(cookie).toBe("wren|cookie");
   });

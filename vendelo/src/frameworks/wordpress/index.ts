@@ -39,7 +39,7 @@ export class WordPressWidget extends BaseFrameworks {
   }
 
   /** The post search of a search tab; the code-scanner switch has no use on a blog. */
-  override renderSearchScreen(boostEngine?: boolean): FrameworkScreen {
+  override renderSearchScreen(boostEngine?: boolean, _showQRCode?: boolean): FrameworkScreen {
     return { screen: "BlogSearchScreen", props: { boostEngine } };
   }
 
