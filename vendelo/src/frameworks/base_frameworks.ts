@@ -188,11 +188,6 @@ export abstract class BaseFrameworks {
     return { screen: "ProductWishListScreen", props: {} };
   }
 
-  /** The authors' own posts ("postManagement"). */
-  renderPostManagementScreen(): FrameworkScreen {
-    return { screen: "PostManagementScreen", props: {} };
-  }
-
   /**
    * The home block kind this back end draws in place of the kind a layout
    * entry was dispatched to (a blog site shows posts where a shop shows

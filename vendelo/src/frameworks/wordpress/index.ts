@@ -52,10 +52,6 @@ export class WordPressWidget extends BaseFrameworks {
     return { screen: "BlogWishListScreen", props: {} };
   }
 
-  override renderPostManagementScreen(): FrameworkScreen {
-    return { screen: "PostManagementScreen", props: {} };
-  }
-
   override homeBlockInPlaceOf(kind: string): string | undefined {
     return Object.hasOwn(POSTS_IN_PLACE_OF, kind) ? POSTS_IN_PLACE_OF[kind] : undefined;
   }
