@@ -74,4 +74,40 @@ describe.each([
     expect(errors).toEqual([]);
     await context.close();
   }, 120_000);
+
+  it("fetches the Kurdish component texts, dates and number symbols only once Kurdish is chosen", async () => {
+    // The app ships no Kurdish layout, nor does the demo store serve one: the English one serves as the Kurdish.
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device, (c) =>
+      c.route(/\/config_ku\.json$/, async (route) => {
+        const english = await fetch(`${storeUrl}/wp-content/vendelo-layout/config_en.json`);
+        await route.fulfill({ status: 200, contentType: "application/json", body: await english.text() });
+      }),
+    );
+    const extraData: string[] = [];
+    page.on("request", (request) => {
+      const match =
+        /\/assets\/((?:material_localization|cupertino_localization|date_data|number_symbols)_[a-z]+)-/.exec(
+          new URL(request.url()).pathname,
+        );
+      if (match) extraData.push(match[1]);
+    });
+    await openTab(page, "home");
+    await homeBuilt(page);
+    expect(extraData).toEqual([]);
+
+    await chooseLanguage(page, "ku");
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    await expect
+      .poll(() => [...new Set(extraData)].sort(), { timeout: 15_000 })
+      .toEqual(["cupertino_localization_ku", "date_data_ku", "material_localization_ku", "number_symbols_ku"]);
+    await openTab(page, "home");
+    await homeBuilt(page);
+    // The browser has no Kurdish number data: prices take the Kurdish digits and separators.
+    const price = page.locator('[data-tab="home"] [data-product-card] [data-product-price]').first();
+    await expect.poll(() => price.textContent(), { timeout: 15_000 }).toMatch(/[٠-٩]/);
+    await page.screenshot({ path: `e2e/screenshots/home-ku-${name}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 120_000);
 });

@@ -12,11 +12,29 @@ export {
 export { S as AssistantS } from "./assistant/generated/l10n.ts";
 export { appLocaleNames, appLocaleRegistry, initializeMessages } from "./generated/intl/messages_all.ts";
 export { messageParameterNames, S } from "./generated/l10n.ts";
+export type { CupertinoLocalization } from "./generated/languages/cupertino/cupertino_localization.ts";
+export {
+  LocalWidgetsLocalizations,
+  WidgetsLocalizationsDelegate,
+} from "./generated/languages/local_widgets_localizations.ts";
+export type { MaterialLocalization } from "./generated/languages/material/material_localization.ts";
+export { registerCustomNumberSymbols } from "./generated/languages/material/number/register_custom_number_symbols.ts";
+export { SubCupertinoLocalizationsDelegate } from "./generated/languages/sub_cupertino_localizations_delegate.ts";
+export { SubMaterialLocalizationsDelegate } from "./generated/languages/sub_material_localizations_delegate.ts";
 export { AppLocalization, type OverrideTranslation } from "./generated/overrides/app_localization.ts";
 export { AppLocalizationCustomDelegate } from "./generated/overrides/app_localization_custom_delegate.ts";
 export { type CatalogueLoader, type CatalogueModule, CatalogueRegistry } from "./intl/catalogue_registry.ts";
+export {
+  type CustomDateFormatting,
+  extraDateFormatting,
+  extraNumberSymbols,
+  intlHasLocale,
+  withNumberSymbols,
+} from "./intl/custom_locale_data.ts";
+export type { DateData, DateSymbols, NumberSymbols } from "./intl/date_symbols.ts";
 export type { LocalizationDelegate } from "./intl/delegate.ts";
 export { LoadRequests, loadAccessors } from "./intl/load_accessors.ts";
+export { type DateTimeFormatter, localDateTimeFormat } from "./intl/local_date_format.ts";
 export {
   currentCountryCode,
   currentLanguageCode,

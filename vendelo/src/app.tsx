@@ -8,7 +8,15 @@ import { Box, CssBaseline, Paper } from "@mui/material";
 import type { Theme } from "@mui/material/styles";
 import { ThemeProvider } from "@mui/system";
 import { QueryClientProvider } from "@tanstack/react-query";
-import { AppLocalization, AppLocalizationCustomDelegate, type Locale, SDelegate } from "quorix_localization";
+import {
+  AppLocalization,
+  AppLocalizationCustomDelegate,
+  type Locale,
+  SDelegate,
+  SubCupertinoLocalizationsDelegate,
+  SubMaterialLocalizationsDelegate,
+  WidgetsLocalizationsDelegate,
+} from "quorix_localization";
 import { LocalizationProvider } from "quorix_localization/provider";
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useMemo } from "react";
 import { useModel } from "zentrik/use_model";
@@ -31,7 +39,14 @@ import { CardServicesContext } from "./widgets/product/card_services.tsx";
 const AppInit = lazy(() => import("./screens/app_init.tsx"));
 
 /** Loaded in this order for every locale; one list for the life of the app. */
-const DELEGATES = [new SDelegate(), new AppLocalizationCustomDelegate()];
+const DELEGATES = [
+  new SDelegate(),
+  new AppLocalizationCustomDelegate(),
+  new WidgetsLocalizationsDelegate(),
+  // The component texts, dates and numbers of Kurdish and Tigrinya, fetched when one of them is chosen.
+  new SubMaterialLocalizationsDelegate(),
+  new SubCupertinoLocalizationsDelegate(),
+];
 
 const RTL_LANGUAGES = new Set(["ar", "fa", "he", "ku", "ps", "ug", "ur"]);
 

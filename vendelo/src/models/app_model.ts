@@ -4,6 +4,7 @@
  * current language, the site of a multi-site build, the advertisement
  * settings and the marketplace flag.
  */
+import { registerCustomNumberSymbols } from "quorix_localization";
 import { Currency, type MultiSiteConfig } from "quorix_ui";
 import {
   base64ToBytes,
@@ -145,6 +146,7 @@ export class AppModel extends ChangeNotifier {
       const entry = known(kAdvanceConfig().defaultLanguage) ?? languages[0];
       this.langCode = textForm(entry.code);
     }
+    void registerCustomNumberSymbols(this.langCode);
     this.advertisement = readAdvertisement();
     this.isMultiVendor = ServerConfig().isVendorType();
   }
@@ -172,6 +174,7 @@ export class AppModel extends ChangeNotifier {
     this.langCode = saved ? saved : (language ?? this.langCode);
     // Saved with its region (pt-BR), so that the same language comes back after a restart.
     if (saved !== this.langCode) SettingsBox.instance.languageCode = this.langCode;
+    void registerCustomNumberSymbols(this.langCode);
   }
 
   async getPrefConfig(): Promise<boolean> {
@@ -403,7 +406,7 @@ export class AppModel extends ChangeNotifier {
     try {
       this.langCode = code;
       SettingsBox.instance.languageCode = code;
-      await this.loadAppConfig();
+      await Promise.all([registerCustomNumberSymbols(code), this.loadAppConfig()]);
       eventBus.fire(new EventChangeLanguage(code));
       void this.loadCurrency();
       const { categoryModel, filterAttributeModel, filterFeatureModel } = this.links;

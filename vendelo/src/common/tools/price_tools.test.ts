@@ -1,5 +1,6 @@
 import "fake-indexeddb/auto";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { registerCustomNumberSymbols } from "quorix_localization";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "zentrik";
 import { SettingsBox } from "../../data/settings_box.ts";
 import { freshDevice, reload } from "../../data/test_support.ts";
@@ -69,6 +70,16 @@ describe("getCurrencyFormatted", () => {
     currencies([EUR]);
     SettingsBox.instance.languageCode = "de";
     expect(PriceTools.getCurrencyFormatted(1234.5)).toBe("1.234,50\u00a0€");
+  });
+
+  it("writes Kurdish amounts with the Kurdish symbols where the browser has no Kurdish data", async () => {
+    // As in the browser: Node's Intl has a Kurdish in Latin script of its own.
+    const supported = vi.spyOn(Intl.DateTimeFormat, "supportedLocalesOf").mockReturnValue([]);
+    await registerCustomNumberSymbols("ku");
+    currencies([EUR]);
+    SettingsBox.instance.languageCode = "ku";
+    expect(PriceTools.getCurrencyFormatted(-1234.5)).toBe("-١٬٢٣٤٫٥٠€");
+    supported.mockRestore();
   });
 
   it.each([

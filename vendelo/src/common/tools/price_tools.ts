@@ -4,6 +4,7 @@
  * number conventions of the app's language.
  */
 
+import { extraNumberSymbols, withNumberSymbols } from "quorix_localization";
 import type { Currency } from "quorix_ui";
 import { parseDecimal, parseInteger, realText } from "zentrik";
 import { SettingsBox } from "../../data/settings_box.ts";
@@ -104,6 +105,11 @@ function numberText(amount: number, language: string, digits: number): string {
     const english = englishNumberText(amount, digits);
     if (english !== undefined) return english;
   }
+  // A language the browser has no number data of, whose symbols the app brings (Kurdish, Tigrinya): the English
+  // pattern in its symbols.
+  const symbols = extraNumberSymbols(language);
+  const english = symbols ? englishNumberText(amount, digits) : undefined;
+  if (symbols && english !== undefined) return withNumberSymbols(english, symbols);
   const key = `${language}|${digits}`;
   let format = formats.get(key);
   if (!format) {

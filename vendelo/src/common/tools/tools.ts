@@ -2,7 +2,7 @@
  * Links that leave the app, map searches, dates for display, snack bars,
  * sharing, HTML reduced to text and distances.
  */
-import { getDefaultLocale } from "quorix_localization";
+import { getDefaultLocale, localDateTimeFormat } from "quorix_localization";
 import { parseIsoDate, printLog, unescapeHtml } from "zentrik";
 import { platform } from "../../platform/platform.ts";
 import { shareSheet } from "../../platform/share.ts";
@@ -201,7 +201,7 @@ export class Tools {
   static formatDate(text: string, locale?: string): string {
     const date = parseIsoDate(text);
     if (!date) return text;
-    return new Intl.DateTimeFormat(readableLocale(locale ?? getDefaultLocale()), {
+    return localDateTimeFormat(readableLocale(locale ?? getDefaultLocale()), {
       year: "numeric",
       month: "long",
       day: "numeric",
@@ -220,7 +220,7 @@ export class Tools {
     { time = true, locale, timeZone }: { time?: boolean; locale?: string; timeZone?: string } = {},
   ): string {
     if (!date || Number.isNaN(date.getTime())) return "";
-    return new Intl.DateTimeFormat(readableLocale(locale ?? getDefaultLocale()), {
+    return localDateTimeFormat(readableLocale(locale ?? getDefaultLocale()), {
       year: "numeric",
       month: "short",
       day: "numeric",

@@ -1,4 +1,5 @@
 /** The rental period a shopper chose for a rental product, and the rental details of a cart line. */
+import { localDateTimeFormat } from "quorix_localization";
 import {
   isAbsent,
   isMap,
@@ -34,7 +35,7 @@ export class RentalDateSelection {
 
   /** "May 2, 2024", or "May 2, 2024 – May 5, 2024" when the period spans days. */
   format(languageTag: string): string {
-    const format = new Intl.DateTimeFormat(languageTag, { year: "numeric", month: "short", day: "numeric" });
+    const format = localDateTimeFormat(languageTag, { year: "numeric", month: "short", day: "numeric" });
     const sameDay =
       this.start.getFullYear() === this.end.getFullYear() &&
       this.start.getMonth() === this.end.getMonth() &&

@@ -3,8 +3,7 @@
  * package at each read. Their configuration values come from
  * `recordSettings()` (../record_settings.ts).
  */
-
-import { S as AppTexts, getDefaultLocale } from "quorix_localization";
+import { S as AppTexts, getDefaultLocale, intlHasLocale, localDateTimeFormat } from "quorix_localization";
 
 /** The app's current locale as a BCP 47 tag ("en-US", "de"). */
 export function getCatalogueLocale(): string {
@@ -47,9 +46,12 @@ export function formatLongDate(date: Date, locale = getCatalogueLocale()): strin
   if ((locale === "en" || locale === "en-US") && year >= 1000 && year <= 9999) {
     return `${ENGLISH_MONTHS[date.getMonth()]} ${date.getDate()}, ${year}`;
   }
+  const options = { year: "numeric", month: "long", day: "numeric" } as const;
+  // A locale the browser lacks takes the data the app registers for it once it is chosen: not kept before that.
+  if (!intlHasLocale(locale)) return localDateTimeFormat(locale, options).format(date);
   let format = longDates.get(locale);
   if (!format) {
-    format = new Intl.DateTimeFormat(locale, { year: "numeric", month: "long", day: "numeric" });
+    format = new Intl.DateTimeFormat(locale, options);
     longDates.set(locale, format);
   }
   return format.format(date);

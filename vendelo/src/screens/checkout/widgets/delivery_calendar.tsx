@@ -4,6 +4,7 @@
  * goes into the cart at once; showing the calendar chooses its first day.
  */
 import { Box, Button, MenuItem, TextField, Typography } from "@mui/material";
+import { localDateTimeFormat } from "quorix_localization";
 import { type ReactElement, useState } from "react";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
@@ -40,9 +41,9 @@ export function DeliveryCalendar({ dates }: { dates: readonly OrderDeliveryDate[
   });
 
   const today = new Date();
-  const weekdayFormat = new Intl.DateTimeFormat(language, { weekday: "short" });
-  const title = new Intl.DateTimeFormat(language, { month: "short", year: "numeric" }).format(month);
-  const dayName = new Intl.DateTimeFormat(language, { dateStyle: "full" });
+  const weekdayFormat = localDateTimeFormat(language, { weekday: "short" });
+  const title = localDateTimeFormat(language, { month: "short", year: "numeric" }).format(month);
+  const dayName = localDateTimeFormat(language, { dateStyle: "full" });
   const grid = monthGrid(month, 1);
   const schedule = selected?.schedule;
   const showSlots = selected && schedule?.enableTimeSlot && selected.timeSlots.length > 0;
