@@ -151,6 +151,25 @@ describe.each<[string, BrowserContextOptions]>([
     expect(await seriousViolations(page)).toEqual([]);
     expect(errors).toEqual([]);
     expect(foreign).toEqual([]);
+    if (form === "phone") {
+      // Opened in a tab, the feed takes the tab's page above the tab bar and plays there.
+      await page.goto(`${origin}/`);
+      await passSplash(page);
+      await page.evaluate(() =>
+        (globalThis as unknown as { vendeloTestHooks: { pushInTab(r: string): void } }).vendeloTestHooks.pushInTab(
+          "videos",
+        ),
+      );
+      await page.locator('[data-tab="home"] [data-video-player][data-playing="true"]').waitFor({ timeout: 30_000 });
+      const [feedBox, barBox] = await Promise.all([
+        page.locator('[data-tab="home"] [data-screen="VideosScreen"]').boundingBox(),
+        page.getByTestId("bottom-bar-box").boundingBox(),
+      ]);
+      expect((feedBox?.y ?? 0) + (feedBox?.height ?? 0)).toBeLessThanOrEqual((barBox?.y ?? 0) + 0.5);
+      expect((await playingPages(page)).length).toBeLessThanOrEqual(1);
+      await page.screenshot({ path: "e2e/screenshots/video-feed-tab-phone.png" });
+      expect(errors).toEqual([]);
+    }
     await context.close();
   });
 });

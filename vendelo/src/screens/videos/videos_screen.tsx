@@ -49,6 +49,8 @@ function VideoFeed({ model, styleVersions }: { model: VideosModel; styleVersions
   const pager = useRef<HTMLDivElement>(null);
   const [viewport, setViewport] = useState<HTMLDivElement | null>(null);
   const [current, setCurrent] = useState(0);
+  const [root, setRoot] = useState<HTMLElement | null>(null);
+  const height = useFeedHeight(root);
   const touch = useRef<{ y: number; time: number } | undefined>(undefined);
 
   // The next products load once the page third from the end is built.
@@ -76,9 +78,10 @@ function VideoFeed({ model, styleVersions }: { model: VideosModel; styleVersions
   if (loading && videos.length === 0) {
     return (
       <Box
+        ref={setRoot}
         data-screen="VideosScreen"
         aria-busy
-        sx={{ height: "100dvh", bgcolor: "#000", display: "flex", alignItems: "center", justifyContent: "center" }}
+        sx={{ height, bgcolor: "#000", display: "flex", alignItems: "center", justifyContent: "center" }}
       >
         {kLoadingWidget()}
       </Box>
@@ -87,8 +90,9 @@ function VideoFeed({ model, styleVersions }: { model: VideosModel; styleVersions
 
   return (
     <Box
+      ref={setRoot}
       data-screen="VideosScreen"
-      sx={{ height: "100dvh", display: "flex", flexDirection: "column", bgcolor: "#000" }}
+      sx={{ height, display: "flex", flexDirection: "column", bgcolor: "#000" }}
     >
       <ConfiguredAppBar screen="videos" />
       <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
@@ -194,4 +198,26 @@ function VideoFeed({ model, styleVersions }: { model: VideosModel; styleVersions
       </Box>
     </Box>
   );
+}
+
+/**
+ * The feed's height: the tab's page area when it is shown in a tab (above
+ * the tab bar), else the window's.
+ */
+function useFeedHeight(root: HTMLElement | null): string {
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  useEffect(() => {
+    if (!root) return;
+    const panel = root.closest<HTMLElement>('[role="tabpanel"]');
+    const measure = () => setHeight(panel ? panel.clientHeight : undefined);
+    measure();
+    window.addEventListener("resize", measure);
+    const observer = panel && typeof ResizeObserver !== "undefined" ? new ResizeObserver(measure) : undefined;
+    if (panel) observer?.observe(panel);
+    return () => {
+      window.removeEventListener("resize", measure);
+      observer?.disconnect();
+    };
+  }, [root]);
+  return height ? `${height}px` : "100dvh";
 }
