@@ -47,16 +47,19 @@ async function storedPosts(login: string): Promise<{ title: string; status: stri
   }));
 }
 
-async function writeContent(page: Page, text: string): Promise<void> {
+async function writeContent(page: Page, text: string, shot: string, errors: string[]): Promise<void> {
   await page.getByTestId("post-content").click();
   const editor = page.getByTestId("post-content-editor");
   await editor.waitFor({ timeout: 15_000 });
   await editor.click();
   await page.keyboard.press("ControlOrMeta+a");
   await page.keyboard.type(text);
-  await page.getByRole("toolbar").getByRole("button", { name: "Bold" }).waitFor();
+  await page.getByRole("toolbar").getByRole("button", { name: "Bold" }).click();
+  await page.keyboard.type(" Bright later.");
+  await editor.locator("strong", { hasText: "Bright later." }).waitFor();
+  await check(page, shot, errors);
   await page.getByRole("button", { name: "Done" }).click();
-  await page.getByTestId("post-content").getByText(text).waitFor();
+  await page.getByTestId("post-content").getByText(`${text} Bright later.`).waitFor();
 }
 
 const devices = [
@@ -79,7 +82,7 @@ describe.each(devices)("post management on a %s", (name, device) => {
     await page.getByRole("button", { name: "Create New Post" }).click();
     const form = page.getByTestId("new-post");
     await form.getByPlaceholder("Write your title").fill(title);
-    await writeContent(page, "Morning fog over the harbour.");
+    await writeContent(page, "Morning fog over the harbour.", `post-editor-${name}`, errors);
     // The form refuses to go without the category the site asks for.
     await form.getByRole("button", { name: "Submit" }).click();
     await page.getByText("Please fill in all required fields").waitFor();

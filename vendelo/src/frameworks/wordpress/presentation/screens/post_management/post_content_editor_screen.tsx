@@ -64,13 +64,13 @@ function toolGroups(): ToolButton[][] {
     ],
     [
       {
-        label: "Heading",
+        label: "H2 heading",
         icon: <Typography sx={{ fontWeight: 700, width: 24 }}>H2</Typography>,
         active: (e) => e.isActive("heading", { level: 2 }),
         run: (e) => chain(e).toggleHeading({ level: 2 }).run(),
       },
       {
-        label: "Subheading",
+        label: "H3 heading",
         icon: <Typography sx={{ fontWeight: 700, width: 24 }}>H3</Typography>,
         active: (e) => e.isActive("heading", { level: 3 }),
         run: (e) => chain(e).toggleHeading({ level: 3 }).run(),
@@ -199,9 +199,11 @@ export default function PostContentEditorScreen({ content }: { content: string }
               position: "relative",
               flex: 1,
               minHeight: 240,
+              display: "flex",
+              flexDirection: "column",
               border: "1px solid #ECECEC",
               borderRadius: "4px",
-              "& .tiptap": { minHeight: 220, outline: "none", p: 1.5 },
+              "& .tiptap": { flex: 1, minHeight: 220, outline: "none", p: 1.5 },
               "& .tiptap:focus-visible": { outline: "2px solid", outlineColor: "primary.main", outlineOffset: -2 },
               "& .tiptap img": { maxWidth: "100%" },
             }}
@@ -221,7 +223,7 @@ export default function PostContentEditorScreen({ content }: { content: string }
                 {s.writeContent}
               </Typography>
             ) : null}
-            <Box ref={host} />
+            <Box ref={host} sx={{ flex: 1, display: "flex", flexDirection: "column" }} />
           </Box>
         </Box>
       </Box>
