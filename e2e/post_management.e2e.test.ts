@@ -82,6 +82,12 @@ describe.each(devices)("post management on a %s", (name, device) => {
     await page.getByRole("button", { name: "Create New Post" }).click();
     const form = page.getByTestId("new-post");
     await form.getByPlaceholder("Write your title").fill(title);
+    // Leaving with something typed asks first; Cancel keeps the form as it was.
+    await form.getByRole("button", { name: "Back" }).click();
+    const discard = page.getByRole("dialog").filter({ hasText: "Unsaved changes will be lost." });
+    await discard.getByRole("button", { name: "Cancel" }).click();
+    await discard.waitFor({ state: "hidden" });
+    expect(await form.getByPlaceholder("Write your title").inputValue()).toBe(title);
     await writeContent(page, "Morning fog over the harbour.", `post-editor-${name}`, errors);
     // The form refuses to go without the category the site asks for.
     await form.getByRole("button", { name: "Submit" }).click();
@@ -106,10 +112,17 @@ describe.each(devices)("post management on a %s", (name, device) => {
     });
 
     // Edited: the form opens with the post, and the list shows the change.
-    await item.getByRole("button", { name: "Edit / Delete" }).click();
-    await page.getByRole("menuitem", { name: "Edit" }).click();
-    await form.getByPlaceholder("Write your title").waitFor();
+    const openEdit = async () => {
+      await item.getByRole("button", { name: "Edit / Delete" }).click();
+      await page.getByRole("menuitem", { name: "Edit" }).click();
+      await form.getByPlaceholder("Write your title").waitFor();
+    };
+    // Opened and left unchanged: back goes straight to the list.
+    await openEdit();
     expect(await form.getByPlaceholder("Write your title").inputValue()).toBe(title);
+    await form.getByRole("button", { name: "Back" }).click();
+    await form.waitFor({ state: "detached" });
+    await openEdit();
     const edited = `Harbour walk at dawn (${name})`;
     await form.getByPlaceholder("Write your title").fill(edited);
     await form.getByRole("button", { name: "Update" }).click();
