@@ -3,11 +3,12 @@ import { memo, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { AppLocalizationDelegate } from "./app_localization_delegate.ts";
 import { SDelegate } from "./assistant/delegate.ts";
+import { SubMaterialLocalizationsDelegate } from "./generated/languages/sub_material_localizations_delegate.ts";
 import { AppLocalization } from "./generated/overrides/app_localization.ts";
 import { AppLocalizationCustomDelegate } from "./generated/overrides/app_localization_custom_delegate.ts";
 import type { Locale } from "./intl/locale.ts";
 import { getDefaultLocale, MessageCatalogue, registerLocale } from "./intl/message_lookup.ts";
-import { LocalizationProvider, useAssistantS, useLocale, useS } from "./provider.tsx";
+import { LocalizationProvider, useAssistantS, useLocale, useMaterialLocalizations, useS } from "./provider.tsx";
 
 const delegates = [new SDelegate(), new AppLocalizationDelegate()];
 
@@ -56,6 +57,10 @@ function Shop({ overrides }: { overrides: Record<string, unknown> | undefined })
   );
 }
 
+function Close() {
+  return <span data-testid="close">{useMaterialLocalizations()?.texts.closeButtonTooltip ?? "none"}</span>;
+}
+
 describe("LocalizationProvider", () => {
   it("shows the fallback until the first locale is loaded, then the texts", async () => {
     mounts = 0;
@@ -99,6 +104,22 @@ describe("LocalizationProvider", () => {
     expect(screen.getByTestId("cart").textContent).toBe("Basket");
     rerender(<Shop overrides={undefined} />);
     expect(screen.getByTestId("cart").textContent).toBe("Cart");
+  });
+
+  it("gives the views the material components' texts of Kurdish, and none for a language the toolkit has", async () => {
+    const withComponents = [new AppLocalizationCustomDelegate(), new SubMaterialLocalizationsDelegate()];
+    const { rerender } = render(
+      <LocalizationProvider locale={{ languageCode: "ku" }} delegates={withComponents}>
+        <Close />
+      </LocalizationProvider>,
+    );
+    expect((await screen.findByTestId("close")).textContent).toBe("داخستن");
+    rerender(
+      <LocalizationProvider locale={{ languageCode: "fr" }} delegates={withComponents}>
+        <Close />
+      </LocalizationProvider>,
+    );
+    await vi.waitFor(() => expect(screen.getByTestId("close").textContent).toBe("none"));
   });
 
   it("fails a view that reads texts outside a provider", () => {

@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext, useEffect, useMemo, useState
 import { printError } from "zentrik";
 import { S as AssistantS } from "./assistant/generated/l10n.ts";
 import { S } from "./generated/l10n.ts";
+import { MaterialLocalizations } from "./generated/languages/material/material_localizations.ts";
 import type { LocalizationDelegate } from "./intl/delegate.ts";
 import type { Locale } from "./intl/locale.ts";
 import { LocalizationScope } from "./intl/localization_scope.ts";
@@ -82,4 +83,9 @@ export function useLocale(): Locale {
   const scope = useLocalizationScope();
   if (!scope) throw new Error("No localisation scope above this view.");
   return scope.locale;
+}
+
+/** The material components' texts of the view's language, where the app brings them (Kurdish, Tigrinya). */
+export function useMaterialLocalizations(): MaterialLocalizations | undefined {
+  return useLocalizationScope()?.resourceOf(MaterialLocalizations);
 }

@@ -23,6 +23,7 @@ import {
   Typography,
 } from "@mui/material";
 import type { S } from "quorix_localization";
+import { useMaterialLocalizations } from "quorix_localization/provider";
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
@@ -131,6 +132,7 @@ function AddressTile({
 export default function AddressSelectionScreen({ address }: { address?: Address }): ReactElement {
   const state = useAppState();
   const s = useAppTexts();
+  const closeText = useMaterialLocalizations()?.texts.closeButtonTooltip;
   const [model] = useState(() => new AddressManagementModel());
   useModel(model);
   const loggedIn = useModel(state.userModel, (m) => m.loggedIn);
@@ -281,7 +283,12 @@ export default function AddressSelectionScreen({ address }: { address?: Address 
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{body}</Box>
       <Snackbar key={snack?.key} open={snack !== undefined} autoHideDuration={3000} onClose={() => setSnack(undefined)}>
-        <Alert severity={snack?.isError ? "error" : "success"} variant="filled" onClose={() => setSnack(undefined)}>
+        <Alert
+          severity={snack?.isError ? "error" : "success"}
+          variant="filled"
+          onClose={() => setSnack(undefined)}
+          closeText={closeText}
+        >
           {snack?.text}
         </Alert>
       </Snackbar>

@@ -1,4 +1,5 @@
 import type { DateSymbols } from "../../../intl/date_symbols.ts";
+import { MaterialLocalizations } from "./material_localizations.ts";
 
 /** Formats one value (a moment or a number) as one of the nine formats of the material components. */
 export type Format<T> = (value: T) => string;
@@ -115,7 +116,7 @@ const BASE_TEXTS = {
  * language's texts with their placeholders ("$tabIndex") filled, and dates
  * and numbers written with the formats built for the locale.
  */
-export class MaterialLocalization {
+export class MaterialLocalization extends MaterialLocalizations {
   constructor(
     /** "ku" or "ti". */
     readonly localeName: string,
@@ -124,7 +125,9 @@ export class MaterialLocalization {
     readonly scriptCategory: ScriptCategory,
     /** The time of day as hours, minutes and day period, in pattern letters. */
     readonly timeOfDayFormat = "h:mm a",
-  ) {}
+  ) {
+    super();
+  }
 
   text<K extends keyof typeof BASE_TEXTS>(key: K): string {
     return this.texts[key] ?? BASE_TEXTS[key];
