@@ -38,6 +38,9 @@ describe("the comment list", () => {
     const site = await comments("");
     expect(site.body.map((c: { id: number }) => c.id)).toEqual([2, 1, 5]);
     expect((await comments("post=397&order=asc&per_page=1&page=2")).body.map((c: { id: number }) => c.id)).toEqual([2]);
+    // Each commenter's avatar is drawn.
+    const avatar = await fetch(post.body[0].author_avatar_urls["96"]);
+    expect([avatar.status, avatar.headers.get("content-type")]).toEqual([200, "image/svg+xml"]);
   });
 
   it.each([

@@ -14,7 +14,7 @@ const REGENERATED: Record<string, number> = { small: 150, medium: 300, large: 50
 export function registerUploads(app: FastifyInstance, ctx: StoreContext): void {
   const { db } = ctx;
 
-  /** Name shown on the avatar whose hash is `hash`: an author's, a shopper's or a reviewer's. */
+  /** Name shown on the avatar whose hash is `hash`: an author's, a shopper's, a reviewer's or a commenter's. */
   const avatarName = (hash: string): string | undefined => {
     for (const row of db.prepare("SELECT data FROM users").all() as { data: string }[]) {
       const user = parseData<SeedUser>(row);
@@ -36,6 +36,13 @@ export function registerUploads(app: FastifyInstance, ctx: StoreContext): void {
       data: string;
     }[]) {
       if (avatarHash(row.reviewer_email) === hash) return parseData<{ reviewer: string }>(row).reviewer;
+    }
+    // Visitors who commented on a post.
+    for (const row of db.prepare("SELECT DISTINCT author_email, author_name FROM post_comments").all() as {
+      author_email: string;
+      author_name: string;
+    }[]) {
+      if (avatarHash(row.author_email.toLowerCase()) === hash) return row.author_name;
     }
     return undefined;
   };

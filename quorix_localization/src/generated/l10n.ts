@@ -1171,6 +1171,7 @@ export interface S {
   readonly tax: string;
   readonly teraWallet: string;
   readonly terrible: string;
+  readonly textSize: string;
   theFieldIsRequired(fieldName: string): string;
   readonly thisDateIsNotAvailable: string;
   readonly thisIsCustomerRole: string;

@@ -35,6 +35,7 @@ export function registerLaterAppScreens(): void {
     BlogListCategory: lazyScreen(() => import("../screens/blog/blog_list_category.tsx")),
     BlogsPage: lazyScreen(() => import("../screens/posts/blogs_page.tsx")),
     PostScreen: lazyScreen(() => import("../screens/posts/post_screen.tsx")),
+    BlogDetailScreen: lazyScreen(() => import("../screens/blog/blog_detail_screen.tsx")),
     BrandListLayout: lazyScreen(() => import("../screens/brand/brand_list_layout.tsx")),
     VideosScreen: lazyScreen(() => import("../screens/videos/videos_screen.tsx")),
     Checkout: lazyScreen(() => import("../screens/checkout/checkout_screen.tsx")),

@@ -1285,6 +1285,7 @@ export const messages = {
   tax: "Tax",
   teraWallet: "TeraWallet",
   terrible: "Terrible",
+  textSize: "Text size",
   theFieldIsRequired: m75,
   thisDateIsNotAvailable: "This date is not available",
   thisIsCustomerRole: "This is customer role",

@@ -27,7 +27,7 @@ function storeUrl(): string {
 }
 
 export interface EnvironmentMap extends JsonMap {
-  serverConfig: { url: string; type: string; consumerKey: string; consumerSecret: string };
+  serverConfig: { url: string; blog?: string; type: string; consumerKey: string; consumerSecret: string };
 }
 
 const WHATSAPP_ORDER_MESSAGE = [
@@ -50,6 +50,8 @@ export const environment: EnvironmentMap = {
   appConfig: "lib/config/config_en.json",
   serverConfig: {
     url: storeUrl(),
+    // The store's blog is its own WordPress site's: its posts and their comments are the store's.
+    blog: storeUrl(),
     // "woo" for a shop; a build for a blog-only WordPress site sets VITE_SERVER_TYPE "wordpress".
     type: import.meta.env.VITE_SERVER_TYPE || "woo",
     consumerKey: import.meta.env.VITE_WOO_CONSUMER_KEY || "ck_vendelo_demo_key",

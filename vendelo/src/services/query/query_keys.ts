@@ -47,6 +47,12 @@ export const blogKeys = {
   /** One page of posts of the chosen categories, with the whole query (tags, sort, search). */
   list: (categoryIds: string | null, page: number, query: object) =>
     ["blogs", "list", categoryIds, page, query] as const,
+  /** One post, by its id. */
+  post: (id: string) => ["blogs", "post", id] as const,
+  /** The posts of one category (the related posts under a post). */
+  category: (categoryId: string) => ["blogs", "category", categoryId] as const,
+  /** A post's published comments. */
+  comments: (postId: string) => ["blogs", "comments", postId] as const,
 };
 
 export const tagKeys = {

@@ -90,7 +90,7 @@ export function BlogCard({ blog, width, onTap, config }: BlogCardProps) {
   );
   return (
     <Box data-blog-card={String(blog.id ?? "")} sx={{ ...margin, width, height: width, flexShrink: 0 }}>
-      <BlogTap onTap={tap} label={blog.title || undefined}>
+      <BlogTap onTap={tap}>
         <Box sx={{ position: "relative", width, height: width, borderRadius: "10px", overflow: "hidden" }}>
           {image(width)}
           <Box sx={{ position: "absolute", inset: 0, bgcolor: "rgba(0,0,0,0.5)" }} />

@@ -1,0 +1,191 @@
+/**
+ * The post's page ("detail-blog"): the post given, or the post of the id
+ * given once it is read, in the configured detail layout. Opened from a
+ * list, it pages sideways through that list, starting on the post tapped.
+ * A desktop-sized window shows the post as a page of the web frame instead.
+ */
+import { Box, Typography } from "@mui/material";
+import { HtmlWidget } from "quorix_ui/widgets";
+import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useModel } from "zentrik/use_model";
+import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
+import { useAppModel } from "../../models/app_context.tsx";
+import type { Blog } from "../../records/entities/blog.ts";
+import { Services } from "../../services/services.ts";
+import { blogLayoutOf, type kBlogLayout } from "../../widgets/blog/blog_detail_rules.ts";
+import { CommentInputSlot, CommentLayoutSlot, RelatedBlogSlot } from "../../widgets/blog/blog_detail_slots.tsx";
+import { AuthorInfo } from "../../widgets/blog/blog_post_content.tsx";
+import { FullImageType } from "../../widgets/blog/detailed_blog_fullsize_image.tsx";
+import { HalfImageType } from "../../widgets/blog/detailed_blog_half_image.tsx";
+import { OneQuarterImageType } from "../../widgets/blog/detailed_blog_quarter_image.tsx";
+import { BlogDetail } from "../../widgets/blog/detailed_blog_view.tsx";
+import { elementAttributes, FeatureVideoPlayer } from "../../widgets/common/feature_video_player.tsx";
+import { LayoutLimitWidthScreen } from "../../widgets/common/layout_limit_width_screen.tsx";
+import { kLoadingWidget } from "../../widgets/common/loading_view.tsx";
+import { useWebPathHeaders } from "../../widgets/web_layout/web_path_headers.ts";
+import { ConfiguredAppBar } from "../common/configured_app_bar.tsx";
+import { type BlogDetailInput, BlogDetailModel, type PostView, pagerStart } from "./blog_detail_model.ts";
+
+const LAYOUTS: Record<kBlogLayout, (props: { blog: Blog }) => ReactElement> = {
+  simpleType: BlogDetail,
+  fullSizeImageType: FullImageType,
+  halfSizeImageType: HalfImageType,
+  oneQuarterImageType: OneQuarterImageType,
+};
+
+function Missing() {
+  const s = useAppTexts();
+  return (
+    <Box
+      data-blog-missing=""
+      sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center", p: 3 }}
+    >
+      <Typography color="secondary">{s.noPost}</Typography>
+    </Box>
+  );
+}
+
+/** One post in the layout in force, or the loading view while it is on its way. */
+function PostDetail({ blog, view, layout }: { blog: Blog; view: PostView; layout: kBlogLayout }) {
+  if (view === "loading") {
+    return (
+      <Box
+        data-blog-loading=""
+        sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}
+      >
+        {kLoadingWidget()}
+      </Box>
+    );
+  }
+  if (view === "missing") return <Missing />;
+  const Layout = LAYOUTS[layout];
+  return <Layout key={BlogDetailModel.keyOf(blog)} blog={blog} />;
+}
+
+/** The pager through the list: the pages next to the one shown are drawn, the others only hold their place. */
+function PostPager({ model, layout }: { model: BlogDetailModel; layout: kBlogLayout }) {
+  const pager = useRef<HTMLDivElement>(null);
+  const [page, setPage] = useState(() => pagerStart(model.posts, model.current));
+  const firstPage = useRef(page);
+  useLayoutEffect(() => {
+    // Only the first page is placed here: later pages follow the reader's own swipes.
+    const node = pager.current;
+    if (node) node.scrollLeft = firstPage.current * node.clientWidth;
+  }, []);
+  useEffect(() => {
+    void model.fillContent(page);
+  }, [model, page]);
+  return (
+    <Box
+      ref={pager}
+      data-blog-pager={page}
+      onScroll={(event) => {
+        const node = event.currentTarget;
+        if (node.clientWidth > 0) setPage(Math.round(node.scrollLeft / node.clientWidth));
+      }}
+      sx={{
+        height: "100%",
+        display: "flex",
+        overflowX: "auto",
+        overflowY: "hidden",
+        scrollSnapType: "x mandatory",
+        overscrollBehaviorX: "contain",
+        scrollbarWidth: "none",
+      }}
+    >
+      {model.posts.map((post, index) => (
+        <Box
+          // A list may hold one post twice; each place is a page of its own.
+          key={model.pageKeys[index]}
+          data-blog-page={index}
+          aria-hidden={index !== page}
+          inert={index !== page}
+          sx={{ flex: "0 0 100%", width: "100%", height: "100%", scrollSnapAlign: "start", scrollSnapStop: "always" }}
+        >
+          {Math.abs(index - page) <= 1 ? <PostDetail blog={post} view={model.viewOf(index)} layout={layout} /> : null}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** The post's content as a page of the web frame, with YouTube frames as players. */
+function youtubeFrame(element: Element) {
+  if (element.tagName !== "IFRAME") return undefined;
+  return FeatureVideoPlayer.fromHtmlYoutubeIframe(elementAttributes(element)) ?? undefined;
+}
+
+async function openWebLink(url: string): Promise<boolean> {
+  const links = Services().dynamicLinkService;
+  if (!links.isSupportedLink(url)) return false;
+  await links.handleLink(url);
+  return true;
+}
+
+export function BlogDetailScreenWeb({ blog, view }: { blog: Blog; view: PostView }) {
+  const s = useAppTexts();
+  useWebPathHeaders([{ title: s.blog }]);
+  if (view !== "post") return <PostDetail blog={blog} view={view} layout="simpleType" />;
+  return (
+    <Box data-screen="detail-blog" data-blog-web="" sx={{ bgcolor: "background.paper" }}>
+      <LayoutLimitWidthScreen>
+        <Box component="article" sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start", px: 2 }}>
+          <Box sx={{ height: 20 }} />
+          <Typography component="h1" sx={{ fontSize: 25, fontWeight: 800, overflowWrap: "anywhere" }}>
+            {blog.title}
+          </Typography>
+          <Box sx={{ height: 20 }} />
+          <AuthorInfo blog={blog} />
+          <Box sx={{ height: 20 }} />
+          <Box data-blog-content="" sx={{ width: "100%", overflowWrap: "anywhere" }}>
+            <HtmlWidget
+              html={blog.content}
+              textStyle={{ fontSize: 18, lineHeight: 1.5 }}
+              customWidgetBuilder={youtubeFrame}
+              onTapUrl={openWebLink}
+            />
+          </Box>
+          <Box sx={{ height: 24 }} />
+        </Box>
+      </LayoutLimitWidthScreen>
+      <LayoutLimitWidthScreen>
+        <RelatedBlogSlot categoryId={blog.categoryId} padding="0" />
+      </LayoutLimitWidthScreen>
+      <LayoutLimitWidthScreen padding="24px 16px">
+        <CommentLayoutSlot postId={blog.id} />
+        <CommentInputSlot postId={blog.id} />
+      </LayoutLimitWidthScreen>
+    </Box>
+  );
+}
+
+export default function BlogDetailScreen(input: BlogDetailInput) {
+  const desktop = useIsDisplayDesktop();
+  const app = useAppModel();
+  // One model for the page's life: the route gives the post, its id or its list once.
+  const [model] = useState(() => new BlogDetailModel(input));
+  useModel(model);
+  useEffect(() => {
+    // Once for the page: an answer that comes after the page went only reaches a model nobody shows.
+    void model.start();
+  }, [model]);
+  const layout = blogLayoutOf(app.blogDetailLayout);
+  if (desktop) {
+    return (
+      <BlogDetailScreenWeb key={BlogDetailModel.keyOf(model.current)} blog={model.current} view={model.viewOf(-1)} />
+    );
+  }
+  return (
+    <Box data-screen="detail-blog" sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
+      <ConfiguredAppBar screen="detail-blog" />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        {model.posts.length === 0 ? (
+          <PostDetail blog={model.current} view={model.viewOf(-1)} layout={layout} />
+        ) : (
+          <PostPager model={model} layout={layout} />
+        )}
+      </Box>
+    </Box>
+  );
+}
