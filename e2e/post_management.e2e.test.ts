@@ -145,6 +145,12 @@ describe.each(devices)("post management on a %s", (name, device) => {
     await editedItem.waitFor({ state: "detached", timeout: 15_000 });
     expect((await storedPosts("clara")).map((p) => p.title)).not.toContain(edited);
     await check(page, `post-list-deleted-${name}`, errors);
+    // Reopened from its address, the screen shows the signed-in author's posts again.
+    await page.reload();
+    await page
+      .getByTestId("post-management")
+      .getByRole("heading", { name: "Spring collection has landed" })
+      .waitFor({ timeout: 15_000 });
     await context.close();
   }, 120_000);
 });

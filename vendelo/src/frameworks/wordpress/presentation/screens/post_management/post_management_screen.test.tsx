@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ChangeNotifier, setLoggingEnabled } from "zentrik";
 import { AppStateContext } from "../../../../../models/app_context.tsx";
@@ -30,9 +30,10 @@ beforeAll(async () => {
 afterEach(() => vi.restoreAllMocks());
 afterAll(() => resetEnvironment());
 
-function show(role: string) {
-  const user = Object.assign(new User(), { id: "7", cookie: "c|1|t|m", role });
-  const state = { userModel: new Fake({ user }), appModel: new Fake({ appConfig: undefined }) } as unknown as AppState;
+const writer = (role: string) => Object.assign(new User(), { id: "7", cookie: "c|1|t|m", role });
+
+function show(role: string, userModel = new Fake({ user: writer(role) })) {
+  const state = { userModel, appModel: new Fake({ appConfig: undefined }) } as unknown as AppState;
   return render(
     <AppStateContext.Provider value={state}>
       <PostManagementScreen />
@@ -64,6 +65,24 @@ describe("post management", () => {
     await screen.findByText("Field notes");
     expect(screen.getByText("First & light")).toBeTruthy();
     expect(screen.getByText("Create New Post")).toBeTruthy();
+  });
+
+  it("takes the user the model was still reading when the screen opened, and no later change", async () => {
+    const asked = vi.spyOn(Services().api, "getBlogsByUserId").mockResolvedValue([post]);
+    const userModel = new Fake({ user: undefined });
+    show("author", userModel);
+    expect(screen.getByText("You don't have permission to create Post")).toBeTruthy();
+    act(() => {
+      Object.assign(userModel, { user: writer("author") });
+      userModel.notifyListeners();
+    });
+    await screen.findByText("Field notes");
+    act(() => {
+      Object.assign(userModel, { user: writer("customer") });
+      userModel.notifyListeners();
+    });
+    expect(screen.getByText("Field notes")).toBeTruthy();
+    expect(asked).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -32,8 +32,17 @@ export default function PostManagementScreen(): ReactElement {
   const s = useAppTexts();
   const { userModel, appModel } = useAppState();
   const navigator = useNavigator();
-  // Read without listening: signing in or out while the screen is open does not change it.
-  const user = userModel.user;
+  // Signing in or out while the screen is open does not change it; only a user the model was still reading
+  // when the screen opened (the page was reloaded on this screen) is taken once it is there.
+  const [user, setUser] = useState(() => userModel.user);
+  useEffect(() => {
+    if (user) return;
+    const take = () => {
+      if (userModel.user) setUser(userModel.user);
+    };
+    take();
+    return userModel.addListener(take);
+  }, [user, userModel]);
   const [mayManage, setMayManage] = useState(false);
   const [posts, setPosts] = useState<Posts>({ state: "loading" });
   const [snack, setSnack] = useState<{ key: number; text: string } | null>(null);
