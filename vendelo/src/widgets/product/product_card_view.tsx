@@ -302,6 +302,7 @@ function PlainCard({ product, config, width, imageRatio, variant = "grid", rank 
     <CardButton
       type="button"
       data-product-card={product.id ?? ""}
+      data-store-data=""
       data-card-design={variant}
       onClick={() => openProduct(product)}
       style={{ flexDirection: horizontal ? "row" : "column", gap: horizontal ? 12 : 0, width: boxWidth }}
@@ -427,6 +428,7 @@ function PinterestCard({ product, config, width }: ProductCardProps) {
       component="button"
       type="button"
       data-product-card={product.id ?? ""}
+      data-store-data=""
       data-card-shape="pinterest"
       onClick={() => openProduct(product)}
       sx={{
@@ -466,6 +468,7 @@ function ProductQuiltedCard({ product, config, width }: ProductCardProps) {
       component="button"
       type="button"
       data-product-card={product.id ?? ""}
+      data-store-data=""
       data-card-shape="quilted"
       onClick={() => openProduct(product)}
       sx={{
@@ -525,6 +528,7 @@ function TopProductCard({ product, config, rank }: ProductCardProps) {
         component="button"
         type="button"
         data-product-card={product.id ?? ""}
+        data-store-data=""
         data-card-shape="ranked"
         onClick={() => openProduct(product)}
         sx={{

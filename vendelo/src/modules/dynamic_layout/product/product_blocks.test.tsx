@@ -43,16 +43,21 @@ describe("product blocks", () => {
     ["staggered", { layout: "staggered", name: "Camping", category: "43" }],
     ["large card", { layout: "largeCard", name: "Big picks", category: "35" }],
     ["simple list", { layout: "simpleList", name: "Quick picks", category: "41", limit: 4 }],
-  ])("%s shows a skeleton, then the demo store's products", async (_, entry) => {
+  ])("%s shows a skeleton, then the demo store's products, each card marked as the store's data", async (_, entry) => {
     const release = holdRequests();
     const { container } = showBlocks([entry]);
     await waitFor(() =>
       expect(container.querySelector("[data-block-state=loading], [data-product-card=placeholder]")).not.toBeNull(),
     );
+    expect(container.querySelector("[data-store-data]")).toBeNull();
     release();
     await loaded(container);
     expect(screen.getByText(entry.name)).toBeTruthy();
     expect(container.querySelector("[data-block-state=failed]")).toBeNull();
+    const cards = [...container.querySelectorAll("[data-product-card]:not([data-product-card=placeholder])")];
+    expect(cards.length).toBeGreaterThan(0);
+    for (const card of cards) expect(card.hasAttribute("data-store-data")).toBe(true);
+    expect(container.querySelector("[data-product-card=placeholder][data-store-data]")).toBeNull();
   });
 
   it("shows its own failure with a retry, not an empty list", async () => {

@@ -1,7 +1,9 @@
 /**
  * The frame every card design shares: a tap anywhere opens the product, and
  * the picture is the card's keyboard control, named by the product, so that
- * the heart and the cart controls stay controls of their own beside it.
+ * the heart and the cart controls stay controls of their own beside it. A
+ * card of a store's product carries `data-store-data` (what shows a record
+ * read from the store; the benchmark's probe takes the page's first one).
  */
 import { Box } from "@mui/material";
 import { styled } from "@mui/material/styles";
@@ -25,6 +27,8 @@ export function CardFrame(props: {
   const { product } = props;
   const frame = {
     "data-product-card": product.isEmptyProduct ? "placeholder" : (product.id ?? ""),
+    // A card that shows a product read from the store, as the first entry of a category block is marked.
+    "data-store-data": product.isEmptyProduct ? undefined : "",
     "data-card-design": props.design,
     onClick: () => {
       if (!product.isEmptyProduct)
