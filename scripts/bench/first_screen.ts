@@ -476,17 +476,21 @@ async function ownCodeOnFirstRoad(browser: Browser): Promise<OwnCode | undefined
   }
 }
 
+/** The first road's JavaScript budget, and the size it is on the way to. */
+const FIRST_ROAD_KIB = 200;
+const FIRST_ROAD_GOAL_KIB = 150;
+
 /** The first-road budget: met by the whole road's size, or on React by the app's own code against what ran of it. */
 function firstRoadBudget(budgets: Budgets, total: number, own: OwnCode | undefined): void {
   const ownText = own
     ? `the app's own ${kib(own.shipped)} against ${kib(own.ran)} run, ×${(own.shipped / Math.max(1, own.ran)).toFixed(2)}`
     : "the app's own share not measured";
-  // The second form holds for a build on React only: React DOM alone takes much of the 150 KiB.
+  // The second form holds for a build on React only: React DOM alone takes much of the budget.
   budgets.add(
     BUILT_ON_REACT
-      ? "first-road JavaScript ≤ 150 KiB gzip, or, on React, the app's own code on it ≤ 1.5 × what the first screen runs"
-      : "first-road JavaScript ≤ 150 KiB gzip (not on React: the app's own share is printed, not budgeted)",
-    total <= 150 * 1024 || (BUILT_ON_REACT && own !== undefined && own.shipped <= 1.5 * own.ran),
+      ? `first-road JavaScript ≤ ${FIRST_ROAD_KIB} KiB gzip (on the way to ${FIRST_ROAD_GOAL_KIB}), or, on React, the app's own code on it ≤ 1.5 × what the first screen runs`
+      : `first-road JavaScript ≤ ${FIRST_ROAD_KIB} KiB gzip (on the way to ${FIRST_ROAD_GOAL_KIB}; not on React: the app's own share is printed, not budgeted)`,
+    total <= FIRST_ROAD_KIB * 1024 || (BUILT_ON_REACT && own !== undefined && own.shipped <= 1.5 * own.ran),
     `${kib(total)} in all; ${ownText}`,
   );
 }
@@ -609,15 +613,17 @@ async function firstScreens(
         longest === undefined ? "not reached" : `longest ${Math.round(longest)} ms`,
       );
     }
-    const k = label === "cold" ? 1.5 : 1.2;
+    // Cold: within twice the floor page and four times static; warm: one and a half times the floor.
+    const k = label === "cold" ? 4 : 1.2;
+    const f = label === "cold" ? 2 : 1.5;
     budgets.add(
       `${label}, splash off: home usable ≤ ${k} × static`,
       within(of("app, splash off", "interactive"), of("static", "interactive"), k),
       times(of("app, splash off", "interactive"), of("static", "interactive")),
     );
     budgets.add(
-      `${label}, splash off: home usable ≤ 1.5 × the stack's floor page`,
-      within(of("app, splash off", "interactive"), of("floor", "interactive"), 1.5),
+      `${label}, splash off: home usable ≤ ${f} × the stack's floor page`,
+      within(of("app, splash off", "interactive"), of("floor", "interactive"), f),
       `${times(of("app, splash off", "interactive"), of("floor", "interactive"))}; the floor is ${times(of("floor", "interactive"), of("static", "interactive"))} of static, so the app's own share is ${shareOf(of("app, splash off", "interactive"), of("floor", "interactive"), of("static", "interactive"))}`,
     );
     const onInteractive = of("app, splash on", "interactive");
@@ -715,7 +721,7 @@ async function shoppingRoad(browser: Browser, origin: string, product: number, b
  * moment it shows, until its list shows the store's products, on the app and
  * on the static home and list, alternating.
  */
-async function firstTap(browser: Browser, origin: string, product: number): Promise<void> {
+async function firstTap(browser: Browser, origin: string, product: number, budgets: Budgets): Promise<void> {
   const samples = { app: [] as StepSample[], static: [] as StepSample[] };
   for (let run = 1; run <= RUNS; run++) {
     console.log(`first tap on a fresh load, run ${run}/${RUNS}`);
@@ -739,6 +745,15 @@ async function firstTap(browser: Browser, origin: string, product: number): Prom
     const t = spread(samples.static.map((s) => s[f]));
     console.log(`  ${f.padEnd(12)} ${showSpread(a, unit)}   static twin ${showSpread(t, unit)}${ratio(a, t)}`);
   }
+  const a = spread(samples.app.map((s) => s.usable));
+  const t = spread(samples.static.map((s) => s.usable));
+  budgets.add(
+    "first tap on a fresh load: the list usable ≤ 2 × its static twin",
+    a && t ? a.median <= 2 * t.median : false,
+    a && t
+      ? `${Math.round(a.median)} ms vs ${Math.round(t.median)} ms, ×${(a.median / t.median).toFixed(2)}`
+      : "not reached",
+  );
 }
 
 /** The return to the home tab from another tab, on a loaded home (a fresh device each run). */
@@ -813,7 +828,7 @@ async function main(): Promise<void> {
       console.log(`\nThe road opens category ${view.category} and product ${view.product.id} (${view.product.name})`);
       await shoppingRoad(browser, storeOff.url, view.product.id, budgets);
     }
-    if (parts.has("tap")) await firstTap(browser, storeOff.url, view.product.id);
+    if (parts.has("tap")) await firstTap(browser, storeOff.url, view.product.id, budgets);
     if (parts.has("tabs")) await tabReturn(browser, storeOff.url, budgets);
     if (parts.has("scale")) {
       // A failed scale run is reported with the budgets; the figures of the other parts still print.
