@@ -40,14 +40,18 @@ const reachable = (locator: ReturnType<Page["locator"]>) =>
 /** The product page of the root navigator opened by id, as a shared link would. */
 const productPage = (page: Page, id: string) => page$(page, `product?id=${id}`);
 // The code of the pages of the shipped layout's tabs but the home, by the start of its file name.
+// The later screens' code comes in a few files, by area: the categories and search tabs' pages are the
+// browsing file, the cart's is the road's (with the list and the product page), the profile's the settings'.
 const TAB_CODE = {
-  category: "categories_screen",
-  search: "search_screen",
-  cart: "cart_screen",
-  profile: "setting_screen",
+  category: "browse",
+  search: "browse",
+  cart: "road",
+  profile: "settings",
 };
-// A file of that code, by the screen it holds (the name before its hash, which may hold "-" itself).
-const TAB_FILE = /\/assets\/(categories_screen|search_screen|cart_screen|setting_screen)-[^/]*\.js$/;
+// A file of that code, by the group it holds (the name before its hash, which may hold "-" itself).
+const TAB_FILE = /\/assets\/(browse|road|settings)-[^/]*\.js$/;
+// The files of the category and profile tabs' code.
+const CUT_FILE = /\/assets\/(browse|settings)-[^/]*\.js$/;
 const DEAD_PAGE = "Something went wrong on this page.";
 
 /** A tab's page as it shows now: drawn, past its spinner, no failure in it. */
@@ -268,7 +272,7 @@ describe("offline mode", () => {
       // The other tabs' pages load ahead, before the worker is in.
       await expect
         .poll(() => [...asked].sort(), { timeout: 30_000, interval: 200 })
-        .toEqual(Object.values(TAB_CODE).sort());
+        .toEqual([...new Set(Object.values(TAB_CODE))].sort());
       await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
       const installed = await page.evaluate(async () => {
         const name = (await caches.keys()).find((key) => key.startsWith("workbox-precache"));
@@ -318,21 +322,22 @@ describe("offline mode", () => {
   ])(
     "on %s, a cut while the other tabs' code loads leaves those tabs to load when opened, with a retry",
     async (_, device) => {
-      // The cut comes when the tabs' code is asked for.
+      // The cut comes when the category and profile tabs' code is asked for (the cart's is the road's, which
+      // the test hooks' own code imports).
       let cut = true;
       const asked = new Set<string>();
       const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device, (context) =>
-        context.route(TAB_FILE, (route) => {
-          const name = TAB_FILE.exec(new URL(route.request().url()).pathname)?.[1];
+        context.route(CUT_FILE, (route) => {
+          const name = CUT_FILE.exec(new URL(route.request().url()).pathname)?.[1];
           if (name) asked.add(name);
           return cut ? route.abort("internetdisconnected") : route.continue();
         }),
       );
       await page.getByTestId("home-layout").waitFor({ timeout: 15_000 });
-      // Every tab's code asked for (and refused) in the background, and the app quiet after it.
+      // Those tabs' code asked for (and refused) in the background, and the app quiet after it.
       await expect
         .poll(() => [...asked].sort(), { timeout: 30_000, interval: 200 })
-        .toEqual(Object.values(TAB_CODE).sort());
+        .toEqual([TAB_CODE.category, TAB_CODE.profile].sort());
       await page.waitForLoadState("networkidle");
       await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(undefined))));
       expect(await page.getByText(DEAD_PAGE).count()).toBe(0);

@@ -12,6 +12,7 @@ import {
   START_MODULES,
 } from "./src/build/early_road.ts";
 import { firstRoadChunks } from "./src/build/first_road_chunks.ts";
+import { LATER_GROUPS } from "./src/build/later_chunks.ts";
 import { lazyDefaultThemes } from "./src/build/lazy_default_themes.ts";
 import { chunkFileName, ICON_FILE, lazyIcons, preloadDependencies } from "./src/build/lazy_icons.ts";
 import { plainThemes } from "./src/build/plain_themes.ts";
@@ -54,10 +55,13 @@ export default defineConfig(({ mode }) => {
   const icons = lazyIcons();
   const shell = shellPrecache();
   const road = firstRoadChunks(async (publicDir) => {
-    const { firstBlockModules, ownLayouts } = await firstBlocksModule();
+    const { firstBlockModules, layoutIconNames, onDemandModules, ownLayouts } = await firstBlocksModule();
     return {
       start: START_MODULES,
       screens: firstBlockModules(ownLayouts(publicDir)).map((blocks) => [...FIRST_SCREEN_MODULES, ...blocks]),
+      later: LATER_GROUPS,
+      icons: layoutIconNames(publicDir),
+      onDemand: onDemandModules(),
     };
   });
   const store = process.env.VENDELO_STORE_URL ?? "http://127.0.0.1:8787";
@@ -69,9 +73,9 @@ export default defineConfig(({ mode }) => {
       plainThemes(),
       lazyDefaultThemes(),
       directReactReads(),
+      road.plugin,
       icons.plugin,
       icons.packing,
-      road.plugin,
       shell.plugin,
       VitePWA({
         registerType: "autoUpdate",

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EARLY_LAYOUT_KEY, takeEarlyLayout } from "../common/config/early_layout.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { freshDevice, reload } from "../data/test_support.ts";
-import { PAGE_CODE_KEY } from "../navigation/page_code_links.ts";
+import { LATER_CODE_KEY, PAGE_CODE_KEY } from "../navigation/page_code_links.ts";
 import {
   ENTRY_WAIT_MS,
   earlyLayoutScript,
@@ -316,6 +316,30 @@ describe("the page's first screen preloads", () => {
       await drawFrame();
       expect(head.map((link) => link.href)).toEqual([...files, ...(list === undefined ? [] : blocks.lists[list])]);
     }
+  });
+
+  it("has the later areas' files fetched at the lowest priority when the app asks, once, leaving linked ones alone", () => {
+    const later = ["/assets/checkout.js", "/assets/account.js", "/assets/settings.js"];
+    const document = {
+      createElement: () => ({}),
+      head: { appendChild: (link: never) => head.push(link) },
+      querySelector: (selector: string) => (selector.includes('"/assets/account.js"') ? {} : undefined),
+    };
+    new Function(
+      "window",
+      "document",
+      "navigator",
+      "requestAnimationFrame",
+      firstScreenPreloadScript([], undefined, {}, 0, later),
+    )(scope, document, { serviceWorker: { controller: null } }, () => {});
+    expect(head).toEqual([]);
+    const prefetch = scope[LATER_CODE_KEY] as () => void;
+    prefetch();
+    prefetch();
+    expect(head).toEqual([
+      { rel: "prefetch", crossOrigin: "anonymous", href: "/assets/checkout.js" },
+      { rel: "prefetch", crossOrigin: "anonymous", href: "/assets/settings.js" },
+    ]);
   });
 
   it("links a next page's files a batch per task when the app asks, once, and says when they are in", async () => {

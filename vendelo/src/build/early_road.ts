@@ -14,8 +14,9 @@
 import { fileURLToPath } from "node:url";
 import { type Plugin, runnerImport } from "vite";
 import { EARLY_LAYOUT_KEY, ownLayoutFile, SAVED_LANGUAGE } from "../common/config/early_layout.ts";
-import { PAGE_CODE_KEY } from "../navigation/page_code_links.ts";
+import { LATER_CODE_KEY, PAGE_CODE_KEY } from "../navigation/page_code_links.ts";
 import type { FirstBlocks } from "./first_blocks.ts";
+import { LATER_GROUPS, LATER_SHARED_GROUP } from "./later_chunks.ts";
 import { REACT_DOM_CLIENT_MODULE } from "./react_stack.ts";
 
 /** The modules of the first screen whose chunks the page asks for at once. */
@@ -161,19 +162,24 @@ export const PRELOAD_FALLBACK_MS = 500;
  * It also leaves a function under `PAGE_CODE_KEY`: given the name of one of
  * `pages`, it queues that page's files the same way (once) and answers a
  * promise that settles when the queue has been added, or nothing when
- * nothing is queued; for any other name, nothing.
+ * nothing is queued; for any other name, nothing. And one under
+ * `LATER_CODE_KEY` that adds a prefetch link (fetched at the lowest
+ * priority, run by nobody) for each of the `later` files without a link
+ * yet, once.
  */
 export function firstScreenPreloadScript(
   hrefs: readonly string[],
   blocks?: FirstBlocks,
   pages: Readonly<Record<string, readonly string[]>> = {},
   starting = hrefs.length,
+  later: readonly string[] = [],
 ): string {
   const { lists, byPath, screenRule } = blocks ?? { lists: [], byPath: {}, screenRule: "function(){return 0;}" };
-  return `(function(files,lists,byPath,key,wait,screen,batch,pages,pageKey,starting,entryWait){var added=false;var queue=[];var adding=false;
+  return `(function(files,lists,byPath,key,wait,screen,batch,pages,pageKey,starting,entryWait,later,laterKey){var added=false;var queue=[];var adding=false;
 var waiting=[];var asked={};
-function put(href){if(document.querySelector('link[href="'+href+'"]'))return;
-var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="anonymous";l.href=href;document.head.appendChild(l);}
+function put(href,rel){if(document.querySelector('link[href="'+href+'"]'))return;
+var l=document.createElement("link");l.rel=rel||"modulepreload";l.crossOrigin="anonymous";l.href=href;document.head.appendChild(l);}
+var fetched=false;window[laterKey]=function(){if(fetched)return;fetched=true;for(var i=0;i<later.length;i++)put(later[i],"prefetch");};
 function drain(){for(var n=0;n<batch&&queue.length>0;n++)put(queue.shift());
 if(queue.length>0){setTimeout(drain,0);return;}
 adding=false;var done=waiting;waiting=[];for(var i=0;i<done.length;i++)done[i]();}
@@ -197,7 +203,7 @@ var worker=navigator.serviceWorker&&navigator.serviceWorker.controller;
 var ahead=starting<files.length?function(){start();entryIn(add);}:add;
 if(worker)add();else Promise.resolve(window[key]).then(ahead,add);}
 requestAnimationFrame(function(){setTimeout(frame,0);});setTimeout(frame,wait);
-})(${[JSON.stringify(hrefs), JSON.stringify(lists), JSON.stringify(byPath), JSON.stringify(EARLY_LAYOUT_KEY), PRELOAD_FALLBACK_MS, screenRule, PRELOADS_PER_TASK, JSON.stringify(pages), JSON.stringify(PAGE_CODE_KEY), starting, ENTRY_WAIT_MS].join(",")});`;
+})(${[JSON.stringify(hrefs), JSON.stringify(lists), JSON.stringify(byPath), JSON.stringify(EARLY_LAYOUT_KEY), PRELOAD_FALLBACK_MS, screenRule, PRELOADS_PER_TASK, JSON.stringify(pages), JSON.stringify(PAGE_CODE_KEY), starting, ENTRY_WAIT_MS, JSON.stringify(later), JSON.stringify(LATER_CODE_KEY)].join(",")});`;
 }
 
 /** The build's reader of the first blocks: the app's layout rule, loaded through Vite (it imports the workspace's sources). */
@@ -254,9 +260,16 @@ export function earlyRoad(facts: LayoutFacts | undefined): Plugin {
               .map((file) => `${base}${file}`),
           ]),
         );
+        // The later areas' files (the road's come with the pages above).
+        const areas = new Set([...LATER_GROUPS.areas.map((area) => area.name), LATER_SHARED_GROUP]);
+        const laterAreas = Object.values(ctx.bundle ?? {}).flatMap((item) =>
+          item.type === "chunk" && !item.isEntry && areas.has(item.name) ? [`${base}${item.fileName}`] : [],
+        );
         const parts = [
           ...(facts ? [earlyLayoutScript(base, facts)] : []),
-          ...(hrefs.length > 0 || blockHrefs ? [firstScreenPreloadScript(hrefs, blockHrefs, pages, start.length)] : []),
+          ...(hrefs.length > 0 || blockHrefs
+            ? [firstScreenPreloadScript(hrefs, blockHrefs, pages, start.length, laterAreas)]
+            : []),
         ];
         // At the end of the body: the splash above it is parsed and painted first.
         return parts.length > 0 ? [{ tag: "script", children: parts.join("\n"), injectTo: "body" as const }] : [];

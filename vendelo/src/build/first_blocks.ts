@@ -6,10 +6,12 @@
  */
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import { drawableIconPicker } from "zentrik/icons/icon_picker";
 import { ownLayoutFile } from "../common/config/early_layout.ts";
 import { breakpoints } from "../common/layout/layout.ts";
 import { BLOCK_CHUNK_MODULES, chunksOf, firstScreenKinds } from "../modules/dynamic_layout/block_chunk_table.ts";
 import type { ScreenFacts } from "../modules/dynamic_layout/dynamic_layout_rule.ts";
+import { iconLoaders } from "../widgets/common/icon_components.ts";
 import { type ChunkSummary, firstScreenFiles } from "./early_road.ts";
 
 /** What the page's script needs to ask for the first blocks' code. */
@@ -37,9 +39,9 @@ export const PAGE_SCREENS: readonly ScreenFacts[] = [
 export const PAGE_SCREEN_RULE = `function(){if(window.matchMedia&&window.matchMedia("(pointer: coarse)").matches)return 0;
 var w=window.innerWidth,h=window.innerHeight,s=Math.min(w,h);return s>=${breakpoints.desktop}||(s>=${breakpoints.tablet}&&w>h)?2:1;}`;
 
-/** The block lists of the app's own layout files, by the path the page asks for them under. */
-export function ownLayouts(publicDir: string): Map<string, unknown[]> {
-  const layouts = new Map<string, unknown[]>();
+/** The app's own layout files, each as read, by the path the page asks for them under. */
+function ownLayoutFiles(publicDir: string): Map<string, unknown> {
+  const layouts = new Map<string, unknown>();
   const folder = join(publicDir, ownLayoutFile("x").replace(/[^/]+$/, ""));
   let names: string[];
   try {
@@ -52,13 +54,57 @@ export function ownLayouts(publicDir: string): Map<string, unknown[]> {
   for (const name of names) {
     if (!name.startsWith(own) || !name.endsWith(suffix)) continue;
     try {
-      const list = (JSON.parse(readFileSync(join(folder, name), "utf8")) as { HorizonLayout?: unknown }).HorizonLayout;
-      if (Array.isArray(list)) layouts.set(ownLayoutFile(name.slice(own.length, -suffix.length)), list);
+      layouts.set(
+        ownLayoutFile(name.slice(own.length, -suffix.length)),
+        JSON.parse(readFileSync(join(folder, name), "utf8")),
+      );
     } catch {
       // A file that does not read is the app's to report when it loads it.
     }
   }
   return layouts;
+}
+
+/** The block lists of the app's own layout files, by the path the page asks for them under. */
+export function ownLayouts(publicDir: string): Map<string, unknown[]> {
+  const layouts = new Map<string, unknown[]>();
+  for (const [path, file] of ownLayoutFiles(publicDir)) {
+    const list = (file as { HorizonLayout?: unknown } | null)?.HorizonLayout;
+    if (Array.isArray(list)) layouts.set(path, list);
+  }
+  return layouts;
+}
+
+/**
+ * The icons the app's own layout files name (an entry's "icon", with its
+ * "fontFamily"), by their name in the icon set, as the app's views draw them.
+ */
+export function layoutIconNames(publicDir: string): string[] {
+  const pick = drawableIconPicker(Object.keys(iconLoaders()));
+  const names = new Set<string>();
+  const visit = (value: unknown) => {
+    if (Array.isArray(value)) {
+      for (const item of value) visit(item);
+      return;
+    }
+    if (value === null || typeof value !== "object") return;
+    const entry = value as Record<string, unknown>;
+    if (typeof entry.icon === "string") {
+      const glyph = pick(entry.icon, typeof entry.fontFamily === "string" ? entry.fontFamily : undefined);
+      if (glyph) names.add(glyph.name);
+    }
+    for (const item of Object.values(entry)) visit(item);
+  };
+  for (const file of ownLayoutFiles(publicDir).values()) visit(file);
+  return [...names].sort();
+}
+
+/**
+ * What a first screen draws on demand through the entry's tables, by module: each kind of home block (a file
+ * of its own, loaded when the layout names it) and the wide page's frame.
+ */
+export function onDemandModules(): string[] {
+  return ["/src/widgets/web_layout/sliver_web_layout.tsx"];
 }
 
 /** The modules of the first screen of blocks of any of the layout files, for each of `PAGE_SCREENS`. */

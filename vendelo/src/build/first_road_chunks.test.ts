@@ -1,11 +1,14 @@
 import { describe, expect, it } from "vitest";
 import {
+  DRAWN_LATER_GROUP,
   ENTRY_GROUP,
   FIRST_SCREEN_GROUP,
   firstRoadGroups,
+  ICON_GROUP,
   type PlannedChunk,
   START_GROUP,
 } from "./first_road_chunks.ts";
+import { LATER_SHARED_GROUP } from "./later_chunks.ts";
 
 const chunk = (
   fileName: string,
@@ -77,11 +80,97 @@ describe("firstRoadGroups", () => {
       `${FIRST_SCREEN_GROUP}_0_1`,
     ],
     ["a file of a block every screen shows", "/app/src/blocks/slides.tsx", FIRST_SCREEN_GROUP],
-    ["an icon drawn by name stays a file of its own", "/nm/@mui/icons-material/esm/Home.js", undefined],
+    [
+      "an icon the first road imports goes with the first road's icons",
+      "/nm/@mui/icons-material/esm/Home.js",
+      ICON_GROUP,
+    ],
     ["a later page stays as the bundler split it", "/app/src/screens/list.tsx", undefined],
     ["so does a file only a later page imports", "/app/src/widgets/sheet.tsx", undefined],
   ])("%s", (_case, id, group) => {
     expect(groups.get(id)).toBe(group);
+  });
+
+  // The later pages: the list and the product page on the road, the checkout and the account areas after it.
+  // The home loads a view of its own on demand, which the list imports too; and the product page on a tap.
+  const later = [
+    ...plan.map((c) => {
+      if (c.fileName === "home.js") return { ...c, dynamicImports: ["web.js", "product.js"] };
+      return c.fileName === "list.js" ? { ...c, imports: [...c.imports, "web.js"] } : c;
+    }),
+    chunk("web.js", ["sheet.js"], ["/app/src/widgets/web_layout.tsx"], "/app/src/widgets/web_layout.tsx"),
+    chunk(
+      "product.js",
+      ["card.js", "sheet.js", "icon-Star.js", "gallery.js"],
+      ["/app/src/screens/product.tsx"],
+      "/app/src/screens/product.tsx",
+    ),
+    chunk("gallery.js", [], ["/app/src/widgets/gallery.tsx"]),
+    chunk("icon-Star.js", ["index.js"], ["/nm/@mui/icons-material/esm/Star.js"]),
+    chunk("icon-Cart.js", ["index.js"], ["/nm/@mui/icons-material/ShoppingCart.mjs"]),
+    chunk("icon-Menu.js", ["index.js"], ["/nm/@mui/icons-material/esm/Menu.js"]),
+    chunk(
+      "checkout.js",
+      ["forms.js", "sheet.js", "steps.js", "gallery.js"],
+      ["/app/src/screens/checkout.tsx"],
+      "/app/src/screens/checkout.tsx",
+    ),
+    chunk("steps.js", [], ["/app/src/screens/checkout_steps.tsx"]),
+    chunk("forms.js", ["phone.js"], ["/nm/forms/index.js"]),
+    chunk("phone.js", [], ["/nm/phone/metadata.js"]),
+    chunk("login.js", ["forms.js"], ["/app/src/screens/login.tsx"], "/app/src/screens/login.tsx"),
+    chunk("map.js", ["leaflet.js", "forms.js"], ["/app/src/screens/map.tsx"], "/app/src/screens/map.tsx"),
+    chunk("leaflet.js", [], ["/nm/leaflet/leaflet.js"]),
+  ];
+  const laterGroups = firstRoadGroups(later, {
+    ...roots,
+    icons: ["ShoppingCart"],
+    later: {
+      road: [{ name: "road", modules: ["/src/screens/list.tsx", "/src/screens/product.tsx"] }],
+      areas: [
+        { name: "checkout", modules: ["/src/screens/checkout.tsx"] },
+        { name: "account", modules: ["/src/screens/login.tsx"] },
+      ],
+    },
+  });
+
+  it.each([
+    ["the road's pages are one group", "/app/src/screens/product.tsx", "road"],
+    ["with all they import that the first road does not hold", "/app/src/widgets/gallery.tsx", "road"],
+    ["a file the road holds stays there, whichever area imports it too", "/app/src/widgets/gallery.tsx", "road"],
+    ["and the icons only they import", "/nm/@mui/icons-material/esm/Star.js", "road"],
+    [
+      "a file the road and a first screen share stays on the first road",
+      "/app/src/widgets/card.tsx",
+      `${FIRST_SCREEN_GROUP}_0_1`,
+    ],
+    ["an area's own file goes with the area", "/app/src/screens/checkout_steps.tsx", "checkout"],
+    [
+      "a file a view drawn on demand imports goes with that view, whichever later page imports it too",
+      "/app/src/widgets/sheet.tsx",
+      `${DRAWN_LATER_GROUP}_web_layout`,
+    ],
+    ["what several areas import is one shared file", "/nm/phone/metadata.js", LATER_SHARED_GROUP],
+    [
+      "an icon the layout names goes with the first road's icons",
+      "/nm/@mui/icons-material/ShoppingCart.mjs",
+      ICON_GROUP,
+    ],
+    [
+      "an icon nothing imports and the layout does not name stays a file of its own",
+      "/nm/@mui/icons-material/esm/Menu.js",
+      undefined,
+    ],
+    ["a page no group names keeps the bundler's split", "/app/src/screens/map.tsx", undefined],
+    ["so does what only it imports", "/nm/leaflet/leaflet.js", undefined],
+    ["the first road's groups are as they were", "/app/src/menu/main_tabs.tsx", FIRST_SCREEN_GROUP],
+    [
+      "what a first screen draws on demand goes first into a file of its own, though a road page imports it",
+      "/app/src/widgets/web_layout.tsx",
+      `${DRAWN_LATER_GROUP}_web_layout`,
+    ],
+  ])("later code: %s", (_case, id, group) => {
+    expect(laterGroups.get(id)).toBe(group);
   });
 
   it("groups nothing but the entry when the first screen's modules are not in the plan", () => {

@@ -17,14 +17,28 @@
  *   of them show first.
  *
  * The entry keeps the modules it has in the plan (any group changes the
- * bundler's split of the rest, so it is held by a group of its own), and
- * every other file is split as the bundler splits it. A group holds only
- * files none of the groups before it holds, so a group imports the entry,
- * the start or a group needed at least as widely, never one that imports
- * it. The icons drawn by name stay files of their own (see lazy_icons.ts).
+ * bundler's split of the rest, so it is held by a group of its own). A
+ * group holds only files none of the groups before it holds, so a group
+ * imports the entry, the start or a group needed at least as widely, never
+ * one that imports it.
+ *
+ * The later screens' code is grouped the same way, after the first road
+ * (see later_chunks.ts): each of the road's groups takes all that its
+ * screens import and the first road does not hold; each other area takes
+ * what only it needs, and what several areas need goes into one shared
+ * file. A page opened later then waits for one file (or two), not for the
+ * dozens of small files the bundler would make of it. Every other file
+ * (the screens no area names, the pictures the code imports) is split as
+ * the bundler splits it.
+ *
+ * The icons the first road imports and the ones the layout files name
+ * (drawn by name, see lazy_icons.ts) are one file; an icon a later group
+ * imports goes with that group; the other icons drawn by name stay files
+ * of their own.
  */
 import type { Plugin, Rolldown } from "vite";
 import { moduleChunk } from "./early_road.ts";
+import { LATER_SHARED_GROUP, type LaterGroups } from "./later_chunks.ts";
 import { isIconChunk } from "./lazy_icons.ts";
 
 type OutputOptions = Rolldown.OutputOptions;
@@ -35,6 +49,8 @@ export interface PlannedChunk {
   isEntry: boolean;
   facadeModuleId: string | null;
   imports: readonly string[];
+  /** The files it loads on demand (absent: none). */
+  dynamicImports?: readonly string[];
   moduleIds: readonly string[];
 }
 
@@ -44,6 +60,15 @@ export interface RoadRoots {
   start: readonly string[];
   /** For each kind of screen, the modules of its first screen. */
   screens: readonly (readonly string[])[];
+  /** The later screens' groups. */
+  later?: LaterGroups;
+  /** The icons the layout files name, by their name in the icon set ("HomeRounded"). */
+  icons?: readonly string[];
+  /**
+   * What a first screen draws on demand that its own files do not load (the entry's tables do): it keeps the
+   * bundler's split, as do the views the first screen's files load on demand.
+   */
+  onDemand?: readonly string[];
 }
 
 /** The group that holds the entry's own modules. */
@@ -52,6 +77,13 @@ export const ENTRY_GROUP = "index";
 export const START_GROUP = "start";
 /** The group every kind of screen needs; a group for some kinds only adds their numbers ("first_screen_0_1"). */
 export const FIRST_SCREEN_GROUP = "first_screen";
+/** The icons of the first road and of the layout's names. */
+export const ICON_GROUP = "icons";
+/** Each view a first screen draws on demand, with what it alone needs: "drawn_later_<module>". */
+export const DRAWN_LATER_GROUP = "drawn_later";
+
+/** The icon set's module of an icon name ("…/@mui/icons-material/Home.mjs", or its esm/ form). */
+const iconName = (id: string) => /[\\/]@mui[\\/]icons-material[\\/](?:esm[\\/])?(\w+)\.m?js$/.exec(id)?.[1];
 
 /** The group of each module that the plan's first road holds (by module id). */
 export function firstRoadGroups(plan: readonly PlannedChunk[], roots: RoadRoots): Map<string, string> {
@@ -88,10 +120,47 @@ export function firstRoadGroups(plan: readonly PlannedChunk[], roots: RoadRoots)
       file,
       screens.length === roots.screens.length ? FIRST_SCREEN_GROUP : `${FIRST_SCREEN_GROUP}_${screens.join("_")}`,
     );
+  const isIcon = (file: string) => isIconChunk(byFile.get(file)?.moduleIds ?? []);
+  // The first road's icons, with those the layout names.
+  for (const file of files.keys()) if (isIcon(file)) files.set(file, ICON_GROUP);
+  const layoutIcons = new Set(roots.icons ?? []);
+  for (const chunk of plan)
+    if (isIconChunk(chunk.moduleIds) && chunk.moduleIds.some((id) => layoutIcons.has(iconName(id) ?? "")))
+      files.set(chunk.fileName, ICON_GROUP);
+  // The later groups: the road's groups whole, in order; then the other areas. Each view a first screen draws
+  // on demand (what its own files load so, the wide page's frame) goes first into a file of its own, with what
+  // it imports that no file before holds, unless a later group names it: a first screen never waits for a
+  // later group's file. Icons go by the rule above.
+  const laterGroups = [...(roots.later?.road ?? []), ...(roots.later?.areas ?? [])];
+  const named = new Set(laterGroups.flatMap((group) => chunksOf(group.modules)));
+  const firstScreens = [...files].flatMap(([file, group]) => (group === ENTRY_GROUP ? [] : [file]));
+  const onDemand = [
+    ...firstScreens.flatMap((file) => byFile.get(file)?.dynamicImports ?? []),
+    ...chunksOf(roots.onDemand ?? []),
+  ].filter((file) => !named.has(file) && !isIcon(file));
+  const taken = () => new Set([...loaded, ...files.keys()]);
+  const viewNames = new Set<string>();
+  for (const view of new Set(onDemand)) {
+    const facade = byFile.get(view)?.facadeModuleId ?? "";
+    let name = `${DRAWN_LATER_GROUP}_${/([\w-]+)\.\w+$/.exec(facade)?.[1] ?? viewNames.size}`;
+    if (viewNames.has(name)) name += `_${viewNames.size}`;
+    viewNames.add(name);
+    for (const file of closure([view], taken())) files.set(file, name);
+  }
+  for (const group of roots.later?.road ?? []) {
+    for (const file of closure(chunksOf(group.modules), taken())) files.set(file, group.name);
+  }
+  const areas = roots.later?.areas ?? [];
+  const areaNeeds = new Map<string, string[]>();
+  const beforeAreas = taken();
+  for (const area of areas)
+    for (const file of closure(chunksOf(area.modules), beforeAreas))
+      areaNeeds.set(file, [...(areaNeeds.get(file) ?? []), area.name]);
+  for (const [file, names] of areaNeeds) files.set(file, names.length === 1 ? names[0] : LATER_SHARED_GROUP);
   const groups = new Map<string, string>();
   for (const [file, group] of files) {
     const chunk = byFile.get(file);
-    if (!chunk || isIconChunk(chunk.moduleIds)) continue;
+    if (!chunk) continue;
     for (const id of chunk.moduleIds) groups.set(id, group);
   }
   return groups;
@@ -103,39 +172,56 @@ export function planOutput(output: OutputOptions): OutputOptions {
 }
 
 /**
- * The build step that reads the plan's chunks and writes none of its files,
- * and the output options that take each module of the first road into its
- * group in the build's own output.
+ * The build steps that read the plan's chunks (before any other step has
+ * changed them: the icons' step renames the icon files) and write none of
+ * its files, and the output options that take each module of the first road
+ * into its group in the build's own output. The steps go before the icons'
+ * step in the build's list.
  */
 export function firstRoadChunks(roots: (publicDir: string) => Promise<RoadRoots>): {
-  plugin: Plugin;
+  plugin: Plugin[];
   outputs: (output: OutputOptions) => OutputOptions[];
 } {
   let groups: Map<string, string> | undefined;
+  let planning = false;
   let publicDir = "";
   let found: Promise<RoadRoots> | undefined;
   return {
-    plugin: {
-      name: "vendelo-first-road-chunks",
-      apply: "build",
-      configResolved(config) {
-        publicDir = config.publicDir;
-      },
-      buildStart() {
-        // The bundler builds the module graph again for each output: the plan is read from the first.
-        found ??= roots(publicDir);
-      },
-      generateBundle: {
-        // After every other step has seen the plan: none of its files is written.
-        order: "post",
-        async handler(_options, bundle) {
-          if (groups) return;
-          const plan = Object.values(bundle).flatMap((item) => (item.type === "chunk" ? [item] : []));
-          groups = firstRoadGroups(plan, await (found as Promise<RoadRoots>));
-          for (const name of Object.keys(bundle)) delete bundle[name];
+    plugin: [
+      {
+        name: "vendelo-first-road-chunks",
+        apply: "build",
+        configResolved(config) {
+          publicDir = config.publicDir;
+        },
+        buildStart() {
+          // The bundler builds the module graph again for each output: the plan is read from the first.
+          found ??= roots(publicDir);
+        },
+        generateBundle: {
+          order: "pre",
+          async handler(_options, bundle) {
+            if (groups) return;
+            planning = true;
+            const plan = Object.values(bundle).flatMap((item) => (item.type === "chunk" ? [item] : []));
+            groups = firstRoadGroups(plan, await (found as Promise<RoadRoots>));
+          },
         },
       },
-    },
+      {
+        name: "vendelo-first-road-plan",
+        apply: "build",
+        generateBundle: {
+          // After every other step has seen the plan: none of its files is written.
+          order: "post",
+          handler(_options, bundle) {
+            if (!planning) return;
+            planning = false;
+            for (const name of Object.keys(bundle)) delete bundle[name];
+          },
+        },
+      },
+    ],
     outputs: (output) => [
       planOutput(output),
       {

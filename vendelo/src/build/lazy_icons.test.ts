@@ -198,9 +198,37 @@ describe("icon files of the build", () => {
     }
   });
 
+  it("packs a table whose icons are partly in files of several icons, each loader the same", async () => {
+    // The first road's icons are one file; an icon the road's pages import goes with their file and its list.
+    const mixed = table("`")
+      .replace(
+        "Home:()=>P(()=>import(`./icon-Home-Sh4red_-.js`)",
+        "Home:()=>P(()=>import(`./icon-icons-Sh4red_-.js`).then(e=>e.h)",
+      )
+      .replace(
+        "Search:()=>P(()=>import(`./icon-Search-Sh4red_-.js`)",
+        "Search:()=>P(()=>import(`./icon-icons-Sh4red_-.js`).then(e=>e.s)",
+      )
+      .replace(
+        "Add:()=>P(()=>import(`./icon-Add-Sh4red_-.js`),[])",
+        "Add:()=>P(()=>import(`./road-Own123.js`).then(e=>e.A),__mapDeps([4,1]))",
+      );
+    expect(mixed).toContain("./road-Own123.js");
+    const packed = packIconTables(mixed, SHARED);
+    expect(packed).not.toBe(mixed);
+    expect(packed.match(/\.\/icon-icons-/g)).toHaveLength(1);
+    const mapDeps = (list: number[]) => list.map((n) => `file ${n}`);
+    const withDeps = (code: string) => `var __mapDeps=${mapDeps.toString()};${code}`;
+    expect(await loads(withDeps(packed))).toEqual(await loads(withDeps(mixed)));
+  });
+
   it("lists a table's names with the styles that follow each, and the export a loader reads", () => {
     const table = NAMES.map((n) => [n, n === "Close" ? "n" : undefined] as const);
     expect(packedNames(table)).toBe("Add+R ArrowBack Close.n CloseSharp Home+O Search Star+S StarOutlined");
+    const shared = table.map(([n, x]) => (n === "Home" ? (["Home", "h", 0] as const) : ([n, x] as const)));
+    expect(packedNames(shared)).toBe(
+      "Add+R ArrowBack Close.n CloseSharp Home@0.h HomeOutlined Search Star+S StarOutlined",
+    );
   });
 
   it.each([

@@ -31,34 +31,47 @@ const NAME = String.raw`[A-Za-z_$][\w$]*`;
 
 /**
  * A table entry the build writes for an icon loaded by name, `Name: () => P(() => import("./icon-Name-HASH.js"), [])`,
- * minified or not, maybe reading another export of the file (`.then((m) => m.n)`); then its separator.
+ * minified or not, maybe reading another export of the file (`.then((m) => m.n)`), or reading one export of a
+ * file that holds several icons and other code (`import("./road-HASH.js").then((m) => m.x)`, with that file's
+ * list for the preload helper, `[]` or `mapDeps([4, 1])`); then its separator.
  */
 const TABLE_ENTRY = new RegExp(
-  String.raw`\s*(${NAME})\s*:\s*\(\)\s*=>\s*(${NAME})\(\s*\(\)\s*=>\s*import\(\s*(["'${"`"}])\.\/icon-([\w$]+)-([\w-]+)\.js\3\s*\)` +
-    String.raw`(?:\s*\.then\(\s*\(?\s*(${NAME})\s*\)?\s*=>\s*\6\.(${NAME})\s*\))?\s*,\s*\[\s*\]\s*\)\s*(,\s*\}|,|\})`,
+  String.raw`\s*(${NAME})\s*:\s*\(\)\s*=>\s*(${NAME})\(\s*\(\)\s*=>\s*import\(\s*(["'${"`"}])\.\/([\w$-]+)\.js\3\s*\)` +
+    String.raw`(?:\s*\.then\(\s*\(?\s*(${NAME})\s*\)?\s*=>\s*\5\.(${NAME})\s*\))?\s*,\s*(\[\s*\]|${NAME}\(\s*\[[\d,\s]*\]\s*\))\s*\)\s*(,\s*\}|,|\})`,
   "y",
 );
 
 /** Where a table of such entries starts. */
 const TABLE_START = new RegExp(
-  String.raw`\{(?=\s*${NAME}\s*:\s*\(\)\s*=>\s*${NAME}\(\s*\(\)\s*=>\s*import\(\s*["'${"`"}]\.\/icon-)`,
+  String.raw`\{(?=\s*${NAME}\s*:\s*\(\)\s*=>\s*${NAME}\(\s*\(\)\s*=>\s*import\(\s*["'${"`"}]\.\/[\w$-]+\.js)`,
   "g",
 );
 
-/** The fewest entries worth packing. */
+/** The fewest entries worth packing (loaders of an icon file of their own name). */
 const PACKED_TABLE_MIN = 8;
 
 /** The icon set's styles, by the letter a packed name list writes for each. */
 const STYLES: Record<string, string> = { O: "Outlined", R: "Rounded", S: "Sharp" };
 
 /**
- * The names of a table as one text: a name and the names of its styles that follow it in the table become
- * `Name+ORS`; a loader that reads another export of its file is written `Name.export`.
+ * One entry of a packed table: its name, the export its loader reads (none: the file's default), and, for a
+ * loader of another file than the icon's own, that file's place in the table's list of them.
  */
-export function packedNames(entries: readonly (readonly [name: string, exported: string | undefined])[]): string {
+type PackedEntry = readonly [name: string, exported: string | undefined, file?: number];
+
+/**
+ * The names of a table as one text: a name and the names of its styles that follow it in the table become
+ * `Name+ORS`; a loader that reads another export of its file is written `Name.export`, one that reads an
+ * export of another file `Name@file.export`.
+ */
+export function packedNames(entries: readonly PackedEntry[]): string {
   const tokens: string[] = [];
   for (let i = 0; i < entries.length; i++) {
-    const [name, exported] = entries[i];
+    const [name, exported, file] = entries[i];
+    if (file !== undefined) {
+      tokens.push(`${name}@${file}${exported === undefined ? "" : `.${exported}`}`);
+      continue;
+    }
     if (exported !== undefined) {
       tokens.push(`${name}.${exported}`);
       continue;
@@ -66,7 +79,7 @@ export function packedNames(entries: readonly (readonly [name: string, exported:
     let styles = "";
     for (const [letter, style] of Object.entries(STYLES)) {
       const next = entries[i + 1];
-      if (next && next[0] === name + style && next[1] === undefined) {
+      if (next && next[0] === name + style && next[1] === undefined && next[2] === undefined) {
         styles += letter;
         i++;
       }
@@ -77,19 +90,22 @@ export function packedNames(entries: readonly (readonly [name: string, exported:
 }
 
 /**
- * Packs the tables of icon loaders in a chunk's code: an object literal whose every entry loads the icon file
+ * Packs the tables of icon loaders in a chunk's code: an object literal whose every entry loads an icon file
  * of its own name (`./icon-<Name>-<hash>.js`, one hash, the start of `sharedHash`), maybe reading another of
- * its exports, becomes the packed list of the names (`packedNames`) with the code that gives each name its
- * loader back, in the same order. Each loader still asks the preload helper for its own file alone. With
- * `keepLength` the packed table is padded to the length of the one it replaces (a source map then keeps its
- * places). Code without such a table is answered as it is.
+ * its exports, or reads one export of another file (a file of several icons), becomes the packed list of the
+ * names (`packedNames`) with the list of those other files and the code that gives each name its loader
+ * back, in the same order. Each loader still asks the preload helper for its own file alone, or for another
+ * file with the list the build wrote for it. With `keepLength` the packed table is padded to the length of
+ * the one it replaces (a source map then keeps its places). Code without such a table is answered as it is.
  */
 export function packIconTables(code: string, sharedHash: string, keepLength = false): string {
   let out = "";
   let from = 0;
   const starts = new RegExp(TABLE_START);
   for (let start = starts.exec(code); start; start = starts.exec(code)) {
-    const names: [string, string | undefined][] = [];
+    const names: PackedEntry[] = [];
+    const others: [file: string, deps: string][] = [];
+    let own = 0;
     let helper: string | undefined;
     let hash: string | undefined;
     let at = start.index + 1;
@@ -98,20 +114,36 @@ export function packIconTables(code: string, sharedHash: string, keepLength = fa
       TABLE_ENTRY.lastIndex = at;
       const entry = TABLE_ENTRY.exec(code);
       if (!entry) break;
-      const [whole, key, preload, , file, fileHash, , exported, end] = entry;
-      if (key !== file || !sharedHash.startsWith(fileHash)) break;
-      if ((helper !== undefined && helper !== preload) || (hash !== undefined && hash !== fileHash)) break;
+      const [whole, key, preload, , stem, , exported, deps, end] = entry;
+      if (helper !== undefined && helper !== preload) break;
+      const ownHash = stem.startsWith(`icon-${key}-`) ? stem.slice(`icon-${key}-`.length) : undefined;
+      if (
+        ownHash !== undefined &&
+        /^[\w-]+$/.test(ownHash) &&
+        sharedHash.startsWith(ownHash) &&
+        /^\[\s*\]$/.test(deps)
+      ) {
+        if (hash !== undefined && hash !== ownHash) break;
+        hash = ownHash;
+        names.push([key, exported]);
+        own++;
+      } else if (exported !== undefined) {
+        // An icon in a file with others: the file (with its preload list) is written once.
+        const file = `./${stem}.js`;
+        let index = others.findIndex(([f, d]) => f === file && d === deps);
+        if (index < 0) index = others.push([file, deps]) - 1;
+        names.push([key, exported, index]);
+      } else break;
       helper = preload;
-      hash = fileHash;
-      names.push([key, exported]);
       at += whole.length;
       closed = end.endsWith("}");
     }
-    if (!closed || helper === undefined || hash === undefined || names.length < PACKED_TABLE_MIN) continue;
+    if (!closed || helper === undefined || hash === undefined || own < PACKED_TABLE_MIN) continue;
     // One plain loop over the names, each loader put on the table as it is made: a phone makes it in less than
     // half the time of a list of entries turned into an object.
-    const loader = `()=>p(()=>x?import(f).then(e=>e[x]):import(f),[])`;
-    let packed = `((p,s,o)=>{for(let t of "${packedNames(names)}".split(" ")){let[b,v=""]=t.split("+"),[a,x]=b.split(".");for(let c of["",...v]){let n=a+(c&&s[c]),f=\`./icon-\${n}-${hash}.js\`;o[n]=${loader}}}return o})(${helper},${JSON.stringify(STYLES)},{})`;
+    const files = `[${others.map(([file, deps]) => `[${JSON.stringify(file)},()=>${deps}]`).join(",")}]`;
+    const loader = `()=>p(()=>x?import(f).then(e=>e[x]):import(f),g?g[1]():[])`;
+    let packed = `((p,s,o,F)=>{for(let t of "${packedNames(names)}".split(" ")){let[b,v=""]=t.split("+"),[q,x]=b.split("."),[a,i]=q.split("@");for(let c of["",...v]){let n=a+(c&&s[c]),g=i&&F[i],f=g?g[0]:\`./icon-\${n}-${hash}.js\`;o[n]=${loader}}}return o})(${helper},${JSON.stringify(STYLES)},{},${files})`;
     if (keepLength) packed = packed.padEnd(at - start.index, " ");
     out += code.slice(from, start.index) + packed;
     from = at;

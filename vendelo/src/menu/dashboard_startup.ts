@@ -15,6 +15,7 @@ import { UserBox } from "../data/user_box.ts";
 import type { AppWideModels } from "../models/app_wide_models.ts";
 import { loadTapHandlers } from "../navigation/navigate_tools.ts";
 import { rootNavigatorKey } from "../navigation/navigator_key.ts";
+import { linkPageCode, prefetchLaterCode } from "../navigation/page_code_links.ts";
 import { loadScreen } from "../navigation/screen_registry.ts";
 import { platform } from "../platform/platform.ts";
 import { browserStoreVersionLookup, type StoreVersionLookup } from "../platform/store_version.ts";
@@ -43,6 +44,8 @@ const IDLE_WAIT_MS = 2000;
  * manager, which the product page's reviews block reads through.
  */
 const NEXT_PAGES = ["ProductDetailScreen"];
+/** The page whose code is the road's (the list's file holds the product page's and the cart's too). */
+const ROAD_PAGE = "ProductsScreen";
 const nextPagesCode = () => [
   ...NEXT_PAGES.map((name) => loadScreen(name)),
   loadProductListPage(),
@@ -112,10 +115,19 @@ export function dashboardStartupTasks({
       await wait(FIRST_TAP_GRACE_MS);
       await nextIdle(IDLE_WAIT_MS);
     },
+    preloadRoad: async () => {
+      // Once the first screen shows its store data and its pictures: a first tap then waits for the rest of
+      // one file (the list's, the product page's and the cart's code are one), not for dozens asked for then.
+      await firstScreenAnswered(FIRST_SCREEN_WAIT_MS);
+      await picturesInView(FIRST_SCREEN_WAIT_MS);
+      // Offline, the road's code comes from the service worker when a page of it opens.
+      if (navigator.onLine !== false) await linkPageCode(ROAD_PAGE);
+    },
     preloadRoutes: async () => {
       await loadRouteTable();
       await shopperQuiet();
       await Promise.all(nextPagesCode().map((load) => load.catch(() => undefined)));
+      prefetchLaterCode();
     },
     initDynamicLinks: () => Services().dynamicLinkService.initialize(),
   };

@@ -38,6 +38,7 @@ function recordingTasks(overrides: Partial<StartupTasks> = {}) {
     showRatingOnOpen: note("rating"),
     isWeb: false,
     afterFirstScreen: async () => {},
+    preloadRoad: note("road"),
     preloadRoutes: note("routes"),
     initDynamicLinks: note("links"),
     ...overrides,
@@ -87,6 +88,7 @@ describe("the start-up tasks", () => {
       requestTrackingAuthorization: never("consent"),
       recheckTracking: never("recheck"),
       showRatingOnOpen: never("rating"),
+      preloadRoad: never("road"),
       afterFirstScreen: () =>
         new Promise<void>((resolve) => {
           firstScreen = resolve;
@@ -95,7 +97,7 @@ describe("the start-up tasks", () => {
       initDynamicLinks: never("links"),
     });
     await Promise.resolve();
-    expect(started).toEqual(["token", "update", "age gate", "chat", "consent", "recheck", "rating"]);
+    expect(started).toEqual(["token", "update", "age gate", "chat", "consent", "recheck", "rating", "road"]);
     firstScreen();
     await vi.waitFor(() => expect(started).toContain("links"));
     expect(started.slice(-2)).toEqual(["routes", "links"]);
@@ -126,7 +128,17 @@ describe("the start-up tasks", () => {
       },
     });
     await runStartupTasks(tasks);
-    expect([...calls].sort()).toEqual(["chat", "consent", "links", "rating", "recheck", "routes", "token", "tracking"]);
+    expect([...calls].sort()).toEqual([
+      "chat",
+      "consent",
+      "links",
+      "rating",
+      "recheck",
+      "road",
+      "routes",
+      "token",
+      "tracking",
+    ]);
     expect(logged.mock.calls.some((c) => String(c[0]).includes('"update check" failed'))).toBe(true);
   });
 });

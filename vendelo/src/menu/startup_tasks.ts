@@ -2,7 +2,8 @@
  * The dashboard's start-up tasks, run once after its first frame, in this
  * order and without waiting for one another: the session-expiry check, the
  * update check, the age gate (3 seconds later), the chat services, the
- * consent request, the tracking re-check, the rating prompt, the code of the
+ * consent request, the tracking re-check, the rating prompt, the road's
+ * code (which asks for it once the first screen shows), the code of the
  * other routes and, on the phone build, the deep links. The last two wait
  * until the first screen has answered (a link that opened the app waits in
  * the platform's queue meanwhile). Each task's failure is logged and stops
@@ -31,6 +32,8 @@ export interface StartupTasks {
   isWeb: boolean;
   /** Settles once the first screen has answered and the page is idle. */
   afterFirstScreen(): Promise<void>;
+  /** Asks for the code of the pages a first tap opens (the list, the product, the cart) once the first screen shows. */
+  preloadRoad(): Promise<void>;
   /** Loads the code of the routes no first screen opens (and of the pages opened most, once the shopper is quiet). */
   preloadRoutes(): Promise<void>;
   initDynamicLinks(): Promise<void>;
@@ -72,6 +75,7 @@ export function runStartupTasks(t: StartupTasks): Promise<void> {
   );
   running.push(guard("tracking re-check", () => t.recheckTracking()));
   running.push(guard("rating prompt", () => t.showRatingOnOpen()));
+  running.push(guard("road code", () => t.preloadRoad()));
   let answered: Promise<void> | undefined;
   const afterFirstScreen = () => {
     answered ??= t.afterFirstScreen();

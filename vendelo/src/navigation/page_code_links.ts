@@ -13,6 +13,9 @@
 /** Where the page's script leaves its function that links a page's code. */
 export const PAGE_CODE_KEY = "__vendeloPageCode";
 
+/** Where the page's script leaves its function that has the browser fetch the later areas' code ahead. */
+export const LATER_CODE_KEY = "__vendeloLaterCode";
+
 type LinkPage = (name: string) => unknown;
 
 /**
@@ -37,5 +40,21 @@ export function linkPageCode(
     );
   } catch {
     return undefined;
+  }
+}
+
+/**
+ * Has the page's script ask for the code of the later areas (checkout,
+ * account, settings, browsing) at the lowest priority, to keep until a page
+ * of theirs opens; nothing where the page has no such script, or while the
+ * device is offline (a page of theirs then asks for its code when opened).
+ */
+export function prefetchLaterCode(scope: object = globalThis): void {
+  const prefetch: unknown = Reflect.get(scope, LATER_CODE_KEY);
+  if (typeof prefetch !== "function" || Reflect.get(scope, "navigator")?.onLine === false) return;
+  try {
+    prefetch();
+  } catch {
+    // The page's own script: a failure there costs only the prefetch.
   }
 }

@@ -1,8 +1,9 @@
 /**
  * The screens the route table names, by name. Start-up registers them (each
  * a lazily loaded component), so the routes never import the screens and
- * every screen stays its own chunk. A name nobody registered shows the
- * placeholder screen.
+ * each screen's code loads when it is first shown (the build groups the
+ * later screens' code by area, see build/later_chunks.ts). A name nobody
+ * registered shows the placeholder screen.
  */
 import { type ComponentType, createElement, type LazyExoticComponent, lazy, useState } from "react";
 import { linkPageCode } from "./page_code_links.ts";

@@ -1,0 +1,135 @@
+/**
+ * The later screens' code, in a few files by what a shopper opens together
+ * (first_road_chunks.ts groups them). The road's groups, in order, each take
+ * all that their modules import and the groups before them do not hold:
+ *
+ * - the product list's read, which a category's tap starts before any of the
+ *   list's code is in (the store's answer then comes while the list's code
+ *   downloads);
+ * - the smart chat's button, which the dashboard draws two seconds after it
+ *   opens, and the road's pages draw too;
+ * - the road: the product list, the product page and the cart, with the
+ *   other routes' table (the product page's route is one of them) and what
+ *   those pages load as they are used (the add-to-cart sheet and dialogs, the
+ *   cart's lines, the reviews' manager, the layout's tap handlers).
+ *
+ * Each other area takes what only it needs; what several need (the forms,
+ * the phone number library) is one shared file:
+ *
+ * - checkout: the checkout, its addresses, its success pages and the
+ *   payment pages it opens;
+ * - account: the sign-in and registration, the profile, the orders, the
+ *   wish list, points and reviews;
+ * - settings: the settings tab and the pages it opens;
+ * - browse: the categories and search tabs, subcategories, brands and the
+ *   configured pages, with the store's shopper requests.
+ *
+ * The screens no group names (rarely opened ones, and those with large
+ * libraries of their own: maps, the code scanner) keep the bundler's split.
+ * The page asks for the road once the first screen has answered, and for
+ * the others once the shopper is quiet (see early_road.ts).
+ */
+
+/** A group of later code, by the modules it starts from (source paths from the app's folder). */
+export interface LaterGroup {
+  name: string;
+  modules: readonly string[];
+}
+
+export interface LaterGroups {
+  road: readonly LaterGroup[];
+  areas: readonly LaterGroup[];
+}
+
+/** What several of the later areas need. */
+export const LATER_SHARED_GROUP = "later_shared";
+
+/** The road's group: the one file a first tap on the home waits for. */
+export const ROAD_GROUP = "road";
+
+export const LATER_GROUPS: LaterGroups = {
+  road: [
+    { name: "list_read", modules: ["/src/routes/product_list_start.ts"] },
+    { name: "chat", modules: ["/src/stand_ins/chat.tsx"] },
+    {
+      name: ROAD_GROUP,
+      modules: [
+        "/src/screens/products/products_screen.tsx",
+        "/src/routes/backdrop_pages.tsx",
+        "/src/widgets/backdrop/backdrop.tsx",
+        "/src/screens/detail/product_detail_screen.tsx",
+        "/src/screens/cart/cart_screen.tsx",
+        "/src/routes/route_switch.ts",
+        "/src/startup/later_screens.ts",
+        "/src/navigation/tap_handlers.ts",
+        "/src/services/review_manager.ts",
+        "/src/widgets/product/add_to_cart_sheet.tsx",
+        "/src/screens/detail/widgets/sheet_product_block.tsx",
+        "/src/widgets/common/dialog_views.tsx",
+        "/src/frameworks/woocommerce/website_cart.ts",
+        "/src/backends/woocommerce/website_cart.ts",
+        "/src/frameworks/woocommerce/cart_line_views.tsx",
+        "/src/frameworks/woocommerce/framework_view_support.ts",
+        "/src/models/point_model.ts",
+      ],
+    },
+  ],
+  areas: [
+    {
+      name: "checkout",
+      modules: [
+        "/src/screens/checkout/checkout_screen.tsx",
+        "/src/screens/checkout/widgets/success.tsx",
+        "/src/screens/checkout/add_address_screen.tsx",
+        "/src/screens/checkout/address_management_screen.tsx",
+        "/src/screens/checkout/address_selection_screen.tsx",
+        "/src/screens/checkout/choose_address_screen.tsx",
+        "/src/screens/checkout/webview_checkout_screen.tsx",
+        "/src/modules/native_payment/shared/gateway_page_screen.tsx",
+      ],
+    },
+    {
+      name: "account",
+      modules: [
+        "/src/screens/users/login/login_screen.tsx",
+        "/src/screens/users/registration/registration_screen.tsx",
+        "/src/screens/user_update/user_update_screen.tsx",
+        "/src/frameworks/woocommerce/profile/user_update_woo_screen.tsx",
+        "/src/screens/order_history/views/list_order_history_screen.tsx",
+        "/src/screens/order_history/views/web_list_order_history_screen.tsx",
+        "/src/screens/order_history/views/order_history_detail_screen.tsx",
+        "/src/screens/wishlist/product_wishlist_screen.tsx",
+        "/src/screens/users/user_point_screen.tsx",
+        "/src/screens/users/delete_account_screen.tsx",
+        "/src/modules/product_reviews/product_review_screen.tsx",
+        "/src/screens/review/views/create_review_screen.tsx",
+      ],
+    },
+    {
+      name: "settings",
+      modules: [
+        "/src/screens/settings/setting_screen.tsx",
+        "/src/screens/settings/notification_screen.tsx",
+        "/src/screens/settings/language_screen.tsx",
+        "/src/screens/settings/currencies_screen.tsx",
+        "/src/screens/settings/biometrics_screen.tsx",
+        "/src/screens/settings/branches_screen.tsx",
+      ],
+    },
+    {
+      name: "browse",
+      modules: [
+        "/src/screens/categories/categories_screen.tsx",
+        "/src/screens/search/search_screen.tsx",
+        "/src/screens/subcategories/subcategory_screen.tsx",
+        "/src/screens/brand/brand_list_layout.tsx",
+        "/src/screens/categories/category_search.tsx",
+        "/src/screens/dynamic/dynamic_screens.tsx",
+        "/src/screens/dynamic/page_tab_screen.tsx",
+        // The store's shopper requests (the search's configuration, orders, bookings): the search tab, which
+        // loads ahead with the dashboard, asks for its configuration through them.
+        "/src/backends/woocommerce/woocommerce_shopper_requests.ts",
+      ],
+    },
+  ],
+};
