@@ -2,15 +2,13 @@
 import { encodeCookie, isAbsent, type JsonMap, textForm } from "zentrik";
 import { platform } from "../../platform/platform.ts";
 import { AdvancedConfig } from "./advanced_config.ts";
-import { SaleoffProductConfig, WishListConfig } from "./catalogue_config.ts";
+import { SaleoffProductConfig } from "./catalogue_config.ts";
 import { Configurations } from "./configurations.ts";
 import { DefaultConfig } from "./default_config.ts";
 import type { CustomPath } from "./dynamic_link_config.ts";
 import { SelfHostedDynamicLinkServiceConfig } from "./dynamic_link_config.ts";
-import type { MemberType } from "./enumerations.ts";
 import { BlogDetailConfig, BoostEngineConfig } from "./feature_config.ts";
 import { NotificationRequestScreenConfig, OnBoardingConfig, SplashScreenConfig } from "./launch_config.ts";
-import { LoadingConfig } from "./loading_config.ts";
 import { PaymentConfig, ShopifyPaymentConfig } from "./payment_config.ts";
 import { ProductCardConfig, ProductDetailConfig } from "./product_config.ts";
 import { textOf } from "./read.ts";
@@ -18,7 +16,7 @@ import { sectionRevision } from "./section_revision.ts";
 import { ServerConfig } from "./server_config.ts";
 import type { GeneralSettingItem } from "./settings_item.ts";
 import { ColorOverrideConfig, ThemeConfig } from "./theme_config.ts";
-import { BranchConfig, LoyaltyConfig, memberTypeByPoints, PointsOfflineStoreConfig } from "./vendor_loyalty_config.ts";
+import { BranchConfig } from "./vendor_loyalty_config.ts";
 
 /** The advanced section as last read: the held maps, the write count then, and the view built from them. */
 let advance: { map: JsonMap; defaults: JsonMap; revision: number; built: AdvancedConfig } | undefined;
@@ -73,11 +71,7 @@ export const kNotificationRequestScreenConfig = () =>
   NotificationRequestScreenConfig.fromJson(Configurations.optionalSection("notificationRequestScreen") ?? {});
 export const kBoostEngineConfig = () =>
   BoostEngineConfig.fromJson({ ...(Configurations.optionalSection("boostEngine") ?? {}) });
-export const kWishListConfig = () => WishListConfig.fromJson(Configurations.section("wishListConfig"));
 export const kSaleOffProduct = () => SaleoffProductConfig.fromJson(Configurations.section("saleOffProduct"));
-export const kLoyaltyConfig = () => LoyaltyConfig.fromJson(Configurations.section("loyaltyConfig"));
-export const kPointsOfflineStoreConfig = () =>
-  PointsOfflineStoreConfig.fromJson(Configurations.section("pointsOfflineStoreConfig"));
 export const kBranchConfig = () => BranchConfig.fromJson(Configurations.optionalSection("branchConfig") ?? {});
 export const kShopifyPaymentConfig = () =>
   ShopifyPaymentConfig.fromJson({ ...(Configurations.optionalSection("shopifyPaymentConfig") ?? {}) });
@@ -97,9 +91,6 @@ export const kProductDetail = heldSection("productDetail", (map) =>
   ProductDetailConfig.fromJson(map, () => Configurations.advanceConfig),
 );
 export const kProductCard = () => ProductCardConfig.fromJson(Configurations.section("productCard"));
-
-/** The loading indicator's settings; no section gives the spinner. */
-export const kLoadingConfig = () => LoadingConfig.fromJson(Configurations.loadingIcon ?? {});
 
 /** The remote layout design when it applies, else undefined (the layout JSON is loaded instead). */
 export function kLayoutConfig(): JsonMap | undefined {
@@ -156,8 +147,6 @@ export const getLanguages = (): JsonMap[] => [...Configurations.languagesInfo];
 export const getLanguageByCode = (code: string): JsonMap | undefined =>
   Configurations.languagesInfo.find((l) => textForm(l.code).toLowerCase() === code.toLowerCase());
 export const unsupportedLanguages = ["ku", "ti"];
-
-export const getMemberTypeByPoints = (points: number): MemberType => memberTypeByPoints(kLoyaltyConfig(), points);
 
 // ---------------------------------------------------------------------------
 // URL helpers

@@ -3,7 +3,7 @@ import { Box, Button, Typography } from "@mui/material";
 import { useS } from "quorix_localization/provider";
 import type { ReactNode } from "react";
 import { imageSource } from "zentrik/image_source";
-import { kWishListConfig } from "../../common/config/getters.ts";
+import { kWishListConfig } from "../../common/config/later_section_getters.ts";
 import { ImageTools, objectFitOf } from "../../common/tools/image_tools.ts";
 
 function EmptyPicture(): ReactNode {

@@ -6,7 +6,7 @@ import { useS } from "quorix_localization/provider";
 import type { ReactNode } from "react";
 import { imageSource } from "zentrik/image_source";
 import { useModel } from "zentrik/use_model";
-import { kWishListConfig } from "../../common/config/getters.ts";
+import { kWishListConfig } from "../../common/config/later_section_getters.ts";
 import type { RateTable } from "../../common/tools/price_tools.ts";
 import { frontEnd } from "../../frameworks/front_end.ts";
 import { useAppState } from "../../models/app_context.tsx";

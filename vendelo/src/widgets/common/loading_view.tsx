@@ -2,7 +2,7 @@
 import { Box } from "@mui/material";
 import { keyframes, useTheme } from "@mui/material/styles";
 import type { ReactElement } from "react";
-import { kLoadingConfig } from "../../common/config/getters.ts";
+import { kLoadingConfig } from "../../common/config/later_section_getters.ts";
 import { type LoadingConfig, SPINNER_PERIODS, spinnerKind } from "../../common/config/loading_config.ts";
 
 const spin = keyframes`to { transform: rotate(360deg); }`;
