@@ -318,6 +318,36 @@ describe("the background lists", () => {
     expect(categoryReads.sort()).toEqual(reads);
   });
 
+  it("the first blocks' store reads go out with the layout read ahead, and the load's own lists ask for none of them again", async () => {
+    bindServices();
+    await Services().loadBackends(["woo"]);
+    Services().setAppConfig({ ...Configurations.serverConfig }, { ignoreInitCart: true });
+    vi.spyOn(state.productPriceModel, "getMinMaxPrices").mockResolvedValue();
+    const reads: string[] = [];
+    vi.spyOn(globalThis, "fetch").mockImplementation(async (input) => {
+      const url = new URL(input instanceof Request ? input.url : String(input));
+      const q = url.searchParams;
+      if (url.pathname.endsWith("/products/categories")) reads.push(q.has("parent") ? "top level" : "all categories");
+      else if (url.pathname.endsWith("/products")) reads.push(`products of ${q.get("category")}`);
+      const body = url.pathname.endsWith("/products/categories") ? [{ id: 3, name: "Tea", parent: 0, count: 2 }] : [];
+      return new Response(JSON.stringify(body), { headers: { "content-type": "application/json" } });
+    });
+    const layout = AppConfig.fromJson({
+      TabBar: [{ layout: "home" }],
+      HorizonLayout: [
+        { layout: "category", type: "icon", items: [{ category: 4 }] },
+        { layout: "threeColumn", name: "Teas", category: "3" },
+      ],
+    });
+    state.initFlow.preloadAhead(Promise.resolve(layout));
+    // Before the load has run a step: the blocks' own reads are out.
+    await vi.waitFor(() => expect([...reads].sort()).toEqual(["all categories", "products of 3"]));
+    state.initFlow.appConfig = layout;
+    await state.initFlow.loadLists();
+    await settle();
+    expect([...reads].sort()).toEqual(["all categories", "products of 3", "top level"]);
+  });
+
   it.each([
     ["a guest, as at the start: the list read at the start is the only category request", null, 1],
     ["a shopper signed in meanwhile: the list is read again for them", "7", 2],

@@ -61,6 +61,7 @@ export class InitFlow extends ChangeNotifier implements AppInitFlow {
   #splashEnded = false;
   #started = false;
   #going = false;
+  #firstReadsStarted = false;
   #errorClosed: (() => void) | undefined;
   #releaseAnswer: (() => void) | undefined;
   #splashGone!: () => void;
@@ -140,7 +141,11 @@ export class InitFlow extends ChangeNotifier implements AppInitFlow {
   preloadAhead(layout: Promise<AppConfig | undefined>): void {
     this.#preloadFirstScreen();
     void layout.then((config) => {
-      if (config && !this.#configLoaded) this.#preloadFirstScreen(config);
+      if (config && !this.#configLoaded) {
+        this.#preloadFirstScreen(config);
+        // A builder's back end is set up by the load itself: there the reads wait for it.
+        if (Services().hasBackend) this.#readFirstScreenData(config);
+      }
     });
   }
 
@@ -171,25 +176,26 @@ export class InitFlow extends ChangeNotifier implements AppInitFlow {
   }
 
   /**
-   * The whole category list, read with the app's own when the home's first
-   * category blocks name a category that list does not hold yet.
+   * The store reads of the first screen's blocks, started once: the whole
+   * category list when the home's first category blocks name a category the
+   * app's list does not hold yet, and the products of its first product rows
+   * (the blocks, built once their code has arrived, join these reads). They
+   * start as soon as a layout is in: the one read ahead (while the load's own
+   * steps and the first screen's build are still to run), else the one loaded.
    */
-  #readFirstScreenCategories(): void {
+  #readFirstScreenData(config: AppConfig | undefined): void {
+    const blocks = config?.horizonLayout;
+    if (!blocks || this.#firstReadsStarted) return;
+    this.#firstReadsStarted = true;
+    const facts = this.#screenFacts();
     try {
-      const blocks = this.appConfig?.horizonLayout;
-      if (!blocks) return;
-      const wanted = firstScreenCategoryIds(blocks, this.#screenFacts());
+      const wanted = firstScreenCategoryIds(blocks, facts);
       if (wanted.length > 0) readCategoriesAhead(wanted, this.state.categoryModel.categories ?? []);
     } catch (error) {
       printError(error, undefined, "The first screen's categories could not be read ahead");
     }
-  }
-
-  /** The first screen's product rows, read with the app's first lists (the rows join these reads when built). */
-  #readFirstScreenProducts(): void {
     try {
-      const blocks = this.appConfig?.horizonLayout;
-      if (blocks && this.#plan().route === "dashboard") void readFirstScreenProducts(blocks, this.#screenFacts());
+      if (this.#plan(true).route === "dashboard") void readFirstScreenProducts(blocks, facts);
     } catch (error) {
       printError(error, undefined, "The first screen's products could not be read ahead");
     }
@@ -323,8 +329,7 @@ export class InitFlow extends ChangeNotifier implements AppInitFlow {
       }),
       s.brandLayoutModel.getBrands(),
     ]);
-    this.#readFirstScreenCategories();
-    this.#readFirstScreenProducts();
+    this.#readFirstScreenData(this.appConfig);
     await first;
     await Promise.all([
       s.tagModel.getTags(),
