@@ -10,12 +10,14 @@ import { alpha } from "@mui/material/styles";
 import { printError } from "zentrik";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
+import { HorizonMenu as BlogHorizonMenu } from "../../frameworks/wordpress/presentation/widgets/category_layout/cardlist/index.tsx";
+import { SideMenuCategories as BlogSideMenu } from "../../frameworks/wordpress/presentation/widgets/category_layout/side_menu.tsx";
+import { SubCategories as BlogSubCategories } from "../../frameworks/wordpress/presentation/widgets/category_layout/sub.tsx";
 import { useAppModel } from "../../models/app_context.tsx";
 import { categoryLayoutKind, hasCategoryHeader } from "../../models/category/category_rules.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import { useNavigator } from "../../navigation/navigator_view.tsx";
 import { ConfiguredAppBar } from "../common/configured_app_bar.tsx";
-import { BlogHorizonMenu } from "./layouts/blog_horizon_menu.tsx";
 import { CardCategories } from "./layouts/card_categories.tsx";
 import { ColumnCategories, GridCategory } from "./layouts/grid_categories.tsx";
 import { HorizonMenu } from "./layouts/horizon_menu.tsx";
@@ -30,7 +32,11 @@ export interface CategoriesScreenProps {
 
 /** The layout view a name chooses. */
 export function CategoryLayout({ name, parallax }: { name: string | undefined; parallax: boolean }) {
-  switch (categoryLayoutKind(name, ServerConfig().isWordPress)) {
+  const blog = ServerConfig().isWordPress;
+  // A blog site browses posts by category in three layouts of its own.
+  if (blog && name === "subCategories") return <BlogSubCategories />;
+  if (blog && name === "sideMenu") return <BlogSideMenu />;
+  switch (categoryLayoutKind(name, blog)) {
     case "card":
       return <CardCategories parallax={parallax} />;
     case "parallax":
@@ -52,7 +58,7 @@ export function CategoryLayout({ name, parallax }: { name: string | undefined; p
     case "fancyScroll":
       return <FancyScrollCategories />;
     default:
-      return ServerConfig().isWordPress ? <BlogHorizonMenu /> : <HorizonMenu />;
+      return blog ? <BlogHorizonMenu /> : <HorizonMenu />;
   }
 }
 

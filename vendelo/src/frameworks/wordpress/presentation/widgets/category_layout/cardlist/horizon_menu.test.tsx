@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ChangeNotifier } from "zentrik";
-import { AppStateContext } from "../../../models/app_context.tsx";
-import { Category } from "../../../records/entities/taxonomy.ts";
-import type { AppState } from "../../../startup/app_state.ts";
-import { resetBlockHarness, stopBlockHarness } from "../../../startup/test_support/block_harness.tsx";
-import { BlogHorizonMenu } from "./blog_horizon_menu.tsx";
+import { AppStateContext } from "../../../../../../models/app_context.tsx";
+import { Category } from "../../../../../../records/entities/taxonomy.ts";
+import type { AppState } from "../../../../../../startup/app_state.ts";
+import { resetBlockHarness, stopBlockHarness } from "../../../../../../startup/test_support/block_harness.tsx";
+import { HorizonMenu } from "./index.tsx";
 
 beforeEach(() => resetBlockHarness());
 afterEach(() => stopBlockHarness());
@@ -27,7 +27,7 @@ function show(model: FakeCategories) {
   const state = { categoryModel: model } as unknown as AppState;
   return render(
     <AppStateContext.Provider value={state}>
-      <BlogHorizonMenu />
+      <HorizonMenu />
     </AppStateContext.Provider>,
   );
 }
