@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { blogCarouselMaxHeight, blogListCardWidth, blogStaggeredTile, blogVerticalCardWidth } from "./blog_layout.ts";
+import { blogCarouselMaxHeight, blogListCardWidth, blogVerticalCardWidth } from "./blog_layout.ts";
 
 describe("blog card widths", () => {
   it.each([
@@ -33,22 +33,5 @@ describe("blog card widths", () => {
     [{ background: false, phone: false, builder: true }, 200],
   ])("a carousel %o is at most %i high", (facts, height) => {
     expect(blogCarouselMaxHeight(facts)).toBe(height);
-  });
-});
-
-describe("staggered post tiles", () => {
-  it("repeat six shapes; in 360 the third post spans 3 rows and 2 columns", () => {
-    const shapes = Array.from({ length: 7 }, (_, i) => blogStaggeredTile(i, 360));
-    expect(shapes.map((t) => [t.rows, t.columns])).toEqual([
-      [2, 1],
-      [1, 1],
-      [3, 2],
-      [1, 1],
-      [1, 1],
-      [1, 1],
-      [2, 1],
-    ]);
-    expect(shapes[2]).toMatchObject({ imageWidth: 240, imageHeight: 340 });
-    expect(shapes[0]).toMatchObject({ imageWidth: 120, imageHeight: 220 });
   });
 });

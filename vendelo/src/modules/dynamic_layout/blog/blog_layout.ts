@@ -1,5 +1,4 @@
-/** The arithmetic of the blog list views: card widths, carousel heights, tiles and masonry columns. */
-import { staggeredTile } from "../../../widgets/dynamic_layout/product/product_layout.ts";
+/** The arithmetic of the blog list views: card widths, carousel heights and masonry columns. */
 
 /** The width of one card of a blog list block, from the width its parent allows. */
 export function blogListCardWidth(layout: string | undefined, parentWidth: number): number {
@@ -32,20 +31,6 @@ export function blogVerticalCardWidth(layout: string | undefined, screenWidth: n
 /** How high a carousel of blog cards may grow. */
 export function blogCarouselMaxHeight(options: { background: boolean; phone: boolean; builder: boolean }): number {
   return options.background || options.phone || options.builder ? 200 : 360;
-}
-
-/** One tile of the staggered post grid (3 rows high): its span and the picture size asked for. */
-export interface BlogTile {
-  rows: number;
-  columns: number;
-  imageWidth: number;
-  imageHeight: number;
-}
-
-export function blogStaggeredTile(index: number, availableWidth: number): BlogTile {
-  const [rows, columns] = staggeredTile(index);
-  const cell = availableWidth / 3;
-  return { rows, columns, imageWidth: cell * columns, imageHeight: cell * rows - 20 };
 }
 
 /**

@@ -11,13 +11,16 @@ import { BackgroundColorWidget, ElementScrollController, HandleAutoSlide, Slider
 import { useMemo, useRef } from "react";
 import type { JsonMap } from "zentrik";
 import { ServerConfig } from "../../../common/config/server_config.ts";
-import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
+import { BlogStaggered } from "../../../frameworks/wordpress/presentation/widgets/blog_staggered.tsx";
+import { LargeCardHorizontalListItems } from "../../../frameworks/wordpress/presentation/widgets/horizontal_list_items.tsx";
+import { HorizontalSliderList } from "../../../frameworks/wordpress/presentation/widgets/horizontal_slider_list.tsx";
+import { SliderItem } from "../../../frameworks/wordpress/presentation/widgets/slider_item.tsx";
 import { platform } from "../../../platform/platform.ts";
 import { BlogConfig } from "../../../records/dynamic_layout/config/blog_config.ts";
 import { Blog } from "../../../records/entities/blog.ts";
 import { BackDropArguments } from "../../../records/entities/route_arguments.ts";
 import { Services } from "../../../services/services.ts";
-import { isPlaceholderPost, onTapBlog } from "../../../widgets/blog/blog_actions.ts";
+import { onTapBlog } from "../../../widgets/blog/blog_actions.ts";
 import { BlogCard, useBlogTablet } from "../../../widgets/blog/blog_card.tsx";
 import { BlockEmpty, BlockFailed, BlockLoading, HorizontalRow } from "../../../widgets/dynamic_layout/block_states.tsx";
 import { pushRoute } from "../../../widgets/dynamic_layout/block_taps.ts";
@@ -25,7 +28,7 @@ import { useLayoutSurroundings } from "../../../widgets/dynamic_layout/layout_su
 import { useBlockData } from "../block_data.ts";
 import type { HomeBlockProps } from "../block_registry.tsx";
 import { useBlockWidth } from "../use_block_width.ts";
-import { blogCarouselMaxHeight, blogListCardWidth, blogStaggeredTile } from "./blog_layout.ts";
+import { blogCarouselMaxHeight, blogListCardWidth } from "./blog_layout.ts";
 
 /** The posts a blog configuration selects, loaded once per selection; a failure is the block's own. */
 export function useConfiguredPosts(config: BlogConfig, extra: JsonMap = {}) {
@@ -48,7 +51,27 @@ export function openBlogList(config: BlogConfig, blogs?: Blog[]): void {
 
 const EMPTY_POSTS = [0, 1, 2, 3].map((id) => new Blog({ id }));
 
+/** The post blocks a blog site's home shows in place of the product blocks of these layouts. */
+function wordPressBlock(layout: string | undefined, entry: JsonMap) {
+  switch (layout) {
+    case "sliderItem":
+      return <SliderItem config={entry} />;
+    case "sliderList":
+      return <HorizontalSliderList config={entry} />;
+    case "largeCard":
+    case "largeCardHorizontalListItems":
+      return <LargeCardHorizontalListItems config={entry} />;
+    default:
+      return undefined;
+  }
+}
+
 export function BlogListLayout({ entry }: HomeBlockProps) {
+  const layout = typeof entry.layout === "string" ? entry.layout : undefined;
+  return wordPressBlock(layout, entry) ?? <BlogListBlock entry={entry} />;
+}
+
+function BlogListBlock({ entry }: { entry: JsonMap }) {
   const config = useMemo(() => BlogConfig.fromJson(entry), [entry]);
   const { state, retry } = useConfiguredPosts(config);
   const ref = useRef<HTMLDivElement>(null);
@@ -144,80 +167,6 @@ function BlogStrip({ posts, config, cardWidth }: { posts: Blog[]; config: BlogCo
         </Box>
       </BackgroundColorWidget>
     </HandleAutoSlide>
-  );
-}
-
-/** A sideways-scrolling picture grid of three rows, in the repeating staggered tile pattern. */
-export function BlogStaggered({ posts, config, width }: { posts: Blog[]; config: BlogConfig; width: number }) {
-  const controller = useMemo(() => new ElementScrollController(), []);
-  const screen = useScreenSize();
-  const cell = width / 3;
-  return (
-    <HandleAutoSlide
-      controller={controller}
-      enable={config.enableAutoSliding}
-      numberOfItems={posts.length}
-      durationAutoSliding={config.durationAutoSliding}
-    >
-      <BackgroundColorWidget enable={config.enableBackground}>
-        <Box
-          ref={controller.attach}
-          data-blog-staggered=""
-          sx={{
-            height: screen.height * 0.4,
-            boxSizing: "border-box",
-            pl: "15px",
-            display: "grid",
-            gridTemplateRows: "repeat(3, 1fr)",
-            gridAutoFlow: "column dense",
-            gridAutoColumns: `${Math.max(1, cell - 4)}px`,
-            gap: "4px",
-            overflowX: "auto",
-            scrollbarWidth: "none",
-            "&::-webkit-scrollbar": { display: "none" },
-          }}
-        >
-          {posts.map((blog, i) => {
-            const tile = blogStaggeredTile(i, width);
-            return (
-              <Box
-                key={String(blog.id)}
-                data-blog-tile={`${tile.rows}x${tile.columns}`}
-                sx={{ gridRow: `span ${tile.rows}`, gridColumn: `span ${tile.columns}`, minHeight: 0 }}
-              >
-                <StaggeredBlogCard blog={blog} posts={posts} />
-              </Box>
-            );
-          })}
-        </Box>
-      </BackgroundColorWidget>
-    </HandleAutoSlide>
-  );
-}
-
-function StaggeredBlogCard({ blog, posts }: { blog: Blog; posts: Blog[] }) {
-  const open = isPlaceholderPost(blog) ? undefined : () => onTapBlog(blog, posts);
-  return (
-    <Box
-      data-blog-card={String(blog.id ?? "")}
-      component={open ? "button" : "div"}
-      type={open ? "button" : undefined}
-      aria-label={open ? blog.title || undefined : undefined}
-      onClick={open}
-      sx={{
-        display: "block",
-        width: "100%",
-        height: "100%",
-        p: 0,
-        mr: "2px",
-        border: 0,
-        cursor: open ? "pointer" : "default",
-        bgcolor: "background.paper",
-        backgroundImage: blog.imageFeature ? `url("${encodeURI(blog.imageFeature)}")` : undefined,
-        backgroundSize: "cover",
-        backgroundPosition: "center",
-      }}
-    />
   );
 }
 

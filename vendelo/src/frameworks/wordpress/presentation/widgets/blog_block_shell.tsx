@@ -1,0 +1,91 @@
+/**
+ * What the WordPress post blocks share: the posts of the block's selection,
+ * loaded once per block after its first frame (a failure or no answer is an
+ * empty list), the header with its See All, and the posts page it opens.
+ */
+import { Box } from "@mui/material";
+import { HeaderView } from "quorix_ui/dynamic_layout/index";
+import { type ReactElement, type ReactNode, useEffect, useState } from "react";
+import { printError } from "zentrik";
+import { kBlogDetail } from "../../../../common/config/getters.ts";
+import type { BlogConfig } from "../../../../records/dynamic_layout/config/blog_config.ts";
+import type { Blog } from "../../../../records/entities/blog.ts";
+import { BackDropArguments } from "../../../../records/entities/route_arguments.ts";
+import { Services } from "../../../../services/services.ts";
+import { BlogHeartButton } from "../../../../widgets/blog/blog_heart_button.tsx";
+import { htmlToPlainText } from "../../../../widgets/blog/blog_text.ts";
+import { pushRoute } from "../../../../widgets/dynamic_layout/block_taps.ts";
+
+export type BlockPosts = { status: "loading" } | { status: "loaded"; posts: Blog[] } | { status: "failed" };
+
+/** The block's posts, read once when the block is first shown (again only for another selection). */
+export function useBlockPosts(config: BlogConfig): BlockPosts {
+  const request = JSON.stringify(config.toJson());
+  const [read, setRead] = useState<{ request: string; posts: BlockPosts }>({ request, posts: { status: "loading" } });
+  useEffect(() => {
+    let live = true;
+    const frame = requestAnimationFrame(() => {
+      Services()
+        .api.fetchBlogLayout(JSON.parse(request))
+        .then(
+          (posts) => live && setRead({ request, posts: { status: "loaded", posts: posts ?? [] } }),
+          (error: unknown) => {
+            printError(error, undefined, "A post block's posts could not be loaded");
+            if (live) setRead({ request, posts: { status: "failed" } });
+          },
+        );
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [request]);
+  return read.request === request ? read.posts : { status: "loading" };
+}
+
+/** See All: the posts page of the block's configuration, with the posts it shows when it hands them over. */
+export function openPostsPage(config: BlogConfig, blogs?: Blog[]): void {
+  pushRoute(
+    "backdrop",
+    new BackDropArguments({
+      config: config.toJson(),
+      blogs: blogs ?? null,
+      showCountdown: false,
+      countdownDuration: 0,
+    }),
+  );
+}
+
+/** The header of a post block: its name, and See All when the configuration shows it (never for "recentView"). */
+export function BlockHeader({
+  config,
+  seeAll,
+  onSeeAll,
+}: {
+  config: BlogConfig;
+  seeAll: boolean;
+  onSeeAll: () => void;
+}): ReactElement {
+  const shown = seeAll && config.showSeeAll && config.layout !== "recentView";
+  return <HeaderView headerText={config.name ?? ""} showSeeAll={shown} callback={onSeeAll} />;
+}
+
+/** The empty box of a block whose selection has no posts. */
+export function EmptyPosts(): ReactElement {
+  return <Box data-block-state="empty" sx={{ height: 200 }} />;
+}
+
+/** The post's excerpt as plain text; the loading text as it stands. */
+export function excerptText(excerpt: string): string {
+  return excerpt === "Loading..." ? excerpt : htmlToPlainText(excerpt);
+}
+
+/** The wish-list heart at a picture's top-right corner, when the blog shows hearts. */
+export function CornerHeart({ blog, size }: { blog: Blog; size: number }): ReactNode {
+  if (!kBlogDetail().showHeart || blog.isEmpty) return null;
+  return (
+    <Box sx={{ position: "absolute", top: 6, right: 6 }}>
+      <BlogHeartButton blog={blog} size={size} />
+    </Box>
+  );
+}

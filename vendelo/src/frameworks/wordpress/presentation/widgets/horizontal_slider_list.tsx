@@ -1,0 +1,175 @@
+/**
+ * The slider list of a WordPress site's home: pages of three row cards
+ * (picture beside title, date and excerpt; on the right for the type
+ * "imageOnTheRight"), turning by itself when configured.
+ */
+import { Box, ButtonBase, Skeleton, Typography } from "@mui/material";
+import { BackgroundColorWidget, ElementPageController, HandleAutoSlide } from "quorix_ui/widgets";
+import { type ReactElement, useMemo, useState } from "react";
+import { BlogConfig } from "../../../../records/dynamic_layout/config/blog_config.ts";
+import type { Blog } from "../../../../records/entities/blog.ts";
+import { isPlaceholderPost, onTapBlog } from "../../../../widgets/blog/blog_actions.ts";
+import { FillImage } from "../../../../widgets/dynamic_layout/block_states.tsx";
+import {
+  BlockHeader,
+  CornerHeart,
+  EmptyPosts,
+  excerptText,
+  openPostsPage,
+  useBlockPosts,
+} from "./blog_block_shell.tsx";
+
+const PAGE_SIZE = 3;
+
+/** The posts of each page, three a page; the last page holds what is left. */
+export function slidePages<T>(posts: readonly T[], size = PAGE_SIZE): T[][] {
+  const pages: T[][] = [];
+  for (let i = 0; i < posts.length; i += size) pages.push(posts.slice(i, i + size));
+  return pages;
+}
+
+const clamp = (lines: number) =>
+  ({ display: "-webkit-box", WebkitLineClamp: lines, WebkitBoxOrient: "vertical", overflow: "hidden" }) as const;
+
+function RowCard({ blog, posts, config }: { blog: Blog; posts: readonly Blog[]; config: BlogConfig }) {
+  const mirrored = config.type === "imageOnTheRight";
+  return (
+    <ButtonBase
+      data-blog-card={String(blog.id ?? "")}
+      onClick={isPlaceholderPost(blog) ? undefined : () => onTapBlog(blog, posts)}
+      sx={{
+        display: "flex",
+        flexDirection: mirrored ? "row-reverse" : "row",
+        alignItems: "flex-start",
+        gap: "10px",
+        textAlign: "start",
+        width: "100%",
+        height: "100%",
+        px: 2,
+        py: 1,
+      }}
+    >
+      <Box
+        sx={{
+          flex: 4,
+          position: "relative",
+          aspectRatio: "1",
+          borderRadius: `${config.imageBorder}px`,
+          overflow: "hidden",
+        }}
+      >
+        <FillImage url={blog.imageFeature} />
+        <CornerHeart blog={blog} size={16} />
+      </Box>
+      <Box sx={{ flex: 6, minWidth: 0 }}>
+        <Typography sx={{ fontSize: 16, fontWeight: 800, color: "secondary.main", ...clamp(2) }}>
+          {blog.title}
+        </Typography>
+        <Typography variant="caption" component="p" sx={{ textAlign: "right", color: "text.secondary" }}>
+          {blog.date || "Loading ..."}
+        </Typography>
+        <Typography sx={{ fontSize: 13, lineHeight: 1.4, ...clamp(3) }}>{excerptText(blog.excerpt)}</Typography>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function RowSkeleton({ mirrored }: { mirrored: boolean }) {
+  const bar = (width: number, height: number, gap: number) => (
+    <Skeleton variant="rounded" sx={{ width: "100%", maxWidth: width, height, borderRadius: "4px", mb: `${gap}px` }} />
+  );
+  return (
+    <Box
+      sx={{
+        display: "flex",
+        flexDirection: mirrored ? "row-reverse" : "row",
+        gap: "12px",
+        height: 150,
+        maxWidth: 400,
+        px: 2,
+        py: 1,
+      }}
+    >
+      <Skeleton variant="rounded" sx={{ flex: 5, height: "100%" }} />
+      <Box sx={{ flex: 7 }}>
+        {bar(200, 14, 4)}
+        {bar(120, 14, 12)}
+        {bar(80, 12, 24)}
+        {bar(200, 12, 4)}
+        {bar(200, 12, 4)}
+        {bar(200, 12, 4)}
+      </Box>
+    </Box>
+  );
+}
+
+export function HorizontalSliderList({ config: json }: { config: BlogConfig | Record<string, unknown> }): ReactElement {
+  const config = useMemo(() => (json instanceof BlogConfig ? json : BlogConfig.fromJson(json)), [json]);
+  const read = useBlockPosts(config);
+  const [pager] = useState(() => new ElementPageController());
+  const mirrored = config.type === "imageOnTheRight";
+  let body: ReactElement;
+  if (read.status !== "loaded") {
+    body = (
+      <Box data-block-state="loading">
+        <BlockHeader config={config} seeAll={false} onSeeAll={() => {}} />
+        {[0, 1, 2].map((i) => (
+          <RowSkeleton key={i} mirrored={mirrored} />
+        ))}
+      </Box>
+    );
+  } else if (read.posts.length === 0) {
+    body = (
+      <>
+        <BlockHeader config={config} seeAll onSeeAll={() => openPostsPage(config)} />
+        <EmptyPosts />
+      </>
+    );
+  } else {
+    const posts = read.posts;
+    const pages = slidePages(posts);
+    body = (
+      <>
+        <BlockHeader config={config} seeAll onSeeAll={() => openPostsPage(config, posts)} />
+        <HandleAutoSlide
+          pageController={pager}
+          enable={config.enableAutoSliding}
+          numberOfItems={pages.length}
+          durationAutoSliding={config.durationAutoSliding}
+        >
+          <Box
+            ref={pager.attach}
+            data-blog-pager=""
+            sx={{
+              height: 520,
+              display: "flex",
+              overflowX: "auto",
+              scrollSnapType: "x mandatory",
+              scrollbarWidth: "none",
+              "&::-webkit-scrollbar": { display: "none" },
+            }}
+          >
+            {pages.map((page) => (
+              <Box
+                key={String(page[0]?.id)}
+                data-blog-page=""
+                sx={{ flex: "0 0 100%", scrollSnapAlign: "start", display: "flex", flexDirection: "column" }}
+              >
+                {page.map((blog) => (
+                  <Box key={String(blog.id)} sx={{ flex: 1, minHeight: 0 }}>
+                    <RowCard blog={blog} posts={posts} config={config} />
+                  </Box>
+                ))}
+              </Box>
+            ))}
+          </Box>
+        </HandleAutoSlide>
+      </>
+    );
+  }
+  return (
+    <Box data-blog-block="sliderList">
+      <BackgroundColorWidget enable={config.enableBackground}>{body}</BackgroundColorWidget>
+    </Box>
+  );
+}

@@ -1,0 +1,131 @@
+/**
+ * The slider of a WordPress site's home: one post per page (its picture,
+ * title, date and excerpt) under the block's header, turning by itself when
+ * configured. See All opens the posts page with the configuration only.
+ */
+import { Box, ButtonBase, Skeleton, Typography } from "@mui/material";
+import { BackgroundColorWidget, ElementPageController, HandleAutoSlide } from "quorix_ui/widgets";
+import { type ReactElement, useEffect, useMemo, useState } from "react";
+import { BlogConfig } from "../../../../records/dynamic_layout/config/blog_config.ts";
+import type { Blog } from "../../../../records/entities/blog.ts";
+import { isPlaceholderPost, onTapBlog } from "../../../../widgets/blog/blog_actions.ts";
+import { FillImage } from "../../../../widgets/dynamic_layout/block_states.tsx";
+import {
+  BlockHeader,
+  CornerHeart,
+  EmptyPosts,
+  excerptText,
+  openPostsPage,
+  useBlockPosts,
+} from "./blog_block_shell.tsx";
+
+const clamp = (lines: number) =>
+  ({ display: "-webkit-box", WebkitLineClamp: lines, WebkitBoxOrient: "vertical", overflow: "hidden" }) as const;
+
+function SliderSkeleton() {
+  const bar = (width: number, height: number, gap: number) => (
+    <Skeleton variant="rounded" sx={{ width: "100%", maxWidth: width, height, borderRadius: "4px", mb: `${gap}px` }} />
+  );
+  return (
+    <Box data-block-state="loading" sx={{ px: 2 }}>
+      {bar(500, 205, 8)}
+      {bar(250, 15, 4)}
+      {bar(100, 12, 12)}
+      {bar(400, 12, 4)}
+      {bar(400, 12, 4)}
+      {bar(200, 12, 0)}
+    </Box>
+  );
+}
+
+function SliderCard({ blog, posts, radius }: { blog: Blog; posts: readonly Blog[]; radius: number }) {
+  return (
+    <ButtonBase
+      data-blog-card={String(blog.id ?? "")}
+      onClick={isPlaceholderPost(blog) ? undefined : () => onTapBlog(blog, posts)}
+      sx={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "stretch",
+        textAlign: "start",
+        width: "100%",
+        height: "100%",
+        px: 2,
+      }}
+    >
+      <Box sx={{ position: "relative", height: 200, borderRadius: `${radius}px`, overflow: "hidden", flexShrink: 0 }}>
+        <FillImage url={blog.imageFeature} />
+        <CornerHeart blog={blog} size={16} />
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflow: "hidden", pt: 1 }}>
+        <Typography sx={{ fontSize: 15, fontWeight: 800, color: "secondary.main", ...clamp(2) }}>
+          {blog.title}
+        </Typography>
+        <Typography variant="caption" sx={{ color: "text.secondary" }}>
+          {blog.date || "Loading ..."}
+        </Typography>
+        <Typography sx={{ fontSize: 13, lineHeight: 1.4, ...clamp(3) }}>{excerptText(blog.excerpt)}</Typography>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+export function SliderItem({ config: json }: { config: BlogConfig | Record<string, unknown> }): ReactElement {
+  const config = useMemo(() => (json instanceof BlogConfig ? json : BlogConfig.fromJson(json)), [json]);
+  const read = useBlockPosts(config);
+  const [pager] = useState(() => new ElementPageController());
+  useEffect(() => () => pager.scroll.attach(null), [pager]);
+  let body: ReactElement;
+  if (read.status !== "loaded") {
+    body = (
+      <>
+        <BlockHeader config={config} seeAll={false} onSeeAll={() => {}} />
+        <SliderSkeleton />
+      </>
+    );
+  } else if (read.posts.length === 0) {
+    body = (
+      <>
+        <BlockHeader config={config} seeAll onSeeAll={() => openPostsPage(config)} />
+        <EmptyPosts />
+      </>
+    );
+  } else {
+    const posts = read.posts;
+    body = (
+      <>
+        <BlockHeader config={config} seeAll onSeeAll={() => openPostsPage(config)} />
+        <HandleAutoSlide
+          pageController={pager}
+          enable={config.enableAutoSliding}
+          numberOfItems={posts.length}
+          durationAutoSliding={config.durationAutoSliding}
+        >
+          <Box
+            ref={pager.attach}
+            data-blog-pager=""
+            sx={{
+              height: 350,
+              display: "flex",
+              overflowX: "auto",
+              scrollSnapType: "x mandatory",
+              scrollbarWidth: "none",
+              "&::-webkit-scrollbar": { display: "none" },
+            }}
+          >
+            {posts.map((blog) => (
+              <Box key={String(blog.id)} sx={{ flex: "0 0 100%", scrollSnapAlign: "start" }}>
+                <SliderCard blog={blog} posts={posts} radius={config.imageBorder} />
+              </Box>
+            ))}
+          </Box>
+        </HandleAutoSlide>
+      </>
+    );
+  }
+  return (
+    <Box data-blog-block="sliderItem">
+      <BackgroundColorWidget enable={config.enableBackground}>{body}</BackgroundColorWidget>
+    </Box>
+  );
+}
