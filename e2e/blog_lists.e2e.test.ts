@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { page$, pageHooks, returningDevice } from "./app_pages.ts";
+import { networkQuiet, page$, pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 
@@ -108,6 +108,52 @@ describe.each([
     expect(await seriousViolations(page)).toEqual([]);
     await page.screenshot({ path: `${shots}-page.png` });
     // The store's refusal of a page past the last one is the browser's own line, not the app's.
+    expect(errors.filter((e) => e !== PAST_LAST_PAGE)).toEqual([]);
+    await context.close();
+  });
+});
+
+/** A blog site's home with each of its post blocks. */
+const blogSiteLayout = {
+  ...shipped,
+  HorizonLayout: [
+    { layout: "sliderItem", name: "Slider" },
+    { layout: "sliderList", name: "Slider list" },
+    { layout: "largeCard", name: "Big stories" },
+    { layout: "staggered", type: "blog", name: "Pictures" },
+  ],
+};
+
+async function asBlogSite(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    (globalThis as { vendeloTestStart?: { serverType: string } }).vendeloTestStart = { serverType: "wordpress" };
+  });
+  await context.route(/\/(lib\/config|flutter_config_files)\/config_en\.json$/, (route) =>
+    route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(blogSiteLayout) }),
+  );
+}
+
+// Wide screens show none of these three layouts (the layout engine's desktop rule): the phone shows them.
+describe.each([["phone", PHONE]])("a blog site's post blocks at the %s viewport", (name, device) => {
+  it("shows the slider, the slider list, the large cards and the picture grid, and See All opens their posts", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device, asBlogSite);
+    const home = page.getByTestId("home-layout");
+    for (const block of ["sliderItem", "sliderList", "largeCard"]) {
+      await home.locator(`[data-blog-block=${block}] [data-blog-card]`).first().waitFor({ timeout: 15_000 });
+    }
+    await home.locator("[data-blog-staggered] [data-blog-card]").first().waitFor({ timeout: 15_000 });
+    await expect.poll(() => home.locator("[data-block-state=loading]").count(), { timeout: 15_000 }).toBe(0);
+    // Six posts make two pages of three row cards.
+    expect(await home.locator("[data-blog-block=sliderList] [data-blog-page]").count()).toBe(2);
+    await page.getByTestId("init-screen").waitFor({ state: "detached", timeout: 15_000 });
+    await networkQuiet(page);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: `e2e/screenshots/blog-blocks-${name}.png`, fullPage: true });
+
+    await home.locator("[data-blog-block=sliderList]").getByText("See All").click();
+    const list = page.locator("[data-screen=BlogsPage] [data-blog-backdrop-list]");
+    await list.locator("[data-blog-card]").first().waitFor({ timeout: 15_000 });
+    expect(await list.locator("[data-blog-card]").count()).toBe(6);
     expect(errors.filter((e) => e !== PAST_LAST_PAGE)).toEqual([]);
     await context.close();
   });

@@ -3,7 +3,7 @@
  * loaded once per block after its first frame (a failure or no answer is an
  * empty list), the header with its See All, and the posts page it opens.
  */
-import { Box } from "@mui/material";
+import { Box, ButtonBase } from "@mui/material";
 import { HeaderView } from "quorix_ui/dynamic_layout/index";
 import { type ReactElement, type ReactNode, useEffect, useState } from "react";
 import { printError } from "zentrik";
@@ -12,6 +12,7 @@ import type { BlogConfig } from "../../../../records/dynamic_layout/config/blog_
 import type { Blog } from "../../../../records/entities/blog.ts";
 import { BackDropArguments } from "../../../../records/entities/route_arguments.ts";
 import { Services } from "../../../../services/services.ts";
+import { isPlaceholderPost, onTapBlog } from "../../../../widgets/blog/blog_actions.ts";
 import { BlogHeartButton } from "../../../../widgets/blog/blog_heart_button.tsx";
 import { htmlToPlainText } from "../../../../widgets/blog/blog_text.ts";
 import { pushRoute } from "../../../../widgets/dynamic_layout/block_taps.ts";
@@ -80,11 +81,26 @@ export function excerptText(excerpt: string): string {
   return excerpt === "Loading..." ? excerpt : htmlToPlainText(excerpt);
 }
 
+/**
+ * The tap area of a post card: a button over the whole card, named by the post's title, under the card's
+ * own controls (its heart), so that no control sits inside another. A placeholder post opens nothing.
+ */
+export function CardTap({ blog, posts }: { blog: Blog; posts: readonly Blog[] }): ReactNode {
+  if (isPlaceholderPost(blog)) return null;
+  return (
+    <ButtonBase
+      aria-label={blog.title || undefined}
+      onClick={() => onTapBlog(blog, posts)}
+      sx={{ position: "absolute", inset: 0, borderRadius: "inherit" }}
+    />
+  );
+}
+
 /** The wish-list heart at a picture's top-right corner, when the blog shows hearts. */
 export function CornerHeart({ blog, size }: { blog: Blog; size: number }): ReactNode {
   if (!kBlogDetail().showHeart || blog.isEmpty) return null;
   return (
-    <Box sx={{ position: "absolute", top: 6, right: 6 }}>
+    <Box sx={{ position: "absolute", top: 6, right: 6, zIndex: 1 }}>
       <BlogHeartButton blog={blog} size={size} />
     </Box>
   );

@@ -3,15 +3,14 @@
  * pictures (half the width on a phone, a third on a desktop), the title and
  * date over a darkening at their foot, gliding by itself when configured.
  */
-import { Box, ButtonBase, Typography } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import { BackgroundColorWidget, ElementScrollController, HandleAutoSlide, useElementWidth } from "quorix_ui/widgets";
 import { type ReactElement, useMemo, useRef } from "react";
 import { useIsDisplayDesktop } from "../../../../common/layout/use_screen_size.ts";
 import { BlogConfig } from "../../../../records/dynamic_layout/config/blog_config.ts";
 import { Blog } from "../../../../records/entities/blog.ts";
-import { isPlaceholderPost, onTapBlog } from "../../../../widgets/blog/blog_actions.ts";
 import { FillImage } from "../../../../widgets/dynamic_layout/block_states.tsx";
-import { BlockHeader, CornerHeart, EmptyPosts, openPostsPage, useBlockPosts } from "./blog_block_shell.tsx";
+import { BlockHeader, CardTap, CornerHeart, EmptyPosts, openPostsPage, useBlockPosts } from "./blog_block_shell.tsx";
 
 /** The width of one large card: the configured picture width, else the block's, over 3 on a desktop, else 2. */
 export function largeCardWidth(available: number, imageWidth: number | undefined, desktop: boolean): number {
@@ -31,19 +30,13 @@ function LargeBlogCard({
   width: number;
   radius: number;
 }) {
-  const open = isPlaceholderPost(blog) ? undefined : () => onTapBlog(blog, posts);
   return (
     <Box
       data-blog-card={String(blog.id ?? "")}
-      sx={{ position: "relative", flexShrink: 0, width, height: 2 * width, ml: "10px" }}
+      sx={{ position: "relative", flexShrink: 0, width, height: 2 * width, ml: "10px", borderRadius: `${radius}px` }}
     >
-      <ButtonBase
-        onClick={open}
-        sx={{ display: "block", width: "100%", height: "100%", borderRadius: `${radius}px`, overflow: "hidden" }}
-      >
-        <Box sx={{ position: "absolute", inset: 0 }}>
-          <FillImage url={blog.imageFeature} />
-        </Box>
+      <Box sx={{ position: "absolute", inset: 0, borderRadius: `${radius}px`, overflow: "hidden" }}>
+        <FillImage url={blog.imageFeature} />
         <Box
           sx={{
             position: "absolute",
@@ -52,28 +45,29 @@ function LargeBlogCard({
               "linear-gradient(to top, rgba(0,0,0,0.54) 40%, rgba(0,0,0,0.26) 70%, rgba(0,0,0,0.12) 90%, transparent 100%)",
           }}
         />
-        <Box sx={{ position: "absolute", left: 15, right: 15, bottom: 5, height: 0.4 * width, textAlign: "start" }}>
-          <Typography
-            sx={{
-              color: "rgba(255,255,255,0.9)",
-              fontSize: width / 10,
-              fontWeight: 800,
-              lineHeight: 1.2,
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
-            }}
-          >
-            {blog.title}
-          </Typography>
-          <Typography
-            sx={{ mt: `${width / 35}px`, color: "rgba(255,255,255,0.85)", fontSize: Math.max(10, width / 10 - 5) }}
-          >
-            {blog.date || "Loading ..."}
-          </Typography>
-        </Box>
-      </ButtonBase>
+      </Box>
+      <Box sx={{ position: "absolute", left: 15, right: 15, bottom: 5, height: 0.4 * width }}>
+        <Typography
+          sx={{
+            color: "rgba(255,255,255,0.9)",
+            fontSize: width / 10,
+            fontWeight: 800,
+            lineHeight: 1.2,
+            display: "-webkit-box",
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: "vertical",
+            overflow: "hidden",
+          }}
+        >
+          {blog.title}
+        </Typography>
+        <Typography
+          sx={{ mt: `${width / 35}px`, color: "rgba(255,255,255,0.85)", fontSize: Math.max(10, width / 10 - 5) }}
+        >
+          {blog.date || "Loading ..."}
+        </Typography>
+      </Box>
+      <CardTap blog={blog} posts={posts} />
       <CornerHeart blog={blog} size={23} />
     </Box>
   );

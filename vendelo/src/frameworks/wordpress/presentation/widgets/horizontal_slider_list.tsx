@@ -3,15 +3,15 @@
  * (picture beside title, date and excerpt; on the right for the type
  * "imageOnTheRight"), turning by itself when configured.
  */
-import { Box, ButtonBase, Skeleton, Typography } from "@mui/material";
+import { Box, Skeleton, Typography } from "@mui/material";
 import { BackgroundColorWidget, ElementPageController, HandleAutoSlide } from "quorix_ui/widgets";
 import { type ReactElement, useMemo, useState } from "react";
 import { BlogConfig } from "../../../../records/dynamic_layout/config/blog_config.ts";
 import type { Blog } from "../../../../records/entities/blog.ts";
-import { isPlaceholderPost, onTapBlog } from "../../../../widgets/blog/blog_actions.ts";
 import { FillImage } from "../../../../widgets/dynamic_layout/block_states.tsx";
 import {
   BlockHeader,
+  CardTap,
   CornerHeart,
   EmptyPosts,
   excerptText,
@@ -34,19 +34,17 @@ const clamp = (lines: number) =>
 function RowCard({ blog, posts, config }: { blog: Blog; posts: readonly Blog[]; config: BlogConfig }) {
   const mirrored = config.type === "imageOnTheRight";
   return (
-    <ButtonBase
+    <Box
       data-blog-card={String(blog.id ?? "")}
-      onClick={isPlaceholderPost(blog) ? undefined : () => onTapBlog(blog, posts)}
       sx={{
+        position: "relative",
         display: "flex",
         flexDirection: mirrored ? "row-reverse" : "row",
         alignItems: "flex-start",
         gap: "10px",
-        textAlign: "start",
-        width: "100%",
         height: "100%",
-        px: 2,
-        py: 1,
+        mx: 2,
+        my: 1,
       }}
     >
       <Box
@@ -59,7 +57,6 @@ function RowCard({ blog, posts, config }: { blog: Blog; posts: readonly Blog[]; 
         }}
       >
         <FillImage url={blog.imageFeature} />
-        <CornerHeart blog={blog} size={16} />
       </Box>
       <Box sx={{ flex: 6, minWidth: 0 }}>
         <Typography sx={{ fontSize: 16, fontWeight: 800, color: "secondary.main", ...clamp(2) }}>
@@ -70,7 +67,11 @@ function RowCard({ blog, posts, config }: { blog: Blog; posts: readonly Blog[]; 
         </Typography>
         <Typography sx={{ fontSize: 13, lineHeight: 1.4, ...clamp(3) }}>{excerptText(blog.excerpt)}</Typography>
       </Box>
-    </ButtonBase>
+      <CardTap blog={blog} posts={posts} />
+      <Box sx={{ position: "absolute", top: 0, [mirrored ? "right" : "left"]: 0, width: "calc((100% - 10px) * 0.4)" }}>
+        <CornerHeart blog={blog} size={16} />
+      </Box>
+    </Box>
   );
 }
 

@@ -3,15 +3,15 @@
  * title, date and excerpt) under the block's header, turning by itself when
  * configured. See All opens the posts page with the configuration only.
  */
-import { Box, ButtonBase, Skeleton, Typography } from "@mui/material";
+import { Box, Skeleton, Typography } from "@mui/material";
 import { BackgroundColorWidget, ElementPageController, HandleAutoSlide } from "quorix_ui/widgets";
 import { type ReactElement, useEffect, useMemo, useState } from "react";
 import { BlogConfig } from "../../../../records/dynamic_layout/config/blog_config.ts";
 import type { Blog } from "../../../../records/entities/blog.ts";
-import { isPlaceholderPost, onTapBlog } from "../../../../widgets/blog/blog_actions.ts";
 import { FillImage } from "../../../../widgets/dynamic_layout/block_states.tsx";
 import {
   BlockHeader,
+  CardTap,
   CornerHeart,
   EmptyPosts,
   excerptText,
@@ -40,22 +40,12 @@ function SliderSkeleton() {
 
 function SliderCard({ blog, posts, radius }: { blog: Blog; posts: readonly Blog[]; radius: number }) {
   return (
-    <ButtonBase
+    <Box
       data-blog-card={String(blog.id ?? "")}
-      onClick={isPlaceholderPost(blog) ? undefined : () => onTapBlog(blog, posts)}
-      sx={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "stretch",
-        textAlign: "start",
-        width: "100%",
-        height: "100%",
-        px: 2,
-      }}
+      sx={{ position: "relative", display: "flex", flexDirection: "column", height: "100%", mx: 2 }}
     >
       <Box sx={{ position: "relative", height: 200, borderRadius: `${radius}px`, overflow: "hidden", flexShrink: 0 }}>
         <FillImage url={blog.imageFeature} />
-        <CornerHeart blog={blog} size={16} />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflow: "hidden", pt: 1 }}>
         <Typography sx={{ fontSize: 15, fontWeight: 800, color: "secondary.main", ...clamp(2) }}>
@@ -66,7 +56,9 @@ function SliderCard({ blog, posts, radius }: { blog: Blog; posts: readonly Blog[
         </Typography>
         <Typography sx={{ fontSize: 13, lineHeight: 1.4, ...clamp(3) }}>{excerptText(blog.excerpt)}</Typography>
       </Box>
-    </ButtonBase>
+      <CardTap blog={blog} posts={posts} />
+      <CornerHeart blog={blog} size={16} />
+    </Box>
   );
 }
 
