@@ -173,3 +173,40 @@ describe.each<[string, BrowserContextOptions]>([
     await context.close();
   });
 });
+
+describe("the video feed from a tab", () => {
+  it('a tab whose layout is "videos" opens the feed with its detail styles, cycled over the pages', {
+    timeout: 120_000,
+  }, async () => {
+    if (!store) throw new Error("No store");
+    const origin = store.url;
+    const styles = ["2", "3", "4", "5", "6", "7", "8", "9"];
+    const { context, page, errors } = await returningDevice(browserOf(), origin, PHONE, async (c) => {
+      // The layout gains a sixth tab, the feed's, with its detail styles.
+      await c.route("**/config_en.json", async (route) => {
+        const answer = await route.fetch();
+        const layout = (await answer.json()) as { TabBar: Record<string, unknown>[] };
+        layout.TabBar.push({ layout: "videos", icon: "videocam", styleVersions: styles, order: "asc", orderby: "id" });
+        await route.fulfill({ response: answer, json: layout });
+      });
+    });
+    const tabs = page.getByRole("tablist", { name: "Main tabs" });
+    expect(await tabs.getByRole("tab").count()).toBe(6);
+    await tabs.getByRole("tab").nth(5).tap();
+    await page.locator('[data-tab="videos"] [data-video-player]').first().waitFor({ timeout: 30_000 });
+    const feed = page.locator('[data-tab="videos"] [data-video-feed]');
+    for (const [index, style] of styles.entries()) {
+      await feed.evaluate((element, i) => element.scrollTo({ top: i * element.clientHeight }), index);
+      const shown = page.locator(`[data-tab="videos"] [data-video-page="${index}"] [data-video-detail]`);
+      await shown.waitFor();
+      expect(await shown.getAttribute("data-video-detail")).toBe(style);
+      await page.screenshot({ path: `e2e/screenshots/video-feed-style-${style}.png` });
+    }
+    // Ordered by id, ascending, as the tab asks: the first page is the store's lowest product id with a video.
+    await feed.evaluate((element) => element.scrollTo({ top: 0 }));
+    await page.locator('[data-tab="videos"] [data-video-page="0"]').getByText("Classic Crew Tee").first().waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,12 +1,12 @@
-/** Colour steps of the video details: a CSS colour lightened in HSL, with an opacity. */
-import { decomposeColor, hslToRgb, recomposeColor, rgbToHex } from "@mui/material/styles";
+/** Colour steps of the video details: a CSS colour (hex, rgb or hsl) lightened in HSL, with an opacity. */
+import { decomposeColor, hslToRgb, recomposeColor } from "@mui/material/styles";
 
 /**
  * The colour with its HSL lightness raised by `amount` (at most 1), at
  * `opacity` when given.
  */
 export function lightenCss(color: string, amount: number, opacity?: number): string {
-  const rgb = decomposeColor(color.startsWith("#") || color.startsWith("rgb") ? color : rgbToHex(color));
+  const rgb = decomposeColor(color.startsWith("hsl") ? hslToRgb(color) : color);
   const [r, g, b] = rgb.values.map((v) => v / 255);
   const max = Math.max(r, g, b);
   const min = Math.min(r, g, b);

@@ -107,7 +107,8 @@ describe("opening the product", () => {
     await show(product(), style);
     const buttons = screen.getAllByRole("button");
     const open =
-      buttons.find((b) => b.textContent === "Show Details") ?? buttons.find((b) => b.getAttribute("aria-label"));
+      buttons.find((b) => b.textContent === "Show Details") ??
+      buttons.find((b) => b.textContent?.includes("Classic Crew Tee"));
     if (!open) throw new Error("nothing opens the product");
     fireEvent.click(open);
     await waitFor(() => expect(pushed.map(([route]) => route)).toEqual(["product"]));

@@ -8,7 +8,7 @@
 import AddShoppingCartIcon from "@mui/icons-material/AddShoppingCart";
 import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
 import ShareIcon from "@mui/icons-material/Share";
-import { Box, Button, type SxProps, type Theme, Typography, useTheme } from "@mui/material";
+import { Box, Button, getContrastRatio, type SxProps, type Theme, Typography, useTheme } from "@mui/material";
 import { type CSSProperties, type ReactElement, type ReactNode, useState } from "react";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { kAdvanceConfig, kProductCard } from "../../../common/config/getters.ts";
@@ -273,6 +273,11 @@ interface CardLook {
 const ROUND: CSSProperties = { borderRadius: 35 };
 const bordered = (color: string): CSSProperties => ({ border: `2px solid ${color}`, boxSizing: "border-box" });
 const contrast = (theme: Theme, background: string) => theme.palette.getContrastText(background);
+/** The theme's primary colour for a text on `background`, or the contrast colour where it would not read (4.5:1). */
+const primaryOn = (theme: Theme, background: string) =>
+  getContrastRatio(theme.palette.primary.main, background) >= 4.5
+    ? theme.palette.primary.main
+    : contrast(theme, background);
 const surfaceCard = (theme: Theme) => theme.palette.background.paper;
 
 const LOOKS: Record<number, CardLook> = {
@@ -313,7 +318,7 @@ const LOOKS: Record<number, CardLook> = {
     frame: (t) => ({ bgcolor: surfaceCard(t), borderRadius: "10px" }),
     inset: true,
     image: (t) => bordered(t.palette.primary.main),
-    title: (t) => ({ color: t.palette.primary.main, weight: 700 }),
+    title: (t) => ({ color: primaryOn(t, surfaceCard(t)), weight: 700 }),
     price: (t) => contrast(t, surfaceCard(t)),
     action: "buttonInColumn",
     button: (t) => ({
@@ -328,7 +333,7 @@ const LOOKS: Record<number, CardLook> = {
     frame: (t) => ({ bgcolor: lightenCss(t.palette.primary.main, 0.45), borderRadius: "10px" }),
     inset: true,
     image: (t) => bordered(t.palette.primary.main),
-    title: (t) => ({ color: t.palette.primary.main, weight: 700 }),
+    title: (t) => ({ color: primaryOn(t, lightenCss(t.palette.primary.main, 0.45)), weight: 700 }),
     price: (t) => contrast(t, lightenCss(t.palette.primary.main, 0.45)),
     action: "tap",
     background: (t) => lightenCss(t.palette.primary.main, 0.45),
@@ -429,7 +434,6 @@ function CardStyle({ style, video, bottomInset }: VideoDetailProps & { style: nu
         }
         role={tap ? "button" : undefined}
         tabIndex={tap ? 0 : undefined}
-        aria-label={tap ? (product.name ?? s.showDetails) : undefined}
         onKeyDown={
           tap
             ? (e: { key: string; preventDefault(): void }) => {
