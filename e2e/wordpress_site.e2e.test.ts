@@ -13,7 +13,7 @@ const browserOf = useBrowser();
 interface Hooks {
   changeTab(tab: string): void;
   pushOnRoot(route: string): void;
-  saveBlogPost(keyword: string): Promise<string | undefined>;
+  flush(): Promise<void>;
 }
 const hooks = pageHooks<Hooks>();
 
@@ -95,12 +95,15 @@ describe.each<[string, BrowserContextOptions]>([
     await search.locator("[data-recent-blogs]").getByText("How to wash wool without tears").waitFor();
     await shot(page, `search-recent-${name}`);
     expect(await seriousViolations(page)).toEqual([]);
-    // A post found opens its page.
+    // A post found opens its page, whose heart saves it.
     await search.locator("[data-recent-blogs] [data-blog-card] button").first().click();
     await page.waitForURL(/detail-blog/, { timeout: 15_000 });
+    const heart = page.getByRole("button", { name: "Add to Wishlist" }).last();
+    await heart.click();
+    await page.getByRole("button", { name: "Remove from Wishlist" }).last().waitFor();
+    await hooks(page, (h) => h.flush());
 
     // The wish list holds the saved post across a reload, and removing it leads back to exploring.
-    expect(await hooks(page, (h, a) => h.saveBlogPost(String(a)), "potters")).toBe("Meet the potters behind our mugs");
     await page.goto(`${storeUrl}/wishlist`);
     await passSplash(page);
     const wishlist = shown$(page, "wishlist").locator("[data-blog-wishlist]");
@@ -109,11 +112,11 @@ describe.each<[string, BrowserContextOptions]>([
     const saved = wishlist.locator("[data-wishlist-post]");
     await saved.first().waitFor({ timeout: 15_000 });
     expect(await saved.count()).toBe(1);
-    await saved.getByText("Meet the potters behind our mugs").waitFor();
+    await saved.getByText("How to wash wool without tears").waitFor();
     await networkQuiet(page);
     await shot(page, `wishlist-${name}`);
     expect(await seriousViolations(page)).toEqual([]);
-    await saved.getByRole("button", { name: "Remove Meet the potters behind our mugs" }).click();
+    await saved.getByRole("button", { name: "Remove How to wash wool without tears" }).click();
     await wishlist.getByText("No favorites yet").waitFor();
     await shot(page, `wishlist-empty-${name}`);
     expect(await seriousViolations(page)).toEqual([]);
