@@ -26,6 +26,8 @@ export interface TestHooks {
   browse(): Promise<void>;
   /** Writes what the user box still has queued, as a page does when it is hidden. */
   flush(): Promise<void>;
+  /** Saves the first post the blog finds for the keyword to the reader's saved posts, as its heart does; answers its title. */
+  saveBlogPost(keyword: string): Promise<string | undefined>;
   /** Opens a route inside the selected tab, as a screen of that tab does. */
   pushInTab(route: string): void;
   /** Selects a main tab by its route, as a tap on its tab does. */
@@ -124,6 +126,13 @@ export function installTestHooks(state: AppState): void {
       await UserBox.instance.box.flush();
     },
     flush: () => UserBox.instance.box.flush(),
+    async saveBlogPost(keyword) {
+      const [post] = await Services().api.searchBlog(keyword);
+      if (!post) return undefined;
+      (await state.loadBlogWishListModel()).addToWishlist(post);
+      await UserBox.instance.box.flush();
+      return post.title;
+    },
     async catalogue(search) {
       await state.productModel.getProductsList({ page: 1, search });
       return {
