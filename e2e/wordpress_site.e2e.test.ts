@@ -70,6 +70,10 @@ describe.each<[string, BrowserContextOptions]>([
     await expect.poll(() => home.locator("[data-block-state=loading]").count(), { timeout: 15_000 }).toBe(0);
     expect(await home.locator("[data-missing-block]").count()).toBe(0);
     expect(await home.locator("[data-product-card], [data-testid=product-card]").count()).toBe(0);
+    // A phone's home also has the slider list and the large cards, which wide screens leave out.
+    if (name === "phone") {
+      for (const block of ["sliderList", "largeCard"]) await home.locator(`[data-blog-block=${block}]`).waitFor();
+    }
     const titles = await home.locator("[data-blog-card]").allInnerTexts();
     expect(titles.join(" ")).toMatch(/Why we switched to organic cotton|Seasoning a cast iron skillet/);
     expect(store.some((path) => path.startsWith("/wp-json/wc/"))).toBe(false);
