@@ -108,6 +108,22 @@ describe("the post's content", () => {
   });
 });
 
+describe("the colour of the post's text", () => {
+  it.each([
+    ["fullSizeImageType", "#fff"],
+    ["halfSizeImageType", ""],
+  ])(
+    "follows the advanced configuration's layout (%s), whatever layout the page is drawn in",
+    async (layout, colour) => {
+      configureEnvironment({ advanceConfig: { DetailedBlogLayout: layout } });
+      const { container } = shop(<BlogPostContent blog={new Blog({ id: 1, content: "<p>Words</p>" })} />);
+      await screen.findByText("Words");
+      const html = container.querySelector("[data-blog-content] > *") as HTMLElement;
+      expect(html.style.color).toBe(colour);
+    },
+  );
+});
+
 describe("the action row", () => {
   it.each([
     ["woo", false],
