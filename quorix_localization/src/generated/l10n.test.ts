@@ -143,10 +143,10 @@ describe("before any locale is loaded", () => {
 });
 
 describe("the accessors and the English catalogue", () => {
-  it("have one accessor per catalogue key: 1,261 plain and 93 with arguments", () => {
+  it("have one accessor per catalogue key: 1,262 plain and 93 with arguments", () => {
     const { getters, methods } = accessorNames();
     const catalogue = createCatalogue();
-    expect(getters).toHaveLength(1261);
+    expect(getters).toHaveLength(1262);
     expect(methods).toHaveLength(93);
     expect(new Set([...getters, ...methods])).toEqual(new Set(Object.keys(catalogue.messages)));
     expect(Object.keys(messageParameterNames).sort()).toEqual([...methods].sort());
