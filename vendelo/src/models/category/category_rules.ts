@@ -175,3 +175,19 @@ export function blogChildCategories(categories: readonly Category[], category: C
   if (id === "") return [];
   return categories.filter((c) => String(c.parent ?? "") === id);
 }
+
+/**
+ * The second level of the category tree, in the store's order: the children
+ * of each root category, or the root itself when it has none.
+ */
+export function menuCategories(categories: readonly Category[] | undefined): Category[] {
+  const list = categories ?? [];
+  const result: Category[] = [];
+  for (const root of list) {
+    if (root.parent !== "0") continue;
+    const children = list.filter((c) => c.parent === root.id);
+    if (children.length > 0) result.push(...children);
+    else result.push(root);
+  }
+  return result;
+}

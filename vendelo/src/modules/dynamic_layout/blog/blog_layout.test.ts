@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { blogCarouselMaxHeight, blogListCardWidth, blogVerticalCardWidth } from "./blog_layout.ts";
+import { blogCarouselMaxHeight, blogListCardWidth } from "./blog_layout.ts";
 
 describe("blog card widths", () => {
   it.each([
@@ -14,16 +14,6 @@ describe("blog card widths", () => {
     ["staggered", 412, 390],
   ])("a %s list in %i gives cards %d wide", (layout, parent, width) => {
     expect(blogListCardWidth(layout, parent)).toBeCloseTo(width, 6);
-  });
-
-  it.each([
-    ["columns", 400, false, 118.33],
-    ["twoColumn", 400, false, 180],
-    ["card", 400, false, 400],
-    ["columns", 1024, true, 256],
-    [undefined, 1024, true, 341.33],
-  ])("the vertical list's %s cards on %i (tablet %s) are %d wide", (layout, screen, tablet, width) => {
-    expect(blogVerticalCardWidth(layout, screen, tablet)).toBeCloseTo(width, 2);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-/** The arithmetic of the blog list views: card widths, carousel heights and masonry columns. */
+/** The arithmetic of the blog list block: card widths and carousel heights. */
 
 /** The width of one card of a blog list block, from the width its parent allows. */
 export function blogListCardWidth(layout: string | undefined, parentWidth: number): number {
@@ -21,31 +21,7 @@ export function blogListCardWidth(layout: string | undefined, parentWidth: numbe
   }
 }
 
-/** The card width of the blog's vertical list, from the screen width. */
-export function blogVerticalCardWidth(layout: string | undefined, screenWidth: number, tablet: boolean): number {
-  if (layout === "card") return screenWidth;
-  if (tablet) return layout === "columns" ? screenWidth / 4 : screenWidth / 3;
-  return layout === "columns" ? screenWidth / 3 - 15 : screenWidth / 2 - 20;
-}
-
 /** How high a carousel of blog cards may grow. */
 export function blogCarouselMaxHeight(options: { background: boolean; phone: boolean; builder: boolean }): number {
   return options.background || options.phone || options.builder ? 200 : 360;
-}
-
-/**
- * Places cards in load order, each in the column that is shortest so far
- * (the first on a tie). Heights not known yet count as `fallback`.
- */
-export function masonryColumns(heights: readonly (number | undefined)[], columns: number, fallback = 1): number[][] {
-  const count = Math.max(1, Math.trunc(columns));
-  const out: number[][] = Array.from({ length: count }, () => []);
-  const used = new Array<number>(count).fill(0);
-  heights.forEach((height, index) => {
-    let shortest = 0;
-    for (let c = 1; c < count; c++) if ((used[c] ?? 0) < (used[shortest] ?? 0)) shortest = c;
-    out[shortest]?.push(index);
-    used[shortest] = (used[shortest] ?? 0) + (height ?? fallback);
-  });
-  return out;
 }

@@ -8,23 +8,10 @@ import type { CategoryItemConfig } from "../../../records/dynamic_layout/config/
 import type { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import type { Category } from "../../../records/entities/taxonomy.ts";
-import { Services } from "../../../services/services.ts";
 
-/**
- * The second level of the category tree, in the store's order: the children
- * of each root category, or the root itself when it has none.
- */
-export function menuCategories(categories: readonly Category[] | undefined): Category[] {
-  const list = categories ?? [];
-  const result: Category[] = [];
-  for (const root of list) {
-    if (root.parent !== "0") continue;
-    const children = list.filter((c) => c.parent === root.id);
-    if (children.length > 0) result.push(...children);
-    else result.push(root);
-  }
-  return result;
-}
+export { menuCategories } from "../../../models/category/category_rules.ts";
+
+import { Services } from "../../../services/services.ts";
 
 /**
  * The configured categories the store has, in the configured order; an item

@@ -6,9 +6,9 @@
 import { type RefObject, useEffect, useRef, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import type { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
+import { useVisibilityChange } from "../../../widgets/common/visibility.ts";
 import { productConfigKey } from "../../../widgets/dynamic_layout/product/product_block_loader.ts";
 import { type PagingRule, storePages, VerticalProductPager } from "./vertical_paging.ts";
-import { useVisibilityChange } from "./visibility.ts";
 
 /** Nothing shown yet and the first page still to come. */
 export function isFirstLoad(pager: VerticalProductPager): boolean {

@@ -10,13 +10,13 @@ import type { ProductConfig } from "../../../records/dynamic_layout/config/produ
 import type { Product } from "../../../records/entities/product.ts";
 import type { Category } from "../../../records/entities/taxonomy.ts";
 import { kLoadingWidget } from "../../../widgets/common/loading_view.tsx";
+import { useVisibilityChange } from "../../../widgets/common/visibility.ts";
 import { BlockLoading } from "../../../widgets/dynamic_layout/block_states.tsx";
 import { useLayoutSurroundings } from "../../../widgets/dynamic_layout/layout_surroundings.tsx";
 import { placeholderProducts } from "../../../widgets/dynamic_layout/product/product_block_loader.ts";
 import { ProductCard } from "../../../widgets/product/product_card_view.tsx";
 import { useBlockWidth } from "../use_block_width.ts";
 import { rowsOf } from "./vertical_paging.ts";
-import { useVisibilityChange } from "./visibility.ts";
 import { StagedPart, WindowedRows } from "./windowed_rows.tsx";
 
 const Row = plainStyled("div")({ display: "flex", alignItems: "flex-start" });

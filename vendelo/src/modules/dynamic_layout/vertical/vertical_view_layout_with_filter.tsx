@@ -23,6 +23,7 @@ import type { Category } from "../../../records/entities/taxonomy.ts";
 import { FilterBar } from "../../../widgets/backdrop/filter_bar.tsx";
 import { EmptyStateWidget } from "../../../widgets/common/empty_states.tsx";
 import { kLoadingWidget } from "../../../widgets/common/loading_view.tsx";
+import { useVisibilityChange } from "../../../widgets/common/visibility.ts";
 import { BlockFailed } from "../../../widgets/dynamic_layout/block_states.tsx";
 import { useIsTablet } from "../../../widgets/dynamic_layout/use_tablet.ts";
 import { blockFilterModels, disposeFilterModels, FilteredProductPager, filterRowHeight } from "./filter_paging.ts";
@@ -35,7 +36,6 @@ import {
   useReleaseOnUnmount,
   WindowedProductRows,
 } from "./vertical_parts.tsx";
-import { useVisibilityChange } from "./visibility.ts";
 
 function CategoryChip({ category, selected, onTap }: { category: Category; selected: boolean; onTap: () => void }) {
   const theme = useTheme();

@@ -41,7 +41,8 @@ export function registerVerticalViews(): void {
   registerBlogVerticalLayout(
     loadedView(
       async () =>
-        (await import("../blog/blog_vertical_layout.tsx")).BlogVerticalLayout as ComponentType<{ config: JsonMap }>,
+        (await import("../../../frameworks/wordpress/presentation/widgets/vertical/blog_vertical_layout.tsx"))
+          .BlogVerticalLayout as ComponentType<{ config: JsonMap }>,
       LOADING,
     ),
   );

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { type JsonMap, setLoggingEnabled } from "zentrik";
-import { Blog } from "../../../records/entities/blog.ts";
-import { masonryColumns } from "./blog_layout.ts";
+import { Blog } from "../../../../../records/entities/blog.ts";
 import { BlogPages } from "./blog_pages.ts";
+import { masonryColumns } from "./vertical_rules.ts";
 
 setLoggingEnabled(false);
 

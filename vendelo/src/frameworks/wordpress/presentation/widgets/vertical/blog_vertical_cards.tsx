@@ -7,10 +7,10 @@
 import { Box, Typography } from "@mui/material";
 import { alpha } from "@mui/material/styles";
 import { imageSource } from "zentrik/image_source";
-import { ImageResize } from "../../../common/tools/image_resize.tsx";
-import type { Blog } from "../../../records/entities/blog.ts";
-import { isPlaceholderPost, onTapBlog } from "../../../widgets/blog/blog_actions.ts";
-import { BlogTap, clamp } from "../../../widgets/blog/blog_card.tsx";
+import { ImageResize } from "../../../../../common/tools/image_resize.tsx";
+import type { Blog } from "../../../../../records/entities/blog.ts";
+import { isPlaceholderPost, onTapBlog } from "../../../../../widgets/blog/blog_actions.ts";
+import { BlogTap, clamp } from "../../../../../widgets/blog/blog_card.tsx";
 
 /** The date line of the masonry cards and list rows. */
 function DateLine({ date }: { date: string }) {

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ChangeNotifier, type JsonMap } from "zentrik";
-import { Category } from "../../../records/entities/taxonomy.ts";
-import { Services } from "../../../services/services.ts";
+import { registerStoreBlocks } from "../../../../../modules/dynamic_layout/home_blocks.ts";
+import { Category } from "../../../../../records/entities/taxonomy.ts";
+import { Services } from "../../../../../services/services.ts";
 import {
   demoAnswers,
   failRequests,
@@ -11,14 +12,13 @@ import {
   resetBlockHarness,
   showVertical,
   stopBlockHarness,
-} from "../../../startup/test_support/block_harness.tsx";
-import { installVisibilityStub } from "../../../startup/test_support/visibility_stub.ts";
+} from "../../../../../startup/test_support/block_harness.tsx";
+import { installVisibilityStub } from "../../../../../startup/test_support/visibility_stub.ts";
 import {
   defaultSurroundings,
   type LayoutSurroundings,
   LayoutSurroundingsContext,
-} from "../../../widgets/dynamic_layout/layout_surroundings.tsx";
-import { registerStoreBlocks } from "../home_blocks.ts";
+} from "../../../../../widgets/dynamic_layout/layout_surroundings.tsx";
 import { BlogVerticalLayout } from "./blog_vertical_layout.tsx";
 
 let visibility: ReturnType<typeof installVisibilityStub>;

@@ -7,7 +7,7 @@
  * same page) on retry, so no page is skipped.
  */
 import { ChangeNotifier, type JsonMap, printError, textForm } from "zentrik";
-import type { Blog } from "../../../records/entities/blog.ts";
+import type { Blog } from "../../../../../records/entities/blog.ts";
 
 export type BlogPagesStatus = "idle" | "loading" | "failed" | "ended";
 

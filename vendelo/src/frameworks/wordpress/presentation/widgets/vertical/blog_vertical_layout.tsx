@@ -11,24 +11,24 @@ import { primaryTextColor } from "quorix_ui";
 import { HeaderView } from "quorix_ui/dynamic_layout/index";
 import { BackgroundColorWidget } from "quorix_ui/widgets";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
-import { ChangeNotifier, type JsonMap, textForm } from "zentrik";
+import { ChangeNotifier, type JsonMap, printError, textForm } from "zentrik";
 import { useModel } from "zentrik/use_model";
-import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
-import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
-import { BlogConfig } from "../../../records/dynamic_layout/config/blog_config.ts";
-import { Blog } from "../../../records/entities/blog.ts";
-import type { Category } from "../../../records/entities/taxonomy.ts";
-import { Services } from "../../../services/services.ts";
-import { onTapBlog } from "../../../widgets/blog/blog_actions.ts";
-import { BlogCard, useBlogTablet } from "../../../widgets/blog/blog_card.tsx";
-import { BlockEmpty, BlockFailed, BlockLoading } from "../../../widgets/dynamic_layout/block_states.tsx";
-import { useLayoutSurroundings } from "../../../widgets/dynamic_layout/layout_surroundings.tsx";
-import { menuCategories } from "../vertical/menu_logic.ts";
-import { useVisibilityChange } from "../vertical/visibility.ts";
-import { BlogSelectCard, PinterestCard, SimpleListView } from "./blog_cards.tsx";
-import { blogVerticalCardWidth, masonryColumns } from "./blog_layout.ts";
-import { openBlogList, useConfiguredPosts } from "./blog_list_layout.tsx";
+import { useScreenSize } from "../../../../../common/layout/use_screen_size.ts";
+import { useAppTexts } from "../../../../../common/tools/use_app_texts.ts";
+import { menuCategories } from "../../../../../models/category/category_rules.ts";
+import { BlogConfig } from "../../../../../records/dynamic_layout/config/blog_config.ts";
+import { Blog } from "../../../../../records/entities/blog.ts";
+import type { Category } from "../../../../../records/entities/taxonomy.ts";
+import { Services } from "../../../../../services/services.ts";
+import { onTapBlog } from "../../../../../widgets/blog/blog_actions.ts";
+import { BlogCard, useBlogTablet } from "../../../../../widgets/blog/blog_card.tsx";
+import { useVisibilityChange } from "../../../../../widgets/common/visibility.ts";
+import { BlockEmpty, BlockFailed, BlockLoading } from "../../../../../widgets/dynamic_layout/block_states.tsx";
+import { useLayoutSurroundings } from "../../../../../widgets/dynamic_layout/layout_surroundings.tsx";
+import { openPostsPage } from "../blog_block_shell.tsx";
 import { BlogPages } from "./blog_pages.ts";
+import { BlogSelectCard, PinterestCard, SimpleListView } from "./blog_vertical_cards.tsx";
+import { blogVerticalCardWidth, masonryColumns } from "./vertical_rules.ts";
 
 export function BlogVerticalLayout({ config: json }: { config: JsonMap }) {
   const config = useMemo(() => BlogConfig.fromJson(json), [json]);
@@ -40,7 +40,7 @@ export function BlogVerticalLayout({ config: json }: { config: JsonMap }) {
     <Box data-blog-vertical={config.layout ?? ""}>
       <BackgroundColorWidget enable={config.enableBackground}>
         {config.name ? (
-          <HeaderView headerText={config.name} showSeeAll={config.showSeeAll} callback={() => openBlogList(config)} />
+          <HeaderView headerText={config.name} showSeeAll={config.showSeeAll} callback={() => openPostsPage(config)} />
         ) : null}
         {body}
       </BackgroundColorWidget>
@@ -62,11 +62,10 @@ const PLACEHOLDERS = [0, 1, 2, 3].map((id) => new Blog({ id }));
 /** The block's posts, a page more each time the list's end comes into view. */
 export function BlogVerticalViewLayout({ config }: { config: BlogConfig }) {
   const s = useAppTexts();
-  const request = useMemo(() => config.toJson(), [config]);
-  const key = JSON.stringify(request);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new list for each new query, named by its text.
+  // A new list for each new query, named by its text.
+  const key = JSON.stringify(config.toJson());
   const pages = useMemo(
-    () => new BlogPages(request, (r) => Services().api.fetchBlogLayout(r, { failOnError: true })),
+    () => new BlogPages(JSON.parse(key), (r) => Services().api.fetchBlogLayout(r, { failOnError: true })),
     [key],
   );
   useEffect(() => {
@@ -140,16 +139,16 @@ export function BlogMasonry({ posts, render }: { posts: readonly Blog[]; render:
     observer.current.observe(element);
   };
   const ids = posts.map((b) => textForm(b.id ?? ""));
+  // The two columns are known by their side.
   const columns = masonryColumns(
     ids.map((id) => heights[id]),
     2,
-  );
+  ).map((items, c) => ({ name: c === 0 ? "start" : "end", items }));
   return (
     <Box data-masonry="" sx={{ display: "flex", gap: "4px", alignItems: "flex-start" }}>
-      {columns.map((column, c) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the two columns are known by their place.
-        <Box key={c} sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "4px" }}>
-          {column.map((index) => {
+      {columns.map((column) => (
+        <Box key={column.name} sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "4px" }}>
+          {column.items.map((index) => {
             const blog = posts[index] as Blog;
             const id = ids[index] ?? "";
             return (
@@ -164,10 +163,35 @@ export function BlogMasonry({ posts, render }: { posts: readonly Blog[]; render:
   );
 }
 
+type PageRead = { status: "loading" } | { status: "loaded"; data: Blog[] } | { status: "failed" };
+
+/** The block's first page, read once per query; a failure is the block's own, and Try again reads it again. */
+function usePinterestPage(config: BlogConfig): { state: PageRead; retry: () => void } {
+  const key = JSON.stringify({ ...config.toJson(), page: 1 });
+  const [attempt, setAttempt] = useState(0);
+  const [read, setRead] = useState<{ key: string; attempt: number; state: PageRead } | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    Services()
+      .api.fetchBlogLayout(JSON.parse(key), { failOnError: true })
+      .then(
+        (data) => live && setRead({ key, attempt, state: { status: "loaded", data } }),
+        (error: unknown) => {
+          printError(error, undefined, "A page of posts could not be loaded");
+          if (live) setRead({ key, attempt, state: { status: "failed" } });
+        },
+      );
+    return () => {
+      live = false;
+    };
+  }, [key, attempt]);
+  const current = read && read.key === key && read.attempt === attempt ? read.state : { status: "loading" as const };
+  return { state: current, retry: () => setAttempt((n) => n + 1) };
+}
+
 /** One page of the block's posts in a masonry grid. */
 export function BlogPinterestLayout({ config }: { config: BlogConfig }) {
-  const extra = useMemo(() => ({ page: 1 }), []);
-  const { state, retry } = useConfiguredPosts(config, extra);
+  const { state, retry } = usePinterestPage(config);
   const width = useScreenSize().width / 2;
   if (state.status === "loading") {
     return (
