@@ -10,6 +10,7 @@ import { resetServicesForTests, Services } from "../../../../services/services.t
 import { StubServices } from "../../../../services/test_support.ts";
 import { DefaultFrameworks } from "../../../base_frameworks.ts";
 import { withFrontEnd } from "../../../front_end.ts";
+import { blogListCardWidth } from "../widgets/blog_list.tsx";
 import BlogSearchScreen from "./blog_search_screen.tsx";
 
 const post = (id: number, title: string) => new Blog({ id, title, imageFeature: "p.svg" });
@@ -83,5 +84,11 @@ describe("the blog's search tab", () => {
     expect(screen.getByText(/You haven't searched for items yet/)).toBeTruthy();
     expect((field() as HTMLInputElement).value).toBe("");
     await act(async () => waiting.get("slow")?.([]));
+  });
+});
+
+describe("the grid of posts found", () => {
+  it("in a 400-wide area the cards are 176 wide, two a run", () => {
+    expect(blogListCardWidth(400)).toBe(176);
   });
 });

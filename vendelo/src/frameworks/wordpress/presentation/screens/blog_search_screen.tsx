@@ -18,9 +18,9 @@ import { EmptyStateWidget } from "../../../../widgets/common/empty_states.tsx";
 import { kLoadingWidget } from "../../../../widgets/common/loading_view.tsx";
 import { AutoHideKeyboard } from "../../../../widgets/common/small_views.tsx";
 import { Debounce, SEARCH_TAB_DELAY_MS } from "../search_logic.ts";
+import { BlogList } from "../widgets/blog_list.tsx";
 import { BlogRecentSearch } from "../widgets/blog_recent_search.tsx";
 import { BlogScreenBar, ConfiguredBar } from "../widgets/blog_screen_bar.tsx";
-import { BlogSearchList } from "../widgets/blog_search_list.tsx";
 
 export interface BlogSearchScreenProps {
   boostEngine?: boolean;
@@ -164,7 +164,7 @@ export function FoundBlogs({ blogs, keyword }: { blogs: BlogSearchModel["blogs"]
           {s.weFoundBlogs}
         </Typography>
       </Box>
-      <BlogSearchList blogs={blogs} keyword={keyword} />
+      <BlogList blogs={blogs} keyword={keyword} />
     </>
   );
 }
