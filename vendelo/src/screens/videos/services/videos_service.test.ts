@@ -1,11 +1,11 @@
 // The video feed's loading: which addresses are Vimeo pages, which file of a Vimeo video plays, that one
 // failed look-up costs no other product its page, and how the pages of products are counted.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLoggingEnabled, setTransport } from "zentrik";
 import { Product } from "../../../records/entities/product.ts";
 import { VideosModel } from "../models/videos_model.ts";
 import { pageStyle, shouldPrefetch, videoDetailStyle } from "../videos_paging.ts";
-import { VideosService, vimeoVideoId } from "./videos_service.ts";
+import { VIMEO_PLAYER_HOST, VideosService, vimeoPlayerHost, vimeoVideoId } from "./videos_service.ts";
 
 const HOST = "http://player.test";
 
@@ -165,5 +165,19 @@ describe("the pager", () => {
     expect([0, 1, 2, 3].map((i) => pageStyle(["3", "7"], i))).toEqual(["3", "7", "3", "7"]);
     expect(pageStyle([], 3)).toBeNull();
     expect(["2", "9", "1", "10", "0", "", null, "3a"].map(videoDetailStyle)).toEqual([2, 9, 1, 1, 1, 1, 1, 1]);
+  });
+});
+
+describe("the video host's player", () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it.each([
+    [undefined, VIMEO_PLAYER_HOST],
+    ["", VIMEO_PLAYER_HOST],
+    ["ftp://player.test", VIMEO_PLAYER_HOST],
+    ["http://127.0.0.1:4000/stand-ins/vimeo/", "http://127.0.0.1:4000/stand-ins/vimeo"],
+  ])("the setting %s gives %s", (setting, host) => {
+    if (setting !== undefined) vi.stubEnv("VITE_VIMEO_PLAYER_URL", setting);
+    expect(vimeoPlayerHost()).toBe(host);
   });
 });

@@ -193,3 +193,17 @@ describe("leaving", () => {
     expect(short.finished).toBe(0);
   });
 });
+
+describe("the seek bar", () => {
+  it("follows the drag without seeking, then seeks once where it was let go", async () => {
+    buildPages(1);
+    const [page] = pages;
+    await page.controller.opened();
+    page.controller.advance(1_000, 10_000);
+    page.state.seekDrag(4_200.6);
+    page.state.seekDrag(6_400.2);
+    expect([page.state.seekPosition, page.controller.position]).toEqual([6_400, 1_000]);
+    page.state.seekEnd();
+    expect([page.state.seekPosition, page.controller.position]).toEqual([undefined, 6_400]);
+  });
+});
