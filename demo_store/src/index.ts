@@ -56,6 +56,8 @@ export interface DemoStoreOptions {
    * the store; its address is `gatewaySandboxUrl` of the running store.
    */
   gatewaySandboxUrl?: string;
+  /** Runs the site as a Dokan or WCFM marketplace: product answers carry their vendor's store object. */
+  marketplace?: "dokan" | "wcfm";
 }
 
 export interface DemoStore {
@@ -95,6 +97,7 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
     checkoutFieldManager: options.checkoutFieldManager,
     products: options.products,
     gateways: { sandboxUrl: gatewaySandboxUrl },
+    marketplace: options.marketplace,
   });
   await app.listen({ host, port: options.port ?? 0 });
   const address = app.server.address();

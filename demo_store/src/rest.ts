@@ -20,6 +20,8 @@ export interface StoreContext {
   limits: Limits;
   /** Where the payment gateways answer the store (server settings with the gateways' secrets); none when unset. */
   gateways?: GatewayHosts;
+  /** On a marketplace site, the store object a product's answer carries (none for the site's own products). */
+  productStore?: (origin: string, productId: number) => unknown;
 }
 
 /** The payment gateways' addresses as the store's server reaches them. */

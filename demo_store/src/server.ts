@@ -35,6 +35,7 @@ import { registerDigits } from "./routes/digits.ts";
 import { registerDownloads } from "./routes/downloads.ts";
 import { registerLayoutConfig } from "./routes/layout_config.ts";
 import { registerLiveSearch } from "./routes/live_search.ts";
+import { type MarketplaceKind, registerMarketplace } from "./routes/marketplace.ts";
 import { registerMediaUploads, UPLOAD_QUOTA, type UploadQuota } from "./routes/media_uploads.ts";
 import { registerOrders } from "./routes/orders.ts";
 import { registerPasswordReset } from "./routes/password_reset.ts";
@@ -95,6 +96,11 @@ export interface BuildOptions {
   gateways?: GatewayHosts;
   /** The space the shoppers' uploads may take (default: `UPLOAD_QUOTA`). */
   uploadQuota?: Partial<UploadQuota>;
+  /**
+   * Runs the site as a marketplace of that plugin: product answers carry their vendor's "store" object in
+   * its shape. Both plugins' store routes are served either way.
+   */
+  marketplace?: MarketplaceKind;
 }
 
 /** What a client may take of the server while it sends a request. */
@@ -320,6 +326,8 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerB2BKingTiers(app, ctx);
   registerUploads(app, ctx);
   registerLayoutConfig(app);
+  const marketplace = registerMarketplace(app, ctx, options.marketplace ?? "dokan");
+  if (options.marketplace) ctx.productStore = marketplace.storeObjectOf;
   registerSitePages(app);
   registerCoreFiles(app);
   // Stand-ins for the outside services the app calls beside the store.

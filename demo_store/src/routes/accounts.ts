@@ -110,6 +110,14 @@ const APPLICATION_ROLES = new Map([
 ]);
 const PLAIN_ROLES = new Set(["", "customer", "subscriber"]);
 
+/**
+ * A marketplace plugin's vendor application carried beside a plain role: WCFM's membership status
+ * ("pending") or Dokan's selling switch. Either only files an application; the store decides.
+ */
+function asksToSell(body: Record<string, unknown>): boolean {
+  return body.wcfm_membership_application_status !== undefined || body.dokan_enable_selling !== undefined;
+}
+
 /** A fresh user name made from an e-mail's local part or a name, free in the store. */
 function freeLogin(ctx: StoreContext, wish: string): string {
   const base = wish.toLowerCase().replace(/[^a-z0-9._-]+/g, "") || "shopper";
@@ -271,7 +279,7 @@ export function registerAccounts(app: FastifyInstance, ctx: StoreContext, mail: 
         lastName: textOf(body.last_name),
         displayName: textOf(body.display_name),
         phone: textOf(body.phone),
-        pendingRole: APPLICATION_ROLES.get(role) ?? null,
+        pendingRole: APPLICATION_ROLES.get(role) ?? (asksToSell(body) ? "seller" : null),
       });
       // The address and the number are only the shopper's word: the address until its owner follows the
       // link mailed to it, the number until a code sent to it proves it (a profile change with a code).

@@ -409,6 +409,12 @@ function attributeMap(text: string): [string, number[]][] {
   ]);
 }
 
+/** A product's answer with its vendor's store object, on a marketplace site. */
+function withStore<T extends { id: number }>(ctx: StoreContext, origin: string, json: T): T & { store?: unknown } {
+  const store = ctx.productStore?.(origin, json.id);
+  return store === undefined ? json : { ...json, store };
+}
+
 export function registerProducts(app: FastifyInstance, ctx: StoreContext): void {
   const { db } = ctx;
 
@@ -530,7 +536,9 @@ export function registerProducts(app: FastifyInstance, ctx: StoreContext): void 
         .prepare(`SELECT data FROM products ${clause} ORDER BY ${order} LIMIT ? OFFSET ?`)
         .all(...values, args.per_page, (args.page - 1) * args.per_page) as { data: string }[];
       setPagination(request, reply, total, args.page, args.per_page);
-      return rows.map((row) => productJson(db, origin, base, version, parseData<StoredProduct>(row), ctx.now()));
+      return rows.map((row) =>
+        withStore(ctx, origin, productJson(db, origin, base, version, parseData<StoredProduct>(row), ctx.now())),
+      );
     },
   });
 
@@ -543,7 +551,7 @@ export function registerProducts(app: FastifyInstance, ctx: StoreContext): void 
       if (id === null) throw noRoute();
       const product = findProduct(db, id);
       if (!product) throw productInvalidId();
-      return productJson(db, origin, base, version, product, ctx.now());
+      return withStore(ctx, origin, productJson(db, origin, base, version, product, ctx.now()));
     },
   });
 

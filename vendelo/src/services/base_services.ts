@@ -8,7 +8,7 @@
  * server (payment_server_requests.ts, loaded with the first such call).
  */
 
-import type { Currency, Store } from "quorix_ui";
+import type { Currency, Store, VacationSettings } from "quorix_ui";
 import type { JsonMap } from "zentrik";
 import type { User } from "../records/customer/user.ts";
 import type { Blog } from "../records/entities/blog.ts";
@@ -193,10 +193,6 @@ export const DEFAULT_FIBO_SEARCH_CONFIG: Readonly<FiboSearchConfig> = Object.fre
   searchInSku: true,
   excludeOutOfStock: false,
 });
-
-export interface VacationSettings {
-  [key: string]: unknown;
-}
 
 /** The error value of features a back end does not have. */
 export const VIDEO_PRODUCTS_UNSUPPORTED =

@@ -68,6 +68,21 @@ export function bindServices(registry: Injector = injector): void {
     const api = new WooCommerceService(values.blog ?? null, values.consumerKey, values.consumerSecret, values.url);
     return withFrontEnd(api, new WooWidget(api));
   });
+  // The marketplace back ends' code loads only for a site of that type.
+  Services().registerBackendLoader("dokan", async () => {
+    const { configDokan } = await import("../frameworks/vendor/services/service_vendor.ts");
+    return (values) => {
+      OutsideService.init();
+      return configDokan(values);
+    };
+  });
+  Services().registerBackendLoader("wcfm", async () => {
+    const { configWCFM } = await import("../frameworks/vendor/services/service_vendor.ts");
+    return (values) => {
+      OutsideService.init();
+      return configWCFM(values);
+    };
+  });
   // The blog-only back end's code loads only for a site of that type (start-up loads it before the site is set up).
   Services().registerBackendLoader("wordpress", async () => {
     const [{ WordPressService }, { WordPressWidget }] = await Promise.all([

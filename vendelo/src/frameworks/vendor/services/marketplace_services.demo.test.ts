@@ -1,0 +1,198 @@
+// The marketplace back ends over real HTTP against the demo store run as a Dokan and as a WCFM site:
+// the store directory, a store's page reads, vendor sign-up and vacation settings, refusals included.
+import "fake-indexeddb/auto";
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, DEMO_PASSWORD, type DemoStore, startDemoStore } from "demo_store";
+import { VacationSettings } from "quorix_ui";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { setLoggingEnabled, setTransport } from "zentrik";
+import { freshDevice, reload } from "../../../data/test_support.ts";
+import { bindProductReaderHooks } from "../../../records/entities/product_reader_hooks.ts";
+import { configureEnvironment, resetEnvironment } from "../../../records/test_configuration.ts";
+import { VendorWidget } from "../vendor_mixin.tsx";
+import { DokanService, WCFMService } from "./marketplace_services.ts";
+
+const stores: Partial<Record<"dokan" | "wcfm", DemoStore>> = {};
+
+beforeAll(async () => {
+  setLoggingEnabled(false);
+  await freshDevice();
+  await reload();
+  [stores.dokan, stores.wcfm] = await Promise.all([
+    startDemoStore({ port: 0, marketplace: "dokan" }),
+    startDemoStore({ port: 0, marketplace: "wcfm" }),
+  ]);
+  setTransport((request) => fetch(request));
+});
+afterAll(async () => {
+  bindProductReaderHooks(null);
+  setTransport(null);
+  resetEnvironment();
+  await Promise.all([stores.dokan?.close(), stores.wcfm?.close()]);
+});
+
+function service<T extends "dokan" | "wcfm">(type: T): T extends "dokan" ? DokanService : WCFMService {
+  const url = stores[type]?.url ?? "";
+  resetEnvironment();
+  configureEnvironment({ serverConfig: { type, url, platform: "woo" } });
+  const api =
+    type === "dokan"
+      ? new DokanService(null, DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, url)
+      : new WCFMService(null, DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, url);
+  // The product reader attaches a product's store through the framework, as start-up binds it.
+  const widget = new VendorWidget(api);
+  bindProductReaderHooks({
+    updateProductObject: (p, map) => widget.updateProductObject(p, map),
+    outsideProductJson: () => null,
+  });
+  return api as T extends "dokan" ? DokanService : WCFMService;
+}
+
+const LISTED = ["Northwind Workwear", "Fjord Outfitters", "Harbour Kitchen"];
+
+describe.each(["dokan", "wcfm"] as const)("the %s store directory", (type) => {
+  let api: DokanService | WCFMService;
+  beforeEach(() => {
+    api = service(type);
+  });
+
+  it("lists only approved, enabled stores: a pending application and a switched-off store are not found", async () => {
+    const found = await api.searchStores({ keyword: "", page: 1 });
+    expect(found.map((s) => s.name)).toEqual(LISTED);
+    expect(await api.searchStores({ keyword: "  fjord ", page: 1 }).then((l) => l.map((s) => s.id))).toEqual([31]);
+    expect(await api.searchStores({ keyword: "pottery", page: 1 })).toEqual([]);
+    expect(await api.searchStores({ keyword: "", page: 2 })).toEqual([]);
+    // Dokan's 404 fails with its message; the signed WooCommerce read gives no store.
+    for (const id of [33, 34]) {
+      if (type === "dokan") await expect(api.getStoreInfo(id)).rejects.toThrow("No store found");
+      else expect(await api.getStoreInfo(id)).toBeNull();
+    }
+  });
+
+  it("reads the same vendor from the platform's shape", async () => {
+    const store = await api.getStoreInfo(14);
+    expect(store?.id).toBe(14);
+    expect(store?.name).toBe("Northwind Workwear");
+    expect(store?.email).toBe("shop@northwind.example.com");
+    expect([store?.latitude, store?.longitude]).toEqual([47.6097, -122.3331]);
+    expect(store?.rating).toBe(4.5);
+    expect(store?.storeHour).toBeTruthy();
+  });
+
+  it("features the stores the platform features", async () => {
+    const featured = (await api.getFeaturedStores({})).map((s) => s.name);
+    // Dokan features by the store's flag; WCFM lists every enabled store of the first page.
+    expect(featured).toEqual(type === "dokan" ? ["Northwind Workwear", "Harbour Kitchen"] : LISTED);
+  });
+
+  it("finds a store by its shop link, and gives nothing or the store's message for another link", async () => {
+    const store = await api.getStoreByPermalink(`${stores[type]?.url}/store/fjord-outfitters/`);
+    expect(store?.name).toBe("Fjord Outfitters");
+    await expect(api.getStoreByPermalink(`${stores[type]?.url}/store/pending-pottery/`)).rejects.toThrow();
+  });
+
+  it("finds the stores near a place, nearest first, with their positions", async () => {
+    const sanFrancisco = { latitude: "37.7749", longitude: "-122.4194" };
+    const near = await api.getNearbyStores(sanFrancisco, 1000, { page: 1, perPage: 10 });
+    expect(near.map((s) => s.name)).toEqual(["Harbour Kitchen", "Fjord Outfitters"]);
+    const far = await api.getNearbyStores(sanFrancisco, 5, {});
+    expect(far.map((s) => s.name)).toEqual(["Harbour Kitchen"]);
+    // Without a place the radius is left out: every listed store with a position.
+    expect((await api.getNearbyStores(undefined, 5, {})).length).toBe(3);
+  });
+
+  it("reads a store's products with its store attached, and its categories", async () => {
+    const products = await api.getProductsByStore(1, "31", { perPage: 10 });
+    expect(products.map((p) => p.id).sort()).toEqual(["217", "230", "235", "247"]);
+    expect(products.every((p) => p.store?.id === 31)).toBe(true);
+    const searched = await api.getProductsByStore(1, "31", { perPage: 10, searchTerm: "scarf" });
+    expect(searched.map((p) => p.name)).toEqual(["Wool Scarf"]);
+    expect(await api.getProductsByStore(1, "33", { perPage: 10 })).toEqual([]);
+    const categories = await api.getCategoriesByPage(100, 1, { storeId: "31" });
+    expect(categories.length).toBeGreaterThan(0);
+    expect(await api.getCategoriesByPage(100, 2, { storeId: "31" })).toEqual([]);
+  });
+
+  it("reads a store's reviews page by page: the second page is not the first again", async () => {
+    const first = await api.getReviewsStore(1, 14);
+    expect(first.map((r) => r.name)).toEqual(["Emma L.", "Liam O."]);
+    expect(first[0]?.email ?? null).toBeNull();
+    expect(await api.getReviewsStore(2, 14)).toEqual([]);
+    expect(await api.getReviewsStore(1, 33)).toEqual([]);
+  });
+
+  it("files a vendor sign-up as an application: the new account has no vendor rights", async () => {
+    const login = `applicant_${type}`;
+    const user = await api.createUser({
+      firstName: "Ada",
+      lastName: "Vendor",
+      password: "applicant-pass",
+      username: login,
+      email: `${login}@example.com`,
+      isVendor: true,
+    });
+    expect(user?.username).toBe(login);
+    expect(user?.isVender).toBe(false);
+    expect(user?.role).not.toBe("seller");
+    // The applicant cannot act as a vendor: the store refuses its vacation write.
+    const writer = new WCFMService(null, DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, stores[type]?.url ?? "");
+    expect(await writer.setVacationSettings(user?.cookie ?? "", new VacationSettings())).toBe(false);
+  });
+});
+
+describe("WCFM vacation settings", () => {
+  it("reads a store's public vacation, lets only its vendor change it, and refuses bad dates", async () => {
+    const api = service("wcfm");
+    const harbour = await api.getVacationSettings("32");
+    expect(harbour?.vacationMode).toBe(true);
+    expect(harbour?.vacationMessage).toContain("Back in the new year");
+    expect(await api.getVacationSettings("33")).toBeNull();
+
+    const vendor = await api.login("northwind", DEMO_PASSWORD);
+    const settings = new VacationSettings();
+    settings.vacationMode = true;
+    settings.vacationType = "dateWise";
+    settings.startDate = new Date(2027, 0, 4);
+    settings.endDate = new Date(2027, 0, 9);
+    settings.vacationMessage = "Stocktaking week";
+    expect(await api.setVacationSettings(vendor.cookie ?? "", settings)).toBe(true);
+    const saved = await api.getVacationSettings("14");
+    expect(saved?.toJson()).toMatchObject({
+      wcfm_vacation_mode: "yes",
+      wcfm_vacation_mode_type: "date_wise",
+      wcfm_vacation_start_date: "2027-01-04",
+      wcfm_vacation_end_date: "2027-01-09",
+      wcfm_vacation_mode_msg: "Stocktaking week",
+    });
+
+    settings.endDate = new Date(2027, 0, 1);
+    expect(await api.setVacationSettings(vendor.cookie ?? "", settings)).toBe(false);
+    const shopper = await api.login("emma", DEMO_PASSWORD);
+    expect(await api.setVacationSettings(shopper.cookie ?? "", settings)).toBe(false);
+    expect(await api.setVacationSettings("not-a-cookie", settings)).toBe(false);
+    expect((await api.getVacationSettings("14"))?.toJson().wcfm_vacation_end_date).toBe("2027-01-09");
+  });
+
+  it("takes a JSON body as well as a form", async () => {
+    const url = stores.wcfm?.url ?? "";
+    const api = service("wcfm");
+    const vendor = await api.login("northwind", DEMO_PASSWORD);
+    const response = await fetch(`${url}/wp-json/wc/v2/flutter/vendor/vacation`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ cookie: vendor.cookie, wcfm_vacation_mode: "no", wcfm_vacation_mode_type: "instant" }),
+    });
+    expect(response.status).toBe(200);
+    expect((await api.getVacationSettings("14"))?.vacationMode).toBe(false);
+  });
+});
+
+describe("product answers of a marketplace site", () => {
+  it.each(["dokan", "wcfm"] as const)("carry their vendor's store on a %s site", async (type) => {
+    const api = service(type);
+    const product = await api.getProduct("217");
+    expect(product?.store?.id).toBe(31);
+    expect(product?.store?.name).toBe("Fjord Outfitters");
+    const own = await api.getProduct("259");
+    expect(own?.store ?? null).toBeNull();
+  });
+});

@@ -1,0 +1,19 @@
+/**
+ * How the two marketplace back ends are built: the Dokan or WCFM service
+ * with the vendor framework that draws it. Start-up registers these for the
+ * server types "dokan" and "wcfm"; their code loads only for such a site.
+ */
+import type { Backend, BackendValues } from "../../../services/services.ts";
+import { withFrontEnd } from "../../front_end.ts";
+import { VendorWidget } from "../vendor_mixin.tsx";
+import { DokanService, WCFMService } from "./marketplace_services.ts";
+
+export function configDokan(values: BackendValues): Backend {
+  const api = new DokanService(values.blog ?? null, values.consumerKey, values.consumerSecret, values.url);
+  return withFrontEnd(api, new VendorWidget(api));
+}
+
+export function configWCFM(values: BackendValues): Backend {
+  const api = new WCFMService(values.blog ?? null, values.consumerKey, values.consumerSecret, values.url);
+  return withFrontEnd(api, new VendorWidget(api));
+}
