@@ -5,6 +5,7 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { currentSession } from "../accounts.ts";
 import type { Db } from "../db.ts";
+import { parseData } from "../db.ts";
 import {
   distanceKm,
   dokanStoreJson,
@@ -15,6 +16,7 @@ import {
   vacationJson,
   wcfmStoreJson,
 } from "../marketplace.ts";
+import { orderJson, type StoredOrder } from "../orders.ts";
 import { originOf, RestError, type StoreContext } from "../rest.ts";
 import { wooGet } from "../woo.ts";
 import { type CategoryRow, categoryLikeJson } from "./product_terms.ts";
@@ -117,6 +119,34 @@ function storeProducts(db: Db, store: VendorStore): StoredProduct[] {
   return store.products
     .map((id) => findProduct(db, id))
     .filter((p): p is StoredProduct => p !== undefined && p.status === "publish" && p.catalogVisibility !== "hidden");
+}
+
+/** The vendor's part of an order: only its lines, priced as the order priced them; none without its lines. */
+function vendorPart(order: StoredOrder, own: ReadonlySet<number>): StoredOrder | undefined {
+  const lines = order.priced.lines.filter((line) => own.has(line.productId));
+  if (lines.length === 0) return undefined;
+  const sum = (pick: (line: (typeof lines)[number]) => number) => lines.reduce((total, line) => total + pick(line), 0);
+  const tax = sum((line) => line.tax);
+  return {
+    ...order,
+    priced: {
+      ...order.priced,
+      lines,
+      coupon: null,
+      shipping: null,
+      shippingRates: [],
+      fees: [],
+      taxes: [],
+      subtotal: sum((line) => line.subtotal),
+      discountTotal: sum((line) => line.subtotal - line.total),
+      shippingTotal: 0,
+      shippingTax: 0,
+      feeTotal: 0,
+      cartTax: tax,
+      totalTax: tax,
+      total: sum((line) => line.total) + tax,
+    },
+  };
 }
 
 export interface Marketplace {
@@ -324,6 +354,29 @@ export function registerMarketplace(app: FastifyInstance, ctx: StoreContext, kin
       approved: "1",
       created: date.replace("T", " "),
     }));
+  });
+
+  // A vendor's shop orders: the orders holding its products, each cut down to its own lines and their
+  // totals (the vendor's part of the order), newest first. Only the store's approved vendor may read them.
+  app.get(`${FLUTTER}/vendor-orders`, async (request, reply) => {
+    const session = currentSession(ctx, request);
+    if (!session) throw new RestError(401, "rest_forbidden", "You must include a 'cookie' var in your request.");
+    const store = stores.find((s) => s.id === session.account.id && isListed(s));
+    if (!store || session.account.role !== "seller") {
+      throw new RestError(403, "rest_forbidden", "Only a store's vendor may read its orders.");
+    }
+    const q = query(request);
+    const page = whole(one(q.page), "page", 1, 1, 10_000);
+    const perPage = whole(one(q.per_page), "per_page", 25);
+    const own = new Set(store.products);
+    const rows = ctx.db.prepare("SELECT data FROM orders ORDER BY id DESC").all() as { data: string }[];
+    const parts = rows
+      .map((row) => parseData<StoredOrder>(row))
+      .map((order) => vendorPart(order, own))
+      .filter((order): order is StoredOrder => order !== undefined);
+    setTotals(reply, parts.length, perPage);
+    const origin = originOf(request);
+    return pageOf(parts, page, perPage).map((order) => orderJson(ctx.db, origin, `${origin}/wp-json/wc/v3`, order));
   });
 
   return {

@@ -377,8 +377,10 @@ export async function getVendorOrders(
   user: User,
 ): Promise<PagingResponse<Order>> {
   if (!user.cookie) throw new StoreMessageError("The vendor has no sign-in cookie");
+  // The vendor's cookie travels in the header, never in the address (addresses end up in logs).
   const response = await this.connector.httpGet(
-    `${this.domain}/wp-json/wc/v2/flutter/vendor-orders?page=${page}&per_page=25&token=${encodeComponent(encodeCookie(user.cookie))}`,
+    `${this.domain}/wp-json/wc/v2/flutter/vendor-orders?page=${page}&per_page=25`,
+    { headers: cookieHeaders(user.cookie) },
   );
   return readOrders.call(this, decodeBody(response));
 }

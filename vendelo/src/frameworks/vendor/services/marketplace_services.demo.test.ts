@@ -196,3 +196,35 @@ describe("product answers of a marketplace site", () => {
     expect(own?.store ?? null).toBeNull();
   });
 });
+
+describe("a vendor's shop orders", () => {
+  it("lists the orders holding the vendor's products, each with only its own lines and their total", async () => {
+    const api = service("dokan");
+    const vendor = await api.login("northwind", DEMO_PASSWORD);
+    const orders = (await api.getVendorOrders(1, vendor)).data ?? [];
+    expect(orders.length).toBeGreaterThan(0);
+    const own = new Set(["19", "31", "47", "121", "134"]);
+    for (const order of orders) {
+      expect(order.lineItems.length).toBeGreaterThan(0);
+      expect(order.lineItems.every((line) => own.has(String(line.productId)))).toBe(true);
+    }
+    // Emma's first order also holds a product of the site's own (106): the vendor sees only its tee.
+    const mixed = orders.find((o) => o.lineItems.some((line) => String(line.productId) === "19"));
+    expect(mixed?.lineItems.map((line) => String(line.productId))).toEqual(["19"]);
+    expect(mixed?.total).toBeCloseTo(Number(mixed?.lineItems[0]?.total) + Number(mixed?.totalTax ?? 0), 2);
+  });
+
+  it("refuses a shopper, a pending applicant and a request without a cookie", async () => {
+    const api = service("dokan");
+    const shopper = await api.login("emma", DEMO_PASSWORD);
+    await expect(api.getVendorOrders(1, shopper)).rejects.toThrow("Only a store's vendor may read its orders.");
+    const applicant = await api.createUser({
+      password: "applicant-pass",
+      email: "orders.applicant@example.com",
+      isVendor: true,
+    });
+    await expect(api.getVendorOrders(1, applicant ?? shopper)).rejects.toThrow("Only a store's vendor");
+    const response = await fetch(`${stores.dokan?.url}/wp-json/wc/v2/flutter/vendor-orders?page=1`);
+    expect(response.status).toBe(401);
+  });
+});

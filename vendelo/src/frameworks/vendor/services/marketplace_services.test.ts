@@ -96,6 +96,7 @@ describe("a place's coordinates", () => {
     [{ latitude: "abc", longitude: "4" }, undefined],
     [{ latitude: "", longitude: "4" }, undefined],
     [{ latitude: "null", longitude: "null" }, undefined],
+    [{ latitude: "NaN", longitude: "1" }, undefined],
     [undefined, undefined],
   ])("%o reads as %o", (place, expected) => {
     expect(placeCoordinates(place)).toEqual(expected);

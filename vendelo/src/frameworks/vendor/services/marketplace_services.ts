@@ -58,12 +58,10 @@ export interface NearbyPlace {
 export function placeCoordinates(place: unknown): [number, number] | undefined {
   if (place === null || typeof place !== "object") return undefined;
   const p = place as NearbyPlace;
-  const read = (value: unknown) =>
-    typeof value === "number" && Number.isFinite(value)
-      ? value
-      : typeof value === "string"
-        ? parseDecimal(value.trim())
-        : undefined;
+  const read = (value: unknown) => {
+    const n = typeof value === "number" ? value : typeof value === "string" ? parseDecimal(value) : undefined;
+    return n !== undefined && Number.isFinite(n) ? n : undefined;
+  };
   const lat = read(p.latitude ?? p.lat);
   const lng = read(p.longitude ?? p.lng);
   return lat === undefined || lat === null || lng === undefined || lng === null ? undefined : [lat, lng];
