@@ -19,7 +19,7 @@ const SHOTS = process.env.BLOG_SHOTS ?? "e2e/screenshots";
 const postPage = (page: Page) =>
   page
     .locator(
-      '[data-blog-page]:not([aria-hidden="true"]), [data-screen="detail-blog"]:not(:has([data-blog-page])):visible',
+      '[data-blog-page]:not([aria-hidden="true"]), [data-screen="BlogDetailScreen"]:not(:has([data-blog-page])):visible',
     )
     .first();
 

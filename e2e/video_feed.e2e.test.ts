@@ -1,53 +1,17 @@
 // The product video feed on a phone and a desktop, against the demo store and its stand-in of the video host:
 // opened at its address ("/videos"), the page on screen plays; swiping (phone) or scrolling (desktop) to the
-// next page pauses the first and plays the second, never two at a time; a tap pauses. The app is built for
-// this file with the stand-in's address as the video host's player; a store of its own serves it.
-import { execFile } from "node:child_process";
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { type DemoStore, startDemoStore, VIMEO_PLAYER_PREFIX } from "demo_store";
+// next page pauses the first and plays the second, never two at a time; a tap pauses. The suite's build names
+// the store's own stand-in of the video host as its player.
 import type { BrowserContextOptions, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, inject, it } from "vitest";
 import { passSplash, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 
 const browserOf = useBrowser();
-const workDir = mkdtempSync(join(tmpdir(), "vendelo-videos-"));
-let store: DemoStore | undefined;
+const storeUrl = inject("storeUrl");
 /** Every address outside the store the pages asked for. */
 const foreign: string[] = [];
-
-function run(command: string, args: string[], options: { cwd: string; env: NodeJS.ProcessEnv }): Promise<void> {
-  return new Promise((resolve, reject) => {
-    execFile(command, args, { ...options, maxBuffer: 16 * 1024 * 1024 }, (error, _stdout, stderr) =>
-      error ? reject(new Error(`${command} ${args.join(" ")} failed: ${stderr}`)) : resolve(),
-    );
-  });
-}
-
-beforeAll(async () => {
-  // The store starts first, so that the build knows the stand-in's address; it serves the build once made.
-  const appDir = join(workDir, "app");
-  mkdirSync(appDir);
-  store = await startDemoStore({ appDir });
-  await run("npx", ["vite", "build", "--outDir", appDir, "--emptyOutDir", "--logLevel", "error"], {
-    cwd: fileURLToPath(new URL("../vendelo", import.meta.url)),
-    env: {
-      ...process.env,
-      NODE_ENV: "production",
-      VITE_TEST_HOOKS: "true",
-      VITE_VIMEO_PLAYER_URL: `${store.url}${VIMEO_PLAYER_PREFIX}`,
-    },
-  });
-}, 240_000);
-
-afterAll(async () => {
-  await store?.close();
-  rmSync(workDir, { recursive: true, force: true });
-});
 
 const feedPage = (page: Page, index: number) => page.locator(`[data-video-page="${index}"] [data-video-player]`);
 
@@ -90,8 +54,7 @@ describe.each<[string, BrowserContextOptions]>([
   it("plays the page on screen, one video at a time, and moves the playing to the next page", {
     timeout: 120_000,
   }, async () => {
-    if (!store) throw new Error("No store");
-    const origin = store.url;
+    const origin = storeUrl;
     const { context, page, errors } = await returningDevice(browserOf(), origin, device);
     page.on("request", (request) => {
       if (!request.url().startsWith(origin) && !request.url().startsWith("data:")) foreign.push(request.url());
@@ -178,8 +141,7 @@ describe("the video feed from a tab", () => {
   it('a tab whose layout is "videos" opens the feed with its detail styles, cycled over the pages', {
     timeout: 120_000,
   }, async () => {
-    if (!store) throw new Error("No store");
-    const origin = store.url;
+    const origin = storeUrl;
     const styles = ["2", "3", "4", "5", "6", "7", "8", "9"];
     const { context, page, errors } = await returningDevice(browserOf(), origin, PHONE, async (c) => {
       // The layout gains a sixth tab, the feed's, with its detail styles.

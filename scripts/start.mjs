@@ -100,6 +100,7 @@ const standIns = (storeUrl) =>
       VITE_GOOGLE_MAPS_KEY_IOS: standInKeys.googleMaps,
       VITE_BOOST_ENGINE_API: `${storeUrl}/stand-ins/search-cluster`,
       VITE_BOOST_ENGINE_KEY: standInKeys.searchCluster,
+      VITE_VIMEO_PLAYER_URL: `${storeUrl}/stand-ins/vimeo`,
     }).filter(([name]) => process.env[name] === undefined),
   );
 

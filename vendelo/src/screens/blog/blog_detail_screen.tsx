@@ -128,7 +128,7 @@ export function BlogDetailScreenWeb({ blog, view }: { blog: Blog; view: PostView
   useWebPathHeaders([{ title: s.blog }]);
   if (view !== "post") return <PostDetail blog={blog} view={view} layout="simpleType" />;
   return (
-    <Box data-screen="detail-blog" data-blog-web="" sx={{ bgcolor: "background.paper" }}>
+    <Box data-screen="BlogDetailScreen" data-blog-web="" sx={{ bgcolor: "background.paper" }}>
       <LayoutLimitWidthScreen>
         <Box component="article" sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start", px: 2 }}>
           <Box sx={{ height: 20 }} />
@@ -177,7 +177,7 @@ export default function BlogDetailScreen(input: BlogDetailInput) {
     );
   }
   return (
-    <Box data-screen="detail-blog" sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
+    <Box data-screen="BlogDetailScreen" sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
       <ConfiguredAppBar screen="detail-blog" />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         {model.posts.length === 0 ? (

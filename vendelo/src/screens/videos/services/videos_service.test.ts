@@ -181,3 +181,26 @@ describe("the video host's player", () => {
     expect(vimeoPlayerHost()).toBe(host);
   });
 });
+
+describe("the video host's player address", () => {
+  it.each([
+    ["unset: the host's own", "", "http://127.0.0.1:8799", VIMEO_PLAYER_HOST],
+    [
+      "an address, its slash dropped",
+      "http://127.0.0.1:9000/stand-ins/vimeo/",
+      "http://x.test",
+      "http://127.0.0.1:9000/stand-ins/vimeo",
+    ],
+    [
+      "a path on the app's origin",
+      "/stand-ins/vimeo",
+      "http://127.0.0.1:8799",
+      "http://127.0.0.1:8799/stand-ins/vimeo",
+    ],
+    ["a path without an origin to stand on", "/stand-ins/vimeo", "", VIMEO_PLAYER_HOST],
+    ["a protocol-relative text is not a path", "//elsewhere.test/v", "http://127.0.0.1:8799", VIMEO_PLAYER_HOST],
+    ["another scheme", "javascript:alert(1)", "http://127.0.0.1:8799", VIMEO_PLAYER_HOST],
+  ])("%s", (_case, setting, origin, expected) => {
+    expect(vimeoPlayerHost(setting, origin)).toBe(expected);
+  });
+});

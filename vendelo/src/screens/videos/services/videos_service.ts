@@ -15,11 +15,18 @@ export const VIMEO_PLAYER_HOST = "https://player.vimeo.com";
 
 /**
  * The player host in force: the build setting VITE_VIMEO_PLAYER_URL (the
- * demo store's stand-in in tests), else the host's own address.
+ * demo store's stand-in in tests), else the host's own address. The setting
+ * is an http(s) address, or a path on the app's own origin ("/stand-ins/vimeo"),
+ * for a build that does not know its store's port yet.
  */
-export function vimeoPlayerHost(): string {
-  const setting = (import.meta.env.VITE_VIMEO_PLAYER_URL ?? "").trim().replace(/\/+$/, "");
-  return /^https?:\/\//.test(setting) ? setting : VIMEO_PLAYER_HOST;
+export function vimeoPlayerHost(
+  setting: string = import.meta.env.VITE_VIMEO_PLAYER_URL ?? "",
+  origin: string = globalThis.location?.origin ?? "",
+): string {
+  const host = setting.trim().replace(/\/+$/, "");
+  if (/^https?:\/\//.test(host)) return host;
+  if (/^\/[^/]/.test(host) && /^https?:\/\//.test(origin)) return `${origin}${host}`;
+  return VIMEO_PLAYER_HOST;
 }
 
 /** A Vimeo video page: scheme and "www." optional, the digits of the id right after the domain. */
