@@ -6,7 +6,10 @@
  */
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { drawableIconPicker } from "zentrik/icons/icon_picker";
+import { LogoConfig } from "quorix_ui";
+import { logoBarIconNames } from "quorix_ui/dynamic_layout/index";
+import { isMap } from "zentrik";
+import { drawableIconPicker, iconPicker, needsIconNames } from "zentrik/icons/icon_picker";
 import { ownLayoutFile } from "../common/config/early_layout.ts";
 import { breakpoints } from "../common/layout/layout.ts";
 import { BLOCK_CHUNK_MODULES, chunksOf, firstScreenKinds } from "../modules/dynamic_layout/block_chunk_table.ts";
@@ -75,6 +78,9 @@ export function ownLayouts(publicDir: string): Map<string, unknown[]> {
   return layouts;
 }
 
+/** The icon families a view may draw a name in when its entry names none. */
+const ICON_FAMILIES = ["MaterialIcons", "CupertinoIcons", "Tahoma"];
+
 /**
  * The icons the app's own layout files name (an entry's "icon", with its
  * "fontFamily"), by their name in the icon set, as the app's views draw them.
@@ -89,9 +95,25 @@ export function layoutIconNames(publicDir: string): string[] {
     }
     if (value === null || typeof value !== "object") return;
     const entry = value as Record<string, unknown>;
+    // The logo bar draws its own icons by name, its defaults among them (as header_views.tsx loads them).
+    if (entry.layout === "logo" && isMap(entry)) {
+      try {
+        for (const icon of logoBarIconNames(LogoConfig.fromJson(entry)))
+          if (!needsIconNames(icon.fontFamily)) {
+            const glyph = iconPicker(icon.name, icon.fontFamily);
+            if (glyph) names.add(glyph.name);
+          }
+      } catch {
+        // An entry that does not read is its block's to report.
+      }
+    }
     if (typeof entry.icon === "string") {
-      const glyph = pick(entry.icon, typeof entry.fontFamily === "string" ? entry.fontFamily : undefined);
-      if (glyph) names.add(glyph.name);
+      // The entry's own family, else whichever the view that draws it takes by default.
+      const families = typeof entry.fontFamily === "string" ? [entry.fontFamily] : ICON_FAMILIES;
+      for (const family of families) {
+        const glyph = pick(entry.icon, family);
+        if (glyph) names.add(glyph.name);
+      }
     }
     for (const item of Object.values(entry)) visit(item);
   };

@@ -5,6 +5,7 @@ import {
   FIRST_SCREEN_GROUP,
   firstRoadGroups,
   ICON_GROUP,
+  LATER_ICON_GROUP,
   type PlannedChunk,
   START_GROUP,
 } from "./first_road_chunks.ts";
@@ -95,18 +96,29 @@ describe("firstRoadGroups", () => {
   // The home loads a view of its own on demand, which the list imports too; and the product page on a tap.
   const later = [
     ...plan.map((c) => {
-      if (c.fileName === "home.js") return { ...c, dynamicImports: ["web.js", "product.js"] };
+      if (c.fileName === "home.js") return { ...c, dynamicImports: ["web.js", "promo.js", "product.js"] };
+      // The entry's table of icons drawn by name.
+      if (c.isEntry) return { ...c, dynamicImports: ["icon-Home.js", "icon-Star.js", "icon-Cart.js", "icon-Menu.js"] };
       return c.fileName === "list.js" ? { ...c, imports: [...c.imports, "web.js"] } : c;
     }),
-    chunk("web.js", ["sheet.js"], ["/app/src/widgets/web_layout.tsx"], "/app/src/widgets/web_layout.tsx"),
+    chunk(
+      "web.js",
+      ["sheet.js", "web_parts.js"],
+      ["/app/src/widgets/web_layout.tsx"],
+      "/app/src/widgets/web_layout.tsx",
+    ),
+    chunk("web_parts.js", [], ["/app/src/widgets/web_parts.tsx"]),
+    chunk("promo.js", ["promo_parts.js"], ["/app/src/widgets/promo.tsx"], "/app/src/widgets/promo.tsx"),
+    chunk("promo_parts.js", [], ["/app/src/widgets/promo_parts.tsx"]),
     chunk(
       "product.js",
-      ["card.js", "sheet.js", "icon-Star.js", "gallery.js"],
+      ["card.js", "sheet.js", "icon-Star.js", "icon-StarHalf.js", "gallery.js"],
       ["/app/src/screens/product.tsx"],
       "/app/src/screens/product.tsx",
     ),
     chunk("gallery.js", [], ["/app/src/widgets/gallery.tsx"]),
     chunk("icon-Star.js", ["index.js"], ["/nm/@mui/icons-material/esm/Star.js"]),
+    chunk("icon-StarHalf.js", ["index.js"], ["/nm/@mui/icons-material/esm/StarHalf.js"]),
     chunk("icon-Cart.js", ["index.js"], ["/nm/@mui/icons-material/ShoppingCart.mjs"]),
     chunk("icon-Menu.js", ["index.js"], ["/nm/@mui/icons-material/esm/Menu.js"]),
     chunk(
@@ -138,7 +150,12 @@ describe("firstRoadGroups", () => {
     ["the road's pages are one group", "/app/src/screens/product.tsx", "road"],
     ["with all they import that the first road does not hold", "/app/src/widgets/gallery.tsx", "road"],
     ["a file the road holds stays there, whichever area imports it too", "/app/src/widgets/gallery.tsx", "road"],
-    ["and the icons only they import", "/nm/@mui/icons-material/esm/Star.js", "road"],
+    ["and the icons only they import", "/nm/@mui/icons-material/esm/StarHalf.js", "road"],
+    [
+      "an icon drawn by name that they import goes with the other such icons",
+      "/nm/@mui/icons-material/esm/Star.js",
+      LATER_ICON_GROUP,
+    ],
     [
       "a file the road and a first screen share stays on the first road",
       "/app/src/widgets/card.tsx",
@@ -146,7 +163,7 @@ describe("firstRoadGroups", () => {
     ],
     ["an area's own file goes with the area", "/app/src/screens/checkout_steps.tsx", "checkout"],
     [
-      "a file a view drawn on demand imports goes with that view, whichever later page imports it too",
+      "a file a view drawn on demand shares with a later page goes with that view",
       "/app/src/widgets/sheet.tsx",
       `${DRAWN_LATER_GROUP}_web_layout`,
     ],
@@ -165,7 +182,17 @@ describe("firstRoadGroups", () => {
     ["so does what only it imports", "/nm/leaflet/leaflet.js", undefined],
     ["the first road's groups are as they were", "/app/src/menu/main_tabs.tsx", FIRST_SCREEN_GROUP],
     [
-      "what a first screen draws on demand goes first into a file of its own, though a road page imports it",
+      "what only a view a first screen draws on demand imports goes into that view's own file",
+      "/app/src/widgets/promo_parts.tsx",
+      `${DRAWN_LATER_GROUP}_promo`,
+    ],
+    [
+      "so does what it imports that a road page needs through it",
+      "/app/src/widgets/web_parts.tsx",
+      `${DRAWN_LATER_GROUP}_web_layout`,
+    ],
+    [
+      "a view drawn on demand that a road page imports too keeps its own file, not the road's",
       "/app/src/widgets/web_layout.tsx",
       `${DRAWN_LATER_GROUP}_web_layout`,
     ],

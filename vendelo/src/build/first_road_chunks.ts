@@ -32,9 +32,10 @@
  * the bundler splits it.
  *
  * The icons the first road imports and the ones the layout files name
- * (drawn by name, see lazy_icons.ts) are one file; an icon a later group
- * imports goes with that group; the other icons drawn by name stay files
- * of their own.
+ * (drawn by name, see lazy_icons.ts) are one file; the other icons drawn by
+ * name that later code imports are another; an icon only a later group
+ * imports (never drawn by name) goes with that group; the other icons drawn
+ * by name stay files of their own.
  */
 import type { Plugin, Rolldown } from "vite";
 import { moduleChunk } from "./early_road.ts";
@@ -79,6 +80,8 @@ export const START_GROUP = "start";
 export const FIRST_SCREEN_GROUP = "first_screen";
 /** The icons of the first road and of the layout's names. */
 export const ICON_GROUP = "icons";
+/** The icons drawn by name that later code imports. */
+export const LATER_ICON_GROUP = "icons_later";
 /** Each view a first screen draws on demand, with what it alone needs: "drawn_later_<module>". */
 export const DRAWN_LATER_GROUP = "drawn_later";
 
@@ -129,8 +132,8 @@ export function firstRoadGroups(plan: readonly PlannedChunk[], roots: RoadRoots)
       files.set(chunk.fileName, ICON_GROUP);
   // The later groups: the road's groups whole, in order; then the other areas. Each view a first screen draws
   // on demand (what its own files load so, the wide page's frame) goes first into a file of its own, with what
-  // it imports that no file before holds, unless a later group names it: a first screen never waits for a
-  // later group's file. Icons go by the rule above.
+  // it imports that no view before it holds, unless a later group names it: a first screen never waits for a
+  // later group's file (a later group imports such a view's file instead). Icons go by the rule above.
   const laterGroups = [...(roots.later?.road ?? []), ...(roots.later?.areas ?? [])];
   const named = new Set(laterGroups.flatMap((group) => chunksOf(group.modules)));
   const firstScreens = [...files].flatMap(([file, group]) => (group === ENTRY_GROUP ? [] : [file]));
@@ -139,14 +142,19 @@ export function firstRoadGroups(plan: readonly PlannedChunk[], roots: RoadRoots)
     ...chunksOf(roots.onDemand ?? []),
   ].filter((file) => !named.has(file) && !isIcon(file));
   const taken = () => new Set([...loaded, ...files.keys()]);
+  const firstRoad = taken();
+  const viewOf = new Map<string, string>();
   const viewNames = new Set<string>();
   for (const view of new Set(onDemand)) {
     const facade = byFile.get(view)?.facadeModuleId ?? "";
     let name = `${DRAWN_LATER_GROUP}_${/([\w-]+)\.\w+$/.exec(facade)?.[1] ?? viewNames.size}`;
     if (viewNames.has(name)) name += `_${viewNames.size}`;
     viewNames.add(name);
-    for (const file of closure([view], taken())) files.set(file, name);
+    // What it imports that no view before it holds, though a later group needs it too (which then imports
+    // this view's file).
+    for (const file of closure([view], firstRoad)) if (!viewOf.has(file)) viewOf.set(file, name);
   }
+  for (const [file, name] of viewOf) files.set(file, name);
   for (const group of roots.later?.road ?? []) {
     for (const file of closure(chunksOf(group.modules), taken())) files.set(file, group.name);
   }
@@ -157,6 +165,11 @@ export function firstRoadGroups(plan: readonly PlannedChunk[], roots: RoadRoots)
     for (const file of closure(chunksOf(area.modules), beforeAreas))
       areaNeeds.set(file, [...(areaNeeds.get(file) ?? []), area.name]);
   for (const [file, names] of areaNeeds) files.set(file, names.length === 1 ? names[0] : LATER_SHARED_GROUP);
+  // An icon drawn by name that code after the first road imports too: all such icons are one file (a view
+  // that draws one by name then loads that small file, not the group of a page that imports it).
+  const drawnByName = new Set(plan.flatMap((chunk) => chunk.dynamicImports ?? []).filter(isIcon));
+  for (const [file, group] of files)
+    if (group !== ICON_GROUP && drawnByName.has(file)) files.set(file, LATER_ICON_GROUP);
   const groups = new Map<string, string>();
   for (const [file, group] of files) {
     const chunk = byFile.get(file);

@@ -5,6 +5,7 @@ import type { AgeRestrictionConfig } from "../common/config/launch_config.ts";
 import { FlashHelper } from "../common/layout/flash_helper.ts";
 import { appTexts } from "../common/tools/app_texts.ts";
 import {
+  afterFirstTap,
   FIRST_SCREEN_WAIT_MS,
   FIRST_TAP_GRACE_MS,
   firstScreenAnswered,
@@ -116,10 +117,10 @@ export function dashboardStartupTasks({
       await nextIdle(IDLE_WAIT_MS);
     },
     preloadRoad: async () => {
-      // Once the first screen shows its store data and its pictures: a first tap then waits for the rest of
-      // one file (the list's, the product page's and the cart's code are one), not for dozens asked for then.
-      await firstScreenAnswered(FIRST_SCREEN_WAIT_MS);
-      await picturesInView(FIRST_SCREEN_WAIT_MS);
+      // Once the first screen shows its store data and its pictures and the shopper has had a moment for a
+      // first tap on it (a tap meanwhile asks for the code itself): a tap then waits for the rest of one file
+      // (the list's, the product page's and the cart's code are one), not for dozens asked for then.
+      await afterFirstTap({ pictures: true, idleMs: IDLE_WAIT_MS });
       // Offline, the road's code comes from the service worker when a page of it opens.
       if (navigator.onLine !== false) await linkPageCode(ROAD_PAGE);
     },
