@@ -87,7 +87,18 @@ function run(command, args, { env = {}, stdout = "inherit", group = false, onExi
 
 for (const name of ["SIGINT", "SIGTERM"]) process.on(name, () => stop(name, 0));
 
-const store = (storePort) => [bin("tsx"), "demo_store/src/main.ts", "--host", host, "--port", storePort];
+// A marketplace build ("dokan" or "wcfm") gets a demo store run as that marketplace.
+const serverType = process.env.VITE_SERVER_TYPE ?? "";
+const marketplace = serverType === "dokan" || serverType === "wcfm" ? ["--marketplace", serverType] : [];
+const store = (storePort) => [
+  bin("tsx"),
+  "demo_store/src/main.ts",
+  "--host",
+  host,
+  "--port",
+  storePort,
+  ...marketplace,
+];
 
 // The outside services the app calls beside the store are the demo store's stand-ins, unless set.
 const standInKeys = JSON.parse(readFileSync(new URL("../demo_store/src/stand_in_keys.json", import.meta.url), "utf8"));

@@ -1,8 +1,10 @@
-// Command line: tsx demo_store/src/main.ts [--host H] [--port N] [--app-dir DIR] [--db FILE] [--products N] [--log]
+// Command line: tsx demo_store/src/main.ts [--host H] [--port N] [--app-dir DIR] [--db FILE] [--products N] [--log] [--marketplace dokan|wcfm]
 import { startDemoStore } from "./index.ts";
 
 function usage(message: string): never {
-  console.error(`${message}\nUsage: main.ts [--host H] [--port N] [--app-dir DIR] [--db FILE] [--products N] [--log]`);
+  console.error(
+    `${message}\nUsage: main.ts [--host H] [--port N] [--app-dir DIR] [--db FILE] [--products N] [--log] [--marketplace dokan|wcfm]`,
+  );
   process.exit(2);
 }
 
@@ -43,6 +45,12 @@ for (let i = 0; i < args.length; i++) {
     case "--log":
       options.logger = true;
       break;
+    case "--marketplace": {
+      const kind = value();
+      if (kind !== "dokan" && kind !== "wcfm") usage("--marketplace must be dokan or wcfm");
+      options.marketplace = kind;
+      break;
+    }
     default:
       usage(`Unknown option ${flag}`);
   }

@@ -319,9 +319,10 @@ export function registerMarketplace(app: FastifyInstance, ctx: StoreContext, kin
     const storeId = one(q.id);
     const store = storeId === "" ? undefined : byId(storeId);
     if (storeId !== "" && !store) return [];
+    // A store's categories count its own products; the site's count every product in them.
     const productIds = store
       ? storeProducts(ctx.db, store).map((p) => p.id)
-      : stores.filter(isListed).flatMap((s) => s.products);
+      : (ctx.db.prepare("SELECT id FROM products").all() as { id: number }[]).map((row) => row.id);
     const counts = new Map<number, number>();
     for (const id of productIds) {
       for (const c of findProduct(ctx.db, id)?.categoryIds ?? []) counts.set(c, (counts.get(c) ?? 0) + 1);

@@ -110,6 +110,8 @@ describe.each(["dokan", "wcfm"] as const)("the %s store directory", (type) => {
     const categories = await api.getCategoriesByPage(100, 1, { storeId: "31" });
     expect(categories.length).toBeGreaterThan(0);
     expect(await api.getCategoriesByPage(100, 2, { storeId: "31" })).toEqual([]);
+    // Without a store the site's whole category list answers, the shop's category screens read it.
+    expect((await api.getCategoriesByPage(100, 1)).length).toBeGreaterThan(categories.length);
   });
 
   it("reads a store's reviews page by page: the second page is not the first again", async () => {
