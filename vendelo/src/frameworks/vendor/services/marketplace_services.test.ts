@@ -2,7 +2,9 @@
 import "fake-indexeddb/auto";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setLoggingEnabled, setTransport } from "zentrik";
+import { injector } from "../../../dependency_injection/injector.ts";
 import { configureEnvironment, resetEnvironment } from "../../../records/test_configuration.ts";
+import { LocationService } from "../../../services/location_service.ts";
 import {
   DokanService,
   marketplaceSignUpBody,
@@ -29,6 +31,7 @@ beforeEach(() => {
 afterEach(() => {
   setTransport(null);
   resetEnvironment();
+  injector.reset();
 });
 
 const dokan = () => new DokanService(null, "ck_1", "cs_1", SITE);
@@ -154,5 +157,50 @@ describe("the directory requests", () => {
     expect(asked.searchParams.get("parent")).toBe("0");
     expect(asked.searchParams.get("per_page")).toBe("20");
     expect(asked.searchParams.get("status")).toBe("processing");
+  });
+});
+
+describe("WCFM reads near the shopper", () => {
+  function shopperAt(position: { latitude: number; longitude: number } | undefined) {
+    configureEnvironment({ advanceConfig: { filterProductsByDistance: true, MaxQueryRadiusDistance: 25 } });
+    const location = new LocationService();
+    location.locationData = position;
+    injector.registerSingleton(LocationService, location);
+  }
+
+  it("narrows the featured stores, the store search and the product lists to the range around the shopper", async () => {
+    shopperAt({ latitude: 45.5, longitude: -122.25 });
+    const api = wcfm();
+    await api.getFeaturedStores({ count: 5 });
+    await api.searchStores({ keyword: "kit", page: 2 });
+    await api.getWooProductsResponse("?page=1&per_page=4");
+    const radius = "wcfmmp_radius_lat=45.5&wcfmmp_radius_lng=-122.25&wcfmmp_radius_range=25";
+    expect(sent.map(path)).toEqual([
+      `/wp-json/wc/v2/flutter/wcfm-stores?page=1&per_page=5&${radius}`,
+      `/wp-json/wc/v2/flutter/wcfm-stores?page=2&per_page=20&search=kit&${radius}`,
+      `/wp-json/wc/v2/flutter/wcfm-products?page=1&per_page=4&${radius}`,
+    ]);
+  });
+
+  it("reads as usual without a position", async () => {
+    shopperAt(undefined);
+    await wcfm().getFeaturedStores({ count: 5 });
+    await wcfm().getWooProductsResponse("?page=1&per_page=4");
+    expect(sent.map(path)).toEqual([
+      "/wp-json/wc/v2/flutter/wcfm-stores?page=1&per_page=5",
+      "/wp-json/wc/v3/products?page=1&per_page=4",
+    ]);
+  });
+
+  it("takes the home layout of the stores near the shopper as it comes, and fails without one", async () => {
+    shopperAt({ latitude: 1, longitude: 2 });
+    answer = JSON.stringify({ Setting: { MainColor: "ff0000" } });
+    expect(await wcfm().getHomeCache("de")).toEqual({ Setting: { MainColor: "ff0000" } });
+    // Read fresh: the HTTP cache's copy is passed over.
+    expect(path(sent[0])).toMatch(
+      /^\/wp-json\/wc\/v2\/flutter\/cache\?lang=de&wcfmmp_radius_lat=1&wcfmmp_radius_lng=2&wcfmmp_radius_range=25&refresh=\d+$/,
+    );
+    answer = "[]";
+    await expect(wcfm().getHomeCache("de")).rejects.toThrow("Can't get home cache");
   });
 });

@@ -25,6 +25,7 @@ import type { Product } from "../../../records/entities/product.ts";
 import { Review } from "../../../records/entities/review.ts";
 import { Category } from "../../../records/entities/taxonomy.ts";
 import type { Order } from "../../../records/order/order.ts";
+import { locationService } from "../../../services/location_service.ts";
 import { decodeBody, isMessageReply, StoreMessageError, savedLanguageCode } from "../../../services/request_helpers.ts";
 import { DokanAPI, DokanConnector, WCFMConnector } from "./marketplace_connectors.ts";
 
@@ -319,9 +320,52 @@ export class DokanService extends MarketplaceService {
   }
 }
 
+/** The radius parameters of a position and a range, joined to a URL with "?" or "&". */
+export function withRadius(url: string, latitude: number, longitude: number, range: number): string {
+  return `${url}${url.includes("?") ? "&" : "?"}wcfmmp_radius_lat=${latitude}&wcfmmp_radius_lng=${longitude}&wcfmmp_radius_range=${range}`;
+}
+
 export class WCFMService extends MarketplaceService {
   readonly platform = "wcfm";
   readonly wcfmConnector = new WCFMConnector();
+
+  /**
+   * With "filterProductsByDistance" on, the shopper's position and the
+   * configured range narrow a read to the stores near the shopper; without a
+   * position the read is not narrowed.
+   */
+  async #nearShopper(url: string): Promise<{ url: string; filtered: boolean }> {
+    const advanced = kAdvanceConfig();
+    if (!advanced.filterProductsByDistance) return { url, filtered: false };
+    const location = locationService();
+    await location.awaiting();
+    const at = location.locationData;
+    if (!at || !Number.isFinite(at.latitude) || !Number.isFinite(at.longitude)) return { url, filtered: false };
+    return { url: withRadius(url, at.latitude, at.longitude, advanced.maxQueryRadiusDistance), filtered: true };
+  }
+
+  /** The home layout of the stores near the shopper; with the filter off, the WooCommerce service's own. */
+  override async getHomeCache(languageCode?: string): Promise<JsonMap | null> {
+    if (!kAdvanceConfig().filterProductsByDistance) return super.getHomeCache(languageCode);
+    const { url } = await this.#nearShopper(
+      `flutter/cache?lang=${encodeComponent(languageCode ?? savedLanguageCode())}`,
+    );
+    const reply = await this.connector.getAsync(url, { refreshCache: true });
+    if (isMap(reply) && reply.message !== undefined && reply.message !== null)
+      throw new StoreMessageError(reply.message);
+    if (!isMap(reply)) throw new StoreMessageError("Can't get home cache");
+    return { ...reply };
+  }
+
+  /** Product lists near the shopper (through the plugin's route) when the filter is on and a position is known. */
+  override async getWooProductsResponse(query: string, options: { refreshCache?: boolean } = {}): Promise<unknown> {
+    const near = await this.#nearShopper(query);
+    if (!near.filtered) return super.getWooProductsResponse(query, options);
+    return this.connector.getAsync(`flutter/wcfm-products${near.url}`, {
+      refreshCache: options.refreshCache ?? false,
+      headers: this.wooHeaders,
+    });
+  }
 
   get marketplaceConnector(): WCFMConnector {
     return this.wcfmConnector;
@@ -335,7 +379,8 @@ export class WCFMService extends MarketplaceService {
   async getFeaturedStores(options: { count?: number | null } = {}): Promise<Store[]> {
     const out: Store[] = [];
     try {
-      const reply = await this.connector.getAsync(`flutter/wcfm-stores?page=1&per_page=${options.count ?? 100}`);
+      const { url } = await this.#nearShopper(`flutter/wcfm-stores?page=1&per_page=${options.count ?? 100}`);
+      const reply = await this.connector.getAsync(url);
       checkMessage(reply);
       if (!Array.isArray(reply)) return out;
       for (const entry of reply) {
@@ -352,7 +397,7 @@ export class WCFMService extends MarketplaceService {
   async searchStores(options: { keyword: string; page: number }): Promise<Store[]> {
     let path = `flutter/wcfm-stores?page=${options.page}&per_page=20`;
     if (options.keyword !== "") path += `&search=${encodeComponent(options.keyword)}`;
-    const reply = await this.connector.getAsync(path);
+    const reply = await this.connector.getAsync((await this.#nearShopper(path)).url);
     checkMessage(reply);
     if (!Array.isArray(reply)) throw new TypeError("The store list is not a list");
     return reply.filter(isMap).map((entry) => Store.fromWCFMJson(entry));
@@ -378,7 +423,7 @@ export class WCFMService extends MarketplaceService {
     try {
       let path = `flutter/wcfm-stores?page=${options.page ?? 1}&per_page=${options.perPage ?? 10}`;
       const at = placeCoordinates(place);
-      if (at) path += `&wcfmmp_radius_lat=${at[0]}&wcfmmp_radius_lng=${at[1]}&wcfmmp_radius_range=${distance}`;
+      if (at) path = withRadius(path, at[0], at[1], distance);
       if (options.name && options.name.trim() !== "") path += `&search=${encodeComponent(options.name)}`;
       const reply = await this.connector.getAsync(path);
       checkMessage(reply);

@@ -3,6 +3,8 @@
  * with the vendor framework that draws it. Start-up registers these for the
  * server types "dokan" and "wcfm"; their code loads only for such a site.
  */
+import { kAdvanceConfig } from "../../../common/config/getters.ts";
+import { locationService } from "../../../services/location_service.ts";
 import type { Backend, BackendValues } from "../../../services/services.ts";
 import { withFrontEnd } from "../../front_end.ts";
 import { VendorWidget } from "../vendor_mixin.tsx";
@@ -15,5 +17,7 @@ export function configDokan(values: BackendValues): Backend {
 
 export function configWCFM(values: BackendValues): Backend {
   const api = new WCFMService(values.blog ?? null, values.consumerKey, values.consumerSecret, values.url);
+  // The reads narrowed to the stores near the shopper wait for this first position.
+  if (kAdvanceConfig().filterProductsByDistance) void locationService().init();
   return withFrontEnd(api, new VendorWidget(api));
 }
