@@ -8,6 +8,8 @@ import { setLoggingEnabled, setTransport } from "zentrik";
 import { freshDevice, reload } from "../../../data/test_support.ts";
 import { bindProductReaderHooks } from "../../../records/entities/product_reader_hooks.ts";
 import { configureEnvironment, resetEnvironment } from "../../../records/test_configuration.ts";
+import { resetServicesForTests, Services } from "../../../services/services.ts";
+import { ListOrderVendorModel } from "../model/list_order_vendor_model.ts";
 import { VendorWidget } from "../vendor_mixin.tsx";
 import { DokanService, WCFMService } from "./marketplace_services.ts";
 
@@ -214,6 +216,25 @@ describe("a vendor's shop orders", () => {
     const mixed = orders.find((o) => o.lineItems.some((line) => String(line.productId) === "19"));
     expect(mixed?.lineItems.map((line) => String(line.productId))).toEqual(["19"]);
     expect(mixed?.total).toBeCloseTo(Number(mixed?.lineItems[0]?.total) + Number(mixed?.totalTax ?? 0), 2);
+  });
+
+  it("pages through the vendor's orders in the shop orders list until a page comes back empty", async () => {
+    const api = service("dokan");
+    Services().registerBackend("dokan", () => ({ api }));
+    Services().setAppConfig(
+      { type: "dokan", url: stores.dokan?.url ?? "", consumerKey: "ck", consumerSecret: "cs" },
+      { ignoreInitCart: true },
+    );
+    const vendor = await api.login("northwind", DEMO_PASSWORD);
+    const list = new ListOrderVendorModel(vendor);
+    await list.getData();
+    const first = [...(list.items ?? [])];
+    expect(first.length).toBeGreaterThan(0);
+    await list.getData();
+    expect(list.items?.length).toBe(first.length);
+    expect(list.hasNext).toBe(false);
+    list.dispose();
+    resetServicesForTests();
   });
 
   it("refuses a shopper, a pending applicant and a request without a cookie", async () => {
