@@ -33,13 +33,17 @@ describe("Store.fromDokanJson", () => {
 
   it.each([
     ["52.5,13.4", [52.5, 13.4]],
-    ["52.5", [52.5, 0]],
+    // A position needs both numbers: without a readable one the store has none (not a point at 0).
+    ["52.5", [undefined, undefined]],
+    ["52.5,", [undefined, undefined]],
     ["", [undefined, undefined]],
     [
       ["52.5", "", "13.4"],
       [52.5, 13.4],
     ],
-    ["north,x", [0, 0]],
+    ["north,x", [undefined, undefined]],
+    ["52.5,NaN", [undefined, undefined]],
+    [" 52.5 , 13.4 ", [52.5, 13.4]],
   ])("reads the location %j", (location, coordinates) => {
     const s = Store.fromDokanJson({ location });
     expect([s.latitude, s.longitude]).toEqual(coordinates);

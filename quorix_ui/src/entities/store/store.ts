@@ -3,10 +3,16 @@
  * cached form. Every value passes through the lenient readers: odd values
  * read as absent or as the stated default, never as an error.
  */
-import { isAbsent, isMap, type JsonMap, printError, textForm, unescapeHtml } from "zentrik";
+import { isAbsent, isMap, type JsonMap, parseDecimal, printError, textForm, unescapeHtml } from "zentrik";
 import { QuorixUiHelper } from "../../core/helpers/quorix_ui_helper.ts";
 import { VacationSettings } from "../vacation_settings.ts";
 import { StoreHour } from "./store_hour.ts";
+
+/** One part of Dokan's "location" text as a finite decimal number; none when missing or unreadable. */
+function coordinate(part: string | undefined): number | undefined {
+  const value = part === undefined ? undefined : parseDecimal(part);
+  return value !== undefined && Number.isFinite(value) ? value : undefined;
+}
 
 const { formatBool, formatDouble, formatInt, formatString: text } = QuorixUiHelper;
 
@@ -130,9 +136,15 @@ export class Store {
     }
     const location = dokanLocation(json.location);
     if (location !== undefined && location !== "") {
+      // A position needs both numbers: a missing or unreadable one leaves the store without a position
+      // (no marker, no directions), never at 0.
       const parts = location.split(",");
-      s.latitude = formatDouble(parts[0]) ?? 0;
-      s.longitude = parts.length >= 2 ? (formatDouble(parts[1]) ?? 0) : 0;
+      const latitude = coordinate(parts[0]);
+      const longitude = coordinate(parts[1]);
+      if (latitude !== undefined && longitude !== undefined) {
+        s.latitude = latitude;
+        s.longitude = longitude;
+      }
     }
     s.image = _parseImage(json.gravatar);
     if (isMap(json.address)) s.address = _formatDokanAddress(json.address);
