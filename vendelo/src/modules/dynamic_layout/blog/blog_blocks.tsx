@@ -10,6 +10,7 @@ import type { JsonMap } from "zentrik";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { BlogConfig } from "../../../records/dynamic_layout/config/blog_config.ts";
 import type { Blog } from "../../../records/entities/blog.ts";
+import { getCatalogueLocale } from "../../../records/entities/neighbours.ts";
 import { BlogDetailArguments } from "../../../records/entities/route_arguments.ts";
 import { Services } from "../../../services/services.ts";
 import {
@@ -79,7 +80,7 @@ function BlogGridItem({
         {blog.title}
       </Typography>
       <Typography variant="caption" sx={{ color: "text.secondary" }}>
-        {blogDate(blog.date)}
+        {blogDate(blog.date, getCatalogueLocale())}
       </Typography>
     </ButtonBase>
   );
