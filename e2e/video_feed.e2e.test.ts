@@ -109,6 +109,21 @@ describe.each<[string, BrowserContextOptions]>([
     expect(await playingPages(page)).toEqual([]);
     await expect(player.locator("[data-play-icon]").isVisible()).resolves.toBe(true);
     expect(await page.evaluate(() => (window as unknown as { mostPlaying: number }).mostPlaying)).toBe(1);
+    // The floating chat button keeps clear of the paused page's buttons (it rises above them).
+    const chat = page.locator("[data-chat-overlay]");
+    await chat.getByRole("button", { name: "Chat", exact: true }).waitFor({ timeout: 15_000 });
+    const clear = async () => {
+      const b = await chat.boundingBox();
+      if (!b) return false;
+      for (const button of await page.locator('[data-video-page="1"]').getByRole("button").all()) {
+        const a = await button.boundingBox();
+        if (a && !(a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y)) {
+          return false;
+        }
+      }
+      return true;
+    };
+    await expect.poll(clear, { timeout: 5_000 }).toBe(true);
     await page.screenshot({ path: `e2e/screenshots/video-feed-paused-${form}.png` });
 
     expect(await seriousViolations(page)).toEqual([]);

@@ -4,6 +4,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/re
 import { AppLocalizationDelegate, SDelegate } from "quorix_localization";
 import { LocalizationProvider } from "quorix_localization/provider";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { PrimaryActions } from "../../../common/layout/primary_actions.ts";
 import { injector } from "../../../dependency_injection/injector.ts";
 import { NavigationHost } from "../../../navigation/navigation_host.ts";
 import { Product } from "../../../records/entities/product.ts";
@@ -113,5 +114,17 @@ describe("opening the product", () => {
     fireEvent.click(open);
     await waitFor(() => expect(pushed.map(([route]) => route)).toEqual(["product"]));
     expect((pushed[0][1] as Product).id).toBe("19");
+  });
+});
+
+describe("the floating chat button keeps clear of the product's actions", () => {
+  it.each(["1", "2", "3", "9"])("style %s marks what opens the product while it is drawn", async (style) => {
+    await show(product(), style);
+    const marked = PrimaryActions.instance.elements;
+    expect(marked).toHaveLength(1);
+    const details = screen.getAllByRole("button").find((b) => b.textContent === "Show Details");
+    expect(marked[0].contains(details ?? screen.getAllByRole("button")[0])).toBe(true);
+    cleanup();
+    expect(PrimaryActions.instance.elements).toHaveLength(0);
   });
 });

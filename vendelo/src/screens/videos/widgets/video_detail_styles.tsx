@@ -14,6 +14,7 @@ import { Configurations } from "../../../common/config/configurations.ts";
 import { kAdvanceConfig, kProductCard } from "../../../common/config/getters.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { FlashHelper } from "../../../common/layout/flash_helper.ts";
+import { usePrimaryAction } from "../../../common/layout/primary_actions.ts";
 import { Tools } from "../../../common/tools/tools.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
@@ -211,6 +212,8 @@ function VideoButton({ icon, label, onTap }: { icon: ReactNode; label: string; o
 
 function VideoButtons({ video }: { video: Video }) {
   const s = useAppTexts();
+  // The floating chat button keeps clear of the video's buttons.
+  const primary = usePrimaryAction<HTMLDivElement>();
   const product = video.product;
   const webTypes = kProductCard().typeShouldOpenInWebview;
   const opensOnWeb = webTypes.includes(product.type ?? "");
@@ -239,7 +242,7 @@ function VideoButtons({ video }: { video: Video }) {
       },
     );
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", gap: "15px", alignItems: "center" }}>
+    <Box ref={primary} sx={{ display: "flex", flexDirection: "column", gap: "15px", alignItems: "center" }}>
       {canBuy ? (
         <VideoButton icon={<AddShoppingCartIcon sx={{ fontSize: 30 }} />} label={s.buyNow} onTap={buyNow} />
       ) : null}
@@ -380,6 +383,8 @@ const LOOKS: Record<number, CardLook> = {
 function CardStyle({ style, video, bottomInset }: VideoDetailProps & { style: number }): ReactElement {
   const theme = useTheme();
   const s = useAppTexts();
+  // The floating chat button keeps clear of the card and its button.
+  const primary = usePrimaryAction<HTMLDivElement>();
   const look = LOOKS[style];
   const product = video.product;
   const background = look.background(theme);
@@ -424,6 +429,7 @@ function CardStyle({ style, video, bottomInset }: VideoDetailProps & { style: nu
       sx={{ px: look.inset ? "10px" : 0, pb: `calc(${look.inset ? look.bottom : 0}px + ${bottomInset})` }}
     >
       <Box
+        ref={primary}
         onClick={
           tap
             ? (e: { stopPropagation(): void }) => {
