@@ -86,7 +86,8 @@ describe.each([
     await page.screenshot({ path: `${shots}-category.png` });
     await page.goBack();
 
-    // Every post, page after page.
+    // Every post: the store says they make one page, so the list ends there and asks for no page past it.
+    const pageTwoAsked = asked.filter((p) => p === "2").length;
     await hooks(page, (h) => h.pushOnRoot("list-blog"));
     const all = page.locator("[data-screen=list-blog]").last();
     const items = all.locator(name === "phone" ? "[data-blog-item]" : "[data-blog-card]");
@@ -94,8 +95,9 @@ describe.each([
     await expect.poll(() => items.count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(name === "phone" ? 1 : 4);
     if (name === "phone") {
       await all.getByTestId("paging-list").evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await expect.poll(() => asked.filter((p) => p === "2").length, { timeout: 15_000 }).toBeGreaterThan(1);
     }
+    await networkQuiet(page);
+    expect(asked.filter((p) => p === "2").length).toBe(pageTwoAsked);
     expect(await seriousViolations(page)).toEqual([]);
     await page.screenshot({ path: `${shots}-all.png` });
     await page.goBack();
@@ -107,7 +109,7 @@ describe.each([
     await site.locator("[data-post-view]").waitFor({ timeout: 15_000 });
     expect(await seriousViolations(page)).toEqual([]);
     await page.screenshot({ path: `${shots}-page.png` });
-    // The store's refusal of a page past the last one is the browser's own line, not the app's.
+    // The store's refusal of a page past the last one (the posts page's paging) is the browser's own line, not the app's.
     expect(errors.filter((e) => e !== PAST_LAST_PAGE)).toEqual([]);
     await context.close();
   });

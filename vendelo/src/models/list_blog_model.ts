@@ -1,6 +1,7 @@
 /**
  * The app-wide paged list of all posts, held by the root for the life of the
- * app: page numbers from 1, an empty page (or a page past the last) ends it,
+ * app: page numbers from 1, an empty page (or a page past the last, or the
+ * page the site calls its last) ends it,
  * a refresh starts again at page 1, and a language change reloads it.
  */
 import type { Blog } from "../records/entities/blog.ts";

@@ -1,7 +1,8 @@
 /**
  * Paging repositories: one page of records at a time for an endlessly
  * scrolling list, knowing where the next page starts and whether there is one.
- * A page that comes back empty ends the list; `refresh` starts again. The
+ * A page that comes back empty, or that the server calls the last, ends the
+ * list; `refresh` starts again. The
  * pages live in the request layer (`PagedRead`), keyed by what the list
  * depends on.
  */
@@ -50,7 +51,7 @@ export abstract class BasePageRepository<T> {
   protected after(cursor: Cursor, page: PagingResponse<T> | null): { cursor: Cursor; more: boolean } {
     // A page that did not come (null) is asked again.
     if (page === null) return { cursor, more: true };
-    return { cursor: cursorAfter(cursor, page.cursor), more: (page.data?.length ?? 0) > 0 };
+    return { cursor: cursorAfter(cursor, page.cursor), more: (page.data?.length ?? 0) > 0 && !page.isLast };
   }
 
   get #pages(): PagedRead<T, Cursor> {

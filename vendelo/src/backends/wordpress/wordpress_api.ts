@@ -41,18 +41,41 @@ export class WordpressApi {
    * which is the end of a list: an empty list.
    */
   async getAsync(endpoint: string, options: { failOnError?: boolean; signal?: AbortSignal } = {}): Promise<unknown> {
+    return (await this.getPageAsync(endpoint, options)).items;
+  }
+
+  /**
+   * A page of a collection read as `getAsync` reads it, with the number of
+   * pages WordPress gives in "X-WP-TotalPages" (null when it gives none).
+   */
+  async getPageAsync(
+    endpoint: string,
+    options: { failOnError?: boolean; signal?: AbortSignal } = {},
+  ): Promise<CollectionPage> {
     const url = this.endpointUrl(endpoint);
     const response = await httpGet(url, { signal: options.signal });
     if (response.statusCode !== 200) {
       if (options.failOnError === true) {
-        if (errorCodeOf(response.body) === PAST_LAST_PAGE) return [];
+        if (errorCodeOf(response.body) === PAST_LAST_PAGE) return { items: [], totalPages: null };
         throw new WordpressStatusError(response.statusCode, errorCodeOf(response.body));
       }
       printError(new Error(`HTTP ${response.statusCode}`), null, `GET ${url}`);
-      return null;
+      return { items: null, totalPages: null };
     }
-    return JSON.parse(response.body) as unknown;
+    return { items: JSON.parse(response.body) as unknown, totalPages: totalPagesOf(response.headers) };
   }
+}
+
+/** One page of a collection and the collection's number of pages, when the site said it. */
+export interface CollectionPage {
+  items: unknown;
+  totalPages: number | null;
+}
+
+/** WordPress's "X-WP-TotalPages": a whole number, else null. */
+function totalPagesOf(headers: Headers): number | null {
+  const text = headers.get("X-WP-TotalPages")?.trim() ?? "";
+  return /^\d+$/.test(text) ? Number(text) : null;
 }
 
 export class WordpressConnector extends HttpAwareConnector {
@@ -65,5 +88,12 @@ export class WordpressConnector extends HttpAwareConnector {
 
   getAsync(endpoint: string, options: { failOnError?: boolean; signal?: AbortSignal } = {}): Promise<unknown> {
     return callApi(this.keyCacheLocal, "get", [endpoint], () => this.api.getAsync(endpoint, options));
+  }
+
+  getPageAsync(
+    endpoint: string,
+    options: { failOnError?: boolean; signal?: AbortSignal } = {},
+  ): Promise<CollectionPage> {
+    return callApi(this.keyCacheLocal, "getPage", [endpoint], () => this.api.getPageAsync(endpoint, options));
   }
 }

@@ -136,11 +136,14 @@ export class WordpressBlogService implements BlogApi {
     const boosted = await this.#boosted(kBoostEngineConfig().isOptimizeEnable, () => ({ offset: page ?? null }));
     if (boosted.length > 0) return new PagingResponse(boosted);
     // A page past the last one is the list's end; any other error status fails the page, which is asked again.
-    const reply = await this.#connector.getAsync(`posts?_embed&page=${page ?? 1}${languageQuery()}${refreshQuery()}`, {
+    // Where the site gives its number of pages, the list ends at the last one, so no page past it is asked.
+    const number = page ?? 1;
+    const reply = await this.#connector.getPageAsync(`posts?_embed&page=${number}${languageQuery()}${refreshQuery()}`, {
       signal: options.signal,
       failOnError: true,
     });
-    return new PagingResponse(Array.isArray(reply) ? Blog.parseBlogList(reply) : []);
+    const isLast = reply.totalPages !== null && number >= reply.totalPages;
+    return new PagingResponse(Array.isArray(reply.items) ? Blog.parseBlogList(reply.items) : [], undefined, isLast);
   }
 
   async fetchBlogsByCategory(

@@ -2,9 +2,11 @@ import { parseDecimal } from "zentrik";
 
 /** The result of one page of a paged list. */
 export class PagingResponse<T> {
+  /** `isLast`: the server said no page follows this one. */
   constructor(
     readonly data?: T[] | null,
     readonly cursor?: unknown,
+    readonly isLast = false,
   ) {}
 
   static empty<T>(): PagingResponse<T> {
