@@ -43,7 +43,9 @@ function RoundButton({ label, onTap, children }: { label?: string; onTap?: () =>
     m: "8px",
     p: "8px",
     borderRadius: "30px",
-    bgcolor: (t: { palette: { background: { paper: string } } }) => alpha(t.palette.background.paper, 0.5),
+    // Nearly opaque, with a light shadow: it reads over the picture and over the post's text under it.
+    bgcolor: (t: { palette: { background: { paper: string } } }) => alpha(t.palette.background.paper, 0.85),
+    boxShadow: "0 1px 4px rgba(0,0,0,0.25)",
     display: "flex",
     alignItems: "center",
     justifyContent: "center",

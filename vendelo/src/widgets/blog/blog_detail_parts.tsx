@@ -9,6 +9,12 @@ import { useNavigator } from "../../navigation/navigator_view.tsx";
 import type { Blog } from "../../records/entities/blog.ts";
 import { CommentInputSlot, CommentLayoutSlot, RelatedBlogSlot } from "./blog_detail_slots.tsx";
 
+/**
+ * The round buttons stay over the page as it scrolls under them: nearly opaque, with a light shadow, so they
+ * read over the picture and over the post's text alike.
+ */
+const RAISED = "0 1px 4px rgba(0,0,0,0.25)";
+
 export type BackLook = "simple" | "fullSize" | "half" | "quarter";
 
 /** The back button of a layout, in that layout's look; it pops the page (none where there is nothing to go back to). */
@@ -19,7 +25,8 @@ export function BlogBackButton({ look }: { look: BackLook }) {
   const looks = {
     simple: {
       p: "10px",
-      bgcolor: (t: Theme) => alpha(t.palette.background.paper, 0.8),
+      bgcolor: (t: Theme) => alpha(t.palette.background.paper, 0.85),
+      boxShadow: RAISED,
       borderRadius: "48px",
       size: 20,
     },
@@ -27,14 +34,16 @@ export function BlogBackButton({ look }: { look: BackLook }) {
     half: {
       m: "10px",
       pl: "5px",
-      bgcolor: (t: Theme) => alpha(t.palette.background.paper, 0.3),
+      bgcolor: (t: Theme) => alpha(t.palette.background.paper, 0.85),
+      boxShadow: RAISED,
       borderRadius: "30px",
       size: 18,
     },
     quarter: {
       m: "12px",
       p: "8px",
-      bgcolor: (t: Theme) => alpha(t.palette.background.paper, 0.5),
+      bgcolor: (t: Theme) => alpha(t.palette.background.paper, 0.85),
+      boxShadow: RAISED,
       borderRadius: "30px",
       size: 20,
     },
