@@ -117,7 +117,20 @@ export function ContainerFilter({
       }}
     >
       {children ?? (
-        <Typography sx={{ letterSpacing: 1.2, color: colors.text, fontSize: 14, whiteSpace: "nowrap" }}>
+        // A label longer than its cell ends in an ellipsis instead of running out of the box.
+        <Typography
+          title={text}
+          sx={{
+            letterSpacing: 1.2,
+            color: colors.text,
+            fontSize: 14,
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            minWidth: 0,
+            maxWidth: "100%",
+          }}
+        >
           {text}
         </Typography>
       )}
