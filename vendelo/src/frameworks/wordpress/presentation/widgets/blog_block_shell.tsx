@@ -5,10 +5,11 @@
  */
 import { Box, ButtonBase } from "@mui/material";
 import { HeaderView } from "quorix_ui/dynamic_layout/index";
-import { type ReactElement, type ReactNode, useEffect, useState } from "react";
+import { type ElementPageController, HandleAutoSlide } from "quorix_ui/widgets";
+import { type ReactElement, type ReactNode, useEffect, useMemo, useState } from "react";
 import { printError } from "zentrik";
 import { kBlogDetail } from "../../../../common/config/getters.ts";
-import type { BlogConfig } from "../../../../records/dynamic_layout/config/blog_config.ts";
+import { BlogConfig } from "../../../../records/dynamic_layout/config/blog_config.ts";
 import type { Blog } from "../../../../records/entities/blog.ts";
 import { BackDropArguments } from "../../../../records/entities/route_arguments.ts";
 import { Services } from "../../../../services/services.ts";
@@ -16,6 +17,11 @@ import { isPlaceholderPost, onTapBlog } from "../../../../widgets/blog/blog_acti
 import { BlogHeartButton } from "../../../../widgets/blog/blog_heart_button.tsx";
 import { htmlToPlainText } from "../../../../widgets/blog/blog_text.ts";
 import { pushRoute } from "../../../../widgets/dynamic_layout/block_taps.ts";
+
+/** The block's configuration, read once from its JSON when it comes as JSON. */
+export function useBlogConfig(json: BlogConfig | Record<string, unknown>): BlogConfig {
+  return useMemo(() => (json instanceof BlogConfig ? json : BlogConfig.fromJson(json)), [json]);
+}
 
 export type BlockPosts = { status: "loading" } | { status: "loaded"; posts: Blog[] } | { status: "failed" };
 
@@ -103,5 +109,51 @@ export function CornerHeart({ blog, size }: { blog: Blog; size: number }): React
     <Box sx={{ position: "absolute", top: 6, right: 6, zIndex: 1 }}>
       <BlogHeartButton blog={blog} size={size} />
     </Box>
+  );
+}
+
+/** Text cut to `lines` lines, ending in an ellipsis. */
+export const clampLines = (lines: number) =>
+  ({ display: "-webkit-box", WebkitLineClamp: lines, WebkitBoxOrient: "vertical", overflow: "hidden" }) as const;
+
+/**
+ * A sideways pager of `count` full-width pages that snap into place, its scroll bar hidden, turning by itself
+ * when the block is configured to.
+ */
+export function AutoSlidePager({
+  config,
+  pager,
+  count,
+  height,
+  children,
+}: {
+  config: BlogConfig;
+  pager: ElementPageController;
+  count: number;
+  height: number;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <HandleAutoSlide
+      pageController={pager}
+      enable={config.enableAutoSliding}
+      numberOfItems={count}
+      durationAutoSliding={config.durationAutoSliding}
+    >
+      <Box
+        ref={pager.attach}
+        data-blog-pager=""
+        sx={{
+          height,
+          display: "flex",
+          overflowX: "auto",
+          scrollSnapType: "x mandatory",
+          scrollbarWidth: "none",
+          "&::-webkit-scrollbar": { display: "none" },
+        }}
+      >
+        {children}
+      </Box>
+    </HandleAutoSlide>
   );
 }

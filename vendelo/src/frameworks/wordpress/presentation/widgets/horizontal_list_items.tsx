@@ -7,10 +7,19 @@ import { Box, Typography } from "@mui/material";
 import { BackgroundColorWidget, ElementScrollController, HandleAutoSlide, useElementWidth } from "quorix_ui/widgets";
 import { type ReactElement, useMemo, useRef } from "react";
 import { useIsDisplayDesktop } from "../../../../common/layout/use_screen_size.ts";
-import { BlogConfig } from "../../../../records/dynamic_layout/config/blog_config.ts";
+import type { BlogConfig } from "../../../../records/dynamic_layout/config/blog_config.ts";
 import { Blog } from "../../../../records/entities/blog.ts";
 import { FillImage } from "../../../../widgets/dynamic_layout/block_states.tsx";
-import { BlockHeader, CardTap, CornerHeart, EmptyPosts, openPostsPage, useBlockPosts } from "./blog_block_shell.tsx";
+import {
+  BlockHeader,
+  CardTap,
+  CornerHeart,
+  clampLines,
+  EmptyPosts,
+  openPostsPage,
+  useBlockPosts,
+  useBlogConfig,
+} from "./blog_block_shell.tsx";
 
 /** The width of one large card: the configured picture width, else the block's, over 3 on a desktop, else 2. */
 export function largeCardWidth(available: number, imageWidth: number | undefined, desktop: boolean): number {
@@ -53,10 +62,7 @@ function LargeBlogCard({
             fontSize: width / 10,
             fontWeight: 800,
             lineHeight: 1.2,
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
+            ...clampLines(2),
           }}
         >
           {blog.title}
@@ -78,7 +84,7 @@ export function LargeCardHorizontalListItems({
 }: {
   config: BlogConfig | Record<string, unknown>;
 }): ReactElement {
-  const config = useMemo(() => (json instanceof BlogConfig ? json : BlogConfig.fromJson(json)), [json]);
+  const config = useBlogConfig(json);
   const read = useBlockPosts(config);
   const desktop = useIsDisplayDesktop();
   const ref = useRef<HTMLDivElement | null>(null);

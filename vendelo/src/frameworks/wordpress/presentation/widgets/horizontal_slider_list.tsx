@@ -4,19 +4,22 @@
  * "imageOnTheRight"), turning by itself when configured.
  */
 import { Box, Skeleton, Typography } from "@mui/material";
-import { BackgroundColorWidget, ElementPageController, HandleAutoSlide } from "quorix_ui/widgets";
-import { type ReactElement, useMemo, useState } from "react";
-import { BlogConfig } from "../../../../records/dynamic_layout/config/blog_config.ts";
+import { BackgroundColorWidget, ElementPageController } from "quorix_ui/widgets";
+import { type ReactElement, useState } from "react";
+import type { BlogConfig } from "../../../../records/dynamic_layout/config/blog_config.ts";
 import type { Blog } from "../../../../records/entities/blog.ts";
 import { FillImage } from "../../../../widgets/dynamic_layout/block_states.tsx";
 import {
+  AutoSlidePager,
   BlockHeader,
   CardTap,
   CornerHeart,
+  clampLines,
   EmptyPosts,
   excerptText,
   openPostsPage,
   useBlockPosts,
+  useBlogConfig,
 } from "./blog_block_shell.tsx";
 
 const PAGE_SIZE = 3;
@@ -27,9 +30,6 @@ export function slidePages<T>(posts: readonly T[], size = PAGE_SIZE): T[][] {
   for (let i = 0; i < posts.length; i += size) pages.push(posts.slice(i, i + size));
   return pages;
 }
-
-const clamp = (lines: number) =>
-  ({ display: "-webkit-box", WebkitLineClamp: lines, WebkitBoxOrient: "vertical", overflow: "hidden" }) as const;
 
 function RowCard({ blog, posts, config }: { blog: Blog; posts: readonly Blog[]; config: BlogConfig }) {
   const mirrored = config.type === "imageOnTheRight";
@@ -59,13 +59,13 @@ function RowCard({ blog, posts, config }: { blog: Blog; posts: readonly Blog[]; 
         <FillImage url={blog.imageFeature} />
       </Box>
       <Box sx={{ flex: 6, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 16, fontWeight: 800, color: "secondary.main", ...clamp(2) }}>
+        <Typography sx={{ fontSize: 16, fontWeight: 800, color: "secondary.main", ...clampLines(2) }}>
           {blog.title}
         </Typography>
         <Typography variant="caption" component="p" sx={{ textAlign: "right", color: "text.secondary" }}>
           {blog.date || "Loading ..."}
         </Typography>
-        <Typography sx={{ fontSize: 13, lineHeight: 1.4, ...clamp(3) }}>{excerptText(blog.excerpt)}</Typography>
+        <Typography sx={{ fontSize: 13, lineHeight: 1.4, ...clampLines(3) }}>{excerptText(blog.excerpt)}</Typography>
       </Box>
       <CardTap blog={blog} posts={posts} />
       <Box sx={{ position: "absolute", top: 0, [mirrored ? "right" : "left"]: 0, width: "calc((100% - 10px) * 0.4)" }}>
@@ -105,7 +105,7 @@ function RowSkeleton({ mirrored }: { mirrored: boolean }) {
 }
 
 export function HorizontalSliderList({ config: json }: { config: BlogConfig | Record<string, unknown> }): ReactElement {
-  const config = useMemo(() => (json instanceof BlogConfig ? json : BlogConfig.fromJson(json)), [json]);
+  const config = useBlogConfig(json);
   const read = useBlockPosts(config);
   const [pager] = useState(() => new ElementPageController());
   const mirrored = config.type === "imageOnTheRight";
@@ -132,39 +132,21 @@ export function HorizontalSliderList({ config: json }: { config: BlogConfig | Re
     body = (
       <>
         <BlockHeader config={config} seeAll onSeeAll={() => openPostsPage(config, posts)} />
-        <HandleAutoSlide
-          pageController={pager}
-          enable={config.enableAutoSliding}
-          numberOfItems={pages.length}
-          durationAutoSliding={config.durationAutoSliding}
-        >
-          <Box
-            ref={pager.attach}
-            data-blog-pager=""
-            sx={{
-              height: 520,
-              display: "flex",
-              overflowX: "auto",
-              scrollSnapType: "x mandatory",
-              scrollbarWidth: "none",
-              "&::-webkit-scrollbar": { display: "none" },
-            }}
-          >
-            {pages.map((page) => (
-              <Box
-                key={String(page[0]?.id)}
-                data-blog-page=""
-                sx={{ flex: "0 0 100%", scrollSnapAlign: "start", display: "flex", flexDirection: "column" }}
-              >
-                {page.map((blog) => (
-                  <Box key={String(blog.id)} sx={{ flex: 1, minHeight: 0 }}>
-                    <RowCard blog={blog} posts={posts} config={config} />
-                  </Box>
-                ))}
-              </Box>
-            ))}
-          </Box>
-        </HandleAutoSlide>
+        <AutoSlidePager config={config} pager={pager} count={pages.length} height={520}>
+          {pages.map((page) => (
+            <Box
+              key={String(page[0]?.id)}
+              data-blog-page=""
+              sx={{ flex: "0 0 100%", scrollSnapAlign: "start", display: "flex", flexDirection: "column" }}
+            >
+              {page.map((blog) => (
+                <Box key={String(blog.id)} sx={{ flex: 1, minHeight: 0 }}>
+                  <RowCard blog={blog} posts={posts} config={config} />
+                </Box>
+              ))}
+            </Box>
+          ))}
+        </AutoSlidePager>
       </>
     );
   }

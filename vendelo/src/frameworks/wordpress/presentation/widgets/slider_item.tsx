@@ -4,23 +4,23 @@
  * configured. See All opens the posts page with the configuration only.
  */
 import { Box, Skeleton, Typography } from "@mui/material";
-import { BackgroundColorWidget, ElementPageController, HandleAutoSlide } from "quorix_ui/widgets";
-import { type ReactElement, useEffect, useMemo, useState } from "react";
-import { BlogConfig } from "../../../../records/dynamic_layout/config/blog_config.ts";
+import { BackgroundColorWidget, ElementPageController } from "quorix_ui/widgets";
+import { type ReactElement, useEffect, useState } from "react";
+import type { BlogConfig } from "../../../../records/dynamic_layout/config/blog_config.ts";
 import type { Blog } from "../../../../records/entities/blog.ts";
 import { FillImage } from "../../../../widgets/dynamic_layout/block_states.tsx";
 import {
+  AutoSlidePager,
   BlockHeader,
   CardTap,
   CornerHeart,
+  clampLines,
   EmptyPosts,
   excerptText,
   openPostsPage,
   useBlockPosts,
+  useBlogConfig,
 } from "./blog_block_shell.tsx";
-
-const clamp = (lines: number) =>
-  ({ display: "-webkit-box", WebkitLineClamp: lines, WebkitBoxOrient: "vertical", overflow: "hidden" }) as const;
 
 function SliderSkeleton() {
   const bar = (width: number, height: number, gap: number) => (
@@ -48,13 +48,13 @@ function SliderCard({ blog, posts, radius }: { blog: Blog; posts: readonly Blog[
         <FillImage url={blog.imageFeature} />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflow: "hidden", pt: 1 }}>
-        <Typography sx={{ fontSize: 15, fontWeight: 800, color: "secondary.main", ...clamp(2) }}>
+        <Typography sx={{ fontSize: 15, fontWeight: 800, color: "secondary.main", ...clampLines(2) }}>
           {blog.title}
         </Typography>
         <Typography variant="caption" sx={{ color: "text.secondary" }}>
           {blog.date || "Loading ..."}
         </Typography>
-        <Typography sx={{ fontSize: 13, lineHeight: 1.4, ...clamp(3) }}>{excerptText(blog.excerpt)}</Typography>
+        <Typography sx={{ fontSize: 13, lineHeight: 1.4, ...clampLines(3) }}>{excerptText(blog.excerpt)}</Typography>
       </Box>
       <CardTap blog={blog} posts={posts} />
       <CornerHeart blog={blog} size={16} />
@@ -63,7 +63,7 @@ function SliderCard({ blog, posts, radius }: { blog: Blog; posts: readonly Blog[
 }
 
 export function SliderItem({ config: json }: { config: BlogConfig | Record<string, unknown> }): ReactElement {
-  const config = useMemo(() => (json instanceof BlogConfig ? json : BlogConfig.fromJson(json)), [json]);
+  const config = useBlogConfig(json);
   const read = useBlockPosts(config);
   const [pager] = useState(() => new ElementPageController());
   useEffect(() => () => pager.scroll.attach(null), [pager]);
@@ -87,31 +87,13 @@ export function SliderItem({ config: json }: { config: BlogConfig | Record<strin
     body = (
       <>
         <BlockHeader config={config} seeAll onSeeAll={() => openPostsPage(config)} />
-        <HandleAutoSlide
-          pageController={pager}
-          enable={config.enableAutoSliding}
-          numberOfItems={posts.length}
-          durationAutoSliding={config.durationAutoSliding}
-        >
-          <Box
-            ref={pager.attach}
-            data-blog-pager=""
-            sx={{
-              height: 350,
-              display: "flex",
-              overflowX: "auto",
-              scrollSnapType: "x mandatory",
-              scrollbarWidth: "none",
-              "&::-webkit-scrollbar": { display: "none" },
-            }}
-          >
-            {posts.map((blog) => (
-              <Box key={String(blog.id)} sx={{ flex: "0 0 100%", scrollSnapAlign: "start" }}>
-                <SliderCard blog={blog} posts={posts} radius={config.imageBorder} />
-              </Box>
-            ))}
-          </Box>
-        </HandleAutoSlide>
+        <AutoSlidePager config={config} pager={pager} count={posts.length} height={350}>
+          {posts.map((blog) => (
+            <Box key={String(blog.id)} sx={{ flex: "0 0 100%", scrollSnapAlign: "start" }}>
+              <SliderCard blog={blog} posts={posts} radius={config.imageBorder} />
+            </Box>
+          ))}
+        </AutoSlidePager>
       </>
     );
   }
