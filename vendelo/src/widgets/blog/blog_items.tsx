@@ -94,6 +94,43 @@ function MetaLine({ blog, config }: { blog: Blog; config: BlogConfig }) {
   );
 }
 
+/** The text side of a wide card: its title (unless hidden), the meta line and two lines of the post. */
+function CardText({
+  blog,
+  config,
+  sx,
+  titleVariant,
+}: {
+  blog: Blog;
+  config: BlogConfig;
+  sx: { flex: number; minWidth?: number; minHeight?: number };
+  titleVariant: "subtitle1" | "h6";
+}) {
+  const desktop = useIsDisplayDesktop();
+  return (
+    <Box
+      sx={{
+        ...sx,
+        p: desktop ? "24px" : "16px",
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "center",
+        gap: 1,
+      }}
+    >
+      {config.hideTitle ? null : (
+        <Typography variant={titleVariant} component="h3" sx={{ fontWeight: 600, ...clamp(2) }}>
+          {blog.title}
+        </Typography>
+      )}
+      <MetaLine blog={blog} config={config} />
+      <Typography variant="body2" sx={{ ...clamp(2), color: "text.secondary" }}>
+        {htmlToPlainText(replaceHtmlTag(blog.content))}
+      </Typography>
+    </Box>
+  );
+}
+
 export interface BlogGridItemWebProps {
   blog: Blog;
   onTap: () => void;
@@ -107,7 +144,6 @@ export interface BlogGridItemWebProps {
 
 /** The wide row card: the picture beside the title, meta line and the start of the body. */
 export function BlogGridItemWeb({ blog, onTap, radius, config, border, roundImageRight }: BlogGridItemWebProps) {
-  const desktop = useIsDisplayDesktop();
   const right = roundImageRight ? radius : 0;
   return (
     <Box
@@ -133,27 +169,7 @@ export function BlogGridItemWeb({ blog, onTap, radius, config, border, roundImag
           >
             <FillImage url={blog.imageFeature} />
           </Box>
-          <Box
-            sx={{
-              flex: 9,
-              minWidth: 0,
-              p: desktop ? "24px" : "16px",
-              display: "flex",
-              flexDirection: "column",
-              justifyContent: "center",
-              gap: 1,
-            }}
-          >
-            {config.hideTitle ? null : (
-              <Typography variant="subtitle1" component="h3" sx={{ fontWeight: 600, ...clamp(2) }}>
-                {blog.title}
-              </Typography>
-            )}
-            <MetaLine blog={blog} config={config} />
-            <Typography variant="body2" sx={{ ...clamp(2), color: "text.secondary" }}>
-              {htmlToPlainText(replaceHtmlTag(blog.content))}
-            </Typography>
-          </Box>
+          <CardText blog={blog} config={config} sx={{ flex: 9, minWidth: 0 }} titleVariant="subtitle1" />
         </Box>
       </TapArea>
     </Box>
@@ -166,7 +182,6 @@ export function BlogGridItemVerticalWeb({
   onTap,
   config,
 }: Pick<BlogGridItemWebProps, "blog" | "onTap" | "config">) {
-  const desktop = useIsDisplayDesktop();
   return (
     <Box
       data-blog-card={String(blog.id ?? "")}
@@ -178,27 +193,7 @@ export function BlogGridItemVerticalWeb({
           <Box sx={{ flex: 9, minHeight: 0, overflow: "hidden", borderRadius: "8px 8px 0 0" }}>
             <FillImage url={blog.imageFeature} />
           </Box>
-          <Box
-            sx={{
-              flex: 4,
-              minHeight: 0,
-              p: desktop ? "24px" : "16px",
-              display: "flex",
-              flexDirection: "column",
-              justifyContent: "center",
-              gap: 1,
-            }}
-          >
-            {config.hideTitle ? null : (
-              <Typography variant="h6" component="h3" sx={{ fontWeight: 600, ...clamp(2) }}>
-                {blog.title}
-              </Typography>
-            )}
-            <MetaLine blog={blog} config={config} />
-            <Typography variant="body2" sx={{ ...clamp(2), color: "text.secondary" }}>
-              {htmlToPlainText(replaceHtmlTag(blog.content))}
-            </Typography>
-          </Box>
+          <CardText blog={blog} config={config} sx={{ flex: 4, minHeight: 0 }} titleVariant="h6" />
         </Box>
       </TapArea>
     </Box>
