@@ -3,9 +3,10 @@
  * categories from the category model, the selected one (kept across
  * rebuilds), and the list of its posts under or beside the choice.
  */
-import { Box, Typography } from "@mui/material";
+import { Box, ButtonBase, type SxProps, type Theme, Typography } from "@mui/material";
 import { useElementWidth } from "quorix_ui/widgets";
-import { type ReactElement, type ReactNode, useRef } from "react";
+import { type ReactElement, type ReactNode, useRef, useState } from "react";
+import { unescapeHtml } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { useAppTexts } from "../../../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../../../models/app_context.tsx";
@@ -56,5 +57,52 @@ export function CategoryPostList({ category }: { category: Category | undefined 
         ))
       )}
     </Box>
+  );
+}
+
+/**
+ * The top-level categories as a tab list, in a column beside the selected one's posts (`vertical`) or in a
+ * row over them; the first is selected to begin with.
+ */
+export function RootCategoryTabs({
+  layout,
+  vertical,
+  listSx,
+  tabSx,
+  labelSx,
+}: {
+  layout: string;
+  vertical: boolean;
+  listSx: SxProps<Theme>;
+  tabSx: SxProps<Theme>;
+  labelSx: (selected: boolean) => SxProps<Theme>;
+}): ReactElement {
+  const [selected, setSelected] = useState(0);
+  return (
+    <WithRootCategories>
+      {(roots) => (
+        <Box
+          data-layout={layout}
+          sx={{ height: "100%", display: "flex", ...(vertical ? {} : { flexDirection: "column" }) }}
+        >
+          <Box role="tablist" aria-orientation={vertical ? "vertical" : undefined} sx={listSx}>
+            {roots.map((category, i) => (
+              <ButtonBase
+                key={category.id ?? i}
+                role="tab"
+                aria-selected={i === selected}
+                onClick={() => setSelected(i)}
+                sx={tabSx}
+              >
+                <Typography sx={labelSx(i === selected)}>{unescapeHtml(categoryLabel(category))}</Typography>
+              </ButtonBase>
+            ))}
+          </Box>
+          <Box sx={vertical ? { flex: 1, minWidth: 0 } : { flex: 1, minHeight: 0 }}>
+            <CategoryPostList category={roots[selected]} />
+          </Box>
+        </Box>
+      )}
+    </WithRootCategories>
   );
 }
