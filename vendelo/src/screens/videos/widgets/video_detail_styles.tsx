@@ -130,6 +130,18 @@ function ExpandableText({ text }: { text: string }) {
     font: "inherit",
     textDecoration: "none",
   };
+  const toggle = (label: string, open: boolean) => (
+    <button
+      type="button"
+      style={link}
+      onClick={(e) => {
+        stop(e);
+        setExpanded(open);
+      }}
+    >
+      {label}
+    </button>
+  );
   return (
     <Box sx={{ color: "#fff", fontSize: 14 }}>
       <Box
@@ -151,29 +163,11 @@ function ExpandableText({ text }: { text: string }) {
         {text}
       </Box>
       {expanded ? (
-        <button
-          type="button"
-          style={link}
-          onClick={(e) => {
-            stop(e);
-            setExpanded(false);
-          }}
-        >
-          {s.showLess}
-        </button>
+        toggle(s.showLess, false)
       ) : overflows ? (
         <span>
           {"… "}
-          <button
-            type="button"
-            style={link}
-            onClick={(e) => {
-              stop(e);
-              setExpanded(true);
-            }}
-          >
-            {s.showMore}
-          </button>
+          {toggle(s.showMore, true)}
         </span>
       ) : null}
     </Box>
