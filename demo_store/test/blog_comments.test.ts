@@ -54,6 +54,20 @@ describe("the comment list", () => {
   });
 });
 
+describe("a post's embedded comments", () => {
+  it('_embed gives a post\'s approved comments as its "replies": the first page, newest first, in a list', async () => {
+    const post = (query: string) => getJson(`${store.url}/wp-json/wp/v2/posts/${query}`);
+    const replies = (await post("397?_embed")).body._embedded.replies;
+    expect(replies.map((page: { id: number }[]) => page.map((c) => c.id))).toEqual([[2, 1]]);
+    expect(replies[0][0]).toMatchObject({ type: "comment", content: { rendered: expect.stringContaining("<p>") } });
+    expect(replies[0][0]).not.toHaveProperty("status");
+    expect((await post("405?_embed")).body._embedded.replies).toEqual([[]]);
+    expect((await post("397?_embed=author")).body._embedded).not.toHaveProperty("replies");
+    const listed = await getJson(`${store.url}/wp-json/wp/v2/posts?_embed&include=397`);
+    expect(listed.body[0]._embedded.replies[0]).toHaveLength(2);
+  });
+});
+
 describe("sending a comment", () => {
   it("is the session's account's, whatever the form names; filtered; held; then listed once approved", async () => {
     const answer = await send({

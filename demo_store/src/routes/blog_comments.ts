@@ -14,6 +14,7 @@ import {
   nextCommentId,
   type StoredComment,
 } from "../blog_comments.ts";
+import type { Db } from "../db.ts";
 import { sanitizeCommentHtml } from "../kses.ts";
 import { avatarUrls } from "../media.ts";
 import {
@@ -69,39 +70,54 @@ function postLink(origin: string, date: string, slug: string): string {
   return `${origin}/${y}/${m}/${d}/${slug}/`;
 }
 
+const postOf = (db: Db, id: number) =>
+  db.prepare("SELECT id, slug, status, date FROM posts WHERE id = ?").get(id) as
+    | { id: number; slug: string; status: string; date: string }
+    | undefined;
+
+/** A comment in its REST form; `embedded`: the shorter form WordPress embeds in a post's "replies". */
+function commentJson(db: Db, origin: string, comment: StoredComment, embedded = false) {
+  const post = postOf(db, comment.postId);
+  return {
+    id: comment.id,
+    ...(embedded ? {} : { post: comment.postId }),
+    parent: comment.parent,
+    author: comment.author,
+    author_name: comment.authorName,
+    author_url: comment.authorUrl,
+    date: comment.date,
+    ...(embedded ? {} : { date_gmt: gmt(comment.date) }),
+    content: { rendered: commentParagraphs(comment.content) },
+    link: `${post ? postLink(origin, post.date, post.slug) : `${origin}/?p=${comment.postId}`}#comment-${comment.id}`,
+    ...(embedded ? {} : { status: comment.status }),
+    type: "comment",
+    author_avatar_urls: avatarUrls(origin, comment.authorEmail.toLowerCase()),
+    ...(embedded ? {} : { meta: [] }),
+    _links: {
+      self: link(`${origin}${WP}/comments/${comment.id}`),
+      collection: link(`${origin}${WP}/comments`),
+      ...(comment.author > 0 ? { author: link(`${origin}${WP}/users/${comment.author}`, { embeddable: true }) } : {}),
+      up: link(`${origin}${WP}/posts/${comment.postId}`, { embeddable: true, post_type: "post" }),
+    },
+  };
+}
+
+/**
+ * A published post's "replies" as "_embed" gives them: its approved comments, newest first, the comment
+ * list's first page of 10; none for a post that is not published.
+ */
+export function embeddedReplies(db: Db, origin: string, postId: number) {
+  if (postOf(db, postId)?.status !== "publish") return [];
+  const rows = db
+    .prepare(
+      "SELECT * FROM post_comments WHERE post_id = ? AND status = 'approved' ORDER BY date DESC, id DESC LIMIT 10",
+    )
+    .all(postId) as Row[];
+  return rows.map((row) => commentJson(db, origin, fromRow(row), true));
+}
+
 export function registerBlogComments(app: FastifyInstance, ctx: StoreContext): void {
   const { db } = ctx;
-
-  const postOf = (id: number) =>
-    db.prepare("SELECT id, slug, status, date FROM posts WHERE id = ?").get(id) as
-      | { id: number; slug: string; status: string; date: string }
-      | undefined;
-
-  const commentJson = (origin: string, comment: StoredComment) => {
-    const post = postOf(comment.postId);
-    return {
-      id: comment.id,
-      post: comment.postId,
-      parent: comment.parent,
-      author: comment.author,
-      author_name: comment.authorName,
-      author_url: comment.authorUrl,
-      date: comment.date,
-      date_gmt: gmt(comment.date),
-      content: { rendered: commentParagraphs(comment.content) },
-      link: `${post ? postLink(origin, post.date, post.slug) : `${origin}/?p=${comment.postId}`}#comment-${comment.id}`,
-      status: comment.status,
-      type: "comment",
-      author_avatar_urls: avatarUrls(origin, comment.authorEmail.toLowerCase()),
-      meta: [],
-      _links: {
-        self: link(`${origin}${WP}/comments/${comment.id}`),
-        collection: link(`${origin}${WP}/comments`),
-        ...(comment.author > 0 ? { author: link(`${origin}${WP}/users/${comment.author}`, { embeddable: true }) } : {}),
-        up: link(`${origin}${WP}/posts/${comment.postId}`, { embeddable: true, post_type: "post" }),
-      },
-    };
-  };
 
   app.get(`${WP}/comments`, async (request, reply) => {
     const query = readQuery(request);
@@ -126,7 +142,7 @@ export function registerBlogComments(app: FastifyInstance, ctx: StoreContext): v
       throw new RestError(401, "rest_forbidden_param", "Query parameter not permitted: status");
     }
     for (const id of args.post) {
-      const post = postOf(id);
+      const post = postOf(db, id);
       if (post && post.status !== "publish") {
         throw new RestError(
           401,
@@ -173,7 +189,7 @@ export function registerBlogComments(app: FastifyInstance, ctx: StoreContext): v
       .all(...values, args.per_page, (args.page - 1) * args.per_page) as Row[];
     setPagination(request, reply, total, args.page, args.per_page);
     const origin = originOf(request);
-    return rows.map((row) => commentJson(origin, fromRow(row)));
+    return rows.map((row) => commentJson(db, origin, fromRow(row)));
   });
 
   app.post(COMMENT_ROUTE, async (request: FastifyRequest) => {
@@ -182,7 +198,7 @@ export function registerBlogComments(app: FastifyInstance, ctx: StoreContext): v
     const session = currentSession(ctx, request, body.token);
     if (!session) throw new RestError(401, "rest_comment_login_required", "Sorry, you must be logged in to comment.");
     const postText = typeof body.post_id === "number" ? String(body.post_id) : String(body.post_id ?? "").trim();
-    const post = /^\d+$/.test(postText) ? postOf(Number(postText)) : undefined;
+    const post = /^\d+$/.test(postText) ? postOf(db, Number(postText)) : undefined;
     if (post?.status !== "publish") {
       throw new RestError(
         403,

@@ -17,6 +17,7 @@ import {
 } from "../rest.ts";
 import type { SeedMedia, SeedPost, SeedUser } from "../seed_types.ts";
 import { BRANCHES } from "../store_settings.ts";
+import { embeddedReplies } from "./blog_comments.ts";
 import { noRoute } from "./products.ts";
 
 const WP = "/wp-json/wp/v2";
@@ -247,6 +248,10 @@ export function registerWordPress(app: FastifyInstance, ctx: StoreContext): { po
             media_details: { sizes: { full: { mime_type: post.picture.mime, source_url: url } } },
           },
         ];
+      }
+      // The post's comments, as WordPress embeds a collection: its first page, inside a list.
+      if (embed("replies") && status === "publish") {
+        embedded.replies = [embeddedReplies(db, origin, post.id)];
       }
       if (embed("wp:term")) {
         embedded["wp:term"] = [

@@ -46,6 +46,10 @@ describe("REST reads", () => {
   it("reads page 1 without a page, and posts of a category, never filtering on -1", async () => {
     expect((await blog.getBlogs()).data?.length).toBeGreaterThan(0);
     expect(sent.at(-1)).toContain("posts?_embed&page=1");
+    // A post's comment count is its embedded "replies": its approved comments.
+    const byCategory = await blog.getBlogsByCategory(null);
+    expect(byCategory.find((b) => b.id === 397)?.commentCount).toBe(2);
+    expect(byCategory.find((b) => b.id === 405)?.commentCount).toBe(0);
     const categories = await blog.getBlogCategories();
     expect(categories.map((c) => c.name)).not.toContain("Uncategorized");
     const guides = categories.find((c) => c.name === "Guides");
