@@ -3,6 +3,7 @@
 import { readFileSync } from "node:fs";
 import type { BrowserContext, BrowserContextOptions, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
+import { blogSiteLayout } from "../demo_store/src/blog_site_layout.ts";
 import { networkQuiet, pageHooks, passSplash, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
@@ -22,16 +23,8 @@ const shipped = JSON.parse(
   readFileSync(new URL("../vendelo/public/lib/config/config_en.json", import.meta.url), "utf8"),
 );
 
-/** A blog site's home: the product-list entries of a shop's layout, which a blog fills with posts. */
-const layout = {
-  ...shipped,
-  HorizonLayout: [
-    { layout: "twoColumn", name: "Latest posts", limit: 4 },
-    { layout: "sliderList", name: "Slider" },
-    { layout: "largeCard", name: "Big stories" },
-  ],
-  searchSuggestion: ["Seasoning", "Spring"],
-};
+/** A blog site's home: the layout the demo store keeps for a blog site, of blocks of posts. */
+const layout = blogSiteLayout(shipped);
 
 async function asBlogSite(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {

@@ -90,6 +90,8 @@ for (const name of ["SIGINT", "SIGTERM"]) process.on(name, () => stop(name, 0));
 // A marketplace build ("dokan" or "wcfm") gets a demo store run as that marketplace.
 const serverType = process.env.VITE_SERVER_TYPE ?? "";
 const marketplace = serverType === "dokan" || serverType === "wcfm" ? ["--marketplace", serverType] : [];
+// A blog build ("wordpress") gets a demo store run as a blog, whose saved home layout shows posts.
+const blogSite = serverType === "wordpress" ? ["--blog-site"] : [];
 const store = (storePort) => [
   bin("tsx"),
   "demo_store/src/main.ts",
@@ -98,6 +100,7 @@ const store = (storePort) => [
   "--port",
   storePort,
   ...marketplace,
+  ...blogSite,
 ];
 
 // The outside services the app calls beside the store are the demo store's stand-ins, unless set.

@@ -58,6 +58,8 @@ export interface DemoStoreOptions {
   gatewaySandboxUrl?: string;
   /** Runs the site as a Dokan or WCFM marketplace: product answers carry their vendor's store object. */
   marketplace?: "dokan" | "wcfm";
+  /** Runs the site as a blog without a shop (the app's server type "wordpress"): its saved layout shows posts. */
+  blogSite?: boolean;
 }
 
 export interface DemoStore {
@@ -98,6 +100,7 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
     products: options.products,
     gateways: { sandboxUrl: gatewaySandboxUrl },
     marketplace: options.marketplace,
+    blogSite: options.blogSite,
   });
   await app.listen({ host, port: options.port ?? 0 });
   const address = app.server.address();

@@ -1,9 +1,9 @@
-// Command line: tsx demo_store/src/main.ts [--host H] [--port N] [--app-dir DIR] [--db FILE] [--products N] [--log] [--marketplace dokan|wcfm]
+// Command line: tsx demo_store/src/main.ts [--host H] [--port N] [--app-dir DIR] [--db FILE] [--products N] [--log] [--marketplace dokan|wcfm] [--blog-site]
 import { startDemoStore } from "./index.ts";
 
 function usage(message: string): never {
   console.error(
-    `${message}\nUsage: main.ts [--host H] [--port N] [--app-dir DIR] [--db FILE] [--products N] [--log] [--marketplace dokan|wcfm]`,
+    `${message}\nUsage: main.ts [--host H] [--port N] [--app-dir DIR] [--db FILE] [--products N] [--log] [--marketplace dokan|wcfm] [--blog-site]`,
   );
   process.exit(2);
 }
@@ -51,6 +51,9 @@ for (let i = 0; i < args.length; i++) {
       options.marketplace = kind;
       break;
     }
+    case "--blog-site":
+      options.blogSite = true;
+      break;
     default:
       usage(`Unknown option ${flag}`);
   }

@@ -101,6 +101,8 @@ export interface BuildOptions {
    * its shape. Both plugins' store routes are served either way.
    */
   marketplace?: MarketplaceKind;
+  /** Runs the site as a blog without a shop: the layout kept in its uploads shows posts. */
+  blogSite?: boolean;
 }
 
 /** What a client may take of the server while it sends a request. */
@@ -325,7 +327,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerCompositeProducts(app, ctx);
   registerB2BKingTiers(app, ctx);
   registerUploads(app, ctx);
-  registerLayoutConfig(app);
+  registerLayoutConfig(app, { blogSite: options.blogSite });
   const marketplace = registerMarketplace(app, ctx, options.marketplace ?? "dokan");
   if (options.marketplace) ctx.productStore = marketplace.storeObjectOf;
   registerSitePages(app);

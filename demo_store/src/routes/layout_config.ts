@@ -2,24 +2,31 @@
 // plugin keeps a site's saved layout of a language in the site's uploads (read by a blog site's app).
 import { readFile } from "node:fs/promises";
 import type { FastifyInstance } from "fastify";
+import { blogSiteLayout } from "../blog_site_layout.ts";
 
 export const LAYOUT_PATH = "/wp-content/vendelo-layout/";
 export const SAVED_LAYOUT_PATH = "/wp-content/uploads/flutter_config_files/";
 const FOLDER = new URL("../../../vendelo/public/lib/config/", import.meta.url);
 const LANGUAGE = /^[a-z]{2,3}(?:[-_][A-Za-z]{2,4})?$/;
 
-export function registerLayoutConfig(app: FastifyInstance): void {
-  for (const path of [LAYOUT_PATH, SAVED_LAYOUT_PATH]) registerLayoutFiles(app, path);
+/**
+ * A site run as a blog keeps a blog's layout in its uploads (the app's layout with blocks of posts in place of
+ * the shop's blocks); the remote layout address always serves the app's own.
+ */
+export function registerLayoutConfig(app: FastifyInstance, { blogSite = false } = {}): void {
+  registerLayoutFiles(app, LAYOUT_PATH, false);
+  registerLayoutFiles(app, SAVED_LAYOUT_PATH, blogSite);
 }
 
-function registerLayoutFiles(app: FastifyInstance, path: string): void {
+function registerLayoutFiles(app: FastifyInstance, path: string, blogSite: boolean): void {
   app.get<{ Params: { file: string } }>(`${path}:file`, async (request, reply) => {
     const match = /^config_(.+)\.json$/.exec(request.params.file);
     const language = match?.[1];
     if (!language || !LANGUAGE.test(language))
       return reply.code(404).type("text/plain; charset=utf-8").send("Not Found");
     try {
-      const text = await readFile(new URL(`config_${language}.json`, FOLDER), "utf8");
+      let text = await readFile(new URL(`config_${language}.json`, FOLDER), "utf8");
+      if (blogSite) text = JSON.stringify(blogSiteLayout(JSON.parse(text)));
       return reply.header("Cache-Control", "no-cache").type("application/json; charset=utf-8").send(text);
     } catch {
       return reply.code(404).type("text/plain; charset=utf-8").send("Not Found");

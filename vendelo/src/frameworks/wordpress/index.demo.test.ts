@@ -1,8 +1,9 @@
-// The WordPress framework over HTTP against the demo store: the profile update of a signed-in reader.
+// The WordPress framework over HTTP against the demo store run as a blog: the layout the site keeps, and the
+// profile update of a signed-in reader.
 import "fake-indexeddb/auto";
 import { type DemoStore, startDemoStore } from "demo_store";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { setLoggingEnabled } from "zentrik";
+import { type JsonMap, setLoggingEnabled } from "zentrik";
 import { WordPressService } from "../../backends/wordpress/wordpress_service.ts";
 import { freshDevice, reload } from "../../data/test_support.ts";
 import type { User } from "../../records/customer/user.ts";
@@ -16,7 +17,7 @@ beforeAll(async () => {
   setLoggingEnabled(false);
   await freshDevice();
   await reload();
-  store = await startDemoStore({ port: 0 });
+  store = await startDemoStore({ port: 0, blogSite: true });
   configureEnvironment({ serverConfig: { type: "wordpress", url: store.url } });
   site = new WordPressService(store.url);
 });
@@ -34,6 +35,26 @@ const fields = (user: User, change: Partial<Record<string, string>>) => ({
   niceName: user.username ?? "",
   url: "",
   ...change,
+});
+
+describe("the layout a blog site keeps", () => {
+  it("is the blog's home: blocks of posts by the blog's categories and the posts beneath, the app's settings kept", async () => {
+    const layout = await site.getHomeCache("en");
+    expect(layout?.HorizonLayout).toEqual([
+      { layout: "sliderItem", name: "Featured", limit: 3 },
+      { layout: "twoColumn", name: "Guides", category: "53", limit: 4 },
+      { layout: "sliderList", name: "Stories", category: "54" },
+      { layout: "largeCard", name: "News", category: "52" },
+      { layout: "staggered", name: "From the journal" },
+    ]);
+    expect(layout?.VerticalLayout).toEqual({ layout: "list", name: "All posts" });
+    expect(layout?.TabBar).toBeDefined();
+    // Every block and the section beneath find posts, as the home asks for them.
+    const blocks = [...(Array.isArray(layout?.HorizonLayout) ? layout.HorizonLayout : []), layout?.VerticalLayout];
+    for (const block of blocks) {
+      expect((await site.fetchBlogLayout(block as JsonMap)).length, JSON.stringify(block)).toBeGreaterThan(0);
+    }
+  });
 });
 
 describe("the profile update through the WordPress framework", () => {
