@@ -78,10 +78,7 @@ function listPage(page: ReactNode): ReactNode {
 export function backdropRoute(settings: RouteSettings): RoutePage | undefined {
   const args = settings.arguments;
   if (!(args instanceof BackDropArguments) || !buildRoute) return undefined;
-  if (opensBlogList(args)) {
-    const blogs: RouteSettings = { name: "blogs", arguments: args };
-    return buildRoute(blogs, { screen: "BlogsPage", props: {} }, () => listPage(createElement(BlogListPage, { args })));
-  }
+  if (opensBlogList(args)) return blogsPage(args);
   const products: RouteSettings = { name: "products", arguments: args };
   // Its code is asked for as the page opens; a failure is left to the page's own load.
   loadProductListPage().catch(() => {});
@@ -89,6 +86,21 @@ export function backdropRoute(settings: RouteSettings): RoutePage | undefined {
   return buildRoute(products, { screen: "ProductsScreen", props: {} }, () =>
     listPage(createElement(ProductListPage, { args, state })),
   );
+}
+
+/**
+ * The "blogs" route opened directly (its address typed or reloaded): without arguments, every post; undefined
+ * for an argument that is not a `BackDropArguments`.
+ */
+export function directBlogsRoute(settings: RouteSettings): RoutePage | undefined {
+  const args = settings.arguments ?? new BackDropArguments({ showCountdown: false, countdownDuration: 0 });
+  return args instanceof BackDropArguments ? blogsPage(args) : undefined;
+}
+
+function blogsPage(args: BackDropArguments): RoutePage | undefined {
+  if (!buildRoute) return undefined;
+  const blogs: RouteSettings = { name: "blogs", arguments: args };
+  return buildRoute(blogs, { screen: "BlogsPage", props: {} }, () => listPage(createElement(BlogListPage, { args })));
 }
 
 /** The "products" route opened directly, with an optional option map. */

@@ -323,6 +323,17 @@ describe("resolution", () => {
     expect(gen("backdrop", new BackDropArguments()).settings?.name).toBe("blogs");
   });
 
+  it("blogs opened by its address lists every post; with a backdrop's arguments, theirs; any other argument is an error", () => {
+    const bare = gen("blogs");
+    expect(screenOf(bare)).toBe("BlogsPage");
+    expect(bare.settings?.name).toBe("blogs");
+    expect(bare.settings?.arguments).toBeInstanceOf(BackDropArguments);
+    expect(bare.settings?.arguments).toMatchObject({ config: null, cateId: null, tag: null, blogs: null });
+    const guides = new BackDropArguments({ cateId: "53" });
+    expect(gen("blogs", guides).settings?.arguments).toBe(guides);
+    expect(gen("blogs", { id: 1 }).kind).toBe("error");
+  });
+
   it("a product list asks for its screen's code as it opens, not once its page's builder has run", () => {
     let asked = 0;
     registerScreens({

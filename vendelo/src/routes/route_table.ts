@@ -16,7 +16,7 @@ import { UserBox } from "../data/user_box.ts";
 import type { RouteSettings } from "../navigation/navigator.ts";
 import { lazyRetrying, loadLaterScreens, preloadScreen } from "../navigation/screen_registry.ts";
 import { TabBarMenuConfig } from "../records/dynamic_layout/config/tab_bar_config.ts";
-import { backdropRoute, directProductsRoute, setListRouteBuilder } from "./backdrop_routes.ts";
+import { backdropRoute, directBlogsRoute, directProductsRoute, setListRouteBuilder } from "./backdrop_routes.ts";
 import { framework, frameworkScreen } from "./framework_screens.ts";
 import {
   buildRoute,
@@ -228,6 +228,8 @@ function firstScreenRoute(settings: RouteSettings): RoutePage | undefined {
       return backdropRoute(settings) ?? error();
     case "products":
       return directProductsRoute(settings);
+    case "blogs":
+      return directBlogsRoute(settings) ?? error();
     case "category":
       if (json) {
         return build(
