@@ -5,7 +5,6 @@
  * post without a picture is a placeholder and opens nothing.
  */
 import { Box, Typography } from "@mui/material";
-import { alpha } from "@mui/material/styles";
 import { imageSource } from "zentrik/image_source";
 import { ImageResize } from "../../../../../common/tools/image_resize.tsx";
 import type { Blog } from "../../../../../records/entities/blog.ts";
@@ -15,9 +14,8 @@ import { BlogTap, clamp } from "../../../../../widgets/blog/blog_card.tsx";
 /** The date line of the masonry cards and list rows. */
 function DateLine({ date }: { date: string }) {
   return (
-    <Typography sx={{ fontSize: 14, color: (t) => alpha(t.palette.secondary.main, 0.5), ...clamp(2) }}>
-      {date}
-    </Typography>
+    // The theme's secondary text colour: readable on the cards' grey.
+    <Typography sx={{ fontSize: 14, color: "text.secondary", ...clamp(2) }}>{date}</Typography>
   );
 }
 
@@ -52,7 +50,8 @@ function MasonryCard({
       data-card-kind={kind}
       sx={{ m: "5px", bgcolor: "background.paper", borderRadius: 1, overflow: "hidden" }}
     >
-      <BlogTap onTap={tap} label={blog.title || undefined}>
+      {/* With its title and date shown, the card is named by them; a picture alone by the title. */}
+      <BlogTap onTap={tap} label={showText ? undefined : blog.title || undefined}>
         {blog.imageFeature ? (
           <Box
             component="img"
@@ -84,7 +83,8 @@ export function SimpleListView({ blog, list }: { blog: Blog; list: readonly Blog
       data-card-kind="row"
       sx={{ mx: 1, my: 0.5, borderRadius: "20px", overflow: "hidden", bgcolor: "action.hover" }}
     >
-      <BlogTap onTap={tap} label={blog.title || undefined}>
+      {/* Named by the title and date it shows. */}
+      <BlogTap onTap={tap}>
         <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, p: 1 }}>
           <Box sx={{ width: 60, height: 60, borderRadius: "10px", overflow: "hidden", flexShrink: 0 }}>
             <ImageResize imageUrl={blog.imageFeature} width={60} height={60} fit="cover" size="small" />
