@@ -93,7 +93,9 @@ describe.each([
     // A post's page keeps the post's id in its address and reopens from it.
     await page.goto(`${storeUrl}/detail-blog?id=399`);
     await passSplash(page);
-    await page.locator('[data-route="detail-blog?id=399"] [data-screen="BlogDetailScreen"]').waitFor({ timeout: 15_000 });
+    await page
+      .locator('[data-route="detail-blog?id=399"] [data-screen="BlogDetailScreen"]')
+      .waitFor({ timeout: 15_000 });
     expect(await page.getByTestId("error-page").count()).toBe(0);
 
     await page.goto(`${storeUrl}/no-such-page`);
