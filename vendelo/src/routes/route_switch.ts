@@ -8,6 +8,7 @@
 import { isMap, parseInteger, strictRead, textForm } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
+import { VendorRoute } from "../frameworks/vendor/vendor_route.ts";
 import { OrderDetailArguments } from "../models/order_history/order_detail_arguments.ts";
 import type { RouteSettings } from "../navigation/navigator.ts";
 import { Address } from "../records/customer/address.ts";
@@ -24,7 +25,6 @@ import {
   ChooseAddressArguments,
   DeleteAccountArguments,
   GeoSearchArgs,
-  StoreDetailArgument,
   SubcategoryArguments,
 } from "../records/entities/route_arguments.ts";
 import { isOrder } from "../records/order/order_brand.ts";
@@ -86,46 +86,6 @@ function moduleRoutes(): Map<string, (settings: RouteSettings) => ScreenDescript
   return routes;
 }
 
-function vendorRoute(settings: RouteSettings): ScreenDescription {
-  const args = settings.arguments;
-  const chat = (screen: string) =>
-    args instanceof ChatArguments
-      ? describe(screen, { arguments: args })
-      : describe(ERROR_PAGE, { title: "Error", message: "Error argument ChatScreen" });
-  switch (settings.name) {
-    case "store-detail":
-      return args instanceof StoreDetailArgument
-        ? describe("StoreDetailScreen", { store: args.store })
-        : describe(ERROR_PAGE, { title: "Error", message: "Error argument StoreDetail" });
-    case "vendor-chat":
-      return chat("ChatScreen");
-    case "wcfm-live-chat-store":
-      return chat("WcfmLiveChatScreen");
-    case "vendors": {
-      const json = tabJson(args);
-      return describe("VendorCategoriesScreen", {
-        categoryLayout: json?.categoryLayout,
-        parallax: json?.parallax,
-        parallaxImageRatio: json?.parallaxImageRatio,
-      });
-    }
-    case "vendor-list":
-      return describe("VendorListScreen");
-    case "create-product":
-      return describe("CreateProductScreen");
-    case "product-sell":
-      return describe("ProductSellScreen");
-    case "list-chat":
-      return describe("ChatScreen");
-    case "wcfm-live-chat":
-      return describe("WcfmLiveChatScreen");
-    case "map":
-      return frameworkScreen(framework().renderMapScreen());
-    default:
-      return describe(ERROR_PAGE, { title: "Error", message: "Page not found" });
-  }
-}
-
 /** Resolves a name the route table's own routes do not: always a page, the error page for what nothing resolves. */
 export function resolveRest(
   settings: RouteSettings,
@@ -140,7 +100,9 @@ export function resolveRest(
   const found = merged.get(settings.name);
   if (found) return buildRoute(settings, found(settings));
 
-  if (ServerConfig().isVendorType()) return buildRoute(settings, vendorRoute(settings));
+  if (ServerConfig().isVendorType()) {
+    return buildRoute(settings, frameworkScreen(VendorRoute.getRoutesWithSettings(settings)()));
+  }
   return errorRoute(settings.name);
 }
 
