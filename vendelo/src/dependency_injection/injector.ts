@@ -34,6 +34,11 @@ export class Injector {
     this.#put(type, { kind: "singleton", instance });
   }
 
+  /** Registers an instance in place of whatever the type had (a service that follows the site in force). */
+  replaceSingleton<T>(type: ServiceType<T>, instance: T): void {
+    this.#registrations.set(type, { kind: "singleton", instance });
+  }
+
   registerLazySingleton<T>(type: ServiceType<T>, factory: () => T): void {
     this.#put(type, { kind: "lazySingleton", factory });
   }

@@ -83,6 +83,10 @@ export function bindServices(registry: Injector = injector): void {
       return configWCFM(values);
     };
   });
+  Services().registerBackendLoader("vendorAdmin", async () => {
+    const { configVendorAdmin } = await import("../frameworks/vendor_admin/services/vendor_admin_mixin.ts");
+    return (values) => configVendorAdmin(values);
+  });
   // The blog-only back end's code loads only for a site of that type (start-up loads it before the site is set up).
   Services().registerBackendLoader("wordpress", async () => {
     const [{ WordPressService }, { WordPressWidget }] = await Promise.all([
