@@ -5,12 +5,13 @@
  */
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import CheckCircleIcon from "@mui/icons-material/CheckCircle";
-import { AppBar, Box, Dialog, IconButton, Skeleton, Toolbar, Typography } from "@mui/material";
+import { AppBar, Box, Dialog, IconButton, Toolbar, Typography } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
 import { HeaderView } from "quorix_ui/dynamic_layout/index";
 import { useEffect, useRef, useState } from "react";
 import { isAbsent, type JsonMap, textForm } from "zentrik";
 import { imageSource } from "zentrik/image_source";
+import { Skeleton } from "zentrik/skeleton";
 import type { TessaraCoupon } from "../entities/tessara_coupon.ts";
 import { CouponService } from "../services/coupon_service.ts";
 import { CouponSliderState, nextSliderMove, type SliderTimers, sliderPageCount } from "./coupon_slider_state.ts";
@@ -145,7 +146,7 @@ function Dots({ count, active }: { count: number; active: number }) {
 /** One coupon as a ticket: picture, title, days left and last date, beside the stub with the discount. */
 export function CouponCard({ coupon }: { coupon: TessaraCoupon | undefined }) {
   const theme = useTheme();
-  if (!coupon) return <Skeleton variant="rounded" width={200} height={CARD_HEIGHT} sx={{ borderRadius: "10px" }} />;
+  if (!coupon) return <Skeleton width={200} height={CARD_HEIGHT} cornerRadius={10} />;
   return (
     <Box
       data-coupon-card={coupon.id}

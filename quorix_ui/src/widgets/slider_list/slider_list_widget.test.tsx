@@ -82,7 +82,7 @@ describe("SliderListWidget", () => {
     expect(getByText("Blog")).toBeTruthy();
     expect(getByText("See All")).toBeTruthy();
     expect(container.querySelector("[data-slider-list]")).toBeNull();
-    expect(container.querySelector(".MuiSkeleton-root")).not.toBeNull();
+    expect(container.querySelector("[data-skeleton]")).not.toBeNull();
   });
 
   it.each([
