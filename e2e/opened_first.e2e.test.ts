@@ -62,7 +62,9 @@ async function check(page: Page, shot: string, errors: string[]): Promise<void> 
 describe.each(DEVICES)("opened first on a %s", (name, device) => {
   it("the home shows the store's categories, and a tap on the first opens its products", async () => {
     const { page, errors, late, close } = await openedFirst(device, "/");
-    const first = page$(page, "dashboard").locator("[data-store-data]").first();
+    // The category itself: a product row's first card, whose records may come in before the categories',
+    // is marked too, and a tap on it opens that product.
+    const first = page$(page, "dashboard").locator("[data-category-item][data-store-data]").first();
     await first.waitFor({ timeout: 20_000 });
     expect((await first.textContent())?.trim()).not.toBe("");
     await first.click();
