@@ -3,6 +3,8 @@
 // shown, and a store's answer carries only what the plugin shows the public: no owner e-mail, no owner
 // account fields, no private settings.
 
+import type { ShippingRate } from "./store_settings.ts";
+
 /** A store's vacation switch, as WCFM keeps it in the store's settings. */
 export interface Vacation {
   mode: "yes" | "no";
@@ -40,6 +42,8 @@ export interface VendorStore {
   vacation: Vacation;
   /** The store's products (catalogue ids). */
   products: number[];
+  /** The methods the vendor ships its products with (its own instance ids and costs). */
+  shipping: ShippingRate[];
   /** Seeded store reviews: [id, reviewer, rating, text, date]. */
   reviews: [number, string, number, string, string][];
 }
@@ -72,6 +76,10 @@ export const SEED_STORES: readonly VendorStore[] = [
     hours: { ...weekdays("09:00", "18:00"), saturday: ["10:00", "16:00"] },
     vacation: NO_VACATION,
     products: [19, 31, 47, 121, 134],
+    shipping: [
+      { instanceId: 1401, methodId: "flat_rate", title: "Northwind flat rate", cost: 4 },
+      { instanceId: 1402, methodId: "free_shipping", title: "Northwind free shipping", cost: 0, minAmount: 60 },
+    ],
     reviews: [
       [501, "Emma L.", 5, "Quick to ship and the tees wash well.", "2026-11-02T10:15:00"],
       [502, "Liam O.", 4, "Good hoodie, runs a little large.", "2026-11-20T16:40:00"],
@@ -97,6 +105,10 @@ export const SEED_STORES: readonly VendorStore[] = [
     hours: weekdays("08:00", "17:00"),
     vacation: NO_VACATION,
     products: [217, 230, 235, 247],
+    shipping: [
+      { instanceId: 3101, methodId: "flat_rate", title: "Fjord standard post", cost: 6.5 },
+      { instanceId: 3102, methodId: "local_pickup", title: "Pick up at the Fjord shop", cost: 0 },
+    ],
     reviews: [[511, "Sofia M.", 5, "The scarf is lovely.", "2026-10-12T09:00:00"]],
   },
   {
@@ -126,6 +138,7 @@ export const SEED_STORES: readonly VendorStore[] = [
       message: "Back in the new year: orders ship from 5 January.",
     },
     products: [262, 266],
+    shipping: [{ instanceId: 3201, methodId: "flat_rate", title: "Harbour courier", cost: 3 }],
     reviews: [],
   },
   // An application the site has not approved yet, and a store the site switched off: neither is listed.
@@ -149,6 +162,7 @@ export const SEED_STORES: readonly VendorStore[] = [
     hours: {},
     vacation: NO_VACATION,
     products: [],
+    shipping: [],
     reviews: [],
   },
   {
@@ -171,6 +185,7 @@ export const SEED_STORES: readonly VendorStore[] = [
     hours: {},
     vacation: NO_VACATION,
     products: [],
+    shipping: [],
     reviews: [],
   },
 ];

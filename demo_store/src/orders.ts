@@ -3,7 +3,7 @@ import { randomBytes } from "node:crypto";
 import { type Account, type Address, emptyAddress, siteDate } from "./accounts.ts";
 import type { Db } from "./db.ts";
 import { findMedia, mediaUrl } from "./media.ts";
-import { moneyText, type PricedOrder } from "./pricing.ts";
+import { moneyText, type PricedOrder, type VendorShippingLine } from "./pricing.ts";
 import { gmt, link, type StoreContext } from "./rest.ts";
 import { reserveStock, returnStock } from "./stock.ts";
 import { GATEWAYS, STORE_CURRENCY_SYMBOL } from "./store_settings.ts";
@@ -218,8 +218,11 @@ export function notesOf(db: Db, orderId: number, type: "any" | "customer" | "int
   }));
 }
 
-const taxEntries = (priced: PricedOrder, amountOf: (t: PricedOrder["taxes"][number]) => number) =>
-  priced.taxes.map((t) => ({ id: t.rate.id, total: moneyText(amountOf(t)), subtotal: moneyText(amountOf(t)) }));
+/** The order's shipping lines: one per vendor where each vendor ships its own, else the one chosen method. */
+function shippingLinesOf(priced: PricedOrder): VendorShippingLine[] {
+  if (priced.vendorShipping) return priced.vendorShipping;
+  return priced.shipping ? [{ ...priced.shipping, storeId: null }] : [];
+}
 
 /** A line's meta as the store records it: the chosen add-ons with their prices, a gift card's details, a component's name. */
 function lineMeta(lineId: number, line: PricedOrder["lines"][number]): MetaEntry[] {
@@ -319,20 +322,23 @@ export function orderJson(db: Db, origin: string, base: string, order: StoredOrd
       rate_percent: t.rate.rate,
       meta_data: [],
     })),
-    shipping_lines: p.shipping
-      ? [
-          {
-            id: order.id * 100 + 30,
-            method_title: p.shipping.rate.title,
-            method_id: p.shipping.rate.methodId,
-            instance_id: String(p.shipping.rate.instanceId),
-            total: moneyText(p.shipping.cost),
-            total_tax: moneyText(p.shipping.tax),
-            taxes: taxEntries(p, (t) => t.shippingTax).filter((t) => t.total !== "0.00"),
-            meta_data: [],
-          },
-        ]
-      : [],
+    shipping_lines: shippingLinesOf(p).map((line, i) => ({
+      id: order.id * 100 + 30 + i,
+      method_title: line.rate.title,
+      method_id: line.rate.methodId,
+      instance_id: String(line.rate.instanceId),
+      total: moneyText(line.cost),
+      total_tax: moneyText(line.tax),
+      taxes: p.taxes.flatMap((t) => {
+        const total = t.rate.shipping ? moneyText((line.cost * t.rate.rate) / 100) : "0.00";
+        return total === "0.00" ? [] : [{ id: t.rate.id, total, subtotal: total }];
+      }),
+      // The vendor whose lines the method ships, as the marketplace plugins record it.
+      meta_data:
+        line.storeId === null
+          ? []
+          : [{ id: order.id * 100 + 35 + i, key: "vendor_id", value: String(line.storeId), display_key: "Store" }],
+    })),
     fee_lines: p.fees.map((f, i) => ({
       id: order.id * 100 + 20 + i,
       name: f.name,

@@ -265,15 +265,38 @@ export interface PricedOrderLine extends PricedLine {
   tax: number;
 }
 
+/** A chosen shipping method priced for the order (or for one vendor's lines of it). */
+export interface PricedShipping {
+  rate: ShippingRate;
+  id: string;
+  cost: number;
+  tax: number;
+}
+
+/** A vendor's chosen shipping: the vendor's store id, or null for the site's own lines. */
+export interface VendorShippingLine extends PricedShipping {
+  storeId: number | null;
+}
+
+/** How a marketplace site ships: each vendor store sends its own products at its own rates. */
+export interface VendorShipping {
+  /** The vendor store selling a product; null for the site's own products. */
+  storeOf(productId: number): number | null;
+  /** The methods a vendor store ships with. */
+  ratesOf(storeId: number): readonly ShippingRate[];
+}
+
 export interface PricedOrder {
   currency: string;
   address: TaxAddress;
   lines: PricedOrderLine[];
   coupon: { code: string; discount: number; freeShipping: boolean } | null;
-  /** The chosen method, or null when the order names none. */
-  shipping: { rate: ShippingRate; id: string; cost: number; tax: number } | null;
+  /** The chosen method, or null when the order names none (the first vendor's when each vendor ships its own). */
+  shipping: PricedShipping | null;
+  /** On a marketplace order whose vendors each ship their own lines: one chosen method per vendor. */
+  vendorShipping?: VendorShippingLine[];
   /** Methods open to this cart, cheapest first. */
-  shippingRates: { rate: ShippingRate; id: string; cost: number; tax: number }[];
+  shippingRates: PricedShipping[];
   fees: { id: string; name: string; total: number; tax: number }[];
   taxes: { rate: TaxRate; lineTax: number; shippingTax: number }[];
   subtotal: number;
@@ -294,15 +317,39 @@ export interface PricingOptions {
   savedAddress?: Partial<TaxAddress>;
   /** The order's customer (0 for a guest), whose uploads add-ons may name; none when only a cart is priced. */
   customerId?: number;
+  /** On a marketplace site: which vendor sells each product and how each vendor ships. */
+  vendors?: VendorShipping;
+}
+
+/** The posted "shipping_lines", each an object; none when absent. */
+function shippingLinesOf(payload: Record<string, unknown>): Record<string, unknown>[] {
+  const lines = payload.shipping_lines;
+  if (lines === undefined || lines === null) return [];
+  if (!Array.isArray(lines) || lines.some((l) => l === null || typeof l !== "object" || Array.isArray(l))) {
+    throw lineError("rest_invalid_param", "Invalid parameter(s): shipping_lines");
+  }
+  return lines as Record<string, unknown>[];
+}
+
+/** The vendor a shipping line names in its "seller_id" meta; null when it names none. */
+function sellerOf(line: Record<string, unknown>): number | null {
+  const meta = Array.isArray(line.meta_data) ? (line.meta_data as Record<string, unknown>[]) : [];
+  const entry = meta.find((m) => m !== null && typeof m === "object" && m.key === "seller_id");
+  if (!entry) return null;
+  const id = wholeNumber(entry.value);
+  if (id === null) throw lineError("rest_invalid_param", "Invalid parameter(s): shipping_lines");
+  return id;
 }
 
 /** The chosen shipping method of "shipping_lines": by "flat_rate:1", or by method and instance id. */
 function chosenRate(payload: Record<string, unknown>, open: PricedOrder["shippingRates"]) {
-  const lines = payload.shipping_lines;
-  if (lines === undefined || lines === null) return null;
-  if (!Array.isArray(lines)) throw lineError("rest_invalid_param", "Invalid parameter(s): shipping_lines");
+  const lines = shippingLinesOf(payload);
   if (lines.length === 0) return null;
-  const line = (lines[0] ?? {}) as Record<string, unknown>;
+  return rateOfLine(lines[0], open);
+}
+
+/** The open method a shipping line names; the store's refusal when it names none of them. */
+function rateOfLine(line: Record<string, unknown>, open: PricedOrder["shippingRates"]): PricedShipping {
   const methodId = typeof line.method_id === "string" ? line.method_id.trim() : String(line.method_id ?? "");
   const instance = wholeNumber(line.instance_id);
   const found = open.find(
@@ -316,6 +363,38 @@ function chosenRate(payload: Record<string, unknown>, open: PricedOrder["shippin
   const same = open.filter((o) => o.rate.methodId === methodId);
   if (same.length === 1 && instance === null) return same[0];
   throw lineError("woocommerce_rest_invalid_shipping_method", "The chosen shipping method is not available.");
+}
+
+/**
+ * Each vendor's chosen method of an order whose shipping lines name their vendors ("seller_id"): one line
+ * for each seller of the cart (a line without a seller ships the site's own lines), at one of the methods
+ * open to that seller's lines. A line for a seller with nothing in the order, two for one seller, or a
+ * seller left without one is refused.
+ */
+function vendorChoices(
+  posted: Record<string, unknown>[],
+  sellers: ReadonlyMap<number | null, number>,
+  openTo: (storeId: number | null, items: number) => PricedShipping[],
+): VendorShippingLine[] {
+  const picked = new Map<number | null, VendorShippingLine>();
+  for (const line of posted) {
+    const storeId = sellerOf(line);
+    const items = sellers.get(storeId);
+    if (items === undefined) {
+      throw lineError("woocommerce_rest_invalid_shipping_method", "The chosen shipping method is not available.");
+    }
+    if (picked.has(storeId)) throw lineError("rest_invalid_param", "Invalid parameter(s): shipping_lines");
+    picked.set(storeId, { ...rateOfLine(line, openTo(storeId, items)), storeId });
+  }
+  const ordered: VendorShippingLine[] = [];
+  for (const storeId of sellers.keys()) {
+    const choice = picked.get(storeId);
+    if (!choice) {
+      throw lineError("woocommerce_rest_invalid_shipping_method", "Each store of the order needs a shipping method.");
+    }
+    ordered.push(choice);
+  }
+  return ordered;
 }
 
 /** Prices an order or cart payload. */
@@ -358,14 +437,42 @@ export function priceOrder(db: Db, payload: Record<string, unknown>, options: Pr
   });
   const itemsAfterDiscount = money(pricedLines.reduce((sum, l) => sum + l.total, 0));
 
-  const shippingRates = shippingRatesFor(address, itemsAfterDiscount, coupon?.freeShipping ?? false)
-    .map((rate) => {
-      const cost = coupon?.freeShipping && rate.methodId !== "local_pickup" ? 0 : rate.cost;
-      const tax = money(taxOf(cost, (r) => r.shipping).reduce((s, t) => s + t.tax, 0));
-      return { rate, id: rateId(rate), cost, tax };
-    })
-    .sort((a, b) => a.cost - b.cost);
-  const shipping = chosenRate(payload, shippingRates);
+  const freeCoupon = coupon?.freeShipping ?? false;
+  const priceRates = (open: readonly ShippingRate[]) =>
+    open
+      .map((rate) => {
+        const cost = freeCoupon && rate.methodId !== "local_pickup" ? 0 : rate.cost;
+        const tax = money(taxOf(cost, (r) => r.shipping).reduce((s, t) => s + t.tax, 0));
+        return { rate, id: rateId(rate), cost, tax };
+      })
+      .sort((a, b) => a.cost - b.cost);
+  const { vendors } = options;
+  /** The methods open to the lines of one seller (null: the site's own lines), for their items total. */
+  const openTo = (storeId: number | null, items: number) =>
+    storeId === null || !vendors
+      ? shippingRatesFor(address, items, freeCoupon)
+      : vendors
+          .ratesOf(storeId)
+          .filter((m) => m.methodId !== "free_shipping" || freeCoupon || items >= (m.minAmount ?? 0));
+  // The items total of each seller's lines, in the order the sellers first come in the cart.
+  const sellers = new Map<number | null, number>();
+  for (const line of pricedLines) {
+    const storeId = vendors ? vendors.storeOf(line.productId) : null;
+    sellers.set(storeId, money((sellers.get(storeId) ?? 0) + line.total));
+  }
+  // A cart of one vendor's products ships at that vendor's rates.
+  const onlySeller = sellers.size === 1 ? [...sellers.keys()][0] : null;
+  const shippingRates = priceRates(openTo(onlySeller, itemsAfterDiscount));
+  const posted = shippingLinesOf(payload);
+  let shipping: PricedShipping | null;
+  let vendorShipping: VendorShippingLine[] | undefined;
+  if (vendors && posted.some((line) => sellerOf(line) !== null)) {
+    vendorShipping = vendorChoices(posted, sellers, (storeId, items) => priceRates(openTo(storeId, items)));
+    shipping = vendorShipping[0] ?? null;
+  } else {
+    shipping = chosenRate(payload, shippingRates);
+  }
+  const chosen: PricedShipping[] = vendorShipping ?? (shipping ? [shipping] : []);
 
   const fees: PricedOrder["fees"] =
     itemsAfterDiscount < SMALL_ORDER_FEE.below
@@ -375,11 +482,11 @@ export function priceOrder(db: Db, payload: Record<string, unknown>, options: Pr
   const taxes = rates.map((rate) => ({
     rate,
     lineTax: money(pricedLines.reduce((sum, l) => sum + money((l.total * rate.rate) / 100), 0)),
-    shippingTax: shipping && rate.shipping ? money((shipping.cost * rate.rate) / 100) : 0,
+    shippingTax: rate.shipping ? money(chosen.reduce((sum, c) => sum + money((c.cost * rate.rate) / 100), 0)) : 0,
   }));
   const cartTax = money(taxes.reduce((s, t) => s + t.lineTax, 0));
   const shippingTax = money(taxes.reduce((s, t) => s + t.shippingTax, 0));
-  const shippingTotal = shipping?.cost ?? 0;
+  const shippingTotal = money(chosen.reduce((sum, c) => sum + c.cost, 0));
   const feeTotal = money(fees.reduce((s, f) => s + f.total, 0));
   const totalTax = money(cartTax + shippingTax);
   return {
@@ -388,6 +495,7 @@ export function priceOrder(db: Db, payload: Record<string, unknown>, options: Pr
     lines: pricedLines,
     coupon,
     shipping,
+    ...(vendorShipping ? { vendorShipping } : {}),
     shippingRates,
     fees,
     taxes,

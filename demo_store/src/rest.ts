@@ -2,6 +2,7 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { Db } from "./db.ts";
 import type { IdentityCheck } from "./identity.ts";
+import type { VendorShipping } from "./pricing.ts";
 
 /** What a route handler needs of the running store. */
 export interface StoreContext {
@@ -22,6 +23,8 @@ export interface StoreContext {
   gateways?: GatewayHosts;
   /** On a marketplace site, the store object a product's answer carries (none for the site's own products). */
   productStore?: (origin: string, productId: number) => unknown;
+  /** On a marketplace site, which vendor sells each product and how each vendor ships its own lines. */
+  vendorShipping?: VendorShipping;
 }
 
 /** The payment gateways' addresses as the store's server reaches them. */

@@ -329,7 +329,10 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerUploads(app, ctx);
   registerLayoutConfig(app, { blogSite: options.blogSite });
   const marketplace = registerMarketplace(app, ctx, options.marketplace ?? "dokan");
-  if (options.marketplace) ctx.productStore = marketplace.storeObjectOf;
+  if (options.marketplace) {
+    ctx.productStore = marketplace.storeObjectOf;
+    ctx.vendorShipping = marketplace.shipping;
+  }
   registerSitePages(app);
   registerCoreFiles(app);
   // Stand-ins for the outside services the app calls beside the store.

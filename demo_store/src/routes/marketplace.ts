@@ -17,6 +17,7 @@ import {
   wcfmStoreJson,
 } from "../marketplace.ts";
 import { orderJson, type StoredOrder } from "../orders.ts";
+import { money, type VendorShipping } from "../pricing.ts";
 import { originOf, RestError, type StoreContext } from "../rest.ts";
 import { wooGet } from "../woo.ts";
 import { type CategoryRow, categoryLikeJson } from "./product_terms.ts";
@@ -121,30 +122,38 @@ function storeProducts(db: Db, store: VendorStore): StoredProduct[] {
     .filter((p): p is StoredProduct => p !== undefined && p.status === "publish" && p.catalogVisibility !== "hidden");
 }
 
-/** The vendor's part of an order: only its lines, priced as the order priced them; none without its lines. */
-function vendorPart(order: StoredOrder, own: ReadonlySet<number>): StoredOrder | undefined {
+/**
+ * The vendor's part of an order: only its lines, priced as the order priced them, and the shipping it
+ * sends them with (its own method where each vendor shipped its own lines); none without its lines.
+ */
+function vendorPart(order: StoredOrder, store: VendorStore): StoredOrder | undefined {
+  const own = new Set(store.products);
   const lines = order.priced.lines.filter((line) => own.has(line.productId));
   if (lines.length === 0) return undefined;
   const sum = (pick: (line: (typeof lines)[number]) => number) => lines.reduce((total, line) => total + pick(line), 0);
-  const tax = sum((line) => line.tax);
+  const shipping = order.priced.vendorShipping?.filter((line) => line.storeId === store.id) ?? [];
+  const shippingTotal = money(shipping.reduce((total, line) => total + line.cost, 0));
+  const shippingTax = money(shipping.reduce((total, line) => total + line.tax, 0));
+  const cartTax = money(sum((line) => line.tax));
   return {
     ...order,
     priced: {
       ...order.priced,
       lines,
       coupon: null,
-      shipping: null,
+      shipping: shipping[0] ?? null,
+      vendorShipping: shipping,
       shippingRates: [],
       fees: [],
       taxes: [],
-      subtotal: sum((line) => line.subtotal),
-      discountTotal: sum((line) => line.subtotal - line.total),
-      shippingTotal: 0,
-      shippingTax: 0,
+      subtotal: money(sum((line) => line.subtotal)),
+      discountTotal: money(sum((line) => line.subtotal - line.total)),
+      shippingTotal,
+      shippingTax,
       feeTotal: 0,
-      cartTax: tax,
-      totalTax: tax,
-      total: sum((line) => line.total) + tax,
+      cartTax,
+      totalTax: money(cartTax + shippingTax),
+      total: money(sum((line) => line.total) + shippingTotal + cartTax + shippingTax),
     },
   };
 }
@@ -152,6 +161,8 @@ function vendorPart(order: StoredOrder, own: ReadonlySet<number>): StoredOrder |
 export interface Marketplace {
   /** The store object of a product in the platform's shape; undefined for the marketplace's own products. */
   storeObjectOf(origin: string, productId: number): unknown;
+  /** Which listed vendor sells each product and how each one ships. */
+  shipping: VendorShipping;
 }
 
 export function registerMarketplace(app: FastifyInstance, ctx: StoreContext, kind: MarketplaceKind): Marketplace {
@@ -369,11 +380,10 @@ export function registerMarketplace(app: FastifyInstance, ctx: StoreContext, kin
     const q = query(request);
     const page = whole(one(q.page), "page", 1, 1, 10_000);
     const perPage = whole(one(q.per_page), "per_page", 25);
-    const own = new Set(store.products);
     const rows = ctx.db.prepare("SELECT data FROM orders ORDER BY id DESC").all() as { data: string }[];
     const parts = rows
       .map((row) => parseData<StoredOrder>(row))
-      .map((order) => vendorPart(order, own))
+      .map((order) => vendorPart(order, store))
       .filter((order): order is StoredOrder => order !== undefined);
     setTotals(reply, parts.length, perPage);
     const origin = originOf(request);
@@ -384,6 +394,10 @@ export function registerMarketplace(app: FastifyInstance, ctx: StoreContext, kin
     storeObjectOf(origin, productId) {
       const store = stores.find((s) => isListed(s) && s.products.includes(productId));
       return store ? storeJson(origin, store) : undefined;
+    },
+    shipping: {
+      storeOf: (productId) => stores.find((s) => isListed(s) && s.products.includes(productId))?.id ?? null,
+      ratesOf: (storeId) => stores.find((s) => s.id === storeId)?.shipping ?? [],
     },
   };
 }

@@ -6,7 +6,12 @@ import { VacationSettings } from "quorix_ui";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { setLoggingEnabled, setTransport } from "zentrik";
 import { freshDevice, reload } from "../../../data/test_support.ts";
+import { testCart } from "../../../models/test_cart.ts";
+import { Address } from "../../../records/customer/address.ts";
+import { setSignedInUser } from "../../../records/customer/signed_in_user.ts";
+import type { Product } from "../../../records/entities/product.ts";
 import { bindProductReaderHooks } from "../../../records/entities/product_reader_hooks.ts";
+import { VendorShippingMethod } from "../../../records/payment/payment_records.ts";
 import { configureEnvironment, resetEnvironment } from "../../../records/test_configuration.ts";
 import { resetServicesForTests, Services } from "../../../services/services.ts";
 import { ListOrderVendorModel } from "../model/list_order_vendor_model.ts";
@@ -35,7 +40,10 @@ afterAll(async () => {
 function service<T extends "dokan" | "wcfm">(type: T): T extends "dokan" ? DokanService : WCFMService {
   const url = stores[type]?.url ?? "";
   resetEnvironment();
-  configureEnvironment({ serverConfig: { type, url, platform: "woo" } });
+  configureEnvironment({
+    serverConfig: { type, url, platform: "woo" },
+    vendorConfig: { DisableVendorShipping: false },
+  });
   const api =
     type === "dokan"
       ? new DokanService(null, DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, url)
@@ -249,5 +257,84 @@ describe("a vendor's shop orders", () => {
     await expect(api.getVendorOrders(1, applicant ?? shopper)).rejects.toThrow("Only a store's vendor");
     const response = await fetch(`${stores.dokan?.url}/wp-json/wc/v2/flutter/vendor-orders?page=1`);
     expect(response.status).toBe(401);
+  });
+});
+
+describe.each(["dokan", "wcfm"] as const)("a %s cart of two vendors and the site's own product", (type) => {
+  async function shopperCart() {
+    const api = service(type);
+    configureEnvironment({ paymentConfig: { EnableShipping: true } });
+    const shopper = await api.login("emma", DEMO_PASSWORD);
+    setSignedInUser({ id: shopper.id, email: shopper.email, cookie: shopper.cookie });
+    // A scarf of Fjord Outfitters (32.95), a crew tee of Northwind (one of its sizes), a tee of the site's own.
+    const products = new Map<string, Product>();
+    for (const id of ["230", "19", "106"]) products.set(id, (await api.getProduct(id)) as Product);
+    const url = `${stores[type]?.url}/wp-json/wc/v3/products/19/variations?consumer_key=${DEMO_CONSUMER_KEY}&consumer_secret=${DEMO_CONSUMER_SECRET}`;
+    const [variation] = (await (await fetch(url)).json()) as { id: number }[];
+    const teeKey = `19-${variation.id}`;
+    const cart = testCart({
+      productsInCart: new Map([
+        ["230", 1],
+        [teeKey, 1],
+        ["106", 1],
+      ]),
+      products,
+      cartItemMetaData: new Map([[teeKey, { variation: { id: String(variation.id) } }]]),
+      address: Address.fromJson({ country: "US", state: "CA", email: shopper.email ?? "" }),
+    });
+    return { api, cart, store: (id: string) => products.get(id)?.store ?? null };
+  }
+
+  it("offers each vendor's own methods for its lines and the site's for the rest", async () => {
+    const { api, cart, store } = await shopperCart();
+    const ids = async (of: string | null) =>
+      (await api.getShippingMethods(cart, { store: of === null ? null : store(of) })).map((m) => m.id);
+    expect(await ids("230")).toEqual(["local_pickup:3102", "flat_rate:3101"]);
+    expect(await ids("19")).toEqual(["flat_rate:1401"]);
+    expect(await ids(null)).toEqual(["local_pickup:3", "flat_rate:1"]);
+  });
+
+  it("places one order priced by the store with a shipping line per vendor; a vendor sees its part with its shipping", async () => {
+    const { api, cart, store } = await shopperCart();
+    const pick = async (of: string | null, id: string) => {
+      const seller = of === null ? null : store(of);
+      const method = (await api.getShippingMethods(cart, { store: seller })).find((m) => m.id === id);
+      if (!method) throw new Error(`no method ${id}`);
+      // What the client says a method costs is never read: the store prices it.
+      method.cost = 0.01;
+      return new VendorShippingMethod(seller ?? undefined, [method]);
+    };
+    const chosen = [
+      await pick("230", "flat_rate:3101"),
+      await pick("19", "flat_rate:1401"),
+      await pick(null, "flat_rate:1"),
+    ];
+    const order = await api.createOrder({ ...cart, vendorShippingMethods: chosen });
+    expect(order.totalShipping).toBe(15.5);
+
+    const vendor = await api.login("northwind", DEMO_PASSWORD);
+    const part = ((await api.getVendorOrders(1, vendor)).data ?? []).find((o) => o.id === order.id);
+    expect(part?.lineItems.map((line) => String(line.productId))).toEqual(["19"]);
+    expect(part?.totalShipping).toBe(4);
+    const items = Number(part?.lineItems[0]?.total);
+    expect(part?.total).toBeCloseTo(items + 4 + Number(part?.totalTax ?? 0), 2);
+  });
+
+  it("refuses a vendor's method for another vendor's lines, and an order leaving a vendor without one", async () => {
+    const { api, cart, store } = await shopperCart();
+    const fjord = await api.getShippingMethods(cart, { store: store("230") });
+    const site = await api.getShippingMethods(cart, { store: null });
+    const northwindTakesFjords = [
+      new VendorShippingMethod(store("230") ?? undefined, [fjord[0]]),
+      new VendorShippingMethod(store("19") ?? undefined, [fjord[1]]),
+      new VendorShippingMethod(undefined, [site[0]]),
+    ];
+    await expect(api.createOrder({ ...cart, vendorShippingMethods: northwindTakesFjords })).rejects.toThrow(
+      "The chosen shipping method is not available.",
+    );
+    const missing = [northwindTakesFjords[0], northwindTakesFjords[2]];
+    await expect(api.createOrder({ ...cart, vendorShippingMethods: missing })).rejects.toThrow(
+      "Each store of the order needs a shipping method.",
+    );
   });
 });
