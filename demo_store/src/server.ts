@@ -30,6 +30,7 @@ import { CHECKOUT_SCHEMA, CHECKOUT_TABLES, registerCheckout } from "./routes/che
 import { registerCheckoutFields } from "./routes/checkout_fields.ts";
 import { registerCompositeProducts } from "./routes/composite_products.ts";
 import { registerCoreFiles } from "./routes/core_files.ts";
+import { registerCouponReactions } from "./routes/coupon_reactions.ts";
 import { registerCoupons } from "./routes/coupons.ts";
 import { registerDigits } from "./routes/digits.ts";
 import { registerDownloads } from "./routes/downloads.ts";
@@ -49,6 +50,7 @@ import { registerReviews } from "./routes/reviews.ts";
 import { registerShopperCoupons } from "./routes/shopper_coupons.ts";
 import { registerShopperSwitches } from "./routes/shopper_switches.ts";
 import { registerSocialSignIn } from "./routes/social_sign_in.ts";
+import { registerStorePoints } from "./routes/store_points.ts";
 import { registerUploads } from "./routes/uploads.ts";
 import { registerUserPoints } from "./routes/user_points.ts";
 import { registerUserPosts, USER_POST_SCHEMA, USER_POST_TABLES } from "./routes/user_posts.ts";
@@ -167,6 +169,7 @@ export const ALLOWED_HEADERS = [
   "Content-MD5",
   "Content-Type",
   "User-Cookie",
+  "Idempotency-Key",
   "Cookie",
 ];
 export const EXPOSED_HEADERS = ["X-WP-Total", "X-WP-TotalPages", "Link"];
@@ -343,6 +346,8 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   const searchClusterWriteKey = options.searchClusterWriteKey || newSearchClusterWriteKey();
   const cluster = registerSearchCluster(app, ctx, searchClusterWriteKey);
   const wallet = registerWallet(app, ctx);
+  const storePoints = registerStorePoints(app, ctx);
+  const couponReactions = registerCouponReactions(app, ctx);
 
   const appDir = options.appDir ? resolve(options.appDir) : undefined;
   if (appDir) {
@@ -390,6 +395,8 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
       uploads.reset();
       cluster.reset();
       wallet.reset();
+      storePoints.reset();
+      couponReactions.reset();
     },
   };
 }

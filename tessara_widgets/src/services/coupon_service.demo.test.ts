@@ -16,6 +16,15 @@ afterAll(async () => {
   await store.close();
 });
 
+async function signIn(username: string): Promise<string> {
+  const answer = await fetch(`${store.url}/wp-json/api/flutter_user/generate_auth_cookie/?insecure=cool&`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ username, password: "vendelo-demo" }),
+  });
+  return ((await answer.json()) as { cookie: string }).cookie;
+}
+
 const component = (domain: string) => ({ ...TessaraComponentEmpty, isEmpty: false, domain: () => domain });
 
 describe("published coupons", () => {
@@ -48,5 +57,45 @@ describe("published coupons", () => {
     expect(await CouponService.getTessaraCoupons()).toEqual([]);
     installTessaraComponent(component("http://127.0.0.1:9"));
     expect(await CouponService.getTessaraCoupons()).toEqual([]);
+  });
+});
+
+describe("a shopper's coupon actions", () => {
+  it("likes, unlikes and keeps favourites per shopper, each action setting its state once", async () => {
+    installTessaraComponent(component(store.url));
+    const [emma, liam] = [await signIn("emma"), await signIn("liam")];
+    const welcome = (await CouponService.getTessaraCoupons()).find((c) => c.couponCode === "WELCOME10");
+    const id = welcome?.id ?? "";
+    expect(await CouponService.tessaraCouponAction("status", emma, id)).toMatchObject({
+      isLike: false,
+      isUnlike: false,
+      isFavorite: false,
+    });
+    expect(await CouponService.tessaraCouponAction("like", emma, id)).toMatchObject({ isLike: true, isUnlike: false });
+    expect(await CouponService.tessaraCouponAction("unlike", emma, id)).toMatchObject({
+      isLike: false,
+      isUnlike: true,
+    });
+    await CouponService.tessaraCouponAction("favorite", emma, id);
+    // Sending the favourite again keeps it one favourite.
+    expect(await CouponService.tessaraCouponAction("favorite", emma, id)).toMatchObject({ isFavorite: true });
+    expect((await CouponService.getFavoriteTessaraCoupons(emma)).map((c) => c.id)).toEqual([id]);
+    expect(await CouponService.getFavoriteTessaraCoupons(liam)).toEqual([]);
+    expect(await CouponService.tessaraCouponAction("status", liam, id)).toMatchObject({ isUnlike: false });
+  });
+
+  it("refuses a guest and an unknown coupon, and a cancelled call never answers", async () => {
+    installTessaraComponent(component(store.url));
+    const guest = await fetch(`${store.url}/wp-json/wc/v3/coupon/favorite/list`);
+    expect(guest.status).toBe(401);
+    expect(await CouponService.getFavoriteTessaraCoupons("")).toEqual([]);
+    const emma = await signIn("emma");
+    // A refusal's "data" is WordPress's {status}: no flag is set.
+    expect(await CouponService.tessaraCouponAction("like", emma, "1")).toEqual({});
+    expect(await CouponService.tessaraCouponAction("status", emma, "5001&coupon_id=5002")).toEqual({ status: 400 });
+    const cancel = new AbortController();
+    const pending = CouponService.tessaraCouponAction("status", emma, "5001", cancel.signal);
+    cancel.abort();
+    await expect(pending).rejects.toThrow();
   });
 });
