@@ -1,5 +1,6 @@
-// The demo store's accounts: shoppers, one vendor, one delivery person and the blog's writers (two authors
-// and a contributor, who are also the site's WordPress users), loaded on start and reset.
+// The demo store's accounts: shoppers, one vendor, two delivery people (one of the vendor's, one of another
+// store's) and the blog's writers (two authors and a contributor, who are also the site's WordPress users),
+// loaded on start and reset.
 // Every demo account signs in with DEMO_PASSWORD (documented in the README); the database keeps
 // only its scrypt hash.
 import { type Account, type Address, emptyAddress, findAccount, hashPassword, saveAccount } from "./accounts.ts";
@@ -21,6 +22,8 @@ interface SeedAccount {
   role: "customer" | "seller" | "driver" | "author" | "contributor";
   address: Omit<Address, "first_name" | "last_name" | "email" | "phone">;
   points: number;
+  /** A delivery person's store: the vendor (store id) whose orders they deliver. */
+  deliversFor?: number;
 }
 
 const street = (address_1: string, city: string, state: string, postcode: string, country: string) => ({
@@ -122,6 +125,20 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     role: "driver",
     address: street("5 Depot Road", "Oakland", "CA", "94607", "US"),
     points: 0,
+    deliversFor: 14,
+  },
+  {
+    // Delivers for Fjord Outfitters only: Northwind's vendor never sees or assigns her.
+    id: 149,
+    login: "ines.courier",
+    email: "ines.courier@example.com",
+    firstName: "Ines",
+    lastName: "Duarte",
+    phone: "+14155550149",
+    role: "driver",
+    address: street("9 Pier Street", "Portland", "OR", "97201", "US"),
+    points: 0,
+    deliversFor: 31,
   },
   {
     id: 16,
@@ -454,7 +471,7 @@ export function loadSeedAccounts(db: Db, tables: readonly string[], hash: string
         url: "",
         billing: { ...emptyAddress(true), ...names, ...seed.address, email: seed.email, phone: seed.phone },
         shipping: { ...emptyAddress(false), ...names, ...seed.address, phone: seed.phone },
-        meta: {},
+        meta: seed.deliversFor === undefined ? {} : { delivery_store: String(seed.deliversFor) },
         pendingRole: null,
         identities: [],
         points: seed.points,

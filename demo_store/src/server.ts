@@ -54,6 +54,7 @@ import { registerStorePoints } from "./routes/store_points.ts";
 import { registerUploads } from "./routes/uploads.ts";
 import { registerUserPoints } from "./routes/user_points.ts";
 import { registerUserPosts, USER_POST_SCHEMA, USER_POST_TABLES } from "./routes/user_posts.ts";
+import { registerVendorAdminOrders, VENDOR_ADMIN_SCHEMA, VENDOR_ADMIN_TABLES } from "./routes/vendor_admin_orders.ts";
 import { registerWallet } from "./routes/wallet.ts";
 import { registerWebCheckoutPages } from "./routes/web_checkout_pages.ts";
 import { registerWordPress } from "./routes/wordpress.ts";
@@ -195,6 +196,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   db.exec(APPOINTMENT_SCHEMA);
   db.exec(USER_POST_SCHEMA);
   db.exec(COMMENT_SCHEMA);
+  db.exec(VENDOR_ADMIN_SCHEMA);
   upgradePaymentTables(db);
   const ctx: StoreContext = {
     db,
@@ -212,7 +214,13 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
     seedApiKeys(db);
     loadBrands(db);
     clearOrders(db);
-    for (const table of [...CHECKOUT_TABLES, ...PAYMENT_TABLES, ...APPOINTMENT_TABLES, ...USER_POST_TABLES])
+    for (const table of [
+      ...CHECKOUT_TABLES,
+      ...PAYMENT_TABLES,
+      ...APPOINTMENT_TABLES,
+      ...USER_POST_TABLES,
+      ...VENDOR_ADMIN_TABLES,
+    ])
       db.prepare(`DELETE FROM ${table}`).run();
     loadSeedAccounts(db, ACCOUNT_TABLES, demoHash);
     loadSeedComments(db);
@@ -336,6 +344,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
     ctx.productStore = marketplace.storeObjectOf;
     ctx.vendorShipping = marketplace.shipping;
   }
+  registerVendorAdminOrders(app, ctx, options.marketplace ?? "dokan");
   registerSitePages(app);
   registerCoreFiles(app);
   // Stand-ins for the outside services the app calls beside the store.

@@ -80,6 +80,8 @@ export function userJson(origin: string, account: Account): Record<string, unkno
     billing: account.billing,
     shipping: account.shipping,
     ...(account.role === "driver" ? { is_driver_available: account.meta.is_driver_available === "on" } : {}),
+    // A vendor of this marketplace may change the status of its orders (the store still checks each change).
+    ...(account.role === "seller" ? { order_status_change: true } : {}),
   };
 }
 

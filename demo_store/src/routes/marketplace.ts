@@ -126,7 +126,7 @@ function storeProducts(db: Db, store: VendorStore): StoredProduct[] {
  * The vendor's part of an order: only its lines, priced as the order priced them, and the shipping it
  * sends them with (its own method where each vendor shipped its own lines); none without its lines.
  */
-function vendorPart(order: StoredOrder, store: VendorStore): StoredOrder | undefined {
+export function vendorPart(order: StoredOrder, store: VendorStore): StoredOrder | undefined {
   const own = new Set(store.products);
   const lines = order.priced.lines.filter((line) => own.has(line.productId));
   if (lines.length === 0) return undefined;

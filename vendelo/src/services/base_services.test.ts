@@ -46,11 +46,12 @@ describe("getVendorAdminOrders", () => {
     answer(200, { response: [] });
     await api.getVendorAdminOrders("c=1+2", 2, options);
     const url = sent[0].url;
-    expect(url.startsWith("https://shop.example/wp-json/vendor-admin/vendor-orders?page=2&per_page=10&token=")).toBe(
+    expect(url.startsWith("https://shop.example/wp-json/vendor-admin/vendor-orders?page=2&per_page=10&platform=woo")).toBe(
       true,
     );
-    expect(new URL(url).searchParams.get("token")).toBe(btoa("c=1+2"));
-    expect(url).toContain("&platform=woo");
+    // The session travels in a header, never in the address.
+    expect(new URL(url).searchParams.has("token")).toBe(false);
+    expect(sent[0].headers.get("user-cookie")).toBe(btoa("c=1+2"));
     expect(url.endsWith(tail)).toBe(true);
     if (!("search" in options && options.search !== "   ")) expect(url).not.toContain("search=");
     expect(sent[0].headers.get("x-requested-with")).toBe("XMLHttpRequest");

@@ -62,9 +62,9 @@ export async function vendorAdminOrders(
   const orders: Order[] = [];
   const records = await import("../records/order/order.ts");
   try {
+    // The session goes in a header, never in the address.
     let url =
       `${domain}/wp-json/vendor-admin/vendor-orders?page=${page}&per_page=10` +
-      `&token=${encodeURIComponent(EncodeUtils.encodeCookie(cookie))}` +
       `&platform=${encodeURIComponent(ServerConfig().platform)}`;
     const { name, search, status } = options;
     if (status !== undefined && status !== null) {
@@ -74,7 +74,11 @@ export async function vendorAdminOrders(
     if (search && search.trim() !== "") url += `&search=${encodeURIComponent(search)}`;
     if (name && name.trim() !== "") url += `&name=${encodeURIComponent(name)}`;
     const response = await httpGet(url, {
-      headers: { "Content-Type": "application/x-www-form-urlencoded", "X-Requested-With": "XMLHttpRequest" },
+      headers: {
+        "Content-Type": "application/x-www-form-urlencoded",
+        "X-Requested-With": "XMLHttpRequest",
+        "User-Cookie": EncodeUtils.encodeCookie(cookie),
+      },
     });
     if (response.statusCode !== 200) {
       printError(new ServiceError(`Vendor orders answered status ${response.statusCode}`));
