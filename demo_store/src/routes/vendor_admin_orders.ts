@@ -44,7 +44,7 @@ export const VENDOR_ADMIN_TABLES = ["vendor_deliveries"];
  * which is the site's, so a vendor never sets it. Keeping the status and writing a note is always allowed.
  */
 const VENDOR_MOVES: Partial<Record<OrderStatus, readonly OrderStatus[]>> = {
-  pending: ["on-hold", "cancelled"],
+  pending: ["processing", "completed", "on-hold", "cancelled"],
   "on-hold": ["processing", "completed", "cancelled"],
   processing: ["completed", "on-hold", "cancelled"],
   failed: ["cancelled"],

@@ -46,9 +46,9 @@ describe("getVendorAdminOrders", () => {
     answer(200, { response: [] });
     await api.getVendorAdminOrders("c=1+2", 2, options);
     const url = sent[0].url;
-    expect(url.startsWith("https://shop.example/wp-json/vendor-admin/vendor-orders?page=2&per_page=10&platform=woo")).toBe(
-      true,
-    );
+    expect(
+      url.startsWith("https://shop.example/wp-json/vendor-admin/vendor-orders?page=2&per_page=10&platform=woo"),
+    ).toBe(true);
     // The session travels in a header, never in the address.
     expect(new URL(url).searchParams.has("token")).toBe(false);
     expect(sent[0].headers.get("user-cookie")).toBe(btoa("c=1+2"));

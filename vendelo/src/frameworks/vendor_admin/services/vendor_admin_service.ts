@@ -12,10 +12,16 @@ import { VacationSettings } from "quorix_ui";
 import { encodeCookie, type HttpClientResponse, isMap, printError, textForm } from "zentrik";
 import { encodeComponent } from "../../../backends/woocommerce/woocommerce_api.ts";
 import { WooCommerceService } from "../../../backends/woocommerce/woocommerce_service.ts";
+import type { DeliveryUser } from "../../../records/customer/store_users.ts";
 import type { User } from "../../../records/customer/user.ts";
+import type { WCFMNotification } from "../../../records/customer/wallet.ts";
+import type { Review } from "../../../records/entities/review.ts";
+import type { SaleStats } from "../../../records/order/sale_stats.ts";
+import type { OrderNote } from "../../../records/order/side_records.ts";
 import { decodeBody } from "../../../services/request_helpers.ts";
 import { marketplaceSignUpBody, type SignUpValues } from "../../vendor/services/marketplace_services.ts";
 import { VendorAdminConnector } from "./vendor_admin_connector.ts";
+import * as business from "./vendor_business_requests.ts";
 
 /** A query value: texts, numbers and flags; an absent value leaves its parameter out. */
 export type QueryValue = string | number | boolean | null | undefined;
@@ -154,6 +160,50 @@ export class VendorAdminService extends WooCommerceService {
   }
 
   // Orders, statistics, notifications, reviews and delivery.
+
+  /** The statistics of a period ("week", "month", "year", "all"); none when the store answered otherwise than 200. */
+  getSaleStats(chartPeriod: string, cookie: string): Promise<SaleStats | null> {
+    return business.getSaleStats(this, chartPeriod, cookie);
+  }
+
+  /**
+   * Sets one of the vendor's orders' status and customer note (beside the
+   * shopper's `updateOrder` of the WooCommerce service); fails with the store's
+   * text when it refuses.
+   */
+  updateVendorOrder(orderId: string, status: string, cookie: string, options: { customerNote?: string | null } = {}) {
+    return business.updateOrder(this, orderId, status, cookie, options);
+  }
+
+  /** The first 10 notes of one of the vendor's orders; empty on any failure. */
+  getVendorAdminOrderNotes(orderId: string, cookie: string): Promise<OrderNote[]> {
+    return business.getVendorAdminOrderNotes(this, orderId, cookie);
+  }
+
+  /** A page (of 10) of the vendor's notifications; empty on any failure. */
+  getNotifications(cookie: string, page: number): Promise<WCFMNotification[]> {
+    return business.getNotifications(this, cookie, page);
+  }
+
+  /** A page (of 10) of the reviews of the vendor's products, "pending" or "approved"; empty on any failure. */
+  getVendorReviews(cookie: string, page: number, statusType: string): Promise<Review[]> {
+    return business.getVendorReviews(this, cookie, page, statusType);
+  }
+
+  /** Approves a review or withdraws its approval; true when the store took it, never fails. */
+  updateReviewStatus(cookie: string, approve: boolean, reviewId: string | number): Promise<boolean> {
+    return business.updateReviewStatus(this, cookie, approve, reviewId);
+  }
+
+  /** The store's delivery people whose name holds the text; empty on any failure. */
+  getDeliveryUsers(cookie: string, search: string): Promise<DeliveryUser[]> {
+    return business.getDeliveryUsers(this, cookie, search);
+  }
+
+  /** Assigns a delivery person to an order line; true only when the store answered 200. */
+  assignDeliveryUser(cookie: string, fields: Record<string, string>): Promise<boolean> {
+    return business.assignDeliveryUser(this, cookie, fields);
+  }
 
   // Products, catalogue lists and store settings.
 }

@@ -3,28 +3,19 @@
  * business: sale statistics, order status changes, an order's notes,
  * notifications, reviews of the vendor's products and delivery assignment.
  *
- * Every request names the vendor by its session in the "User-Cookie" header
- * (the Base64 text of the cookie), never in the address, and every value put
- * into an address is percent-encoded. An order's notes come through the
- * vendor's own route with that session, never with the store's REST key.
+ * They follow the service's conventions (the vendor's session in the
+ * "User-Cookie" header, every query value percent-encoded). An order's notes
+ * come through the vendor's own route with that session, never with the
+ * store's REST key.
  */
-import { EncodeUtils, type HttpClientResponse, isMap, type JsonMap, printError, textForm } from "zentrik";
+import { type HttpClientResponse, isMap, type JsonMap, printError, textForm } from "zentrik";
 import { PLACEHOLDER_IMAGE } from "../../../common/tools/placeholder.ts";
 import { DeliveryUser } from "../../../records/customer/store_users.ts";
 import { WCFMNotification } from "../../../records/customer/wallet.ts";
 import { Review } from "../../../records/entities/review.ts";
 import { SaleStats } from "../../../records/order/sale_stats.ts";
 import { OrderNote } from "../../../records/order/side_records.ts";
-import type { HttpAwareConnector } from "../../../services/offline/network_aware_api.ts";
-
-/** What the requests need of the service: the store's address, its vendor plugin and the connector. */
-export interface VendorAdminEndpoint {
-  /** The store's address, without a trailing "/". */
-  readonly siteUrl: string;
-  /** "dokan" or "wcfm". */
-  readonly platform: string;
-  readonly connector: HttpAwareConnector;
-}
+import type { VendorAdminService } from "./vendor_admin_service.ts";
 
 /** A refusal of the store, carrying its message. */
 export class VendorAdminError extends Error {
@@ -32,19 +23,6 @@ export class VendorAdminError extends Error {
 }
 
 export const VENDOR_PAGE_SIZE = 10;
-
-const ROOT = "/wp-json/vendor-admin";
-
-/** The header that carries the vendor's session. */
-export function vendorHeaders(cookie: string): Record<string, string> {
-  return { "User-Cookie": EncodeUtils.encodeCookie(cookie) };
-}
-
-/** The address of a vendor administration path with its query, every value percent-encoded, in the order given. */
-export function vendorUrl(endpoint: VendorAdminEndpoint, path: string, query: [string, string | number][]): string {
-  const parts = query.map(([key, value]) => `${key}=${encodeURIComponent(textForm(value))}`);
-  return `${endpoint.siteUrl}${ROOT}/${path}${parts.length > 0 ? `?${parts.join("&")}` : ""}`;
-}
 
 function decoded(response: HttpClientResponse): unknown {
   try {
@@ -78,14 +56,14 @@ function refusal(response: HttpClientResponse): string {
 
 /** The statistics of a period ("week", "month", "year", "all"; none when empty); none when the store answered otherwise than 200. */
 export async function getSaleStats(
-  endpoint: VendorAdminEndpoint,
+  service: VendorAdminService,
   chartPeriod: string,
   cookie: string,
 ): Promise<SaleStats | null> {
-  const query: [string, string][] = [["platform", endpoint.platform]];
+  const query: [string, string][] = [["platform", service.platform]];
   if (chartPeriod !== "") query.push(["chart_period", chartPeriod]);
-  const response = await endpoint.connector.httpGet(vendorUrl(endpoint, "sale-stats", query), {
-    headers: vendorHeaders(cookie),
+  const response = await service.vendorConnector.httpGet(service.vendorUrl("sale-stats", query), {
+    headers: service.vendorHeaders(cookie),
   });
   if (response.statusCode !== 200) return null;
   const body = decoded(response);
@@ -100,17 +78,17 @@ export async function getSaleStats(
  * so a refused change never counts as made.
  */
 export async function updateOrder(
-  endpoint: VendorAdminEndpoint,
+  service: VendorAdminService,
   orderId: string,
   status: string,
   cookie: string,
   { customerNote }: { customerNote?: string | null } = {},
 ): Promise<void> {
   try {
-    const response = await endpoint.connector.httpPut(
-      vendorUrl(endpoint, "vendor-orders", []),
-      { order_id: orderId, order_status: status, customer_note: customerNote ?? "", platform: endpoint.platform },
-      { headers: vendorHeaders(cookie) },
+    const response = await service.vendorConnector.httpPut(
+      service.vendorUrl("vendor-orders"),
+      { order_id: orderId, order_status: status, customer_note: customerNote ?? "", platform: service.platform },
+      { headers: service.vendorHeaders(cookie) },
     );
     const body = decoded(response);
     if (
@@ -127,17 +105,17 @@ export async function updateOrder(
 
 /** The first page (10) of a vendor order's notes, through the vendor's route; what was read on any failure. */
 export async function getVendorAdminOrderNotes(
-  endpoint: VendorAdminEndpoint,
+  service: VendorAdminService,
   orderId: string,
   cookie: string,
 ): Promise<OrderNote[]> {
   const notes: OrderNote[] = [];
   try {
-    const url = vendorUrl(endpoint, `vendor-orders/${encodeURIComponent(orderId)}/notes`, [
+    const url = service.vendorUrl(`vendor-orders/${encodeURIComponent(orderId)}/notes`, [
       ["page", 1],
       ["per_page", VENDOR_PAGE_SIZE],
     ]);
-    const response = await endpoint.connector.httpGet(url, { headers: vendorHeaders(cookie) });
+    const response = await service.vendorConnector.httpGet(url, { headers: service.vendorHeaders(cookie) });
     if (response.statusCode !== 200) return notes;
     const body = decoded(response);
     if (!Array.isArray(body)) return notes;
@@ -153,17 +131,17 @@ export async function getVendorAdminOrderNotes(
 
 /** A page (of 10) of the vendor's notifications; what was read on any failure. */
 export async function getNotifications(
-  endpoint: VendorAdminEndpoint,
+  service: VendorAdminService,
   cookie: string,
   page: number,
 ): Promise<WCFMNotification[]> {
   const out: WCFMNotification[] = [];
   try {
-    const url = vendorUrl(endpoint, "notifications", [
+    const url = service.vendorUrl("notifications", [
       ["page", page],
       ["per_page", VENDOR_PAGE_SIZE],
     ]);
-    const response = await endpoint.connector.httpGet(url, { headers: vendorHeaders(cookie) });
+    const response = await service.vendorConnector.httpGet(url, { headers: service.vendorHeaders(cookie) });
     if (response.statusCode !== 200) return out;
     return readList(decoded(response), (m) => WCFMNotification.fromJson(m), out, "getNotifications");
   } catch (error) {
@@ -174,22 +152,22 @@ export async function getNotifications(
 
 /** A page (of 10) of the reviews of the vendor's products, "pending" or "approved"; what was read on any failure. */
 export async function getVendorReviews(
-  endpoint: VendorAdminEndpoint,
+  service: VendorAdminService,
   cookie: string,
   page: number,
   statusType: string,
 ): Promise<Review[]> {
   const out: Review[] = [];
   try {
-    const url = vendorUrl(endpoint, "reviews", [
+    const url = service.vendorUrl("reviews", [
       ["page", page],
       ["per_page", VENDOR_PAGE_SIZE],
       ["status_type", statusType],
-      ["platform", endpoint.platform],
+      ["platform", service.platform],
     ]);
-    const response = await endpoint.connector.httpGet(url, { headers: vendorHeaders(cookie) });
+    const response = await service.vendorConnector.httpGet(url, { headers: service.vendorHeaders(cookie) });
     if (response.statusCode !== 200) return out;
-    const read = endpoint.platform === "dokan" ? Review.fromDokanJson : Review.fromWCFMJson;
+    const read = service.platform === "dokan" ? Review.fromDokanJson : Review.fromWCFMJson;
     return readList(decoded(response), (m) => read(m), out, "getVendorReviews");
   } catch (error) {
     printError(error, undefined, "getVendorReviews");
@@ -199,16 +177,16 @@ export async function getVendorReviews(
 
 /** Approves a review of the vendor's products, or withdraws its approval; true when the store took it. Never fails. */
 export async function updateReviewStatus(
-  endpoint: VendorAdminEndpoint,
+  service: VendorAdminService,
   cookie: string,
   approve: boolean,
   reviewId: string | number,
 ): Promise<boolean> {
   try {
-    const response = await endpoint.connector.httpPut(
-      vendorUrl(endpoint, `reviews/${encodeURIComponent(textForm(reviewId))}`, []),
-      { status: approve ? "1" : "0", platform: endpoint.platform },
-      { headers: vendorHeaders(cookie) },
+    const response = await service.vendorConnector.httpPut(
+      service.vendorUrl(`reviews/${encodeURIComponent(textForm(reviewId))}`),
+      { status: approve ? "1" : "0", platform: service.platform },
+      { headers: service.vendorHeaders(cookie) },
     );
     return response.statusCode === 200;
   } catch (error) {
@@ -219,17 +197,17 @@ export async function updateReviewStatus(
 
 /** The store's delivery people whose name holds the text; what was read on any failure. */
 export async function getDeliveryUsers(
-  endpoint: VendorAdminEndpoint,
+  service: VendorAdminService,
   cookie: string,
   search: string,
 ): Promise<DeliveryUser[]> {
   const out: DeliveryUser[] = [];
   try {
-    const url = vendorUrl(endpoint, "delivery/get-users", [
+    const url = service.vendorUrl("delivery/get-users", [
       ["search", search],
-      ["platform", endpoint.platform],
+      ["platform", service.platform],
     ]);
-    const response = await endpoint.connector.httpGet(url, { headers: vendorHeaders(cookie) });
+    const response = await service.vendorConnector.httpGet(url, { headers: service.vendorHeaders(cookie) });
     return readList(decoded(response), (m) => DeliveryUser.fromJson(m, PLACEHOLDER_IMAGE), out, "getDeliveryUsers");
   } catch (error) {
     printError(error, undefined, "getDeliveryUsers");
@@ -239,15 +217,15 @@ export async function getDeliveryUsers(
 
 /** Assigns a delivery person to an order line; true only when the store answered 200. */
 export async function assignDeliveryUser(
-  endpoint: VendorAdminEndpoint,
+  service: VendorAdminService,
   cookie: string,
   fields: Record<string, string>,
 ): Promise<boolean> {
   try {
-    const response = await endpoint.connector.httpPost(
-      vendorUrl(endpoint, "delivery", [["platform", endpoint.platform]]),
+    const response = await service.vendorConnector.httpPost(
+      service.vendorUrl("delivery", [["platform", service.platform]]),
       { ...fields },
-      { headers: vendorHeaders(cookie) },
+      { headers: service.vendorHeaders(cookie) },
     );
     return response.statusCode === 200;
   } catch (error) {

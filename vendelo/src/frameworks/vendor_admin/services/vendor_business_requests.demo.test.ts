@@ -1,0 +1,210 @@
+// The vendor administration service's business requests over real HTTP against the demo store run as a
+// WCFM and as a Dokan marketplace, with the seeded vendor (Northwind, store 14), a customer and a delivery
+// person: what a vendor may read and change, and the store's refusals.
+import "fake-indexeddb/auto";
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, DEMO_PASSWORD, type DemoStore, startDemoStore } from "demo_store";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { setLoggingEnabled, setTransport } from "zentrik";
+import { freshDevice, reload } from "../../../data/test_support.ts";
+import type { User } from "../../../records/customer/user.ts";
+import type { Order } from "../../../records/order/order.ts";
+import { configureEnvironment, resetEnvironment } from "../../../records/test_configuration.ts";
+import { VendorAdminService } from "./vendor_admin_service.ts";
+
+const NORTHWIND_PRODUCTS = [19, 31, 47, 121, 134];
+// 2025-01-20, so that the seeded January orders fall into this month and year.
+const STORE_NOW = Date.UTC(2025, 0, 20, 12, 0, 0);
+
+const stores: Partial<Record<"dokan" | "wcfm", DemoStore>> = {};
+
+beforeAll(async () => {
+  setLoggingEnabled(false);
+  await freshDevice();
+  await reload();
+  [stores.wcfm, stores.dokan] = await Promise.all([
+    startDemoStore({ port: 0, marketplace: "wcfm", now: () => STORE_NOW }),
+    startDemoStore({ port: 0, marketplace: "dokan", now: () => STORE_NOW }),
+  ]);
+  setTransport((request) => fetch(request));
+});
+afterAll(async () => {
+  setTransport(null);
+  resetEnvironment();
+  await Promise.all([stores.wcfm?.close(), stores.dokan?.close()]);
+});
+
+function service(platform: "dokan" | "wcfm"): VendorAdminService {
+  const url = stores[platform]?.url ?? "";
+  resetEnvironment();
+  configureEnvironment({ serverConfig: { type: "vendorAdmin", url, platform } });
+  return new VendorAdminService(DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, url, platform);
+}
+
+async function signIn(api: VendorAdminService, login: string): Promise<string> {
+  const user: User = await api.login(login, DEMO_PASSWORD);
+  return user.cookie ?? "";
+}
+
+const productIds = (order: Order) => order.lineItems.map((line) => Number(line.productId));
+
+describe("the vendor's orders and their changes (WCFM)", () => {
+  let api: VendorAdminService;
+  let cookie: string;
+  beforeAll(async () => {
+    api = service("wcfm");
+    cookie = await signIn(api, "northwind");
+  });
+
+  it("lists only orders holding the vendor's products, cut down to its lines, narrowed by status, number and name", async () => {
+    const orders = await api.getVendorAdminOrders(cookie, 1);
+    expect(orders.length).toBeGreaterThan(0);
+    for (const order of orders) {
+      expect(productIds(order).every((id) => NORTHWIND_PRODUCTS.includes(id))).toBe(true);
+      const lines = order.lineItems.reduce((sum, line) => sum + Number(line.total) + Number(line.totalTax), 0);
+      expect(Number(order.total)).toBeCloseTo(lines, 2);
+      // The marketplace's commission on each line: 10 % of the line total stays with the site.
+      for (const line of order.lineItems) {
+        expect(line.totalAfterCommission).toBeCloseTo(Number(line.total) * 0.9, 2);
+      }
+    }
+    const processing = await api.getVendorAdminOrders(cookie, 1, { status: "processing" });
+    expect(processing.map((o) => o.status)).toEqual(processing.map(() => "processing"));
+    const target = orders[0];
+    const byNumber = await api.getVendorAdminOrders(cookie, 1, { search: String(target.id) });
+    expect(byNumber.map((o) => o.id)).toEqual([target.id]);
+    const name = target.billing?.firstName ?? "";
+    const byName = await api.getVendorAdminOrders(cookie, 1, { name });
+    expect(byName.map((o) => o.id)).toContain(target.id);
+    expect(await api.getVendorAdminOrders(cookie, 1, { search: "99999" })).toEqual([]);
+    expect(await api.getVendorAdminOrders(cookie, 2)).toEqual([]);
+  });
+
+  it("moves a paid order to completed with a note, which the vendor then reads", async () => {
+    const [order] = await api.getVendorAdminOrders(cookie, 1, { status: "processing" });
+    await api.updateVendorOrder(String(order.id), "completed", cookie, {
+      customerNote: "Packed <b>today</b><script>x()</script>",
+    });
+    const [after] = await api.getVendorAdminOrders(cookie, 1, { search: String(order.id) });
+    expect(after.status).toBe("completed");
+    const notes = await api.getVendorAdminOrderNotes(String(order.id), cookie);
+    const note = notes.find((n) => n.note?.startsWith("Packed"));
+    expect(note?.note).toContain("Packed <b>today</b>");
+    expect(note?.note).not.toContain("<script");
+  });
+
+  it.each([
+    ["an unpaid order to processing", "pending", "processing", /not paid/],
+    ["an unpaid order to completed", "pending", "completed", /not paid/],
+    ["any order to refunded", "pending", "refunded", /cannot be set to refunded/],
+    ["a status the store does not use", "pending", "driver-assigned", /does not use/],
+  ])("refuses %s, and the order keeps its status", async (_name, from, to, message) => {
+    const [order] = await api.getVendorAdminOrders(cookie, 1, { status: from });
+    await expect(api.updateVendorOrder(String(order.id), to, cookie)).rejects.toThrow(message);
+    const [after] = await api.getVendorAdminOrders(cookie, 1, { search: String(order.id) });
+    expect(after.status).toBe(from);
+  });
+
+  it("refuses another store's order and hides its notes", async () => {
+    const everyone = new Set((await api.getVendorAdminOrders(cookie, 1)).map((o) => o.id));
+    // Order ids run from 1001; one the vendor does not see belongs to other stores only.
+    const other = [...Array(20).keys()].map((i) => String(1001 + i)).find((id) => !everyone.has(id)) ?? "";
+    await expect(api.updateVendorOrder(other, "cancelled", cookie)).rejects.toThrow("Invalid ID.");
+    expect(await api.getVendorAdminOrderNotes(other, cookie)).toEqual([]);
+  });
+});
+
+describe("statistics, notifications, reviews and delivery", () => {
+  let api: VendorAdminService;
+  let cookie: string;
+  beforeAll(async () => {
+    api = service("wcfm");
+    cookie = await signIn(api, "northwind");
+  });
+
+  it("computes the statistics from the vendor's paid orders, its series summing to the period's figure", async () => {
+    const orders = await api.getVendorAdminOrders(cookie, 1);
+    const paid = orders.filter((o) => o.status === "completed" || o.status === "processing");
+    const gross = paid.reduce((sum, o) => sum + Number(o.total), 0);
+    const stats = await api.getSaleStats("month", cookie);
+    expect(stats?.currency).toBe("USD");
+    expect(stats?.grossSales.month).toBeCloseTo(gross, 2);
+    expect(stats?.grossSales.all).toBeCloseTo(gross, 2);
+    const series = stats?.earnings.series?.get("month") ?? [];
+    expect(series).toHaveLength(31);
+    expect(series.reduce((sum, p) => sum + p.value, 0)).toBeCloseTo(stats?.earnings.month ?? -1, 2);
+    expect(stats?.grossSales.series?.has("year")).toBe(false);
+    expect((await api.getSaleStats("", cookie))?.grossSales.series?.size).toBe(4);
+  });
+
+  it("names the vendor's orders in its notifications", async () => {
+    const first = await api.getNotifications(cookie, 1);
+    expect(first).toHaveLength(10);
+    const orders = await api.getVendorAdminOrders(cookie, 1);
+    const numbered = first.filter((n) => n.messageType === "order").map((n) => n.orderNumber);
+    expect(numbered.every((number) => orders.some((o) => o.id === number))).toBe(true);
+    expect(first.some((n) => n.messageType === "product review")).toBe(true);
+  });
+
+  it("lists and approves only reviews of the vendor's products", async () => {
+    const approved = await api.getVendorReviews(cookie, 1, "approved");
+    expect(approved.length).toBe(9);
+    expect(await api.getVendorReviews(cookie, 1, "pending")).toEqual([]);
+    expect(await api.updateReviewStatus(cookie, false, approved[0].id ?? 0)).toBe(true);
+    expect((await api.getVendorReviews(cookie, 1, "pending")).map((r) => r.id)).toEqual([approved[0].id]);
+    expect(await api.updateReviewStatus(cookie, true, approved[0].id ?? 0)).toBe(true);
+    // Review 7 is of a product of another store.
+    expect(await api.updateReviewStatus(cookie, false, 7)).toBe(false);
+  });
+
+  it("offers only the store's delivery people, and assigns one to a line of its own order", async () => {
+    expect((await api.getDeliveryUsers(cookie, "")).map((u) => u.name)).toEqual(["Dan Reyes"]);
+    expect(await api.getDeliveryUsers(cookie, "ines")).toEqual([]);
+    const [dan] = await api.getDeliveryUsers(cookie, "dan");
+    const [order] = await api.getVendorAdminOrders(cookie, 1);
+    const line = order.lineItems[0];
+    const fields = (boy: number) => ({
+      wcfm_tracking_order_id: String(order.id),
+      wcfm_tracking_order_item_id: String(line.id),
+      wcfm_delivery_boy: String(boy),
+      wcfm_tracking_product_id: String(line.productId),
+    });
+    expect(await api.assignDeliveryUser(cookie, fields(149))).toBe(false);
+    expect(await api.assignDeliveryUser(cookie, fields(dan.id))).toBe(true);
+    const [after] = await api.getVendorAdminOrders(cookie, 1, { search: String(order.id) });
+    expect(after.lineItems[0].deliveryUser?.name).toBe("Dan Reyes");
+    expect(await api.assignDeliveryUser(cookie, { ...fields(dan.id), wcfm_tracking_order_item_id: "1" })).toBe(false);
+  });
+});
+
+describe("who may use the vendor routes", () => {
+  it.each([
+    ["a customer", "emma"],
+    ["a delivery person", "dan.driver"],
+  ])("refuses %s everything", async (_name, login) => {
+    const api = service("wcfm");
+    const cookie = await signIn(api, login);
+    expect(await api.getSaleStats("month", cookie)).toBeNull();
+    expect(await api.getVendorAdminOrders(cookie, 1)).toEqual([]);
+    expect(await api.getNotifications(cookie, 1)).toEqual([]);
+    expect(await api.getVendorReviews(cookie, 1, "approved")).toEqual([]);
+    expect(await api.getDeliveryUsers(cookie, "")).toEqual([]);
+    await expect(api.updateVendorOrder("1001", "cancelled", cookie)).rejects.toThrow(/approved vendor/);
+  });
+
+  it("refuses a request without a session or with a forged one", async () => {
+    const api = service("wcfm");
+    expect(await api.getSaleStats("month", "")).toBeNull();
+    expect(await api.getSaleStats("month", "northwind|9999999999|token|forged")).toBeNull();
+  });
+});
+
+describe("on a Dokan store", () => {
+  it("reads the vendor's reviews in Dokan's shape and its orders without commission data", async () => {
+    const api = service("dokan");
+    const cookie = await signIn(api, "northwind");
+    const reviews = await api.getVendorReviews(cookie, 1, "approved");
+    expect(reviews.map((r) => r.name)).toContain("Maya Lindqvist");
+    const [order] = await api.getVendorAdminOrders(cookie, 1);
+    expect(order.lineItems[0].commission).toBeUndefined();
+  });
+});
