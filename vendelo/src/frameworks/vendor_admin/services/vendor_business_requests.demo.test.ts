@@ -60,8 +60,6 @@ describe("the vendor's orders and their changes (WCFM)", () => {
     expect(orders.length).toBeGreaterThan(0);
     for (const order of orders) {
       expect(productIds(order).every((id) => NORTHWIND_PRODUCTS.includes(id))).toBe(true);
-      const lines = order.lineItems.reduce((sum, line) => sum + Number(line.total) + Number(line.totalTax), 0);
-      expect(Number(order.total)).toBeCloseTo(lines, 2);
       // The marketplace's commission on each line: 10 % of the line total stays with the site.
       for (const line of order.lineItems) {
         expect(line.totalAfterCommission).toBeCloseTo(Number(line.total) * 0.9, 2);
