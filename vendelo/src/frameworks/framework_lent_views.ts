@@ -28,8 +28,8 @@ export abstract class FrameworkLentViews {
   abstract readonly RiskFreeCodItem: ComponentType<{ method: PaymentMethod }>;
   /** The marketplace's checkout shipping step: one method per store. */
   abstract readonly VendorShippingMethods: ComponentType<ShippingStepProps>;
-  /** The settings row of the vendor's shop orders. */
-  abstract readonly VendorOrdersRow: ComponentType;
+  /** The settings row of the vendor's shop orders, in the settings page's row style. */
+  abstract readonly VendorOrdersRow: ComponentType<{ cardStyle?: string }>;
   /** The featured vendors home block. */
   abstract readonly FeaturedLayout: ComponentType<{ config: FeaturedVendorConfig }>;
   /** The layout's configured app bar above a screen of that name, where the layout shows it there. */

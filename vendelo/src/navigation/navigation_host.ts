@@ -25,7 +25,8 @@ export interface PageSpec {
     | "userPoints"
     | "gatewayPage"
     | "myFatoorahPage"
-    | "addAddress";
+    | "addAddress"
+    | "vendorOrders";
   args: Record<string, unknown>;
   fullscreenDialog?: boolean;
 }

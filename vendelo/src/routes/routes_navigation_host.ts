@@ -30,6 +30,7 @@ const PAGE_SCREENS: Record<PageSpec["page"], string> = {
   gatewayPage: "GatewayPageScreen",
   myFatoorahPage: "MyFatoorahScreen",
   addAddress: "AddAddressScreen",
+  vendorOrders: "VendorOrdersPage",
 };
 
 /** The page route of a page the dispatcher builds itself. */

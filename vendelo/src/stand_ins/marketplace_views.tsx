@@ -7,9 +7,7 @@
  * step only goes back, never on.
  */
 import ArrowBack from "@mui/icons-material/ArrowBack";
-import ShoppingCart from "@mui/icons-material/ShoppingCart";
 import { AppBar, Box, Button, IconButton, Toolbar, Typography } from "@mui/material";
-import type { FeaturedVendorConfig } from "quorix_ui";
 import type { ReactElement } from "react";
 import { useAppTexts } from "../common/tools/use_app_texts.ts";
 import { useNavigator } from "../navigation/navigator_view.tsx";
@@ -71,34 +69,6 @@ export function VendorShippingMethods({ onBack }: { onBack: () => void; onNext: 
         <Button variant="outlined" onClick={onBack}>
           {s.goBack}
         </Button>
-      </Box>
-    </Box>
-  );
-}
-
-/** The home block of featured vendors: its title, when it has one, and the note. */
-export function FeaturedLayout({ config }: { config: FeaturedVendorConfig }): ReactElement {
-  return (
-    <Box component="section" data-marketplace-stand-in="" sx={{ px: 2, py: 1 }}>
-      {config.name ? (
-        <Typography component="h2" variant="h6">
-          {config.name}
-        </Typography>
-      ) : null}
-      <NotAvailable />
-    </Box>
-  );
-}
-
-/** The settings row of a vendor's shop orders: shown, not tappable. */
-export function VendorOrdersRow(): ReactElement {
-  const s = useAppTexts();
-  return (
-    <Box data-marketplace-stand-in="" sx={{ display: "flex", alignItems: "center", gap: 2, minHeight: 56, px: 2 }}>
-      <ShoppingCart sx={{ color: "text.secondary" }} aria-hidden />
-      <Box>
-        <Typography>{s.shopOrders}</Typography>
-        <NotAvailable />
       </Box>
     </Box>
   );

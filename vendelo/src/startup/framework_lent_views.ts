@@ -22,8 +22,10 @@ export function appFrameworkLentViews(): FrameworkLentViews {
     WalletPaymentMethodItem,
     RiskFreeCodItem: lazyView(async () => (await import("../stand_ins/risk_free_cod.tsx")).RiskFreeCodItem),
     VendorShippingMethods: lazyView(async () => (await marketplace()).VendorShippingMethods),
-    VendorOrdersRow: lazyView(async () => (await marketplace()).VendorOrdersRow),
-    FeaturedLayout: lazyView(async () => (await marketplace()).FeaturedLayout),
+    VendorOrdersRow: lazyView(
+      async () => (await import("../screens/settings/widgets/vendor_orders_row.tsx")).VendorOrdersRow,
+    ),
+    FeaturedLayout: lazyView(async () => (await import("../widgets/vendor/featured_layout.tsx")).FeaturedLayout),
     ConfiguredAppBar: lazyView(async () => (await import("../screens/common/configured_app_bar.tsx")).ConfiguredAppBar),
   };
 }

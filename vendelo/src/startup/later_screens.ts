@@ -76,6 +76,7 @@ export function registerLaterAppScreens(): void {
     DokanStoresScreen: lazyScreen(() =>
       import("../stand_ins/marketplace_views.tsx").then((m) => ({ default: m.MapScreen })),
     ),
+    VendorOrdersPage: lazyScreen(() => import("../frameworks/vendor/orders/vendor_orders_screen.tsx")),
     CameraPermissionRequestScreen: lazyScreen(
       () => import("../screens/permission/camera_permission_request_screen.tsx"),
     ),

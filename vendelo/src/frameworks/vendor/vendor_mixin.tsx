@@ -112,9 +112,9 @@ export class VendorWidget extends WooWidget {
   }
 
   /** The settings row of the vendor's shop orders. */
-  override renderVendorOrder(_rowStyle?: string): ReactNode {
+  override renderVendorOrder(rowStyle?: string): ReactNode {
     const views = frameworkLentViews();
-    return views ? createElement(views.VendorOrdersRow) : null;
+    return views ? createElement(views.VendorOrdersRow, { cardStyle: rowStyle }) : null;
   }
 
   /** The store map: Dokan's store list on a Dokan marketplace, the map elsewhere. */

@@ -5,7 +5,12 @@ import { injector } from "../../dependency_injection/injector.ts";
 import { Product } from "../../records/entities/product.ts";
 import { PaymentMethod, WooSmartCod } from "../../records/payment/payment_records.ts";
 import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
-import { FeaturedLayout, VendorOrdersRow, VendorShippingMethods } from "../../stand_ins/marketplace_views.tsx";
+import { VendorShippingMethods } from "../../stand_ins/marketplace_views.tsx";
+
+/** The marketplace's own featured block and shop orders row, as small views that show what they were given. */
+const FeaturedLayout = ({ config }: { config: { name?: string } }) => <p data-testid="featured">{config.name}</p>;
+const VendorOrdersRow = ({ cardStyle }: { cardStyle?: string }) => <p data-testid="shop-orders">{cardStyle}</p>;
+
 import { appFrameworkLentViews } from "../../startup/framework_lent_views.ts";
 import { showInEnglish } from "../../widgets/common/english_view_test_support.tsx";
 import { DefaultFrameworks } from "../base_frameworks.ts";
@@ -200,7 +205,7 @@ describe("screens and steps the frameworks choose", () => {
     expect(next).toHaveBeenCalledTimes(1);
   });
 
-  it("featured vendors and shop orders: nothing on WooCommerce, the marketplace's note on a marketplace", async () => {
+  it("featured vendors and shop orders: nothing on WooCommerce, the marketplace's views on a marketplace", async () => {
     const { FeaturedVendorConfig } = await import("quorix_ui");
     const config = FeaturedVendorConfig.fromJson({ layout: "featuredVendors", name: "Our sellers" });
     const plain = await showInEnglish(
@@ -218,10 +223,8 @@ describe("screens and steps the frameworks choose", () => {
         {vendor.renderVendorOrder("listTile")}
       </>,
     );
-    expect(shown.getByText("Our sellers")).toBeTruthy();
-    expect(shown.getByText("Shop Orders")).toBeTruthy();
-    expect(shown.getAllByTestId("feature-not-available")).toHaveLength(2);
-    expect(shown.queryByRole("button")).toBeNull();
+    expect(shown.getByTestId("featured").textContent).toBe("Our sellers");
+    expect(shown.getByTestId("shop-orders").textContent).toBe("listTile");
   });
 });
 

@@ -5,7 +5,7 @@ import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
 import type { Product } from "../../../records/entities/product.ts";
-import { VendorInfo } from "../../../stand_ins/vendor_info.tsx";
+import { VendorInfo } from "../../../widgets/vendor/vendor_info.tsx";
 import { ProductShortDescription } from "../widgets/detail_blocks.tsx";
 import { ImageGallery } from "../widgets/image_gallery.tsx";
 import { ProductImageList } from "../widgets/product_image_list.tsx";

@@ -23,7 +23,7 @@ import { navigationHost } from "../../../navigation/navigation_host.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import { renderCustomInformationTable } from "../../../stand_ins/b2bking_information_table.tsx";
 import { VendorChat } from "../../../stand_ins/chat.tsx";
-import { VendorInfo } from "../../../stand_ins/vendor_info.tsx";
+import { VendorInfo } from "../../../widgets/vendor/vendor_info.tsx";
 import {
   ProductBrand,
   ProductDescription,

@@ -1,6 +1,6 @@
 import { Store } from "quorix_ui";
 import { describe, expect, it } from "vitest";
-import { Product } from "../records/entities/product.ts";
+import { Product } from "../../records/entities/product.ts";
 import { showsVendorInfo } from "./vendor_info.tsx";
 
 const product = (options: { store?: boolean; listing?: boolean; widget?: boolean | null }) =>
