@@ -2,6 +2,7 @@
 import { type FirebaseAuthSettings, withFirebaseAuth } from "./firebase_auth_check.ts";
 import { type GatewaySandbox, startGatewaySandbox } from "./gateway_sandbox/index.ts";
 import { httpIdentityCheck, type IdentityStandIn, startIdentityStandIn } from "./identity.ts";
+import type { LoyaltySettings } from "./loyalty.ts";
 import { buildStore } from "./server.ts";
 
 export { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from "./auth.ts";
@@ -10,6 +11,7 @@ export type { FirebaseAuthSettings } from "./firebase_auth_check.ts";
 export { SANDBOX_KEYS, startGatewaySandbox, TEST_CARDS } from "./gateway_sandbox/index.ts";
 export { DEMO_MAPS_KEY, GOOGLE_MAPS_PREFIX, MAP_TILES_PREFIX } from "./google_maps.ts";
 export type { IdentityProfile, Provider } from "./identity.ts";
+export type { LoyaltySettings } from "./loyalty.ts";
 export { DEMO_SEARCH_CLUSTER_KEY, SEARCH_CLUSTER_PREFIX } from "./search_cluster.ts";
 export { DEMO_PASSWORD, DEMO_SHOPPER_LOGIN } from "./seed_accounts.ts";
 export { INSTAGRAM_PREFIX, TIKTOK_PREFIX } from "./social_pages.ts";
@@ -60,6 +62,8 @@ export interface DemoStoreOptions {
   marketplace?: "dokan" | "wcfm";
   /** Runs the site as a blog without a shop (the app's server type "wordpress"): its saved layout shows posts. */
   blogSite?: boolean;
+  /** The loyalty programme's Firestore (its local emulator), which the store writes as a trusted server. */
+  loyalty?: LoyaltySettings;
 }
 
 export interface DemoStore {
@@ -101,6 +105,7 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
     gateways: { sandboxUrl: gatewaySandboxUrl },
     marketplace: options.marketplace,
     blogSite: options.blogSite,
+    loyalty: options.loyalty,
   });
   await app.listen({ host, port: options.port ?? 0 });
   const address = app.server.address();

@@ -79,6 +79,8 @@ export interface StoredOrder {
   pointsCredited: boolean;
   /** Whether the order holds its units of stock (from placing until it is cancelled). */
   stockReserved?: boolean;
+  /** The loyalty claim the order's voucher used, until the order is cancelled and gives it back. */
+  loyaltyRedemption?: string;
 }
 
 export function clearOrders(db: Db): void {
@@ -149,6 +151,8 @@ export interface NewOrder {
   createdVia?: string;
   /** Off for the demo's past orders, whose units the catalogue's stock figures already leave out. */
   takesStock?: boolean;
+  /** The loyalty claim taken for the order's voucher. */
+  loyaltyRedemption?: string;
 }
 
 /** A new order: always "pending" and unpaid, whatever the payload says. Its units leave the stock at once. */
@@ -180,6 +184,7 @@ export function createOrder(ctx: StoreContext, input: NewOrder): StoredOrder {
     metaData: readMeta(payload.meta_data, id * 100 + 50),
     pointsCredited: false,
     stockReserved: input.takesStock !== false,
+    ...(input.loyaltyRedemption ? { loyaltyRedemption: input.loyaltyRedemption } : {}),
   };
   ctx.db.transaction(() => {
     saveOrder(ctx.db, order);
@@ -348,7 +353,7 @@ export function orderJson(db: Db, origin: string, base: string, order: StoredOrd
       total: moneyText(f.total),
       total_tax: moneyText(f.tax),
       taxes: [],
-      meta_data: [],
+      meta_data: (f.meta ?? []).map((m, j) => ({ id: order.id * 100 + 70 + j, key: m.key, value: m.value })),
     })),
     coupon_lines: p.coupon
       ? [
@@ -395,13 +400,20 @@ export function cancelUnpaidOrders(ctx: StoreContext): void {
   }
 }
 
-/** Cancels an order, giving its units back to the stock once. */
+/** Cancels an order, giving its units back to the stock once, and its loyalty voucher back to the member. */
 export function cancelOrder(ctx: StoreContext, order: StoredOrder): void {
+  const redemption = order.loyaltyRedemption;
   ctx.db.transaction(() => {
     if (order.stockReserved) returnStock(ctx.db, order.priced.lines);
     order.stockReserved = false;
+    order.loyaltyRedemption = undefined;
     order.status = "cancelled";
     order.dateModified = siteDate(ctx.now());
     saveOrder(ctx.db, order);
   })();
+  if (redemption && ctx.loyalty) {
+    ctx.loyalty.freeVoucher(redemption).catch((error: unknown) => {
+      console.error(`The loyalty voucher ${redemption} of order ${order.id} could not be given back`, error);
+    });
+  }
 }

@@ -297,7 +297,7 @@ export interface PricedOrder {
   vendorShipping?: VendorShippingLine[];
   /** Methods open to this cart, cheapest first. */
   shippingRates: PricedShipping[];
-  fees: { id: string; name: string; total: number; tax: number }[];
+  fees: { id: string; name: string; total: number; tax: number; meta?: { key: string; value: string }[] }[];
   taxes: { rate: TaxRate; lineTax: number; shippingTax: number }[];
   subtotal: number;
   discountTotal: number;

@@ -2,6 +2,7 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { Db } from "./db.ts";
 import type { IdentityCheck } from "./identity.ts";
+import type { LoyaltyStore } from "./loyalty.ts";
 import type { VendorShipping } from "./pricing.ts";
 
 /** What a route handler needs of the running store. */
@@ -25,6 +26,8 @@ export interface StoreContext {
   productStore?: (origin: string, productId: number) => unknown;
   /** On a marketplace site, which vendor sells each product and how each vendor ships its own lines. */
   vendorShipping?: VendorShipping;
+  /** The loyalty programme's trusted side; none when the site has no loyalty store. */
+  loyalty?: LoyaltyStore;
 }
 
 /** The payment gateways' addresses as the store's server reaches them. */

@@ -14,6 +14,7 @@ import { BRAND_SCHEMA, loadBrands } from "./brands.ts";
 import { type Db, loadSeed, openDatabase } from "./db.ts";
 import { registerGoogleMaps } from "./google_maps.ts";
 import type { IdentityCheck } from "./identity.ts";
+import { type LoyaltySettings, LoyaltyStore } from "./loyalty.ts";
 import { cancelUnpaidOrders, clearOrders, HOLD_STOCK_MINUTES, ORDER_SCHEMA } from "./orders.ts";
 import { registerParcelTracking } from "./parcel_tracking.ts";
 import { registerPaymentPlugins } from "./payment_plugins/index.ts";
@@ -36,6 +37,7 @@ import { registerDigits } from "./routes/digits.ts";
 import { registerDownloads } from "./routes/downloads.ts";
 import { registerLayoutConfig } from "./routes/layout_config.ts";
 import { registerLiveSearch } from "./routes/live_search.ts";
+import { registerLoyalty } from "./routes/loyalty.ts";
 import { type MarketplaceKind, registerMarketplace } from "./routes/marketplace.ts";
 import { registerMediaUploads, UPLOAD_QUOTA, type UploadQuota } from "./routes/media_uploads.ts";
 import { registerOrders } from "./routes/orders.ts";
@@ -106,6 +108,8 @@ export interface BuildOptions {
   marketplace?: MarketplaceKind;
   /** Runs the site as a blog without a shop: the layout kept in its uploads shows posts. */
   blogSite?: boolean;
+  /** The loyalty programme's Firestore; without it the loyalty routes are not served and vouchers count for nothing. */
+  loyalty?: LoyaltySettings;
 }
 
 /** What a client may take of the server while it sends a request. */
@@ -208,6 +212,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
     limits: new Limits(),
     gateways: options.gateways,
   };
+  if (options.loyalty) ctx.loyalty = new LoyaltyStore(options.loyalty, ctx.secret, ctx.now);
   const demoHash = await demoPasswordHash();
   const reset = () => {
     loadSeed(db, options.products === undefined ? readSeed() : scaledCatalogue(readSeed(), options.products));
@@ -315,6 +320,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerAccounts(app, ctx, mail, phoneCodes);
   registerPasswordReset(app, ctx, mail);
   registerUserPoints(app, ctx);
+  registerLoyalty(app, ctx);
   registerDigits(app, ctx, phoneCodes, mail);
   registerSocialSignIn(app, ctx);
   registerShopperSwitches(app, ctx);

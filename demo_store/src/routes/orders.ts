@@ -3,6 +3,7 @@
 // gateways and shipping zones.
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { type Account, currentSession, isValidEmail, type Session, siteDate } from "../accounts.ts";
+import type { LoyaltyStore, TakenVoucher } from "../loyalty.ts";
 import { avatarUrls } from "../media.ts";
 import {
   addNote,
@@ -19,7 +20,7 @@ import {
   saveOrder,
 } from "../orders.ts";
 import { settleByGateway, settleClaimedPayment } from "../payment_plugins/index.ts";
-import { type PricedOrder, priceOrder } from "../pricing.ts";
+import { money, type PricedOrder, priceOrder } from "../pricing.ts";
 import { GUEST_ORDER_LIMIT, takeTry } from "../rate_limits.ts";
 import { gmt, link, marks, originOf, pageArgs, RestError, type StoreContext, setPagination } from "../rest.ts";
 import { GATEWAYS, REFUND_PERIOD_DAYS, SHIPPING_ZONES } from "../store_settings.ts";
@@ -29,6 +30,52 @@ import { couponRules } from "./coupons.ts";
 import { noRoute } from "./products.ts";
 
 export const ORDER_API = "/wp-json/api/flutter_order";
+
+/** The meta key under which the app's fee line names the loyalty coupon it asks for. */
+const LOYALTY_COUPON_META = "Loyalty Coupon ID";
+
+/** The loyalty coupon an order payload asks for: the first fee line that names one. */
+export function askedLoyaltyCoupon(payload: Record<string, unknown>): string | null {
+  const lines = Array.isArray(payload.fee_lines) ? payload.fee_lines : [];
+  for (const line of lines) {
+    const meta = (line as Record<string, unknown> | null)?.meta_data;
+    if (!Array.isArray(meta)) continue;
+    const entry = meta.find((m) => (m as Record<string, unknown> | null)?.key === LOYALTY_COUPON_META) as
+      | Record<string, unknown>
+      | undefined;
+    if (typeof entry?.value === "string" && /^[A-Za-z0-9]{1,64}$/.test(entry.value)) return entry.value;
+  }
+  return null;
+}
+
+async function takeVoucher(
+  loyalty: LoyaltyStore,
+  payload: Record<string, unknown>,
+  account: Account,
+  priced: PricedOrder,
+): Promise<TakenVoucher | null> {
+  const couponId = askedLoyaltyCoupon(payload);
+  if (!couponId) return null;
+  const goods = money(priced.lines.reduce((sum, l) => sum + l.total, 0));
+  return loyalty.takeVoucher(String(account.id), couponId, goods);
+}
+
+/** The order priced with the voucher's discount as a fee line of the store's own. */
+function withVoucher(priced: PricedOrder, voucher: TakenVoucher): PricedOrder {
+  const fee = {
+    id: "loyalty_voucher",
+    name: voucher.name,
+    total: -voucher.discount,
+    tax: 0,
+    meta: [{ key: LOYALTY_COUPON_META, value: voucher.couponId }],
+  };
+  return {
+    ...priced,
+    fees: [...priced.fees, fee],
+    feeTotal: money(priced.feeTotal - voucher.discount),
+    total: money(Math.max(0, priced.total - voucher.discount)),
+  };
+}
 
 /**
  * Prices a cart or order payload for the request's shopper (or a guest). A coupon code in it counts as a try
@@ -202,7 +249,20 @@ export function registerOrders(app: FastifyInstance, ctx: StoreContext): void {
         params: { payment_method: "Invalid payment method." },
       });
     }
-    const order = createOrder(ctx, { priced, customer: account, payload });
+    // The loyalty voucher is the store's to give: a fee line of the app's only names the coupon it asks for.
+    const voucher = account && ctx.loyalty ? await takeVoucher(ctx.loyalty, payload, account, priced) : null;
+    let order: StoredOrder;
+    try {
+      order = createOrder(ctx, {
+        priced: voucher ? withVoucher(priced, voucher) : priced,
+        customer: account,
+        payload,
+        loyaltyRedemption: voucher?.redemptionCode,
+      });
+    } catch (error) {
+      if (voucher) await ctx.loyalty?.freeVoucher(voucher.redemptionCode);
+      throw error;
+    }
     addNote(ctx, order.id, "Order created from the app.", false);
     const named = typeof payload.transaction_id === "string" ? payload.transaction_id.trim().slice(0, 200) : "";
     await settleClaimedPayment(ctx, order, named);
