@@ -17,8 +17,10 @@ export interface Vacation {
 }
 
 export interface VendorStore {
-  /** The vendor's account id (a store is its owner's). */
+  /** The store's id in the marketplace (the vendor's user id for the plugins). */
   id: number;
+  /** The account that runs the store: its vendor. */
+  ownerId: number;
   name: string;
   slug: string;
   /** The store's public contact address (not the owner's account e-mail). */
@@ -58,6 +60,7 @@ const weekdays = (open: string, close: string) =>
 export const SEED_STORES: readonly VendorStore[] = [
   {
     id: 14,
+    ownerId: 14,
     name: "Northwind Workwear",
     slug: "northwind",
     email: "shop@northwind.example.com",
@@ -87,6 +90,7 @@ export const SEED_STORES: readonly VendorStore[] = [
   },
   {
     id: 31,
+    ownerId: 51,
     name: "Fjord Outfitters",
     slug: "fjord-outfitters",
     email: "hello@fjord.example.com",
@@ -113,6 +117,7 @@ export const SEED_STORES: readonly VendorStore[] = [
   },
   {
     id: 32,
+    ownerId: 52,
     name: "Harbour Kitchen",
     slug: "harbour-kitchen",
     email: "cook@harbour.example.com",
@@ -144,6 +149,7 @@ export const SEED_STORES: readonly VendorStore[] = [
   // An application the site has not approved yet, and a store the site switched off: neither is listed.
   {
     id: 33,
+    ownerId: 63,
     name: "Pending Pottery",
     slug: "pending-pottery",
     email: "clay@pottery.example.com",
@@ -167,6 +173,7 @@ export const SEED_STORES: readonly VendorStore[] = [
   },
   {
     id: 34,
+    ownerId: 64,
     name: "Closed Goods",
     slug: "closed-goods",
     email: "info@closed.example.com",
@@ -192,6 +199,18 @@ export const SEED_STORES: readonly VendorStore[] = [
 
 /** A store the public may see. */
 export const isListed = (store: VendorStore) => store.approved && store.enabled;
+
+/** The roles of an approved vendor: Dokan's seller and WCFM's vendor. */
+export const VENDOR_ROLES: ReadonlySet<string> = new Set(["seller", "wcfm_vendor"]);
+
+/** The listed store that this account runs as an approved vendor; none for anyone else. */
+export function storeOfVendor(
+  stores: readonly VendorStore[],
+  account: { id: number; role: string },
+): VendorStore | undefined {
+  if (!VENDOR_ROLES.has(account.role)) return undefined;
+  return stores.find((s) => s.ownerId === account.id && isListed(s));
+}
 
 /** The store a catalogue product belongs to (none for the marketplace's own products). */
 export function storeOfProduct(stores: readonly VendorStore[], productId: number): VendorStore | undefined {

@@ -1,5 +1,5 @@
-// The demo store's accounts: shoppers, one vendor, two delivery people (one of the vendor's, one of another
-// store's) and the blog's writers (two authors and a contributor, who are also the site's WordPress users),
+// The demo store's accounts: shoppers, three vendors (Dokan sellers and a WCFM vendor), delivery people of two
+// stores and the blog's writers (two authors and a contributor, who are also the site's WordPress users),
 // loaded on start and reset.
 // Every demo account signs in with DEMO_PASSWORD (documented in the README); the database keeps
 // only its scrypt hash.
@@ -19,7 +19,7 @@ interface SeedAccount {
   firstName: string;
   lastName: string;
   phone: string;
-  role: "customer" | "seller" | "driver" | "author" | "contributor";
+  role: "customer" | "seller" | "wcfm_vendor" | "driver" | "author" | "contributor";
   address: Omit<Address, "first_name" | "last_name" | "email" | "phone">;
   points: number;
   /** A delivery person's store: the vendor (store id) whose orders they deliver. */
@@ -81,6 +81,31 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     address: street("77 Market Square", "Seattle", "WA", "98101", "US"),
     points: 0,
   },
+  // The vendors of the other two listed stores: Fjord Outfitters' as a WCFM vendor, Harbour Kitchen's as a
+  // Dokan seller.
+  {
+    id: 51,
+    login: "fjord",
+    email: "vendor.fjord@example.com",
+    firstName: "Frida",
+    lastName: "Fjell",
+    phone: "+15035550151",
+    role: "wcfm_vendor",
+    address: street("210 River Road", "Portland", "OR", "97205", "US"),
+    points: 0,
+  },
+  {
+    id: 52,
+    login: "harbour",
+    email: "vendor.harbour@example.com",
+    firstName: "Hugo",
+    lastName: "Hale",
+    phone: "+14155550152",
+    role: "seller",
+    address: street("9 Pier Lane", "San Francisco", "CA", "94111", "US"),
+    points: 0,
+  },
+
   // The blog's writers: the authors of the seeded posts (WordPress users 1 and 2) and a contributor.
   {
     id: 1,

@@ -56,6 +56,7 @@ import { registerStorePoints } from "./routes/store_points.ts";
 import { registerUploads } from "./routes/uploads.ts";
 import { registerUserPoints } from "./routes/user_points.ts";
 import { registerUserPosts, USER_POST_SCHEMA, USER_POST_TABLES } from "./routes/user_posts.ts";
+import { registerVendorAdmin } from "./routes/vendor_admin.ts";
 import { registerVendorAdminOrders, VENDOR_ADMIN_SCHEMA, VENDOR_ADMIN_TABLES } from "./routes/vendor_admin_orders.ts";
 import { registerWallet } from "./routes/wallet.ts";
 import { registerWebCheckoutPages } from "./routes/web_checkout_pages.ts";
@@ -351,6 +352,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
     ctx.vendorShipping = marketplace.shipping;
   }
   registerVendorAdminOrders(app, ctx, options.marketplace ?? "dokan");
+  const vendorAdmin = registerVendorAdmin(app, ctx, marketplace.stores);
   registerSitePages(app);
   registerCoreFiles(app);
   // Stand-ins for the outside services the app calls beside the store.
@@ -412,6 +414,8 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
       wallet.reset();
       storePoints.reset();
       couponReactions.reset();
+      marketplace.reset();
+      vendorAdmin.reset();
     },
   };
 }

@@ -11,6 +11,7 @@ import {
   dokanStoreJson,
   isListed,
   SEED_STORES,
+  storeOfVendor,
   type Vacation,
   type VendorStore,
   vacationJson,
@@ -163,11 +164,16 @@ export interface Marketplace {
   storeObjectOf(origin: string, productId: number): unknown;
   /** Which listed vendor sells each product and how each one ships. */
   shipping: VendorShipping;
+  /** The marketplace's stores as their vendors last saved them. */
+  stores: VendorStore[];
+  /** Puts every store back as seeded. */
+  reset(): void;
 }
 
 export function registerMarketplace(app: FastifyInstance, ctx: StoreContext, kind: MarketplaceKind): Marketplace {
   // Each store's vacation as its owner last saved it (the seeded settings after a restart).
-  const stores: VendorStore[] = SEED_STORES.map((s) => ({ ...s, vacation: { ...s.vacation } }));
+  const seeded = () => SEED_STORES.map((s) => ({ ...s, vacation: { ...s.vacation } }));
+  const stores: VendorStore[] = seeded();
   const byId = (id: string) => stores.find((s) => isListed(s) && String(s.id) === id.trim());
   const storeJson = (origin: string, store: VendorStore) =>
     kind === "wcfm" ? wcfmStoreJson(origin, store) : dokanStoreJson(origin, store);
@@ -277,8 +283,8 @@ export function registerMarketplace(app: FastifyInstance, ctx: StoreContext, kin
       body !== null && typeof body === "object" && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
     const session = currentSession(ctx, request, fields.cookie);
     if (!session) throw new RestError(401, "rest_forbidden", "You must include a 'cookie' var in your request.");
-    const store = stores.find((s) => s.id === session.account.id && isListed(s));
-    if (!store || session.account.role !== "seller") {
+    const store = storeOfVendor(stores, session.account);
+    if (!store) {
       throw new RestError(403, "rest_forbidden", "Only a store's vendor may change its vacation settings.");
     }
     store.vacation = readVacation(fields, store.vacation);
@@ -373,8 +379,8 @@ export function registerMarketplace(app: FastifyInstance, ctx: StoreContext, kin
   app.get(`${FLUTTER}/vendor-orders`, async (request, reply) => {
     const session = currentSession(ctx, request);
     if (!session) throw new RestError(401, "rest_forbidden", "You must include a 'cookie' var in your request.");
-    const store = stores.find((s) => s.id === session.account.id && isListed(s));
-    if (!store || session.account.role !== "seller") {
+    const store = storeOfVendor(stores, session.account);
+    if (!store) {
       throw new RestError(403, "rest_forbidden", "Only a store's vendor may read its orders.");
     }
     const q = query(request);
@@ -391,6 +397,10 @@ export function registerMarketplace(app: FastifyInstance, ctx: StoreContext, kin
   });
 
   return {
+    stores,
+    reset: () => {
+      stores.splice(0, stores.length, ...seeded());
+    },
     storeObjectOf(origin, productId) {
       const store = stores.find((s) => isListed(s) && s.products.includes(productId));
       return store ? storeJson(origin, store) : undefined;

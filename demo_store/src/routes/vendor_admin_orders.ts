@@ -8,7 +8,7 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import { type Account, currentSession, findAccount } from "../accounts.ts";
 import { parseData } from "../db.ts";
 import { sanitizeCommentHtml } from "../kses.ts";
-import { isListed, SEED_STORES, type VendorStore } from "../marketplace.ts";
+import { SEED_STORES, storeOfVendor, type VendorStore } from "../marketplace.ts";
 import { avatarUrls } from "../media.ts";
 import {
   addNote,
@@ -101,8 +101,8 @@ export function registerVendorAdminOrders(app: FastifyInstance, ctx: StoreContex
     const session = currentSession(ctx, request, body.token ?? body.cookie);
     if (!session) throw new RestError(401, "rest_forbidden", "Sorry, you are not allowed to do that.");
     const { account } = session;
-    const store = SEED_STORES.find((s) => s.id === account.id && isListed(s));
-    if (!store || account.role !== "seller") {
+    const store = storeOfVendor(SEED_STORES, account);
+    if (!store) {
       throw new RestError(403, "rest_forbidden", "Only an approved vendor may use the vendor administration.");
     }
     return { account, store, own: new Set(store.products) };

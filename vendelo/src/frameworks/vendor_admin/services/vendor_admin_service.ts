@@ -9,16 +9,20 @@
  * keeps no cookie of its own; each call receives it from its caller.
  */
 import { VacationSettings } from "quorix_ui";
-import { encodeCookie, type HttpClientResponse, isMap, printError, textForm } from "zentrik";
+import { encodeCookie, type HttpClientResponse, isMap, type JsonMap, printError, textForm } from "zentrik";
 import { encodeComponent } from "../../../backends/woocommerce/woocommerce_api.ts";
 import { WooCommerceService } from "../../../backends/woocommerce/woocommerce_service.ts";
+import { type ImageSource, ImageTools } from "../../../common/tools/image_tools.ts";
 import type { DeliveryUser } from "../../../records/customer/store_users.ts";
 import type { User } from "../../../records/customer/user.ts";
 import type { WCFMNotification } from "../../../records/customer/wallet.ts";
+import { Product } from "../../../records/entities/product.ts";
+import { ProductAttribute } from "../../../records/entities/product_attribute.ts";
 import type { Review } from "../../../records/entities/review.ts";
+import { Category } from "../../../records/entities/taxonomy.ts";
 import type { SaleStats } from "../../../records/order/sale_stats.ts";
 import type { OrderNote } from "../../../records/order/side_records.ts";
-import { decodeBody } from "../../../services/request_helpers.ts";
+import { decodeBody, isMessageReply, StoreMessageError } from "../../../services/request_helpers.ts";
 import { marketplaceSignUpBody, type SignUpValues } from "../../vendor/services/marketplace_services.ts";
 import { VendorAdminConnector } from "./vendor_admin_connector.ts";
 import * as business from "./vendor_business_requests.ts";
@@ -206,4 +210,176 @@ export class VendorAdminService extends WooCommerceService {
   }
 
   // Products, catalogue lists and store settings.
+
+  /** A page of the vendor's own simple and variable products (other types are left out); what was read on a failure. */
+  async getVendorProducts(
+    cookie: string,
+    page: number,
+    perPage: number,
+    options: { searchName?: string | null } = {},
+  ): Promise<Product[]> {
+    const out: Product[] = [];
+    try {
+      const search = options.searchName ? options.searchName : undefined;
+      const response = await this.vendorConnector.httpGet(
+        this.vendorUrl("products", [
+          ["page", page],
+          ["per_page", perPage],
+          ["platform", this.platform],
+          ["search", search],
+        ]),
+        { headers: this.vendorHeaders(cookie) },
+      );
+      if (response.statusCode !== 200) return out;
+      const list = vendorPayload(response);
+      if (!Array.isArray(list)) return out;
+      for (const entry of list) {
+        if (isMap(entry) && MANAGED_TYPES.has(textForm(entry.type ?? ""))) out.push(Product.fromJson(entry));
+      }
+    } catch (error) {
+      printError(error, null, "getVendorProducts");
+    }
+    return out;
+  }
+
+  /**
+   * Creates (or, with `update`, saves) a vendor product from its manager
+   * form. Gallery pictures that are not web addresses are uploaded first, one
+   * at a time, in order; a featured picture travels inside the form. The
+   * store's answer is the product it kept; an answer that is no managed
+   * product gives back the product the caller had. Fails with the store's
+   * reason (a form too large, a refusal).
+   */
+  async createVendorAdminProduct(
+    cookie: string,
+    input: {
+      featuredImage?: ImageSource | null;
+      galleryImages: readonly ImageSource[];
+      update: boolean;
+      form: Readonly<Record<string, string>>;
+      product: Product;
+    },
+  ): Promise<Product> {
+    const images = await this.#uploadImages(input.galleryImages, cookie);
+    const featured =
+      input.featuredImage === null || input.featuredImage === undefined
+        ? ""
+        : await ImageTools.compressImage(input.featuredImage, { percentage: 100, quality: 100 });
+    const fields: Record<string, string> = {
+      platform: this.platform,
+      ...input.form,
+      images: images.join(","),
+      featuredImage: featured,
+    };
+    const url = this.vendorUrl("products");
+    const options = { headers: this.vendorHeaders(cookie) };
+    const response = input.update
+      ? await this.vendorConnector.httpPut(url, fields, options)
+      : await this.vendorConnector.httpPost(url, fields, options);
+    if (response.statusCode === 413 && response.reasonPhrase) throw new StoreMessageError(response.reasonPhrase);
+    const reply = decodeBody(response);
+    if (isMessageReply(reply)) throw new StoreMessageError(reply.message);
+    if (response.statusCode < 200 || response.statusCode >= 300) {
+      throw new StoreMessageError(`The store refused the product (HTTP ${response.statusCode})`);
+    }
+    const saved = isMap(reply) ? reply.response : undefined;
+    if (isMap(saved) && MANAGED_TYPES.has(textForm(saved.type ?? ""))) {
+      const product = Product.fromJson(saved);
+      if (input.galleryImages.length === 0) product.images = [];
+      return product;
+    }
+    return input.product;
+  }
+
+  /** The web addresses of the gallery: addresses kept, other pictures uploaded in order; an upload error ends it. */
+  async #uploadImages(images: readonly ImageSource[], cookie: string): Promise<string[]> {
+    const urls: string[] = [];
+    for (const image of images) {
+      if (typeof image === "string" && image.startsWith("http")) {
+        urls.push(image);
+        continue;
+      }
+      const data = await ImageTools.compressImage(image, { percentage: 100, quality: 100 });
+      const path = ImageTools.getImagePath(image) ?? "";
+      const name = path.split("/").pop() ?? "";
+      const reply = await this.uploadImage({ title: { rendered: name }, media_attachment: data }, cookie);
+      const source = isMap(reply) ? reply.source_url : undefined;
+      if (typeof source !== "string" || source === "") throw new StoreMessageError("The picture was not uploaded");
+      urls.push(source);
+    }
+    return urls;
+  }
+
+  /** The store's global product attributes; what was read on a failure. */
+  async getDefaultProductAttributes(cookie: string): Promise<ProductAttribute[]> {
+    const out: ProductAttribute[] = [];
+    try {
+      const response = await this.vendorConnector.httpGet(this.vendorUrl("products/attributes"), {
+        headers: this.vendorHeaders(cookie),
+      });
+      const list = decodeBody(response);
+      if (!Array.isArray(list)) return out;
+      for (const entry of list) if (isMap(entry)) out.push(ProductAttribute.fromJson(entry));
+    } catch (error) {
+      printError(error, null, "getDefaultProductAttributes");
+    }
+    return out;
+  }
+
+  /**
+   * A hundred product categories: by page, or else from an offset, under a
+   * parent when one is given. Read through the signed WooCommerce connector:
+   * the store's key never goes into an address. Fails with the store's reason.
+   */
+  async getVendorAdminCategoriesByPage(
+    options: { page?: number | null; offset?: number | null; parent?: string | number | null } = {},
+  ): Promise<Category[]> {
+    const paging: [string, QueryValue] =
+      options.page === null || options.page === undefined ? ["offset", options.offset ?? 0] : ["page", options.page];
+    const query = queryText([["per_page", 100], paging, ["parent", options.parent ?? undefined]]);
+    try {
+      const reply = await this.connector.getAsync(`products/categories?${query}`, { version: 3 });
+      if (isMessageReply(reply)) throw new StoreMessageError(reply.message);
+      if (!Array.isArray(reply)) throw new TypeError("The store's categories are not a list");
+      return reply.filter(isMap).map((entry) => Category.fromJson(entry));
+    } catch (error) {
+      printError(error, null, "getVendorAdminCategoriesByPage");
+      throw error;
+    }
+  }
+
+  /** The vendor's store settings as the store keeps them (its "response"); nothing on a failure. */
+  async getVendorStoreSetting(cookie: string): Promise<JsonMap | null> {
+    try {
+      const response = await this.vendorConnector.httpGet(this.vendorUrl("profile"), {
+        headers: this.vendorHeaders(cookie),
+        refreshCache: true,
+      });
+      if (response.statusCode !== 200) return null;
+      const settings = vendorPayload(response);
+      return isMap(settings) ? settings : null;
+    } catch (error) {
+      printError(error, null, "getVendorStoreSetting");
+      return null;
+    }
+  }
+
+  /** Saves the vendor's store settings; "updateSuccess" only when the store answers 1. */
+  async updateVendorStoreSetting(cookie: string, settings: JsonMap): Promise<"updateSuccess" | "updateFailed"> {
+    try {
+      const response = await this.vendorConnector.httpPut(
+        this.vendorUrl("profile"),
+        { data: JSON.stringify(settings) },
+        { headers: this.vendorHeaders(cookie) },
+      );
+      if (response.statusCode === 200 && vendorPayload(response) === 1) return "updateSuccess";
+      printError(new Error(`The store settings were not saved: ${response.body}`), null, "updateVendorStoreSetting");
+    } catch (error) {
+      printError(error, null, "updateVendorStoreSetting");
+    }
+    return "updateFailed";
+  }
 }
+
+/** The product types the vendor app manages; the others are not listed. */
+const MANAGED_TYPES: ReadonlySet<string> = new Set(["simple", "variable"]);
