@@ -42,9 +42,8 @@ describe.each([
   ["wcfm", "fjord", "northwind"],
 ] as const)("on a %s store", (platform, vendorLogin, otherLogin) => {
   let api: VendorAdminService;
-  beforeEach(async () => {
+  beforeEach(() => {
     api = service(platform);
-    await stores[platform]?.reset();
   });
 
   it("signs the vendor in as a vendor, and a customer or a delivery person as no vendor", async () => {
