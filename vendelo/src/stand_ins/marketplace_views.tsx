@@ -2,12 +2,11 @@
 /**
  * What the marketplace frameworks show until the marketplace's own screens
  * exist: each says plainly that the feature is not available here. None of
- * them lists a store, a shipping method or an order, so nothing a shopper
- * sees here could be mistaken for the marketplace's answer; the shipping
- * step only goes back, never on.
+ * them lists a store, so nothing a shopper sees here could be mistaken for
+ * the marketplace's answer.
  */
 import ArrowBack from "@mui/icons-material/ArrowBack";
-import { AppBar, Box, Button, IconButton, Toolbar, Typography } from "@mui/material";
+import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
 import type { ReactElement } from "react";
 import { useAppTexts } from "../common/tools/use_app_texts.ts";
 import { useNavigator } from "../navigation/navigator_view.tsx";
@@ -54,22 +53,4 @@ export function StoreDetailScreenFromConfig(_props: { storeId?: string }): React
 /** The stores on a map (and the Dokan store list). */
 export function MapScreen(): ReactElement {
   return <MarketplacePage title={useAppTexts().map} />;
-}
-
-/** The checkout's shipping step of a marketplace: one method per store. */
-export function VendorShippingMethods({ onBack }: { onBack: () => void; onNext: () => void }): ReactElement {
-  const s = useAppTexts();
-  return (
-    <Box data-marketplace-stand-in="" sx={{ p: 2, display: "flex", flexDirection: "column", gap: 2 }}>
-      <Typography component="h2" variant="h6">
-        {s.shippingMethod}
-      </Typography>
-      <NotAvailable />
-      <Box>
-        <Button variant="outlined" onClick={onBack}>
-          {s.goBack}
-        </Button>
-      </Box>
-    </Box>
-  );
 }

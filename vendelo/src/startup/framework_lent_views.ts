@@ -12,8 +12,6 @@ import {
   WalletPaymentMethodItem,
 } from "../stand_ins/wallet_checkout_views.tsx";
 
-const marketplace = () => import("../stand_ins/marketplace_views.tsx");
-
 export function appFrameworkLentViews(): FrameworkLentViews {
   return {
     CheckoutWalletInfo,
@@ -21,7 +19,9 @@ export function appFrameworkLentViews(): FrameworkLentViews {
     RecurringTotal,
     WalletPaymentMethodItem,
     RiskFreeCodItem: lazyView(async () => (await import("../stand_ins/risk_free_cod.tsx")).RiskFreeCodItem),
-    VendorShippingMethods: lazyView(async () => (await marketplace()).VendorShippingMethods),
+    VendorShippingMethods: lazyView(
+      async () => (await import("../frameworks/vendor/checkout/shipping_methods.tsx")).ShippingMethods,
+    ),
     VendorOrdersRow: lazyView(
       async () => (await import("../screens/settings/widgets/vendor_orders_row.tsx")).VendorOrdersRow,
     ),

@@ -5,7 +5,6 @@ import { injector } from "../../dependency_injection/injector.ts";
 import { Product } from "../../records/entities/product.ts";
 import { PaymentMethod, WooSmartCod } from "../../records/payment/payment_records.ts";
 import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
-import { VendorShippingMethods } from "../../stand_ins/marketplace_views.tsx";
 
 /** The marketplace's own featured block and shop orders row, as small views that show what they were given. */
 const FeaturedLayout = ({ config }: { config: { name?: string } }) => <p data-testid="featured">{config.name}</p>;
@@ -43,6 +42,20 @@ function PlainShipping({ onNext }: { onNext: () => void }) {
   );
 }
 
+/** The marketplace's shipping step as the tests bind it: its two ways out. */
+function VendorShipping({ onBack, onNext }: { onBack: () => void; onNext: () => void }) {
+  return (
+    <>
+      <button type="button" onClick={onBack}>
+        vendor back
+      </button>
+      <button type="button" onClick={onNext}>
+        vendor next
+      </button>
+    </>
+  );
+}
+
 beforeEach(() => {
   bindCheckoutStepViews({
     PaymentMethodItem: PlainRow,
@@ -53,7 +66,7 @@ beforeEach(() => {
     ...appFrameworkLentViews(),
     FeaturedLayout,
     VendorOrdersRow,
-    VendorShippingMethods,
+    VendorShippingMethods: VendorShipping,
   });
 });
 afterEach(() => {
@@ -189,7 +202,7 @@ describe("screens and steps the frameworks choose", () => {
     expect(woo.renderVendorScreen("12")).toEqual({ screen: "StoreDetailScreenFromConfig", props: { storeId: "12" } });
   });
 
-  it("the shipping step: the checkout's own on WooCommerce, on a marketplace one that only goes back", async () => {
+  it("the shipping step: the checkout's own on WooCommerce, the marketplace's own on a marketplace", async () => {
     const next = vi.fn();
     const plain = await showInEnglish(woo.renderShippingMethods(() => {}, next));
     fireEvent.click(plain.getByRole("button", { name: "plain shipping" }));
@@ -198,11 +211,10 @@ describe("screens and steps the frameworks choose", () => {
 
     const back = vi.fn();
     const vendor = await showInEnglish(new VendorWidget({} as WooFrameworkApi).renderShippingMethods(back, next));
-    expect(vendor.getByTestId("feature-not-available").textContent).toBe("Feature not available");
-    expect(vendor.queryByRole("radio")).toBeNull();
-    fireEvent.click(vendor.getByRole("button", { name: "Go back" }));
+    fireEvent.click(vendor.getByRole("button", { name: "vendor back" }));
     expect(back).toHaveBeenCalledTimes(1);
-    expect(next).toHaveBeenCalledTimes(1);
+    fireEvent.click(vendor.getByRole("button", { name: "vendor next" }));
+    expect(next).toHaveBeenCalledTimes(2);
   });
 
   it("featured vendors and shop orders: nothing on WooCommerce, the marketplace's views on a marketplace", async () => {

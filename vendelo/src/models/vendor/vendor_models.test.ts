@@ -126,6 +126,22 @@ describe("vendor categories and shipping", () => {
     expect([model.isLoading, model.message]).toEqual([false, undefined]);
   });
 
+  it("a second load asked while one runs shares it: each store's methods are listed once", async () => {
+    api.methodsByStore.set(1, [new ShippingMethod({ id: "flat", title: "Flat", cost: 4 })]);
+    api.methodsByStore.set(2, [new ShippingMethod({ id: "pickup", title: "Pickup", cost: 0 })]);
+    const spy = vi.spyOn(api, "getShippingMethods");
+    const model = new VendorShippingMethodModel();
+    await Promise.all([
+      model.getShippingMethods(testCart(), [store(1), store(2)]),
+      model.getShippingMethods(testCart(), [store(1), store(2)]),
+    ]);
+    expect(model.shippingMethods.map((m) => m.store?.id)).toEqual([1, 2]);
+    expect(spy).toHaveBeenCalledTimes(2);
+    // Once it has ended, a new load reads again.
+    await model.getShippingMethods(testCart(), [store(2)]);
+    expect(model.shippingMethods.map((m) => m.store?.id)).toEqual([2]);
+  });
+
   it("a failure shows the warning sign with the error text", async () => {
     vi.spyOn(api, "getShippingMethods").mockRejectedValue(new Error("No shipping"));
     const model = new VendorShippingMethodModel();

@@ -134,11 +134,22 @@ export class VendorShippingMethodModel extends ChangeNotifier {
   isLoading = true;
   message: string | undefined;
   readonly deliveryDates = new Map<number | undefined, OrderDeliveryDate[]>();
+  /** The load in progress: a second call while it runs shares it, as both would fill the one list. */
+  #running: Promise<void> | undefined;
 
-  async getShippingMethods(cart: OrderCart, stores: readonly (Store | null | undefined)[]): Promise<void> {
+  getShippingMethods(cart: OrderCart, stores: readonly (Store | null | undefined)[]): Promise<void> {
+    this.#running ??= this.#load(cart, stores).finally(() => {
+      this.#running = undefined;
+    });
+    return this.#running;
+  }
+
+  async #load(cart: OrderCart, stores: readonly (Store | null | undefined)[]): Promise<void> {
     try {
       this.isLoading = true;
       this.shippingMethods = [];
+      // The dates of an earlier load (another cart, another address) are not this one's.
+      this.deliveryDates.clear();
       this.notifyListeners();
       const api = Services().api;
       if (!provides(api, "getShippingMethods")) throw new Error("This store has no shipping methods");

@@ -15,9 +15,9 @@ import { PriceTools } from "../../../common/tools/price_tools.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import type { ShippingMethodModel } from "../../../models/checkout/checkout_models.ts";
-import { OrderDeliveryDate } from "../../../records/payment/delivery_dates.ts";
 import type { ShippingMethod } from "../../../records/payment/payment_records.ts";
 import { CheckoutActionWidget } from "../../../widgets/common/checkout/checkout_action.tsx";
+import { DeliveryDateTimePicker } from "../../../widgets/common/checkout/delivery_date_time_picker.tsx";
 import { missingMandatorySlot, shownShippingPrice } from "../shipping_rules.ts";
 import { DeliveryCalendar } from "./delivery_calendar.tsx";
 
@@ -61,39 +61,6 @@ export function SelectionShippingMethodWidget(props: {
   );
 }
 
-function DateTimePicker(): ReactElement {
-  const cart = useAppState().cartModel;
-  const s = useAppTexts();
-  const pad = (n: number) => String(n).padStart(2, "0");
-  const toInput = (d: Date | undefined) =>
-    d
-      ? `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}`
-      : "";
-  const [value, setValue] = useState(toInput(cart.selectedDate?.dateTime));
-  const now = new Date();
-  return (
-    <Box component="label" sx={{ display: "flex", flexDirection: "column", gap: 0.5 }}>
-      <Typography sx={{ fontSize: 12 }}>{s.selectDate}</Typography>
-      <Box
-        component="input"
-        type="datetime-local"
-        min={toInput(now)}
-        value={value}
-        onChange={(e: { target: { value: string } }) => {
-          setValue(e.target.value);
-          const moment = new Date(e.target.value);
-          if (Number.isNaN(moment.getTime())) return;
-          const date = new OrderDeliveryDate();
-          date.dateTime = moment;
-          date.date = `${pad(moment.getDate())}-${pad(moment.getMonth() + 1)}-${moment.getFullYear()} ${pad(moment.getHours())}:${pad(moment.getMinutes())}`;
-          cart.selectedDate = date;
-        }}
-        sx={{ p: 1.5, border: 1, borderRadius: 1, font: "inherit" }}
-      />
-    </Box>
-  );
-}
-
 function DeliveryDateSection({ model }: { model: ShippingMethodModel }): ReactElement | null {
   const s = useAppTexts();
   const available = useModel(model, (m) => m.deliveryDatesAvailable);
@@ -103,7 +70,7 @@ function DeliveryDateSection({ model }: { model: ShippingMethodModel }): ReactEl
   return (
     <Box component="section" aria-label={label} sx={{ display: "flex", flexDirection: "column", gap: 1.25 }}>
       <Typography sx={{ fontSize: 14, color: "text.secondary", px: 1.5 }}>{label}</Typography>
-      {dates && dates.length > 0 ? <DeliveryCalendar dates={dates} /> : <DateTimePicker />}
+      {dates && dates.length > 0 ? <DeliveryCalendar dates={dates} /> : <DeliveryDateTimePicker />}
     </Box>
   );
 }
