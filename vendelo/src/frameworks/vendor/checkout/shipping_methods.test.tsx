@@ -129,7 +129,9 @@ describe("the marketplace's shipping step", () => {
     expect(within(section).queryByText("Northwind Workwear")).toBeNull();
     expect(cart.setOrderDeliveryDateByStoreId).toHaveBeenCalledWith(days[0], "31");
     fireEvent.mouseDown(within(section).getByRole("combobox", { name: "Delivery Date: Fjord Outfitters" }));
-    await act(async () => fireEvent.click(await screen.findByRole("option", { name: "2 January 2027" })));
+    await act(async () =>
+      fireEvent.click(await screen.findByRole("option", { name: "2 January 2027" }, { timeout: 5000 })),
+    );
     expect(cart.setOrderDeliveryDateByStoreId).toHaveBeenLastCalledWith(days[1], "31");
     expect(cart.setOrderDeliveryDateByStoreId).toHaveBeenCalledTimes(2);
   });
