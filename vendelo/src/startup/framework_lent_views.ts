@@ -1,7 +1,8 @@
 /**
  * The views the back ends' frameworks borrow from the layers above them:
- * until their modules land, the stand-ins of the wallet, the smart cash on
- * delivery and the marketplace. Those no first screen draws load when first drawn.
+ * the marketplace's own views and, until their modules land, the stand-ins
+ * of the wallet and the smart cash on delivery. Those no first screen draws
+ * load when first drawn.
  */
 import type { FrameworkLentViews } from "../frameworks/framework_lent_views.ts";
 import { lazyView } from "../frameworks/lazy_view.tsx";
