@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { Store } from "quorix_ui";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppStateContext } from "../../../models/app_context.tsx";
@@ -60,6 +60,7 @@ async function show(model: VendorShippingMethodModel, cart = cartDouble()) {
     </AppStateContext.Provider>,
   );
   await screen.findByRole("button", { name: /continue to preview/i });
+  await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
   return { cart, onBack, onNext, proceed: () => fireEvent.click(screen.getByRole("button", { name: /continue/i })) };
 }
 
