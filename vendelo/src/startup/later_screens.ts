@@ -30,6 +30,7 @@ export function registerLaterAppScreens(): void {
     PageTabScreen: lazyScreen(() => import("../screens/dynamic/page_tab_screen.tsx")),
     CategorySearch: lazyScreen(() => import("../screens/categories/category_search.tsx")),
     VendorCategoriesScreen: lazyScreen(() => import("../screens/categories/vendor_categories_screen.tsx")),
+    VendorListScreen: lazyScreen(() => import("../screens/vendor/store/vendor_list_screen.tsx")),
     SubcategoryScreen: lazyScreen(() => import("../screens/subcategories/subcategory_screen.tsx")),
     ListBlogScreen: lazyScreen(() => import("../screens/blog/list_blog_screen.tsx")),
     BlogListCategory: lazyScreen(() => import("../screens/blog/blog_list_category.tsx")),

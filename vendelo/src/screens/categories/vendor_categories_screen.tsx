@@ -9,8 +9,8 @@ import { Box, ButtonBase } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
-import { StoreLayout } from "../../stand_ins/store_layout.tsx";
 import { ConfiguredAppBar } from "../common/configured_app_bar.tsx";
+import { StoreLayout } from "../vendor/store/store_layout.tsx";
 import { CategoryLayout } from "./categories_screen.tsx";
 
 export interface VendorCategoriesScreenProps {

@@ -1,0 +1,58 @@
+/** The column style of the store directory: banner tiles under a dark veil with the logo and the name. */
+import { Box, Typography } from "@mui/material";
+import type { Store } from "quorix_ui";
+import { QuorixImage } from "quorix_ui/widgets";
+import type { ReactElement } from "react";
+import { Configurations } from "../../../../common/config/configurations.ts";
+import { storeBannerUrl } from "../../../../common/extensions/string_extensions.ts";
+import { ImageTools } from "../../../../common/tools/image_tools.ts";
+import type { StoreModel } from "../../../../models/vendor/vendor_models.ts";
+import { StoreLogo } from "../../../../widgets/vendor/store_item.tsx";
+import { StoreGridStyleLayout } from "./store_grid_style_layout.tsx";
+
+function ColumnTile({ store }: { store: Store }): ReactElement {
+  const vendor = Configurations.vendorConfig;
+  return (
+    <Box sx={{ position: "absolute", inset: 0, overflow: "hidden" }}>
+      <QuorixImage
+        imageUrl={storeBannerUrl(store)}
+        width={Number.POSITIVE_INFINITY}
+        height={Number.POSITIVE_INFINITY}
+        fit={ImageTools.boxFit(vendor.bannerFit)}
+      />
+      <Box
+        sx={{
+          position: "absolute",
+          inset: 0,
+          bgcolor: "rgba(0,0,0,0.4)",
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: "5px",
+          p: 1,
+        }}
+      >
+        <StoreLogo store={store} size={50} fit={vendor.profileFit} />
+        <Typography
+          component="span"
+          sx={{ color: "#fff", fontSize: 20, fontWeight: 700, textAlign: "center", overflowWrap: "anywhere" }}
+        >
+          {store.name ?? ""}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+export function ColumnStores({ model, searchName }: { model: StoreModel; searchName: string }): ReactElement {
+  return (
+    <StoreGridStyleLayout
+      model={model}
+      searchName={searchName}
+      childAspectRatio={0.75}
+      crossAxisCount={Math.max(1, Configurations.vendorConfig.columnCountVendor)}
+      itemBuilder={(store) => <ColumnTile store={store} />}
+    />
+  );
+}

@@ -1,0 +1,51 @@
+/** The grid style of the store directory: each store's logo over its name. */
+import { Box, Typography } from "@mui/material";
+import type { Store } from "quorix_ui";
+import { QuorixImage } from "quorix_ui/widgets";
+import type { ReactElement } from "react";
+import { Configurations } from "../../../../common/config/configurations.ts";
+import { storeProfileUrl } from "../../../../common/extensions/string_extensions.ts";
+import { ImageTools } from "../../../../common/tools/image_tools.ts";
+import type { StoreModel } from "../../../../models/vendor/vendor_models.ts";
+import { StoreGridStyleLayout } from "./store_grid_style_layout.tsx";
+
+function GridTile({ store }: { store: Store }): ReactElement {
+  return (
+    <Box
+      sx={{
+        position: "absolute",
+        inset: "2px 8px",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: "8px",
+      }}
+    >
+      <QuorixImage
+        imageUrl={storeProfileUrl(store)}
+        width={50}
+        height={50}
+        fit={ImageTools.boxFit(Configurations.vendorConfig.profileFit)}
+      />
+      <Typography
+        component="span"
+        sx={{ color: "primary.main", fontSize: 13, fontWeight: 600, textAlign: "center", overflowWrap: "anywhere" }}
+      >
+        {store.name ?? ""}
+      </Typography>
+    </Box>
+  );
+}
+
+export function GridStores({ model, searchName }: { model: StoreModel; searchName: string }): ReactElement {
+  return (
+    <StoreGridStyleLayout
+      model={model}
+      searchName={searchName}
+      childAspectRatio={1}
+      crossAxisCount={Math.max(1, Configurations.vendorConfig.gridCountVendor)}
+      itemBuilder={(store) => <GridTile store={store} />}
+    />
+  );
+}
