@@ -3,7 +3,8 @@
  * app's registry hands out. Loaded only when a project is configured, so a
  * build without one carries none of the Firebase SDK.
  */
-import type { FirebaseOptions } from "firebase/app";
+import type { FirebaseApp, FirebaseOptions } from "firebase/app";
+import { connectFirestoreEmulator, type Firestore, getFirestore } from "firebase/firestore";
 import type { FirebaseNotificationService } from "quorix_interface";
 import { FirebaseCorePlatformImpl, firebaseClients, setFirebaseOptions } from "./firebase_factory.ts";
 import { type FirebaseHost, FirebaseServices } from "./firebase_services.ts";
@@ -36,7 +37,21 @@ export interface FirebaseBindings<U extends LoyaltyMemberRecord, C extends Loyal
   analyticsKinds?: AnalyticsRecordKinds;
   /** Firebase Authentication's local emulator, for development and tests; phone sign-in then needs no reCAPTCHA. */
   authEmulatorUrl?: string;
+  /** The Firestore emulator ("host:port"), for development and tests. */
+  firestoreEmulatorHost?: string;
 }
+
+/** The app's Firestore client, connected once to the emulator where one is named. */
+function firestoreFor(app: FirebaseApp, emulatorHost: string | undefined): Firestore {
+  const firestore = getFirestore(app);
+  if (emulatorHost && !connected.has(firestore)) {
+    const at = emulatorHost.lastIndexOf(":");
+    connectFirestoreEmulator(firestore, emulatorHost.slice(0, at), Number(emulatorHost.slice(at + 1)));
+    connected.add(firestore);
+  }
+  return firestore;
+}
+const connected = new WeakSet<Firestore>();
 
 const noMessaging: MessagingClient = {
   setAutoInitEnabled: () => {},
@@ -69,9 +84,11 @@ export function createFirebaseModule<U extends LoyaltyMemberRecord, C extends Lo
         (host) => new FirebaseNotificationServiceImpl(services.messaging ?? noMessaging, host),
       ),
     loyaltyFirestoreService: () => {
-      const store = new LoyaltyFirestoreServiceImpl(bindings.loyaltyReaders, () => bindings.loyaltyRules());
-      store.setFirebaseApp(services.app);
-      return store;
+      return new LoyaltyFirestoreServiceImpl(
+        bindings.loyaltyReaders,
+        () => bindings.loyaltyRules(),
+        firestoreFor(services.app, bindings.firestoreEmulatorHost),
+      );
     },
   };
 }

@@ -80,6 +80,15 @@ describe.skipIf(!firestoreHost)("Firestore security rules of the loyalty store",
     expect((await getDoc(doc(server, "loyalty_users", "eve-uid"))).data()).toMatchObject({ name: "Eve A.", points: 0 });
   });
 
+  it("a member's write-back of an older copy changes the profile and leaves the stored points", async () => {
+    await storeOf(ada).addLoyaltyUser(new Member("42", 0, 0, "bronze", "Ada L."));
+    expect((await getDoc(doc(server, "loyalty_users", "42"))).data()).toMatchObject({
+      name: "Ada L.",
+      points: 110,
+      total_points: 110,
+    });
+  });
+
   it("a member claims an open coupon through the store, once, and marks the claim used", async () => {
     const s = storeOf(ada);
     const me = (await s.getLoyaltyUser("42"))!;

@@ -48,6 +48,10 @@ export abstract class FirebaseAuthService {
   abstract deleteAccount(): void;
   abstract getIdToken(): Promise<string | undefined>;
   abstract getCurrentUserId(): string | undefined;
+  /** Signs in with a token the store issued for its signed-in customer. */
+  abstract loginFirebaseCustomToken(token: string): Promise<void>;
+  /** A text claim of the signed-in user's token ("customer_id"), or undefined. */
+  abstract getTokenClaim(name: string): Promise<string | undefined>;
   /** Calls the listener with the user id at each sign-in and undefined at each sign-out; returns the unsubscribe. */
   abstract authStateChanges(listener: (userId: string | undefined) => void): () => void;
 }

@@ -55,6 +55,15 @@ export class UserBox extends QuorixBox {
 
   // General user settings
 
+  /** The loyalty member's map form, as the member record writes it; none when absent. */
+  get loyaltyUser(): JsonMap | null {
+    return this.#map("loyaltyUser");
+  }
+  set loyaltyUser(member: JsonMap | null) {
+    if (member === null) void this.box.delete("loyaltyUser");
+    else void this.box.put("loyaltyUser", member);
+  }
+
   /** The signed-in user's map (for `User.fromLocalJson`), or null. */
   get userInfo(): JsonMap | null {
     return this.#map("userInfo");

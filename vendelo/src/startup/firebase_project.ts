@@ -18,6 +18,8 @@ export interface FirebaseSettings {
   vapidKey?: string;
   /** The Authentication emulator's address ("http://127.0.0.1:9099"), for development and tests only. */
   authEmulatorUrl?: string;
+  /** The Firestore emulator's "host:port", for development and tests only. */
+  firestoreEmulatorHost?: string;
 }
 
 /** The build's settings, each read by its own name. */
@@ -33,12 +35,18 @@ export function buildFirebaseSettings(): FirebaseSettings {
     measurementId: import.meta.env.VITE_FIREBASE_MEASUREMENT_ID,
     vapidKey: import.meta.env.VITE_FIREBASE_VAPID_KEY,
     authEmulatorUrl: import.meta.env.VITE_FIREBASE_AUTH_EMULATOR_URL,
+    firestoreEmulatorHost: import.meta.env.VITE_FIREBASE_FIRESTORE_EMULATOR_HOST,
   };
 }
 
 /** The project's options, or undefined when the build names no project. */
 export function firebaseOptions(settings: FirebaseSettings): FirebaseOptions | undefined {
-  const { vapidKey: _vapidKey, authEmulatorUrl: _authEmulatorUrl, ...options } = settings;
+  const {
+    vapidKey: _vapidKey,
+    authEmulatorUrl: _authEmulatorUrl,
+    firestoreEmulatorHost: _firestoreEmulatorHost,
+    ...options
+  } = settings;
   if (!options.apiKey || !options.projectId || !options.appId) return undefined;
   return Object.fromEntries(Object.entries(options).filter(([, v]) => v)) as FirebaseOptions;
 }
@@ -55,5 +63,6 @@ export async function loadFirebaseModule(settings = buildFirebaseSettings()): Pr
   return createFirebaseModule({
     ...firebaseModuleHost(options, settings.vapidKey ?? ""),
     authEmulatorUrl: settings.authEmulatorUrl || undefined,
+    firestoreEmulatorHost: settings.firestoreEmulatorHost || undefined,
   });
 }

@@ -18,6 +18,7 @@ import {
   PhoneAuthProvider,
   RecaptchaVerifier,
   signInWithCredential,
+  signInWithCustomToken,
   signInWithEmailAndPassword,
   signOut,
   type User,
@@ -231,6 +232,16 @@ export class FirebaseAuthServiceImpl extends FirebaseAuthService {
 
   getCurrentUserId(): string | undefined {
     return this.auth.currentUser?.uid ?? undefined;
+  }
+
+  async loginFirebaseCustomToken(token: string): Promise<void> {
+    await signInWithCustomToken(this.auth, token);
+  }
+
+  async getTokenClaim(name: string): Promise<string | undefined> {
+    const result = await this.auth.currentUser?.getIdTokenResult();
+    const claim = result?.claims[name];
+    return typeof claim === "string" ? claim : undefined;
   }
 
   authStateChanges(listener: (userId: string | undefined) => void): () => void {

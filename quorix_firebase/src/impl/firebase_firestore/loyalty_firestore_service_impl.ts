@@ -14,6 +14,7 @@ import {
   setDoc,
   Timestamp,
   type Transaction,
+  updateDoc,
   where,
 } from "firebase/firestore";
 import { LoyaltyFirestoreService } from "quorix_interface";
@@ -137,8 +138,19 @@ export class LoyaltyFirestoreServiceImpl<
     return snapshot.exists() ? this.readers.user(snapshot.data()) : undefined;
   }
 
+  /**
+   * Keeps the member's profile: a new member joins with the record's fields
+   * (nothing to their name yet); an existing member's name, e-mail and
+   * avatar change, never their points or tier, which only the store writes.
+   */
   async addLoyaltyUser(user: U): Promise<void> {
-    await setDoc(doc(this.#db.loyaltyUsers, user.userId), user.toMap(), { merge: true });
+    const ref = doc(this.#db.loyaltyUsers, user.userId);
+    const map = user.toMap();
+    if ((await getDoc(ref)).exists()) {
+      await updateDoc(ref, { name: map.name ?? null, email: map.email ?? null, avatar: map.avatar ?? null });
+    } else {
+      await setDoc(ref, map);
+    }
   }
 
   /** Adds points; a member without a document yet gets one, so no points are lost. */
