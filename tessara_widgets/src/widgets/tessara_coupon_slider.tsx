@@ -3,23 +3,16 @@
  * (at most eight; three placeholders while loading), a dot indicator, and
  * auto-play that turns the pages. "See all" lists every loaded coupon.
  */
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import CheckCircleIcon from "@mui/icons-material/CheckCircle";
-import { AppBar, Box, Dialog, IconButton, Toolbar, Typography } from "@mui/material";
-import { alpha, useTheme } from "@mui/material/styles";
+import { Box } from "@mui/material";
+import { alpha } from "@mui/material/styles";
 import { HeaderView } from "quorix_ui/dynamic_layout/index";
 import { useEffect, useRef, useState } from "react";
 import { isAbsent, type JsonMap, textForm } from "zentrik";
-import { imageSource } from "zentrik/image_source";
-import { Skeleton } from "zentrik/skeleton";
 import type { TessaraCoupon } from "../entities/tessara_coupon.ts";
+import { VIOLET } from "../extensions/hex_color.ts";
 import { CouponService } from "../services/coupon_service.ts";
+import { CARD_HEIGHT, CouponCard, CouponsScreenDialog } from "./coupon_card.tsx";
 import { CouponSliderState, nextSliderMove, type SliderTimers, sliderPageCount } from "./coupon_slider_state.ts";
-
-const VIOLET = "#8c52ff";
-const GREEN = "#4de66d";
-const BLUE = "#0d6efd";
-const CARD_HEIGHT = 220;
 
 export interface TessaraCouponSliderProps {
   config: JsonMap;
@@ -107,17 +100,13 @@ export function TessaraCouponSlider({ config, timers }: TessaraCouponSliderProps
         }}
       >
         {Array.from({ length: count }, (_, i) => (
-          <Box
-            // biome-ignore lint/suspicious/noArrayIndexKey: one page per place
-            key={i}
-            sx={{ flex: "0 0 100%", scrollSnapAlign: "start", p: "0 8px", boxSizing: "border-box" }}
-          >
+          <Box key={i} sx={{ flex: "0 0 100%", scrollSnapAlign: "start", p: "0 8px", boxSizing: "border-box" }}>
             <CouponCard coupon={coupons?.[i]} />
           </Box>
         ))}
       </Box>
       {count > 0 ? <Dots count={count} active={shown} /> : null}
-      <CouponsScreen open={seeAll} title={name} coupons={coupons ?? []} onClose={() => setSeeAll(false)} />
+      <CouponsScreenDialog open={seeAll} title={name} coupons={coupons ?? []} onClose={() => setSeeAll(false)} />
     </Box>
   );
 }
@@ -127,7 +116,6 @@ function Dots({ count, active }: { count: number; active: number }) {
     <Box data-coupon-dots="" sx={{ display: "flex", justifyContent: "center", gap: "6px", py: 1 }}>
       {Array.from({ length: count }, (_, i) => (
         <Box
-          // biome-ignore lint/suspicious/noArrayIndexKey: one dot per place
           key={i}
           data-active={i === active}
           sx={{
@@ -140,107 +128,5 @@ function Dots({ count, active }: { count: number; active: number }) {
         />
       ))}
     </Box>
-  );
-}
-
-/** One coupon as a ticket: picture, title, days left and last date, beside the stub with the discount. */
-export function CouponCard({ coupon }: { coupon: TessaraCoupon | undefined }) {
-  const theme = useTheme();
-  if (!coupon) return <Skeleton width={200} height={CARD_HEIGHT} cornerRadius={10} />;
-  return (
-    <Box
-      data-coupon-card={coupon.id}
-      sx={{
-        height: CARD_HEIGHT,
-        boxSizing: "border-box",
-        p: "10px",
-        display: "flex",
-        border: `2px solid ${theme.palette.divider}`,
-        borderRadius: "10px",
-      }}
-    >
-      <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "center" }}>
-        <Box sx={{ width: 60, height: 60, flexShrink: 0 }}>
-          {coupon.couponImage ? (
-            <Box
-              component="img"
-              src={imageSource(coupon.couponImage)}
-              alt=""
-              sx={{ width: 60, height: 60, objectFit: "contain" }}
-            />
-          ) : null}
-        </Box>
-        <Typography
-          sx={{
-            flex: 1,
-            fontWeight: 700,
-            textAlign: "center",
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-          }}
-        >
-          {coupon.title ?? ""}
-        </Typography>
-        <Typography variant="body2">{`متبقي ${coupon.daysUntilEnd ?? ""} أيام`}</Typography>
-        <Box sx={{ display: "flex", alignItems: "center", gap: 0.5 }}>
-          <CheckCircleIcon sx={{ color: GREEN, fontSize: 16 }} />
-          <Typography variant="body2">{`أخر استخدام من ${coupon.lastDateCopy ?? ""}`}</Typography>
-        </Box>
-      </Box>
-      <Box
-        sx={{
-          width: "25%",
-          minWidth: 80,
-          ml: "50px",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          borderInlineStart: `2px dashed ${theme.palette.divider}`,
-        }}
-      >
-        <Box sx={{ bgcolor: GREEN, color: "#fff", px: 1, borderRadius: 1, fontWeight: 700 }}>خصم</Box>
-        <Box sx={{ flex: 1, display: "flex", alignItems: "center" }}>
-          <Typography
-            sx={{ fontWeight: 700, color: VIOLET, fontSize: 22 }}
-          >{`${coupon.discountPercentage ?? ""}%`}</Typography>
-        </Box>
-        <Box sx={{ bgcolor: BLUE, color: "#fff", px: 1, borderRadius: 1, fontWeight: 700 }}>نسخ</Box>
-      </Box>
-    </Box>
-  );
-}
-
-/** Every loaded coupon under a bar with the block's name and a back arrow. */
-export function CouponsScreen({
-  open,
-  title,
-  coupons,
-  onClose,
-}: {
-  open: boolean;
-  title: string;
-  coupons: readonly TessaraCoupon[];
-  onClose: () => void;
-}) {
-  return (
-    <Dialog fullScreen open={open} onClose={onClose}>
-      <AppBar position="sticky" color="primary">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="back" onClick={onClose}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6">{title}</Typography>
-        </Toolbar>
-      </AppBar>
-      <Box data-coupons-screen="" sx={{ display: "flex", flexWrap: "wrap", gap: 1, p: 1 }}>
-        {coupons.map((coupon) => (
-          <Box key={coupon.id} sx={{ flex: "1 1 320px" }}>
-            <CouponCard coupon={coupon} />
-          </Box>
-        ))}
-      </Box>
-    </Dialog>
   );
 }

@@ -70,7 +70,7 @@ export interface RouteArguments {
   "audio-playlist": Plain;
   "multi-site-selection": Plain;
   branchSelecter: Plain;
-  "favorite-coupons": Plain;
+  tessara_favorite_coupon_list: Plain;
   "category-search": Plain;
   "list-blog": Plain;
   map: Plain;

@@ -16,6 +16,7 @@ import { UserBox } from "../data/user_box.ts";
 import type { RouteSettings } from "../navigation/navigator.ts";
 import { lazyRetrying, loadLaterScreens, preloadScreen } from "../navigation/screen_registry.ts";
 import { TabBarMenuConfig } from "../records/dynamic_layout/config/tab_bar_config.ts";
+import { OutsideService } from "../services/outside/index.ts";
 import { backdropRoute, directBlogsRoute, directProductsRoute, setListRouteBuilder } from "./backdrop_routes.ts";
 import { framework, frameworkScreen } from "./framework_screens.ts";
 import {
@@ -116,8 +117,9 @@ export class Routes {
         ["multi-site-selection", empty],
         ["branchSelecter", () => describe("BranchesScreen")],
       ]);
-      if (Configurations.optionalSection("outsideService")?.tessara === true) {
-        staticTable.set("favorite-coupons", () => describe("ListFavoriteCoupons"));
+      // The optional packages' routes, when their switches are on.
+      for (const [route, screen] of Object.entries(OutsideService.routes())) {
+        staticTable.set(route, () => describe(screen));
       }
     }
     return staticTable;

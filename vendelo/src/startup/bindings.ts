@@ -19,6 +19,7 @@
 import { QueryClient } from "@tanstack/query-core";
 import { setIconRenderer } from "quorix_ui/widgets";
 import { createElement } from "react";
+import { FAVORITE_COUPONS_ROUTE } from "tessara_widgets";
 import { printError } from "zentrik";
 import { installQuorixUiLocalization } from "../common/tools/quorix_ui_localization_impl.ts";
 import { type Injector, injector } from "../dependency_injection/injector.ts";
@@ -27,7 +28,7 @@ import { frontEnd } from "../frameworks/front_end.ts";
 import { ReOrderView } from "../frameworks/re_order_view.ts";
 import { ModelNavigation } from "../models/model_navigation.ts";
 import { AppModels } from "../navigation/app_models.ts";
-import { NavigationHost } from "../navigation/navigation_host.ts";
+import { NavigationHost, navigationHost } from "../navigation/navigation_host.ts";
 import { bindPaymentReturn } from "../navigation/payment_return_slot.ts";
 import { TabNavigators } from "../navigation/tab_navigators.ts";
 import { bindCatalogueReader } from "../records/entities/catalogue_reader.ts";
@@ -39,7 +40,7 @@ import { UserCookieView } from "../screens/common/user_cookie_view.tsx";
 import { AppAnalytics } from "../services/app_analytics.ts";
 import { JudgeReviewClients } from "../services/judge_review_clients.ts";
 import { OutsideService } from "../services/outside/index.ts";
-import { bindUserCookieView } from "../services/outside/tessara_service.ts";
+import { bindTessaraRoutes, bindUserCookieView } from "../services/outside/tessara_service.ts";
 import { createQueryClient } from "../services/query/query_client.ts";
 import { Services } from "../services/services.ts";
 import { Analytics } from "../stand_ins/analytics.ts";
@@ -64,6 +65,12 @@ export function bindLayers(registry: Injector = injector): void {
     outsideProductJson: (map) => OutsideService.productJson(map) ?? null,
   });
   bindUserCookieView(UserCookieView);
+  bindTessaraRoutes({
+    push: (route) => {
+      if (route === FAVORITE_COUPONS_ROUTE) void navigationHost().pushNamed(FAVORITE_COUPONS_ROUTE);
+    },
+    pop: () => navigationHost().pop(),
+  });
   bindPaymentReturn(
     async () =>
       new (await import("../modules/native_payment/modem_pay/modem_pay_deeplink_handler.ts")).ModemPayDeeplinkHandler(),

@@ -1,4 +1,5 @@
 /** The screens of the routes no first screen opens, registered when this code loads (see screens.ts). */
+import { FAVORITE_COUPONS_SCREEN, loadFavoriteCouponsScreen } from "tessara_widgets";
 import { lazyScreen, registerScreens } from "../navigation/screen_registry.ts";
 
 export function registerLaterAppScreens(): void {
@@ -103,6 +104,7 @@ export function registerLaterAppScreens(): void {
     CreateReviewScreen: lazyScreen(() => import("../screens/review/views/create_review_screen.tsx")),
     CreateReviewSuccess: lazyScreen(() => import("../screens/review/views/create_review_success.tsx")),
     MyRatingScreen: lazyScreen(() => import("../screens/my_rating/views/my_rating_screen.tsx")),
+    [FAVORITE_COUPONS_SCREEN]: lazyScreen(loadFavoriteCouponsScreen),
     FakeBarcodeScreen: lazyScreen(async () => ({
       default: (await import("../widgets/scanner/scanner.tsx")).FakeBarcodeScreen,
     })),

@@ -36,8 +36,9 @@ export class OutsideService {
     return new OutsideService();
   }
 
-  static routes(): Record<string, unknown> {
-    const routes: Record<string, unknown> = {};
+  /** The packages' routes, each with the name of the screen it shows. */
+  static routes(): Record<string, string> {
+    const routes: Record<string, string> = {};
     if (OutsideService.tessaraEnable) Object.assign(routes, TessaraWidgets.routes());
     return routes;
   }

@@ -30,13 +30,13 @@ describe("outside services", () => {
     configureEnvironment({ outsideService: { tessara: true } });
     vi.spyOn(TessaraWidgets, "productJson").mockReturnValue({ code: "X" });
     vi.spyOn(TessaraWidgets, "subProductCardInfoWidget").mockReturnValue("card");
-    vi.spyOn(TessaraWidgets, "routes").mockReturnValue({ "favorite-coupons": "ListFavoriteCoupons" });
+    vi.spyOn(TessaraWidgets, "routes").mockReturnValue({ tessara_favorite_coupon_list: "ListFavoriteCoupons" });
     OutsideService.init();
     expect(TessaraWidgets.installed).toBe(true);
     expect(OutsideService.productJson({ id: 1 })).toEqual({ tessara: { code: "X" } });
     expect(OutsideService.subProductCardInfoWidget({ tessara: { code: "X" } })).toBe("card");
     expect(OutsideService.subProductCardInfoWidget({ other: {} })).toBeUndefined();
-    expect(OutsideService.routes()).toEqual({ "favorite-coupons": "ListFavoriteCoupons" });
+    expect(OutsideService.routes()).toEqual({ tessara_favorite_coupon_list: "ListFavoriteCoupons" });
     expect(isValidElement(OutsideService.dynamicLayout({ layout: "tessara_coupon" }))).toBe(true);
     expect(OutsideService.dynamicLayout({ layout: "banner" })).toBeUndefined();
     TessaraWidgets.install(undefined);

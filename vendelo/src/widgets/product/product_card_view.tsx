@@ -9,7 +9,7 @@
 import { Box, Skeleton, Stack } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
 import { primaryTextColor } from "quorix_ui";
-import { type CSSProperties, lazy, type ReactElement, type ReactNode, Suspense, useState } from "react";
+import { type CSSProperties, isValidElement, lazy, type ReactElement, type ReactNode, Suspense, useState } from "react";
 import { printError } from "zentrik";
 import { imageSource } from "zentrik/image_source";
 import { plainStyled } from "../../common/theme/plain_styled.tsx";
@@ -18,6 +18,7 @@ import { imageResizeSource } from "../../common/tools/image_resize.tsx";
 import { PriceTools, type RateTable } from "../../common/tools/price_tools.ts";
 import type { ProductConfig } from "../../records/dynamic_layout/config/product_config.ts";
 import type { Product } from "../../records/entities/product.ts";
+import { OutsideService } from "../../services/outside/index.ts";
 import { FillImage, SkeletonBox } from "../dynamic_layout/block_states.tsx";
 import { isPlaceholderProduct } from "../dynamic_layout/product/product_block_loader.ts";
 import { rankedCardCorners } from "../dynamic_layout/product/product_layout.ts";
@@ -132,6 +133,24 @@ export function renderProductCardView(
   options: { maxWidth?: number; ratioProductImage?: number; useDesktopStyle?: boolean; hideDetail?: boolean } = {},
 ): ReactElement {
   if (!product) return <Box />;
+  const card = productCardOfDesign(config, product, width, options);
+  // An optional package's line under the card (the coupon package's badge), outside the card's own button.
+  const outside = product.outsideData ? OutsideService.subProductCardInfoWidget(product.outsideData) : undefined;
+  if (!isValidElement(outside)) return card;
+  return (
+    <div data-product-outside="" style={{ display: "flex", flexDirection: "column", gap: 4, width }}>
+      {card}
+      {outside}
+    </div>
+  );
+}
+
+function productCardOfDesign(
+  config: ProductConfig,
+  product: Product,
+  width: number | undefined,
+  options: { maxWidth?: number; ratioProductImage?: number; useDesktopStyle?: boolean; hideDetail?: boolean },
+): ReactElement {
   const design = config.cardDesign;
   const ratio = options.ratioProductImage ?? 1.2;
   const props: DesignProps = {

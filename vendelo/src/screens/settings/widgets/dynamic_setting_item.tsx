@@ -25,7 +25,7 @@ import { Box, Typography } from "@mui/material";
 import type { S } from "quorix_localization";
 import { useS } from "quorix_localization/provider";
 import { primaryTextColor } from "quorix_ui";
-import { Fragment, type ReactNode } from "react";
+import { Fragment, isValidElement, type ReactNode } from "react";
 import { type JsonMap, printError, textForm } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../../common/config/configurations.ts";
@@ -44,6 +44,7 @@ import { navigationHost } from "../../../navigation/navigation_host.ts";
 import { configuredRoute } from "../../../navigation/route_map.ts";
 import { logged, onTapOpenPrivacy, openAboutUS, openMyOrder, openMyRating } from "../../../navigation/setting_pages.ts";
 import type { User } from "../../../records/customer/user.ts";
+import { OutsideService } from "../../../services/outside/index.ts";
 import { ReviewManager } from "../../../services/review_manager.ts";
 import { AnimatedFadeScale } from "../../../widgets/animation/animated_components.tsx";
 import {
@@ -370,8 +371,12 @@ export function DynamicSettingItemWidget({ itemKey, subGeneralSetting, user, car
       return <SettingDeliveryOnlineWidget cardStyle={cardStyle} user={user} />;
     case "empty":
       return <Fragment />;
-    case "other":
+    case "other": {
+      // The optional packages' rows first (the coupon package's favourites); else "No Data".
+      const outside = OutsideService.settingItemWidget(itemKey, cardStyle);
+      if (isValidElement(outside)) return outside;
       return <SettingItemWidget cardStyle={cardStyle} icon={<ErrorIcon fontSize="inherit" />} title={s.dataEmpty} />;
+    }
     case "fixed": {
       const title =
         row.key === "biometrics" ? (

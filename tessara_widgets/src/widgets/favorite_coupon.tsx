@@ -1,0 +1,31 @@
+/**
+ * The settings row "Favorite Coupons": shown only to a signed-in shopper
+ * with a cookie, it opens the favourite-coupons screen.
+ */
+import ChevronRightIcon from "@mui/icons-material/ChevronRight";
+import StarIcon from "@mui/icons-material/Star";
+import { ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
+import { tessaraComponent } from "../component.ts";
+import { FAVORITE_COUPONS_ROUTE } from "./routes.ts";
+
+export function FavoriteCoupon() {
+  const component = tessaraComponent();
+  if (component.isEmpty) return null;
+  return (
+    <>
+      {component.cookieSelectorBuilder((cookie) =>
+        cookie === undefined || cookie === "" ? null : (
+          <ListItemButton data-setting-favorite-coupon="" onClick={() => component.pushNamed(FAVORITE_COUPONS_ROUTE)}>
+            <ListItemIcon sx={{ minWidth: 40 }}>
+              <StarIcon />
+            </ListItemIcon>
+            <ListItemText primary="Favorite Coupons" />
+            <ChevronRightIcon sx={{ color: "text.secondary" }} />
+          </ListItemButton>
+        ),
+      )}
+    </>
+  );
+}
+
+export default FavoriteCoupon;
