@@ -40,10 +40,17 @@ export class VendorAdminMainScreenModel extends ChangeNotifier {
     { load = true }: { load?: boolean } = {},
   ) {
     super();
-    if (load) {
-      void this.getSaleStats({ chartPeriod: "month" }).catch(() => undefined);
-      void this.getVendorOrders();
-    }
+    if (load) this.start();
+  }
+
+  #started = false;
+
+  /** The first loads: this month's statistics and page 1 of the orders, together; only once. */
+  start(): void {
+    if (this.#started) return;
+    this.#started = true;
+    void this.getSaleStats({ chartPeriod: "month" }).catch(() => undefined);
+    void this.getVendorOrders();
   }
 
   get cookie(): string {

@@ -24,7 +24,16 @@ export class VendorAdminNotificationScreenModel extends ChangeNotifier {
     { load = true }: { load?: boolean } = {},
   ) {
     super();
-    if (load) void this.getNotification();
+    if (load) this.start();
+  }
+
+  #started = false;
+
+  /** The first load of page 1; only once. */
+  start(): void {
+    if (this.#started) return;
+    this.#started = true;
+    void this.getNotification();
   }
 
   get cookie(): string {

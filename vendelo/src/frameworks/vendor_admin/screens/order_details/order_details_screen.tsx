@@ -1,0 +1,412 @@
+/**
+ * One vendor order: customer, addresses, lines, totals and notes. A vendor
+ * whose account may change statuses edits the status and the customer note,
+ * which the caller's update action sends, and assigns delivery people to
+ * lines.
+ */
+import LocalShippingOutlined from "@mui/icons-material/LocalShippingOutlined";
+import {
+  Box,
+  Button,
+  CircularProgress,
+  Divider,
+  IconButton,
+  InputBase,
+  Link,
+  MenuItem,
+  Select,
+  Typography,
+} from "@mui/material";
+import { HtmlWidget, QuorixImage } from "quorix_ui/widgets";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { managerConfig } from "../../../../common/config/manager_config.ts";
+import { ServerConfig } from "../../../../common/config/server_config.ts";
+import { Tools } from "../../../../common/tools/tools.ts";
+import { useAppTexts } from "../../../../common/tools/use_app_texts.ts";
+import type { DeliveryUser } from "../../../../records/customer/store_users.ts";
+import type { Order } from "../../../../records/order/order.ts";
+import { getTranslation, type OrderStatus, orderStatusKey } from "../../../../records/order/order_status.ts";
+import type { ProductItem } from "../../../../records/order/product_item.ts";
+import type { OrderNote } from "../../../../records/order/side_records.ts";
+import { ScreenBar } from "../../../../widgets/common/screen_bar.tsx";
+import { lineAmount, orderAmount, useVendorCurrency } from "../../common_widgets/order_item.tsx";
+import { statusColor } from "../../common_widgets/order_status_colors.ts";
+import { useVendorPages } from "../../common_widgets/vendor_pages.tsx";
+import { useVendorAdminSession } from "../../models/vendor_admin_session.tsx";
+import { FindDeliveryUserWidget } from "./find_delivery_user.tsx";
+import {
+  addressLines,
+  formatTime,
+  fullDateTime,
+  isStatusFixed,
+  orderTotals,
+  takesDelivery,
+  vendorStatusChoices,
+} from "./order_details_rules.ts";
+
+const label = { fontSize: 16, fontWeight: 700 } as const;
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Box component="section" aria-label={title} sx={{ display: "flex", flexDirection: "column", gap: 0.5 }}>
+      <Typography component="h2" sx={label}>
+        {title}
+      </Typography>
+      {children}
+    </Box>
+  );
+}
+
+function NoteBubble({ html, date }: { html: string; date: Date | undefined }) {
+  return (
+    <Box sx={{ mb: 1 }}>
+      <Box
+        sx={{
+          bgcolor: "primary.main",
+          color: "primary.contrastText",
+          borderRadius: "10px",
+          p: 1.5,
+          fontSize: 13,
+          lineHeight: 1.2,
+        }}
+      >
+        <HtmlWidget html={html} />
+      </Box>
+      {date ? <Typography sx={{ fontSize: 13, mt: 0.5 }}>{formatTime(date)}</Typography> : null}
+    </Box>
+  );
+}
+
+export function VendorAdminOrderItemDetailsScreen({
+  order,
+  onUpdateOrder,
+}: {
+  order: Order;
+  onUpdateOrder: (status: string, note: string) => void;
+}) {
+  const s = useAppTexts();
+  const pages = useVendorPages();
+  const session = useVendorAdminSession();
+  const app = useVendorCurrency();
+  const service = session.main.service;
+  const [notes, setNotes] = useState<OrderNote[]>([]);
+  const [loadingNotes, setLoadingNotes] = useState(true);
+  const [loadingUser, setLoadingUser] = useState(true);
+  const [status, setStatus] = useState<OrderStatus | undefined>(order.status);
+  const [shownStatus, setShownStatus] = useState<OrderStatus | undefined>(order.status);
+  const [editing, setEditing] = useState(false);
+  const [note, setNote] = useState("");
+  const [assigned, setAssigned] = useState<DeliveryUser[]>([]);
+  const shown = useRef(true);
+  const orderAssignment = managerConfig().enableOrderAssignment;
+  const platform = ServerConfig().platform;
+
+  useEffect(() => {
+    shown.current = true;
+    const run = async () => {
+      const answer = await service.getVendorAdminOrderNotes(order.id ?? "", session.user.cookie ?? "");
+      if (!shown.current) return;
+      setNotes(answer);
+      setLoadingNotes(false);
+      try {
+        await session.refreshUser?.();
+      } catch {
+        // The stored account stays.
+      }
+      if (shown.current) setLoadingUser(false);
+    };
+    void run();
+    return () => {
+      shown.current = false;
+    };
+  }, [order.id, service, session]);
+
+  const toggleEdit = () => {
+    if (editing) {
+      setStatus(shownStatus);
+      setNote(order.customerNote ?? "");
+    }
+    setEditing(!editing);
+  };
+
+  const onAssigned = (user: DeliveryUser) => {
+    setAssigned((list) => (list.some((u) => u.id === user.id) ? list : [...list, user]));
+    order.status = "driverAssigned";
+    setShownStatus("driverAssigned");
+    setStatus("driverAssigned");
+    setEditing(false);
+  };
+
+  const choices = vendorStatusChoices(orderAssignment);
+  const totals = orderTotals(order, platform);
+  const money = (amount: number | string | undefined) => orderAmount(amount, order, app);
+  const email = order.billing?.email ?? "";
+  const phone = order.billing?.phoneNumber ?? "";
+  const fullName = order.shipping?.fullName ?? "";
+
+  const chip = (
+    <Box
+      component="span"
+      data-testid="order-status-chip"
+      sx={{
+        bgcolor: "grey.100",
+        borderRadius: "5px",
+        px: 1,
+        py: 0.25,
+        color: statusColor(shownStatus),
+        fontWeight: 600,
+      }}
+    >
+      {shownStatus ? getTranslation(shownStatus) : ""}
+    </Box>
+  );
+  const picker = (
+    <Select
+      size="small"
+      variant="standard"
+      displayEmpty
+      value={status && choices.includes(status) ? status : ""}
+      onChange={(e) => setStatus(e.target.value as OrderStatus)}
+      renderValue={(value) => getTranslation((value || shownStatus || "unknown") as OrderStatus)}
+      inputProps={{ "aria-label": s.status }}
+      data-testid="order-status-picker"
+    >
+      {choices.map((choice) => (
+        <MenuItem key={choice} value={choice}>
+          {getTranslation(choice)}
+        </MenuItem>
+      ))}
+    </Select>
+  );
+
+  let action: ReactNode = null;
+  if (editing) {
+    action = (
+      <Button
+        variant="contained"
+        onClick={() => {
+          onUpdateOrder(orderStatusKey(status ?? shownStatus ?? "unknown"), note);
+          pages.pop();
+        }}
+      >
+        {s.updateStatus}
+      </Button>
+    );
+  } else if (order.id && platform === "dokan") {
+    action = (
+      <Button
+        variant="contained"
+        onClick={() =>
+          void Tools.launchURL(`${ServerConfig().url}?order_detail=true&order_id=${encodeURIComponent(order.id ?? "")}`)
+        }
+      >
+        {s.orderDetail}
+      </Button>
+    );
+  }
+
+  return (
+    <>
+      <ScreenBar
+        title={s.orderDetail}
+        onBack={() => pages.pop()}
+        actions={
+          loadingUser ? (
+            <CircularProgress size={20} thickness={4} aria-label={s.loading} />
+          ) : session.user.isOrderStatusChangeable ? (
+            <Button onClick={toggleEdit}>{editing ? s.cancel : s.edit}</Button>
+          ) : null
+        }
+      />
+      <Box component="main" sx={{ px: "20px", pt: 1, pb: "80px", display: "flex", flexDirection: "column", gap: 1.5 }}>
+        <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 1 }}>
+          <Typography
+            component="h1"
+            sx={{ fontSize: 20, fontWeight: 700 }}
+          >{`#${order.number ?? order.id ?? ""}`}</Typography>
+          {editing && !isStatusFixed(order.status) ? picker : chip}
+        </Box>
+        {order.createdAt ? <Typography>{fullDateTime(order.createdAt)}</Typography> : null}
+        {fullName !== "" ? (
+          <Section title={s.receiver}>
+            <Typography>{fullName}</Typography>
+          </Section>
+        ) : null}
+        {email !== "" || phone !== "" ? (
+          <Section title={s.contact}>
+            {email !== "" ? (
+              <Typography>
+                {`${s.email}: `}
+                <Link component="button" onClick={() => void Tools.launchURL(`mailto:${email}`)}>
+                  {email}
+                </Link>
+              </Typography>
+            ) : null}
+            {phone !== "" ? (
+              <Typography>
+                {`${s.phone}: `}
+                <Link component="button" onClick={() => void Tools.launchURL(`tel:${phone}`)}>
+                  {phone}
+                </Link>
+              </Typography>
+            ) : null}
+          </Section>
+        ) : null}
+        <Section title={s.deliveredTo}>
+          <Typography sx={{ whiteSpace: "pre-line" }}>{addressLines(order.shipping?.fullAddress ?? "")}</Typography>
+        </Section>
+        {order.paymentMethodTitle ? (
+          <Section title={s.paymentMethod}>
+            <Typography>{order.paymentMethodTitle}</Typography>
+          </Section>
+        ) : null}
+        {order.shippingMethodTitle ? (
+          <Section title={s.shippingMethod}>
+            <Typography>{order.shippingMethodTitle}</Typography>
+          </Section>
+        ) : null}
+        <Divider />
+        {order.lineItems.map((item) => (
+          <OrderLineItem
+            key={item.id}
+            item={item}
+            orderId={order.id ?? ""}
+            canAssign={editing && takesDelivery(order.status) && orderAssignment}
+            deliveryUsers={assigned}
+            onAssigned={onAssigned}
+          />
+        ))}
+        <Divider />
+        <TotalRow name={s.tax} value={money(totals.tax)} />
+        <TotalRow name={s.orderTotal} value={money(totals.total)} bold />
+        <TotalRow name={s.earnings} value={money(totals.earnings ?? "0.0")} bold />
+        <Divider />
+        <Box sx={{ bgcolor: "action.hover", borderRadius: "10px", p: 1.5 }}>
+          <InputBase
+            multiline
+            minRows={2}
+            fullWidth
+            disabled={!editing}
+            value={note}
+            onChange={(e) => setNote(e.target.value)}
+            placeholder={s.writeYourNote}
+            inputProps={{ "aria-label": s.writeYourNote }}
+          />
+        </Box>
+        {order.customerNote ? (
+          <Section title={s.customerNote}>
+            <NoteBubble html={order.customerNote} date={order.createdAt} />
+          </Section>
+        ) : null}
+        {loadingNotes ? <CircularProgress sx={{ alignSelf: "center" }} aria-label={s.loading} /> : null}
+        {notes.length > 0 ? (
+          <Section title={s.orderNotes}>
+            {notes.map((n) => (
+              <NoteBubble key={n.id} html={n.note ?? ""} date={n.dateCreated ? new Date(n.dateCreated) : undefined} />
+            ))}
+          </Section>
+        ) : null}
+      </Box>
+      {action ? (
+        <Box sx={{ position: "fixed", bottom: 16, left: 0, right: 0, display: "flex", justifyContent: "center" }}>
+          {action}
+        </Box>
+      ) : null}
+    </>
+  );
+}
+
+function TotalRow({ name, value, bold = false }: { name: string; value: string; bold?: boolean }) {
+  return (
+    <Box sx={{ display: "flex", justifyContent: "space-between" }}>
+      <Typography sx={{ fontWeight: bold ? 700 : 400 }}>{name}</Typography>
+      <Typography sx={{ fontWeight: bold ? 700 : 400 }} data-testid={`total-${name}`}>
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+function OrderLineItem({
+  item,
+  orderId,
+  canAssign,
+  deliveryUsers,
+  onAssigned,
+}: {
+  item: ProductItem;
+  orderId: string;
+  canAssign: boolean;
+  deliveryUsers: readonly DeliveryUser[];
+  onAssigned: (user: DeliveryUser) => void;
+}) {
+  const s = useAppTexts();
+  const app = useVendorCurrency();
+  const [sheet, setSheet] = useState(false);
+  const [person, setPerson] = useState(item.deliveryUser);
+  const options = [...item.addonsOptions.values()].map((v) => String(v));
+  const grey = {
+    bgcolor: "grey.100",
+    borderRadius: "10px",
+    display: "flex",
+    alignItems: "center",
+    gap: 1,
+    p: 1,
+  } as const;
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: "5px", mb: "10px" }} data-testid="order-line">
+      <Box sx={{ display: "flex", gap: 1.5 }}>
+        {item.featuredImage?.trim() ? (
+          <QuorixImage imageUrl={item.featuredImage} width={80} height={80} fit="cover" borderRadius={10} />
+        ) : null}
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ display: "flex", alignItems: "flex-start", gap: 1 }}>
+            <Typography sx={{ fontSize: 20, fontWeight: 700, flex: 1 }}>{item.name}</Typography>
+            {canAssign ? (
+              <IconButton aria-label={s.deliveryBoy} onClick={() => setSheet(true)} data-testid="assign-delivery">
+                <LocalShippingOutlined />
+              </IconButton>
+            ) : null}
+          </Box>
+          <Typography>{`${s.qty}: ${item.quantity}`}</Typography>
+          {item.attributeNames.length > 0 ? (
+            <Box sx={{ display: "flex", flexWrap: "wrap", gap: 0.5 }}>
+              {item.attributeNames.map((name) => (
+                <Box key={name} sx={{ border: "1px solid", borderColor: "grey.500", borderRadius: "5px", px: 0.5 }}>
+                  {name}
+                </Box>
+              ))}
+            </Box>
+          ) : null}
+          {options.length > 0 ? <Typography>{`${s.options}: ${options.join(", ")}`}</Typography> : null}
+        </Box>
+      </Box>
+      <Box sx={grey}>
+        <Box sx={{ width: 10, height: 30, bgcolor: "#1565c0", borderRadius: "2px" }} />
+        <Typography sx={{ color: "#1565c0", fontWeight: 700, flex: 1 }}>{`${s.itemTotal} `}</Typography>
+        <Typography>{lineAmount(item.total, app)}</Typography>
+      </Box>
+      {person ? (
+        <Box sx={grey} data-testid="line-delivery-boy">
+          <Typography sx={{ flex: 1 }}>{`${s.deliveryBoy}: `}</Typography>
+          <Typography>{person.name ?? ""}</Typography>
+        </Box>
+      ) : null}
+      {sheet ? (
+        <FindDeliveryUserWidget
+          open
+          onClose={() => setSheet(false)}
+          onAssigned={(user) => {
+            item.deliveryUser = user;
+            setPerson(user);
+            onAssigned(user);
+          }}
+          deliveryUsers={deliveryUsers}
+          orderId={orderId}
+          orderItemId={item.id ?? ""}
+          productId={item.productId ?? ""}
+        />
+      ) : null}
+    </Box>
+  );
+}
