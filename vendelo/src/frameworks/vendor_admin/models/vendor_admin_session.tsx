@@ -6,6 +6,7 @@
  */
 import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
 import type { User } from "../../../records/customer/user.ts";
+import type { VendorAdminService } from "../services/vendor_admin_service.ts";
 import { VendorAdminMainScreenModel } from "./main_screen_model.ts";
 import { VendorAdminNotificationScreenModel } from "./notification_screen_model.ts";
 
@@ -31,16 +32,19 @@ export function VendorAdminBusinessModels({
   user,
   isFromShopApp = false,
   refreshUser,
+  service,
   children,
 }: {
   user: User;
+  /** The back end; by default the registered one. */
+  service?: VendorAdminService;
   isFromShopApp?: boolean;
   refreshUser?: () => Promise<void>;
   children: ReactNode;
 }) {
   const [models] = useState(() => ({
-    main: new VendorAdminMainScreenModel(user, undefined, { load: false }),
-    notifications: new VendorAdminNotificationScreenModel(user, undefined, { load: false }),
+    main: new VendorAdminMainScreenModel(user, service, { load: false }),
+    notifications: new VendorAdminNotificationScreenModel(user, service, { load: false }),
   }));
   useEffect(() => {
     models.main.start();

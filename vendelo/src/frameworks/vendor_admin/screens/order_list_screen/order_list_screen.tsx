@@ -35,9 +35,9 @@ export function VendorAdminOrderListScreen(props: {
 }) {
   const s = useAppTexts();
   const pages = useVendorPages();
-  const { user } = useVendorAdminSession();
+  const { user, main } = useVendorAdminSession();
   const { locale } = useVendorCurrency();
-  const [model] = useState(() => new VendorAdminOrderListScreenModel(user, props.orders));
+  const [model] = useState(() => new VendorAdminOrderListScreenModel(user, props.orders, main.service));
   useModel(model);
   useEffect(() => () => model.dispose(), [model]);
   const browsing = !model.isSearching;
