@@ -1,0 +1,121 @@
+// The vendor sign-in state: who is let in, what is kept on the device, and the messages of each outcome.
+import { BaseFirebaseServices } from "quorix_interface";
+import { describe, expect, it } from "vitest";
+import { User } from "../../../records/customer/user.ts";
+import type { VendorAdminService } from "../services/vendor_admin_service.ts";
+import { type ShowMessage, VendorAdminAuthenticationModel, type VendorUserStore } from "./authentication_model.ts";
+
+const account = (isVender: boolean, cookie = "c|1|t|m") => {
+  const u = new User();
+  u.username = isVender ? "northwind" : "emma";
+  u.cookie = cookie;
+  u.isVender = isVender;
+  return u;
+};
+
+function setUp(service: Partial<VendorAdminService>, stored: User | null = null) {
+  let kept: User | null = stored;
+  const store: VendorUserStore = { read: () => kept, write: (u) => (kept = u) };
+  const messages: string[] = [];
+  const showMessage: ShowMessage = (key, message) => messages.push(message ?? key ?? "");
+  const states: string[] = [];
+  const model = new VendorAdminAuthenticationModel(null, {
+    service: service as VendorAdminService,
+    store,
+    firebase: () => new BaseFirebaseServices(),
+    wait: async () => undefined,
+  });
+  model.addListener(() => states.push(model.state));
+  return { model, messages, showMessage, states, kept: () => kept };
+}
+
+describe("password sign-in", () => {
+  it.each([
+    ["a vendor", async () => account(true), "loggedIn", ["loginSuccess"], true],
+    ["a customer", async () => account(false), "notLogin", ["loginInvalid"], false],
+    ["no session", async () => Promise.reject(new Error("no cookie")), "notLogin", ["loginFailed"], false],
+  ] as const)("%s ends %s", async (_name, login, state, messages, kept) => {
+    const t = setUp({ login });
+    t.model.usernameController.text = "someone";
+    t.model.passwordController.text = "secret";
+    await t.model.login(t.showMessage);
+    expect(t.model.state).toBe(state);
+    expect(t.states[0]).toBe("loading");
+    expect(t.messages).toEqual(messages);
+    expect(t.kept() !== null).toBe(kept);
+    // The typed fields are emptied only when a vendor was let in.
+    expect(t.model.passwordController.text).toBe(kept ? "" : "secret");
+  });
+
+  it("sends the typed name and password", async () => {
+    const seen: string[][] = [];
+    const t = setUp({
+      login: async (u: string, p: string) => {
+        seen.push([u, p]);
+        return account(true);
+      },
+    });
+    t.model.usernameController.text = "northwind";
+    t.model.passwordController.text = "pw";
+    await t.model.login(t.showMessage);
+    expect(seen).toEqual([["northwind", "pw"]]);
+  });
+});
+
+describe("start, registration and sign-out", () => {
+  it("starts signed in with a vendor kept on the device, and forgets it on sign-out", async () => {
+    const t = setUp({}, account(true));
+    expect(t.model.state).toBe("loggedIn");
+    await t.model.logout();
+    expect(t.model.state).toBe("notLogin");
+    expect(t.kept()).toBeNull();
+  });
+
+  it("turns a phone sign-in of a customer away without a loading state", async () => {
+    const t = setUp({});
+    await t.model.logSMSUser(account(false), t.showMessage);
+    expect(t.states).toEqual(["notLogin"]);
+    expect(t.messages).toEqual(["loginInvalid"]);
+  });
+
+  it.each([
+    ["a new account", async (): Promise<User | null> => account(false), "registered", ["registerSuccess"]],
+    ["no account", async (): Promise<User | null> => null, "notLogin", ["registerFailed"]],
+    [
+      "a refusal",
+      async () => Promise.reject(new Error("Exception: Email already in use!")),
+      "notLogin",
+      ["Email already in use!"],
+    ],
+  ] as const)("registration with %s ends %s", async (_name, createUser, state, messages) => {
+    const t = setUp({ createUser });
+    await t.model.register(t.showMessage, { email: "new@example.com", password: "12345678" });
+    expect(t.model.state).toBe(state);
+    expect(t.messages).toEqual(messages);
+  });
+
+  it.each([
+    ["approved", account(true), "loggedIn", []],
+    ["still an applicant", account(false), "notLogin", ["yourAccountIsUnderReview"]],
+    ["unknown to the store", null, "notLogin", ["yourAccountIsUnderReview"]],
+  ] as const)("after onboarding an account %s ends %s", async (_name, reread, state, messages) => {
+    const t = setUp({ createUser: async () => account(false), getUserInfo: async () => reread });
+    await t.model.register(t.showMessage, { email: "new@example.com", password: "12345678" });
+    t.messages.length = 0;
+    await t.model.onRegistered("c|1|t|m", t.showMessage);
+    expect(t.model.state).toBe(state);
+    expect(t.messages).toEqual(messages);
+    expect(t.kept() !== null).toBe(state === "loggedIn");
+  });
+
+  it("changes the names and leaves the phone unset for a vendor without a billing address", () => {
+    const t = setUp({}, account(true));
+    t.model.updateInformation("Nora", "Wind", "+1 415");
+    expect([t.model.user?.firstName, t.model.user?.lastName, t.model.user?.billing]).toEqual([
+      "Nora",
+      "Wind",
+      undefined,
+    ]);
+    expect(t.kept()?.firstName).toBe("Nora");
+  });
+});

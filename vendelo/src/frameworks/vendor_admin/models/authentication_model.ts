@@ -1,0 +1,237 @@
+/**
+ * Whether, and as whom, a vendor is signed in to the vendor app. Every
+ * sign-in path ends the same way: an account whose record says it is a
+ * vendor is let in and kept on the device; any other account is turned away
+ * and nothing is kept. The store still decides what each request may do:
+ * this is the screens' gate, not a permission.
+ *
+ * The chat's Firebase identity is not signed in from here with the store
+ * password: a vendor's Firebase sign-in comes after the vendor check, with a
+ * token the store mints for it.
+ */
+import type { BaseFirebaseServices } from "quorix_interface";
+import { ChangeNotifier, clearExceptionKey, printError } from "zentrik";
+import { UserBox } from "../../../data/user_box.ts";
+import { injector } from "../../../dependency_injection/injector.ts";
+import { User } from "../../../records/customer/user.ts";
+import { Services } from "../../../services/services.ts";
+import { TextController } from "../../../widgets/common/text_controller.ts";
+import { VendorAdminService } from "../services/vendor_admin_service.ts";
+
+export type VendorAdminAuthenticationModelState = "notLogin" | "loading" | "loggedIn" | "registered";
+
+/** The texts of the sign-in outcomes (their keys in the app's texts). */
+export type VendorAuthMessage =
+  | "loginFailed"
+  | "loginSuccess"
+  | "loginInvalid"
+  | "loginCanceled"
+  | "registerSuccess"
+  | "registerFailed"
+  | "yourAccountIsUnderReview";
+
+/** Shows an outcome: the given text, else the text of the key. */
+export type ShowMessage = (key: VendorAuthMessage | null, message?: string) => void;
+
+/** Where the signed-in vendor is kept: the encrypted user box's "vendorUser". */
+export interface VendorUserStore {
+  read(): User | null;
+  write(user: User | null): void;
+}
+
+export const userBoxVendorStore: VendorUserStore = {
+  read: () => {
+    const map = UserBox.instance.vendorUser;
+    return map ? User.fromLocalJson(map) : null;
+  },
+  write: (user) => {
+    UserBox.instance.vendorUser = user;
+  },
+};
+
+export interface RegistrationValues {
+  email?: string;
+  firstName?: string;
+  lastName?: string;
+  password?: string;
+  phoneNumber?: string;
+  username?: string;
+}
+
+export interface AuthenticationDeps {
+  service?: VendorAdminService;
+  store?: VendorUserStore;
+  firebase?: () => BaseFirebaseServices;
+  /** Waits before the signed-in screens replace the sign-in (the success message shows meanwhile). */
+  wait?: (ms: number) => Promise<void>;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export class VendorAdminAuthenticationModel extends ChangeNotifier {
+  readonly service: VendorAdminService;
+  state: VendorAdminAuthenticationModelState = "notLogin";
+  user: User | null;
+  readonly usernameController = new TextController();
+  readonly passwordController = new TextController();
+  readonly #store: VendorUserStore;
+  readonly #firebase: () => BaseFirebaseServices;
+  readonly #wait: (ms: number) => Promise<void>;
+
+  constructor(user?: User | null, deps: AuthenticationDeps = {}) {
+    super();
+    this.service = deps.service ?? injector.get(VendorAdminService);
+    this.#store = deps.store ?? userBoxVendorStore;
+    this.#firebase = deps.firebase ?? (() => Services().firebase);
+    this.#wait = deps.wait ?? sleep;
+    this.user = user ?? null;
+    if (this.user) this.#updateState("loggedIn");
+    else this.getLocalUser();
+  }
+
+  /** Reads the vendor kept on the device; signed in when there is one. */
+  getLocalUser(): void {
+    let stored: User | null = null;
+    try {
+      stored = this.#store.read();
+    } catch (error) {
+      printError(error, null, "getLocalUser");
+    }
+    this.user = stored;
+    this.#updateState(stored ? "loggedIn" : "notLogin");
+  }
+
+  /** Signs in with the typed user name and password. */
+  async login(showMessage: ShowMessage): Promise<void> {
+    this.#updateState("loading");
+    let user: User | null = null;
+    try {
+      user = await this.service.login(this.usernameController.text, this.passwordController.text);
+    } catch {
+      user = null;
+    }
+    if (!user) {
+      showMessage("loginFailed");
+      this.#updateState("notLogin");
+      return;
+    }
+    await this.#acceptOrTurnAway(user, showMessage);
+  }
+
+  /** A user the phone sign-in has already signed in. */
+  async logSMSUser(user: User, showMessage: ShowMessage): Promise<void> {
+    await this.#acceptOrTurnAway(user, showMessage);
+  }
+
+  /** Creates a vendor account from the registration form; onboarding follows. */
+  async register(showMessage: ShowMessage, values: RegistrationValues): Promise<void> {
+    this.#updateState("loading");
+    try {
+      const user = await this.service.createUser({
+        firstName: values.firstName,
+        lastName: values.lastName,
+        password: values.password ?? "",
+        phoneNumber: values.phoneNumber,
+        username: values.username,
+        email: values.email,
+      });
+      if (!user) {
+        showMessage("registerFailed");
+        this.#updateState("notLogin");
+        return;
+      }
+      this.user = user;
+      this.saveLocalUser();
+      showMessage("registerSuccess");
+      await this.#wait(1000);
+      this.#updateState("registered");
+    } catch (error) {
+      showMessage(null, clearExceptionKey(error instanceof Error ? error.message : String(error)));
+      this.#updateState("notLogin");
+    }
+  }
+
+  /**
+   * After onboarding: the account is read again; a vendor goes on to the
+   * signed-in screens, an account the store has not approved yet is told so
+   * and signed out (as is one whose session the store no longer knows).
+   */
+  async onRegistered(cookie: string, showMessage: ShowMessage): Promise<void> {
+    let user: User | null = null;
+    try {
+      user = await this.service.getUserInfo(cookie);
+    } catch (error) {
+      printError(error, null, "onRegistered");
+    }
+    if (user) this.user = user;
+    if (user?.isVender) {
+      this.#updateState("loggedIn");
+      return;
+    }
+    showMessage("yourAccountIsUnderReview");
+    await this.logout();
+  }
+
+  async logout(): Promise<void> {
+    this.#store.write(null);
+    try {
+      await this.#firebase().signOut();
+    } catch (error) {
+      printError(error, null, "logout");
+    }
+    this.#updateState("notLogin");
+  }
+
+  /** Removes the vendor's Firebase identity (the store account is deleted by the store's own page). */
+  async deleteAccount(): Promise<void> {
+    const firebase = this.#firebase();
+    if (!firebase.isEnabled) return;
+    try {
+      firebase.authService?.deleteAccount();
+    } catch (error) {
+      printError(error, null, "deleteAccount");
+    }
+  }
+
+  updateUser(user: User): void {
+    this.user = user;
+    this.saveLocalUser();
+    this.notifyListeners();
+  }
+
+  updateInformation(firstName: string, lastName: string, phone: string): void {
+    const user = this.user;
+    if (!user) return;
+    if (user.billing) user.billing.phone = phone;
+    user.firstName = firstName;
+    user.lastName = lastName;
+    this.saveLocalUser();
+    this.notifyListeners();
+  }
+
+  /** Keeps the vendor on the device (or forgets it when there is none) and empties the sign-in fields. */
+  saveLocalUser(): void {
+    this.#store.write(this.user);
+    this.usernameController.clear();
+    this.passwordController.clear();
+  }
+
+  async #acceptOrTurnAway(user: User, showMessage: ShowMessage): Promise<void> {
+    if (!user.isVender) {
+      this.user = null;
+      showMessage("loginInvalid");
+      this.#updateState("notLogin");
+      return;
+    }
+    this.user = user;
+    this.saveLocalUser();
+    showMessage("loginSuccess");
+    await this.#wait(1000);
+    this.#updateState("loggedIn");
+  }
+
+  #updateState(state: VendorAdminAuthenticationModelState): void {
+    this.state = state;
+    this.notifyListeners();
+  }
+}
