@@ -139,6 +139,21 @@ describe("Store.fromWCFMJson", () => {
     expect(Store.fromWCFMJson({ settings }).phone).toBe(phone);
   });
 
+  it.each([
+    ["abc", "3", undefined],
+    ["NaN", "3", undefined],
+    ["", "3", undefined],
+    ["12.5", undefined, undefined],
+    ["12.5", "north", undefined],
+    [" 12.5 ", "-3", [12.5, -3]],
+    [12, 3.25, [12, 3.25]],
+  ])("a WCFM position of %j, %j reads as %j: an unreadable or half position is none", (lat, lng, position) => {
+    const s = Store.fromWCFMJson({ settings: { store_lat: lat, store_lng: lng } });
+    expect(s.latitude === undefined && s.longitude === undefined ? undefined : [s.latitude, s.longitude]).toEqual(
+      position,
+    );
+  });
+
   it("takes missing coordinates from the geolocation, and reads hours and vacation from the settings", () => {
     const s = Store.fromWCFMJson({
       settings: {

@@ -14,6 +14,12 @@ function coordinate(part: string | undefined): number | undefined {
   return value !== undefined && Number.isFinite(value) ? value : undefined;
 }
 
+/** A WCFM coordinate (a number or its text) as a finite decimal; none when missing or unreadable. */
+function wcfmCoordinate(value: unknown): number | undefined {
+  if (typeof value === "number") return Number.isFinite(value) ? value : undefined;
+  return typeof value === "string" ? coordinate(value.trim()) : undefined;
+}
+
 const { formatBool, formatDouble, formatInt, formatString: text } = QuorixUiHelper;
 
 /** The value as text, kept only when it is a web address. */
@@ -195,11 +201,13 @@ export class Store {
         json.vendor_banner,
         json.vendor_list_banner,
       );
-      s.latitude = formatDouble(settings.store_lat);
-      s.longitude = formatDouble(settings.store_lng);
-      if (isMap(settings.geolocation)) {
-        s.latitude ??= formatDouble(settings.geolocation.store_lat);
-        s.longitude ??= formatDouble(settings.geolocation.store_lng);
+      const geolocation = isMap(settings.geolocation) ? settings.geolocation : {};
+      const latitude = wcfmCoordinate(settings.store_lat) ?? wcfmCoordinate(geolocation.store_lat);
+      const longitude = wcfmCoordinate(settings.store_lng) ?? wcfmCoordinate(geolocation.store_lng);
+      // Half a position, or an unreadable one, is no position: never a store drawn at 0.
+      if (latitude !== undefined && longitude !== undefined) {
+        s.latitude = latitude;
+        s.longitude = longitude;
       }
       const phone = settings.phone;
       s.phone = Array.isArray(phone) ? (phone.length > 0 ? (text(phone[0]) ?? "") : "") : (text(phone) ?? "");
