@@ -18,18 +18,22 @@ export function registerLayoutConfig(app: FastifyInstance, { blogSite = false } 
   registerLayoutFiles(app, SAVED_LAYOUT_PATH, blogSite);
 }
 
+/** The app's layout configuration of a language as text; undefined when the language has none. */
+export async function layoutText(language: string): Promise<string | undefined> {
+  if (!LANGUAGE.test(language)) return undefined;
+  try {
+    return await readFile(new URL(`config_${language}.json`, FOLDER), "utf8");
+  } catch {
+    return undefined;
+  }
+}
+
 function registerLayoutFiles(app: FastifyInstance, path: string, blogSite: boolean): void {
   app.get<{ Params: { file: string } }>(`${path}:file`, async (request, reply) => {
     const match = /^config_(.+)\.json$/.exec(request.params.file);
-    const language = match?.[1];
-    if (!language || !LANGUAGE.test(language))
-      return reply.code(404).type("text/plain; charset=utf-8").send("Not Found");
-    try {
-      let text = await readFile(new URL(`config_${language}.json`, FOLDER), "utf8");
-      if (blogSite) text = JSON.stringify(blogSiteLayout(JSON.parse(text)));
-      return reply.header("Cache-Control", "no-cache").type("application/json; charset=utf-8").send(text);
-    } catch {
-      return reply.code(404).type("text/plain; charset=utf-8").send("Not Found");
-    }
+    let text = match?.[1] === undefined ? undefined : await layoutText(match[1]);
+    if (text === undefined) return reply.code(404).type("text/plain; charset=utf-8").send("Not Found");
+    if (blogSite) text = JSON.stringify(blogSiteLayout(JSON.parse(text)));
+    return reply.header("Cache-Control", "no-cache").type("application/json; charset=utf-8").send(text);
   });
 }

@@ -21,8 +21,9 @@ import { orderJson, type StoredOrder } from "../orders.ts";
 import { money, type VendorShipping } from "../pricing.ts";
 import { originOf, RestError, type StoreContext } from "../rest.ts";
 import { wooGet } from "../woo.ts";
+import { layoutText } from "./layout_config.ts";
 import { type CategoryRow, categoryLikeJson } from "./product_terms.ts";
-import { findProduct, productJson, type StoredProduct } from "./products.ts";
+import { findProduct, listProducts, productArgs, productJson, type StoredProduct } from "./products.ts";
 
 export type MarketplaceKind = "dokan" | "wcfm";
 
@@ -243,6 +244,42 @@ export function registerMarketplace(app: FastifyInstance, ctx: StoreContext, kin
       return wcfmStoreJson(origin, store);
     },
   });
+  /** The listed stores within the radius a WCFM read names; null when it names no readable place and range. */
+  const wcfmNear = (q: Record<string, string | string[] | undefined>) => {
+    const lat = decimal(one(q.wcfmmp_radius_lat));
+    const lng = decimal(one(q.wcfmmp_radius_lng));
+    const range = decimal(one(q.wcfmmp_radius_range));
+    return lat === null || lng === null || range === null ? null : near(listed(stores, ""), lat, lng, range);
+  };
+  // WCFM's product lists near the shopper: the product collection narrowed to the products of the listed
+  // stores within the radius (the site's own products have no place); without a place, the whole collection.
+  wooGet(app, ctx, {
+    path: "/flutter/wcfm-products",
+    kind: "list",
+    args: productArgs,
+    versions: ["v2"],
+    handler: (woo) => {
+      const around = wcfmNear(query(woo.request));
+      return listProducts(
+        ctx,
+        woo,
+        around?.flatMap((s) => s.products),
+      );
+    },
+  });
+  // The site's saved home layout of a language, as the companion plugin caches it for the app.
+  wooGet(app, ctx, {
+    path: "/flutter/cache",
+    kind: "list",
+    args: {},
+    versions: ["v2"],
+    handler: async ({ request, reply }) => {
+      const text = await layoutText(one(query(request).lang).trim() || "en");
+      if (text === undefined) throw new RestError(404, "cache_not_found", "No home layout saved for this language.");
+      return reply.header("Cache-Control", "no-cache").type("application/json; charset=utf-8").send(text);
+    },
+  });
+
   // Dokan's nearby stores (the companion plugin's route): within "distance" km of the place, nearest first.
   wooGet(app, ctx, {
     path: "/flutter/get-nearby-stores",

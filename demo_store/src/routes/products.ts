@@ -6,7 +6,7 @@ import { findMedia, wooImage } from "../media.ts";
 import { gmt, includeOrder, link, marks, pageArgs, RestError, type StoreContext, setPagination } from "../rest.ts";
 import { hasVariations, type SeedProduct, type SeedVariation } from "../seed_types.ts";
 import { saleEndDate } from "../store_settings.ts";
-import { pathId, type WooVersion, wooGet } from "../woo.ts";
+import { pathId, type WooRequest, type WooVersion, wooGet } from "../woo.ts";
 import { accessMetaData } from "./product_access.ts";
 
 export type StoredProduct = Omit<SeedProduct, "variations"> & { variationIds: number[] };
@@ -361,7 +361,7 @@ function idList(text: string): number[] {
     .map((part) => (/^\d+$/.test(part) ? Number(part) : 0));
 }
 
-const productArgs = {
+export const productArgs = {
   ...pageArgs,
   search: { type: "string" },
   include: { type: "integers", default: [] },
@@ -415,6 +415,136 @@ function withStore<T extends { id: number }>(ctx: StoreContext, origin: string, 
   return store === undefined ? json : { ...json, store };
 }
 
+/**
+ * The product collection as WooCommerce lists it (filters, order, pages); `only`, when given, narrows it
+ * to those product ids first (the stores near a shopper, say).
+ */
+export function listProducts(
+  ctx: StoreContext,
+  { request, reply, args, version, origin, base }: WooRequest<typeof productArgs>,
+  only?: readonly number[],
+): unknown[] {
+  const { db } = ctx;
+  const where: string[] = [];
+  const values: unknown[] = [];
+  if (only) {
+    where.push(only.length > 0 ? `id IN (${marks(only)})` : "0");
+    values.push(...only);
+  }
+  if (args.status === "any") where.push("status NOT IN ('trash', 'auto-draft')");
+  else {
+    where.push("status = ?");
+    values.push(args.status);
+  }
+  if (args.type) {
+    where.push("type = ?");
+    values.push(args.type);
+  }
+  if (args.category) {
+    const ids = withDescendants(db, idList(args.category));
+    where.push(`id IN (SELECT product_id FROM product_category_links WHERE category_id IN (${marks(ids)}))`);
+    values.push(...ids);
+  }
+  if (args.tag) {
+    const ids = idList(args.tag);
+    where.push(`id IN (SELECT product_id FROM product_tag_links WHERE tag_id IN (${marks(ids)}))`);
+    values.push(...ids);
+  }
+  if (args.brand.length > 0) {
+    where.push(`id IN (SELECT product_id FROM product_brand_links WHERE brand_id IN (${marks(args.brand)}))`);
+    values.push(...args.brand);
+  }
+  // Products offering any of the terms (by name) of an attribute (by slug), as WooCommerce's filter;
+  // "attributes" (the companion plugin's) narrows by several attributes at once: {"pa_color":"12,13"}.
+  const byAttribute = (slug: string, termIds: number[]) => {
+    const attribute = db.prepare("SELECT id FROM attributes WHERE slug = ?").get(slug) as { id: number } | undefined;
+    const terms = attribute
+      ? (db
+          .prepare(
+            `SELECT name FROM attribute_terms WHERE attribute_id = ?${termIds.length > 0 ? ` AND id IN (${marks(termIds)})` : ""}`,
+          )
+          .all(attribute.id, ...termIds) as { name: string }[])
+      : [];
+    if (!attribute || terms.length === 0) where.push("0");
+    else {
+      where.push(`id IN (SELECT p.id FROM products p, json_each(p.data, '$.attributes') a, json_each(a.value, '$.options') o
+          WHERE json_extract(a.value, '$.id') = ? AND o.value IN (${marks(terms)}))`);
+      values.push(attribute.id, ...terms.map((t) => t.name));
+    }
+  };
+  if (args.attribute) byAttribute(args.attribute, args.attribute_term);
+  if (args.attributes !== undefined) {
+    for (const [slug, ids] of attributeMap(args.attributes)) byAttribute(slug, ids);
+  }
+  for (const word of (args.search ?? "").toLowerCase().split(/\s+/).filter(Boolean)) {
+    where.push("instr(search_text, ?) > 0");
+    values.push(word);
+  }
+  if (args.include.length > 0) {
+    where.push(`id IN (${marks(args.include)})`);
+    values.push(...args.include);
+  }
+  if (args.exclude.length > 0) {
+    where.push(`id NOT IN (${marks(args.exclude)})`);
+    values.push(...args.exclude);
+  }
+  if (args.featured !== undefined) {
+    where.push("featured = ?");
+    values.push(args.featured ? 1 : 0);
+  }
+  if (args.on_sale !== undefined) {
+    where.push("on_sale = ?");
+    values.push(args.on_sale ? 1 : 0);
+  }
+  const minPrice = Number.parseFloat(args.min_price ?? "");
+  if (Number.isFinite(minPrice) && minPrice !== 0) {
+    where.push("min_price >= ?");
+    values.push(minPrice);
+  }
+  const maxPrice = Number.parseFloat(args.max_price ?? "");
+  if (Number.isFinite(maxPrice) && maxPrice !== 0) {
+    where.push("max_price <= ?");
+    values.push(maxPrice);
+  }
+  if (args.stock_status) {
+    where.push("stock_status = ?");
+    values.push(args.stock_status);
+  }
+  if (args.sku) {
+    const skus = args.sku.split(",").map((s) => s.trim());
+    where.push(`sku IN (${marks(skus)})`);
+    values.push(...skus);
+  }
+  if (args.slug) {
+    where.push("slug = ?");
+    values.push(args.slug);
+  }
+  const dir = args.order === "asc" ? "ASC" : "DESC";
+  const order = {
+    date: `date_created ${dir}, id ${dir}`,
+    id: `id ${dir}`,
+    include: `${includeOrder(args.include)}, id ${dir}`,
+    title: `name ${dir}, id ${dir}`,
+    slug: `slug ${dir}, id ${dir}`,
+    modified: `date_modified ${dir}, id ${dir}`,
+    menu_order: `menu_order ${dir}, name ${dir}`,
+    price: dir === "ASC" ? "min_price ASC, id ASC" : "max_price DESC, id DESC",
+    popularity: `total_sales ${dir}, id ${dir}`,
+    rating: `(SELECT COALESCE(AVG(rating), 0) FROM reviews r WHERE r.product_id = products.id AND r.status = 'approved') ${dir}, id ${dir}`,
+  }[args.orderby];
+  const clause = where.length > 0 ? `WHERE ${where.join(" AND ")}` : "";
+  const { total } = db.prepare(`SELECT COUNT(*) AS total FROM products ${clause}`).get(...values) as {
+    total: number;
+  };
+  const rows = db
+    .prepare(`SELECT data FROM products ${clause} ORDER BY ${order} LIMIT ? OFFSET ?`)
+    .all(...values, args.per_page, (args.page - 1) * args.per_page) as { data: string }[];
+  setPagination(request, reply, total, args.page, args.per_page);
+  return rows.map((row) =>
+    withStore(ctx, origin, productJson(db, origin, base, version, parseData<StoredProduct>(row), ctx.now())),
+  );
+}
+
 export function registerProducts(app: FastifyInstance, ctx: StoreContext): void {
   const { db } = ctx;
 
@@ -422,124 +552,7 @@ export function registerProducts(app: FastifyInstance, ctx: StoreContext): void 
     path: "/products",
     kind: "list",
     args: productArgs,
-    handler: ({ request, reply, args, version, origin, base }) => {
-      const where: string[] = [];
-      const values: unknown[] = [];
-      if (args.status === "any") where.push("status NOT IN ('trash', 'auto-draft')");
-      else {
-        where.push("status = ?");
-        values.push(args.status);
-      }
-      if (args.type) {
-        where.push("type = ?");
-        values.push(args.type);
-      }
-      if (args.category) {
-        const ids = withDescendants(db, idList(args.category));
-        where.push(`id IN (SELECT product_id FROM product_category_links WHERE category_id IN (${marks(ids)}))`);
-        values.push(...ids);
-      }
-      if (args.tag) {
-        const ids = idList(args.tag);
-        where.push(`id IN (SELECT product_id FROM product_tag_links WHERE tag_id IN (${marks(ids)}))`);
-        values.push(...ids);
-      }
-      if (args.brand.length > 0) {
-        where.push(`id IN (SELECT product_id FROM product_brand_links WHERE brand_id IN (${marks(args.brand)}))`);
-        values.push(...args.brand);
-      }
-      // Products offering any of the terms (by name) of an attribute (by slug), as WooCommerce's filter;
-      // "attributes" (the companion plugin's) narrows by several attributes at once: {"pa_color":"12,13"}.
-      const byAttribute = (slug: string, termIds: number[]) => {
-        const attribute = db.prepare("SELECT id FROM attributes WHERE slug = ?").get(slug) as
-          | { id: number }
-          | undefined;
-        const terms = attribute
-          ? (db
-              .prepare(
-                `SELECT name FROM attribute_terms WHERE attribute_id = ?${termIds.length > 0 ? ` AND id IN (${marks(termIds)})` : ""}`,
-              )
-              .all(attribute.id, ...termIds) as { name: string }[])
-          : [];
-        if (!attribute || terms.length === 0) where.push("0");
-        else {
-          where.push(`id IN (SELECT p.id FROM products p, json_each(p.data, '$.attributes') a, json_each(a.value, '$.options') o
-            WHERE json_extract(a.value, '$.id') = ? AND o.value IN (${marks(terms)}))`);
-          values.push(attribute.id, ...terms.map((t) => t.name));
-        }
-      };
-      if (args.attribute) byAttribute(args.attribute, args.attribute_term);
-      if (args.attributes !== undefined) {
-        for (const [slug, ids] of attributeMap(args.attributes)) byAttribute(slug, ids);
-      }
-      for (const word of (args.search ?? "").toLowerCase().split(/\s+/).filter(Boolean)) {
-        where.push("instr(search_text, ?) > 0");
-        values.push(word);
-      }
-      if (args.include.length > 0) {
-        where.push(`id IN (${marks(args.include)})`);
-        values.push(...args.include);
-      }
-      if (args.exclude.length > 0) {
-        where.push(`id NOT IN (${marks(args.exclude)})`);
-        values.push(...args.exclude);
-      }
-      if (args.featured !== undefined) {
-        where.push("featured = ?");
-        values.push(args.featured ? 1 : 0);
-      }
-      if (args.on_sale !== undefined) {
-        where.push("on_sale = ?");
-        values.push(args.on_sale ? 1 : 0);
-      }
-      const minPrice = Number.parseFloat(args.min_price ?? "");
-      if (Number.isFinite(minPrice) && minPrice !== 0) {
-        where.push("min_price >= ?");
-        values.push(minPrice);
-      }
-      const maxPrice = Number.parseFloat(args.max_price ?? "");
-      if (Number.isFinite(maxPrice) && maxPrice !== 0) {
-        where.push("max_price <= ?");
-        values.push(maxPrice);
-      }
-      if (args.stock_status) {
-        where.push("stock_status = ?");
-        values.push(args.stock_status);
-      }
-      if (args.sku) {
-        const skus = args.sku.split(",").map((s) => s.trim());
-        where.push(`sku IN (${marks(skus)})`);
-        values.push(...skus);
-      }
-      if (args.slug) {
-        where.push("slug = ?");
-        values.push(args.slug);
-      }
-      const dir = args.order === "asc" ? "ASC" : "DESC";
-      const order = {
-        date: `date_created ${dir}, id ${dir}`,
-        id: `id ${dir}`,
-        include: `${includeOrder(args.include)}, id ${dir}`,
-        title: `name ${dir}, id ${dir}`,
-        slug: `slug ${dir}, id ${dir}`,
-        modified: `date_modified ${dir}, id ${dir}`,
-        menu_order: `menu_order ${dir}, name ${dir}`,
-        price: dir === "ASC" ? "min_price ASC, id ASC" : "max_price DESC, id DESC",
-        popularity: `total_sales ${dir}, id ${dir}`,
-        rating: `(SELECT COALESCE(AVG(rating), 0) FROM reviews r WHERE r.product_id = products.id AND r.status = 'approved') ${dir}, id ${dir}`,
-      }[args.orderby];
-      const clause = where.length > 0 ? `WHERE ${where.join(" AND ")}` : "";
-      const { total } = db.prepare(`SELECT COUNT(*) AS total FROM products ${clause}`).get(...values) as {
-        total: number;
-      };
-      const rows = db
-        .prepare(`SELECT data FROM products ${clause} ORDER BY ${order} LIMIT ? OFFSET ?`)
-        .all(...values, args.per_page, (args.page - 1) * args.per_page) as { data: string }[];
-      setPagination(request, reply, total, args.page, args.per_page);
-      return rows.map((row) =>
-        withStore(ctx, origin, productJson(db, origin, base, version, parseData<StoredProduct>(row), ctx.now())),
-      );
-    },
+    handler: (woo) => listProducts(ctx, woo),
   });
 
   wooGet(app, ctx, {

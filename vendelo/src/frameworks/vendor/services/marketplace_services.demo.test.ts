@@ -13,6 +13,7 @@ import type { Product } from "../../../records/entities/product.ts";
 import { bindProductReaderHooks } from "../../../records/entities/product_reader_hooks.ts";
 import { VendorShippingMethod } from "../../../records/payment/payment_records.ts";
 import { configureEnvironment, resetEnvironment } from "../../../records/test_configuration.ts";
+import { locationService } from "../../../services/location_service.ts";
 import { resetServicesForTests, Services } from "../../../services/services.ts";
 import { ListOrderVendorModel } from "../model/list_order_vendor_model.ts";
 import { VendorWidget } from "../vendor_mixin.tsx";
@@ -336,5 +337,33 @@ describe.each(["dokan", "wcfm"] as const)("a %s cart of two vendors and the site
     await expect(api.createOrder({ ...cart, vendorShippingMethods: missing })).rejects.toThrow(
       "Each store of the order needs a shipping method.",
     );
+  });
+});
+
+describe("WCFM reads near the shopper", () => {
+  function shopperNear(position: { latitude: number; longitude: number } | undefined) {
+    const api = service("wcfm");
+    configureEnvironment({ advanceConfig: { filterProductsByDistance: true, MaxQueryRadiusDistance: 30 } });
+    locationService().locationData = position;
+    return api;
+  }
+
+  it("lists only the products of the stores within the range; without a place, every product", async () => {
+    // Close to Harbour Kitchen in San Francisco; Fjord Outfitters and Northwind are farther than 30 km.
+    const near = shopperNear({ latitude: 37.7749, longitude: -122.4194 });
+    const ids = (reply: unknown) => (reply as { id: number }[]).map((p) => p.id).sort((a, b) => a - b);
+    expect(ids(await near.getWooProductsResponse("?page=1&per_page=20"))).toEqual([262, 266]);
+    const nowhere = shopperNear({ latitude: -33.87, longitude: 151.21 });
+    expect(await nowhere.getWooProductsResponse("?page=1&per_page=20")).toEqual([]);
+    const anywhere = shopperNear(undefined);
+    expect((await anywhere.getWooProductsResponse("?page=1&per_page=20")) as unknown[]).toHaveLength(20);
+  });
+
+  it("reads the site's saved home layout of a language, and fails for a language without one", async () => {
+    const api = shopperNear({ latitude: 37.7749, longitude: -122.4194 });
+    const layout = await api.getHomeCache("en");
+    expect(Array.isArray(layout?.HorizonLayout)).toBe(true);
+    // The signed connector reads the store's 404 as no answer.
+    await expect(api.getHomeCache("zz")).rejects.toThrow("Can't get home cache");
   });
 });
