@@ -20,6 +20,7 @@ import { Product } from "../../../records/entities/product.ts";
 import { ProductAttribute } from "../../../records/entities/product_attribute.ts";
 import type { Review } from "../../../records/entities/review.ts";
 import { Category } from "../../../records/entities/taxonomy.ts";
+import type { Order } from "../../../records/order/order.ts";
 import type { SaleStats } from "../../../records/order/sale_stats.ts";
 import type { OrderNote } from "../../../records/order/side_records.ts";
 import { decodeBody, isMessageReply, StoreMessageError } from "../../../services/request_helpers.ts";
@@ -164,6 +165,15 @@ export class VendorAdminService extends WooCommerceService {
   }
 
   // Orders, statistics, notifications, reviews and delivery.
+
+  /** A page (of 10) of the vendor's orders on this service's platform; what was read on any failure. */
+  override getVendorAdminOrders(
+    cookie: string,
+    page: number,
+    options: { name?: string | null; search?: string | null; status?: string | null } = {},
+  ): Promise<Order[]> {
+    return business.getVendorAdminOrders(this, cookie, page, options);
+  }
 
   /** The statistics of a period ("week", "month", "year", "all"); none when the store answered otherwise than 200. */
   getSaleStats(chartPeriod: string, cookie: string): Promise<SaleStats | null> {

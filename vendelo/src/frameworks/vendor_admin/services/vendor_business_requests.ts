@@ -8,11 +8,12 @@
  * come through the vendor's own route with that session, never with the
  * store's REST key.
  */
-import { type HttpClientResponse, isMap, type JsonMap, printError, textForm } from "zentrik";
+import { type HttpClientResponse, httpGet, isMap, type JsonMap, printError, textForm } from "zentrik";
 import { PLACEHOLDER_IMAGE } from "../../../common/tools/placeholder.ts";
 import { DeliveryUser } from "../../../records/customer/store_users.ts";
 import { WCFMNotification } from "../../../records/customer/wallet.ts";
 import { Review } from "../../../records/entities/review.ts";
+import { Order } from "../../../records/order/order.ts";
 import { SaleStats } from "../../../records/order/sale_stats.ts";
 import { OrderNote } from "../../../records/order/side_records.ts";
 import type { VendorAdminService } from "./vendor_admin_service.ts";
@@ -52,6 +53,45 @@ function refusal(response: HttpClientResponse): string {
   const body = decoded(response);
   const message = isMap(body) ? body.message : undefined;
   return typeof message === "string" && message.trim() !== "" ? message : `The store answered ${response.statusCode}`;
+}
+
+/**
+ * A page (of 10) of the vendor's orders, narrowed by status ("onhold" in any
+ * case is the store's "on-hold"), order number and customer name (each sent
+ * only when not blank); what was read on any failure. Sent straight to the
+ * store, never answered from the offline copy.
+ */
+export async function getVendorAdminOrders(
+  service: VendorAdminService,
+  cookie: string,
+  page: number,
+  options: { name?: string | null; search?: string | null; status?: string | null } = {},
+): Promise<Order[]> {
+  const orders: Order[] = [];
+  try {
+    const query: [string, string | number][] = [
+      ["page", page],
+      ["per_page", VENDOR_PAGE_SIZE],
+      ["platform", service.platform],
+    ];
+    const { status, search, name } = options;
+    if (status !== undefined && status !== null)
+      query.push(["status", status.toLowerCase() === "onhold" ? "on-hold" : status]);
+    if (search && search.trim() !== "") query.push(["search", search]);
+    if (name && name.trim() !== "") query.push(["name", name]);
+    const response = await httpGet(service.vendorUrl("vendor-orders", query), {
+      headers: {
+        "Content-Type": "application/x-www-form-urlencoded",
+        "X-Requested-With": "XMLHttpRequest",
+        ...service.vendorHeaders(cookie),
+      },
+    });
+    if (response.statusCode !== 200) return orders;
+    return readList(decoded(response), (m) => Order.fromJson(m), orders, "getVendorAdminOrders");
+  } catch (error) {
+    printError(error, undefined, "getVendorAdminOrders");
+  }
+  return orders;
 }
 
 /** The statistics of a period ("week", "month", "year", "all"; none when empty); none when the store answered otherwise than 200. */
