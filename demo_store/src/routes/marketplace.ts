@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import { currentSession } from "../accounts.ts";
 import type { Db } from "../db.ts";
 import { parseData } from "../db.ts";
+import { renderAvatar, renderPicture } from "../images.ts";
 import {
   distanceKm,
   dokanStoreJson,
@@ -178,6 +179,32 @@ export function registerMarketplace(app: FastifyInstance, ctx: StoreContext, kin
   const byId = (id: string) => stores.find((s) => isListed(s) && String(s.id) === id.trim());
   const storeJson = (origin: string, store: VendorStore) =>
     kind === "wcfm" ? wcfmStoreJson(origin, store) : dokanStoreJson(origin, store);
+
+  // The listed stores' banners and logos, drawn as the media library draws its pictures (SVG whatever the name says).
+  app.get("/wp-content/uploads/stores/:file", async (request, reply) => {
+    const file = (request.params as { file: string }).file;
+    const named = /^([a-z0-9-]+)-(banner|logo)\.(?:jpg|svg)$/.exec(file);
+    const store = named ? stores.find((s) => isListed(s) && s.slug === named[1]) : undefined;
+    if (!named || !store) return reply.callNotFound();
+    const picture =
+      named[2] === "logo"
+        ? renderAvatar(store.name, store.slug, 200)
+        : renderPicture({
+            id: 0,
+            file,
+            title: store.name,
+            alt: store.name,
+            caption: "",
+            width: 1200,
+            height: 400,
+            date: "",
+            parent: 0,
+            colors: ["#264653", "#e9c46a"],
+            label: store.name,
+            motif: store.id % 4,
+          });
+    return reply.type("image/svg+xml").header("Cache-Control", "public, max-age=86400").send(picture);
+  });
 
   // Dokan's store directory.
   app.get(`${DOKAN}/stores`, async (request, reply) => {

@@ -7,7 +7,7 @@
  */
 import AccessTime from "@mui/icons-material/AccessTime";
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { alpha } from "@mui/material/styles";
+import { alpha, useTheme } from "@mui/material/styles";
 import type { Store } from "quorix_ui";
 import { QuorixImage } from "quorix_ui/widgets";
 import type { ReactElement, ReactNode } from "react";
@@ -21,6 +21,7 @@ import { navigationHost } from "../../navigation/navigation_host.ts";
 import { StoreDetailArgument } from "../../records/entities/route_arguments.ts";
 import { SmoothStarRating } from "../common/smooth_star_rating.tsx";
 import { SkeletonBox } from "../dynamic_layout/block_states.tsx";
+import { readableOn } from "./readable_color.ts";
 import { blank, storeStatus } from "./store_status.ts";
 
 /** Opens the store's page. */
@@ -33,9 +34,13 @@ export function openStorePage(store: Store): void {
 /** The opening-status line: a clock and the status, red while closed or on vacation, green while open. */
 export function StoreStatusWidget({ store }: { store: Store }): ReactElement | null {
   const s = useAppTexts();
+  const theme = useTheme();
   const status = storeStatus(store, now(), kAdvanceConfig().showOpeningStatus);
   if (!status) return null;
-  const color = status.closed ? "error.main" : "success.main";
+  const color = readableOn(
+    status.closed ? theme.palette.error.main : theme.palette.success.main,
+    theme.palette.background.paper,
+  );
   const text = status.text === "notice" ? (status.notice ?? "") : s[status.text];
   return (
     <Box

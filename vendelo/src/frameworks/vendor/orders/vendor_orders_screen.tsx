@@ -9,7 +9,6 @@ import ChevronRight from "@mui/icons-material/ChevronRight";
 import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from "react";
-import { readableShade } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
@@ -22,17 +21,18 @@ import type { Order } from "../../../records/order/order.ts";
 import { getTranslation, type OrderStatus } from "../../../records/order/order_status.ts";
 import { PagingList } from "../../../widgets/common/paging_list.tsx";
 import { SkeletonBox } from "../../../widgets/dynamic_layout/block_states.tsx";
+import { readableOn } from "../../../widgets/vendor/readable_color.ts";
 import { ListOrderVendorModel } from "../model/list_order_vendor_model.ts";
 
 /** The colour of each status the list marks; any other status takes the theme's secondary colour. */
-export const VENDOR_ORDER_STATUS_COLORS: Partial<Record<OrderStatus, number>> = {
-  processing: 0xff2ecc71,
-  refunded: 0xffe67e22,
-  cancelled: 0xffe74c3c,
-  completed: 0xff1abc9c,
-  failed: 0xffe74c3c,
-  pending: 0xfff39c12,
-  onHold: 0xff2c3e50,
+export const VENDOR_ORDER_STATUS_COLORS: Partial<Record<OrderStatus, string>> = {
+  processing: "#2ecc71",
+  refunded: "#e67e22",
+  cancelled: "#e74c3c",
+  completed: "#1abc9c",
+  failed: "#e74c3c",
+  pending: "#f39c12",
+  onHold: "#2c3e50",
 };
 
 /** The creation date as "dd/MM/yyyy" in local time; empty without one. */
@@ -41,14 +41,6 @@ export function orderDateText(date: Date | undefined): string {
   const two = (n: number) => String(n).padStart(2, "0");
   return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
 }
-
-/** An opaque "#rrggbb" as ARGB; white for anything else. */
-function argbOf(css: string): number {
-  const m = /^#([0-9a-f]{6})$/i.exec(css);
-  return m ? (0xff000000 | Number.parseInt(m[1], 16)) >>> 0 : 0xffffffff;
-}
-
-const cssOf = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, "0")}`;
 
 function Line({ label, children }: { label: string; children: ReactNode }): ReactElement {
   return (
@@ -70,10 +62,7 @@ export function OrderItem({ model }: { model: OrderHistoryDetailModel }): ReactE
   const status = order.status;
   const marked = status === undefined ? undefined : VENDOR_ORDER_STATUS_COLORS[status];
   // The table's shades are kept where they read on the page; darker ones of the same hue where not.
-  const statusColor =
-    marked === undefined
-      ? theme.palette.secondary.main
-      : cssOf(readableShade(marked, [argbOf(theme.palette.background.paper)]));
+  const statusColor = readableOn(marked ?? theme.palette.secondary.main, theme.palette.background.paper);
   const currency = order.currencyCode || app.currencyCode || "USD";
   const total =
     PriceTools.getCurrencyFormatted(order.total ?? 0, order.currencyCode ? null : app.currencyRate, { currency }) ?? "";

@@ -89,6 +89,19 @@ describe.each(["dokan", "wcfm"] as const)("the %s store directory", (type) => {
     expect(store?.storeHour).toBeTruthy();
   });
 
+  it("serves the pictures a listed store's answer points at, and none of a store that is not listed", async () => {
+    const store = await api.getStoreInfo(31);
+    for (const url of [store?.image, store?.banner]) {
+      const answer = await fetch(url ?? "");
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get("content-type")).toContain("image/svg+xml");
+    }
+    const base = stores[type]?.url ?? "";
+    for (const name of ["pending-pottery-logo.jpg", "closed-goods-banner.jpg", "northwind-photo.jpg"]) {
+      expect((await fetch(`${base}/wp-content/uploads/stores/${name}`)).status).toBe(404);
+    }
+  });
+
   it("features the stores the platform features", async () => {
     const featured = (await api.getFeaturedStores({})).map((s) => s.name);
     // Dokan features by the store's flag; WCFM lists every enabled store of the first page.
