@@ -18,6 +18,7 @@ export interface PageSpec {
     | "post"
     | "placePicker"
     | "scanner"
+    | "pointsScanner"
     | "fakeBarcode"
     | "cameraPermission"
     | "webCheckout"

@@ -22,6 +22,7 @@ const PAGE_SCREENS: Record<PageSpec["page"], string> = {
   post: "PostScreen",
   placePicker: "PlacePicker",
   scanner: "Scanner",
+  pointsScanner: "PointQrScannerPage",
   fakeBarcode: "FakeBarcodeScreen",
   cameraPermission: "CameraPermissionRequestScreen",
   webCheckout: "WebviewCheckout",

@@ -105,6 +105,7 @@ export function registerLaterAppScreens(): void {
     CreateReviewSuccess: lazyScreen(() => import("../screens/review/views/create_review_success.tsx")),
     MyRatingScreen: lazyScreen(() => import("../screens/my_rating/views/my_rating_screen.tsx")),
     [FAVORITE_COUPONS_SCREEN]: lazyScreen(loadFavoriteCouponsScreen),
+    PointQrScannerPage: lazyScreen(() => import("../modules/offline_store_points/point_qr_scanner.tsx")),
     FakeBarcodeScreen: lazyScreen(async () => ({
       default: (await import("../widgets/scanner/scanner.tsx")).FakeBarcodeScreen,
     })),

@@ -65,6 +65,7 @@ import {
   SettingItemWidget,
   settingBackground,
 } from "./widgets/setting_item/setting_item_widget.tsx";
+import { SettingScanQRCodeWidget } from "./widgets/setting_scan_points.tsx";
 
 /** The banner shown when the tab asks for one without naming a picture. */
 const DEFAULT_BANNER = "assets/images/default-store-banner.png";
@@ -373,6 +374,9 @@ function SettingLayout({ style, data }: { style: SettingStyle; data: DataSetting
           <SettingVendorVacationWidget user={user} cardStyle={cardStyle} />
         </Box>
       )}
+      <Box sx={{ px: itemPadding }}>
+        <SettingScanQRCodeWidget cardStyle={cardStyle} />
+      </Box>
       {rowKeys(data.settings).map(({ key, id }) => (
         <Box key={id} sx={{ px: key.includes("title") ? 0 : itemPadding }}>
           <DynamicSettingItemWidget

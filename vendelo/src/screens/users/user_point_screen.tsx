@@ -8,10 +8,12 @@ import Refresh from "@mui/icons-material/Refresh";
 import { Avatar, Box, Button, Divider, List, ListItem, ListItemText, Typography } from "@mui/material";
 import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
 import { httpGet } from "zentrik";
+import { kPointsOfflineStoreConfig } from "../../common/config/later_section_getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { eventBus } from "../../common/events/event_bus.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
+import { MyPointsWidget } from "../../modules/offline_store_points/customer_info.tsx";
 import { EventReloadMyPoints } from "../../records/record_events.ts";
 import { useAfterFirstLayout } from "../../widgets/common/base_screen.ts";
 import { kLoadingWidget } from "../../widgets/common/loading_view.tsx";
@@ -71,15 +73,19 @@ export default function UserPointScreen(): ReactElement {
   } else {
     body = (
       <Box>
-        <List>
-          <ListItem
-            secondaryAction={
-              <Typography sx={{ fontWeight: 700, fontSize: 20 }}>{points.pointsBalance ?? ""}</Typography>
-            }
-          >
-            <ListItemText primary={s.myPoints} />
-          </ListItem>
-        </List>
+        {kPointsOfflineStoreConfig().enabled ? (
+          <MyPointsWidget points={points.pointsBalance} />
+        ) : (
+          <List>
+            <ListItem
+              secondaryAction={
+                <Typography sx={{ fontWeight: 700, fontSize: 20 }}>{points.pointsBalance ?? ""}</Typography>
+              }
+            >
+              <ListItemText primary={s.myPoints} />
+            </ListItem>
+          </List>
+        )}
         <Divider />
         <Typography variant="h6" component="h2" sx={{ px: 2, pt: 2 }}>
           {s.events}
