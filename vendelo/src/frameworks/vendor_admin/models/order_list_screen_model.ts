@@ -107,13 +107,19 @@ export class VendorAdminOrderListScreenModel extends ChangeNotifier {
     this.#updateState("loaded");
   }
 
-  /** Sends a status change, then reloads page 1 whatever the store answered; a refusal is passed on after. */
+  /**
+   * Sends a status change, then reloads page 1 whatever the store answered,
+   * and the search's results when they are shown, so that no row keeps a
+   * status the store no longer has; a refusal is passed on after.
+   */
   async updateOrder(order: Order, status: string, customerNote: string): Promise<void> {
     this.#updateState("loading");
     try {
       await this.service.updateVendorOrder(order.id ?? "", status, this.cookie, { customerNote });
     } finally {
+      const searching = this.orderIdText !== "" || this.nameText !== "";
       await this.getVendorOrders();
+      if (searching) await this.#search();
     }
   }
 

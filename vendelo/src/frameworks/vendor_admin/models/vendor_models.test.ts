@@ -123,6 +123,19 @@ describe("the order list model", () => {
     expect(loads).toHaveBeenLastCalledWith(user.cookie, 1, { status: "onHold", name: "Liam" });
   });
 
+  it("reads the search's results again after a status change made from them", async () => {
+    let status: Order["status"] = "processing";
+    vi.spyOn(service, "updateVendorOrder").mockImplementation(async (_id, next) => {
+      status = next === "completed" ? "completed" : status;
+    });
+    vi.spyOn(service, "getVendorAdminOrders").mockImplementation(async () => [order("1005", status)]);
+    const model = new VendorAdminOrderListScreenModel(user, [], service);
+    model.setSearchText("1005");
+    await model.updateOrder(order("1005"), "completed", "");
+    expect(model.searchResults.map((o) => o.status)).toEqual(["completed"]);
+    expect(model.state).toBe("loaded");
+  });
+
   it("appends further pages until one comes back empty; a reload offers more again", async () => {
     const pages = [[order("1011")], []];
     vi.spyOn(service, "getVendorAdminOrders").mockImplementation(async (_c, page) =>
