@@ -59,7 +59,8 @@ export function VendorAdminMainScreen({ onClose }: { onClose?: () => void }) {
 
   return (
     <Box
-      component="main"
+      component="section"
+      aria-labelledby="vendor-dashboard-title"
       {...refresh.touch}
       sx={{ px: "15px", pb: 3, display: "flex", flexDirection: "column", gap: "20px" }}
     >
@@ -71,7 +72,7 @@ export function VendorAdminMainScreen({ onClose }: { onClose?: () => void }) {
           </Button>
         </Box>
       ) : null}
-      <Typography component="h1" sx={{ fontSize: 30, fontWeight: 700, mt: 2 }}>
+      <Typography id="vendor-dashboard-title" component="h1" sx={{ fontSize: 30, fontWeight: 700, mt: 2 }}>
         {s.dashboard}
       </Typography>
       {user.name || user.picture ? (

@@ -169,12 +169,14 @@ export function VendorAdminNotificationScreen() {
     <>
       <AppBar position="sticky" elevation={0} color="inherit" sx={{ bgcolor: "background.paper" }}>
         <Toolbar sx={{ justifyContent: "center" }}>
-          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 600 }}>
+          <Typography id="vendor-notifications-title" component="h1" sx={{ fontSize: 20, fontWeight: 600 }}>
             {s.notifications}
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box component="main">{body}</Box>
+      <Box component="section" aria-labelledby="vendor-notifications-title">
+        {body}
+      </Box>
     </>
   );
 }
