@@ -284,6 +284,8 @@ export interface VendorShipping {
   storeOf(productId: number): number | null;
   /** The methods a vendor store ships with. */
   ratesOf(storeId: number): readonly ShippingRate[];
+  /** Whether the id is a listed vendor store's. */
+  isStore(storeId: number): boolean;
 }
 
 export interface PricedOrder {

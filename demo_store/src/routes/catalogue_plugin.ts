@@ -206,7 +206,8 @@ export function registerCataloguePlugin(app: FastifyInstance, ctx: StoreContext)
   app.get(`${PLUGIN_API}/ddates`, async (request) => {
     const id = wholeNumber((request.query as Record<string, unknown>).id);
     const owner = id === null ? undefined : findAccount(db, "id", id);
-    if (owner?.role !== "seller") throw notFound("rest_store_invalid", "Invalid store ID.");
+    const listed = id !== null && (ctx.vendorShipping?.isStore(id) ?? false);
+    if (owner?.role !== "seller" && !listed) throw notFound("rest_store_invalid", "Invalid store ID.");
     return deliveryDates();
   });
 }

@@ -472,6 +472,7 @@ export function registerMarketplace(app: FastifyInstance, ctx: StoreContext, kin
     shipping: {
       storeOf: (productId) => stores.find((s) => isListed(s) && s.products.includes(productId))?.id ?? null,
       ratesOf: (storeId) => stores.find((s) => s.id === storeId)?.shipping ?? [],
+      isStore: (storeId) => byId(String(storeId)) !== undefined,
     },
   };
 }

@@ -66,6 +66,7 @@ export interface TestHooks {
   storeOrder(id: string): Promise<{
     status?: string;
     total?: number;
+    shipping?: number;
     paymentMethod?: string;
     lines: [string, number, string][];
     meta: string[];
@@ -177,6 +178,7 @@ export function installTestHooks(state: AppState): void {
       return {
         status: order.status,
         total: order.total,
+        shipping: order.totalShipping,
         paymentMethod: order.paymentMethod,
         lines: order.lineItems.map((l): [string, number, string] => [l.name ?? "", l.quantity, l.total ?? ""]),
         meta: [...order.additionalInformation.keys()],

@@ -9,6 +9,8 @@ import { defaultSteps, type StartupSteps } from "./startup.ts";
 export interface TestStart {
   /** The server type to start with ("wordpress" for a blog-only site). */
   serverType?: string;
+  /** Marketplace settings over the build's ("DisableVendorShipping": false for a shipping method per store). */
+  vendorConfig?: JsonMap;
 }
 
 /** The start-up steps for the page's test start settings, or none when the page set none. */
@@ -17,5 +19,8 @@ export function testStartSteps(): StartupSteps | undefined {
   if (!start?.serverType) return undefined;
   const steps = defaultSteps();
   const server = steps.environment.serverConfig as JsonMap;
-  return { ...steps, environment: { ...steps.environment, serverConfig: { ...server, type: start.serverType } } };
+  const environment: JsonMap = { ...steps.environment, serverConfig: { ...server, type: start.serverType } };
+  if (start.vendorConfig)
+    environment.vendorConfig = { ...(steps.environment.vendorConfig as JsonMap), ...start.vendorConfig };
+  return { ...steps, environment };
 }

@@ -289,7 +289,7 @@ export class CartModelWoo extends CartModel {
     const takenOff = [Amount.of(this.rewardTotal), Amount.of(this.walletAmount)];
     if (this.loyaltyCoupon) takenOff.push(Amount.of(this.loyaltyCoupon.value));
     return this.composeTotal({
-      shippingWithTax: this.shippingMethod?.isIncludingTax ?? true,
+      shippingWithTax: this.#shippingTaxOnTop(),
       excludedTaxes: true,
       added: [...this.fees.map((fee) => Amount.of(amountOfText(fee.total))), this.codExtraFeeAmount()],
       takenOff,
@@ -300,6 +300,16 @@ export class CartModelWoo extends CartModel {
     const smart = this.wooSmartCod;
     if (smart?.isRiskFreeEnabled) return smart.userAdvanceAmount;
     return this.getTotal();
+  }
+
+  /**
+   * Whether the shipping's own tax is added to its cost: the chosen method says so; on a marketplace, each
+   * store's chosen method (the store's taxes already hold a method's tax that its cost leaves out).
+   */
+  #shippingTaxOnTop(): boolean {
+    if (!ServerConfig().isVendorType()) return this.shippingMethod?.isIncludingTax ?? true;
+    const chosen = this.selectedMethods.flatMap((entry) => entry.shippingMethods);
+    return chosen.every((method) => method.isIncludingTax ?? true);
   }
 
   /** Shipping: each store's method on a marketplace, else the chosen method. */

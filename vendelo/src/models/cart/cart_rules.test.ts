@@ -5,7 +5,7 @@ import { AddonsOption, ProductAddons } from "../../records/entities/product_addo
 import { ProductVariation } from "../../records/entities/product_variation.ts";
 import { PWGiftCardInfo } from "../../records/entities/pw_gift_card_info.ts";
 import { Coupon, Discount } from "../../records/payment/coupon.ts";
-import { Fee, ShippingMethod, Tax } from "../../records/payment/payment_records.ts";
+import { Fee, ShippingMethod, Tax, VendorShippingMethod } from "../../records/payment/payment_records.ts";
 import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import { CartItemMetaData } from "./cart_item_meta_data.ts";
 import { bindCartServices } from "./cart_model.ts";
@@ -287,6 +287,23 @@ describe("prices and totals are exact decimals", () => {
     expect(cart.getTotal()).toBe(59.17);
     cart.setWalletAmount(100);
     expect(cart.getTotal()).toBe(0);
+  });
+
+  it("on a marketplace adds each store's shipping, its tax only where the store's taxes leave it out", async () => {
+    configureEnvironment({ paymentConfig: { EnableShipping: true }, serverConfig: { type: "dokan" } });
+    await cart.addProductToCart(product({ id: "1", price: "20", regularPrice: "20" }), 1);
+    const method = (cost: number, isIncludingTax: boolean) =>
+      new ShippingMethod({ cost, shippingTax: cost / 10, isIncludingTax });
+    const stores = (including: boolean) => [
+      new VendorShippingMethod(Store.fromLocalJson({ id: 31 }), [method(6.5, including)]),
+      new VendorShippingMethod(Store.fromLocalJson({ id: 14 }), [method(4, including)]),
+    ];
+    // The store's taxes: 10 % on the items and on both stores' shipping.
+    cart.setTaxInfo([new Tax("1", "VAT", 3.05)], false, 3.05);
+    cart.setSelectedMethods(stores(false));
+    expect(cart.totalAmount().toString()).toBe("33.55");
+    cart.setSelectedMethods(stores(true));
+    expect(cart.totalAmount().toString()).toBe("34.6");
   });
 
   it("keeps 0.1 + 0.2 at 0.3", () => {

@@ -6,6 +6,7 @@
  * every later choice goes to the owner's callback.
  */
 import { MenuItem, Select } from "@mui/material";
+import { localDateTimeFormat } from "quorix_localization";
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { useAppState } from "../../../models/app_context.tsx";
 import type { OrderDeliveryDate } from "../../../records/payment/delivery_dates.ts";
@@ -20,8 +21,22 @@ export interface DeliveryDropboxProps {
   label: string;
 }
 
+/**
+ * The day as the shopper reads it: the plugin's text, written as a date in the shopper's language where
+ * the plugin gives its machine form ("2027-01-01T00:00:00"); an empty label when it gives none.
+ */
+export function shownDeliveryDate(date: OrderDeliveryDate, language: string): string {
+  const text = date.deliveryDate ?? "";
+  if (!/^\d{4}-\d{2}-\d{2}(T[\d:.]+)?$/.test(text.trim()) || !date.dateTime) return text;
+  return localDateTimeFormat(language, { weekday: "short", day: "numeric", month: "long", year: "numeric" }).format(
+    date.dateTime,
+  );
+}
+
 export function DeliveryDropbox({ dates, storeId, onChanged, label }: DeliveryDropboxProps): ReactElement {
-  const cart = useAppState().cartModel;
+  const state = useAppState();
+  const cart = state.cartModel;
+  const language = state.appModel?.langCode || "en";
   // The selection is made once; a later list keeps it.
   const [selected, setSelected] = useState<OrderDeliveryDate | undefined>(() => dates[0]);
   // Only the day chosen at the start is written here; later choices go through the callback.
@@ -52,7 +67,7 @@ export function DeliveryDropbox({ dates, storeId, onChanged, label }: DeliveryDr
     >
       {dates.map((date, i) => (
         <MenuItem key={`${date.timestamp}:${date.deliveryDate ?? ""}`} value={String(i)} sx={{ typography: "body2" }}>
-          {date.deliveryDate ?? ""}
+          {shownDeliveryDate(date, language)}
         </MenuItem>
       ))}
     </Select>

@@ -8,6 +8,7 @@ import { OrderDeliveryDate } from "../../../records/payment/delivery_dates.ts";
 import { ShippingMethod, VendorShippingMethod } from "../../../records/payment/payment_records.ts";
 import { configureEnvironment, resetEnvironment } from "../../../records/test_configuration.ts";
 import type { AppState } from "../../../startup/app_state.ts";
+import { shownDeliveryDate } from "./delivery_dropbox.tsx";
 import { ShippingMethods } from "./shipping_methods.tsx";
 
 afterEach(() => resetEnvironment());
@@ -135,5 +136,26 @@ describe("the marketplace's shipping step", () => {
     );
     expect(cart.setOrderDeliveryDateByStoreId).toHaveBeenLastCalledWith(days[1], "31");
     expect(cart.setOrderDeliveryDateByStoreId).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("a delivery day's label", () => {
+  it.each([
+    [
+      "the plugin's machine form, in the shopper's language",
+      { date: "2027-01-01", delivery_date: "2027-01-01T00:00:00" },
+      "en",
+      "Fri, January 1, 2027",
+    ],
+    ["in German", { date: "2027-01-01", delivery_date: "2027-01-01T00:00:00" }, "de", "Fr., 1. Januar 2027"],
+    [
+      "a text of the plugin's own, as it is",
+      { date: "2027-01-01", delivery_date: "New Year's Day" },
+      "en",
+      "New Year's Day",
+    ],
+    ["no text: an empty label", { date: "2027-01-01" }, "en", ""],
+  ])("%s", (_, json, language, shown) => {
+    expect(shownDeliveryDate(OrderDeliveryDate.fromJson({ timestamp: "1", ...json }), language)).toBe(shown);
   });
 });
