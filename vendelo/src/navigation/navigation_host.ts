@@ -27,7 +27,8 @@ export interface PageSpec {
     | "gatewayPage"
     | "myFatoorahPage"
     | "addAddress"
-    | "vendorOrders";
+    | "vendorOrders"
+    | "loyalty";
   args: Record<string, unknown>;
   fullscreenDialog?: boolean;
 }

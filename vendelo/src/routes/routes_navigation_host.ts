@@ -32,6 +32,7 @@ const PAGE_SCREENS: Record<PageSpec["page"], string> = {
   myFatoorahPage: "MyFatoorahScreen",
   addAddress: "AddAddressScreen",
   vendorOrders: "VendorOrdersPage",
+  loyalty: "LoyaltyPage",
 };
 
 /** The page route of a page the dispatcher builds itself. */

@@ -79,6 +79,7 @@ export function registerLaterAppScreens(): void {
       import("../stand_ins/marketplace_views.tsx").then((m) => ({ default: m.MapScreen })),
     ),
     VendorOrdersPage: lazyScreen(() => import("../frameworks/vendor/orders/vendor_orders_screen.tsx")),
+    LoyaltyPage: lazyScreen(() => import("../screens/loyalty/loyalty_page.tsx")),
     CameraPermissionRequestScreen: lazyScreen(
       () => import("../screens/permission/camera_permission_request_screen.tsx"),
     ),

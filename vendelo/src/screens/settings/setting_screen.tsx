@@ -28,12 +28,13 @@ import {
   useTheme,
 } from "@mui/material";
 import { useS } from "quorix_localization/provider";
-import type { ReactNode } from "react";
+import { lazy, type ReactNode, Suspense } from "react";
 import { printError } from "zentrik";
 import { imageSource } from "zentrik/image_source";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../common/config/configurations.ts";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
+import { kLoyaltyConfig } from "../../common/config/later_section_getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import type { SettingItemStyle } from "../../common/config/settings_item.ts";
 import { eventBus } from "../../common/events/event_bus.ts";
@@ -71,6 +72,12 @@ import { SettingScanQRCodeWidget } from "./widgets/setting_scan_points.tsx";
 const DEFAULT_BANNER = "assets/images/default-store-banner.png";
 
 const DELETE_RED = "#F3090B";
+
+// The loyalty rows load with the programme, only where it is on.
+const LoyaltyCardRow = lazy(() => import("../loyalty/loyalty_rows.tsx").then((m) => ({ default: m.CardPriority })));
+const LoyaltyQrRow = lazy(() =>
+  import("../loyalty/loyalty_rows.tsx").then((m) => ({ default: m.SettingScanQRCodeWidget })),
+);
 
 /** The user the page shows: on "haravan" only while signed in. */
 function useShownUser(): User | undefined {
@@ -284,6 +291,11 @@ function SettingUserInfoWidget({ cardStyle, padding }: { cardStyle: SettingItemS
   return (
     <Box sx={padding}>
       {user?.name ? <SettingItemUserInfoWidget user={user} cardStyle={cardStyle} onTap={updateProfile} /> : null}
+      {user && kLoyaltyConfig().enabled && (
+        <Suspense fallback={null}>
+          <LoyaltyCardRow />
+        </Suspense>
+      )}
       {!user && !hideLogin && (
         <Box sx={decorationCardItem(cardStyle)}>
           <SettingItemWidget
@@ -368,6 +380,13 @@ function SettingLayout({ style, data }: { style: SettingStyle; data: DataSetting
       <Box sx={{ px: cardStyle === "flatListTile" ? 0 : "15px" }}>
         <BranchSettingItem cardStyle={cardStyle} />
       </Box>
+      {user && kLoyaltyConfig().enabled && (
+        <Box sx={{ px: itemPadding }}>
+          <Suspense fallback={null}>
+            <LoyaltyQrRow cardStyle={cardStyle} />
+          </Suspense>
+        </Box>
+      )}
       {vendorRows && (
         <Box sx={{ px: itemPadding }}>
           {frontEnd().renderVendorOrder(cardStyle)}

@@ -8,9 +8,10 @@
  */
 import LocalOfferOutlinedIcon from "@mui/icons-material/LocalOfferOutlined";
 import { Box, Button, CircularProgress, Divider, Paper, TextField, Typography } from "@mui/material";
-import { useState } from "react";
+import { lazy, Suspense, useState } from "react";
 import { toTitleCase } from "zentrik";
 import { useModel } from "zentrik/use_model";
+import { kLoyaltyConfig } from "../../../common/config/later_section_getters.ts";
 import { usePrimaryAction } from "../../../common/layout/primary_actions.ts";
 import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
@@ -33,6 +34,11 @@ function Row({ label, value, strong, testId }: { label: string; value: string; s
   );
 }
 
+// The loyalty voucher row loads only where the programme is on.
+const CartVoucherInput = lazy(() =>
+  import("../../loyalty/loyalty_rows.tsx").then((m) => ({ default: m.CartVoucherInput })),
+);
+
 export function ShoppingCartSummary({
   onCheckout,
   sticky,
@@ -52,6 +58,7 @@ export function ShoppingCartSummary({
   const discount = useModel(cart, (m) => m.couponAmount().toString());
   const busy = useModel(cart, (m) => m.calculatingDiscount);
   const reward = useModel(cart, (m) => m.rewardTotal);
+  const loyalty = useModel(cart, (m) => m.loyaltyCoupon);
   const app = useAppState();
   const desktop = useIsDisplayDesktop();
   const [code, setCode] = useState("");
@@ -235,11 +242,19 @@ export function ShoppingCartSummary({
       {couponList}
       {feedbackLine}
       {!cart.isWalletCart && <PointReward cart={cart as CartModel} card={false} />}
+      {signedIn && kLoyaltyConfig().enabled && (
+        <Suspense fallback={null}>
+          <CartVoucherInput cart={cart as CartModel} />
+        </Suspense>
+      )}
       {showTotals && (
         <>
           <Divider sx={{ my: 1 }} />
           <Row label={s.subtotal} value={money(subtotal)} testId="cart-subtotal" />
           {coupon && <Row label={s.discount} value={`-${money(discount)}`} testId="cart-discount" />}
+          {loyalty && (
+            <Row label={loyalty.name} value={`-${money(String(loyalty.value))}`} testId="cart-loyalty-discount" />
+          )}
           {reward > 0 && (
             <Row label={s.cartDiscount} value={`-${money(String(reward))}`} testId="cart-points-discount" />
           )}

@@ -1,0 +1,373 @@
+/**
+ * The loyalty coupons: those offered to the member's tier (claimed free of
+ * charge), the member's claims (read-only, or as the cart's voucher picker),
+ * and, for the shop's administrators, the coupon list and its form.
+ */
+import Add from "@mui/icons-material/Add";
+import CalendarMonth from "@mui/icons-material/CalendarMonth";
+import { Box, Button, Chip, CircularProgress, Fab, InputAdornment, TextField, Typography } from "@mui/material";
+import { type FormEvent, type ReactElement, useEffect, useRef, useState } from "react";
+import { printError } from "zentrik";
+import { useModel } from "zentrik/use_model";
+import { Configurations } from "../../common/config/configurations.ts";
+import { FlashHelper } from "../../common/layout/flash_helper.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
+import { useAppState } from "../../models/app_context.tsx";
+import { navigationHost } from "../../navigation/navigation_host.ts";
+import {
+  LoyaltyCoupon,
+  type LoyaltyRedemption,
+  type LoyaltyUser,
+  MEMBER_TYPES,
+  type MemberType,
+  memberTypeName,
+} from "../../records/customer/loyalty.ts";
+import { LoyaltyServices } from "../../services/loyalty/loyalty_services.ts";
+import { kLoadingWidget } from "../../widgets/common/loading_view.tsx";
+import { SubScreenAppBar } from "../settings/widgets/sub_screen_app_bar.tsx";
+import { decimalText, formExpiry } from "./loyalty_rules.ts";
+import { CouponCard, openLoyalty } from "./loyalty_views.tsx";
+import { useMember } from "./use_member.ts";
+
+function errorText(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : String(error);
+}
+
+/** The coupons offered to the member's tier, each with its Claim button. Loads once. */
+export function CouponsList({ member, embedded = false }: { member: LoyaltyUser; embedded?: boolean }) {
+  const s = useAppTexts();
+  const { userModel } = useAppState();
+  const user = useModel(userModel, (m) => m.user ?? undefined);
+  const [services] = useState(() => new LoyaltyServices());
+  const [coupons, setCoupons] = useState<LoyaltyCoupon[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [claiming, setClaiming] = useState<string | undefined>(undefined);
+  const first = useRef(member);
+
+  useEffect(() => {
+    if (!user) return;
+    let live = true;
+    setLoading(true);
+    services
+      .getCoupons(user, first.current)
+      .then((found) => live && setCoupons(found))
+      .catch((error: unknown) => printError(error, undefined, "The loyalty coupons could not be read"))
+      .finally(() => live && setLoading(false));
+    return () => {
+      live = false;
+    };
+  }, [services, user]);
+
+  const claim = async (coupon: LoyaltyCoupon) => {
+    if (!user) return;
+    setClaiming(coupon.couponId);
+    try {
+      await services.claimCoupon(user, coupon, member);
+      setCoupons((list) =>
+        list.map((c) => (c.couponId === coupon.couponId ? c.copyWith([...c.claimedUsers, member.userId]) : c)),
+      );
+      setClaiming(undefined);
+      void FlashHelper.message(s.successful);
+    } catch (error) {
+      setClaiming(undefined);
+      void FlashHelper.errorMessage(errorText(error));
+    }
+  };
+
+  if (loading)
+    return <Box sx={{ display: "grid", placeItems: "center", py: embedded ? 3 : 6 }}>{kLoadingWidget()}</Box>;
+  return (
+    <Box sx={{ p: embedded ? 0 : 2 }} data-testid="loyalty-coupons">
+      {coupons.map((coupon) => (
+        <CouponCard
+          key={coupon.couponId}
+          coupon={coupon}
+          busy={claiming !== undefined && claiming === coupon.couponId}
+          claimed={coupon.claimedUsers.includes(member.userId)}
+          onClaim={() => void claim(coupon)}
+        />
+      ))}
+    </Box>
+  );
+}
+
+export function CouponsScreen(): ReactElement {
+  const s = useAppTexts();
+  const { member } = useMember();
+  return (
+    <Box component="main" sx={{ minHeight: "100dvh", bgcolor: "background.default" }} data-testid="coupons-screen">
+      <SubScreenAppBar title={s.couponsDedicatedForYou} screenName="coupons" />
+      {member ? (
+        <CouponsList member={member} />
+      ) : (
+        <Box sx={{ display: "grid", placeItems: "center", py: 6 }}>{kLoadingWidget()}</Box>
+      )}
+    </Box>
+  );
+}
+
+/** The member's claims not used yet; as a picker it returns the chosen claim's coupon. */
+export function MyCouponsScreen({ picker }: { picker: boolean }): ReactElement {
+  const s = useAppTexts();
+  const { member, user, services } = useMember();
+  const [redemptions, setRedemptions] = useState<LoyaltyRedemption[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [selected, setSelected] = useState<LoyaltyCoupon | undefined>(undefined);
+  const asked = useRef(false);
+
+  useEffect(() => {
+    if (!member || !user || asked.current) return;
+    asked.current = true;
+    setLoading(true);
+    services
+      .getRedemptions(user, member)
+      .then(setRedemptions)
+      .catch((error: unknown) => printError(error, undefined, "The loyalty claims could not be read"))
+      .finally(() => setLoading(false));
+  }, [member, user, services]);
+
+  return (
+    <Box
+      component="main"
+      sx={{ minHeight: "100dvh", bgcolor: "background.default", display: "flex", flexDirection: "column" }}
+      data-testid="my-coupons-screen"
+    >
+      <SubScreenAppBar title={s.myCoupons} screenName="myCoupons" />
+      {loading ? (
+        <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>{kLoadingWidget()}</Box>
+      ) : redemptions.length === 0 ? (
+        <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>
+          <Typography>{s.youDontHaveAnyCoupons}</Typography>
+        </Box>
+      ) : (
+        <>
+          <Box sx={{ p: 2, flex: 1 }}>
+            {redemptions.map((r) => {
+              const coupon = r.coupon ?? new LoyaltyCoupon("", "", 0);
+              return (
+                <CouponCard
+                  key={r.redemptionCode}
+                  coupon={coupon}
+                  selected={selected !== undefined && selected.couponId === coupon.couponId}
+                  onSelect={picker ? () => setSelected(coupon) : undefined}
+                />
+              );
+            })}
+          </Box>
+          {picker && (
+            <Box sx={{ p: 2 }}>
+              <Button fullWidth variant="contained" disabled={!selected} onClick={() => navigationHost().pop(selected)}>
+                {s.apply}
+              </Button>
+            </Box>
+          )}
+        </>
+      )}
+    </Box>
+  );
+}
+
+export function CouponsManagementScreen(): ReactElement {
+  const s = useAppTexts();
+  const { user, services } = useMember();
+  const [coupons, setCoupons] = useState<LoyaltyCoupon[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [deleting, setDeleting] = useState<string | undefined>(undefined);
+  const asked = useRef(false);
+
+  useEffect(() => {
+    if (!user || asked.current) return;
+    asked.current = true;
+    setLoading(true);
+    services
+      .getAllCoupons(user)
+      .then(setCoupons)
+      .catch((error: unknown) => printError(error, undefined, "The loyalty coupons could not be read"))
+      .finally(() => setLoading(false));
+  }, [user, services]);
+
+  const add = async () => {
+    const made = await openLoyalty({ view: "addCoupon" });
+    if (made instanceof LoyaltyCoupon) setCoupons((list) => [made, ...list]);
+  };
+  const edit = async (coupon: LoyaltyCoupon) => {
+    const saved = await openLoyalty({ view: "addCoupon", coupon });
+    if (saved instanceof LoyaltyCoupon)
+      setCoupons((list) => list.map((c) => (c.couponId === saved.couponId ? saved : c)));
+  };
+  const remove = async (coupon: LoyaltyCoupon) => {
+    if (!user) return;
+    setDeleting(coupon.couponId);
+    try {
+      await services.deleteCoupon(user, coupon);
+      setCoupons((list) => list.filter((c) => c.couponId !== coupon.couponId));
+    } catch (error) {
+      void FlashHelper.errorMessage(errorText(error));
+    }
+    setDeleting(undefined);
+  };
+
+  return (
+    <Box
+      component="main"
+      sx={{ minHeight: "100dvh", bgcolor: "background.default", display: "flex", flexDirection: "column" }}
+      data-testid="coupons-management-screen"
+    >
+      <SubScreenAppBar title={s.couponsManagement} screenName="couponsManagement" />
+      {loading ? (
+        <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>{kLoadingWidget()}</Box>
+      ) : coupons.length === 0 ? (
+        <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>
+          <Typography>{s.youDontHaveAnyCoupons}</Typography>
+        </Box>
+      ) : (
+        <Box sx={{ p: 2 }}>
+          {coupons.map((coupon) => (
+            <CouponCard
+              key={coupon.couponId}
+              coupon={coupon}
+              busy={deleting !== undefined && deleting === coupon.couponId}
+              onTap={() => void edit(coupon)}
+              onDelete={() => void remove(coupon)}
+            />
+          ))}
+        </Box>
+      )}
+      <Fab
+        color="primary"
+        aria-label={s.create}
+        onClick={() => void add()}
+        sx={{ position: "fixed", right: 24, bottom: 24 }}
+      >
+        <Add />
+      </Fab>
+    </Box>
+  );
+}
+
+const DAY_MS = 86_400_000;
+const isoDay = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, "0")}-${String(date.getDate()).padStart(2, "0")}`;
+
+/** The coupon form: a new coupon without `coupon`, else that coupon; closes with the stored coupon. */
+export function AddCouponScreen({ coupon }: { coupon?: LoyaltyCoupon }): ReactElement {
+  const s = useAppTexts();
+  const { user, services } = useMember();
+  const [name, setName] = useState(coupon?.name ?? "");
+  const [value, setValue] = useState(coupon ? decimalText(coupon.value) : "");
+  const [minTotal, setMinTotal] = useState(coupon?.minTotal !== undefined ? decimalText(coupon.minTotal) : "");
+  const [tiers, setTiers] = useState<MemberType[]>([...(coupon?.tierRestrictions ?? [])]);
+  const [expiredAt, setExpiredAt] = useState<Date | undefined>(coupon?.expiredAt);
+  const [errors, setErrors] = useState<Record<string, string>>({});
+  const [loading, setLoading] = useState(false);
+  const symbol = Configurations.currencyConfig.defaultCurrency?.symbol ?? "";
+  const today = new Date();
+
+  const number = (text: string, label: string) => {
+    if (text.trim() === "") return s.theFieldIsRequired(label);
+    return /^\d+(\.\d+)?$/.test(text.trim()) ? undefined : "Please enter a valid number";
+  };
+
+  const submit = async (event: FormEvent) => {
+    event.preventDefault();
+    const found: Record<string, string> = {};
+    if (name.trim() === "") found.name = s.theFieldIsRequired(s.name);
+    const v = number(value, s.discount);
+    if (v) found.value = v;
+    const m = number(minTotal, s.spendAtLeast);
+    if (m) found.minTotal = m;
+    setErrors(found);
+    if (Object.keys(found).length > 0 || !user) return;
+    setLoading(true);
+    const edited = new LoyaltyCoupon(
+      coupon?.couponId ?? "",
+      name,
+      Number(value),
+      Number(minTotal),
+      tiers,
+      expiredAt,
+      [],
+    );
+    try {
+      const stored = coupon ? await services.updateCoupon(user, edited) : await services.createCoupon(user, edited);
+      navigationHost().pop(stored);
+    } catch (error) {
+      void FlashHelper.errorMessage(errorText(error));
+    }
+    setLoading(false);
+  };
+
+  const money = symbol ? { startAdornment: <InputAdornment position="start">{symbol}</InputAdornment> } : {};
+  return (
+    <Box component="main" sx={{ minHeight: "100dvh", bgcolor: "background.paper" }} data-testid="add-coupon-screen">
+      <SubScreenAppBar title={coupon ? s.update : s.create} screenName="addCoupon" />
+      <Box component="form" noValidate onSubmit={(e) => void submit(e)} sx={{ p: 2, display: "grid", gap: 2 }}>
+        <TextField
+          size="small"
+          label={s.name}
+          value={name}
+          onChange={(e) => setName(e.target.value)}
+          error={!!errors.name}
+          helperText={errors.name}
+        />
+        <TextField
+          size="small"
+          label={s.discount}
+          value={value}
+          inputMode="decimal"
+          onChange={(e) => setValue(e.target.value)}
+          error={!!errors.value}
+          helperText={errors.value}
+          slotProps={{ input: money }}
+        />
+        <TextField
+          size="small"
+          label={s.spendAtLeast}
+          value={minTotal}
+          inputMode="decimal"
+          onChange={(e) => setMinTotal(e.target.value)}
+          error={!!errors.minTotal}
+          helperText={errors.minTotal}
+          slotProps={{ input: money }}
+        />
+        <Box>
+          <Typography sx={{ mb: 1 }}>{s.availableForTiers}</Typography>
+          <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}>
+            {MEMBER_TYPES.map((tier) => {
+              const on = tiers.includes(tier);
+              return (
+                <Chip
+                  key={tier}
+                  label={memberTypeName(tier)}
+                  color={on ? "primary" : "default"}
+                  variant={on ? "filled" : "outlined"}
+                  aria-pressed={on}
+                  onClick={() => setTiers((list) => (on ? list.filter((t) => t !== tier) : [...list, tier]))}
+                />
+              );
+            })}
+          </Box>
+        </Box>
+        <TextField
+          size="small"
+          type="date"
+          label={s.expiredDate}
+          value={expiredAt ? isoDay(expiredAt) : ""}
+          onChange={(e) => {
+            const [y, mo, d] = e.target.value.split("-").map(Number);
+            if (y && mo && d) setExpiredAt(new Date(y, mo - 1, d));
+          }}
+          helperText={expiredAt ? formExpiry(expiredAt) : s.selectDate}
+          slotProps={{
+            inputLabel: { shrink: true },
+            htmlInput: { min: isoDay(today), max: isoDay(new Date(today.getTime() + 365 * DAY_MS)) },
+            input: { startAdornment: <CalendarMonth aria-hidden sx={{ mr: 1 }} /> },
+          }}
+        />
+        <Button type="submit" variant="contained" fullWidth disabled={loading}>
+          {loading ? <CircularProgress size={20} color="inherit" aria-label={s.loading} /> : coupon ? s.save : s.create}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,155 @@
+/**
+ * Where other screens reach the loyalty programme: the settings screen's
+ * member card and QR row, and the cart's voucher row. Each shows only when
+ * the programme is on, a user is signed in and the loyalty store took their
+ * sign-in; otherwise it draws nothing.
+ */
+import ChevronRight from "@mui/icons-material/ChevronRight";
+import QrCodeScanner from "@mui/icons-material/QrCodeScanner";
+import Search from "@mui/icons-material/Search";
+import Verified from "@mui/icons-material/Verified";
+import { Box, Button, ButtonBase, InputAdornment, TextField, Typography } from "@mui/material";
+import { type ReactElement, useEffect, useState } from "react";
+import { printError } from "zentrik";
+import { useModel } from "zentrik/use_model";
+import { kLoyaltyConfig } from "../../common/config/later_section_getters.ts";
+import { settingItemStyleFromString } from "../../common/config/settings_item.ts";
+import { FlashHelper } from "../../common/layout/flash_helper.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
+import { useAppState } from "../../models/app_context.tsx";
+import type { CartModel } from "../../models/cart/cart_model.ts";
+import { LoyaltyCoupon, memberTypeDisplayName } from "../../records/customer/loyalty.ts";
+import type { User } from "../../records/customer/user.ts";
+import { LoyaltyServices } from "../../services/loyalty/loyalty_services.ts";
+import { SettingItemWidget } from "../settings/widgets/setting_item/setting_item_widget.tsx";
+import { decimalText } from "./loyalty_rules.ts";
+import { openLoyalty, TIER_COLORS, TierIcon } from "./loyalty_views.tsx";
+import { useMember } from "./use_member.ts";
+
+/** Whether the signed-in user can use the programme: it is on and the loyalty store signed them in. */
+function useLoyaltyReady(): User | undefined {
+  const { userModel } = useAppState();
+  const user = useModel(userModel, (m) => (m.loggedIn ? (m.user ?? undefined) : undefined));
+  const [ready, setReady] = useState<User | undefined>(undefined);
+  useEffect(() => {
+    setReady(undefined);
+    if (!user || !kLoyaltyConfig().enabled) return;
+    let live = true;
+    new LoyaltyServices()
+      .signIn(user)
+      .then(() => live && setReady(user))
+      .catch((error: unknown) => printError(error, undefined, "The loyalty programme is not available"));
+    return () => {
+      live = false;
+    };
+  }, [user]);
+  return ready;
+}
+
+function MemberCard(): ReactElement | null {
+  const s = useAppTexts();
+  const { member } = useMember();
+  if (!member) return null;
+  const colors = TIER_COLORS[member.type];
+  return (
+    <ButtonBase
+      onClick={() => void openLoyalty({ view: "rewards" })}
+      data-testid="loyalty-member-card"
+      sx={{
+        display: "flex",
+        width: "calc(100% - 32px)",
+        mx: 2,
+        my: 1,
+        gap: 1.5,
+        p: 1.5,
+        borderRadius: 2,
+        justifyContent: "flex-start",
+        bgcolor: colors.fill,
+        border: `1px solid ${colors.border}`,
+        color: colors.text,
+      }}
+    >
+      <TierIcon tier={member.type} />
+      <Typography sx={{ flex: 1, textAlign: "start", color: "inherit" }}>
+        {s.youAreOur} <b>{memberTypeDisplayName(member.type)}</b>
+      </Typography>
+      <ChevronRight aria-hidden />
+    </ButtonBase>
+  );
+}
+
+/** The settings screen's member card, under the user's own row. */
+export function CardPriority(): ReactElement | null {
+  return useLoyaltyReady() ? <MemberCard /> : null;
+}
+
+/** The settings row: the member's QR code, or the scanner for staff. */
+export function SettingScanQRCodeWidget({ cardStyle }: { cardStyle?: string }): ReactElement | null {
+  const s = useAppTexts();
+  const user = useLoyaltyReady();
+  if (!user) return null;
+  const staff = user.isVender;
+  return (
+    <SettingItemWidget
+      cardStyle={settingItemStyleFromString(cardStyle)}
+      icon={<QrCodeScanner fontSize="inherit" color="secondary" />}
+      title={staff ? s.scanPoints : s.myQRCode}
+      testId="setting-loyalty-qr"
+      onTap={() => void openLoyalty({ view: staff ? "scanner" : "myQrCode" })}
+    />
+  );
+}
+
+/**
+ * The cart's loyalty voucher: picks one of the member's claims. The store
+ * checks it again, with its own goods total, when the order is placed.
+ */
+export function CartVoucherInput({ cart }: { cart: CartModel }): ReactElement | null {
+  const s = useAppTexts();
+  const ready = useLoyaltyReady();
+  const selected = useModel(cart, (m) => m.loyaltyCoupon);
+  if (!ready) return null;
+
+  const choose = async () => {
+    const picked = await openLoyalty({ view: "myCoupons", picker: true });
+    if (!(picked instanceof LoyaltyCoupon)) return;
+    if (picked.minTotal !== undefined && cart.getTotal() < picked.minTotal) {
+      void FlashHelper.errorMessage(s.minTotalCouponInvalidMsg(decimalText(picked.minTotal)));
+      return;
+    }
+    cart.setLoyaltyCoupon(picked);
+  };
+  return (
+    <Box
+      sx={{ display: "flex", alignItems: "center", gap: 1, mb: 1, bgcolor: "background.paper" }}
+      data-testid="cart-voucher"
+    >
+      <TextField
+        size="small"
+        label={s.loyaltyVoucher}
+        value={selected?.name ?? ""}
+        onClick={() => void choose()}
+        sx={{ flex: 1, bgcolor: selected ? "action.selected" : undefined }}
+        slotProps={{
+          htmlInput: { readOnly: true },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <Search aria-hidden />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+      <Button
+        startIcon={<Verified aria-hidden />}
+        onClick={() => {
+          if (selected) cart.setLoyaltyCoupon(undefined);
+          else void FlashHelper.errorMessage(s.pickVoucherToApply);
+        }}
+      >
+        {selected ? s.remove : s.apply}
+      </Button>
+    </Box>
+  );
+}

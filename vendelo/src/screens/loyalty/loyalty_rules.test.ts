@@ -1,0 +1,97 @@
+import { describe, expect, it } from "vitest";
+import { LoyaltyTransaction, LoyaltyUser } from "../../records/customer/loyalty.ts";
+import {
+  convertPoints,
+  couponExpiry,
+  formExpiry,
+  historyRow,
+  memberQrText,
+  monthlySections,
+  pointsProblem,
+  scannedCode,
+  transactionTime,
+} from "./loyalty_rules.ts";
+
+describe("the staff form's points", () => {
+  it.each([
+    ["250", "add", 100, 2],
+    ["99", "add", 100, 0],
+    ["12.5", "add", 100, 0],
+    ["12.5", "redeem", 100, 0],
+    ["-5", "redeem", 100, -5],
+    ["", "add", 100, 0],
+    ["40", "redeem", 100, 40],
+    ["500", "add", 0, 0],
+  ] as const)("%s to %s at %d a point is %d", (text, action, rate, points) => {
+    expect(convertPoints(text, action, rate)).toBe(points);
+  });
+
+  it("refuses fewer than 1 point, and a redeem above the balance but not one equal to it", () => {
+    expect(pointsProblem(0, "add", 0)).toBe("tooFew");
+    expect(pointsProblem(-5, "redeem", 100)).toBe("tooFew");
+    expect(pointsProblem(101, "redeem", 100)).toBe("exceeds");
+    expect(pointsProblem(100, "redeem", 100)).toBeNull();
+    expect(pointsProblem(5000, "add", 0)).toBeNull();
+  });
+});
+
+describe("the point history", () => {
+  const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h, 5);
+  const tx = (date: Date | undefined, note?: string, type: "add" | "redeem" = "add") =>
+    new LoyaltyTransaction("42", 10, type, date, note);
+
+  it("groups by month, newest month first and newest row first, a row without a time in the current month", () => {
+    const now = at(2026, 6, 20);
+    const rows = [tx(at(2026, 3, 2)), tx(at(2026, 5, 1)), tx(at(2026, 5, 30)), tx(undefined)].map((t) =>
+      historyRow(t, now),
+    );
+    const entries = monthlySections(rows);
+    expect(entries.map((e) => ("header" in e ? e.header : e.row.subtitle))).toEqual([
+      "June 2026",
+      "",
+      "May 2026",
+      "30 May 2026 -  12:05 PM",
+      "01 May 2026 -  12:05 PM",
+      "March 2026",
+      "02 Mar 2026 -  12:05 PM",
+    ]);
+  });
+
+  it("writes a redeem with its sign and keeps the note as stored", () => {
+    expect(historyRow(tx(at(2026, 1, 1, 0), "Gift", "redeem"), new Date())).toMatchObject({
+      title: "QR - Redeem points",
+      trailing: "-10",
+      description: "Gift",
+      subtitle: "01 Jan 2026 -  12:05 AM",
+    });
+  });
+
+  it("writes the coupons' dates", () => {
+    expect(couponExpiry(new Date(2026, 11, 31))).toBe("December 31, 2026");
+    expect(formExpiry(new Date(2026, 11, 3))).toBe("Dec 03, 2026");
+    expect(transactionTime(new Date(2026, 6, 4, 15, 7))).toBe("04 Jul 2026 -  3:07 PM");
+  });
+});
+
+describe("the member's QR code", () => {
+  const member = new LoyaltyUser("42", "Emma", "emma@example.com", undefined, 120, 300, "bronze");
+
+  it("carries the member and the store's code, and an empty object without either", () => {
+    const text = memberQrText(member, "42.1790000000.sig");
+    expect(JSON.parse(text)).toMatchObject({ user_id: "42", points: 120, code: "42.1790000000.sig" });
+    expect(memberQrText(undefined, "x")).toBe("{}");
+    expect(memberQrText(member, undefined)).toBe("{}");
+  });
+
+  it.each([
+    ["a member's code", JSON.stringify({ user_id: "42", code: "42.1.abc" }), "42.1.abc"],
+    ["a bare member id, as an older code holds", JSON.stringify({ user_id: "42", points: 9999 }), undefined],
+    ["an empty object", "{}", undefined],
+    ["text that is no JSON", "hello", undefined],
+    ["a JSON list", "[1]", undefined],
+    ["a code that is no text", JSON.stringify({ code: 42 }), undefined],
+    ["nothing", undefined, undefined],
+  ])("reads %s", (_name, text, code) => {
+    expect(scannedCode(text)).toBe(code);
+  });
+});

@@ -1,0 +1,126 @@
+/**
+ * What the loyalty screens decide without drawing: the staff form's points
+ * and checks, the point history's rows and month groups, the QR code's
+ * text and how a scanned one is read, and the dates the screens print.
+ */
+import type { LoyaltyTransaction } from "../../records/customer/loyalty.ts";
+import type { PointAction } from "../../services/loyalty/loyalty_store_requests.ts";
+
+/** A number written with a fractional part always: 100 → "100.0", 0.5 → "0.5". */
+export function decimalText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/** The points of the staff form's amount: a whole number (else 0), divided by the rate when adding. */
+export function convertPoints(amountText: string, action: PointAction, addRate: number): number {
+  const whole = /^[+-]?\d+$/.test(amountText) ? Number(amountText) : 0;
+  if (action === "redeem") return whole;
+  if (!(addRate > 0)) return 0;
+  return Math.trunc(whole / addRate);
+}
+
+/** Whether the form may send `points`: at least 1, and for a redeem no more than the balance. */
+export function pointsProblem(points: number, action: PointAction, balance: number): "tooFew" | "exceeds" | null {
+  if (points < 1) return "tooFew";
+  if (action === "redeem" && points > balance) return "exceeds";
+  return null;
+}
+
+// -- Dates -------------------------------------------------------------------------
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+function monthName(date: Date, locale: string, width: "short" | "long"): string {
+  return new Intl.DateTimeFormat(locale, { month: width }).format(date);
+}
+
+/** "dd MMM yyyy -  h:mm a" (two blanks after the dash), local time. */
+export function transactionTime(date: Date, locale = "en"): string {
+  const hours = date.getHours() % 12 === 0 ? 12 : date.getHours() % 12;
+  const period = date.getHours() < 12 ? "AM" : "PM";
+  return `${two(date.getDate())} ${monthName(date, locale, "short")} ${date.getFullYear()} -  ${hours}:${two(date.getMinutes())} ${period}`;
+}
+
+/** "MMMM yyyy": the month header of the point history. */
+export function monthHeader(date: Date, locale = "en"): string {
+  return `${monthName(date, locale, "long")} ${date.getFullYear()}`;
+}
+
+/** "December 31, 2026": the coupon card's expiry, always in US English. */
+export function couponExpiry(date: Date): string {
+  return new Intl.DateTimeFormat("en-US", { year: "numeric", month: "long", day: "numeric" }).format(date);
+}
+
+/** "Dec 31, 2026": the coupon form's expiry. */
+export function formExpiry(date: Date): string {
+  return `${monthName(date, "en", "short")} ${two(date.getDate())}, ${date.getFullYear()}`;
+}
+
+// -- Point history ------------------------------------------------------------------
+
+export interface HistoryRow {
+  title: string;
+  subtitle: string;
+  trailing: string;
+  description?: string;
+  date: Date;
+}
+
+export function historyRow(transaction: LoyaltyTransaction, now: Date, locale = "en"): HistoryRow {
+  const add = transaction.type === "add";
+  return {
+    title: add ? "QR - Add points" : "QR - Redeem points",
+    subtitle: transaction.createdAt ? transactionTime(transaction.createdAt, locale) : "",
+    trailing: `${add ? "+" : "-"}${transaction.points}`,
+    description: transaction.note,
+    date: transaction.createdAt ?? now,
+  };
+}
+
+export type HistoryEntry = { header: string } | { row: HistoryRow };
+
+/** The rows under month headers, newest month first and newest row first within a month. */
+export function monthlySections(rows: readonly HistoryRow[], locale = "en"): HistoryEntry[] {
+  const groups = new Map<string, HistoryRow[]>();
+  for (const row of rows) {
+    const key = `${row.date.getFullYear()}-${two(row.date.getMonth() + 1)}`;
+    const group = groups.get(key) ?? [];
+    group.push(row);
+    groups.set(key, group);
+  }
+  const entries: HistoryEntry[] = [];
+  for (const key of [...groups.keys()].sort().reverse()) {
+    const group = [...(groups.get(key) ?? [])].sort((a, b) => b.date.getTime() - a.date.getTime());
+    entries.push({ header: monthHeader(group[0].date, locale) });
+    for (const row of group) entries.push({ row });
+  }
+  return entries;
+}
+
+// -- The member's QR code -----------------------------------------------------------
+
+/** The QR's text: the member's map with the store's signed code; "{}" without a member. */
+export function memberQrText(
+  member: { toMap(): Record<string, unknown> } | undefined,
+  code: string | undefined,
+): string {
+  if (!member || !code) return "{}";
+  return JSON.stringify({ ...member.toMap(), code });
+}
+
+/**
+ * The signed code of a scanned QR, or undefined when it holds none: only the
+ * code names a member; the rest of the text is shown until the store answers.
+ */
+export function scannedCode(text: string | undefined): string | undefined {
+  if (!text) return undefined;
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof decoded !== "object" || decoded === null || Array.isArray(decoded)) return undefined;
+  const code = (decoded as Record<string, unknown>).code;
+  return typeof code === "string" && code !== "" ? code : undefined;
+}

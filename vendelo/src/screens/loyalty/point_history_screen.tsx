@@ -1,0 +1,201 @@
+/**
+ * The member's point history: points received and points redeemed in two
+ * tabs, grouped by month, with a search over the notes (500 ms after the
+ * last key; a case-sensitive prefix match done by the store).
+ */
+import MonetizationOn from "@mui/icons-material/MonetizationOn";
+import Search from "@mui/icons-material/Search";
+import { Box, ButtonBase, Divider, InputAdornment, TextField, Typography } from "@mui/material";
+import { Fragment, type ReactElement, useCallback, useEffect, useRef, useState } from "react";
+import { now, printError } from "zentrik";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
+import { useAppState } from "../../models/app_context.tsx";
+import type { TransactionType } from "../../records/order/order_status.ts";
+import { LoyaltyServices } from "../../services/loyalty/loyalty_services.ts";
+import { kLoadingWidget } from "../../widgets/common/loading_view.tsx";
+import { SubScreenAppBar } from "../settings/widgets/sub_screen_app_bar.tsx";
+import { type HistoryRow, historyRow, monthlySections } from "./loyalty_rules.ts";
+
+export type HistoryTab = "received" | "redeemed";
+const TAB_TYPE: Record<HistoryTab, TransactionType> = { received: "add", redeemed: "redeem" };
+const SEARCH_DELAY_MS = 500;
+
+/** A tile of two states: drawn in the primary colour when selected. */
+export function PointTypeItem({
+  icon,
+  label,
+  selected,
+  onTap,
+}: {
+  icon: ReactElement;
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+}): ReactElement {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-pressed={selected}
+      sx={{
+        flex: 1,
+        flexDirection: "column",
+        gap: 0.5,
+        py: 1.5,
+        borderRadius: 2,
+        border: "1px solid",
+        borderColor: selected ? "primary.main" : "#F2F4F7",
+        color: selected ? "primary.main" : "secondary.main",
+      }}
+    >
+      <Box aria-hidden sx={{ display: "flex" }}>
+        {icon}
+      </Box>
+      <Typography sx={{ fontWeight: selected ? 700 : 400, color: "inherit" }}>{label}</Typography>
+    </ButtonBase>
+  );
+}
+
+function TabItem({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+  return (
+    <ButtonBase
+      role="tab"
+      aria-selected={selected}
+      onClick={onTap}
+      sx={{ flex: 1, flexDirection: "column", bgcolor: "background.paper", pt: 1.5 }}
+    >
+      <Typography sx={{ fontWeight: 600, color: selected ? "primary.main" : "#475467", pb: 1 }}>{label}</Typography>
+      <Box sx={{ height: 2, width: "100%", bgcolor: selected ? "primary.main" : "#D0D5DD" }} />
+    </ButtonBase>
+  );
+}
+
+function RowView({ row }: { row: HistoryRow }): ReactElement {
+  return (
+    <Box sx={{ display: "flex", alignItems: "flex-start", gap: 1.5, px: 2, py: 1.5 }} data-testid="history-row">
+      <MonetizationOn sx={{ color: "#B54708" }} aria-hidden />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 600 }}>{row.title}</Typography>
+        <Typography variant="body2">{row.subtitle}</Typography>
+        {row.description ? (
+          <Typography variant="body2" color="text.secondary">
+            {row.description}
+          </Typography>
+        ) : null}
+      </Box>
+      <Typography sx={{ fontWeight: 600 }}>{row.trailing}</Typography>
+    </Box>
+  );
+}
+
+export function PointHistoryScreen(): ReactElement {
+  const s = useAppTexts();
+  const { userModel } = useAppState();
+  const [services] = useState(() => new LoyaltyServices());
+  const [tab, setTab] = useState<HistoryTab>("received");
+  const [loading, setLoading] = useState(false);
+  const [rows, setRows] = useState<HistoryRow[]>([]);
+  const [search, setSearch] = useState("");
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const latest = useRef(0);
+
+  const load = useCallback(
+    async (shown: HistoryTab, keyword?: string) => {
+      const appUser = userModel.user;
+      if (!appUser) return;
+      // Only the newest load's rows are shown.
+      const token = ++latest.current;
+      setLoading(true);
+      setRows([]);
+      try {
+        const found = await services.getTransactions(appUser, keyword, TAB_TYPE[shown]);
+        if (token === latest.current) setRows(found.map((t) => historyRow(t, now())));
+      } catch (error) {
+        printError(error, undefined, "The point history could not be read");
+      }
+      if (token === latest.current) setLoading(false);
+    },
+    [services, userModel],
+  );
+
+  useEffect(() => {
+    const first = setTimeout(() => void load("received"), 0);
+    return () => {
+      clearTimeout(first);
+      clearTimeout(timer.current);
+      latest.current++;
+    };
+  }, [load]);
+
+  const onSearch = (text: string) => {
+    setSearch(text);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => void load(tab, text), SEARCH_DELAY_MS);
+  };
+  const changeTab = (next: HistoryTab) => {
+    setTab(next);
+    void load(next);
+  };
+
+  const entries = monthlySections(rows);
+  return (
+    <Box
+      component="main"
+      sx={{ minHeight: "100dvh", bgcolor: "background.paper", display: "flex", flexDirection: "column" }}
+      data-testid="point-history-screen"
+    >
+      <SubScreenAppBar title={s.pointHistory} screenName="pointHistory" />
+      <Divider />
+      <Box sx={{ p: 2 }}>
+        <TextField
+          fullWidth
+          size="small"
+          placeholder={s.search}
+          value={search}
+          onChange={(e) => onSearch(e.target.value)}
+          slotProps={{
+            htmlInput: { "aria-label": s.search },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <Search aria-hidden />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+      </Box>
+      <Box role="tablist" sx={{ display: "flex" }}>
+        <TabItem label={s.received} selected={tab === "received"} onTap={() => changeTab("received")} />
+        <TabItem label={s.redeemed} selected={tab === "redeemed"} onTap={() => changeTab("redeemed")} />
+      </Box>
+      {loading ? (
+        <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>{kLoadingWidget()}</Box>
+      ) : rows.length === 0 ? (
+        <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>
+          <Typography>{s.noTransactionsMsg}</Typography>
+        </Box>
+      ) : (
+        <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0 }}>
+          {entries.map((entry, i) => {
+            const previous = entries[i - 1];
+            const divider = previous && !("header" in previous) && !("header" in entry);
+            return (
+              <Fragment key={"header" in entry ? `h-${entry.header}` : `r-${i}`}>
+                {divider && <Divider component="li" sx={{ mx: 2 }} />}
+                <Box component="li">
+                  {"header" in entry ? (
+                    <Typography sx={{ fontWeight: 700, px: 2, py: 1, bgcolor: "background.default" }}>
+                      {entry.header}
+                    </Typography>
+                  ) : (
+                    <RowView row={entry.row} />
+                  )}
+                </Box>
+              </Fragment>
+            );
+          })}
+        </Box>
+      )}
+    </Box>
+  );
+}

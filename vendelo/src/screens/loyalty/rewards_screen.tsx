@@ -1,0 +1,218 @@
+/**
+ * The member's home in the loyalty programme (tier header with the points
+ * still needed and the bar towards platinum, the points panel, the menu) and
+ * the rank details (one tier at a time against the member: card, benefits,
+ * coupons).
+ */
+import CardGiftcardOutlined from "@mui/icons-material/CardGiftcardOutlined";
+import CheckCircle from "@mui/icons-material/CheckCircle";
+import ChevronRight from "@mui/icons-material/ChevronRight";
+import InfoOutlined from "@mui/icons-material/InfoOutlined";
+import LocalOfferOutlined from "@mui/icons-material/LocalOfferOutlined";
+import QrCodeScanner from "@mui/icons-material/QrCodeScanner";
+import { Box, Button, ButtonBase, Divider, Typography } from "@mui/material";
+import { Fragment, type ReactElement, useState } from "react";
+import { kLoyaltyConfig } from "../../common/config/later_section_getters.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
+import {
+  type LoyaltyUser,
+  MEMBER_TYPES,
+  type MemberType,
+  memberTypeDisplayName,
+} from "../../records/customer/loyalty.ts";
+import { pointsToUpRank } from "../../services/loyalty/loyalty_tiers.ts";
+import { SubScreenAppBar } from "../settings/widgets/sub_screen_app_bar.tsx";
+import { CouponsList } from "./coupon_screens.tsx";
+import {
+  MemberTierIndicator,
+  MenuItem,
+  openLoyalty,
+  Separator,
+  TIER_COLORS,
+  TierIcon,
+  UserPointsWidget,
+} from "./loyalty_views.tsx";
+import { useMember } from "./use_member.ts";
+
+function UpRankHint({ points }: { points: number }): ReactElement | null {
+  const s = useAppTexts();
+  if (points < 1) return null;
+  return (
+    <Typography variant="body2" data-testid="up-rank-hint">
+      {s.upRankNote1} <b>{points}</b> {s.upRankNote2}
+    </Typography>
+  );
+}
+
+export function RewardsScreen(): ReactElement {
+  const s = useAppTexts();
+  const { member, user } = useMember();
+  const tier = member?.type ?? "bronze";
+  const toNext = member ? pointsToUpRank(kLoyaltyConfig(), member) : 0;
+  return (
+    <Box component="main" sx={{ minHeight: "100dvh", bgcolor: "background.default" }} data-testid="rewards-screen">
+      <SubScreenAppBar title={s.rewards} screenName="rewards" />
+      <Box sx={{ p: 2, background: `linear-gradient(135deg, ${TIER_COLORS[tier].fill}, ${TIER_COLORS[tier].border})` }}>
+        <Box sx={{ bgcolor: "background.paper", borderRadius: 2, p: 2 }}>
+          <ButtonBase
+            onClick={() => void openLoyalty({ view: "rankDetails" })}
+            sx={{ display: "flex", gap: 1, width: "100%", justifyContent: "flex-start", py: 0.5 }}
+          >
+            <TierIcon tier={tier} />
+            <Typography sx={{ fontWeight: 700, flex: 1, textAlign: "start" }} data-testid="member-tier">
+              {memberTypeDisplayName(tier)}
+            </Typography>
+            <ChevronRight aria-hidden />
+          </ButtonBase>
+          {member && <UpRankHint points={toNext} />}
+          <MemberTierIndicator member={member} detailed={false} />
+        </Box>
+      </Box>
+      <UserPointsWidget member={member} />
+      <Separator />
+      <Box sx={{ bgcolor: "background.paper" }}>
+        <MenuItem icon={<QrCodeScanner />} title={s.myQRCode} onTap={() => void openLoyalty({ view: "myQrCode" })} />
+        <Divider />
+        <MenuItem
+          icon={<LocalOfferOutlined />}
+          title={s.myCoupons}
+          onTap={() => void openLoyalty({ view: "myCoupons", picker: false })}
+        />
+        <Divider />
+        <MenuItem
+          icon={<CardGiftcardOutlined />}
+          title={s.redeemRewards}
+          onTap={() => void openLoyalty({ view: "coupons" })}
+        />
+        {user?.isAdmin === true && (
+          <>
+            <Divider />
+            <MenuItem
+              icon={<InfoOutlined />}
+              title={s.couponsManagement}
+              onTap={() => void openLoyalty({ view: "couponsManagement" })}
+            />
+          </>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/** The benefits each tier lists; they are only shown, nothing grants them. */
+const BENEFITS: Record<MemberType, string[]> = {
+  bronze: ["Shop & earn points."],
+  silver: ["Shop & earn points.", "Free shipping on orders above $200.", "Early access to seasonal collections."],
+  gold: [
+    "5% extra loyalty points",
+    "5% discount on all purchases.",
+    "Free shipping on orders above $200.",
+    "Early access to seasonal collections, exclusive collections and limited-edition.",
+  ],
+  platinum: [
+    "10% extra loyalty points",
+    "10% discount on all purchases.",
+    "Free express shipping worldwide.",
+    "Early access to seasonal collections, exclusive collections and limited-edition.",
+    "Personal styling services & consultations.",
+  ],
+};
+
+export function MyRankCard({ selected, member }: { selected: MemberType; member: LoyaltyUser }): ReactElement {
+  const s = useAppTexts();
+  const colors = TIER_COLORS[selected];
+  const i = MEMBER_TYPES.indexOf(selected);
+  const j = MEMBER_TYPES.indexOf(member.type);
+  return (
+    <Box
+      data-testid="rank-card"
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        gap: 2,
+        p: 2,
+        m: 2,
+        borderRadius: 2,
+        bgcolor: colors.fill,
+        border: `1px solid ${colors.border}`,
+        color: colors.text,
+      }}
+    >
+      <Box sx={{ flex: 1 }}>
+        <Typography sx={{ fontWeight: 700 }}>{memberTypeDisplayName(selected)}</Typography>
+        <Typography variant="body2">
+          {j > i ? (
+            s.youHavePassed(memberTypeDisplayName(selected))
+          ) : j === i ? (
+            s.rankDetailsMsg
+          ) : (
+            <>
+              {s.upRankNote1} <b>{pointsToUpRank(kLoyaltyConfig(), member, selected)}</b> {s.upRankNote2}
+            </>
+          )}
+        </Typography>
+      </Box>
+      <Box sx={{ position: "relative" }}>
+        <TierIcon tier={selected} size={48} />
+        {j >= i && (
+          <CheckCircle
+            color="primary"
+            aria-hidden
+            sx={{ position: "absolute", right: -4, bottom: -4, fontSize: 20, bgcolor: "#fff", borderRadius: "50%" }}
+          />
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+export function RankDetailsScreen(): ReactElement {
+  const s = useAppTexts();
+  const { member } = useMember();
+  // The screen opens on bronze (the member arrives after the first drawing); only a tap changes it.
+  const [selected, setSelected] = useState<MemberType>("bronze");
+  return (
+    <Box component="main" sx={{ minHeight: "100dvh", bgcolor: "background.default" }} data-testid="rank-details-screen">
+      <SubScreenAppBar title={s.rankDetails} screenName="rankDetails" />
+      <Box sx={{ px: 2, bgcolor: "background.paper" }}>
+        <MemberTierIndicator member={member} detailed onSelect={setSelected} />
+      </Box>
+      {member && <MyRankCard selected={selected} member={member} />}
+      <Box sx={{ bgcolor: "background.paper", p: 2, mb: 1 }}>
+        <Typography sx={{ fontWeight: 700, mb: 1 }}>{s.benefits}</Typography>
+        {BENEFITS[selected].map((text) => (
+          <Fragment key={text}>
+            <Box sx={{ display: "flex", gap: 1.5, alignItems: "center", py: 0.75 }}>
+              <Box
+                aria-hidden
+                sx={{
+                  width: 28,
+                  height: 28,
+                  borderRadius: "50%",
+                  flex: "none",
+                  bgcolor: selected === "platinum" ? "#D0D5DD" : TIER_COLORS[selected].fill,
+                  display: "grid",
+                  placeItems: "center",
+                }}
+              >
+                <CardGiftcardOutlined
+                  sx={{ fontSize: 16, color: selected === "silver" ? "#667085" : TIER_COLORS[selected].border }}
+                />
+              </Box>
+              <Typography variant="body2">{text}</Typography>
+            </Box>
+          </Fragment>
+        ))}
+      </Box>
+      <Box sx={{ bgcolor: "background.paper", p: 2 }}>
+        <Box sx={{ display: "flex", alignItems: "center" }}>
+          <Typography sx={{ fontWeight: 700, flex: 1 }}>{s.couponsDedicatedForYou}</Typography>
+          <Button onClick={() => void openLoyalty({ view: "coupons" })} sx={{ textTransform: "none" }}>
+            {s.viewAll}
+          </Button>
+        </Box>
+        {member && <CouponsList member={member} embedded />}
+      </Box>
+    </Box>
+  );
+}
