@@ -101,6 +101,21 @@ describe.each<[MarketplaceKind, string, BrowserContextOptions]>([
     await page.goBack();
     await list.waitFor({ state: "detached", timeout: 15_000 });
 
+    // The stores-and-categories screen opens on the categories; its Stores segment slides to the store list.
+    await hooks(page, (h) => h.pushOnRoot("vendors"));
+    const both = page$(page, "vendors");
+    const segment = (label: string) => both.getByRole("tab", { name: label });
+    await segment("Categories").waitFor({ timeout: 15_000 });
+    await expect.poll(() => segment("Categories").getAttribute("aria-selected"), { timeout: 10_000 }).toBe("true");
+    await segment("Stores").click();
+    await expect.poll(() => segment("Stores").getAttribute("aria-selected"), { timeout: 10_000 }).toBe("true");
+    await both.locator("[data-store-item]").first().waitFor({ timeout: 15_000 });
+    await networkQuiet(page);
+    await shot(page, `vendors-${tag}`);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.goBack();
+    await both.waitFor({ state: "detached", timeout: 15_000 });
+
     // With the product page's vendor setting on (the shipped environment has it off), a product of Fjord
     // Outfitters shows its vendor's card, which opens the store's page.
     await hooks(page, (h) => h.setProductDetail({ showVendor: true }));

@@ -49,7 +49,7 @@ function pagerAt(pager: HTMLElement, left: number) {
 }
 
 describe("the marketplace's stores and categories screen", () => {
-  it("holds the store list and the category layout side by side, on the stores first", async () => {
+  it("holds the store list and the category layout side by side, and opens on the categories", async () => {
     const { container, findByText } = show();
     const pages = within(container).getAllByRole("tabpanel");
     expect(pages.map((p) => p.getAttribute("aria-labelledby"))).toEqual(["vendor-segment-0", "vendor-segment-1"]);
@@ -59,8 +59,8 @@ describe("the marketplace's stores and categories screen", () => {
     expect(pages[1]?.querySelector('[data-layout="column"]')).not.toBeNull();
     const segments = within(container).getAllByRole("tab");
     expect(segments.map((s) => [s.textContent, s.getAttribute("aria-selected")])).toEqual([
-      ["Stores", "true"],
-      ["Categories", "false"],
+      ["Stores", "false"],
+      ["Categories", "true"],
     ]);
   });
 

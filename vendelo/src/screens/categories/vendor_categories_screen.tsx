@@ -3,11 +3,11 @@
  * title bar ("Stores", "Categories") over a pager of two pages kept side by
  * side, the store list and the configured category layout. Choosing a
  * segment slides the pager over in 250 ms; swiping moves the segment's thumb
- * with the pages.
+ * with the pages. The screen opens on the categories.
  */
 import { Box, ButtonBase } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
-import { type ReactElement, useEffect, useRef, useState } from "react";
+import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { ConfiguredAppBar } from "../common/configured_app_bar.tsx";
 import { StoreLayout } from "../vendor/store/store_layout.tsx";
@@ -57,6 +57,12 @@ export default function VendorCategoriesScreen({
     },
     [],
   );
+  // Opens on the second page, the category browser, before the first paint.
+  useLayoutEffect(() => {
+    const node = pager.current;
+    if (node) node.scrollLeft = (theme.direction === "rtl" ? -1 : 1) * node.clientWidth;
+    setPage(1);
+  }, [theme.direction]);
   const pageOf = (node: HTMLDivElement) => (node.clientWidth > 0 ? Math.abs(node.scrollLeft) / node.clientWidth : 0);
   const slideTo = (target: number) => {
     const node = pager.current;
