@@ -45,17 +45,17 @@ function show(model: OrderHistoryDetailModel) {
   );
 }
 
-const valueOf = (view: ReturnType<typeof show>, label: string) => view.getByText(label).nextSibling as HTMLElement;
+const shownValue = (view: ReturnType<typeof show>, label: string) => view.getByText(label).nextSibling as HTMLElement;
 
 describe("a shop order row", () => {
   it("shows the number, the date as dd/MM/yyyy, the status in capitals, the payment method and the total", () => {
     const view = show(row("processing"));
     expect(view.getByText("#1008")).toBeTruthy();
-    expect(valueOf(view, "Order Date").textContent).toBe("02/01/2025");
-    expect(valueOf(view, "Status").textContent).toBe("Processing");
-    expect(getComputedStyle(valueOf(view, "Status").firstElementChild as Element).textTransform).toBe("uppercase");
-    expect(valueOf(view, "Payment Method").textContent).toBe("Direct bank transfer");
-    expect(valueOf(view, "Total").textContent).toMatch(/58\.31/);
+    expect(shownValue(view, "Order Date").textContent).toBe("02/01/2025");
+    expect(shownValue(view, "Status").textContent).toBe("Processing");
+    expect(getComputedStyle(shownValue(view, "Status").firstElementChild as Element).textTransform).toBe("uppercase");
+    expect(shownValue(view, "Payment Method").textContent).toBe("Direct bank transfer");
+    expect(shownValue(view, "Total").textContent).toMatch(/58\.31/);
   });
 
   it.each([
@@ -63,7 +63,7 @@ describe("a shop order row", () => {
     ["out-for-delivery", SECONDARY],
   ])("a %s order's status is drawn in %s", (status, colour) => {
     const view = show(row(status));
-    expect(getComputedStyle(valueOf(view, "Status").firstElementChild as Element).color).toBe(colour);
+    expect(getComputedStyle(shownValue(view, "Status").firstElementChild as Element).color).toBe(colour);
   });
 
   it("opens the order's details with its own model, rating buttons hidden", () => {
