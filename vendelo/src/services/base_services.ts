@@ -341,10 +341,11 @@ export abstract class BaseServices {
   async getProductCategoryByPermalink(_permalink: string): Promise<Category | null> {
     return null;
   }
+  /** With `rethrow` a failed page fails instead of reading as the end of the list. */
   async getCategoriesByPage(
     _limit: number,
     _page: number,
-    _options: { storeId?: string | null } = {},
+    _options: { storeId?: string | null; rethrow?: boolean } = {},
   ): Promise<Category[]> {
     return [];
   }
@@ -454,6 +455,14 @@ export abstract class BaseServices {
   }
   async getStoreByPermalink(_permalink: string): Promise<Store | null> {
     return null;
+  }
+  /** One marketplace store by its id; nothing on a back end without stores. */
+  async getStoreInfo(_storeId: string | number): Promise<Store | null> {
+    return null;
+  }
+  /** A page of a marketplace store's reviews; none on a back end without stores. */
+  async getReviewsStore(_page: number, _storeId: string | number): Promise<Review[]> {
+    return [];
   }
   /** Immediate: no pending result unless a marketplace back end has stores. */
   getNearbyStores(

@@ -171,7 +171,7 @@ abstract class MarketplaceService extends WooCommerceService {
   override async getCategoriesByPage(
     _limit: number,
     page: number,
-    options: { storeId?: string | null } = {},
+    options: { storeId?: string | null; rethrow?: boolean } = {},
   ): Promise<Category[]> {
     const out: Category[] = [];
     try {
@@ -190,6 +190,7 @@ abstract class MarketplaceService extends WooCommerceService {
         if (category.id !== null && category.id !== undefined && category.id !== "") out.push(category);
       }
     } catch (error) {
+      if (options.rethrow) throw error;
       printError(error, null, "getCategoriesByPage");
     }
     return out;
@@ -264,7 +265,7 @@ export class DokanService extends MarketplaceService {
   }
 
   /** One store; fails on an error reply. */
-  async getStoreInfo(storeId: string | number): Promise<Store | null> {
+  override async getStoreInfo(storeId: string | number): Promise<Store | null> {
     const reply = await this.dokanConnector.getAsync(`stores/${encodeComponent(textForm(storeId))}`);
     checkMessage(reply);
     return isMap(reply) ? Store.fromDokanJson(reply) : null;
@@ -293,7 +294,7 @@ export class DokanService extends MarketplaceService {
    * A page of the store's reviews. The page and its size are sent, so the
    * pages after the first are not the first again; never fails.
    */
-  async getReviewsStore(page: number, storeId: string | number, perPage = REVIEWS_PER_PAGE): Promise<Review[]> {
+  override async getReviewsStore(page: number, storeId: string | number, perPage = REVIEWS_PER_PAGE): Promise<Review[]> {
     const out: Review[] = [];
     try {
       const reply = await this.dokanConnector.getAsync(
@@ -404,7 +405,7 @@ export class WCFMService extends MarketplaceService {
   }
 
   /** One store, or nothing when the answer is no store (no "settings"); fails on an error reply. */
-  async getStoreInfo(storeId: string | number): Promise<Store | null> {
+  override async getStoreInfo(storeId: string | number): Promise<Store | null> {
     const reply = await this.connector.getAsync(`flutter/wcfm-stores/${encodeComponent(textForm(storeId))}`);
     checkMessage(reply);
     return isMap(reply) && reply.settings !== undefined ? Store.fromWCFMJson(reply) : null;
@@ -441,7 +442,7 @@ export class WCFMService extends MarketplaceService {
   }
 
   /** A page of the store's approved reviews (10 a page), only those of that store; never fails. */
-  async getReviewsStore(page: number, storeId: string | number): Promise<Review[]> {
+  override async getReviewsStore(page: number, storeId: string | number): Promise<Review[]> {
     const out: Review[] = [];
     try {
       const id = textForm(storeId);
