@@ -20,7 +20,7 @@ function NotAvailable(): ReactElement {
   );
 }
 
-/** A marketplace page (store page, store map): its title and the note. */
+/** A marketplace page (the store map): its title and the note. */
 function MarketplacePage({ title }: { title: string }): ReactElement {
   const s = useAppTexts();
   const navigator = useNavigator();
@@ -43,11 +43,6 @@ function MarketplacePage({ title }: { title: string }): ReactElement {
       </Box>
     </Box>
   );
-}
-
-/** The page of one vendor's store. */
-export function StoreDetailScreenFromConfig(_props: { storeId?: string }): ReactElement {
-  return <MarketplacePage title={useAppTexts().store} />;
 }
 
 /** The stores on a map (and the Dokan store list). */

@@ -71,8 +71,11 @@ export function registerLaterAppScreens(): void {
       () => import("../frameworks/wordpress/presentation/screens/post_management/post_management_screen.tsx"),
     ),
     VendorScreen: lazyScreen(() => import("../routes/framework_pages.tsx").then((m) => ({ default: m.VendorScreen }))),
+    StoreDetailScreen: lazyScreen(() => import("../frameworks/vendor/store_detail/store_detail_screen.tsx")),
     StoreDetailScreenFromConfig: lazyScreen(() =>
-      import("../stand_ins/marketplace_views.tsx").then((m) => ({ default: m.StoreDetailScreenFromConfig })),
+      import("../frameworks/vendor/store_detail/store_detail_screen.tsx").then((m) => ({
+        default: m.StoreDetailScreenFromConfig,
+      })),
     ),
     MapScreen: lazyScreen(() => import("../stand_ins/marketplace_views.tsx").then((m) => ({ default: m.MapScreen }))),
     DokanStoresScreen: lazyScreen(() =>

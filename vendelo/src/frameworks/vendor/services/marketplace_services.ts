@@ -294,7 +294,11 @@ export class DokanService extends MarketplaceService {
    * A page of the store's reviews. The page and its size are sent, so the
    * pages after the first are not the first again; never fails.
    */
-  override async getReviewsStore(page: number, storeId: string | number, perPage = REVIEWS_PER_PAGE): Promise<Review[]> {
+  override async getReviewsStore(
+    page: number,
+    storeId: string | number,
+    perPage = REVIEWS_PER_PAGE,
+  ): Promise<Review[]> {
     const out: Review[] = [];
     try {
       const reply = await this.dokanConnector.getAsync(

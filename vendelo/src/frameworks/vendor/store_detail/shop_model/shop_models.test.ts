@@ -113,7 +113,9 @@ describe("store search", () => {
 
 describe("store categories", () => {
   function categoriesApi(pages: Record<number, () => Promise<Category[]>>) {
-    const getCategoriesByPage = vi.fn((_limit: number, page: number) => pages[page]?.() ?? Promise.resolve([]));
+    const getCategoriesByPage = vi.fn(
+      (_limit: number, page: number, _o?: { storeId?: string }) => pages[page]?.() ?? Promise.resolve([]),
+    );
     fakeApi({ getCategoriesByPage, getProductsByStore: async () => [] });
     return getCategoriesByPage;
   }
@@ -173,7 +175,7 @@ describe("store categories", () => {
 describe("store reviews", () => {
   it("a pull down starts again from the first page only", async () => {
     const pages: Record<number, Review[]> = { 1: range(1, 10).map(review), 2: [review(11)] };
-    const getReviewsStore = vi.fn(async (page: number) => pages[page] ?? []);
+    const getReviewsStore = vi.fn(async (page: number, _storeId: number) => pages[page] ?? []);
     fakeApi({ getReviewsStore });
     const model = new ShopReviewModel(31);
     await vi.waitFor(() => expect(model.state).toBe("loaded"));

@@ -1,0 +1,348 @@
+/**
+ * One vendor's store: a collapsing header with the store's banner, logo,
+ * name, rating and open or closed status, and four tabs (the store's shop,
+ * a search inside it, its categories and what it tells about itself). The
+ * page owns the models of its tabs for as long as it is shown; the screens
+ * it opens (reviews, full lists) share them.
+ */
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import Share from "@mui/icons-material/Share";
+import { Box, Chip, IconButton, Tab, Tabs, Typography } from "@mui/material";
+import type { Store } from "quorix_ui";
+import { QuorixImage } from "quorix_ui/widgets";
+import { createElement, type ReactElement, type ReactNode, type TouchEvent, useEffect, useRef, useState } from "react";
+import { printError } from "zentrik";
+import { Configurations } from "../../../common/config/configurations.ts";
+import { ServerConfig } from "../../../common/config/server_config.ts";
+import { storeBannerUrl, storeProfileUrl } from "../../../common/extensions/string_extensions.ts";
+import { FlashHelper } from "../../../common/layout/flash_helper.ts";
+import { ImageTools } from "../../../common/tools/image_tools.ts";
+import { Tools } from "../../../common/tools/tools.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
+import { useAppModel } from "../../../models/app_context.tsx";
+import { useNavigator } from "../../../navigation/navigator_view.tsx";
+import { shareLink } from "../../../services/context_services.ts";
+import { Services } from "../../../services/services.ts";
+import { kLoadingWidget } from "../../../widgets/common/loading_view.tsx";
+import { SmoothStarRating } from "../../../widgets/common/smooth_star_rating.tsx";
+import { BlockFailed, FillImage } from "../../../widgets/dynamic_layout/block_states.tsx";
+import { frameworkLentViews } from "../../framework_lent_views.ts";
+import { createShopModels, releaseShopModels, type ShopModels } from "./shop_model/shop_models.ts";
+import { ShopModelsContext } from "./shop_model/shop_models_context.ts";
+import { Shop } from "./shop_screen/shop_product_list.tsx";
+import { ShopCategoryScreen, ShopSearchScreen } from "./shop_screen/shop_tabs.tsx";
+import { ShopReviewScreen } from "./shop_widget/shop_review_screen.tsx";
+import { StoreInfoWidget } from "./store_info_widget.tsx";
+
+const TABS = ["shop", "search", "categories", "info"] as const;
+type TabKey = (typeof TABS)[number];
+
+const EXPANDED = 200;
+const TOOLBAR = 56;
+/** Below this height of the header the store's name is also the bar's title. */
+const TITLE_BELOW = 150;
+const SWIPE = 60;
+
+function ConfiguredBar({ screen }: { screen: string }): ReactNode {
+  const views = frameworkLentViews();
+  return views ? createElement(views.ConfiguredAppBar, { screen }) : null;
+}
+
+function storeText(html: string | undefined): string | undefined {
+  if (!html || html.trim() === "") return undefined;
+  return Tools.removeHTMLTags(html).trim();
+}
+
+function shareStore(store: Store): void {
+  void shareLink(
+    store.shopUrl,
+    { title: store.name, image: storeProfileUrl(store), description: storeText(store.description) },
+    {
+      message: (text, durationMs) => void FlashHelper.message(text, { durationMs }),
+      errorMessage: (text, durationMs) => void FlashHelper.errorMessage(text, { durationMs }),
+      share: (text) => Tools.share(null, { text }),
+    },
+  );
+}
+
+const roundButton = {
+  color: "#fff",
+  bgcolor: "rgba(0, 0, 0, 0.35)",
+  "&:hover": { bgcolor: "rgba(0, 0, 0, 0.5)" },
+} as const;
+
+function StoreHeader({
+  store,
+  collapsed,
+  onSeeReviews,
+  status,
+}: {
+  store: Store;
+  collapsed: boolean;
+  onSeeReviews: () => void;
+  status?: ReactNode;
+}): ReactElement {
+  const s = useAppTexts();
+  const navigator = useNavigator();
+  const vendor = Configurations.vendorConfig;
+  const canShare = Configurations.dynamicLinkConfig.allowShareLink && ServerConfig().isWooType;
+  const count = store.reviewCount ?? "";
+  return (
+    <Box
+      component="header"
+      data-store-header=""
+      sx={{
+        position: "sticky",
+        top: TOOLBAR - EXPANDED,
+        zIndex: 3,
+        height: EXPANDED,
+        bgcolor: "primary.main",
+        overflow: "hidden",
+      }}
+    >
+      <FillImage url={storeBannerUrl(store)} fit={ImageTools.boxFit(vendor.bannerFit, { defaultValue: "cover" })} />
+      <Box
+        sx={{
+          position: "absolute",
+          inset: 0,
+          background: "linear-gradient(rgba(0,0,0,0.35), rgba(0,0,0,0.6))",
+          display: "flex",
+          alignItems: "flex-end",
+          gap: 1.5,
+          p: 1.5,
+        }}
+      >
+        <Box
+          sx={{
+            width: 60,
+            height: 60,
+            flexShrink: 0,
+            borderRadius: "50%",
+            overflow: "hidden",
+            bgcolor: "background.paper",
+          }}
+        >
+          <QuorixImage
+            imageUrl={storeProfileUrl(store)}
+            width={60}
+            height={60}
+            fit={ImageTools.boxFit(vendor.profileFit, { defaultValue: "cover" })}
+          />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0, color: "#fff" }}>
+          <Typography
+            variant="h6"
+            component="h1"
+            sx={{
+              color: "#fff",
+              display: "-webkit-box",
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: "vertical",
+              overflow: "hidden",
+              lineHeight: 1.25,
+            }}
+          >
+            {store.name ?? ""}
+          </Typography>
+          <SmoothStarRating
+            rating={store.rating ?? 0}
+            size={20}
+            label={
+              count !== "" ? (
+                <Typography component="span" variant="body2" sx={{ color: "#fff" }}>
+                  ({count})
+                </Typography>
+              ) : undefined
+            }
+          />
+          {status}
+        </Box>
+        <Chip
+          label={s.seeReviews}
+          onClick={onSeeReviews}
+          sx={{ alignSelf: "flex-end", bgcolor: "background.paper", color: "text.primary" }}
+        />
+      </Box>
+      <Box
+        sx={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          height: TOOLBAR,
+          display: "flex",
+          alignItems: "center",
+          gap: 1,
+          px: 1,
+          top: 0,
+        }}
+      >
+        <IconButton aria-label={s.back} onClick={() => navigator?.pop()} sx={roundButton}>
+          <ArrowBack />
+        </IconButton>
+        <Typography
+          aria-hidden={!collapsed}
+          noWrap
+          sx={{
+            flex: 1,
+            textAlign: "center",
+            color: "#fff",
+            fontWeight: 600,
+            opacity: collapsed ? 1 : 0,
+            transition: "opacity 200ms",
+          }}
+        >
+          {store.name ?? ""}
+        </Typography>
+        {canShare ? (
+          <IconButton aria-label={s.share} onClick={() => shareStore(store)} sx={roundButton}>
+            <Share />
+          </IconButton>
+        ) : (
+          <Box sx={{ width: 40 }} />
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function TabPage({ tab, store }: { tab: TabKey; store: Store }): ReactElement {
+  switch (tab) {
+    case "shop":
+      return <Shop />;
+    case "search":
+      return <ShopSearchScreen />;
+    case "categories":
+      return <ShopCategoryScreen />;
+    case "info":
+      return <StoreInfoWidget store={store} />;
+  }
+}
+
+/** The models of the page: made when it is first shown, released when it goes. */
+function useShopModelsOf(storeId: number, langCode: string): ShopModels | null {
+  const [models, setModels] = useState<ShopModels | null>(null);
+  const lang = useRef(langCode);
+  useEffect(() => {
+    const made = createShopModels(storeId, lang.current);
+    setModels(made);
+    return () => releaseShopModels(made);
+  }, [storeId]);
+  return models && models.latest.storeId === storeId ? models : null;
+}
+
+export default function StoreDetailScreen({ store, status }: { store: Store; status?: ReactNode }): ReactElement {
+  const s = useAppTexts();
+  const navigator = useNavigator();
+  const app = useAppModel();
+  const models = useShopModelsOf(store.id ?? 0, app.langCode);
+  const [tab, setTab] = useState(0);
+  const [collapsed, setCollapsed] = useState(false);
+  const swipe = useRef<{ x: number; y: number } | undefined>(undefined);
+  const titles: Record<TabKey, string> = { shop: s.shop, search: s.search, categories: s.categories, info: s.about };
+
+  const seeReviews = () => {
+    if (!models) return;
+    void navigator?.pushRoute(
+      {
+        kind: "plain",
+        build: () => (
+          <ShopModelsContext.Provider value={models}>
+            <ShopReviewScreen />
+          </ShopModelsContext.Provider>
+        ),
+      },
+      "store-detail",
+    );
+  };
+
+  const touch = {
+    onTouchStart: (event: TouchEvent) => {
+      const t = event.touches[0];
+      swipe.current = t ? { x: t.clientX, y: t.clientY } : undefined;
+    },
+    onTouchEnd: (event: TouchEvent) => {
+      const start = swipe.current;
+      const t = event.changedTouches[0];
+      swipe.current = undefined;
+      if (!start || !t) return;
+      const dx = t.clientX - start.x;
+      if (Math.abs(dx) < SWIPE || Math.abs(dx) < Math.abs(t.clientY - start.y) * 2) return;
+      setTab((current) => Math.max(0, Math.min(TABS.length - 1, current + (dx < 0 ? 1 : -1))));
+    },
+  };
+
+  return (
+    <Box
+      component="main"
+      data-screen="StoreDetailScreen"
+      data-store-id={String(store.id ?? "")}
+      sx={{ height: "100dvh", display: "flex", flexDirection: "column", bgcolor: "background.paper" }}
+    >
+      <ConfiguredBar screen="store-detail" />
+      <Box
+        data-store-scroll=""
+        onScroll={(event) => setCollapsed(EXPANDED - event.currentTarget.scrollTop < TITLE_BELOW)}
+        sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}
+      >
+        <StoreHeader store={store} collapsed={collapsed} onSeeReviews={seeReviews} status={status} />
+        <Box sx={{ position: "sticky", top: TOOLBAR, zIndex: 2, bgcolor: "background.paper", boxShadow: 1 }}>
+          <Tabs value={tab} onChange={(_, index: number) => setTab(index)} variant="fullWidth">
+            {TABS.map((key) => (
+              <Tab key={key} label={titles[key]} data-store-tab={key} sx={{ minWidth: 0, px: 0.5 }} />
+            ))}
+          </Tabs>
+        </Box>
+        <Box role="tabpanel" {...touch} sx={{ minHeight: 300 }}>
+          {models ? (
+            <ShopModelsContext.Provider value={models}>
+              <TabPage tab={TABS[tab] ?? "shop"} store={store} />
+            </ShopModelsContext.Provider>
+          ) : null}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The store page for a store known by its id (a layout item naming a
+ * vendor): the store is read first; no such store closes the page, a failed
+ * read offers to try again.
+ */
+export function StoreDetailScreenFromConfig({ storeId }: { storeId?: string }): ReactElement {
+  const navigator = useNavigator();
+  const [store, setStore] = useState<Store | null>(null);
+  const [failed, setFailed] = useState(false);
+  // Each read is a new request object, so that trying again reads again.
+  const [request, setRequest] = useState(() => ({ id: storeId ?? "" }));
+  useEffect(() => {
+    let live = true;
+    setFailed(false);
+    Services()
+      .api.getStoreInfo(request.id)
+      .then(
+        (found) => {
+          if (!live) return;
+          if (found) setStore(found);
+          else navigator?.pop();
+        },
+        (error: unknown) => {
+          printError(error, null, "Store page");
+          if (live) setFailed(true);
+        },
+      );
+    return () => {
+      live = false;
+    };
+  }, [request, navigator]);
+  if (store) return <StoreDetailScreen store={store} />;
+  return (
+    <Box
+      component="main"
+      data-screen="StoreDetailScreenFromConfig"
+      sx={{ height: "100dvh", display: "flex", alignItems: "center", justifyContent: "center" }}
+    >
+      {failed ? <BlockFailed onRetry={() => setRequest({ id: request.id })} /> : kLoadingWidget()}
+    </Box>
+  );
+}
