@@ -2,6 +2,7 @@
 // (Dokan's REST shape and the WCFM shape of the companion plugin). Only approved, enabled stores are ever
 // shown, and a store's answer carries only what the plugin shows the public: no owner e-mail, no owner
 // account fields, no private settings.
+import type { SeedMedia } from "./seed_types.ts";
 
 import type { ShippingRate } from "./store_settings.ts";
 
@@ -253,9 +254,9 @@ export function dokanStoreJson(origin: string, store: VendorStore) {
       state: store.state,
     },
     location: store.latitude === null || store.longitude === null ? "" : `${store.latitude},${store.longitude}`,
-    banner: `${origin}/wp-content/uploads/stores/${store.slug}-banner.jpg`,
+    banner: storePictureUrls(origin, store).banner,
     banner_id: 0,
-    gravatar: `${origin}/wp-content/uploads/stores/${store.slug}-logo.jpg`,
+    gravatar: storePictureUrls(origin, store).logo,
     gravatar_id: 0,
     shop_url: `${origin}/store/${store.slug}/`,
     products_per_page: 12,
@@ -302,8 +303,7 @@ export function vacationJson(vacation: Vacation) {
 /** The companion plugin's WCFM store object. */
 export function wcfmStoreJson(origin: string, store: VendorStore) {
   const r = rating(store);
-  const logo = `${origin}/wp-content/uploads/stores/${store.slug}-logo.jpg`;
-  const banner = `${origin}/wp-content/uploads/stores/${store.slug}-banner.jpg`;
+  const { logo, banner } = storePictureUrls(origin, store);
   const position = store.latitude === null || store.longitude === null;
   return {
     vendor_id: store.id,
@@ -351,4 +351,44 @@ export function wcfmStoreJson(origin: string, store: VendorStore) {
       ...vacationJson(store.vacation),
     },
   };
+}
+
+const STORE_COLOURS: readonly [string, string][] = [
+  ["#1d3557", "#f1faee"],
+  ["#2a9d8f", "#ffffff"],
+  ["#6d597a", "#fdf0d5"],
+  ["#bc6c25", "#fefae0"],
+  ["#264653", "#e9c46a"],
+];
+
+/** The addresses of a store's logo and banner, drawn by the store's uploads route. */
+export function storePictureUrls(origin: string, store: VendorStore): { logo: string; banner: string } {
+  const base = `${origin}/wp-content/uploads/stores/${store.slug}`;
+  return { logo: `${base}-logo.svg`, banner: `${base}-banner.svg` };
+}
+
+/** A seeded store's logo (its motif alone, square) or banner (its name beside the motif, wide). */
+export function storePictureMedia(slug: string, kind: "logo" | "banner"): SeedMedia | undefined {
+  const index = SEED_STORES.findIndex((store) => store.slug === slug);
+  const store = SEED_STORES[index];
+  if (!store) return undefined;
+  return {
+    id: 0,
+    file: `stores/${slug}-${kind}.svg`,
+    title: store.name,
+    alt: kind === "logo" ? `${store.name} logo` : store.name,
+    caption: "",
+    width: kind === "logo" ? 300 : 1200,
+    height: kind === "logo" ? 300 : 400,
+    date: "2024-01-01T00:00:00",
+    parent: 0,
+    colors: STORE_COLOURS[index % STORE_COLOURS.length] ?? ["#1d3557", "#f1faee"],
+    label: kind === "logo" ? "" : store.name,
+    motif: index % 4,
+  };
+}
+
+/** Whether someone of that name wrote a seeded store review (their avatar is drawn for the store's reviews). */
+export function isStoreReviewer(name: string): boolean {
+  return SEED_STORES.some((store) => store.reviews.some((review) => review[1] === name));
 }

@@ -18,6 +18,7 @@ import {
   vacationJson,
   wcfmStoreJson,
 } from "../marketplace.ts";
+import { avatarUrls } from "../media.ts";
 import { orderJson, type StoredOrder } from "../orders.ts";
 import { money, type VendorShipping } from "../pricing.ts";
 import { originOf, RestError, type StoreContext } from "../rest.ts";
@@ -229,7 +230,7 @@ export function registerMarketplace(app: FastifyInstance, ctx: StoreContext, kin
     setTotals(reply, store.reviews.length, perPage);
     return pageOf(store.reviews, page, perPage).map(([id, name, rating, content, date]) => ({
       id,
-      author: { id: 0, name, url: "", avatar: `${originOf(request)}/wp-content/uploads/avatars/reviewer.png` },
+      author: { id: 0, name, url: "", avatar: avatarUrls(originOf(request), name)["96"] },
       title: "",
       content,
       permalink: null,
@@ -429,7 +430,7 @@ export function registerMarketplace(app: FastifyInstance, ctx: StoreContext, kin
       vendor_id: String(store.id),
       author_id: "0",
       author_name: name,
-      author_image: `${originOf(request)}/wp-content/uploads/avatars/reviewer.png`,
+      author_image: avatarUrls(originOf(request), name)["96"],
       review_title: "",
       review_description: content,
       review_rating: String(rating),

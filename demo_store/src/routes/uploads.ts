@@ -3,6 +3,7 @@
 import type { FastifyInstance } from "fastify";
 import { parseData } from "../db.ts";
 import { renderAvatar, renderPicture } from "../images.ts";
+import { SEED_STORES, storePictureMedia } from "../marketplace.ts";
 import { avatarHash, UPLOADS } from "../media.ts";
 import type { StoreContext } from "../rest.ts";
 import type { SeedMedia, SeedUser } from "../seed_types.ts";
@@ -37,6 +38,10 @@ export function registerUploads(app: FastifyInstance, ctx: StoreContext): void {
     }[]) {
       if (avatarHash(row.reviewer_email) === hash) return parseData<{ reviewer: string }>(row).reviewer;
     }
+    // Those who reviewed a marketplace store.
+    for (const store of SEED_STORES) {
+      for (const review of store.reviews) if (avatarHash(review[1]) === hash) return review[1];
+    }
     // Visitors who commented on a post.
     for (const row of db.prepare("SELECT DISTINCT author_email, author_name FROM post_comments").all() as {
       author_email: string;
@@ -59,6 +64,12 @@ export function registerUploads(app: FastifyInstance, ctx: StoreContext): void {
         .type("image/svg+xml")
         .header("Cache-Control", "public, max-age=86400")
         .send(renderAvatar(name, avatar[1], size));
+    }
+    const storePicture = /^stores\/([a-z0-9-]+)-(logo|banner)\.svg$/.exec(path);
+    if (storePicture) {
+      const media = storePictureMedia(storePicture[1] ?? "", storePicture[2] === "logo" ? "logo" : "banner");
+      if (!media) return reply.callNotFound();
+      return reply.type("image/svg+xml").header("Cache-Control", "public, max-age=86400").send(renderPicture(media));
     }
     const sized = /^(.+?)(?:-(\d+)x(\d+)|-(small|medium|large))?\.svg$/.exec(path);
     if (!sized) return reply.callNotFound();

@@ -15,7 +15,11 @@ import { CartItemMetaData } from "../models/cart/cart_item_meta_data.ts";
 import { MainTabControlDelegate } from "../navigation/main_tab_delegate.ts";
 import { navigationHost } from "../navigation/navigation_host.ts";
 import { AddonsOption } from "../records/entities/product_addons.ts";
-import { BrandListLayoutArgs, DeleteAccountArguments } from "../records/entities/route_arguments.ts";
+import {
+  BrandListLayoutArgs,
+  DeleteAccountArguments,
+  StoreDetailArgument,
+} from "../records/entities/route_arguments.ts";
 import { PaymentMethod } from "../records/payment/payment_records.ts";
 import { Services } from "../services/services.ts";
 import type { AppState } from "./app_state.ts";
@@ -38,6 +42,10 @@ export interface TestHooks {
   openForUser(route: "orders" | "my-rating"): void;
   /** Opens the last step of deleting the account, as the settings do once the shopper confirmed. */
   openDeleteAccount(): Promise<unknown>;
+  /** Merges configuration sections into the app's, as a site's own configuration does. */
+  configureSite(sections: Record<string, Record<string, unknown>>): Promise<void>;
+  /** Opens a marketplace store's page by the store's id, as a store card does; false when there is no such store. */
+  openStore(storeId: string): Promise<boolean>;
   /** Opens the brand list of a brand block's configuration, as the block's "See All" does. */
   openBrandList(config: Record<string, unknown>): void;
   /** The first page of the catalogue (or of a search) as the product list reads it, with the list's error. */
@@ -111,6 +119,15 @@ export function installTestHooks(state: AppState): void {
       const captcha = kAdvanceConfig().gdpr.confirmCaptcha;
       const args = new DeleteAccountArguments(captcha, state.userModel.user?.cookie ?? "");
       return navigationHost().pushNamed("delete-account", { arguments: args, forceRootNavigator: true });
+    },
+    async configureSite(sections) {
+      await loadConfigurationMerge();
+      new Configurations().loadConfigBySite(sections);
+    },
+    async openStore(storeId) {
+      const store = await Services().api.getStoreInfo(storeId);
+      if (store) void navigationHost().pushNamed("store-detail", { arguments: new StoreDetailArgument(store) });
+      return store !== null;
     },
     openBrandList(config) {
       void navigationHost().pushNamed("brand-list", { arguments: new BrandListLayoutArgs(config) });

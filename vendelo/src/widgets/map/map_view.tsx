@@ -2,8 +2,9 @@
  * The map view of the app's map screens, on Leaflet. Its tiles come from a
  * tile template (the build setting VITE_MAP_TILE_URL, OpenStreetMap's when
  * unset) and take the overall look of the screen's style document. It shows
- * one marker at most and the given circles, reports taps and camera moves
- * with their position, and hands its owner a controller that moves the camera.
+ * one selected-location marker at most, the given place markers (each with
+ * its title in a popup) and circles, reports taps and camera moves with their
+ * position, and hands its owner a controller that moves the camera.
  */
 import "leaflet/dist/leaflet.css";
 import { Box } from "@mui/material";
@@ -24,6 +25,17 @@ export interface CameraPosition {
 export interface MapController {
   /** Moves the camera; resolves when the move has ended. */
   animateCamera(position: CameraPosition): Promise<void>;
+  /** One zoom step in or out, animated; resolves when it has ended (the map view's own controller has them). */
+  zoomIn?(): Promise<void>;
+  zoomOut?(): Promise<void>;
+}
+
+/** A marked place: a store, say. */
+export interface MapPlaceMarker {
+  id: string;
+  position: LatLng;
+  /** Shown in the marker's popup. */
+  title?: string;
 }
 
 export const OSM_TILES = "https://tile.openstreetmap.org/{z}/{x}/{y}.png";
@@ -52,6 +64,11 @@ export interface MapViewProps {
   onCameraMove?: (position: CameraPosition) => void;
   /** The style document of the map (a JSON list of style rules); the tiles' own look without one. */
   styleDocument?: string | null;
+  /** Marked places, each by its id. */
+  markers?: readonly MapPlaceMarker[];
+  /** The marker whose popup is open. */
+  openMarker?: string;
+  onMarkerTap?: (id: string) => void;
 }
 
 const PIN = L.divIcon({
@@ -62,12 +79,25 @@ const PIN = L.divIcon({
   html: '<svg data-marker="selected-location" width="28" height="40" viewBox="0 0 28 40"><path d="M14 0C6.3 0 0 6.3 0 14c0 10.5 14 26 14 26s14-15.5 14-26C28 6.3 21.7 0 14 0z" fill="#e53935"/><circle cx="14" cy="14" r="5" fill="#fff"/></svg>',
 });
 
+function placePin(id: string): L.DivIcon {
+  const safe = id.replace(/[^\w-]/g, "");
+  return L.divIcon({
+    className: "",
+    iconSize: [24, 34],
+    iconAnchor: [12, 34],
+    popupAnchor: [0, -34],
+    html: `<svg data-place-marker="${safe}" width="24" height="34" viewBox="0 0 28 40"><path d="M14 0C6.3 0 0 6.3 0 14c0 10.5 14 26 14 26s14-15.5 14-26C28 6.3 21.7 0 14 0z" fill="#1565c0"/><circle cx="14" cy="14" r="5" fill="#fff"/></svg>`,
+  });
+}
+
 export function MapView(props: MapViewProps): ReactElement {
   const host = useRef<HTMLDivElement | null>(null);
   const map = useRef<L.Map | null>(null);
   const marker = useRef<L.Marker | null>(null);
   const tiles = useRef<L.TileLayer | null>(null);
   const circles = useRef<L.LayerGroup | null>(null);
+  const places = useRef<L.LayerGroup | null>(null);
+  const placeMarkers = useRef(new Map<string, L.Marker>());
   const latest = useRef(props);
   latest.current = props;
 
@@ -84,6 +114,7 @@ export function MapView(props: MapViewProps): ReactElement {
       attribution: mapTileUrl() === OSM_TILES ? "&copy; OpenStreetMap contributors" : "",
     }).addTo(view);
     circles.current = L.layerGroup().addTo(view);
+    places.current = L.layerGroup().addTo(view);
     view.on("click", (e: L.LeafletMouseEvent) =>
       latest.current.onTap?.({ latitude: e.latlng.lat, longitude: e.latlng.lng }),
     );
@@ -92,19 +123,25 @@ export function MapView(props: MapViewProps): ReactElement {
       latest.current.onCameraMove?.({ target: { latitude: at.lat, longitude: at.lng }, zoom: view.getZoom() });
     });
     map.current = view;
+    const step = (change: () => void) =>
+      new Promise<void>((resolve) => {
+        if (map.current !== view) return resolve();
+        view.once("moveend", () => resolve());
+        change();
+      });
     latest.current.onMapCreated?.({
       animateCamera: ({ target: t, zoom: z }) =>
-        new Promise<void>((resolve) => {
-          if (map.current !== view) return resolve();
-          view.once("moveend", () => resolve());
-          view.flyTo([t.latitude, t.longitude], z, { duration: 0.5 });
-        }),
+        step(() => view.flyTo([t.latitude, t.longitude], z, { duration: 0.5 })),
+      zoomIn: () => step(() => view.zoomIn()),
+      zoomOut: () => step(() => view.zoomOut()),
     });
     return () => {
       map.current = null;
       marker.current = null;
       tiles.current = null;
       circles.current = null;
+      places.current = null;
+      placeMarkers.current.clear();
       view.remove();
     };
   }, []);
@@ -128,6 +165,21 @@ export function MapView(props: MapViewProps): ReactElement {
       }).addTo(group);
     }
   }, [props.circles]);
+
+  useEffect(() => {
+    const group = places.current;
+    if (!group) return;
+    group.clearLayers();
+    placeMarkers.current.clear();
+    for (const m of props.markers ?? []) {
+      const marker = L.marker([m.position.latitude, m.position.longitude], { icon: placePin(m.id), keyboard: false });
+      if (m.title) marker.bindPopup(L.popup({ closeButton: false, autoPan: false }).setContent(m.title));
+      marker.on("click", () => latest.current.onMarkerTap?.(m.id));
+      marker.addTo(group);
+      placeMarkers.current.set(m.id, marker);
+    }
+    if (props.openMarker !== undefined) placeMarkers.current.get(props.openMarker)?.openPopup();
+  }, [props.markers, props.openMarker]);
 
   useEffect(() => {
     const view = map.current;

@@ -146,6 +146,16 @@ describe.each(["dokan", "wcfm"] as const)("the %s store directory", (type) => {
     expect(await api.getReviewsStore(1, 33)).toEqual([]);
   });
 
+  it("a store's logo, banner and its reviewers' avatars are pictures the store serves", async () => {
+    const store = await api.getStoreInfo(31);
+    const [review] = await api.getReviewsStore(1, 14);
+    for (const address of [store?.image, store?.banner, review?.avatar]) {
+      const answer = await fetch(address ?? "");
+      expect([address, answer.status, answer.headers.get("content-type")]).toEqual([address, 200, "image/svg+xml"]);
+    }
+    expect((await fetch(`${stores[type]?.url}/wp-content/uploads/stores/nobody-logo.svg`)).status).toBe(404);
+  });
+
   it("files a vendor sign-up as an application: the new account has no vendor rights", async () => {
     const login = `applicant_${type}`;
     const user = await api.createUser({

@@ -286,7 +286,13 @@ export default function StoreDetailScreen({ store, status }: { store: Store; sta
       >
         <StoreHeader store={store} collapsed={collapsed} onSeeReviews={seeReviews} status={status} />
         <Box sx={{ position: "sticky", top: TOOLBAR, zIndex: 2, bgcolor: "background.paper", boxShadow: 1 }}>
-          <Tabs value={tab} onChange={(_, index: number) => setTab(index)} variant="fullWidth">
+          <Tabs
+            value={tab}
+            onChange={(_, index: number) => setTab(index)}
+            variant="fullWidth"
+            textColor="inherit"
+            sx={{ color: "text.secondary", "& .Mui-selected": { color: "text.primary" } }}
+          >
             {TABS.map((key) => (
               <Tab key={key} label={titles[key]} data-store-tab={key} sx={{ minWidth: 0, px: 0.5 }} />
             ))}

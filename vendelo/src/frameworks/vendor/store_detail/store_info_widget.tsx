@@ -20,7 +20,17 @@ import Telegram from "@mui/icons-material/Telegram";
 import WhatsApp from "@mui/icons-material/WhatsApp";
 import X from "@mui/icons-material/X";
 import YouTube from "@mui/icons-material/YouTube";
-import { Box, ButtonBase, Chip, List, ListItemButton, ListItemIcon, ListItemText, Typography } from "@mui/material";
+import {
+  Box,
+  ButtonBase,
+  Chip,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Typography,
+} from "@mui/material";
 import type { Store } from "quorix_ui";
 import { HtmlWidget } from "quorix_ui/widgets";
 import { type ReactElement, useEffect, useState } from "react";
@@ -70,12 +80,14 @@ export function Contact({ store }: { store: Store }): ReactElement | null {
   return (
     <List data-store-contact="" disablePadding>
       {entries.map(([key, entry]) => (
-        <ListItemButton key={key} data-contact={key} onClick={() => void Tools.launchURL(entry.url)}>
-          <ListItemIcon sx={{ minWidth: 40 }}>
-            <ContactIcon entry={entry} />
-          </ListItemIcon>
-          <ListItemText primary={entry.title} slotProps={{ primary: { sx: { wordBreak: "break-word" } } }} />
-        </ListItemButton>
+        <ListItem key={key} disablePadding>
+          <ListItemButton data-contact={key} onClick={() => void Tools.launchURL(entry.url)}>
+            <ListItemIcon sx={{ minWidth: 40 }}>
+              <ContactIcon entry={entry} />
+            </ListItemIcon>
+            <ListItemText primary={entry.title} slotProps={{ primary: { sx: { wordBreak: "break-word" } } }} />
+          </ListItemButton>
+        </ListItem>
       ))}
     </List>
   );

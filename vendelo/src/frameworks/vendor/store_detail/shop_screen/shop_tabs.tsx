@@ -79,7 +79,7 @@ export function ShopSearchScreen(): ReactElement {
   let content: ReactElement;
   if (noResults) {
     content = (
-      <Typography sx={{ textAlign: "center", py: 6, color: "text.secondary" }}>
+      <Typography data-search-note="" sx={{ textAlign: "center", py: 6, color: "text.secondary" }}>
         {text === "" ? s.searchForItems : s.noData}
       </Typography>
     );

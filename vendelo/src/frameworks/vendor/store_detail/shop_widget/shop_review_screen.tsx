@@ -3,15 +3,14 @@
  * from the first page, pulled up it loads the next. A page shorter than the
  * page size is the last one, so the list never asks past the end.
  */
-import ArrowBack from "@mui/icons-material/ArrowBack";
-import { AppBar, Avatar, Box, Card, IconButton, Toolbar, Typography } from "@mui/material";
+import { Avatar, Box, Card, Typography } from "@mui/material";
 import type { ReactElement } from "react";
 import { useModel } from "zentrik/use_model";
 import { useAppTexts } from "../../../../common/tools/use_app_texts.ts";
-import { useNavigator } from "../../../../navigation/navigator_view.tsx";
 import { convertDateTime } from "../../../../records/entities/pw_gift_card_info.ts";
 import type { Review } from "../../../../records/entities/review.ts";
 import { RefreshList } from "../../../../widgets/common/load_more_footer.tsx";
+import { ScreenBar } from "../../../../widgets/common/screen_bar.tsx";
 import { SmoothStarRating } from "../../../../widgets/common/smooth_star_rating.tsx";
 import { SkeletonBox } from "../../../../widgets/dynamic_layout/block_states.tsx";
 import { SHOP_PAGE_SIZE } from "../shop_model/shop_models.ts";
@@ -62,7 +61,6 @@ export function ShopReviewItem({ review }: { review?: Review }): ReactElement {
 
 export function ShopReviewScreen(): ReactElement {
   const s = useAppTexts();
-  const navigator = useNavigator();
   const model = useModel(useShopModels().review);
   const more = useLoadMore(() => model.loadReviews(), isLastReviewPage);
   const ended = more.ended || (model.state === "loaded" && model.page === 1 && isLastReviewPage(model.reviews));
@@ -86,16 +84,7 @@ export function ShopReviewScreen(): ReactElement {
       data-screen="ShopReviewScreen"
       sx={{ height: "100dvh", display: "flex", flexDirection: "column", bgcolor: "background.default" }}
     >
-      <AppBar position="static" elevation={0} color="primary">
-        <Toolbar>
-          <IconButton edge="start" aria-label={s.back} onClick={() => navigator?.pop()} sx={{ color: "#fff" }}>
-            <ArrowBack />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ color: "#fff" }}>
-            {s.reviews}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ScreenBar title={s.reviews} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <RefreshList
           onRefresh={refresh}
