@@ -13,6 +13,7 @@ import { QuorixImage } from "quorix_ui/widgets";
 import { createElement, type ReactElement, type ReactNode, type TouchEvent, useEffect, useRef, useState } from "react";
 import { printError } from "zentrik";
 import { Configurations } from "../../../common/config/configurations.ts";
+import { kAdvanceConfig } from "../../../common/config/getters.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { storeBannerUrl, storeProfileUrl } from "../../../common/extensions/string_extensions.ts";
 import { FlashHelper } from "../../../common/layout/flash_helper.ts";
@@ -26,6 +27,7 @@ import { Services } from "../../../services/services.ts";
 import { kLoadingWidget } from "../../../widgets/common/loading_view.tsx";
 import { SmoothStarRating } from "../../../widgets/common/smooth_star_rating.tsx";
 import { BlockFailed, FillImage } from "../../../widgets/dynamic_layout/block_states.tsx";
+import { StoreStatusWidget } from "../../../widgets/vendor/store_item.tsx";
 import { frameworkLentViews } from "../../framework_lent_views.ts";
 import { createShopModels, releaseShopModels, type ShopModels } from "./shop_model/shop_models.ts";
 import { ShopModelsContext } from "./shop_model/shop_models_context.ts";
@@ -75,12 +77,10 @@ function StoreHeader({
   store,
   collapsed,
   onSeeReviews,
-  status,
 }: {
   store: Store;
   collapsed: boolean;
   onSeeReviews: () => void;
-  status?: ReactNode;
 }): ReactElement {
   const s = useAppTexts();
   const navigator = useNavigator();
@@ -155,7 +155,7 @@ function StoreHeader({
               ) : undefined
             }
           />
-          {status}
+          <OpeningStatus store={store} />
         </Box>
         <Chip
           label={s.seeReviews}
@@ -205,6 +205,16 @@ function StoreHeader({
   );
 }
 
+/** The opening status on a chip of the surface colour, readable over any banner. */
+function OpeningStatus({ store }: { store: Store }): ReactElement | null {
+  if (!store.storeHour || !kAdvanceConfig().showOpeningStatus) return null;
+  return (
+    <Box sx={{ display: "inline-flex", mt: 0.5, px: 1, py: "2px", borderRadius: 2, bgcolor: "background.paper" }}>
+      <StoreStatusWidget store={store} />
+    </Box>
+  );
+}
+
 function TabPage({ tab, store }: { tab: TabKey; store: Store }): ReactElement {
   switch (tab) {
     case "shop":
@@ -230,7 +240,7 @@ function useShopModelsOf(storeId: number, langCode: string): ShopModels | null {
   return models && models.latest.storeId === storeId ? models : null;
 }
 
-export default function StoreDetailScreen({ store, status }: { store: Store; status?: ReactNode }): ReactElement {
+export default function StoreDetailScreen({ store }: { store: Store }): ReactElement {
   const s = useAppTexts();
   const navigator = useNavigator();
   const app = useAppModel();
@@ -284,7 +294,7 @@ export default function StoreDetailScreen({ store, status }: { store: Store; sta
         onScroll={(event) => setCollapsed(EXPANDED - event.currentTarget.scrollTop < TITLE_BELOW)}
         sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}
       >
-        <StoreHeader store={store} collapsed={collapsed} onSeeReviews={seeReviews} status={status} />
+        <StoreHeader store={store} collapsed={collapsed} onSeeReviews={seeReviews} />
         <Box sx={{ position: "sticky", top: TOOLBAR, zIndex: 2, bgcolor: "background.paper", boxShadow: 1 }}>
           <Tabs
             value={tab}
