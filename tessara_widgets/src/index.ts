@@ -60,10 +60,14 @@ export const TessaraWidgets = {
   productJson(json: JsonMap): JsonMap | undefined {
     return TessaraProduct.fromJson(json).toJson();
   },
-  /** The coupon badge for the product's stored coupon map. */
+  /**
+   * The coupon badge for the product's stored coupon map; none for a product
+   * with neither a code nor a link, whose badge row would be empty.
+   */
   subProductCardInfoWidget(coupon: JsonMap): unknown {
     if (!isMap(coupon)) return undefined;
     const product = TessaraProduct.fromJson(coupon);
+    if (!product.couponCode && !product.externalUrl) return undefined;
     return createElement(Suspense, { fallback: null }, createElement(LazyProductCoupon, { product }));
   },
   /** The favourite-coupons row for "favorite_coupon"; nothing for any other key. */

@@ -7,7 +7,7 @@ import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import { AppBar, Box, ButtonBase, Dialog, IconButton, Toolbar, Typography } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
-import { lazy, Suspense, useState } from "react";
+import { lazy, Suspense, useId, useState } from "react";
 import { imageSource } from "zentrik/image_source";
 import { Skeleton } from "zentrik/skeleton";
 import { useWindowSize } from "zentrik/window_size";
@@ -149,10 +149,13 @@ export function CouponsScreen({
   title,
   coupons,
   onBack,
+  titleId,
 }: {
   title: string;
   coupons: readonly TessaraCoupon[];
   onBack: () => void;
+  /** The id of the title, for a dialog that the screen fills. */
+  titleId?: string;
 }) {
   return (
     <Box data-coupons-screen="" sx={{ minHeight: "100%" }}>
@@ -161,7 +164,7 @@ export function CouponsScreen({
           <IconButton edge="start" color="inherit" aria-label="back" onClick={onBack}>
             <ArrowBackIcon />
           </IconButton>
-          <Typography variant="h6" component="h1">
+          <Typography variant="h6" component="h1" id={titleId}>
             {title}
           </Typography>
         </Toolbar>
@@ -189,9 +192,10 @@ export function CouponsScreenDialog({
   coupons: readonly TessaraCoupon[];
   onClose: () => void;
 }) {
+  const titleId = useId();
   return (
-    <Dialog fullScreen open={open} onClose={onClose} aria-label={title || "Coupons"}>
-      <CouponsScreen title={title} coupons={coupons} onBack={onClose} />
+    <Dialog fullScreen open={open} onClose={onClose} aria-labelledby={titleId}>
+      <CouponsScreen title={title || "Coupons"} coupons={coupons} onBack={onClose} titleId={titleId} />
     </Dialog>
   );
 }

@@ -15,7 +15,7 @@ import ThumbDownIcon from "@mui/icons-material/ThumbDown";
 import ThumbUpIcon from "@mui/icons-material/ThumbUp";
 import { Box, Button, ButtonBase, Dialog, Divider, IconButton, Typography } from "@mui/material";
 import { keyframes, useTheme } from "@mui/material/styles";
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useId, useRef, useState, useSyncExternalStore } from "react";
 import { ChangeNotifier } from "zentrik";
 import { imageSource } from "zentrik/image_source";
 import { tessaraComponent } from "../component.ts";
@@ -132,24 +132,25 @@ export function AlertActionWidget({
   onClose: () => void;
 }) {
   const running = useBusy(busy);
+  const labelId = useId();
   return (
     <Dialog
       open
       onClose={() => {
         if (!busy.value) onClose();
       }}
-      aria-label={running ? "الرجاء الانتظار" : (message ?? DONE)}
+      aria-labelledby={labelId}
       slotProps={{ paper: { sx: { p: 2, minWidth: 220, textAlign: "center" } } }}
     >
       {running ? (
         <Box data-coupon-alert="busy">
-          <Typography>...الرجاء الانتظار</Typography>
+          <Typography id={labelId}>...الرجاء الانتظار</Typography>
           <BouncingDots />
         </Box>
       ) : (
         <Box data-coupon-alert="done" sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}>
           <CheckCircleIcon sx={{ color: GREEN, fontSize: 48 }} />
-          <Typography>{message ?? DONE}</Typography>
+          <Typography id={labelId}>{message ?? DONE}</Typography>
           <Button variant="contained" color="primary" onClick={onClose}>
             {tessaraComponent().okText()}
           </Button>

@@ -1,7 +1,8 @@
 /**
  * Start settings of the browser tests' build (VITE_TEST_HOOKS "true"): a
- * page may ask, before the app starts, to run as another kind of site, as
- * a build whose environment names that server type would.
+ * page may ask, before the app starts, to run as another kind of site, or
+ * with sections laid over the built-in environment, as a build whose
+ * environment names them would.
  */
 import type { JsonMap } from "zentrik";
 import { defaultSteps, type StartupSteps } from "./startup.ts";
@@ -11,16 +12,20 @@ export interface TestStart {
   serverType?: string;
   /** Marketplace settings over the build's ("DisableVendorShipping": false for a shipping method per store). */
   vendorConfig?: JsonMap;
+  /** Environment sections that replace the built-in ones ({ outsideService: { tessara: true } }). */
+  environment?: JsonMap;
 }
 
 /** The start-up steps for the page's test start settings, or none when the page set none. */
 export function testStartSteps(): StartupSteps | undefined {
   const start = (globalThis as { vendeloTestStart?: TestStart }).vendeloTestStart;
-  if (!start?.serverType) return undefined;
+  if (!start?.serverType && !start?.environment) return undefined;
   const steps = defaultSteps();
-  const server = steps.environment.serverConfig as JsonMap;
-  const environment: JsonMap = { ...steps.environment, serverConfig: { ...server, type: start.serverType } };
-  if (start.vendorConfig)
-    environment.vendorConfig = { ...(steps.environment.vendorConfig as JsonMap), ...start.vendorConfig };
+  const environment: JsonMap = { ...steps.environment, ...start.environment };
+  if (start.serverType) {
+    environment.serverConfig = { ...(environment.serverConfig as JsonMap), type: start.serverType };
+    if (start.vendorConfig)
+      environment.vendorConfig = { ...(steps.environment.vendorConfig as JsonMap), ...start.vendorConfig };
+  }
   return { ...steps, environment };
 }
