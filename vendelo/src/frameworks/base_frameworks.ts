@@ -214,6 +214,11 @@ export abstract class BaseFrameworks {
     return { screen: "PostManagementScreen", props: {} };
   }
 
+  /** The vendor's store vacation page for its user id and cookie; none where the back end keeps no vacation. */
+  renderVacationVendor(_userId: string, _cookie: string): FrameworkScreen | null {
+    return null;
+  }
+
   /** The store map of the route "map". */
   renderMapScreen(): FrameworkScreen {
     return { screen: "MapScreen", props: {} };

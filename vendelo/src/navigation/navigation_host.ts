@@ -19,6 +19,7 @@ export interface PageSpec {
     | "placePicker"
     | "scanner"
     | "pointsScanner"
+    | "storeOpenOption"
     | "fakeBarcode"
     | "cameraPermission"
     | "webCheckout"

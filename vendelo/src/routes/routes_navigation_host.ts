@@ -23,6 +23,7 @@ const PAGE_SCREENS: Record<PageSpec["page"], string> = {
   placePicker: "PlacePicker",
   scanner: "Scanner",
   pointsScanner: "PointQrScannerPage",
+  storeOpenOption: "StoreOpenOptionIndex",
   fakeBarcode: "FakeBarcodeScreen",
   cameraPermission: "CameraPermissionRequestScreen",
   webCheckout: "WebviewCheckout",

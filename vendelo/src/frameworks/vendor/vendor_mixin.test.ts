@@ -1,5 +1,7 @@
-import { describe, expect, it } from "vitest";
-import { shippingStores } from "./vendor_mixin.tsx";
+import { afterEach, describe, expect, it } from "vitest";
+import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
+import type { WooFrameworkApi } from "../woocommerce/index.ts";
+import { shippingStores, VendorWidget } from "./vendor_mixin.tsx";
 
 const vendorA = { id: 3, name: "A" };
 const vendorB = { id: 8, name: "B" };
@@ -29,5 +31,17 @@ describe("the store buckets of a marketplace cart", () => {
     ["an empty cart loads nothing", [], false, []],
   ])("%s", (_name, products, disabled, stores) => {
     expect(shippingStores(products as { store?: { id?: number } | null }[], disabled)).toEqual(stores);
+  });
+});
+
+describe("the vendor's vacation page", () => {
+  afterEach(() => resetEnvironment());
+
+  it.each([
+    ["wcfm", { screen: "StoreOpenOptionIndex", props: { userId: "14", cookie: "c|1" } }],
+    ["dokan", null],
+  ])("on %s is %j", (type, page) => {
+    configureEnvironment({ serverConfig: { type, url: "https://shop.example" } });
+    expect(new VendorWidget({} as WooFrameworkApi).renderVacationVendor("14", "c|1")).toEqual(page);
   });
 });

@@ -117,6 +117,12 @@ export class VendorWidget extends WooWidget {
     return views ? createElement(views.VendorOrdersRow, { cardStyle: rowStyle }) : null;
   }
 
+  /** WCFM keeps a store's vacation: the vendor's store open-option page; Dokan has none. */
+  override renderVacationVendor(userId: string, cookie: string): FrameworkScreen | null {
+    if (ServerConfig().type !== "wcfm") return super.renderVacationVendor(userId, cookie);
+    return { screen: "StoreOpenOptionIndex", props: { userId, cookie } };
+  }
+
   /** The store map: Dokan's store list on a Dokan marketplace, the map elsewhere. */
   override renderMapScreen(): FrameworkScreen {
     return { screen: ServerConfig().type === "dokan" ? "DokanStoresScreen" : "MapScreen", props: {} };

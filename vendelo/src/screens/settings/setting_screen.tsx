@@ -334,7 +334,11 @@ function SettingVendorVacationWidget({ user, cardStyle }: { user: User | undefin
       cardStyle={cardStyle}
       icon={<House fontSize="inherit" />}
       title={s.storeVacation}
-      onTap={() => void navigationHost().pushNamed("vendor-admin", { arguments: user })}
+      onTap={() => {
+        // The framework's vacation page for the signed-in vendor.
+        const page = frontEnd().renderVacationVendor(String(user.id ?? ""), user.cookie ?? "");
+        if (page) void navigationHost().push({ page: "storeOpenOption", args: page.props });
+      }}
     />
   );
 }
