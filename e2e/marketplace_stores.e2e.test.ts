@@ -151,3 +151,51 @@ describe.each<[MarketplaceKind, string, BrowserContextOptions]>([
     await context.close();
   });
 });
+
+/** The shipped layout with a stores tab whose "vendorLayout" names the style of its store list. */
+async function withStoresTab(context: BrowserContext, style: string): Promise<void> {
+  await asMarketplace(context, "dokan");
+  const layout = JSON.stringify({
+    ...shipped,
+    TabBar: [
+      ...shipped.TabBar.slice(0, 4),
+      { layout: "vendor-list", icon: "store", vendorLayout: style },
+      ...shipped.TabBar.slice(4),
+    ],
+  });
+  await context.route(/\/(lib\/config|flutter_config_files)\/config_en\.json$/, (route) =>
+    route.fulfill({ status: 200, contentType: "application/json", body: layout }),
+  );
+}
+
+describe.each<[string, BrowserContextOptions]>([
+  ["phone", PHONE],
+  ["desktop", DESKTOP],
+])("the stores tab's grid styles on a %s", (name, device) => {
+  const storeUrl = useMarketplaceStore("dokan");
+
+  it.each(["grid", "column"])("draws the listed stores as %s tiles that open a store's page", async (style) => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl(), device, (c) =>
+      withStoresTab(c, style),
+    );
+    await hooks(page, (h) => h.changeTab("vendor-list"));
+    const grid = page.locator('[data-store-list="grid"]').first();
+    await grid.waitFor({ timeout: 20_000 });
+    const cells = grid.locator("[data-store-cell]");
+    await expect
+      .poll(() => cells.allInnerTexts(), { timeout: 15_000 })
+      .toEqual(["Northwind Workwear", "Fjord Outfitters", "Harbour Kitchen"]);
+    // Three stores in three columns end in a blank row once nothing loads.
+    await expect.poll(() => grid.locator(":scope > *").count(), { timeout: 15_000 }).toBe(6);
+    await networkQuiet(page);
+    await page.screenshot({ path: `e2e/screenshots/marketplace-${style}-${name}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+    await cells.nth(1).click();
+    await page
+      .locator('[data-route="store-detail"]:not([aria-hidden]), [data-tab-route="store-detail"]:not([aria-hidden])')
+      .first()
+      .waitFor({ timeout: 15_000 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

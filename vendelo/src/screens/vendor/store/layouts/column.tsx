@@ -1,12 +1,12 @@
 /** The column style of the store directory: banner tiles under a dark veil with the logo and the name. */
 import { Box, Typography } from "@mui/material";
 import type { Store } from "quorix_ui";
-import { QuorixImage } from "quorix_ui/widgets";
 import type { ReactElement } from "react";
 import { Configurations } from "../../../../common/config/configurations.ts";
 import { storeBannerUrl } from "../../../../common/extensions/string_extensions.ts";
 import { ImageTools } from "../../../../common/tools/image_tools.ts";
 import type { StoreModel } from "../../../../models/vendor/vendor_models.ts";
+import { FillImage } from "../../../../widgets/dynamic_layout/block_states.tsx";
 import { StoreLogo } from "../../../../widgets/vendor/store_item.tsx";
 import { StoreGridStyleLayout } from "./store_grid_style_layout.tsx";
 
@@ -14,17 +14,13 @@ function ColumnTile({ store }: { store: Store }): ReactElement {
   const vendor = Configurations.vendorConfig;
   return (
     <Box sx={{ position: "absolute", inset: 0, overflow: "hidden" }}>
-      <QuorixImage
-        imageUrl={storeBannerUrl(store)}
-        width={Number.POSITIVE_INFINITY}
-        height={Number.POSITIVE_INFINITY}
-        fit={ImageTools.boxFit(vendor.bannerFit)}
-      />
+      <FillImage url={storeBannerUrl(store)} fit={ImageTools.boxFit(vendor.bannerFit)} />
       <Box
         sx={{
           position: "absolute",
           inset: 0,
-          bgcolor: "rgba(0,0,0,0.4)",
+          // Half black, so that the white names read (3:1) even over a white banner.
+          bgcolor: "rgba(0,0,0,0.5)",
           display: "flex",
           flexDirection: "column",
           alignItems: "center",

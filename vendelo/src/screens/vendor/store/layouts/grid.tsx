@@ -1,5 +1,6 @@
 /** The grid style of the store directory: each store's logo over its name. */
 import { Box, Typography } from "@mui/material";
+import { useTheme } from "@mui/material/styles";
 import type { Store } from "quorix_ui";
 import { QuorixImage } from "quorix_ui/widgets";
 import type { ReactElement } from "react";
@@ -7,9 +8,11 @@ import { Configurations } from "../../../../common/config/configurations.ts";
 import { storeProfileUrl } from "../../../../common/extensions/string_extensions.ts";
 import { ImageTools } from "../../../../common/tools/image_tools.ts";
 import type { StoreModel } from "../../../../models/vendor/vendor_models.ts";
+import { readableOn } from "../../../../widgets/vendor/readable_color.ts";
 import { StoreGridStyleLayout } from "./store_grid_style_layout.tsx";
 
 function GridTile({ store }: { store: Store }): ReactElement {
+  const theme = useTheme();
   return (
     <Box
       sx={{
@@ -30,7 +33,13 @@ function GridTile({ store }: { store: Store }): ReactElement {
       />
       <Typography
         component="span"
-        sx={{ color: "primary.main", fontSize: 13, fontWeight: 600, textAlign: "center", overflowWrap: "anywhere" }}
+        sx={{
+          color: readableOn(theme.palette.primary.main, theme.palette.background.paper),
+          fontSize: 13,
+          fontWeight: 600,
+          textAlign: "center",
+          overflowWrap: "anywhere",
+        }}
       >
         {store.name ?? ""}
       </Typography>
