@@ -154,7 +154,8 @@ describe("start-up sequence", () => {
     ["delivery", "empty"],
     ["dokan", "shop"],
   ])("server type %s starts the %s root view", async (type, root) => {
-    const s = steps({ environment: { ...env(), serverConfig: { url: "https://shop.test", type } } });
+    const serverConfig = { url: "https://shop.test", type, consumerKey: "ck_test", consumerSecret: "cs_test" };
+    const s = steps({ environment: { ...env(), serverConfig } });
     expect((await runStartup(s)).root).toBe(root);
     expect(ServerConfig().type).toBe(type);
   });
