@@ -103,7 +103,8 @@ export function stop(child: ChildProcess): Promise<void> {
   });
 }
 
-async function startFirestore(running: ChildProcess[]): Promise<EmulatorHosts["firestore"]> {
+/** Starts the Firestore emulator with the security rules; the process is added to `running`, for `stop`. */
+export async function startFirestore(running: ChildProcess[]): Promise<EmulatorHosts["firestore"]> {
   if (!has("gcloud")) return { missing: "the Google Cloud CLI (gcloud) is not installed" };
   const port = await freePort();
   const rules = join(here, "..", "firestore.rules");

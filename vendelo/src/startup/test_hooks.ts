@@ -62,6 +62,8 @@ export interface TestHooks {
   ): Promise<string>;
   /** Changes the SMS sign-in's settings (which flow, Digits and its verify method), as a site's configuration does. */
   configureSmsSignIn(sms: Record<string, unknown>): Promise<void>;
+  /** Opens a loyalty screen by its view ("rewards", "myQrCode", "scanner"...), as the loyalty rows do. */
+  openLoyalty(view: Record<string, unknown>): void;
   /** Sets advanced settings for the rest of the page's life, as a configuration that names them would. */
   setAdvanceConfig(entries: Record<string, unknown>): void;
   /** Sets product page settings (layout, image layout, buy buttons) for the rest of the page's life. */
@@ -77,6 +79,7 @@ export interface TestHooks {
     shipping?: number;
     paymentMethod?: string;
     lines: [string, number, string][];
+    fees: [string, string][];
     meta: string[];
     metaValues: Record<string, string>;
   } | null>;
@@ -198,6 +201,7 @@ export function installTestHooks(state: AppState): void {
         shipping: order.totalShipping,
         paymentMethod: order.paymentMethod,
         lines: order.lineItems.map((l): [string, number, string] => [l.name ?? "", l.quantity, l.total ?? ""]),
+        fees: order.feeLines.map((f): [string, string] => [f.name ?? "", f.total ?? ""]),
         meta: [...order.additionalInformation.keys()],
         metaValues: Object.fromEntries([...order.additionalInformation].map(([key, value]) => [key, String(value)])),
       };
@@ -246,6 +250,9 @@ export function installTestHooks(state: AppState): void {
           },
         );
       }),
+    openLoyalty(view) {
+      void navigationHost().push({ page: "loyalty", args: view }, { forceRootNavigator: true });
+    },
     setAdvanceConfig(entries) {
       Object.assign(Configurations.advanceConfig, entries);
     },

@@ -287,6 +287,7 @@ export function CouponCard(props: CouponCardProps): ReactElement {
         />
       ))}
       <ButtonBase
+        component={props.onTap ? "button" : "div"}
         onClick={props.onTap}
         disabled={!props.onTap}
         sx={{ flex: 1, display: "block", textAlign: "start", p: 1.5, pl: 2, minWidth: 0 }}

@@ -6,8 +6,9 @@
 import MonetizationOn from "@mui/icons-material/MonetizationOn";
 import Search from "@mui/icons-material/Search";
 import { Box, ButtonBase, Divider, InputAdornment, TextField, Typography } from "@mui/material";
+import { useTheme } from "@mui/material/styles";
 import { Fragment, type ReactElement, useCallback, useEffect, useRef, useState } from "react";
-import { now, printError } from "zentrik";
+import { now, printError, readableShade } from "zentrik";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import type { TransactionType } from "../../records/order/order_status.ts";
@@ -18,6 +19,19 @@ import { type HistoryRow, historyRow, monthlySections } from "./loyalty_rules.ts
 
 export type HistoryTab = "received" | "redeemed";
 const TAB_TYPE: Record<HistoryTab, TransactionType> = { received: "add", redeemed: "redeem" };
+
+/** An opaque "#rrggbb" as ARGB; white for anything else. */
+function argbOf(css: string): number {
+  const m = /^#([0-9a-f]{6})$/i.exec(css);
+  return m ? (0xff000000 | Number.parseInt(m[1], 16)) >>> 0 : 0xffffffff;
+}
+
+/** The theme's primary colour, darkened or lightened where text in it would not read on the page. */
+export function usePrimaryText(): string {
+  const theme = useTheme();
+  const shade = readableShade(argbOf(theme.palette.primary.main), [argbOf(theme.palette.background.paper)]);
+  return `#${(shade & 0xffffff).toString(16).padStart(6, "0")}`;
+}
 const SEARCH_DELAY_MS = 500;
 
 /** A tile of two states: drawn in the primary colour when selected. */
@@ -32,6 +46,7 @@ export function PointTypeItem({
   selected: boolean;
   onTap: () => void;
 }): ReactElement {
+  const primary = usePrimaryText();
   return (
     <ButtonBase
       onClick={onTap}
@@ -44,7 +59,7 @@ export function PointTypeItem({
         borderRadius: 2,
         border: "1px solid",
         borderColor: selected ? "primary.main" : "#F2F4F7",
-        color: selected ? "primary.main" : "secondary.main",
+        color: selected ? primary : "secondary.main",
       }}
     >
       <Box aria-hidden sx={{ display: "flex" }}>
@@ -56,6 +71,7 @@ export function PointTypeItem({
 }
 
 function TabItem({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+  const primary = usePrimaryText();
   return (
     <ButtonBase
       role="tab"
@@ -63,7 +79,7 @@ function TabItem({ label, selected, onTap }: { label: string; selected: boolean;
       onClick={onTap}
       sx={{ flex: 1, flexDirection: "column", bgcolor: "background.paper", pt: 1.5 }}
     >
-      <Typography sx={{ fontWeight: 600, color: selected ? "primary.main" : "#475467", pb: 1 }}>{label}</Typography>
+      <Typography sx={{ fontWeight: 600, color: selected ? primary : "#475467", pb: 1 }}>{label}</Typography>
       <Box sx={{ height: 2, width: "100%", bgcolor: selected ? "primary.main" : "#D0D5DD" }} />
     </ButtonBase>
   );

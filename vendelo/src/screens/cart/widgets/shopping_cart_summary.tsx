@@ -96,6 +96,13 @@ export function ShoppingCartSummary({
     </Typography>
   );
 
+  const loyaltyVoucher =
+    signedIn && kLoyaltyConfig().enabled ? (
+      <Suspense fallback={null}>
+        <CartVoucherInput cart={cart as CartModel} />
+      </Suspense>
+    ) : null;
+
   if (desktop) {
     return (
       <Paper
@@ -150,7 +157,14 @@ export function ShoppingCartSummary({
           {couponList}
         </Box>
         {!cart.isWalletCart && <PointReward cart={cart as CartModel} card={false} />}
+        {loyaltyVoucher}
         <Row label={`${toTitleCase(s.subtotal)}:`} value={money(subtotal)} testId="cart-subtotal" />
+        {loyalty && (
+          <>
+            <Divider />
+            <Row label={`${loyalty.name}:`} value={`-${money(String(loyalty.value))}`} testId="cart-loyalty-discount" />
+          </>
+        )}
         {reward > 0 && (
           <>
             <Divider />
@@ -242,11 +256,7 @@ export function ShoppingCartSummary({
       {couponList}
       {feedbackLine}
       {!cart.isWalletCart && <PointReward cart={cart as CartModel} card={false} />}
-      {signedIn && kLoyaltyConfig().enabled && (
-        <Suspense fallback={null}>
-          <CartVoucherInput cart={cart as CartModel} />
-        </Suspense>
-      )}
+      {loyaltyVoucher}
       {showTotals && (
         <>
           <Divider sx={{ my: 1 }} />

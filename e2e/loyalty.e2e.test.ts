@@ -1,0 +1,274 @@
+/**
+ * The loyalty programme against the Firestore and Authentication emulators: a build of the app that names a
+ * Firebase project and both emulators, served by a demo store of its own that writes the loyalty store as a
+ * trusted server. A member sees their card and tier, claims a coupon and uses it as the cart's voucher (the
+ * store takes it with the order); a staff member scans the member's code with the camera and adds points;
+ * the member's history shows them.
+ */
+import { type ChildProcess, execFile } from "node:child_process";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { BarcodeFormat, QRCodeWriter } from "@zxing/library";
+import { type DemoStore, startDemoStore } from "demo_store";
+import type { BrowserContext, BrowserContextOptions, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { FirestoreRest } from "../demo_store/src/firestore_rest.ts";
+import { PROJECT_ID, startAuth, startFirestore, stop } from "../quorix_firebase/test/emulators.ts";
+import { pageHooks, returningDevice } from "./app_pages.ts";
+import { seriousViolations } from "./axe.ts";
+import { DESKTOP, launchBrowser, PHONE, useBrowser } from "./browser.ts";
+
+interface Hooks {
+  signIn(username: string, password: string): Promise<string | undefined>;
+  payWith(sections: Record<string, Record<string, unknown>>): Promise<void>;
+  openLoyalty(view: Record<string, unknown>): void;
+  addToCart(search: string, quantity: number): Promise<string>;
+  pushInTab(route: string): void;
+  cart(): { lines: [string, number][]; total: string };
+  createOrder(): Promise<{ orderId?: string; message?: string }>;
+  storeOrder(id: string): Promise<{ total?: number; fees: [string, string][] } | null>;
+}
+const hooks = pageHooks<Hooks>();
+
+const LOYALTY = {
+  loyaltyConfig: {
+    enabled: true,
+    useTotalPointsForTier: true,
+    addPointRateForOnePoint: 100,
+    usePointRateForOnePoint: 1,
+    levels: { bronze: 0, silver: 500, gold: 1000, platinum: 1500 },
+  },
+};
+
+// This file's members (one per device) and the staff member at the counter.
+const MEMBERS: Record<string, string> = { phone: "emma", desktop: "sofia" };
+const STAFF = "northwind";
+
+const browserOf = useBrowser();
+const running: ChildProcess[] = [];
+const workDir = mkdtempSync(join(tmpdir(), "vendelo-loyalty-"));
+let store: DemoStore | undefined;
+let firestore: FirestoreRest;
+let couponId = "";
+
+function hasFirebaseTools(): boolean {
+  try {
+    createRequire(import.meta.url).resolve("firebase-tools/package.json");
+    execFile("gcloud", ["--version"], () => {});
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function run(command: string, args: string[], options: { cwd: string; env: NodeJS.ProcessEnv }): Promise<void> {
+  return new Promise((resolve, reject) => {
+    execFile(command, args, { ...options, maxBuffer: 16 * 1024 * 1024 }, (error, _stdout, stderr) =>
+      error ? reject(new Error(`${command} ${args.join(" ")} failed: ${stderr}`)) : resolve(),
+    );
+  });
+}
+
+/** Tests never reach a public host: the Firebase SDK's calls to Google's services get small stand-in answers. */
+async function blockOutsideHosts(context: BrowserContext): Promise<void> {
+  await context.route(
+    (url) => !["127.0.0.1", "localhost", "[::1]"].includes(url.hostname),
+    (route) => {
+      const url = new URL(route.request().url());
+      const json = (body: unknown) =>
+        route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(body) });
+      if (url.hostname === "firebase.googleapis.com" && url.pathname.endsWith("/webConfig")) {
+        return json({ projectId: PROJECT_ID, appId: "demo-app", measurementId: "G-DEMO" });
+      }
+      if (url.hostname === "firebaseinstallations.googleapis.com") {
+        return json({
+          name: `projects/${PROJECT_ID}/installations/fid-demo`,
+          fid: "fid-demo",
+          refreshToken: "refresh-demo",
+          authToken: { token: "token-demo", expiresIn: "604800s" },
+        });
+      }
+      return route.fulfill({ status: 204, body: "" });
+    },
+  );
+}
+
+/** A short Y4M video of a QR code on white, for Chromium's fake camera. */
+function qrVideo(text: string, name: string): string {
+  const width = 480;
+  const height = 480;
+  const matrix = new QRCodeWriter().encode(text, BarcodeFormat.QR_CODE, 400, 400, new Map());
+  const y = Buffer.alloc(width * height, 255);
+  const left = Math.floor((width - matrix.getWidth()) / 2);
+  const top = Math.floor((height - matrix.getHeight()) / 2);
+  for (let row = 0; row < matrix.getHeight(); row++)
+    for (let col = 0; col < matrix.getWidth(); col++) if (matrix.get(col, row)) y[(top + row) * width + left + col] = 0;
+  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
+  const frame = Buffer.concat([Buffer.from("FRAME\n"), y, chroma]);
+  const file = join(workDir, `${name}.y4m`);
+  writeFileSync(
+    file,
+    Buffer.concat([Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`), ...Array(10).fill(frame)]),
+  );
+  return file;
+}
+
+async function signedIn(page: Page, login: string): Promise<void> {
+  expect(await hooks(page, (h, u) => h.signIn(u as string, "vendelo-demo"), login)).toBeUndefined();
+  await hooks(page, (h, s) => h.payWith(s as Record<string, Record<string, unknown>>), LOYALTY);
+}
+
+async function checked(page: Page, name: string, errors: string[]): Promise<void> {
+  await page.screenshot({ path: `e2e/screenshots/loyalty-${name}.png` });
+  expect(await seriousViolations(page)).toEqual([]);
+  expect(errors).toEqual([]);
+}
+
+const open = (page: Page, view: Record<string, unknown>) => hooks(page, (h, v) => h.openLoyalty(v as never), view);
+
+describe.skipIf(!hasFirebaseTools())("the loyalty programme", () => {
+  beforeAll(async () => {
+    const [auth, fs] = await Promise.all([startAuth(running, workDir), startFirestore(running)]);
+    if (typeof auth !== "string") throw new Error(auth.missing);
+    if (typeof fs !== "string") throw new Error(fs.missing);
+    firestore = new FirestoreRest(fs, PROJECT_ID);
+    const appDir = join(workDir, "app");
+    await run("npx", ["vite", "build", "--outDir", appDir, "--emptyOutDir", "--logLevel", "error"], {
+      cwd: fileURLToPath(new URL("../vendelo", import.meta.url)),
+      env: {
+        ...process.env,
+        NODE_ENV: "production",
+        VITE_TEST_HOOKS: "true",
+        VITE_FIREBASE_API_KEY: "demo-key",
+        VITE_FIREBASE_PROJECT_ID: PROJECT_ID,
+        VITE_FIREBASE_APP_ID: "demo-app",
+        VITE_FIREBASE_MEASUREMENT_ID: "G-DEMO",
+        VITE_FIREBASE_AUTH_EMULATOR_URL: `http://${auth}`,
+        VITE_FIREBASE_FIRESTORE_EMULATOR_HOST: fs,
+      },
+    });
+    store = await startDemoStore({
+      appDir,
+      firebaseAuth: { emulatorUrl: `http://${auth}`, projectId: PROJECT_ID },
+      loyalty: { firestoreHost: fs, projectId: PROJECT_ID },
+    });
+    // The shop's coupon, as its administrator keeps it: open to bronze members, for carts of 10.00 and more.
+    couponId = "welcomeFive";
+    await firestore.commit([
+      {
+        path: `loyalty_coupons/${couponId}`,
+        fields: {
+          name: "Welcome five",
+          value: 5,
+          min_total: 10,
+          expired_at: null,
+          tier_restrictions: ["bronze", "silver"],
+          claimed_users: [],
+        },
+      },
+    ]);
+  }, 300_000);
+  afterAll(async () => {
+    await store?.close();
+    await Promise.all(running.map(stop));
+    rmSync(workDir, { recursive: true, force: true });
+  });
+
+  it.each<[string, BrowserContextOptions]>([
+    ["phone", PHONE],
+    ["desktop", DESKTOP],
+  ])(
+    "on the %s: card and tier, a claimed coupon as the cart's voucher, points added at the counter",
+    {
+      timeout: 240_000,
+    },
+    async (name, device) => {
+      const login = MEMBERS[name];
+      const member = await returningDevice(browserOf(), store!.url, device, blockOutsideHosts);
+      const { page, errors } = member;
+      await signedIn(page, login);
+
+      await open(page, { view: "rewards" });
+      const rewards = page.getByTestId("rewards-screen");
+      await expect
+        .poll(() => rewards.getByTestId("member-tier").textContent(), { timeout: 20_000 })
+        .toBe("Bronze Priority");
+      await rewards.getByTestId("up-rank-hint").waitFor();
+      expect(await rewards.getByTestId("loyalty-balance").textContent()).toBe("0");
+      await checked(page, `rewards-${name}`, errors);
+
+      // A coupon for the member's tier, claimed once.
+      await rewards.getByRole("button", { name: "Redeem rewards" }).click();
+      const coupons = page.getByTestId("coupons-screen");
+      const card = coupons.locator(`[data-coupon="${couponId}"]`);
+      await card.getByRole("button", { name: "Claim" }).click();
+      await card.getByRole("button", { name: "Claimed" }).waitFor({ timeout: 20_000 });
+      await checked(page, `coupons-${name}`, errors);
+
+      // Back to the dashboard (the loyalty screens sit on the root stack), then the voucher in the cart.
+      await page.goBack();
+      await page.goBack();
+      await rewards.waitFor({ state: "detached" });
+      expect(await hooks(page, (h) => h.addToCart("Linen Tea Towels", 1))).toBe("");
+      await hooks(page, (h) => h.pushInTab("cart"));
+      const voucher = page.locator("main:visible").getByTestId("cart-voucher");
+      await voucher.getByLabel("Loyalty Voucher").click();
+      const picker = page.getByTestId("my-coupons-screen");
+      await picker.getByRole("button", { name: "Welcome five", exact: true }).click();
+      await picker.getByRole("button", { name: "Apply" }).click();
+      await voucher.getByRole("button", { name: "Remove" }).waitFor();
+      await checked(page, `cart-voucher-${name}`, errors);
+      const placed = await hooks(page, (h) => h.createOrder());
+      expect(placed.message).toBeUndefined();
+      // The store's own discount line for the voucher, at the coupon's value (the app's line counts for nothing).
+      const recorded = await hooks(page, (h, id) => h.storeOrder(id as string), placed.orderId);
+      expect(recorded?.fees).toEqual([["Welcome five", "-5.00"]]);
+
+      // The member's code, which staff scan at the counter.
+      await open(page, { view: "myQrCode" });
+      const qr = page.getByTestId("member-qr");
+      await qr.waitFor({ timeout: 20_000 });
+      const code = (await qr.getAttribute("data-qr")) ?? "";
+      const shown = JSON.parse(code) as { user_id: string; code: string };
+      expect(shown.code).toMatch(/^\d+\.\d+\./);
+      // The store took the claim with the order.
+      const [claim] = await firestore.query("loyalty_redemptions", [
+        { field: "coupon.coupon_id", op: "EQUAL", value: couponId },
+        { field: "user_id", op: "EQUAL", value: shown.user_id },
+      ]);
+      expect(claim?.fields.is_used).toBe(true);
+      await checked(page, `qr-code-${name}`, errors);
+
+      const camera = await launchBrowser([
+        "--use-fake-device-for-media-stream",
+        "--use-fake-ui-for-media-stream",
+        `--use-file-for-fake-video-capture=${qrVideo(code, `member-${name}`)}`,
+      ]);
+      try {
+        const staff = await returningDevice(camera, store!.url, device, blockOutsideHosts);
+        await signedIn(staff.page, STAFF);
+        await open(staff.page, { view: "scanner" });
+        const form = staff.page.getByTestId("scan-points-form");
+        await form.waitFor({ timeout: 30_000 });
+        await form.getByLabel("Enter amount").fill("250");
+        await form.getByRole("button", { name: "Add 2 points" }).click();
+        await staff.page.getByTestId("points-success").waitFor({ timeout: 20_000 });
+        await checked(staff.page, `points-added-${name}`, staff.errors);
+        await staff.context.close();
+      } finally {
+        await camera.close();
+      }
+
+      await open(page, { view: "pointHistory" });
+      const history = page.getByTestId("point-history-screen");
+      await expect
+        .poll(() => history.getByTestId("history-row").first().textContent(), { timeout: 20_000 })
+        .toContain("+2");
+      await checked(page, `history-${name}`, errors);
+      await member.context.close();
+    },
+  );
+});
