@@ -89,7 +89,10 @@ for (const name of ["SIGINT", "SIGTERM"]) process.on(name, () => stop(name, 0));
 
 // A marketplace build ("dokan" or "wcfm") gets a demo store run as that marketplace.
 const serverType = process.env.VITE_SERVER_TYPE ?? "";
-const marketplace = serverType === "dokan" || serverType === "wcfm" ? ["--marketplace", serverType] : [];
+// The vendor administration app ("vendorAdmin") runs against a marketplace too: Dokan unless VITE_VENDOR_PLATFORM says "wcfm".
+if (serverType === "vendorAdmin") process.env.VITE_VENDOR_PLATFORM ||= "dokan";
+const marketplaceType = serverType === "vendorAdmin" ? process.env.VITE_VENDOR_PLATFORM : serverType;
+const marketplace = marketplaceType === "dokan" || marketplaceType === "wcfm" ? ["--marketplace", marketplaceType] : [];
 // A blog build ("wordpress") gets a demo store run as a blog, whose saved home layout shows posts.
 const blogSite = serverType === "wordpress" ? ["--blog-site"] : [];
 const store = (storePort) => [

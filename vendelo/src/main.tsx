@@ -1,5 +1,5 @@
 import { CacheProvider } from "@emotion/react";
-import { StrictMode, startTransition } from "react";
+import { lazy, StrictMode, startTransition } from "react";
 import { printError } from "zentrik";
 import { App, prepareAppTheme } from "./app.tsx";
 import { Configurations } from "./common/config/configurations.ts";
@@ -65,12 +65,13 @@ async function main(): Promise<void> {
   }
   if (kind === "vendorAdmin") {
     // The vendor administration's code comes only for its own root.
-    const { VendorAdminApp } = await import("./screens/vendor_admin_app.tsx");
+    const { VendorAdminApp, bindVendorOnBoarding } = await import("./frameworks/vendor_admin/vendor_admin_app.tsx");
+    bindVendorOnBoarding(lazy(() => import("./stand_ins/vendor_on_boarding.tsx")));
     root.render(
       <StrictMode>
         <CacheProvider value={appStyleCache()}>
           <RootErrorBoundary>
-            <VendorAdminApp languageCode={languageCode} fromShop={false} />
+            <VendorAdminApp isFromShopApp={false} />
           </RootErrorBoundary>
         </CacheProvider>
       </StrictMode>,

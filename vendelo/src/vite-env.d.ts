@@ -64,6 +64,8 @@ interface ImportMetaEnv {
   readonly VITE_STORE_PHONE?: string;
   /** The store's server type ("woo" when unset; "wordpress" for a blog-only site). */
   readonly VITE_SERVER_TYPE?: string;
+  /** The marketplace plugin behind the vendor administration app ("dokan" or "wcfm"). */
+  readonly VITE_VENDOR_PLATFORM?: string;
   readonly VITE_SOCIAL_SIGN_IN_URL?: string;
   readonly VITE_STORE_URL?: string;
   readonly VITE_STRIPE_PUBLISHABLE_KEY?: string;

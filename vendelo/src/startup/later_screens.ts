@@ -1,4 +1,6 @@
 /** The screens of the routes no first screen opens, registered when this code loads (see screens.ts). */
+
+import { lazy } from "react";
 import { FAVORITE_COUPONS_SCREEN, loadFavoriteCouponsScreen } from "tessara_widgets";
 import { lazyScreen, registerScreens } from "../navigation/screen_registry.ts";
 
@@ -9,6 +11,12 @@ export function registerLaterAppScreens(): void {
     LoginSMSScreen: lazyScreen(() => import("../modules/sms_login/login_sms_screen.tsx")),
     NotificationScreen: lazyScreen(() => import("../screens/settings/notification_screen.tsx")),
     LanguageScreen: lazyScreen(() => import("../screens/settings/language_screen.tsx")),
+    VendorAdminApp: lazyScreen(() =>
+      import("../frameworks/vendor_admin/vendor_admin_app.tsx").then((m) => {
+        m.bindVendorOnBoarding(lazy(() => import("../stand_ins/vendor_on_boarding.tsx")));
+        return m;
+      }),
+    ),
     CurrenciesScreen: lazyScreen(() => import("../screens/settings/currencies_screen.tsx")),
     BiometricsScreen: lazyScreen(() => import("../screens/settings/biometrics_screen.tsx")),
     BranchesScreen: lazyScreen(() => import("../screens/settings/branches_screen.tsx")),

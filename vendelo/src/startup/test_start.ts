@@ -14,6 +14,8 @@ export interface TestStart {
   vendorConfig?: JsonMap;
   /** Environment sections that replace the built-in ones ({ outsideService: { tessara: true } }). */
   environment?: JsonMap;
+  /** The marketplace plugin to start with ("dokan" or "wcfm", for the vendor administration app). */
+  platform?: string;
 }
 
 /** The start-up steps for the page's test start settings, or none when the page set none. */
@@ -23,7 +25,8 @@ export function testStartSteps(): StartupSteps | undefined {
   const steps = defaultSteps();
   const environment: JsonMap = { ...steps.environment, ...start.environment };
   if (start.serverType) {
-    environment.serverConfig = { ...(environment.serverConfig as JsonMap), type: start.serverType };
+    const platform = start.platform ? { platform: start.platform } : {};
+    environment.serverConfig = { ...(environment.serverConfig as JsonMap), type: start.serverType, ...platform };
     if (start.vendorConfig)
       environment.vendorConfig = { ...(steps.environment.vendorConfig as JsonMap), ...start.vendorConfig };
   }

@@ -54,6 +54,8 @@ export const environment: EnvironmentMap = {
     blog: storeUrl(),
     // "woo" for a shop; a build for a blog-only WordPress site sets VITE_SERVER_TYPE "wordpress".
     type: import.meta.env.VITE_SERVER_TYPE || "woo",
+    // The marketplace plugin behind the vendor administration app ("dokan" or "wcfm").
+    ...(import.meta.env.VITE_VENDOR_PLATFORM ? { platform: import.meta.env.VITE_VENDOR_PLATFORM } : {}),
     consumerKey: import.meta.env.VITE_WOO_CONSUMER_KEY || "ck_vendelo_demo_key",
     consumerSecret: import.meta.env.VITE_WOO_CONSUMER_SECRET || "cs_vendelo_demo_secret",
   },

@@ -19,10 +19,13 @@ export class VendorAdminConfigError extends Error {
   override name = "VendorAdminConfigError";
 }
 
-/** The service of these values; a missing site address, key, secret or platform fails with its name. */
+/**
+ * The service of these values; a missing site address or platform fails with
+ * its name. The vendor's requests go by the vendor's session; only the
+ * catalogue lists read with the store's REST key.
+ */
 export function buildVendorAdminService(values: BackendValues): VendorAdminService {
-  const required = { url: values.url, consumerKey: values.consumerKey, consumerSecret: values.consumerSecret };
-  for (const [name, value] of Object.entries({ ...required, platform: values.platform })) {
+  for (const [name, value] of Object.entries({ url: values.url, platform: values.platform })) {
     if (value.trim() === "") throw new VendorAdminConfigError(`The server section has no "${name}"`);
   }
   return new VendorAdminService(values.consumerKey, values.consumerSecret, values.url, values.platform, {

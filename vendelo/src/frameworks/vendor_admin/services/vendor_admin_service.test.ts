@@ -58,7 +58,7 @@ describe("queryText", () => {
 });
 
 describe("set-up", () => {
-  it.each(["url", "consumerKey", "consumerSecret", "platform"] as const)("a server section without %s fails", (key) => {
+  it.each(["url", "platform"] as const)("a server section without %s fails", (key) => {
     expect(() => buildVendorAdminService(values({ [key]: "  " }))).toThrow(VendorAdminConfigError);
   });
 

@@ -1,0 +1,109 @@
+// The vendor administration app against a demo store run as a WCFM marketplace, on a phone and on a desktop:
+// a customer is turned away at sign-in, the registration form checks its fields, the vendor signs in and
+// works in the tab host, moves a review to pending and back, switches to the dark look and signs out.
+import type { BrowserContextOptions, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { newAppContext } from "./app_pages.ts";
+import { seriousViolations } from "./axe.ts";
+import { DESKTOP, PHONE, useBrowser, watchErrors } from "./browser.ts";
+import { useMarketplaceStore } from "./marketplace_store.ts";
+
+const browserOf = useBrowser();
+const PASSWORD = "vendelo-demo";
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `e2e/screenshots/vendor-admin-${name}.png` });
+}
+
+async function signIn(page: Page, login: string): Promise<void> {
+  await page.getByTestId("vendorAdminLoginUsername").fill(login);
+  await page.getByTestId("vendorAdminLoginPassword").fill(PASSWORD);
+  await page.getByTestId("vendorAdminLoginButton").click();
+}
+
+describe.each<[string, BrowserContextOptions]>([
+  ["phone", PHONE],
+  ["desktop", DESKTOP],
+])("the vendor administration app on a %s", (name, device) => {
+  const storeUrl = useMarketplaceStore("wcfm");
+
+  it("turns a customer away, checks the registration, lets the vendor in and moves a review", async () => {
+    const context = await newAppContext(browserOf(), device);
+    await context.addInitScript(() => {
+      (globalThis as { vendeloTestStart?: { serverType: string; platform: string } }).vendeloTestStart = {
+        serverType: "vendorAdmin",
+        platform: "wcfm",
+      };
+    });
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto(`${storeUrl()}/`);
+    await page.getByTestId("splashscreen").waitFor({ timeout: 20_000 });
+    await page.clock.fastForward(2_100);
+    await page.getByTestId("vendorAdminLoginButton").waitFor({ timeout: 15_000 });
+    await shot(page, `sign-in-${name}`);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // A customer's account authenticates but is no vendor.
+    await signIn(page, "emma");
+    await page.getByText("You are not allowed to use this app.").waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId("vendorAdminLoginPassword").inputValue()).toBe(PASSWORD);
+
+    // The registration form reports a missing field before anything is sent.
+    await page.getByRole("button", { name: "Create an account" }).click();
+    await page.getByTestId("registerSubmitButton").click();
+    await page.getByText("Please fill in all fields").waitFor();
+    await shot(page, `registration-${name}`);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole("button", { name: "Login to your account" }).click();
+
+    // The vendor signs in: the tab host of a WCFM store.
+    await signIn(page, "fjord");
+    await page.getByText("Login successful!").waitFor({ timeout: 15_000 });
+    await page.clock.fastForward(1_100);
+    const nav = page.getByRole("navigation");
+    await nav.getByRole("button", { name: "Reviews" }).waitFor({ timeout: 15_000 });
+    for (const tab of ["Dashboard", "Notifications", "Reviews", "Settings"]) {
+      await nav.getByRole("button", { name: tab }).waitFor();
+    }
+    // Nothing of the sign-in is kept in the fields.
+    expect(await page.getByTestId("vendorAdminLoginPassword").count()).toBe(0);
+
+    // A review of the vendor's products goes to pending, then back to approved.
+    await nav.getByRole("button", { name: "Reviews" }).click();
+    await page.getByRole("heading", { name: "Review Approval" }).waitFor();
+    const approvedCards = page.locator("[data-tab=reviews] article");
+    await approvedCards.first().waitFor({ timeout: 15_000 });
+    const before = await approvedCards.count();
+    const reviewer = (await approvedCards.first().getAttribute("aria-label")) ?? "";
+    await shot(page, `reviews-${name}`);
+    expect(await seriousViolations(page)).toEqual([]);
+    await approvedCards.first().getByRole("button", { name: "Change" }).click();
+    await page.getByRole("button", { name: "Pending" }).last().click();
+    await expect.poll(() => approvedCards.count(), { timeout: 15_000 }).toBe(before - 1);
+    await page.getByRole("tab", { name: "Pending" }).click();
+    const pendingCard = page.locator("[data-tab=reviews] article", { hasText: reviewer }).first();
+    await pendingCard.waitFor({ timeout: 15_000 });
+    await pendingCard.getByRole("button", { name: "Change" }).click();
+    await page.getByRole("button", { name: "Approve" }).click();
+    await expect.poll(() => page.locator("[data-tab=reviews] article").count(), { timeout: 15_000 }).toBe(0);
+    await page.getByRole("tab", { name: "Approved" }).click();
+    await expect.poll(() => approvedCards.count(), { timeout: 15_000 }).toBe(before);
+
+    // Settings: the vendor's name, the dark look, and signing out.
+    await nav.getByRole("button", { name: "Settings" }).click();
+    await page.getByRole("heading", { name: "Settings" }).waitFor();
+    await page.getByText("Frida Fjell").waitFor();
+    await page.getByRole("button", { name: "Dark Theme" }).click();
+    await expect
+      .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
+      .not.toBe("rgb(255, 255, 255)");
+    await shot(page, `settings-dark-${name}`);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole("button", { name: "Logout" }).click();
+    await page.getByTestId("vendorAdminLoginButton").waitFor({ timeout: 15_000 });
+
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,208 @@
+/**
+ * The registration page of the vendor sign-in: first and last name, the
+ * phone and user name where the configuration asks for them, e-mail,
+ * password and the terms. The form's own checks come first, one message at a
+ * time; then the account is asked for, and the outcome comes back as a
+ * message while the form stays filled in.
+ */
+import Visibility from "@mui/icons-material/Visibility";
+import VisibilityOff from "@mui/icons-material/VisibilityOff";
+import {
+  Box,
+  Button,
+  Checkbox,
+  CircularProgress,
+  IconButton,
+  InputAdornment,
+  Link,
+  TextField,
+  Typography,
+} from "@mui/material";
+import { QuorixImage } from "quorix_ui/widgets";
+import { type ReactNode, useState } from "react";
+import { useModel } from "zentrik/use_model";
+import { configRegister } from "../../../../common/config/config_register.ts";
+import { managerConfig } from "../../../../common/config/manager_config.ts";
+import { useAppTexts } from "../../../../common/tools/use_app_texts.ts";
+import { Services } from "../../../../services/services.ts";
+import type { ShowMessage } from "../../models/authentication_model.ts";
+import { useVendorAdminShell } from "../../vendor_admin_context.ts";
+import { type RegistrationForm, registrationProblem } from "./registration_rules.ts";
+
+type FieldName = "firstName" | "lastName" | "phoneNumber" | "username" | "emailAddress" | "password";
+
+export function RegistrationWidget({
+  onLogin,
+  showMessage,
+}: {
+  onLogin: () => void;
+  showMessage: ShowMessage;
+}): ReactNode {
+  const { auth } = useVendorAdminShell();
+  const s = useAppTexts();
+  const loading = useModel(auth, (m) => m.state === "loading");
+  const [rules] = useState(() => {
+    const r = configRegister();
+    return {
+      showPhone: r.showPhoneNumberWhenRegister,
+      requirePhone: r.requirePhoneNumberWhenRegister,
+      requireUsername: r.requireUsernameWhenRegister,
+    };
+  });
+  const [form, setForm] = useState<RegistrationForm>({ isChecked: false });
+  const set = (name: FieldName) => (event: { target: { value: string } }) =>
+    setForm((f) => ({ ...f, [name]: event.target.value }));
+  const [obscure, setObscure] = useState(true);
+
+  const submit = async () => {
+    if (!(await Services().checkInternet())) return;
+    const problem = registrationProblem(form, rules);
+    if (problem) {
+      showMessage(null, s[problem]);
+      return;
+    }
+    await auth.register(showMessage, {
+      email: form.emailAddress,
+      firstName: form.firstName,
+      lastName: form.lastName,
+      password: form.password,
+      phoneNumber: form.phoneNumber,
+      username: form.username,
+    });
+  };
+
+  const field = (name: FieldName, label: string, hint: string, extra: Record<string, unknown> = {}) => (
+    <TextField
+      fullWidth
+      variant="standard"
+      label={label}
+      placeholder={hint}
+      value={form[name] ?? ""}
+      onChange={set(name)}
+      sx={{ mt: "20px" }}
+      {...extra}
+    />
+  );
+
+  return (
+    <Box
+      component="main"
+      sx={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "stretch",
+        px: "30px",
+        pt: "10px",
+        pb: "16px",
+        maxWidth: 480,
+        mx: "auto",
+      }}
+    >
+      <Box sx={{ alignSelf: "center", width: "50vw", maxWidth: 240, height: "33vh", maxHeight: 240 }}>
+        <QuorixImage
+          imageUrl={managerConfig().appLogo}
+          fit="contain"
+          width={Number.POSITIVE_INFINITY}
+          height={Number.POSITIVE_INFINITY}
+        />
+      </Box>
+      <Typography component="h1" variant="h6" sx={{ mt: "30px", textAlign: "center" }}>
+        {s.createAnAccount}
+      </Typography>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void submit();
+        }}
+      >
+        {field("firstName", s.firstName, s.enterYourFirstName, {
+          autoComplete: "given-name",
+          name: "registerFirstNameField",
+        })}
+        {field("lastName", s.lastName, s.enterYourLastName, {
+          autoComplete: "family-name",
+          name: "registerLastNameField",
+        })}
+        {rules.showPhone &&
+          field("phoneNumber", s.phone, s.enterYourPhoneNumber, {
+            type: "tel",
+            autoComplete: "tel",
+            name: "registerPhoneField",
+          })}
+        {rules.requireUsername &&
+          field("username", s.username, s.enterYourUsername, {
+            autoComplete: "username",
+            name: "registerUsernameField",
+          })}
+        {field("emailAddress", s.email, s.enterYourEmail, {
+          type: "email",
+          autoComplete: "email",
+          name: "registerEmailField",
+        })}
+        {field("password", s.password, s.enterYourPassword, {
+          type: obscure ? "password" : "text",
+          autoComplete: "new-password",
+          name: "registerPasswordField",
+          slotProps: {
+            input: {
+              endAdornment: (
+                <InputAdornment position="end">
+                  <IconButton
+                    aria-label={s.showPassword}
+                    aria-pressed={!obscure}
+                    onClick={() => setObscure((o) => !o)}
+                    edge="end"
+                  >
+                    {obscure ? <VisibilityOff /> : <Visibility />}
+                  </IconButton>
+                </InputAdornment>
+              ),
+            },
+          },
+        })}
+        <Box component="label" sx={{ display: "flex", alignItems: "center", mt: "20px", cursor: "pointer" }}>
+          <Checkbox
+            checked={form.isChecked}
+            onChange={(event) => setForm((f) => ({ ...f, isChecked: event.target.checked }))}
+            name="registerTermsCheckbox"
+          />
+          <Typography variant="body2">
+            {s.iAgree}{" "}
+            <Box component="span" sx={{ color: "primary.text", textDecoration: "underline" }}>
+              {s.agreeWithPrivacy}
+            </Box>
+          </Typography>
+        </Box>
+        <Box sx={{ display: "flex", justifyContent: "center", my: "16px" }}>
+          <Button
+            type="submit"
+            variant="contained"
+            disableElevation
+            data-testid="registerSubmitButton"
+            sx={{ minWidth: 200, height: 42, borderRadius: "5px", fontWeight: 700 }}
+          >
+            {loading ? (
+              <CircularProgress size={20} thickness={2} sx={{ color: "#fff" }} aria-label={s.loading} />
+            ) : (
+              s.createAnAccount
+            )}
+          </Button>
+        </Box>
+      </Box>
+      <Typography variant="body2" sx={{ textAlign: "center", my: "10px" }}>
+        {s.or.toLowerCase()}{" "}
+        <Link
+          component="button"
+          type="button"
+          underline="always"
+          onClick={onLogin}
+          sx={{ fontSize: 15, color: "primary.text" }}
+        >
+          {s.loginToYourAccount}
+        </Link>
+      </Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,114 @@
+/**
+ * The signed-in home of the vendor app: a bottom bar over the vendor's
+ * screens. Every shown tab stays mounted while another is selected, so each
+ * keeps its scroll position and what it loaded. Tabs whose screen this build
+ * does not have yet are not offered.
+ */
+import ChatBubble from "@mui/icons-material/ChatBubble";
+import Forum from "@mui/icons-material/Forum";
+import GridView from "@mui/icons-material/GridView";
+import Inventory2 from "@mui/icons-material/Inventory2";
+import ListAlt from "@mui/icons-material/ListAlt";
+import Notifications from "@mui/icons-material/Notifications";
+import Stars from "@mui/icons-material/Stars";
+import { BottomNavigation, BottomNavigationAction, Box, Paper } from "@mui/material";
+import { lazy, type ReactNode, Suspense, useState } from "react";
+import { configChatSection } from "../../../common/config/chat_config.ts";
+import { Configurations } from "../../../common/config/configurations.ts";
+import { ServerConfig } from "../../../common/config/server_config.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
+import type { ReviewModels } from "./reviews/review_approval_screen.tsx";
+import { type ScreenType, shownTabs, tabPlatform } from "./screen_index_tabs.ts";
+
+const MainScreen = lazy(() =>
+  import("./main_screen/main_screen.tsx").then((m) => ({ default: m.VendorAdminMainScreen })),
+);
+const NotificationScreen = lazy(() =>
+  import("./notification_screen/notification_screen.tsx").then((m) => ({ default: m.VendorAdminNotificationScreen })),
+);
+const ReviewScreen = lazy(() =>
+  import("./reviews/review_approval_screen.tsx").then((m) => ({ default: m.VendorAdminReviewApprovalScreen })),
+);
+const ChatScreen = lazy(() => import("./chat/vendor_chat_screen.tsx").then((m) => ({ default: m.VendorChatScreen })));
+const SettingScreen = lazy(() =>
+  import("./settings/setting_screen.tsx").then((m) => ({ default: m.VendorAdminSettingScreen })),
+);
+
+/** The screens of the tabs this build has (the product list comes with the vendor's product editing). */
+const TAB_SCREENS: Partial<
+  Record<ScreenType, (props: { reviews: ReviewModels; isFromShopApp: boolean }) => ReactNode>
+> = {
+  dashboard: () => <MainScreen />,
+  notifications: () => <NotificationScreen />,
+  reviews: ({ reviews }) => <ReviewScreen models={reviews} />,
+  chatListScreen: () => <ChatScreen live={false} />,
+  wcfmLiveChatScreen: () => <ChatScreen live />,
+  settings: ({ isFromShopApp }) => <SettingScreen isFromShopApp={isFromShopApp} />,
+};
+
+const ICONS: Record<ScreenType, ReactNode> = {
+  dashboard: <GridView sx={{ fontSize: 22 }} />,
+  products: <Inventory2 sx={{ fontSize: 22 }} />,
+  notifications: <Notifications sx={{ fontSize: 22 }} />,
+  reviews: <Stars sx={{ fontSize: 22 }} />,
+  chatListScreen: <ChatBubble sx={{ fontSize: 22 }} />,
+  wcfmLiveChatScreen: <Forum sx={{ fontSize: 22 }} />,
+  settings: <ListAlt sx={{ fontSize: 22 }} />,
+};
+
+/** The tabs of this store and build, in their order. */
+export function offeredTabs(isFromShopApp: boolean): ScreenType[] {
+  const chat = Configurations.typed(configChatSection);
+  return shownTabs({
+    isFromShopApp,
+    platform: tabPlatform(ServerConfig().type, ServerConfig().platform),
+    realtimeChat: chat.realtimeChatConfig.enable,
+    wcfmLiveChat: chat.wcfmLiveChatConfig.enable,
+  }).filter((type) => TAB_SCREENS[type] !== undefined);
+}
+
+export function ScreenIndex({ isFromShopApp, reviews }: { isFromShopApp: boolean; reviews: ReviewModels }): ReactNode {
+  const s = useAppTexts();
+  const [tabs] = useState(() => offeredTabs(isFromShopApp));
+  const [index, setIndex] = useState(0);
+  // A tab is drawn from when it is first selected, then kept.
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const label: Record<ScreenType, string> = {
+    dashboard: s.dashboard,
+    products: s.products,
+    notifications: s.notifications,
+    reviews: s.reviews,
+    chatListScreen: s.chatListScreen,
+    wcfmLiveChatScreen: s.liveChat,
+    settings: s.settings,
+  };
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100dvh", bgcolor: "background.paper" }}>
+      <Box component="main" sx={{ flex: 1, pb: "64px" }}>
+        {tabs.map((type, i) => (
+          <Box key={type} data-tab={type} sx={{ display: i === index ? "block" : "none", minHeight: "100%" }}>
+            {opened.has(i) && <Suspense fallback={null}>{TAB_SCREENS[type]?.({ reviews, isFromShopApp })}</Suspense>}
+          </Box>
+        ))}
+      </Box>
+      <Paper component="nav" elevation={3} sx={{ position: "fixed", left: 0, right: 0, bottom: 0, zIndex: 2 }}>
+        <BottomNavigation
+          showLabels
+          value={index}
+          onChange={(_event, value: number) => {
+            setIndex(value);
+            setOpened((open) => new Set(open).add(value));
+          }}
+          sx={{
+            "& .MuiBottomNavigationAction-root": { color: "text.secondary", minWidth: 0 },
+            "& .Mui-selected": { color: "primary.text" },
+          }}
+        >
+          {tabs.map((type) => (
+            <BottomNavigationAction key={type} label={label[type]} icon={ICONS[type]} data-testid={`${type}Tab`} />
+          ))}
+        </BottomNavigation>
+      </Paper>
+    </Box>
+  );
+}
