@@ -55,6 +55,9 @@ describe.each<[string, BrowserContextOptions]>([
     await page.getByText("Please fill in all fields").waitFor();
     await shot(page, `registration-${name}`);
     expect(await seriousViolations(page)).toEqual([]);
+    // The message covers the way back on a phone until it goes (Escape sends it away at once).
+    await page.keyboard.press("Escape");
+    await page.getByText("Please fill in all fields").waitFor({ state: "detached" });
     await page.getByRole("button", { name: "Login to your account" }).click();
 
     // The vendor signs in: the tab host of a WCFM store.
@@ -93,8 +96,8 @@ describe.each<[string, BrowserContextOptions]>([
     // Settings: the vendor's name, the dark look, and signing out.
     await nav.getByRole("button", { name: "Settings" }).click();
     await page.getByRole("heading", { name: "Settings" }).waitFor();
-    await page.getByText("Frida Fjell").waitFor();
-    await page.getByRole("button", { name: "Dark Theme" }).click();
+    await page.locator("[data-tab=settings]").getByRole("heading", { name: "Frida Fjell" }).waitFor();
+    await page.getByLabel("Dark Theme").click();
     await expect
       .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
       .not.toBe("rgb(255, 255, 255)");

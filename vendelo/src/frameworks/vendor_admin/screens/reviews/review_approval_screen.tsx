@@ -17,6 +17,7 @@ import {
   Drawer,
   IconButton,
   List,
+  ListItem,
   ListItemButton,
   ListItemText,
   Rating,
@@ -202,18 +203,22 @@ function ReviewItem({ review, models }: { review: Review; models: ReviewModels }
       </Dialog>
       <Drawer anchor="bottom" open={sheet} onClose={() => setSheet(false)}>
         <List>
-          <ListItemButton
-            onClick={() => {
-              setSheet(false);
-              void switchReviewApproval(review, models.approved, models.pending);
-            }}
-          >
-            <ListItemText primary={approved ? s.pending : s.approve} sx={{ textAlign: "center" }} />
-          </ListItemButton>
-          <Divider />
-          <ListItemButton onClick={() => setSheet(false)} autoFocus>
-            <ListItemText primary={s.cancel} sx={{ textAlign: "center", color: "error.main" }} />
-          </ListItemButton>
+          <ListItem disablePadding>
+            <ListItemButton
+              onClick={() => {
+                setSheet(false);
+                void switchReviewApproval(review, models.approved, models.pending);
+              }}
+            >
+              <ListItemText primary={approved ? s.pending : s.approve} sx={{ textAlign: "center" }} />
+            </ListItemButton>
+          </ListItem>
+          <Divider component="li" />
+          <ListItem disablePadding>
+            <ListItemButton onClick={() => setSheet(false)} autoFocus>
+              <ListItemText primary={s.cancel} sx={{ textAlign: "center", color: "error.main" }} />
+            </ListItemButton>
+          </ListItem>
         </List>
       </Drawer>
     </Box>

@@ -15,6 +15,7 @@ import {
   Dialog,
   DialogTitle,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -62,31 +63,36 @@ export function VendorAdminSettingScreen({ isFromShopApp }: { isFromShopApp: boo
       </Box>
       {!isFromShopApp && (
         <List>
-          <ListItemButton onClick={() => setLanguages(true)}>
-            <ListItemIcon>
-              <Language />
-            </ListItemIcon>
-            <ListItemText primary={s.language} />
-            <ChevronRight />
-          </ListItemButton>
-          <ListItemButton onClick={() => look.updateTheme(!isDark)}>
+          <ListItem disablePadding>
+            <ListItemButton onClick={() => setLanguages(true)}>
+              <ListItemIcon>
+                <Language />
+              </ListItemIcon>
+              <ListItemText primary={s.language} />
+              <ChevronRight />
+            </ListItemButton>
+          </ListItem>
+          <ListItem
+            secondaryAction={
+              <Switch
+                edge="end"
+                checked={isDark}
+                onChange={() => look.updateTheme(!isDark)}
+                slotProps={{ input: { "aria-labelledby": "vendor-dark-theme" } }}
+              />
+            }
+          >
             <ListItemIcon>{isDark ? <DarkMode /> : <LightMode />}</ListItemIcon>
             <ListItemText id="vendor-dark-theme" primary={s.darkTheme} />
-            <Switch
-              edge="end"
-              checked={isDark}
-              tabIndex={-1}
-              onClick={(event) => event.stopPropagation()}
-              onChange={() => look.updateTheme(!isDark)}
-              slotProps={{ input: { "aria-labelledby": "vendor-dark-theme" } }}
-            />
-          </ListItemButton>
-          <ListItemButton onClick={() => void auth.logout()}>
-            <ListItemIcon>
-              <Logout />
-            </ListItemIcon>
-            <ListItemText primary={s.logout} />
-          </ListItemButton>
+          </ListItem>
+          <ListItem disablePadding>
+            <ListItemButton onClick={() => void auth.logout()}>
+              <ListItemIcon>
+                <Logout />
+              </ListItemIcon>
+              <ListItemText primary={s.logout} />
+            </ListItemButton>
+          </ListItem>
         </List>
       )}
       {!isFromShopApp && version !== "" && (
@@ -111,16 +117,17 @@ function LanguageDialog({ open, onClose }: { open: boolean; onClose: () => void 
         {entries.map((entry) => {
           const code = textForm(entry.code ?? "");
           return (
-            <ListItemButton
-              key={code}
-              selected={code === current}
-              onClick={() => {
-                look.changeLanguage(code);
-                onClose();
-              }}
-            >
-              <ListItemText primary={textForm(entry.name ?? code)} />
-            </ListItemButton>
+            <ListItem key={code} disablePadding>
+              <ListItemButton
+                selected={code === current}
+                onClick={() => {
+                  look.changeLanguage(code);
+                  onClose();
+                }}
+              >
+                <ListItemText primary={textForm(entry.name ?? code)} />
+              </ListItemButton>
+            </ListItem>
           );
         })}
       </List>
