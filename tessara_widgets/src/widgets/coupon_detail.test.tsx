@@ -1,3 +1,4 @@
+import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLoggingEnabled, setTransport } from "zentrik";
@@ -113,6 +114,19 @@ describe("the coupon detail dialog", () => {
     expect(sent).toEqual([]);
     expect(document.querySelector("[data-coupon-actions]")).toBeNull();
     expect(screen.queryByRole("progressbar")).toBeNull();
+  });
+
+  it.each([
+    ["ltr", "25px 0px 0px 25px"],
+    ["rtl", "0px 25px 25px 0px"],
+  ] as const)("in a %s view rounds the copy button on the side it starts from", (direction, corners) => {
+    render(
+      <ThemeProvider theme={createTheme({ direction })}>
+        <CouponDetail coupon={coupon()} onClose={() => {}} />
+      </ThemeProvider>,
+    );
+    const copy = document.querySelector("[data-coupon-copy]") as HTMLElement;
+    expect(getComputedStyle(copy).borderRadius).toBe(corners);
   });
 
   it("drops the answer of a request still running when the dialog closes", async () => {
