@@ -106,6 +106,15 @@ describe.each<["dokan" | "wcfm", string, BrowserContextOptions]>([
     expect(await seriousViolations(page)).toEqual([]);
     await step1.getByRole("button", { name: "CONTINUE TO PREVIEW" }).click();
 
+    // The totals name each store's shipping: in the step on a phone, beside the steps on a desktop.
+    const storeShipping = page.getByTestId("checkout-store-shipping").filter({ visible: true });
+    await expect.poll(() => storeShipping.count(), { timeout: 15_000 }).toBe(2);
+    expect((await storeShipping.allInnerTexts()).sort()).toEqual([
+      expect.stringMatching(/Fjord standard post\s+Fjord Outfitters/),
+      expect.stringMatching(/Northwind flat rate\s+Northwind Workwear/),
+    ]);
+    await shot(page, `${type}-review-${form}`);
+    expect(await seriousViolations(page)).toEqual([]);
     const step3 = await continueToPayment(page, 20_000);
     await step3.getByRole("radio", { name: "Cash on delivery" }).check();
     const shownTotal = money((await page.getByTestId("checkout-total").last().textContent()) ?? "");

@@ -1,12 +1,14 @@
 /**
- * The cart's totals in the checkout: subtotal, the chosen shipping, the
- * coupon, taxes, fees and the total, all in the cart's currency. Fee names
- * and the shipping title are the store's HTML, shown through the sanitiser.
+ * The cart's totals in the checkout: subtotal, the chosen shipping (each
+ * store's on a marketplace), the coupon, taxes, fees and the total, all in
+ * the cart's currency. Fee names and the shipping title are the store's
+ * HTML, shown through the sanitiser.
  */
 import { Box, Typography } from "@mui/material";
 import { HtmlWidget } from "quorix_ui/widgets";
 import type { ReactElement } from "react";
 import { useModel } from "zentrik/use_model";
+import { ServerConfig } from "../../../common/config/server_config.ts";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
@@ -33,7 +35,9 @@ export function OrderTotals({ total: shownTotal }: { total?: number } = {}): Rea
   const coupon = useModel(cart, (m) => m.getCoupon());
   const taxes = useModel(cart, (m) => m.taxes);
   const fees = useModel(cart, (m) => m.fees);
-  const shipping = cart.isEnabledShipping() ? cart.shippingMethod : undefined;
+  const shipping = cart.isEnabledShipping() && !ServerConfig().isVendorType() ? cart.shippingMethod : undefined;
+  // A marketplace ships store by store: each store's chosen method, under the store's name.
+  const storeShipping = cart.isEnabledShipping() && ServerConfig().isVendorType() ? cart.selectedMethods : [];
   const money = (amount: number | string) =>
     PriceTools.getCurrencyFormatted(amount, cart.currencyRates, { currency: cart.currencyCode }) ?? String(amount);
   return (
@@ -42,6 +46,24 @@ export function OrderTotals({ total: shownTotal }: { total?: number } = {}): Rea
       {shipping && (
         <HtmlRow html={shipping.title ?? ""} amount={money(shownShippingPrice(shipping))} testId="checkout-shipping" />
       )}
+      {storeShipping.map((entry, i) => {
+        const method = entry.shippingMethods[0];
+        if (!method) return null;
+        const name = ((entry.store as { name?: string | null } | undefined)?.name ?? "").trim();
+        return (
+          <Box
+            key={`${entry.store?.id ?? "-1"}:${i}`}
+            data-testid="checkout-store-shipping"
+            sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", px: 2.5, py: 1, gap: 2 }}
+          >
+            <Box sx={{ color: "text.secondary", fontSize: 14 }}>
+              <HtmlWidget html={method.title ?? ""} />
+              {name !== "" && <Typography sx={{ fontSize: 12, color: "text.secondary" }}>{name}</Typography>}
+            </Box>
+            <Typography>{money(shownShippingPrice(method))}</Typography>
+          </Box>
+        );
+      })}
       {coupon !== "" && (
         <Box sx={{ display: "flex", justifyContent: "space-between", px: 2.5, py: 1 }}>
           <Typography color="text.secondary">{s.discount}</Typography>
