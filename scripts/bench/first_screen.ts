@@ -157,6 +157,8 @@ interface Sample {
   requests: number;
   longTasks: number;
   longestTask: number;
+  /** The longest task as the window before this one counted it: also what the tap opened, until the look ran. */
+  longestTaskBefore: number;
   js: string[];
   reached: boolean;
 }
@@ -246,13 +248,19 @@ async function measure(context: BrowserContext, url: string, throttled = true): 
   }
   try {
     await page.waitForTimeout(300);
+    // The first screen's tasks run from its first paint until its tap was handled (the tap's own task with
+    // them). What the tap opens is the first tap's and the road's to time: counted here too, the list page
+    // (on a warm load its code and first page are in at once) came into the figure or not by when this look
+    // got the page's main thread.
     const result = (await page.evaluate(`(async () => {
       const fcp = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN;
-      const tasks = window.__bench.longTasks.filter(([start]) => start >= fcp);
       const handled = ${reached} ? await window.__bench.handled : NaN;
+      const after = window.__bench.longTasks.filter(([start]) => start >= fcp);
+      const tasks = after.filter(([start]) => !(start >= handled));
       return { fcp, lcp: window.__bench.lcp || NaN, interactive: handled || NaN,
         picture: window.__bench.before.picture, marked: window.__bench.before.marked,
-        longTasks: tasks.filter(([, d]) => d > 200).length, longestTask: Math.max(0, ...tasks.map(([, d]) => d)) };
+        longTasks: tasks.filter(([, d]) => d > 200).length, longestTask: Math.max(0, ...tasks.map(([, d]) => d)),
+        longestTaskBefore: Math.max(0, ...after.map(([, d]) => d)) };
     })()`)) as Omit<Sample, "bytes" | "requests" | "js">;
     const { bytes, requests } = traffic.mark();
     return {
@@ -272,10 +280,21 @@ async function measure(context: BrowserContext, url: string, throttled = true): 
 
 // ---- reporting ----
 
-type Figure = "fcp" | "lcp" | "interactive" | "picture" | "marked" | "bytes" | "requests" | "longTasks" | "longestTask";
+type Figure =
+  | "fcp"
+  | "lcp"
+  | "interactive"
+  | "picture"
+  | "marked"
+  | "bytes"
+  | "requests"
+  | "longTasks"
+  | "longestTask"
+  | "longestTaskBefore";
 // "picture" and "marked" are printed once beside the usable time, to show the change of probe: the probe
 // before it answered on the first store picture (the app's and the static page's layout banner) or on a
-// marked element as soon as it was drawn (the floor page's, before its pictures loaded).
+// marked element as soon as it was drawn (the floor page's, before its pictures loaded). "longestTaskBefore"
+// is printed once beside the longest task, to show the change of its window (see `measure`).
 const FIGURES: Figure[] = [
   "fcp",
   "lcp",
@@ -286,6 +305,7 @@ const FIGURES: Figure[] = [
   "requests",
   "longTasks",
   "longestTask",
+  "longestTaskBefore",
 ];
 
 function summary(
@@ -300,7 +320,11 @@ function summary(
   return spread(values);
 }
 
-const LABELS: Partial<Record<Figure, string>> = { picture: "before: picture", marked: "before: marked" };
+const LABELS: Partial<Record<Figure, string>> = {
+  picture: "before: picture",
+  marked: "before: marked",
+  longestTaskBefore: "before: longest",
+};
 
 const UNITS: Record<Figure, Unit> = {
   fcp: "ms",
@@ -312,6 +336,7 @@ const UNITS: Record<Figure, Unit> = {
   requests: "count",
   longTasks: "count",
   longestTask: "ms",
+  longestTaskBefore: "ms",
 };
 
 /** The package (node_modules name or workspace folder) and source folder of a module. */
@@ -608,7 +633,7 @@ async function firstScreens(
       );
       const longest = summary(table.get(name) ?? [], "longestTask")?.max;
       budgets.add(
-        `${label}, ${name}: no task over 200 ms after first paint`,
+        `${label}, ${name}: no task over 200 ms after first paint until the tap on it is handled`,
         longest === undefined ? false : longest <= 200,
         longest === undefined ? "not reached" : `longest ${Math.round(longest)} ms`,
       );
