@@ -85,10 +85,8 @@ export function registerLaterAppScreens(): void {
         default: m.StoreDetailScreenFromConfig,
       })),
     ),
-    MapScreen: lazyScreen(() => import("../stand_ins/marketplace_views.tsx").then((m) => ({ default: m.MapScreen }))),
-    DokanStoresScreen: lazyScreen(() =>
-      import("../stand_ins/marketplace_views.tsx").then((m) => ({ default: m.MapScreen })),
-    ),
+    MapScreen: lazyScreen(() => import("../frameworks/vendor/stores_map/map_screen.tsx")),
+    DokanStoresScreen: lazyScreen(() => import("../frameworks/vendor/dokan_stores_map/dokan_stores_screen.tsx")),
     VendorOrdersPage: lazyScreen(() => import("../frameworks/vendor/orders/vendor_orders_screen.tsx")),
     LoyaltyPage: lazyScreen(() => import("../screens/loyalty/loyalty_page.tsx")),
     CameraPermissionRequestScreen: lazyScreen(

@@ -273,6 +273,7 @@ export function RadiusSlider(props: {
       }}
     >
       <Slider
+        aria-label="radius"
         sx={{ flex: 1, mx: 2 }}
         min={props.min}
         max={props.max}

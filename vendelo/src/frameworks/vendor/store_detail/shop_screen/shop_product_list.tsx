@@ -34,9 +34,9 @@ export function shopCardWidth(width: number, columns: number, listType: ProductL
   return (width - gap) / columns;
 }
 
-/** Two columns on a phone, three on a tablet; a desktop window takes a column for every 240 of its width. */
+/** Two columns on a phone, three on a tablet; a wide desktop window takes a column for every 240 of its width. */
 export function shopColumns(width: number): number {
-  if (width >= 1000) return Math.max(3, Math.floor(width / 240));
+  if (width > 1200) return Math.floor(width / 240);
   return width >= 600 ? 3 : 2;
 }
 

@@ -1,0 +1,116 @@
+// The marketplace's stores maps against the demo store: on a WCFM site the map of the stores near the
+// shopper with its row of store banners, on a Dokan site the list of stores with its map, each opening a
+// store's page, on a phone and on a desktop; and a shop without a marketplace finds no store near it.
+import { fileURLToPath } from "node:url";
+import { type DemoStore, startDemoStore } from "demo_store";
+import type { BrowserContextOptions, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { networkQuiet, pageHooks, returningDevice } from "./app_pages.ts";
+import { seriousViolations } from "./axe.ts";
+import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
+import { asMarketplace } from "./marketplace_site.ts";
+
+const appDir = fileURLToPath(new URL("../vendelo/dist", import.meta.url));
+const shopUrl = inject("storeUrl");
+const browserOf = useBrowser();
+const hooks = pageHooks<{ pushOnRoot(route: string): void }>();
+
+const stores: Partial<Record<"dokan" | "wcfm", DemoStore>> = {};
+beforeAll(async () => {
+  for (const kind of ["dokan", "wcfm"] as const)
+    stores[kind] = await startDemoStore({ appDir, port: 0, marketplace: kind });
+});
+afterAll(async () => {
+  for (const store of Object.values(stores)) await store?.close();
+});
+
+/** The shopper stands in Portland, by Fjord Outfitters. */
+const inPortland = (device: BrowserContextOptions): BrowserContextOptions => ({
+  ...device,
+  geolocation: { latitude: 45.523, longitude: -122.676 },
+  permissions: ["geolocation"],
+});
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `e2e/screenshots/stores-map-${name}.png` });
+}
+
+describe.each<[string, BrowserContextOptions]>([
+  ["phone", PHONE],
+  ["desktop", DESKTOP],
+])("the stores maps on a %s", (device, options) => {
+  it("on a WCFM site: the stores near the shopper, a banner opening the store's page", async () => {
+    const storeUrl = stores.wcfm?.url ?? "";
+    const { context, page, errors } = await returningDevice(
+      browserOf(),
+      storeUrl,
+      inPortland(options),
+      asMarketplace("wcfm", storeUrl),
+    );
+    await hooks(page, (h) => h.pushOnRoot("map"));
+    const screen = page.locator('[data-screen="MapScreen"]');
+    const banner = screen.locator('[data-store-banner="31"]');
+    await banner.waitFor({ timeout: 15_000 });
+    await screen.locator('[data-place-marker="31"]').waitFor();
+    expect(await screen.locator("[data-store-banner]").count()).toBe(1);
+    await networkQuiet(page);
+    await shot(page, `wcfm-${device}`);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await banner.getByRole("button", { name: "Fjord Outfitters" }).click();
+    await page.locator('[data-screen="StoreDetailScreen"][data-store-id="31"]').waitFor({ timeout: 15_000 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("on a Dokan site: the stores in a list and on a map, a card opening the store's page", async () => {
+    const storeUrl = stores.dokan?.url ?? "";
+    const { context, page, errors } = await returningDevice(
+      browserOf(),
+      storeUrl,
+      options,
+      asMarketplace("dokan", storeUrl),
+    );
+    await hooks(page, (h) => h.pushOnRoot("map"));
+    const screen = page.locator('[data-screen="DokanStoresScreen"]');
+    await screen.locator("[data-dokan-store]").first().waitFor({ timeout: 15_000 });
+    // Every listed store with a position: no pending application, no store switched off.
+    const listed = await screen
+      .locator("[data-dokan-store]")
+      .evaluateAll((rows) => rows.map((r) => r.getAttribute("data-dokan-store")));
+    expect(listed.sort()).toEqual(["14", "31", "32"]);
+    await networkQuiet(page);
+    await shot(page, `dokan-list-${device}`);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await screen.getByRole("button", { name: "Map" }).click();
+    await screen.locator("[data-dokan-map-card]").first().waitFor();
+    expect(await screen.locator("[data-place-marker]").count()).toBe(3);
+    await networkQuiet(page);
+    await shot(page, `dokan-map-${device}`);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await screen.locator("[data-dokan-map-card]").first().click();
+    await page.locator('[data-screen="StoreDetailScreen"]').waitFor({ timeout: 15_000 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("a shop without a marketplace", () => {
+  it("finds no store near the shopper", async () => {
+    const { context, page, errors } = await returningDevice(
+      browserOf(),
+      shopUrl,
+      inPortland(PHONE),
+      asMarketplace("woo", shopUrl),
+    );
+    await hooks(page, (h) => h.pushOnRoot("map"));
+    await page
+      .locator('[data-screen="MapScreen"] [data-no-store-nearby]')
+      .getByText("No stores nearby!")
+      .waitFor({ timeout: 15_000 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
