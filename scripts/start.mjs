@@ -2,19 +2,25 @@
 // Builds the app and serves it from the demo store, which also answers the
 // store's APIs (same origin, as in a real deployment). With --dev, runs the
 // Vite dev server instead, proxying the store's paths to a demo store on a
-// free port. PORT and HOST set the app's address either way.
+// free port. PORT and HOST set the app's address either way. With --firebase,
+// also starts the Firestore emulator (Google Cloud CLI) and the Authentication
+// emulator (firebase-tools) on 127.0.0.1:8085 and :9099, builds the app for
+// them (project "demo-vendelo", the loyalty programme on) and lets the store
+// write the loyalty store: the loyalty screens then work end to end.
 //
 // The store and Vite run straight under this process (no npx or shell in
 // between, which would die on a signal and leave them running), and the build
 // runs in a process group of its own; SIGINT or SIGTERM stops them all, and
 // this process exits once they are gone.
 import { spawn } from "node:child_process";
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const dev = process.argv.includes("--dev");
+const firebase = process.argv.includes("--firebase");
 const port = process.env.PORT ?? (dev ? "5173" : "8787");
 const host = process.env.HOST ?? "127.0.0.1";
 // A child still running this long after it was asked to stop is killed.
@@ -61,9 +67,9 @@ function exitWhenDone() {
 }
 
 // A child in a group of its own (group) gets no terminal input and is stopped with its whole group.
-function run(command, args, { env = {}, stdout = "inherit", group = false, onExit } = {}) {
+function run(command, args, { env = {}, stdout = "inherit", group = false, onExit, cwd = root } = {}) {
   const child = spawn(command, args, {
-    cwd: root,
+    cwd,
     stdio: [group ? "ignore" : "inherit", stdout, "inherit"],
     env: { ...process.env, ...env },
     detached: group,
@@ -87,6 +93,36 @@ function run(command, args, { env = {}, stdout = "inherit", group = false, onExi
 
 for (const name of ["SIGINT", "SIGTERM"]) process.on(name, () => stop(name, 0));
 
+// The two emulators of --firebase, and what the build needs to use them.
+const FIRESTORE_HOST = "127.0.0.1:8085";
+const AUTH_URL = "http://127.0.0.1:9099";
+const firebaseBuild = firebase
+  ? {
+      VITE_FIREBASE_API_KEY: "demo-key",
+      VITE_FIREBASE_PROJECT_ID: "demo-vendelo",
+      VITE_FIREBASE_APP_ID: "demo-app",
+      VITE_FIREBASE_AUTH_EMULATOR_URL: AUTH_URL,
+      VITE_FIREBASE_FIRESTORE_EMULATOR_HOST: FIRESTORE_HOST,
+      VITE_LOYALTY_ENABLED: "true",
+    }
+  : {};
+if (firebase) {
+  const rules = join(root, "quorix_firebase", "firestore.rules");
+  run("gcloud", ["emulators", "firestore", "start", `--host-port=${FIRESTORE_HOST}`, `--rules=${rules}`], {
+    group: true,
+  });
+  const workDir = mkdtempSync(join(tmpdir(), "vendelo-auth-"));
+  writeFileSync(
+    join(workDir, "firebase.json"),
+    JSON.stringify({ emulators: { auth: { host: "127.0.0.1", port: 9099 }, ui: { enabled: false } } }),
+  );
+  const cli = join(root, "node_modules", "firebase-tools", "lib", "bin", "firebase.js");
+  run(process.execPath, [cli, "emulators:start", "--only", "auth", "--project", "demo-vendelo"], {
+    cwd: workDir,
+    group: true,
+  });
+}
+
 // A marketplace build ("dokan" or "wcfm") gets a demo store run as that marketplace.
 const serverType = process.env.VITE_SERVER_TYPE ?? "";
 // The vendor administration app ("vendorAdmin") runs against a marketplace too: Dokan unless VITE_VENDOR_PLATFORM says "wcfm".
@@ -104,6 +140,7 @@ const store = (storePort) => [
   storePort,
   ...marketplace,
   ...blogSite,
+  ...(firebase ? ["--firebase", FIRESTORE_HOST, AUTH_URL] : []),
 ];
 
 // The outside services the app calls beside the store are the demo store's stand-ins, unless set.
@@ -134,12 +171,12 @@ if (dev) {
     if (!storeUrl) return;
     started = true;
     run(process.execPath, [bin("vite"), "vendelo", "--host", host, "--port", port, "--strictPort"], {
-      env: { VENDELO_STORE_URL: storeUrl, ...standIns(storeUrl) },
+      env: { VENDELO_STORE_URL: storeUrl, ...standIns(storeUrl), ...firebaseBuild },
     });
   });
 } else {
   run("npm", ["run", "build"], {
-    env: standIns(`http://${host.includes(":") ? `[${host}]` : host}:${port}`),
+    env: { ...standIns(`http://${host.includes(":") ? `[${host}]` : host}:${port}`), ...firebaseBuild },
     group: true,
     onExit: (code) => {
       if (code !== 0) process.exit(code ?? 1);

@@ -1,9 +1,9 @@
-// Command line: tsx demo_store/src/main.ts [--host H] [--port N] [--app-dir DIR] [--db FILE] [--products N] [--log] [--marketplace dokan|wcfm] [--blog-site]
+// Command line: tsx demo_store/src/main.ts [--host H] [--port N] [--app-dir DIR] [--db FILE] [--products N] [--log] [--marketplace dokan|wcfm] [--blog-site] [--firebase FIRESTORE_HOST:PORT AUTH_URL]
 import { startDemoStore } from "./index.ts";
 
 function usage(message: string): never {
   console.error(
-    `${message}\nUsage: main.ts [--host H] [--port N] [--app-dir DIR] [--db FILE] [--products N] [--log] [--marketplace dokan|wcfm] [--blog-site]`,
+    `${message}\nUsage: main.ts [--host H] [--port N] [--app-dir DIR] [--db FILE] [--products N] [--log] [--marketplace dokan|wcfm] [--blog-site] [--firebase FIRESTORE_HOST:PORT AUTH_URL]`,
   );
   process.exit(2);
 }
@@ -54,6 +54,14 @@ for (let i = 0; i < args.length; i++) {
     case "--blog-site":
       options.blogSite = true;
       break;
+    case "--firebase": {
+      // The loyalty programme's Firestore and the Authentication emulator, both local (project "demo-vendelo").
+      const firestoreHost = value();
+      const emulatorUrl = value();
+      options.loyalty = { firestoreHost, projectId: "demo-vendelo" };
+      options.firebaseAuth = { emulatorUrl, projectId: "demo-vendelo" };
+      break;
+    }
     default:
       usage(`Unknown option ${flag}`);
   }

@@ -252,7 +252,8 @@ export const environment: EnvironmentMap = {
   },
   loyaltyConfig: {
     levels: { gold: 1000, bronze: 0, silver: 500, platinum: 1500 },
-    enabled: false,
+    // On in a build that names a loyalty store (npm start -- --firebase sets it).
+    enabled: import.meta.env.VITE_LOYALTY_ENABLED === "true",
     useTotalPointsForTier: true,
     addPointRateForOnePoint: 100,
     usePointRateForOnePoint: 1,
