@@ -2,7 +2,7 @@
 // shopper with its row of store banners, on a Dokan site the list of stores with its map, each opening a
 // store's page, on a phone and on a desktop; and a shop without a marketplace finds no store near it.
 import { fileURLToPath } from "node:url";
-import { type DemoStore, startDemoStore } from "demo_store";
+import { DEMO_MAPS_KEY, type DemoStore, startDemoStore } from "demo_store";
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { networkQuiet, pageHooks, returningDevice } from "./app_pages.ts";
@@ -13,7 +13,10 @@ import { asMarketplace } from "./marketplace_site.ts";
 const appDir = fileURLToPath(new URL("../vendelo/dist", import.meta.url));
 const shopUrl = inject("storeUrl");
 const browserOf = useBrowser();
-const hooks = pageHooks<{ pushOnRoot(route: string): void }>();
+const hooks = pageHooks<{
+  pushOnRoot(route: string): void;
+  configureSite(sections: Record<string, Record<string, unknown>>): Promise<void>;
+}>();
 
 const stores: Partial<Record<"dokan" | "wcfm", DemoStore>> = {};
 beforeAll(async () => {
@@ -39,7 +42,7 @@ describe.each<[string, BrowserContextOptions]>([
   ["phone", PHONE],
   ["desktop", DESKTOP],
 ])("the stores maps on a %s", (device, options) => {
-  it("on a WCFM site: the stores near the shopper, a banner opening the store's page", async () => {
+  it("on a WCFM site: the stores near the shopper and near a searched place, a banner opening the store's page", async () => {
     const storeUrl = stores.wcfm?.url ?? "";
     const { context, page, errors } = await returningDevice(
       browserOf(),
@@ -57,6 +60,25 @@ describe.each<[string, BrowserContextOptions]>([
     await shot(page, `wcfm-${device}`);
     expect(await seriousViolations(page)).toEqual([]);
 
+    // A place searched for: its suggestions, and the stores around it (none near Kariakoo).
+    await hooks(
+      page,
+      (h, key) => h.configureSite({ googleApiKey: { android: key, ios: key, web: key } }),
+      DEMO_MAPS_KEY,
+    );
+    await screen.getByPlaceholder("Search address...").fill("Kariakoo");
+    const suggestion = screen.getByTestId("map-predictions").getByRole("button", { name: /Kariakoo Market/ });
+    await suggestion.click();
+    await screen.locator("[data-no-store-nearby]").getByText("No stores nearby!").waitFor({ timeout: 15_000 });
+    expect(await screen.getByPlaceholder("Search address...").inputValue()).toMatch(/^Kariakoo Market/);
+    expect(await screen.locator("[data-store-banner]").count()).toBe(0);
+    await screen.getByPlaceholder("Search address...").fill("");
+    await page.goBack();
+    await screen.waitFor({ state: "detached" });
+
+    // Again around the shopper: the banner opens the store's page.
+    await hooks(page, (h) => h.pushOnRoot("map"));
+    await banner.waitFor({ timeout: 15_000 });
     await banner.getByRole("button", { name: "Fjord Outfitters" }).click();
     await page.locator('[data-screen="StoreDetailScreen"][data-store-id="31"]').waitFor({ timeout: 15_000 });
     expect(errors).toEqual([]);
