@@ -62,16 +62,10 @@ export function OrderColumnHeadings() {
   const s = useAppTexts();
   const heading = { fontSize: 14, fontWeight: 700, color: "#1565c0" } as const;
   return (
-    <Box sx={{ ...columns, my: "10px" }} role="row">
-      <Typography sx={heading} role="columnheader">
-        {s.orderNo}
-      </Typography>
-      <Typography sx={{ ...heading, textAlign: "center" }} role="columnheader">
-        {s.status}
-      </Typography>
-      <Typography sx={{ ...heading, textAlign: "center" }} role="columnheader">
-        {s.earnings}
-      </Typography>
+    <Box sx={{ ...columns, my: "10px" }}>
+      <Typography sx={heading}>{s.orderNo}</Typography>
+      <Typography sx={{ ...heading, textAlign: "center" }}>{s.status}</Typography>
+      <Typography sx={{ ...heading, textAlign: "center" }}>{s.earnings}</Typography>
     </Box>
   );
 }
@@ -84,12 +78,13 @@ export function OrderItem({ order, onOpen }: { order: Order; onOpen: () => void 
     <Box>
       <ButtonBase
         onClick={onOpen}
-        aria-label={`${number} ${status}`}
         data-testid="vendor-order-row"
         sx={{ ...columns, width: "100%", py: "10px", textAlign: "left" }}
       >
         <Box sx={{ display: "flex", flexDirection: "column", gap: "3px", minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700 }}>{number}</Typography>
+          <Typography sx={{ fontWeight: 700 }} data-testid="vendor-order-number">
+            {number}
+          </Typography>
           <Typography sx={{ fontSize: 12, color: "text.secondary" }}>{rowDate(order.createdAt, app.locale)}</Typography>
           <Box sx={{ display: "flex", alignItems: "center", gap: "5px" }}>
             <Person sx={{ fontSize: 12 }} aria-hidden />

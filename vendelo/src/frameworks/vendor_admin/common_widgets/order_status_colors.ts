@@ -4,14 +4,14 @@ import type { OrderStatus } from "../../../records/order/order_status.ts";
 export function statusColor(status: OrderStatus | undefined): string {
   switch (status) {
     case "pending":
-      return "#b26a00";
+      return "#8a5a00";
     case "processing":
-      return "#c25e00";
+      return "#9a4a00";
     case "cancelled":
     case "canceled":
       return "#616161";
     case "refunded":
-      return "#d32f2f";
+      return "#c62828";
     case "completed":
     case "delivered":
       return "#2e7d32";
@@ -23,7 +23,7 @@ export function statusColor(status: OrderStatus | undefined): string {
     case "readytopick":
     case "picking":
     case "delivering":
-      return "#0277bd";
+      return "#01579b";
     case "reversed":
     case "canceledReversal":
     case "voided":
@@ -35,8 +35,8 @@ export function statusColor(status: OrderStatus | undefined): string {
     case undefined:
       return "rgba(0, 0, 0, 0.6)";
     case "refundRequested":
-      return "#d84315";
+      return "#bf360c";
     default:
-      return "#d50000";
+      return "#b71c1c";
   }
 }

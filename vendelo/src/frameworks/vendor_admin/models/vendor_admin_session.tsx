@@ -4,7 +4,7 @@
  * them; the dashboard, the order screens and the notifications read them
  * from here.
  */
-import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from "react";
 import type { User } from "../../../records/customer/user.ts";
 import type { VendorAdminService } from "../services/vendor_admin_service.ts";
 import { VendorAdminMainScreenModel } from "./main_screen_model.ts";
@@ -57,6 +57,9 @@ export function VendorAdminBusinessModels({
     },
     [models],
   );
-  const session: VendorAdminSession = { user, ...models, isFromShopApp, refreshUser };
+  const session = useMemo<VendorAdminSession>(
+    () => ({ user, ...models, isFromShopApp, refreshUser }),
+    [user, models, isFromShopApp, refreshUser],
+  );
   return <SessionContext.Provider value={session}>{children}</SessionContext.Provider>;
 }

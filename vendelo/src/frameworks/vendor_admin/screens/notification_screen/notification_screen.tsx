@@ -43,6 +43,7 @@ function NotificationCard({ item, onOpen }: { item: WCFMNotification; onOpen: ()
         mx: "20px",
         mt: "10px",
         p: "10px",
+        width: "calc(100% - 40px)",
         borderRadius: "10px",
         bgcolor: "action.hover",
         display: "flex",

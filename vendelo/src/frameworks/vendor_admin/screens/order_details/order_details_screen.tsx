@@ -15,6 +15,7 @@ import {
   Link,
   MenuItem,
   Select,
+  type Theme,
   Typography,
 } from "@mui/material";
 import { HtmlWidget, QuorixImage } from "quorix_ui/widgets";
@@ -45,6 +46,11 @@ import {
 } from "./order_details_rules.ts";
 
 const label = { fontSize: 16, fontWeight: 700 } as const;
+/** Links in a shade of the primary colour that reads on the page in either look. */
+const linkColor = {
+  color: (theme: Theme) => (theme.palette.mode === "dark" ? theme.palette.primary.light : theme.palette.primary.dark),
+  fontSize: 16,
+} as const;
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -88,7 +94,6 @@ export function VendorAdminOrderItemDetailsScreen({
   const pages = useVendorPages();
   const session = useVendorAdminSession();
   const app = useVendorCurrency();
-  const service = session.main.service;
   const [notes, setNotes] = useState<OrderNote[]>([]);
   const [loadingNotes, setLoadingNotes] = useState(true);
   const [loadingUser, setLoadingUser] = useState(true);
@@ -101,15 +106,19 @@ export function VendorAdminOrderItemDetailsScreen({
   const orderAssignment = managerConfig().enableOrderAssignment;
   const platform = ServerConfig().platform;
 
+  // Once per order shown: its notes, then the vendor's account read again (the session itself changes with it).
+  const sessionNow = useRef(session);
+  sessionNow.current = session;
   useEffect(() => {
     shown.current = true;
     const run = async () => {
-      const answer = await service.getVendorAdminOrderNotes(order.id ?? "", session.user.cookie ?? "");
+      const { main, user, refreshUser } = sessionNow.current;
+      const answer = await main.service.getVendorAdminOrderNotes(order.id ?? "", user.cookie ?? "");
       if (!shown.current) return;
       setNotes(answer);
       setLoadingNotes(false);
       try {
-        await session.refreshUser?.();
+        await refreshUser?.();
       } catch {
         // The stored account stays.
       }
@@ -119,7 +128,7 @@ export function VendorAdminOrderItemDetailsScreen({
     return () => {
       shown.current = false;
     };
-  }, [order.id, service, session]);
+  }, [order.id]);
 
   const toggleEdit = () => {
     if (editing) {
@@ -237,7 +246,7 @@ export function VendorAdminOrderItemDetailsScreen({
             {email !== "" ? (
               <Typography>
                 {`${s.email}: `}
-                <Link component="button" onClick={() => void Tools.launchURL(`mailto:${email}`)}>
+                <Link component="button" sx={linkColor} onClick={() => void Tools.launchURL(`mailto:${email}`)}>
                   {email}
                 </Link>
               </Typography>
@@ -245,7 +254,7 @@ export function VendorAdminOrderItemDetailsScreen({
             {phone !== "" ? (
               <Typography>
                 {`${s.phone}: `}
-                <Link component="button" onClick={() => void Tools.launchURL(`tel:${phone}`)}>
+                <Link component="button" sx={linkColor} onClick={() => void Tools.launchURL(`tel:${phone}`)}>
                   {phone}
                 </Link>
               </Typography>
