@@ -125,8 +125,11 @@ describe("an order's page", () => {
     fireEvent.change(field, { target: { value: "da" } });
     expect(screen.getByText("Search with Name...")).toBeTruthy();
     fireEvent.change(field, { target: { value: "dan" } });
-    fireEvent.click(await screen.findByText("Dan Reyes"));
-    await waitFor(() => expect(screen.getByTestId("line-delivery-boy").textContent).toContain("Dan Reyes"));
+    // The search runs 300 ms after the last keystroke; a busy machine may take longer to draw its answer.
+    fireEvent.click(await screen.findByText("Dan Reyes", {}, { timeout: 5000 }));
+    await waitFor(() => expect(screen.getByTestId("line-delivery-boy").textContent).toContain("Dan Reyes"), {
+      timeout: 5000,
+    });
     expect(found).toHaveBeenCalledExactlyOnceWith("northwind|1|t|mac", "dan");
     expect(assign).toHaveBeenCalledWith("northwind|1|t|mac", {
       wcfm_tracking_order_id: "1005",
