@@ -7,6 +7,7 @@ import { gmt, includeOrder, link, marks, pageArgs, RestError, type StoreContext,
 import { hasVariations, type SeedProduct, type SeedVariation } from "../seed_types.ts";
 import { saleEndDate } from "../store_settings.ts";
 import { pathId, type WooRequest, type WooVersion, wooGet } from "../woo.ts";
+import { productCouponCode } from "./coupon_products.ts";
 import { accessMetaData } from "./product_access.ts";
 
 export type StoredProduct = Omit<SeedProduct, "variations"> & { variationIds: number[] };
@@ -147,6 +148,12 @@ function saleEnd(salePrice: string, now: number) {
 }
 
 /** `now` is the store's clock: its sales end with the week (`saleEndDate`). */
+/** The coupon plugin's "coupon_code" of a product that a published coupon is kept for. */
+function couponField(db: Db, productId: number, now: number): { coupon_code?: string } {
+  const code = productCouponCode(db, productId, now);
+  return code === undefined ? {} : { coupon_code: code };
+}
+
 export function productJson(
   db: Db,
   origin: string,
@@ -247,6 +254,7 @@ export function productJson(
       ? { has_options: hasVariations(product) || (product.addons?.length ?? 0) > 0, post_password: "" }
       : {}),
     brands: brandsOf(db, product.id),
+    ...couponField(db, product.id, now),
     meta_data: [
       ...(PRODUCT_VIDEOS.has(product.id)
         ? [{ id: product.id * 10, key: "video_url", value: productVideoUrl(origin, product.id) }]

@@ -1,8 +1,9 @@
 // The coupon package's client over HTTP against the demo store's coupon posts.
-import { type DemoStore, startDemoStore } from "demo_store";
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, type DemoStore, startDemoStore } from "demo_store";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { setLoggingEnabled } from "zentrik";
 import { installTessaraComponent, TessaraComponentEmpty } from "../component.ts";
+import { TessaraWidgets } from "../index.ts";
 import { CouponService } from "./coupon_service.ts";
 
 let store: DemoStore;
@@ -97,5 +98,21 @@ describe("a shopper's coupon actions", () => {
     const pending = CouponService.tessaraCouponAction("status", emma, "5001", cancel.signal);
     cancel.abort();
     await expect(pending).rejects.toThrow();
+  });
+});
+
+describe("the coupon on a product", () => {
+  it("carries the code of the published coupon kept for the product, and nothing on other products", async () => {
+    const product = async (id: number) =>
+      (await (
+        await fetch(
+          `${store.url}/wp-json/wc/v3/products/${id}?consumer_key=${DEMO_CONSUMER_KEY}&consumer_secret=${DEMO_CONSUMER_SECRET}`,
+        )
+      ).json()) as Record<string, unknown>;
+    expect(TessaraWidgets.productJson(await product(106))).toEqual({ coupon_code: "MUG2OFF", external_url: "" });
+    expect(TessaraWidgets.productJson(await product(109))).toEqual({ external_url: "" });
+    installTessaraComponent(component(store.url));
+    expect(TessaraWidgets.subProductCardInfoWidget({ coupon_code: "MUG2OFF", external_url: "" })).toBeDefined();
+    expect(TessaraWidgets.subProductCardInfoWidget({ external_url: "" })).toBeUndefined();
   });
 });
