@@ -8,6 +8,7 @@ import { QuorixImage } from "quorix_ui/widgets";
 import { useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { useAppTexts } from "../../../../common/tools/use_app_texts.ts";
+import { optionalNavigationHost } from "../../../../navigation/navigation_host.ts";
 import type { Earnings, SaleStatsChartType } from "../../../../records/order/sale_stats.ts";
 import { RefreshIndicator, usePullToRefresh } from "../../../../widgets/common/pull_to_refresh.tsx";
 import { useVendorCurrency } from "../../common_widgets/order_item.tsx";
@@ -18,6 +19,7 @@ import { SaleStatsChart, SaleStatsChartLoading } from "./widgets/sale_stats_char
 import { EARNINGS_GRADIENT, SaleStatsWidget } from "./widgets/sale_stats_widget.tsx";
 import { VendorOrderList } from "./widgets/vendor_order_list.tsx";
 
+/** `onClose` closes the app opened from the shop (by default the shop's navigator closes its page). */
 export function VendorAdminMainScreen({ onClose }: { onClose?: () => void }) {
   const s = useAppTexts();
   const session = useVendorAdminSession();
@@ -65,9 +67,12 @@ export function VendorAdminMainScreen({ onClose }: { onClose?: () => void }) {
       sx={{ px: "15px", pb: 3, display: "flex", flexDirection: "column", gap: "20px" }}
     >
       <RefreshIndicator state={refresh} />
-      {session.isFromShopApp && onClose ? (
+      {session.isFromShopApp ? (
         <Box>
-          <Button startIcon={<ArrowBackIosNew sx={{ fontSize: 15 }} />} onClick={onClose}>
+          <Button
+            startIcon={<ArrowBackIosNew sx={{ fontSize: 15 }} />}
+            onClick={onClose ?? (() => optionalNavigationHost()?.pop())}
+          >
             {s.home}
           </Button>
         </Box>
