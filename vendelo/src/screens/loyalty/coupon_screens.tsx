@@ -25,6 +25,7 @@ import {
 import { LoyaltyServices } from "../../services/loyalty/loyalty_services.ts";
 import { kLoadingWidget } from "../../widgets/common/loading_view.tsx";
 import { SubScreenAppBar } from "../settings/widgets/sub_screen_app_bar.tsx";
+import { useIndexDialog } from "./index_dialog.tsx";
 import { decimalText, formExpiry } from "./loyalty_rules.ts";
 import { CouponCard, openLoyalty } from "./loyalty_views.tsx";
 import { useMember } from "./use_member.ts";
@@ -43,20 +44,21 @@ export function CouponsList({ member, embedded = false }: { member: LoyaltyUser;
   const [loading, setLoading] = useState(false);
   const [claiming, setClaiming] = useState<string | undefined>(undefined);
   const first = useRef(member);
+  const [indexDialog, onIndexLink] = useIndexDialog();
 
   useEffect(() => {
     if (!user) return;
     let live = true;
     setLoading(true);
     services
-      .getCoupons(user, first.current)
+      .getCoupons(user, first.current, onIndexLink)
       .then((found) => live && setCoupons(found))
       .catch((error: unknown) => printError(error, undefined, "The loyalty coupons could not be read"))
       .finally(() => live && setLoading(false));
     return () => {
       live = false;
     };
-  }, [services, user]);
+  }, [services, user, onIndexLink]);
 
   const claim = async (coupon: LoyaltyCoupon) => {
     if (!user) return;
@@ -75,9 +77,15 @@ export function CouponsList({ member, embedded = false }: { member: LoyaltyUser;
   };
 
   if (loading)
-    return <Box sx={{ display: "grid", placeItems: "center", py: embedded ? 3 : 6 }}>{kLoadingWidget()}</Box>;
+    return (
+      <Box sx={{ display: "grid", placeItems: "center", py: embedded ? 3 : 6 }}>
+        {kLoadingWidget()}
+        {indexDialog}
+      </Box>
+    );
   return (
     <Box sx={{ p: embedded ? 0 : 2 }} data-testid="loyalty-coupons">
+      {indexDialog}
       {coupons.map((coupon) => (
         <CouponCard
           key={coupon.couponId}
@@ -114,17 +122,18 @@ export function MyCouponsScreen({ picker }: { picker: boolean }): ReactElement {
   const [loading, setLoading] = useState(false);
   const [selected, setSelected] = useState<LoyaltyCoupon | undefined>(undefined);
   const asked = useRef(false);
+  const [indexDialog, onIndexLink] = useIndexDialog();
 
   useEffect(() => {
     if (!member || !user || asked.current) return;
     asked.current = true;
     setLoading(true);
     services
-      .getRedemptions(user, member)
+      .getRedemptions(user, member, onIndexLink)
       .then(setRedemptions)
       .catch((error: unknown) => printError(error, undefined, "The loyalty claims could not be read"))
       .finally(() => setLoading(false));
-  }, [member, user, services]);
+  }, [member, user, services, onIndexLink]);
 
   return (
     <Box
@@ -133,6 +142,7 @@ export function MyCouponsScreen({ picker }: { picker: boolean }): ReactElement {
       data-testid="my-coupons-screen"
     >
       <SubScreenAppBar title={s.myCoupons} screenName="myCoupons" />
+      {indexDialog}
       {loading ? (
         <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>{kLoadingWidget()}</Box>
       ) : redemptions.length === 0 ? (
@@ -174,17 +184,18 @@ export function CouponsManagementScreen(): ReactElement {
   const [loading, setLoading] = useState(false);
   const [deleting, setDeleting] = useState<string | undefined>(undefined);
   const asked = useRef(false);
+  const [indexDialog, onIndexLink] = useIndexDialog();
 
   useEffect(() => {
     if (!user || asked.current) return;
     asked.current = true;
     setLoading(true);
     services
-      .getAllCoupons(user)
+      .getAllCoupons(user, onIndexLink)
       .then(setCoupons)
       .catch((error: unknown) => printError(error, undefined, "The loyalty coupons could not be read"))
       .finally(() => setLoading(false));
-  }, [user, services]);
+  }, [user, services, onIndexLink]);
 
   const add = async () => {
     const made = await openLoyalty({ view: "addCoupon" });
@@ -214,6 +225,7 @@ export function CouponsManagementScreen(): ReactElement {
       data-testid="coupons-management-screen"
     >
       <SubScreenAppBar title={s.couponsManagement} screenName="couponsManagement" />
+      {indexDialog}
       {loading ? (
         <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>{kLoadingWidget()}</Box>
       ) : coupons.length === 0 ? (

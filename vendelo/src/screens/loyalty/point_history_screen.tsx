@@ -15,6 +15,7 @@ import type { TransactionType } from "../../records/order/order_status.ts";
 import { LoyaltyServices } from "../../services/loyalty/loyalty_services.ts";
 import { kLoadingWidget } from "../../widgets/common/loading_view.tsx";
 import { SubScreenAppBar } from "../settings/widgets/sub_screen_app_bar.tsx";
+import { useIndexDialog } from "./index_dialog.tsx";
 import { type HistoryRow, historyRow, monthlySections } from "./loyalty_rules.ts";
 
 export type HistoryTab = "received" | "redeemed";
@@ -113,6 +114,7 @@ export function PointHistoryScreen(): ReactElement {
   const [search, setSearch] = useState("");
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef(0);
+  const [indexDialog, onIndexLink] = useIndexDialog();
 
   const load = useCallback(
     async (shown: HistoryTab, keyword?: string) => {
@@ -123,14 +125,14 @@ export function PointHistoryScreen(): ReactElement {
       setLoading(true);
       setRows([]);
       try {
-        const found = await services.getTransactions(appUser, keyword, TAB_TYPE[shown]);
+        const found = await services.getTransactions(appUser, keyword, TAB_TYPE[shown], onIndexLink);
         if (token === latest.current) setRows(found.map((t) => historyRow(t, now())));
       } catch (error) {
         printError(error, undefined, "The point history could not be read");
       }
       if (token === latest.current) setLoading(false);
     },
-    [services, userModel],
+    [services, userModel, onIndexLink],
   );
 
   useEffect(() => {
@@ -160,6 +162,7 @@ export function PointHistoryScreen(): ReactElement {
       data-testid="point-history-screen"
     >
       <SubScreenAppBar title={s.pointHistory} screenName="pointHistory" />
+      {indexDialog}
       <Divider />
       <Box sx={{ p: 2 }}>
         <TextField
