@@ -1,12 +1,13 @@
 // The vendor administration app against a demo store run as a WCFM marketplace, on a phone and on a desktop:
 // a customer is turned away at sign-in, the registration form checks its fields, the vendor signs in and
-// works in the tab host, moves a review to pending and back, switches to the dark look and signs out.
+// works in the tab host, moves a review to pending and back, switches to the dark look and signs out; and a
+// vendor signed in to a Dokan shop opens the vendor app from it, signed in at once, without its settings tab.
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { newAppContext } from "./app_pages.ts";
+import { newAppContext, pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser, watchErrors } from "./browser.ts";
-import { useMarketplaceStore } from "./marketplace_store.ts";
+import { asMarketplace, useMarketplaceStore } from "./marketplace_store.ts";
 
 const browserOf = useBrowser();
 const PASSWORD = "vendelo-demo";
@@ -106,6 +107,42 @@ describe.each<[string, BrowserContextOptions]>([
     await page.getByRole("button", { name: "Logout" }).click();
     await page.getByTestId("vendorAdminLoginButton").waitFor({ timeout: 15_000 });
 
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+interface ShopHooks {
+  signIn(username: string, password: string): Promise<string | undefined>;
+  openForUser(route: "vendor-admin"): void;
+}
+const shopHooks = pageHooks<ShopHooks>();
+
+describe.each<[string, BrowserContextOptions]>([
+  ["phone", PHONE],
+  ["desktop", DESKTOP],
+])("the vendor app opened from a Dokan shop on a %s", (name, device) => {
+  const storeUrl = useMarketplaceStore("dokan");
+
+  it("shows the signed-in vendor's tab host at once, without the settings the shop has", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl(), device, (c) =>
+      asMarketplace(c, "dokan"),
+    );
+    expect(await shopHooks(page, (h) => h.signIn("northwind", "vendelo-demo"))).toBeUndefined();
+    await shopHooks(page, (h) => h.openForUser("vendor-admin"));
+    const nav = page.getByRole("navigation").filter({ has: page.getByRole("button", { name: "Reviews" }) });
+    await nav.waitFor({ timeout: 20_000 });
+    expect(await nav.getByRole("button", { name: "Dashboard" }).count()).toBe(1);
+    expect(await nav.getByRole("button", { name: "Settings" }).count()).toBe(0);
+    expect(await nav.getByRole("button", { name: "Notifications" }).count()).toBe(0);
+    expect(await page.getByTestId("vendorAdminLoginButton").count()).toBe(0);
+    await shot(page, `from-shop-${name}`);
+    // The reviews tab of a Dokan store: its cards have no approval button (the site keeps that).
+    await nav.getByRole("button", { name: "Reviews" }).click();
+    const card = page.locator("[data-tab=reviews] article").first();
+    await card.waitFor({ timeout: 15_000 });
+    expect(await card.getByRole("button", { name: "Change" }).count()).toBe(0);
+    expect(await seriousViolations(page)).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

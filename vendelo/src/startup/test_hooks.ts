@@ -38,8 +38,8 @@ export interface TestHooks {
   changeTab(tab: string): void;
   /** Opens a route on the app's root navigator (a history entry of its own). */
   pushOnRoot(route: string): void;
-  /** Opens a route that takes the signed-in user ("orders", "my-rating"), as the settings rows do. */
-  openForUser(route: "orders" | "my-rating"): void;
+  /** Opens a route that takes the signed-in user ("orders", "my-rating", "vendor-admin"), as the settings rows do. */
+  openForUser(route: "orders" | "my-rating" | "vendor-admin"): void;
   /** Opens the last step of deleting the account, as the settings do once the shopper confirmed. */
   openDeleteAccount(): Promise<unknown>;
   /** Merges configuration sections into the app's, as a site's own configuration does. */
