@@ -252,7 +252,11 @@ describe.skipIf(!hasFirebaseTools())("the loyalty programme", () => {
         await signedIn(staff.page, STAFF);
         await open(staff.page, { view: "scanner" });
         const form = staff.page.getByTestId("scan-points-form");
-        await form.waitFor({ timeout: 30_000 });
+        // The fake camera's first frames can come slowly on a busy machine; a failure leaves its picture behind.
+        await form.waitFor({ timeout: 60_000 }).catch(async (error: unknown) => {
+          await staff.page.screenshot({ path: `e2e/screenshots/loyalty-scanner-failed-${name}.png` });
+          throw error;
+        });
         await form.getByLabel("Enter amount").fill("250");
         await form.getByRole("button", { name: "Add 2 points" }).click();
         await staff.page.getByTestId("points-success").waitFor({ timeout: 20_000 });

@@ -113,7 +113,9 @@ export function CartVoucherInput({ cart }: { cart: CartModel }): ReactElement | 
   const choose = async () => {
     const picked = await openLoyalty({ view: "myCoupons", picker: true });
     if (!(picked instanceof LoyaltyCoupon)) return;
-    if (picked.minTotal !== undefined && cart.getTotal() < picked.minTotal) {
+    // The total before the voucher in place, which the new one replaces.
+    const before = cart.getTotal() + (cart.loyaltyCoupon?.value ?? 0);
+    if (picked.minTotal !== undefined && before < picked.minTotal) {
       void FlashHelper.errorMessage(s.minTotalCouponInvalidMsg(decimalText(picked.minTotal)));
       return;
     }
