@@ -46,13 +46,13 @@ export function OrderTotals({ total: shownTotal }: { total?: number } = {}): Rea
       {shipping && (
         <HtmlRow html={shipping.title ?? ""} amount={money(shownShippingPrice(shipping))} testId="checkout-shipping" />
       )}
-      {storeShipping.map((entry, i) => {
+      {storeShipping.map((entry) => {
         const method = entry.shippingMethods[0];
         if (!method) return null;
         const name = ((entry.store as { name?: string | null } | undefined)?.name ?? "").trim();
         return (
           <Box
-            key={`${entry.store?.id ?? "-1"}:${i}`}
+            key={`${entry.store?.id ?? "-1"}:${method.id ?? ""}`}
             data-testid="checkout-store-shipping"
             sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", px: 2.5, py: 1, gap: 2 }}
           >
