@@ -1,30 +1,22 @@
 // A marketplace store's page against the demo store run as a Dokan and as a WCFM site: the header, the shop
 // tab's product strips, the search inside the store, the categories, the about tab with its contact rows and
 // map picture, and the reviews screen, on a phone and on a desktop.
-import { fileURLToPath } from "node:url";
-import { DEMO_MAPS_KEY, type DemoStore, startDemoStore } from "demo_store";
+import { DEMO_MAPS_KEY } from "demo_store";
 import type { BrowserContextOptions, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { networkQuiet, pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 import { asMarketplace } from "./marketplace_site.ts";
+import { useMarketplaceStore } from "./marketplace_store.ts";
 
-const appDir = fileURLToPath(new URL("../vendelo/dist", import.meta.url));
 const browserOf = useBrowser();
 const hooks = pageHooks<{
   openStore(id: string): Promise<boolean>;
   configureSite(sections: Record<string, Record<string, unknown>>): Promise<void>;
 }>();
 
-const stores: Partial<Record<"dokan" | "wcfm", DemoStore>> = {};
-beforeAll(async () => {
-  for (const kind of ["dokan", "wcfm"] as const)
-    stores[kind] = await startDemoStore({ appDir, port: 0, marketplace: kind });
-});
-afterAll(async () => {
-  for (const store of Object.values(stores)) await store?.close();
-});
+const storeUrlOf = { dokan: useMarketplaceStore("dokan"), wcfm: useMarketplaceStore("wcfm") };
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/store-page-${name}.png` });
@@ -35,7 +27,7 @@ describe.each<[string, BrowserContextOptions]>([
   ["desktop", DESKTOP],
 ])("a store's page on a %s", (device, options) => {
   it.each(["dokan", "wcfm"] as const)("on a %s site: products, search, categories, about and reviews", async (kind) => {
-    const storeUrl = stores[kind]?.url ?? "";
+    const storeUrl = storeUrlOf[kind]();
     const { context, page, errors } = await returningDevice(
       browserOf(),
       storeUrl,

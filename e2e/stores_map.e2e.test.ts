@@ -1,16 +1,15 @@
 // The marketplace's stores maps against the demo store: on a WCFM site the map of the stores near the
 // shopper with its row of store banners, on a Dokan site the list of stores with its map, each opening a
 // store's page, on a phone and on a desktop; and a shop without a marketplace finds no store near it.
-import { fileURLToPath } from "node:url";
-import { DEMO_MAPS_KEY, type DemoStore, startDemoStore } from "demo_store";
+import { DEMO_MAPS_KEY } from "demo_store";
 import type { BrowserContextOptions, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { describe, expect, inject, it } from "vitest";
 import { networkQuiet, pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 import { asMarketplace } from "./marketplace_site.ts";
+import { useMarketplaceStore } from "./marketplace_store.ts";
 
-const appDir = fileURLToPath(new URL("../vendelo/dist", import.meta.url));
 const shopUrl = inject("storeUrl");
 const browserOf = useBrowser();
 const hooks = pageHooks<{
@@ -18,14 +17,7 @@ const hooks = pageHooks<{
   configureSite(sections: Record<string, Record<string, unknown>>): Promise<void>;
 }>();
 
-const stores: Partial<Record<"dokan" | "wcfm", DemoStore>> = {};
-beforeAll(async () => {
-  for (const kind of ["dokan", "wcfm"] as const)
-    stores[kind] = await startDemoStore({ appDir, port: 0, marketplace: kind });
-});
-afterAll(async () => {
-  for (const store of Object.values(stores)) await store?.close();
-});
+const storeUrlOf = { dokan: useMarketplaceStore("dokan"), wcfm: useMarketplaceStore("wcfm") };
 
 /** The shopper stands in Portland, by Fjord Outfitters. */
 const inPortland = (device: BrowserContextOptions): BrowserContextOptions => ({
@@ -43,7 +35,7 @@ describe.each<[string, BrowserContextOptions]>([
   ["desktop", DESKTOP],
 ])("the stores maps on a %s", (device, options) => {
   it("on a WCFM site: the stores near the shopper and near a searched place, a banner opening the store's page", async () => {
-    const storeUrl = stores.wcfm?.url ?? "";
+    const storeUrl = storeUrlOf.wcfm();
     const { context, page, errors } = await returningDevice(
       browserOf(),
       storeUrl,
@@ -86,7 +78,7 @@ describe.each<[string, BrowserContextOptions]>([
   });
 
   it("on a Dokan site: the stores in a list and on a map, a card opening the store's page", async () => {
-    const storeUrl = stores.dokan?.url ?? "";
+    const storeUrl = storeUrlOf.dokan();
     const { context, page, errors } = await returningDevice(
       browserOf(),
       storeUrl,
