@@ -1,14 +1,14 @@
 // The coupon package (home block, detail dialog, favourites) and the in-store points (the vendor's scanner and the
 // customer's card), against the demo store's coupon and points plugins.
-import { readFileSync, writeFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { BarcodeFormat, QRCodeWriter } from "@zxing/library";
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { page$, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
+import { writeQrVideo } from "./qr_video.ts";
 
 const storeUrl = inject("storeUrl");
 const SHOTS = "/work/notes/s19/shots/s19-coupons";
@@ -20,25 +20,9 @@ const shipped = JSON.parse(
 /** Emma's in-store card as her app draws it: the record as compact JSON. */
 const EMMA_CARD = JSON.stringify({ user_id: "11", display_name: "Emma Larsen", avatar: null, points: 0 });
 
-/** A short Y4M video of a QR code on white, for Chromium's fake camera. */
-function qrVideo(text: string): string {
-  const width = 320;
-  const height = 240;
-  const matrix = new QRCodeWriter().encode(text, BarcodeFormat.QR_CODE, 220, 220, new Map());
-  const y = Buffer.alloc(width * height, 255);
-  const left = Math.floor((width - matrix.getWidth()) / 2);
-  const top = Math.floor((height - matrix.getHeight()) / 2);
-  for (let row = 0; row < matrix.getHeight(); row++)
-    for (let col = 0; col < matrix.getWidth(); col++) if (matrix.get(col, row)) y[(top + row) * width + left + col] = 0;
-  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
-  const frame = Buffer.concat([Buffer.from("FRAME\n"), y, chroma]);
-  const file = join(tmpdir(), `vendelo-points-card-${process.pid}.y4m`);
-  writeFileSync(
-    file,
-    Buffer.concat([Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`), ...Array(10).fill(frame)]),
-  );
-  return file;
-}
+/** A short video of a QR code on white, for Chromium's fake camera. */
+const qrVideo = (text: string) =>
+  writeQrVideo(join(tmpdir(), `vendelo-points-card-${process.pid}.y4m`), text, { code: 220 });
 
 const browserOf = useBrowser(() => [
   "--use-fake-device-for-media-stream",

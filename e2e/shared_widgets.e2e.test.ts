@@ -1,14 +1,13 @@
-import { writeFileSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { BarcodeFormat, QRCodeWriter } from "@zxing/library";
 import { DEMO_MAPS_KEY, GOOGLE_MAPS_PREFIX, MAP_TILES_PREFIX } from "demo_store";
 import { build, type PreviewServer, preview } from "vite";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { DESKTOP, PHONE, useBrowser, watchErrors } from "./browser.ts";
+import { writeQrVideo } from "./qr_video.ts";
 
 // The shared widgets page is built on its own and served on a loopback port;
 // a second loopback server on another origin stands in for a foreign site.
@@ -82,25 +81,8 @@ describe.each([
   });
 });
 
-/** A short Y4M video of a QR code on white, for Chromium's fake camera. */
-function qrVideo(text: string): string {
-  const width = 320;
-  const height = 240;
-  const matrix = new QRCodeWriter().encode(text, BarcodeFormat.QR_CODE, 200, 200, new Map());
-  const y = Buffer.alloc(width * height, 255);
-  const left = Math.floor((width - matrix.getWidth()) / 2);
-  const top = Math.floor((height - matrix.getHeight()) / 2);
-  for (let row = 0; row < matrix.getHeight(); row++)
-    for (let col = 0; col < matrix.getWidth(); col++) if (matrix.get(col, row)) y[(top + row) * width + left + col] = 0;
-  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
-  const frame = Buffer.concat([Buffer.from("FRAME\n"), y, chroma]);
-  const file = join(tmpdir(), `vendelo-qr-${process.pid}.y4m`);
-  writeFileSync(
-    file,
-    Buffer.concat([Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`), ...Array(10).fill(frame)]),
-  );
-  return file;
-}
+/** A short video of a QR code on white, for Chromium's fake camera. */
+const qrVideo = (text: string) => writeQrVideo(join(tmpdir(), `vendelo-qr-${process.pid}.y4m`), text);
 
 const CODE = "https://shop.test/?scan=product-42";
 const cameraBrowser = useBrowser(() => [
