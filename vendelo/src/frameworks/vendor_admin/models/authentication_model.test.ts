@@ -1,6 +1,7 @@
 // The vendor sign-in state: who is let in, what is kept on the device, and the messages of each outcome.
 import { BaseFirebaseServices } from "quorix_interface";
 import { describe, expect, it } from "vitest";
+import type { SocialSignIn } from "../../../platform/social_sign_in.ts";
 import { User } from "../../../records/customer/user.ts";
 import type { VendorAdminService } from "../services/vendor_admin_service.ts";
 import { type ShowMessage, VendorAdminAuthenticationModel, type VendorUserStore } from "./authentication_model.ts";
@@ -13,7 +14,7 @@ const account = (isVender: boolean, cookie = "c|1|t|m") => {
   return u;
 };
 
-function setUp(service: Partial<VendorAdminService>, stored: User | null = null) {
+function setUp(service: Partial<VendorAdminService>, stored: User | null = null, social: Partial<SocialSignIn> = {}) {
   let kept: User | null = stored;
   const store: VendorUserStore = { read: () => kept, write: (u) => (kept = u) };
   const messages: string[] = [];
@@ -24,6 +25,7 @@ function setUp(service: Partial<VendorAdminService>, stored: User | null = null)
     store,
     firebase: () => new BaseFirebaseServices(),
     wait: async () => undefined,
+    social: social as SocialSignIn,
   });
   model.addListener(() => states.push(model.state));
   return { model, messages, showMessage, states, kept: () => kept };
@@ -117,5 +119,64 @@ describe("start, registration and sign-out", () => {
       undefined,
     ]);
     expect(t.kept()?.firstName).toBe("Nora");
+  });
+});
+
+describe("provider sign-in", () => {
+  type Row = [string, Partial<SocialSignIn>, Partial<VendorAdminService>, string, string[]];
+  it.each<Row>([
+    [
+      "a vendor's Google account",
+      { google: async () => "tok" },
+      { loginGoogle: async () => account(true) },
+      "loggedIn",
+      ["loginSuccess"],
+    ],
+    [
+      "a customer's Google account",
+      { google: async () => "tok" },
+      { loginGoogle: async () => account(false) },
+      "notLogin",
+      ["loginInvalid"],
+    ],
+    ["a closed Google page", { google: async () => null }, {}, "notLogin", ["loginCanceled"]],
+    [
+      "a store refusal",
+      { facebook: async () => ({ token: "fb" }) },
+      { loginFacebook: async () => Promise.reject(new Error("Facebook sign-in is off")) },
+      "notLogin",
+      ["Facebook sign-in is off"],
+    ],
+    ["a cancelled Apple sign-in", { apple: async () => null }, {}, "notLogin", ["loginCanceled"]],
+  ])("%s ends %s", async (_name, social, service, state, messages) => {
+    const t = setUp(service, null, social);
+    const run = social.google ? t.model.googleLogin : social.facebook ? t.model.facebookLogin : t.model.appleLogin;
+    await run.call(t.model, t.showMessage);
+    expect(t.model.state).toBe(state);
+    expect(t.messages).toEqual(messages);
+    expect(t.states[0]).toBe("loading");
+  });
+
+  it("sends Apple's authorisation code as text, one character per byte", async () => {
+    const seen: string[] = [];
+    const t = setUp(
+      {
+        loginApple: async (code: string) => {
+          seen.push(code);
+          return account(true);
+        },
+      },
+      null,
+      {
+        apple: async () => ({
+          authorizationCode: new Uint8Array([65, 98, 49]),
+          identityToken: new Uint8Array(),
+          firstName: null,
+          lastName: null,
+        }),
+      },
+    );
+    await t.model.appleLogin(t.showMessage);
+    expect(seen).toEqual(["Ab1"]);
   });
 });

@@ -11,8 +11,10 @@
  */
 import type { BaseFirebaseServices } from "quorix_interface";
 import { ChangeNotifier, clearExceptionKey, printError } from "zentrik";
+import { ServerConfig } from "../../../common/config/server_config.ts";
 import { UserBox } from "../../../data/user_box.ts";
 import { injector } from "../../../dependency_injection/injector.ts";
+import { type SocialSignIn, webSocialSignIn } from "../../../platform/social_sign_in.ts";
 import { User } from "../../../records/customer/user.ts";
 import { Services } from "../../../services/services.ts";
 import { TextController } from "../../../widgets/common/text_controller.ts";
@@ -62,6 +64,8 @@ export interface AuthenticationDeps {
   service?: VendorAdminService;
   store?: VendorUserStore;
   firebase?: () => BaseFirebaseServices;
+  /** The providers' own sign-in (Google, Facebook, Apple). */
+  social?: SocialSignIn;
   /** Waits before the signed-in screens replace the sign-in (the success message shows meanwhile). */
   wait?: (ms: number) => Promise<void>;
 }
@@ -77,6 +81,7 @@ export class VendorAdminAuthenticationModel extends ChangeNotifier {
   readonly #store: VendorUserStore;
   readonly #firebase: () => BaseFirebaseServices;
   readonly #wait: (ms: number) => Promise<void>;
+  readonly #social: SocialSignIn;
 
   constructor(user?: User | null, deps: AuthenticationDeps = {}) {
     super();
@@ -84,6 +89,7 @@ export class VendorAdminAuthenticationModel extends ChangeNotifier {
     this.#store = deps.store ?? userBoxVendorStore;
     this.#firebase = deps.firebase ?? (() => Services().firebase);
     this.#wait = deps.wait ?? sleep;
+    this.#social = deps.social ?? webSocialSignIn(() => ServerConfig().url);
     this.user = user ?? null;
     if (this.user) this.#updateState("loggedIn");
     else this.getLocalUser();
@@ -116,6 +122,52 @@ export class VendorAdminAuthenticationModel extends ChangeNotifier {
       return;
     }
     await this.#acceptOrTurnAway(user, showMessage);
+  }
+
+  /** Signs in with a Google account; a closed or refused provider page counts as cancelled. */
+  googleLogin(showMessage: ShowMessage): Promise<void> {
+    return this.#socialLogin(showMessage, async () => {
+      const token = await this.#social.google();
+      return token ? () => this.service.loginGoogle(token) : null;
+    });
+  }
+
+  facebookLogin(showMessage: ShowMessage): Promise<void> {
+    return this.#socialLogin(showMessage, async () => {
+      const result = await this.#social.facebook();
+      return result?.token ? () => this.service.loginFacebook(result.token) : null;
+    });
+  }
+
+  /** Apple's authorisation code goes to the store, one character per byte, without names. */
+  appleLogin(showMessage: ShowMessage): Promise<void> {
+    return this.#socialLogin(showMessage, async () => {
+      const result = await this.#social.apple();
+      if (!result) return null;
+      const code = String.fromCharCode(...result.authorizationCode);
+      return () => this.service.loginApple(code);
+    });
+  }
+
+  /**
+   * A provider's sign-in: nothing from the provider is a cancellation, the
+   * store's refusal shows its own text, and the account found is let in
+   * only when it is a vendor.
+   */
+  async #socialLogin(showMessage: ShowMessage, provider: () => Promise<(() => Promise<User>) | null>): Promise<void> {
+    this.#updateState("loading");
+    try {
+      const signIn = await provider();
+      if (!signIn) {
+        showMessage("loginCanceled");
+        this.#updateState("notLogin");
+        return;
+      }
+      await this.#acceptOrTurnAway(await signIn(), showMessage);
+    } catch (error) {
+      showMessage(null, error instanceof Error ? error.message : String(error));
+      this.#updateState("notLogin");
+    }
   }
 
   /** A user the phone sign-in has already signed in. */

@@ -24,6 +24,7 @@ import { Configurations } from "../../../../common/config/configurations.ts";
 import { managerConfig } from "../../../../common/config/manager_config.ts";
 import { useAppTexts } from "../../../../common/tools/use_app_texts.ts";
 import { Services } from "../../../../services/services.ts";
+import { SocialLoginButtonRow } from "../../../../widgets/auth/social_login_button_row.tsx";
 import { type TextController, useControllerText } from "../../../../widgets/common/text_controller.ts";
 import type { ShowMessage } from "../../models/authentication_model.ts";
 import { useVendorAdminShell } from "../../vendor_admin_context.ts";
@@ -75,10 +76,10 @@ function LoginWidget({ onRegister, showMessage }: { onRegister: () => void; show
   const s = useAppTexts();
   const loading = useModel(auth, (m) => m.state === "loading");
   const manager = managerConfig();
-  const login = async () => {
-    if (!(await Services().checkInternet())) return;
-    await auth.login(showMessage);
+  const online = async (run: () => Promise<void>) => {
+    if (await Services().checkInternet()) await run();
   };
+  const login = () => online(() => auth.login(showMessage));
   return (
     <Box
       component="main"
@@ -133,9 +134,21 @@ function LoginWidget({ onRegister, showMessage }: { onRegister: () => void; show
         </Button>
       </Box>
       {anyOtherSignIn() && (
-        <Typography variant="body2" sx={{ my: "20px" }}>
-          {s.orLoginWith}
-        </Typography>
+        <>
+          <Typography variant="body2" sx={{ my: "20px" }}>
+            {s.orLoginWith}
+          </Typography>
+          <SocialLoginButtonRow
+            disabled={loading}
+            actions={{
+              apple: () => online(() => auth.appleLogin(showMessage)),
+              facebook: () => online(() => auth.facebookLogin(showMessage)),
+              google: () => online(() => auth.googleLogin(showMessage)),
+              // The phone sign-in screens are the shop's; the vendor app does not offer them yet.
+              sms: async () => showMessage(null, s.featureNotAvailable),
+            }}
+          />
+        </>
       )}
       {Configurations.authConfig.enableRegister && (
         <Link
