@@ -2,21 +2,15 @@
  * The front-end framework of a marketplace store: the WooCommerce framework
  * with one shipping method per store. The cart's lines are loaded in store
  * buckets (the store's id, or "-1" for the marketplace's own products and
- * for the whole cart when vendor shipping is off), and the summary shows the
- * chosen method of each store.
+ * for the whole cart when vendor shipping is off).
  */
-import { Box, Typography } from "@mui/material";
 import { type FeaturedVendorConfig, Store } from "quorix_ui";
 import { createElement, type ReactNode } from "react";
 import { isAbsent, isMap, type JsonMap } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
-import { kPaymentConfig } from "../../common/config/getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
-import { PriceTools, type RateTable } from "../../common/tools/price_tools.ts";
-import type { VendorShippingMethod } from "../../records/payment/payment_records.ts";
 import type { FrameworkScreen } from "../base_frameworks.ts";
 import { frameworkLentViews } from "../framework_lent_views.ts";
-import type { SummaryCurrency } from "../summary_views.tsx";
 import { WooWidget } from "../woocommerce/index.ts";
 
 /** The store of a cart product, as the buckets read it. */
@@ -47,37 +41,6 @@ export interface VendorShippingLoader<C, S> {
   getShippingMethods(cart: C, stores: readonly (S | undefined)[]): unknown;
 }
 
-function ShippingSummary({ methods, money }: { methods: readonly VendorShippingMethod[]; money: SummaryCurrency }) {
-  return (
-    <Box data-testid="vendor-shipping-summary" sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
-      {methods.map((entry) => {
-        const first = entry.shippingMethods[0];
-        const storeName = (entry.store as { name?: string } | undefined)?.name ?? "";
-        return (
-          <Box
-            key={`${entry.store?.id ?? "-1"}:${methods.indexOf(entry)}`}
-            sx={{ display: "flex", justifyContent: "space-between" }}
-          >
-            <Box>
-              <Typography variant="body2">{String(first?.title ?? "")}</Typography>
-              {storeName !== "" && (
-                <Typography variant="caption" sx={{ color: "text.secondary" }}>
-                  {storeName}
-                </Typography>
-              )}
-            </Box>
-            <Typography variant="body2">
-              {PriceTools.getCurrencyFormatted(first?.cost ?? 0, money.rates as RateTable | null, {
-                currency: money.currency,
-              }) ?? ""}
-            </Typography>
-          </Box>
-        );
-      })}
-    </Box>
-  );
-}
-
 export class VendorWidget extends WooWidget {
   /** A marketplace product carries its vendor's store: Dokan's by its "id", WCFM's by its "vendor_id". */
   override updateProductObject<P extends { store: Store | null }>(product: P, map: JsonMap): P {
@@ -97,12 +60,6 @@ export class VendorWidget extends WooWidget {
       const stores = shippingStores(products?.values() ?? [], Configurations.vendorConfig.disableVendorShipping);
       void Promise.resolve(loader.getShippingMethods(cart, stores)).catch(() => {});
     }, 0);
-  }
-
-  /** The chosen method of each store; nothing while shipping is off. */
-  renderVendorShippingInfo(selectedMethods: readonly VendorShippingMethod[], money: SummaryCurrency): ReactNode {
-    if (!kPaymentConfig().enableShipping) return createElement(Box);
-    return createElement(ShippingSummary, { methods: selectedMethods, money });
   }
 
   /** The checkout's shipping step: one method per store. */
