@@ -123,13 +123,16 @@ describe.each<["dokan" | "wcfm", string, BrowserContextOptions]>([
     await header.waitFor({ state: "attached", timeout: 20_000 });
     const orderId = /#(\d+)/.exec((await header.textContent()) ?? "")?.[1] ?? "";
 
-    // The vendor's part of the order: its own line and its own shipping, as the store priced them.
+    // The vendor's part of the order: its own line and its own shipping, as the store priced them. Dokan
+    // splits the order and lists the vendor's sub-order, never the parent; WCFM lists its cut of the order.
     const orders = (await (
       await fetch(`${storeUrl}/wp-json/wc/v2/flutter/vendor-orders?page=1`, {
         headers: { "User-Cookie": Buffer.from(await cookieOf(storeUrl, "northwind")).toString("base64") },
       })
-    ).json()) as { id: number; shipping_total: string; line_items: { product_id: number }[] }[];
-    const part = orders.find((o) => String(o.id) === orderId);
+    ).json()) as { id: number; parent_id: number; shipping_total: string; line_items: { product_id: number }[] }[];
+    const related = orders.filter((o) => String(o.id) === orderId || String(o.parent_id) === orderId);
+    expect(related.map((o) => String(type === "dokan" ? o.parent_id : o.id))).toEqual([orderId]);
+    const part = related[0];
     expect(part?.line_items.map((l) => l.product_id)).toEqual([19]);
     expect(part?.shipping_total).toBe("4.00");
     // The shopper's order: both vendors' lines, each shipped at its vendor's price, the total it showed.

@@ -3,7 +3,7 @@ import { randomBytes } from "node:crypto";
 import { type Account, type Address, emptyAddress, siteDate } from "./accounts.ts";
 import type { Db } from "./db.ts";
 import { findMedia, mediaUrl } from "./media.ts";
-import { moneyText, type PricedOrder, type VendorShippingLine } from "./pricing.ts";
+import { moneyText, type PricedOrder, sellerPart, type VendorShipping, type VendorShippingLine } from "./pricing.ts";
 import { gmt, link, type StoreContext } from "./rest.ts";
 import { reserveStock, returnStock } from "./stock.ts";
 import { GATEWAYS, STORE_CURRENCY_SYMBOL } from "./store_settings.ts";
@@ -81,7 +81,14 @@ export interface StoredOrder {
   stockReserved?: boolean;
   /** The loyalty claim the order's voucher used, until the order is cancelled and gives it back. */
   loyaltyRedemption?: string;
+  /** The order this one is a vendor's sub-order of; absent or 0 for an order of its own. */
+  parentId?: number;
+  /** A parent order's sub-orders, one per seller of its lines. */
+  subOrders?: number[];
 }
+
+/** SQL condition on the orders table: an order of its own or a parent, never a vendor's sub-order. */
+export const TOP_LEVEL = "COALESCE(json_extract(data, '$.parentId'), 0) = 0";
 
 export function clearOrders(db: Db): void {
   for (const table of ORDER_TABLES) db.prepare(`DELETE FROM ${table}`).run();
@@ -92,7 +99,48 @@ export function findOrder(db: Db, id: number): StoredOrder | undefined {
   return row ? (JSON.parse(row.data) as StoredOrder) : undefined;
 }
 
+/**
+ * Saves an order. A parent's sub-orders follow its status and payment; when every sub-order of a parent
+ * has come to the same status (each vendor completed its part), the parent takes it too, but for
+ * "cancelled".
+ */
 export function saveOrder(db: Db, order: StoredOrder): void {
+  const before = (order.subOrders?.length ?? 0) > 0 || (order.parentId ?? 0) > 0 ? findOrder(db, order.id) : undefined;
+  db.transaction(() => {
+    writeOrder(db, order);
+    if (before && before.status !== order.status) {
+      for (const id of order.subOrders ?? []) {
+        const child = findOrder(db, id);
+        if (!child) continue;
+        writeOrder(db, {
+          ...child,
+          status: order.status,
+          datePaid: order.datePaid,
+          dateCompleted: order.dateCompleted,
+          dateModified: order.dateModified,
+          transactionId: order.transactionId,
+          paymentMethod: order.paymentMethod,
+          paymentMethodTitle: order.paymentMethodTitle,
+        });
+      }
+      const parent = (order.parentId ?? 0) > 0 ? findOrder(db, order.parentId ?? 0) : undefined;
+      // A cancelled part does not cancel the whole: the parent's stock and voucher are the site's to give back.
+      if (parent && parent.status !== order.status && order.status !== "cancelled") {
+        const siblings = (parent.subOrders ?? []).map((id) => findOrder(db, id));
+        if (siblings.every((child) => child?.status === order.status)) {
+          writeOrder(db, {
+            ...parent,
+            status: order.status,
+            dateModified: order.dateModified,
+            ...(order.status === "completed" ? { dateCompleted: order.dateCompleted } : {}),
+          });
+        }
+      }
+    }
+  })();
+}
+
+function writeOrder(db: Db, order: StoredOrder): void {
   db.prepare(
     `INSERT INTO orders (id, customer_id, status, date_created, date_modified, data) VALUES (?, ?, ?, ?, ?, ?)
      ON CONFLICT(id) DO UPDATE SET customer_id = excluded.customer_id, status = excluded.status,
@@ -100,11 +148,14 @@ export function saveOrder(db: Db, order: StoredOrder): void {
   ).run(order.id, order.customerId, order.status, order.dateCreated, order.dateModified, JSON.stringify(order));
 }
 
+/** Deletes an order with its sub-orders and notes, giving back the units it holds. */
 export function deleteOrder(db: Db, id: number): void {
   const order = findOrder(db, id);
   if (order?.stockReserved) returnStock(db, order.priced.lines);
-  db.prepare("DELETE FROM orders WHERE id = ?").run(id);
-  db.prepare("DELETE FROM order_notes WHERE order_id = ?").run(id);
+  for (const orderId of [id, ...(order?.subOrders ?? [])]) {
+    db.prepare("DELETE FROM orders WHERE id = ?").run(orderId);
+    db.prepare("DELETE FROM order_notes WHERE order_id = ?").run(orderId);
+  }
 }
 
 /**
@@ -189,8 +240,40 @@ export function createOrder(ctx: StoreContext, input: NewOrder): StoredOrder {
   ctx.db.transaction(() => {
     saveOrder(ctx.db, order);
     if (order.stockReserved) reserveStock(ctx.db, order.priced.lines);
+    if (ctx.subOrders && ctx.vendorShipping) splitBySeller(ctx, order, ctx.vendorShipping);
   })();
   return order;
+}
+
+/**
+ * Splits an order of more than one seller (the site's own products count as one) into one sub-order per
+ * seller, in the order the sellers come in the cart: that seller's lines, its shipping line and its totals.
+ * The parent keeps the stock, the loyalty voucher and the points; the sub-orders follow its status.
+ */
+function splitBySeller(ctx: StoreContext, order: StoredOrder, vendors: VendorShipping): void {
+  const sellers = [...new Set(order.priced.lines.map((line) => vendors.storeOf(line.productId)))];
+  if (sellers.length < 2) return;
+  const subOrders: number[] = [];
+  for (const storeId of sellers) {
+    const priced = sellerPart(order.priced, (productId) => vendors.storeOf(productId) === storeId, storeId);
+    if (!priced) continue;
+    const id = nextOrderId(ctx.db);
+    writeOrder(ctx.db, {
+      ...order,
+      id,
+      orderKey: `wc_order_${randomBytes(9).toString("base64url")}`,
+      priced,
+      metaData: order.metaData.map((entry, i) => ({ ...entry, id: id * 100 + 50 + i })),
+      // The parent's points cover the sub-orders' lines.
+      pointsCredited: true,
+      stockReserved: false,
+      loyaltyRedemption: undefined,
+      parentId: order.id,
+    });
+    subOrders.push(id);
+  }
+  order.subOrders = subOrders;
+  writeOrder(ctx.db, order);
 }
 
 export interface OrderNote {
@@ -254,7 +337,7 @@ export function orderJson(db: Db, origin: string, base: string, order: StoredOrd
   const rateOf = (line: PricedOrder["lines"][number]) => (line.total === 0 ? 0 : line.tax / line.total);
   return {
     id: order.id,
-    parent_id: 0,
+    parent_id: order.parentId ?? 0,
     number: String(order.id),
     order_key: order.orderKey,
     created_via: order.createdVia,

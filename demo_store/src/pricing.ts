@@ -511,3 +511,45 @@ export function priceOrder(db: Db, payload: Record<string, unknown>, options: Pr
     total: money(itemsAfterDiscount + shippingTotal + feeTotal + totalTax),
   };
 }
+
+/**
+ * One seller's part of a priced order: only its lines, priced as the order priced them, the shipping it
+ * sends them with (its own method where each seller shipped its own lines) and the taxes of both; none
+ * without its lines. Coupons and fees stay with the whole order.
+ */
+export function sellerPart(
+  priced: PricedOrder,
+  isOwn: (productId: number) => boolean,
+  storeId: number | null,
+): PricedOrder | undefined {
+  const lines = priced.lines.filter((line) => isOwn(line.productId));
+  if (lines.length === 0) return undefined;
+  const sum = (pick: (line: (typeof lines)[number]) => number) => lines.reduce((total, line) => total + pick(line), 0);
+  const shipping = priced.vendorShipping?.filter((line) => line.storeId === storeId) ?? [];
+  const shippingTotal = money(shipping.reduce((total, line) => total + line.cost, 0));
+  const shippingTax = money(shipping.reduce((total, line) => total + line.tax, 0));
+  const cartTax = money(sum((line) => line.tax));
+  const taxes = priced.taxes.map(({ rate }) => ({
+    rate,
+    lineTax: money(lines.reduce((total, line) => total + money((line.total * rate.rate) / 100), 0)),
+    shippingTax: rate.shipping ? money(shipping.reduce((total, c) => total + money((c.cost * rate.rate) / 100), 0)) : 0,
+  }));
+  return {
+    ...priced,
+    lines,
+    coupon: null,
+    shipping: shipping[0] ?? null,
+    vendorShipping: shipping,
+    shippingRates: [],
+    fees: [],
+    taxes,
+    subtotal: money(sum((line) => line.subtotal)),
+    discountTotal: money(sum((line) => line.subtotal - line.total)),
+    shippingTotal,
+    shippingTax,
+    feeTotal: 0,
+    cartTax,
+    totalTax: money(cartTax + shippingTax),
+    total: money(sum((line) => line.total) + shippingTotal + cartTax + shippingTax),
+  };
+}

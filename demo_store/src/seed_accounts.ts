@@ -777,8 +777,9 @@ export function loadSeedOrders(ctx: StoreContext): void {
         payment_method: seed.payment,
       };
       const at = { ...ctx, now: () => Date.parse(`${seed.date}Z`) };
+      // The seed's orders ship with one of the site's methods, whoever sells their lines.
       const order = createOrder(at, {
-        priced: priceFor(at, payload, customer, null),
+        priced: priceFor({ ...at, vendorShipping: undefined }, payload, customer, null),
         customer,
         payload,
         createdVia: "checkout",

@@ -350,6 +350,12 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   if (options.marketplace) {
     ctx.productStore = marketplace.storeObjectOf;
     ctx.vendorShipping = marketplace.shipping;
+    ctx.subOrders = options.marketplace === "dokan";
+    // The seed's orders of more than one seller are split as a new order is: seed them again now.
+    if (ctx.subOrders) {
+      clearOrders(db);
+      loadSeedOrders(ctx);
+    }
   }
   registerVendorAdminOrders(app, ctx, options.marketplace ?? "dokan");
   const vendorAdmin = registerVendorAdmin(app, ctx, marketplace.stores);

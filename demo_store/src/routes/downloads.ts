@@ -4,7 +4,7 @@
 // has downloads left and has not expired; each download counts.
 import type { FastifyInstance } from "fastify";
 import { type Account, currentSession } from "../accounts.ts";
-import { isPaid, type StoredOrder } from "../orders.ts";
+import { isPaid, type StoredOrder, TOP_LEVEL } from "../orders.ts";
 import { RestError, type StoreContext } from "../rest.ts";
 import { DOWNLOADS, type DownloadableFile } from "../store_settings.ts";
 import { pathId, wooGet } from "../woo.ts";
@@ -62,7 +62,10 @@ const isOpen = (p: Permission, now: number) =>
   p.remaining !== 0 && (p.expires === null || Date.parse(`${p.expires}Z`) > now);
 
 function ordersOf(ctx: StoreContext, account: Account): StoredOrder[] {
-  const rows = ctx.db.prepare("SELECT data FROM orders WHERE customer_id = ? ORDER BY id DESC").all(account.id) as {
+  // A vendor's sub-order repeats lines of its parent: the parent alone gives the downloads.
+  const rows = ctx.db
+    .prepare(`SELECT data FROM orders WHERE customer_id = ? AND ${TOP_LEVEL} ORDER BY id DESC`)
+    .all(account.id) as {
     data: string;
   }[];
   return rows.map((r) => JSON.parse(r.data) as StoredOrder);

@@ -20,7 +20,7 @@ import {
 } from "../marketplace.ts";
 import { avatarUrls } from "../media.ts";
 import { orderJson, type StoredOrder } from "../orders.ts";
-import { money, type VendorShipping } from "../pricing.ts";
+import { sellerPart, type VendorShipping } from "../pricing.ts";
 import { originOf, RestError, type StoreContext } from "../rest.ts";
 import { wooGet } from "../woo.ts";
 import { layoutText } from "./layout_config.ts";
@@ -128,38 +128,14 @@ function storeProducts(db: Db, store: VendorStore): StoredProduct[] {
 
 /**
  * The vendor's part of an order: only its lines, priced as the order priced them, and the shipping it
- * sends them with (its own method where each vendor shipped its own lines); none without its lines.
+ * sends them with; none without its lines. A parent order split into sub-orders has no part of its own:
+ * each vendor's part is its sub-order, so no order is counted twice.
  */
 export function vendorPart(order: StoredOrder, store: VendorStore): StoredOrder | undefined {
+  if ((order.subOrders?.length ?? 0) > 0) return undefined;
   const own = new Set(store.products);
-  const lines = order.priced.lines.filter((line) => own.has(line.productId));
-  if (lines.length === 0) return undefined;
-  const sum = (pick: (line: (typeof lines)[number]) => number) => lines.reduce((total, line) => total + pick(line), 0);
-  const shipping = order.priced.vendorShipping?.filter((line) => line.storeId === store.id) ?? [];
-  const shippingTotal = money(shipping.reduce((total, line) => total + line.cost, 0));
-  const shippingTax = money(shipping.reduce((total, line) => total + line.tax, 0));
-  const cartTax = money(sum((line) => line.tax));
-  return {
-    ...order,
-    priced: {
-      ...order.priced,
-      lines,
-      coupon: null,
-      shipping: shipping[0] ?? null,
-      vendorShipping: shipping,
-      shippingRates: [],
-      fees: [],
-      taxes: [],
-      subtotal: money(sum((line) => line.subtotal)),
-      discountTotal: money(sum((line) => line.subtotal - line.total)),
-      shippingTotal,
-      shippingTax,
-      feeTotal: 0,
-      cartTax,
-      totalTax: money(cartTax + shippingTax),
-      total: money(sum((line) => line.total) + shippingTotal + cartTax + shippingTax),
-    },
-  };
+  const priced = sellerPart(order.priced, (productId) => own.has(productId), store.id);
+  return priced ? { ...order, priced } : undefined;
 }
 
 export interface Marketplace {

@@ -18,6 +18,7 @@ import {
   orderJson,
   type StoredOrder,
   saveOrder,
+  TOP_LEVEL,
 } from "../orders.ts";
 import { settleByGateway, settleClaimedPayment } from "../payment_plugins/index.ts";
 import { money, type PricedOrder, priceOrder } from "../pricing.ts";
@@ -111,6 +112,15 @@ function ownOrder(ctx: StoreContext, id: string | undefined, session: Session): 
   return order;
 }
 
+/** A vendor's sub-order changes only with its parent, which the shopper placed and pays. */
+function ownTopOrder(ctx: StoreContext, id: string | undefined, session: Session): StoredOrder {
+  const order = ownOrder(ctx, id, session);
+  if ((order.parentId ?? 0) > 0) {
+    throw forbidden(`Order #${order.id} is a part of order #${order.parentId}: change that order.`);
+  }
+  return order;
+}
+
 function signedIn(ctx: StoreContext, request: FastifyRequest): Session {
   const session = currentSession(ctx, request);
   if (!session) throw new RestError(401, "woocommerce_rest_cannot_edit", "Sorry, you must be signed in to do that.");
@@ -157,7 +167,7 @@ function customerJson(ctx: StoreContext, origin: string, base: string, account: 
   const { count, spent } = ctx.db
     .prepare(
       `SELECT COUNT(*) AS count, COALESCE(SUM(CAST(json_extract(data, '$.priced.total') AS REAL)), 0) AS spent
-       FROM orders WHERE customer_id = ? AND status IN ('processing', 'completed')`,
+       FROM orders WHERE customer_id = ? AND status IN ('processing', 'completed') AND ${TOP_LEVEL}`,
     )
     .get(account.id) as { count: number; spent: number };
   return {
@@ -271,7 +281,7 @@ export function registerOrders(app: FastifyInstance, ctx: StoreContext): void {
 
   app.post(`${ORDER_API}/update/:id`, async (request) => {
     const session = signedIn(ctx, request);
-    const order = ownOrder(ctx, (request.params as { id: string }).id, session);
+    const order = ownTopOrder(ctx, (request.params as { id: string }).id, session);
     const status = bodyMap(request).status;
     if (typeof status !== "string" || !(ORDER_STATUSES as readonly string[]).includes(status)) {
       throw new RestError(400, "rest_invalid_param", "Invalid parameter(s): status", {
@@ -304,7 +314,7 @@ export function registerOrders(app: FastifyInstance, ctx: StoreContext): void {
   // Deletion, for an order whose payment failed in the app: only an unpaid order of the shopper's own.
   const remove = async (request: FastifyRequest) => {
     const session = signedIn(ctx, request);
-    const order = ownOrder(ctx, (request.params as { id: string }).id, session);
+    const order = ownTopOrder(ctx, (request.params as { id: string }).id, session);
     if (order.status !== "pending" && order.status !== "failed") {
       throw forbidden("Only an unpaid order can be deleted.");
     }
@@ -351,7 +361,10 @@ export function registerOrders(app: FastifyInstance, ctx: StoreContext): void {
         where.push(`status IN (${marks(statuses)})`);
         values.push(...statuses);
       }
-      if (args.parent.some((p) => p !== 0)) where.push("0");
+      if (args.parent.length > 0) {
+        where.push(`COALESCE(json_extract(data, '$.parentId'), 0) IN (${marks(args.parent)})`);
+        values.push(...args.parent);
+      }
       if (args.include.length > 0) {
         where.push(`id IN (${marks(args.include)})`);
         values.push(...args.include);

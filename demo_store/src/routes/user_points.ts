@@ -1,6 +1,7 @@
 // The points-and-rewards plugin's history of a shopper ("get_points"): the balance and one event per paid
 // order. The shopper is the one the sign-in cookie names; a "user_id" of someone else is refused.
 import type { FastifyInstance } from "fastify";
+import { TOP_LEVEL } from "../orders.ts";
 import { RestError, type StoreContext } from "../rest.ts";
 import { requireSession, textOf, USER_API } from "./accounts.ts";
 
@@ -14,7 +15,9 @@ export function registerUserPoints(app: FastifyInstance, ctx: StoreContext): voi
       throw new RestError(403, "rest_forbidden", "You can only read your own points.");
     }
     const rows = ctx.db
-      .prepare("SELECT id, status, date_created FROM orders WHERE customer_id = ? ORDER BY date_created DESC, id DESC")
+      .prepare(
+        `SELECT id, status, date_created FROM orders WHERE customer_id = ? AND ${TOP_LEVEL} ORDER BY date_created DESC, id DESC`,
+      )
       .all(account.id) as { id: number; status: string; date_created: string }[];
     const events = rows
       .filter((r) => PAID.includes(r.status))

@@ -284,6 +284,23 @@ describe("a vendor's shop orders", () => {
   });
 });
 
+interface OrderJson {
+  id: number;
+  parent_id: number;
+  status: string;
+  total: string;
+  shipping_total: string;
+  line_items: { product_id: number }[];
+}
+
+/** The shopper's sub-orders of an order, as the store lists them by parent. */
+async function subOrdersOf(type: "dokan" | "wcfm", cookie: string, parent: string | number): Promise<OrderJson[]> {
+  const url = `${stores[type]?.url}/wp-json/wc/v3/orders?parent=${parent}&order=asc&orderby=id&consumer_key=${DEMO_CONSUMER_KEY}&consumer_secret=${DEMO_CONSUMER_SECRET}`;
+  const response = await fetch(url, { headers: { "User-Cookie": Buffer.from(cookie).toString("base64") } });
+  expect(response.status).toBe(200);
+  return (await response.json()) as OrderJson[];
+}
+
 describe.each(["dokan", "wcfm"] as const)("a %s cart of two vendors and the site's own product", (type) => {
   async function shopperCart() {
     const api = service(type);
@@ -336,12 +353,54 @@ describe.each(["dokan", "wcfm"] as const)("a %s cart of two vendors and the site
     const order = await api.createOrder({ ...cart, vendorShippingMethods: chosen });
     expect(order.totalShipping).toBe(15.5);
 
+    // Dokan splits the order into one sub-order per seller, in the cart's order; WCFM keeps one order.
+    const shopper = await api.login("emma", DEMO_PASSWORD);
+    const children = await subOrdersOf(type, shopper.cookie ?? "", String(order.id));
+    if (type === "dokan") {
+      expect(children.map((c) => [String(c.parent_id), c.line_items.map((l) => l.product_id), c.shipping_total])).toEqual([
+        [order.id, [230], "6.50"],
+        [order.id, [19], "4.00"],
+        [order.id, [106], "5.00"],
+      ]);
+      const sum = children.reduce((total, c) => total + Number(c.total), 0);
+      expect(sum).toBeCloseTo(order.total ?? 0, 2);
+    } else {
+      expect(children).toEqual([]);
+    }
+    // The shopper's history lists the order once: the parent, never its sub-orders.
+    const history = ((await api.getMyOrders(1, "", shopper)).data ?? []).map((o) => o.id);
+    expect(history).toContain(order.id);
+    expect(history.filter((id) => children.some((c) => String(c.id) === id))).toEqual([]);
+
+    // The vendor's part: on Dokan its sub-order, on WCFM its cut of the order; the parent is never listed.
     const vendor = await api.login("northwind", DEMO_PASSWORD);
-    const part = ((await api.getVendorOrders(1, vendor)).data ?? []).find((o) => o.id === order.id);
+    const listed = (await api.getVendorOrders(1, vendor)).data ?? [];
+    const partId = type === "dokan" ? String(children[1]?.id) : order.id;
+    expect(listed.filter((o) => o.id === order.id || o.id === partId).map((o) => o.id)).toEqual([partId]);
+    const part = listed.find((o) => o.id === partId);
     expect(part?.lineItems.map((line) => String(line.productId))).toEqual(["19"]);
     expect(part?.totalShipping).toBe(4);
     const items = Number(part?.lineItems[0]?.total);
     expect(part?.total).toBeCloseTo(items + 4 + Number(part?.totalTax ?? 0), 2);
+  });
+
+  it.runIf(type === "dokan")("sub-orders follow their parent, and change only with it", async () => {
+    const { api, cart, store } = await shopperCart();
+    const pick = async (of: string | null) => {
+      const seller = of === null ? null : store(of);
+      const [method] = await api.getShippingMethods(cart, { store: seller });
+      return new VendorShippingMethod(seller ?? undefined, [method]);
+    };
+    const chosen = [await pick("230"), await pick("19"), await pick(null)];
+    const order = await api.createOrder({ ...cart, vendorShippingMethods: chosen });
+    const shopper = await api.login("emma", DEMO_PASSWORD);
+    const [child] = await subOrdersOf(type, shopper.cookie ?? "", String(order.id));
+    await expect(api.updateOrder(String(child.id), "cancelled", shopper.cookie)).rejects.toThrow(
+      `Order #${child.id} is a part of order #${order.id}: change that order.`,
+    );
+    await api.updateOrder(String(order.id), "cancelled", shopper.cookie);
+    const after = await subOrdersOf(type, shopper.cookie ?? "", String(order.id));
+    expect(after.map((c) => c.status)).toEqual(["cancelled", "cancelled", "cancelled"]);
   });
 
   it("refuses a vendor's method for another vendor's lines, and an order leaving a vendor without one", async () => {

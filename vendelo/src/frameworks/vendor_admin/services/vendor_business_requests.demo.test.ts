@@ -205,4 +205,22 @@ describe("on a Dokan store", () => {
     const [order] = await api.getVendorAdminOrders(cookie, 1);
     expect(order.lineItems[0].commission).toBeUndefined();
   });
+
+  it("lists a split order once: the vendor's sub-order, never its parent", async () => {
+    const api = service("dokan");
+    const shopper = await signIn(api, "emma");
+    const url = `${stores.dokan?.url}/wp-json/wc/v3/orders?per_page=100&consumer_key=${DEMO_CONSUMER_KEY}&consumer_secret=${DEMO_CONSUMER_SECRET}`;
+    const response = await fetch(url, { headers: { "User-Cookie": Buffer.from(shopper).toString("base64") } });
+    const all = (await response.json()) as { id: number; parent_id: number; line_items: { product_id: number }[] }[];
+    const parents = new Set(all.filter((o) => o.parent_id > 0).map((o) => o.parent_id));
+    const ownParts = all.filter(
+      (o) => o.parent_id > 0 && o.line_items.some((line) => NORTHWIND_PRODUCTS.includes(line.product_id)),
+    );
+    // Emma's seeded order of a Northwind tee and one of the site's own products was split in two.
+    expect(ownParts.length).toBeGreaterThan(0);
+    const listed = (await api.getVendorAdminOrders(await signIn(api, "northwind"), 1, {})).map((o) => Number(o.id));
+    expect(listed.filter((id) => parents.has(id))).toEqual([]);
+    for (const part of ownParts) expect(listed).toContain(part.id);
+    expect(new Set(listed).size).toBe(listed.length);
+  });
 });
