@@ -1,16 +1,16 @@
-import { type ChildProcess, execFile } from "node:child_process";
+import type { ChildProcess } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
-import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { DEMO_SHOPPER_LOGIN, type DemoStore, startDemoStore } from "demo_store";
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { PROJECT_ID, startAuth, stop } from "../quorix_firebase/test/emulators.ts";
+import { buildApp } from "./app_build.ts";
 import { page$, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
+import { blockOutsideHosts, FIREBASE_BUILD_ENV, hasFirebaseTools } from "./firebase_site.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
@@ -231,20 +231,7 @@ describe.skipIf(!hasFirebaseTools())("SMS sign-in with Firebase phone verificati
     if (typeof host !== "string") throw new Error(host.missing);
     emulator = `http://${host}`;
     const appDir = join(workDir, "app");
-    await run("npx", ["vite", "build", "--outDir", appDir, "--emptyOutDir", "--logLevel", "error"], {
-      cwd: fileURLToPath(new URL("../vendelo", import.meta.url)),
-      env: {
-        ...process.env,
-        // The test runner's own "test" mode would build React's development bundle.
-        NODE_ENV: "production",
-        VITE_TEST_HOOKS: "true",
-        VITE_FIREBASE_API_KEY: "demo-key",
-        VITE_FIREBASE_PROJECT_ID: PROJECT_ID,
-        VITE_FIREBASE_APP_ID: "demo-app",
-        VITE_FIREBASE_MEASUREMENT_ID: "G-DEMO",
-        VITE_FIREBASE_AUTH_EMULATOR_URL: emulator,
-      },
-    });
+    await buildApp(appDir, { ...FIREBASE_BUILD_ENV, VITE_FIREBASE_AUTH_EMULATOR_URL: emulator });
     store = await startDemoStore({ appDir, firebaseAuth: { emulatorUrl: emulator, projectId: PROJECT_ID } });
   }, 240_000);
   afterAll(async () => {
@@ -268,7 +255,7 @@ describe.skipIf(!hasFirebaseTools())("SMS sign-in with Firebase phone verificati
     ["desktop", DESKTOP],
   ])("on the %s: the code sent to the number signs its shopper in; a wrong code does not", async (name, device) => {
     const url = store!.url;
-    const { context, page, errors } = await returningDevice(browserOf(), url, device, blockOutsideHosts);
+    const { context, page, errors } = await returningDevice(browserOf(), url, device, smsSite);
     try {
       await hook(page, "configureSmsSignIn", { useNewVersion: false, otpLength: 6, digits: { enable: false } });
       await open(page, "login-sms");
@@ -318,7 +305,7 @@ describe.skipIf(!hasFirebaseTools())("SMS sign-in with Firebase phone verificati
   });
 
   it("on the phone, Digits with Firebase verification: the plugin signs in the number the Firebase token proves", async () => {
-    const { context, page, errors } = await returningDevice(browserOf(), store!.url, PHONE, blockOutsideHosts);
+    const { context, page, errors } = await returningDevice(browserOf(), store!.url, PHONE, smsSite);
     try {
       await hook(page, "configureSmsSignIn", { otpLength: 6, digits: { enable: true, verifyMethod: "firebase" } });
       await open(page, "digitsMobileLogin");
@@ -351,7 +338,7 @@ describe.skipIf(!hasFirebaseTools())("SMS sign-in with Firebase phone verificati
   });
 
   it("on the phone, Digits sign-up with Firebase verification: the new account has the proven number", async () => {
-    const { context, page, errors } = await returningDevice(browserOf(), store!.url, PHONE, blockOutsideHosts);
+    const { context, page, errors } = await returningDevice(browserOf(), store!.url, PHONE, smsSite);
     const tag = `digits${Date.now().toString(36)}`;
     const number = `+1415555${String(Date.now()).slice(-4)}`;
     try {
@@ -393,7 +380,7 @@ describe.skipIf(!hasFirebaseTools())("SMS sign-in with Firebase phone verificati
   });
 
   it("on the phone, the newer SMS flow: the emulator's code signs in the shopper of that number", async () => {
-    const { context, page, errors } = await returningDevice(browserOf(), store!.url, PHONE, blockOutsideHosts);
+    const { context, page, errors } = await returningDevice(browserOf(), store!.url, PHONE, smsSite);
     try {
       await hook(page, "configureSmsSignIn", { useNewVersion: true, otpLength: 6, digits: { enable: false } });
       await open(page, "login-sms");
@@ -419,48 +406,9 @@ describe.skipIf(!hasFirebaseTools())("SMS sign-in with Firebase phone verificati
   });
 });
 
-function hasFirebaseTools(): boolean {
-  try {
-    createRequire(import.meta.url).resolve("firebase-tools/package.json");
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function run(command: string, args: string[], options: { cwd: string; env: NodeJS.ProcessEnv }): Promise<void> {
-  return new Promise((resolve, reject) => {
-    execFile(command, args, { ...options, maxBuffer: 16 * 1024 * 1024 }, (error, _stdout, stderr) =>
-      error ? reject(new Error(`${command} ${args.join(" ")} failed: ${stderr}`)) : resolve(),
-    );
-  });
-}
-
-/**
- * Tests never reach a public host: the Firebase SDK's calls to Google's services (its app settings,
- * installation id, the analytics script) get small stand-in answers, everything else an empty one.
- */
-async function blockOutsideHosts(context: BrowserContext): Promise<void> {
-  await context.route(
-    (url) => !["127.0.0.1", "localhost", "[::1]"].includes(url.hostname),
-    (route) => {
-      const url = new URL(route.request().url());
-      const json = (body: unknown) =>
-        route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(body) });
-      if (url.hostname === "firebase.googleapis.com" && url.pathname.endsWith("/webConfig")) {
-        return json({ projectId: PROJECT_ID, appId: "demo-app", measurementId: "G-DEMO" });
-      }
-      if (url.hostname === "firebaseinstallations.googleapis.com") {
-        return json({
-          name: `projects/${PROJECT_ID}/installations/fid-demo`,
-          fid: "fid-demo",
-          refreshToken: "refresh-demo",
-          authToken: { token: "token-demo", expiresIn: "604800s" },
-        });
-      }
-      return route.fulfill({ status: 204, body: "" });
-    },
-  );
+/** As `blockOutsideHosts`, and the emulator's missing reCAPTCHA settings answered. */
+async function smsSite(context: BrowserContext): Promise<void> {
+  await blockOutsideHosts(context);
   // The emulator has no reCAPTCHA Enterprise settings (it answers 501): a project without them answers so.
   await context.route("**/identitytoolkit.googleapis.com/v2/recaptchaConfig?*", (route) =>
     route.fulfill({

@@ -3,14 +3,13 @@
 // as paid; a cancelled payment keeps the cart and deletes the pending order. The app is built for this file
 // with the sandbox's address; the site's configuration switches Modem Pay on (and, for a desktop browser, lists
 // it among the methods offered on the web); a store of its own serves it.
-import { execFile } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { type DemoStore, startDemoStore, startGatewaySandbox } from "demo_store";
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { buildApp } from "./app_build.ts";
 import { pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
@@ -24,26 +23,10 @@ const workDir = mkdtempSync(join(tmpdir(), "vendelo-gateways-"));
 let sandbox: Awaited<ReturnType<typeof startGatewaySandbox>> | undefined;
 let store: DemoStore | undefined;
 
-function run(command: string, args: string[], options: { cwd: string; env: NodeJS.ProcessEnv }): Promise<void> {
-  return new Promise((resolve, reject) => {
-    execFile(command, args, { ...options, maxBuffer: 16 * 1024 * 1024 }, (error, _stdout, stderr) =>
-      error ? reject(new Error(`${command} ${args.join(" ")} failed: ${stderr}`)) : resolve(),
-    );
-  });
-}
-
 beforeAll(async () => {
   sandbox = await startGatewaySandbox({ host: "127.0.0.1" });
   const appDir = join(workDir, "app");
-  await run("npx", ["vite", "build", "--outDir", appDir, "--emptyOutDir", "--logLevel", "error"], {
-    cwd: fileURLToPath(new URL("../vendelo", import.meta.url)),
-    env: {
-      ...process.env,
-      NODE_ENV: "production",
-      VITE_TEST_HOOKS: "true",
-      VITE_MODEMPAY_TEST_URL: `${sandbox.url}/modempay`,
-    },
-  });
+  await buildApp(appDir, { VITE_MODEMPAY_TEST_URL: `${sandbox.url}/modempay` });
   store = await startDemoStore({ appDir, gatewaySandboxUrl: sandbox.url });
   sandbox.setStoreUrl(store.url);
 }, 240_000);
