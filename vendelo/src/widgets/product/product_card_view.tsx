@@ -134,8 +134,9 @@ export function renderProductCardView(
 ): ReactElement {
   if (!product) return <Box />;
   const card = productCardOfDesign(config, product, width, options);
-  if (!carriesOutsideLine(config.cardDesign, options)) return card;
-  // An optional package's line under the card (the coupon package's badge), outside the card's own button.
+  // An optional package's line under the card (the coupon package's badge), outside the card's own button. Only
+  // the default card with its details ends with it; the other designs and a picture-only card have no place for it.
+  if (card.type !== ProductCardDesign || options.hideDetail) return card;
   const outside = product.outsideData ? OutsideService.subProductCardInfoWidget(product.outsideData) : undefined;
   if (!isValidElement(outside)) return card;
   return (
@@ -144,30 +145,6 @@ export function renderProductCardView(
       {outside}
     </div>
   );
-}
-
-/**
- * Only the default card with its details ("card", "quiltedCard", any unknown
- * design, and "simpleForWeb" outside the desktop style) ends with the optional
- * packages' line; the other designs and a picture-only card have no place for it.
- */
-export function carriesOutsideLine(
-  design: string | undefined,
-  options: { useDesktopStyle?: boolean; hideDetail?: boolean },
-): boolean {
-  if (options.hideDetail) return false;
-  switch (design) {
-    case "glass":
-    case "horizontal":
-    case "simpleCard":
-    case "flat":
-    case "flatSimple":
-      return false;
-    case "simpleForWeb":
-      return !options.useDesktopStyle;
-    default:
-      return true;
-  }
 }
 
 function productCardOfDesign(
