@@ -25,6 +25,7 @@ interface Hooks {
   signIn(username: string, password: string): Promise<string | undefined>;
   payWith(sections: Record<string, Record<string, unknown>>): Promise<void>;
   openLoyalty(view: Record<string, unknown>): void;
+  changeTab(tab: string): void;
   addToCart(search: string, quantity: number): Promise<string>;
   pushInTab(route: string): void;
   cart(): { lines: [string, number][]; total: string };
@@ -191,7 +192,13 @@ describe.skipIf(!hasFirebaseTools())("the loyalty programme", () => {
       const { page, errors } = member;
       await signedIn(page, login);
 
-      await open(page, { view: "rewards" });
+      // The settings show the member card and the member's own QR row; the card opens the rewards.
+      await hooks(page, (h) => h.changeTab("profile"));
+      const memberCard = page.getByTestId("loyalty-member-card");
+      await expect.poll(() => memberCard.textContent(), { timeout: 20_000 }).toContain("Bronze Priority");
+      expect(await page.getByTestId("setting-loyalty-qr").textContent()).toContain("My QRCode");
+      await checked(page, `settings-${name}`, errors);
+      await memberCard.click();
       const rewards = page.getByTestId("rewards-screen");
       await expect
         .poll(() => rewards.getByTestId("member-tier").textContent(), { timeout: 20_000 })
@@ -250,7 +257,10 @@ describe.skipIf(!hasFirebaseTools())("the loyalty programme", () => {
       try {
         const staff = await returningDevice(camera, store!.url, device, blockOutsideHosts);
         await signedIn(staff.page, STAFF);
-        await open(staff.page, { view: "scanner" });
+        await hooks(staff.page, (h) => h.changeTab("profile"));
+        const scanRow = staff.page.getByTestId("setting-loyalty-qr");
+        await expect.poll(() => scanRow.textContent(), { timeout: 20_000 }).toContain("Scan Points");
+        await scanRow.click();
         const form = staff.page.getByTestId("scan-points-form");
         // The fake camera's first frames can come slowly on a busy machine; a failure leaves its picture behind.
         await form.waitFor({ timeout: 60_000 }).catch(async (error: unknown) => {
