@@ -1,17 +1,15 @@
 // The checkout of a marketplace site (Dokan and WCFM) against the demo store run as that marketplace: a
 // cart with products of two vendors gets a shipping method per vendor, and the order the store records
 // ships each vendor's lines at the vendor's own price; the vendor finds its part with its own shipping.
-import { fileURLToPath } from "node:url";
-import { type DemoStore, startDemoStore } from "demo_store";
 import type { BrowserContext, BrowserContextOptions, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 import { continueToPayment } from "./checkout_steps.ts";
+import { useMarketplaceStore } from "./marketplace_store.ts";
 
 const browserOf = useBrowser();
-const appDir = fileURLToPath(new URL("../vendelo/dist", import.meta.url));
 
 interface Hooks {
   signIn(username: string, password: string): Promise<string | undefined>;
@@ -22,16 +20,7 @@ interface Hooks {
 const hooks = pageHooks<Hooks>();
 const money = (text: string) => Number(text.replace(/[^0-9.]/g, ""));
 
-const stores: Partial<Record<"dokan" | "wcfm", DemoStore>> = {};
-beforeAll(async () => {
-  [stores.dokan, stores.wcfm] = await Promise.all([
-    startDemoStore({ appDir, port: 0, marketplace: "dokan" }),
-    startDemoStore({ appDir, port: 0, marketplace: "wcfm" }),
-  ]);
-});
-afterAll(async () => {
-  await Promise.all([stores.dokan?.close(), stores.wcfm?.close()]);
-});
+const storeUrlOf = { dokan: useMarketplaceStore("dokan"), wcfm: useMarketplaceStore("wcfm") };
 
 /** Starts the app as a site of that marketplace, with a shipping method per vendor. */
 function asMarketplace(type: "dokan" | "wcfm") {
@@ -67,7 +56,7 @@ describe.each<["dokan" | "wcfm", string, BrowserContextOptions]>([
   ["wcfm", "desktop", DESKTOP],
 ])("the %s checkout on a %s", (type, form, device) => {
   it("asks a shipping method of each vendor, and the store ships each vendor's lines at its price", async () => {
-    const storeUrl = stores[type]?.url ?? "";
+    const storeUrl = storeUrlOf[type]();
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device, asMarketplace(type));
     await page.getByTestId("home-layout").first().waitFor({ timeout: 15_000 });
     expect(await hooks(page, (h, u) => h.signIn(u as string, "vendelo-demo"), SHOPPERS[form])).toBeUndefined();

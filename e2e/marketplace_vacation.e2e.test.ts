@@ -1,40 +1,29 @@
 // A WCFM vendor's store vacation, opened from the settings against the demo store run as a WCFM marketplace:
 // the page reads the store's settings, and what the vendor saves is what the store shows shoppers.
-import { fileURLToPath } from "node:url";
-import { type DemoStore, startDemoStore } from "demo_store";
 import type { BrowserContext, BrowserContextOptions } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
+import { asMarketplace, useMarketplaceStore } from "./marketplace_store.ts";
 
 const browserOf = useBrowser();
-const appDir = fileURLToPath(new URL("../vendelo/dist", import.meta.url));
 const hooks = pageHooks<{ signIn(u: string, p: string): Promise<string | undefined>; changeTab(tab: string): void }>();
 
 // One store per device, as the two may run at once and both change the same store's vacation.
-const stores: Record<string, DemoStore> = {};
-beforeAll(async () => {
-  [stores.phone, stores.desktop] = await Promise.all([
-    startDemoStore({ appDir, port: 0, marketplace: "wcfm" }),
-    startDemoStore({ appDir, port: 0, marketplace: "wcfm" }),
-  ]);
-});
-afterAll(async () => {
-  await Promise.all(Object.values(stores).map((s) => s.close()));
-});
+const storeUrlOf: Record<string, () => string> = {
+  phone: useMarketplaceStore("wcfm"),
+  desktop: useMarketplaceStore("wcfm"),
+};
 
-const asWcfm = (context: BrowserContext) =>
-  context.addInitScript(() => {
-    (globalThis as { vendeloTestStart?: unknown }).vendeloTestStart = { serverType: "wcfm" };
-  });
+const asWcfm = (context: BrowserContext) => asMarketplace(context, "wcfm");
 
 describe.each<[string, BrowserContextOptions]>([
   ["phone", PHONE],
   ["desktop", DESKTOP],
 ])("the store vacation on a %s", (form, device) => {
   it("shows the store's vacation, and the store keeps what the vendor saves", async () => {
-    const storeUrl = stores[form]?.url ?? "";
+    const storeUrl = storeUrlOf[form]();
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device, asWcfm);
     expect(await hooks(page, (h) => h.signIn("northwind", "vendelo-demo"))).toBeUndefined();
     await hooks(page, (h) => h.changeTab("profile"));
