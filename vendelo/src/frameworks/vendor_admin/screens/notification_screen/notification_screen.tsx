@@ -31,7 +31,7 @@ export function notificationLook(messageType: string): { icon: "cart" | "mail" |
 
 const ICONS = { cart: ShoppingCart, mail: Email, eye: Visibility, warning: Warning };
 
-function NotificationCard({ item, onOpen }: { item: WCFMNotification; onOpen: () => void }) {
+function VendorAdminNotificationWidget({ item, onOpen }: { item: WCFMNotification; onOpen: () => void }) {
   const look = notificationLook(item.messageType);
   const Icon = ICONS[look.icon];
   const text = (item.message ?? "").replace(/<[^>]*>/g, "");
@@ -76,7 +76,7 @@ function NotificationCard({ item, onOpen }: { item: WCFMNotification; onOpen: ()
   );
 }
 
-function LoadingCard() {
+function VendorAdminNotificationLoadingWidget() {
   const widths = useRef([
     100 + Math.floor(Math.random() * 100),
     100 + Math.floor(Math.random() * 200),
@@ -130,20 +130,23 @@ export function VendorAdminNotificationScreen() {
   };
 
   let body: React.ReactNode;
-  if (model.state === "loading") body = Array.from({ length: 10 }, (_, i) => <LoadingCard key={String(i)} />);
+  if (model.state === "loading")
+    body = Array.from({ length: 10 }, (_, i) => <VendorAdminNotificationLoadingWidget key={String(i)} />);
   else if (model.state === "empty") body = <EmptyStateWidget title={s.noData} canPop={false} />;
   else
     body = (
       <Box {...refresh.touch} sx={{ position: "relative", pb: 3 }}>
         <RefreshIndicator state={refresh} />
         {model.notifications.map((item, i) => (
-          <NotificationCard
+          <VendorAdminNotificationWidget
             key={`${item.id ?? ""}-${String(i)}`}
             item={item}
             onOpen={() => void open(item.orderNumber)}
           />
         ))}
-        {model.state === "loadMore" ? [<LoadingCard key="a" />, <LoadingCard key="b" />] : null}
+        {model.state === "loadMore"
+          ? [<VendorAdminNotificationLoadingWidget key="a" />, <VendorAdminNotificationLoadingWidget key="b" />]
+          : null}
         <NotificationsEnd
           done={model.noMoreData}
           onLoad={() => model.loadMoreNotification()}
