@@ -72,10 +72,20 @@ export function VendorAdminReviewApprovalScreen({ models }: { models: ReviewMode
         </Tabs>
       </AppBar>
       <Box role="tabpanel" id={`vendor-reviews-panel-${tab}`} aria-labelledby={`vendor-reviews-tab-${tab}`}>
-        <ReviewList key={tab} model={shown} models={models} />
+        {tab === 0 ? <ApprovedReviewScreen models={models} /> : <PendingReviewScreen models={models} />}
       </Box>
     </Box>
   );
+}
+
+/** The first tab: the store's approved reviews. */
+function ApprovedReviewScreen({ models }: { models: ReviewModels }) {
+  return <ReviewList model={models.approved} models={models} />;
+}
+
+/** The second tab: the reviews waiting for the vendor's approval. */
+function PendingReviewScreen({ models }: { models: ReviewModels }) {
+  return <ReviewList model={models.pending} models={models} />;
 }
 
 /** While a list loads it shows five placeholder cards. */
@@ -100,8 +110,10 @@ function ReviewList({ model, models }: { model: VendorReviewListModel; models: R
   return (
     <Box sx={{ py: "10px" }}>
       {state === "loading"
-        ? PLACEHOLDERS.map((key) => <ReviewLoadingItem key={key} />)
-        : reviews.map((review) => <ReviewItem key={review.id ?? undefined} review={review} models={models} />)}
+        ? PLACEHOLDERS.map((key) => <VendorAdminReviewLoadingItem key={key} />)
+        : reviews.map((review) => (
+            <VendorAdminReviewItem key={review.id ?? undefined} review={review} models={models} />
+          ))}
       <Box ref={end} sx={{ height: 1 }} />
     </Box>
   );
@@ -118,7 +130,7 @@ const cardSx = {
   borderRadius: "15px",
 } as const;
 
-function ReviewItem({ review, models }: { review: Review; models: ReviewModels }) {
+function VendorAdminReviewItem({ review, models }: { review: Review; models: ReviewModels }) {
   const s = useAppTexts();
   const [full, setFull] = useState(false);
   const [sheet, setSheet] = useState(false);
@@ -225,7 +237,7 @@ function ReviewItem({ review, models }: { review: Review; models: ReviewModels }
   );
 }
 
-function ReviewLoadingItem() {
+function VendorAdminReviewLoadingItem() {
   return (
     <Box sx={cardSx} aria-hidden="true" data-testid="vendor-review-placeholder">
       <Box sx={{ display: "flex", justifyContent: "space-between" }}>
