@@ -37,18 +37,6 @@ export const MENU_TYPES = ["cart", "wishlist", "share", "login"] as const;
 export type MenuType = (typeof MENU_TYPES)[number];
 export const menuTypeByName = strictMember("MenuType", MENU_TYPES);
 
-export type SearchOption = "orderId" | "name";
-export type VendorAdminOrderListScreenModelState = "loading" | "loaded";
-export const SCREEN_TYPES = [
-  "dashboard",
-  "products",
-  "notifications",
-  "reviews",
-  "chatListScreen",
-  "wcfmLiveChatScreen",
-  "settings",
-] as const;
-export type ScreenType = (typeof SCREEN_TYPES)[number];
 export type PostManagementAction = "edit" | "delete";
 export type SimpleListType = "backgroundColor";
 
