@@ -24,6 +24,13 @@ describe("a store review", () => {
     expect(view.getByText("Lovely")).toBeTruthy();
     expect(view.container.querySelector("img")?.getAttribute("src")).toBe("assets/images/user_placeholder.png");
   });
+
+  it("shows a review sent as HTML as its text", async () => {
+    const review = new Review({ id: 6, name: "Liam", review: "<p>Fits &amp; washes well</p>", createdAt: new Date() });
+    const view = await showInEnglish(<ShopReviewItem review={review} />);
+    expect(view.getByText("Fits & washes well")).toBeTruthy();
+    expect(view.container.textContent).not.toContain("<p>");
+  });
 });
 
 describe("the store's about tab", () => {

@@ -6,6 +6,7 @@
 import { Avatar, Box, Card, Typography } from "@mui/material";
 import type { ReactElement } from "react";
 import { useModel } from "zentrik/use_model";
+import { Tools } from "../../../../common/tools/tools.ts";
 import { useAppTexts } from "../../../../common/tools/use_app_texts.ts";
 import { convertDateTime } from "../../../../records/entities/pw_gift_card_info.ts";
 import type { Review } from "../../../../records/entities/review.ts";
@@ -49,7 +50,7 @@ export function ShopReviewItem({ review }: { review?: Review }): ReactElement {
         </Typography>
         <SmoothStarRating rating={review.rating ?? 0} size={10} />
         <Typography variant="body2" sx={{ my: 0.5 }}>
-          {review.review ?? ""}
+          {Tools.removeHTMLTags(review.review ?? "")}
         </Typography>
         <Typography variant="caption" sx={{ color: "text.secondary" }}>
           {convertDateTime(review.createdAt)}

@@ -30,6 +30,7 @@ import {
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { ServerConfig } from "../../../../common/config/server_config.ts";
+import { Tools } from "../../../../common/tools/tools.ts";
 import { useAppTexts } from "../../../../common/tools/use_app_texts.ts";
 import type { Review } from "../../../../records/entities/review.ts";
 import {
@@ -136,6 +137,8 @@ function VendorAdminReviewItem({ review, models }: { review: Review; models: Rev
   const [sheet, setSheet] = useState(false);
   const isDokan = ServerConfig().platform === "dokan";
   const approved = review.approved === 1;
+  // The store sends the words as HTML (a WooCommerce or Dokan review): the card shows their text.
+  const reviewText = Tools.removeHTMLTags(review.review ?? "");
   return (
     <Box component="article" aria-label={review.name ?? ""} sx={cardSx}>
       <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "baseline", gap: 1 }}>
@@ -171,7 +174,7 @@ function VendorAdminReviewItem({ review, models }: { review: Review; models: Rev
               overflow: "hidden",
             }}
           >
-            {review.review ?? ""}
+            {reviewText}
           </Typography>
         </Box>
       </Box>
@@ -210,7 +213,7 @@ function VendorAdminReviewItem({ review, models }: { review: Review; models: Rev
           </Typography>
         </DialogTitle>
         <DialogContent>
-          <Typography sx={{ fontSize: 14 }}>{review.review ?? ""}</Typography>
+          <Typography sx={{ fontSize: 14 }}>{reviewText}</Typography>
         </DialogContent>
       </Dialog>
       <Drawer anchor="bottom" open={sheet} onClose={() => setSheet(false)}>
