@@ -357,7 +357,9 @@ describe.each(["dokan", "wcfm"] as const)("a %s cart of two vendors and the site
     const shopper = await api.login("emma", DEMO_PASSWORD);
     const children = await subOrdersOf(type, shopper.cookie ?? "", String(order.id));
     if (type === "dokan") {
-      expect(children.map((c) => [String(c.parent_id), c.line_items.map((l) => l.product_id), c.shipping_total])).toEqual([
+      expect(
+        children.map((c) => [String(c.parent_id), c.line_items.map((l) => l.product_id), c.shipping_total]),
+      ).toEqual([
         [order.id, [230], "6.50"],
         [order.id, [19], "4.00"],
         [order.id, [106], "5.00"],
