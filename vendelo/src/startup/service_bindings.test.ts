@@ -5,7 +5,7 @@ import { WordPressService } from "../backends/wordpress/wordpress_service.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { frontEnd } from "../frameworks/front_end.ts";
 import { DokanService, WCFMService } from "../frameworks/vendor/services/marketplace_services.ts";
-import { VendorWidget } from "../frameworks/vendor/vendor_mixin.tsx";
+import { DokanWidget, WCFMWidget } from "../frameworks/vendor/vendor_mixin.tsx";
 import { WooWidget } from "../frameworks/woocommerce/index.ts";
 import { WordPressWidget } from "../frameworks/wordpress/index.ts";
 import { resetServicesForTests, Services } from "../services/services.ts";
@@ -20,8 +20,8 @@ describe("the back ends registered at start", () => {
   it.each([
     ["woo", WooCommerceService, WooWidget],
     ["wordpress", WordPressService, WordPressWidget],
-    ["dokan", DokanService, VendorWidget],
-    ["wcfm", WCFMService, VendorWidget],
+    ["dokan", DokanService, DokanWidget],
+    ["wcfm", WCFMService, WCFMWidget],
   ] as const)(
     "the server type %s sets up its store client and its framework for the site",
     async (type, kind, framework) => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import type { WooFrameworkApi } from "../woocommerce/index.ts";
-import { shippingStores, VendorWidget } from "./vendor_mixin.tsx";
+import { DokanWidget, shippingStores, WCFMWidget } from "./vendor_mixin.tsx";
 
 const vendorA = { id: 3, name: "A" };
 const vendorB = { id: 8, name: "B" };
@@ -38,10 +38,14 @@ describe("the vendor's vacation page", () => {
   afterEach(() => resetEnvironment());
 
   it.each([
-    ["wcfm", { screen: "StoreOpenOptionIndex", props: { userId: "14", cookie: "c|1" } }],
-    ["dokan", null],
-  ])("on %s is %j", (type, page) => {
+    [
+      "wcfm",
+      new WCFMWidget({} as WooFrameworkApi),
+      { screen: "StoreOpenOptionIndex", props: { userId: "14", cookie: "c|1" } },
+    ],
+    ["dokan", new DokanWidget({} as WooFrameworkApi), null],
+  ] as const)("on %s", (type, framework, page) => {
     configureEnvironment({ serverConfig: { type, url: "https://shop.example" } });
-    expect(new VendorWidget({} as WooFrameworkApi).renderVacationVendor("14", "c|1")).toEqual(page);
+    expect(framework.renderVacationVendor("14", "c|1")).toEqual(page);
   });
 });

@@ -1,6 +1,6 @@
 /**
- * The front-end framework of a marketplace store: the WooCommerce framework
- * with one shipping method per store. The cart's lines are loaded in store
+ * The front-end frameworks of the two marketplace plugins, Dokan and WCFM:
+ * the WooCommerce framework with one shipping method per store. The cart's lines are loaded in store
  * buckets (the store's id, or "-1" for the marketplace's own products and
  * for the whole cart when vendor shipping is off).
  */
@@ -41,17 +41,8 @@ export interface VendorShippingLoader<C, S> {
   getShippingMethods(cart: C, stores: readonly (S | undefined)[]): unknown;
 }
 
-export class VendorWidget extends WooWidget {
-  /** A marketplace product carries its vendor's store: Dokan's by its "id", WCFM's by its "vendor_id". */
-  override updateProductObject<P extends { store: Store | null }>(product: P, map: JsonMap): P {
-    const store = map.store;
-    if (!isMap(store)) return product;
-    const type = ServerConfig().type;
-    if (type === "dokan" && !isAbsent(store.id)) product.store = Store.fromDokanJson(store);
-    if (type === "wcfm" && !isAbsent(store.vendor_id)) product.store = Store.fromWCFMJson(store);
-    return product;
-  }
-
+/** What both marketplace frameworks share; each plugin's own framework adds how it reads a product's store. */
+export abstract class VendorMixin extends WooWidget {
   /** Loads one shipping method list per store bucket of the cart, after the current turn. */
   override loadShippingMethods<C>(model: { getShippingMethods(cart: C): unknown }, cart: C): void {
     const loader = model as unknown as VendorShippingLoader<C, StoreLike>;
@@ -74,12 +65,6 @@ export class VendorWidget extends WooWidget {
     return views ? createElement(views.VendorOrdersRow, { cardStyle: rowStyle }) : null;
   }
 
-  /** WCFM keeps a store's vacation: the vendor's store open-option page; Dokan has none. */
-  override renderVacationVendor(userId: string, cookie: string): FrameworkScreen | null {
-    if (ServerConfig().type !== "wcfm") return super.renderVacationVendor(userId, cookie);
-    return { screen: "StoreOpenOptionIndex", props: { userId, cookie } };
-  }
-
   /** The store map: Dokan's store list on a Dokan marketplace, the map elsewhere. */
   override renderMapScreen(): FrameworkScreen {
     return { screen: ServerConfig().type === "dokan" ? "DokanStoresScreen" : "MapScreen", props: {} };
@@ -89,5 +74,30 @@ export class VendorWidget extends WooWidget {
   override renderFeatureVendor(config: FeaturedVendorConfig): ReactNode {
     const views = frameworkLentViews();
     return views ? createElement(views.FeaturedLayout, { config }) : null;
+  }
+}
+
+/** The framework of a Dokan marketplace. */
+export class DokanWidget extends VendorMixin {
+  /** A Dokan product carries its vendor's store under "store", known by its "id". */
+  override updateProductObject<P extends { store: Store | null }>(product: P, map: JsonMap): P {
+    const store = map.store;
+    if (isMap(store) && !isAbsent(store.id)) product.store = Store.fromDokanJson(store);
+    return product;
+  }
+}
+
+/** The framework of a WCFM marketplace. */
+export class WCFMWidget extends VendorMixin {
+  /** A WCFM product carries its vendor's store under "store", known by its "vendor_id". */
+  override updateProductObject<P extends { store: Store | null }>(product: P, map: JsonMap): P {
+    const store = map.store;
+    if (isMap(store) && !isAbsent(store.vendor_id)) product.store = Store.fromWCFMJson(store);
+    return product;
+  }
+
+  /** WCFM keeps a store's vacation: the vendor's store open-option page. */
+  override renderVacationVendor(userId: string, cookie: string): FrameworkScreen {
+    return { screen: "StoreOpenOptionIndex", props: { userId, cookie } };
   }
 }

@@ -15,7 +15,7 @@ import { showInEnglish } from "../../widgets/common/english_view_test_support.ts
 import { DefaultFrameworks } from "../base_frameworks.ts";
 import { bindCheckoutStepViews, type PaymentMethodItemProps } from "../checkout_step_views.ts";
 import { FrameworkLentViews } from "../framework_lent_views.ts";
-import { VendorWidget } from "../vendor/vendor_mixin.tsx";
+import { DokanWidget, WCFMWidget } from "../vendor/vendor_mixin.tsx";
 import { type WooFrameworkApi, WooWidget } from "./index.ts";
 
 const woo = new WooWidget({} as WooFrameworkApi);
@@ -183,7 +183,7 @@ describe("payment-method rows", () => {
 describe("screens and steps the frameworks choose", () => {
   it.each([
     ["WooCommerce", woo, "UserUpdateWooScreen"],
-    ["a marketplace", new VendorWidget({} as WooFrameworkApi), "UserUpdateWooScreen"],
+    ["a marketplace", new WCFMWidget({} as WooFrameworkApi), "UserUpdateWooScreen"],
     ["the interface's default", new DefaultFrameworks(), "UserUpdateScreen"],
   ] as const)("the profile screen of %s", (_name, framework, screenName) => {
     expect(framework.renderUpdateProfileScreen().screen).toBe(screenName);
@@ -191,8 +191,8 @@ describe("screens and steps the frameworks choose", () => {
 
   it.each([
     ["woo", woo, "MapScreen"],
-    ["dokan", new VendorWidget({} as WooFrameworkApi), "DokanStoresScreen"],
-    ["wcfm", new VendorWidget({} as WooFrameworkApi), "MapScreen"],
+    ["dokan", new DokanWidget({} as WooFrameworkApi), "DokanStoresScreen"],
+    ["wcfm", new WCFMWidget({} as WooFrameworkApi), "MapScreen"],
   ] as const)("the store map on %s", (type, framework, screenName) => {
     configureEnvironment({ serverConfig: { type, url: "" } });
     expect(framework.renderMapScreen().screen).toBe(screenName);
@@ -210,7 +210,7 @@ describe("screens and steps the frameworks choose", () => {
     plain.unmount();
 
     const back = vi.fn();
-    const vendor = await showInEnglish(new VendorWidget({} as WooFrameworkApi).renderShippingMethods(back, next));
+    const vendor = await showInEnglish(new DokanWidget({} as WooFrameworkApi).renderShippingMethods(back, next));
     fireEvent.click(vendor.getByRole("button", { name: "vendor back" }));
     expect(back).toHaveBeenCalledTimes(1);
     fireEvent.click(vendor.getByRole("button", { name: "vendor next" }));
@@ -228,7 +228,7 @@ describe("screens and steps the frameworks choose", () => {
     );
     expect(plain.getByTestId("root").innerHTML).toBe("");
     plain.unmount();
-    const vendor = new VendorWidget({} as WooFrameworkApi);
+    const vendor = new WCFMWidget({} as WooFrameworkApi);
     const shown = await showInEnglish(
       <>
         {vendor.renderFeatureVendor(config)}

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setLoggingEnabled } from "zentrik";
-import { VendorWidget } from "../../frameworks/vendor/vendor_mixin.tsx";
+import { DokanWidget } from "../../frameworks/vendor/vendor_mixin.tsx";
 import { setSignedInUser } from "../customer/signed_in_user.ts";
 import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
 import fixture from "./fixtures/product.json" with { type: "json" };
@@ -363,7 +363,7 @@ describe("other product sources", () => {
   it("attaches a marketplace store unless the store answered with errors", () => {
     configureEnvironment({ serverConfig: { type: "dokan" } });
     // The marketplace framework attaches the store, as start-up binds it.
-    const marketplace = new VendorWidget({} as never);
+    const marketplace = new DokanWidget({} as never);
     bindProductReaderHooks({
       updateProductObject: (product, map) => marketplace.updateProductObject(product, map),
       outsideProductJson: () => null,

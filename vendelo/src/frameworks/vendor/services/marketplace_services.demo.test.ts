@@ -16,7 +16,7 @@ import { configureEnvironment, resetEnvironment } from "../../../records/test_co
 import { locationService } from "../../../services/location_service.ts";
 import { resetServicesForTests, Services } from "../../../services/services.ts";
 import { ListOrderVendorModel } from "../model/list_order_vendor_model.ts";
-import { VendorWidget } from "../vendor_mixin.tsx";
+import { DokanWidget, WCFMWidget } from "../vendor_mixin.tsx";
 import { DokanService, WCFMService } from "./marketplace_services.ts";
 
 const stores: Partial<Record<"dokan" | "wcfm", DemoStore>> = {};
@@ -50,7 +50,7 @@ function service<T extends "dokan" | "wcfm">(type: T): T extends "dokan" ? Dokan
       ? new DokanService(null, DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, url)
       : new WCFMService(null, DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, url);
   // The product reader attaches a product's store through the framework, as start-up binds it.
-  const widget = new VendorWidget(api);
+  const widget = type === "dokan" ? new DokanWidget(api) : new WCFMWidget(api);
   bindProductReaderHooks({
     updateProductObject: (p, map) => widget.updateProductObject(p, map),
     outsideProductJson: () => null,
