@@ -19,16 +19,15 @@ import {
   Typography,
 } from "@mui/material";
 import { HtmlWidget, QuorixImage } from "quorix_ui/widgets";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { managerConfig } from "../../../../common/config/manager_config.ts";
 import { ServerConfig } from "../../../../common/config/server_config.ts";
 import { Tools } from "../../../../common/tools/tools.ts";
 import { useAppTexts } from "../../../../common/tools/use_app_texts.ts";
 import type { DeliveryUser } from "../../../../records/customer/store_users.ts";
 import type { Order } from "../../../../records/order/order.ts";
-import { getTranslation, type OrderStatus, orderStatusKey } from "../../../../records/order/order_status.ts";
+import { getTranslation, type OrderStatus } from "../../../../records/order/order_status.ts";
 import type { ProductItem } from "../../../../records/order/product_item.ts";
-import type { OrderNote } from "../../../../records/order/side_records.ts";
 import { ScreenBar } from "../../../../widgets/common/screen_bar.tsx";
 import { lineAmount, orderAmount, useVendorCurrency } from "../../common_widgets/order_item.tsx";
 import { statusColor } from "../../common_widgets/order_status_colors.ts";
@@ -44,6 +43,7 @@ import {
   takesDelivery,
   vendorStatusChoices,
 } from "./order_details_rules.ts";
+import { useOrderItemDetailsAction } from "./order_item_details_action.ts";
 
 const label = { fontSize: 16, fontWeight: 700 } as const;
 /** Links in a shade of the primary colour that reads on the page in either look. */
@@ -94,57 +94,24 @@ export function VendorAdminOrderItemDetailsScreen({
   const pages = useVendorPages();
   const session = useVendorAdminSession();
   const app = useVendorCurrency();
-  const [notes, setNotes] = useState<OrderNote[]>([]);
-  const [loadingNotes, setLoadingNotes] = useState(true);
-  const [loadingUser, setLoadingUser] = useState(true);
-  const [status, setStatus] = useState<OrderStatus | undefined>(order.status);
-  const [shownStatus, setShownStatus] = useState<OrderStatus | undefined>(order.status);
-  const [editing, setEditing] = useState(false);
-  const [note, setNote] = useState("");
-  const [assigned, setAssigned] = useState<DeliveryUser[]>([]);
-  const shown = useRef(true);
   const orderAssignment = managerConfig().enableOrderAssignment;
   const platform = ServerConfig().platform;
-
-  // Once per order shown: its notes, then the vendor's account read again (the session itself changes with it).
-  const sessionNow = useRef(session);
-  sessionNow.current = session;
-  useEffect(() => {
-    shown.current = true;
-    const run = async () => {
-      const { main, user, refreshUser } = sessionNow.current;
-      const answer = await main.service.getVendorAdminOrderNotes(order.id ?? "", user.cookie ?? "");
-      if (!shown.current) return;
-      setNotes(answer);
-      setLoadingNotes(false);
-      try {
-        await refreshUser?.();
-      } catch {
-        // The stored account stays.
-      }
-      if (shown.current) setLoadingUser(false);
-    };
-    void run();
-    return () => {
-      shown.current = false;
-    };
-  }, [order.id]);
-
-  const toggleEdit = () => {
-    if (editing) {
-      setStatus(shownStatus);
-      setNote(order.customerNote ?? "");
-    }
-    setEditing(!editing);
-  };
-
-  const onAssigned = (user: DeliveryUser) => {
-    setAssigned((list) => (list.some((u) => u.id === user.id) ? list : [...list, user]));
-    order.status = "driverAssigned";
-    setShownStatus("driverAssigned");
-    setStatus("driverAssigned");
-    setEditing(false);
-  };
+  const {
+    notes,
+    loadingNotes,
+    loadingUser,
+    status,
+    shownStatus,
+    editing,
+    note,
+    assigned,
+    setStatus,
+    setNote,
+    toggleEdit,
+    onAssigned,
+    sendUpdate,
+    openWebOrder,
+  } = useOrderItemDetailsAction(order, onUpdateOrder);
 
   const choices = vendorStatusChoices(orderAssignment);
   const totals = orderTotals(order, platform);
@@ -191,24 +158,13 @@ export function VendorAdminOrderItemDetailsScreen({
   let action: ReactNode = null;
   if (editing) {
     action = (
-      <Button
-        variant="contained"
-        onClick={() => {
-          onUpdateOrder(orderStatusKey(status ?? shownStatus ?? "unknown"), note);
-          pages.pop();
-        }}
-      >
+      <Button variant="contained" onClick={sendUpdate}>
         {s.updateStatus}
       </Button>
     );
   } else if (order.id && platform === "dokan") {
     action = (
-      <Button
-        variant="contained"
-        onClick={() =>
-          void Tools.launchURL(`${ServerConfig().url}?order_detail=true&order_id=${encodeURIComponent(order.id ?? "")}`)
-        }
-      >
+      <Button variant="contained" onClick={openWebOrder}>
         {s.orderDetail}
       </Button>
     );
