@@ -16,6 +16,9 @@ import type { OrderNote } from "../../../../records/order/side_records.ts";
 import { useVendorPages } from "../../common_widgets/vendor_pages.tsx";
 import { useVendorAdminSession } from "../../models/vendor_admin_session.tsx";
 
+/** The order page's state and operations, as the page draws and wires them. */
+export type OrderItemDetailsAction = ReturnType<typeof useOrderItemDetailsAction>;
+
 export function useOrderItemDetailsAction(order: Order, onUpdateOrder: (status: string, note: string) => void) {
   const pages = useVendorPages();
   const session = useVendorAdminSession();
