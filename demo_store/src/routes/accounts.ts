@@ -81,7 +81,7 @@ export function userJson(origin: string, account: Account): Record<string, unkno
     shipping: account.shipping,
     ...(account.role === "driver" ? { is_driver_available: account.meta.is_driver_available === "on" } : {}),
     // A vendor of this marketplace may change the status of its orders (the store still checks each change).
-    ...(account.role === "seller" ? { order_status_change: true } : {}),
+    ...(account.role === "seller" || account.role === "wcfm_vendor" ? { order_status_change: true } : {}),
   };
 }
 

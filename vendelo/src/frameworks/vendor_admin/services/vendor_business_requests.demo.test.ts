@@ -189,6 +189,21 @@ describe("who may use the vendor routes", () => {
     await expect(api.updateVendorOrder("1001", "cancelled", cookie)).rejects.toThrow(/approved vendor/);
   });
 
+  it.each([
+    ["wcfm", "fjord"],
+    ["dokan", "northwind"],
+  ] as const)("tells a vendor of a %s store (%s) that it may change its orders' statuses", async (platform, login) => {
+    const api = service(platform);
+    const user = await api.login(login, DEMO_PASSWORD);
+    expect(user.isOrderStatusChangeable).toBe(true);
+    const orders = await api.getVendorAdminOrders(user.cookie ?? "", 1);
+    const order = orders.find((o) => o.status !== "completed" && o.status !== "cancelled");
+    expect(order).toBeDefined();
+    await api.updateVendorOrder(String(order?.id), "cancelled", user.cookie ?? "");
+    const after = await api.getVendorAdminOrders(user.cookie ?? "", 1);
+    expect(after.find((o) => o.id === order?.id)?.status).toBe("cancelled");
+  });
+
   it("refuses a request without a session or with a forged one", async () => {
     const api = service("wcfm");
     expect(await api.getSaleStats("month", "")).toBeNull();
