@@ -5,21 +5,21 @@
  * store takes it with the order); a staff member scans the member's code with the camera and adds points;
  * the member's history shows them.
  */
-import { type ChildProcess, execFile } from "node:child_process";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { createRequire } from "node:module";
+import type { ChildProcess } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { BarcodeFormat, QRCodeWriter } from "@zxing/library";
 import { type DemoStore, startDemoStore } from "demo_store";
-import type { BrowserContext, BrowserContextOptions, Page } from "playwright-core";
+import type { BrowserContextOptions, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { FirestoreRest } from "../demo_store/src/firestore_rest.ts";
 import { PROJECT_ID, startAuth, startFirestore, stop } from "../quorix_firebase/test/emulators.ts";
+import { buildApp } from "./app_build.ts";
 import { pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, launchBrowser, PHONE, useBrowser } from "./browser.ts";
+import { blockOutsideHosts, FIREBASE_BUILD_ENV, hasFirebaseTools } from "./firebase_site.ts";
+import { writeQrVideo } from "./qr_video.ts";
 
 interface Hooks {
   signIn(username: string, password: string): Promise<string | undefined>;
@@ -55,68 +55,6 @@ let store: DemoStore | undefined;
 let firestore: FirestoreRest;
 let couponId = "";
 
-function hasFirebaseTools(): boolean {
-  try {
-    createRequire(import.meta.url).resolve("firebase-tools/package.json");
-    execFile("gcloud", ["--version"], () => {});
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function run(command: string, args: string[], options: { cwd: string; env: NodeJS.ProcessEnv }): Promise<void> {
-  return new Promise((resolve, reject) => {
-    execFile(command, args, { ...options, maxBuffer: 16 * 1024 * 1024 }, (error, _stdout, stderr) =>
-      error ? reject(new Error(`${command} ${args.join(" ")} failed: ${stderr}`)) : resolve(),
-    );
-  });
-}
-
-/** Tests never reach a public host: the Firebase SDK's calls to Google's services get small stand-in answers. */
-async function blockOutsideHosts(context: BrowserContext): Promise<void> {
-  await context.route(
-    (url) => !["127.0.0.1", "localhost", "[::1]"].includes(url.hostname),
-    (route) => {
-      const url = new URL(route.request().url());
-      const json = (body: unknown) =>
-        route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(body) });
-      if (url.hostname === "firebase.googleapis.com" && url.pathname.endsWith("/webConfig")) {
-        return json({ projectId: PROJECT_ID, appId: "demo-app", measurementId: "G-DEMO" });
-      }
-      if (url.hostname === "firebaseinstallations.googleapis.com") {
-        return json({
-          name: `projects/${PROJECT_ID}/installations/fid-demo`,
-          fid: "fid-demo",
-          refreshToken: "refresh-demo",
-          authToken: { token: "token-demo", expiresIn: "604800s" },
-        });
-      }
-      return route.fulfill({ status: 204, body: "" });
-    },
-  );
-}
-
-/** A short Y4M video of a QR code on white, for Chromium's fake camera. */
-function qrVideo(text: string, name: string): string {
-  const width = 480;
-  const height = 480;
-  const matrix = new QRCodeWriter().encode(text, BarcodeFormat.QR_CODE, 400, 400, new Map());
-  const y = Buffer.alloc(width * height, 255);
-  const left = Math.floor((width - matrix.getWidth()) / 2);
-  const top = Math.floor((height - matrix.getHeight()) / 2);
-  for (let row = 0; row < matrix.getHeight(); row++)
-    for (let col = 0; col < matrix.getWidth(); col++) if (matrix.get(col, row)) y[(top + row) * width + left + col] = 0;
-  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
-  const frame = Buffer.concat([Buffer.from("FRAME\n"), y, chroma]);
-  const file = join(workDir, `${name}.y4m`);
-  writeFileSync(
-    file,
-    Buffer.concat([Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`), ...Array(10).fill(frame)]),
-  );
-  return file;
-}
-
 async function signedIn(page: Page, login: string): Promise<void> {
   expect(await hooks(page, (h, u) => h.signIn(u as string, "vendelo-demo"), login)).toBeUndefined();
   await hooks(page, (h, s) => h.payWith(s as Record<string, Record<string, unknown>>), LOYALTY);
@@ -130,26 +68,17 @@ async function checked(page: Page, name: string, errors: string[]): Promise<void
 
 const open = (page: Page, view: Record<string, unknown>) => hooks(page, (h, v) => h.openLoyalty(v as never), view);
 
-describe.skipIf(!hasFirebaseTools())("the loyalty programme", () => {
+describe.skipIf(!hasFirebaseTools({ gcloud: true }))("the loyalty programme", () => {
   beforeAll(async () => {
     const [auth, fs] = await Promise.all([startAuth(running, workDir), startFirestore(running)]);
     if (typeof auth !== "string") throw new Error(auth.missing);
     if (typeof fs !== "string") throw new Error(fs.missing);
     firestore = new FirestoreRest(fs, PROJECT_ID);
     const appDir = join(workDir, "app");
-    await run("npx", ["vite", "build", "--outDir", appDir, "--emptyOutDir", "--logLevel", "error"], {
-      cwd: fileURLToPath(new URL("../vendelo", import.meta.url)),
-      env: {
-        ...process.env,
-        NODE_ENV: "production",
-        VITE_TEST_HOOKS: "true",
-        VITE_FIREBASE_API_KEY: "demo-key",
-        VITE_FIREBASE_PROJECT_ID: PROJECT_ID,
-        VITE_FIREBASE_APP_ID: "demo-app",
-        VITE_FIREBASE_MEASUREMENT_ID: "G-DEMO",
-        VITE_FIREBASE_AUTH_EMULATOR_URL: `http://${auth}`,
-        VITE_FIREBASE_FIRESTORE_EMULATOR_HOST: fs,
-      },
+    await buildApp(appDir, {
+      ...FIREBASE_BUILD_ENV,
+      VITE_FIREBASE_AUTH_EMULATOR_URL: `http://${auth}`,
+      VITE_FIREBASE_FIRESTORE_EMULATOR_HOST: fs,
     });
     store = await startDemoStore({
       appDir,
@@ -249,10 +178,11 @@ describe.skipIf(!hasFirebaseTools())("the loyalty programme", () => {
       expect(claim?.fields.is_used).toBe(true);
       await checked(page, `qr-code-${name}`, errors);
 
+      const video = writeQrVideo(join(workDir, `member-${name}.y4m`), code, { width: 480, height: 480, code: 400 });
       const camera = await launchBrowser([
         "--use-fake-device-for-media-stream",
         "--use-fake-ui-for-media-stream",
-        `--use-file-for-fake-video-capture=${qrVideo(code, `member-${name}`)}`,
+        `--use-file-for-fake-video-capture=${video}`,
       ]);
       try {
         const staff = await returningDevice(camera, store!.url, device, blockOutsideHosts);
