@@ -252,16 +252,10 @@ export interface ThemeLayoutSettings {
 }
 
 /**
- * The look of the app for a layout configuration's settings (absent while none
- * is loaded: the light look with the default fonts, whatever the mode) and the
- * theme mode, with the configured colours and the main colour laid over it.
+ * Lays the configured colours of that brightness over a look: the light primary colour (cards too), the text
+ * colour, the secondary colour and the background as the surface, each where one is configured.
  */
-export function themeValuesFor(settings: ThemeLayoutSettings | undefined, dark: boolean): ThemeValues {
-  if (!settings) return buildLightTheme();
-  const body = settings.fontFamily || "Roboto";
-  const header = settings.fontHeader || "Raleway";
-  const m3 = settings.useMaterial3 ?? null;
-  const values = dark ? buildDarkTheme(body, header, m3) : buildLightTheme(body, header, m3);
+export function withConfiguredColours(values: ThemeValues, dark: boolean): ThemeValues {
   const primaryLight = dark ? darkPrimaryColorLight() : lightPrimaryColorLight();
   const text = dark ? darkTextColor() : lightTextColor();
   const secondary = dark ? darkSecondaryColor() : lightSecondaryColor();
@@ -273,6 +267,23 @@ export function themeValuesFor(settings: ThemeLayoutSettings | undefined, dark: 
   if (text !== null) values.textTheme = { ...values.textTheme, color: text };
   if (secondary !== null) values.colorScheme = { ...values.colorScheme, secondary };
   if (surface !== null) values.colorScheme = { ...values.colorScheme, surface };
+  return values;
+}
+
+/**
+ * The look of the app for a layout configuration's settings (absent while none
+ * is loaded: the light look with the default fonts, whatever the mode) and the
+ * theme mode, with the configured colours and the main colour laid over it.
+ */
+export function themeValuesFor(settings: ThemeLayoutSettings | undefined, dark: boolean): ThemeValues {
+  if (!settings) return buildLightTheme();
+  const body = settings.fontFamily || "Roboto";
+  const header = settings.fontHeader || "Raleway";
+  const m3 = settings.useMaterial3 ?? null;
+  const values = withConfiguredColours(
+    dark ? buildDarkTheme(body, header, m3) : buildLightTheme(body, header, m3),
+    dark,
+  );
   const main = settings.mainColor ? settings.mainColor : (dark ? kDarkConfig() : kLightConfig()).mainColor;
   const mainColor = new HexColor(main).valueNum;
   values.primaryColor = mainColor;
