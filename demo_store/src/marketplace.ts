@@ -233,6 +233,23 @@ const rating = (store: VendorStore) => {
   return { rating: count === 0 ? "0" : (sum / count).toFixed(2), count };
 };
 
+/** The store's address as the marketplace plugins write it. */
+export function storeAddressJson(store: VendorStore) {
+  return {
+    street_1: store.street,
+    street_2: "",
+    city: store.city,
+    zip: store.zip,
+    country: store.country,
+    state: store.state,
+  };
+}
+
+/** The store's address on one line: street, city, state, postcode and country, the empty ones left out. */
+export function storeAddressLine(store: VendorStore): string {
+  return [store.street, store.city, store.state, store.zip, store.country].filter((p) => p !== "").join(", ");
+}
+
 /** Dokan's "stores" object. */
 export function dokanStoreJson(origin: string, store: VendorStore) {
   const r = rating(store);
@@ -245,14 +262,7 @@ export function dokanStoreJson(origin: string, store: VendorStore) {
     show_email: true,
     social: {},
     phone: store.phone,
-    address: {
-      street_1: store.street,
-      street_2: "",
-      city: store.city,
-      zip: store.zip,
-      country: store.country,
-      state: store.state,
-    },
+    address: storeAddressJson(store),
     location: store.latitude === null || store.longitude === null ? "" : `${store.latitude},${store.longitude}`,
     banner: storePictureUrls(origin, store).banner,
     banner_id: 0,
@@ -310,9 +320,7 @@ export function wcfmStoreJson(origin: string, store: VendorStore) {
     vendor_display_name: store.name,
     vendor_shop_name: store.name,
     vendor_email: store.email,
-    vendor_address: [store.street, store.city, store.state, store.zip, store.country]
-      .filter((p) => p !== "")
-      .join(", "),
+    vendor_address: storeAddressLine(store),
     vendor_banner_type: "single_img",
     vendor_banner: banner,
     mobile_banner: banner,

@@ -6,7 +6,7 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { type Account, saveAccount } from "../accounts.ts";
 import { sanitizePostHtml } from "../kses.ts";
-import { storeOfVendor, type VendorStore } from "../marketplace.ts";
+import { storeAddressJson, storeAddressLine, storeOfVendor, type VendorStore } from "../marketplace.ts";
 import { originOf, RestError, type StoreContext } from "../rest.ts";
 import { requireSession } from "./accounts.ts";
 import { findProduct, productJson } from "./products.ts";
@@ -148,16 +148,9 @@ export function registerVendorAdmin(app: FastifyInstance, ctx: StoreContext, sto
       list_banner: more.listBanner,
       list_banner_video: "",
       shop_description: store.description,
-      address: {
-        street_1: store.street,
-        street_2: "",
-        city: store.city,
-        zip: store.zip,
-        country: store.country,
-        state: store.state,
-      },
+      address: storeAddressJson(store),
       ...Object.fromEntries(HIDE_KEYS.map(([key, field]) => [key, more[field] ? "yes" : "no"])),
-      store_location: [store.street, store.city, store.state, store.zip, store.country].filter(Boolean).join(", "),
+      store_location: storeAddressLine(store),
       store_lat: store.latitude === null ? "" : String(store.latitude),
       store_lng: store.longitude === null ? "" : String(store.longitude),
     };
