@@ -4,19 +4,7 @@
  * sign-in or registration in progress covers both with a veil; every
  * outcome shows as a three-second message.
  */
-import Visibility from "@mui/icons-material/Visibility";
-import VisibilityOff from "@mui/icons-material/VisibilityOff";
-import {
-  Box,
-  Button,
-  CircularProgress,
-  IconButton,
-  InputAdornment,
-  Link,
-  Snackbar,
-  TextField,
-  Typography,
-} from "@mui/material";
+import { Box, Button, CircularProgress, Link, Snackbar, TextField, Typography } from "@mui/material";
 import { QuorixImage } from "quorix_ui/widgets";
 import { type ReactNode, useCallback, useState } from "react";
 import { useModel } from "zentrik/use_model";
@@ -28,6 +16,7 @@ import { SocialLoginButtonRow } from "../../../../widgets/auth/social_login_butt
 import { type TextController, useControllerText } from "../../../../widgets/common/text_controller.ts";
 import type { ShowMessage } from "../../models/authentication_model.ts";
 import { useVendorAdminShell } from "../../vendor_admin_context.ts";
+import { PasswordEye } from "./password_eye.tsx";
 import { RegistrationWidget } from "./registration_widget.tsx";
 
 export function VendorAdminLoginScreen(): ReactNode {
@@ -210,18 +199,7 @@ function PasswordField({ controller }: { controller: TextController }) {
       slotProps={{
         htmlInput: { "data-testid": "vendorAdminLoginPassword" },
         input: {
-          endAdornment: (
-            <InputAdornment position="end">
-              <IconButton
-                aria-label={s.showPassword}
-                aria-pressed={!obscure}
-                onClick={() => setObscure((o) => !o)}
-                edge="end"
-              >
-                {obscure ? <VisibilityOff /> : <Visibility />}
-              </IconButton>
-            </InputAdornment>
-          ),
+          endAdornment: <PasswordEye obscure={obscure} onToggle={() => setObscure((o) => !o)} />,
         },
       }}
     />

@@ -5,19 +5,7 @@
  * time; then the account is asked for, and the outcome comes back as a
  * message while the form stays filled in.
  */
-import Visibility from "@mui/icons-material/Visibility";
-import VisibilityOff from "@mui/icons-material/VisibilityOff";
-import {
-  Box,
-  Button,
-  Checkbox,
-  CircularProgress,
-  IconButton,
-  InputAdornment,
-  Link,
-  TextField,
-  Typography,
-} from "@mui/material";
+import { Box, Button, Checkbox, CircularProgress, Link, TextField, Typography } from "@mui/material";
 import { QuorixImage } from "quorix_ui/widgets";
 import { type ReactNode, useState } from "react";
 import { useModel } from "zentrik/use_model";
@@ -27,6 +15,7 @@ import { useAppTexts } from "../../../../common/tools/use_app_texts.ts";
 import { Services } from "../../../../services/services.ts";
 import type { ShowMessage } from "../../models/authentication_model.ts";
 import { useVendorAdminShell } from "../../vendor_admin_context.ts";
+import { PasswordEye } from "./password_eye.tsx";
 import { type RegistrationForm, registrationProblem } from "./registration_rules.ts";
 
 type FieldName = "firstName" | "lastName" | "phoneNumber" | "username" | "emailAddress" | "password";
@@ -147,18 +136,7 @@ export function RegistrationWidget({
           name: "registerPasswordField",
           slotProps: {
             input: {
-              endAdornment: (
-                <InputAdornment position="end">
-                  <IconButton
-                    aria-label={s.showPassword}
-                    aria-pressed={!obscure}
-                    onClick={() => setObscure((o) => !o)}
-                    edge="end"
-                  >
-                    {obscure ? <VisibilityOff /> : <Visibility />}
-                  </IconButton>
-                </InputAdornment>
-              ),
+              endAdornment: <PasswordEye obscure={obscure} onToggle={() => setObscure((o) => !o)} />,
             },
           },
         })}
