@@ -4,22 +4,16 @@
 // vendor signed in to a Dokan shop opens the vendor app from it, signed in at once, without its settings tab.
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { newAppContext, pageHooks, returningDevice } from "./app_pages.ts";
+import { pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
-import { DESKTOP, PHONE, useBrowser, watchErrors } from "./browser.ts";
+import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 import { asMarketplace, useMarketplaceStore } from "./marketplace_store.ts";
+import { openVendorAdminApp, signInVendor, VENDOR_PASSWORD } from "./vendor_admin_site.ts";
 
 const browserOf = useBrowser();
-const PASSWORD = "vendelo-demo";
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/vendor-admin-${name}.png` });
-}
-
-async function signIn(page: Page, login: string): Promise<void> {
-  await page.getByTestId("vendorAdminLoginUsername").fill(login);
-  await page.getByTestId("vendorAdminLoginPassword").fill(PASSWORD);
-  await page.getByTestId("vendorAdminLoginButton").click();
 }
 
 describe.each<[string, BrowserContextOptions]>([
@@ -29,26 +23,15 @@ describe.each<[string, BrowserContextOptions]>([
   const storeUrl = useMarketplaceStore("wcfm");
 
   it("turns a customer away, checks the registration, lets the vendor in and moves a review", async () => {
-    const context = await newAppContext(browserOf(), device);
-    await context.addInitScript(() => {
-      (globalThis as { vendeloTestStart?: { serverType: string; platform: string } }).vendeloTestStart = {
-        serverType: "vendorAdmin",
-        platform: "wcfm",
-      };
-    });
-    const page = await context.newPage();
-    const errors = watchErrors(page);
-    await page.goto(`${storeUrl()}/`);
-    await page.getByTestId("splashscreen").waitFor({ timeout: 20_000 });
-    await page.clock.fastForward(2_100);
+    const { context, page, errors } = await openVendorAdminApp(browserOf(), device, storeUrl(), { platform: "wcfm" });
     await page.getByTestId("vendorAdminLoginButton").waitFor({ timeout: 15_000 });
     await shot(page, `sign-in-${name}`);
     expect(await seriousViolations(page)).toEqual([]);
 
     // A customer's account authenticates but is no vendor.
-    await signIn(page, "emma");
+    await signInVendor(page, "emma");
     await page.getByText("You are not allowed to use this app.").waitFor({ timeout: 15_000 });
-    expect(await page.getByTestId("vendorAdminLoginPassword").inputValue()).toBe(PASSWORD);
+    expect(await page.getByTestId("vendorAdminLoginPassword").inputValue()).toBe(VENDOR_PASSWORD);
 
     // The registration form reports a missing field before anything is sent.
     await page.getByRole("button", { name: "Create an account" }).click();
@@ -62,7 +45,7 @@ describe.each<[string, BrowserContextOptions]>([
     await page.getByRole("button", { name: "Login to your account" }).click();
 
     // The vendor signs in: the tab host of a WCFM store.
-    await signIn(page, "fjord");
+    await signInVendor(page, "fjord");
     await page.getByText("Login successful!").waitFor({ timeout: 15_000 });
     await page.clock.fastForward(1_100);
     const nav = page.getByRole("navigation");

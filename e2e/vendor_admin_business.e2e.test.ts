@@ -3,10 +3,11 @@
 // moved to completed with a note and given a delivery person, and a notification opens its order.
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { networkQuiet, newAppContext } from "./app_pages.ts";
+import { networkQuiet } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
-import { DESKTOP, PHONE, useBrowser, watchErrors } from "./browser.ts";
+import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 import { useMarketplaceStore } from "./marketplace_store.ts";
+import { openVendorAdminApp, signInVendor } from "./vendor_admin_site.ts";
 
 const browserOf = useBrowser();
 
@@ -40,23 +41,12 @@ describe.each<[string, BrowserContextOptions]>([
   const storeUrl = useMarketplaceStore("wcfm");
 
   it("reads the dashboard, finds an order, completes it with a note, assigns a delivery person and opens a notification", async () => {
-    const context = await newAppContext(browserOf(), device);
-    await context.addInitScript(() => {
-      (globalThis as { vendeloTestStart?: unknown }).vendeloTestStart = {
-        serverType: "vendorAdmin",
-        platform: "wcfm",
-        // The shipped environment has delivery assignment off.
-        environment: { managerConfig: { enableOrderAssignment: true } },
-      };
+    const { context, page, errors } = await openVendorAdminApp(browserOf(), device, storeUrl(), {
+      platform: "wcfm",
+      // The shipped environment has delivery assignment off.
+      environment: { managerConfig: { enableOrderAssignment: true } },
     });
-    const page = await context.newPage();
-    const errors = watchErrors(page);
-    await page.goto(`${storeUrl()}/`);
-    await page.getByTestId("splashscreen").waitFor({ timeout: 20_000 });
-    await page.clock.fastForward(2_100);
-    await page.getByTestId("vendorAdminLoginUsername").fill("northwind");
-    await page.getByTestId("vendorAdminLoginPassword").fill("vendelo-demo");
-    await page.getByTestId("vendorAdminLoginButton").click();
+    await signInVendor(page, "northwind");
     await page.getByText("Login successful!").waitFor({ timeout: 15_000 });
     await page.clock.fastForward(1_100);
     const nav = page.getByRole("navigation");

@@ -1,0 +1,37 @@
+// The vendor administration app in the browser tests: opened on a demo store past its splash, and its
+// sign-in page filled in.
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
+import { newAppContext } from "./app_pages.ts";
+import { watchErrors } from "./browser.ts";
+
+/** The demo store's password of every account. */
+export const VENDOR_PASSWORD = "vendelo-demo";
+
+/**
+ * Opens the store's app as the vendor administration app of `platform` (with `start`'s further start
+ * settings) on a device whose clock the test drives, and waits out its splash.
+ */
+export async function openVendorAdminApp(
+  browser: Browser,
+  device: BrowserContextOptions,
+  storeUrl: string,
+  start: { platform: string } & Record<string, unknown>,
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await newAppContext(browser, device);
+  await context.addInitScript((settings) => {
+    (globalThis as { vendeloTestStart?: unknown }).vendeloTestStart = { serverType: "vendorAdmin", ...settings };
+  }, start);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.goto(`${storeUrl}/`);
+  await page.getByTestId("splashscreen").waitFor({ timeout: 20_000 });
+  await page.clock.fastForward(2_100);
+  return { context, page, errors };
+}
+
+/** Signs in on the vendor app's sign-in page with that account and the demo store's password. */
+export async function signInVendor(page: Page, login: string): Promise<void> {
+  await page.getByTestId("vendorAdminLoginUsername").fill(login);
+  await page.getByTestId("vendorAdminLoginPassword").fill(VENDOR_PASSWORD);
+  await page.getByTestId("vendorAdminLoginButton").click();
+}
