@@ -82,12 +82,9 @@ it("on a phone never floats over a screen's primary action: it rises above the c
   };
   await expect.poll(apart, { timeout: 5_000 }).toBe(true);
   await page.screenshot({ path: "e2e/screenshots/smart-chat-over-checkout-phone.png" });
-  // A tap on the button's centre reaches the button.
-  const centreHit = await next.evaluate((button) => {
-    const r = button.getBoundingClientRect();
-    return button.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
-  });
-  expect(centreHit).toBe(true);
+  // A tap on the button reaches the button: the driver's own hit check at the point it would tap, once the
+  // button holds still (a trial tap: nothing is pressed).
+  await next.tap({ trial: true, timeout: 5_000 });
   expect(errors).toEqual([]);
   await context.close();
 });
