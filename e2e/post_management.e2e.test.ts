@@ -54,7 +54,10 @@ async function writeContent(page: Page, text: string, shot: string, errors: stri
   await editor.click();
   await page.keyboard.press("ControlOrMeta+a");
   await page.keyboard.type(text);
-  await page.getByRole("toolbar").getByRole("button", { name: "Bold" }).click();
+  const bold = page.getByRole("toolbar").getByRole("button", { name: "Bold" });
+  await bold.click();
+  // The editor takes the bold mark for what is typed next once its toolbar shows it on.
+  await expect.poll(() => bold.getAttribute("aria-pressed")).toBe("true");
   await page.keyboard.type(" Bright later.");
   await editor.locator("strong", { hasText: "Bright later." }).waitFor();
   await check(page, shot, errors);
