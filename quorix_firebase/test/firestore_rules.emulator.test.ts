@@ -29,6 +29,7 @@ describe.skipIf(!firestoreHost)("Firestore security rules of the loyalty store",
   const storeOf = (db: Firestore) => new LoyaltyFirestoreServiceImpl(readers, rulesWith(true, { gold: 1000 }), db);
   let open: Coupon;
   let goldOnly: Coupon;
+  let noTiers: Coupon;
 
   beforeEach(async () => {
     await clearFirestore();
@@ -37,8 +38,9 @@ describe.skipIf(!firestoreHost)("Firestore security rules of the loyalty store",
     await s.addLoyaltyUser(new Member("43", 5000, 5000, "gold"));
     await s.addPoints("order 1", 10, "42");
     await s.addPoints("order 2", 10, "43");
-    open = (await s.createCoupon(new Coupon(undefined, "Open", 5)))!;
+    open = (await s.createCoupon(new Coupon(undefined, "Open", 5, ["bronze", "gold"])))!;
     goldOnly = (await s.createCoupon(new Coupon(undefined, "Gold", 50, ["gold"])))!;
+    noTiers = (await s.createCoupon(new Coupon(undefined, "No tiers", 5)))!;
   });
 
   it("a member reads their own member document and movements, and nobody else's", async () => {
@@ -126,6 +128,7 @@ describe.skipIf(!firestoreHost)("Firestore security rules of the loyalty store",
 
     it.each([
       ["of a coupon for another tier", () => claimBatch(goldOnly, claimMap(goldOnly, "ABCDEF"))],
+      ["of a coupon that names no tiers", () => claimBatch(noTiers, claimMap(noTiers, "ABCDEF"))],
       ["with a higher value than the coupon's", () => claimBatch(open, claimMap(open, "ABCDEF", { value: 500 }))],
       ["without being added to the coupon", () => claimBatch(open, claimMap(open, "ABCDEF"), "ABCDEF", false)],
       ["for another member", () => claimBatch(open, { ...claimMap(open, "ABCDEF"), user_id: "43" })],

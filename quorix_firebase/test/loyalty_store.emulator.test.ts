@@ -105,20 +105,21 @@ describe.skipIf(!firestoreHost)("loyalty store on the Firestore emulator (as the
       expect(raw).not.toHaveProperty("claimed_users");
     });
 
-    it("offers unexpired coupons of the member's tier and coupons open to every tier", async () => {
+    it("offers the member's tier its unexpired coupons, then those without expiry, and a coupon naming no tiers to nobody", async () => {
       const s = store();
       const make = (name: string, tiers?: string[], expiry?: Date) =>
         s.createCoupon(new Coupon(undefined, name, 5, tiers, expiry));
       await make("gold, no expiry", ["gold"]);
       await make("gold, later", ["gold", "platinum"], later);
       await make("gold, expired", ["gold"], earlier);
-      await make("everyone", undefined, later);
-      await make("everyone, no expiry");
+      await make("no tiers", undefined, later);
+      await make("no tiers, no expiry");
       await make("silver", ["silver"]);
 
-      const names = async (type: string) => (await s.getCoupons(new Member("1", 0, 0, type))).map((c) => c.name).sort();
-      expect(await names("gold")).toEqual(["everyone", "everyone, no expiry", "gold, later", "gold, no expiry"]);
-      expect(await names("silver")).toEqual(["everyone", "everyone, no expiry", "silver"]);
+      const names = async (type: string) => (await s.getCoupons(new Member("1", 0, 0, type))).map((c) => c.name);
+      expect(await names("gold")).toEqual(["gold, later", "gold, no expiry"]);
+      expect(await names("silver")).toEqual(["silver"]);
+      expect(await names("bronze")).toEqual([]);
       expect((await s.getAllCoupons()).map((c) => c.name)).toHaveLength(6);
     });
 
@@ -138,11 +139,11 @@ describe.skipIf(!firestoreHost)("loyalty store on the Firestore emulator (as the
   });
 
   describe("claims", () => {
-    async function setUp(tiers?: string[], expiry?: Date) {
+    async function setUp(tiers: string[] | null = ["gold"], expiry?: Date) {
       const s = store();
       const ada = new Member("42", 0, 1000, "gold");
       await s.addLoyaltyUser(ada);
-      const coupon = (await s.createCoupon(new Coupon(undefined, "Ten off", 10, tiers, expiry)))!;
+      const coupon = (await s.createCoupon(new Coupon(undefined, "Ten off", 10, tiers ?? undefined, expiry)))!;
       return { s, ada, coupon };
     }
     const claims = async () => (await getDocs(collection(db, "loyalty_redemptions"))).docs;
@@ -178,6 +179,7 @@ describe.skipIf(!firestoreHost)("loyalty store on the Firestore emulator (as the
     it.each([
       ["an expired coupon", undefined, new Date("2026-04-30T00:00:00Z"), COUPON_EXPIRED],
       ["a coupon of other tiers", ["silver", "platinum"], undefined, COUPON_NOT_FOR_TIER],
+      ["a coupon that names no tiers", null, undefined, COUPON_NOT_FOR_TIER],
     ])("refuses %s", async (_name, tiers, expiry, message) => {
       const { s, ada, coupon } = await setUp(tiers, expiry);
       await expect(s.claimCoupon(coupon, ada)).rejects.toThrow(message);
@@ -192,7 +194,7 @@ describe.skipIf(!firestoreHost)("loyalty store on the Firestore emulator (as the
     it("lists unused, unexpired claims and marks a claim used after checkout", async () => {
       const { s, ada, coupon } = await setUp();
       const dated = (await s.createCoupon(
-        new Coupon(undefined, "Dated", 3, undefined, new Date("2026-05-02T00:00:00Z")),
+        new Coupon(undefined, "Dated", 3, ["gold"], new Date("2026-05-02T00:00:00Z")),
       ))!;
       await s.claimCoupon(coupon, ada);
       await s.claimCoupon(dated, ada);

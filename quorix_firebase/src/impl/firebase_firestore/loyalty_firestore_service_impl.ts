@@ -242,19 +242,17 @@ export class LoyaltyFirestoreServiceImpl<
     return this.#readCoupons(query(this.#db.loyaltyCoupons, orderBy("expired_at")));
   }
 
-  /** Unexpired coupons open to the member's tier, or open to every tier (no restriction). */
+  /**
+   * Coupons offered to the member's tier: those not expired yet, then those
+   * without an expiry. A coupon that names no tiers is offered to nobody.
+   */
   async getCoupons(user: U): Promise<C[]> {
     const coupons = this.#db.loyaltyCoupons;
-    const time = Timestamp.fromDate(now());
-    const result: C[] = [];
-    for (const tier of [
-      where("tier_restrictions", "array-contains", user.type),
-      where("tier_restrictions", "==", null),
-    ]) {
-      result.push(...(await this.#readCoupons(query(coupons, where("expired_at", ">", time), tier))));
-      result.push(...(await this.#readCoupons(query(coupons, where("expired_at", "==", null), tier))));
-    }
-    return result;
+    const tier = where("tier_restrictions", "array-contains", user.type);
+    return [
+      ...(await this.#readCoupons(query(coupons, where("expired_at", ">", Timestamp.fromDate(now())), tier))),
+      ...(await this.#readCoupons(query(coupons, where("expired_at", "==", null), tier))),
+    ];
   }
 
   async #readCoupons(q: Query<DocumentData>): Promise<C[]> {
@@ -292,7 +290,7 @@ export class LoyaltyFirestoreServiceImpl<
           if (current.expiredAt && current.expiredAt.getTime() <= now().getTime()) {
             throw new LoyaltyError(COUPON_EXPIRED);
           }
-          if (current.tierRestrictions && !current.tierRestrictions.includes(member.type)) {
+          if (!current.tierRestrictions?.includes(member.type)) {
             throw new LoyaltyError(COUPON_NOT_FOR_TIER);
           }
           const slot = doc(db.loyaltyRedemptions, code);
