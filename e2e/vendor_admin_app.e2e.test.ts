@@ -119,7 +119,16 @@ describe.each<[string, BrowserContextOptions]>([
     expect(await nav.getByRole("button", { name: "Settings" }).count()).toBe(0);
     expect(await nav.getByRole("button", { name: "Notifications" }).count()).toBe(0);
     expect(await page.getByTestId("vendorAdminLoginButton").count()).toBe(0);
+    // The dashboard comes first: its figures, chart and latest orders, readable by everyone.
+    await page.getByTestId("vendorAdminHomeText").waitFor({ timeout: 20_000 });
+    await expect.poll(() => page.getByTestId("vendor-order-row").count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    await page.getByTestId("sale-stats-chart").waitFor({ timeout: 15_000 });
     await shot(page, `from-shop-${name}`);
+    expect(await seriousViolations(page)).toEqual([]);
+    // The order rows, statuses in their colours, in view (contrast is judged on what is drawn).
+    await page.getByTestId("vendor-order-row").last().scrollIntoViewIfNeeded();
+    await shot(page, `from-shop-orders-${name}`);
+    expect(await seriousViolations(page)).toEqual([]);
     // The reviews tab of a Dokan store: its cards have no approval button (the site keeps that).
     await nav.getByRole("button", { name: "Reviews" }).click();
     const card = page.locator("[data-tab=reviews] article").first();
