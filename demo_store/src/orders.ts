@@ -40,11 +40,18 @@ export const ORDER_STATUSES = [
   "refunded",
   "failed",
   "refund-req",
+  // The delivery plugin's statuses: a paid order on its way to the customer.
+  "driver-assigned",
+  "out-for-delivery",
+  "failed-delivery",
 ] as const;
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
 
+/** The delivery plugin's statuses, which an order takes between processing and completed. */
+export const DELIVERY_STATUSES: readonly OrderStatus[] = ["driver-assigned", "out-for-delivery", "failed-delivery"];
+
 /** Statuses of orders the store has been paid for. */
-export const PAID_STATUSES: readonly string[] = ["processing", "completed"];
+export const PAID_STATUSES: readonly string[] = ["processing", "completed", ...DELIVERY_STATUSES];
 
 /** Whether the store recorded the order's payment: a paid status with its payment date, both set by the store. */
 export function isPaid(order: StoredOrder): boolean {

@@ -42,12 +42,17 @@ export const VENDOR_ADMIN_TABLES = ["vendor_deliveries"];
  * The status changes a vendor may make, by the order's status. The store decides what is paid: an order
  * moves to "processing" or "completed" only when the store recorded its payment; "refunded" takes a refund,
  * which is the site's, so a vendor never sets it. Keeping the status and writing a note is always allowed.
+ * The delivery plugin's statuses follow a processing order: a delivery person assigned, the parcel out,
+ * a failed attempt (tried again or given back to processing), until it is delivered (completed).
  */
 const VENDOR_MOVES: Partial<Record<OrderStatus, readonly OrderStatus[]>> = {
   pending: ["processing", "completed", "on-hold", "cancelled"],
   "on-hold": ["processing", "completed", "cancelled"],
-  processing: ["completed", "on-hold", "cancelled"],
+  processing: ["completed", "on-hold", "cancelled", "driver-assigned", "out-for-delivery"],
   failed: ["cancelled"],
+  "driver-assigned": ["processing", "out-for-delivery", "failed-delivery", "completed", "cancelled"],
+  "out-for-delivery": ["driver-assigned", "failed-delivery", "completed"],
+  "failed-delivery": ["processing", "driver-assigned", "out-for-delivery", "cancelled"],
 };
 const NEEDS_PAYMENT: readonly OrderStatus[] = ["processing", "completed"];
 
@@ -149,6 +154,22 @@ export function registerVendorAdminOrders(app: FastifyInstance, ctx: StoreContex
     return json;
   }
 
+  /** Moves the order to `next` (already allowed) with the store's note of the change. */
+  function changeStatus(vendor: Vendor, order: StoredOrder, next: OrderStatus, now: string): void {
+    const before = order.status;
+    order.status = next;
+    if (next === "completed") order.dateCompleted = now;
+    order.dateModified = now;
+    saveOrder(db, order);
+    addNote(
+      ctx,
+      order.id,
+      `Order status changed from ${before} to ${next} by ${vendor.store.name}.`,
+      false,
+      vendor.account.login,
+    );
+  }
+
   function deliveryUserJson(origin: string, driver: Account) {
     return {
       id: driver.id,
@@ -196,20 +217,7 @@ export function registerVendorAdminOrders(app: FastifyInstance, ctx: StoreContex
     if (refusal !== null) throw new RestError(400, "vendor_admin_status_refused", refusal);
     const note = sanitizeCommentHtml(one(body.customer_note)).trim().slice(0, 2000);
     const now = new Date(ctx.now()).toISOString().slice(0, 19);
-    if (next !== order.status) {
-      const before = order.status;
-      order.status = next as OrderStatus;
-      if (next === "completed") order.dateCompleted = now;
-      order.dateModified = now;
-      saveOrder(db, order);
-      addNote(
-        ctx,
-        order.id,
-        `Order status changed from ${before} to ${next} by ${vendor.store.name}.`,
-        false,
-        vendor.account.login,
-      );
-    }
+    if (next !== order.status) changeStatus(vendor, order, next as OrderStatus, now);
     if (note !== "") addNote(ctx, order.id, note, true, vendor.account.login);
     return { response: partJson(request, vendor, order, { ...part, status: order.status }) };
   });
@@ -396,10 +404,22 @@ export function registerVendorAdminOrders(app: FastifyInstance, ctx: StoreContex
     const driverId = one(body.wcfm_delivery_boy).trim();
     const driver = driversOf(vendor).find((d) => String(d.id) === driverId);
     if (!driver) throw new RestError(400, "invalid_delivery_boy", "No such delivery person of this store.");
+    // As the delivery plugin does, the order becomes "driver-assigned" with its person; only an order on its
+    // way (processing or in delivery) takes one.
+    const refusal = order.status === "driver-assigned" ? null : vendorMove(order, "driver-assigned");
+    if (refusal !== null) {
+      throw new RestError(
+        400,
+        "invalid_order_status",
+        `An order that is ${order.status} cannot take a delivery person.`,
+      );
+    }
+    const now = new Date(ctx.now()).toISOString().slice(0, 19);
     db.prepare(
       `INSERT INTO vendor_deliveries (order_id, item_id, driver_id, vendor_id, date_created) VALUES (?, ?, ?, ?, ?)
        ON CONFLICT(order_id, item_id) DO UPDATE SET driver_id = excluded.driver_id, date_created = excluded.date_created`,
-    ).run(order.id, Number(itemId), driver.id, vendor.store.id, new Date(ctx.now()).toISOString().slice(0, 19));
+    ).run(order.id, Number(itemId), driver.id, vendor.store.id, now);
+    if (order.status !== "driver-assigned") changeStatus(vendor, order, "driver-assigned", now);
     return { response: true };
   });
 }

@@ -94,7 +94,7 @@ describe("the vendor's orders and their changes (WCFM)", () => {
     ["an unpaid order to processing", "pending", "processing", /not paid/],
     ["an unpaid order to completed", "pending", "completed", /not paid/],
     ["any order to refunded", "pending", "refunded", /cannot be set to refunded/],
-    ["a status the store does not use", "pending", "driver-assigned", /does not use/],
+    ["a status the store does not use", "pending", "shipped", /does not use/],
   ])("refuses %s, and the order keeps its status", async (_name, from, to, message) => {
     const [order] = await api.getVendorAdminOrders(cookie, 1, { status: from });
     await expect(api.updateVendorOrder(String(order.id), to, cookie)).rejects.toThrow(message);
@@ -153,24 +153,74 @@ describe("statistics, notifications, reviews and delivery", () => {
     // Review 7 is of a product of another store.
     expect(await api.updateReviewStatus(cookie, false, 7)).toBe(false);
   });
+});
 
-  it("offers only the store's delivery people, and assigns one to a line of its own order", async () => {
+describe("delivery (a store of its own, as assignment changes orders)", () => {
+  let api: VendorAdminService;
+  let cookie: string;
+  let store: DemoStore;
+  beforeAll(async () => {
+    store = await startDemoStore({ port: 0, marketplace: "wcfm", now: () => STORE_NOW });
+    const url = store.url;
+    resetEnvironment();
+    configureEnvironment({ serverConfig: { type: "vendorAdmin", url, platform: "wcfm" } });
+    api = new VendorAdminService(DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, url, "wcfm");
+    cookie = await signIn(api, "northwind");
+  });
+  afterAll(() => store.close());
+
+  const fieldsOf = (order: Order, boy: number) => ({
+    wcfm_tracking_order_id: String(order.id),
+    wcfm_tracking_order_item_id: String(order.lineItems[0].id),
+    wcfm_delivery_boy: String(boy),
+    wcfm_tracking_product_id: String(order.lineItems[0].productId),
+  });
+  const reread = async (order: Order) => (await api.getVendorAdminOrders(cookie, 1, { search: String(order.id) }))[0];
+
+  it("offers only the store's delivery people, and assigning one puts the order in the driver's hands", async () => {
     expect((await api.getDeliveryUsers(cookie, "")).map((u) => u.name)).toEqual(["Dan Reyes"]);
     expect(await api.getDeliveryUsers(cookie, "ines")).toEqual([]);
     const [dan] = await api.getDeliveryUsers(cookie, "dan");
-    const [order] = await api.getVendorAdminOrders(cookie, 1);
-    const line = order.lineItems[0];
-    const fields = (boy: number) => ({
-      wcfm_tracking_order_id: String(order.id),
-      wcfm_tracking_order_item_id: String(line.id),
-      wcfm_delivery_boy: String(boy),
-      wcfm_tracking_product_id: String(line.productId),
-    });
-    expect(await api.assignDeliveryUser(cookie, fields(149))).toBe(false);
-    expect(await api.assignDeliveryUser(cookie, fields(dan.id))).toBe(true);
-    const [after] = await api.getVendorAdminOrders(cookie, 1, { search: String(order.id) });
+    const [order] = await api.getVendorAdminOrders(cookie, 1, { status: "processing" });
+    const grossBefore = (await api.getSaleStats("all", cookie))?.grossSales.all;
+    // Ines delivers for another store; line 1 is no line of this order.
+    expect(await api.assignDeliveryUser(cookie, fieldsOf(order, 149))).toBe(false);
+    expect(await api.assignDeliveryUser(cookie, { ...fieldsOf(order, dan.id), wcfm_tracking_order_item_id: "1" })).toBe(
+      false,
+    );
+    expect(await api.assignDeliveryUser(cookie, fieldsOf(order, dan.id))).toBe(true);
+    const after = await reread(order);
     expect(after.lineItems[0].deliveryUser?.name).toBe("Dan Reyes");
-    expect(await api.assignDeliveryUser(cookie, { ...fields(dan.id), wcfm_tracking_order_item_id: "1" })).toBe(false);
+    expect(after.status).toBe("driverAssigned");
+    // Still a paid order: the statistics keep it.
+    expect((await api.getSaleStats("all", cookie))?.grossSales.all).toBe(grossBefore);
+    expect((await api.getNotifications(cookie, 1)).map((n) => n.message).join(" ")).toContain(
+      `Order #${order.id}: Order status changed from processing to driver-assigned`,
+    );
+
+    // The delivery statuses, then delivered; the note goes with the last change.
+    await api.updateVendorOrder(String(order.id), "out-for-delivery", cookie);
+    expect((await reread(order)).status).toBe("outForDelivery");
+    await api.updateVendorOrder(String(order.id), "failed-delivery", cookie);
+    await api.updateVendorOrder(String(order.id), "out-for-delivery", cookie);
+    await api.updateVendorOrder(String(order.id), "completed", cookie, { customerNote: "Left with a neighbour" });
+    expect((await reread(order)).status).toBe("completed");
+    const notes = (await api.getVendorAdminOrderNotes(String(order.id), cookie)).map((n) => n.note);
+    expect(notes).toContain("Left with a neighbour");
+    // A delivered order takes no delivery person any more.
+    expect(await api.assignDeliveryUser(cookie, fieldsOf(order, dan.id))).toBe(false);
+  });
+
+  it("refuses a delivery person and the delivery statuses for an order that is not on its way", async () => {
+    const [dan] = await api.getDeliveryUsers(cookie, "dan");
+    const [pending] = await api.getVendorAdminOrders(cookie, 1, { status: "pending" });
+    expect(await api.assignDeliveryUser(cookie, fieldsOf(pending, dan.id))).toBe(false);
+    await expect(api.updateVendorOrder(String(pending.id), "out-for-delivery", cookie)).rejects.toThrow(
+      /pending cannot be set to out-for-delivery/,
+    );
+    const after = await reread(pending);
+    expect(after.status).toBe("pending");
+    expect(after.lineItems[0].deliveryUser).toBeUndefined();
   });
 });
 
