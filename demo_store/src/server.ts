@@ -23,6 +23,7 @@ import { PhoneCodes } from "./phone_codes.ts";
 import { type GatewayHosts, Limits, parseJsonBody, RestError, type StoreContext, sendError } from "./rest.ts";
 import { registerAccounts } from "./routes/accounts.ts";
 import { APPOINTMENT_SCHEMA, APPOINTMENT_TABLES, registerAppointments } from "./routes/appointments.ts";
+import { registerB2BKing } from "./routes/b2bking.ts";
 import { registerB2BKingTiers } from "./routes/b2bking_tiers.ts";
 import { registerBlogComments } from "./routes/blog_comments.ts";
 import { registerBookings } from "./routes/bookings.ts";
@@ -344,6 +345,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerProductVideos(app);
   registerCompositeProducts(app, ctx);
   registerB2BKingTiers(app, ctx);
+  registerB2BKing(app, ctx);
   registerUploads(app, ctx);
   registerLayoutConfig(app, { blogSite: options.blogSite });
   const marketplace = registerMarketplace(app, ctx, options.marketplace ?? "dokan");

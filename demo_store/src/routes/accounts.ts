@@ -34,6 +34,7 @@ import type { IdentityProfile, Provider } from "../identity.ts";
 import { avatarUrls } from "../media.ts";
 import { type PhoneCodes, phoneChangePurpose } from "../phone_codes.ts";
 import { originOf, RestError, type StoreContext } from "../rest.ts";
+import { awaitsB2BApproval } from "./b2bking.ts";
 import { COUNTRY_STATES, countryList } from "./regions.ts";
 
 export const USER_API = "/wp-json/api/flutter_user";
@@ -160,6 +161,10 @@ export function registerAccounts(app: FastifyInstance, ctx: StoreContext, mail: 
     }
     forgetTry(ctx, mark);
     clientFailures.release(request.ip, at);
+    // The B2B plugin keeps an account it has to approve from signing in until it is approved.
+    if (awaitsB2BApproval(account)) {
+      throw new RestError(403, "b2bking_account_pending", "Your account is waiting for approval.");
+    }
     return signedIn(ctx, request, account, cookieLifetime(body.seconds));
   });
 
