@@ -6,8 +6,9 @@
 import Add from "@mui/icons-material/Add";
 import CalendarMonth from "@mui/icons-material/CalendarMonth";
 import { Box, Button, Chip, CircularProgress, Fab, InputAdornment, TextField, Typography } from "@mui/material";
-import { type FormEvent, type ReactElement, useEffect, useRef, useState } from "react";
-import { printError } from "zentrik";
+import { type ReactElement, useEffect, useMemo, useRef, useState } from "react";
+import { type FieldErrors, type Resolver, useForm } from "react-hook-form";
+import { now, printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../common/config/configurations.ts";
 import { FlashHelper } from "../../common/layout/flash_helper.ts";
@@ -25,8 +26,9 @@ import {
 import { LoyaltyServices } from "../../services/loyalty/loyalty_services.ts";
 import { kLoadingWidget } from "../../widgets/common/loading_view.tsx";
 import { SubScreenAppBar } from "../settings/widgets/sub_screen_app_bar.tsx";
+import { ExpiryPicker } from "./expiry_picker.tsx";
 import { useIndexDialog } from "./index_dialog.tsx";
-import { decimalText, formExpiry } from "./loyalty_rules.ts";
+import { couponAmount, couponFormErrors, decimalText, formExpiry } from "./loyalty_rules.ts";
 import { CouponCard, openLoyalty } from "./loyalty_views.tsx";
 import { useMember } from "./use_member.ts";
 
@@ -257,45 +259,57 @@ export function CouponsManagementScreen(): ReactElement {
   );
 }
 
-const DAY_MS = 86_400_000;
-const isoDay = (date: Date) =>
-  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, "0")}-${String(date.getDate()).padStart(2, "0")}`;
+interface CouponFormValues {
+  name: string;
+  value: string;
+  minTotal: string;
+}
 
 /** The coupon form: a new coupon without `coupon`, else that coupon; closes with the stored coupon. */
 export function AddCouponScreen({ coupon }: { coupon?: LoyaltyCoupon }): ReactElement {
   const s = useAppTexts();
+  const { appModel } = useAppState();
   const { user, services } = useMember();
-  const [name, setName] = useState(coupon?.name ?? "");
-  const [value, setValue] = useState(coupon ? decimalText(coupon.value) : "");
-  const [minTotal, setMinTotal] = useState(coupon?.minTotal !== undefined ? decimalText(coupon.minTotal) : "");
   const [tiers, setTiers] = useState<MemberType[]>([...(coupon?.tierRestrictions ?? [])]);
   const [expiredAt, setExpiredAt] = useState<Date | undefined>(coupon?.expiredAt);
-  const [errors, setErrors] = useState<Record<string, string>>({});
+  const [picking, setPicking] = useState(false);
   const [loading, setLoading] = useState(false);
   const symbol = Configurations.currencyConfig.defaultCurrency?.symbol ?? "";
-  const today = new Date();
+  const resolver = useMemo<Resolver<CouponFormValues>>(() => {
+    const texts = {
+      required: (label: string) => s.theFieldIsRequired(label),
+      name: s.name,
+      discount: s.discount,
+      spendAtLeast: s.spendAtLeast,
+    };
+    return (values) => {
+      const found = couponFormErrors(values, texts);
+      const errors: FieldErrors<CouponFormValues> = {};
+      for (const [field, message] of Object.entries(found) as [keyof CouponFormValues, string][])
+        errors[field] = { type: "validate", message };
+      return Object.keys(errors).length > 0 ? { values: {}, errors } : { values, errors: {} };
+    };
+  }, [s]);
+  const form = useForm<CouponFormValues>({
+    mode: "onSubmit",
+    reValidateMode: "onSubmit",
+    resolver,
+    defaultValues: {
+      name: coupon?.name ?? "",
+      value: coupon ? decimalText(coupon.value) : "",
+      minTotal: coupon?.minTotal !== undefined ? decimalText(coupon.minTotal) : "",
+    },
+  });
+  const { errors } = form.formState;
 
-  const number = (text: string, label: string) => {
-    if (text.trim() === "") return s.theFieldIsRequired(label);
-    return /^\d+(\.\d+)?$/.test(text.trim()) ? undefined : "Please enter a valid number";
-  };
-
-  const submit = async (event: FormEvent) => {
-    event.preventDefault();
-    const found: Record<string, string> = {};
-    if (name.trim() === "") found.name = s.theFieldIsRequired(s.name);
-    const v = number(value, s.discount);
-    if (v) found.value = v;
-    const m = number(minTotal, s.spendAtLeast);
-    if (m) found.minTotal = m;
-    setErrors(found);
-    if (Object.keys(found).length > 0 || !user) return;
+  const submit = form.handleSubmit(async (values) => {
+    if (!user) return;
     setLoading(true);
     const edited = new LoyaltyCoupon(
       coupon?.couponId ?? "",
-      name,
-      Number(value),
-      Number(minTotal),
+      values.name,
+      couponAmount(values.value) ?? 0,
+      couponAmount(values.minTotal) ?? 0,
       tiers,
       expiredAt,
       [],
@@ -307,40 +321,29 @@ export function AddCouponScreen({ coupon }: { coupon?: LoyaltyCoupon }): ReactEl
       void FlashHelper.errorMessage(errorText(error));
     }
     setLoading(false);
-  };
+  });
 
+  const field = (name: keyof CouponFormValues) => {
+    const { ref, ...binding } = form.register(name);
+    return { ...binding, inputRef: ref, error: !!errors[name], helperText: errors[name]?.message };
+  };
   const money = symbol ? { startAdornment: <InputAdornment position="start">{symbol}</InputAdornment> } : {};
   return (
     <Box component="main" sx={{ minHeight: "100dvh", bgcolor: "background.paper" }} data-testid="add-coupon-screen">
       <SubScreenAppBar title={coupon ? s.update : s.create} screenName="addCoupon" />
       <Box component="form" noValidate onSubmit={(e) => void submit(e)} sx={{ p: 2, display: "grid", gap: 2 }}>
-        <TextField
-          size="small"
-          label={s.name}
-          value={name}
-          onChange={(e) => setName(e.target.value)}
-          error={!!errors.name}
-          helperText={errors.name}
-        />
+        <TextField size="small" label={s.name} {...field("name")} />
         <TextField
           size="small"
           label={s.discount}
-          value={value}
-          inputMode="decimal"
-          onChange={(e) => setValue(e.target.value)}
-          error={!!errors.value}
-          helperText={errors.value}
-          slotProps={{ input: money }}
+          {...field("value")}
+          slotProps={{ input: money, htmlInput: { inputMode: "decimal" } }}
         />
         <TextField
           size="small"
           label={s.spendAtLeast}
-          value={minTotal}
-          inputMode="decimal"
-          onChange={(e) => setMinTotal(e.target.value)}
-          error={!!errors.minTotal}
-          helperText={errors.minTotal}
-          slotProps={{ input: money }}
+          {...field("minTotal")}
+          slotProps={{ input: money, htmlInput: { inputMode: "decimal" } }}
         />
         <Box>
           <Typography sx={{ mb: 1 }}>{s.availableForTiers}</Typography>
@@ -360,26 +363,37 @@ export function AddCouponScreen({ coupon }: { coupon?: LoyaltyCoupon }): ReactEl
             })}
           </Box>
         </Box>
-        <TextField
-          size="small"
-          type="date"
-          label={s.expiredDate}
-          value={expiredAt ? isoDay(expiredAt) : ""}
-          onChange={(e) => {
-            const [y, mo, d] = e.target.value.split("-").map(Number);
-            if (y && mo && d) setExpiredAt(new Date(y, mo - 1, d));
-          }}
-          helperText={expiredAt ? formExpiry(expiredAt) : s.selectDate}
-          slotProps={{
-            inputLabel: { shrink: true },
-            htmlInput: { min: isoDay(today), max: isoDay(new Date(today.getTime() + 365 * DAY_MS)) },
-            input: { startAdornment: <CalendarMonth aria-hidden sx={{ mr: 1 }} /> },
-          }}
-        />
+        <Box>
+          <Typography id="coupon-expiry-label" sx={{ mb: 1 }}>
+            {s.expiredDate}
+          </Typography>
+          <Button
+            variant="outlined"
+            color="inherit"
+            fullWidth
+            aria-labelledby="coupon-expiry-label coupon-expiry-value"
+            startIcon={<CalendarMonth aria-hidden />}
+            onClick={() => setPicking(true)}
+            sx={{ justifyContent: "flex-start", textTransform: "none", borderColor: "divider", py: 1 }}
+          >
+            <span id="coupon-expiry-value">{expiredAt ? formExpiry(expiredAt) : s.selectDate}</span>
+          </Button>
+        </Box>
         <Button type="submit" variant="contained" fullWidth disabled={loading}>
           {loading ? <CircularProgress size={20} color="inherit" aria-label={s.loading} /> : coupon ? s.save : s.create}
         </Button>
       </Box>
+      {picking && (
+        <ExpiryPicker
+          open
+          now={now()}
+          language={appModel.langCode || "en"}
+          onClose={(day) => {
+            setPicking(false);
+            if (day) setExpiredAt(day);
+          }}
+        />
+      )}
     </Box>
   );
 }

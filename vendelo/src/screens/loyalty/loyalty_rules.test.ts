@@ -3,6 +3,8 @@ import { LoyaltyTransaction, LoyaltyUser } from "../../records/customer/loyalty.
 import {
   convertPoints,
   couponExpiry,
+  couponFormErrors,
+  expiryDayAllowed,
   formExpiry,
   historyRow,
   memberQrText,
@@ -93,5 +95,51 @@ describe("the member's QR code", () => {
     ["nothing", undefined, undefined],
   ])("reads %s", (_name, text, code) => {
     expect(scannedCode(text)).toBe(code);
+  });
+});
+
+describe("the coupon form", () => {
+  const texts = {
+    required: (label: string) => `The ${label} field is required`,
+    name: "Name",
+    discount: "Discount",
+    spendAtLeast: "Spend At Least",
+  };
+  it.each([
+    [{ name: "Ten off", value: "10", minTotal: "50.5" }, {}],
+    [
+      { name: " ", value: "", minTotal: "" },
+      {
+        name: "The Name field is required",
+        value: "The Discount field is required",
+        minTotal: "The Spend At Least field is required",
+      },
+    ],
+    [{ name: "A", value: "abc", minTotal: "0" }, { value: "Please enter a valid number" }],
+    [
+      { name: "A", value: "0", minTotal: "-5" },
+      {
+        value: "Please enter a valid number",
+        minTotal: "Please enter a valid number",
+      },
+    ],
+    [
+      { name: "A", value: "1.255", minTotal: "1e3" },
+      {
+        value: "Please enter a valid number",
+        minTotal: "Please enter a valid number",
+      },
+    ],
+    [{ name: "A", value: " 7.50 ", minTotal: "0" }, {}],
+  ])("%j gives %j", (values, errors) => {
+    expect(couponFormErrors(values, texts)).toEqual(errors);
+  });
+
+  it("offers expiry days from today to the day 365 days from now, whatever the time of day", () => {
+    const now = new Date(2026, 11, 31, 23, 30);
+    expect(expiryDayAllowed(new Date(2026, 11, 31, 0, 0), now)).toBe(true);
+    expect(expiryDayAllowed(new Date(2026, 11, 30, 23, 59), now)).toBe(false);
+    expect(expiryDayAllowed(new Date(2027, 11, 31), now)).toBe(true);
+    expect(expiryDayAllowed(new Date(2028, 0, 1), now)).toBe(false);
   });
 });

@@ -56,6 +56,70 @@ export function formExpiry(date: Date): string {
   return `${monthName(date, "en", "short")} ${two(date.getDate())}, ${date.getFullYear()}`;
 }
 
+// -- The coupon form -----------------------------------------------------------------
+
+export interface CouponFormTexts {
+  /** "The <label> field is required". */
+  required(label: string): string;
+  name: string;
+  discount: string;
+  spendAtLeast: string;
+}
+
+export type CouponFormField = "name" | "value" | "minTotal";
+
+export const NOT_A_NUMBER = "Please enter a valid number";
+
+/**
+ * A money amount as the store keeps it: digits with at most two decimals,
+ * read after trimming; none when the text is no such number.
+ */
+export function couponAmount(text: string): number | undefined {
+  const trimmed = text.trim();
+  return /^\d{1,9}(\.\d{1,2})?$/.test(trimmed) ? Number(trimmed) : undefined;
+}
+
+/**
+ * The coupon form's messages, one per field that is not valid: the name, the
+ * discount and the least total are all required and the two amounts must be
+ * numbers (a discount of nothing is no discount).
+ */
+export function couponFormErrors(
+  values: { name: string; value: string; minTotal: string },
+  texts: CouponFormTexts,
+): Partial<Record<CouponFormField, string>> {
+  const errors: Partial<Record<CouponFormField, string>> = {};
+  if (values.name.trim() === "") errors.name = texts.required(texts.name);
+  const amount = (text: string, label: string, least: number) => {
+    if (text.trim() === "") return texts.required(label);
+    const n = couponAmount(text);
+    return n === undefined || n < least ? NOT_A_NUMBER : undefined;
+  };
+  const value = amount(values.value, texts.discount, 0.01);
+  if (value) errors.value = value;
+  const minTotal = amount(values.minTotal, texts.spendAtLeast, 0);
+  if (minTotal) errors.minTotal = minTotal;
+  return errors;
+}
+
+const DAY_MS = 86_400_000;
+
+/** The days an expiry may fall on: from today to the day 365 days from now, local time. */
+export function expiryBounds(now: Date): { first: Date; last: Date } {
+  const later = new Date(now.getTime() + 365 * DAY_MS);
+  return {
+    first: new Date(now.getFullYear(), now.getMonth(), now.getDate()),
+    last: new Date(later.getFullYear(), later.getMonth(), later.getDate()),
+  };
+}
+
+/** Whether `day` (any time of it) may be picked as an expiry. */
+export function expiryDayAllowed(day: Date, now: Date): boolean {
+  const { first, last } = expiryBounds(now);
+  const start = new Date(day.getFullYear(), day.getMonth(), day.getDate());
+  return start.getTime() >= first.getTime() && start.getTime() <= last.getTime();
+}
+
 // -- Point history ------------------------------------------------------------------
 
 export interface HistoryRow {
