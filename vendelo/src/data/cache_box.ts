@@ -1,4 +1,4 @@
-import { type JsonMap, parseInteger, printLog, textForm } from "zentrik";
+import { type JsonMap, printLog, textForm } from "zentrik";
 import { QuorixBox } from "./box.ts";
 import { readList, textKeyed } from "./stored_values.ts";
 

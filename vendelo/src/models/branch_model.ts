@@ -2,7 +2,7 @@
  * The shop's branches and the shopper's chosen branch, remembered on the
  * device; the store requests carry the chosen branch.
  */
-import { ChangeNotifier, parseInteger, printError, textForm } from "zentrik";
+import { ChangeNotifier, printError, textForm } from "zentrik";
 import { kBranchConfig } from "../common/config/getters.ts";
 import { CacheBox } from "../data/cache_box.ts";
 import type { Branch } from "../records/entities/taxonomy.ts";

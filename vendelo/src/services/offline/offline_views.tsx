@@ -3,7 +3,7 @@
  * the store cannot be reached, and a view that rebuilds with the state.
  */
 import WifiOffIcon from "@mui/icons-material/WifiOff";
-import { Box, Paper, type Theme, Typography } from "@mui/material";
+import { Paper, type Theme, Typography } from "@mui/material";
 import { useS } from "quorix_localization/provider";
 import { readableTextOn } from "quorix_ui";
 import {
