@@ -1,5 +1,5 @@
 // The vendor sign-in state: who is let in, what is kept on the device, and the messages of each outcome.
-import { BaseFirebaseServices } from "quorix_interface";
+import { BaseFirebaseServices, type FirebaseAuthService } from "quorix_interface";
 import { describe, expect, it } from "vitest";
 import type { SocialSignIn } from "../../../platform/social_sign_in.ts";
 import { User } from "../../../records/customer/user.ts";
@@ -14,7 +14,12 @@ const account = (isVender: boolean, cookie = "c|1|t|m") => {
   return u;
 };
 
-function setUp(service: Partial<VendorAdminService>, stored: User | null = null, social: Partial<SocialSignIn> = {}) {
+function setUp(
+  service: Partial<VendorAdminService>,
+  stored: User | null = null,
+  social: Partial<SocialSignIn> = {},
+  firebase: BaseFirebaseServices = new BaseFirebaseServices(),
+) {
   let kept: User | null = stored;
   const store: VendorUserStore = { read: () => kept, write: (u) => (kept = u) };
   const messages: string[] = [];
@@ -23,7 +28,7 @@ function setUp(service: Partial<VendorAdminService>, stored: User | null = null,
   const model = new VendorAdminAuthenticationModel(null, {
     service: service as VendorAdminService,
     store,
-    firebase: () => new BaseFirebaseServices(),
+    firebase: () => firebase,
     wait: async () => undefined,
     social: social as SocialSignIn,
   });
@@ -178,5 +183,108 @@ describe("provider sign-in", () => {
     );
     await t.model.appleLogin(t.showMessage);
     expect(seen).toEqual(["Ab1"]);
+  });
+});
+
+/** A Firebase build whose sign-ins are recorded. */
+class RecordingFirebase extends BaseFirebaseServices {
+  readonly signIns: string[] = [];
+  constructor(readonly enabled = true) {
+    super();
+  }
+  override get isEnabled(): boolean {
+    return this.enabled;
+  }
+  override get authService(): FirebaseAuthService {
+    const record = (what: string) => async () => {
+      this.signIns.push(what);
+    };
+    return {
+      loginFirebaseCustomToken: async (token: string) => {
+        this.signIns.push(`token ${token}`);
+      },
+      loginFirebaseEmail: record("e-mail"),
+      loginFirebaseGoogle: record("google"),
+    } as unknown as FirebaseAuthService;
+  }
+}
+
+describe("the vendor's Firebase identity", () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each<[string, (t: ReturnType<typeof setUp>) => Promise<void>, boolean]>([
+    ["a vendor's password sign-in", (t) => t.model.login(t.showMessage), true],
+    ["a vendor's Google sign-in", (t) => t.model.googleLogin(t.showMessage), true],
+    ["a vendor's phone sign-in", (t) => t.model.logSMSUser(account(true, "v|9|t|m"), t.showMessage), true],
+    ["a customer's password sign-in", (t) => t.model.login(t.showMessage), false],
+    ["a customer's phone sign-in", (t) => t.model.logSMSUser(account(false, "v|9|t|m"), t.showMessage), false],
+  ])("%s: signed in with the store's token only once let in", async (name, run, vendor) => {
+    const asked: string[] = [];
+    const firebase = new RecordingFirebase();
+    const t = setUp(
+      {
+        login: async () => account(vendor, "v|9|t|m"),
+        loginGoogle: async () => account(vendor, "v|9|t|m"),
+        firebaseToken: async (cookie: string) => {
+          asked.push(cookie);
+          return "minted";
+        },
+      },
+      null,
+      { google: async () => "g" },
+      firebase,
+    );
+    t.model.usernameController.text = "northwind";
+    t.model.passwordController.text = "secret";
+    await run(t);
+    await settle();
+    expect(t.model.state, name).toBe(vendor ? "loggedIn" : "notLogin");
+    // Never the password, never before the vendor check.
+    expect(firebase.signIns).toEqual(vendor ? ["token minted"] : []);
+    expect(asked).toEqual(vendor ? ["v|9|t|m"] : []);
+  });
+
+  it("asks no token without Firebase, and stays signed in when the store gives none", async () => {
+    let asked = 0;
+    const off = setUp(
+      { login: async () => account(true), firebaseToken: async () => `${++asked}` },
+      null,
+      {},
+      new RecordingFirebase(false),
+    );
+    await off.model.login(off.showMessage);
+    expect(asked).toBe(0);
+
+    const firebase = new RecordingFirebase();
+    const refused = setUp(
+      { login: async () => account(true), firebaseToken: () => Promise.reject(new Error("No route")) },
+      null,
+      {},
+      firebase,
+    );
+    await refused.model.login(refused.showMessage);
+    await settle();
+    expect(refused.model.state).toBe("loggedIn");
+    expect(firebase.signIns).toEqual([]);
+  });
+
+  it("signs a registered account in only once onboarding finds it a vendor", async () => {
+    const firebase = new RecordingFirebase();
+    const t = setUp(
+      {
+        createUser: async () => account(false),
+        getUserInfo: async () => account(true),
+        firebaseToken: async () => "minted",
+      },
+      null,
+      {},
+      firebase,
+    );
+    await t.model.register(t.showMessage, { email: "new@example.com", password: "12345678" });
+    await settle();
+    expect(firebase.signIns).toEqual([]);
+    await t.model.onRegistered("c|1|t|m", t.showMessage);
+    await settle();
+    expect(firebase.signIns).toEqual(["token minted"]);
   });
 });

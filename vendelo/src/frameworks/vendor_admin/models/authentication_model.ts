@@ -5,9 +5,11 @@
  * and nothing is kept. The store still decides what each request may do:
  * this is the screens' gate, not a permission.
  *
- * The chat's Firebase identity is not signed in from here with the store
- * password: a vendor's Firebase sign-in comes after the vendor check, with a
- * token the store mints for it.
+ * The vendor's Firebase identity (the chat's) is never signed in with the
+ * store password: once an account is let in as a vendor, the store mints a
+ * Firebase token for it, and that token signs it in. Nothing waits for it;
+ * without Firebase, or when the store gives no token, the app works on
+ * without a Firebase identity.
  */
 import type { BaseFirebaseServices } from "quorix_interface";
 import { ChangeNotifier, clearExceptionKey, printError } from "zentrik";
@@ -217,6 +219,7 @@ export class VendorAdminAuthenticationModel extends ChangeNotifier {
     }
     if (user) this.user = user;
     if (user?.isVender) {
+      this.#firebaseSignIn(user);
       this.#updateState("loggedIn");
       return;
     }
@@ -277,9 +280,21 @@ export class VendorAdminAuthenticationModel extends ChangeNotifier {
     }
     this.user = user;
     this.saveLocalUser();
+    this.#firebaseSignIn(user);
     showMessage("loginSuccess");
     await this.#wait(1000);
     this.#updateState("loggedIn");
+  }
+
+  /** Signs the vendor in to Firebase with the store's token for its session (not awaited; failures logged). */
+  #firebaseSignIn(user: User): void {
+    const auth = this.#firebase().isEnabled ? this.#firebase().authService : undefined;
+    const cookie = user.cookie;
+    if (!auth || !cookie) return;
+    this.service
+      .firebaseToken(cookie)
+      .then((token) => auth.loginFirebaseCustomToken(token))
+      .catch((error: unknown) => printError(error, null, "firebaseSignIn"));
   }
 
   #updateState(state: VendorAdminAuthenticationModelState): void {

@@ -129,3 +129,28 @@ it("reads the category pages through the signed REST connector", async () => {
   const top = await api.getVendorAdminCategoriesByPage({ offset: 0, parent: 0 });
   expect(top.every((c) => String(c.parent ?? "0") === "0")).toBe(true);
 });
+
+describe("the vendor's Firebase token", () => {
+  let minting: DemoStore;
+  beforeAll(async () => {
+    // The token is minted by the store alone: no Firestore is reached for it.
+    minting = await startDemoStore({
+      port: 0,
+      marketplace: "wcfm",
+      loyalty: { firestoreHost: "127.0.0.1:9", projectId: "demo-vendelo" },
+    });
+  });
+  afterAll(() => minting.close());
+
+  it("is minted for the session's account, and refused without a session or where the store mints none", async () => {
+    resetEnvironment();
+    configureEnvironment({ serverConfig: { type: "vendorAdmin", url: minting.url, platform: "wcfm" } });
+    const api = new VendorAdminService(DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, minting.url, "wcfm");
+    const vendor = await signIn(api, "fjord");
+    const token = await api.firebaseToken(vendor.cookie ?? "");
+    const claims = JSON.parse(Buffer.from(token.split(".")[1], "base64url").toString());
+    expect(claims.claims.customer_id).toBe(vendor.id);
+    await expect(api.firebaseToken("")).rejects.toThrow();
+    await expect(service("wcfm").firebaseToken(vendor.cookie ?? "")).rejects.toThrow();
+  });
+});

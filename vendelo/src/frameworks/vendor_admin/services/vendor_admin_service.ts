@@ -23,6 +23,7 @@ import { Category } from "../../../records/entities/taxonomy.ts";
 import type { Order } from "../../../records/order/order.ts";
 import type { SaleStats } from "../../../records/order/sale_stats.ts";
 import type { OrderNote } from "../../../records/order/side_records.ts";
+import { LoyaltyStoreRequests } from "../../../services/loyalty/loyalty_store_requests.ts";
 import { decodeBody, isMessageReply, StoreMessageError } from "../../../services/request_helpers.ts";
 import { marketplaceSignUpBody, type SignUpValues } from "../../vendor/services/marketplace_services.ts";
 import { VendorAdminConnector } from "./vendor_admin_connector.ts";
@@ -85,6 +86,14 @@ export class VendorAdminService extends WooCommerceService {
   }
 
   // Account requests.
+
+  /**
+   * A Firebase sign-in token the store mints for the vendor of `cookie` (its customer id as the claim), so
+   * that the vendor's Firebase identity never needs the store password. Fails with the store's refusal.
+   */
+  firebaseToken(cookie: string): Promise<string> {
+    return new LoyaltyStoreRequests(this.domain).firebaseToken(cookie);
+  }
 
   /** Signs a vendor in with a user name and password; fails with `VendorSignInFailed` on any failure. */
   override async login(username: string, password: string): Promise<User> {
