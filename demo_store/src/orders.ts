@@ -5,6 +5,7 @@ import type { Db } from "./db.ts";
 import { findMedia, mediaUrl } from "./media.ts";
 import { moneyText, type PricedOrder, sellerPart, type VendorShipping, type VendorShippingLine } from "./pricing.ts";
 import { gmt, link, type StoreContext } from "./rest.ts";
+import { RENT_FROM, RENT_TO } from "./routes/rentals.ts";
 import { reserveStock, returnStock } from "./stock.ts";
 import { GATEWAYS, STORE_CURRENCY_SYMBOL } from "./store_settings.ts";
 
@@ -334,6 +335,9 @@ function lineMeta(lineId: number, line: PricedOrder["lines"][number]): MetaEntry
   }
   if (line.component) {
     entries.push({ key: "Component", value: line.component.name }, { key: "_component_of", value: line.component.of });
+  }
+  if (line.rental) {
+    entries.push({ key: RENT_FROM, value: line.rental.from }, { key: RENT_TO, value: line.rental.to });
   }
   return entries.map((e, i) => ({ id: lineId * 10 + i, ...e }));
 }

@@ -4,7 +4,9 @@
 import { type PricedAddon, priceAddons } from "./addon_pricing.ts";
 import { activePrice, type Db, parseData } from "./db.ts";
 import { RestError } from "./rest.ts";
+import { checkAuctionPurchase } from "./routes/auctions.ts";
 import { findProduct } from "./routes/products.ts";
+import { priceRentalLine } from "./routes/rentals.ts";
 import { hasVariations, type SeedCoupon, type SeedVariation } from "./seed_types.ts";
 import {
   rateId,
@@ -43,6 +45,8 @@ export interface PricedLine {
   giftCard: GiftCardDetails | null;
   /** For a chosen component of a composite product: the composite's product id and the component's name. */
   component: { of: number; name: string } | null;
+  /** For a rental product: the first and last day rented ("yyyy-MM-dd"), which the unit price covers. */
+  rental?: { from: string; to: string };
 }
 
 export interface GiftCardDetails {
@@ -89,15 +93,28 @@ export function wholeNumber(value: unknown): number | null {
 
 const lineError = (code: string, message: string) => new RestError(400, code, message);
 
+/** What a line's price may depend on besides the catalogue. */
+export interface LineRules {
+  /** The store's clock (rental windows, auctions). */
+  now: number;
+  /** Whether the lines are an order's: a rental line then must name its days. */
+  forOrder: boolean;
+}
+
 /**
  * Prices the posted "line_items" from the catalogue: published products only, the variation a variable
  * product needs, stock and quantities checked as WooCommerce checks them when it adds to the cart.
  */
-export function priceLines(db: Db, lineItems: unknown, customerId: number | null = null): PricedLine[] {
+export function priceLines(
+  db: Db,
+  lineItems: unknown,
+  customerId: number | null = null,
+  rules: LineRules = { now: Date.now(), forOrder: false },
+): PricedLine[] {
   if (!Array.isArray(lineItems) || lineItems.length === 0) {
     throw lineError("woocommerce_rest_cart_empty", "Your cart is empty.");
   }
-  return groupComponents(db, pricePlainLines(db, lineItems, customerId));
+  return groupComponents(db, pricePlainLines(db, lineItems, customerId, rules));
 }
 
 /**
@@ -142,7 +159,7 @@ export function groupComponents(db: Db, lines: PricedLine[]): PricedLine[] {
   return lines;
 }
 
-function pricePlainLines(db: Db, lineItems: unknown[], customerId: number | null): PricedLine[] {
+function pricePlainLines(db: Db, lineItems: unknown[], customerId: number | null, rules: LineRules): PricedLine[] {
   // Units asked for so far of each stock a line draws on (a variation's own, or its product's), so that
   // lines of one product are checked together against what is in stock.
   const asked = new Map<string, number>();
@@ -198,7 +215,10 @@ function pricePlainLines(db: Db, lineItems: unknown[], customerId: number | null
         `Not enough units of "${name}" are available in stock to fulfil this order.`,
       );
     }
-    const unitPrice = Number(price);
+    checkAuctionPurchase(db, product, rules.now);
+    // A rental line costs its days at the rental's daily rate, checked against the rental's window.
+    const rental = priceRentalLine(db, product, line.meta_data, quantity, rules);
+    const unitPrice = rental ? rental.unitPrice : Number(price);
     return {
       productId,
       variationId,
@@ -212,6 +232,7 @@ function pricePlainLines(db: Db, lineItems: unknown[], customerId: number | null
       addons: priceAddons(db, product.addons ?? [], line.addons, { unitPrice, quantity, customerId }),
       giftCard: product.type === "pw-gift-card" ? giftCardOf(line.meta_data, quantity, name) : null,
       component: null,
+      ...(rental ? { rental: rental.rental } : {}),
     };
   });
 }
@@ -321,6 +342,8 @@ export interface PricingOptions {
   customerId?: number;
   /** On a marketplace site: which vendor sells each product and how each vendor ships. */
   vendors?: VendorShipping;
+  /** The store's clock, for rules that depend on the day (rental windows, auctions); now by default. */
+  now?: number;
 }
 
 /** The posted "shipping_lines", each an object; none when absent. */
@@ -401,7 +424,10 @@ function vendorChoices(
 
 /** Prices an order or cart payload. */
 export function priceOrder(db: Db, payload: Record<string, unknown>, options: PricingOptions): PricedOrder {
-  const lines = priceLines(db, payload.line_items, options.customerId ?? null);
+  const lines = priceLines(db, payload.line_items, options.customerId ?? null, {
+    now: options.now ?? Date.now(),
+    forOrder: true,
+  });
   const address = pricingAddress(payload, options.savedAddress);
   const rates = taxRatesFor(address);
   const subtotal = money(lines.reduce((sum, l) => sum + lineBase(l), 0));

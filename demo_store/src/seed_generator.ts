@@ -2,6 +2,7 @@
 // Run `npm run seed -w demo_store` after changing it (it also formats the file), and commit seed/catalogue.json.
 import { writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { addAuctionAndRentalProducts } from "./seed_auctions_rentals.ts";
 import type {
   SeedAttribute,
   SeedCatalogue,
@@ -878,6 +879,7 @@ export function generateCatalogue(): SeedCatalogue {
   for (const p of products) {
     if (p.name === "Mountain Graphic Tee" || p.name === "Striped Breton Tee") p.categoryIds.push(printed.id);
   }
+  addAuctionAndRentalProducts(products, media);
 
   return {
     users,

@@ -93,8 +93,8 @@ export interface SeedProduct {
   id: number;
   name: string;
   slug: string;
-  /** "pw-gift-card": a gift card whose variations are its amounts; "yith-composite": sold with chosen components; "booking": rented out by the bookings plugin; "appointment": booked by the appointments plugin. */
-  type: "simple" | "variable" | "grouped" | "pw-gift-card" | "yith-composite" | "booking" | "appointment";
+  /** "pw-gift-card": a gift card whose variations are its amounts; "yith-composite": sold with chosen components; "booking": rented out by the bookings plugin; "appointment": booked by the appointments plugin; "auction": sold by the auction plugin. */
+  type: "simple" | "variable" | "grouped" | "pw-gift-card" | "yith-composite" | "booking" | "appointment" | "auction";
   status: "publish" | "draft" | "pending" | "private";
   featured: boolean;
   catalogVisibility: "visible" | "catalog" | "search" | "hidden";

@@ -23,6 +23,7 @@ import { PhoneCodes } from "./phone_codes.ts";
 import { type GatewayHosts, Limits, parseJsonBody, RestError, type StoreContext, sendError } from "./rest.ts";
 import { registerAccounts } from "./routes/accounts.ts";
 import { APPOINTMENT_SCHEMA, APPOINTMENT_TABLES, registerAppointments } from "./routes/appointments.ts";
+import { AUCTION_SCHEMA, AUCTION_TABLES, registerAuctions, seedAuctions } from "./routes/auctions.ts";
 import { registerB2BKing } from "./routes/b2bking.ts";
 import { registerB2BKingTiers } from "./routes/b2bking_tiers.ts";
 import { registerBlogComments } from "./routes/blog_comments.ts";
@@ -47,6 +48,7 @@ import { registerProductTerms } from "./routes/product_terms.ts";
 import { registerProductVideos } from "./routes/product_videos.ts";
 import { noRoute, registerProducts } from "./routes/products.ts";
 import { registerPromptPay } from "./routes/promptpay.ts";
+import { registerRentals } from "./routes/rentals.ts";
 import { registerReviewPictures } from "./routes/review_pictures.ts";
 import { registerReviewWrites } from "./routes/review_writes.ts";
 import { registerReviews } from "./routes/reviews.ts";
@@ -203,6 +205,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   db.exec(USER_POST_SCHEMA);
   db.exec(COMMENT_SCHEMA);
   db.exec(VENDOR_ADMIN_SCHEMA);
+  db.exec(AUCTION_SCHEMA);
   upgradePaymentTables(db);
   const ctx: StoreContext = {
     db,
@@ -227,11 +230,13 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
       ...APPOINTMENT_TABLES,
       ...USER_POST_TABLES,
       ...VENDOR_ADMIN_TABLES,
+      ...AUCTION_TABLES,
     ])
       db.prepare(`DELETE FROM ${table}`).run();
     loadSeedAccounts(db, ACCOUNT_TABLES, demoHash);
     loadSeedComments(db);
     loadSeedOrders(ctx);
+    seedAuctions(ctx);
     ctx.limits.clear();
   };
   reset();
@@ -345,6 +350,8 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerProductVideos(app);
   registerCompositeProducts(app, ctx);
   registerB2BKingTiers(app, ctx);
+  registerAuctions(app, ctx);
+  registerRentals(app, ctx);
   registerB2BKing(app, ctx);
   registerUploads(app, ctx);
   registerLayoutConfig(app, { blogSite: options.blogSite });

@@ -64,7 +64,10 @@ describe("catalogue facts", () => {
   it("gives the price range of the published catalogue", async () => {
     const answer = await getJson(plugin("products/min-max-prices"));
     const all = await getJson(`${store.url}/wp-json/wc/v3/products?per_page=100&${KEY_QUERY}`);
-    const prices = all.body.map((p: { price: string }) => Number(p.price));
+    // Products without a price of their own (an auction without buy-now) have no place in the range.
+    const prices = all.body
+      .filter((p: { price: string }) => p.price !== "")
+      .map((p: { price: string }) => Number(p.price));
     expect(Number(answer.body.min_price)).toBe(Math.min(...prices));
     expect(Number(answer.body.max_price)).toBeGreaterThanOrEqual(Math.max(...prices));
   });

@@ -96,6 +96,7 @@ export function priceFor(
     savedAddress: account?.shipping.country ? account.shipping : account?.billing,
     customerId: account?.id ?? 0,
     vendors: ctx.vendorShipping,
+    now: ctx.now(),
   });
 }
 

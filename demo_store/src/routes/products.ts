@@ -7,8 +7,10 @@ import { gmt, includeOrder, link, marks, pageArgs, RestError, type StoreContext,
 import { hasVariations, type SeedProduct, type SeedVariation } from "../seed_types.ts";
 import { saleEndDate } from "../store_settings.ts";
 import { pathId, type WooRequest, type WooVersion, wooGet } from "../woo.ts";
+import { auctionMetaData } from "./auctions.ts";
 import { productCouponCode } from "./coupon_products.ts";
 import { accessMetaData } from "./product_access.ts";
+import { rentalMetaData } from "./rentals.ts";
 
 export type StoredProduct = Omit<SeedProduct, "variations"> & { variationIds: number[] };
 
@@ -261,6 +263,8 @@ export function productJson(
         : []),
       ...feedVideoMeta(origin, product.id),
       ...accessMetaData(product.id),
+      ...auctionMetaData(db, product.id, now),
+      ...rentalMetaData(product.id),
       ...(product.addons?.length ? [{ id: product.id * 10 + 1, key: "_product_addons", value: product.addons }] : []),
       ...(product.type === "yith-composite"
         ? [
