@@ -11,6 +11,7 @@ import Verified from "@mui/icons-material/Verified";
 import { Box, Button, ButtonBase, InputAdornment, TextField, Typography } from "@mui/material";
 import { type ReactElement, useEffect, useState } from "react";
 import { printError } from "zentrik";
+import { Skeleton } from "zentrik/skeleton";
 import { useModel } from "zentrik/use_model";
 import { kLoyaltyConfig } from "../../common/config/later_section_getters.ts";
 import { settingItemStyleFromString } from "../../common/config/settings_item.ts";
@@ -21,53 +22,90 @@ import type { CartModel } from "../../models/cart/cart_model.ts";
 import { LoyaltyCoupon, memberTypeDisplayName } from "../../records/customer/loyalty.ts";
 import type { User } from "../../records/customer/user.ts";
 import { LoyaltyServices } from "../../services/loyalty/loyalty_services.ts";
+import { cameraGranted } from "../permission/camera_gate.ts";
 import { SettingItemWidget } from "../settings/widgets/setting_item/setting_item_widget.tsx";
 import { decimalText } from "./loyalty_rules.ts";
 import { openLoyalty, TIER_COLORS, TierIcon } from "./loyalty_views.tsx";
 import { useMember } from "./use_member.ts";
 
-/** Whether the signed-in user can use the programme: it is on and the loyalty store signed them in. */
-function useLoyaltyReady(): User | undefined {
+type SignIn = { state: "none" } | { state: "pending" } | { state: "failed" } | { state: "ready"; user: User };
+
+/**
+ * Whether the signed-in user can use the programme: it is on and the loyalty
+ * store took their sign-in ("ready"), the sign-in is under way ("pending"),
+ * or it was refused ("failed"); "none" without a user or with the programme off.
+ */
+function useLoyaltySignIn(): SignIn {
   const { userModel } = useAppState();
   const user = useModel(userModel, (m) => (m.loggedIn ? (m.user ?? undefined) : undefined));
-  const [ready, setReady] = useState<User | undefined>(undefined);
+  const [signIn, setSignIn] = useState<SignIn>({ state: "none" });
   useEffect(() => {
-    setReady(undefined);
-    if (!user || !kLoyaltyConfig().enabled) return;
+    if (!user || !kLoyaltyConfig().enabled) {
+      setSignIn({ state: "none" });
+      return;
+    }
+    setSignIn({ state: "pending" });
     let live = true;
     new LoyaltyServices()
       .signIn(user)
-      .then(() => live && setReady(user))
-      .catch((error: unknown) => printError(error, undefined, "The loyalty programme is not available"));
+      .then(() => live && setSignIn({ state: "ready", user }))
+      .catch((error: unknown) => {
+        printError(error, undefined, "The loyalty programme is not available");
+        if (live) setSignIn({ state: "failed" });
+      });
     return () => {
       live = false;
     };
   }, [user]);
-  return ready;
+  return signIn;
 }
 
-function MemberCard(): ReactElement | null {
+function useLoyaltyReady(): User | undefined {
+  const signIn = useLoyaltySignIn();
+  return signIn.state === "ready" ? signIn.user : undefined;
+}
+
+const CARD_BOX = {
+  display: "flex",
+  alignItems: "center",
+  width: "calc(100% - 32px)",
+  mx: 2,
+  my: 1,
+  gap: 1.5,
+  p: 1.5,
+  borderRadius: 2,
+  justifyContent: "flex-start",
+} as const;
+
+/** The member card's loading placeholder: grey where the icon, the text and the arrow go. */
+function CardPlaceholder(): ReactElement {
+  const s = useAppTexts();
+  return (
+    <Box
+      role="progressbar"
+      aria-label={s.loading}
+      data-testid="loyalty-member-card-placeholder"
+      sx={{ ...CARD_BOX, border: 1, borderColor: "divider" }}
+    >
+      <Skeleton width={32} height={32} cornerRadius={16} />
+      <Box sx={{ flex: 1 }}>
+        <Skeleton width={180} height={16} cornerRadius={4} />
+      </Box>
+      <ChevronRight aria-hidden sx={{ color: "action.disabled" }} />
+    </Box>
+  );
+}
+
+function MemberCard(): ReactElement {
   const s = useAppTexts();
   const { member } = useMember();
-  if (!member) return null;
+  if (!member) return <CardPlaceholder />;
   const colors = TIER_COLORS[member.type];
   return (
     <ButtonBase
       onClick={() => void openLoyalty({ view: "rewards" })}
       data-testid="loyalty-member-card"
-      sx={{
-        display: "flex",
-        width: "calc(100% - 32px)",
-        mx: 2,
-        my: 1,
-        gap: 1.5,
-        p: 1.5,
-        borderRadius: 2,
-        justifyContent: "flex-start",
-        bgcolor: colors.fill,
-        border: `1px solid ${colors.border}`,
-        color: colors.text,
-      }}
+      sx={{ ...CARD_BOX, bgcolor: colors.fill, border: `1px solid ${colors.border}`, color: colors.text }}
     >
       <TierIcon tier={member.type} />
       <Typography sx={{ flex: 1, textAlign: "start", color: "inherit" }}>
@@ -78,12 +116,23 @@ function MemberCard(): ReactElement | null {
   );
 }
 
-/** The settings screen's member card, under the user's own row. */
+/**
+ * The settings screen's member card, under the user's own row: a placeholder
+ * while the loyalty store signs the user in, the card once it has, and
+ * nothing when it refused (the programme is then not available to them).
+ */
 export function CardPriority(): ReactElement | null {
-  return useLoyaltyReady() ? <MemberCard /> : null;
+  const signIn = useLoyaltySignIn();
+  if (signIn.state === "pending") return <CardPlaceholder />;
+  return signIn.state === "ready" ? <MemberCard /> : null;
 }
 
-/** The settings row: the member's QR code, or the scanner for staff. */
+/** The staff scanner, once the camera may be used. */
+async function openScanner(noPermissionText: string): Promise<void> {
+  if (await cameraGranted(noPermissionText)) await openLoyalty({ view: "scanner" });
+}
+
+/** The settings row: the member's QR code, or the scanner for staff (after the camera permission). */
 export function SettingScanQRCodeWidget({ cardStyle }: { cardStyle?: string }): ReactElement | null {
   const s = useAppTexts();
   const user = useLoyaltyReady();
@@ -95,7 +144,7 @@ export function SettingScanQRCodeWidget({ cardStyle }: { cardStyle?: string }): 
       icon={<QrCodeScanner fontSize="inherit" color="secondary" />}
       title={staff ? s.scanPoints : s.myQRCode}
       testId="setting-loyalty-qr"
-      onTap={() => void openLoyalty({ view: staff ? "scanner" : "myQrCode" })}
+      onTap={() => void (staff ? openScanner(s.noCameraPermissionIsGranted) : openLoyalty({ view: "myQrCode" }))}
     />
   );
 }

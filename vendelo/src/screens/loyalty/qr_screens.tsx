@@ -25,9 +25,11 @@ import { printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../common/config/configurations.ts";
 import { kLoyaltyConfig } from "../../common/config/later_section_getters.ts";
+import { FlashHelper } from "../../common/layout/flash_helper.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import { navigationHost } from "../../navigation/navigation_host.ts";
+import { useNavigator } from "../../navigation/navigator_view.tsx";
 import { codeScanner, type ScanSession } from "../../platform/code_scanner.ts";
 import type { LoyaltyUser } from "../../records/customer/loyalty.ts";
 import { LoyaltyServices } from "../../services/loyalty/loyalty_services.ts";
@@ -37,6 +39,11 @@ import { convertPoints, decimalText, memberQrText, pointsProblem, scannedCode } 
 import { Separator, UserInfoWidget, UserPointsWidget } from "./loyalty_views.tsx";
 import { PointTypeItem } from "./point_history_screen.tsx";
 import { useMember } from "./use_member.ts";
+
+/** Whether the camera failed because its permission was refused (the browser's "NotAllowedError"). */
+function isPermissionRefusal(error: unknown): boolean {
+  return typeof error === "object" && error !== null && Reflect.get(error, "name") === "NotAllowedError";
+}
 
 /** A code is asked again this long before it runs out. */
 const RENEW_BEFORE_MS = 30_000;
@@ -291,23 +298,28 @@ function ScanPointsForm({
   );
 }
 
-type ScanState = { kind: "scanning" } | { kind: "form"; member: LoyaltyUser; code: string } | { kind: "done" };
+type ScanState =
+  { kind: "scanning"; attempt: number } | { kind: "form"; member: LoyaltyUser; code: string } | { kind: "done" };
 
 export function QRCodeScannerScreen(): ReactElement {
   const s = useAppTexts();
   const { userModel } = useAppState();
   const staff = useModel(userModel, (m) => m.user ?? undefined);
   const [services] = useState(() => new LoyaltyServices());
-  const [state, setState] = useState<ScanState>({ kind: "scanning" });
+  const [state, setState] = useState<ScanState>({ kind: "scanning", attempt: 0 });
   const [action, setAction] = useState<PointAction>("add");
   const [invalid, setInvalid] = useState<string | undefined>(undefined);
-  const [cameraError, setCameraError] = useState(false);
+  // The camera failed to start (for another reason than a refused permission); a retry starts it again.
+  const [cameraFailed, setCameraFailed] = useState(false);
+  const permissionHandled = useRef(false);
+  const navigator = useNavigator();
   const video = useRef<HTMLVideoElement>(null);
   const busy = useRef(false);
 
-  const scanning = state.kind === "scanning";
+  // Each start of the camera (the first, a retry, a scan again) is a new attempt.
+  const scanning = state.kind === "scanning" ? state.attempt : undefined;
   useEffect(() => {
-    if (!scanning || !video.current || !staff) return;
+    if (scanning === undefined || !video.current || !staff) return;
     let session: ScanSession | undefined;
     let live = true;
     const onFrame = async (text: string | undefined) => {
@@ -335,13 +347,23 @@ export function QRCodeScannerScreen(): ReactElement {
       })
       .catch((error: unknown) => {
         printError(error, undefined, "The camera could not be started");
-        if (live) setCameraError(true);
+        if (!live) return;
+        // The first refusal of the camera closes the scanner; any other failure may be tried again.
+        if (isPermissionRefusal(error) && !permissionHandled.current) {
+          permissionHandled.current = true;
+          void FlashHelper.errorBar(s.noCameraPermissionIsGranted);
+          if (navigator?.canPop() ?? true) {
+            navigationHost().pop();
+            return;
+          }
+        }
+        setCameraFailed(true);
       });
     return () => {
       live = false;
       session?.stop();
     };
-  }, [scanning, staff, services]);
+  }, [scanning, staff, services, navigator, s]);
 
   return (
     <Box
@@ -354,20 +376,32 @@ export function QRCodeScannerScreen(): ReactElement {
       {state.kind === "scanning" && (
         <Box sx={{ flex: 1, position: "relative", bgcolor: "#000" }}>
           <video ref={video} muted playsInline style={{ width: "100%", height: "100%", objectFit: "cover" }} />
-          {cameraError && (
-            <Typography
+          {cameraFailed && (
+            <Box
+              role="alert"
               sx={{
                 position: "absolute",
                 inset: 0,
                 display: "grid",
-                placeItems: "center",
+                placeContent: "center",
+                justifyItems: "center",
+                gap: 2,
                 color: "#fff",
                 p: 3,
                 textAlign: "center",
               }}
             >
-              {s.noCameraPermissionIsGranted}
-            </Typography>
+              <Typography sx={{ color: "inherit" }}>{s.generalError}</Typography>
+              <Button
+                variant="contained"
+                onClick={() => {
+                  setCameraFailed(false);
+                  setState({ kind: "scanning", attempt: state.attempt + 1 });
+                }}
+              >
+                {s.tryAgain}
+              </Button>
+            </Box>
           )}
         </Box>
       )}
@@ -385,7 +419,7 @@ export function QRCodeScannerScreen(): ReactElement {
           added={action === "add"}
           onScanAgain={() => {
             setAction("add");
-            setState({ kind: "scanning" });
+            setState({ kind: "scanning", attempt: 0 });
           }}
         />
       )}

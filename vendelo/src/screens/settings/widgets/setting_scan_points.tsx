@@ -7,25 +7,14 @@ import QrCode from "@mui/icons-material/QrCode";
 import { useModel } from "zentrik/use_model";
 import { kPointsOfflineStoreConfig } from "../../../common/config/later_section_getters.ts";
 import type { SettingItemStyle } from "../../../common/config/settings_item.ts";
-import { FlashHelper } from "../../../common/layout/flash_helper.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
-import { cameraPermission } from "../../../platform/camera_permission.ts";
+import { cameraGranted } from "../../permission/camera_gate.ts";
 import { SettingItemWidget } from "./setting_item/setting_item_widget.tsx";
 
 export async function openPointsScanner(noPermissionText: string): Promise<void> {
-  if ((await cameraPermission().status()) !== "granted") {
-    const granted = await navigationHost().push({
-      page: "cameraPermission",
-      args: {
-        onPermissionResult: (result: boolean) => {
-          if (result !== true) void FlashHelper.errorBar(noPermissionText);
-        },
-      },
-    });
-    if (granted !== true) return;
-  }
+  if (!(await cameraGranted(noPermissionText))) return;
   await navigationHost().push({ page: "pointsScanner", args: {} });
 }
 
