@@ -55,6 +55,11 @@ describe.each([
     const cardBox = await card.boundingBox();
     const badgeBox = await badge.boundingBox();
     expect(cardBox && badgeBox && badgeBox.y >= cardBox.y + cardBox.height - 1).toBe(true);
+    // The code shows whole, and the row keeps within the cell (scaled down where the cell is narrow).
+    const code = badge.locator("[data-coupon-code]");
+    expect(await code.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    const cellBox = await cell.boundingBox();
+    expect(cellBox && badgeBox && badgeBox.x + badgeBox.width <= cellBox.x + cellBox.width + 1).toBe(true);
     await page.screenshot({ path: `${SHOTS}/badge-${name}.png` });
     expect(await seriousViolations(page)).toEqual([]);
     expect(errors).toEqual([]);
