@@ -19,6 +19,8 @@ export { STORE_CURRENCY, STORE_CURRENCY_SYMBOL, STORE_NAME, saleEndDate } from "
 export { VIMEO_PLAYER_PREFIX } from "./vimeo_player.ts";
 
 export interface DemoStoreOptions {
+  /** The vendor stores (ids) whose vendors publish products without review; by default every new product waits for it. */
+  publishingStores?: readonly number[];
   /** Default "127.0.0.1". */
   host?: string;
   /** Default 0: any free port. */
@@ -106,6 +108,7 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
     marketplace: options.marketplace,
     blogSite: options.blogSite,
     loyalty: options.loyalty,
+    publishingStores: options.publishingStores,
   });
   await app.listen({ host, port: options.port ?? 0 });
   const address = app.server.address();

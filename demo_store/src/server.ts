@@ -61,6 +61,7 @@ import { registerUserPoints } from "./routes/user_points.ts";
 import { registerUserPosts, USER_POST_SCHEMA, USER_POST_TABLES } from "./routes/user_posts.ts";
 import { registerVendorAdmin } from "./routes/vendor_admin.ts";
 import { registerVendorAdminOrders, VENDOR_ADMIN_SCHEMA, VENDOR_ADMIN_TABLES } from "./routes/vendor_admin_orders.ts";
+import { registerVendorAdminProducts } from "./routes/vendor_admin_products.ts";
 import { registerWallet } from "./routes/wallet.ts";
 import { registerWebCheckoutPages } from "./routes/web_checkout_pages.ts";
 import { registerWordPress } from "./routes/wordpress.ts";
@@ -112,6 +113,8 @@ export interface BuildOptions {
   marketplace?: MarketplaceKind;
   /** Runs the site as a blog without a shop: the layout kept in its uploads shows posts. */
   blogSite?: boolean;
+  /** The vendor stores whose vendors publish products without review (by default every product waits for it). */
+  publishingStores?: readonly number[];
   /** The loyalty programme's Firestore; without it the loyalty routes are not served and vouchers count for nothing. */
   loyalty?: LoyaltySettings;
 }
@@ -368,6 +371,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   }
   registerVendorAdminOrders(app, ctx, options.marketplace ?? "dokan");
   const vendorAdmin = registerVendorAdmin(app, ctx, marketplace.stores);
+  registerVendorAdminProducts(app, ctx, marketplace.stores, uploads, new Set(options.publishingStores));
   registerSitePages(app);
   registerCoreFiles(app);
   // Stand-ins for the outside services the app calls beside the store.

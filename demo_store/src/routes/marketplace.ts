@@ -150,8 +150,9 @@ export interface Marketplace {
 }
 
 export function registerMarketplace(app: FastifyInstance, ctx: StoreContext, kind: MarketplaceKind): Marketplace {
-  // Each store's vacation as its owner last saved it (the seeded settings after a restart).
-  const seeded = () => SEED_STORES.map((s) => ({ ...s, vacation: { ...s.vacation } }));
+  // Each store's vacation and products as its owner last saved them (the seeded ones after a restart); each
+  // run has its own lists, so one store's writes never reach another store running beside it.
+  const seeded = () => SEED_STORES.map((s) => ({ ...s, vacation: { ...s.vacation }, products: [...s.products] }));
   const stores: VendorStore[] = seeded();
   const byId = (id: string) => stores.find((s) => isListed(s) && String(s.id) === id.trim());
   const storeJson = (origin: string, store: VendorStore) =>

@@ -5,19 +5,19 @@
 // store's run (emptied by a reset, removed when the store closes), within a quota per shopper and a bound for
 // the whole store (413 past either).
 import { randomBytes } from "node:crypto";
-import { createReadStream, mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { createReadStream, mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
-import { currentSession, siteDate } from "../accounts.ts";
+import { type Account, currentSession, siteDate } from "../accounts.ts";
 import { originOf, RestError, type StoreContext } from "../rest.ts";
 import { bodyMap } from "./accounts.ts";
 
 export const MEDIA_ROUTE = "/wp-json/api/flutter_multi_vendor/media";
 export const APP_UPLOADS = "/wp-content/uploads/app-uploads/";
 
-interface FileKind {
+export interface FileKind {
   mime: string;
   ext: string;
   matches(bytes: Buffer): boolean;
@@ -36,6 +36,30 @@ const KINDS: Record<string, FileKind> = {
   mp4: { mime: "video/mp4", ext: "mp4", matches: (b) => b.subarray(4, 8).toString("latin1") === "ftyp" },
   pdf: { mime: "application/pdf", ext: "pdf", matches: (b) => b.subarray(0, 5).toString("latin1") === "%PDF-" },
 };
+
+/** The kinds of picture a product may show. */
+export const PICTURE_KINDS: readonly FileKind[] = [KINDS.png, KINDS.jpeg, KINDS.webp];
+
+/** What a vendor's product picture may be: sent without a media path by an approved vendor. */
+const VENDOR_PICTURES = { maxBytes: 5_000_000, kinds: ["png", "jpeg", "webp"] };
+
+/** The width and height a PNG or JPEG file states (0 by 0 for another kind or a damaged file). */
+export function pictureDimensions(bytes: Buffer): { width: number; height: number } {
+  if (KINDS.png.matches(bytes) && bytes.length >= 24)
+    return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  if (KINDS.jpeg.matches(bytes)) {
+    let at = 2;
+    while (at + 9 < bytes.length && bytes[at] === 0xff) {
+      const marker = bytes[at + 1];
+      const length = bytes.readUInt16BE(at + 2);
+      if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+        return { width: bytes.readUInt16BE(at + 7), height: bytes.readUInt16BE(at + 5) };
+      }
+      at += 2 + length;
+    }
+  }
+  return { width: 0, height: 0 };
+}
 
 /** What each media path takes: the largest file in bytes and the kinds of file. */
 export const MEDIA_PATHS: Record<string, { maxBytes: number; kinds: string[] }> = {
@@ -74,6 +98,14 @@ function cleanTitle(value: unknown): string {
 export interface MediaUploads {
   /** The folder the files are kept in. */
   folder: string;
+  /** Which accounts are approved vendors, whose product pictures the route takes without a media path. */
+  acceptVendorPictures(isVendor: (account: Account) => boolean): void;
+  /** Keeps a checked picture as an upload and as media of the site's library under `id`. */
+  keepPicture(
+    bytes: Buffer,
+    kind: FileKind,
+    owner: { id: number; author: number; parent: number; title: string },
+  ): string;
   /** Forgets every upload, files and records. */
   reset(): void;
 }
@@ -100,6 +132,59 @@ export function registerMediaUploads(
   const used = (where: string, ...values: unknown[]) =>
     (db.prepare(`SELECT COALESCE(SUM(size), 0) AS n FROM app_uploads ${where}`).get(...values) as { n: number }).n;
 
+  let isVendor: (account: Account) => boolean = () => false;
+  const nextMediaId = () =>
+    (
+      db
+        .prepare(
+          "SELECT COALESCE(MAX(id), 0) AS highest FROM (SELECT id FROM products UNION ALL SELECT id FROM variations UNION ALL SELECT id FROM media)",
+        )
+        .get() as { highest: number }
+    ).highest + 1;
+
+  /** Writes the file and its records at once (nothing waits in between). */
+  const keep = (bytes: Buffer, kind: FileKind, customerId: number, mediaPath: string, title: string) => {
+    const file = `${randomBytes(16).toString("hex")}.${kind.ext}`;
+    const now = siteDate(ctx.now());
+    writeFileSync(join(folder, file), bytes, { flag: "wx" });
+    const { lastInsertRowid } = db
+      .prepare(
+        `INSERT INTO app_uploads (file, customer_id, media_path, title, mime, date_created, size)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(file, customerId, mediaPath, title, kind.mime, now, bytes.length);
+    return { file, now, uploadId: Number(lastInsertRowid) };
+  };
+
+  /** A product picture of a vendor's is media of the site's library too, so products can show it. */
+  const keepPicture: MediaUploads["keepPicture"] = (bytes, kind, owner) => {
+    const { file, now } = keep(bytes, kind, owner.author, "vendor_product_images", owner.title);
+    const { width, height } = pictureDimensions(bytes);
+    const media = {
+      id: owner.id,
+      file: `${APP_UPLOADS.slice("/wp-content/uploads/".length)}${file}`,
+      title: owner.title,
+      alt: "",
+      caption: "",
+      width,
+      height,
+      date: now,
+      parent: owner.parent,
+      colors: ["#ffffff", "#000000"],
+      label: "",
+      motif: 0,
+      author: owner.author,
+    };
+    db.prepare("INSERT INTO media (id, file, parent, date, data) VALUES (?, ?, ?, ?, ?)").run(
+      owner.id,
+      media.file,
+      owner.parent,
+      now,
+      JSON.stringify(media),
+    );
+    return file;
+  };
+
   app.post(MEDIA_ROUTE, { bodyLimit: BODY_LIMIT }, async (request, reply) => {
     const session = currentSession(ctx, request);
     if (!session) {
@@ -107,7 +192,12 @@ export function registerMediaUploads(
     }
     const body = bodyMap(request);
     const mediaPath = typeof body.media_path === "string" ? body.media_path : "";
-    const rules = Object.hasOwn(MEDIA_PATHS, mediaPath) ? MEDIA_PATHS[mediaPath] : undefined;
+    const vendorPicture = mediaPath === "" && isVendor(session.account);
+    const rules = vendorPicture
+      ? VENDOR_PICTURES
+      : Object.hasOwn(MEDIA_PATHS, mediaPath)
+        ? MEDIA_PATHS[mediaPath]
+        : undefined;
     if (!rules) throw invalid("media_path", "Invalid media path.");
     const bytes = typeof body.media_attachment === "string" ? decodeBase64(body.media_attachment) : null;
     if (!bytes || bytes.length === 0) throw invalid("media_attachment", "The file is not valid Base64 data.");
@@ -127,6 +217,24 @@ export function registerMediaUploads(
     }
     if (used("") + bytes.length > quota.totalBytes) {
       throw new RestError(413, "rest_upload_limited_space", "Not enough space to upload.");
+    }
+    if (vendorPicture) {
+      const id = nextMediaId();
+      const title = cleanTitle(body.title);
+      const file = keepPicture(bytes, kind, { id, author: session.account.id, parent: 0, title });
+      const url = `${originOf(request)}${APP_UPLOADS}${file}`;
+      return reply.code(201).send({
+        id,
+        date: siteDate(ctx.now()),
+        slug: file.replace(/\.\w+$/, ""),
+        type: "attachment",
+        title: { rendered: title },
+        author: session.account.id,
+        media_type: "image",
+        mime_type: kind.mime,
+        source_url: url,
+        guid: { rendered: url },
+      });
     }
     const file = `${randomBytes(16).toString("hex")}.${kind.ext}`;
     const title = cleanTitle(body.title);
@@ -176,6 +284,10 @@ export function registerMediaUploads(
 
   return {
     folder,
+    acceptVendorPictures: (check) => {
+      isVendor = check;
+    },
+    keepPicture,
     reset: () => {
       db.prepare("DELETE FROM app_uploads").run();
       for (const name of readdirSync(folder)) rmSync(join(folder, name), { force: true });

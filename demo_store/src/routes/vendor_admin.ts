@@ -9,7 +9,8 @@ import { sanitizePostHtml } from "../kses.ts";
 import { storeAddressJson, storeAddressLine, storeOfVendor, type VendorStore } from "../marketplace.ts";
 import { originOf, RestError, type StoreContext } from "../rest.ts";
 import { requireSession } from "./accounts.ts";
-import { findProduct, productJson } from "./products.ts";
+import { findProduct } from "./products.ts";
+import { vendorProductJson } from "./vendor_product_json.ts";
 
 export const VENDOR_ADMIN = "/wp-json/vendor-admin";
 
@@ -303,7 +304,7 @@ export function registerVendorAdmin(app: FastifyInstance, ctx: StoreContext, sto
       .sort((a, b) => (b?.id ?? 0) - (a?.id ?? 0));
     const list = found
       .slice((page - 1) * perPage, page * perPage)
-      .flatMap((p) => (p ? [productJson(ctx.db, origin, `${origin}/wp-json/wc/v3`, "v3", p, ctx.now())] : []));
+      .flatMap((p) => (p ? [vendorProductJson(ctx.db, origin, p, ctx.now())] : []));
     return { response: list };
   });
 
