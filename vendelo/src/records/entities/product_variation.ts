@@ -265,8 +265,9 @@ export class ProductVariation {
     };
   }
 
+  /** A copy with the same fields (the attribute list is the same list), the stock and active flags included. */
   copyWith(): ProductVariation {
-    return new ProductVariation({
+    const copy = new ProductVariation({
       id: this.id,
       productId: this.productId,
       stockStatus: this.stockStatus,
@@ -279,6 +280,9 @@ export class ProductVariation {
       wholesalePrice: this.wholesalePrice,
       imageFeature: this.imageFeature,
     });
+    copy.manageStock = this.manageStock;
+    copy.isActive = this.isActive;
+    return copy;
   }
 
   get hasSalePrice(): boolean {

@@ -1,7 +1,9 @@
-// Stand-in: replaced by the vendor product editing records (vendelo/src/frameworks/vendor_admin/entities/).
 /**
- * Stand-in for the chosen attribute value of a variation, until the vendor
- * product editing records exist.
+ * One attribute value of a product variation: which attribute (its store id,
+ * or none for an attribute of one product, and its name) and which option.
+ * Read from the store's variation answer and the device's cache, and keyed
+ * (`keyAttr`, `toStringCompare`) so that the shop's variant choice can be
+ * matched against a product's variations.
  */
 import { type JsonMap, textForm } from "zentrik";
 import { ServerConfig } from "../../common/config/server_config.ts";
@@ -41,6 +43,16 @@ export class Attribute {
       return `[${this.id}]`;
     }
     return this.name;
+  }
+
+  /** The name directly followed by the option (an unset part counts as empty). */
+  toString(): string {
+    return `${this.name ?? ""}${this.option ?? ""}`;
+  }
+
+  /** The key directly followed by the option: what the variant choice compares. */
+  get toStringCompare(): string {
+    return `${this.keyAttr ?? ""}${this.option ?? ""}`;
   }
 
   toJson(): JsonMap {

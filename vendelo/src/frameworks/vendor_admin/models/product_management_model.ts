@@ -1,0 +1,180 @@
+/**
+ * The vendor's product editor: the working copy of one product (never the
+ * caller's record), the status the save gives it, and its pictures. Every
+ * field of the editor changes the product through this model; nothing
+ * reaches the store before the vendor saves.
+ */
+import { ChangeNotifier, type JsonMap, textForm } from "zentrik";
+import { Configurations } from "../../../common/config/configurations.ts";
+import type { ImageSource } from "../../../common/tools/image_tools.ts";
+import { injector } from "../../../dependency_injection/injector.ts";
+import type { User } from "../../../records/customer/user.ts";
+import { Product } from "../../../records/entities/product.ts";
+import { ProductAttribute } from "../../../records/entities/product_attribute.ts";
+import { managerProductJson } from "../../../records/entities/product_sources.ts";
+import type { ProductVariation } from "../../../records/entities/product_variation.ts";
+import type { Category } from "../../../records/entities/taxonomy.ts";
+import { VendorAdminService } from "../services/vendor_admin_service.ts";
+
+export type ProductManagementState = "loading" | "loaded";
+
+/** Why a product cannot be saved yet (the text key of the message). */
+export type ProductCheck = "productNameCanNotEmpty" | "productNeedAtLeastOneVariation" | "productNeedNameAndPrice";
+
+/** The manager form as the request sends it: every value a text. */
+export function managerForm(product: Product): Record<string, string> {
+  const form: Record<string, string> = {};
+  const json: JsonMap = managerProductJson(product);
+  for (const [key, value] of Object.entries(json))
+    form[key] = value === null || value === undefined ? "" : textForm(value);
+  return form;
+}
+
+export class ProductManagmentModel extends ChangeNotifier {
+  readonly service: VendorAdminService;
+  state: ProductManagementState = "loaded";
+  readonly product: Product;
+  readonly user: User;
+  productStatus: string;
+  featureImage: ImageSource | null = null;
+  images: ImageSource[] = [];
+  readonly isEdit: boolean;
+
+  constructor(user: User, product?: Product | null, service?: VendorAdminService) {
+    super();
+    this.service = service ?? injector.get(VendorAdminService);
+    this.user = user;
+    this.productStatus = Configurations.vendorConfig.disablePendingProduct ? "publish" : "pending";
+    if (product) {
+      this.isEdit = true;
+      this.product = Product.cloneFrom(product);
+      if (this.product.status) this.productStatus = this.product.status;
+      const featured = this.product.featuredImage || this.product.imageFeature || null;
+      this.featureImage = featured;
+      // The store lists the featured picture first among the product's pictures: the gallery is the rest.
+      this.images = this.product.images.filter((url, i) => !(i === 0 && url === featured));
+    } else {
+      this.isEdit = false;
+      const p = new Product();
+      p.catalogVisibility = "visible";
+      p.type = "simple";
+      p.manageStock = true;
+      p.stockQuantity = 0;
+      p.inStock = false;
+      p.name = "";
+      p.description = "";
+      p.shortDescription = "";
+      p.sku = "";
+      p.regularPrice = "";
+      p.salePrice = "";
+      p.categoryIds = [];
+      p.variationProducts = [];
+      p.categories = [];
+      p.productAttributes = [];
+      this.product = p;
+    }
+  }
+
+  setProductStatus(status: string): void {
+    this.productStatus = status;
+    this.notifyListeners();
+  }
+
+  /** Takes the category out when the product has it (by id), else adds it. */
+  setProductCat(category: Category): void {
+    const at = this.product.categories.findIndex((c) => c.id === category.id);
+    if (at >= 0) this.product.categories.splice(at, 1);
+    else this.product.categories.push(category);
+    this.notifyListeners();
+  }
+
+  updateImages(images: readonly ImageSource[]): void {
+    this.images = [...images];
+    this.notifyListeners();
+  }
+
+  updateFeatureImage(image: ImageSource | null | undefined): void {
+    this.featureImage = image ?? null;
+    this.notifyListeners();
+  }
+
+  updateAttrs(attributes: readonly ProductAttribute[]): void {
+    this.product.productAttributes = attributes.map((a) =>
+      a instanceof ProductAttribute ? a : new ProductAttribute(a),
+    );
+    this.notifyListeners();
+  }
+
+  updateInStock(): void {
+    this.product.inStock = !this.product.inStock;
+    this.notifyListeners();
+  }
+
+  updateManageStock(): void {
+    this.product.manageStock = !this.product.manageStock;
+    this.notifyListeners();
+  }
+
+  setCatalogVisibility(visibility: string): void {
+    this.product.catalogVisibility = visibility;
+    this.notifyListeners();
+  }
+
+  setProductType(type: string): void {
+    this.product.type = type;
+    this.notifyListeners();
+  }
+
+  updateVariations(variations: readonly ProductVariation[]): void {
+    this.product.variationProducts = [...variations];
+    this.notifyListeners();
+  }
+
+  isValidSimpleProduct(): boolean {
+    return (this.product.name ?? "") !== "" && (this.product.regularPrice ?? "") !== "";
+  }
+
+  isValidVariableProduct(): boolean {
+    return (this.product.variationProducts?.length ?? 0) > 0;
+  }
+
+  /** What keeps the product from being saved, checked in the order the vendor is told; none when it can be. */
+  check(): ProductCheck | null {
+    if ((this.product.name ?? "") === "") return "productNameCanNotEmpty";
+    if (this.product.isVariableProduct) return this.isValidVariableProduct() ? null : "productNeedAtLeastOneVariation";
+    return this.isValidSimpleProduct() ? null : "productNeedNameAndPrice";
+  }
+
+  /** Saves the product with the chosen status; the answer is the product the store kept. */
+  async createOrUpdateProduct(): Promise<Product> {
+    this.#setState("loading");
+    try {
+      this.product.status = this.productStatus;
+      const saved = await this.service.createVendorAdminProduct(this.user.cookie ?? "", {
+        featuredImage: this.featureImage,
+        galleryImages: this.images,
+        update: this.isEdit,
+        form: managerForm(this.product),
+        product: this.product,
+      });
+      return saved;
+    } finally {
+      this.#setState("loaded");
+    }
+  }
+
+  /** Deletes the product on the store; fails with the store's reason. */
+  async deleteProduct(): Promise<void> {
+    this.#setState("loading");
+    try {
+      await this.service.deleteProduct(this.user.cookie ?? "", this.product.id ?? "");
+    } finally {
+      this.#setState("loaded");
+    }
+  }
+
+  #setState(state: ProductManagementState): void {
+    this.state = state;
+    this.notifyListeners();
+  }
+}
