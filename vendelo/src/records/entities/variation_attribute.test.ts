@@ -11,7 +11,7 @@ describe("a variation's attribute value", () => {
     ["woo", { name: "Care", option: "Hand wash" }, "care", "careHand wash"],
     ["woo", { id: "0", option: "Red" }, undefined, "Red"],
     ["wordpress", { id: "3", name: "Color", option: "Red" }, "Color", "ColorRed"],
-  ] as const)("on %s keys %j as %j", (type, values, key, compare) => {
+  ] as const)("on %s keys %j as %j", (type, values: { id?: string; name?: string; option: string }, key, compare) => {
     configureEnvironment({ serverConfig: { type, url: "https://shop.example.com" } });
     const attribute = Attribute.fromJson(values);
     expect(attribute.keyAttr ?? undefined).toBe(key);
