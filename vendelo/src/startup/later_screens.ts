@@ -116,7 +116,7 @@ export function registerLaterAppScreens(): void {
     MyRatingScreen: lazyScreen(() => import("../screens/my_rating/views/my_rating_screen.tsx")),
     [FAVORITE_COUPONS_SCREEN]: lazyScreen(loadFavoriteCouponsScreen),
     PointQrScannerPage: lazyScreen(() => import("../modules/offline_store_points/point_qr_scanner.tsx")),
-    StoreOpenOptionIndex: lazyScreen(() => import("../stand_ins/store_open_option.tsx")),
+    StoreOpenOptionIndex: lazyScreen(() => import("../modules/store_open_option/store_open_option.tsx")),
     FakeBarcodeScreen: lazyScreen(async () => ({
       default: (await import("../widgets/scanner/scanner.tsx")).FakeBarcodeScreen,
     })),
