@@ -67,6 +67,9 @@ async function main(): Promise<void> {
     // The vendor administration's code comes only for its own root.
     const { VendorAdminApp, bindVendorOnBoarding } = await import("./frameworks/vendor_admin/vendor_admin_app.tsx");
     bindVendorOnBoarding(lazy(() => import("./stand_ins/vendor_on_boarding.tsx")));
+    (await import("./frameworks/vendor_admin/vendor_admin_views.ts")).bindStoreOpenOption(
+      lazy(() => import("./modules/store_open_option/store_open_option.tsx")),
+    );
     root.render(
       <StrictMode>
         <CacheProvider value={appStyleCache()}>

@@ -2,6 +2,7 @@
 
 import { lazy } from "react";
 import { FAVORITE_COUPONS_SCREEN, loadFavoriteCouponsScreen } from "tessara_widgets";
+import { bindStoreOpenOption } from "../frameworks/vendor_admin/vendor_admin_views.ts";
 import { lazyScreen, registerScreens } from "../navigation/screen_registry.ts";
 
 export function registerLaterAppScreens(): void {
@@ -14,6 +15,7 @@ export function registerLaterAppScreens(): void {
     VendorAdminApp: lazyScreen(() =>
       import("../frameworks/vendor_admin/vendor_admin_app.tsx").then((m) => {
         m.bindVendorOnBoarding(lazy(() => import("../stand_ins/vendor_on_boarding.tsx")));
+        bindStoreOpenOption(lazy(() => import("../modules/store_open_option/store_open_option.tsx")));
         return m;
       }),
     ),

@@ -111,7 +111,7 @@ export function EditProductInfoWidget(props: {
             "& .MuiInputBase-input": { px: "20px", py: "10px" },
           })}
           slotProps={{
-            htmlInput: { inputMode: mode.inputMode, autoCorrect: "off" },
+            htmlInput: { inputMode: mode.inputMode, autoCorrect: "off", "aria-label": props.label },
             input: { endAdornment: props.suffix },
           }}
         />

@@ -28,3 +28,6 @@ export function vendorAdminThemeValues(isDark: boolean): ThemeValues {
 export function vendorAdminTheme(isDark: boolean): Theme {
   return toMuiTheme(vendorAdminThemeValues(isDark));
 }
+
+/** Shown for a vendor without a picture. */
+export const VENDOR_PLACEHOLDER_PICTURE = "assets/images/app_icon_transparent.png";

@@ -3,11 +3,15 @@
  * then (in the stand-alone app) the language, the dark look and signing
  * out, and the app's version.
  */
+
+import BeachAccess from "@mui/icons-material/BeachAccess";
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import DarkMode from "@mui/icons-material/DarkMode";
 import Language from "@mui/icons-material/Language";
 import LightMode from "@mui/icons-material/LightMode";
 import Logout from "@mui/icons-material/Logout";
+import Person from "@mui/icons-material/Person";
+import Storefront from "@mui/icons-material/Storefront";
 import {
   AppBar,
   Avatar,
@@ -23,16 +27,19 @@ import {
   Toolbar,
   Typography,
 } from "@mui/material";
-import { type ReactNode, useState } from "react";
+import { lazy, type ReactNode, Suspense, useState } from "react";
 import { textForm } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../../../common/config/configurations.ts";
 import { getLanguages, unsupportedLanguages } from "../../../../common/config/getters.ts";
 import { useAppTexts } from "../../../../common/tools/use_app_texts.ts";
+import { useVendorPages } from "../../common_widgets/vendor_pages.tsx";
+import { VENDOR_PLACEHOLDER_PICTURE } from "../../config/vendor_admin_theme.ts";
 import { useVendorAdminShell } from "../../vendor_admin_context.ts";
+import { storeOpenOptionView } from "../../vendor_admin_views.ts";
 
-/** Shown for a vendor without a picture. */
-export const VENDOR_PLACEHOLDER_PICTURE = "assets/images/app_icon_transparent.png";
+const UpdateInformationVendorAdmin = lazy(() => import("../update_information_screen/update_information_screen.tsx"));
+const StoreSettingScreen = lazy(() => import("../store_settings_screen/store_setting_screen.tsx"));
 
 export function VendorAdminSettingScreen({ isFromShopApp }: { isFromShopApp: boolean }): ReactNode {
   const { auth, look } = useVendorAdminShell();
@@ -61,6 +68,7 @@ export function VendorAdminSettingScreen({ isFromShopApp }: { isFromShopApp: boo
           {name}
         </Typography>
       </Box>
+      <VendorStoreRows />
       {!isFromShopApp && (
         <List>
           <ListItem disablePadding>
@@ -102,6 +110,40 @@ export function VendorAdminSettingScreen({ isFromShopApp }: { isFromShopApp: boo
       )}
       <LanguageDialog open={languages} onClose={() => setLanguages(false)} />
     </Box>
+  );
+}
+
+/** The profile, and on a WCFM store the store's settings and vacation, each opened as a page. */
+function VendorStoreRows() {
+  const { auth } = useVendorAdminShell();
+  const pages = useVendorPages();
+  const s = useAppTexts();
+  const user = useModel(auth, (m) => m.user);
+  const isWcfm = auth.service.platform === "wcfm";
+  const Vacation = storeOpenOptionView();
+  const open = (page: ReactNode) => void pages.push(<Suspense fallback={null}>{page}</Suspense>);
+  const row = (label: string, icon: ReactNode, page: ReactNode) => (
+    <ListItem disablePadding key={label}>
+      <ListItemButton onClick={() => open(page)}>
+        <ListItemIcon>{icon}</ListItemIcon>
+        <ListItemText primary={label} />
+        <ChevronRight />
+      </ListItemButton>
+    </ListItem>
+  );
+  if (!user) return null;
+  return (
+    <List>
+      {row(s.updateUserInfor, <Person />, <UpdateInformationVendorAdmin />)}
+      {isWcfm && row(s.visitStore, <Storefront />, <StoreSettingScreen platform={auth.service.platform} />)}
+      {isWcfm &&
+        Vacation &&
+        row(
+          s.storeVacation,
+          <BeachAccess />,
+          <Vacation userId={user.id ?? ""} cookie={user.cookie ?? ""} onBack={() => pages.pop()} />,
+        )}
+    </List>
   );
 }
 
