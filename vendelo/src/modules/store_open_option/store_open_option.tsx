@@ -12,7 +12,6 @@ import {
   CircularProgress,
   IconButton,
   MenuItem,
-  Snackbar,
   TextField,
   Toolbar,
   Typography,
@@ -23,6 +22,7 @@ import { type VacationOption, VacationOptionExtension } from "quorix_ui";
 import { type ReactElement, useEffect, useId, useMemo, useRef, useState } from "react";
 import { now as clockNow } from "zentrik";
 import { useModel } from "zentrik/use_model";
+import { FlashHelper } from "../../common/layout/flash_helper.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useNavigator } from "../../navigation/navigator_view.tsx";
 import {
@@ -59,12 +59,13 @@ function StoreOpenOption({ model, onBack }: { model: StoreOpenOptionModel; onBac
   const version = useModel(model, (m) => m.version);
   const state = useModel(model, (m) => m.state);
   const settings = model.settings;
-  const [bar, setBar] = useState<{ text: string; key: number } | null>(null);
+  // Messages show for a second, in the app's message bar.
+  const say = (text: string, isError = false) => void FlashHelper.message(text, { durationMs: 1000, isError });
   const back = onBack ?? (navigator?.canPop() ? () => navigator.pop() : undefined);
 
   const apply = async () => {
     const accepted = await model.apply();
-    setBar({ text: accepted ? s.updateSuccess : s.updateFailed, key: Date.now() });
+    say(accepted ? s.updateSuccess : s.updateFailed, !accepted);
   };
 
   return (
@@ -118,7 +119,7 @@ function StoreOpenOption({ model, onBack }: { model: StoreOpenOptionModel; onBac
               settings.vacationType = change;
             }
           }}
-          onMessage={(text) => setBar({ text, key: Date.now() })}
+          onMessage={(text) => say(text, true)}
         />
         <VacationMessageField model={model} />
         <Box sx={{ display: "flex", justifyContent: "center" }}>
@@ -127,13 +128,6 @@ function StoreOpenOption({ model, onBack }: { model: StoreOpenOptionModel; onBac
           </Button>
         </Box>
       </Box>
-      <Snackbar
-        key={bar?.key}
-        open={bar !== null}
-        message={bar?.text}
-        autoHideDuration={1000}
-        onClose={() => setBar(null)}
-      />
       {state === "loading" && (
         <Box
           role="progressbar"
