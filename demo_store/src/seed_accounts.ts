@@ -463,6 +463,30 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     address: street("5 Orchard Lane", "Chicago", "IL", "60601", "US"),
     points: 0,
   },
+  {
+    // The auction and rental browser test (bids, a rented range ordered), on a phone.
+    id: 2131,
+    login: "bram",
+    email: "bram@example.com",
+    firstName: "Bram",
+    lastName: "Keller",
+    phone: "+14155552131",
+    role: "customer",
+    address: street("8 Harbor Road", "Portland", "OR", "97201", "US"),
+    points: 0,
+  },
+  {
+    // The same test on a desktop.
+    id: 2132,
+    login: "cleo",
+    email: "cleo@example.com",
+    firstName: "Cleo",
+    lastName: "Marsh",
+    phone: "+14155552132",
+    role: "customer",
+    address: street("40 Elm Street", "Denver", "CO", "80202", "US"),
+    points: 0,
+  },
 ];
 
 const SEED_DATE = "2025-01-02T09:00:00";

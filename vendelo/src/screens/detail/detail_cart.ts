@@ -8,6 +8,8 @@ import { appTexts } from "../../common/tools/app_texts.ts";
 import type { SelectionMap } from "../../frameworks/product_variant_mixin.ts";
 import { CartInject } from "../../models/cart/cart_inject.ts";
 import { CartItemMetaData } from "../../models/cart/cart_item_meta_data.ts";
+import type { RentalCartInfo } from "../../models/rental/rental_info.ts";
+import { rentalHandlingOn } from "../../modules/rental/rental_window.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import { urlLauncher } from "../../platform/url_launcher.ts";
 import type { Product } from "../../records/entities/product.ts";
@@ -32,6 +34,8 @@ export interface CartSelection {
   selectedComponents?: Map<string, SelectedProductComponent>;
   pwGiftCardInfo?: PWGiftCardInfo;
   selectedYithOptions?: Map<string, Map<string, YithAddonsOption>>;
+  /** A rental product's confirmed range with the store's price for it. */
+  rentalInfo?: RentalCartInfo;
 }
 
 /** The cart as the detail page adds to it: a refusal's message, or none when the line was added. */
@@ -52,6 +56,7 @@ const appCart: CartPort = async (selection) => {
       selectedComponents: selection.selectedComponents?.size ? new Map(selection.selectedComponents) : undefined,
       pwGiftCardInfo: selection.product.isPWGiftCardProduct ? selection.pwGiftCardInfo : undefined,
       selectedYithOptions: selection.selectedYithOptions?.size ? new Map(selection.selectedYithOptions) : undefined,
+      rentalInfo: rentalHandlingOn(selection.product) ? selection.rentalInfo : undefined,
     }),
   });
   return added ? undefined : message || appTexts().unavailable;
@@ -74,6 +79,14 @@ export function addRefusal(selection: CartSelection): string | undefined {
   const texts = appTexts();
   if (!selection.inStock) return texts.productOutOfStock;
   const { product, attributes } = selection;
+  // A rental goes to the cart only with a range the store found free and priced.
+  const rental = selection.rentalInfo;
+  if (
+    rentalHandlingOn(product) &&
+    (!rental?.selection || rental.totalPrice === undefined || rental.totalPrice === null)
+  ) {
+    return texts.selectDates;
+  }
   if (product.isVariableProduct) {
     const chosen = Object.values(attributes).filter((v) => v !== undefined && v !== "").length;
     if (selection.attributeCount !== chosen || !selection.variation) return texts.pleaseSelectAllAttributes;

@@ -30,6 +30,7 @@ import { PriceTools } from "../../../common/tools/price_tools.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import { ProductModel } from "../../../models/product_model.ts";
+import { rentalHandlingOn } from "../../../modules/rental/rental_window.ts";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
 import { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import type { Product } from "../../../records/entities/product.ts";
@@ -98,10 +99,34 @@ export function StarRow({
   );
 }
 
-export function ProductPrice({ state, groupedRange }: { state: DetailProductPriceStateUI; groupedRange?: string }) {
+/** A rental's price: the store's total for the confirmed range, else the product's price. */
+function RentalPrice({ state, models }: { state: DetailProductPriceStateUI; models: DetailModels }) {
+  const total = useModel(models.variantModel, (m) => m.rentalInfo?.totalPrice);
+  return <ProductPrice state={state} rentalTotal={total ?? undefined} />;
+}
+
+export function ProductPrice({
+  state,
+  groupedRange,
+  rentalTotal,
+}: {
+  state: DetailProductPriceStateUI;
+  groupedRange?: string;
+  /** A rental's total for the chosen range, which replaces the price. */
+  rentalTotal?: number;
+}) {
   const money = useMoney();
   const { product } = state;
   if (pricesHidden(product)) return null;
+  if (rentalTotal !== undefined) {
+    return (
+      <Box data-testid="detail-price" sx={{ display: "flex", alignItems: "baseline", gap: 1.5, flexWrap: "wrap" }}>
+        <Typography variant="h5" component="p" sx={{ fontWeight: 600 }}>
+          {money(rentalTotal)}
+        </Typography>
+      </Box>
+    );
+  }
   const price = product.type === "grouped" ? (groupedRange ?? "") : money(state.price ?? product.price);
   const onSale =
     state.price !== undefined &&
@@ -134,6 +159,7 @@ export function ProductPrice({ state, groupedRange }: { state: DetailProductPric
 export function DetailPrice(props: { state: DetailProductPriceStateUI; groupedRange?: string }) {
   const models = useContext(DetailModelsContext);
   if (pricesHidden(props.state.product)) return null;
+  if (models && rentalHandlingOn(props.state.product)) return <RentalPrice state={props.state} models={models} />;
   if (!models || (props.state.product.yithAddOns ?? []).length === 0) return <ProductPrice {...props} />;
   return <AddonsOrPlainPrice {...props} models={models} />;
 }

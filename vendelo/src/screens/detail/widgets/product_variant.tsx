@@ -13,6 +13,8 @@ import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { kProductDetail } from "../../../common/config/getters.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
+import { lazyView } from "../../../frameworks/lazy_view.tsx";
+import { rentalHandlingOn } from "../../../modules/rental/rental_window.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import type { ProductVariation } from "../../../records/entities/product_variation.ts";
 import { BasicSelection } from "../../../widgets/product/product_variant/option_selection.tsx";
@@ -29,6 +31,16 @@ import {
   pickOption,
   variantShowsBuyButton,
 } from "./variant_choice.ts";
+
+/** An auction's block, in place of the variant and quantity controls; loaded when first drawn. */
+const AuctionProductDetails = lazyView(
+  async () => (await import("../../../modules/auction/auction_details.tsx")).AuctionProductDetails,
+);
+
+/** The rental date range of a rental product; loaded when first drawn. */
+const RentalDatesInput = lazyView(
+  async () => (await import("../../../modules/rental/rental_dates_input.tsx")).RentalDatesInput,
+);
 
 export function useDetailModels() {
   const models = useContext(DetailModelsContext);
@@ -83,6 +95,7 @@ export function ProductVariant(props: ProductVariantProps) {
   const latest = useRef(product);
   latest.current = product;
   const startQuantity = useRef(props.defaultQuantity ?? 1);
+  const [note, setNote] = useState<string | undefined>(undefined);
 
   // The variations are read once the page holds the full record, and again for another product. Read as the
   // record's render is committed, not a frame later: the tap started them, so they are often in by then, and
@@ -131,6 +144,30 @@ export function ProductVariant(props: ProductVariantProps) {
   };
   const showBuy = variantShowsBuyButton(props, kProductDetail().buyButtonStyle);
 
+  if (product.type === "auction" && product.auction) {
+    const buyNow = (current: Product) =>
+      void addSelectionToCart({
+        product: current,
+        variation: undefined,
+        attributes: {},
+        quantity: 1,
+        buyNow: true,
+        inStock: true,
+        variations: [],
+        attributeCount: 0,
+        optionNames: {},
+      }).then((result) => {
+        if (result.message) setNote(result.message);
+        if (result.added) props.onAdded?.();
+      });
+    return (
+      <Box sx={{ px: "15px" }}>
+        <AuctionProductDetails product={product} onBuyNow={buyNow} />
+        <DetailNote note={note} onClose={() => setNote(undefined)} />
+      </Box>
+    );
+  }
+
   return (
     <Box sx={{ px: "15px", display: "flex", flexDirection: "column", gap: 1.5 }}>
       <StockLine product={product} variation={selected} />
@@ -155,6 +192,7 @@ export function ProductVariant(props: ProductVariantProps) {
           </Box>
         ))}
       <FrameworkChoosers product={product} isLoading={isLoading} />
+      {rentalHandlingOn(product) && <RentalDatesInput product={product} variantModel={variantModel} />}
       {showBuy && (
         <BuyButtonWidget product={product} waiting={product.isVariableProduct && !loaded} onAdded={props.onAdded} />
       )}
@@ -259,6 +297,7 @@ export function BuyButtonWidget({
         selectedComponents: variantModel.selectedComponents,
         pwGiftCardInfo: variantModel.pwGiftCardInfo,
         selectedYithOptions: variantModel.selectedYithOptions,
+        rentalInfo: variantModel.rentalInfo,
       });
       if (result.message) setNote(result.message);
       if (result.added) onAdded?.();

@@ -1,0 +1,135 @@
+// An auction's bid and its history on the product page, and a rental booked for a range of days and ordered at
+// the store's price, on a phone and a desktop.
+import { mkdirSync } from "node:fs";
+import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { page$, pageHooks, passSplash, returningDevice } from "./app_pages.ts";
+import { seriousViolations } from "./axe.ts";
+import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
+
+const storeUrl = inject("storeUrl");
+const browserOf = useBrowser();
+const SHOTS = "/work/notes/s20/shots/s20-ext-b";
+mkdirSync(SHOTS, { recursive: true });
+
+interface Hooks {
+  signIn(username: string, password: string): Promise<string | undefined>;
+  cart(): { lines: [string, number][]; total: string };
+  createOrder(): Promise<{ orderId?: string; message?: string }>;
+  storeOrderLines(id: string): Promise<{ product: number; quantity: number; subtotal: string; meta: string[] }[]>;
+}
+const hooks = pageHooks<Hooks>();
+
+/** The running auction of the demo store (a brass telescope, bids rising by 5) and a paddle board rented at 18.50 a day. */
+const AUCTION = "2101";
+const RENTAL = "2106";
+// The test's own shoppers, one per device.
+const SHOPPERS = { phone: ["bram", "Bram Keller"], desktop: ["cleo", "Cleo Marsh"] } as const;
+
+/** Rentals on: the store runs the rental plugin. */
+async function withRentals(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    (globalThis as { vendeloTestStart?: unknown }).vendeloTestStart = {
+      environment: { advanceConfig: { EnableRentalProductsWoo: true } },
+    };
+  });
+}
+
+async function openProduct(page: Page, id: string) {
+  await page.goto(`${storeUrl}/product?id=${id}`);
+  await passSplash(page);
+  return page$(page, `product?id=${id}`).getByTestId("product-detail");
+}
+
+/** "yyyy-MM-dd" of the day `days` after today, on the browser's calendar. */
+const dayAhead = (page: Page, days: number) =>
+  page.evaluate((n) => {
+    const d = new Date();
+    const at = new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
+    const pad = (v: number) => String(v).padStart(2, "0");
+    return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+  }, days);
+
+describe.each([
+  ["phone", PHONE],
+  ["desktop", DESKTOP],
+] as const)("auctions and rentals on a %s", (form, device) => {
+  it("places a bid the store takes and lists it first in the auction's history", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
+    const [login, name] = SHOPPERS[form];
+    expect(await hooks(page, (h, u) => h.signIn(u as string, "vendelo-demo"), login)).toBeUndefined();
+    let screen = await openProduct(page, AUCTION);
+    const block = screen.getByTestId("auction-details");
+    await block.waitFor({ timeout: 20_000 });
+    await expect.poll(() => block.getByTestId("auction-countdown").isVisible()).toBe(true);
+    const field = block.getByRole("textbox", { name: "Bid" });
+    const proposed = Number(await field.inputValue());
+    expect(proposed).toBeGreaterThanOrEqual(65);
+    // One step up from the store's next bid, then the bid.
+    await block.getByRole("button", { name: "Increase bid" }).click();
+    expect(await field.inputValue()).toBe(`${proposed + 1}.0`);
+    await page.screenshot({ path: `${SHOTS}/auction-${form}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+    await block.getByRole("button", { name: "Bid", exact: true }).click();
+    await page.getByText("Successfully placed a bid for 'Brass Pocket Telescope'").waitFor({ timeout: 10_000 });
+    const amount = `$${(proposed + 1).toFixed(2)}`;
+    await expect.poll(() => block.getByTestId("auction-status").textContent()).toContain(`Current bid:${amount}`);
+    // The next bid the store proposes follows the new one.
+    await expect.poll(() => field.inputValue()).toBe(String(proposed + 6));
+
+    // The history, read when the page opens, lists the bid first under the shopper's name.
+    screen = await openProduct(page, AUCTION);
+    const history = screen.getByTestId("auction-history");
+    await history.waitFor({ timeout: 20_000 });
+    const first = history.getByRole("listitem").first();
+    await expect.poll(() => first.textContent()).toContain(amount);
+    expect(await first.textContent()).toContain(name);
+    await history.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/auction-history-${form}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("books a rental for a range the store prices, and orders it at that price", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device, withRentals);
+    const [login] = SHOPPERS[form];
+    expect(await hooks(page, (h, u) => h.signIn(u as string, "vendelo-demo"), login)).toBeUndefined();
+    const screen = await openProduct(page, RENTAL);
+    const rental = screen.getByTestId("rental-dates");
+    await rental.waitFor({ timeout: 20_000 });
+    const field = rental.getByRole("textbox", { name: "Rental dates" });
+    await expect.poll(() => rental.getByText("Checking...").count()).toBe(0);
+    // Nothing goes to the cart before the store has priced a range.
+    await screen.getByRole("button", { name: "ADD TO CART" }).click();
+    await page.getByText("Select dates").filter({ visible: true }).first().waitFor();
+
+    // Three days, from a week ahead (the phone) or ten days ahead (the desktop).
+    const start = form === "phone" ? 7 : 10;
+    await field.click();
+    const dialog = page.getByRole("dialog", { name: "Select dates" });
+    await dialog.getByTestId("rental-from").fill(await dayAhead(page, start));
+    await dialog.getByTestId("rental-to").fill(await dayAhead(page, start + 2));
+    await page.screenshot({ path: `${SHOTS}/rental-picker-${form}.png` });
+    await dialog.getByRole("button", { name: "OK" }).click();
+    const answer = rental.getByTestId("rental-availability");
+    await answer.waitFor({ timeout: 10_000 });
+    expect(await answer.textContent()).toContain("Status: Available");
+    expect(await answer.textContent()).toContain("Total: $55.50 (3 days)");
+    await expect.poll(() => screen.getByTestId("detail-price").first().textContent()).toContain("55.50");
+    await page.screenshot({ path: `${SHOTS}/rental-${form}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await screen.getByRole("button", { name: "ADD TO CART" }).click();
+    await expect.poll(async () => (await hooks(page, (h) => h.cart())).lines.length, { timeout: 10_000 }).toBe(1);
+    const placed = await hooks(page, (h) => h.createOrder());
+    expect(placed.message).toBeUndefined();
+    const lines = await hooks(page, (h, id) => h.storeOrderLines(id as string), placed.orderId);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatchObject({ product: Number(RENTAL), quantity: 1, subtotal: "55.50" });
+    expect(lines[0].meta).toContain(`wcrp_rental_products_rent_from=${await dayAhead(page, start)}`);
+    expect(lines[0].meta).toContain(`wcrp_rental_products_rent_to=${await dayAhead(page, start + 2)}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,333 @@
+/**
+ * The rental range of a rental product's page: the shopper picks the first
+ * and last day inside the store's window, the store says whether the range
+ * is free for the chosen quantity and what it costs, and a confirmed range
+ * with that price goes into the page's variant model, which the buy buttons
+ * hand to the cart. Only the answer to the latest check counts; a change of
+ * quantity or variation checks the range again.
+ */
+import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
+import {
+  Box,
+  Button,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Fade,
+  InputAdornment,
+  TextField,
+  Typography,
+} from "@mui/material";
+import { type ReactNode, useEffect, useId, useMemo, useRef, useState } from "react";
+import { printLog } from "zentrik";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
+import { useAppModel } from "../../models/app_context.tsx";
+import type { ProductVariantModel } from "../../models/product_variant_model.ts";
+import { RentalCartInfo, RentalDateSelection } from "../../models/rental/rental_info.ts";
+import type { Product } from "../../records/entities/product.ts";
+import { dayText, type RentalAvailability, RentalServices } from "../../services/rental/rental_services.ts";
+import { Services } from "../../services/services.ts";
+import {
+  dateOnly,
+  defaultWindow,
+  durationDays,
+  firstSelectableDate,
+  initialRange,
+  lastSelectableDate,
+  totalLine,
+} from "./rental_window.ts";
+
+/** A "yyyy-MM-dd" of a date input as a local calendar date; none when it is no date. */
+function fromInput(text: string): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return undefined;
+  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/** The picker: a first and a last day inside the window. */
+function RangeDialog(props: {
+  open: boolean;
+  first: Date;
+  last: Date;
+  initial: { start: Date; end: Date } | undefined;
+  onClose: (range?: { start: Date; end: Date }) => void;
+}) {
+  const s = useAppTexts();
+  const [from, setFrom] = useState("");
+  const [to, setTo] = useState("");
+  const { open, initial } = props;
+  useEffect(() => {
+    if (!open) return;
+    setFrom(initial ? dayText(initial.start) : "");
+    setTo(initial ? dayText(initial.end) : "");
+  }, [open, initial]);
+  const min = dayText(props.first);
+  const max = dayText(props.last);
+  const start = fromInput(from);
+  const end = fromInput(to);
+  const valid = start !== undefined && end !== undefined && start >= props.first && end <= props.last && end >= start;
+  return (
+    <Dialog open={open} onClose={() => props.onClose()} aria-labelledby="rental-range-title">
+      <DialogTitle id="rental-range-title">{s.selectDates}</DialogTitle>
+      <DialogContent sx={{ display: "flex", flexDirection: "column", gap: 2, pt: "8px !important" }}>
+        <TextField
+          type="date"
+          label={s.from}
+          value={from}
+          onChange={(e) => setFrom(e.target.value)}
+          slotProps={{ inputLabel: { shrink: true }, htmlInput: { min, max, "data-testid": "rental-from" } }}
+        />
+        <TextField
+          type="date"
+          label={s.to}
+          value={to}
+          onChange={(e) => setTo(e.target.value)}
+          slotProps={{ inputLabel: { shrink: true }, htmlInput: { min: from || min, max, "data-testid": "rental-to" } }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => props.onClose()}>{s.cancel}</Button>
+        <Button
+          variant="contained"
+          disableElevation
+          disabled={!valid}
+          onClick={() => valid && props.onClose({ start: start!, end: end! })}
+        >
+          {s.ok}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+export function RentalDatesInput({
+  product,
+  variantModel,
+}: {
+  product: Product;
+  /** The page's variant model; without one the answers are shown but nothing is kept for the cart. */
+  variantModel?: ProductVariantModel;
+}) {
+  const s = useAppTexts();
+  const app = useAppModel();
+  const client = useMemo(() => new RentalServices(Services().api.domain), []);
+  const [selection, setSelection] = useState<RentalDateSelection | undefined>();
+  const [availability, setAvailability] = useState<RentalAvailability | undefined>();
+  const [checking, setChecking] = useState(true);
+  const [error, setError] = useState<string | undefined>();
+  const [window, setWindow] = useState<{ first: Date; last: Date } | undefined>();
+  const [picking, setPicking] = useState(false);
+  const requestId = useRef(0);
+  const selfUpdating = useRef(false);
+  const selectionRef = useRef<RentalDateSelection | undefined>(undefined);
+  selectionRef.current = selection;
+  const mounted = useRef(true);
+  const fieldId = useId();
+  const id = product.id;
+  const productRef = useRef(product);
+  productRef.current = product;
+
+  const clearRentalInfo = () => {
+    if (!variantModel) return;
+    variantModel.rentalInfo = undefined;
+    variantModel.notifyListeners();
+  };
+
+  const check = async (chosen: RentalDateSelection | undefined) => {
+    if (!chosen) return;
+    const mine = ++requestId.current;
+    const quantity = Math.max(1, variantModel?.quantity ?? productRef.current.minQuantity ?? 1);
+    setChecking(true);
+    setError(undefined);
+    const latest = () => mounted.current && requestId.current === mine;
+    try {
+      const answer = await client.checkAvailability(
+        productRef.current,
+        quantity,
+        chosen,
+        variantModel?.productVariation ?? null,
+      );
+      if (latest()) {
+        setAvailability(answer);
+        // Only a free range with the store's total is kept for the cart.
+        if (variantModel && answer.isAvailable && answer.totalPrice !== null) {
+          selfUpdating.current = true;
+          try {
+            variantModel.updateValues({ rentalInfo: new RentalCartInfo(chosen, answer.totalPrice, answer.quantity) });
+          } finally {
+            selfUpdating.current = false;
+          }
+        } else {
+          clearRentalInfo();
+        }
+      }
+    } catch (failure) {
+      if (latest()) {
+        setAvailability(undefined);
+        setError((failure instanceof Error ? failure.message : String(failure)).replace("Exception: ", ""));
+        clearRentalInfo();
+      }
+    } finally {
+      if (latest()) setChecking(false);
+      else printLog(`Request ${mine} is outdated, skipping _isChecking update.`);
+    }
+  };
+  const checkRef = useRef(check);
+  checkRef.current = check;
+
+  // The window of this product, and a clean start whenever the page shows another product.
+  useEffect(() => {
+    mounted.current = true;
+    let alive = true;
+    setSelection(undefined);
+    setAvailability(undefined);
+    setError(undefined);
+    setChecking(true);
+    const now = new Date();
+    const defaults = defaultWindow(now);
+    const frame = requestAnimationFrame(() => {
+      if (alive && !selectionRef.current && variantModel) {
+        variantModel.rentalInfo = undefined;
+        variantModel.notifyListeners();
+      }
+    });
+    client
+      .fetchRentalSettings({ id })
+      .then((settings) => ({
+        first: firstSelectableDate(settings, defaults.first, now),
+        last: lastSelectableDate(settings, defaults.last),
+      }))
+      .catch(() => defaults)
+      .then((found) => {
+        if (!alive) return;
+        setWindow(found);
+        setChecking(false);
+      });
+    return () => {
+      alive = false;
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [id, client, variantModel]);
+
+  // Another quantity or variation checks the chosen range again; this view's own writes do not.
+  useEffect(() => {
+    if (!variantModel) return;
+    let quantity = variantModel.quantity;
+    let variation = variantModel.productVariation;
+    return variantModel.addListener(() => {
+      if (selfUpdating.current || !selectionRef.current) return;
+      if (variantModel.quantity === quantity && variantModel.productVariation === variation) return;
+      quantity = variantModel.quantity;
+      variation = variantModel.productVariation;
+      void checkRef.current(selectionRef.current);
+    });
+  }, [variantModel]);
+
+  const open = () => {
+    if (checking) return;
+    setPicking(true);
+  };
+
+  const defaults = defaultWindow(new Date());
+  const first = window?.first ?? defaults.first;
+  const lastRaw = window?.last ?? defaults.last;
+  const last = lastRaw < first ? first : lastRaw;
+
+  const closePicker = (range?: { start: Date; end: Date }) => {
+    setPicking(false);
+    if (!range) return;
+    const chosen = new RentalDateSelection(dateOnly(range.start), dateOnly(range.end));
+    setSelection(chosen);
+    selectionRef.current = chosen;
+    setAvailability(undefined);
+    setError(undefined);
+    clearRentalInfo();
+    void check(chosen);
+  };
+
+  const language = app.langCode || "en";
+  const text = selection ? selection.format(language) : s.selectDates;
+  const days = selection ? durationDays(selection) : 1;
+
+  let section: ReactNode = null;
+  let sectionKey = "none";
+  if (checking) {
+    sectionKey = "checking";
+    section = (
+      <Box role="status" sx={{ display: "flex", alignItems: "center", gap: 1, my: "12px" }}>
+        <CircularProgress size={18} thickness={4} aria-hidden />
+        <Typography variant="body2">{s.checking}</Typography>
+      </Box>
+    );
+  } else if (error) {
+    sectionKey = "error";
+    section = (
+      <Typography role="alert" variant="body2" sx={{ color: "error.main", mb: "12px" }}>
+        {error}
+      </Typography>
+    );
+  } else if (availability) {
+    sectionKey = "answer";
+    section = (
+      <Box
+        data-testid="rental-availability"
+        sx={{ border: 1, borderColor: "divider", borderRadius: "12px", p: 2, my: "12px", width: "100%" }}
+      >
+        <Typography
+          variant="body2"
+          sx={{ fontWeight: 600, color: availability.isAvailable ? "success.dark" : "error.main" }}
+        >{`${s.status}: ${availability.isAvailable ? s.available : s.unavailable}`}</Typography>
+        <Typography variant="body2" sx={{ mt: 1 }}>
+          {totalLine(availability.totalPrice, days, app.currencyCode)}
+        </Typography>
+      </Box>
+    );
+  }
+
+  return (
+    <Box data-testid="rental-dates" sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start", my: 2 }}>
+      <Typography variant="subtitle1" component="label" htmlFor={fieldId} sx={{ fontWeight: 600 }}>
+        {s.rentalDates}
+      </Typography>
+      <TextField
+        id={fieldId}
+        fullWidth
+        value={text}
+        placeholder={s.selectDates}
+        onClick={open}
+        onKeyDown={(e) => {
+          if (e.key === "Enter" || e.key === " ") {
+            e.preventDefault();
+            open();
+          }
+        }}
+        slotProps={{
+          htmlInput: { readOnly: true, "aria-disabled": checking, style: { cursor: checking ? "default" : "pointer" } },
+          input: {
+            sx: { borderRadius: "12px" },
+            endAdornment: (
+              <InputAdornment position="end">
+                <CalendarMonthIcon aria-hidden />
+              </InputAdornment>
+            ),
+          },
+        }}
+        sx={{ mt: 1, "& input": { py: "12px", px: "16px" } }}
+      />
+      <Fade in key={sectionKey} timeout={200}>
+        <Box sx={{ width: "100%" }}>{section}</Box>
+      </Fade>
+      <RangeDialog
+        open={picking}
+        first={first}
+        last={last}
+        initial={initialRange(selection, first, last)}
+        onClose={closePicker}
+      />
+    </Box>
+  );
+}
