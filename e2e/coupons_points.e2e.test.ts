@@ -78,6 +78,17 @@ describe("the coupon block on a phone", () => {
     expect(await home.locator("[data-coupon-dots] > *").count()).toBe(await home.locator("[data-coupon-card]").count());
     await check(page, "coupon-block-phone", errors);
 
+    // "See All" opens every coupon on a page of its own; the browser's back closes it.
+    const shown = await home.locator("[data-coupon-card]").count();
+    await home.locator("[data-coupon-slider]").getByText("See All").click();
+    const all = page.locator("[data-coupons-screen]");
+    await all.locator("[data-coupon-card]").first().waitFor({ timeout: 15_000 });
+    expect(await all.locator("[data-coupon-card]").count()).toBeGreaterThanOrEqual(shown);
+    await check(page, "coupon-see-all-phone", errors);
+    await page.goBack();
+    await all.waitFor({ state: "detached" });
+    await card.waitFor();
+
     // A guest sees the coupon and its code, and no actions.
     await card.click();
     const dialog = page.locator("[data-coupon-detail]");

@@ -2,10 +2,11 @@
  * What the coupon package needs of the app, injected once at start-up: the
  * OK text of its alerts, a view that follows the signed-in user's cookie,
  * the cookie as it is now, the store's address, and the app's clipboard,
- * link opener and named routes. Until the app installs its component, the
+ * link opener and pages. Until the app installs its component, the
  * empty one answers and every view and request of the package does nothing.
  */
 import type { ReactNode } from "react";
+import type { TessaraCoupon } from "./entities/tessara_coupon.ts";
 
 export interface TessaraComponent {
   /** True only for the component that stands in until the app installs its own. */
@@ -24,6 +25,8 @@ export interface TessaraComponent {
   openUrl(url: string): Promise<void>;
   /** Opens one of the package's routes on the app's navigator. */
   pushNamed(route: string): void;
+  /** Opens the package's list screen with these coupons, under this title, on the app's navigator. */
+  pushCouponsScreen(title: string, coupons: readonly TessaraCoupon[]): void;
   /** Closes the page on top of the app's navigator. */
   pop(): void;
 }
@@ -37,6 +40,7 @@ export const TessaraComponentEmpty: TessaraComponent = {
   copyText: async () => {},
   openUrl: async () => {},
   pushNamed: () => {},
+  pushCouponsScreen: () => {},
   pop: () => {},
 };
 

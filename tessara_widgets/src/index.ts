@@ -38,6 +38,10 @@ export const FAVORITE_COUPONS_SCREEN = "ListFavoriteCoupons";
 /** The favourite-coupons screen's code, for the app's screen registry. */
 export const loadFavoriteCouponsScreen = () => import("./widgets/list_favorite_coupons.tsx");
 
+/** The screen name the app registers the home block's "see all" page under, and its code. */
+export const COUPONS_SCREEN = "TessaraCouponsPage";
+export const loadCouponsScreen = () => import("./widgets/coupons_page.tsx");
+
 /** The empty view of a layout item the package knows but cannot show. */
 const EMPTY = createElement("div", { "data-coupon-block": "empty" });
 

@@ -5,9 +5,9 @@
  */
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import CheckCircleIcon from "@mui/icons-material/CheckCircle";
-import { AppBar, Box, ButtonBase, Dialog, IconButton, Toolbar, Typography } from "@mui/material";
+import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
-import { lazy, Suspense, useId, useState } from "react";
+import { lazy, Suspense, useState } from "react";
 import { imageSource } from "zentrik/image_source";
 import { Skeleton } from "zentrik/skeleton";
 import { useWindowSize } from "zentrik/window_size";
@@ -149,13 +149,10 @@ export function CouponsScreen({
   title,
   coupons,
   onBack,
-  titleId,
 }: {
   title: string;
   coupons: readonly TessaraCoupon[];
   onBack: () => void;
-  /** The id of the title, for a dialog that the screen fills. */
-  titleId?: string;
 }) {
   return (
     <Box data-coupons-screen="" sx={{ minHeight: "100%" }}>
@@ -164,7 +161,7 @@ export function CouponsScreen({
           <IconButton edge="start" color="inherit" aria-label="back" onClick={onBack}>
             <ArrowBackIcon />
           </IconButton>
-          <Typography variant="h6" component="h1" id={titleId}>
+          <Typography variant="h6" component="h1">
             {title}
           </Typography>
         </Toolbar>
@@ -177,25 +174,5 @@ export function CouponsScreen({
         ))}
       </Box>
     </Box>
-  );
-}
-
-/** The list screen as a full-screen dialog, for "see all" of the home block. */
-export function CouponsScreenDialog({
-  open,
-  title,
-  coupons,
-  onClose,
-}: {
-  open: boolean;
-  title: string;
-  coupons: readonly TessaraCoupon[];
-  onClose: () => void;
-}) {
-  const titleId = useId();
-  return (
-    <Dialog fullScreen open={open} onClose={onClose} aria-labelledby={titleId}>
-      <CouponsScreen title={title || "Coupons"} coupons={coupons} onBack={onClose} titleId={titleId} />
-    </Dialog>
   );
 }

@@ -24,10 +24,13 @@ const post = (n: number) => ({
 
 let answer: { status: number; body: unknown; gate?: Promise<void> };
 const asked: string[] = [];
+/** The pages "see all" opened: their titles and coupon codes. */
+let listed: [string, (string | undefined)[]][];
 
 beforeEach(() => {
   setLoggingEnabled(false);
   asked.length = 0;
+  listed = [];
   answer = { status: 200, body: [post(1), post(2), post(3)] };
   setTransport(async (request) => {
     asked.push(request.url);
@@ -39,6 +42,7 @@ beforeEach(() => {
     isEmpty: false,
     domain: () => "http://demo.store",
     cookieSelectorBuilder: (builder) => builder(undefined),
+    pushCouponsScreen: (title, coupons) => listed.push([title, coupons.map((c) => c.couponCode)]),
   });
 });
 afterEach(() => {
@@ -88,7 +92,7 @@ describe("coupon slider", () => {
     await until(() => expect(container.querySelectorAll("[data-coupon-card]")).toHaveLength(8));
     expect(dots(container)).toBe(8);
     fireEvent.click(screen.getByText("See All"));
-    await until(() => expect(document.querySelectorAll("[data-coupons-screen] [data-coupon-card]")).toHaveLength(12));
+    expect(listed).toEqual([["Deals", Array.from({ length: 12 }, (_, i) => `CODE${i + 1}`)]]);
   });
 
   it.each([
@@ -101,7 +105,7 @@ describe("coupon slider", () => {
     expect(dots(container)).toBe(0);
     expect(screen.getByText("Deals")).toBeTruthy();
     fireEvent.click(screen.getByText("See All"));
-    expect(document.querySelector("[data-coupons-screen]")).toBeNull();
+    expect(listed).toEqual([]);
   });
 
   it("turns the pages by itself and jumps back from the last; an item with autoPlay false stops it", async () => {

@@ -8,10 +8,11 @@ import { alpha } from "@mui/material/styles";
 import { HeaderView } from "quorix_ui/dynamic_layout/index";
 import { useEffect, useRef, useState } from "react";
 import { isAbsent, type JsonMap, textForm } from "zentrik";
+import { tessaraComponent } from "../component.ts";
 import type { TessaraCoupon } from "../entities/tessara_coupon.ts";
 import { VIOLET } from "../extensions/hex_color.ts";
 import { CouponService } from "../services/coupon_service.ts";
-import { CARD_HEIGHT, CouponCard, CouponsScreenDialog } from "./coupon_card.tsx";
+import { CARD_HEIGHT, CouponCard } from "./coupon_card.tsx";
 import { CouponSliderState, nextSliderMove, type SliderTimers, sliderPageCount } from "./coupon_slider_state.ts";
 
 export interface TessaraCouponSliderProps {
@@ -23,7 +24,6 @@ export interface TessaraCouponSliderProps {
 export function TessaraCouponSlider({ config, timers }: TessaraCouponSliderProps) {
   const [coupons, setCoupons] = useState<TessaraCoupon[] | undefined>(undefined);
   const [page, setPage] = useState(0);
-  const [seeAll, setSeeAll] = useState(false);
   const pageRef = useRef(0);
   pageRef.current = page;
   const countRef = useRef(0);
@@ -81,7 +81,7 @@ export function TessaraCouponSlider({ config, timers }: TessaraCouponSliderProps
         headerText={name}
         showSeeAll
         callback={() => {
-          if (coupons && coupons.length > 0) setSeeAll(true);
+          if (coupons && coupons.length > 0) tessaraComponent().pushCouponsScreen(name, coupons);
         }}
       />
       <Box
@@ -106,7 +106,6 @@ export function TessaraCouponSlider({ config, timers }: TessaraCouponSliderProps
         ))}
       </Box>
       {count > 0 ? <Dots count={count} active={shown} /> : null}
-      <CouponsScreenDialog open={seeAll} title={name} coupons={coupons ?? []} onClose={() => setSeeAll(false)} />
     </Box>
   );
 }

@@ -29,7 +29,8 @@ export interface PageSpec {
     | "myFatoorahPage"
     | "addAddress"
     | "vendorOrders"
-    | "loyalty";
+    | "loyalty"
+    | "tessaraCoupons";
   args: Record<string, unknown>;
   fullscreenDialog?: boolean;
 }

@@ -5,6 +5,8 @@
  * the routes; the main tabs are asked through `MainTabControlDelegate`, which
  * the main tab host fills while it is shown.
  */
+
+import { COUPONS_SCREEN } from "tessara_widgets";
 import { MainTabControlDelegate } from "../navigation/main_tab_delegate.ts";
 import type { MainTabsHost, NavigationHost, PageSpec } from "../navigation/navigation_host.ts";
 import type { PageRoute, StackNavigator } from "../navigation/navigator.ts";
@@ -34,6 +36,7 @@ const PAGE_SCREENS: Record<PageSpec["page"], string> = {
   addAddress: "AddAddressScreen",
   vendorOrders: "VendorOrdersPage",
   loyalty: "LoyaltyPage",
+  tessaraCoupons: COUPONS_SCREEN,
 };
 
 /** The page route of a page the dispatcher builds itself. */

@@ -69,6 +69,7 @@ export function bindLayers(registry: Injector = injector): void {
     push: (route) => {
       if (route === FAVORITE_COUPONS_ROUTE) void navigationHost().pushNamed(FAVORITE_COUPONS_ROUTE);
     },
+    pushCoupons: (title, coupons) => void navigationHost().push({ page: "tessaraCoupons", args: { title, coupons } }),
     pop: () => navigationHost().pop(),
   });
   bindPaymentReturn(

@@ -1,7 +1,7 @@
 /** The screens of the routes no first screen opens, registered when this code loads (see screens.ts). */
 
 import { lazy } from "react";
-import { FAVORITE_COUPONS_SCREEN, loadFavoriteCouponsScreen } from "tessara_widgets";
+import { COUPONS_SCREEN, FAVORITE_COUPONS_SCREEN, loadCouponsScreen, loadFavoriteCouponsScreen } from "tessara_widgets";
 import { bindStoreOpenOption } from "../frameworks/vendor_admin/vendor_admin_views.ts";
 import { lazyScreen, registerScreens } from "../navigation/screen_registry.ts";
 
@@ -117,6 +117,7 @@ export function registerLaterAppScreens(): void {
     CreateReviewSuccess: lazyScreen(() => import("../screens/review/views/create_review_success.tsx")),
     MyRatingScreen: lazyScreen(() => import("../screens/my_rating/views/my_rating_screen.tsx")),
     [FAVORITE_COUPONS_SCREEN]: lazyScreen(loadFavoriteCouponsScreen),
+    [COUPONS_SCREEN]: lazyScreen(loadCouponsScreen),
     PointQrScannerPage: lazyScreen(() => import("../modules/offline_store_points/point_qr_scanner.tsx")),
     StoreOpenOptionIndex: lazyScreen(() => import("../modules/store_open_option/store_open_option.tsx")),
     FakeBarcodeScreen: lazyScreen(async () => ({

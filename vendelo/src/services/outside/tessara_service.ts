@@ -6,7 +6,7 @@
  * app's navigator (bound at start-up too).
  */
 import { type ComponentType, createElement, type ReactNode } from "react";
-import { type TessaraComponent, TessaraWidgets } from "tessara_widgets";
+import { type TessaraComponent, type TessaraCoupon, TessaraWidgets } from "tessara_widgets";
 import { appTexts } from "../../common/tools/app_texts.ts";
 import { clipboard } from "../../platform/clipboard.ts";
 import { isAllowedLink, urlLauncher } from "../../platform/url_launcher.ts";
@@ -18,7 +18,14 @@ export interface UserCookieViewProps {
 }
 
 let cookieView: ComponentType<UserCookieViewProps> | undefined;
-let routes: { push(route: string): void; pop(): void } | undefined;
+/** How the package's pages open and close on the app's navigator. */
+export interface TessaraRoutes {
+  push(route: string): void;
+  pushCoupons(title: string, coupons: readonly TessaraCoupon[]): void;
+  pop(): void;
+}
+
+let routes: TessaraRoutes | undefined;
 
 /** Start-up binds the view that reads the signed-in user's cookie. */
 export function bindUserCookieView(view: ComponentType<UserCookieViewProps> | undefined): void {
@@ -26,7 +33,7 @@ export function bindUserCookieView(view: ComponentType<UserCookieViewProps> | un
 }
 
 /** Start-up binds how the package's routes open and close on the app's navigator. */
-export function bindTessaraRoutes(navigator: { push(route: string): void; pop(): void } | undefined): void {
+export function bindTessaraRoutes(navigator: TessaraRoutes | undefined): void {
   routes = navigator;
 }
 
@@ -45,6 +52,9 @@ export const TessaraQuorixComponent: TessaraComponent = {
   },
   pushNamed(route) {
     routes?.push(route);
+  },
+  pushCouponsScreen(title, coupons) {
+    routes?.pushCoupons(title, coupons);
   },
   pop() {
     routes?.pop();
