@@ -66,6 +66,8 @@ export interface DemoStoreOptions {
   blogSite?: boolean;
   /** The loyalty programme's Firestore (its local emulator), which the store writes as a trusted server. */
   loyalty?: LoyaltySettings;
+  /** Runs the smart cash-on-delivery plugin with its risk-free option. */
+  smartCod?: boolean;
 }
 
 export interface DemoStore {
@@ -109,6 +111,7 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
     blogSite: options.blogSite,
     loyalty: options.loyalty,
     publishingStores: options.publishingStores,
+    smartCod: options.smartCod,
   });
   await app.listen({ host, port: options.port ?? 0 });
   const address = app.server.address();

@@ -30,6 +30,8 @@ export interface StoreContext {
   subOrders?: boolean;
   /** The loyalty programme's trusted side; none when the site has no loyalty store. */
   loyalty?: LoyaltyStore;
+  /** Whether the smart cash-on-delivery plugin offers its risk-free option. */
+  smartCod?: boolean;
 }
 
 /** The payment gateways' addresses as the store's server reaches them. */

@@ -54,6 +54,7 @@ import { registerReviewWrites } from "./routes/review_writes.ts";
 import { registerReviews } from "./routes/reviews.ts";
 import { registerShopperCoupons } from "./routes/shopper_coupons.ts";
 import { registerShopperSwitches } from "./routes/shopper_switches.ts";
+import { registerSmartCod } from "./routes/smart_cod.ts";
 import { registerSocialSignIn } from "./routes/social_sign_in.ts";
 import { registerStorePoints } from "./routes/store_points.ts";
 import { registerUploads } from "./routes/uploads.ts";
@@ -117,6 +118,8 @@ export interface BuildOptions {
   publishingStores?: readonly number[];
   /** The loyalty programme's Firestore; without it the loyalty routes are not served and vouchers count for nothing. */
   loyalty?: LoyaltySettings;
+  /** Runs the smart cash-on-delivery plugin with its risk-free option (an advance now, the rest on delivery). */
+  smartCod?: boolean;
 }
 
 /** What a client may take of the server while it sends a request. */
@@ -219,6 +222,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
     holdStockMinutes: options.holdStockMinutes ?? HOLD_STOCK_MINUTES,
     limits: new Limits(),
     gateways: options.gateways,
+    smartCod: options.smartCod ?? false,
   };
   if (options.loyalty) ctx.loyalty = new LoyaltyStore(options.loyalty, ctx.secret, ctx.now);
   const demoHash = await demoPasswordHash();
@@ -356,6 +360,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerAuctions(app, ctx);
   registerRentals(app, ctx);
   registerB2BKing(app, ctx);
+  registerSmartCod(app, ctx);
   registerUploads(app, ctx);
   registerLayoutConfig(app, { blogSite: options.blogSite });
   const marketplace = registerMarketplace(app, ctx, options.marketplace ?? "dokan");

@@ -18,6 +18,7 @@ import { money, moneyText, type PricedOrder, priceLines } from "../pricing.ts";
 import { CHECKOUT_CODE_LIMIT, GUEST_ORDER_LIMIT, takeTry } from "../rate_limits.ts";
 import { invalidJson, originOf, parseJsonBody, RestError, type StoreContext } from "../rest.ts";
 import type { SeedVariation } from "../seed_types.ts";
+import { smartCodBlock } from "../smart_cod.ts";
 import { availableGateways, GATEWAYS, POINTS_RULES, STORE_CURRENCY, STORE_NAME } from "../store_settings.ts";
 import { bodyMap, requireSession, USER_API } from "./accounts.ts";
 import { priceFor } from "./orders.ts";
@@ -154,6 +155,8 @@ export function registerCheckout(app: FastifyInstance, ctx: StoreContext): void 
       method_title: g.title,
       description: g.description,
       enabled: true,
+      // The smart cash-on-delivery plugin's terms, computed from the store's own pricing of the cart.
+      ...(g.id === "cod" && ctx.smartCod ? { smart_cod: smartCodBlock(priced) } : {}),
     }));
   });
 

@@ -24,6 +24,7 @@ import { settleByGateway, settleClaimedPayment } from "../payment_plugins/index.
 import { money, type PricedOrder, priceOrder } from "../pricing.ts";
 import { GUEST_ORDER_LIMIT, takeTry } from "../rate_limits.ts";
 import { gmt, link, marks, originOf, pageArgs, RestError, type StoreContext, setPagination } from "../rest.ts";
+import { asksRiskFree, SMART_COD, smartCodTerms, withSmartCodFee, withStoreTerms } from "../smart_cod.ts";
 import { GATEWAYS, REFUND_PERIOD_DAYS, SHIPPING_ZONES } from "../store_settings.ts";
 import { pathId, wooGet } from "../woo.ts";
 import { bodyMap } from "./accounts.ts";
@@ -260,14 +261,24 @@ export function registerOrders(app: FastifyInstance, ctx: StoreContext): void {
         params: { payment_method: "Invalid payment method." },
       });
     }
+    // Risk-free cash on delivery: the store's own fee, advance and remainder; an advance is paid by a gateway
+    // that takes money now.
+    const riskFree = ctx.smartCod && asksRiskFree(payload) ? smartCodTerms(priced) : null;
+    if (riskFree && SMART_COD.disallowed.includes(paymentMethod)) {
+      throw new RestError(400, "rest_invalid_param", "Invalid parameter(s): payment_method", {
+        params: { payment_method: "This payment method cannot pay the advance." },
+      });
+    }
+    const placed = withStoreTerms(payload, riskFree);
+    const charged = riskFree ? withSmartCodFee(priced, riskFree) : priced;
     // The loyalty voucher is the store's to give: a fee line of the app's only names the coupon it asks for.
-    const voucher = account && ctx.loyalty ? await takeVoucher(ctx.loyalty, payload, account, priced) : null;
+    const voucher = account && ctx.loyalty ? await takeVoucher(ctx.loyalty, payload, account, charged) : null;
     let order: StoredOrder;
     try {
       order = createOrder(ctx, {
-        priced: voucher ? withVoucher(priced, voucher) : priced,
+        priced: voucher ? withVoucher(charged, voucher) : charged,
         customer: account,
-        payload,
+        payload: placed,
         loyaltyRedemption: voucher?.redemptionCode,
       });
     } catch (error) {

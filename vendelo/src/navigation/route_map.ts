@@ -37,6 +37,11 @@ export interface FinishArguments {
   onFinish?: (context: NavContext) => void;
 }
 
+/** The privacy and terms page's: a page opened only to read them leaves out the agree bar. */
+export interface PrivacyTermsArguments extends FinishArguments {
+  showAgreeBar?: boolean;
+}
+
 /** What the assistant screens get (NavigateTools.assistantArguments). */
 export type AssistantArguments = Record<string, unknown>;
 
@@ -49,7 +54,7 @@ export interface RouteArguments {
   dashboard: Plain;
   "notification-request": FinishArguments | Plain;
   "age-restriction": AgeRestrictionConfig | Plain;
-  "privacy-terms": FinishArguments | Plain;
+  "privacy-terms": PrivacyTermsArguments | Plain;
   login: { showGuestButton?: boolean } | Plain;
   home: TabBarMenuConfig | Plain;
   onBoarding: Plain;

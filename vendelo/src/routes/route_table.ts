@@ -210,7 +210,7 @@ function firstScreenRoute(settings: RouteSettings): RoutePage | undefined {
       return build(
         describe("PrivacyTermScreen", {
           onFinish: optionalFunction(optionalMap(args, path), "onFinish"),
-          showAgreeBar: true,
+          showAgreeBar: optionalMap(args, path)?.showAgreeBar !== false,
         }),
       );
     case "login": {

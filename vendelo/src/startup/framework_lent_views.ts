@@ -1,7 +1,7 @@
 /**
  * The views the back ends' frameworks borrow from the layers above them:
- * the marketplace's own views and, until their modules land, the stand-ins
- * of the wallet and the smart cash on delivery. Those no first screen draws
+ * the marketplace's own views, the smart cash on delivery's risk-free row
+ * and, until its module lands, the stand-ins of the wallet. Those no first screen draws
  * load when first drawn.
  */
 import type { FrameworkLentViews } from "../frameworks/framework_lent_views.ts";
@@ -19,7 +19,7 @@ export function appFrameworkLentViews(): FrameworkLentViews {
     PayPartialPayment,
     RecurringTotal,
     WalletPaymentMethodItem,
-    RiskFreeCodItem: lazyView(async () => (await import("../stand_ins/risk_free_cod.tsx")).RiskFreeCodItem),
+    RiskFreeCodItem: lazyView(async () => (await import("../modules/woo_smart_cod/smart_cod_views.tsx")).RiskFreeCod),
     VendorShippingMethods: lazyView(
       async () => (await import("../frameworks/vendor/checkout/shipping_methods.tsx")).ShippingMethods,
     ),

@@ -8,6 +8,7 @@ import { lazyScreen, registerScreens } from "../navigation/screen_registry.ts";
 export function registerLaterAppScreens(): void {
   registerScreens({
     RegistrationScreen: lazyScreen(() => import("../screens/users/registration/registration_screen.tsx")),
+    B2BKingSignUpScreen: lazyScreen(() => import("../modules/b2bking/b2bking_sign_up_screen.tsx")),
     SMSLoginScreen: lazyScreen(() => import("../modules/sms_login/sms_login_screen.tsx")),
     LoginSMSScreen: lazyScreen(() => import("../modules/sms_login/login_sms_screen.tsx")),
     NotificationScreen: lazyScreen(() => import("../screens/settings/notification_screen.tsx")),

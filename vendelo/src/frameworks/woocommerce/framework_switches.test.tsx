@@ -2,6 +2,7 @@
 import { fireEvent } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { injector } from "../../dependency_injection/injector.ts";
+import { AppStateContext } from "../../models/app_context.tsx";
 import { Product } from "../../records/entities/product.ts";
 import { PaymentMethod, WooSmartCod } from "../../records/payment/payment_records.ts";
 import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
@@ -10,6 +11,7 @@ import { configureEnvironment, resetEnvironment } from "../../records/test_confi
 const FeaturedLayout = ({ config }: { config: { name?: string } }) => <p data-testid="featured">{config.name}</p>;
 const VendorOrdersRow = ({ cardStyle }: { cardStyle?: string }) => <p data-testid="shop-orders">{cardStyle}</p>;
 
+import type { AppState } from "../../startup/app_state.ts";
 import { appFrameworkLentViews } from "../../startup/framework_lent_views.ts";
 import { showInEnglish } from "../../widgets/common/english_view_test_support.tsx";
 import { DefaultFrameworks } from "../base_frameworks.ts";
@@ -136,21 +138,27 @@ describe("payment-method rows", () => {
     [
       "cash on delivery in the risk-free mode",
       new PaymentMethod({ id: "cod", title: "Cash", smartCod: riskFree }),
-      "unavailable",
+      "risk-free",
     ],
   ] as const)("%s", async (_name, method, expected) => {
     const onSelected = vi.fn();
-    const view = await showInEnglish(woo.renderPaymentMethodItem(method, onSelected, undefined));
+    const cartModel = { setWooSmartCod: vi.fn() };
+    const view = await showInEnglish(
+      <AppStateContext.Provider value={{ cartModel } as unknown as AppState}>
+        {woo.renderPaymentMethodItem(method, onSelected, undefined)}
+      </AppStateContext.Provider>,
+    );
     const root = view.getByTestId("root");
     if (expected === "plain") {
       fireEvent.click(view.getByRole("button", { name: method.title }));
       expect(onSelected).toHaveBeenCalledWith(method.id);
     } else {
-      // The advance the store asks for cannot be paid here: the method shows (once its row's code
-      // has loaded), and cannot be chosen.
-      expect(await view.findByRole("radio", { name: method.title })).toHaveProperty("disabled", true);
+      // The risk-free option (once its row's code has loaded): a box that keeps the method's terms in the
+      // cart, never a choice of the method itself.
+      fireEvent.click(await view.findByRole("checkbox", { name: method.title }));
+      expect(cartModel.setWooSmartCod).toHaveBeenLastCalledWith(riskFree);
       expect(root.querySelector("[data-plain-row]")).toBeNull();
-      expect(root.textContent).toContain("Feature not available");
+      expect(onSelected).not.toHaveBeenCalled();
     }
   });
 

@@ -12,6 +12,11 @@ import { ServerConfig } from "../../../common/config/server_config.ts";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
+import {
+  SmartCodCheckoutExtraFeeInfo,
+  SmartCodCheckoutRiskFreeInfo,
+} from "../../../modules/woo_smart_cod/smart_cod_views.tsx";
+import type { PaymentMethod } from "../../../records/payment/payment_records.ts";
 import { PriceRowItemWidget } from "../../../widgets/common/checkout/checkout_action.tsx";
 import { shownShippingPrice } from "../shipping_rules.ts";
 
@@ -27,7 +32,14 @@ function HtmlRow({ html, amount, testId }: { html: string; amount: string; testI
 }
 
 /** `total`: the total to show in place of the cart's (the payment step's, for an advance on delivery). */
-export function OrderTotals({ total: shownTotal }: { total?: number } = {}): ReactElement {
+export function OrderTotals({
+  total: shownTotal,
+  paymentMethods,
+}: {
+  total?: number;
+  /** The payment step's methods: their smart cash-on-delivery rows join the summary. */
+  paymentMethods?: readonly PaymentMethod[];
+} = {}): ReactElement {
   const cart = useAppState().cartModel;
   const s = useAppTexts();
   const subtotal = useModel(cart, (m) => m.subTotalAmount().toString());
@@ -76,7 +88,9 @@ export function OrderTotals({ total: shownTotal }: { total?: number } = {}): Rea
       {fees.map((fee) => (
         <HtmlRow key={`fee-${fee.id ?? fee.name ?? ""}`} html={fee.name ?? ""} amount={money(fee.total ?? 0)} />
       ))}
+      {paymentMethods && <SmartCodCheckoutExtraFeeInfo methods={paymentMethods} />}
       <PriceRowItemWidget title={s.total} price={shownTotal ?? total} strong testId="checkout-total" />
+      {paymentMethods && <SmartCodCheckoutRiskFreeInfo methods={paymentMethods} />}
     </Box>
   );
 }

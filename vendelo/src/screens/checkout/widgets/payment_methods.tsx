@@ -276,7 +276,9 @@ function PaymentMethodsBody(props: {
         </Typography>
         {frontEnd().renderPayByWallet()}
         {body}
-        {!props.hideCheckout && !desktop && <OrderTotals total={shownPaymentTotal(cartTotal, smartCod, methods)} />}
+        {!props.hideCheckout && !desktop && (
+          <OrderTotals total={shownPaymentTotal(cartTotal, smartCod, methods)} paymentMethods={methods} />
+        )}
       </Box>
       <CheckoutActionWidget
         primaryLabel={s.placeMyOrder}
