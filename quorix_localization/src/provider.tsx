@@ -27,8 +27,9 @@ export interface LocalizationProviderProps {
 /**
  * Holds the localised resources of the current locale for the views below.
  * A change of locale loads the resources of the new one while the views keep
- * showing the old texts, then swaps them in place: nothing is remounted. When
- * the locale changes again before a load finishes, that load is dropped.
+ * showing the old texts, then swaps them in place in a task after the load:
+ * nothing is remounted. When the locale changes again before a load finishes,
+ * that load is dropped.
  * A new `revision` redraws the views that read texts, with the same resources.
  */
 export function LocalizationProvider({
@@ -43,11 +44,18 @@ export function LocalizationProvider({
 
   useEffect(() => {
     let active = true;
+    let handOver: ReturnType<typeof setTimeout> | undefined;
     const wanted: Locale = { languageCode, scriptCode, countryCode };
     const supported = delegates.filter((delegate) => delegate.isSupported(wanted));
     Promise.all(supported.map((delegate) => delegate.load(wanted))).then(
       (resources) => {
-        if (active) setScope(new LocalizationScope(wanted, resources));
+        if (!active) return;
+        const loaded = new LocalizationScope(wanted, resources);
+        // The views take the texts in a task of their own: the catalogues' load and the drawing of every view
+        // under them would otherwise be one long task on a slow phone, with no paint or input between.
+        handOver = setTimeout(() => {
+          if (active) setScope(loaded);
+        }, 0);
       },
       (error: unknown) => {
         if (active) printError(error, null, "Could not load the texts of the chosen language");
@@ -55,6 +63,7 @@ export function LocalizationProvider({
     );
     return () => {
       active = false;
+      clearTimeout(handOver);
     };
   }, [languageCode, scriptCode, countryCode, delegates]);
 
