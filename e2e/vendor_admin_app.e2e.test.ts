@@ -33,6 +33,17 @@ describe.each<[string, BrowserContextOptions]>([
     await page.getByText("You are not allowed to use this app.").waitFor({ timeout: 15_000 });
     expect(await page.getByTestId("vendorAdminLoginPassword").inputValue()).toBe(VENDOR_PASSWORD);
 
+    // The phone sign-in is the shop's page over the sign-in; this build has no Firebase to send a code.
+    await page.getByRole("button", { name: "Sign in with phone number" }).click();
+    await page.getByRole("heading", { name: "Welcome" }).waitFor({ timeout: 15_000 });
+    await page.locator("#smsPhone").fill("4155550101");
+    await page.getByRole("button", { name: "Continue" }).click();
+    await page.getByText("Phone sign-in is not available").waitFor({ timeout: 15_000 });
+    await shot(page, `sms-${name}`);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByTestId("vendorAdminLoginButton").waitFor();
+
     // The registration form reports a missing field before anything is sent.
     await page.getByRole("button", { name: "Create an account" }).click();
     await page.getByTestId("registerSubmitButton").click();
@@ -91,6 +102,44 @@ describe.each<[string, BrowserContextOptions]>([
     await page.getByTestId("vendorAdminLoginButton").waitFor({ timeout: 15_000 });
 
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("deletes the vendor's account once confirmed, and signs out", async () => {
+    const { context, page, errors } = await openVendorAdminApp(browserOf(), device, storeUrl(), { platform: "wcfm" });
+    await signInVendor(page, "northwind");
+    await page.getByText("Login successful!").waitFor({ timeout: 15_000 });
+    await page.clock.fastForward(1_100);
+    await page.getByRole("navigation").getByRole("button", { name: "Settings" }).click({ timeout: 15_000 });
+
+    // Declining the question keeps everything.
+    await page.getByRole("button", { name: "Delete Account" }).click();
+    await page.getByText("Are you sure you want to delete your account?").waitFor();
+    await page.getByRole("button", { name: "No", exact: true }).click();
+    await page.getByText("Are you sure you want to delete your account?").waitFor({ state: "detached" });
+
+    await page.getByRole("button", { name: "Delete Account" }).click();
+    await page.getByRole("button", { name: "Yes", exact: true }).click();
+    const confirm = page.getByLabel("Confirm Account Deletion");
+    await confirm.waitFor({ timeout: 15_000 });
+    await shot(page, `delete-account-${name}`);
+    expect(await seriousViolations(page)).toEqual([]);
+    const remove = page.getByRole("button", { name: "DELETE", exact: true });
+    expect(await remove.isDisabled()).toBe(true);
+    await confirm.fill("permanently delete");
+    await remove.click();
+    await page.getByText("Account deleted successfully.", { exact: false }).waitFor({ timeout: 15_000 });
+    await page.getByRole("button", { name: "OK", exact: true }).click();
+    await page.getByTestId("vendorAdminLoginButton").waitFor({ timeout: 15_000 });
+
+    expect(errors).toEqual([]);
+
+    // The store no longer knows the account: its sign-in is refused (which the browser logs as a failed load).
+    const refused = page.waitForResponse((r) => r.url().includes("generate_auth_cookie"));
+    await signInVendor(page, "northwind");
+    expect((await refused).status()).toBe(401);
+    await page.getByText("Login failed!").waitFor({ timeout: 15_000 });
+    expect(errors).toEqual(["Failed to load resource: the server responded with a status of 401 (Unauthorized)"]);
     await context.close();
   });
 });

@@ -13,12 +13,13 @@
  * order's re-order action; and, once the root view's state is made, the
  * app's models that the tools read. Binding twice keeps the first
  * navigation host, gateway store, screens' store reads and query client.
- * Besides: the screens' tab navigators and the views the frameworks borrow.
+ * Besides: the screens' tab navigators, the views the frameworks borrow and
+ * the shop's account pages the vendor app borrows.
  */
 
 import { QueryClient } from "@tanstack/query-core";
 import { setIconRenderer } from "quorix_ui/widgets";
-import { createElement } from "react";
+import { createElement, lazy } from "react";
 import { FAVORITE_COUPONS_ROUTE } from "tessara_widgets";
 import { printError } from "zentrik";
 import { installQuorixUiLocalization } from "../common/tools/quorix_ui_localization_impl.ts";
@@ -26,6 +27,7 @@ import { type Injector, injector } from "../dependency_injection/injector.ts";
 import { FrameworkLentViews } from "../frameworks/framework_lent_views.ts";
 import { frontEnd } from "../frameworks/front_end.ts";
 import { ReOrderView } from "../frameworks/re_order_view.ts";
+import { bindVendorAccountPages } from "../frameworks/vendor_admin/vendor_account_pages.ts";
 import { ModelNavigation } from "../models/model_navigation.ts";
 import { AppModels } from "../navigation/app_models.ts";
 import { NavigationHost, navigationHost } from "../navigation/navigation_host.ts";
@@ -86,6 +88,15 @@ export function bindLayers(registry: Injector = injector): void {
         showAddToCartSheet(product, quantity);
       })
       .catch((error: unknown) => printError(error));
+  });
+  // The vendor app's phone sign-in and account deletion are the shop's pages, loaded when first shown.
+  bindVendorAccountPages({
+    SmsSignIn: lazy(() =>
+      import("../modules/sms_login/sms_login_screen.tsx").then((m) => ({ default: m.SMSSignInPages })),
+    ),
+    DeleteAccount: lazy(() =>
+      import("../screens/users/delete_account_screen.tsx").then((m) => ({ default: m.VendorDeleteAccountPage })),
+    ),
   });
   bindGatewayStore(registry);
   bindBackendPorts(registry);

@@ -19,6 +19,7 @@ import { useAppState } from "../../models/app_context.tsx";
 import { accountApi } from "../../models/user_model.ts";
 import { navigateAfterLogin } from "../../navigation/app_navigation.ts";
 import { useNavigator } from "../../navigation/navigator_view.tsx";
+import type { User } from "../../records/customer/user.ts";
 import { Services } from "../../services/services.ts";
 import { useAuthNavContext } from "../../widgets/auth/auth_page.tsx";
 import { FormTextField } from "../../widgets/auth/form_text_field.tsx";
@@ -39,10 +40,29 @@ interface AccountForm {
 }
 
 export default function SMSLoginScreen(): ReactElement {
-  const s = useAppTexts();
   const state = useAppState();
   const navigator = useNavigator();
   const context = useAuthNavContext();
+  const onSignedIn = async (user: User) => {
+    await state.userModel.setUser(user);
+    navigateAfterLogin(user, context);
+  };
+  return <SMSSignInPages onSignedIn={onSignedIn} onBack={navigator?.canPop() ? () => navigator.pop() : undefined} />;
+}
+
+/**
+ * The pages themselves: `onSignedIn` takes the account the store signed in
+ * (the shop keeps it as its user; the vendor app checks it is a vendor),
+ * `onBack` leaves from the phone number page.
+ */
+export function SMSSignInPages({
+  onSignedIn,
+  onBack,
+}: {
+  onSignedIn: (user: User) => Promise<void>;
+  onBack?: () => void;
+}): ReactElement {
+  const s = useAppTexts();
   const model = useMemo(
     () =>
       new SMSModel(
@@ -70,10 +90,7 @@ export default function SMSLoginScreen(): ReactElement {
     defaultValues: { firstName: "", lastName: "", username: "", password: "", confirmPassword: "" },
   });
   const show = (error: unknown) => void FlashHelper.errorMessage(smsErrorText(error), { durationMs: 5000 });
-  const signedIn = async (user: Parameters<typeof navigateAfterLogin>[0]) => {
-    await state.userModel.setUser(user);
-    navigateAfterLogin(user, context);
-  };
+  const signedIn = onSignedIn;
   const verify = () =>
     model.verifyUser({ onError: show, onSignedIn: (u) => void signedIn(u), needsAccount: () => setPage("account") });
   const requestCode = () =>
@@ -108,7 +125,7 @@ export default function SMSLoginScreen(): ReactElement {
     }
   });
 
-  const back = page === "phone" ? (navigator?.canPop() ? () => navigator.pop() : undefined) : () => setPage("phone");
+  const back = page === "phone" ? onBack : () => setPage("phone");
   return (
     <Box sx={{ minHeight: "100dvh", bgcolor: "background.paper" }} aria-busy={busy}>
       <AppBar position="static" color="transparent" elevation={0}>

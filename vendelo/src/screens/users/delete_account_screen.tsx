@@ -4,6 +4,7 @@ import { type ReactElement, useState } from "react";
 import { useForm } from "react-hook-form";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
+import type { VendorDeleteAccountProps } from "../../frameworks/vendor_admin/vendor_account_pages.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import { useNavigator } from "../../navigation/navigator_view.tsx";
 import { Services } from "../../services/services.ts";
@@ -19,9 +20,41 @@ export default function DeleteAccountScreen({
   confirmCaptcha?: string;
   userToken?: string;
 }): ReactElement {
-  const s = useAppTexts();
   const state = useAppState();
   const navigator = useNavigator();
+  return (
+    <DeleteAccountPage
+      confirmCaptcha={confirmCaptcha}
+      userToken={userToken ?? state.userModel.user?.cookie ?? ""}
+      onDeleted={() => state.userModel.logout()}
+      close={() => navigator?.pop(true)}
+    />
+  );
+}
+
+/** The vendor app's deletion page: its back arrow leaves as the page's own close does. */
+export function VendorDeleteAccountPage(props: VendorDeleteAccountProps): ReactElement {
+  return <DeleteAccountPage {...props} onBack={props.close} />;
+}
+
+/**
+ * The page itself: `onDeleted` runs as soon as the store has deleted the
+ * account, `close` after the success message.
+ */
+export function DeleteAccountPage({
+  confirmCaptcha,
+  userToken,
+  onDeleted,
+  close,
+  onBack,
+}: {
+  confirmCaptcha?: string;
+  userToken: string;
+  onDeleted: () => Promise<void>;
+  close: () => void;
+  onBack?: () => void;
+}): ReactElement {
+  const s = useAppTexts();
   const captcha = confirmCaptcha || kAdvanceConfig().gdpr.confirmCaptcha || "PERMANENTLY DELETE";
   const [valid, setValid] = useState(false);
   const [loading, setLoading] = useState(false);
@@ -29,25 +62,25 @@ export default function DeleteAccountScreen({
   const field = register("captcha", { onChange: (e) => setValid(captchaMatches(e.target.value, captcha)) });
 
   const onDelete = () =>
-    deleteAccount(userToken ?? state.userModel.user?.cookie ?? "", {
+    deleteAccount(userToken, {
       deleteAccount: (cookie) => {
         const api = Services().api;
         if (!api.deleteAccount) throw new Error(s.somethingWrong);
         return api.deleteAccount(cookie);
       },
-      signOut: () => state.userModel.logout(),
+      signOut: onDeleted,
       showSuccess: () =>
         showQuorixDialogText({ title: s.deleteAccount, body: s.deleteAccountSuccess, primaryAction: s.ok }),
       showError: async (message) => {
         await showQuorixDialogText({ title: s.notice, body: message, primaryAction: s.ok });
       },
-      close: () => navigator?.pop(true),
+      close,
       setLoading,
     });
 
   const para = { fontSize: 18, mb: 2 } as const;
   return (
-    <SimplePage title={s.deleteAccount}>
+    <SimplePage title={s.deleteAccount} onBack={onBack}>
       <Box sx={{ p: 2, display: "flex", flexDirection: "column", maxWidth: 720, mx: "auto" }} aria-busy={loading}>
         <Typography sx={para}>{s.deleteAccountMsg}</Typography>
         <Typography sx={{ ...para, fontWeight: 700, mb: 0.5 }} component="h2">

@@ -5,15 +5,25 @@ import type { ReactElement, ReactNode } from "react";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useNavigator } from "../../navigation/navigator_view.tsx";
 
-export function SimplePage({ title, children }: { title: string; children: ReactNode }): ReactElement {
+/** `onBack`: where the back arrow leads, for a page shown outside the app's navigators. */
+export function SimplePage({
+  title,
+  children,
+  onBack,
+}: {
+  title: string;
+  children: ReactNode;
+  onBack?: () => void;
+}): ReactElement {
   const s = useAppTexts();
   const navigator = useNavigator();
+  const back = onBack ?? (navigator?.canPop() ? () => navigator.pop() : undefined);
   return (
     <Box sx={{ minHeight: "100dvh", bgcolor: "background.paper" }}>
       <AppBar position="static" color="default" elevation={1}>
         <Toolbar>
-          {navigator?.canPop() && (
-            <IconButton aria-label={s.back} onClick={() => navigator.pop()} edge="start">
+          {back && (
+            <IconButton aria-label={s.back} onClick={back} edge="start">
               <ArrowBack />
             </IconButton>
           )}

@@ -1,12 +1,12 @@
 /**
  * What the vendor app shows while no vendor is signed in: the sign-in page
- * and, beside it, the registration page (reached only by their links). A
- * sign-in or registration in progress covers both with a veil; every
- * outcome shows as a three-second message.
+ * and, beside it, the registration page (reached only by their links), and
+ * the phone sign-in pushed over them. A sign-in or registration in progress
+ * covers both with a veil; every outcome shows as a three-second message.
  */
 import { Box, Button, CircularProgress, Link, Snackbar, TextField, Typography } from "@mui/material";
 import { QuorixImage } from "quorix_ui/widgets";
-import { type ReactNode, useCallback, useState } from "react";
+import { type ReactNode, Suspense, useCallback, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../../../common/config/configurations.ts";
 import { managerConfig } from "../../../../common/config/manager_config.ts";
@@ -14,7 +14,9 @@ import { useAppTexts } from "../../../../common/tools/use_app_texts.ts";
 import { Services } from "../../../../services/services.ts";
 import { SocialLoginButtonRow } from "../../../../widgets/auth/social_login_button_row.tsx";
 import { type TextController, useControllerText } from "../../../../widgets/common/text_controller.ts";
+import { useVendorPages, VendorPagesHost } from "../../common_widgets/vendor_pages.tsx";
 import type { ShowMessage } from "../../models/authentication_model.ts";
+import { vendorAccountPages } from "../../vendor_account_pages.ts";
 import { useVendorAdminShell } from "../../vendor_admin_context.ts";
 import { PasswordEye } from "./password_eye.tsx";
 import { RegistrationWidget } from "./registration_widget.tsx";
@@ -32,11 +34,13 @@ export function VendorAdminLoginScreen(): ReactNode {
 
   return (
     <Box sx={{ position: "relative", minHeight: "100dvh", bgcolor: "background.paper" }}>
-      {page === 0 ? (
-        <LoginWidget onRegister={() => setPage(1)} showMessage={showMessage} />
-      ) : (
-        <RegistrationWidget onLogin={() => setPage(0)} showMessage={showMessage} />
-      )}
+      <VendorPagesHost>
+        {page === 0 ? (
+          <LoginWidget onRegister={() => setPage(1)} showMessage={showMessage} />
+        ) : (
+          <RegistrationWidget onLogin={() => setPage(0)} showMessage={showMessage} />
+        )}
+      </VendorPagesHost>
       {state === "loading" && (
         <Box
           data-testid="vendor-admin-veil"
@@ -63,12 +67,32 @@ function anyOtherSignIn(): boolean {
 function LoginWidget({ onRegister, showMessage }: { onRegister: () => void; showMessage: ShowMessage }) {
   const { auth } = useVendorAdminShell();
   const s = useAppTexts();
+  const pages = useVendorPages();
   const loading = useModel(auth, (m) => m.state === "loading");
   const manager = managerConfig();
   const online = async (run: () => Promise<void>) => {
     if (await Services().checkInternet()) await run();
   };
   const login = () => online(() => auth.login(showMessage));
+  // The shop's phone sign-in as a page of its own; the account it signs in is let in only as a vendor.
+  const smsLogin = async () => {
+    const SmsSignIn = vendorAccountPages()?.SmsSignIn;
+    if (!SmsSignIn) {
+      showMessage(null, s.featureNotAvailable);
+      return;
+    }
+    void pages.push(
+      <Suspense fallback={<CircularProgress sx={{ m: "auto" }} aria-label={s.loading} />}>
+        <SmsSignIn
+          onSignedIn={async (user) => {
+            await auth.logSMSUser(user, showMessage);
+            pages.pop();
+          }}
+          onBack={() => pages.pop()}
+        />
+      </Suspense>,
+    );
+  };
   return (
     <Box
       component="main"
@@ -133,8 +157,7 @@ function LoginWidget({ onRegister, showMessage }: { onRegister: () => void; show
               apple: () => online(() => auth.appleLogin(showMessage)),
               facebook: () => online(() => auth.facebookLogin(showMessage)),
               google: () => online(() => auth.googleLogin(showMessage)),
-              // The phone sign-in screens are the shop's; the vendor app does not offer them yet.
-              sms: async () => showMessage(null, s.featureNotAvailable),
+              sms: () => online(smsLogin),
             }}
           />
         </>

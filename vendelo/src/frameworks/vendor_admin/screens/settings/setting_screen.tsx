@@ -1,12 +1,13 @@
 /**
  * The vendor app's settings tab: the signed-in vendor's picture and name,
- * then (in the stand-alone app) the language, the dark look and signing
- * out, and the app's version.
+ * then (in the stand-alone app) the language, the dark look, deleting the
+ * account and signing out, and the app's version.
  */
 
 import BeachAccess from "@mui/icons-material/BeachAccess";
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import DarkMode from "@mui/icons-material/DarkMode";
+import Delete from "@mui/icons-material/Delete";
 import Language from "@mui/icons-material/Language";
 import LightMode from "@mui/icons-material/LightMode";
 import Logout from "@mui/icons-material/Logout";
@@ -16,6 +17,7 @@ import {
   AppBar,
   Avatar,
   Box,
+  CircularProgress,
   Dialog,
   DialogTitle,
   List,
@@ -24,6 +26,7 @@ import {
   ListItemIcon,
   ListItemText,
   Switch,
+  type Theme,
   Toolbar,
   Typography,
 } from "@mui/material";
@@ -31,15 +34,20 @@ import { lazy, type ReactNode, Suspense, useState } from "react";
 import { textForm } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../../../common/config/configurations.ts";
-import { getLanguages, unsupportedLanguages } from "../../../../common/config/getters.ts";
+import { getLanguages, kAdvanceConfig, unsupportedLanguages } from "../../../../common/config/getters.ts";
 import { useAppTexts } from "../../../../common/tools/use_app_texts.ts";
+import { showQuorixDialogConfirm } from "../../../../widgets/common/dialogs.tsx";
 import { useVendorPages } from "../../common_widgets/vendor_pages.tsx";
 import { VENDOR_PLACEHOLDER_PICTURE } from "../../config/vendor_admin_theme.ts";
+import { vendorAccountPages } from "../../vendor_account_pages.ts";
 import { useVendorAdminShell } from "../../vendor_admin_context.ts";
 import { storeOpenOptionView } from "../../vendor_admin_views.ts";
 
 const UpdateInformationVendorAdmin = lazy(() => import("../update_information_screen/update_information_screen.tsx"));
 const StoreSettingScreen = lazy(() => import("../store_settings_screen/store_setting_screen.tsx"));
+
+/** The deletion row's red, in shades that keep 4.5:1 on the light and the dark page. */
+const deletionRed = (theme: Theme) => (theme.palette.mode === "dark" ? "#ff8a80" : "#c62828");
 
 export function VendorAdminSettingScreen({ isFromShopApp }: { isFromShopApp: boolean }): ReactNode {
   const { auth, look } = useVendorAdminShell();
@@ -48,6 +56,30 @@ export function VendorAdminSettingScreen({ isFromShopApp }: { isFromShopApp: boo
   const isDark = useModel(look, (m) => m.isDark);
   const [languages, setLanguages] = useState(false);
   const version = Configurations.version;
+  const pages = useVendorPages();
+  const deletion = vendorAccountPages()?.DeleteAccount;
+  // Asked first; once the store has deleted the account the vendor's Firebase identity goes and the app signs out.
+  const deleteAccount = async () => {
+    if (!deletion) return;
+    const sure = await showQuorixDialogConfirm(s.deleteAccount, s.areYouSureDeleteAccount, {
+      primaryAsDestructiveAction: true,
+    });
+    if (!sure) return;
+    const Deletion = deletion;
+    await pages.push(
+      <Suspense fallback={<CircularProgress sx={{ m: "auto" }} aria-label={s.loading} />}>
+        <Deletion
+          confirmCaptcha={kAdvanceConfig().gdpr.confirmCaptcha}
+          userToken={auth.user?.cookie ?? ""}
+          onDeleted={async () => {
+            await auth.deleteAccount();
+            await auth.logout();
+          }}
+          close={() => pages.pop()}
+        />
+      </Suspense>,
+    );
+  };
   const name = `${user?.firstName ?? ""} ${user?.lastName ?? ""}`.trim();
   return (
     <Box sx={{ minHeight: "100%", bgcolor: "background.paper" }}>
@@ -93,6 +125,17 @@ export function VendorAdminSettingScreen({ isFromShopApp }: { isFromShopApp: boo
             <ListItemIcon>{isDark ? <DarkMode /> : <LightMode />}</ListItemIcon>
             <ListItemText id="vendor-dark-theme" primary={s.darkTheme} />
           </ListItem>
+          {deletion && (
+            <ListItem disablePadding>
+              <ListItemButton onClick={() => void deleteAccount()}>
+                <ListItemIcon>
+                  <Delete sx={{ color: deletionRed }} />
+                </ListItemIcon>
+                <ListItemText primary={s.deleteAccount} sx={{ color: deletionRed }} />
+                <ChevronRight />
+              </ListItemButton>
+            </ListItem>
+          )}
           <ListItem disablePadding>
             <ListItemButton onClick={() => void auth.logout()}>
               <ListItemIcon>
