@@ -1,5 +1,5 @@
 /** The checkout's steps as a shopper walks them, for the browser tests of the payment methods. */
-import type { Locator, Page } from "playwright-core";
+import type { FrameLocator, Locator, Page } from "playwright-core";
 import { expect } from "vitest";
 import { pageHooks } from "./app_pages.ts";
 
@@ -32,6 +32,31 @@ export async function toPaymentStep(page: Page, timeout = 30_000): Promise<Locat
   }
   await step1.getByRole("button", { name: /CONTINUE TO/ }).click();
   return continueToPayment(page, timeout);
+}
+
+/**
+ * Places the order by card from the payment step and fills the gateway's card page in the app's payment
+ * frame (expiry, code and name as any test card takes them); answers the frame, whose "Pay" is not pressed yet.
+ */
+export async function fillCardPage(page: Page, step3: Locator, card: string): Promise<FrameLocator> {
+  await step3.getByRole("radio", { name: "Credit card" }).check();
+  await step3.getByRole("button", { name: "PLACE ORDER" }).click();
+  await page.getByTestId("gateway-frame").waitFor({ timeout: 20_000 });
+  const frame = page.frameLocator('[data-testid="gateway-frame"]');
+  await frame.getByLabel("Card number").fill(card);
+  await frame.getByLabel("Expiry (MM/YY)").fill("12/39");
+  await frame.getByLabel("Security code").fill("123");
+  await frame.getByLabel("Name on card").fill("Test Shopper");
+  return frame;
+}
+
+/** The order number the success screen shows, once it shows (a desktop also shows its confirmation heading). */
+export async function successOrderId(page: Page, desktop: boolean): Promise<string> {
+  const header = page.getByTestId("order-success-header").first();
+  await header.waitFor({ state: "attached", timeout: 20_000 });
+  if (desktop) await page.getByRole("heading", { name: "Your Order is Confirmed!" }).waitFor();
+  else await header.waitFor();
+  return /#(\d+)/.exec((await header.textContent()) ?? "")?.[1] ?? "";
 }
 
 /**

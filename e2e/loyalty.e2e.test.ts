@@ -1,9 +1,9 @@
 /**
  * The loyalty programme against the Firestore and Authentication emulators: a build of the app that names a
  * Firebase project and both emulators, served by a demo store of its own that writes the loyalty store as a
- * trusted server. A member sees their card and tier, claims a coupon and uses it as the cart's voucher (the
- * store takes it with the order); a staff member scans the member's code with the camera and adds points;
- * the member's history shows them.
+ * trusted server. A member sees their card and tier, claims a coupon, uses it as the cart's voucher and pays
+ * the order by card (the store takes the voucher with the order); a staff member scans the member's code with
+ * the camera and adds points; the member's history shows them.
  */
 import type { ChildProcess } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -18,6 +18,7 @@ import { buildApp } from "./app_build.ts";
 import { pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, launchBrowser, PHONE, useBrowser } from "./browser.ts";
+import { fillCardPage, successOrderId, toPaymentStep } from "./checkout_steps.ts";
 import { blockOutsideHosts, FIREBASE_BUILD_ENV, hasFirebaseTools } from "./firebase_site.ts";
 import { writeQrVideo } from "./qr_video.ts";
 
@@ -29,8 +30,9 @@ interface Hooks {
   addToCart(search: string, quantity: number): Promise<string>;
   pushInTab(route: string): void;
   cart(): { lines: [string, number][]; total: string };
-  createOrder(): Promise<{ orderId?: string; message?: string }>;
-  storeOrder(id: string): Promise<{ total?: number; fees: [string, string][] } | null>;
+  storeOrder(
+    id: string,
+  ): Promise<{ status?: string; paymentMethod?: string; total?: number; fees: [string, string][] } | null>;
 }
 const hooks = pageHooks<Hooks>();
 
@@ -111,7 +113,7 @@ describe.skipIf(!hasFirebaseTools({ gcloud: true }))("the loyalty programme", ()
     ["phone", PHONE],
     ["desktop", DESKTOP],
   ])(
-    "on the %s: card and tier, a claimed coupon as the cart's voucher, points added at the counter",
+    "on the %s: card and tier, a claimed coupon as the voucher of an order paid by card, points added at the counter",
     {
       timeout: 240_000,
     },
@@ -157,11 +159,21 @@ describe.skipIf(!hasFirebaseTools({ gcloud: true }))("the loyalty programme", ()
       await picker.getByRole("button", { name: "Apply" }).click();
       await voucher.getByRole("button", { name: "Remove" }).waitFor();
       await checked(page, `cart-voucher-${name}`, errors);
-      const placed = await hooks(page, (h) => h.createOrder());
-      expect(placed.message).toBeUndefined();
-      // The store's own discount line for the voucher, at the coupon's value (the app's line counts for nothing).
-      const recorded = await hooks(page, (h, id) => h.storeOrder(id as string), placed.orderId);
+      // Through the checkout, paid by card on the gateway's page: the store took the voucher with the order,
+      // as its own discount line at the coupon's value (the app's line counts for nothing), and was paid its total.
+      const step3 = await toPaymentStep(page);
+      const cardPage = await fillCardPage(page, step3, "4242424242424242");
+      const charged = (await cardPage.getByTestId("sandbox-amount").textContent()) ?? "";
+      await checked(page, `card-page-${name}`, errors);
+      await cardPage.getByRole("button", { name: "Pay", exact: true }).click();
+      const orderId = await successOrderId(page, name === "desktop");
+      await checked(page, `paid-${name}`, errors);
+      const recorded = await hooks(page, (h, id) => h.storeOrder(id as string), orderId);
+      expect(recorded).toMatchObject({ status: "processing", paymentMethod: "stripe" });
       expect(recorded?.fees).toEqual([["Welcome five", "-5.00"]]);
+      // The gateway charged the store's total, the voucher's discount in it.
+      expect(charged).toBe(`USD ${recorded?.total?.toFixed(2)}`);
+      expect((await hooks(page, (h) => h.cart())).lines).toEqual([]);
 
       // The member's code, which staff scan at the counter.
       await open(page, { view: "myQrCode" });

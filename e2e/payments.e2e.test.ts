@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from "vitest";
 import { pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
-import { toPaymentStep } from "./checkout_steps.ts";
+import { fillCardPage, successOrderId, toPaymentStep } from "./checkout_steps.ts";
 
 /** What the browser logs when the store refuses to record an unpaid order paid, as it must before one is dropped. */
 const STORE_REFUSED_PAID = "Failed to load resource: the server responded with a status of 403 (Forbidden)";
@@ -33,14 +33,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 /** Places the order by card and fills the gateway's card page in the app's payment frame. */
 async function payByCard(page: Page, step3: ReturnType<Page["getByTestId"]>, card: string, form: string, name: string) {
-  await step3.getByRole("radio", { name: "Credit card" }).check();
-  await step3.getByRole("button", { name: "PLACE ORDER" }).click();
-  await page.getByTestId("gateway-frame").waitFor({ timeout: 20_000 });
-  const frame = page.frameLocator('[data-testid="gateway-frame"]');
-  await frame.getByLabel("Card number").fill(card);
-  await frame.getByLabel("Expiry (MM/YY)").fill("12/39");
-  await frame.getByLabel("Security code").fill("123");
-  await frame.getByLabel("Name on card").fill("Test Shopper");
+  const frame = await fillCardPage(page, step3, card);
   await shot(page, `card-page-${name}-${form}`);
   expect(await seriousViolations(page)).toEqual([]);
   await frame.getByRole("button", { name: "Pay", exact: true }).click();
@@ -72,11 +65,7 @@ describe.each<[string, BrowserContextOptions]>([
     await shot(page, `challenge-${form}`);
     await frame.getByRole("button", { name: "Complete authentication" }).click();
 
-    const header = page.getByTestId("order-success-header").first();
-    await header.waitFor({ state: "attached", timeout: 20_000 });
-    if (form === "desktop") await page.getByRole("heading", { name: "Your Order is Confirmed!" }).waitFor();
-    else await header.waitFor();
-    const orderId = /#(\d+)/.exec((await header.textContent()) ?? "")![1];
+    const orderId = await successOrderId(page, form === "desktop");
     await shot(page, `card-success-${form}`);
     expect(await seriousViolations(page)).toEqual([]);
     const recorded = await hooks(page, (h, id) => h.storeOrder(id as string), orderId);
@@ -112,11 +101,7 @@ describe.each<[string, BrowserContextOptions]>([
     expect(await seriousViolations(page)).toEqual([]);
     await frame.getByRole("button", { name: "Pay", exact: true }).click();
 
-    const header = page.getByTestId("order-success-header").first();
-    await header.waitFor({ state: "attached", timeout: 20_000 });
-    if (form === "desktop") await page.getByRole("heading", { name: "Your Order is Confirmed!" }).waitFor();
-    else await header.waitFor();
-    const orderId = /#(\d+)/.exec((await header.textContent()) ?? "")![1];
+    const orderId = await successOrderId(page, form === "desktop");
     await shot(page, `paypal-success-${form}`);
     const recorded = await hooks(page, (h, id) => h.storeOrder(id as string), orderId);
     expect(recorded).toMatchObject({ status: "processing", paymentMethod: "paypal" });
