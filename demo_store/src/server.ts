@@ -375,7 +375,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
     }
   }
   registerVendorAdminOrders(app, ctx, options.marketplace ?? "dokan");
-  const vendorAdmin = registerVendorAdmin(app, ctx, marketplace.stores);
+  const vendorAdmin = registerVendorAdmin(app, ctx, marketplace.stores, uploads);
   registerVendorAdminProducts(app, ctx, marketplace.stores, uploads, new Set(options.publishingStores));
   registerSitePages(app);
   registerCoreFiles(app);

@@ -9,6 +9,7 @@ import { sanitizePostHtml } from "../kses.ts";
 import { storeAddressJson, storeAddressLine, storeOfVendor, type VendorStore } from "../marketplace.ts";
 import { originOf, RestError, type StoreContext } from "../rest.ts";
 import { requireSession } from "./accounts.ts";
+import { APP_UPLOADS, type FileKind, type MediaUploads, PICTURE_KINDS } from "./media_uploads.ts";
 import { findProduct } from "./products.ts";
 import { vendorProductJson } from "./vendor_product_json.ts";
 
@@ -66,6 +67,13 @@ interface StoreExtras {
   banner: string;
   mobileBanner: string;
   listBanner: string;
+  /** "single_img", "slider" or "video", as the plugins keep them. */
+  bannerType: string;
+  bannerVideo: string;
+  slider: { image: string; link: string }[];
+  listBannerType: string;
+  listBannerVideo: string;
+  street2: string;
   hideEmail: boolean;
   hidePhone: boolean;
   hideAddress: boolean;
@@ -102,6 +110,11 @@ const SETTINGS_KEYS = new Set([
   "store_lat",
   "store_lng",
   "banner_type",
+  "banner_video",
+  "banner_slider",
+  "list_banner_type",
+  "list_banner_video",
+  "show_email",
   ...HIDE_KEYS.map(([key]) => key),
   ...IMAGE_KEYS.map(([key]) => key),
 ]);
@@ -109,7 +122,36 @@ const SETTINGS_KEYS = new Set([
 const ADDRESS_KEYS = ["street_1", "street_2", "city", "zip", "country", "state"] as const;
 
 /** Registers the routes; the answer forgets what vendors saved beyond the stores' own fields. */
-export function registerVendorAdmin(app: FastifyInstance, ctx: StoreContext, stores: VendorStore[]): { reset(): void } {
+/** The largest picture a store settings save may carry inline (Base64), and the most slider pictures. */
+export const STORE_PICTURE_LIMIT = 5_000_000;
+const MAX_SLIDER = 10;
+/** Room for the four banner pictures and a full slider, in Base64, with the other fields. */
+const PROFILE_BODY_LIMIT = Math.ceil(((MAX_SLIDER + 4) * STORE_PICTURE_LIMIT * 4) / 3) + 256 * 1024;
+
+/** A web address of the store's own uploads. */
+const isSiteUpload = (origin: string, value: string) => value.startsWith(`${origin}/wp-content/uploads/`);
+
+/** A Base64 picture, checked by its own bytes (never a name): 413 over the limit, 415 for what is no picture. */
+function inlinePicture(value: string, key: string): { bytes: Buffer; kind: FileKind } {
+  const clean = value.replace(/^data:[^,]*;base64,/, "").replace(/\s+/g, "");
+  if (clean === "" || clean.length % 4 !== 0 || !/^[A-Za-z0-9+/]+={0,2}$/.test(clean)) {
+    throw new RestError(400, "rest_invalid_param", `Invalid parameter(s): ${key}`);
+  }
+  const bytes = Buffer.from(clean, "base64");
+  if (bytes.length > STORE_PICTURE_LIMIT) {
+    throw new RestError(413, "rest_upload_file_too_big", "The picture is too big for the store's settings.");
+  }
+  const kind = PICTURE_KINDS.find((k) => k.matches(bytes));
+  if (!kind) throw new RestError(415, "rest_upload_invalid_type", "Sorry, this file type is not permitted.");
+  return { bytes, kind };
+}
+
+export function registerVendorAdmin(
+  app: FastifyInstance,
+  ctx: StoreContext,
+  stores: VendorStore[],
+  uploads?: MediaUploads,
+): { reset(): void } {
   const extras = new Map<number, StoreExtras>();
   const extrasOf = (origin: string, store: VendorStore): StoreExtras => {
     let found = extras.get(store.id);
@@ -120,6 +162,12 @@ export function registerVendorAdmin(app: FastifyInstance, ctx: StoreContext, sto
         banner,
         mobileBanner: banner,
         listBanner: banner,
+        bannerType: "single_img",
+        bannerVideo: "",
+        slider: [],
+        listBannerType: "single_img",
+        listBannerVideo: "",
+        street2: "",
         hideEmail: false,
         hidePhone: false,
         hideAddress: false,
@@ -140,16 +188,16 @@ export function registerVendorAdmin(app: FastifyInstance, ctx: StoreContext, sto
       store_email: store.email,
       phone: store.phone,
       logo: more.logo,
-      banner_type: "single_img",
+      banner_type: more.bannerType,
       banner: more.banner,
-      banner_video: "",
-      banner_slider: [],
+      banner_video: more.bannerVideo,
+      banner_slider: more.slider.map((entry) => ({ ...entry })),
       mobile_banner: more.mobileBanner,
-      list_banner_type: "single_img",
+      list_banner_type: more.listBannerType,
       list_banner: more.listBanner,
-      list_banner_video: "",
+      list_banner_video: more.listBannerVideo,
       shop_description: store.description,
-      address: storeAddressJson(store),
+      address: { ...storeAddressJson(store), street_2: more.street2 },
       ...Object.fromEntries(HIDE_KEYS.map(([key, field]) => [key, more[field] ? "yes" : "no"])),
       store_location: storeAddressLine(store),
       store_lat: store.latitude === null ? "" : String(store.latitude),
@@ -158,7 +206,17 @@ export function registerVendorAdmin(app: FastifyInstance, ctx: StoreContext, sto
   };
 
   /** A store settings save: whitelisted keys only, read against their kinds; all or nothing. */
-  const saveSettings = (origin: string, store: VendorStore, text: string) => {
+  /** The next free id of the site's posts (products, variations and media share them). */
+  const nextMediaId = () =>
+    (
+      ctx.db
+        .prepare(
+          "SELECT COALESCE(MAX(id), 0) AS highest FROM (SELECT id FROM products UNION ALL SELECT id FROM variations UNION ALL SELECT id FROM media)",
+        )
+        .get() as { highest: number }
+    ).highest + 1;
+
+  const saveSettings = (origin: string, store: VendorStore, vendorId: number, text: string) => {
     let data: unknown;
     try {
       data = JSON.parse(text);
@@ -208,6 +266,7 @@ export function registerVendorAdmin(app: FastifyInstance, ctx: StoreContext, sto
       const parts = address as Record<string, unknown>;
       const part = (key: (typeof ADDRESS_KEYS)[number]) => textField(parts, key);
       next.street = part("street_1") ?? next.street;
+      more.street2 = part("street_2") ?? more.street2;
       next.city = part("city") ?? next.city;
       next.zip = part("zip") ?? next.zip;
       next.country = (part("country") ?? next.country).toUpperCase();
@@ -240,18 +299,76 @@ export function registerVendorAdmin(app: FastifyInstance, ctx: StoreContext, sto
       }
       more[field] = value === "yes" || value === true;
     }
-    // Pictures are the site's own media (its uploads); any other address is refused.
+    // Pictures are the site's own media (its uploads) or Base64 pictures, which are kept as the vendor's
+    // media once the whole save has passed; any other address is refused.
+    const pending: { bytes: Buffer; kind: FileKind; put: (url: string) => void }[] = [];
+    const picture = (value: string, key: string, put: (url: string) => void) => {
+      if (isSiteUpload(origin, value)) put(value);
+      else if (/^(https?:)?\/\//i.test(value) || !uploads) {
+        throw new RestError(400, "rest_invalid_param", `Invalid parameter(s): ${key}`);
+      } else pending.push({ ...inlinePicture(value, key), put });
+    };
     for (const [key, field] of IMAGE_KEYS) {
-      const value = textField(fields, key, 2000);
+      const value = textField(fields, key, STORE_PICTURE_LIMIT * 2);
       if (value === undefined || value === "") continue;
-      if (!value.startsWith(`${origin}/wp-content/uploads/`)) {
+      picture(value, key, (url) => {
+        more[field] = url;
+      });
+    }
+    const bannerType = (key: string, allowed: readonly string[]) => {
+      const value = textField(fields, key);
+      if (value === undefined || value === "") return undefined;
+      const stored = value === "static" ? "single_img" : value;
+      if (!allowed.includes(stored)) throw new RestError(400, "rest_invalid_param", `Invalid parameter(s): ${key}`);
+      return stored;
+    };
+    more.bannerType = bannerType("banner_type", ["single_img", "slider", "video"]) ?? more.bannerType;
+    more.listBannerType = bannerType("list_banner_type", ["single_img", "video"]) ?? more.listBannerType;
+    const video = (key: string) => {
+      const value = textField(fields, key, 2000);
+      if (value !== undefined && value !== "" && !/^https:\/\/[^\s<>"]+$/i.test(value)) {
         throw new RestError(400, "rest_invalid_param", `Invalid parameter(s): ${key}`);
       }
-      more[field] = value;
+      return value;
+    };
+    more.bannerVideo = video("banner_video") ?? more.bannerVideo;
+    more.listBannerVideo = video("list_banner_video") ?? more.listBannerVideo;
+    const slider = fields.banner_slider;
+    if (slider !== undefined && slider !== null) {
+      if (!Array.isArray(slider) || slider.length > MAX_SLIDER) {
+        throw new RestError(400, "rest_invalid_param", "Invalid parameter(s): banner_slider");
+      }
+      const entries: { image: string; link: string }[] = [];
+      for (const entry of slider) {
+        if (entry === null || typeof entry !== "object" || Array.isArray(entry)) {
+          throw new RestError(400, "rest_invalid_param", "Invalid parameter(s): banner_slider");
+        }
+        const parts = entry as Record<string, unknown>;
+        const link = textField(parts, "link", 2000) ?? "";
+        if (link !== "" && !/^https?:\/\/[^\s<>"]+$/i.test(link)) {
+          throw new RestError(400, "rest_invalid_param", "Invalid parameter(s): banner_slider");
+        }
+        const image = textField(parts, "image", STORE_PICTURE_LIMIT * 2) ?? "";
+        const kept = { image: "", link };
+        if (image !== "") {
+          picture(image, "banner_slider", (url) => {
+            kept.image = url;
+          });
+        }
+        entries.push(kept);
+      }
+      more.slider = entries;
     }
-    const bannerType = textField(fields, "banner_type");
-    if (bannerType !== undefined && bannerType !== "" && bannerType !== "single_img" && bannerType !== "static") {
-      throw new RestError(400, "rest_invalid_param", "Invalid parameter(s): banner_type");
+    const showEmail = fields.show_email;
+    if (showEmail !== undefined && showEmail !== null) {
+      if (typeof showEmail !== "boolean")
+        throw new RestError(400, "rest_invalid_param", "Invalid parameter(s): show_email");
+      more.hideEmail = !showEmail;
+    }
+    for (const { bytes, kind, put } of pending) {
+      const id = nextMediaId();
+      const file = uploads?.keepPicture(bytes, kind, { id, author: vendorId, parent: 0, title: "store" });
+      put(`${origin}${APP_UPLOADS}${file}`);
     }
     Object.assign(store, next);
     extras.set(store.id, more);
@@ -263,12 +380,12 @@ export function registerVendorAdmin(app: FastifyInstance, ctx: StoreContext, sto
   });
 
   // One path, two saves told apart by their fields: the store settings ("data") or the vendor's names and phone.
-  app.put(`${VENDOR_ADMIN}/profile`, async (request) => {
+  app.put(`${VENDOR_ADMIN}/profile`, { bodyLimit: PROFILE_BODY_LIMIT }, async (request) => {
     const { account, store } = requireVendor(ctx, request, stores);
     const fields = bodyFields(request);
     if (fields.data !== undefined) {
       if (typeof fields.data !== "string") throw new RestError(400, "rest_invalid_param", "Invalid parameter(s): data");
-      saveSettings(originOf(request), store, fields.data);
+      saveSettings(originOf(request), store, account.id, fields.data);
       return { response: 1 };
     }
     const firstName = textField(fields, "first_name", 100);

@@ -100,6 +100,47 @@ describe.each([
     expect(await api.getVendorStoreSetting((await signIn(api, "emma")).cookie ?? "")).toBeNull();
   });
 
+  it("keeps pictures of the store settings as the vendor's media, checked by their bytes", async () => {
+    const vendor = await signIn(api, vendorLogin);
+    const cookie = vendor.cookie ?? "";
+    const png = "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==";
+    const saved = await api.updateVendorStoreSetting(cookie, {
+      logo: png,
+      banner_type: "slider",
+      banner_slider: [
+        { type: "asset", image: png, link: "https://example.com/sale" },
+        { type: "url", image: "", link: "" },
+      ],
+      ...(platform === "dokan" ? { show_email: false } : {}),
+      address: { street_1: "1 Quay", street_2: "Unit 4", city: "Bergen", zip: "5016", country: "NO", state: "" },
+    });
+    expect(saved).toBe("updateSuccess");
+    const after = await api.getVendorStoreSetting(cookie);
+    const logo = String(after?.logo ?? "");
+    expect(logo.startsWith(`${stores[platform]?.url}/wp-content/uploads/`)).toBe(true);
+    const served = await fetch(logo);
+    expect(served.headers.get("content-type")).toBe("image/png");
+    expect(after?.banner_type).toBe("slider");
+    const slider = after?.banner_slider as { image: string; link: string }[];
+    expect(slider.map((s) => s.link)).toEqual(["https://example.com/sale", ""]);
+    expect(slider[0]?.image.startsWith(`${stores[platform]?.url}/wp-content/uploads/`)).toBe(true);
+    expect((after?.address as Record<string, string>).street_2).toBe("Unit 4");
+    if (platform === "dokan") expect(after?.store_hide_email).toBe("yes");
+    // Refused, and nothing of the refused save is kept.
+    const disguised = Buffer.from("<?php echo 'not a picture'; ?>").toString("base64");
+    for (const bad of [
+      { logo: disguised, store_name: "Not kept" },
+      { logo: "https://elsewhere.example/logo.png" },
+      { banner_type: "carousel" },
+      { banner_slider: [{ image: png, link: "javascript:alert(1)" }] },
+      { banner_video: "http://video.example/plain" },
+    ]) {
+      expect(await api.updateVendorStoreSetting(cookie, bad)).toBe("updateFailed");
+    }
+    const unchanged = await api.getVendorStoreSetting(cookie);
+    expect([unchanged?.logo, unchanged?.store_name]).toEqual([logo, after?.store_name]);
+  });
+
   it("gives the global attributes to a vendor only", async () => {
     const vendor = await signIn(api, vendorLogin);
     const attributes = await api.getDefaultProductAttributes(vendor.cookie ?? "");
