@@ -124,7 +124,7 @@ describe.each([
     const slider = after?.banner_slider as { image: string; link: string }[];
     expect(slider.map((s) => s.link)).toEqual(["https://example.com/sale", ""]);
     expect(slider[0]?.image.startsWith(`${stores[platform]?.url}/wp-content/uploads/`)).toBe(true);
-    expect((after?.address as Record<string, string>).street_2).toBe("Unit 4");
+    expect(after?.address).toMatchObject({ street_2: "Unit 4" });
     if (platform === "dokan") expect(after?.store_hide_email).toBe("yes");
     // Refused, and nothing of the refused save is kept.
     const disguised = Buffer.from("<?php echo 'not a picture'; ?>").toString("base64");
