@@ -2,7 +2,8 @@
  * The views a back end's framework draws that belong to the layers above
  * it: the checkout's wallet and subscription parts, the risk-free
  * cash-on-delivery row, the marketplace's featured stores, vendor
- * orders row and shipping step, and the configured app bar of a screen. The class is the injector's key; start-up
+ * orders row and shipping step, the configured app bar of a screen, and the
+ * auction form of the vendor's product form. The class is the injector's key; start-up
  * registers the app's (`injector.registerSingleton(FrameworkLentViews,
  * views)`), each loading its code when first drawn where it is not needed
  * at first. Before that the framework draws none of them (the plain row
@@ -14,6 +15,22 @@ import type { ComponentType, ReactNode } from "react";
 import { injector } from "../dependency_injection/injector.ts";
 import type { PaymentMethod } from "../records/payment/payment_records.ts";
 import type { ShippingStepProps } from "./checkout_step_views.ts";
+
+/** The editor's hold on its auction form: checks the form and, when it passes, writes its meta data. */
+export interface AuctionFormHandle {
+  /** False (the form shows its messages) when a field is invalid; else the entries are handed over and true. */
+  submitForm(): Promise<boolean>;
+}
+
+/** The auction form of a vendor's product: it edits the product's "_auction_*" meta data entries. */
+export interface AuctionProductFormProps {
+  /** The product's meta data entries ("key", "value"), which the form starts from. */
+  metaData: readonly { key: string; value: unknown }[];
+  /** Receives a copy of the entries with the auction's written in. */
+  onMetaDataChanged: (metaData: { key: string; value: unknown }[]) => void;
+  /** Receives the form's handle once it is on screen, and none when it goes. */
+  onHandle: (handle: AuctionFormHandle | null) => void;
+}
 
 export abstract class FrameworkLentViews {
   /** The wallet balance of the checkout. */
@@ -34,6 +51,8 @@ export abstract class FrameworkLentViews {
   abstract readonly FeaturedLayout: ComponentType<{ config: FeaturedVendorConfig }>;
   /** The layout's configured app bar above a screen of that name, where the layout shows it there. */
   abstract readonly ConfiguredAppBar: ComponentType<{ screen: string }>;
+  /** The vendor's auction fields, for a product of the type "auction" when auctions are on. */
+  abstract readonly AuctionProductForm: ComponentType<AuctionProductFormProps>;
 }
 
 /** The registered views, or none before start-up has registered them. */

@@ -28,5 +28,8 @@ export function appFrameworkLentViews(): FrameworkLentViews {
     ),
     FeaturedLayout: lazyView(async () => (await import("../widgets/vendor/featured_layout.tsx")).FeaturedLayout),
     ConfiguredAppBar: lazyView(async () => (await import("../screens/common/configured_app_bar.tsx")).ConfiguredAppBar),
+    AuctionProductForm: lazyView(
+      async () => (await import("../modules/auction/auction_product_form.tsx")).AuctionProductForm,
+    ),
   };
 }
