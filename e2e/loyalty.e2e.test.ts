@@ -12,6 +12,7 @@ import { join } from "node:path";
 import { type DemoStore, startDemoStore } from "demo_store";
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openDatabase } from "../demo_store/src/db.ts";
 import { FirestoreRest } from "../demo_store/src/firestore_rest.ts";
 import { PROJECT_ID, startAuth, startFirestore, stop } from "../quorix_firebase/test/emulators.ts";
 import { buildApp } from "./app_build.ts";
@@ -46,9 +47,10 @@ const LOYALTY = {
   },
 };
 
-// This file's members (one per device) and the staff member at the counter.
+// This file's members (one per device), the staff member at the counter and the shop's administrator.
 const MEMBERS: Record<string, string> = { phone: "emma", desktop: "sofia" };
 const STAFF = "northwind";
+const ADMIN = "liam";
 
 const browserOf = useBrowser();
 const running: ChildProcess[] = [];
@@ -82,11 +84,16 @@ describe.skipIf(!hasFirebaseTools({ gcloud: true }))("the loyalty programme", ()
       VITE_FIREBASE_AUTH_EMULATOR_URL: `http://${auth}`,
       VITE_FIREBASE_FIRESTORE_EMULATOR_HOST: fs,
     });
+    const dbPath = join(workDir, "store.db");
     store = await startDemoStore({
       appDir,
+      dbPath,
       firebaseAuth: { emulatorUrl: `http://${auth}`, projectId: PROJECT_ID },
       loyalty: { firestoreHost: fs, projectId: PROJECT_ID },
     });
+    const db = openDatabase(dbPath);
+    db.prepare("UPDATE customers SET role = 'administrator' WHERE login = ?").run(ADMIN);
+    db.close();
     // The shop's coupon, as its administrator keeps it: open to bronze members, for carts of 10.00 and more.
     couponId = "welcomeFive";
     await firestore.commit([
@@ -225,6 +232,58 @@ describe.skipIf(!hasFirebaseTools({ gcloud: true }))("the loyalty programme", ()
         .toContain("+2");
       await checked(page, `history-${name}`, errors);
       await member.context.close();
+    },
+  );
+
+  it.each<[string, BrowserContextOptions]>([
+    ["phone", PHONE],
+    ["desktop", DESKTOP],
+  ])(
+    "on the %s: the administrator adds a coupon for gold members, its expiry picked on the month page",
+    {
+      timeout: 120_000,
+    },
+    async (name, device) => {
+      const { page, errors, context } = await returningDevice(browserOf(), store!.url, device, blockOutsideHosts);
+      await signedIn(page, ADMIN);
+      await open(page, { view: "rewards" });
+      await page.getByTestId("rewards-screen").getByRole("button", { name: "Coupons management" }).click();
+      const list = page.getByTestId("coupons-management-screen");
+      await list.getByRole("button", { name: "Create" }).click();
+
+      const form = page.getByTestId("add-coupon-screen");
+      const title = `Gold ten ${name}`;
+      await form.getByRole("button", { name: "Create" }).click();
+      await form.getByText("The Name field is required").waitFor();
+      await form.getByLabel("Name").fill(title);
+      await form.getByLabel("Discount").fill("10");
+      await form.getByLabel("Spend At Least").fill("30");
+      await form.getByRole("button", { name: "Gold" }).click();
+      await form.getByRole("button", { name: "Expiration Date Select date" }).click();
+      const picker = page.getByRole("dialog", { name: "Select date" });
+      await picker.waitFor();
+      const today = new Date();
+      const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+      const full = new Intl.DateTimeFormat("en", { dateStyle: "full" });
+      if (yesterday.getMonth() === today.getMonth())
+        expect(await picker.getByRole("button", { name: full.format(yesterday) }).isDisabled()).toBe(true);
+      await picker.getByRole("button", { name: "Next" }).click();
+      const day = new Date(today.getFullYear(), today.getMonth() + 1, 15);
+      await picker.getByRole("button", { name: full.format(day) }).click();
+      await checked(page, `expiry-picker-${name}`, errors);
+      await picker.getByRole("button", { name: "OK" }).click();
+      await picker.waitFor({ state: "detached" });
+      const shown = `${day.toLocaleString("en", { month: "short" })} 15, ${day.getFullYear()}`;
+      await form.getByRole("button", { name: `Expiration Date ${shown}` }).waitFor();
+      await checked(page, `coupon-form-${name}`, errors);
+      await form.getByRole("button", { name: "Create" }).click();
+
+      // Back on the list, the new coupon first; the store wrote it as the administrator asked.
+      await list.getByText(title).waitFor({ timeout: 20_000 });
+      const [stored] = await firestore.query("loyalty_coupons", [{ field: "name", op: "EQUAL", value: title }]);
+      expect(stored?.fields).toMatchObject({ value: 10, min_total: 30, tier_restrictions: ["gold"] });
+      await checked(page, `coupons-management-${name}`, errors);
+      await context.close();
     },
   );
 });

@@ -76,6 +76,9 @@ describe("the coupon form", () => {
     await submit("Create");
     expect(screen.queryByText("The Name field is required")).toBeNull();
     expect(screen.getByText("Please enter a valid number")).toBeTruthy();
+    // Editing a field takes its message away; nothing is checked until the next submit.
+    type("Discount", "ab");
+    expect(screen.queryByText("Please enter a valid number")).toBeNull();
     expect(coupons()).toEqual([]);
     expect(popped).toEqual([]);
   });

@@ -323,8 +323,9 @@ export function AddCouponScreen({ coupon }: { coupon?: LoyaltyCoupon }): ReactEl
     setLoading(false);
   });
 
+  // Checked on submit only; a field's message goes once the field is edited.
   const field = (name: keyof CouponFormValues) => {
-    const { ref, ...binding } = form.register(name);
+    const { ref, ...binding } = form.register(name, { onChange: () => form.clearErrors(name) });
     return { ...binding, inputRef: ref, error: !!errors[name], helperText: errors[name]?.message };
   };
   const money = symbol ? { startAdornment: <InputAdornment position="start">{symbol}</InputAdornment> } : {};
