@@ -60,8 +60,16 @@ export function vendorProductJson(db: Db, origin: string, product: StoredProduct
           })
       : [];
   const images = json.images as { src: string }[];
+  // The vendor's list shows a variable product's range of prices (its variations' current prices).
+  const prices = (
+    variations.length > 0 ? variations.map((v) => v.price) : [activePrice(product.regularPrice, product.salePrice)]
+  )
+    .filter((p) => p !== "")
+    .map(Number);
   return {
     ...json,
+    min_price: prices.length > 0 ? String(Math.min(...prices)) : "",
+    max_price: prices.length > 0 ? String(Math.max(...prices)) : "",
     date_on_sale_from: saleDates.dateOnSaleFrom || null,
     date_on_sale_to: saleDates.dateOnSaleTo || json.date_on_sale_to,
     featured_image: images[0]?.src ?? "",

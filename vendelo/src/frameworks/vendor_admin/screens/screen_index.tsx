@@ -29,16 +29,20 @@ const NotificationScreen = lazy(() =>
 const ReviewScreen = lazy(() =>
   import("./reviews/review_approval_screen.tsx").then((m) => ({ default: m.VendorAdminReviewApprovalScreen })),
 );
+const ProductsTab = lazy(() =>
+  import("./product_list_screen/product_list_screen.tsx").then((m) => ({ default: m.VendorAdminProductsTab })),
+);
 const ChatScreen = lazy(() => import("./chat/vendor_chat_screen.tsx").then((m) => ({ default: m.VendorChatScreen })));
 const SettingScreen = lazy(() =>
   import("./settings/setting_screen.tsx").then((m) => ({ default: m.VendorAdminSettingScreen })),
 );
 
-/** The screens of the tabs this build has (the product list comes with the vendor's product editing). */
+/** The screens of the tabs this build has. */
 const TAB_SCREENS: Partial<
   Record<ScreenType, (props: { reviews: ReviewModels; isFromShopApp: boolean }) => ReactNode>
 > = {
   dashboard: () => <MainScreen />,
+  products: () => <ProductsTab />,
   notifications: () => <NotificationScreen />,
   reviews: ({ reviews }) => <ReviewScreen models={reviews} />,
   chatListScreen: () => <ChatScreen live={false} />,

@@ -1,0 +1,131 @@
+/**
+ * The products tab of the vendor app: the vendor's products page by page,
+ * a server search (one second after the last keystroke), and the editor's
+ * saves and deletions taken in without a reload.
+ */
+import { ChangeNotifier } from "zentrik";
+import { cancelDebounce, debounceByTag } from "../../../common/tools/keyed_debounce.ts";
+import { injector } from "../../../dependency_injection/injector.ts";
+import type { User } from "../../../records/customer/user.ts";
+import type { Product } from "../../../records/entities/product.ts";
+import { VendorAdminService } from "../services/vendor_admin_service.ts";
+
+export type VendorAdminProductListScreenModelState = "loading" | "loaded" | "loadMore" | "empty";
+
+const PAGE_SIZE = 10;
+const SEARCH_SIZE = 50;
+const SEARCH_KEY = "searchProduct";
+
+export class VendorAdminProductListScreenModel extends ChangeNotifier {
+  readonly service: VendorAdminService;
+  state: VendorAdminProductListScreenModelState = "loaded";
+  productList: Product[] = [];
+  searchResults: Product[] = [];
+  page = 1;
+  searchText = "";
+  readonly user: User;
+  #released = false;
+  /** Counts searches, so that only the last one's answer is shown. */
+  #search = 0;
+
+  constructor(user: User, service?: VendorAdminService) {
+    super();
+    this.user = user;
+    this.service = service ?? injector.get(VendorAdminService);
+  }
+
+  get #cookie(): string {
+    return this.user.cookie ?? "";
+  }
+
+  /** The first page, also the pull-to-refresh: clears the search and starts again at page 1. */
+  async getVendorProductList(): Promise<void> {
+    if (this.state === "loading" || this.state === "loadMore") return;
+    this.#updateState("loading");
+    this.page = 1;
+    this.productList = [];
+    this.searchResults = [];
+    this.searchText = "";
+    this.#search += 1;
+    const products = await this.service.getVendorProducts(this.#cookie, 1, PAGE_SIZE);
+    if (products.length === 0) this.#updateState("empty");
+    else {
+      this.productList.push(...products);
+      this.#updateState("loaded");
+    }
+  }
+
+  /** Appends the next page (the page number moves on even when it comes back empty). */
+  async loadMoreVendorProductList(): Promise<void> {
+    if (this.state === "loading" || this.state === "loadMore") return;
+    if (this.searchText !== "") return;
+    this.#updateState("loadMore");
+    this.page += 1;
+    const products = await this.service.getVendorProducts(this.#cookie, this.page, PAGE_SIZE);
+    if (products.length > 0) this.productList = [...this.productList, ...products];
+    this.#updateState("loaded");
+  }
+
+  /** Takes the search field's text and (re)starts the search a second later. */
+  searchProduct(text: string, delayMs = 1000): void {
+    this.searchText = text;
+    this.notifyListeners();
+    debounceByTag(SEARCH_KEY, delayMs, () => void this.#runSearch());
+  }
+
+  async #runSearch(): Promise<void> {
+    const ticket = ++this.#search;
+    this.searchResults = [];
+    this.#updateState("loading");
+    let found: Product[] = [];
+    if (this.searchText !== "") {
+      found = await this.service.getVendorProducts(this.#cookie, 1, SEARCH_SIZE, { searchName: this.searchText });
+    }
+    // An answer for an older text is dropped.
+    if (ticket !== this.#search) return;
+    this.searchResults = found;
+    this.#updateState("loaded");
+  }
+
+  clearSearchResults(): void {
+    cancelDebounce(SEARCH_KEY);
+    this.#search += 1;
+    this.searchText = "";
+    this.searchResults = [];
+    this.#updateState("loaded");
+  }
+
+  /** A product the editor saved: replaced where it is listed, else put on top of the list. */
+  onProductUpdated(product: Product): void {
+    if (!this.productList.some((p) => p.id === product.id)) this.productList = [product, ...this.productList];
+    else {
+      this.productList = this.productList.map((p) => (p.id === product.id ? product : p));
+      this.searchResults = this.searchResults.map((p) => (p.id === product.id ? product : p));
+    }
+    if (this.state === "empty") this.state = "loaded";
+    this.#notify();
+  }
+
+  onProductDeleted(product: Product | null | undefined): void {
+    if (!product) return;
+    this.productList = this.productList.filter((p) => p.id !== product.id);
+    this.searchResults = this.searchResults.filter((p) => p.id !== product.id);
+    this.#notify();
+  }
+
+  #updateState(state: VendorAdminProductListScreenModelState): void {
+    if (this.#released) return;
+    this.state = state;
+    this.notifyListeners();
+  }
+
+  #notify(): void {
+    if (!this.#released) this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.#released = true;
+    cancelDebounce(SEARCH_KEY);
+    super.dispose();
+  }
+}
