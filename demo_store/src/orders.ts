@@ -342,9 +342,24 @@ function lineMeta(lineId: number, line: PricedOrder["lines"][number]): MetaEntry
   return entries.map((e, i) => ({ id: lineId * 10 + i, ...e }));
 }
 
-/** The order in WooCommerce's REST form. */
-export function orderJson(db: Db, origin: string, base: string, order: StoredOrder): Record<string, unknown> {
+/**
+ * The order in WooCommerce's REST form. A part of an order (a vendor's lines of it, `whole` the order's own
+ * pricing) keeps the ids its lines and shipping lines have in the whole order, as the store's items keep theirs.
+ */
+export function orderJson(
+  db: Db,
+  origin: string,
+  base: string,
+  order: StoredOrder,
+  whole: PricedOrder = order.priced,
+): Record<string, unknown> {
   const p = order.priced;
+  const placeOf = <T>(list: readonly T[], item: T, i: number) => {
+    const place = list.indexOf(item);
+    return place === -1 ? i : place;
+  };
+  const lineId = (line: PricedOrder["lines"][number], i: number) => order.id * 100 + placeOf(whole.lines, line, i) + 1;
+  const wholeShipping = whole === p ? undefined : shippingLinesOf(whole);
   const rateOf = (line: PricedOrder["lines"][number]) => (line.total === 0 ? 0 : line.tax / line.total);
   return {
     id: order.id,
@@ -386,7 +401,7 @@ export function orderJson(db: Db, origin: string, base: string, order: StoredOrd
     line_items: p.lines.map((line, i) => {
       const media = findMedia(db, line.imageId);
       return {
-        id: order.id * 100 + i + 1,
+        id: lineId(line, i),
         name: line.name,
         product_id: line.productId,
         variation_id: line.variationId,
@@ -401,7 +416,7 @@ export function orderJson(db: Db, origin: string, base: string, order: StoredOrd
           total: moneyText((line.total * t.rate.rate) / 100),
           subtotal: moneyText((line.subtotal * t.rate.rate) / 100),
         })),
-        meta_data: lineMeta(order.id * 100 + i + 1, line),
+        meta_data: lineMeta(lineId(line, i), line),
         sku: line.sku,
         price: line.unitPrice,
         image: media ? { id: media.id, src: mediaUrl(origin, media) } : { id: "", src: "" },
@@ -421,23 +436,26 @@ export function orderJson(db: Db, origin: string, base: string, order: StoredOrd
       rate_percent: t.rate.rate,
       meta_data: [],
     })),
-    shipping_lines: shippingLinesOf(p).map((line, i) => ({
-      id: order.id * 100 + 30 + i,
-      method_title: line.rate.title,
-      method_id: line.rate.methodId,
-      instance_id: String(line.rate.instanceId),
-      total: moneyText(line.cost),
-      total_tax: moneyText(line.tax),
-      taxes: p.taxes.flatMap((t) => {
-        const total = t.rate.shipping ? moneyText((line.cost * t.rate.rate) / 100) : "0.00";
-        return total === "0.00" ? [] : [{ id: t.rate.id, total, subtotal: total }];
-      }),
-      // The vendor whose lines the method ships, as the marketplace plugins record it.
-      meta_data:
-        line.storeId === null
-          ? []
-          : [{ id: order.id * 100 + 35 + i, key: "vendor_id", value: String(line.storeId), display_key: "Store" }],
-    })),
+    shipping_lines: shippingLinesOf(p).map((line, at) => {
+      const i = wholeShipping ? placeOf(wholeShipping, line, at) : at;
+      return {
+        id: order.id * 100 + 30 + i,
+        method_title: line.rate.title,
+        method_id: line.rate.methodId,
+        instance_id: String(line.rate.instanceId),
+        total: moneyText(line.cost),
+        total_tax: moneyText(line.tax),
+        taxes: p.taxes.flatMap((t) => {
+          const total = t.rate.shipping ? moneyText((line.cost * t.rate.rate) / 100) : "0.00";
+          return total === "0.00" ? [] : [{ id: t.rate.id, total, subtotal: total }];
+        }),
+        // The vendor whose lines the method ships, as the marketplace plugins record it.
+        meta_data:
+          line.storeId === null
+            ? []
+            : [{ id: order.id * 100 + 35 + i, key: "vendor_id", value: String(line.storeId), display_key: "Store" }],
+      };
+    }),
     fee_lines: p.fees.map((f, i) => ({
       id: order.id * 100 + 20 + i,
       name: f.name,

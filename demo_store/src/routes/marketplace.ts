@@ -431,11 +431,16 @@ export function registerMarketplace(app: FastifyInstance, ctx: StoreContext, kin
     const rows = ctx.db.prepare("SELECT data FROM orders ORDER BY id DESC").all() as { data: string }[];
     const parts = rows
       .map((row) => parseData<StoredOrder>(row))
-      .map((order) => vendorPart(order, store))
-      .filter((order): order is StoredOrder => order !== undefined);
+      .flatMap((order) => {
+        const part = vendorPart(order, store);
+        return part ? [{ order, part }] : [];
+      });
     setTotals(reply, parts.length, perPage);
     const origin = originOf(request);
-    return pageOf(parts, page, perPage).map((order) => orderJson(ctx.db, origin, `${origin}/wp-json/wc/v3`, order));
+    // Each line keeps its id in the whole order.
+    return pageOf(parts, page, perPage).map(({ order, part }) =>
+      orderJson(ctx.db, origin, `${origin}/wp-json/wc/v3`, part, order.priced),
+    );
   });
 
   return {

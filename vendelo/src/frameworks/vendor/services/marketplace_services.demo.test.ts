@@ -290,7 +290,7 @@ interface OrderJson {
   status: string;
   total: string;
   shipping_total: string;
-  line_items: { product_id: number }[];
+  line_items: { id: number; product_id: number }[];
 }
 
 /** The shopper's sub-orders of an order, as the store lists them by parent. */
@@ -381,6 +381,12 @@ describe.each(["dokan", "wcfm"] as const)("a %s cart of two vendors and the site
     expect(listed.filter((o) => o.id === order.id || o.id === partId).map((o) => o.id)).toEqual([partId]);
     const part = listed.find((o) => o.id === partId);
     expect(part?.lineItems.map((line) => String(line.productId))).toEqual(["19"]);
+    // Its line keeps the id it has in the order the shopper reads (WCFM's one order holds other stores' lines).
+    const shopperLine =
+      type === "dokan"
+        ? String(children[1]?.line_items[0]?.id)
+        : order.lineItems.find((line) => String(line.productId) === "19")?.id;
+    expect(part?.lineItems[0]?.id).toBe(shopperLine);
     expect(part?.totalShipping).toBe(4);
     const items = Number(part?.lineItems[0]?.total);
     expect(part?.total).toBeCloseTo(items + 4 + Number(part?.totalTax ?? 0), 2);
