@@ -16,29 +16,12 @@ interface Hooks {
   changeTab(tab: string): void;
   pushOnRoot(route: string): void;
   signIn(username: string, password: string): Promise<string | undefined>;
-  setProductDetail(entries: Record<string, unknown>): void;
 }
 const hooks = pageHooks<Hooks>();
 
 const shipped = JSON.parse(
   readFileSync(new URL("../vendelo/public/lib/config/config_en.json", import.meta.url), "utf8"),
 );
-
-/** The shipped layout with its featured stores block moved up, under the header, where the home builds it first. */
-function featuredFirst(): unknown {
-  const blocks: { layout?: string }[] = shipped.HorizonLayout;
-  const featured = blocks.filter((b) => b.layout === "featuredVendors");
-  const rest = blocks.filter((b) => b.layout !== "featuredVendors");
-  return { ...shipped, HorizonLayout: [...rest.slice(0, 3), ...featured, ...rest.slice(3)] };
-}
-
-async function asMarketplaceSite(context: BrowserContext, kind: MarketplaceKind): Promise<void> {
-  await asMarketplace(context, kind);
-  const layout = JSON.stringify(featuredFirst());
-  await context.route(/\/(lib\/config|flutter_config_files)\/config_en\.json$/, (route) =>
-    route.fulfill({ status: 200, contentType: "application/json", body: layout }),
-  );
-}
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/marketplace-${name}.png` });
@@ -54,7 +37,7 @@ describe.each<[MarketplaceKind, string, BrowserContextOptions]>([
 
   it("featured stores, the Stores screen with its search, a product's vendor card and the shop orders", async () => {
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl(), device, (c) =>
-      asMarketplaceSite(c, kind),
+      asMarketplace(c, kind),
     );
     const tag = `${kind}-${name}`;
 
@@ -79,8 +62,9 @@ describe.each<[MarketplaceKind, string, BrowserContextOptions]>([
     }
 
     // The Stores screen: the listed stores as cards; a search keeps the store it names.
-    await hooks(page, (h) => h.pushOnRoot("vendor-list"));
-    const list = page$(page, "vendor-list");
+    // (The site's Stores tab: a second store list would reload the list it shares with the tab's.)
+    await hooks(page, (h) => h.changeTab("vendor-list"));
+    const list = page.locator('[data-tab="vendor-list"] [data-screen="VendorListScreen"]');
     await list.getByRole("heading", { name: "Stores" }).waitFor({ timeout: 15_000 });
     const cards = list.locator("[data-store-item]");
     await cards.first().waitFor({ timeout: 15_000 });
@@ -98,8 +82,7 @@ describe.each<[MarketplaceKind, string, BrowserContextOptions]>([
       .toEqual(["Fjord Outfitters"]);
     await list.getByRole("button", { name: "Clear" }).click();
     await expect.poll(() => cards.count(), { timeout: 15_000 }).toBeGreaterThan(1);
-    await page.goBack();
-    await list.waitFor({ state: "detached", timeout: 15_000 });
+    await hooks(page, (h) => h.changeTab("home"));
 
     // The stores-and-categories screen opens on the categories; its Stores segment slides to the store list.
     await hooks(page, (h) => h.pushOnRoot("vendors"));
@@ -116,9 +99,8 @@ describe.each<[MarketplaceKind, string, BrowserContextOptions]>([
     await page.goBack();
     await both.waitFor({ state: "detached", timeout: 15_000 });
 
-    // With the product page's vendor setting on (the shipped environment has it off), a product of Fjord
-    // Outfitters shows its vendor's card, which opens the store's page.
-    await hooks(page, (h) => h.setProductDetail({ showVendor: true }));
+    // A product of Fjord Outfitters shows its vendor's card (a marketplace site shows it), which opens the
+    // store's page.
     await hooks(page, (h) => h.pushOnRoot("product?id=217"));
     const box = page.getByTestId("vendor-info").locator("[data-store-item]");
     await box.waitFor({ timeout: 20_000 });

@@ -123,7 +123,8 @@ if (firebase) {
   });
 }
 
-// A marketplace build ("dokan" or "wcfm") gets a demo store run as that marketplace.
+// A marketplace build ("dokan" or "wcfm") takes the marketplace's environment over the shipped one and gets a
+// demo store run as that marketplace, which keeps the marketplace's layout (its stores tab) in its uploads.
 const serverType = process.env.VITE_SERVER_TYPE ?? "";
 // The vendor administration app ("vendorAdmin") runs against a marketplace too: Dokan unless VITE_VENDOR_PLATFORM says "wcfm".
 if (serverType === "vendorAdmin") process.env.VITE_VENDOR_PLATFORM ||= "dokan";

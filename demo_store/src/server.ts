@@ -362,7 +362,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerB2BKing(app, ctx);
   registerSmartCod(app, ctx);
   registerUploads(app, ctx);
-  registerLayoutConfig(app, { blogSite: options.blogSite });
+  registerLayoutConfig(app, { blogSite: options.blogSite, marketplace: options.marketplace !== undefined });
   const marketplace = registerMarketplace(app, ctx, options.marketplace ?? "dokan");
   if (options.marketplace) {
     ctx.productStore = marketplace.storeObjectOf;

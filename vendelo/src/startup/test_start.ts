@@ -5,6 +5,7 @@
  * environment names them would.
  */
 import type { JsonMap } from "zentrik";
+import { isMarketplaceType, withMarketplaceEnvironment } from "../common/config/marketplace_environment.ts";
 import { defaultSteps, type StartupSteps } from "./startup.ts";
 
 export interface TestStart {
@@ -23,12 +24,13 @@ export function testStartSteps(): StartupSteps | undefined {
   const start = (globalThis as { vendeloTestStart?: TestStart }).vendeloTestStart;
   if (!start?.serverType && !start?.environment) return undefined;
   const steps = defaultSteps();
-  const environment: JsonMap = { ...steps.environment, ...start.environment };
+  // A marketplace site starts with the marketplace's environment, as a build of that server type does.
+  const built = isMarketplaceType(start.serverType) ? withMarketplaceEnvironment(steps.environment) : steps.environment;
+  const environment: JsonMap = { ...built, ...start.environment };
   if (start.serverType) {
     const platform = start.platform ? { platform: start.platform } : {};
     environment.serverConfig = { ...(environment.serverConfig as JsonMap), type: start.serverType, ...platform };
-    if (start.vendorConfig)
-      environment.vendorConfig = { ...(steps.environment.vendorConfig as JsonMap), ...start.vendorConfig };
+    if (start.vendorConfig) environment.vendorConfig = { ...(built.vendorConfig as JsonMap), ...start.vendorConfig };
   }
   return { ...steps, environment };
 }

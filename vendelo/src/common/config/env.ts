@@ -10,6 +10,7 @@
  */
 import type { JsonMap } from "zentrik";
 import { BUILT_IN_EXTERNAL_DOMAINS } from "./feature_config.ts";
+import { withMarketplaceEnvironment } from "./marketplace_environment.ts";
 
 // Each build setting is read by its own name (the env member VITE_X itself), so the
 // build inlines only the settings named here, never the whole environment.
@@ -46,7 +47,7 @@ const WHATSAPP_ORDER_MESSAGE = [
   "📦 Maelezo ya oda: {order_details}",
 ].join("\r\n");
 
-export const environment: EnvironmentMap = {
+const shippedEnvironment: EnvironmentMap = {
   appConfig: "lib/config/config_en.json",
   serverConfig: {
     url: storeUrl(),
@@ -1086,6 +1087,15 @@ export const environment: EnvironmentMap = {
     image: "",
   },
 };
+
+/**
+ * The built-in environment: a marketplace build ("dokan" or "wcfm") takes the marketplace's over the shipped
+ * one. (The type is compared here, where the build sees it as a constant: a shop build carries none of it.)
+ */
+export const environment: EnvironmentMap =
+  import.meta.env.VITE_SERVER_TYPE === "dokan" || import.meta.env.VITE_SERVER_TYPE === "wcfm"
+    ? withMarketplaceEnvironment(shippedEnvironment)
+    : shippedEnvironment;
 
 /**
  * The store's own web domains: its host with and without "www.". An address

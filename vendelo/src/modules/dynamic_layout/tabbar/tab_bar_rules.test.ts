@@ -155,6 +155,7 @@ describe("tab names", () => {
     [{ layout: "category", label: "" }, "Category"],
     [{ layout: "profile" }, "Settings"],
     [{ layout: "wishlist" }, "My Wishlist"],
+    [{ layout: "vendor-list" }, "Stores"],
     [{ layout: "list_blog_v2" }, "List blog v2"],
     [{ layout: "vendorDashboard" }, "Vendor dashboard"],
     [{ layout: "constructor" }, "Constructor"],

@@ -260,6 +260,8 @@ const LAYOUT_NAMES: Record<string, keyof TabNameTexts> = {
   brand: "brands",
   brands: "brands",
   stores: "stores",
+  // The marketplace's stores directory, titled "Stores".
+  "vendor-list": "stores",
 };
 
 /**

@@ -1,0 +1,37 @@
+import { afterEach, describe, expect, it } from "vitest";
+import type { JsonMap } from "zentrik";
+import { type TestStart, testStartSteps } from "./test_start.ts";
+
+const scope = globalThis as { vendeloTestStart?: TestStart };
+
+function startedWith(start: TestStart): JsonMap {
+  scope.vendeloTestStart = start;
+  const steps = testStartSteps();
+  if (!steps) throw new Error("no test start");
+  return steps.environment;
+}
+
+afterEach(() => {
+  delete scope.vendeloTestStart;
+});
+
+describe("a test start", () => {
+  it("runs a marketplace site with the marketplace's environment, the page's vendor settings over it", () => {
+    const env = startedWith({ serverType: "dokan", vendorConfig: { DisableVendorShipping: false } });
+    expect(env.serverConfig).toMatchObject({ type: "dokan" });
+    expect(env.productDetail).toMatchObject({ showVendor: true });
+    expect(env.vendorConfig).toMatchObject({ HideStoreContactInfo: false, DisableVendorShipping: false });
+    expect(env.appConfig).toMatch(/\/wp-content\/uploads\/flutter_config_files\/config_en\.json$/);
+  });
+
+  it("lays the page's sections over the marketplace's", () => {
+    const env = startedWith({ serverType: "wcfm", environment: { productDetail: { showVendor: false } } });
+    expect(env.productDetail).toEqual({ showVendor: false });
+  });
+
+  it.each(["wordpress", "vendorAdmin"])("runs a %s site with the shipped environment", (serverType) => {
+    const env = startedWith({ serverType });
+    expect(env.productDetail).toMatchObject({ showVendor: false });
+    expect(env.appConfig).toBe("lib/config/config_en.json");
+  });
+});
