@@ -1,15 +1,21 @@
 // The vendor administration app of a WCFM marketplace, signed in as its vendor, on a phone and on a desktop:
 // the dashboard's figures match the store's statistics, an order is found by its number in the full list,
-// moved to completed with a note and given a delivery person, and a notification opens its order.
+// moved to completed with a note and given a delivery person, a notification opens its order, and a push
+// message refreshes the vendor's data.
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { networkQuiet } from "./app_pages.ts";
+import { networkQuiet, pageHooks } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 import { useMarketplaceStore } from "./marketplace_store.ts";
 import { openVendorAdminApp, signInVendor } from "./vendor_admin_site.ts";
 
 const browserOf = useBrowser();
+
+interface VendorHooks {
+  push(message: { id: string; title: string; body: string }, opened?: boolean): boolean;
+}
+const vendorHooks = pageHooks<VendorHooks>();
 
 async function shot(page: Page, name: string): Promise<void> {
   await networkQuiet(page);
@@ -116,6 +122,28 @@ describe.each<[string, BrowserContextOptions]>([
     await card.click();
     await page.getByRole("heading", { name: `#${number}` }).waitFor({ timeout: 15_000 });
     await expect.poll(() => page.getByTestId("order-status-chip").textContent()).toBe("Completed");
+
+    // A push message in the open app shows, and the notifications, statistics and orders are read again; a tap
+    // on it reads them once more.
+    await page.getByRole("button", { name: "Back" }).click();
+    await networkQuiet(page);
+    const reloads = () =>
+      Promise.all(
+        ["vendor-admin/notifications", "vendor-admin/sale-stats", "vendor-admin/vendor-orders"].map((path) =>
+          page.waitForRequest((r) => r.url().includes(path), { timeout: 15_000 }),
+        ),
+      );
+    let reloaded = reloads();
+    const message = { id: "push-1", title: "New order", body: "You have received an order" };
+    expect(await vendorHooks(page, (h, m) => h.push(m as typeof message), message)).toBe(true);
+    await reloaded;
+    await page.getByRole("alert").getByText("You have received an order").waitFor();
+    await page.getByRole("alert").getByText("New order").waitFor();
+    await shot(page, `push-${name}`);
+    expect(await seriousViolations(page)).toEqual([]);
+    reloaded = reloads();
+    await page.getByTestId("flash-barrier").click();
+    await reloaded;
 
     expect(errors).toEqual([]);
     await context.close();

@@ -79,6 +79,9 @@ async function main(): Promise<void> {
         </CacheProvider>
       </StrictMode>,
     );
+    if (import.meta.env.VITE_TEST_HOOKS === "true") {
+      void import("./startup/vendor_test_hooks.ts").then(({ installVendorTestHooks }) => installVendorTestHooks());
+    }
     return;
   }
   // Made once, outside React: development double effects do not repeat its start.

@@ -2,7 +2,8 @@
  * The signed-in home of the vendor app: a bottom bar over the vendor's
  * screens. Every shown tab stays mounted while another is selected, so each
  * keeps its scroll position and what it loaded. Tabs whose screen this build
- * does not have yet are not offered.
+ * does not have yet are not offered. In the stand-alone app a push message
+ * refreshes the dashboard and the notifications.
  */
 import ChatBubble from "@mui/icons-material/ChatBubble";
 import Forum from "@mui/icons-material/Forum";
@@ -12,11 +13,16 @@ import ListAlt from "@mui/icons-material/ListAlt";
 import Notifications from "@mui/icons-material/Notifications";
 import Stars from "@mui/icons-material/Stars";
 import { BottomNavigation, BottomNavigationAction, Box, Paper } from "@mui/material";
-import { lazy, type ReactNode, Suspense, useState } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
 import { configChatSection } from "../../../common/config/chat_config.ts";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
+import { FlashHelper } from "../../../common/layout/flash_helper.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
+import { injector } from "../../../dependency_injection/injector.ts";
+import { NotificationService } from "../../../services/notification/notification_service.ts";
+import { startVendorPush, VendorPushReceiver } from "../models/push_refresh.ts";
+import { useVendorAdminSession } from "../models/vendor_admin_session.tsx";
 import type { ReviewModels } from "./reviews/review_approval_screen.tsx";
 import { type ScreenType, shownTabs, tabPlatform } from "./screen_index_tabs.ts";
 
@@ -71,8 +77,30 @@ export function offeredTabs(isFromShopApp: boolean): ScreenType[] {
   }).filter((type) => TAB_SCREENS[type] !== undefined);
 }
 
+/** The stand-alone app's receiver of push messages (the push service keeps it once given). */
+const pushReceiver = new VendorPushReceiver(
+  (item, onTap) => void FlashHelper.message(item.body, { title: item.title, onTap }),
+);
+
+/** Outside the shop, push messages refresh the signed-in vendor's data while the tab host is shown. */
+function usePushRefresh(isFromShopApp: boolean): void {
+  const { main, notifications } = useVendorAdminSession();
+  useEffect(() => {
+    if (isFromShopApp) return;
+    pushReceiver.models = { main, notifications };
+    void startVendorPush(
+      injector.isRegistered(NotificationService) ? injector.get(NotificationService) : undefined,
+      pushReceiver,
+    );
+    return () => {
+      pushReceiver.models = undefined;
+    };
+  }, [isFromShopApp, main, notifications]);
+}
+
 export function ScreenIndex({ isFromShopApp, reviews }: { isFromShopApp: boolean; reviews: ReviewModels }): ReactNode {
   const s = useAppTexts();
+  usePushRefresh(isFromShopApp);
   const [tabs] = useState(() => offeredTabs(isFromShopApp));
   const [index, setIndex] = useState(0);
   // A tab is drawn from when it is first selected, then kept.
