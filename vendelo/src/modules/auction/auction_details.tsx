@@ -32,12 +32,16 @@ import {
 } from "./auction_rules.ts";
 import { TimeLeft } from "./time_left.tsx";
 
-/** "January 5, 2025 3:04 PM" (or "Jan 5, 2025 3:04 PM"), in American English as the plugin writes it. */
-const dateTime = (date: Date, month: "long" | "short") =>
-  `${localDateTimeFormat("en-US", { year: "numeric", month, day: "numeric" }).format(date)} ${localDateTimeFormat(
-    "en-US",
-    { hour: "numeric", minute: "2-digit" },
-  ).format(date)}`;
+/**
+ * "January 5, 2025 3:04 PM" (or "Jan 5, 2025 3:04 PM"), in American English as the plugin writes it. The
+ * history's times are the store's as it sent them (read as UTC), so they are shown in UTC, unconverted.
+ */
+const dateTime = (date: Date, month: "long" | "short", asSent = false) => {
+  const zone = asSent ? { timeZone: "UTC" } : {};
+  const day = localDateTimeFormat("en-US", { year: "numeric", month, day: "numeric", ...zone }).format(date);
+  const time = localDateTimeFormat("en-US", { hour: "numeric", minute: "2-digit", ...zone }).format(date);
+  return `${day} ${time}`;
+};
 
 /** A label and its value on one line. */
 function InfoItem({ label, value }: { label: string; value: string }) {
@@ -318,7 +322,7 @@ export function AuctionHistory({ product }: { product: Product }) {
                   sx={{ display: "flex", py: "15px" }}
                 >
                   <Typography variant="body2" sx={cell(2, "left")}>
-                    {entry.date ? dateTime(entry.date, "short") : ""}
+                    {entry.date ? dateTime(entry.date, "short", true) : ""}
                   </Typography>
                   <Typography variant="body2" sx={cell(1, "center")}>
                     {money(entry.bid)}
