@@ -11,6 +11,7 @@ export type { FirebaseAuthSettings } from "./firebase_auth_check.ts";
 export { SANDBOX_KEYS, startGatewaySandbox, TEST_CARDS } from "./gateway_sandbox/index.ts";
 export { DEMO_MAPS_KEY, GOOGLE_MAPS_PREFIX, MAP_TILES_PREFIX } from "./google_maps.ts";
 export type { IdentityProfile, Provider } from "./identity.ts";
+export { IMAGE_SEARCH_PREFIX, IMAGE_SEARCH_ROUTE } from "./image_search.ts";
 export type { LoyaltySettings } from "./loyalty.ts";
 export { DEMO_SEARCH_CLUSTER_KEY, SEARCH_CLUSTER_PREFIX } from "./search_cluster.ts";
 export { DEMO_PASSWORD, DEMO_SHOPPER_LOGIN } from "./seed_accounts.ts";

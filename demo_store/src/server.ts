@@ -14,6 +14,7 @@ import { BRAND_SCHEMA, loadBrands } from "./brands.ts";
 import { type Db, loadSeed, openDatabase } from "./db.ts";
 import { registerGoogleMaps } from "./google_maps.ts";
 import type { IdentityCheck } from "./identity.ts";
+import { registerImageSearch } from "./image_search.ts";
 import { type LoyaltySettings, LoyaltyStore } from "./loyalty.ts";
 import { cancelUnpaidOrders, clearOrders, HOLD_STOCK_MINUTES, ORDER_SCHEMA } from "./orders.ts";
 import { registerParcelTracking } from "./parcel_tracking.ts";
@@ -384,6 +385,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerParcelTracking(app);
   registerSocialPages(app);
   registerVimeoPlayer(app);
+  registerImageSearch(app, ctx);
   const searchClusterWriteKey = options.searchClusterWriteKey || newSearchClusterWriteKey();
   const cluster = registerSearchCluster(app, ctx, searchClusterWriteKey);
   const wallet = registerWallet(app, ctx);

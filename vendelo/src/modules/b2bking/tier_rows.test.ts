@@ -1,27 +1,37 @@
 import { describe, expect, it } from "vitest";
+import { ProductVariantModel } from "../../models/product_variant_model.ts";
+import { Product } from "../../records/entities/product.ts";
 import { B2BKingTieredPrice } from "../../records/entities/tiered_price.ts";
-import { tierRows } from "./tier_rows.ts";
+import { tappedQuantity, tierRows } from "./tier_rows.ts";
 
 const tier = (quantity: number, price: number | null = null, discount: number | null = null) =>
   new B2BKingTieredPrice(quantity, discount, price);
 
 describe("the rows of the tiered price table", () => {
-  it.each([
-    ["no tiers", [], []],
-    ["one tier", [tier(5, 9)], ["5+"]],
-    ["tiers in rising order", [tier(5, 9), tier(10, 8)], ["5 - 9", "10+"]],
-    ["tiers the store sent out of order", [tier(10, 8), tier(2, 9.5), tier(5, 9)], ["2 - 4", "5 - 9", "10+"]],
-    ["neighbouring thresholds", [tier(2), tier(3)], ["2", "3+"]],
-    ["a repeated threshold kept once", [tier(5, 9), tier(5, 7), tier(10, 8)], ["5 - 9", "10+"]],
-    ["an unreadable threshold left out", [tier(0, 1), tier(5, 9)], ["5+"]],
-  ])("%s", (_name, tiers, ranges) => {
-    expect(tierRows(tiers).map((r) => r.range)).toEqual(ranges);
+  it("keeps the store's order and writes each discount as a real with its sign", () => {
+    const rows = tierRows([tier(10, 8, 10), tier(1, 9), tier(50, 7, 12.5)], undefined);
+    expect(rows.map((r) => [r.quantity, r.discount, r.price])).toEqual([
+      ["10", "10.0 %", 8],
+      ["1", " %", 9],
+      ["50", "12.5 %", 7],
+    ]);
   });
 
-  it("keeps each tier's price and discount", () => {
-    expect(tierRows([tier(5, null, 10), tier(10, 8)])).toEqual([
-      { range: "5 - 9", price: null, discount: 10 },
-      { range: "10+", price: 8, discount: null },
-    ]);
+  it.each([
+    ["12 pieces reach the tier of 10", 12, "10"],
+    ["50 pieces the tier of 50", 50, "50"],
+    ["a quantity under every tier reaches none", 0, undefined],
+  ])("%s", (_name, quantity, highlighted) => {
+    const tiers = [tier(1, 10), tier(10, 9), tier(50, 8)];
+    const model = new ProductVariantModel();
+    model.initWithProduct(new Product());
+    model.updateValues({ tieredPrices: tiers });
+    model.updateValues({ quantity });
+    const rows = tierRows(tiers, model.selectedTieredPrice);
+    expect(rows.find((r) => r.selected)?.quantity).toBe(highlighted);
+  });
+
+  it("asks for at least one piece on a tap", () => {
+    expect([tappedQuantity(tier(50)), tappedQuantity(tier(0))]).toEqual([50, 1]);
   });
 });

@@ -1,30 +1,32 @@
 /**
- * The rows of the B2B tiered price table: each tier's quantity range (up
- * to the next tier's threshold, the last one open-ended), in rising order.
+ * The rows of the B2B tiered price table, in the store's order: each
+ * tier's quantity, its discount ("10.0 %", or " %" alone without one) and
+ * its unit price; which row the chosen quantity reaches, and the quantity a
+ * tap on a row asks for.
  */
+import { realText } from "zentrik";
 import type { B2BKingTieredPrice } from "../../records/entities/tiered_price.ts";
 
 export interface TierRow {
-  /** "5 - 9", or "10+" for the last tier. */
-  range: string;
+  quantity: string;
+  discount: string;
   price: number | null;
-  discount: number | null;
+  selected: boolean;
 }
 
-export function tierRows(tiers: readonly B2BKingTieredPrice[]): TierRow[] {
-  const sorted = tiers.filter((t) => t.quantity > 0).sort((a, b) => a.quantity - b.quantity);
-  const rows: TierRow[] = [];
-  sorted.forEach((tier, i) => {
-    const next = sorted.slice(i + 1).find((t) => t.quantity > tier.quantity);
-    if (i > 0 && sorted[i - 1]?.quantity === tier.quantity) return;
-    const upTo = next ? next.quantity - 1 : undefined;
-    const range =
-      upTo === undefined
-        ? `${tier.quantity}+`
-        : upTo === tier.quantity
-          ? `${tier.quantity}`
-          : `${tier.quantity} - ${upTo}`;
-    rows.push({ range, price: tier.price, discount: tier.discount });
-  });
-  return rows;
+/** The discount as the table writes it: the number as a real ("10.0"), then " %". */
+export function discountText(discount: number | null): string {
+  return discount === null ? " %" : `${realText(discount)} %`;
 }
+
+export function tierRows(tiers: readonly B2BKingTieredPrice[], selected: B2BKingTieredPrice | undefined): TierRow[] {
+  return tiers.map((tier) => ({
+    quantity: String(tier.quantity),
+    discount: discountText(tier.discount),
+    price: tier.price,
+    selected: selected !== undefined && selected.quantity === tier.quantity,
+  }));
+}
+
+/** The quantity a tap on a tier's row asks for: its own, at least 1. */
+export const tappedQuantity = (tier: B2BKingTieredPrice): number => Math.max(1, tier.quantity);

@@ -18,10 +18,10 @@ import { ServerConfig } from "../../../common/config/server_config.ts";
 import { belowOfflineStrip } from "../../../common/layout/offline_strip_inset.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
-import { renderTieredPriceTable } from "../../../modules/b2bking/tiered_price_table.tsx";
+import { renderCustomInformationTable, renderTieredPriceTable } from "../../../modules/b2bking/tiered_price_table.tsx";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
 import type { Product } from "../../../records/entities/product.ts";
-import { renderCustomInformationTable } from "../../../stand_ins/b2bking_information_table.tsx";
+
 import { VendorChat } from "../../../stand_ins/chat.tsx";
 import { VendorInfo } from "../../../widgets/vendor/vendor_info.tsx";
 import {
