@@ -26,6 +26,10 @@ let pushResult: unknown;
 let starts: number;
 let startFailures: (Error | undefined)[];
 let frame: ((text: string | undefined) => void) | undefined;
+/** The store's loyalty routes by their last part, and what reached them. */
+let routes: Record<string, () => Response>;
+let sent: { route: string; body: Record<string, unknown> }[];
+const MEMBER = { user_id: "15", name: "Emma", points: 40, total_points: 90, type: "bronze" };
 
 function failure(name: string): Error {
   const error = new Error(name);
@@ -71,10 +75,16 @@ beforeEach(() => {
       return { stop: () => {} };
     },
   });
-  setTransport(
-    async () =>
-      new Response(JSON.stringify({ user_id: "15", name: "Emma", points: 40, total_points: 90, type: "bronze" })),
-  );
+  sent = [];
+  routes = {
+    member: () => new Response(JSON.stringify(MEMBER)),
+    points: () => new Response(JSON.stringify({ member: { ...MEMBER, points: 0 } })),
+  };
+  setTransport(async (request) => {
+    const route = new URL(request.url).pathname.split("/").pop() ?? "";
+    sent.push({ route, body: JSON.parse((await request.text()) || "{}") });
+    return routes[route]?.() ?? new Response("{}", { status: 404 });
+  });
   injector.reset();
   injector.registerSingleton(NavigationHost, {
     pop: (result?: unknown) => popped.push(result),
@@ -142,5 +152,66 @@ describe("the camera permission before a scanner", () => {
     const report = (pushed[0].args as { onPermissionResult: (granted: boolean) => void }).onPermissionResult;
     report(false);
     expect(flashStore.entries.map((e) => e.message)).toEqual(["No camera"]);
+  });
+});
+
+describe("the staff points form", () => {
+  const scanned = async () => {
+    await show();
+    await waitFor(() => expect(frame).toBeDefined());
+    await act(async () => frame?.('{"user_id":"15","points":3,"code":"15.99.sig"}'));
+    await screen.findByTestId("scan-points-form");
+  };
+  const amount = (text: string) => fireEvent.change(screen.getByLabelText("Enter amount"), { target: { value: text } });
+  const submit = () => screen.getByRole("button", { name: /^(Add|Use) -?\d+ points$/ }) as HTMLButtonElement;
+
+  it("counts whole points of the amount, and refuses a redeem above the stored balance but not one equal to it", async () => {
+    await scanned();
+    // The store's balance, not the older one the code carried.
+    expect(screen.getByTestId("scan-points-form").textContent).toContain("40");
+    for (const [text, label, disabled] of [
+      ["250", "Add 2 points", false],
+      ["99", "Add 0 points", true],
+      ["12.5", "Add 0 points", true],
+    ] as const) {
+      amount(text);
+      expect([submit().textContent, submit().disabled]).toEqual([label, disabled]);
+    }
+    fireEvent.click(screen.getByText("Redeem points"));
+    amount("41");
+    expect(submit().textContent).toBe("Use 41 points");
+    await act(async () => fireEvent.click(submit()));
+    expect(screen.getByText("Amount exceeds available points")).toBeTruthy();
+    expect(sent.map((r) => r.route)).toEqual(["member"]);
+
+    amount("40");
+    await act(async () => fireEvent.click(submit()));
+    await screen.findByText("Points redeemed successfully");
+    expect(sent[1]).toMatchObject({ route: "points", body: { code: "15.99.sig", action: "redeem", points: 40 } });
+
+    // Scanning again starts over with adding points.
+    fireEvent.click(screen.getByRole("button", { name: "Scan QR Code" }));
+    await waitFor(() => expect(starts).toBe(2));
+    await act(async () => frame?.('{"user_id":"15","code":"15.99.sig"}'));
+    await screen.findByTestId("scan-points-form");
+    amount("300");
+    expect(submit().textContent).toBe("Add 3 points");
+  });
+
+  it("keeps the input after a refused booking, and a retry of it carries the same request id", async () => {
+    routes.points = () => new Response(JSON.stringify({ code: "busy", message: "Try later." }), { status: 503 });
+    await scanned();
+    amount("250");
+    await act(async () => fireEvent.click(submit()));
+    await screen.findByText("Try later.");
+    expect((screen.getByLabelText("Enter amount") as HTMLInputElement).value).toBe("250");
+
+    routes.points = () => new Response(JSON.stringify({ member: MEMBER }));
+    await waitFor(() => expect(screen.queryByText("Try later.")).toBeNull(), { timeout: 5_000 });
+    await act(async () => fireEvent.click(submit()));
+    await screen.findByText("Points added successfully");
+    const [first, second] = sent.filter((r) => r.route === "points").map((r) => r.body.request_id);
+    expect(typeof first).toBe("string");
+    expect(second).toBe(first);
   });
 });

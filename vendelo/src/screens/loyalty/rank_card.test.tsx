@@ -1,0 +1,41 @@
+import { render, screen } from "@testing-library/react";
+import { AppLocalizationDelegate, SDelegate } from "quorix_localization";
+import { LocalizationProvider } from "quorix_localization/provider";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { LoyaltyUser, type MemberType } from "../../records/customer/loyalty.ts";
+import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
+import { MyRankCard } from "./rewards_screen.tsx";
+
+beforeEach(() => {
+  configureEnvironment({
+    loyaltyConfig: {
+      enabled: true,
+      useTotalPointsForTier: true,
+      levels: { bronze: 0, silver: 500, gold: 1000, platinum: 1500 },
+    },
+  });
+});
+afterEach(() => resetEnvironment());
+
+describe("the rank card", () => {
+  it.each<[MemberType, MemberType, string, boolean]>([
+    ["gold", "silver", "You have passed Silver Priority", true],
+    ["gold", "gold", "You are currently a member of this rank", true],
+    ["gold", "platinum", "Earn more 300 points to move up this rank.", false],
+    ["bronze", "gold", "Earn more 800 points to move up this rank.", false],
+    ["platinum", "bronze", "You have passed Bronze Priority", true],
+  ])("a %s member looking at %s reads %j", async (tier, selected, line, checked) => {
+    const member = new LoyaltyUser("42", "Emma", undefined, undefined, 50, tier === "bronze" ? 200 : 1200, tier);
+    render(
+      <LocalizationProvider
+        locale={{ languageCode: "en" }}
+        delegates={[new AppLocalizationDelegate(), new SDelegate()]}
+      >
+        <MyRankCard selected={selected} member={member} />
+      </LocalizationProvider>,
+    );
+    const card = await screen.findByTestId("rank-card");
+    expect(card.textContent).toContain(line);
+    expect(card.querySelector('[data-testid="CheckCircleIcon"]') !== null).toBe(checked);
+  });
+});
