@@ -52,10 +52,10 @@ function today(now: Date): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 }
 
-/** Settings date rule: blank or unreadable gives none; otherwise the moment of the ISO text. */
+/** Settings date rule: blank, unreadable or not a text or number gives none; otherwise the moment of the ISO text. */
 function parseSettingsDate(value: unknown): Date | null {
-  if (value === undefined || value === null) return null;
-  const text = (typeof value === "string" ? value : String(value)).trim();
+  if (typeof value !== "string" && typeof value !== "number") return null;
+  const text = String(value).trim();
   if (text === "") return null;
   return parseIsoDate(text) ?? null;
 }
