@@ -4,7 +4,7 @@
 // the auction runs, and only at or past the next step (the current bid plus the increment, or minus it in a
 // reverse auction; the start price while there is no bid). A product answer carries the auction's state as the
 // plugin's "_auction_*" meta data, worked out from the bids at the moment of the answer. Buying an auction's item
-// outright is open at its buy-now price only while the auction runs and that price is above the current bid.
+// outright is open at its buy-now price until the auction ends, while that price is above the current bid.
 import type { FastifyInstance } from "fastify";
 import { currentSession, findAccount } from "../accounts.ts";
 import type { Db } from "../db.ts";
@@ -221,8 +221,8 @@ export function auctionMetaData(db: Db, productId: number, now: number): { id: n
 }
 
 /**
- * Refuses an order line for an auction's item unless the item may be bought outright now: the auction runs,
- * it has a buy-now price and that price is above the best bid.
+ * Refuses an order line for an auction's item unless the item may be bought outright now: the auction has not
+ * ended, it has a buy-now price and that price is above the best bid.
  */
 export function checkAuctionPurchase(
   db: Db,
@@ -232,8 +232,8 @@ export function checkAuctionPurchase(
   if (product.type !== "auction") return;
   const state = auctionState(db, product.id);
   const price = parseMinorUnits(product.regularPrice);
-  const running = state !== undefined && now >= state.startsAt && now < state.endsAt;
-  if (!state || !running || price === null || (state.currentMinor !== null && price <= state.currentMinor)) {
+  const open = state !== undefined && now < state.endsAt;
+  if (!state || !open || price === null || (state.currentMinor !== null && price <= state.currentMinor)) {
     throw new RestError(
       400,
       "woocommerce_rest_product_not_purchasable",

@@ -52,6 +52,10 @@ describe("buy now", () => {
   ])("at price %j with current bid %j: %s", (price, current, offered) => {
     expect(auctionView(auction({ currentBid: current }), price).buyNowOffered).toBe(offered);
   });
+
+  it("is not offered once the auction has ended", () => {
+    expect(auctionView(auction({ currentBid: 100, isClosed: true }), "150").buyNowOffered).toBe(false);
+  });
 });
 
 describe("the state of a closed auction", () => {

@@ -31,7 +31,8 @@ export function auctionView(auction: ProductAuction, productPrice: string | null
     closed: auction.isOver,
     started: auction.hasStarted,
     hasDates: auction.auctionDatesFrom !== null && auction.auctionDatesTo !== null,
-    buyNowOffered: price > 0 && price >= (auction.currentBid ?? 0),
+    // An ended auction sells nothing more: the store refuses to, so it is not offered.
+    buyNowOffered: !auction.isOver && price > 0 && price >= (auction.currentBid ?? 0),
     amount: auction.currentBid ?? auction.startPrice,
   };
 }

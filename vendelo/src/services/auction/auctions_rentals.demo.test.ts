@@ -90,6 +90,25 @@ describe("a bid", () => {
   });
 });
 
+describe("buying an auction's item outright", () => {
+  const orderOf = async (id: string) => {
+    const product = (await demo.service.getProduct(id)) as Product;
+    const cart = testCart({
+      productsInCart: new Map([[id, 1]]),
+      products: new Map([[id, product]]),
+      getProductPrice: () => 1,
+      address: Address.fromJson({ first_name: "Emma", last_name: "Stone", country: "US", state: "CA" }),
+    });
+    return demo.service.createOrder(cart);
+  };
+
+  it("is taken at the store's buy-now price before the auction ends, and refused once it has", async () => {
+    const placed = await orderOf(UPCOMING.id);
+    expect(Number(placed.lineItems?.[0]?.total)).toBe(900);
+    await expect(orderOf(ENDED.id)).rejects.toThrow("cannot be purchased");
+  });
+});
+
 describe("a rental", () => {
   it("gives its window and a range's availability and total from the store", async () => {
     const settings = await rentals().fetchRentalSettings(BIKE);

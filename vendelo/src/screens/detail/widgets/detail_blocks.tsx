@@ -127,6 +127,8 @@ export function ProductPrice({
       </Box>
     );
   }
+  // An auction without a buy-now price has no price of its own: its block shows the bids (never "0.00").
+  if (product.type === "auction" && (state.price ?? product.price ?? "").trim() === "") return null;
   const price = product.type === "grouped" ? (groupedRange ?? "") : money(state.price ?? product.price);
   const onSale =
     state.price !== undefined &&
