@@ -7,13 +7,13 @@
 // media, and answered 413 over the limit). A refused save changes nothing.
 import { randomBytes } from "node:crypto";
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import { siteDate } from "../accounts.ts";
+import { checkCookie, siteDate } from "../accounts.ts";
 import { decimalsOf } from "../currency_units.ts";
 import type { Db } from "../db.ts";
 import { activePrice, parseData } from "../db.ts";
 import { sanitizePostHtml } from "../kses.ts";
 import { storeOfVendor, type VendorStore } from "../marketplace.ts";
-import { UPLOADS } from "../media.ts";
+import { findMedia, UPLOADS } from "../media.ts";
 import { originOf, RestError, type StoreContext } from "../rest.ts";
 import type { SeedMedia, SeedProductAttribute } from "../seed_types.ts";
 import { STORE_CURRENCY } from "../store_settings.ts";
@@ -21,6 +21,8 @@ import { type MediaUploads, PICTURE_KINDS } from "./media_uploads.ts";
 import { findProduct, type StoredProduct } from "./products.ts";
 import { bodyFields, requireVendor, VENDOR_ADMIN } from "./vendor_admin.ts";
 import { globalAttributes, type VendorVariation, vendorProductJson } from "./vendor_product_json.ts";
+
+const MULTI_VENDOR = "/wp-json/api/flutter_multi_vendor";
 
 /** The largest inline picture a product save takes, in bytes. */
 export const PRODUCT_PICTURE_LIMIT = 5_000_000;
@@ -278,9 +280,9 @@ export function registerVendorAdminProducts(
     return id;
   };
 
-  const save = (request: FastifyRequest, update: boolean) => {
+  const save = (request: FastifyRequest, update: boolean, given?: Record<string, unknown>) => {
     const { account, store } = requireVendor(ctx, request, stores);
-    const fields = bodyFields(request);
+    const fields = given ?? bodyFields(request);
     const origin = originOf(request);
     const rawId = text(fields, "id").trim();
     let existing: StoredProduct | undefined;
@@ -494,4 +496,81 @@ export function registerVendorAdminProducts(
 
   app.post(`${VENDOR_ADMIN}/products`, { bodyLimit: FORM_LIMIT }, async (request) => save(request, false));
   app.put(`${VENDOR_ADMIN}/products`, { bodyLimit: FORM_LIMIT }, async (request) => save(request, true));
+
+  // The companion plugin's seller routes of the marketplace shop: a simple product posted from the shop
+  // (its pictures uploaded first as media), the seller's own products, and a product deleted.
+  const amountText = (value: unknown, key: string): string => {
+    if (value === null || value === undefined || value === "") return "";
+    if (typeof value === "number" && Number.isFinite(value)) return String(value);
+    if (typeof value === "string") return value;
+    throw invalid(key);
+  };
+  app.post(`${MULTI_VENDOR}/product`, async (request) => {
+    const body = bodyFields(request);
+    const origin = originOf(request);
+    const type = body.product_type === null || body.product_type === undefined ? "simple" : body.product_type;
+    if (type !== "simple") throw invalid("product_type");
+    const categories = Array.isArray(body.categories) ? body.categories : [];
+    const imageIds = Array.isArray(body.image_ids) ? body.image_ids : [];
+    const urls = imageIds.map((id) => {
+      const media = findMedia(db, Number(id));
+      if (!media) throw invalid("image_ids");
+      return `${origin}${UPLOADS}${media.file}`;
+    });
+    const fields: Record<string, unknown> = {
+      name: body.title,
+      type,
+      status: body.status,
+      description: body.content,
+      regular_price: amountText(body.regular_price, "regular_price"),
+      sale_price: amountText(body.sale_price, "sale_price"),
+      category_ids: categories
+        .map((c) => (c !== null && typeof c === "object" ? String((c as Record<string, unknown>).id ?? "") : ""))
+        .join(","),
+      images: urls.join(","),
+      manage_stock: "false",
+      stock_status: "instock",
+    };
+    return save(request, false, fields).response;
+  });
+
+  app.post(`${MULTI_VENDOR}/products/owner`, async (request) => {
+    const { account, store } = requireVendor(ctx, request, stores);
+    const body = bodyFields(request);
+    // The body may name a session too; it must be the caller's own.
+    if (typeof body.cookie === "string" && body.cookie !== "") {
+      let named: number | undefined;
+      try {
+        named = checkCookie(ctx, body.cookie).account.id;
+      } catch {
+        named = undefined;
+      }
+      if (named !== account.id) throw new RestError(403, "rest_forbidden", "Sorry, you are not allowed to do that.");
+    }
+    const page = typeof body.page === "number" && Number.isInteger(body.page) && body.page > 0 ? body.page : 1;
+    const origin = originOf(request);
+    return store.products
+      .map((id) => findProduct(db, id))
+      .filter((p) => p !== undefined)
+      .sort((a, b) => b.id - a.id)
+      .slice((page - 1) * 10, page * 10)
+      .map((p) => vendorProductJson(db, origin, p, ctx.now()));
+  });
+
+  app.delete(`${MULTI_VENDOR}/product/:id`, async (request) => {
+    const { store } = requireVendor(ctx, request, stores);
+    const id = Number((request.params as { id: string }).id);
+    if (!Number.isInteger(id) || !store.products.includes(id) || !findProduct(db, id)) {
+      throw new RestError(403, "rest_forbidden", "Sorry, you are not allowed to delete this product.");
+    }
+    db.transaction(() => {
+      for (const table of ["product_category_links", "product_tag_links", "product_brand_links"]) {
+        db.prepare(`DELETE FROM ${table} WHERE product_id = ?`).run(id);
+      }
+      db.prepare("DELETE FROM variations WHERE product_id = ?").run(id);
+      db.prepare("DELETE FROM products WHERE id = ?").run(id);
+      store.products.splice(store.products.indexOf(id), 1);
+    })();
+    return { deleted: true, id };
+  });
 }

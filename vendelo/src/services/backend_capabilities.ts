@@ -109,6 +109,8 @@ export interface SellerProductApi {
   uploadImage(data: JsonMap, cookie: string): Promise<unknown>;
   createProduct(cookie: string, data: JsonMap): Promise<unknown>;
   deleteProduct(cookie: string, productId: string): Promise<unknown>;
+  /** A page of the seller's own products, whatever their status; empty when the store answers none. */
+  getOwnProducts(cookie: string, page: number): Promise<Product[]>;
 }
 
 /** The shopper's reward points (the point model). */

@@ -91,6 +91,8 @@ export function registerLaterAppScreens(): void {
     MapScreen: lazyScreen(() => import("../frameworks/vendor/stores_map/map_screen.tsx")),
     DokanStoresScreen: lazyScreen(() => import("../frameworks/vendor/dokan_stores_map/dokan_stores_screen.tsx")),
     VendorOrdersPage: lazyScreen(() => import("../frameworks/vendor/orders/vendor_orders_screen.tsx")),
+    CreateProductScreen: lazyScreen(() => import("../frameworks/vendor/products/create_product_screen.tsx")),
+    ProductSellScreen: lazyScreen(() => import("../frameworks/vendor/products/product_sell_screen.tsx")),
     LoyaltyPage: lazyScreen(() => import("../screens/loyalty/loyalty_page.tsx")),
     CameraPermissionRequestScreen: lazyScreen(
       () => import("../screens/permission/camera_permission_request_screen.tsx"),

@@ -242,3 +242,69 @@ describe("a vendor's product saved through the editor", () => {
     await expect(model.createOrUpdateProduct()).rejects.toThrow(/too large|too big/i);
   });
 });
+
+describe("the marketplace shop's seller routes", () => {
+  it("posts a simple product with a picture pending review, lists it as the seller's own, and deletes only its own", async () => {
+    const api = service(pending);
+    const vendor = await api.login("northwind", DEMO_PASSWORD);
+    const other = await api.login("harbour", DEMO_PASSWORD);
+    const cookie = vendor.cookie ?? "";
+    const upload = (await api.uploadImage(
+      { title: { rendered: "mug.png" }, media_attachment: btoa(String.fromCharCode(...PNG)) },
+      cookie,
+    )) as { id: number; source_url: string };
+    const created = await api.createProduct(cookie, {
+      title: "Harbour Mug Posted",
+      product_type: "simple",
+      content: "<p>Stoneware</p><img src=x onerror=alert(1)>",
+      regular_price: 12.5,
+      sale_price: null,
+      image_ids: [String(upload.id)],
+      categories: [{ id: "36" }],
+      status: "publish",
+      meta_data: [],
+    });
+    expect([created.name, created.status, created.regularPrice]).toEqual(["Harbour Mug Posted", "pending", "12.5"]);
+    expect(created.description).not.toContain("onerror");
+    expect(created.images).toEqual([upload.source_url]);
+    const own = await api.getOwnProducts(cookie, 1);
+    expect(own[0]?.name).toBe("Harbour Mug Posted");
+    expect((await api.getOwnProducts(other.cookie ?? "", 1)).some((p) => p.id === created.id)).toBe(false);
+
+    await expect(api.deleteProduct(other.cookie ?? "", created.id ?? "")).rejects.toThrow("not allowed");
+    await api.deleteProduct(cookie, created.id ?? "");
+    expect((await api.getOwnProducts(cookie, 1)).some((p) => p.id === created.id)).toBe(false);
+  });
+
+  it.each([
+    ["a negative price", { regular_price: -1 }, "regular_price"],
+    ["an unknown category", { categories: [{ id: "99999" }] }, "category_ids"],
+    ["an unknown picture", { image_ids: ["999999"] }, "image_ids"],
+  ])("refuses %s", async (_, change, reason) => {
+    const api = service(pending);
+    const vendor = await api.login("northwind", DEMO_PASSWORD);
+    const body = {
+      title: "Refused post",
+      product_type: "simple",
+      regular_price: 5,
+      categories: [{ id: "36" }],
+      ...change,
+    };
+    await expect(api.createProduct(vendor.cookie ?? "", body)).rejects.toThrow(reason);
+  });
+
+  it("refuses a disguised picture and a customer's post", async () => {
+    const api = service(pending);
+    const vendor = await api.login("northwind", DEMO_PASSWORD);
+    await expect(
+      api.uploadImage(
+        { title: { rendered: "cat.png" }, media_attachment: btoa("<?php echo 1; ?>") },
+        vendor.cookie ?? "",
+      ),
+    ).rejects.toThrow("file type");
+    const customer = await api.login("emma", DEMO_PASSWORD);
+    await expect(
+      api.createProduct(customer.cookie ?? "", { title: "Not a seller", regular_price: 5, categories: [{ id: "36" }] }),
+    ).rejects.toThrow();
+  });
+});

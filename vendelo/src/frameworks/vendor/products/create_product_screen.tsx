@@ -1,0 +1,282 @@
+/**
+ * The marketplace shop's product form: a signed-in vendor posts a simple
+ * product with its name, category, prices, pictures (from the device or the
+ * camera, made small in the browser) and description. The store decides
+ * whether it shows at once or after review.
+ */
+import Add from "@mui/icons-material/Add";
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import CameraAlt from "@mui/icons-material/CameraAlt";
+import Close from "@mui/icons-material/Close";
+import Image from "@mui/icons-material/Image";
+import {
+  AppBar,
+  Box,
+  Button,
+  CircularProgress,
+  Dialog,
+  DialogTitle,
+  IconButton,
+  List,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  MenuItem,
+  TextField,
+  Toolbar,
+  Typography,
+} from "@mui/material";
+import { type ReactElement, useEffect, useRef, useState } from "react";
+import { printLog } from "zentrik";
+import { useModel } from "zentrik/use_model";
+import { kAdvanceConfig } from "../../../common/config/getters.ts";
+import { FlashHelper } from "../../../common/layout/flash_helper.ts";
+import { ImageTools } from "../../../common/tools/image_tools.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
+import { useAppState } from "../../../models/app_context.tsx";
+import type { VendorProductCategoryModel } from "../../../models/vendor/vendor_models.ts";
+import { navigationHost } from "../../../navigation/navigation_host.ts";
+import type { PickedImage } from "../../../platform/image_picker.ts";
+import { StoreMessageError } from "../../../services/request_helpers.ts";
+import { checkCreateProduct, priceNumber, showsPriceRow } from "./create_product_rules.ts";
+
+const NO_MODEL = { categories: [] as const, loadCategories: () => Promise.resolve() };
+
+function SelectImage({ images, onChanged }: { images: PickedImage[]; onChanged: (images: PickedImage[]) => void }) {
+  const s = useAppTexts();
+  const [open, setOpen] = useState(false);
+  const pick = async (source: "gallery" | "camera") => {
+    setOpen(false);
+    try {
+      const picked = await ImageTools.pickImage({ source, maxHeight: 512, imageQuality: 70 });
+      if (picked && typeof picked === "object" && "blob" in picked) onChanged([...images, picked]);
+    } catch (error) {
+      printLog("[SelectImage] the picture could not be picked: ", error);
+    }
+  };
+  return (
+    <Box sx={{ pt: 2 }}>
+      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+        <Typography variant="subtitle1">{s.imageGallery}</Typography>
+        <Button
+          variant="contained"
+          startIcon={<Add />}
+          onClick={() => setOpen(true)}
+          aria-label={`${s.imageGallery}: ${s.add}`}
+        >
+          {s.add}
+        </Button>
+      </Box>
+      <Box sx={{ display: "flex", gap: 1, overflowX: "auto", minHeight: 110, alignItems: "center", py: 1 }}>
+        {images.length === 0 ? (
+          <Typography sx={{ color: "text.secondary" }}>{s.addingYourImage}</Typography>
+        ) : (
+          images.map((image, i) => (
+            <Box key={`${image.path}-${String(i)}`} sx={{ position: "relative", flex: "0 0 auto" }}>
+              <Box
+                component="img"
+                src={image.path}
+                alt={`${s.imageGallery} ${i + 1}`}
+                sx={{ width: 100, height: 100, objectFit: "cover", borderRadius: 1 }}
+              />
+              <IconButton
+                size="small"
+                aria-label={`${s.delete} ${s.imageGallery} ${i + 1}`}
+                onClick={() => onChanged(images.filter((_, j) => j !== i))}
+                sx={{ position: "absolute", top: 2, right: 2, bgcolor: "rgba(0,0,0,0.6)", color: "#fff" }}
+              >
+                <Close fontSize="small" />
+              </IconButton>
+            </Box>
+          ))
+        )}
+      </Box>
+      <Dialog open={open} onClose={() => setOpen(false)} aria-labelledby="select-image-title">
+        <DialogTitle id="select-image-title">{s.imageGallery}</DialogTitle>
+        <List>
+          <ListItemButton onClick={() => void pick("gallery")}>
+            <ListItemIcon>
+              <Image aria-hidden />
+            </ListItemIcon>
+            <ListItemText primary={s.gallery} />
+          </ListItemButton>
+          <ListItemButton onClick={() => void pick("camera")}>
+            <ListItemIcon>
+              <CameraAlt aria-hidden />
+            </ListItemIcon>
+            <ListItemText primary={s.camera} />
+          </ListItemButton>
+        </List>
+      </Dialog>
+    </Box>
+  );
+}
+
+export default function CreateProductScreen(): ReactElement {
+  const s = useAppTexts();
+  const app = useAppState();
+  const [categoryModel, setCategoryModel] = useState<VendorProductCategoryModel | null>(null);
+  useModel(categoryModel ?? app.appModel);
+  const [name, setName] = useState("");
+  const [description, setDescription] = useState("");
+  const [regular, setRegular] = useState("");
+  const [sale, setSale] = useState("");
+  const [categoryId, setCategoryId] = useState<string | null>(null);
+  const [productType, setProductType] = useState<string | null>(null);
+  const [images, setImages] = useState<PickedImage[]>([]);
+  const uploaded = useRef<string[]>([]);
+  const [posting, setPosting] = useState(false);
+  const auctionsOn = kAdvanceConfig().enableWooSimpleAuction;
+
+  useEffect(() => {
+    let live = true;
+    void app.loadVendorProductCategoryModel().then((model) => {
+      if (!live) return;
+      setCategoryModel(model);
+      void model.loadCategories();
+    });
+    return () => {
+      live = false;
+    };
+  }, [app]);
+  const categories = (categoryModel ?? NO_MODEL).categories;
+
+  const post = async () => {
+    const check = checkCreateProduct(
+      { name, categoryId, productType, regularPrice: regular, salePrice: sale },
+      auctionsOn,
+    );
+    if (check) {
+      void FlashHelper.errorMessage(s[check]);
+      return;
+    }
+    setPosting(true);
+    uploaded.current = [...uploaded.current];
+    const user = app.userModel.user;
+    try {
+      await app.productModel.createProduct(
+        uploaded.current,
+        images.map((image) => ({ name: image.name, arrayBuffer: () => image.blob.arrayBuffer() })),
+        user?.cookie ?? "",
+        name,
+        productType ?? "simple",
+        priceNumber(regular) ?? 0,
+        categoryId ?? "",
+        priceNumber(sale),
+        description,
+        [],
+      );
+      void FlashHelper.message(s.productCreateReview);
+      setTimeout(() => navigationHost().pop(), 2000);
+    } catch (error) {
+      setPosting(false);
+      void FlashHelper.errorMessage(
+        error instanceof StoreMessageError && error.message !== "" ? error.message : s.somethingWrong,
+      );
+    }
+  };
+
+  return (
+    <Box sx={{ minHeight: "100dvh", display: "flex", flexDirection: "column", bgcolor: "background.paper" }}>
+      <AppBar position="sticky" elevation={0} color="inherit" sx={{ bgcolor: "background.paper" }}>
+        <Toolbar>
+          <IconButton edge="start" aria-label={s.back} onClick={() => navigationHost().pop()}>
+            <ArrowBack />
+          </IconButton>
+          <Typography component="h1" sx={{ fontSize: 18, fontWeight: 600 }}>
+            {s.createProduct}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      {posting ? (
+        <Box
+          sx={{
+            flex: 1,
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            justifyContent: "center",
+            gap: 2,
+          }}
+        >
+          <Typography role="status">{s.waitForPost}</Typography>
+          <CircularProgress aria-label={s.waitForPost} />
+        </Box>
+      ) : (
+        <>
+          <Box component="form" onSubmit={(e) => e.preventDefault()} sx={{ flex: 1, px: 2, pb: 2 }}>
+            <TextField
+              fullWidth
+              margin="normal"
+              label={s.productName}
+              value={name}
+              onChange={(e) => setName(e.target.value)}
+            />
+            <TextField
+              select
+              fullWidth
+              margin="normal"
+              label={s.categories}
+              value={categoryId ?? ""}
+              onChange={(e) => setCategoryId(e.target.value)}
+              helperText={s.chooseCategory}
+            >
+              {categories.map((c) => (
+                <MenuItem key={c.id ?? ""} value={c.id ?? ""}>
+                  {c.name ?? ""}
+                </MenuItem>
+              ))}
+            </TextField>
+            <TextField
+              select
+              fullWidth
+              margin="normal"
+              label={s.productType}
+              value={productType ?? ""}
+              onChange={(e) => setProductType(e.target.value)}
+              helperText={s.chooseType}
+            >
+              <MenuItem value="simple">{s.simple}</MenuItem>
+            </TextField>
+            {showsPriceRow(auctionsOn, productType) ? (
+              <Box sx={{ display: "flex", gap: 2 }}>
+                <TextField
+                  fullWidth
+                  margin="normal"
+                  label={s.regularPrice}
+                  value={regular}
+                  onChange={(e) => setRegular(e.target.value)}
+                  slotProps={{ htmlInput: { inputMode: "decimal" } }}
+                />
+                <TextField
+                  fullWidth
+                  margin="normal"
+                  label={s.salePrice}
+                  value={sale}
+                  onChange={(e) => setSale(e.target.value)}
+                  slotProps={{ htmlInput: { inputMode: "decimal" } }}
+                />
+              </Box>
+            ) : null}
+            <SelectImage images={images} onChanged={setImages} />
+            <TextField
+              fullWidth
+              margin="normal"
+              multiline
+              minRows={3}
+              maxRows={5}
+              label={s.description}
+              value={description}
+              onChange={(e) => setDescription(e.target.value)}
+            />
+          </Box>
+          <Box sx={{ p: 2, pb: "calc(16px + env(safe-area-inset-bottom))" }}>
+            <Button fullWidth variant="contained" onClick={() => void post()}>
+              {s.postProduct}
+            </Button>
+          </Box>
+        </>
+      )}
+    </Box>
+  );
+}
