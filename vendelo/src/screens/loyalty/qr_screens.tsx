@@ -21,6 +21,7 @@ import {
 } from "@mui/material";
 import { BrowserQRCodeSvgWriter } from "@zxing/browser";
 import { type ReactElement, useEffect, useRef, useState } from "react";
+import { useForm } from "react-hook-form";
 import { printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../common/config/configurations.ts";
@@ -160,6 +161,11 @@ function SuccessView({ added, onScanAgain }: { added: boolean; onScanAgain: () =
   );
 }
 
+interface PointsFormValues {
+  amount: string;
+  note: string;
+}
+
 function ScanPointsForm({
   member,
   code,
@@ -177,10 +183,14 @@ function ScanPointsForm({
   const { userModel } = useAppState();
   const staff = useModel(userModel, (m) => m.user ?? undefined);
   const [services] = useState(() => new LoyaltyServices());
-  const [amount, setAmount] = useState("");
-  const [note, setNote] = useState("");
+  // Checked on submit only; the amount's points and the button's label follow it as it is typed.
+  const form = useForm<PointsFormValues>({
+    mode: "onSubmit",
+    reValidateMode: "onSubmit",
+    defaultValues: { amount: "", note: "" },
+  });
+  const amount = form.watch("amount");
   const [loading, setLoading] = useState(false);
-  const [problem, setProblem] = useState<string | undefined>(undefined);
   const [failure, setFailure] = useState<string | undefined>(undefined);
   // One id for what this form sends: sending it again after a lost answer books it once.
   const [requestId, setRequestId] = useState(() => crypto.randomUUID());
@@ -191,13 +201,8 @@ function ScanPointsForm({
   // A catalogue text, not a hook: its name only starts like one.
   const redeemLabel = s.useAmountPoints.bind(s);
 
-  const submit = async () => {
+  const submit = form.handleSubmit(async ({ note }) => {
     if (!staff || loading) return;
-    if (pointsProblem(points, action, member.points) === "exceeds") {
-      setProblem(s.amountExceedsAvailablePoints);
-      return;
-    }
-    setProblem(undefined);
     setLoading(true);
     try {
       await services.changePoints(staff, { code, action, points, note, requestId });
@@ -206,14 +211,28 @@ function ScanPointsForm({
     } catch (error) {
       setFailure(error instanceof Error ? error.message : String(error));
     }
-  };
+  });
 
-  const change = (text: string) => {
-    setAmount(text);
-    setRequestId(crypto.randomUUID());
-  };
+  // Another input is another change, under a request id of its own.
+  const renew = () => setRequestId(crypto.randomUUID());
+  const { ref: amountRef, ...amountField } = form.register("amount", {
+    onChange: renew,
+    validate: () =>
+      pointsProblem(points, action, member.points) === "exceeds" ? s.amountExceedsAvailablePoints : true,
+  });
+  const { ref: noteRef, ...noteField } = form.register("note", { onChange: renew });
+  const problem = form.formState.errors.amount?.message;
   return (
-    <Box sx={{ flex: 1, display: "flex", flexDirection: "column" }} data-testid="scan-points-form">
+    <Box
+      component="form"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        if (points >= 1) void submit(event);
+      }}
+      sx={{ flex: 1, display: "flex", flexDirection: "column" }}
+      data-testid="scan-points-form"
+    >
       <Box sx={{ flex: 1, overflowY: "auto" }}>
         <UserInfoWidget member={member} showPoints />
         <Separator />
@@ -242,8 +261,8 @@ function ScanPointsForm({
             size="small"
             label={s.enterAmount}
             placeholder={action === "add" ? s.enterPrice : s.enterPoint}
-            value={amount}
-            onChange={(e) => change(e.target.value)}
+            {...amountField}
+            inputRef={amountRef}
             error={problem !== undefined}
             helperText={problem}
             slotProps={{
@@ -266,16 +285,13 @@ function ScanPointsForm({
             size="small"
             label={s.noteOptional}
             placeholder={s.enterYourNote}
-            value={note}
-            onChange={(e) => {
-              setNote(e.target.value);
-              setRequestId(crypto.randomUUID());
-            }}
+            {...noteField}
+            inputRef={noteRef}
           />
         </Box>
       </Box>
       <Box sx={{ p: 2, borderTop: "1px solid", borderColor: "divider" }}>
-        <Button fullWidth variant="contained" disabled={points < 1} onClick={() => void submit()}>
+        <Button type="submit" fullWidth variant="contained" disabled={points < 1}>
           {loading ? (
             <CircularProgress size={20} color="inherit" aria-label={s.loading} />
           ) : action === "add" ? (
