@@ -16,6 +16,7 @@ interface Hooks {
   signIn(username: string, password: string): Promise<string | undefined>;
   cart(): { lines: [string, number][]; total: string };
   createOrder(): Promise<{ orderId?: string; message?: string }>;
+  flush(): Promise<void>;
   storeOrderLines(id: string): Promise<{ product: number; quantity: number; subtotal: string; meta: string[] }[]>;
 }
 const hooks = pageHooks<Hooks>();
@@ -58,6 +59,8 @@ describe.each([
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
     const [login, name] = SHOPPERS[form];
     expect(await hooks(page, (h, u) => h.signIn(u as string, "vendelo-demo"), login)).toBeUndefined();
+    // The sign-in is kept before the page is opened afresh at the product's address.
+    await hooks(page, (h) => h.flush());
     let screen = await openProduct(page, AUCTION);
     const block = screen.getByTestId("auction-details");
     await block.waitFor({ timeout: 20_000 });
@@ -95,6 +98,8 @@ describe.each([
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device, withRentals);
     const [login] = SHOPPERS[form];
     expect(await hooks(page, (h, u) => h.signIn(u as string, "vendelo-demo"), login)).toBeUndefined();
+    // The sign-in is kept before the page is opened afresh at the product's address.
+    await hooks(page, (h) => h.flush());
     const screen = await openProduct(page, RENTAL);
     const rental = screen.getByTestId("rental-dates");
     await rental.waitFor({ timeout: 20_000 });
@@ -102,7 +107,8 @@ describe.each([
     await expect.poll(() => rental.getByText("Checking...").count()).toBe(0);
     // Nothing goes to the cart before the store has priced a range.
     await screen.getByRole("button", { name: "ADD TO CART" }).click();
-    await page.getByText("Select dates").filter({ visible: true }).first().waitFor();
+    await page.locator(".MuiSnackbar-root").getByText("Select dates").waitFor({ timeout: 10_000 });
+    expect((await hooks(page, (h) => h.cart())).lines).toEqual([]);
 
     // Three days, from a week ahead (the phone) or ten days ahead (the desktop).
     const start = form === "phone" ? 7 : 10;
