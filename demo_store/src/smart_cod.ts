@@ -10,8 +10,8 @@ export const SMART_COD = {
   /** The advance: this share of the order's real total, at least `minimumAdvance`, at most the whole. */
   advancePercent: 20,
   minimumAdvance: 5,
-  /** Gateways that cannot pay the advance (they pay nothing now). */
-  disallowed: ["cod", "cheque"] as readonly string[],
+  /** Gateways hidden while the option is ticked: they take no money now, so they cannot pay the advance. */
+  disallowed: ["cheque"] as readonly string[],
 };
 
 /** The meta keys of a risk-free order. */

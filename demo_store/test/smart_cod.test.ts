@@ -45,7 +45,7 @@ describe("risk-free cash on delivery at the store", () => {
       .total;
     const real = Number(total) + 1.5;
     expect(cod.smart_cod).toEqual({
-      disallowed_payment_gateways: ["cod", "cheque"],
+      disallowed_payment_gateways: ["cheque"],
       real_total: real.toFixed(2),
       remaining_amount: (real - Math.max(5, Math.round(real * 20) / 100)).toFixed(2),
       user_advance_amount: Math.max(5, Math.round(real * 20) / 100).toFixed(2),

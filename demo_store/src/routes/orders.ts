@@ -264,7 +264,7 @@ export function registerOrders(app: FastifyInstance, ctx: StoreContext): void {
     // Risk-free cash on delivery: the store's own fee, advance and remainder; an advance is paid by a gateway
     // that takes money now.
     const riskFree = ctx.smartCod && asksRiskFree(payload) ? smartCodTerms(priced) : null;
-    if (riskFree && SMART_COD.disallowed.includes(paymentMethod)) {
+    if (riskFree && (paymentMethod === "cod" || SMART_COD.disallowed.includes(paymentMethod))) {
       throw new RestError(400, "rest_invalid_param", "Invalid parameter(s): payment_method", {
         params: { payment_method: "This payment method cannot pay the advance." },
       });

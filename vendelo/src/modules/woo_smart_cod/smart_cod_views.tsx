@@ -8,12 +8,13 @@
  */
 import { Box, Checkbox, FormControlLabel, Typography } from "@mui/material";
 import { HtmlWidget } from "quorix_ui/widgets";
-import { type ReactElement, useEffect, useState } from "react";
+import { type ReactElement, type ReactNode, useEffect, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
 import { PriceTools } from "../../common/tools/price_tools.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
+import type { PaymentMethodModel } from "../../models/checkout/checkout_models.ts";
 import type { PaymentMethod } from "../../records/payment/payment_records.ts";
 
 /** The method whose smart cash-on-delivery block the views follow: the first that has one. */
@@ -114,4 +115,51 @@ export function SmartCodCheckoutRiskFreeInfo({ methods }: { methods: readonly Pa
       <AmountRow title={s.advancePayment} amount={money(advance)} primary testId="smart-cod-advance" />
     </Box>
   );
+}
+
+/** The checkout's payment methods, once the cart holds a smart cash-on-delivery record (nothing to show before). */
+function WithPaymentMethods({ children }: { children: (methods: readonly PaymentMethod[]) => ReactNode }): ReactNode {
+  const state = useAppState();
+  const active = useModel(state.cartModel, (m) => m.wooSmartCod !== undefined);
+  const [model, setModel] = useState<PaymentMethodModel | undefined>(undefined);
+  useEffect(() => {
+    if (!active || model) return;
+    let live = true;
+    void state.loadPaymentMethodModel().then((loaded) => {
+      if (live) setModel(loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, [active, model, state]);
+  if (!active || !model) return null;
+  return <MethodsOf model={model}>{children}</MethodsOf>;
+}
+
+function MethodsOf({
+  model,
+  children,
+}: {
+  model: PaymentMethodModel;
+  children: (methods: readonly PaymentMethod[]) => ReactNode;
+}): ReactNode {
+  const methods = useModel(model, (m) => m.paymentMethods);
+  return children(methods);
+}
+
+/** The summary's fee row, with the checkout's own payment methods. */
+export function SmartCodFeeRow(): ReactNode {
+  return <WithPaymentMethods>{(methods) => <SmartCodCheckoutExtraFeeInfo methods={methods} />}</WithPaymentMethods>;
+}
+
+/** The summary's advance box, with the checkout's own payment methods. */
+export function SmartCodRiskFreeRows(): ReactNode {
+  return <WithPaymentMethods>{(methods) => <SmartCodCheckoutRiskFreeInfo methods={methods} />}</WithPaymentMethods>;
+}
+
+/** The order's real total while an advance is due on a risk-free method, else none. */
+export function useRiskFreeTotal(): number | undefined {
+  const state = useAppState();
+  const record = useModel(state.cartModel, (m) => m.wooSmartCod);
+  return record && (record.userAdvanceAmount ?? 0) > 0 && record.isRiskFreeEnabled ? record.realTotal : undefined;
 }

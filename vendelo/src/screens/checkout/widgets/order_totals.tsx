@@ -13,10 +13,10 @@ import { PriceTools } from "../../../common/tools/price_tools.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import {
-  SmartCodCheckoutExtraFeeInfo,
-  SmartCodCheckoutRiskFreeInfo,
+  SmartCodFeeRow,
+  SmartCodRiskFreeRows,
+  useRiskFreeTotal,
 } from "../../../modules/woo_smart_cod/smart_cod_views.tsx";
-import type { PaymentMethod } from "../../../records/payment/payment_records.ts";
 import { PriceRowItemWidget } from "../../../widgets/common/checkout/checkout_action.tsx";
 import { shownShippingPrice } from "../shipping_rules.ts";
 
@@ -32,16 +32,12 @@ function HtmlRow({ html, amount, testId }: { html: string; amount: string; testI
 }
 
 /** `total`: the total to show in place of the cart's (the payment step's, for an advance on delivery). */
-export function OrderTotals({
-  total: shownTotal,
-  paymentMethods,
-}: {
-  total?: number;
-  /** The payment step's methods: their smart cash-on-delivery rows join the summary. */
-  paymentMethods?: readonly PaymentMethod[];
-} = {}): ReactElement {
+export function OrderTotals({ total: givenTotal }: { total?: number } = {}): ReactElement {
   const cart = useAppState().cartModel;
   const s = useAppTexts();
+  // While an advance is due on a risk-free cash-on-delivery order, the order's real total (the store's).
+  const riskFreeTotal = useRiskFreeTotal();
+  const shownTotal = givenTotal ?? riskFreeTotal;
   const subtotal = useModel(cart, (m) => m.subTotalAmount().toString());
   const total = useModel(cart, (m) => m.totalAmount().toString());
   const coupon = useModel(cart, (m) => m.getCoupon());
@@ -88,9 +84,9 @@ export function OrderTotals({
       {fees.map((fee) => (
         <HtmlRow key={`fee-${fee.id ?? fee.name ?? ""}`} html={fee.name ?? ""} amount={money(fee.total ?? 0)} />
       ))}
-      {paymentMethods && <SmartCodCheckoutExtraFeeInfo methods={paymentMethods} />}
+      <SmartCodFeeRow />
       <PriceRowItemWidget title={s.total} price={shownTotal ?? total} strong testId="checkout-total" />
-      {paymentMethods && <SmartCodCheckoutRiskFreeInfo methods={paymentMethods} />}
+      <SmartCodRiskFreeRows />
     </Box>
   );
 }

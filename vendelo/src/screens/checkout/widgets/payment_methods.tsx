@@ -276,9 +276,7 @@ function PaymentMethodsBody(props: {
         </Typography>
         {frontEnd().renderPayByWallet()}
         {body}
-        {!props.hideCheckout && !desktop && (
-          <OrderTotals total={shownPaymentTotal(cartTotal, smartCod, methods)} paymentMethods={methods} />
-        )}
+        {!props.hideCheckout && !desktop && <OrderTotals total={shownPaymentTotal(cartTotal, smartCod, methods)} />}
       </Box>
       <CheckoutActionWidget
         primaryLabel={s.placeMyOrder}
