@@ -22,13 +22,13 @@ import {
 } from "@mui/material";
 import { type ReactNode, useEffect, useId, useMemo, useRef, useState } from "react";
 import { printLog } from "zentrik";
+import { ServerConfig } from "../../common/config/server_config.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppModel } from "../../models/app_context.tsx";
 import type { ProductVariantModel } from "../../models/product_variant_model.ts";
 import { RentalCartInfo, RentalDateSelection } from "../../models/rental/rental_info.ts";
 import type { Product } from "../../records/entities/product.ts";
 import { dayText, type RentalAvailability, RentalServices } from "../../services/rental/rental_services.ts";
-import { Services } from "../../services/services.ts";
 import {
   dateOnly,
   defaultWindow,
@@ -113,7 +113,8 @@ export function RentalDatesInput({
 }) {
   const s = useAppTexts();
   const app = useAppModel();
-  const client = useMemo(() => new RentalServices(Services().api.domain), []);
+  const url = ServerConfig().url;
+  const client = useMemo(() => new RentalServices(url), [url]);
   const [selection, setSelection] = useState<RentalDateSelection | undefined>();
   const [availability, setAvailability] = useState<RentalAvailability | undefined>();
   const [checking, setChecking] = useState(true);
