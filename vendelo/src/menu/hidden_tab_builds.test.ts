@@ -178,44 +178,4 @@ describe("the hidden tabs' background build", () => {
     await quietTime();
     expect(log).toEqual(["code 1", "code 2", "code 3", "build 3"]);
   });
-
-  it("waits for the first screen's answer as well (held while a splash covers it), and then for a quiet shopper", async () => {
-    const shop = activity();
-    const log: string[] = [];
-    let answer: () => void = () => {};
-    const answered = new Promise<void>((resolve) => {
-      answer = resolve;
-    });
-    const builds = new HiddenTabBuilds(shop.watched, timers, () => answered);
-    const first = tab(1, log);
-    builds.add(first);
-    // The reads settle under the splash: nothing is asked for yet.
-    await firstScreenSettles(shop);
-    await vi.advanceTimersByTimeAsync(QUIET_MS * 3);
-    expect(log).toEqual([]);
-    answer();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(log).toEqual([]);
-    await quietTime();
-    expect(log).toEqual(["code 1"]);
-    first.codeIn();
-    await quietTime();
-    expect(log).toEqual(["code 1", "build 1"]);
-    expect(shop.listening()).toBe(0);
-  });
-
-  it("taken back before the first screen has answered, leaves nothing waiting", async () => {
-    const shop = activity();
-    const log: string[] = [];
-    let answer: () => void = () => {};
-    const builds = new HiddenTabBuilds(shop.watched, timers, () => new Promise<void>((resolve) => (answer = resolve)));
-    const takeBack = builds.add(tab(1, log));
-    await firstScreenSettles(shop);
-    takeBack();
-    answer();
-    await quietTime();
-    await quietTime();
-    expect(log).toEqual([]);
-    expect(shop.listening()).toBe(0);
-  });
 });

@@ -1,9 +1,6 @@
 /**
  * The background build of the tabs not on show, one at a time after the
- * first screen has settled and answered (a first screen under a splash
- * answers once the splash has gone and the shopper has had a moment for a
- * first tap: a build would otherwise run into the splash's end, when that
- * tap comes). Each tab's page is built only once its code has
+ * first screen has settled. Each tab's page is built only once its code has
  * come in (a tab whose code did not come waits for its first showing, which
  * loads it then), in an idle moment of its own, and never while the shopper
  * is at work: a tap or a key, or reads in flight (a pushed page's), put the
@@ -34,17 +31,9 @@ export class HiddenTabBuilds {
   #loading = false;
   #cancelWait: (() => void) | undefined;
 
-  readonly #answered: () => Promise<void>;
-
-  constructor(
-    activity: BuildActivity,
-    timers: SettleTimers = browserTimers,
-    /** Settles once the first screen has answered (nothing to wait for by default). */
-    answered: () => Promise<void> = () => Promise.resolve(),
-  ) {
+  constructor(activity: BuildActivity, timers: SettleTimers = browserTimers) {
     this.#activity = activity;
     this.#timers = timers;
-    this.#answered = answered;
   }
 
   /** Queues a tab's build; answers the way to take it back. */
@@ -53,48 +42,19 @@ export class HiddenTabBuilds {
     if (!this.#loading && !this.#cancelWait) {
       if (this.#settled) this.#next();
       else
-        this.#cancelWait = this.#whenFirstScreenDone(() => {
-          this.#settled = true;
-          this.#next();
-        });
+        this.#cancelWait = whenFirstScreenSettled(
+          this.#activity,
+          () => {
+            this.#settled = true;
+            this.#next();
+          },
+          this.#timers,
+        );
     }
     return () => {
       if (!this.#jobs.delete(job) || this.#jobs.size > 0) return;
       this.#cancelWait?.();
       this.#cancelWait = undefined;
-    };
-  }
-
-  /** Calls `done` once the first screen has settled and answered, whichever comes last; answers a cancel. */
-  #whenFirstScreenDone(done: () => void): () => void {
-    let settled = false;
-    let answered = false;
-    let cancelled = false;
-    const both = () => {
-      if (settled && answered && !cancelled) done();
-    };
-    // The reads are watched from now on, whatever the answer waits for: they settle once they have been seen.
-    const cancelSettled = whenFirstScreenSettled(
-      this.#activity,
-      () => {
-        settled = true;
-        both();
-      },
-      this.#timers,
-    );
-    void this.#answered().then(
-      () => {
-        answered = true;
-        both();
-      },
-      () => {
-        answered = true;
-        both();
-      },
-    );
-    return () => {
-      cancelled = true;
-      cancelSettled();
     };
   }
 

@@ -27,8 +27,6 @@ import { HeldModelUpdates, ModelUpdateGateContext, useModel } from "zentrik/use_
 import { PageShown } from "../common/layout/page_shown.ts";
 import { useUncoveredAtOnce } from "../common/layout/uncovered_at_once.ts";
 import { useIsDisplayDesktop, useIsDisplayTablet } from "../common/layout/use_screen_size.ts";
-import { FIRST_SCREEN_WAIT_MS, firstScreenAnswered } from "../common/tools/first_screen_answer.ts";
-import { browserTimers } from "../common/tools/first_screen_settled.ts";
 import { useAppTexts } from "../common/tools/use_app_texts.ts";
 import { useAppState } from "../models/app_context.tsx";
 import { TabBarCustom } from "../modules/dynamic_layout/tabbar/tab_bar_custom.tsx";
@@ -355,9 +353,7 @@ function TabArea({ host, config }: { host: TabHost; config: TabBarConfig }) {
   const onScroll = useBarScroll(state.bottomBarModel);
   const scrollArea = useTabScrollers(host);
   const desktop = useIsDisplayDesktop();
-  const [builds] = useState(
-    () => new HiddenTabBuilds(appActivity(), browserTimers, () => firstScreenAnswered(FIRST_SCREEN_WAIT_MS)),
-  );
+  const [builds] = useState(() => new HiddenTabBuilds(appActivity()));
   const items = host.entries;
   return (
     <Box data-testid="tab-area" sx={{ position: "absolute", inset: 0 }} onScrollCapture={onScroll}>
