@@ -380,14 +380,58 @@ export function registerVendorAdmin(
   });
 
   // One path, two saves told apart by their fields: the store settings ("data") or the vendor's names and phone.
+  /**
+   * The store a settings save is for: the vendor's own; for an account whose vendor application is still
+   * pending, the application's store (made on its first save), which stays unlisted until the site approves it.
+   */
+  const storeToSetUp = (request: FastifyRequest): VendorCaller => {
+    const session = requireSession(ctx, request, bodyFields(request).token);
+    const own = storeOfVendor(stores, session.account);
+    if (own) return { account: session.account, store: own };
+    if (session.account.pendingRole !== "seller") {
+      throw new RestError(403, "rest_forbidden", "Sorry, you are not allowed to manage a store.");
+    }
+    let application = stores.find((s) => s.ownerId === session.account.id && !s.approved);
+    if (!application) {
+      const id = Math.max(0, ...stores.map((s) => s.id), session.account.id) + 1;
+      application = {
+        id,
+        ownerId: session.account.id,
+        name: session.account.displayName || session.account.login,
+        slug: `store-${id}`,
+        email: "",
+        phone: "",
+        street: "",
+        city: "",
+        zip: "",
+        state: "",
+        country: "",
+        latitude: null,
+        longitude: null,
+        featured: false,
+        approved: false,
+        enabled: true,
+        description: "",
+        hours: {},
+        vacation: { mode: "no", disablePurchase: "no", type: "instant", start: "", end: "", message: "" },
+        products: [],
+        shipping: [],
+        reviews: [],
+      };
+      stores.push(application);
+    }
+    return { account: session.account, store: application };
+  };
+
   app.put(`${VENDOR_ADMIN}/profile`, { bodyLimit: PROFILE_BODY_LIMIT }, async (request) => {
-    const { account, store } = requireVendor(ctx, request, stores);
     const fields = bodyFields(request);
     if (fields.data !== undefined) {
+      const { account, store } = storeToSetUp(request);
       if (typeof fields.data !== "string") throw new RestError(400, "rest_invalid_param", "Invalid parameter(s): data");
       saveSettings(originOf(request), store, account.id, fields.data);
       return { response: 1 };
     }
+    const { account } = requireVendor(ctx, request, stores);
     const firstName = textField(fields, "first_name", 100);
     const lastName = textField(fields, "last_name", 100);
     const phone = textField(fields, "phone", 40);

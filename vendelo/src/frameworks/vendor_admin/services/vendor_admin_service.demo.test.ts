@@ -160,6 +160,22 @@ describe.each([
     expect(user?.isVender).toBe(false);
     expect(await api.getVendorStoreSetting(user?.cookie ?? "")).toBeNull();
     expect(await api.updateInfo(user?.cookie ?? "", "A", "B", "")).toBe(-1);
+    // The applicant's store details go with the application; the store stays unlisted and unmanaged.
+    const details = {
+      store_name: `Ada's ${platform} store`,
+      store_slug: `ada-${platform}`,
+      address: { street_1: "1 Quay", street_2: "", city: "Bergen", zip: "5016", country: "NO", state: "" },
+      store_location: "1 Quay, Bergen",
+      store_lat: 60.39,
+      store_lng: 5.32,
+    };
+    expect(await api.updateVendorStoreSetting(user?.cookie ?? "", details)).toBe("updateSuccess");
+    expect(await api.updateVendorStoreSetting(user?.cookie ?? "", { store_slug: "northwind" })).toBe("updateFailed");
+    expect(await api.getVendorStoreSetting(user?.cookie ?? "")).toBeNull();
+    const listed = await (await fetch(`${stores[platform]?.url}/wp-json/dokan/v1/stores?per_page=100`)).text();
+    expect(listed).not.toContain(`ada-${platform}`);
+    const customer = await signIn(api, "emma");
+    expect(await api.updateVendorStoreSetting(customer.cookie ?? "", details)).toBe("updateFailed");
   });
 });
 
