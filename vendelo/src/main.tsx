@@ -66,7 +66,7 @@ async function main(): Promise<void> {
   if (kind === "vendorAdmin") {
     // The vendor administration's code comes only for its own root.
     const { VendorAdminApp, bindVendorOnBoarding } = await import("./frameworks/vendor_admin/vendor_admin_app.tsx");
-    bindVendorOnBoarding(lazy(() => import("./stand_ins/vendor_on_boarding.tsx")));
+    bindVendorOnBoarding(lazy(() => import("./modules/vendor_on_boarding/vendor_on_boarding.tsx")));
     (await import("./frameworks/vendor_admin/vendor_admin_views.ts")).bindStoreOpenOption(
       lazy(() => import("./modules/store_open_option/store_open_option.tsx")),
     );

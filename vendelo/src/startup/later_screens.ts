@@ -15,7 +15,7 @@ export function registerLaterAppScreens(): void {
     LanguageScreen: lazyScreen(() => import("../screens/settings/language_screen.tsx")),
     VendorAdminApp: lazyScreen(() =>
       import("../frameworks/vendor_admin/vendor_admin_app.tsx").then((m) => {
-        m.bindVendorOnBoarding(lazy(() => import("../stand_ins/vendor_on_boarding.tsx")));
+        m.bindVendorOnBoarding(lazy(() => import("../modules/vendor_on_boarding/vendor_on_boarding.tsx")));
         bindStoreOpenOption(lazy(() => import("../modules/store_open_option/store_open_option.tsx")));
         return m;
       }),

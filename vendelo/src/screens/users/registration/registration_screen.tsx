@@ -45,7 +45,7 @@ import { createAccount, type RegisterType } from "./registration_flow.ts";
 import { checkRegistration, checkWideRegistration, type RegistrationValues } from "./registration_rules.ts";
 
 const PrivacyTermScreen = lazy(() => import("../../onboarding/privacy_term_screen.tsx"));
-const VendorOnBoarding = lazy(() => import("../../../stand_ins/vendor_on_boarding.tsx"));
+const VendorOnBoarding = lazy(() => import("../../../modules/vendor_on_boarding/vendor_on_boarding.tsx"));
 
 type Form = Required<{ [K in keyof RegistrationValues]: string }>;
 
