@@ -18,12 +18,13 @@ import {
 } from "quorix_localization";
 import { LocalizationProvider } from "quorix_localization/provider";
 import { QuorixImage } from "quorix_ui/widgets";
-import { type ComponentType, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { type ComponentType, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
 import { managerConfig } from "../../common/config/manager_config.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
+import { FlashHelper } from "../../common/layout/flash_helper.ts";
 import { setSystemUiOverlay } from "../../common/theme/system_ui.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import type { User } from "../../records/customer/user.ts";
@@ -163,7 +164,9 @@ function Onboarding({ user }: { user: User }) {
   const { auth } = useVendorAdminShell();
   const s = useAppTexts();
   const [message, setMessage] = useState<string | null>(null);
-  const finish = () => auth.onRegistered(user.cookie ?? "", (key, text) => setMessage(text ?? (key ? s[key] : "")));
+  // The answer outlives this page (a vendor under review is signed out at once): it shows in the message bar.
+  const finish = () =>
+    auth.onRegistered(user.cookie ?? "", (key, text) => void FlashHelper.message(text ?? (key ? s[key] : "")));
   const View = onBoardingView;
   const checked = useRef(false);
   useEffect(() => {
@@ -176,7 +179,12 @@ function Onboarding({ user }: { user: User }) {
   }, [auth, user, s]);
   return (
     <>
-      {View && <View user={user} onFinish={finish} />}
+      {View && (
+        // The onboarding is its own chunk: nothing shows until it has loaded.
+        <Suspense fallback={null}>
+          <View user={user} onFinish={finish} />
+        </Suspense>
+      )}
       {message && (
         <Typography role="status" sx={{ p: 2 }}>
           {message}

@@ -195,6 +195,16 @@ export function MapView(props: MapViewProps): ReactElement {
   }, [props.marker]);
 
   return (
-    <Box ref={host} data-testid="map-view" data-map-style={filter ?? "none"} sx={{ width: "100%", height: "100%" }} />
+    <Box
+      ref={host}
+      data-testid="map-view"
+      data-map-style={filter ?? "none"}
+      sx={{
+        width: "100%",
+        height: "100%",
+        // The credits' links read as links and keep their contrast on the credits' pale strip.
+        "& .leaflet-control-attribution a": { color: "#00507a", textDecoration: "underline" },
+      }}
+    />
   );
 }

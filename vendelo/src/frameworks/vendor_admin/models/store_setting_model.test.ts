@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { JsonMap } from "zentrik";
 import type { PickedImage } from "../../../platform/image_picker.ts";
 import { StoreSettings } from "../entities/store_settings.ts";
-import { StoreSettingModel, type StoreSettingService } from "./store_setting_model.ts";
+import { mapPosition, StoreSettingModel, type StoreSettingService } from "./store_setting_model.ts";
 
 const SERVER: JsonMap = {
   store_name: "Fjord Outfitters",
@@ -176,5 +176,17 @@ describe("applying the store settings", () => {
     await limited.takeGalleryImages();
     expect(asked).toEqual([1]);
     expect(limited.banners.slider).toHaveLength(10);
+  });
+});
+
+describe("a map position", () => {
+  it.each([
+    [60.39, 5.32, 60.39, 5.32],
+    [-6.8178, 39.2742, -6.8178, 39.2742],
+    [95, 190, 90, -170],
+    [-91, -181, -90, 179],
+    [0, 180, 0, 180],
+  ])("(%s, %s) is (%s, %s)", (lat, lng, expectedLat, expectedLng) => {
+    expect(mapPosition(lat, lng)).toEqual({ latitude: expectedLat, longitude: expectedLng });
   });
 });

@@ -61,8 +61,9 @@ const isPicked = (value: unknown): value is PickedImage =>
 /** Latitude held within -90..90, longitude wrapped into -180..180. */
 export function mapPosition(latitude: number, longitude: number): LatLng {
   const lat = Math.min(90, Math.max(-90, latitude));
-  const wrapped = ((((longitude + 180) % 360) + 360) % 360) - 180;
-  return { latitude: lat, longitude: wrapped === -180 && longitude > 0 ? 180 : wrapped };
+  // A longitude within range is kept as it is (wrapping it anyway would add rounding errors).
+  const lng = longitude >= -180 && longitude <= 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
+  return { latitude: lat, longitude: lng };
 }
 
 export class StoreSettingModel extends ChangeNotifier {
