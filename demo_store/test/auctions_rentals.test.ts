@@ -18,7 +18,14 @@ function auction(type: "normal" | "reverse", currentMinor: number | null): Aucti
     endsInHours: 0,
     seededBids: [],
   };
-  return { rules, startsAt: NOW - HOUR, endsAt: NOW + HOUR, currentMinor, bidCount: currentMinor === null ? 0 : 1 };
+  return {
+    rules,
+    startsAt: NOW - HOUR,
+    endsAt: NOW + HOUR,
+    currentMinor,
+    bidCount: currentMinor === null ? 0 : 1,
+    soldOrderId: null,
+  };
 }
 
 describe("a bid as the store judges it", () => {
@@ -43,6 +50,11 @@ describe("a bid as the store judges it", () => {
   ] as const)("%s auction at %s, bidder %s bids %s: %s", (type, current, bidder, amount, now, refusal) => {
     const answer = bidRefusal(auction(type, current), { bidderId: bidder, amountMinor: amount, now });
     expect(answer?.message ?? null).toBe(refusal);
+  });
+
+  it("is refused once the item was bought outright", () => {
+    const sold = { ...auction("normal", 6000), soldOrderId: 1001 };
+    expect(bidRefusal(sold, { bidderId: 7, amountMinor: 9000, now: NOW })?.message).toBe("This auction has ended.");
   });
 
   it("proposes the start price first, then one increment past the best bid", () => {

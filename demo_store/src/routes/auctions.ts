@@ -4,7 +4,8 @@
 // the auction runs, and only at or past the next step (the current bid plus the increment, or minus it in a
 // reverse auction; the start price while there is no bid). A product answer carries the auction's state as the
 // plugin's "_auction_*" meta data, worked out from the bids at the moment of the answer. Buying an auction's item
-// outright is open at its buy-now price until the auction ends, while that price is above the current bid.
+// outright is open at its buy-now price until the auction ends, while that price is above the current bid; a live
+// order that bought it ends the auction as sold.
 import type { FastifyInstance } from "fastify";
 import { currentSession, findAccount } from "../accounts.ts";
 import type { Db } from "../db.ts";
@@ -110,6 +111,8 @@ export interface AuctionState {
   /** The best bid so far (highest, or lowest in a reverse auction), in minor units; null before the first. */
   currentMinor: number | null;
   bidCount: number;
+  /** The live order that bought the item outright, which ends the auction; none while it is for sale. */
+  soldOrderId: number | null;
 }
 
 /** Puts the auctions' dates and seeded bids in place, counted from the store's clock now. */
@@ -138,7 +141,32 @@ export function auctionState(db: Db, productId: number): AuctionState | undefine
   const bids = db
     .prepare(`SELECT ${best}(amount_minor) AS current, COUNT(*) AS n FROM auction_bids WHERE product_id = ?`)
     .get(productId) as { current: number | null; n: number };
-  return { rules, startsAt: row.starts_at, endsAt: row.ends_at, currentMinor: bids.current, bidCount: bids.n };
+  return {
+    rules,
+    startsAt: row.starts_at,
+    endsAt: row.ends_at,
+    currentMinor: bids.current,
+    bidCount: bids.n,
+    soldOrderId: soldOrderOf(db, productId),
+  };
+}
+
+/** Statuses of orders that no longer hold what they bought. */
+const RELEASED = ["cancelled", "failed", "refunded", "trash"];
+
+/** The first live order holding the product (an order of its own or a parent, never a sub-order); none. */
+function soldOrderOf(db: Db, productId: number): number | null {
+  const rows = db
+    .prepare(
+      `SELECT id, data FROM orders WHERE COALESCE(json_extract(data, '$.parentId'), 0) = 0
+       AND status NOT IN (${RELEASED.map(() => "?").join(", ")}) ORDER BY id`,
+    )
+    .all(...RELEASED) as { id: number; data: string }[];
+  for (const row of rows) {
+    const order = JSON.parse(row.data) as { priced: { lines: { productId: number }[] } };
+    if (order.priced.lines.some((line) => line.productId === productId)) return row.id;
+  }
+  return null;
 }
 
 /** The lowest (or, in a reverse auction, highest) amount the next bid may have. */
@@ -165,8 +193,10 @@ export function bidRefusal(state: AuctionState, bid: BidAttempt): RestError | nu
   if (rules.sellerId !== null && bid.bidderId === rules.sellerId) {
     return new RestError(403, "auction_own_item", "You cannot bid on your own auction.");
   }
+  if (bid.now >= state.endsAt || state.soldOrderId !== null) {
+    return new RestError(400, "auction_closed", "This auction has ended.");
+  }
   if (bid.now < state.startsAt) return new RestError(400, "auction_not_started", "This auction has not started yet.");
-  if (bid.now >= state.endsAt) return new RestError(400, "auction_closed", "This auction has ended.");
   if (bid.amountMinor === null) return new RestError(400, "auction_invalid_bid", "Please enter a valid bid.");
   const next = nextBidMinor(state);
   if (rules.type === "reverse" ? bid.amountMinor > next : bid.amountMinor < next) {
@@ -200,8 +230,9 @@ export function auctionMetaData(db: Db, productId: number, now: number): { id: n
   if (!state) return [];
   const { rules } = state;
   const ended = now >= state.endsAt;
-  // "2": ended with a winning bid; "1": ended without one.
-  const closed = ended ? (state.currentMinor !== null && reserveMet(state) ? "2" : "1") : "";
+  // "3" with the order's id: bought outright; "2": ended with a winning bid; "1": ended without one.
+  const closed =
+    state.soldOrderId !== null ? "3" : ended ? (state.currentMinor !== null && reserveMet(state) ? "2" : "1") : "";
   const entries: [string, string][] = [
     ["_auction_item_condition", rules.condition],
     ["_auction_type", rules.type],
@@ -216,6 +247,7 @@ export function auctionMetaData(db: Db, productId: number, now: number): { id: n
     ["_auction_bid_count", String(state.bidCount)],
     ["_auction_bid_value", minorText(nextBidMinor(state))],
     ["_auction_sealed", "no"],
+    ...(state.soldOrderId !== null ? [["_order_id", String(state.soldOrderId)] as [string, string]] : []),
   ];
   return entries.map(([key, value], i) => ({ id: productId * 100 + 60 + i, key, value }));
 }
@@ -232,7 +264,7 @@ export function checkAuctionPurchase(
   if (product.type !== "auction") return;
   const state = auctionState(db, product.id);
   const price = parseMinorUnits(product.regularPrice);
-  const open = state !== undefined && now < state.endsAt;
+  const open = state !== undefined && now < state.endsAt && state.soldOrderId === null;
   if (!state || !open || price === null || (state.currentMinor !== null && price <= state.currentMinor)) {
     throw new RestError(
       400,

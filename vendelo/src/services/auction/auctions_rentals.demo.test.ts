@@ -105,6 +105,10 @@ describe("buying an auction's item outright", () => {
   it("is taken at the store's buy-now price before the auction ends, and refused once it has", async () => {
     const placed = await orderOf(UPCOMING.id);
     expect(Number(placed.lineItems?.[0]?.total)).toBe(900);
+    // The order ends the auction as sold: no more bids, no second sale.
+    expect((await demo.service.getProduct(UPCOMING.id))?.auction).toMatchObject({ isSold: true });
+    await expect(orderOf(UPCOMING.id)).rejects.toThrow("is out of stock");
+    await expect(auctions().placeBid(UPCOMING, demo.user.cookie, 2000)).rejects.toThrow("This auction has ended.");
     await expect(orderOf(ENDED.id)).rejects.toThrow("cannot be purchased");
   });
 });
