@@ -75,6 +75,9 @@ describe.each([
     expect(await seriousViolations(page)).toEqual([]);
 
     await step3.getByRole("radio", { name: "Direct bank transfer" }).check();
+    const reported = page.waitForResponse((r) => r.url().includes("/flutter_smart_cod/order_success"), {
+      timeout: 20_000,
+    });
     await step3.getByRole("button", { name: "PLACE ORDER" }).click();
     await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
     const orderId = await successOrderId(page, name === "desktop");
@@ -83,6 +86,8 @@ describe.each([
     expect(recorded?.fees).toContainEqual(["Cash on delivery fee", "1.50"]);
     expect(recorded?.total).toBe(total);
     // (The store's own advance and remainder on the order are checked in demo_store/test/smart_cod.test.ts.)
+    // The success screen reported the risk-free order to the store, as its shopper (the store takes it).
+    expect((await reported).status()).toBe(200);
     expect(errors).toEqual([]);
     await context.close();
   });

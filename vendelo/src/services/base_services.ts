@@ -428,7 +428,8 @@ export abstract class BaseServices {
     return (await paymentServerRequests()).vendorAdminOrders(this.domain, cookie, page, options);
   }
 
-  async smartCodUpdateOrderSuccess(_orderId: string): Promise<void> {}
+  /** Reports a placed risk-free cash-on-delivery order to the store, for the order's own shopper (its cookie). */
+  async smartCodUpdateOrderSuccess(_orderId: string, _cookie?: string | null): Promise<void> {}
 
   async processDokanPayPalPayment(_orderId: string, _cookie: string): Promise<JsonMap> {
     throw new NotImplementedError("processDokanPayPalPayment is not implemented for this service");

@@ -421,11 +421,16 @@ export async function createIAPOrder(
   throw new StoreMessageError(reply.message ?? `The store did not create the order (HTTP ${response.statusCode})`);
 }
 
-export async function smartCodUpdateOrderSuccess(this: WooCommerceService, orderId: string): Promise<void> {
+/** The store takes the report only from the order's own shopper, so the cookie goes with it. */
+export async function smartCodUpdateOrderSuccess(
+  this: WooCommerceService,
+  orderId: string,
+  cookie?: string | null,
+): Promise<void> {
   const response = await this.connector.httpPost(
     `${this.domain}/wp-json/api/flutter_smart_cod/order_success`,
     JSON.stringify({ order_id: orderId }),
-    { headers: { "content-type": "application/json" } },
+    { headers: { "content-type": "application/json", "User-Cookie": encodeCookie(cookie ?? "") } },
   );
   if (response.statusCode === 200) return;
   const reply = decodeBody(response);

@@ -98,6 +98,15 @@ export function OrderedSuccess({
   }, []);
   // The order is read again once, after the first frame.
   useAfterFirstLayout(() => reload(reloadIdOf(given)));
+  // A risk-free cash-on-delivery order is reported to the store once, by its own shopper.
+  const reported = useRef(false);
+  useAfterFirstLayout(() => {
+    if (reported.current || !given?.isSmartCodRiskFree || !given.id) return;
+    reported.current = true;
+    void Services()
+      .api.smartCodUpdateOrderSuccess(given.id, state.userModel.user?.cookie)
+      .catch((error: unknown) => printError(error, undefined, "The risk-free order could not be reported"));
+  });
 
   const paying = showPaymentButton(order, isLoading, cashOnDeliveryIds());
   const status = !order ? undefined : order.status ? getTranslation(order.status) : order.orderStatus;
