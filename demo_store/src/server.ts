@@ -43,6 +43,7 @@ import { registerLiveSearch } from "./routes/live_search.ts";
 import { registerLoyalty } from "./routes/loyalty.ts";
 import { type MarketplaceKind, registerMarketplace } from "./routes/marketplace.ts";
 import { registerMediaUploads, UPLOAD_QUOTA, type UploadQuota } from "./routes/media_uploads.ts";
+import { MEMBERSHIP_SCHEMA, MEMBERSHIP_TABLES, registerMemberships } from "./routes/memberships.ts";
 import { registerOrders } from "./routes/orders.ts";
 import { registerPasswordReset } from "./routes/password_reset.ts";
 import { registerProductTerms } from "./routes/product_terms.ts";
@@ -213,6 +214,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   db.exec(COMMENT_SCHEMA);
   db.exec(VENDOR_ADMIN_SCHEMA);
   db.exec(AUCTION_SCHEMA);
+  db.exec(MEMBERSHIP_SCHEMA);
   upgradePaymentTables(db);
   const ctx: StoreContext = {
     db,
@@ -239,6 +241,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
       ...USER_POST_TABLES,
       ...VENDOR_ADMIN_TABLES,
       ...AUCTION_TABLES,
+      ...MEMBERSHIP_TABLES,
     ])
       db.prepare(`DELETE FROM ${table}`).run();
     loadSeedAccounts(db, ACCOUNT_TABLES, demoHash);
@@ -360,6 +363,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerB2BKingTiers(app, ctx);
   registerAuctions(app, ctx);
   registerRentals(app, ctx);
+  registerMemberships(app, ctx);
   registerB2BKing(app, ctx);
   registerSmartCod(app, ctx);
   registerUploads(app, ctx);

@@ -4,6 +4,7 @@ import type { SandboxGateway } from "./context.ts";
 import { registerExpressPay } from "./expresspay.ts";
 import { registerFib } from "./fib.ts";
 import { registerFlutterwave } from "./flutterwave.ts";
+import { registerMembershipCheckout } from "./membership.ts";
 import { registerMercadoPago } from "./mercado_pago.ts";
 import { registerMidtrans } from "./midtrans.ts";
 import { registerModemPay } from "./modem_pay.ts";
@@ -36,4 +37,5 @@ export const SANDBOX_GATEWAYS: readonly SandboxGateway[] = [
   registerFib,
   registerTap,
   registerMyFatoorah,
+  registerMembershipCheckout,
 ];

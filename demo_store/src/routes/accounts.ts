@@ -35,6 +35,7 @@ import { avatarUrls } from "../media.ts";
 import { type PhoneCodes, phoneChangePurpose } from "../phone_codes.ts";
 import { originOf, RestError, type StoreContext } from "../rest.ts";
 import { awaitsB2BApproval } from "./b2bking.ts";
+import { awaitsMembershipPayment } from "./membership_status.ts";
 import { COUNTRY_STATES, countryList } from "./regions.ts";
 
 export const USER_API = "/wp-json/api/flutter_user";
@@ -164,6 +165,10 @@ export function registerAccounts(app: FastifyInstance, ctx: StoreContext, mail: 
     // The B2B plugin keeps an account it has to approve from signing in until it is approved.
     if (awaitsB2BApproval(account)) {
       throw new RestError(403, "b2bking_account_pending", "Your account is waiting for approval.");
+    }
+    // A paid membership's account signs in once the gateway has confirmed its payment to the store.
+    if (awaitsMembershipPayment(account)) {
+      throw new RestError(403, "ihc_payment_pending", "Your membership is waiting for its payment.");
     }
     return signedIn(ctx, request, account, cookieLifetime(body.seconds));
   });
