@@ -71,6 +71,7 @@ async function storeProduct(storeUrl: string, name: string) {
       name: string;
       status: string;
       images: { src: string }[];
+      brands: { name: string }[];
       variation_products: { regular_price: string; sale_price: string; stock_quantity: number | null }[];
     }[];
   };
@@ -100,6 +101,10 @@ describe.each<[string, BrowserContextOptions]>([
     await page.getByRole("button", { name: "Create Product" }).click();
     await page.getByRole("heading", { name: "Create Product" }).waitFor();
     await page.getByLabel("Name", { exact: true }).fill(name);
+    // A brand of the store's, picked among the suggestions.
+    await page.getByRole("combobox", { name: "Brands" }).click();
+    await page.getByRole("button", { name: "Northwind", exact: true }).click();
+    await page.locator(".MuiChip-root", { hasText: "Northwind" }).waitFor();
     await page.getByRole("combobox", { name: "Product Type" }).click();
     await page.getByRole("option", { name: "Variable" }).click();
     await page.getByRole("button", { name: "Attributes" }).click();
@@ -149,6 +154,7 @@ describe.each<[string, BrowserContextOptions]>([
       ["40", ""],
     ]);
     expect(kept?.images[0]?.src.startsWith(`${storeUrl()}/wp-content/uploads/`)).toBe(true);
+    expect(kept?.brands.map((b) => b.name)).toEqual(["Northwind"]);
 
     // A variation's stock edited.
     await page.getByTestId("vendor-product-card").filter({ hasText: name }).first().click();

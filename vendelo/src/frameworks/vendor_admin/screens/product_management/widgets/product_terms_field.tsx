@@ -46,6 +46,7 @@ function TermsField<T extends Term>({
   make,
   noResult,
   load,
+  imageOf,
 }: {
   title: string;
   hint: string;
@@ -56,6 +57,8 @@ function TermsField<T extends Term>({
   make: (from: T, name: string) => T;
   noResult: string | null;
   load: () => Promise<void>;
+  /** The picture a suggestion row shows beside its name (brands have one). */
+  imageOf?: (term: T) => string | null;
 }): ReactElement {
   const id = useId();
   const [list, setList] = useState<T[]>(() => [...chosen]);
@@ -136,6 +139,15 @@ function TermsField<T extends Term>({
         >
           {shown.map((term) => (
             <ListItemButton key={`${term.id ?? ""}-${term.name ?? ""}`} onClick={() => add(term)}>
+              {imageOf?.(term) ? (
+                <Box
+                  component="img"
+                  src={imageOf(term) ?? ""}
+                  alt=""
+                  loading="lazy"
+                  sx={{ width: 32, height: 32, objectFit: "cover", borderRadius: 0.5, mr: 1.5 }}
+                />
+              ) : null}
               <ListItemText primary={term.name ?? ""} />
             </ListItemButton>
           ))}
@@ -169,6 +181,7 @@ export function ProductBrandsField({
       onChanged={onChanged}
       noResult={s.noResultFound}
       load={model.loadBrands}
+      imageOf={(brand) => brand.image}
       make={(from, name) => Object.assign(new Brand(), { id: from.id, name, slug: from.slug })}
     />
   );
