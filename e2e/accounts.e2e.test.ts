@@ -3,14 +3,14 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { DEMO_SHOPPER_LOGIN, type DemoStore, startDemoStore } from "demo_store";
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { PROJECT_ID, startAuth, stop } from "../quorix_firebase/test/emulators.ts";
 import { buildApp } from "./app_build.ts";
 import { page$, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
-import { blockOutsideHosts, FIREBASE_BUILD_ENV, hasFirebaseTools } from "./firebase_site.ts";
+import { FIREBASE_BUILD_ENV, firebaseSmsSite, hasFirebaseTools } from "./firebase_site.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
@@ -255,7 +255,7 @@ describe.skipIf(!hasFirebaseTools())("SMS sign-in with Firebase phone verificati
     ["desktop", DESKTOP],
   ])("on the %s: the code sent to the number signs its shopper in; a wrong code does not", async (name, device) => {
     const url = store!.url;
-    const { context, page, errors } = await returningDevice(browserOf(), url, device, smsSite);
+    const { context, page, errors } = await returningDevice(browserOf(), url, device, firebaseSmsSite);
     try {
       await hook(page, "configureSmsSignIn", { useNewVersion: false, otpLength: 6, digits: { enable: false } });
       await open(page, "login-sms");
@@ -305,7 +305,7 @@ describe.skipIf(!hasFirebaseTools())("SMS sign-in with Firebase phone verificati
   });
 
   it("on the phone, Digits with Firebase verification: the plugin signs in the number the Firebase token proves", async () => {
-    const { context, page, errors } = await returningDevice(browserOf(), store!.url, PHONE, smsSite);
+    const { context, page, errors } = await returningDevice(browserOf(), store!.url, PHONE, firebaseSmsSite);
     try {
       await hook(page, "configureSmsSignIn", { otpLength: 6, digits: { enable: true, verifyMethod: "firebase" } });
       await open(page, "digitsMobileLogin");
@@ -338,7 +338,7 @@ describe.skipIf(!hasFirebaseTools())("SMS sign-in with Firebase phone verificati
   });
 
   it("on the phone, Digits sign-up with Firebase verification: the new account has the proven number", async () => {
-    const { context, page, errors } = await returningDevice(browserOf(), store!.url, PHONE, smsSite);
+    const { context, page, errors } = await returningDevice(browserOf(), store!.url, PHONE, firebaseSmsSite);
     const tag = `digits${Date.now().toString(36)}`;
     const number = `+1415555${String(Date.now()).slice(-4)}`;
     try {
@@ -380,7 +380,7 @@ describe.skipIf(!hasFirebaseTools())("SMS sign-in with Firebase phone verificati
   });
 
   it("on the phone, the newer SMS flow: the emulator's code signs in the shopper of that number", async () => {
-    const { context, page, errors } = await returningDevice(browserOf(), store!.url, PHONE, smsSite);
+    const { context, page, errors } = await returningDevice(browserOf(), store!.url, PHONE, firebaseSmsSite);
     try {
       await hook(page, "configureSmsSignIn", { useNewVersion: true, otpLength: 6, digits: { enable: false } });
       await open(page, "login-sms");
@@ -405,21 +405,3 @@ describe.skipIf(!hasFirebaseTools())("SMS sign-in with Firebase phone verificati
     }
   });
 });
-
-/** As `blockOutsideHosts`, and the emulator's missing reCAPTCHA settings answered. */
-async function smsSite(context: BrowserContext): Promise<void> {
-  await blockOutsideHosts(context);
-  // The emulator has no reCAPTCHA Enterprise settings (it answers 501): a project without them answers so.
-  await context.route("**/identitytoolkit.googleapis.com/v2/recaptchaConfig?*", (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: "application/json",
-      body: JSON.stringify({
-        recaptchaEnforcementState: [
-          { provider: "EMAIL_PASSWORD_PROVIDER", enforcementState: "OFF" },
-          { provider: "PHONE_PROVIDER", enforcementState: "OFF" },
-        ],
-      }),
-    }),
-  );
-}

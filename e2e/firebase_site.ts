@@ -53,3 +53,21 @@ export async function blockOutsideHosts(context: BrowserContext): Promise<void> 
     },
   );
 }
+
+/** As `blockOutsideHosts`, and the emulator's missing reCAPTCHA settings answered. */
+export async function firebaseSmsSite(context: BrowserContext): Promise<void> {
+  await blockOutsideHosts(context);
+  // The emulator has no reCAPTCHA Enterprise settings (it answers 501): a project without them answers so.
+  await context.route("**/identitytoolkit.googleapis.com/v2/recaptchaConfig?*", (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: "application/json",
+      body: JSON.stringify({
+        recaptchaEnforcementState: [
+          { provider: "EMAIL_PASSWORD_PROVIDER", enforcementState: "OFF" },
+          { provider: "PHONE_PROVIDER", enforcementState: "OFF" },
+        ],
+      }),
+    }),
+  );
+}

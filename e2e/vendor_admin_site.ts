@@ -9,15 +9,18 @@ export const VENDOR_PASSWORD = "vendelo-demo";
 
 /**
  * Opens the store's app as the vendor administration app of `platform` (with `start`'s further start
- * settings) on a device whose clock the test drives, and waits out its splash.
+ * settings, and `prepare` run on the context first) on a device whose clock the test drives, and waits out
+ * its splash.
  */
 export async function openVendorAdminApp(
   browser: Browser,
   device: BrowserContextOptions,
   storeUrl: string,
   start: { platform: string } & Record<string, unknown>,
+  prepare?: (context: BrowserContext) => Promise<void>,
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await newAppContext(browser, device);
+  await prepare?.(context);
   await context.addInitScript((settings) => {
     (globalThis as { vendeloTestStart?: unknown }).vendeloTestStart = { serverType: "vendorAdmin", ...settings };
   }, start);
