@@ -80,7 +80,8 @@ export function VendorAdminSettingScreen({ isFromShopApp }: { isFromShopApp: boo
       </Suspense>,
     );
   };
-  const name = `${user?.firstName ?? ""} ${user?.lastName ?? ""}`.trim();
+  // Read as text: a profile update changes the signed-in user in place.
+  const name = useModel(auth, (m) => `${m.user?.firstName ?? ""} ${m.user?.lastName ?? ""}`.trim());
   return (
     <Box sx={{ minHeight: "100%", bgcolor: "background.paper" }}>
       <AppBar position="sticky" color="inherit" elevation={0} sx={{ bgcolor: "background.paper" }}>
