@@ -24,7 +24,11 @@ export default defineConfig({
           name: "firebase",
           sequence: { groupOrder: 1 },
           environment: "node",
-          include: ["quorix_firebase/test/**/*.emulator.test.ts", "demo_store/test/**/*.emulator.test.ts"],
+          include: [
+            "quorix_firebase/test/**/*.emulator.test.ts",
+            "demo_store/test/**/*.emulator.test.ts",
+            "vendelo/src/**/*.emulator.test.ts",
+          ],
           globalSetup: ["./quorix_firebase/test/emulators.ts"],
           testTimeout: 20_000,
           hookTimeout: 90_000,
