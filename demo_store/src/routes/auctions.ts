@@ -13,7 +13,8 @@ import { minorText, parseMinorUnits } from "../minor_units.ts";
 import { RestError, type StoreContext } from "../rest.ts";
 import type { SeedProduct } from "../seed_types.ts";
 
-export interface AuctionRules {
+/** What an auction is: its kind, prices and who put the item up. */
+export interface AuctionTerms {
   type: "normal" | "reverse";
   condition: "new" | "used";
   startMinor: number;
@@ -21,6 +22,10 @@ export interface AuctionRules {
   reserveMinor: number | null;
   /** The account that put the item up (it may not bid on it); null for the shop itself. */
   sellerId: number | null;
+}
+
+/** An auction of the catalogue: its terms, when it runs and the bids it has at the store's reset. */
+export interface AuctionRules extends AuctionTerms {
   /** When the auction starts and ends, in hours from the store's reset (negative: before it). */
   startsInHours: number;
   endsInHours: number;
@@ -94,18 +99,19 @@ export const AUCTIONS: ReadonlyMap<number, AuctionRules> = new Map<number, Aucti
 
 export const AUCTION_SCHEMA = `
 CREATE TABLE IF NOT EXISTS auction_schedule (product_id INTEGER PRIMARY KEY, starts_at INTEGER NOT NULL, ends_at INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS auction_listings (product_id INTEGER PRIMARY KEY, terms TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS auction_bids (
   id INTEGER PRIMARY KEY, product_id INTEGER NOT NULL, customer_id INTEGER NOT NULL, amount_minor INTEGER NOT NULL,
   placed_at INTEGER NOT NULL);
 `;
-export const AUCTION_TABLES = ["auction_schedule", "auction_bids"];
+export const AUCTION_TABLES = ["auction_schedule", "auction_bids", "auction_listings"];
 
 const HOUR = 3_600_000;
 const MINUTE = 60_000;
 
 /** What the store knows of one auction at a moment. */
 export interface AuctionState {
-  rules: AuctionRules;
+  rules: AuctionTerms;
   startsAt: number;
   endsAt: number;
   /** The best bid so far (highest, or lowest in a reverse auction), in minor units; null before the first. */
@@ -131,8 +137,16 @@ export function seedAuctions(ctx: StoreContext): void {
   }
 }
 
+/** The terms of an auction a seller listed; none for another product. */
+function listedTerms(db: Db, productId: number): AuctionTerms | undefined {
+  const row = db.prepare("SELECT terms FROM auction_listings WHERE product_id = ?").get(productId) as
+    | { terms: string }
+    | undefined;
+  return row ? (JSON.parse(row.terms) as AuctionTerms) : undefined;
+}
+
 export function auctionState(db: Db, productId: number): AuctionState | undefined {
-  const rules = AUCTIONS.get(productId);
+  const rules = AUCTIONS.get(productId) ?? listedTerms(db, productId);
   const row = db.prepare("SELECT starts_at, ends_at FROM auction_schedule WHERE product_id = ?").get(productId) as
     | { starts_at: number; ends_at: number }
     | undefined;
@@ -204,6 +218,83 @@ export function bidRefusal(state: AuctionState, bid: BidAttempt): RestError | nu
     return new RestError(400, "auction_bid_too_low", `Your bid must be ${word} ${minorText(next)}.`);
   }
   return null;
+}
+
+/** An auction a seller puts up: its terms and when it runs. */
+export interface AuctionListing {
+  terms: AuctionTerms;
+  startsAt: number;
+  endsAt: number;
+}
+
+const refused = (message: string) => new RestError(400, "rest_invalid_param", message);
+
+/** An amount of 0 or more in minor units; null when the entry is empty and may be. */
+function listingAmount(value: unknown, label: string, required: boolean): number | null {
+  if (value === null || value === undefined || (typeof value === "string" && value.trim() === "")) {
+    if (required) throw refused(`${label} is required.`);
+    return null;
+  }
+  const zero = typeof value === "number" ? value === 0 : typeof value === "string" && /^0+(\.0+)?$/.test(value.trim());
+  const minor = zero ? 0 : parseMinorUnits(value);
+  if (minor === null) throw refused(`${label} must be an amount of 0 or more.`);
+  return minor;
+}
+
+/** A date and time "yyyy-MM-dd HH:mm" in the site's time (UTC here); it must be a real moment. */
+function listingMoment(value: unknown, label: string): number {
+  const match = typeof value === "string" ? /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(value.trim()) : null;
+  if (!match) throw refused(`${label} must be a date and time (yyyy-MM-dd HH:mm).`);
+  const [year, month, day, hour, minute] = match.slice(1).map(Number) as [number, number, number, number, number];
+  const ms = Date.UTC(year, month - 1, day, hour, minute);
+  const d = new Date(ms);
+  if (d.getUTCMonth() !== month - 1 || d.getUTCDate() !== day || hour > 23 || minute > 59) {
+    throw refused(`${label} must be a date and time (yyyy-MM-dd HH:mm).`);
+  }
+  return ms;
+}
+
+/**
+ * The auction a seller's product meta data ("key"/"value" entries, the plugin's "_auction_*" keys) describe,
+ * checked: a known condition and type, a start price and a reserve of 0 or more, an increment above 0, and a
+ * start before an end that is still to come. Refused with the first fault found.
+ */
+export function readAuctionListing(metaData: unknown, sellerId: number, now: number): AuctionListing {
+  const entries = Array.isArray(metaData) ? metaData : [];
+  const value = (key: string): unknown => {
+    for (const entry of entries) {
+      if (entry !== null && typeof entry === "object" && (entry as Record<string, unknown>).key === key) {
+        return (entry as Record<string, unknown>).value;
+      }
+    }
+    return undefined;
+  };
+  const condition = value("_auction_item_condition") ?? "new";
+  if (condition !== "new" && condition !== "used") throw refused("The item condition must be new or used.");
+  const type = value("_auction_type") ?? "normal";
+  if (type !== "normal" && type !== "reverse") throw refused("The auction type must be normal or reverse.");
+  const startMinor = listingAmount(value("_auction_start_price"), "The start price", true) ?? 0;
+  const incrementMinor = listingAmount(value("_auction_bid_increment"), "The bid increment", true) ?? 0;
+  if (incrementMinor <= 0) throw refused("The bid increment must be above 0.");
+  const reserveMinor = listingAmount(value("_auction_reserved_price"), "The reserve price", false);
+  const startsAt = listingMoment(value("_auction_dates_from"), "The auction's start");
+  const endsAt = listingMoment(value("_auction_dates_to"), "The auction's end");
+  if (endsAt <= startsAt) throw refused("The auction must end after it starts.");
+  if (endsAt <= now) throw refused("The auction's end must be still to come.");
+  return { terms: { type, condition, startMinor, incrementMinor, reserveMinor, sellerId }, startsAt, endsAt };
+}
+
+/** Puts a seller's product up for auction on its terms and schedule. */
+export function listAuction(db: Db, productId: number, listing: AuctionListing): void {
+  db.prepare("INSERT OR REPLACE INTO auction_listings (product_id, terms) VALUES (?, ?)").run(
+    productId,
+    JSON.stringify(listing.terms),
+  );
+  db.prepare("INSERT OR REPLACE INTO auction_schedule (product_id, starts_at, ends_at) VALUES (?, ?, ?)").run(
+    productId,
+    listing.startsAt,
+    listing.endsAt,
+  );
 }
 
 const pad = (n: number) => String(n).padStart(2, "0");

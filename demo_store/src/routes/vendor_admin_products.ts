@@ -17,6 +17,7 @@ import { findMedia, UPLOADS } from "../media.ts";
 import { originOf, RestError, type StoreContext } from "../rest.ts";
 import type { SeedMedia, SeedProductAttribute } from "../seed_types.ts";
 import { STORE_CURRENCY } from "../store_settings.ts";
+import { listAuction, readAuctionListing } from "./auctions.ts";
 import { type MediaUploads, PICTURE_KINDS } from "./media_uploads.ts";
 import { findProduct, type StoredProduct } from "./products.ts";
 import { bodyFields, requireVendor, VENDOR_ADMIN } from "./vendor_admin.ts";
@@ -32,6 +33,8 @@ const FORM_LIMIT = Math.ceil((PRODUCT_PICTURE_LIMIT * 4) / 3) + 512 * 1024;
 const STATUSES = new Set(["draft", "pending", "private", "publish"]);
 const VISIBILITIES = new Set(["visible", "catalog", "search", "hidden"]);
 const TYPES = new Set(["simple", "variable"]);
+/** What a seller posts from the shop. */
+const SELLER_TYPES = new Set(["simple", "auction"]);
 
 const invalid = (param: string) => new RestError(400, "rest_invalid_param", `Invalid parameter(s): ${param}`);
 
@@ -280,7 +283,13 @@ export function registerVendorAdminProducts(
     return id;
   };
 
-  const save = (request: FastifyRequest, update: boolean, given?: Record<string, unknown>) => {
+  const save = (
+    request: FastifyRequest,
+    update: boolean,
+    given?: Record<string, unknown>,
+    /** The seller route's own product types, and what it writes with the product. */
+    seller?: { types: ReadonlySet<string>; written: (id: number) => void },
+  ) => {
     const { account, store } = requireVendor(ctx, request, stores);
     const fields = given ?? bodyFields(request);
     const origin = originOf(request);
@@ -297,7 +306,7 @@ export function registerVendorAdminProducts(
     const name = plain(text(fields, "name", existing?.name ?? ""));
     if (name === "") throw invalid("name");
     const type = text(fields, "type", existing?.type ?? "simple") || "simple";
-    if (!TYPES.has(type)) throw invalid("type");
+    if (!(seller?.types ?? TYPES).has(type)) throw invalid("type");
     const requested = text(fields, "status", "pending") || "pending";
     if (!STATUSES.has(requested)) throw invalid("status");
     const mayPublish = publishing.has(store.id);
@@ -487,6 +496,7 @@ export function registerVendorAdminProducts(
       for (const c of categoryIds) db.prepare("INSERT INTO product_category_links VALUES (?, ?)").run(id, c);
       for (const t of tagIds) db.prepare("INSERT INTO product_tag_links VALUES (?, ?)").run(id, t);
       for (const b of brandIds) db.prepare("INSERT INTO product_brand_links VALUES (?, ?)").run(id, b);
+      seller?.written(id);
       if (!store.products.includes(id)) store.products.push(id);
       const saved = findProduct(db, id);
       if (!saved) throw new RestError(500, "internal_server_error", "The product was not saved.");
@@ -497,8 +507,9 @@ export function registerVendorAdminProducts(
   app.post(`${VENDOR_ADMIN}/products`, { bodyLimit: FORM_LIMIT }, async (request) => save(request, false));
   app.put(`${VENDOR_ADMIN}/products`, { bodyLimit: FORM_LIMIT }, async (request) => save(request, true));
 
-  // The companion plugin's seller routes of the marketplace shop: a simple product posted from the shop
-  // (its pictures uploaded first as media), the seller's own products, and a product deleted.
+  // The companion plugin's seller routes of the marketplace shop: a simple or an auction product posted from
+  // the shop (its pictures uploaded first as media), the seller's own products, and a product deleted. An
+  // auction's terms come as the auction plugin's "_auction_*" meta data and put it up in the auction list.
   const amountText = (value: unknown, key: string): string => {
     if (value === null || value === undefined || value === "") return "";
     if (typeof value === "number" && Number.isFinite(value)) return String(value);
@@ -509,7 +520,11 @@ export function registerVendorAdminProducts(
     const body = bodyFields(request);
     const origin = originOf(request);
     const type = body.product_type === null || body.product_type === undefined ? "simple" : body.product_type;
-    if (type !== "simple") throw invalid("product_type");
+    if (!SELLER_TYPES.has(String(type))) throw invalid("product_type");
+    const listing =
+      type === "auction"
+        ? readAuctionListing(body.meta_data, requireVendor(ctx, request, stores).account.id, ctx.now())
+        : null;
     const categories = Array.isArray(body.categories) ? body.categories : [];
     const imageIds = Array.isArray(body.image_ids) ? body.image_ids : [];
     const urls = imageIds.map((id) => {
@@ -531,7 +546,12 @@ export function registerVendorAdminProducts(
       manage_stock: "false",
       stock_status: "instock",
     };
-    return save(request, false, fields).response;
+    return save(request, false, fields, {
+      types: SELLER_TYPES,
+      written: (id) => {
+        if (listing) listAuction(db, id, listing);
+      },
+    }).response;
   });
 
   app.post(`${MULTI_VENDOR}/products/owner`, async (request) => {

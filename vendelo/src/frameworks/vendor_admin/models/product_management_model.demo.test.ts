@@ -5,7 +5,7 @@
 import "fake-indexeddb/auto";
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, DEMO_PASSWORD, type DemoStore, startDemoStore } from "demo_store";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { setLoggingEnabled, setTransport } from "zentrik";
+import { type JsonMap, setLoggingEnabled, setTransport } from "zentrik";
 import { freshDevice, reload } from "../../../data/test_support.ts";
 import { FakeImagePicker, type PickedImage, setImagePicker } from "../../../platform/image_picker.ts";
 import type { User } from "../../../records/customer/user.ts";
@@ -13,6 +13,7 @@ import type { Product } from "../../../records/entities/product.ts";
 import { ProductVariation } from "../../../records/entities/product_variation.ts";
 import { Category, Tag } from "../../../records/entities/taxonomy.ts";
 import { configureEnvironment, resetEnvironment } from "../../../records/test_configuration.ts";
+import { AuctionServices } from "../../../services/auction/auction_services.ts";
 import { generateVariations } from "../screens/product_management/variation_rules.ts";
 import { VendorAdminService } from "../services/vendor_admin_service.ts";
 import { ProductManagmentModel } from "./product_management_model.ts";
@@ -306,5 +307,85 @@ describe("the marketplace shop's seller routes", () => {
     await expect(
       api.createProduct(customer.cookie ?? "", { title: "Not a seller", regular_price: 5, categories: [{ id: "36" }] }),
     ).rejects.toThrow();
+  });
+
+  describe("an auction product", () => {
+    /** "yyyy-MM-dd HH:mm" in the site's time (UTC), `hours` from now. */
+    const at = (hours: number) => new Date(Date.now() + hours * 3_600_000).toISOString().slice(0, 16).replace("T", " ");
+    const auctionMeta = (change: Record<string, unknown> = {}) =>
+      Object.entries({
+        _auction_item_condition: "used",
+        _auction_type: "normal",
+        _auction_start_price: 40,
+        _auction_bid_increment: 2.5,
+        _auction_reserved_price: null,
+        _regular_price: 150,
+        _price: 150,
+        _auction_dates_from: at(-1),
+        _auction_dates_to: at(48),
+        ...change,
+      }).map(([key, value]) => ({ key, value }));
+    const auctionPost = (meta: JsonMap[]) => ({
+      title: "Harbour Copper Pan",
+      product_type: "auction",
+      content: "Hammered copper",
+      regular_price: 150,
+      sale_price: null,
+      image_ids: [],
+      categories: [{ id: "36" }],
+      status: "publish",
+      meta_data: meta,
+    });
+
+    it("is put up for auction on the vendor's terms: a customer bids from the start price, the vendor may not", async () => {
+      const api = service(publishing);
+      const vendor = await api.login("harbour", DEMO_PASSWORD);
+      const created = await api.createProduct(vendor.cookie ?? "", auctionPost(auctionMeta()));
+      const shown = await api.getProduct(created.id ?? "");
+      expect([shown?.type, shown?.regularPrice]).toEqual(["auction", "150"]);
+      expect(shown?.auction).toMatchObject({
+        auctionItemCondition: "used",
+        auctionType: "normal",
+        startPrice: 40,
+        hasStarted: true,
+        isClosed: false,
+        bidValue: 40,
+      });
+
+      const bids = new AuctionServices(publishing.url);
+      const customer = await api.login("emma", DEMO_PASSWORD);
+      await expect(bids.placeBid(created, customer.cookie, 39)).rejects.toThrow("Your bid must be at least 40.00.");
+      await bids.placeBid(created, customer.cookie, 40);
+      await expect(bids.placeBid(created, customer.cookie, 41)).rejects.toThrow("Your bid must be at least 42.50.");
+      await expect(bids.placeBid(created, vendor.cookie, 60)).rejects.toThrow("You cannot bid on your own auction.");
+      expect((await bids.getAuctionHistories(created, null)).map((h) => h.bid)).toEqual([40]);
+    });
+
+    it.each([
+      ["an end before the start", { _auction_dates_from: at(30), _auction_dates_to: at(5) }, "end after it starts"],
+      ["an end already past", { _auction_dates_from: at(-30), _auction_dates_to: at(-5) }, "still to come"],
+      ["a negative start price", { _auction_start_price: -1 }, "The start price must be an amount of 0 or more."],
+      ["a negative reserve", { _auction_reserved_price: "-5" }, "The reserve price must be an amount of 0 or more."],
+      ["no start price", { _auction_start_price: null }, "The start price is required."],
+      ["an increment of 0", { _auction_bid_increment: 0 }, "The bid increment must be above 0."],
+      ["no day that exists", { _auction_dates_to: "2031-02-30 10:00" }, "The auction's end must be a date"],
+      ["an unknown auction type", { _auction_type: "sealed" }, "The auction type must be normal or reverse."],
+    ])("is refused with %s, and nothing is kept", async (_, change, message) => {
+      const api = service(pending);
+      const vendor = await api.login("northwind", DEMO_PASSWORD);
+      const before = (await api.getOwnProducts(vendor.cookie ?? "", 1)).map((p) => p.id);
+      await expect(api.createProduct(vendor.cookie ?? "", auctionPost(auctionMeta(change)))).rejects.toThrow(message);
+      expect((await api.getOwnProducts(vendor.cookie ?? "", 1)).map((p) => p.id)).toEqual(before);
+    });
+
+    it("takes a start price of 0 and no reserve", async () => {
+      const api = service(pending);
+      const vendor = await api.login("northwind", DEMO_PASSWORD);
+      const created = await api.createProduct(
+        vendor.cookie ?? "",
+        auctionPost(auctionMeta({ _auction_start_price: 0, _regular_price: null, _price: null })),
+      );
+      expect([created.type, created.status]).toEqual(["auction", "pending"]);
+    });
   });
 });
