@@ -1,13 +1,13 @@
 // A marketplace vendor's own products in the shop (a Dokan marketplace), on a phone and on a desktop: the
 // route "product-sell" lists them; the vendor posts a simple product with a picture, which the store keeps
 // pending review and the list shows; then deletes it.
-import { deflateSync } from "node:zlib";
 import type { BrowserContext, BrowserContextOptions } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { networkQuiet, pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 import { asMarketplace, useMarketplaceStore } from "./marketplace_store.ts";
+import { squarePng } from "./png_picture.ts";
 
 const browserOf = useBrowser();
 const hooks = pageHooks<{
@@ -15,39 +15,6 @@ const hooks = pageHooks<{
   pushOnRoot(route: string): void;
 }>();
 const SHOTS = "/work/notes/s20/shots/s20-vproduct";
-
-/** A 2 by 2 PNG picture. */
-function png(): Buffer {
-  const table = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of bytes) c = (table[(c ^ b) & 0xff] ?? 0) ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, "latin1"), data]);
-    const out = Buffer.alloc(body.length + 8);
-    out.writeUInt32BE(data.length, 0);
-    body.copy(out, 4);
-    out.writeUInt32BE(crc(body), body.length + 4);
-    return out;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(2, 0);
-  header.writeUInt32BE(2, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const rows = Buffer.from([0, 200, 60, 60, 200, 60, 60, 0, 200, 60, 60, 200, 60, 60]);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", header),
-    chunk("IDAT", deflateSync(rows)),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
-}
 
 const asDokan = (context: BrowserContext) => asMarketplace(context, "dokan");
 
@@ -81,7 +48,7 @@ describe.each<[string, BrowserContextOptions]>([
     await page.getByRole("button", { name: "Image Gallery: Add" }).click();
     const chooser = page.waitForEvent("filechooser");
     await page.getByRole("button", { name: "Gallery" }).click();
-    await (await chooser).setFiles({ name: "tote.png", mimeType: "image/png", buffer: png() });
+    await (await chooser).setFiles({ name: "tote.png", mimeType: "image/png", buffer: squarePng(2, [200, 60, 60]) });
     await page.getByRole("img", { name: "Image Gallery 1" }).waitFor({ timeout: 10_000 });
     await page.screenshot({ path: `${SHOTS}/seller-form-${form}.png` });
     expect(await seriousViolations(page)).toEqual([]);

@@ -2,13 +2,13 @@
 // desktop: a vendor creates a variable product with two attributes, generated variations, a sale price and a
 // picture, finds it pending review at the top of the list (and by a search), the store keeps it pending with
 // the picture as its own media, and the vendor edits one variation's stock.
-import { deflateSync } from "node:zlib";
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { networkQuiet } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 import { useMarketplaceStore } from "./marketplace_store.ts";
+import { squarePng } from "./png_picture.ts";
 import { openVendorAdminApp, signInVendor, VENDOR_PASSWORD } from "./vendor_admin_site.ts";
 
 const browserOf = useBrowser();
@@ -18,41 +18,6 @@ async function shot(page: Page, name: string): Promise<void> {
   await networkQuiet(page);
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** A small real PNG picture (a 16 by 16 square of one colour). */
-function png(): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of bytes) c = (crcTable[(c ^ b) & 0xff] ?? 0) ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, "latin1"), data]);
-    const out = Buffer.alloc(body.length + 8);
-    out.writeUInt32BE(data.length, 0);
-    body.copy(out, 4);
-    out.writeUInt32BE(crc(body), body.length + 4);
-    return out;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(16, 0);
-  header.writeUInt32BE(16, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const rows = Buffer.concat(
-    Array.from({ length: 16 }, () => Buffer.from([0, ...Array(16).fill([30, 120, 200]).flat()])),
-  );
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", header),
-    chunk("IDAT", deflateSync(rows)),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
 }
 
 /** The store's record of a product, read with the vendor's session as the app reads its list. */
@@ -117,7 +82,7 @@ describe.each<[string, BrowserContextOptions]>([
     }
     const chooser = page.waitForEvent("filechooser");
     await page.getByRole("button", { name: "Featured Image: Gallery" }).click();
-    await (await chooser).setFiles({ name: "shirt.png", mimeType: "image/png", buffer: png() });
+    await (await chooser).setFiles({ name: "shirt.png", mimeType: "image/png", buffer: squarePng(16, [30, 120, 200]) });
     await page.getByRole("img", { name: "Featured Image" }).waitFor();
     await shot(page, `editor-${device}`);
     expect(await seriousViolations(page)).toEqual([]);
