@@ -4,18 +4,7 @@
  * Apply, which sends it all to the store.
  */
 import ArrowBack from "@mui/icons-material/ArrowBack";
-import {
-  AppBar,
-  Box,
-  Button,
-  Checkbox,
-  CircularProgress,
-  IconButton,
-  MenuItem,
-  TextField,
-  Toolbar,
-  Typography,
-} from "@mui/material";
+import { AppBar, Box, Button, Checkbox, IconButton, MenuItem, TextField, Toolbar, Typography } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
 import { useLocale } from "quorix_localization/provider";
 import { type VacationOption, VacationOptionExtension } from "quorix_ui";
@@ -25,6 +14,7 @@ import { useModel } from "zentrik/use_model";
 import { FlashHelper } from "../../common/layout/flash_helper.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useNavigator } from "../../navigation/navigator_view.tsx";
+import { BusyOverlay } from "../../widgets/common/busy_overlay.tsx";
 import {
   type DayLook,
   dayLook,
@@ -128,23 +118,7 @@ function StoreOpenOption({ model, onBack }: { model: StoreOpenOptionModel; onBac
           </Button>
         </Box>
       </Box>
-      {state === "loading" && (
-        <Box
-          role="progressbar"
-          aria-label={s.loading}
-          sx={{
-            position: "absolute",
-            inset: 0,
-            zIndex: 10,
-            bgcolor: "rgba(0,0,0,0.3)",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <CircularProgress aria-hidden />
-        </Box>
-      )}
+      {state === "loading" && <BusyOverlay within />}
     </Box>
   );
 }

@@ -27,6 +27,7 @@ import { QuorixImage } from "quorix_ui/widgets";
 import { type ReactElement, type ReactNode, useEffect, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { useAppTexts } from "../../../../common/tools/use_app_texts.ts";
+import { BusyOverlay } from "../../../../widgets/common/busy_overlay.tsx";
 import { XFileImageWidget } from "../../../../widgets/common/image_avatar.tsx";
 import { EditProductInfoWidget } from "../../../../widgets/common/setting_rows.tsx";
 import { useControllerText } from "../../../../widgets/common/text_controller.ts";
@@ -190,23 +191,7 @@ function StoreSettingPage({ model }: { model: StoreSettingModel }) {
           </Button>
         </Box>
       )}
-      {state === "loading" && (
-        <Box
-          role="progressbar"
-          aria-label={s.loading}
-          sx={{
-            position: "fixed",
-            inset: 0,
-            zIndex: 1300,
-            bgcolor: "rgba(0,0,0,0.3)",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <CircularProgress aria-hidden />
-        </Box>
-      )}
+      {state === "loading" && <BusyOverlay />}
     </Box>
   );
 }

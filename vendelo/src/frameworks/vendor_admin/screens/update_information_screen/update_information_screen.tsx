@@ -4,10 +4,11 @@
  * closes; the signed-in vendor changes only when the store saved it.
  */
 import ArrowBack from "@mui/icons-material/ArrowBack";
-import { AppBar, Avatar, Box, Button, CircularProgress, IconButton, Toolbar, Typography } from "@mui/material";
+import { AppBar, Avatar, Box, Button, IconButton, Toolbar, Typography } from "@mui/material";
 import { type ReactElement, useEffect, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { useAppTexts } from "../../../../common/tools/use_app_texts.ts";
+import { BusyOverlay } from "../../../../widgets/common/busy_overlay.tsx";
 import { EditProductInfoWidget } from "../../../../widgets/common/setting_rows.tsx";
 import { TextController } from "../../../../widgets/common/text_controller.ts";
 import { useVendorPages } from "../../common_widgets/vendor_pages.tsx";
@@ -72,23 +73,7 @@ export function UpdateInformationVendorAdmin(): ReactElement | null {
           {s.update}
         </Button>
       </Box>
-      {state === "loading" && (
-        <Box
-          role="progressbar"
-          aria-label={s.loading}
-          sx={{
-            position: "fixed",
-            inset: 0,
-            zIndex: 1300,
-            bgcolor: "rgba(0,0,0,0.3)",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <CircularProgress aria-hidden />
-        </Box>
-      )}
+      {state === "loading" && <BusyOverlay />}
     </Box>
   );
 }
