@@ -9,7 +9,7 @@ import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
-const SHOTS = "/work/notes/s20/shots/s20-ext-b";
+const SHOTS = "e2e/screenshots/auctions_rentals";
 mkdirSync(SHOTS, { recursive: true });
 
 interface Hooks {

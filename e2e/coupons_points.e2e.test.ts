@@ -11,7 +11,7 @@ import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 import { writeQrVideo } from "./qr_video.ts";
 
 const storeUrl = inject("storeUrl");
-const SHOTS = "/work/notes/s19/shots/s19-coupons";
+const SHOTS = "e2e/screenshots/coupons_points";
 
 const shipped = JSON.parse(
   readFileSync(new URL("../vendelo/public/lib/config/config_en.json", import.meta.url), "utf8"),

@@ -9,7 +9,7 @@ import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 
 const storeUrl = inject("storeUrl");
-const SHOTS = "/work/notes/s20/shots/s20-ext-a";
+const SHOTS = "e2e/screenshots/image_search";
 const browserOf = useBrowser();
 
 interface Hooks {

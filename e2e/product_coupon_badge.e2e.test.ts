@@ -8,7 +8,7 @@ import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 
 const storeUrl = inject("storeUrl");
-const SHOTS = "/work/notes/s19/shots/s19-badges";
+const SHOTS = "e2e/screenshots/product_coupon_badge";
 
 const shipped = JSON.parse(
   readFileSync(new URL("../vendelo/public/lib/config/config_en.json", import.meta.url), "utf8"),

@@ -12,7 +12,7 @@ import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 import { successOrderId, toPaymentStep } from "./checkout_steps.ts";
 
-const SHOTS = "/work/notes/s20/shots/s20-ext-a";
+const SHOTS = "e2e/screenshots/smart_cod";
 const appDir = fileURLToPath(new URL("../vendelo/dist", import.meta.url));
 const browserOf = useBrowser();
 

@@ -12,7 +12,7 @@ import { squarePng } from "./png_picture.ts";
 import { openVendorAdminApp, signInVendor, VENDOR_PASSWORD } from "./vendor_admin_site.ts";
 
 const browserOf = useBrowser();
-const SHOTS = "/work/notes/s20/shots/s20-vproduct";
+const SHOTS = "e2e/screenshots/vendor_products";
 
 async function shot(page: Page, name: string): Promise<void> {
   await networkQuiet(page);
