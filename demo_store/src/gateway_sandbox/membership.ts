@@ -2,6 +2,8 @@
 // (amount, reference and its own return, cancel and notify addresses), the payer types the card on the
 // sandbox's page, and the sandbox posts a notice naming the payment to the notify address the store gave it,
 // never to one taken from the page's address. The store then reads the payment back before it believes it.
+// The payer may be sent back to the page's own "return" and "cancel_return" addresses (an app's return page):
+// a return proves nothing, so the sandbox lets the page choose them.
 import type { FastifyInstance, FastifyReply } from "fastify";
 import { bodyFields, decimalsOf, type SandboxContext } from "./context.ts";
 import { amountText, cardOutcome, cardProblem, cardSummary, hostedPage } from "./hosted_page.ts";
@@ -49,7 +51,18 @@ export function registerMembershipCheckout(app: FastifyInstance, sandbox: Sandbo
     return payment?.gateway === "membership" && token === payment.pageToken ? payment : undefined;
   };
 
-  const showPage = (reply: FastifyReply, payment: SandboxPayment, error?: string) =>
+  /** The page's own return addresses where it names them, else the store's. */
+  const returns = (payment: SandboxPayment, given: Record<string, string | undefined>) => ({
+    return: http(given.return) ? given.return : payment.returnUrl,
+    cancel_return: http(given.cancel_return) ? given.cancel_return : payment.cancelUrl,
+  });
+
+  const showPage = (
+    reply: FastifyReply,
+    payment: SandboxPayment,
+    back: { return: string; cancel_return: string },
+    error?: string,
+  ) =>
     reply
       .code(error ? 400 : 200)
       .type("text/html; charset=utf-8")
@@ -59,7 +72,7 @@ export function registerMembershipCheckout(app: FastifyInstance, sandbox: Sandbo
           merchant: "Vendelo Demo Store",
           amountText: amountText(payment.amountMinor, payment.currency, decimalsOf(payment.currency)),
           action: `/membership/checkout/${payment.id}`,
-          fields: { token: payment.pageToken },
+          fields: { token: payment.pageToken, ...back },
           card: true,
           error,
         }),
@@ -75,28 +88,30 @@ export function registerMembershipCheckout(app: FastifyInstance, sandbox: Sandbo
     const query = request.query as Record<string, string | undefined>;
     const payment = pagePayment((request.params as { id: string }).id, query.token);
     if (!payment) return notFound(reply);
-    if (payment.state === "succeeded") return reply.redirect(payment.returnUrl, 303);
-    return showPage(reply, payment);
+    const back = returns(payment, query);
+    if (payment.state === "succeeded") return reply.redirect(back.return, 303);
+    return showPage(reply, payment, back);
   });
 
   app.post("/membership/checkout/:id", async (request, reply) => {
     const form = bodyFields(request.body);
     const payment = pagePayment((request.params as { id: string }).id, form.token);
     if (!payment) return notFound(reply);
+    const back = returns(payment, form);
     if (form.choice === "cancel") {
       if (payment.state !== "succeeded") payment.state = "canceled";
-      return reply.redirect(payment.cancelUrl, 303);
+      return reply.redirect(back.cancel_return, 303);
     }
-    if (payment.state === "succeeded") return reply.redirect(payment.returnUrl, 303);
+    if (payment.state === "succeeded") return reply.redirect(back.return, 303);
     if (form.choice === "decline") {
       payment.state = "declined";
-      return showPage(reply, payment, "The payment was declined.");
+      return showPage(reply, payment, back, "The payment was declined.");
     }
     const problem = cardProblem(form, new Date());
-    if (problem) return showPage(reply, payment, problem);
+    if (problem) return showPage(reply, payment, back, problem);
     if (cardOutcome(form.number ?? "") === "decline") {
       payment.state = "declined";
-      return showPage(reply, payment, "Your card was declined.");
+      return showPage(reply, payment, back, "Your card was declined.");
     }
     payment.card = cardSummary(form.number ?? "");
     payment.state = "succeeded";
@@ -107,6 +122,6 @@ export function registerMembershipCheckout(app: FastifyInstance, sandbox: Sandbo
       body: JSON.stringify({ payment_id: payment.id, reference: payment.reference }),
       signal: AbortSignal.timeout(5000),
     }).catch(() => undefined);
-    return reply.redirect(payment.returnUrl, 303);
+    return reply.redirect(back.return, 303);
   });
 }

@@ -5,10 +5,24 @@ import { COUPONS_SCREEN, FAVORITE_COUPONS_SCREEN, loadCouponsScreen, loadFavorit
 import { bindStoreOpenOption } from "../frameworks/vendor_admin/vendor_admin_views.ts";
 import { lazyScreen, registerScreens } from "../navigation/screen_registry.ts";
 
+/** The membership plugins' screens, all in one file loaded with the first of them. */
+function membershipScreens() {
+  const load = () => import("../screens/users/membership/membership_screens.tsx");
+  return {
+    MemberShipUltimatePlansScreen: lazyScreen(() => load().then((m) => ({ default: m.UltimatePlansScreen }))),
+    MemberShipUltimateSignUpScreen: lazyScreen(() => load().then((m) => ({ default: m.UltimateSignUpScreen }))),
+    MemberShipUltimateBankInfoScreen: lazyScreen(() => load().then((m) => ({ default: m.UltimateBankInfoScreen }))),
+    PaidMemberShipProPlansScreen: lazyScreen(() => load().then((m) => ({ default: m.PaidPlansScreen }))),
+    PaidMemberShipProSignUpScreen: lazyScreen(() => load().then((m) => ({ default: m.PaidSignUpScreen }))),
+    PaidMemberShipProConfirmationScreen: lazyScreen(() => load().then((m) => ({ default: m.PaidConfirmationScreen }))),
+  };
+}
+
 export function registerLaterAppScreens(): void {
   registerScreens({
     RegistrationScreen: lazyScreen(() => import("../screens/users/registration/registration_screen.tsx")),
     B2BKingSignUpScreen: lazyScreen(() => import("../modules/b2bking/b2bking_sign_up_screen.tsx")),
+    ...membershipScreens(),
     SMSLoginScreen: lazyScreen(() => import("../modules/sms_login/sms_login_screen.tsx")),
     LoginSMSScreen: lazyScreen(() => import("../modules/sms_login/login_sms_screen.tsx")),
     NotificationScreen: lazyScreen(() => import("../screens/settings/notification_screen.tsx")),

@@ -19,6 +19,8 @@ async function payOnPage(pageUrl: string, card: string): Promise<string> {
   const url = new URL(pageUrl);
   const form = new URLSearchParams({
     token: url.searchParams.get("token") ?? "",
+    return: url.searchParams.get("return") ?? "",
+    cancel_return: url.searchParams.get("cancel_return") ?? "",
     choice: "pay",
     number: card,
     expiry: "12/40",
@@ -130,7 +132,7 @@ describe("Ultimate Membership Pro on the store", () => {
     // Even a page address whose notify address was changed sends the notice to the store.
     const tampered = new URL(pageUrl);
     tampered.searchParams.set("notify_url", "http://127.0.0.1:9/elsewhere");
-    expect(await payOnPage(tampered.toString(), "4242424242424242")).toBe(`${demo.store.url}/membership/member-login/`);
+    expect(await payOnPage(tampered.toString(), "4242424242424242")).toBe("http://app.invalid/return");
     expect((await demo.service.login(address, person.password)).email).toBe(address);
   });
 

@@ -67,26 +67,25 @@ describe("the Paid Memberships Pro records", () => {
 });
 
 describe("the payment page's address", () => {
-  const fallback = { returnUrl: "https://app.example/member-login/", cancelUrl: "https://app.example/cancel/" };
+  const returns = { returnUrl: "https://app.example/return?r=ok", cancelUrl: "https://app.example/return?r=no" };
 
-  it("keeps the store's notify, return and cancel addresses and every other parameter", () => {
+  it("sets the app's return addresses and keeps the store's notify address and every other parameter", () => {
     const store =
       "https://pay.example/checkout/1?token=t&return=https%3A%2F%2Fshop%2Fok&cancel_return=https%3A%2F%2Fshop%2Fno&notify_url=https%3A%2F%2Fshop%2Fipn";
-    const url = new URL(paymentPageAddress(store, fallback));
+    const url = new URL(paymentPageAddress(store, returns));
     expect(url.searchParams.get("notify_url")).toBe("https://shop/ipn");
-    expect(url.searchParams.get("return")).toBe("https://shop/ok");
-    expect(url.searchParams.get("cancel_return")).toBe("https://shop/no");
+    expect(url.searchParams.get("return")).toBe(returns.returnUrl);
+    expect(url.searchParams.get("cancel_return")).toBe(returns.cancelUrl);
     expect(url.searchParams.get("token")).toBe("t");
   });
 
-  it("fills in only the return addresses the store left out, never a notify address", () => {
-    const url = new URL(paymentPageAddress("https://pay.example/checkout/1?token=t", fallback));
-    expect(url.searchParams.get("return")).toBe(fallback.returnUrl);
-    expect(url.searchParams.get("cancel_return")).toBe(fallback.cancelUrl);
-    expect(url.searchParams.has("notify_url")).toBe(false);
+  it("adds no notify address where the store gave none", () => {
+    expect(
+      new URL(paymentPageAddress("https://pay.example/checkout/1?token=t", returns)).searchParams.has("notify_url"),
+    ).toBe(false);
   });
 
   it("fails on an address that is no text", () => {
-    expect(() => paymentPageAddress(5, fallback)).toThrow();
+    expect(() => paymentPageAddress(5, returns)).toThrow();
   });
 });

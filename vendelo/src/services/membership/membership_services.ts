@@ -145,15 +145,15 @@ export const paidMembershipProServices = () => new PaidMembershipProServices(Ser
 export const membershipServices = () => new MembershipServices(ServerConfig().url);
 
 /**
- * The address of the gateway's payment page. The store's own return,
- * cancel and notify addresses stay as the store made them: the gateway's
- * notice must reach the store, which grants the level only then. The app
- * fills in a return or cancel address only where the store gave none.
+ * The address of the gateway's payment page: the app's own return and
+ * cancel addresses in place of the store's, every other parameter kept.
+ * The notify address stays the store's: the gateway's notice must reach the
+ * store, which starts the level only then.
  */
-export function paymentPageAddress(redirectUrl: unknown, fallback: { returnUrl: string; cancelUrl: string }): string {
+export function paymentPageAddress(redirectUrl: unknown, returns: { returnUrl: string; cancelUrl: string }): string {
   if (typeof redirectUrl !== "string") throw new JsonFormatError("redirectUrl", "a text", redirectUrl);
   const url = new URL(redirectUrl);
-  if (!url.searchParams.has("return")) url.searchParams.set("return", fallback.returnUrl);
-  if (!url.searchParams.has("cancel_return")) url.searchParams.set("cancel_return", fallback.cancelUrl);
+  url.searchParams.set("return", returns.returnUrl);
+  url.searchParams.set("cancel_return", returns.cancelUrl);
   return url.toString();
 }

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it } from "vitest";
 import {
+  membershipProblem,
   paidRegisterBody,
   paymentOptions,
   planNeedsPayment,
@@ -79,5 +80,25 @@ describe("the payment choice", () => {
     expect(radios.map((r) => r.checked)).toEqual([true, false, false]);
     fireEvent.click(radios[1]);
     expect((screen.getAllByRole("radio") as HTMLInputElement[]).map((r) => r.checked)).toEqual([false, true, false]);
+  });
+});
+
+describe("the membership sign-up checks", () => {
+  const full = { firstName: "Ada", lastName: "L", email: "ada@example.test", password: "12345678" };
+  const rules = { showPhone: true, requirePhone: false, requireUsername: false };
+  const isEmail = (text: string) => /^[^@\s]+@[^@\s]+\.[a-z]+$/.test(text);
+
+  it.each([
+    ["a full form", full, rules, true, undefined],
+    ["a blank first name", { ...full, firstName: "  " }, rules, true, "pleaseInputFillAllFields"],
+    ["no password", { ...full, password: "" }, rules, true, "pleaseInputFillAllFields"],
+    ["a required phone left out", full, { ...rules, requirePhone: true }, true, "pleaseInputFillAllFields"],
+    ["a required phone of a hidden field", full, { ...rules, showPhone: false, requirePhone: true }, true, undefined],
+    ["a required user name left out", full, { ...rules, requireUsername: true }, true, "pleaseInputFillAllFields"],
+    ["no agreement", full, rules, false, "pleaseAgreeTerms"],
+    ["a bad e-mail", { ...full, email: "ada@" }, rules, true, "errorEmailFormat"],
+    ["a 7-character password", { ...full, password: "1234567" }, rules, true, "errorPasswordFormat"],
+  ] as const)("%s", (_case, values, formRules, agreed, problem) => {
+    expect(membershipProblem(values, formRules, agreed, isEmail)).toBe(problem);
   });
 });

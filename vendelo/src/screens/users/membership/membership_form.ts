@@ -74,3 +74,36 @@ export function paymentOptions(answer: unknown): Map<string, string> | undefined
   );
   return entries.length > 0 ? new Map(entries) : undefined;
 }
+
+/** The form's rules from the store's sign-up settings. */
+export interface MembershipFormRules {
+  showPhone: boolean;
+  requirePhone: boolean;
+  requireUsername: boolean;
+}
+
+export type MembershipProblem =
+  "pleaseInputFillAllFields" | "pleaseAgreeTerms" | "errorEmailFormat" | "errorPasswordFormat";
+
+const blank = (text: string | undefined) => (text ?? "").trim() === "";
+
+/** The first problem of a submit, in the form's order, or undefined when the registration may go. */
+export function membershipProblem(
+  values: MembershipValues,
+  rules: MembershipFormRules,
+  agreed: boolean,
+  isEmail: (text: string) => boolean,
+): MembershipProblem | undefined {
+  const missing =
+    blank(values.firstName) ||
+    blank(values.lastName) ||
+    (rules.requireUsername && blank(values.username)) ||
+    blank(values.email) ||
+    (values.password ?? "") === "" ||
+    (rules.showPhone && rules.requirePhone && blank(values.phone));
+  if (missing) return "pleaseInputFillAllFields";
+  if (!agreed) return "pleaseAgreeTerms";
+  if (!isEmail((values.email ?? "").trim())) return "errorEmailFormat";
+  if ((values.password ?? "").length < 8) return "errorPasswordFormat";
+  return undefined;
+}
