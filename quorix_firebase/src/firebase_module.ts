@@ -24,6 +24,7 @@ import {
   type NotificationHost,
   webMessagingClient,
 } from "./impl/firebase_messaging_service_impl.ts";
+import { FirestoreChat } from "./realtime_chat/data/firestore_chat.ts";
 
 export interface FirebaseBindings<U extends LoyaltyMemberRecord, C extends LoyaltyCouponRecord, T, R>
   extends Omit<FirebaseHost, "messagingClient"> {
@@ -83,6 +84,7 @@ export function createFirebaseModule<U extends LoyaltyMemberRecord, C extends Lo
       bindings.notificationService(
         (host) => new FirebaseNotificationServiceImpl(services.messaging ?? noMessaging, host),
       ),
+    chatDocuments: () => new FirestoreChat(firestoreFor(services.app, bindings.firestoreEmulatorHost)),
     loyaltyFirestoreService: () => {
       return new LoyaltyFirestoreServiceImpl(
         bindings.loyaltyReaders,

@@ -57,6 +57,9 @@ describe("start-up registrations", () => {
   const module: FirebaseModule = {
     firebaseNotificationService: () => new RealNotification(),
     loyaltyFirestoreService: () => new RealLoyalty(),
+    chatDocuments: () => {
+      throw new Error("not opened here");
+    },
     firebaseCoreService: () => new RealCore(),
     firebaseServices: () => new RealFacade(),
     firebaseMessagingService: () => new RealMessaging(),

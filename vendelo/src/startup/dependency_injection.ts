@@ -17,6 +17,8 @@ import {
 import { type Injector, injector, type ServiceType } from "../dependency_injection/injector.ts";
 import { ImagePicker, imagePicker } from "../platform/image_picker.ts";
 import { AudioManager } from "../services/audio_service.ts";
+import { FirestoreChatDocuments } from "../services/chat/chat_documents.ts";
+import type { ChatDocuments } from "../services/chat/firestore_chat_repository.ts";
 import { NotificationService } from "../services/notification/notification_service.ts";
 import { bindReviewManager } from "../services/review_manager_slot.ts";
 import { WalletServices, WalletServicesImpl } from "../services/wallet/wallet_services.ts";
@@ -28,6 +30,7 @@ import { WalletServices, WalletServicesImpl } from "../services/wallet/wallet_se
 export interface FirebaseModule {
   firebaseNotificationService(): FirebaseNotificationService;
   loyaltyFirestoreService(): LoyaltyFirestoreService;
+  chatDocuments(): ChatDocuments;
   firebaseCoreService(): FirebaseCoreService;
   firebaseServices(): BaseFirebaseServices;
   firebaseMessagingService(): FirebaseMessagingService;
@@ -38,6 +41,7 @@ export async function configureDependencies(module?: FirebaseModule, registry: I
   if (!module) return;
   registry.registerFactory(FirebaseNotificationService, () => module.firebaseNotificationService());
   registry.registerFactory(LoyaltyFirestoreService, () => module.loyaltyFirestoreService());
+  registry.registerSingleton(FirestoreChatDocuments, { open: () => module.chatDocuments() });
   registry.registerSingleton(FirebaseCoreService, module.firebaseCoreService());
   registry.registerSingleton(BaseFirebaseServices, module.firebaseServices());
   registry.registerSingleton(FirebaseMessagingService, module.firebaseMessagingService());
