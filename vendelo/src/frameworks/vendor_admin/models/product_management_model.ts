@@ -130,8 +130,9 @@ export class ProductManagmentModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A simple product needs its name and a regular price that is an amount (a word or a negative is none). */
   isValidSimpleProduct(): boolean {
-    return (this.product.name ?? "") !== "" && (this.product.regularPrice ?? "") !== "";
+    return (this.product.name ?? "") !== "" && /^\d+(\.\d+)?$/.test((this.product.regularPrice ?? "").trim());
   }
 
   isValidVariableProduct(): boolean {
