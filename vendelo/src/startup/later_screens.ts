@@ -2,7 +2,6 @@
 
 import { lazy } from "react";
 import { COUPONS_SCREEN, FAVORITE_COUPONS_SCREEN, loadCouponsScreen, loadFavoriteCouponsScreen } from "tessara_widgets";
-import { bindStoreOpenOption } from "../frameworks/vendor_admin/vendor_admin_views.ts";
 import { lazyScreen, registerScreens } from "../navigation/screen_registry.ts";
 
 /** The membership plugins' screens, all in one file loaded with the first of them. */
@@ -28,9 +27,12 @@ export function registerLaterAppScreens(): void {
     NotificationScreen: lazyScreen(() => import("../screens/settings/notification_screen.tsx")),
     LanguageScreen: lazyScreen(() => import("../screens/settings/language_screen.tsx")),
     VendorAdminApp: lazyScreen(() =>
-      import("../frameworks/vendor_admin/vendor_admin_app.tsx").then((m) => {
+      Promise.all([
+        import("../frameworks/vendor_admin/vendor_admin_app.tsx"),
+        import("../frameworks/vendor_admin/vendor_admin_views.ts"),
+      ]).then(([m, views]) => {
         m.bindVendorOnBoarding(lazy(() => import("../modules/vendor_on_boarding/vendor_on_boarding.tsx")));
-        bindStoreOpenOption(lazy(() => import("../modules/store_open_option/store_open_option.tsx")));
+        views.bindStoreOpenOption(lazy(() => import("../modules/store_open_option/store_open_option.tsx")));
         return m;
       }),
     ),
