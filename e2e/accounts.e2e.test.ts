@@ -10,7 +10,7 @@ import { buildApp } from "./app_build.ts";
 import { page$, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
-import { FIREBASE_BUILD_ENV, firebaseSmsSite, hasFirebaseTools } from "./firebase_site.ts";
+import { emulatorSmsCode, FIREBASE_BUILD_ENV, firebaseSmsSite, hasFirebaseTools } from "./firebase_site.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
@@ -240,16 +240,6 @@ describe.skipIf(!hasFirebaseTools())("SMS sign-in with Firebase phone verificati
     rmSync(workDir, { recursive: true, force: true });
   });
 
-  /** The last code the emulator sent to a number. */
-  async function smsCode(phoneNumber: string): Promise<string> {
-    const answer = (await (await fetch(`${emulator}/emulator/v1/projects/${PROJECT_ID}/verificationCodes`)).json()) as {
-      verificationCodes?: { phoneNumber: string; code: string }[];
-    };
-    const code = answer.verificationCodes?.filter((c) => c.phoneNumber === phoneNumber).at(-1)?.code;
-    if (!code) throw new Error(`No code was sent to ${phoneNumber}`);
-    return code;
-  }
-
   it.each([
     ["phone", PHONE],
     ["desktop", DESKTOP],
@@ -282,7 +272,7 @@ describe.skipIf(!hasFirebaseTools())("SMS sign-in with Firebase phone verificati
       const verify = page$(page, "verify-code");
       await verify.getByText("Phone Number Verification").waitFor({ timeout: 20_000 });
       await verify.getByText("+14155550101").waitFor();
-      const code = await smsCode("+14155550101");
+      const code = await emulatorSmsCode(emulator, "+14155550101");
       // The pointer that tapped "Get Code" would rest on "Verify", which then shows its hover colour.
       if (name === "desktop") await page.mouse.move(1, 1);
       await checked(page, `accounts-sms-code-${name}`, errors);
@@ -328,7 +318,7 @@ describe.skipIf(!hasFirebaseTools())("SMS sign-in with Firebase phone verificati
       await digits.getByRole("button", { name: "Get Code" }).click();
       const verify = page$(page, "verify-code");
       await verify.getByText("Phone Number Verification").waitFor({ timeout: 20_000 });
-      await verify.getByLabel("Verify").fill(await smsCode("+14155550101"));
+      await verify.getByLabel("Verify").fill(await emulatorSmsCode(emulator, "+14155550101"));
       await expect.poll(() => signedIn(page), { timeout: 20_000 }).toBe(true);
       expect(((await hook(page, "snapshot")) as { username?: string }).username).toBe(DEMO_SHOPPER_LOGIN);
       expect(errors).toEqual([]);
@@ -362,7 +352,7 @@ describe.skipIf(!hasFirebaseTools())("SMS sign-in with Firebase phone verificati
       await form.getByRole("button", { name: "Create an account" }).click();
       const verify = page$(page, "verify-code");
       await verify.getByText("Phone Number Verification").waitFor({ timeout: 20_000 });
-      await verify.getByLabel("Verify").fill(await smsCode(number));
+      await verify.getByLabel("Verify").fill(await emulatorSmsCode(emulator, number));
       await expect.poll(() => signedIn(page), { timeout: 20_000 }).toBe(true);
       const me = (await hook(page, "snapshot")) as { username?: string };
       expect(me.username).not.toBe(DEMO_SHOPPER_LOGIN);
@@ -396,7 +386,7 @@ describe.skipIf(!hasFirebaseTools())("SMS sign-in with Firebase phone verificati
       expect(await resend.textContent()).toMatch(/^Resend the OTP \(00:(30|29|28)\)$/);
       expect(await resend.isDisabled()).toBe(true);
       await checked(page, "accounts-sms-newer-code-phone", errors);
-      await sms.locator("#smsCode").fill(await smsCode("+14155550101"));
+      await sms.locator("#smsCode").fill(await emulatorSmsCode(emulator, "+14155550101"));
       await expect.poll(() => signedIn(page), { timeout: 20_000 }).toBe(true);
       expect(((await hook(page, "snapshot")) as { username?: string }).username).toBe(DEMO_SHOPPER_LOGIN);
       expect(errors).toEqual([]);

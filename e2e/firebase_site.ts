@@ -71,3 +71,13 @@ export async function firebaseSmsSite(context: BrowserContext): Promise<void> {
     }),
   );
 }
+
+/** The last code the Authentication emulator at `emulator` (its address) sent to a number. */
+export async function emulatorSmsCode(emulator: string, phoneNumber: string): Promise<string> {
+  const answer = (await (await fetch(`${emulator}/emulator/v1/projects/${PROJECT_ID}/verificationCodes`)).json()) as {
+    verificationCodes?: { phoneNumber: string; code: string }[];
+  };
+  const code = answer.verificationCodes?.filter((c) => c.phoneNumber === phoneNumber).at(-1)?.code;
+  if (!code) throw new Error(`No code was sent to ${phoneNumber}`);
+  return code;
+}

@@ -13,7 +13,7 @@ import { PROJECT_ID, startAuth, stop } from "../quorix_firebase/test/emulators.t
 import { buildApp } from "./app_build.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
-import { FIREBASE_BUILD_ENV, firebaseSmsSite, hasFirebaseTools } from "./firebase_site.ts";
+import { emulatorSmsCode, FIREBASE_BUILD_ENV, firebaseSmsSite, hasFirebaseTools } from "./firebase_site.ts";
 import { openVendorAdminApp } from "./vendor_admin_site.ts";
 
 const browserOf = useBrowser();
@@ -56,15 +56,6 @@ describe.skipIf(!hasFirebaseTools())("the vendor app's phone and Firebase sign-i
     rmSync(workDir, { recursive: true, force: true });
   });
 
-  async function smsCode(phoneNumber: string): Promise<string> {
-    const answer = (await (await fetch(`${emulator}/emulator/v1/projects/${PROJECT_ID}/verificationCodes`)).json()) as {
-      verificationCodes?: { phoneNumber: string; code: string }[];
-    };
-    const code = answer.verificationCodes?.filter((c) => c.phoneNumber === phoneNumber).at(-1)?.code;
-    if (!code) throw new Error(`No code was sent to ${phoneNumber}`);
-    return code;
-  }
-
   /** Whether the emulator holds a Firebase user of that id. */
   async function firebaseUser(localId: string): Promise<boolean> {
     const response = await fetch(
@@ -86,7 +77,7 @@ describe.skipIf(!hasFirebaseTools())("the vendor app's phone and Firebase sign-i
     await page.locator("#smsPhone").fill(national);
     await page.getByRole("button", { name: "Continue" }).click();
     await page.locator("#smsCode").waitFor({ timeout: 20_000 });
-    await page.locator("#smsCode").fill(await smsCode(dialled));
+    await page.locator("#smsCode").fill(await emulatorSmsCode(emulator, dialled));
   }
 
   it.each<[string, string, BrowserContextOptions]>([
