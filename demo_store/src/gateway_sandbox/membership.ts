@@ -8,6 +8,7 @@ import type { FastifyInstance, FastifyReply } from "fastify";
 import { bodyFields, decimalsOf, type SandboxContext } from "./context.ts";
 import { amountText, cardOutcome, cardProblem, cardSummary, hostedPage } from "./hosted_page.ts";
 import type { SandboxPayment } from "./ledger.ts";
+import { noSuchPayment, pagePayment } from "./regional_pages.ts";
 
 const http = (value: unknown): value is string => typeof value === "string" && /^https?:\/\//.test(value);
 
@@ -46,11 +47,6 @@ export function registerMembershipCheckout(app: FastifyInstance, sandbox: Sandbo
     return { id: payment.id, state: payment.state, amount_minor: payment.amountMinor, currency: payment.currency };
   });
 
-  const pagePayment = (id: string, token: string | undefined): SandboxPayment | undefined => {
-    const payment = ledger.find(id);
-    return payment?.gateway === "membership" && token === payment.pageToken ? payment : undefined;
-  };
-
   /** The page's own return addresses where it names them, else the store's. */
   const returns = (payment: SandboxPayment, given: Record<string, string | undefined>) => ({
     return: http(given.return) ? given.return : payment.returnUrl,
@@ -78,16 +74,10 @@ export function registerMembershipCheckout(app: FastifyInstance, sandbox: Sandbo
         }),
       );
 
-  const notFound = (reply: FastifyReply) =>
-    reply
-      .code(404)
-      .type("text/html; charset=utf-8")
-      .send("<!doctype html><title>Not found</title><p>No such payment.</p>");
-
   app.get("/membership/checkout/:id", async (request, reply) => {
     const query = request.query as Record<string, string | undefined>;
-    const payment = pagePayment((request.params as { id: string }).id, query.token);
-    if (!payment) return notFound(reply);
+    const payment = pagePayment(ledger, "membership", request, query.token);
+    if (!payment) return noSuchPayment(reply);
     const back = returns(payment, query);
     if (payment.state === "succeeded") return reply.redirect(back.return, 303);
     return showPage(reply, payment, back);
@@ -95,8 +85,8 @@ export function registerMembershipCheckout(app: FastifyInstance, sandbox: Sandbo
 
   app.post("/membership/checkout/:id", async (request, reply) => {
     const form = bodyFields(request.body);
-    const payment = pagePayment((request.params as { id: string }).id, form.token);
-    if (!payment) return notFound(reply);
+    const payment = pagePayment(ledger, "membership", request, form.token);
+    if (!payment) return noSuchPayment(reply);
     const back = returns(payment, form);
     if (form.choice === "cancel") {
       if (payment.state !== "succeeded") payment.state = "canceled";
