@@ -8,7 +8,7 @@ import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 
 const storeUrl = inject("storeUrl");
-const SHOTS = "/work/notes/s20/shots/s20-ext-c";
+const SHOTS = "e2e/screenshots/memberships";
 const browserOf = useBrowser();
 
 interface Hooks {

@@ -58,6 +58,7 @@ import { registerShopperCoupons } from "./routes/shopper_coupons.ts";
 import { registerShopperSwitches } from "./routes/shopper_switches.ts";
 import { registerSmartCod } from "./routes/smart_cod.ts";
 import { registerSocialSignIn } from "./routes/social_sign_in.ts";
+import { registerStoreLocator } from "./routes/store_locator.ts";
 import { registerStorePoints } from "./routes/store_points.ts";
 import { registerUploads } from "./routes/uploads.ts";
 import { registerUserPoints } from "./routes/user_points.ts";
@@ -364,6 +365,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerAuctions(app, ctx);
   registerRentals(app, ctx);
   registerMemberships(app, ctx);
+  registerStoreLocator(app, ctx);
   registerB2BKing(app, ctx);
   registerSmartCod(app, ctx);
   registerUploads(app, ctx);
