@@ -73,7 +73,7 @@ describe.each<[string, BrowserContextOptions]>([
     ).toBe("true");
     const text = `Stocktaking (${form})`;
     await message.fill(text);
-    await page.screenshot({ path: `/work/notes/s20/shots/s20-vstore/vacation-${form}.png`, fullPage: true });
+    await page.screenshot({ path: `e2e/screenshots/marketplace_vacation/vacation-${form}.png`, fullPage: true });
     expect(await seriousViolations(page)).toEqual([]);
     await main.getByRole("button", { name: "Apply" }).click();
     await page.getByText("Update successful!").first().waitFor({ timeout: 15_000 });
@@ -99,7 +99,7 @@ describe.each<[string, BrowserContextOptions]>([
     expect(await hooks(page, (h) => h.openStore("14"))).toBe(true);
     const store = page.locator('[data-screen="StoreDetailScreen"]');
     await store.getByText("On vacation").first().waitFor({ timeout: 15_000 });
-    await page.screenshot({ path: `/work/notes/s20/shots/s20-vstore/vacation-store-${form}.png` });
+    await page.screenshot({ path: `e2e/screenshots/marketplace_vacation/vacation-store-${form}.png` });
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -11,7 +11,7 @@ import { useMarketplaceStore } from "./marketplace_store.ts";
 import { openVendorAdminApp, signInVendor } from "./vendor_admin_site.ts";
 
 const browserOf = useBrowser();
-const SHOTS = "/work/notes/s20/shots/s20-vstore";
+const SHOTS = "e2e/screenshots/vendor_store_settings";
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/store-settings-${name}.png`, fullPage: true });
