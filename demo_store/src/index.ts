@@ -13,6 +13,7 @@ export { DEMO_MAPS_KEY, GOOGLE_MAPS_PREFIX, MAP_TILES_PREFIX } from "./google_ma
 export type { IdentityProfile, Provider } from "./identity.ts";
 export { IMAGE_SEARCH_PREFIX, IMAGE_SEARCH_ROUTE } from "./image_search.ts";
 export type { LoyaltySettings } from "./loyalty.ts";
+export { chatIdToken, type RealtimeDatabaseStandIn, startRealtimeDatabaseStandIn } from "./realtime_database.ts";
 export { DEMO_SEARCH_CLUSTER_KEY, SEARCH_CLUSTER_PREFIX } from "./search_cluster.ts";
 export { DEMO_PASSWORD, DEMO_SHOPPER_LOGIN } from "./seed_accounts.ts";
 export { INSTAGRAM_PREFIX, TIKTOK_PREFIX } from "./social_pages.ts";
