@@ -1,6 +1,7 @@
 // A marketplace vendor's own products in the shop (a Dokan marketplace), on a phone and on a desktop: the
 // route "product-sell" lists them; the vendor posts a simple product with a picture, which the store keeps
-// pending review and the list shows; then deletes it.
+// pending review and the list shows; then deletes it. Where the store runs auctions, the vendor posts an
+// auction: the auction form stands in place of the prices and its checks hold the post back until it is filled.
 import type { BrowserContext, BrowserContextOptions } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { networkQuiet, pageHooks, returningDevice } from "./app_pages.ts";
@@ -15,8 +16,19 @@ const hooks = pageHooks<{
   pushOnRoot(route: string): void;
 }>();
 const SHOTS = "/work/notes/s20/shots/s20-vproduct";
+const AUCTION_SHOTS = "/work/notes/s20/shots/s20-auctionform";
 
 const asDokan = (context: BrowserContext) => asMarketplace(context, "dokan");
+
+/** A Dokan site whose store runs the auction plugin. */
+async function asDokanWithAuctions(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    (globalThis as { vendeloTestStart?: unknown }).vendeloTestStart = {
+      serverType: "dokan",
+      environment: { advanceConfig: { EnableWooSimpleAuction: true } },
+    };
+  });
+}
 
 describe.each<[string, BrowserContextOptions]>([
   ["phone", PHONE],
@@ -63,6 +75,76 @@ describe.each<[string, BrowserContextOptions]>([
     await page.getByRole("button", { name: "Yes" }).click();
     await page.getByText(`Product ${name} has been deleted`).first().waitFor({ timeout: 15_000 });
     await expect.poll(() => posted.count(), { timeout: 15_000 }).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 120_000);
+
+  it("posts an auction whose form stands in place of the prices and holds the post back until it is filled", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl(), device, asDokanWithAuctions);
+    expect(await hooks(page, (h) => h.signIn("northwind", "vendelo-demo"))).toBeUndefined();
+    await hooks(page, (h) => h.pushOnRoot("product-sell"));
+    const cards = page.getByTestId("product-sell-card");
+    await cards.first().waitFor({ timeout: 15_000 });
+
+    const name = `Auctioned Lamp ${form}`;
+    await page.getByRole("button", { name: "Create Product" }).click();
+    await page.getByLabel("Product Name").fill(name);
+    await page.getByRole("combobox", { name: "Categories" }).click();
+    await page.getByRole("option", { name: "Accessories" }).click();
+    await page.getByRole("combobox", { name: "Product Type" }).click();
+    await page.getByRole("option", { name: "Simple" }).click();
+    // A simple product keeps its prices with auctions on.
+    await page.getByLabel("Regular Price").waitFor();
+    await page.getByRole("combobox", { name: "Product Type" }).click();
+    await page.getByRole("option", { name: "Auction" }).click();
+    const auction = page.getByTestId("auction-product-form");
+    await auction.waitFor({ timeout: 15_000 });
+    expect(await page.getByLabel("Regular Price").count()).toBe(0);
+    await page.getByRole("listbox").waitFor({ state: "hidden" });
+    // On to the first auction field (the focused type selector's label is drawn in the theme's light primary).
+    await auction.getByLabel("Start Price").focus();
+    await page.screenshot({ path: `${AUCTION_SHOTS}/seller-auction-form-${form}.png`, fullPage: true });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.getByRole("button", { name: "Post Product" }).click();
+    await auction.getByText("Start Price is required.").waitFor();
+    expect(await auction.getByText("Date is required.").count()).toBe(2);
+    expect(await page.getByText("Waiting for product to post").count()).toBe(0);
+
+    await auction.getByLabel("Start Price").fill("30");
+    await auction.getByLabel("Bid increment").fill("2");
+    await auction.getByLabel("Buy it now price").fill("90");
+    const day = (days: number) => {
+      const d = new Date(Date.now() + days * 86_400_000);
+      return d.toISOString().slice(0, 10);
+    };
+    const dates = auction.getByLabel("Select date");
+    const times = auction.getByLabel("Select time");
+    await dates.nth(0).fill(day(1));
+    await times.nth(0).fill("09:00");
+    await dates.nth(1).fill(day(8));
+    await times.nth(1).fill("18:30");
+    // The messages of the refused post stay until the next post (the app's error red is checked elsewhere).
+    await page.screenshot({ path: `${AUCTION_SHOTS}/seller-auction-filled-${form}.png`, fullPage: true });
+    const isPost = (url: string, method: string) => url.endsWith("/flutter_multi_vendor/product") && method === "POST";
+    const answer = page.waitForResponse((r) => isPost(r.url(), r.request().method()));
+    await page.getByRole("button", { name: "Post Product" }).click();
+    const sent = (await answer).request().postDataJSON() as { meta_data: { key: string; value: unknown }[] };
+    const meta = Object.fromEntries(sent.meta_data.map((e) => [e.key, e.value]));
+    expect(meta).toMatchObject({
+      _auction_start_price: 30,
+      _auction_bid_increment: 2,
+      _regular_price: 90,
+      _auction_dates_from: `${day(1)} 09:00`,
+      _auction_dates_to: `${day(8)} 18:30`,
+    });
+    expect(((await (await answer).json()) as { type: string }).type).toBe("auction");
+    await page.getByText("Your product will appear after review.").first().waitFor({ timeout: 15_000 });
+    await page.clock.fastForward(2_100);
+
+    const posted = cards.filter({ hasText: name });
+    await posted.waitFor({ timeout: 15_000 });
+    expect(await posted.getByText("pending").count()).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
   }, 120_000);

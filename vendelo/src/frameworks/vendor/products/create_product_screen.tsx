@@ -1,8 +1,9 @@
 /**
  * The marketplace shop's product form: a signed-in vendor posts a simple
  * product with its name, category, prices, pictures (from the device or the
- * camera, made small in the browser) and description. The store decides
- * whether it shows at once or after review.
+ * camera, made small in the browser) and description, or, where the store
+ * runs auctions, an auction whose terms the auction form gives in place of
+ * the prices. The store decides whether it shows at once or after review.
  */
 import Add from "@mui/icons-material/Add";
 import ArrowBack from "@mui/icons-material/ArrowBack";
@@ -26,7 +27,7 @@ import {
   Toolbar,
   Typography,
 } from "@mui/material";
-import { type ReactElement, useEffect, useRef, useState } from "react";
+import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
 import { printLog } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig } from "../../../common/config/getters.ts";
@@ -38,6 +39,7 @@ import type { VendorProductCategoryModel } from "../../../models/vendor/vendor_m
 import { navigationHost } from "../../../navigation/navigation_host.ts";
 import type { PickedImage } from "../../../platform/image_picker.ts";
 import { StoreMessageError } from "../../../services/request_helpers.ts";
+import { type AuctionFormHandle, frameworkLentViews } from "../../framework_lent_views.ts";
 import { checkCreateProduct, priceNumber, showsPriceRow } from "./create_product_rules.ts";
 
 const NO_MODEL = { categories: [] as const, loadCategories: () => Promise.resolve() };
@@ -127,6 +129,19 @@ export default function CreateProductScreen(): ReactElement {
   const uploaded = useRef<string[]>([]);
   const [posting, setPosting] = useState(false);
   const auctionsOn = kAdvanceConfig().enableWooSimpleAuction;
+  // The auction's meta data entries as the auction form last wrote them, and the form's handle while it is drawn.
+  const [auctionMeta, setAuctionMeta] = useState<{ key: string; value: unknown }[]>([]);
+  const auctionMetaRef = useRef(auctionMeta);
+  const auctionForm = useRef<AuctionFormHandle | null>(null);
+  const onAuctionMeta = useCallback((meta: { key: string; value: unknown }[]) => {
+    auctionMetaRef.current = meta;
+    setAuctionMeta(meta);
+  }, []);
+  const onAuctionHandle = useCallback((handle: AuctionFormHandle | null) => {
+    auctionForm.current = handle;
+  }, []);
+  const isAuction = auctionsOn && productType === "auction";
+  const AuctionForm = isAuction ? frameworkLentViews()?.AuctionProductForm : undefined;
 
   useEffect(() => {
     let live = true;
@@ -146,6 +161,12 @@ export default function CreateProductScreen(): ReactElement {
       { name, categoryId, productType, regularPrice: regular, salePrice: sale },
       auctionsOn,
     );
+    if (check && check !== "pleaseAddPrice") {
+      void FlashHelper.errorMessage(s[check]);
+      return;
+    }
+    // The auction form shows its own messages when a field is wrong.
+    if (isAuction && auctionForm.current && !(await auctionForm.current.submitForm())) return;
     if (check) {
       void FlashHelper.errorMessage(s[check]);
       return;
@@ -164,7 +185,8 @@ export default function CreateProductScreen(): ReactElement {
         categoryId ?? "",
         priceNumber(sale),
         description,
-        [],
+        // Only an auction carries the auction's entries: a product switched back to "Simple" keeps its own price.
+        isAuction ? auctionMetaRef.current : [],
       );
       void FlashHelper.message(s.productCreateReview);
       setTimeout(() => navigationHost().pop(), 2000);
@@ -237,7 +259,13 @@ export default function CreateProductScreen(): ReactElement {
               helperText={s.chooseType}
             >
               <MenuItem value="simple">{s.simple}</MenuItem>
+              {auctionsOn ? <MenuItem value="auction">{s.auction}</MenuItem> : null}
             </TextField>
+            {AuctionForm ? (
+              <Box sx={{ pt: 1 }}>
+                <AuctionForm metaData={auctionMeta} onMetaDataChanged={onAuctionMeta} onHandle={onAuctionHandle} />
+              </Box>
+            ) : null}
             {showsPriceRow(auctionsOn, productType) ? (
               <Box sx={{ display: "flex", gap: 2 }}>
                 <TextField
