@@ -1,21 +1,15 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { AppLocalizationDelegate, SDelegate } from "quorix_localization";
-import { LocalizationProvider } from "quorix_localization/provider";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setLoggingEnabled } from "zentrik";
 import { flashStore } from "../../common/layout/flash_helper.ts";
 import { injector } from "../../dependency_injection/injector.ts";
-import { AppStateContext } from "../../models/app_context.tsx";
-import { AppModel } from "../../models/app_model.ts";
 import { CartModelWoo } from "../../models/cart/cart_model_woo.ts";
-import { UserModel } from "../../models/user_model.ts";
 import { NavigationHost } from "../../navigation/navigation_host.ts";
 import { LoyaltyCoupon } from "../../records/customer/loyalty.ts";
-import { User } from "../../records/customer/user.ts";
 import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import { appLoyaltyBindings } from "../../services/loyalty/loyalty_services.ts";
-import type { AppState } from "../../startup/app_state.ts";
 import { CartVoucherInput } from "./loyalty_rows.tsx";
+import { showAsUser } from "./loyalty_test_support.tsx";
 
 /** A cart of a fixed goods total, less the voucher in place (as the cart model takes it off). */
 class GoodsCart extends CartModelWoo {
@@ -32,20 +26,7 @@ async function show(goods: number, inPlace?: LoyaltyCoupon) {
   const cart = new GoodsCart("woo", { store: { read: () => null, write: () => {} }, channel: null });
   cart.goods = goods;
   if (inPlace) cart.setLoyaltyCoupon(inPlace);
-  const userModel = new UserModel();
-  const user = new User();
-  user.id = "42";
-  user.cookie = "emma|1|token";
-  userModel.user = user;
-  userModel.loggedIn = true;
-  const state = { userModel, appModel: new AppModel("en"), cartModel: cart } as unknown as AppState;
-  render(
-    <LocalizationProvider locale={{ languageCode: "en" }} delegates={[new AppLocalizationDelegate(), new SDelegate()]}>
-      <AppStateContext.Provider value={state}>
-        <CartVoucherInput cart={cart} />
-      </AppStateContext.Provider>
-    </LocalizationProvider>,
-  );
+  showAsUser(<CartVoucherInput cart={cart} />, { id: "42", cookie: "emma|1|token" }, cart);
   await screen.findByTestId("cart-voucher");
   return cart;
 }

@@ -1,37 +1,20 @@
-import { render, screen, waitFor } from "@testing-library/react";
-import { AppLocalizationDelegate, SDelegate } from "quorix_localization";
-import { LocalizationProvider } from "quorix_localization/provider";
+import { screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setLoggingEnabled } from "zentrik";
-import { AppStateContext } from "../../models/app_context.tsx";
-import { AppModel } from "../../models/app_model.ts";
-import { UserModel } from "../../models/user_model.ts";
-import { User } from "../../records/customer/user.ts";
 import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import { appLoyaltyBindings, type LoyaltyBindings } from "../../services/loyalty/loyalty_services.ts";
-import type { AppState } from "../../startup/app_state.ts";
 import { CardPriority } from "./loyalty_rows.tsx";
+import { showAsUser } from "./loyalty_test_support.tsx";
 
 const appAuth = appLoyaltyBindings.auth;
 let release: () => void;
 
 function show() {
-  const userModel = new UserModel();
-  const user = new User();
-  user.id = "42";
-  user.cookie = "emma|1|token";
-  user.firstName = "Emma";
-  userModel.user = user;
-  userModel.loggedIn = true;
-  const state = { userModel, appModel: new AppModel("en") } as unknown as AppState;
-  return render(
-    <LocalizationProvider locale={{ languageCode: "en" }} delegates={[new AppLocalizationDelegate(), new SDelegate()]}>
-      <AppStateContext.Provider value={state}>
-        <div data-testid="row">
-          <CardPriority />
-        </div>
-      </AppStateContext.Provider>
-    </LocalizationProvider>,
+  return showAsUser(
+    <div data-testid="row">
+      <CardPriority />
+    </div>,
+    { id: "42", cookie: "emma|1|token", firstName: "Emma" },
   );
 }
 

@@ -1,13 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { AppLocalizationDelegate, SDelegate } from "quorix_localization";
-import { LocalizationProvider } from "quorix_localization/provider";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setLoggingEnabled, setTransport } from "zentrik";
 import { flashStore } from "../../common/layout/flash_helper.ts";
 import { injector } from "../../dependency_injection/injector.ts";
-import { AppStateContext } from "../../models/app_context.tsx";
-import { AppModel } from "../../models/app_model.ts";
-import { UserModel } from "../../models/user_model.ts";
 import { NavigationHost, type PageSpec } from "../../navigation/navigation_host.ts";
 import {
   browserCameraPermission,
@@ -15,9 +10,8 @@ import {
   setCameraPermission,
 } from "../../platform/camera_permission.ts";
 import { setCodeScanner } from "../../platform/code_scanner.ts";
-import { User } from "../../records/customer/user.ts";
-import type { AppState } from "../../startup/app_state.ts";
 import { cameraGranted } from "../permission/camera_gate.ts";
+import { showAsUser } from "./loyalty_test_support.tsx";
 import { QRCodeScannerScreen } from "./qr_screens.tsx";
 
 let popped: unknown[];
@@ -38,20 +32,7 @@ function failure(name: string): Error {
 }
 
 async function show() {
-  const userModel = new UserModel();
-  const staff = new User();
-  staff.id = "14";
-  staff.cookie = "northwind|1|token";
-  staff.isVender = true;
-  userModel.user = staff;
-  const state = { userModel, appModel: new AppModel("en") } as unknown as AppState;
-  render(
-    <LocalizationProvider locale={{ languageCode: "en" }} delegates={[new AppLocalizationDelegate(), new SDelegate()]}>
-      <AppStateContext.Provider value={state}>
-        <QRCodeScannerScreen />
-      </AppStateContext.Provider>
-    </LocalizationProvider>,
-  );
+  showAsUser(<QRCodeScannerScreen />, { id: "14", cookie: "northwind|1|token", isVender: true, loggedIn: false });
   await screen.findByTestId("loyalty-scanner-screen");
 }
 
