@@ -15,8 +15,7 @@ const hooks = pageHooks<{
   signIn(u: string, p: string): Promise<string | undefined>;
   pushOnRoot(route: string): void;
 }>();
-const SHOTS = "/work/notes/s20/shots/s20-vproduct";
-const AUCTION_SHOTS = "/work/notes/s20/shots/s20-auctionform";
+const SHOTS = "e2e/screenshots/marketplace_seller_products";
 
 const asDokan = (context: BrowserContext) => asMarketplace(context, "dokan");
 
@@ -103,7 +102,7 @@ describe.each<[string, BrowserContextOptions]>([
     await page.getByRole("listbox").waitFor({ state: "hidden" });
     // On to the first auction field (the focused type selector's label is drawn in the theme's light primary).
     await auction.getByLabel("Start Price").focus();
-    await page.screenshot({ path: `${AUCTION_SHOTS}/seller-auction-form-${form}.png`, fullPage: true });
+    await page.screenshot({ path: `${SHOTS}/seller-auction-form-${form}.png`, fullPage: true });
     expect(await seriousViolations(page)).toEqual([]);
 
     await page.getByRole("button", { name: "Post Product" }).click();
@@ -125,7 +124,7 @@ describe.each<[string, BrowserContextOptions]>([
     await dates.nth(1).fill(day(8));
     await times.nth(1).fill("18:30");
     // The messages of the refused post stay until the next post (the app's error red is checked elsewhere).
-    await page.screenshot({ path: `${AUCTION_SHOTS}/seller-auction-filled-${form}.png`, fullPage: true });
+    await page.screenshot({ path: `${SHOTS}/seller-auction-filled-${form}.png`, fullPage: true });
     const isPost = (url: string, method: string) => url.endsWith("/flutter_multi_vendor/product") && method === "POST";
     const answer = page.waitForResponse((r) => isPost(r.url(), r.request().method()));
     await page.getByRole("button", { name: "Post Product" }).click();
