@@ -314,8 +314,11 @@ export function registerMarketplace(app: FastifyInstance, ctx: StoreContext, kin
   });
 
   // Vacation settings: anybody reads a listed store's public fields; only its owner changes them.
+  // The vendor app asks by its vendor's user id (the plugins know a store by its vendor's account), the shop
+  // by the store's id from the directory: both find the store.
   app.get(`${FLUTTER}/vendor/vacation`, async (request) => {
-    const store = byId(one(query(request).store_id));
+    const id = one(query(request).store_id).trim();
+    const store = byId(id) ?? stores.find((s) => isListed(s) && String(s.ownerId) === id);
     if (!store) throw new RestError(404, "store_not_found", "No store found");
     return vacationJson(store.vacation);
   });

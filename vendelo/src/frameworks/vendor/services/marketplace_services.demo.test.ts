@@ -182,6 +182,10 @@ describe("WCFM vacation settings", () => {
     expect(harbour?.vacationMode).toBe(true);
     expect(harbour?.vacationMessage).toContain("Back in the new year");
     expect(await api.getVacationSettings("33")).toBeNull();
+    // The vendor app asks by the vendor's account id: Fjord Outfitters (31) is run by account 51.
+    expect((await api.getVacationSettings("51"))?.toJson()).toEqual((await api.getVacationSettings("31"))?.toJson());
+    expect(await api.getVacationSettings("51")).not.toBeNull();
+    expect(await api.getVacationSettings("63")).toBeNull();
 
     const vendor = await api.login("northwind", DEMO_PASSWORD);
     const settings = new VacationSettings();
