@@ -1,0 +1,152 @@
+// The live chat's repository through the app's database client, against the demo store's loopback
+// database with its access rules.
+import { chatIdToken, type RealtimeDatabaseStandIn, startRealtimeDatabaseStandIn } from "demo_store";
+import { DatabaseRest } from "quorix_firebase/realtime_chat/data/database_rest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { ChatUser } from "../../records/chat/chat_records.ts";
+import { chatDuration, flattenFields, RealtimeChatRepository } from "./realtime_chat_repository.ts";
+
+const PROJECT = "demo-vendelo";
+let standIn: RealtimeDatabaseStandIn;
+let saved: URLSearchParams[];
+let siteAnswers: number;
+
+function repository(user: ChatUser, isOperator: boolean, claims: Record<string, unknown>, uid: string) {
+  const database = new DatabaseRest({ url: standIn.url, idToken: async () => chatIdToken(PROJECT, uid, claims) });
+  return new RealtimeChatRepository(user, isOperator, {
+    database,
+    pushToken: Promise.resolve("device-token"),
+    guestId: () => uid,
+    saveTranscript: async (fields) => {
+      // What the database holds while the site is asked: the session must still be there.
+      expect(standIn.database.trustedRead(["chat_sessions"])).not.toBeNull();
+      if (siteAnswers !== 200) throw new Error(`Failed to post chat data to server: ${siteAnswers}`);
+      saved.push(fields);
+    },
+  });
+}
+
+const shopper = () =>
+  repository(
+    new ChatUser({ id: "42", email: "Ann@Example.com", name: "Ann", vendorId: "5" }),
+    false,
+    { chat_id: "usr-42" },
+    "fb-42",
+  );
+const vendor = () =>
+  repository(
+    new ChatUser({ id: "5", email: "shop@example.com", name: "Shop", vendorId: "5", vendorName: "Shop" }),
+    true,
+    { chat_id: "fbc-op-5", chat_vendor_id: "5" },
+    "fb-5",
+  );
+
+function first<T>(
+  source: (onData: (value: T) => void, onError: (error: unknown) => void) => () => void,
+  check: (value: T) => boolean,
+) {
+  return new Promise<T>((resolve, reject) => {
+    const stop = source(
+      (value) => {
+        if (!check(value)) return;
+        stop();
+        resolve(value);
+      },
+      (error) => reject(error),
+    );
+  });
+}
+
+beforeAll(async () => {
+  standIn = await startRealtimeDatabaseStandIn({ projectId: PROJECT });
+});
+afterAll(async () => {
+  await standIn.close();
+});
+beforeEach(() => {
+  standIn.database.reset();
+  saved = [];
+  siteAnswers = 200;
+});
+
+describe("the live chat over the Realtime Database", () => {
+  it("gives a shopper one session however often it opens the chat, which its vendor lists and answers", async () => {
+    const ann = shopper();
+    expect(ann.sender.id).toBe("usr-42");
+    await ann.initSenderUser();
+    const room = await ann.getChatRoomId(ann.sender);
+    await shopper().initSenderUser();
+    expect(await shopper().getChatRoomId(ann.sender)).toBe(room);
+    await ann.sendChatMessage(room, "Is it in stock?");
+
+    const shop = vendor();
+    await shop.initSenderUser();
+    const rooms = await first(shop.getChatRooms(false), (list) => list.length > 0);
+    expect(rooms.map((r) => [r.id, r.users[1].id])).toEqual([[room, "usr-42"]]);
+    expect(await shop.getChatRoomId(rooms[0].users[1])).toBe(room);
+    await shop.sendChatMessage(room, "Yes");
+    await shop.updateTypingStatus(room, true);
+
+    const messages = await first(ann.getConversation(room), (list) => list.length === 2);
+    expect(messages.map((m) => [m.sender, m.text])).toEqual([
+      ["fbc-op-5", "Yes"],
+      ["usr-42", "Is it in stock?"],
+    ]);
+    const seen = await first(ann.getChatRoom(room), (r) => r !== undefined && r.users.some((u) => u.isTyping));
+    expect(seen?.users.map((u) => [u.id, u.isTyping])).toEqual([
+      ["usr-42", false],
+      ["fbc-op-5", true],
+    ]);
+  });
+
+  it("saves the whole conversation on the site before anything is removed, and keeps it all when the site fails", async () => {
+    const ann = shopper();
+    await ann.initSenderUser();
+    const room = await ann.getChatRoomId(ann.sender);
+    await ann.sendChatMessage(room, "Hello");
+
+    siteAnswers = 500;
+    await expect(ann.deleteChatRoom(room)).rejects.toThrow("Failed to post chat data to server");
+    expect(standIn.database.trustedRead(["chat_sessions", room])).not.toBeNull();
+    expect(standIn.database.trustedRead(["chat_messages"])).not.toBeNull();
+
+    siteAnswers = 200;
+    await ann.deleteChatRoom(room);
+    expect(saved).toHaveLength(1);
+    const fields = saved[0];
+    expect(fields.get("user_id")).toBe("usr-42");
+    expect(fields.get("duration")).toBe("00:00:00");
+    expect([...fields.keys()].filter((k) => k.endsWith("[msg]")).map((k) => fields.get(k))).toEqual(["Hello"]);
+    for (const node of ["chat_sessions", "chat_users", "chat_messages"]) {
+      expect(standIn.database.trustedRead([node])).toBeNull();
+    }
+  });
+
+  it("writes a leaving shopper's node offline", async () => {
+    const ann = shopper();
+    await ann.initSenderUser();
+    await ann.exitChat();
+    expect(standIn.database.trustedRead(["chat_users", "usr-42", "status"])).toBe("offline");
+  });
+});
+
+describe("the saved session's form", () => {
+  it.each([
+    [undefined, "00:00:00"],
+    ["", "00:00:00"],
+    [10_000_000 - 3_723_000, "01:02:03"],
+    [String(10_000_000 - 59_000), "00:00:59"],
+  ])("accepted at %s gives %s", (acceptedAt, expected) => {
+    expect(chatDuration(acceptedAt, 10_000_000)).toBe(expected);
+  });
+
+  it("names nested fields in brackets and writes every value as text", () => {
+    const fields = flattenFields({ a: true, msgs: { k1: { msg: "hi", msg_time: 5 } }, n: null });
+    expect([...fields.entries()]).toEqual([
+      ["a", "true"],
+      ["msgs[k1][msg]", "hi"],
+      ["msgs[k1][msg_time]", "5"],
+      ["n", "null"],
+    ]);
+  });
+});
