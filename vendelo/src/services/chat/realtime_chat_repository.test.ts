@@ -92,7 +92,7 @@ describe("the live chat over the Realtime Database", () => {
       ["fbc-op-5", "Yes"],
       ["usr-42", "Is it in stock?"],
     ]);
-    const seen = await first(ann.getChatRoom(room), (r) => r !== undefined && r.users.some((u) => u.isTyping));
+    const seen = await first(ann.getChatRoom(room), (r) => r?.users.some((u) => u.isTyping) === true);
     expect(seen?.users.map((u) => [u.id, u.isTyping])).toEqual([
       ["usr-42", false],
       ["fbc-op-5", true],
@@ -120,6 +120,26 @@ describe("the live chat over the Realtime Database", () => {
     for (const node of ["chat_sessions", "chat_users", "chat_messages"]) {
       expect(standIn.database.trustedRead([node])).toBeNull();
     }
+  });
+
+  it("shows a shopper of the site itself the site's side under the id 0 and the given name", async () => {
+    const guest = repository(
+      new ChatUser({ email: "g@example.com", name: "G", vendorName: "The Shop" }),
+      false,
+      {},
+      "anon-1",
+    );
+    expect(guest.sender.id).toBe("anon-1");
+    await guest.initSenderUser();
+    const room = await guest.getChatRoomId(guest.sender);
+    const seen = await first(guest.getChatRoom(room), (r) => r !== undefined);
+    expect(seen?.users.map((u) => [u.id, u.name])).toEqual([
+      ["anon-1", "G"],
+      ["0", "The Shop"],
+    ]);
+    await guest.exitChatRoom(room);
+    const said = await first(guest.getConversation(room), (list) => list.length === 1);
+    expect(said[0].text).toBe("The user has left the chat.");
   });
 
   it("writes a leaving shopper's node offline", async () => {

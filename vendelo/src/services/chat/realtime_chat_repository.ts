@@ -132,7 +132,11 @@ export class RealtimeChatRepository implements ChatRepository {
     return !this.senderId.startsWith(this.isOperator ? "fbc-op-" : "usr-");
   }
 
-  private userData(conversationId: string, status: "online" | "offline", pushToken: string | null): { [key: string]: DatabaseValue } {
+  private userData(
+    conversationId: string,
+    status: "online" | "offline",
+    pushToken: string | null,
+  ): { [key: string]: DatabaseValue } {
     const email = this.sender.email ?? "";
     return {
       avatar_image: email === "" ? "" : getGravatarUrl(email),
