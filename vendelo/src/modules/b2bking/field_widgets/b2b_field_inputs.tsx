@@ -106,6 +106,22 @@ function B2BTextInput({
   );
 }
 
+export function B2BTextFieldWidget(props: FieldInputProps): ReactElement {
+  return <B2BTextInput {...props} kind="text" />;
+}
+
+export function B2BTextareaFieldWidget(props: FieldInputProps): ReactElement {
+  return <B2BTextInput {...props} kind="textarea" />;
+}
+
+export function B2BNumberFieldWidget(props: FieldInputProps): ReactElement {
+  return <B2BTextInput {...props} kind="number" />;
+}
+
+export function B2BEmailFieldWidget(props: FieldInputProps): ReactElement {
+  return <B2BTextInput {...props} kind="email" />;
+}
+
 export function B2BSelectFieldWidget({ field, value, onChanged, showErrors }: FieldInputProps): ReactElement {
   const required = useRequiredText(field);
   const error = showsRequired(field, showErrors, value === null || value === undefined) ? required : undefined;
@@ -255,6 +271,14 @@ function PickedInput({
   );
 }
 
+export function B2BDateFieldWidget(props: FieldInputProps): ReactElement {
+  return <PickedInput {...props} kind="date" />;
+}
+
+export function B2BTimeFieldWidget(props: FieldInputProps): ReactElement {
+  return <PickedInput {...props} kind="time" />;
+}
+
 export interface BuildFieldArgs {
   allFields: readonly B2BKingField[];
   countries: readonly B2BKingCountry[];
@@ -285,10 +309,13 @@ function inputOf(kind: FieldInputKind, args: BuildFieldArgs): ReactNode {
         />
       );
     case "text":
+      return <B2BTextFieldWidget {...common} />;
     case "textarea":
+      return <B2BTextareaFieldWidget {...common} />;
     case "number":
+      return <B2BNumberFieldWidget {...common} />;
     case "email":
-      return <B2BTextInput {...common} kind={kind} />;
+      return <B2BEmailFieldWidget {...common} />;
     case "select":
       return <B2BSelectFieldWidget {...common} />;
     case "checkbox":
@@ -296,8 +323,9 @@ function inputOf(kind: FieldInputKind, args: BuildFieldArgs): ReactNode {
     case "radio":
       return <B2BRadioFieldWidget {...common} />;
     case "date":
+      return <B2BDateFieldWidget {...common} />;
     case "time":
-      return <PickedInput {...common} kind={kind} />;
+      return <B2BTimeFieldWidget {...common} />;
     case "none":
       return null;
   }
