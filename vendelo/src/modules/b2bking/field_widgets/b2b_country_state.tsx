@@ -121,6 +121,40 @@ function PickerSheet<T extends B2BKingCountry | B2BKingState>({
   );
 }
 
+/** The searchable country list in a bottom sheet; closing it hands back the picked code or null. */
+export function B2BCountryPickerModal({
+  open,
+  countries,
+  onClose,
+}: {
+  open: boolean;
+  countries: readonly B2BKingCountry[];
+  onClose: (code: string | null) => void;
+}): ReactElement {
+  return <PickerSheet open={open} searchHint="Search countries..." entries={countries} onClose={onClose} />;
+}
+
+/** The searchable state list of one country in a bottom sheet; closing it hands back the picked code or null. */
+export function B2BStatePickerModal({
+  open,
+  country,
+  onClose,
+}: {
+  open: boolean;
+  country: B2BKingCountry | null | undefined;
+  onClose: (code: string | null) => void;
+}): ReactElement {
+  return (
+    <PickerSheet
+      open={open}
+      title={`Select state/province for ${country?.name ?? ""}`}
+      searchHint="Search states..."
+      entries={country?.states ?? []}
+      onClose={onClose}
+    />
+  );
+}
+
 interface PickerFieldProps {
   id: string;
   label: string;
@@ -201,7 +235,7 @@ export function B2BCountryFieldWidget({
         icon={<Language />}
         onOpen={() => setOpen(true)}
       />
-      <PickerSheet open={open} searchHint="Search countries..." entries={countries} onClose={close} />
+      <B2BCountryPickerModal open={open} countries={countries} onClose={close} />
     </>
   );
 }
@@ -281,13 +315,7 @@ export function B2BStateFieldWidget({
         icon={<LocationOn />}
         onOpen={() => setOpen(true)}
       />
-      <PickerSheet
-        open={open}
-        title={`Select state/province for ${country?.name ?? ""}`}
-        searchHint="Search states..."
-        entries={country?.states ?? []}
-        onClose={close}
-      />
+      <B2BStatePickerModal open={open} country={country} onClose={close} />
     </>
   );
 }
