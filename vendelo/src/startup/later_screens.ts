@@ -10,10 +10,10 @@ function membershipScreens() {
   return {
     MemberShipUltimatePlansScreen: lazyScreen(() => load().then((m) => ({ default: m.UltimatePlansScreen }))),
     MemberShipUltimateSignUpScreen: lazyScreen(() => load().then((m) => ({ default: m.UltimateSignUpScreen }))),
-    MemberShipUltimateBankInfoScreen: lazyScreen(() => load().then((m) => ({ default: m.UltimateBankInfoScreen }))),
+    MemberShipUltimateBankInfoScreen: lazyScreen(() => load().then((m) => ({ default: m.BankInfoScreen }))),
     PaidMemberShipProPlansScreen: lazyScreen(() => load().then((m) => ({ default: m.PaidPlansScreen }))),
     PaidMemberShipProSignUpScreen: lazyScreen(() => load().then((m) => ({ default: m.PaidSignUpScreen }))),
-    PaidMemberShipProConfirmationScreen: lazyScreen(() => load().then((m) => ({ default: m.PaidConfirmationScreen }))),
+    PaidMemberShipProConfirmationScreen: lazyScreen(() => load().then((m) => ({ default: m.ConfirmationScreen }))),
   };
 }
 

@@ -92,7 +92,7 @@ function ScreenBar({ title, onBack }: { title?: string; onBack?: () => void }): 
   );
 }
 
-function PlanCard({
+function PlanItem({
   index,
   title,
   price,
@@ -193,7 +193,7 @@ export function UltimatePlansScreen(): ReactElement {
     body = (
       <Box sx={{ p: 1 }}>
         {shown.map((plan, index) => (
-          <PlanCard
+          <PlanItem
             key={plan.id}
             index={index}
             title={plan.label ?? ""}
@@ -232,7 +232,7 @@ export function PaidPlansScreen(): ReactElement {
     body = (
       <Box sx={{ p: 1 }}>
         {plans.data.map((plan, index) => (
-          <PlanCard
+          <PlanItem
             key={plan.id}
             index={index}
             title={plan.name ?? ""}
@@ -582,7 +582,7 @@ function BackToLoginBar(): ReactElement {
   return <ScreenBar onBack={() => goBackLogin(context)} />;
 }
 
-export function PaidConfirmationScreen({ invoice }: { invoice?: PaidMembershipInvoice }): ReactElement {
+export function ConfirmationScreen({ invoice }: { invoice?: PaidMembershipInvoice }): ReactElement {
   const { cartModel } = useAppState();
   if (!invoice) return <MissingArgument message="invoice is required" />;
   const total =
@@ -614,7 +614,7 @@ export function PaidConfirmationScreen({ invoice }: { invoice?: PaidMembershipIn
   );
 }
 
-export function UltimateBankInfoScreen({ bankInfo }: { bankInfo?: string }): ReactElement {
+export function BankInfoScreen({ bankInfo }: { bankInfo?: string }): ReactElement {
   return (
     <Box component="main" sx={{ minHeight: "100dvh", bgcolor: "background.paper" }}>
       <BackToLoginBar />
