@@ -100,7 +100,7 @@ export function StarRow({
 }
 
 /** A rental's price: the store's total for the confirmed range, else the product's price. */
-function RentalPrice({ state, models }: { state: DetailProductPriceStateUI; models: DetailModels }) {
+function RentalDetailPrice({ state, models }: { state: DetailProductPriceStateUI; models: DetailModels }) {
   const total = useModel(models.variantModel, (m) => m.rentalInfo?.totalPrice);
   return <ProductPrice state={state} rentalTotal={total ?? undefined} />;
 }
@@ -161,7 +161,7 @@ export function ProductPrice({
 export function DetailPrice(props: { state: DetailProductPriceStateUI; groupedRange?: string }) {
   const models = useContext(DetailModelsContext);
   if (pricesHidden(props.state.product)) return null;
-  if (models && rentalHandlingOn(props.state.product)) return <RentalPrice state={props.state} models={models} />;
+  if (models && rentalHandlingOn(props.state.product)) return <RentalDetailPrice state={props.state} models={models} />;
   if (!models || (props.state.product.yithAddOns ?? []).length === 0) return <ProductPrice {...props} />;
   return <AddonsOrPlainPrice {...props} models={models} />;
 }
