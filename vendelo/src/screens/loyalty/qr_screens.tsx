@@ -110,7 +110,7 @@ export function MyQRCodeScreen(): ReactElement {
   );
 }
 
-function InvalidQrCode({ open, message, onClose }: { open: boolean; message: string; onClose: () => void }) {
+function InvalidQrCodeWidget({ open, message, onClose }: { open: boolean; message: string; onClose: () => void }) {
   const s = useAppTexts();
   return (
     <Dialog open={open} onClose={onClose} aria-labelledby="invalid-qr-title">
@@ -439,7 +439,7 @@ export function QRCodeScannerScreen(): ReactElement {
           }}
         />
       )}
-      <InvalidQrCode
+      <InvalidQrCodeWidget
         open={invalid !== undefined}
         message={invalid ?? ""}
         onClose={() => {
