@@ -104,6 +104,43 @@ function RowView({ row }: { row: HistoryRow }): ReactElement {
   );
 }
 
+/** The two tabs of the history, received and redeemed; a tap on either hands its tab on, also when it is current. */
+export function PointHistoryTab({ tab, onChanged }: { tab: HistoryTab; onChanged: (tab: HistoryTab) => void }) {
+  const s = useAppTexts();
+  return (
+    <Box role="tablist" sx={{ display: "flex" }}>
+      <TabItem label={s.received} selected={tab === "received"} onTap={() => onChanged("received")} />
+      <TabItem label={s.redeemed} selected={tab === "redeemed"} onTap={() => onChanged("redeemed")} />
+    </Box>
+  );
+}
+
+/** A month's header strip in the page's background colour. */
+function SectionHeader({ label }: { label: string }): ReactElement {
+  return <Typography sx={{ fontWeight: 700, px: 2, py: 1, bgcolor: "background.default" }}>{label}</Typography>;
+}
+
+/** The rows grouped by month under their headers, newest month and newest row first. */
+function MonthlySectionedList({ rows }: { rows: readonly HistoryRow[] }): ReactElement {
+  const entries = monthlySections(rows);
+  return (
+    <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0 }}>
+      {entries.map((entry, i) => {
+        const previous = entries[i - 1];
+        const divider = previous && !("header" in previous) && !("header" in entry);
+        return (
+          <Fragment key={"header" in entry ? `h-${entry.header}` : `r-${i}`}>
+            {divider && <Divider component="li" sx={{ mx: 2 }} />}
+            <Box component="li">
+              {"header" in entry ? <SectionHeader label={entry.header} /> : <RowView row={entry.row} />}
+            </Box>
+          </Fragment>
+        );
+      })}
+    </Box>
+  );
+}
+
 export function PointHistoryScreen(): ReactElement {
   const s = useAppTexts();
   const { userModel } = useAppState();
@@ -154,7 +191,6 @@ export function PointHistoryScreen(): ReactElement {
     void load(next);
   };
 
-  const entries = monthlySections(rows);
   return (
     <Box
       component="main"
@@ -183,10 +219,7 @@ export function PointHistoryScreen(): ReactElement {
           }}
         />
       </Box>
-      <Box role="tablist" sx={{ display: "flex" }}>
-        <TabItem label={s.received} selected={tab === "received"} onTap={() => changeTab("received")} />
-        <TabItem label={s.redeemed} selected={tab === "redeemed"} onTap={() => changeTab("redeemed")} />
-      </Box>
+      <PointHistoryTab tab={tab} onChanged={changeTab} />
       {loading ? (
         <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>{kLoadingWidget()}</Box>
       ) : rows.length === 0 ? (
@@ -194,26 +227,7 @@ export function PointHistoryScreen(): ReactElement {
           <Typography>{s.noTransactionsMsg}</Typography>
         </Box>
       ) : (
-        <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0 }}>
-          {entries.map((entry, i) => {
-            const previous = entries[i - 1];
-            const divider = previous && !("header" in previous) && !("header" in entry);
-            return (
-              <Fragment key={"header" in entry ? `h-${entry.header}` : `r-${i}`}>
-                {divider && <Divider component="li" sx={{ mx: 2 }} />}
-                <Box component="li">
-                  {"header" in entry ? (
-                    <Typography sx={{ fontWeight: 700, px: 2, py: 1, bgcolor: "background.default" }}>
-                      {entry.header}
-                    </Typography>
-                  ) : (
-                    <RowView row={entry.row} />
-                  )}
-                </Box>
-              </Fragment>
-            );
-          })}
-        </Box>
+        <MonthlySectionedList rows={rows} />
       )}
     </Box>
   );
