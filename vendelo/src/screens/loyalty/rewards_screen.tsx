@@ -166,6 +166,37 @@ export function MyRankCard({ selected, member }: { selected: MemberType; member:
   );
 }
 
+/** The benefits of one tier, one row each with its gift tile. */
+export function BenefitsWidget({ tier }: { tier: MemberType }): ReactElement {
+  return (
+    <>
+      {BENEFITS[tier].map((text) => (
+        <Fragment key={text}>
+          <Box sx={{ display: "flex", gap: 1.5, alignItems: "center", py: 0.75 }}>
+            <Box
+              aria-hidden
+              sx={{
+                width: 28,
+                height: 28,
+                borderRadius: "50%",
+                flex: "none",
+                bgcolor: tier === "platinum" ? "#D0D5DD" : TIER_COLORS[tier].fill,
+                display: "grid",
+                placeItems: "center",
+              }}
+            >
+              <CardGiftcardOutlined
+                sx={{ fontSize: 16, color: tier === "silver" ? "#667085" : TIER_COLORS[tier].border }}
+              />
+            </Box>
+            <Typography variant="body2">{text}</Typography>
+          </Box>
+        </Fragment>
+      ))}
+    </>
+  );
+}
+
 export function RankDetailsScreen(): ReactElement {
   const s = useAppTexts();
   const { member } = useMember();
@@ -180,29 +211,7 @@ export function RankDetailsScreen(): ReactElement {
       {member && <MyRankCard selected={selected} member={member} />}
       <Box sx={{ bgcolor: "background.paper", p: 2, mb: 1 }}>
         <Typography sx={{ fontWeight: 700, mb: 1 }}>{s.benefits}</Typography>
-        {BENEFITS[selected].map((text) => (
-          <Fragment key={text}>
-            <Box sx={{ display: "flex", gap: 1.5, alignItems: "center", py: 0.75 }}>
-              <Box
-                aria-hidden
-                sx={{
-                  width: 28,
-                  height: 28,
-                  borderRadius: "50%",
-                  flex: "none",
-                  bgcolor: selected === "platinum" ? "#D0D5DD" : TIER_COLORS[selected].fill,
-                  display: "grid",
-                  placeItems: "center",
-                }}
-              >
-                <CardGiftcardOutlined
-                  sx={{ fontSize: 16, color: selected === "silver" ? "#667085" : TIER_COLORS[selected].border }}
-                />
-              </Box>
-              <Typography variant="body2">{text}</Typography>
-            </Box>
-          </Fragment>
-        ))}
+        <BenefitsWidget tier={selected} />
       </Box>
       <Box sx={{ bgcolor: "background.paper", p: 2 }}>
         <Box sx={{ display: "flex", alignItems: "center" }}>
