@@ -97,6 +97,15 @@ export function PartialDashedProgressBar({ fraction }: { fraction: number }): Re
 }
 
 /** The four tiers over the progress bar towards platinum; a tap on a tier chooses it, where a choice is taken. */
+/** A tier's icon as a round button; without a tap action it does nothing. */
+function IconContainer({ tier, label, onTap }: { tier: MemberType; label: string; onTap?: () => void }): ReactElement {
+  return (
+    <ButtonBase onClick={onTap} disabled={!onTap} aria-label={label} sx={{ borderRadius: "50%", position: "relative" }}>
+      <TierIcon tier={tier} />
+    </ButtonBase>
+  );
+}
+
 export function MemberTierIndicator({
   member,
   detailed,
@@ -122,15 +131,12 @@ export function MemberTierIndicator({
           )}
         </Box>
         {MEMBER_TYPES.map((tier) => (
-          <ButtonBase
+          <IconContainer
             key={tier}
-            onClick={onSelect ? () => onSelect(tier) : undefined}
-            disabled={!onSelect}
-            aria-label={labels[tier]}
-            sx={{ borderRadius: "50%", position: "relative" }}
-          >
-            <TierIcon tier={tier} />
-          </ButtonBase>
+            tier={tier}
+            label={labels[tier]}
+            onTap={onSelect ? () => onSelect(tier) : undefined}
+          />
         ))}
       </Box>
       {detailed && (
