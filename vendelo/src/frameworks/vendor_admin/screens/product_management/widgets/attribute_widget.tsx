@@ -88,6 +88,17 @@ function AddText({ label, onAdd, compact }: { label: string; onAdd: (text: strin
   );
 }
 
+/** The centred "Add new attribute" control; a confirmed name becomes a new custom attribute. */
+function AddCustomAttribute({ onAdd }: { onAdd: (attribute: ProductAttribute) => void }): ReactElement {
+  const s = useAppTexts();
+  return <AddText label={s.addNewAttribute} onAdd={(name) => onAdd(customAttribute(name))} />;
+}
+
+/** The plus button that opens a field for one more option of an attribute. */
+function AddAttributeOption({ label, onAdd }: { label: string; onAdd: (text: string) => void }): ReactElement {
+  return <AddText compact label={label} onAdd={onAdd} />;
+}
+
 export function AttributeWidget({
   storeAttributes,
   attributes,
@@ -113,10 +124,8 @@ export function AttributeWidget({
   return (
     <Box sx={{ px: 1 }}>
       {canAddAttribute ? (
-        <AddText
-          label={s.addNewAttribute}
-          onAdd={(name) => {
-            const attribute = customAttribute(name);
+        <AddCustomAttribute
+          onAdd={(attribute) => {
             lists.shown.unshift(attribute);
             lists.chosen.unshift(attribute);
             report();
@@ -177,8 +186,7 @@ export function AttributeWidget({
             </Box>
             <Box sx={{ display: "flex", flexWrap: "wrap", gap: 0.5, alignItems: "center", pb: 1 }}>
               {active ? (
-                <AddText
-                  compact
+                <AddAttributeOption
                   label={`${s.add} ${title}`}
                   onAdd={(text) => {
                     if (!addOption(shown, text)) {
