@@ -40,7 +40,7 @@ import type { ProductEditorModels } from "../product_management/product_manageme
 import { ProductManagementIndex } from "../product_management/product_management_screen.tsx";
 import { convertType, priceRange } from "./product_list_card.ts";
 
-function ProductCard({ product, onOpen }: { product: Product; onOpen: () => void }): ReactElement {
+function VendorAdminProductListCardWidget({ product, onOpen }: { product: Product; onOpen: () => void }): ReactElement {
   const s = useAppTexts();
   const app = useVendorCurrency();
   const money = (value: number | string | null | undefined) =>
@@ -109,7 +109,7 @@ function statusLabel(status: string, s: { publish: string; draft: string; pendin
   return labels[status] ?? status;
 }
 
-function LoadingCard() {
+function VendorAdminProductListCardLoadingWidget() {
   const [width] = useState(() => 100 + Math.floor(Math.random() * 200));
   return (
     <Box sx={{ display: "flex", gap: 1.5, px: 2, py: 1 }} aria-hidden>
@@ -165,12 +165,17 @@ export function VendorAdminProductListScreen({ models }: { models: ProductEditor
   }, [model]);
 
   let body: ReactElement | ReactElement[];
-  if (model.state === "loading") body = Array.from({ length: 5 }, (_, i) => <LoadingCard key={String(i)} />);
+  if (model.state === "loading")
+    body = Array.from({ length: 5 }, (_, i) => <VendorAdminProductListCardLoadingWidget key={String(i)} />);
   else if (model.state === "empty") body = <Typography sx={{ textAlign: "center", p: 3 }}>{s.noProduct}</Typography>;
   else if (model.searchResults.length > 0)
-    body = model.searchResults.map((p) => <ProductCard key={p.id ?? ""} product={p} onOpen={() => open(p)} />);
+    body = model.searchResults.map((p) => (
+      <VendorAdminProductListCardWidget key={p.id ?? ""} product={p} onOpen={() => open(p)} />
+    ));
   else if (model.searchText === "")
-    body = model.productList.map((p) => <ProductCard key={p.id ?? ""} product={p} onOpen={() => open(p)} />);
+    body = model.productList.map((p) => (
+      <VendorAdminProductListCardWidget key={p.id ?? ""} product={p} onOpen={() => open(p)} />
+    ));
   else body = <Typography sx={{ textAlign: "center", p: 3 }}>{s.noResultFound}</Typography>;
 
   return (
