@@ -111,6 +111,52 @@ function ProductCategoriesScreen({
   );
 }
 
+/** One category row: its tick box, and its name, which opens the category's children when it has any. */
+function CategoryCheckBox({
+  category,
+  ticked,
+  onOpen,
+  onTick,
+}: {
+  category: Category;
+  ticked: boolean;
+  onOpen: (category: Category) => void;
+  onTick: (category: Category) => void;
+}): ReactElement {
+  return (
+    <Box
+      component="li"
+      sx={{ display: "flex", alignItems: "center", bgcolor: "action.hover", mx: 2, my: 0.5, borderRadius: 1 }}
+    >
+      <Checkbox
+        checked={ticked}
+        onChange={() => onTick(category)}
+        slotProps={{ input: { "aria-label": category.name ?? "" } }}
+      />
+      <ButtonBase
+        disabled={!category.hasChildren}
+        onClick={() => onOpen(category)}
+        sx={{ flex: 1, justifyContent: "space-between", py: 1.5, pr: 1, textAlign: "left" }}
+        aria-hidden={!category.hasChildren}
+        tabIndex={category.hasChildren ? 0 : -1}
+      >
+        <Typography>{category.name ?? ""}</Typography>
+        {category.hasChildren ? <ChevronRight aria-hidden /> : null}
+      </ButtonBase>
+    </Box>
+  );
+}
+
+/** The row shown under the list while more categories load. */
+function CategoryLoadingCheckbox(): ReactElement {
+  const s = useAppTexts();
+  return (
+    <Typography component="li" sx={{ px: 3, py: 1, color: "text.secondary" }}>
+      {s.loading}
+    </Typography>
+  );
+}
+
 function CategoriesPage({
   parentId,
   categories,
@@ -124,7 +170,6 @@ function CategoriesPage({
   onOpen: (category: Category) => void;
   onTick: (category: Category) => void;
 }): ReactElement {
-  const s = useAppTexts();
   const [own, setOwn] = useState<Category[] | null>(null);
   const known = categories.childrenOf(parentId);
   const list = own ?? known;
@@ -143,37 +188,16 @@ function CategoriesPage({
   const rows = filterCategories(list, categories.keyword);
   return (
     <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0 }} aria-busy={categories.state === "loading"}>
-      {rows.map((category) => {
-        const ticked = chosen.some((c) => c.id === category.id);
-        return (
-          <Box
-            component="li"
-            key={category.id ?? category.name ?? ""}
-            sx={{ display: "flex", alignItems: "center", bgcolor: "action.hover", mx: 2, my: 0.5, borderRadius: 1 }}
-          >
-            <Checkbox
-              checked={ticked}
-              onChange={() => onTick(category)}
-              slotProps={{ input: { "aria-label": category.name ?? "" } }}
-            />
-            <ButtonBase
-              disabled={!category.hasChildren}
-              onClick={() => onOpen(category)}
-              sx={{ flex: 1, justifyContent: "space-between", py: 1.5, pr: 1, textAlign: "left" }}
-              aria-hidden={!category.hasChildren}
-              tabIndex={category.hasChildren ? 0 : -1}
-            >
-              <Typography>{category.name ?? ""}</Typography>
-              {category.hasChildren ? <ChevronRight aria-hidden /> : null}
-            </ButtonBase>
-          </Box>
-        );
-      })}
-      {categories.state === "loading" ? (
-        <Typography component="li" sx={{ px: 3, py: 1, color: "text.secondary" }}>
-          {s.loading}
-        </Typography>
-      ) : null}
+      {rows.map((category) => (
+        <CategoryCheckBox
+          key={category.id ?? category.name ?? ""}
+          category={category}
+          ticked={chosen.some((c) => c.id === category.id)}
+          onOpen={onOpen}
+          onTick={onTick}
+        />
+      ))}
+      {categories.state === "loading" ? <CategoryLoadingCheckbox /> : null}
     </Box>
   );
 }
