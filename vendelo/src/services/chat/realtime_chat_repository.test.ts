@@ -1,10 +1,13 @@
 // The live chat's repository through the app's database client, against the demo store's loopback
 // database with its access rules.
+
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import { chatIdToken, type RealtimeDatabaseStandIn, startRealtimeDatabaseStandIn } from "demo_store";
 import { DatabaseRest } from "quorix_firebase/realtime_chat/data/database_rest";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ChatUser } from "../../records/chat/chat_records.ts";
-import { chatDuration, flattenFields, RealtimeChatRepository } from "./realtime_chat_repository.ts";
+import { chatDuration, flattenFields, postChatTranscript, RealtimeChatRepository } from "./realtime_chat_repository.ts";
 
 const PROJECT = "demo-vendelo";
 let standIn: RealtimeDatabaseStandIn;
@@ -168,5 +171,36 @@ describe("the saved session's form", () => {
       ["msgs[k1][msg_time]", "5"],
       ["n", "null"],
     ]);
+  });
+});
+
+describe("saving an ended session on the site", () => {
+  it("posts the fields as a form to the plug-in's ajax call and fails with the site's answer on anything but 200", async () => {
+    const received: string[] = [];
+    let status = 200;
+    const site = createServer((request, response) => {
+      let body = "";
+      request.on("data", (chunk) => {
+        body += chunk;
+      });
+      request.on("end", () => {
+        received.push(`${request.method} ${request.url} ${request.headers["content-type"]} ${body}`);
+        response.writeHead(status).end(status === 200 ? "1" : "0");
+      });
+    });
+    await new Promise<void>((resolve) => site.listen(0, "127.0.0.1", resolve));
+    const url = `http://127.0.0.1:${(site.address() as AddressInfo).port}/`;
+    try {
+      await postChatTranscript(url, flattenFields({ user_id: "usr-1", msgs: { k: { msg: "a b" } } }));
+      expect(received).toEqual([
+        "POST /wp-admin/admin-ajax.php?action=fbc_ajax_callback&mode=save_chat application/x-www-form-urlencoded; charset=UTF-8 user_id=usr-1&msgs%5Bk%5D%5Bmsg%5D=a+b",
+      ]);
+      status = 400;
+      await expect(postChatTranscript(url, new URLSearchParams())).rejects.toThrow(
+        "Failed to post chat data to server: 0",
+      );
+    } finally {
+      site.close();
+    }
   });
 });

@@ -53,6 +53,22 @@ export function flattenFields(map: JsonMap, prefix = "", into = new URLSearchPar
   return into;
 }
 
+/**
+ * The live-chat plug-in's save of an ended session on the store's site:
+ * anything but 200 fails with the site's answer.
+ */
+export async function postChatTranscript(siteUrl: string, fields: URLSearchParams): Promise<void> {
+  const response = await fetch(
+    `${siteUrl.replace(/\/+$/, "")}/wp-admin/admin-ajax.php?action=fbc_ajax_callback&mode=save_chat`,
+    {
+      method: "POST",
+      headers: { "Content-Type": "application/x-www-form-urlencoded; charset=UTF-8" },
+      body: fields.toString(),
+    },
+  );
+  if (response.status !== 200) throw new Error(`Failed to post chat data to server: ${await response.text()}`);
+}
+
 function mapOf(value: unknown): JsonMap | undefined {
   return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as JsonMap) : undefined;
 }
