@@ -165,6 +165,24 @@ function DatePickButton({
   );
 }
 
+/** The product type selector: simple or variable; another type shows as no choice. */
+function VariableTypesDropdown({ type, onChanged }: { type: string; onChanged: (type: string) => void }): ReactElement {
+  const s = useAppTexts();
+  return (
+    <TextField
+      select
+      size="small"
+      label={s.productType}
+      value={type === "simple" || type === "variable" ? type : ""}
+      onChange={(e) => onChanged(e.target.value)}
+      sx={{ minWidth: 130 }}
+    >
+      <MenuItem value="simple">{s.simple}</MenuItem>
+      <MenuItem value="variable">{s.variable}</MenuItem>
+    </TextField>
+  );
+}
+
 export function ProductManagementScreen({
   model,
   models,
@@ -292,17 +310,7 @@ export function ProductManagementScreen({
         <Box sx={{ display: "flex", flexWrap: "wrap", gap: 2, px: "15px", pt: "15px", alignItems: "center" }}>
           <StatusDropdown status={model.productStatus} onChanged={(v) => model.setProductStatus(v)} />
           <Box sx={{ flex: 1 }} />
-          <TextField
-            select
-            size="small"
-            label={s.productType}
-            value={product.type === "simple" || product.type === "variable" ? product.type : ""}
-            onChange={(e) => model.setProductType(e.target.value)}
-            sx={{ minWidth: 130 }}
-          >
-            <MenuItem value="simple">{s.simple}</MenuItem>
-            <MenuItem value="variable">{s.variable}</MenuItem>
-          </TextField>
+          <VariableTypesDropdown type={product.type ?? ""} onChanged={(v) => model.setProductType(v)} />
         </Box>
         <Box sx={{ display: "flex", alignItems: "center", gap: 1, px: "15px", pt: "15px" }}>
           <TextField
