@@ -6,8 +6,8 @@
  * the rest reaches the editor when it saves and the form passes its checks.
  */
 import { Box, TextField, Typography } from "@mui/material";
-import { useEffect, useMemo, useRef } from "react";
-import { type FieldErrors, type Resolver, useForm } from "react-hook-form";
+import { type ReactElement, type ReactNode, useEffect, useMemo, useRef } from "react";
+import { type FieldErrors, type Resolver, type UseFormRegisterReturn, useForm } from "react-hook-form";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import type { AuctionProductFormProps } from "../../frameworks/framework_lent_views.ts";
 import { SelectInfo, SelectInfoData } from "../../widgets/vendor/select_info.tsx";
@@ -21,6 +21,51 @@ import {
 
 const LABEL = { fontSize: 16, fontWeight: 300 } as const;
 const SMALL = { fontSize: 13, fontWeight: 300 } as const;
+
+/** A labelled price field bound to the form; its error shows under it once the form has been checked. */
+function FormTextInput({
+  id,
+  label,
+  field,
+  error,
+}: {
+  id: string;
+  label: string;
+  field: UseFormRegisterReturn;
+  error?: string;
+}): ReactElement {
+  const { ref, ...binding } = field;
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column" }}>
+      <Typography component="label" htmlFor={id} sx={LABEL}>
+        {label}
+      </Typography>
+      <Box sx={{ height: 10 }} />
+      <TextField
+        id={id}
+        size="small"
+        {...binding}
+        inputRef={ref}
+        error={error !== undefined}
+        helperText={error}
+        slotProps={{ input: { sx: { borderRadius: "6px", px: "10px" } } }}
+      />
+    </Box>
+  );
+}
+
+/** The labelled group of the auction's start and end pickers. */
+function FormDateTimeInput({ label, start, end }: { label: string; start: ReactNode; end: ReactNode }): ReactElement {
+  return (
+    <Box role="group" aria-label={label} sx={{ display: "flex", flexDirection: "column" }}>
+      <Typography sx={LABEL}>{label}</Typography>
+      <Box sx={{ height: 10 }} />
+      {start}
+      <Box sx={{ height: 10 }} />
+      {end}
+    </Box>
+  );
+}
 
 export function AuctionProductForm({ metaData, onMetaDataChanged, onHandle }: AuctionProductFormProps) {
   const s = useAppTexts();
@@ -69,26 +114,9 @@ export function AuctionProductForm({ metaData, onMetaDataChanged, onHandle }: Au
     write();
   };
 
-  const text = (name: "startPrice" | "bidIncrement" | "reservePrice" | "buyNowPrice", label: string) => {
-    const { ref, ...binding } = form.register(name);
-    return (
-      <Box sx={{ display: "flex", flexDirection: "column" }}>
-        <Typography component="label" htmlFor={`auction-${name}`} sx={LABEL}>
-          {label}
-        </Typography>
-        <Box sx={{ height: 10 }} />
-        <TextField
-          id={`auction-${name}`}
-          size="small"
-          {...binding}
-          inputRef={ref}
-          error={!!errors[name]}
-          helperText={errors[name]?.message}
-          slotProps={{ input: { sx: { borderRadius: "6px", px: "10px" } } }}
-        />
-      </Box>
-    );
-  };
+  const text = (name: "startPrice" | "bidIncrement" | "reservePrice" | "buyNowPrice", label: string) => (
+    <FormTextInput id={`auction-${name}`} label={label} field={form.register(name)} error={errors[name]?.message} />
+  );
 
   const picker = (prefix: "from" | "to", label: string, min?: string) => {
     const dateName = `${prefix}Date` as const;
@@ -147,13 +175,11 @@ export function AuctionProductForm({ metaData, onMetaDataChanged, onHandle }: Au
       {text("bidIncrement", s.bidIncrement)}
       {text("reservePrice", s.reservePrice)}
       {text("buyNowPrice", s.buyItNowPrice)}
-      <Box role="group" aria-label={s.auctionDates} sx={{ display: "flex", flexDirection: "column" }}>
-        <Typography sx={LABEL}>{s.auctionDates}</Typography>
-        <Box sx={{ height: 10 }} />
-        {picker("from", s.from)}
-        <Box sx={{ height: 10 }} />
-        {picker("to", s.to, fromDate || undefined)}
-      </Box>
+      <FormDateTimeInput
+        label={s.auctionDates}
+        start={picker("from", s.from)}
+        end={picker("to", s.to, fromDate || undefined)}
+      />
     </Box>
   );
 }
