@@ -229,6 +229,21 @@ export class CouponDetailState {
   }
 }
 
+/** The ticket behind the dialog's content: its box filled with `color`, less the two side notches. */
+function CouponDetailPainter({ width, height, color }: { width: number; height: number; color: string }) {
+  if (width <= 0) return null;
+  return (
+    <svg
+      aria-hidden="true"
+      width={width}
+      height={height}
+      style={{ position: "absolute", inset: 0, pointerEvents: "none" }}
+    >
+      <path d={couponDetailTicket(width, height)} fill={color} />
+    </svg>
+  );
+}
+
 export function CouponDetail({ coupon, onClose }: { coupon: TessaraCoupon; onClose: () => void }) {
   const theme = useTheme();
   const rtl = theme.direction === "rtl";
@@ -278,16 +293,7 @@ export function CouponDetail({ coupon, onClose }: { coupon: TessaraCoupon; onClo
     >
       <Box sx={{ position: "relative", pt: "60px" }}>
         <Box ref={ticketRef} sx={{ position: "relative", borderRadius: "6px", px: 2, pb: 2 }}>
-          {ticket.width > 0 ? (
-            <svg
-              aria-hidden="true"
-              width={ticket.width}
-              height={ticket.height}
-              style={{ position: "absolute", inset: 0, pointerEvents: "none" }}
-            >
-              <path d={couponDetailTicket(ticket.width, ticket.height)} fill={theme.palette.background.paper} />
-            </svg>
-          ) : null}
+          <CouponDetailPainter width={ticket.width} height={ticket.height} color={theme.palette.background.paper} />
           <Box sx={{ position: "relative" }}>
             <Box sx={{ height: 310, overflowY: "auto", textAlign: "start" }}>
               <Box sx={{ height: 65 }} />
