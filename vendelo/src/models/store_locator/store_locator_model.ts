@@ -11,7 +11,7 @@ import type { Product } from "../../records/entities/product.ts";
 import type { StoreInfo } from "../../records/entities/store_info.ts";
 import type { StoreLocatorServices } from "../../services/store_locator/store_locator_services.ts";
 
-export type StoreLoadState = "loading" | "loaded" | "failed";
+export type MapModelState = "loading" | "loaded" | "failed";
 
 export interface LocatorPlace {
   lat: string;
@@ -24,7 +24,7 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 
 export class StoreLocatorModel extends ChangeNotifier {
   stores: StoreInfo[] = [];
-  state: StoreLoadState = "loading";
+  state: MapModelState = "loading";
   errorMessage: string | undefined;
   currentLocation: LocatorPlace | undefined;
   radius: number;
