@@ -64,7 +64,7 @@ function StoreCard({ store, onTap }: { store: StoreInfo; onTap: () => void }): R
   );
 }
 
-function StoreProducts({ store, onBack }: { store: StoreInfo; onBack: () => void }): ReactElement {
+function StoreProductsScreen({ store, onBack }: { store: StoreInfo; onBack: () => void }): ReactElement {
   const s = useAppTexts();
   const cart = useAppState().cartModel;
   const model = useMemo(() => new StoreProductsModel(storeLocatorServices()), []);
@@ -117,7 +117,7 @@ export default function StoreLocatorScreen(): ReactElement {
     return () => model.dispose();
   }, [model]);
 
-  if (chosen) return <StoreProducts store={chosen} onBack={() => setChosen(undefined)} />;
+  if (chosen) return <StoreProductsScreen store={chosen} onBack={() => setChosen(undefined)} />;
 
   const located = model.located;
   const first = located[0];
