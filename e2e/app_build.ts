@@ -7,7 +7,9 @@ const vendeloDir = fileURLToPath(new URL("../vendelo", import.meta.url));
 
 /** Builds the app with its test hooks into `outDir`, with `env` added to the build's environment. */
 export function buildApp(outDir: string, env: Record<string, string>): Promise<void> {
-  const args = ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"];
+  // Several browser files build at once, each into its own folder: Vite's one-build-per-project lock would
+  // refuse all but the first.
+  const args = ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error", "--bypass-lock"];
   return new Promise((resolve, reject) => {
     execFile(
       "npx",

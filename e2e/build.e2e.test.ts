@@ -13,10 +13,14 @@ const outDirs: string[] = [];
 async function build(env: Record<string, string>): Promise<string> {
   const outDir = await mkdtemp(path.join(tmpdir(), "vendelo-build-"));
   outDirs.push(outDir);
-  await run(process.execPath, [viteBin, "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"], {
-    cwd: appDir,
-    env: { ...process.env, ...env },
-  });
+  await run(
+    process.execPath,
+    [viteBin, "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error", "--bypass-lock"],
+    {
+      cwd: appDir,
+      env: { ...process.env, ...env },
+    },
+  );
   return outDir;
 }
 

@@ -58,7 +58,8 @@ describe.each<[string, BrowserContextOptions]>([
     await page.getByLabel("Regular Price").fill("24");
     await page.getByRole("button", { name: "Image Gallery: Add" }).click();
     const chooser = page.waitForEvent("filechooser");
-    await page.getByRole("button", { name: "Gallery" }).click();
+    // Exactly the sheet's "Gallery", never the strip's "Image Gallery: Add" it opened from.
+    await page.getByRole("button", { name: "Gallery", exact: true }).click();
     await (await chooser).setFiles({ name: "tote.png", mimeType: "image/png", buffer: squarePng(2, [200, 60, 60]) });
     await page.getByRole("img", { name: "Image Gallery 1" }).waitFor({ timeout: 10_000 });
     await page.screenshot({ path: `${SHOTS}/seller-form-${form}.png` });

@@ -65,12 +65,15 @@ describe.each<[string, BrowserContextOptions]>([
       .getByRole("grid")
       .getByRole("button", { name: dayName(end) })
       .click();
-    expect(
-      await main
-        .getByRole("grid")
-        .getByRole("button", { name: dayName(end) })
-        .getAttribute("aria-pressed"),
-    ).toBe("true");
+    // The calendar marks the range's end once it has drawn the tap.
+    await expect
+      .poll(() =>
+        main
+          .getByRole("grid")
+          .getByRole("button", { name: dayName(end) })
+          .getAttribute("aria-pressed"),
+      )
+      .toBe("true");
     const text = `Stocktaking (${form})`;
     await message.fill(text);
     await page.screenshot({ path: `e2e/screenshots/marketplace_vacation/vacation-${form}.png`, fullPage: true });
