@@ -10,10 +10,8 @@ import {
   AppBar,
   Box,
   Button,
-  Checkbox,
   CircularProgress,
   IconButton,
-  Link,
   MenuItem,
   TextField,
   Toolbar,
@@ -26,11 +24,11 @@ import { appTexts } from "../../common/tools/app_texts.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import { goBackLogin, navigateAfterLogin } from "../../navigation/app_navigation.ts";
-import { navigationHost } from "../../navigation/navigation_host.ts";
 import { useNavigator } from "../../navigation/navigator_view.tsx";
 import { type B2BKingCountry, type B2BKingField, B2BKingRole } from "../../records/entities/b2bking_records.ts";
 import { b2bKingServices } from "../../services/b2bking/b2bking_services.ts";
 import { AppLogo, useAuthNavContext } from "../../widgets/auth/auth_page.tsx";
+import { PrivacyAgreementRow } from "../../widgets/auth/privacy_agreement_row.tsx";
 import { showQuorixDialogText } from "../../widgets/common/dialogs.tsx";
 import {
   chosenRole,
@@ -237,33 +235,7 @@ export default function B2BKingSignUpScreen(): ReactElement {
               })
             : null,
         )}
-        <Box sx={{ display: "flex", alignItems: "center" }}>
-          <Checkbox
-            id="b2bking-terms"
-            checked={agreedToTerms}
-            onChange={(e) => setAgreed(e.target.checked)}
-            slotProps={{ input: { "aria-label": `${s.iAgree} ${s.agreeWithPrivacy}` } }}
-          />
-          <Typography variant="body1" sx={{ cursor: "pointer" }} onClick={() => setAgreed((on) => !on)}>
-            {s.iAgree}{" "}
-            <Link
-              component="button"
-              type="button"
-              underline="always"
-              color="textPrimary"
-              sx={{ verticalAlign: "baseline", fontSize: "inherit" }}
-              onClick={(e) => {
-                e.stopPropagation();
-                void navigationHost().pushNamed("privacy-terms", {
-                  arguments: { showAgreeBar: false },
-                  forceRootNavigator: true,
-                });
-              }}
-            >
-              {s.agreeWithPrivacy}
-            </Link>
-          </Typography>
-        </Box>
+        <PrivacyAgreementRow id="b2bking-terms" agreed={agreedToTerms} onAgreed={setAgreed} />
         <Box sx={{ height: 24 }} />
         <Button
           id="registerSubmitButton"

@@ -20,7 +20,6 @@ import {
   CircularProgress,
   IconButton,
   InputAdornment,
-  Link,
   TextField,
   Toolbar,
   Typography,
@@ -50,6 +49,7 @@ import {
   paymentPageAddress,
 } from "../../../services/membership/membership_services.ts";
 import { AppLogo, useAuthNavContext } from "../../../widgets/auth/auth_page.tsx";
+import { PrivacyAgreementRow } from "../../../widgets/auth/privacy_agreement_row.tsx";
 import { showQuorixDialogText } from "../../../widgets/common/dialogs.tsx";
 import { EmptyStateWidget } from "../../../widgets/common/empty_states.tsx";
 import { type MembershipValues, membershipProblem, setField } from "./membership_form.ts";
@@ -361,32 +361,7 @@ function AccountForm({
             {s.iwantToCreateAccount}
           </Typography>
         </Box>
-        <Box sx={{ display: "flex", alignItems: "center" }}>
-          <Checkbox
-            checked={agreed}
-            onChange={(e) => onAgreed(e.target.checked)}
-            slotProps={{ input: { "aria-label": `${s.iAgree} ${s.agreeWithPrivacy}` } }}
-          />
-          <Typography sx={{ cursor: "pointer" }} onClick={() => onAgreed(!agreed)}>
-            {s.iAgree}{" "}
-            <Link
-              component="button"
-              type="button"
-              underline="always"
-              color="textPrimary"
-              sx={{ verticalAlign: "baseline", fontSize: "inherit" }}
-              onClick={(e) => {
-                e.stopPropagation();
-                void navigationHost().pushNamed("privacy-terms", {
-                  arguments: { showAgreeBar: false },
-                  forceRootNavigator: true,
-                });
-              }}
-            >
-              {s.agreeWithPrivacy}
-            </Link>
-          </Typography>
-        </Box>
+        <PrivacyAgreementRow agreed={agreed} onAgreed={onAgreed} />
       </Box>
       <Button
         id="registerSubmitButton"
