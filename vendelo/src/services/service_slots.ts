@@ -1,6 +1,6 @@
 /**
  * The platform services the services singleton holds beside the back end:
- * advertising, chat, link handling, deep links, notifications, the wallet
+ * advertising, link handling, deep links, notifications, the wallet
  * client and the search cluster. Each slot has a type and an honest default
  * that does nothing and answers as the feature being off; the real services
  * replace the defaults when they are set up.
@@ -22,21 +22,6 @@ export class NoAdvertisementService implements AdvertisementService {
   async initAdvertise(_config: AdvertisementConfig): Promise<void> {}
   handleAd(_screenName: string): void {}
   requestConsentInfoUpdate(): void {}
-  dispose(): void {}
-}
-
-/** The chat providers besides the store's own live chat, started by the dashboard and released with it. */
-export interface ChatServices {
-  readonly enabled: boolean;
-  /** Starts each registered provider in turn. */
-  init(): Promise<void>;
-  dispose(): void;
-}
-
-/** No chat provider is registered: starting and releasing do nothing. */
-export class NoChatServices implements ChatServices {
-  readonly enabled = false;
-  async init(): Promise<void> {}
   dispose(): void {}
 }
 

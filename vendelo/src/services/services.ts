@@ -20,6 +20,7 @@ import { Tools } from "../common/tools/tools.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { type AudioManager, AudioServiceEmpty } from "./audio_service.ts";
 import type { BackendService } from "./backend_capabilities.ts";
+import { ChatServices } from "./chat/chat_services.ts";
 import type { NotificationService } from "./notification/notification_service.ts";
 import { NotificationServiceImpl } from "./notification/notification_service_impl.ts";
 import { isOfflineModeEnabled, OfflineHandler } from "./offline/offline_handler.ts";
@@ -30,12 +31,10 @@ import {
 } from "./offline/offline_views.tsx";
 import {
   type AdvertisementService,
-  type ChatServices,
   type DynamicLinkService,
   type LinkHandler,
   type LinkServiceFactory,
   NoAdvertisementService,
-  NoChatServices,
   NoDynamicLinkService,
   noLinkService,
 } from "./service_slots.ts";
@@ -93,8 +92,8 @@ export class ServicesFacade {
 
   /** Advertising (off until the advertising service replaces it). */
   advertisement: AdvertisementService = new NoAdvertisementService();
-  /** Customer-vendor chat (off until the chat replaces it). */
-  chatServices: ChatServices = new NoChatServices();
+  /** The chat providers besides the store's live chat; each registers its service at start-up. */
+  readonly chatServices = new ChatServices();
   /** Builds the link service around `api`. */
   linkServiceFactory: LinkServiceFactory = noLinkService;
   /** Builds the deep-link service on first read (from the link service). */
