@@ -114,6 +114,7 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
     loyalty: options.loyalty,
     publishingStores: options.publishingStores,
     smartCod: options.smartCod,
+    firebaseAuth: options.firebaseAuth,
   });
   await app.listen({ host, port: options.port ?? 0 });
   const address = app.server.address();

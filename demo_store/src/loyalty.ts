@@ -310,26 +310,6 @@ export class LoyaltyStore {
       },
     ]);
   }
-
-  /**
-   * A sign-in token for Firebase Authentication's local emulator naming the store's customer: the member
-   * documents are keyed by the "customer_id" claim. The emulator takes such tokens unsigned; a real store
-   * signs them with its service account.
-   */
-  customToken(account: Account): string {
-    const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString("base64url");
-    const issued = Math.floor(this.now() / 1000);
-    const issuer = "loyalty@demo-store.iam.gserviceaccount.com";
-    return `${part({ alg: "none", typ: "JWT" })}.${part({
-      iss: issuer,
-      sub: issuer,
-      aud: "https://identitytoolkit.googleapis.com/google.identity.identitytoolkit.v1.IdentityToolkit",
-      iat: issued,
-      exp: issued + 3600,
-      uid: `customer-${account.id}`,
-      claims: { customer_id: String(account.id) },
-    })}.`;
-  }
 }
 
 function missingCoupon(error: unknown): unknown {

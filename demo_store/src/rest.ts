@@ -1,6 +1,7 @@
 // What every WordPress REST endpoint shares: error bodies, argument checks, pagination headers and links.
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { Db } from "./db.ts";
+import type { FirebaseAuthSettings } from "./firebase_auth_check.ts";
 import type { IdentityCheck } from "./identity.ts";
 import type { LoyaltyStore } from "./loyalty.ts";
 import type { VendorShipping } from "./pricing.ts";
@@ -32,6 +33,8 @@ export interface StoreContext {
   loyalty?: LoyaltyStore;
   /** Whether the smart cash-on-delivery plugin offers its risk-free option. */
   smartCod?: boolean;
+  /** Firebase Authentication as the store administers it (its emulator); none when the site has none. */
+  firebaseAuth?: FirebaseAuthSettings;
 }
 
 /** The payment gateways' addresses as the store's server reaches them. */

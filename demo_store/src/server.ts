@@ -12,6 +12,7 @@ import { authenticate, seedApiKeys } from "./auth.ts";
 import { COMMENT_SCHEMA, loadSeedComments } from "./blog_comments.ts";
 import { BRAND_SCHEMA, loadBrands } from "./brands.ts";
 import { type Db, loadSeed, openDatabase } from "./db.ts";
+import type { FirebaseAuthSettings } from "./firebase_auth_check.ts";
 import { registerGoogleMaps } from "./google_maps.ts";
 import type { IdentityCheck } from "./identity.ts";
 import { registerImageSearch } from "./image_search.ts";
@@ -123,6 +124,8 @@ export interface BuildOptions {
   loyalty?: LoyaltySettings;
   /** Runs the smart cash-on-delivery plugin with its risk-free option (an advance now, the rest on delivery). */
   smartCod?: boolean;
+  /** Firebase Authentication (its emulator), where the store keeps its accounts' e-mails for their sign-in. */
+  firebaseAuth?: FirebaseAuthSettings;
 }
 
 /** What a client may take of the server while it sends a request. */
@@ -227,6 +230,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
     limits: new Limits(),
     gateways: options.gateways,
     smartCod: options.smartCod ?? false,
+    firebaseAuth: options.firebaseAuth,
   };
   if (options.loyalty) ctx.loyalty = new LoyaltyStore(options.loyalty, ctx.secret, ctx.now);
   const demoHash = await demoPasswordHash();

@@ -4,6 +4,7 @@
 // the loyalty store set up answers none of them.
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { type Account, findAccount } from "../accounts.ts";
+import { customToken, keepFirebaseEmail } from "../firebase_sign_in.ts";
 import { type CouponInput, isCouponAdmin, isLoyaltyStaff, type LoyaltyStore, TIERS, type Tier } from "../loyalty.ts";
 import { RestError, type StoreContext } from "../rest.ts";
 import { bodyMap, requireSession } from "./accounts.ts";
@@ -79,11 +80,17 @@ function couponIdOf(request: FastifyRequest): string {
 }
 
 export function registerLoyalty(app: FastifyInstance, ctx: StoreContext): void {
-  // The signed-in shopper's sign-in to Firebase, whose member documents are keyed by the store's customer id.
+  // The signed-in account's sign-in to Firebase: the loyalty programme keys its members by the store's
+  // customer id, the chats read the account's e-mail and its chat claims. Served wherever the site uses
+  // Firebase (the loyalty store or Firebase Authentication set up).
   app.post(`${LOYALTY_API}/firebase_token`, async (request) => {
-    const loyalty = store(ctx);
+    if (!ctx.firebaseAuth) store(ctx);
     const { account } = requireSession(ctx, request);
-    return { token: loyalty.customToken(account) };
+    if (ctx.firebaseAuth) {
+      // Without its e-mail the token still signs the member in; the chats then refuse it.
+      await keepFirebaseEmail(ctx.firebaseAuth, account).catch((error: unknown) => request.log.warn(error));
+    }
+    return { token: customToken(account, ctx.now()) };
   });
 
   // The code the member's QR carries: it names the member for a few minutes.
