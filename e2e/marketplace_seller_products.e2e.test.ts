@@ -1,6 +1,6 @@
 // A marketplace vendor's own products in the shop (a Dokan marketplace), on a phone and on a desktop: the
-// route "product-sell" lists them; the vendor posts a simple product with a picture, which the store keeps
-// pending review and the list shows; then deletes it. Where the store runs auctions, the vendor posts an
+// route "product-sell" lists them; the vendor posts a simple product with a picture from the device and one
+// from an address, which the store keeps pending review and the list shows; then deletes it. Where the store runs auctions, the vendor posts an
 // auction: the auction form stands in place of the prices and its checks hold the post back until it is filled.
 import type { BrowserContext, BrowserContextOptions } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -62,9 +62,38 @@ describe.each<[string, BrowserContextOptions]>([
     await page.getByRole("button", { name: "Gallery", exact: true }).click();
     await (await chooser).setFiles({ name: "tote.png", mimeType: "image/png", buffer: squarePng(2, [200, 60, 60]) });
     await page.getByRole("img", { name: "Image Gallery 1" }).waitFor({ timeout: 10_000 });
+
+    // A second picture from an address: a missing one says so; the store's logo is taken as a PNG.
+    await page.getByRole("button", { name: "Image Gallery: Add" }).click();
+    await page.getByRole("button", { name: "Network", exact: true }).click();
+    const address = page.getByPlaceholder("Paste your image URL");
+    await address.waitFor({ timeout: 15_000 });
+    await address.fill(`${storeUrl()}/wp-content/uploads/stores/no-such-store-logo.svg`);
+    await page.getByText("Failed to load image").waitFor({ timeout: 15_000 });
+    expect(await page.getByRole("button", { name: "Use this Image" }).count()).toBe(0);
+    await address.fill(`${storeUrl()}/wp-content/uploads/stores/northwind-logo.svg`);
+    const use = page.getByRole("button", { name: "Use this Image" });
+    await use.waitFor({ timeout: 15_000 });
+    await page.getByRole("img", { name: "Image Network" }).waitFor();
+    await page.screenshot({ path: `${SHOTS}/seller-network-image-${form}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+    await use.click();
+    await page.getByRole("img", { name: "Image Gallery 2" }).waitFor({ timeout: 10_000 });
     await page.screenshot({ path: `${SHOTS}/seller-form-${form}.png` });
     expect(await seriousViolations(page)).toEqual([]);
+    const uploads: string[] = [];
+    page.on("request", (request) => {
+      if (request.method() === "POST" && request.url().endsWith("/flutter_multi_vendor/media")) {
+        uploads.push((request.postDataJSON() as { title: { rendered: string } }).title.rendered);
+      }
+    });
+    const created = page.waitForRequest(
+      (r) => r.url().endsWith("/flutter_multi_vendor/product") && r.method() === "POST",
+      { timeout: 15_000 },
+    );
     await page.getByRole("button", { name: "Post Product" }).click();
+    expect(((await created).postDataJSON() as { image_ids: string[] }).image_ids).toHaveLength(2);
+    expect(uploads).toEqual(["tote.png", expect.stringMatching(/^Mobile-\d+\.png$/)]);
     await page.getByText("Your product will appear after review.").first().waitFor({ timeout: 15_000 });
     await page.clock.fastForward(2_100);
 
@@ -75,7 +104,8 @@ describe.each<[string, BrowserContextOptions]>([
     await page.getByRole("button", { name: "Yes" }).click();
     await page.getByText(`Product ${name} has been deleted`).first().waitFor({ timeout: 15_000 });
     await expect.poll(() => posted.count(), { timeout: 15_000 }).toBe(0);
-    expect(errors).toEqual([]);
+    // The one console error is the browser's own line for the missing picture asked for on purpose.
+    expect(errors).toEqual(["Failed to load resource: the server responded with a status of 404 (Not Found)"]);
     await context.close();
   }, 120_000);
 

@@ -30,7 +30,8 @@ export interface PageSpec {
     | "addAddress"
     | "vendorOrders"
     | "loyalty"
-    | "tessaraCoupons";
+    | "tessaraCoupons"
+    | "networkImage";
   args: Record<string, unknown>;
   fullscreenDialog?: boolean;
 }

@@ -37,6 +37,7 @@ const PAGE_SCREENS: Record<PageSpec["page"], string> = {
   vendorOrders: "VendorOrdersPage",
   loyalty: "LoyaltyPage",
   tessaraCoupons: COUPONS_SCREEN,
+  networkImage: "GetNetworkImageScreen",
 };
 
 /** The page route of a page the dispatcher builds itself. */

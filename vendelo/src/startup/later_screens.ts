@@ -109,6 +109,7 @@ export function registerLaterAppScreens(): void {
     DokanStoresScreen: lazyScreen(() => import("../frameworks/vendor/dokan_stores_map/dokan_stores_screen.tsx")),
     VendorOrdersPage: lazyScreen(() => import("../frameworks/vendor/orders/vendor_orders_screen.tsx")),
     CreateProductScreen: lazyScreen(() => import("../frameworks/vendor/products/create_product_screen.tsx")),
+    GetNetworkImageScreen: lazyScreen(() => import("../frameworks/vendor/products/get_network_image_screen.tsx")),
     ProductSellScreen: lazyScreen(() => import("../frameworks/vendor/products/product_sell_screen.tsx")),
     LoyaltyPage: lazyScreen(() => import("../screens/loyalty/loyalty_page.tsx")),
     CameraPermissionRequestScreen: lazyScreen(

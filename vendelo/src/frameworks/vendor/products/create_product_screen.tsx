@@ -1,12 +1,13 @@
 /**
  * The marketplace shop's product form: a signed-in vendor posts a simple
  * product with its name, category, prices, pictures (from the device or the
- * camera, made small in the browser) and description, or, where the store
+ * camera, made small in the browser, or from an address) and description, or, where the store
  * runs auctions, an auction whose terms the auction form gives in place of
  * the prices. The store decides whether it shows at once or after review.
  */
 import Add from "@mui/icons-material/Add";
 import ArrowBack from "@mui/icons-material/ArrowBack";
+import BrokenImage from "@mui/icons-material/BrokenImage";
 import CameraAlt from "@mui/icons-material/CameraAlt";
 import Close from "@mui/icons-material/Close";
 import Image from "@mui/icons-material/Image";
@@ -42,6 +43,9 @@ import { StoreMessageError } from "../../../services/request_helpers.ts";
 import { type AuctionFormHandle, frameworkLentViews } from "../../framework_lent_views.ts";
 import { checkCreateProduct, priceNumber, showsPriceRow } from "./create_product_rules.ts";
 
+const isPickedImage = (value: unknown): value is PickedImage =>
+  typeof value === "object" && value !== null && "blob" in value && value.blob instanceof Blob;
+
 const NO_MODEL = { categories: [] as const, loadCategories: () => Promise.resolve() };
 
 function SelectImage({ images, onChanged }: { images: PickedImage[]; onChanged: (images: PickedImage[]) => void }) {
@@ -51,10 +55,15 @@ function SelectImage({ images, onChanged }: { images: PickedImage[]; onChanged: 
     setOpen(false);
     try {
       const picked = await ImageTools.pickImage({ source, maxHeight: 512, imageQuality: 70 });
-      if (picked && typeof picked === "object" && "blob" in picked) onChanged([...images, picked]);
+      if (isPickedImage(picked)) onChanged([...images, picked]);
     } catch (error) {
       printLog("[SelectImage] the picture could not be picked: ", error);
     }
+  };
+  const fromNetwork = async () => {
+    setOpen(false);
+    const picked = await navigationHost().push({ page: "networkImage", args: {} });
+    if (isPickedImage(picked)) onChanged([...images, picked]);
   };
   return (
     <Box sx={{ pt: 2 }}>
@@ -107,6 +116,12 @@ function SelectImage({ images, onChanged }: { images: PickedImage[]; onChanged: 
               <CameraAlt aria-hidden />
             </ListItemIcon>
             <ListItemText primary={s.camera} />
+          </ListItemButton>
+          <ListItemButton onClick={() => void fromNetwork()}>
+            <ListItemIcon>
+              <BrokenImage aria-hidden />
+            </ListItemIcon>
+            <ListItemText primary={s.network} />
           </ListItemButton>
         </List>
       </Dialog>
