@@ -6,7 +6,6 @@ import {
   BaseFirebaseServices,
   type ChatReceiver,
   type ChatScreen,
-  type ChatUser,
   FirebaseAnalyticsService,
   type FirebaseAuthService,
   FirebaseCoreService,
@@ -14,6 +13,7 @@ import {
   type FirestoreUserRef,
   type PhoneVerification,
 } from "quorix_interface";
+import { ChatArgs, ChatUser } from "quorix_interface/entities/chat_records";
 import { describeValue, type JsonMap, printLog } from "zentrik";
 import { FirebaseServiceFactory } from "./firebase_factory.ts";
 import { authFor } from "./impl/firebase_auth/firebase_auth_service_impl.ts";
@@ -51,14 +51,13 @@ const CONSENT_KEYS = [
 
 const PHONE_TIMEOUT_MS = 120_000;
 
-function chatUser(id: string | undefined, email: string | undefined, name: string | undefined): ChatUser {
-  return { id, email, name, unread: 0, isTyping: false, blockedUsers: [] };
-}
-
-/** The same user when the other user's id, or else its e-mail, is present and equal. */
-export function isSameUser(user: ChatUser, other: ChatUser | undefined): boolean {
-  if (!other) return false;
-  return (other.id !== undefined && other.id === user.id) || (other.email !== undefined && other.email === user.email);
+function chatUser(
+  id: string | undefined,
+  email: string | undefined,
+  name: string | undefined,
+  store: { vendorId?: string; vendorName?: string } = {},
+): ChatUser {
+  return new ChatUser({ id, email, name, unread: 0, isTyping: false, blackList: [], ...store });
 }
 
 /** The real Firebase facade. */
@@ -214,12 +213,13 @@ export class FirebaseServices extends BaseFirebaseServices {
       : undefined;
     const configured = this.host.chatAdmin();
     const admin = chatUser(undefined, configured.email, configured.name);
-    const base = { sender, admin, initMessage: receiver.initMessage, isLiveChat: false };
-    if (!isSameUser(sender, admin) && !isSameUser(sender, other) && !this.host.isVendorApp()) {
-      return { screen: "realtimeChat", args: { ...base, type: "userToUser", receiver: other } };
+    const args = (type: "userToUser" | "userToUsers") =>
+      new ChatArgs(type, sender, false, other, admin, receiver.initMessage);
+    if (!sender.isSameUser({ user: admin }) && !sender.isSameUser({ user: other }) && !this.host.isVendorApp()) {
+      return { screen: "realtimeChat", args: args("userToUser") };
     }
-    if (isSameUser(sender, other)) other = undefined;
-    return { screen: "realtimeChat", args: { ...base, type: "userToUsers", receiver: other } };
+    if (sender.isSameUser({ user: other })) other = undefined;
+    return { screen: "realtimeChat", args: args("userToUsers") };
   }
 
   override renderWcfmLiveChatScreen(
@@ -232,18 +232,25 @@ export class FirebaseServices extends BaseFirebaseServices {
     const adminName = this.host.chatAdmin().name;
     const hasOtherReceiver = receiver.receiverId !== undefined && receiver.receiverId !== id;
     const direct = isVendor ? hasOtherReceiver : true;
-    const partnerId = hasOtherReceiver ? receiver.receiverId : direct ? "0" : id;
-    const partnerName = hasOtherReceiver ? (receiver.receiverName ?? "") : direct ? adminName : name;
-    const partner = { partnerId, partnerName };
-    const sender: ChatUser = { ...chatUser(id, email, name), ...partner };
-    let other: ChatUser | undefined =
+    const vendorId = hasOtherReceiver ? receiver.receiverId : direct ? "0" : id;
+    const vendorName = hasOtherReceiver ? (receiver.receiverName ?? "") : direct ? adminName : name;
+    const store = { vendorId, vendorName };
+    const sender = chatUser(id, email, name, store);
+    let other =
       receiver.receiverId !== undefined
-        ? { ...chatUser(receiver.receiverId, receiver.receiverEmail, receiver.receiverName), ...partner }
+        ? chatUser(receiver.receiverId, receiver.receiverEmail, receiver.receiverName, store)
         : undefined;
-    const admin: ChatUser = { ...chatUser("0", undefined, adminName), partnerId: "0", partnerName: adminName };
-    const base = { sender, initMessage: receiver.initMessage, isLiveChat: true };
-    if (direct) return { screen: "wcfmLiveChat", args: { ...base, type: "userToUser", receiver: other, admin } };
-    if (isSameUser(sender, other)) other = undefined;
-    return { screen: "wcfmLiveChat", args: { ...base, type: "userToUsers", receiver: other, admin: sender } };
+    const admin = chatUser("0", undefined, adminName, { vendorId: "0", vendorName: adminName });
+    if (direct) {
+      return {
+        screen: "wcfmLiveChat",
+        args: new ChatArgs("userToUser", sender, true, other, admin, receiver.initMessage),
+      };
+    }
+    if (sender.isSameUser({ user: other })) other = undefined;
+    return {
+      screen: "wcfmLiveChat",
+      args: new ChatArgs("userToUsers", sender, true, other, sender, receiver.initMessage),
+    };
   }
 }

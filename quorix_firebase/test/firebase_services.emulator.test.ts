@@ -179,7 +179,7 @@ describe("chat screens", () => {
         args: expect.objectContaining({
           type: "userToUsers",
           receiver: undefined,
-          admin: expect.objectContaining({ id: "9", partnerId: "9" }),
+          admin: expect.objectContaining({ id: "9", vendorId: "9" }),
         }),
       },
     ],

@@ -5,6 +5,7 @@ export * from "./configuration_error.ts";
 export * from "./date_time_utils.ts";
 export * from "./digests.ts";
 export * from "./encode.ts";
+export * from "./gravatar.ts";
 export * from "./hash.ts";
 export * from "./html_entities.ts";
 export * from "./http.ts";

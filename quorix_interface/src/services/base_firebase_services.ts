@@ -1,3 +1,4 @@
+import type { ChatArgs } from "../entities/chat_records.ts";
 import { FirebaseAnalyticsService } from "./firebase_analytics_service.ts";
 import type { FirebaseAuthService, PhoneVerificationCallbacks } from "./firebase_auth_service.ts";
 import type { FirebaseRemoteServices } from "./firebase_remote_services.ts";
@@ -12,29 +13,6 @@ export interface FirestoreUserRef {
 export interface PhoneVerification extends PhoneVerificationCallbacks {
   phoneNumber: string;
   forceResendingToken?: number;
-}
-
-/** A chat participant. */
-export interface ChatUser {
-  id?: string;
-  email?: string;
-  name?: string;
-  unread: number;
-  isTyping: boolean;
-  blockedUsers: string[];
-  partnerId?: string;
-  partnerName?: string;
-}
-
-export type RealtimeChatType = "userToUser" | "userToUsers";
-
-export interface ChatArgs {
-  type: RealtimeChatType;
-  sender: ChatUser;
-  receiver?: ChatUser;
-  admin: ChatUser;
-  initMessage?: string;
-  isLiveChat: boolean;
 }
 
 /** Which chat screen to show: the sign-in prompt, the realtime chat or the vendor live chat. */

@@ -1,8 +1,4 @@
 /** Phone number checks and avatar addresses. */
-import { md5Hex, textForm } from "zentrik";
-
-const GRAVATAR_BASE_URL = "https://www.gravatar.com";
-
 const VALID_CHARACTERS = /^\+?[0-9 ().-]+$/;
 
 export const PhoneNumberTools = {
@@ -15,14 +11,4 @@ export const PhoneNumberTools = {
   },
 };
 
-export function getGravatarHash(email: string): string {
-  return md5Hex(email.trim().toLowerCase());
-}
-
-export function getGravatarUrlFromHash(hash: string): string {
-  return `${GRAVATAR_BASE_URL}/avatar/${encodeURIComponent(hash)}?s=30&d=retro`;
-}
-
-export function getGravatarUrl(email: string | null | undefined): string {
-  return getGravatarUrlFromHash(getGravatarHash(textForm(email)));
-}
+export { getGravatarHash, getGravatarUrl, getGravatarUrlFromHash } from "zentrik";

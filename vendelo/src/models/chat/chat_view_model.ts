@@ -9,28 +9,7 @@ import { Configurations } from "../../common/config/configurations.ts";
 import type { ChatMessage, ChatRoom, ChatUser, RealtimeChatType } from "../../records/chat/chat_records.ts";
 import type { ChatRepository, ChatStream } from "../../records/chat/chat_repository.ts";
 
-/** What opens a chat. */
-export class ChatArgs {
-  constructor(
-    readonly type: RealtimeChatType,
-    readonly sender: ChatUser,
-    readonly useRealtimeDatabase: boolean,
-    readonly receiver?: ChatUser,
-    readonly admin?: ChatUser,
-    readonly initMessage?: string,
-  ) {}
-
-  copyWith({ sender }: { sender?: ChatUser }): ChatArgs {
-    return new ChatArgs(
-      this.type,
-      sender ?? this.sender,
-      this.useRealtimeDatabase,
-      this.receiver,
-      this.admin,
-      this.initMessage,
-    );
-  }
-}
+export { ChatArgs } from "../../records/chat/chat_records.ts";
 
 /** A stream that never delivers: what a screen listens to while nothing is selected. */
 const nothing: ChatStream<never> = () => () => {};
