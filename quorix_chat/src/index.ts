@@ -1,5 +1,15 @@
+export * from "./core/config/configurations.ts";
+export * from "./core/di/app_factory.ts";
+export * from "./core/network/chat_http_client.ts";
+export * from "./core/services/logger_service.ts";
+export * from "./data/local/box_store.ts";
+export * from "./data/models/chat_records.ts";
+export * from "./data/remote/chat_form.ts";
+export * from "./data/remote/workflow_stream.ts";
+export * from "./data/repositories/chat_repository_impl.ts";
 export * from "./domain/entities/chat.ts";
 export * from "./domain/entities/chat_stream_item.ts";
 export * from "./domain/entities/message.ts";
+export * from "./domain/entities/readable_content.ts";
 export type * from "./domain/repositories/chat_repository.ts";
 export * from "./domain/usecases/chat_usecase.ts";
