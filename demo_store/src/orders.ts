@@ -522,6 +522,7 @@ export function cancelOrder(ctx: StoreContext, order: StoredOrder): void {
     order.status = "cancelled";
     order.dateModified = siteDate(ctx.now());
     saveOrder(ctx.db, order);
+    for (const ended of ctx.orderHooks?.ended ?? []) ended(order);
   })();
   if (redemption && ctx.loyalty) {
     ctx.loyalty.freeVoucher(redemption).catch((error: unknown) => {

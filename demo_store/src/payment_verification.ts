@@ -205,6 +205,7 @@ export function settleOrderPayment(
     order.transactionId = lookup.transactionId;
     saveOrder(ctx.db, order);
     addNote(ctx, order.id, `Payment ${lookup.transactionId} checked with the gateway: paid.`, false);
+    for (const paid of ctx.orderHooks?.paid ?? []) paid(order);
     return "paid";
   })();
 }

@@ -20,6 +20,7 @@ import {
   type TaxRate,
   zoneFor,
 } from "./store_settings.ts";
+import { checkTopUpAlone, topUpLine, topUpOf } from "./wallet_topups.ts";
 
 /** Money in the store's two decimals, halves away from zero. */
 export function money(value: number): number {
@@ -47,6 +48,8 @@ export interface PricedLine {
   component: { of: number; name: string } | null;
   /** For a rental product: the first and last day rented ("yyyy-MM-dd"), which the unit price covers. */
   rental?: { from: string; to: string };
+  /** A wallet top-up: money put into the wallet, neither taxed, shipped nor charged a fee. */
+  walletTopUp?: true;
 }
 
 export interface GiftCardDetails {
@@ -114,7 +117,9 @@ export function priceLines(
   if (!Array.isArray(lineItems) || lineItems.length === 0) {
     throw lineError("woocommerce_rest_cart_empty", "Your cart is empty.");
   }
-  return groupComponents(db, pricePlainLines(db, lineItems, customerId, rules));
+  const lines = pricePlainLines(db, lineItems, customerId, rules);
+  checkTopUpAlone(db, lines);
+  return groupComponents(db, lines);
 }
 
 /**
@@ -167,6 +172,9 @@ function pricePlainLines(db: Db, lineItems: unknown[], customerId: number | null
     const line = (item !== null && typeof item === "object" ? item : {}) as Record<string, unknown>;
     const productId = wholeNumber(line.product_id);
     const quantity = wholeNumber(line.quantity ?? 1);
+    // The wallet's top-up: priced from the store's record of it, never from what the line says.
+    const topUp = productId === null ? undefined : topUpOf(db, productId);
+    if (topUp) return topUpLine(topUp, quantity, customerId, rules.forOrder);
     const product = productId === null ? undefined : findProduct(db, productId);
     if (productId === null || !product || product.status !== "publish") {
       throw lineError("woocommerce_rest_invalid_product_id", "Invalid product ID.");
@@ -461,8 +469,10 @@ export function priceOrder(db: Db, payload: Record<string, unknown>, options: Pr
   const pricedLines = lines.map((l) => {
     const lineSubtotal = money(lineBase(l));
     const total = money(lineSubtotal - (discounts.get(l) ?? 0));
-    return { ...l, subtotal: lineSubtotal, total, tax: money(taxOf(total, () => true).reduce((s, t) => s + t.tax, 0)) };
+    const tax = l.walletTopUp ? 0 : money(taxOf(total, () => true).reduce((s, t) => s + t.tax, 0));
+    return { ...l, subtotal: lineSubtotal, total, tax };
   });
+  const topUpOnly = pricedLines.every((l) => l.walletTopUp);
   const itemsAfterDiscount = money(pricedLines.reduce((sum, l) => sum + l.total, 0));
 
   const freeCoupon = coupon?.freeShipping ?? false;
@@ -490,26 +500,26 @@ export function priceOrder(db: Db, payload: Record<string, unknown>, options: Pr
   }
   // A cart of one vendor's products ships at that vendor's rates.
   const onlySeller = sellers.size === 1 ? [...sellers.keys()][0] : null;
-  const shippingRates = priceRates(openTo(onlySeller, itemsAfterDiscount));
+  const shippingRates = topUpOnly ? [] : priceRates(openTo(onlySeller, itemsAfterDiscount));
   const posted = shippingLinesOf(payload);
   let shipping: PricedShipping | null;
   let vendorShipping: VendorShippingLine[] | undefined;
-  if (vendors && posted.some((line) => sellerOf(line) !== null)) {
+  if (vendors && !topUpOnly && posted.some((line) => sellerOf(line) !== null)) {
     vendorShipping = vendorChoices(posted, sellers, (storeId, items) => priceRates(openTo(storeId, items)));
     shipping = vendorShipping[0] ?? null;
   } else {
-    shipping = chosenRate(payload, shippingRates);
+    shipping = topUpOnly ? null : chosenRate(payload, shippingRates);
   }
   const chosen: PricedShipping[] = vendorShipping ?? (shipping ? [shipping] : []);
 
   const fees: PricedOrder["fees"] =
-    itemsAfterDiscount < SMALL_ORDER_FEE.below
+    !topUpOnly && itemsAfterDiscount < SMALL_ORDER_FEE.below
       ? [{ id: SMALL_ORDER_FEE.id, name: SMALL_ORDER_FEE.name, total: SMALL_ORDER_FEE.amount, tax: 0 }]
       : [];
 
   const taxes = rates.map((rate) => ({
     rate,
-    lineTax: money(pricedLines.reduce((sum, l) => sum + money((l.total * rate.rate) / 100), 0)),
+    lineTax: money(pricedLines.reduce((sum, l) => sum + (l.walletTopUp ? 0 : money((l.total * rate.rate) / 100)), 0)),
     shippingTax: rate.shipping ? money(chosen.reduce((sum, c) => sum + money((c.cost * rate.rate) / 100), 0)) : 0,
   }));
   const cartTax = money(taxes.reduce((s, t) => s + t.lineTax, 0));

@@ -4,6 +4,7 @@ import type { Db } from "./db.ts";
 import type { FirebaseAuthSettings } from "./firebase_auth_check.ts";
 import type { IdentityCheck } from "./identity.ts";
 import type { LoyaltyStore } from "./loyalty.ts";
+import type { StoredOrder } from "./orders.ts";
 import type { VendorShipping } from "./pricing.ts";
 
 /** What a route handler needs of the running store. */
@@ -35,6 +36,11 @@ export interface StoreContext {
   smartCod?: boolean;
   /** Firebase Authentication as the store administers it (its emulator); none when the site has none. */
   firebaseAuth?: FirebaseAuthSettings;
+  /**
+   * Plugins' duties when an order is paid (a gateway's payment verified) or ends unpaid (cancelled or
+   * deleted): each runs inside the change's own transaction.
+   */
+  orderHooks?: { paid: ((order: StoredOrder) => void)[]; ended: ((order: StoredOrder) => void)[] };
 }
 
 /** The payment gateways' addresses as the store's server reaches them. */

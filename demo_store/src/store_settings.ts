@@ -21,6 +21,8 @@ export interface Gateway {
    * but does not list it among the cart's payment methods or on its web checkout.
    */
   appOnly?: boolean;
+  /** Paid in the app only (through its plugin's own route): listed for the app, never on the store's pages. */
+  appPaid?: boolean;
   /** The order currencies the gateway takes; any currency when absent. */
   currencies?: readonly string[];
   /** The countries (of the order's address) the gateway serves; any country when absent. */
@@ -192,6 +194,15 @@ export const GATEWAYS: readonly Gateway[] = [
     enabled: true,
     offline: false,
     countries: GULF,
+  },
+  {
+    id: "wallet",
+    title: "Wallet payment",
+    description: "Pay with the money in your wallet.",
+    enabled: true,
+    offline: false,
+    appPaid: true,
+    currencies: ["USD"],
   },
 ];
 

@@ -31,30 +31,30 @@ const cart = (extra: Record<string, unknown> = {}) => ({
 describe("a cart priced by the store", () => {
   const EVERYWHERE = ["bacs", "cod", "stripe", "paypal", "paypal_express"];
   it.each<[string, Record<string, unknown>, string[]]>([
-    ["a Californian cart in dollars", {}, EVERYWHERE],
+    ["a Californian cart in dollars", {}, [...EVERYWHERE, "wallet"]],
     ["a cart in rupiah", { currency: "IDR" }, ["bacs", "cod", "stripe", "xendit", "paypal", "paypal_express"]],
     ["a cart in Omani rials", { currency: "omr" }, ["bacs", "cod", "stripe", "thawani_gw", "paypal", "paypal_express"]],
     ["a cart in riyals", { currency: "SAR" }, [...EVERYWHERE, "expresspay"]],
     [
       "a cart shipped to Thailand",
       { shipping: { country: "TH" } },
-      ["bacs", "cod", "thai-promptpay-easy", ...EVERYWHERE.slice(2)],
+      ["bacs", "cod", "thai-promptpay-easy", ...EVERYWHERE.slice(2), "wallet"],
     ],
     [
       "a cart shipped to Mexico",
       { shipping: { country: "MX" } },
-      ["bacs", "cod", "stripe", "woo-mercado-pago-basic", "paypal", "paypal_express"],
+      ["bacs", "cod", "stripe", "woo-mercado-pago-basic", "paypal", "paypal_express", "wallet"],
     ],
     [
       "a cart shipped to India",
       { shipping: { country: "IN" } },
-      ["bacs", "cod", "stripe", "razorpay", "cashfree", "paytm", "paypal", "paypal_express"],
+      ["bacs", "cod", "stripe", "razorpay", "cashfree", "paytm", "paypal", "paypal_express", "wallet"],
     ],
-    ["a cart shipped to Kuwait", { shipping: { country: "KW" } }, [...EVERYWHERE, "tap", "myfatoorah_v2"]],
+    ["a cart shipped to Kuwait", { shipping: { country: "KW" } }, [...EVERYWHERE, "tap", "myfatoorah_v2", "wallet"]],
     [
       "a cart shipped to the Gambia",
       { shipping: { country: "GM" } },
-      ["bacs", "cod", "stripe", "modempay", "paypal", "paypal_express"],
+      ["bacs", "cod", "stripe", "modempay", "paypal", "paypal_express", "wallet"],
     ],
   ])("offers the methods enabled for %s", async (_name, extra, ids) => {
     const answer = await postJson(plugin("payment_methods"), cart(extra), { "User-Cookie": encodeCookie(emma) });
@@ -328,5 +328,29 @@ describe("web checkout hand-off", () => {
     const unsellable = await handOff(cart({ line_items: [{ product_id: 999999, quantity: 1 }] }));
     expect(unsellable.status).toBe(400);
     expect((await fetch(pageUrl("made-up"))).status).toBe(410);
+  });
+});
+
+describe("the wallet among a cart's methods", () => {
+  it("is offered to a signed-in shopper, never to a guest or for a top-up", async () => {
+    const store = await startTestStore();
+    try {
+      const emma = await signIn(store.url, "emma");
+      const methods = async (lines: unknown[], cookie?: string) =>
+        (
+          await postJson(
+            `${store.url}/wp-json/api/zurorud_iva/payment_methods`,
+            { line_items: lines },
+            cookie ? { "User-Cookie": encodeCookie(cookie) } : {},
+          )
+        ).body.map((m: { id: string }) => m.id);
+      const shirt = [{ product_id: 109, quantity: 1 }];
+      expect(await methods(shirt, emma)).toContain("wallet");
+      expect(await methods(shirt)).not.toContain("wallet");
+      const topUp = await postJson(`${store.url}/wp-json/api/flutter_tera_wallet/check_recharge`, { amount: 20 });
+      expect(await methods([{ product_id: topUp.body.id, quantity: 1 }], emma)).not.toContain("wallet");
+    } finally {
+      await store.close();
+    }
   });
 });

@@ -351,6 +351,7 @@ describe("WooCommerce reads through the official client", () => {
       ["fib", true],
       ["tap", true],
       ["myfatoorah_v2", true],
+      ["wallet", true],
     ]);
     const zones = await client("wc/v2").get("shipping/zones");
     expect(zones.data.map((z: { id: number }) => z.id)).toEqual([1, 2, 0]);

@@ -26,6 +26,12 @@ beforeEach(async () => {
   store.reset();
   emma = await signIn(store.url, "emma");
   liam = await signIn(store.url, "liam");
+  const saved = await getJson(wallet("payment_settings"), {
+    method: "POST",
+    headers: as(emma),
+    body: JSON.stringify({ payment_method: "bacs", bank_name: "CRDB", account_number: "0150" }),
+  });
+  expect(saved.body).toBe(true);
 });
 
 describe("recipient check", () => {
@@ -106,14 +112,26 @@ describe("amounts", () => {
 });
 
 describe("debits never spend the same money twice", () => {
-  it("takes only the withdrawal requests the balance covers when they come at once", async () => {
+  it("takes one withdrawal request of several sent at once, and holds its amount back", async () => {
     expect(await balance(emma)).toBe(25);
-    const answers = await Promise.all(Array.from({ length: 5 }, () => withdraw(20)));
+    const answers = await Promise.all(Array.from({ length: 5 }, () => withdraw(2)));
     expect(answers.filter((a) => a.body === true)).toHaveLength(1);
-    expect(answers.filter((a) => a.body?.message === "Invalid amount")).toHaveLength(4);
+    expect(
+      answers.filter((a) => a.body?.message === "You already have a withdrawal request waiting for approval."),
+    ).toHaveLength(4);
+    expect(await balance(emma)).toBe(23);
+    expect((await withdraw(1)).body).toEqual({
+      message: "You already have a withdrawal request waiting for approval.",
+    });
+  });
+
+  it("takes a withdrawal request only within the balance", async () => {
+    expect((await withdraw(26)).body).toEqual({ message: "Invalid amount" });
+    expect(await balance(emma)).toBe(25);
+    expect((await withdraw(20)).body).toBe(true);
     expect(await balance(emma)).toBe(5);
     const pending = await getJson(wallet("pending_requests"), { headers: as(emma) });
-    expect(pending.body).toEqual([expect.objectContaining({ price: "20.00000000", status: "pending" })]);
+    expect(pending.body).toEqual([expect.objectContaining({ price: "20.00000000", status: "Pending" })]);
     // The amount asked for is held back: the rest of the balance is all that is left to spend.
     expect((await transfer("5.01")).body.message).toBe("Not enough balance");
     expect((await transfer("5")).body.is_valid).toBe(true);
@@ -123,5 +141,32 @@ describe("debits never spend the same money twice", () => {
     const answers = await Promise.all(Array.from({ length: 5 }, () => transfer("10")));
     expect(answers.filter((a) => a.body.is_valid === true)).toHaveLength(2);
     expect([await balance(emma), await balance(liam)]).toEqual([5, 45]);
+  });
+});
+
+describe("payout settings", () => {
+  it("keeps only the method's own fields and needs them before a withdrawal", async () => {
+    const save = (fields: Record<string, unknown>) =>
+      getJson(wallet("payment_settings"), {
+        method: "POST",
+        headers: as(liam),
+        body: JSON.stringify({ payment_method: "paypal", ...fields }),
+      });
+    const withdrawPaypal = () =>
+      getJson(wallet("submit_request"), {
+        method: "POST",
+        headers: as(liam),
+        body: JSON.stringify({ payment_method: "paypal", amount: 5 }),
+      });
+    expect((await withdrawPaypal()).body).toEqual({
+      message: "Please fill in your PayPal details in the payment settings first.",
+    });
+    expect((await save({ paypal_email: { nested: true } })).body).toEqual({
+      message: "Invalid value for paypal_email",
+    });
+    expect((await save({ paypal_email: " liam@example.com ", role: "administrator" })).body).toBe(true);
+    const read = await getJson(`${wallet("payment_settings")}?payment_method=paypal`, { headers: as(liam) });
+    expect(read.body).toEqual({ paypal_email: "liam@example.com" });
+    expect((await withdrawPaypal()).body).toBe(true);
   });
 });

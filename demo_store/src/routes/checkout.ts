@@ -20,6 +20,7 @@ import { invalidJson, originOf, parseJsonBody, RestError, type StoreContext } fr
 import type { SeedVariation } from "../seed_types.ts";
 import { smartCodBlock } from "../smart_cod.ts";
 import { availableGateways, GATEWAYS, POINTS_RULES, STORE_CURRENCY, STORE_NAME } from "../store_settings.ts";
+import { topUpOfLines } from "../wallet_topups.ts";
 import { bodyMap, requireSession, USER_API } from "./accounts.ts";
 import { priceFor } from "./orders.ts";
 import { findProduct, productJson, variationJson } from "./products.ts";
@@ -147,17 +148,22 @@ export function registerCheckout(app: FastifyInstance, ctx: StoreContext): void 
   };
 
   // The gateways available for the cart: its currency (the payload's, else the shop's) and its address's country.
+  // The wallet pays only for a signed-in shopper, and never buys its own top-up.
   app.post(`${PLUGIN_API}/payment_methods`, async (request) => {
     const priced = priceCart(request);
-    return availableGateways(cartCurrency(bodyMap(request)), priced.address.country).map((g) => ({
-      id: g.id,
-      title: g.title,
-      method_title: g.title,
-      description: g.description,
-      enabled: true,
-      // The smart cash-on-delivery plugin's terms, computed from the store's own pricing of the cart.
-      ...(g.id === "cod" && ctx.smartCod ? { smart_cod: smartCodBlock(priced) } : {}),
-    }));
+    const walletOpen = currentSession(ctx, request) !== null && !topUpOfLines(ctx.db, priced.lines);
+    const open = availableGateways(cartCurrency(bodyMap(request)), priced.address.country);
+    return open
+      .filter((g) => g.id !== "wallet" || walletOpen)
+      .map((g) => ({
+        id: g.id,
+        title: g.title,
+        method_title: g.title,
+        description: g.description,
+        enabled: true,
+        // The smart cash-on-delivery plugin's terms, computed from the store's own pricing of the cart.
+        ...(g.id === "cod" && ctx.smartCod ? { smart_cod: smartCodBlock(priced) } : {}),
+      }));
   });
 
   app.post(`${PLUGIN_API}/shipping_methods`, async (request) => {
@@ -330,6 +336,7 @@ export function registerCheckout(app: FastifyInstance, ctx: StoreContext): void 
     ).run(hash(session), taken.customerId, Math.floor(ctx.now() / 1000) + CODE_SECONDS, JSON.stringify(taken.payload));
     reply.header("Set-Cookie", `${SESSION_COOKIE}=${session}; Path=${CHECKOUT_PAGE}; HttpOnly; SameSite=Lax`);
     const gateways = availableGateways(cartCurrency(taken.payload), priced.address.country)
+      .filter((g) => !g.appPaid)
       .map(
         (g, i) =>
           `<p><label><input type="radio" name="payment_method" value="${g.id}"${i === 0 ? " checked" : ""}> ${escapeHtml(g.title)}</label></p>`,

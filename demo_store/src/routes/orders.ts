@@ -330,7 +330,10 @@ export function registerOrders(app: FastifyInstance, ctx: StoreContext): void {
     if (order.status !== "pending" && order.status !== "failed") {
       throw forbidden("Only an unpaid order can be deleted.");
     }
-    deleteOrder(db, order.id);
+    db.transaction(() => {
+      for (const ended of ctx.orderHooks?.ended ?? []) ended(order);
+      deleteOrder(db, order.id);
+    })();
     return orderJson(db, originOf(request), `${originOf(request)}/wp-json/wc/v3`, order);
   };
   app.post(`${ORDER_API}/delete/:id`, remove);

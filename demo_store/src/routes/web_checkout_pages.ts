@@ -79,7 +79,7 @@ export function registerWebCheckoutPages(app: FastifyInstance, ctx: StoreContext
     if (order.status !== "pending" && order.status !== "failed") {
       return reply.code(303).header("Location", orderReceivedPath(order)).send();
     }
-    const gateways = GATEWAYS.filter((g) => g.enabled && !g.appOnly)
+    const gateways = GATEWAYS.filter((g) => g.enabled && !g.appOnly && !g.appPaid)
       .map(
         (g, i) =>
           `<p><label><input type="radio" name="payment_method" value="${g.id}"${i === 0 ? " checked" : ""}> ${escapeHtml(g.title)}</label></p>`,
@@ -105,7 +105,7 @@ export function registerWebCheckoutPages(app: FastifyInstance, ctx: StoreContext
       return reply.code(303).header("Location", orderReceivedPath(order)).send();
     }
     const form = (request.body ?? {}) as Record<string, unknown>;
-    const gateway = GATEWAYS.find((g) => g.id === form.payment_method && g.enabled && !g.appOnly);
+    const gateway = GATEWAYS.find((g) => g.id === form.payment_method && g.enabled && !g.appOnly && !g.appPaid);
     if (!gateway) return page(reply, 400, "Pay for order", "<p>Please choose a payment method.</p>");
     order.paymentMethod = gateway.id;
     order.paymentMethodTitle = gateway.title;

@@ -302,6 +302,7 @@ describe("checkout with the store's prices", () => {
       "stripe",
       "paypal",
       "paypal_express",
+      "wallet",
     ]);
     const inRupiah = { ...cart, currencyCode: "IDR" };
     expect((await service.getPaymentMethods(inRupiah, user.cookie)).map((m) => m.id)).toContain("xendit");

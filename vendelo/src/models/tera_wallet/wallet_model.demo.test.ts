@@ -46,8 +46,11 @@ describe("the shopper's wallet", () => {
     const bacs = requests.paymentMethods?.find((m) => m.id === "bacs");
     expect(bacs).toBeDefined();
     if (!bacs) return;
-    expect(await requests.savePaymentSettings(bacs, { bank_name: "CRDB" })).toBe(true);
-    expect((await requests.getPaymentSettings(bacs))?.map((v) => [v.key, v.value])).toEqual([["bank_name", "CRDB"]]);
+    expect(await requests.savePaymentSettings(bacs, { bank_name: "CRDB", account_number: "0150" })).toBe(true);
+    expect((await requests.getPaymentSettings(bacs))?.map((v) => [v.key, v.value])).toEqual([
+      ["bank_name", "CRDB"],
+      ["account_number", "0150"],
+    ]);
     expect(await requests.submitRequest(bacs, 5)).toBe(true);
     await expect(requests.submitRequest(bacs, 9999)).rejects.toThrow();
     await requests.getRequests("pending");

@@ -1,7 +1,7 @@
 // The wallet client against the demo store's wallet plugin, through the app's own HTTP client.
-import { DEMO_PASSWORD, DEMO_SHOPPER_LOGIN, type DemoStore, startDemoStore } from "demo_store";
+import { DEMO_PASSWORD, DEMO_SHOPPER_LOGIN, type DemoStore, startDemoStore, TEST_CARDS } from "demo_store";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { sendJson, setLoggingEnabled, setTransport } from "zentrik";
+import { encodeCookie, sendJson, setLoggingEnabled, setTransport } from "zentrik";
 import { TransferForm } from "../../records/customer/wallet.ts";
 import { TeraWalletServices } from "./tera_wallet_services.ts";
 
@@ -57,7 +57,9 @@ describe("wallet against the demo store", () => {
       ["account_number", "0150"],
     ]);
     expect(await wallet.submitRequest("bacs", emma, 5)).toBe(true);
-    await expect(wallet.submitRequest("bacs", emma, 9999)).rejects.toThrow("Invalid amount");
+    await expect(wallet.submitRequest("bacs", emma, 1)).rejects.toThrow(
+      "You already have a withdrawal request waiting",
+    );
     expect((await wallet.getPendingRequests(emma)).map((r) => [r.price, r.payment])).toEqual([
       ["5.00000000", "Bank transfer"],
     ]);
@@ -66,5 +68,188 @@ describe("wallet against the demo store", () => {
 
   it("a request without a valid sign-in cookie fails with the store's message", async () => {
     await expect(wallet.getBalance("not-a-cookie")).rejects.toThrow();
+  });
+});
+
+describe("the wallet's refusals, through the app's client", () => {
+  it.each<[string, TransferForm, string]>([
+    ["more than the balance", new TransferForm("liam@example.com", 26), "Not enough balance"],
+    ["to oneself", new TransferForm("emma@example.com", 5), "You can not transfer to yourself"],
+    ["a negative amount", new TransferForm("liam@example.com", -100), "Please enter a valid amount"],
+  ])("refuses a transfer of %s and moves nothing", async (_case, form, message) => {
+    store.reset();
+    const emma = await signIn(DEMO_SHOPPER_LOGIN);
+    await expect(wallet.transfer(emma, form)).rejects.toThrow(message);
+    expect(await wallet.getBalance(emma)).toBe(25);
+  });
+
+  it("files one of two withdrawal requests sent at once", async () => {
+    store.reset();
+    const emma = await signIn(DEMO_SHOPPER_LOGIN);
+    await wallet.savePaymentSettings({ bank_name: "CRDB", account_number: "0150" }, "bacs", emma);
+    const answers = await Promise.allSettled([
+      wallet.submitRequest("bacs", emma, 5),
+      wallet.submitRequest("bacs", emma, 5),
+    ]);
+    expect(answers.map((a) => a.status).sort()).toEqual(["fulfilled", "rejected"]);
+    expect(await wallet.getPendingRequests(emma)).toHaveLength(1);
+    expect(await wallet.getBalance(emma)).toBe(20);
+  });
+});
+
+describe("orders and the wallet, through the app's client", () => {
+  const order = async (cookie: string, lines: unknown[], paymentMethod: string) => {
+    const created = (await sendJson({
+      method: "POST",
+      url: `${store.url}/wp-json/api/flutter_order/create`,
+      headers: { "User-Cookie": encodeCookie(cookie) },
+      body: { payment_method: paymentMethod, line_items: lines, billing: { email: "emma@example.com" } },
+    })) as { id: number; order_key: string; total: string };
+    return created;
+  };
+  const storeOrder = async (id: number, cookie: string) =>
+    (await sendJson({
+      method: "GET",
+      url: `${store.url}/wp-json/wc/v3/orders/${id}?consumer_key=ck_vendelo_demo_key&consumer_secret=cs_vendelo_demo_secret`,
+      headers: { "User-Cookie": encodeCookie(cookie) },
+    })) as {
+      status: string;
+      total: string;
+      fee_lines: { name: string; total: string }[];
+      line_items: { total: string }[];
+    };
+
+  /** Pays an order on the card gateway's sandbox page, as a shopper would, and asks the store to check it. */
+  async function payByCard(created: { id: number; order_key: string }, cookie: string) {
+    const intent = (await sendJson({
+      method: "POST",
+      url: `${store.url}/wp-json/api/flutter_stripe/payment_intent`,
+      body: {
+        email: "emma@example.com",
+        amount: "1",
+        currencyCode: "USD",
+        returnUrl: `${store.url}/payment_return.html?gateway=stripe`,
+        captureMethod: "automatic",
+        request3dSecure: "any",
+        saveCardAfterCheckout: false,
+        orderId: String(created.id),
+        order_key: created.order_key,
+      },
+    })) as { id: string; client_secret: string };
+    await fetch(`${store.gatewaySandboxUrl}/stripe/pay/${intent.id}`, {
+      method: "POST",
+      redirect: "manual",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      body: new URLSearchParams({
+        client_secret: intent.client_secret,
+        choice: "pay",
+        number: TEST_CARDS.approves,
+        expiry: "12/39",
+        cvc: "123",
+        holder: "Emma Stone",
+      }).toString(),
+    });
+    const confirm = () =>
+      sendJson({
+        method: "POST",
+        url: `${store.url}/wp-json/api/flutter_order/update/${created.id}`,
+        headers: { "User-Cookie": encodeCookie(cookie) },
+        body: { status: "processing" },
+      });
+    await confirm();
+    await confirm();
+  }
+
+  it("tops up at the store's price once the card gateway paid the order, and credits it once", async () => {
+    store.reset();
+    const emma = await signIn(DEMO_SHOPPER_LOGIN);
+    const topUp = await wallet.checkRecharge(40);
+    expect(topUp?.name).toContain("Wallet Topup");
+    // The app's line says 1; the store prices the top-up it issued.
+    const created = await order(
+      emma,
+      [{ product_id: Number(topUp?.id), quantity: 1, subtotal: "1", total: "1" }],
+      "stripe",
+    );
+    expect(created.total).toBe("40.00");
+    await expect(wallet.processPayment(String(created.id), emma)).rejects.toThrow(
+      "A wallet top-up cannot be paid from the wallet.",
+    );
+    expect(await wallet.getBalance(emma)).toBe(25);
+    await payByCard(created, emma);
+    expect((await storeOrder(created.id, emma)).status).toBe("processing");
+    expect(await wallet.getBalance(emma)).toBe(65);
+  });
+
+  it.each<[string, unknown]>([
+    ["0", 0],
+    ["a negative amount", -100],
+    ["more than the store takes", 5001],
+  ])("refuses a top-up of %s", async (_case, amount) => {
+    await expect(wallet.checkRecharge(amount as number)).rejects.toThrow(/whole amount between 1 and 5000/);
+  });
+
+  it("refuses a top-up mixed with other products or paid from the wallet", async () => {
+    store.reset();
+    const emma = await signIn(DEMO_SHOPPER_LOGIN);
+    const topUp = await wallet.checkRecharge(10);
+    const line = { product_id: Number(topUp?.id), quantity: 1 };
+    const mixed = await fetch(`${store.url}/wp-json/api/flutter_order/create`, {
+      method: "POST",
+      headers: { "User-Cookie": encodeCookie(emma), "Content-Type": "application/json" },
+      body: JSON.stringify({ payment_method: "stripe", line_items: [line, { product_id: 109, quantity: 1 }] }),
+    });
+    expect([mixed.status, ((await mixed.json()) as { message: string }).message]).toEqual([
+      400,
+      "A wallet top-up is ordered on its own.",
+    ]);
+    const created = await order(emma, [line], "wallet");
+    await expect(wallet.processPayment(String(created.id), emma)).rejects.toThrow(
+      "A wallet top-up cannot be paid from the wallet.",
+    );
+    await expect(wallet.partialPayment(String(created.id), emma)).rejects.toThrow(
+      "A wallet top-up cannot be paid from the wallet.",
+    );
+    expect(await wallet.getBalance(emma)).toBe(25);
+  });
+
+  it("pays a wallet order once, only the caller's own, and only within the balance", async () => {
+    store.reset();
+    const emma = await signIn(DEMO_SHOPPER_LOGIN);
+    const liam = await signIn("liam");
+    const cheap = await order(emma, [{ product_id: 109, quantity: 1 }], "wallet");
+    const total = Number(cheap.total);
+    expect(total).toBeLessThanOrEqual(25);
+    await expect(wallet.processPayment(String(cheap.id), liam)).rejects.toThrow("Invalid order.");
+    await wallet.processPayment(String(cheap.id), emma);
+    await expect(wallet.processPayment(String(cheap.id), emma)).rejects.toThrow(
+      "This order is not waiting for payment.",
+    );
+    expect((await storeOrder(cheap.id, emma)).status).toBe("processing");
+    expect(await wallet.getBalance(emma)).toBeCloseTo(25 - total, 2);
+    expect(await wallet.getBalance(liam)).toBe(25);
+  });
+
+  it("pays part of an order from the wallet: the balance comes off the store's total, once, and comes back on cancelling", async () => {
+    store.reset();
+    const emma = await signIn(DEMO_SHOPPER_LOGIN);
+    const big = await order(emma, [{ product_id: 109, quantity: 4 }], "cod");
+    const total = Number(big.total);
+    expect(total).toBeGreaterThan(25);
+    await wallet.partialPayment(String(big.id), emma);
+    await expect(wallet.partialPayment(String(big.id), emma)).rejects.toThrow(
+      "This order was already paid from the wallet.",
+    );
+    const placed = await storeOrder(big.id, emma);
+    expect(placed.fee_lines).toContainEqual(expect.objectContaining({ name: "Via wallet", total: "-25.00" }));
+    expect(Number(placed.total)).toBeCloseTo(total - 25, 2);
+    expect(await wallet.getBalance(emma)).toBe(0);
+    await sendJson({
+      method: "POST",
+      url: `${store.url}/wp-json/api/flutter_order/update/${big.id}`,
+      headers: { "User-Cookie": encodeCookie(emma) },
+      body: { status: "cancelled" },
+    });
+    expect(await wallet.getBalance(emma)).toBe(25);
   });
 });
