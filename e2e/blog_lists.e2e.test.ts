@@ -57,9 +57,19 @@ describe.each([
     await list.locator("[data-blog-card]").first().waitFor({ timeout: 15_000 });
     expect(await list.locator("[data-blog-card]").count()).toBe(4);
     // Its end comes into view: the next page is asked for, and the store's answer past the last page ends the list.
-    await list.locator("[data-load-footer]").scrollIntoViewIfNeeded();
+    // A shopper keeps scrolling to the end while pages come in, until the list says it has no more.
+    const footer = list.locator("[data-load-footer]");
+    await footer.scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${shots}-posts-end.png` });
-    await list.locator("[data-load-footer=noMore]").waitFor({ timeout: 15_000 });
+    await expect
+      .poll(
+        async () => {
+          await footer.scrollIntoViewIfNeeded();
+          return footer.getAttribute("data-load-footer");
+        },
+        { timeout: 30_000, interval: 500 },
+      )
+      .toBe("noMore");
     expect(asked).toContain("2");
     expect(await seriousViolations(page)).toEqual([]);
     await page.screenshot({ path: `${shots}-posts.png` });

@@ -164,7 +164,7 @@ export function BlogListBackdrop(props: BlogListBackdropProps): ReactElement {
         onRefresh={async () => refresh()}
         onLoading={loadMore}
         enablePullUp={isEnd !== true}
-        loading={isFetching && posts.length > 0}
+        loading={isFetching}
       >
         {body}
       </RefreshList>

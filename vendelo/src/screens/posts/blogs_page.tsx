@@ -81,11 +81,16 @@ function BlogsPageBody({ blogs, config, model }: BlogsPageProps & { model: BlogM
   selected.current = selection;
 
   // The first load, after the first frame, once per page: the posts handed over, else the configured selection.
+  // Until then the app-wide model still holds the last page's posts: the list shows the posts handed over (or
+  // placeholders) and asks for no further page (an answer for the old list would be dropped by the first load,
+  // leaving the list stuck).
   const opening = useRef({ blogs, config });
+  const [opened, setOpened] = useState(false);
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       const { blogs: handed, config: opened } = opening.current;
       void model.init(handed ?? undefined, opened.category, opened.name);
+      setOpened(true);
       if (handed && handed.length > 0) return;
       void model.getBlogsList(blogsRequest(opened, selected.current, "first"));
     });
@@ -136,8 +141,8 @@ function BlogsPageBody({ blogs, config, model }: BlogsPageProps & { model: BlogM
           <Backdrop
             frontLayer={
               <BlogListBackdrop
-                blogs={posts}
-                isFetching={fetching}
+                blogs={opened ? posts : (blogs ?? undefined)}
+                isFetching={!opened || fetching}
                 isEnd={isEnd}
                 layout={layout}
                 onRefresh={() => void onRefresh()}
