@@ -7,6 +7,7 @@ import { buildStore } from "./server.ts";
 
 export { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from "./auth.ts";
 export { decimalsOf as currencyDecimals } from "./currency_units.ts";
+export { DEMO_LINK_PUBLIC_KEY, IP_ECHO_PREFIX } from "./dynamic_link_service.ts";
 export type { FirebaseAuthSettings } from "./firebase_auth_check.ts";
 export { SANDBOX_KEYS, startGatewaySandbox, TEST_CARDS } from "./gateway_sandbox/index.ts";
 export { DEMO_MAPS_KEY, GOOGLE_MAPS_PREFIX, MAP_TILES_PREFIX } from "./google_maps.ts";

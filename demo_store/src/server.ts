@@ -12,6 +12,7 @@ import { authenticate, seedApiKeys } from "./auth.ts";
 import { COMMENT_SCHEMA, loadSeedComments } from "./blog_comments.ts";
 import { BRAND_SCHEMA, loadBrands } from "./brands.ts";
 import { type Db, loadSeed, openDatabase } from "./db.ts";
+import { registerDynamicLinkService } from "./dynamic_link_service.ts";
 import type { FirebaseAuthSettings } from "./firebase_auth_check.ts";
 import { registerGoogleMaps } from "./google_maps.ts";
 import type { IdentityCheck } from "./identity.ts";
@@ -396,6 +397,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerSocialPages(app);
   registerVimeoPlayer(app);
   registerImageSearch(app, ctx);
+  const dynamicLinks = registerDynamicLinkService(app, ctx.now);
   const searchClusterWriteKey = options.searchClusterWriteKey || newSearchClusterWriteKey();
   const cluster = registerSearchCluster(app, ctx, searchClusterWriteKey);
   const wallet = registerWallet(app, ctx);
@@ -447,6 +449,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
       mail.clear();
       uploads.reset();
       cluster.reset();
+      dynamicLinks.reset();
       wallet.reset();
       storePoints.reset();
       couponReactions.reset();

@@ -193,10 +193,22 @@ export class QuorixDynamicLinkConfig extends DynamicLinkServiceConfig {
     readonly androidPackage: string,
     readonly iosUrl: string | null,
     readonly androidUrl: string | null,
+    /**
+     * Where the service's REST API and the two IP-echo services of the device
+     * fingerprint answer ("serviceUrl", "ipv4EchoUrl", "ipv6EchoUrl"); the API
+     * is at the link domain when no address is set, and without an echo
+     * service that address is not looked up.
+     */
+    readonly service: { serviceUrl?: string; ipv4EchoUrl?: string; ipv6EchoUrl?: string } = {},
   ) {
     super();
   }
   static fromJson(map: JsonMap): QuorixDynamicLinkConfig {
+    const service: QuorixDynamicLinkConfig["service"] = {};
+    for (const key of ["serviceUrl", "ipv4EchoUrl", "ipv6EchoUrl"] as const) {
+      const value = textOf(map[key], "");
+      if (value !== "") service[key] = value;
+    }
     return new QuorixDynamicLinkConfig(
       textOf(map.publicKey, ""),
       textOf(map.domainName, ""),
@@ -204,6 +216,7 @@ export class QuorixDynamicLinkConfig extends DynamicLinkServiceConfig {
       textOf(map.androidPackage, ""),
       textOf(map.iosUrl) ?? null,
       textOf(map.androidUrl) ?? null,
+      service,
     );
   }
   override get isValidate(): boolean {
@@ -226,6 +239,7 @@ export class QuorixDynamicLinkConfig extends DynamicLinkServiceConfig {
       scheme: this.scheme,
       androidUrl: this.androidUrl,
       iosUrl: this.iosUrl,
+      ...this.service,
     };
   }
 }

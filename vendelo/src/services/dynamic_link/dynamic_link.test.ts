@@ -4,7 +4,7 @@ import { DynamicLinkConfig } from "../../common/config/dynamic_link_config.ts";
 import type { LinkService } from "../../navigation/link_service.ts";
 import { FakeAppLinks } from "../../platform/app_links.ts";
 import { User } from "../../records/customer/user.ts";
-import { QuorixDynamicLink } from "./quorix_dynamic_link_client.ts";
+import { QuorixDynamicLinkService } from "./quorix_dynamic_link_service.ts";
 import { UnifiedDynamicLinkService } from "./unified_dynamic_link_service.ts";
 
 setLoggingEnabled(false);
@@ -23,6 +23,7 @@ function linkHandling(opens = true) {
 
 const QUORIX = {
   publicKey: "pk_demo",
+  // No echo service: the first start's deferred check sends only the fallback fingerprint.
   domainName: "go.example.org",
   scheme: "vendelo",
   androidPackage: "com.example.shop",
@@ -30,7 +31,7 @@ const QUORIX = {
 
 afterEach(() => {
   setTransport(null);
-  QuorixDynamicLink.resetForTests();
+  QuorixDynamicLinkService.resetForTests();
 });
 
 describe("unified service", () => {
@@ -117,8 +118,20 @@ describe("own deep-link service", () => {
     return sent;
   }
 
-  it("makes a share link from a six-digit slug and answers the service's slug", async () => {
-    const sent = serviceAnswering({ "POST /api/links": { link: { slug: "ZZ9", web_fallback_url: "x" } } });
+  it("makes a share link with the slug the service assigned, and without personal data", async () => {
+    const sent = serviceAnswering({
+      "POST /api/links": {
+        link: {
+          id: "1",
+          tenant_id: "t",
+          slug: "ZZ9",
+          status: "active",
+          web_fallback_url: "x",
+          created_at: "2026-12-01T10:00:00Z",
+          updated_at: "2026-12-01T10:00:00Z",
+        },
+      },
+    });
     const { service } = linkHandling();
     const unified = UnifiedDynamicLinkService.fromConfig(
       DynamicLinkConfig.fromJson({ type: "quorixDynamicLink", serviceConfigs: { quorixDynamicLink: QUORIX } }),
@@ -128,24 +141,34 @@ describe("own deep-link service", () => {
     const user = Object.assign(new User(), { id: "5", email: "ana@example.com" });
     const link = await unified.createDynamicLink("https://shop.example.com/product/a/", user, { title: "A" });
     expect(link).toBe("https://go.example.org/l/ZZ9");
-    expect(sent[0].url).toBe("https://go.example.org/api/links");
-    expect(sent[0].auth).toBe("Bearer pk_demo");
-    const body = JSON.parse(sent[0].body);
-    expect(body.slug).toMatch(/^[0-9A-F]{6}$/);
-    expect(body).toMatchObject({
-      ios_deeplink: `vendelo://go.example.org/${body.slug}`,
-      android_deeplink: `vendelo://go.example.org/${body.slug}`,
+    const create = sent.find((s) => s.url === "https://go.example.org/api/links");
+    expect(create?.auth).toBe("Bearer pk_demo");
+    const appLink = "vendelo://go.example.org/?actual_url=https%3A%2F%2Fshop.example.com%2Fproduct%2Fa%2F";
+    expect(JSON.parse(create?.body ?? "")).toEqual({
+      slug: null,
+      ios_deeplink: appLink,
+      android_deeplink: appLink,
       android_package: "com.example.shop",
       appstore_url: "https://shop.example.com/product/a/",
       playstore_url: "https://shop.example.com/product/a/",
       web_fallback_url: "https://shop.example.com/product/a/",
-      metadata: { title: "A", data: { user_id: "5", email: "ana@example.com" } },
+      metadata: { title: "A" },
     });
   });
 
   it("a failed creation answers null; its links resolve to their store address once initialised", async () => {
     serviceAnswering({
-      "GET /api/links/ABC123": { link: { slug: "ABC123", web_fallback_url: "https://shop.example.com/p/" } },
+      "GET /api/links/ABC123": {
+        link: {
+          id: "1",
+          tenant_id: "t",
+          slug: "ABC123",
+          status: "active",
+          web_fallback_url: "https://shop.example.com/p/",
+          created_at: "2026-12-01T10:00:00Z",
+          updated_at: "2026-12-01T10:00:00Z",
+        },
+      },
     });
     const { service, handled } = linkHandling();
     const unified = UnifiedDynamicLinkService.fromConfig(

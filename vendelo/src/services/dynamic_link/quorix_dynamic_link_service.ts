@@ -1,35 +1,22 @@
 /** The app's own deep-link service: short links of its link domain and their resolution. */
-import { md5Hex, printLog } from "zentrik";
+import { CreateQuorixDynamicLinkForm, isHostOf, LinkMetadata, QuorixDynamicLink } from "quorix_dynamic_link";
+import { printLog } from "zentrik";
 import type { QuorixDynamicLinkConfig } from "../../common/config/dynamic_link_config.ts";
 import type { User } from "../../records/customer/user.ts";
 import type { WebLinkHandler } from "../service_slots.ts";
 import { DynamicLinkService, parseLink, type ShareOptions } from "./dynamic_link_service.ts";
-import { CreateQuorixDynamicLinkForm, QuorixDynamicLink } from "./quorix_dynamic_link_client.ts";
 
 const LOG = "[QuorixDynamicLinkService] ";
 
-let nextObjectId = 1;
-
-/** The local date and time as "2026-05-17 09:30:00.123456". */
-function localDateTimeText(now: Date, micros: number): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, "0");
-  return (
-    `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ` +
-    `${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}.${p(now.getMilliseconds(), 3)}${p(micros, 3)}`
-  );
-}
+/** The client is one per process, so its start is too, whatever number of services is made. */
+let started: Promise<QuorixDynamicLink> | undefined;
 
 export class QuorixDynamicLinkService extends DynamicLinkService {
   #client: QuorixDynamicLink | undefined;
-  #pending: Promise<void> | undefined;
-  #initialised = false;
-  /** Stands for the object's identity in share slugs. */
-  readonly #objectId = nextObjectId++;
 
   constructor(
     linkService: WebLinkHandler,
     readonly config: QuorixDynamicLinkConfig,
-    private readonly now: () => Date = () => new Date(),
   ) {
     super(linkService, "quorixDynamicLink");
   }
@@ -43,80 +30,93 @@ export class QuorixDynamicLinkService extends DynamicLinkService {
     const url = parseLink(link);
     if (!url) return false;
     const scheme = url.protocol.replace(/:$/, "");
-    const host = url.hostname;
+    const host = parseLink(this.config.linkDomain)?.hostname;
     return (
-      (scheme === this.config.scheme && host === this.config.domainName) ||
-      ((scheme === "https" || scheme === "http") && host === this.config.domainName)
+      (scheme === this.config.scheme || scheme === "https" || scheme === "http") &&
+      host !== undefined &&
+      isHostOf(url.hostname, host)
     );
   }
 
   async handleLink(link: string): Promise<boolean> {
     if (!this.config.isValidate) return false;
     try {
-      await this.#checkAndInitService();
-      return (await this.#client?.handleDynamicLink(link)) ?? false;
+      const client = await this.#checkAndInitService();
+      return await client.handleDynamicLink(link);
     } catch (error) {
       printLog(`${LOG}${String(error)}`);
       return false;
     }
   }
 
-  /** Initialises the client once, also when several calls arrive together. */
-  #checkAndInitService(): Promise<void> {
-    if (this.#pending) return this.#pending;
-    if (this.#initialised) return Promise.resolve();
-    QuorixDynamicLink.setOnInstallReferrerDetected((result) => {
-      printLog(
-        `${LOG}deferred link: ${result.platform} ${result.matchType} ${result.deepLink} ${result.matchId}`,
-        result.metadata,
-        typeof result.metadata?.coupon === "string" ? `Applying coupon: ${result.metadata.coupon}` : "",
-      );
-    });
-    this.#pending = (async () => {
-      try {
-        await QuorixDynamicLink.initialize(this.config.linkDomain, this.config.publicKey);
-        this.#client = QuorixDynamicLink.instance;
-        this.#client.dynamicLinkStream((text) => {
+  /** Initialises the client once, also when several calls arrive together; its links go to link handling. */
+  async #checkAndInitService(): Promise<QuorixDynamicLink> {
+    if (this.#client) return this.#client;
+    started ??= (async () => {
+      QuorixDynamicLink.setOnInstallReferrerDetected((result) => {
+        printLog(`${LOG}deferred link: ${result}`);
+        const coupon = result.metadata?.coupon;
+        if (typeof coupon === "string") printLog(`${LOG}Applying coupon: ${coupon}`);
+      });
+      const { serviceUrl, ipv4EchoUrl, ipv6EchoUrl } = this.config.service;
+      await QuorixDynamicLink.initialize(this.config.publicKey, this.config.linkDomain, {
+        ...(serviceUrl ? { serviceUrl } : {}),
+        fingerprint: { ...(ipv4EchoUrl ? { ipv4EchoUrl } : {}), ...(ipv6EchoUrl ? { ipv6EchoUrl } : {}) },
+      });
+      return QuorixDynamicLink.instance;
+    })();
+    try {
+      const client = await started;
+      if (!this.#client) {
+        this.#client = client;
+        client.dynamicLinkStream((text) => {
           if (text === "") return;
           const url = parseLink(text);
           if (url) void this.linkService.handleWebLink(url, true);
         });
-        this.#initialised = true;
-      } finally {
-        this.#pending = undefined;
       }
-    })();
-    return this.#pending;
+      return client;
+    } catch (error) {
+      started = undefined;
+      throw error;
+    }
   }
 
-  async createDynamicLink(url: string, user: User | null, options: ShareOptions = {}): Promise<string | null> {
+  /**
+   * A short link for the address. The service chooses the slug (so two links
+   * never share one), and the link carries no personal data: its metadata is
+   * public to anyone who has the link.
+   */
+  async createDynamicLink(url: string, _user: User | null, options: ShareOptions = {}): Promise<string | null> {
     if (!this.config.isValidate) return null;
-    await this.#checkAndInitService();
-    const now = this.now();
-    const micros = Math.floor((performance.now() * 1000) % 1000);
-    const slug = md5Hex(`${this.#objectId}${url}${localDateTimeText(now, micros)}`)
-      .slice(0, 6)
-      .toUpperCase();
-    const deepLink = `${this.config.scheme}://${this.config.domainName}/${slug}`;
-    const data = user?.id ? { user_id: user.id, email: user.email ?? null } : null;
-    const { title, image, description } = options;
-    const hasMetadata = [title, image, description, data].some((v) => v !== null && v !== undefined);
-    const form = new CreateQuorixDynamicLinkForm(
-      slug,
-      deepLink,
-      deepLink,
-      this.config.androidPackage,
-      this.config.iosUrl ?? url,
-      this.config.androidUrl ?? url,
-      url,
-      hasMetadata ? { title, image, description, data } : null,
-    );
     try {
-      const details = await this.#client?.createShortenedLink(form);
-      return details ? this.config.createShortLink(details.slug) : null;
+      const client = await this.#checkAndInitService();
+      const deepLink = this.config.createDeepLink(`?actual_url=${encodeURIComponent(url)}`);
+      const { title, image, description } = options;
+      const hasMetadata = [title, image, description].some((v) => v !== null && v !== undefined);
+      const details = await client.createShortenedLink(
+        new CreateQuorixDynamicLinkForm({
+          iosDeeplink: deepLink,
+          androidDeeplink: deepLink,
+          androidPackage: this.config.androidPackage,
+          appstoreUrl: this.config.iosUrl ?? url,
+          playstoreUrl: this.config.androidUrl ?? url,
+          webFallbackUrl: url,
+          metadata: hasMetadata
+            ? new LinkMetadata(title ?? undefined, description ?? undefined, image ?? undefined)
+            : null,
+        }),
+      );
+      return this.config.createShortLink(details.slug);
     } catch (error) {
       printLog(`${LOG}${String(error)}`);
       return null;
     }
+  }
+
+  /** Forgets the one start (tests). */
+  static resetForTests(): void {
+    started = undefined;
+    QuorixDynamicLink.resetForTests();
   }
 }
