@@ -58,6 +58,7 @@ import { registerReviewWrites } from "./routes/review_writes.ts";
 import { registerReviews } from "./routes/reviews.ts";
 import { registerShopperCoupons } from "./routes/shopper_coupons.ts";
 import { registerShopperSwitches } from "./routes/shopper_switches.ts";
+import { registerShoppingCounters } from "./routes/shopping_counters.ts";
 import { registerSmartCod } from "./routes/smart_cod.ts";
 import { registerSocialSignIn } from "./routes/social_sign_in.ts";
 import { registerStoreLocator } from "./routes/store_locator.ts";
@@ -400,6 +401,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   const dynamicLinks = registerDynamicLinkService(app, ctx.now);
   const searchClusterWriteKey = options.searchClusterWriteKey || newSearchClusterWriteKey();
   const cluster = registerSearchCluster(app, ctx, searchClusterWriteKey);
+  const shoppingCounters = registerShoppingCounters(app, ctx, searchClusterWriteKey);
   const wallet = registerWallet(app, ctx);
   const storePoints = registerStorePoints(app, ctx);
   const couponReactions = registerCouponReactions(app, ctx);
@@ -450,6 +452,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
       uploads.reset();
       cluster.reset();
       dynamicLinks.reset();
+      shoppingCounters.reset();
       wallet.reset();
       storePoints.reset();
       couponReactions.reset();

@@ -29,6 +29,7 @@ import { frontEnd } from "../frameworks/front_end.ts";
 import { ReOrderView } from "../frameworks/re_order_view.ts";
 import { bindVendorAccountPages } from "../frameworks/vendor_admin/vendor_account_pages.ts";
 import { ModelNavigation } from "../models/model_navigation.ts";
+import { Analytics } from "../modules/analytics/analytics.ts";
 import { AppModels } from "../navigation/app_models.ts";
 import { NavigationHost, navigationHost } from "../navigation/navigation_host.ts";
 import { bindPaymentReturn } from "../navigation/payment_return_slot.ts";
@@ -45,7 +46,6 @@ import { OutsideService } from "../services/outside/index.ts";
 import { bindTessaraRoutes, bindUserCookieView } from "../services/outside/tessara_service.ts";
 import { createQueryClient } from "../services/query/query_client.ts";
 import { Services } from "../services/services.ts";
-import { Analytics } from "../stand_ins/analytics.ts";
 import { judgeReviewClients } from "../stand_ins/judge_review_service.ts";
 import { renderIconGlyph } from "../widgets/common/picked_icon.tsx";
 import { CategoryListRead } from "../widgets/dynamic_layout/block_taps.ts";
@@ -112,7 +112,7 @@ export function bindLayers(registry: Injector = injector): void {
   if (!registry.isRegistered(TabNavigators)) registry.registerSingleton(TabNavigators, { create: createTabNavigator });
   if (!registry.isRegistered(FrameworkLentViews))
     registry.registerSingleton(FrameworkLentViews, appFrameworkLentViews());
-  if (!registry.isRegistered(AppAnalytics)) registry.registerSingleton(AppAnalytics, Analytics);
+  if (!registry.isRegistered(AppAnalytics)) registry.registerSingleton(AppAnalytics, Analytics.instance);
   if (!registry.isRegistered(JudgeReviewClients)) registry.registerSingleton(JudgeReviewClients, judgeReviewClients);
   if (!registry.isRegistered(CategoryListRead))
     registry.registerSingleton(CategoryListRead, {

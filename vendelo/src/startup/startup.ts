@@ -18,6 +18,7 @@ import { initBoxes } from "../data/init_boxes.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { CartInject } from "../models/cart/cart_inject.ts";
+import { Analytics } from "../modules/analytics/analytics.ts";
 import { registerStoreBlocks } from "../modules/dynamic_layout/home_blocks.ts";
 import { anyPendingPaymentRecord } from "../modules/native_payment/shared/pending_payment_records.ts";
 import { installLinkService } from "../navigation/install_link_service.ts";
@@ -26,7 +27,6 @@ import { hasOwnFormats } from "../records/own_formats.ts";
 import { LocaleService } from "../services/locale_service.ts";
 import { installPlatformServices } from "../services/platform_services.ts";
 import { Services } from "../services/services.ts";
-import { Analytics } from "../stand_ins/analytics.ts";
 import { bindLayers } from "./bindings.ts";
 import { configureDependencies, DependencyInjection } from "./dependency_injection.ts";
 import { loadFirebaseModule } from "./firebase_project.ts";
@@ -184,7 +184,7 @@ export async function runStartup(steps: StartupSteps = defaultSteps()): Promise<
   await Promise.all([Services().loadBackends(types), CartInject.loadCarts(types), ownReaders, siteMerge]);
   Services().setAppConfig(Configurations.serverConfig, { ignoreInitCart: sites !== undefined && sites.length > 0 });
 
-  Analytics.init();
+  Analytics.instance.init();
   const saved = steps.savedLanguageCode();
   TimeAgo.init(saved || languageCode);
   QuorixImage.setConfig(Configurations.webProxy);
