@@ -3,6 +3,7 @@
 import { writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { addAuctionAndRentalProducts } from "./seed_auctions_rentals.ts";
+import { addFeatureProducts } from "./seed_feature_products.ts";
 import type {
   SeedAttribute,
   SeedCatalogue,
@@ -880,6 +881,7 @@ export function generateCatalogue(): SeedCatalogue {
     if (p.name === "Mountain Graphic Tee" || p.name === "Striped Breton Tee") p.categoryIds.push(printed.id);
   }
   addAuctionAndRentalProducts(products, media);
+  addFeatureProducts(products, media);
 
   return {
     users,

@@ -93,8 +93,17 @@ export interface SeedProduct {
   id: number;
   name: string;
   slug: string;
-  /** "pw-gift-card": a gift card whose variations are its amounts; "yith-composite": sold with chosen components; "booking": rented out by the bookings plugin; "appointment": booked by the appointments plugin; "auction": sold by the auction plugin. */
-  type: "simple" | "variable" | "grouped" | "pw-gift-card" | "yith-composite" | "booking" | "appointment" | "auction";
+  /** "pw-gift-card": a gift card whose variations are its amounts; "yith-composite": sold with chosen components; "booking": rented out by the bookings plugin; "appointment": booked by the appointments plugin; "auction": sold by the auction plugin; "subscription": renewed by the subscriptions plugin. */
+  type:
+    | "simple"
+    | "variable"
+    | "grouped"
+    | "pw-gift-card"
+    | "yith-composite"
+    | "booking"
+    | "appointment"
+    | "auction"
+    | "subscription";
   status: "publish" | "draft" | "pending" | "private";
   featured: boolean;
   catalogVisibility: "visible" | "catalog" | "search" | "hidden";

@@ -42,7 +42,7 @@ describe("WooCommerce authentication", () => {
     expect(response.status).toBe(200);
     expect(response.data).toHaveLength(5);
     expect(response.data[0]).toMatchObject({ type: expect.any(String), price: expect.any(String) });
-    expect(response.headers["x-wp-total"]).toBe("70");
+    expect(response.headers["x-wp-total"]).toBe("73");
     // The client really signed: the query carried an OAuth signature, not the secret.
     const sent = store.seen.at(-1)!;
     expect(sent).toContain("oauth_signature=");

@@ -25,7 +25,7 @@ describe("seed catalogue", () => {
     expect(seed.productCategories.length).toBeGreaterThanOrEqual(8);
     expect(seed.productCategories.filter((c) => c.parent > 0).length).toBeGreaterThan(0);
     expect(seed.productCategories.filter((c) => c.imageId).length).toBeGreaterThanOrEqual(8);
-    expect(seed.products).toHaveLength(70);
+    expect(seed.products).toHaveLength(73);
     const variable = seed.products.filter((p) => p.type === "variable");
     expect(variable.length).toBeGreaterThan(0);
     expect(variable.every((p) => p.variations.length > 1)).toBe(true);
@@ -355,7 +355,7 @@ describe("serving", () => {
     expect((await wc("products/19")).status).toBe(404);
     store.reset();
     expect((await wc("products/19")).status).toBe(200);
-    expect((await wc("products")).headers.get("x-wp-total")).toBe("70");
+    expect((await wc("products")).headers.get("x-wp-total")).toBe("73");
   });
 
   it("serves the built app with index.html for app routes, but never for store paths", async () => {

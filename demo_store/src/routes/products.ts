@@ -7,9 +7,11 @@ import { gmt, includeOrder, link, marks, pageArgs, RestError, type StoreContext,
 import { hasVariations, type SeedProduct, type SeedVariation } from "../seed_types.ts";
 import { saleEndDate } from "../store_settings.ts";
 import { pathId, type WooRequest, type WooVersion, wooGet } from "../woo.ts";
+import { appointmentFields } from "./appointment_rules.ts";
 import { auctionMetaData } from "./auctions.ts";
 import { productCouponCode } from "./coupon_products.ts";
 import { accessMetaData } from "./product_access.ts";
+import { badgeMetaData, subscriptionMetaData } from "./product_features.ts";
 import { rentalMetaData } from "./rentals.ts";
 
 export type StoredProduct = Omit<SeedProduct, "variations"> & { variationIds: number[] };
@@ -257,6 +259,7 @@ export function productJson(
       : {}),
     brands: brandsOf(db, product.id),
     ...couponField(db, product.id, now),
+    ...appointmentFields(product.id),
     meta_data: [
       ...(PRODUCT_VIDEOS.has(product.id)
         ? [{ id: product.id * 10, key: "video_url", value: productVideoUrl(origin, product.id) }]
@@ -265,6 +268,8 @@ export function productJson(
       ...accessMetaData(product.id),
       ...auctionMetaData(db, product.id, now),
       ...rentalMetaData(product.id),
+      ...badgeMetaData(product.id),
+      ...subscriptionMetaData(product.id),
       ...(product.addons?.length ? [{ id: product.id * 10 + 1, key: "_product_addons", value: product.addons }] : []),
       ...(product.type === "yith-composite"
         ? [

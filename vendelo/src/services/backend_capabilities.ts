@@ -154,6 +154,14 @@ export interface AppointmentBooking {
   createBooking(booking: BookingModel, cookie?: string | null): Promise<boolean>;
 }
 
+/** The staff and the free starts of a bookable product (the booking block of an appointment product). */
+export interface AppointmentSlots {
+  /** The product's staff as the store lists them; an answer the store cannot give is an empty list. */
+  getListStaff(productId: string): Promise<JsonMap[]>;
+  /** The free starts of one day ("yyyy-M-d"), for one staff member or, with "null", for any. */
+  getSlotBooking(productId: string, staffIds: string, date: string): Promise<string[]>;
+}
+
 /** One category by its id (the sub-category screen's title). */
 export interface CategoryLookup {
   getProductCategoryById(id: string): Promise<Category | null>;
@@ -207,6 +215,7 @@ export type BackendCapabilities = CategoryListing &
   OrderHistoryApi &
   UnpaidOrderRemoval &
   AppointmentBooking &
+  AppointmentSlots &
   CategoryLookup &
   VariationListing &
   ProductPermission &

@@ -3,7 +3,7 @@ import "fake-indexeddb/auto";
 import { describe, expect, it } from "vitest";
 import { testCart } from "../../models/test_cart.ts";
 import { Address } from "../../records/customer/address.ts";
-import { BookingModel } from "../../records/entities/booking_model.ts";
+import { BookingModel, StaffBookingModel } from "../../records/entities/booking_model.ts";
 import type { Product } from "../../records/entities/product.ts";
 import { withDemoShopper } from "./demo_service_support.ts";
 
@@ -70,5 +70,69 @@ describe("a booking sent after the order is placed", () => {
       false,
     );
     expect(await demo.service.createBooking(bookingAt(startIn(7, 12)), demo.user.cookie)).toBe(false);
+  });
+});
+
+describe("an appointment product with staff", () => {
+  const STAFFED = "2301";
+
+  /** A day `days` ahead as the store's slot list is asked for it. */
+  const dayText = (days: number) => {
+    const d = startIn(days, 0);
+    return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+  };
+
+  const staffed = (slot: string, staffId: number | undefined) => {
+    const booking = new BookingModel({
+      idProduct: STAFFED,
+      staffs: staffId === undefined ? [] : [new StaffBookingModel(staffId, "", "", "", 0)],
+    });
+    booking.setHour(BookingModel.parseSlot(slot) as Date);
+    return booking;
+  };
+
+  it("lists its staff without their e-mail, and without the store's key", async () => {
+    const staff = await demo.service.getListStaff(STAFFED);
+    expect(staff.map((s) => [s.id, s.displayname, s.email])).toEqual([
+      [61, "Jonas Berg", ""],
+      [62, "Mira Okafor", ""],
+    ]);
+    const product = (await demo.service.getProduct(STAFFED)) as Product;
+    expect(product.hasStaff).toBe(true);
+  });
+
+  it("offers each free start once, and a start taken for one staff member stays free for the other", async () => {
+    const slots = await demo.service.getSlotBooking(STAFFED, "61", dayText(5));
+    expect(slots).toHaveLength(8);
+    expect(BookingModel.parseSlot(slots[0])?.getHours()).toBe(10);
+    const [start] = slots;
+    const booking = withOrder(staffed(start, 61), await orderOf(STAFFED));
+    expect(await demo.service.createBooking(booking, demo.user.cookie)).toBe(true);
+    expect(await demo.service.getSlotBooking(STAFFED, "61", dayText(5))).not.toContain(start);
+    expect(await demo.service.getSlotBooking(STAFFED, "62", dayText(5))).toContain(start);
+    // The same start with the same staff member is taken once only.
+    const again = withOrder(staffed(start, 61), await orderOf(STAFFED));
+    expect(await demo.service.createBooking(again, demo.user.cookie)).toBe(false);
+    expect(
+      await demo.service.createBooking(withOrder(staffed(start, 62), again.idOrder as string), demo.user.cookie),
+    ).toBe(true);
+    // Both taken: the start is gone from the list that names no staff member.
+    expect(await demo.service.getSlotBooking(STAFFED, "null", dayText(5))).not.toContain(start);
+  });
+
+  it.each<[string, number | undefined, string]>([
+    ["a staff member of another product", 99, "61"],
+    ["a day gone by", 61, ""],
+  ])("refuses %s", async (_, staffId, staffIds) => {
+    const slot = (await demo.service.getSlotBooking(STAFFED, "61", dayText(6)))[0];
+    const start =
+      staffIds === "" ? slot.replace(/^\d{4}-\d{2}-\d{2}/, startIn(-1, 0).toISOString().slice(0, 10)) : slot;
+    const booking = withOrder(staffed(start, staffId), await orderOf(STAFFED));
+    expect(await demo.service.createBooking(booking, demo.user.cookie)).toBe(false);
+  });
+
+  it("has no free starts on a day outside its booking window", async () => {
+    expect(await demo.service.getSlotBooking(STAFFED, "null", dayText(0))).toEqual([]);
+    expect(await demo.service.getSlotBooking(STAFFED, "null", dayText(31))).toEqual([]);
   });
 });

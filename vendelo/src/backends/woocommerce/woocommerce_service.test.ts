@@ -98,11 +98,12 @@ describe("values in addresses", () => {
     expect(new URL(seen[2].url).searchParams.get("token")).toBe(encodeCookie(COOKIE));
   });
 
-  it("signs the staff address over plain HTTP instead of putting the secret in it", async () => {
+  it("asks for the staff with no credential in the address", async () => {
     answer = () => [200, [{ id: 1 }, { name: "no id" }]];
     expect(await service.getListStaff("12")).toEqual([{ id: 1 }]);
-    expect(seen[0].url).not.toContain("cs_secret");
-    expect(seen[0].url).toContain("oauth_signature=");
+    const address = new URL(seen[0].url);
+    // The product and the cache-busting "refresh", nothing else: no key, secret or signature.
+    expect([...address.searchParams.keys()].sort()).toEqual(["product_id", "refresh"]);
   });
 
   it("sends social access tokens in the body, never in the address", async () => {

@@ -74,11 +74,13 @@ export async function getSlotBooking(
   return reply.filter((slot) => !isAbsent(slot) && textForm(slot) !== "").map((slot) => textForm(slot));
 }
 
-/** The staff of a bookable product; the store's key goes with it (signed over plain HTTP). */
+/**
+ * The staff of a bookable product. The list is public: it goes unsigned, so
+ * the store's REST secret never lands in an address (over HTTPS the signing
+ * would put it in the query).
+ */
 export async function getListStaff(this: WooCommerceService, productId: string): Promise<JsonMap[]> {
-  const url = await this.connector.getOAuthURLExternal(
-    `${this.domain}/wp-json/api/flutter_booking/get_staffs?product_id=${enc(productId)}`,
-  );
+  const url = `${this.domain}/wp-json/api/flutter_booking/get_staffs?product_id=${enc(productId)}`;
   const response = await this.connector.httpGet(url, { refreshCache: true });
   logUnanswered("getListStaff", response);
   const reply = decodeBody(response);

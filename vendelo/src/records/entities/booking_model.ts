@@ -176,6 +176,8 @@ export class BookingValue {
     readonly isLoadingSlot = false,
     readonly hasLoadedSlot = false,
     readonly idProduct: string | undefined = undefined,
+    /** The last staff or slot request failed: the block offers to try again. */
+    readonly loadFailed = false,
   ) {}
 
   static empty(): BookingValue {
@@ -189,6 +191,7 @@ export class BookingValue {
     isLoadingSlot?: boolean | null;
     hasLoadedSlot?: boolean | null;
     idProduct?: string | null;
+    loadFailed?: boolean | null;
   }): BookingValue {
     return new BookingValue(
       values.staffs ?? this.staffs,
@@ -197,6 +200,7 @@ export class BookingValue {
       values.isLoadingSlot ?? this.isLoadingSlot,
       values.hasLoadedSlot ?? this.hasLoadedSlot,
       values.idProduct ?? this.idProduct,
+      values.loadFailed ?? this.loadFailed,
     );
   }
 }

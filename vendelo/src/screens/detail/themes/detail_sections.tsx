@@ -24,6 +24,7 @@ import type { Product } from "../../../records/entities/product.ts";
 
 import { VendorChat } from "../../../stand_ins/chat.tsx";
 import { VendorInfo } from "../../../widgets/vendor/vendor_info.tsx";
+import { AppointmentBooking } from "../widgets/appointment_booking.tsx";
 import {
   ProductBrand,
   ProductDescription,
@@ -224,7 +225,7 @@ export function ChosenProductTitle({ product }: { product: Product }) {
   return <ProductTitle product={product} variation={variation} />;
 }
 
-/** The purchase block by the product's type: grouped children, a booking, or the variant section. */
+/** The purchase block by the product's type: grouped children, a booking, an appointment, or the variant section. */
 export function ProductCommonInfo({
   product,
   isLoading,
@@ -233,6 +234,7 @@ export function ProductCommonInfo({
 }: LayoutProps & { showBuyButton: boolean; layout?: string }) {
   if (product.type === "grouped") return <GroupedProduct product={product} />;
   if (product.type === "booking") return <ListingBooking product={product} />;
+  if (product.type === "appointment") return <AppointmentBooking product={product} />;
   return <ProductVariant product={product} isLoading={isLoading} showBuyButton={showBuyButton} layout={layout} />;
 }
 
