@@ -35,7 +35,14 @@ it("a signed-in shopper's cart gets the store's payment and shipping methods, de
   expect(payments.message).toBeUndefined();
   // A Californian shopper paying in dollars is offered what the store takes for that cart, not every
   // gateway it has (PromptPay, Thawani, Paytm… are for their own countries and currencies).
-  expect(payments.paymentMethods.map((m) => m.id)).toEqual(["bacs", "cod", "stripe", "paypal", "paypal_express", "wallet"]);
+  expect(payments.paymentMethods.map((m) => m.id)).toEqual([
+    "bacs",
+    "cod",
+    "stripe",
+    "paypal",
+    "paypal_express",
+    "wallet",
+  ]);
 
   const shipping = new ShippingMethodModel();
   const clearOrderDeliveryDate = vi.fn();
