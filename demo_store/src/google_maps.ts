@@ -116,6 +116,25 @@ export const CANNED_PLACES: readonly Place[] = [
       TANZANIA,
     ],
   },
+  {
+    // Near the store locator's Potsdam store (demo_store/src/seed_store_locator.ts).
+    place_id: "demo-place-potsdam-station",
+    name: "Potsdam Hauptbahnhof",
+    vicinity: "Babelsberger Straße, Potsdam",
+    formatted_address: "Babelsberger Str. 16, 14473 Potsdam, Germany",
+    lat: 52.3916,
+    lng: 13.0669,
+    rating: 4.0,
+    types: ["train_station", "transit_station", "establishment"],
+    components: [
+      part("16", ["street_number"]),
+      part("Babelsberger Straße", ["route"], "Babelsberger Str."),
+      part("Potsdam", ["locality", "political"]),
+      part("Brandenburg", ["administrative_area_level_1", "political"], "BB"),
+      part("Germany", ["country", "political"], "DE"),
+      part("14473", ["postal_code"]),
+    ],
+  },
 ];
 
 const COUNTRIES: Record<string, { name: string; lat: number; lng: number }> = {

@@ -31,7 +31,8 @@ export interface PageSpec {
     | "vendorOrders"
     | "loyalty"
     | "tessaraCoupons"
-    | "networkImage";
+    | "networkImage"
+    | "storeLocatorProducts";
   args: Record<string, unknown>;
   fullscreenDialog?: boolean;
 }

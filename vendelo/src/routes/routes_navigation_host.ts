@@ -38,6 +38,7 @@ const PAGE_SCREENS: Record<PageSpec["page"], string> = {
   loyalty: "LoyaltyPage",
   tessaraCoupons: COUPONS_SCREEN,
   networkImage: "GetNetworkImageScreen",
+  storeLocatorProducts: "StoreProductsScreen",
 };
 
 /** The page route of a page the dispatcher builds itself. */

@@ -23,6 +23,7 @@ export function registerLaterAppScreens(): void {
     B2BKingSignUpScreen: lazyScreen(() => import("../modules/b2bking/b2bking_sign_up_screen.tsx")),
     ...membershipScreens(),
     StoreLocatorScreen: lazyScreen(() => import("../screens/store_locator/store_locator_screen.tsx")),
+    StoreProductsScreen: lazyScreen(() => import("../screens/store_locator/store_products_screen.tsx")),
     SMSLoginScreen: lazyScreen(() => import("../modules/sms_login/sms_login_screen.tsx")),
     LoginSMSScreen: lazyScreen(() => import("../modules/sms_login/login_sms_screen.tsx")),
     NotificationScreen: lazyScreen(() => import("../screens/settings/notification_screen.tsx")),

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Prediction } from "../../records/entities/paging.ts";
 import { StoreInfo } from "../../records/entities/store_info.ts";
 import type { StoreLocatorServices } from "../../services/store_locator/store_locator_services.ts";
-import { StoreLocatorModel } from "./store_locator_model.ts";
+import { StoreLocatorModel, StoreProductsModel } from "./store_locator_model.ts";
 
 const store = (id: string) => StoreInfo.fromJson({ id, name: `Store ${id}`, latitude: "52.5", longitude: "13.4" });
 
@@ -38,7 +39,7 @@ describe("the store locator's loads", () => {
     const model = new StoreLocatorModel(client, { value: 10, min: 1, max: 50 });
     model.getStores({ showAll: true });
     await vi.advanceTimersByTimeAsync(500);
-    model.updateCurrentLocation({ lat: "52.4", lng: "13.0" });
+    model.updateCurrentLocation(new Prediction("Potsdam", "p", "52.4", "13.0"));
     await vi.advanceTimersByTimeAsync(500);
     expect(calls).toHaveLength(2);
     calls[1]!.resolve([store("503")]);
@@ -65,5 +66,89 @@ describe("the store locator's loads", () => {
     calls[1]!.resolve([store("501")]);
     await flush();
     expect([model.state, model.errorMessage, model.stores.length]).toEqual(["loaded", undefined, 1]);
+  });
+});
+
+describe("the store locator's map", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("marks the located stores, held to the map's range, and starts the camera at the first", async () => {
+    const { client, calls } = fakeClient();
+    const model = new StoreLocatorModel(client, { value: 10, min: 1, max: 50 });
+    expect(model.currentUserLocation?.target).toEqual({ latitude: 0, longitude: 0 });
+    model.getStores({ showAll: true });
+    await vi.advanceTimersByTimeAsync(500);
+    calls[0]!.resolve([
+      StoreInfo.fromJson({ id: "504", name: "No position" }),
+      StoreInfo.fromJson({ id: "9", name: "Far", latitude: "95", longitude: "190" }),
+      store("501"),
+    ]);
+    await flush();
+    expect([...model.markers].map((m) => [m.id, m.position])).toEqual([
+      ["map-9", { latitude: 90, longitude: -170 }],
+      ["map-501", { latitude: 52.5, longitude: 13.4 }],
+    ]);
+    expect(model.currentUserLocation?.target).toEqual({ latitude: 90, longitude: -170 });
+  });
+
+  it("keeps the start camera when no store has a position, and moves to a card's store only when it has one", async () => {
+    const { client, calls } = fakeClient();
+    const model = new StoreLocatorModel(client, { value: 10, min: 1, max: 50 });
+    const moves: unknown[] = [];
+    model.mapController = {
+      animateCamera: async (camera) => void moves.push(camera.target),
+      zoomIn: async () => {},
+      zoomOut: async () => {},
+    };
+    model.getStores({ showAll: true });
+    await vi.advanceTimersByTimeAsync(500);
+    calls[0]!.resolve([StoreInfo.fromJson({ id: "504", name: "No position" })]);
+    await flush();
+    expect([model.markers.size, model.currentUserLocation?.target]).toEqual([0, { latitude: 0, longitude: 0 }]);
+    model.onPageChange(StoreInfo.fromJson({ id: "504" }));
+    model.onPageChange(store("501"));
+    expect(moves).toEqual([{ latitude: 52.5, longitude: 13.4 }]);
+  });
+
+  it("searches around a chosen place, and all stores again when the search is cleared", async () => {
+    const { client, calls } = fakeClient();
+    const model = new StoreLocatorModel(client, { value: 10, min: 1, max: 50 });
+    model.updateCurrentLocation(new Prediction("Potsdam", "p", "52.39", "13.06"));
+    expect([...model.circles][0]).toMatchObject({ center: { latitude: 52.39, longitude: 13.06 }, radius: 10_000 });
+    await vi.advanceTimersByTimeAsync(500);
+    model.showAllStores();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(calls.map((c) => [c.options.showAll, c.options.latitude, c.options.longitude])).toEqual([
+      [false, "52.39", "13.06"],
+      [true, undefined, undefined],
+    ]);
+  });
+});
+
+describe("a store's products", () => {
+  it("asks a page that failed again on the next load, and pages on after it", async () => {
+    const pages: number[] = [];
+    let fail = false;
+    const client = {
+      getProducts: async (page: number) => {
+        pages.push(page);
+        if (fail) throw new Error("offline");
+        return page < 3 ? [{ id: String(page) }] : [];
+      },
+    } as unknown as StoreLocatorServices;
+    const model = new StoreProductsModel(client);
+    await model.refreshProducts("501");
+    fail = true;
+    model.loadProducts();
+    await vi.waitFor(() => expect(model.failed).toBe(true));
+    expect(model.errMsg).toBe("Exception: offline");
+    fail = false;
+    model.loadProducts();
+    await vi.waitFor(() => expect(model.failed).toBe(false));
+    model.loadProducts();
+    await vi.waitFor(() => expect(model.isEnd).toBe(true));
+    expect(pages).toEqual([1, 2, 2, 3]);
+    expect(model.products.map((p) => p.id)).toEqual(["1", "2"]);
   });
 });

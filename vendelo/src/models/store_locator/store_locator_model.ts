@@ -1,33 +1,40 @@
 /**
  * The store locator's state: the stores near the searched place (or all of
- * them) within the chosen radius, and one store's products page by page.
- * Loads are debounced; a newer load cancels the one still waiting for its
- * answer, so answers never mix and only the newest one is shown. A failed
- * load ends in the failed state with its message, from which `retry` loads
- * again.
+ * them) within the chosen radius, their map markers and the camera the map
+ * starts at, and one store's products page by page. Loads are debounced; a
+ * newer load cancels the one still waiting for its answer, so answers never
+ * mix and only the newest one is shown. A failed load ends in the failed
+ * state with its message, from which `retry` loads again.
  */
 import { ChangeNotifier } from "zentrik";
+import { Prediction } from "../../records/entities/paging.ts";
 import type { Product } from "../../records/entities/product.ts";
 import type { StoreInfo } from "../../records/entities/store_info.ts";
 import type { StoreLocatorServices } from "../../services/store_locator/store_locator_services.ts";
+import { type CameraPosition, type MapMarker, MapMixin } from "../mixins/map_mixin.ts";
 
 export type MapModelState = "loading" | "loaded" | "failed";
-
-export interface LocatorPlace {
-  lat: string;
-  lng: string;
-}
 
 const DEBOUNCE_MS = 500;
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-export class StoreLocatorModel extends ChangeNotifier {
+/** A store's position on the map: the latitude held to [-90, 90], the longitude wrapped into [-180, 180). */
+export function storePosition(store: StoreInfo): { latitude: number; longitude: number } | undefined {
+  if (store.latitude === undefined || store.longitude === undefined) return undefined;
+  return new Prediction(null, null, String(store.latitude), String(store.longitude)).latLng;
+}
+
+/** The marker of a store with a position: "map-" and its id, titled with its name. */
+export function storeLocatorMarker(store: StoreInfo): MapMarker | undefined {
+  const position = storePosition(store);
+  return position ? { id: `map-${store.id}`, position, title: store.name } : undefined;
+}
+
+export class StoreLocatorModel extends MapMixin(ChangeNotifier) {
   stores: StoreInfo[] = [];
   state: MapModelState = "loading";
   errorMessage: string | undefined;
-  currentLocation: LocatorPlace | undefined;
-  radius: number;
   #showAll = false;
   #timer: ReturnType<typeof setTimeout> | undefined;
   #running: AbortController | undefined;
@@ -40,10 +47,12 @@ export class StoreLocatorModel extends ChangeNotifier {
     this.radius = Math.min(Math.max(radius.value, radius.min), radius.max);
     this.minRadius = radius.min;
     this.maxRadius = radius.max;
+    this.currentUserLocation = this.#cameraAt({ latitude: 0, longitude: 0 });
   }
 
-  readonly minRadius: number;
-  readonly maxRadius: number;
+  #cameraAt(target: { latitude: number; longitude: number }): CameraPosition {
+    return { target, zoom: this.zoom, bearing: 0, tilt: 0 };
+  }
 
   /** Stores with a position, in the order of the list. */
   get located(): StoreInfo[] {
@@ -53,7 +62,7 @@ export class StoreLocatorModel extends ChangeNotifier {
   /** Loads after the debounce; a later call replaces a pending one. A radius is taken at once. */
   getStores(options: { radius?: number; showAll?: boolean } = {}): void {
     if (options.radius !== undefined) {
-      this.radius = options.radius;
+      this.updateRadius(options.radius);
       this.notifyListeners();
     }
     this.#showAll = options.showAll ?? false;
@@ -66,9 +75,17 @@ export class StoreLocatorModel extends ChangeNotifier {
     this.getStores({ showAll: true });
   }
 
-  updateCurrentLocation(place: LocatorPlace): void {
-    this.currentLocation = place;
+  /** A place chosen in the search: the centre of the radius, then the stores around it. */
+  override updateCurrentLocation(place: Prediction): void {
+    super.updateCurrentLocation(place);
     this.getStores();
+  }
+
+  /** The card of a store came to the middle: the camera moves to it (a store without a position leaves it). */
+  onPageChange(store: StoreInfo): void {
+    const target = storePosition(store);
+    if (target) void this.mapController?.animateCamera(this.#cameraAt(target));
+    this.notifyListeners();
   }
 
   /** Loads the last request again, at once. */
@@ -84,17 +101,22 @@ export class StoreLocatorModel extends ChangeNotifier {
     this.state = "loading";
     this.errorMessage = undefined;
     this.stores = [];
+    this.markers = new Set();
     this.notifyListeners();
     try {
       const stores = await this.services.getStores({
-        latitude: this.currentLocation?.lat,
-        longitude: this.currentLocation?.lng,
+        latitude: this.currentLocation?.lat ?? undefined,
+        longitude: this.currentLocation?.lng ?? undefined,
         showAll: this.#showAll,
         radius: this.radius,
         signal: running.signal,
       });
       if (running.signal.aborted || this.isDisposed) return;
       this.stores = stores;
+      const markers = stores.flatMap((store) => storeLocatorMarker(store) ?? []);
+      this.markers = new Set(markers);
+      const first = markers[0];
+      if (first) this.currentUserLocation = this.#cameraAt(first.position);
       this.state = "loaded";
     } catch (error) {
       if (running.signal.aborted || this.isDisposed) return;
@@ -117,6 +139,8 @@ export class StoreProductsModel extends ChangeNotifier {
   isFetching = false;
   products: Product[] = [];
   errMsg: string | undefined;
+  /** The last request failed (`errMsg` keeps the last failure's text even after a later success). */
+  failed = false;
   isEnd: boolean | undefined;
   #storeId: string | undefined;
   #running: AbortController | undefined;
@@ -149,10 +173,14 @@ export class StoreProductsModel extends ChangeNotifier {
       const products = await this.services.getProducts(page, this.#storeId, running.signal);
       if (running.signal.aborted || this.isDisposed) return;
       this.isEnd = products.length === 0;
+      this.failed = false;
       this.products = page === 1 ? products : [...this.products, ...products];
     } catch (error) {
       if (running.signal.aborted || this.isDisposed) return;
       this.errMsg = `Exception: ${messageOf(error)}`;
+      this.failed = true;
+      // The page that failed is asked again by the next load, never skipped.
+      if (page > 1) this.page = page - 1;
     }
     this.#running = undefined;
     this.isFetching = false;

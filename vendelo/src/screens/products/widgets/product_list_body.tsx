@@ -63,13 +63,19 @@ export function useDrawnInTurns(total: number, first: number, step: number): num
   return shown;
 }
 
+/** What the product area reads of its list: the products, the load flags and the two ways to load more. */
+export type ProductListSource = Pick<
+  ProductListState,
+  "config" | "products" | "isFetching" | "isEnd" | "failed" | "errMsg" | "started" | "loadMore" | "retry"
+>;
+
 export function ProductListBody({
   state,
   cells,
   hideCartIcon = false,
   header,
 }: {
-  state: ProductListState;
+  state: ProductListSource;
   cells: number;
   /** The cards go without their cart icon (the "columns" list layout). */
   hideCartIcon?: boolean;
