@@ -4,6 +4,7 @@ import { type GatewaySandbox, startGatewaySandbox } from "./gateway_sandbox/inde
 import { httpIdentityCheck, type IdentityStandIn, startIdentityStandIn } from "./identity.ts";
 import type { LoyaltySettings } from "./loyalty.ts";
 import { buildStore } from "./server.ts";
+import type { WorkflowSettings } from "./workflow_server.ts";
 
 export { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from "./auth.ts";
 export { decimalsOf as currencyDecimals } from "./currency_units.ts";
@@ -15,11 +16,13 @@ export type { IdentityProfile, Provider } from "./identity.ts";
 export { IMAGE_SEARCH_PREFIX, IMAGE_SEARCH_ROUTE } from "./image_search.ts";
 export type { LoyaltySettings } from "./loyalty.ts";
 export { chatIdToken, type RealtimeDatabaseStandIn, startRealtimeDatabaseStandIn } from "./realtime_database.ts";
+export { ASSISTANT_ROUTE } from "./routes/assistant.ts";
 export { DEMO_SEARCH_CLUSTER_KEY, SEARCH_CLUSTER_PREFIX } from "./search_cluster.ts";
 export { DEMO_PASSWORD, DEMO_SHOPPER_LOGIN } from "./seed_accounts.ts";
 export { INSTAGRAM_PREFIX, TIKTOK_PREFIX } from "./social_pages.ts";
 export { STORE_CURRENCY, STORE_CURRENCY_SYMBOL, STORE_NAME, saleEndDate } from "./store_settings.ts";
 export { VIMEO_PLAYER_PREFIX } from "./vimeo_player.ts";
+export { DEMO_WORKFLOW_KEY, WORKFLOW_PREFIX, type WorkflowRequest } from "./workflow_server.ts";
 
 export interface DemoStoreOptions {
   /** The vendor stores (ids) whose vendors publish products without review; by default every new product waits for it. */
@@ -71,6 +74,8 @@ export interface DemoStoreOptions {
   loyalty?: LoyaltySettings;
   /** Runs the smart cash-on-delivery plugin with its risk-free option. */
   smartCod?: boolean;
+  /** The assistant's workflow server: the stand-in's pace and key, or (`url`) a server of its own. */
+  workflow?: WorkflowSettings & { url?: string };
 }
 
 export interface DemoStore {
@@ -115,6 +120,7 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
     loyalty: options.loyalty,
     publishingStores: options.publishingStores,
     smartCod: options.smartCod,
+    workflow: options.workflow,
     firebaseAuth: options.firebaseAuth,
   });
   await app.listen({ host, port: options.port ?? 0 });

@@ -26,6 +26,7 @@ import { PhoneCodes } from "./phone_codes.ts";
 import { type GatewayHosts, Limits, parseJsonBody, RestError, type StoreContext, sendError } from "./rest.ts";
 import { registerAccounts } from "./routes/accounts.ts";
 import { APPOINTMENT_SCHEMA, APPOINTMENT_TABLES, registerAppointments } from "./routes/appointments.ts";
+import { registerAssistantProxy } from "./routes/assistant.ts";
 import { AUCTION_SCHEMA, AUCTION_TABLES, registerAuctions, seedAuctions } from "./routes/auctions.ts";
 import { registerB2BKing } from "./routes/b2bking.ts";
 import { registerB2BKingTiers } from "./routes/b2bking_tiers.ts";
@@ -81,6 +82,7 @@ import { answerPage, registerSitePages } from "./site_pages.ts";
 import { registerSocialPages } from "./social_pages.ts";
 import { GUEST_CHECKOUT } from "./store_settings.ts";
 import { registerVimeoPlayer } from "./vimeo_player.ts";
+import { registerWorkflowServer, type WorkflowSettings } from "./workflow_server.ts";
 
 export interface BuildOptions {
   dbPath?: string;
@@ -128,6 +130,8 @@ export interface BuildOptions {
   smartCod?: boolean;
   /** Firebase Authentication (its emulator), where the store keeps its accounts' e-mails for their sign-in. */
   firebaseAuth?: FirebaseAuthSettings;
+  /** The assistant's workflow server: the stand-in's pace and key, or (`url`) a server of its own. */
+  workflow?: WorkflowSettings & { url?: string };
 }
 
 /** What a client may take of the server while it sends a request. */
@@ -399,6 +403,8 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerVimeoPlayer(app);
   registerImageSearch(app, ctx);
   const dynamicLinks = registerDynamicLinkService(app, ctx.now);
+  const workflow = registerWorkflowServer(app, ctx, options.workflow);
+  registerAssistantProxy(app, ctx, { key: workflow.key, workflowUrl: options.workflow?.url });
   const searchClusterWriteKey = options.searchClusterWriteKey || newSearchClusterWriteKey();
   const cluster = registerSearchCluster(app, ctx, searchClusterWriteKey);
   const shoppingCounters = registerShoppingCounters(app, ctx, searchClusterWriteKey);
@@ -456,6 +462,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
       wallet.reset();
       storePoints.reset();
       couponReactions.reset();
+      workflow.reset();
       marketplace.reset();
       vendorAdmin.reset();
     },
