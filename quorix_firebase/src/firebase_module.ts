@@ -24,6 +24,7 @@ import {
   type NotificationHost,
   webMessagingClient,
 } from "./impl/firebase_messaging_service_impl.ts";
+import { DatabaseRest } from "./realtime_chat/data/database_rest.ts";
 import { FirestoreChat } from "./realtime_chat/data/firestore_chat.ts";
 
 export interface FirebaseBindings<U extends LoyaltyMemberRecord, C extends LoyaltyCouponRecord, T, R>
@@ -85,6 +86,10 @@ export function createFirebaseModule<U extends LoyaltyMemberRecord, C extends Lo
         (host) => new FirebaseNotificationServiceImpl(services.messaging ?? noMessaging, host),
       ),
     chatDocuments: () => new FirestoreChat(firestoreFor(services.app, bindings.firestoreEmulatorHost)),
+    liveChatDatabase: () => {
+      const url = bindings.options.databaseURL;
+      return url ? new DatabaseRest({ url, idToken: async () => services.authService?.getIdToken() }) : undefined;
+    },
     loyaltyFirestoreService: () => {
       return new LoyaltyFirestoreServiceImpl(
         bindings.loyaltyReaders,

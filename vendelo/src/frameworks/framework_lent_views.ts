@@ -2,8 +2,8 @@
  * The views a back end's framework draws that belong to the layers above
  * it: the checkout's wallet and subscription parts, the risk-free
  * cash-on-delivery row, the marketplace's featured stores, vendor
- * orders row and shipping step, the configured app bar of a screen, and the
- * auction form of the vendor's product form. The class is the injector's key; start-up
+ * orders row and shipping step, the configured app bar of a screen, the
+ * auction form of the vendor's product form and the store's own chat. The class is the injector's key; start-up
  * registers the app's (`injector.registerSingleton(FrameworkLentViews,
  * views)`), each loading its code when first drawn where it is not needed
  * at first. Before that the framework draws none of them (the plain row
@@ -13,6 +13,7 @@
 import type { FeaturedVendorConfig } from "quorix_ui";
 import type { ComponentType, ReactNode } from "react";
 import { injector } from "../dependency_injection/injector.ts";
+import type { User } from "../records/customer/user.ts";
 import type { PaymentMethod } from "../records/payment/payment_records.ts";
 import type { ShippingStepProps } from "./checkout_step_views.ts";
 
@@ -53,6 +54,8 @@ export abstract class FrameworkLentViews {
   abstract readonly ConfiguredAppBar: ComponentType<{ screen: string }>;
   /** The vendor's auction fields, for a product of the type "auction" when auctions are on. */
   abstract readonly AuctionProductForm: ComponentType<AuctionProductFormProps>;
+  /** The store's own chat of a signed-in account: its conversations, or the sign-in gate. */
+  abstract readonly StoreChatView: ComponentType<{ user: User | undefined }>;
 }
 
 /** The registered views, or none before start-up has registered them. */

@@ -32,7 +32,8 @@ export interface PageSpec {
     | "loyalty"
     | "tessaraCoupons"
     | "networkImage"
-    | "storeLocatorProducts";
+    | "storeLocatorProducts"
+    | "realtimeChat";
   args: Record<string, unknown>;
   fullscreenDialog?: boolean;
 }

@@ -39,6 +39,7 @@ const PAGE_SCREENS: Record<PageSpec["page"], string> = {
   tessaraCoupons: COUPONS_SCREEN,
   networkImage: "GetNetworkImageScreen",
   storeLocatorProducts: "StoreProductsScreen",
+  realtimeChat: "RealtimeChat",
 };
 
 /** The page route of a page the dispatcher builds itself. */

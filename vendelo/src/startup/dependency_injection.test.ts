@@ -60,6 +60,7 @@ describe("start-up registrations", () => {
     chatDocuments: () => {
       throw new Error("not opened here");
     },
+    liveChatDatabase: () => undefined,
     firebaseCoreService: () => new RealCore(),
     firebaseServices: () => new RealFacade(),
     firebaseMessagingService: () => new RealMessaging(),

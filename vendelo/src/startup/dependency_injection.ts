@@ -17,8 +17,9 @@ import {
 import { type Injector, injector, type ServiceType } from "../dependency_injection/injector.ts";
 import { ImagePicker, imagePicker } from "../platform/image_picker.ts";
 import { AudioManager } from "../services/audio_service.ts";
-import { FirestoreChatDocuments } from "../services/chat/chat_documents.ts";
+import { FirestoreChatDocuments, LiveChatDatabases } from "../services/chat/chat_documents.ts";
 import type { ChatDocuments } from "../services/chat/firestore_chat_repository.ts";
+import type { LiveChatDatabase } from "../services/chat/realtime_chat_repository.ts";
 import { NotificationService } from "../services/notification/notification_service.ts";
 import { bindReviewManager } from "../services/review_manager_slot.ts";
 import { WalletServices, WalletServicesImpl } from "../services/wallet/wallet_services.ts";
@@ -31,6 +32,8 @@ export interface FirebaseModule {
   firebaseNotificationService(): FirebaseNotificationService;
   loyaltyFirestoreService(): LoyaltyFirestoreService;
   chatDocuments(): ChatDocuments;
+  /** The live chat's Realtime Database; none when the project names no database. */
+  liveChatDatabase(): LiveChatDatabase | undefined;
   firebaseCoreService(): FirebaseCoreService;
   firebaseServices(): BaseFirebaseServices;
   firebaseMessagingService(): FirebaseMessagingService;
@@ -42,6 +45,8 @@ export async function configureDependencies(module?: FirebaseModule, registry: I
   registry.registerFactory(FirebaseNotificationService, () => module.firebaseNotificationService());
   registry.registerFactory(LoyaltyFirestoreService, () => module.loyaltyFirestoreService());
   registry.registerSingleton(FirestoreChatDocuments, { open: () => module.chatDocuments() });
+  const liveChat = module.liveChatDatabase();
+  if (liveChat) registry.registerSingleton(LiveChatDatabases, { open: () => liveChat });
   registry.registerSingleton(FirebaseCoreService, module.firebaseCoreService());
   registry.registerSingleton(BaseFirebaseServices, module.firebaseServices());
   registry.registerSingleton(FirebaseMessagingService, module.firebaseMessagingService());

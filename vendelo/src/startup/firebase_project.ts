@@ -15,6 +15,8 @@ export interface FirebaseSettings {
   messagingSenderId?: string;
   appId?: string;
   measurementId?: string;
+  /** The Realtime Database of the live chat (the loopback stand-in's address in development and tests). */
+  databaseURL?: string;
   vapidKey?: string;
   /** The Authentication emulator's address ("http://127.0.0.1:9099"), for development and tests only. */
   authEmulatorUrl?: string;
@@ -33,6 +35,7 @@ export function buildFirebaseSettings(): FirebaseSettings {
     messagingSenderId: import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID,
     appId: import.meta.env.VITE_FIREBASE_APP_ID,
     measurementId: import.meta.env.VITE_FIREBASE_MEASUREMENT_ID,
+    databaseURL: import.meta.env.VITE_FIREBASE_DATABASE_URL,
     vapidKey: import.meta.env.VITE_FIREBASE_VAPID_KEY,
     authEmulatorUrl: import.meta.env.VITE_FIREBASE_AUTH_EMULATOR_URL,
     firestoreEmulatorHost: import.meta.env.VITE_FIREBASE_FIRESTORE_EMULATOR_HOST,

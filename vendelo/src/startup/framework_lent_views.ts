@@ -31,5 +31,6 @@ export function appFrameworkLentViews(): FrameworkLentViews {
     AuctionProductForm: lazyView(
       async () => (await import("../modules/auction/auction_product_form.tsx")).AuctionProductForm,
     ),
+    StoreChatView: lazyView(async () => (await import("../screens/chat/chat_screen.tsx")).StoreChatView),
   };
 }

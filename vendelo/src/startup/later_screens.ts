@@ -113,6 +113,8 @@ export function registerLaterAppScreens(): void {
     GetNetworkImageScreen: lazyScreen(() => import("../frameworks/vendor/products/get_network_image_screen.tsx")),
     ProductSellScreen: lazyScreen(() => import("../frameworks/vendor/products/product_sell_screen.tsx")),
     LoyaltyPage: lazyScreen(() => import("../screens/loyalty/loyalty_page.tsx")),
+    ChatScreen: lazyScreen(() => import("../screens/chat/chat_screen.tsx")),
+    RealtimeChat: lazyScreen(() => import("../screens/chat/realtime_chat.tsx")),
     CameraPermissionRequestScreen: lazyScreen(
       () => import("../screens/permission/camera_permission_request_screen.tsx"),
     ),

@@ -35,3 +35,16 @@ export function useChatStream<T>(key: string | undefined, open: () => ChatStream
   }, [key]);
   return live;
 }
+
+const streamKeys = new WeakMap<object, string>();
+let streamCount = 0;
+
+/** A key of its own for each stream object, so that a new stream starts a new subscription. */
+export function streamKey(stream: ChatStream<unknown>): string {
+  let key = streamKeys.get(stream);
+  if (key === undefined) {
+    key = `stream-${++streamCount}`;
+    streamKeys.set(stream, key);
+  }
+  return key;
+}

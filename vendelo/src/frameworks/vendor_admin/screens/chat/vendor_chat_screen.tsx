@@ -1,11 +1,13 @@
 /**
- * The chat tabs of the vendor app: the signed-in vendor handed to the chat
- * of the Firebase layer. Without Firebase there is no chat to show.
+ * The chat tabs of the vendor app: the store's own chat (the vendor's
+ * rooms, under Messages) and the live chat, for the signed-in vendor.
+ * Without Firebase there is no chat to show.
  */
 import { Box } from "@mui/material";
 import type { ReactNode } from "react";
 import { useModel } from "zentrik/use_model";
 import { Services } from "../../../../services/services.ts";
+import { frameworkLentViews } from "../../../framework_lent_views.ts";
 import { useVendorAdminShell } from "../../vendor_admin_context.ts";
 
 export function VendorChatScreen({ live }: { live: boolean }): ReactNode {
@@ -16,9 +18,19 @@ export function VendorChatScreen({ live }: { live: boolean }): ReactNode {
   const email = user?.email ?? undefined;
   const id = user?.id ?? undefined;
   const name = user?.name ?? undefined;
-  const chat = live
-    ? firebase.renderWcfmLiveChatScreen(email, id, user?.isVender ?? false, name)
-    : firebase.renderChatScreen(email, id, name);
-  // The conversations themselves are drawn by the chat's own screens once they are part of this app.
+  if (!live) {
+    const StoreChatView = frameworkLentViews()?.StoreChatView;
+    if (!StoreChatView) return <Box />;
+    return (
+      <Box
+        data-screen="VendorMessages"
+        sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0, height: "100%" }}
+      >
+        <StoreChatView user={user ?? undefined} />
+      </Box>
+    );
+  }
+  const chat = firebase.renderWcfmLiveChatScreen(email, id, user?.isVender ?? false, name);
+  // The live chat's own screens are drawn once they are part of this app.
   return <Box data-chat-screen={chat.screen} />;
 }

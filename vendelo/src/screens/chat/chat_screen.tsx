@@ -1,0 +1,93 @@
+/**
+ * The store's own chat for the signed-in account: Firebase is signed in as
+ * the store's account first (the chat's rules know the participant by the
+ * e-mail the store vouches for), then the Firebase facade decides between the
+ * sign-in gate, one conversation and the room list. `ChatScreen` is the page
+ * of the chat routes; the vendor app shows `StoreChatView` in its tab.
+ */
+import { Box } from "@mui/material";
+import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { printError } from "zentrik";
+import { useModel } from "zentrik/use_model";
+import { useAppState } from "../../models/app_context.tsx";
+import type { User } from "../../records/customer/user.ts";
+import type { Product } from "../../records/entities/product.ts";
+import { signInToChat } from "../../services/chat/chat_sign_in.ts";
+import { Services } from "../../services/services.ts";
+import { kLoadingWidget } from "../../widgets/common/loading_view.tsx";
+import { ChatAuth } from "./chat_auth.tsx";
+import { RealtimeChat } from "./realtime_chat.tsx";
+
+export interface ChatReceiverProps {
+  receiverId?: string;
+  receiverEmail?: string;
+  receiverName?: string;
+}
+
+/** The text put into the input when the chat is about a product: its name and, under it, its link. */
+export function productMessage(product: Product | undefined): string | undefined {
+  if (!product) return undefined;
+  return `${product.name ?? ""}\n${product.permalink ?? ""}`;
+}
+
+type SignIn = "pending" | "ready" | "refused";
+
+export function StoreChatView({
+  user,
+  initMessage,
+  ...receiver
+}: ChatReceiverProps & { user: User | undefined; initMessage?: string }): ReactNode {
+  const firebase = Services().firebase;
+  const { receiverId, receiverEmail, receiverName } = receiver;
+  const email = user?.email ?? undefined;
+  const id = user?.id ?? undefined;
+  const name = user?.name ?? undefined;
+  const screen = useMemo(
+    () => firebase.renderChatScreen(email, id, name, { receiverId, receiverEmail, receiverName, initMessage }),
+    [firebase, email, id, name, receiverId, receiverEmail, receiverName, initMessage],
+  );
+  const [signIn, setSignIn] = useState<SignIn>("pending");
+  const cookie = user?.cookie ?? undefined;
+  const wanted = screen.screen === "realtimeChat";
+  useEffect(() => {
+    if (!wanted) return;
+    let live = true;
+    setSignIn("pending");
+    signInToChat({ id, email, cookie }).then(
+      () => live && setSignIn("ready"),
+      (error: unknown) => {
+        printError(error);
+        if (live) setSignIn("refused");
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, id, email, cookie]);
+
+  if (!firebase.isEnabled || screen.screen === "none") return <Box />;
+  if (screen.screen === "chatAuth" || signIn === "refused") return <ChatAuth />;
+  if (screen.screen !== "realtimeChat") return <Box />;
+  if (signIn === "pending") {
+    return (
+      <Box sx={{ flex: 1, display: "grid", placeItems: "center" }} aria-busy="true">
+        {kLoadingWidget()}
+      </Box>
+    );
+  }
+  return <RealtimeChat chatArgs={screen.args} />;
+}
+
+export default function ChatScreen({ product, ...receiver }: ChatReceiverProps & { product?: Product }) {
+  const userModel = useAppState().userModel;
+  const user = useModel(userModel, (m) => m.user);
+  return (
+    <Box
+      component="main"
+      data-screen="ChatScreen"
+      sx={{ height: "100dvh", display: "flex", flexDirection: "column", bgcolor: "background.paper" }}
+    >
+      <StoreChatView user={user} initMessage={productMessage(product)} {...receiver} />
+    </Box>
+  );
+}
