@@ -43,6 +43,8 @@ export interface MapMarker {
   id: string;
   position: LatLng;
   title?: string;
+  /** The info window's second line. */
+  snippet?: string;
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: a mixin's base takes any constructor arguments

@@ -36,6 +36,25 @@ export interface MapPlaceMarker {
   position: LatLng;
   /** Shown in the marker's popup. */
   title?: string;
+  /** The popup's second line, under the title. */
+  snippet?: string;
+}
+
+/** A marker's popup: its title and the optional second line, as text (never read as HTML). */
+export function markerPopupContent(marker: { title?: string; snippet?: string }): HTMLElement | undefined {
+  const title = marker.title ?? "";
+  const snippet = marker.snippet?.trim() ?? "";
+  if (title === "" && snippet === "") return undefined;
+  const box = document.createElement("div");
+  const first = document.createElement("div");
+  first.textContent = title;
+  box.append(first);
+  if (snippet !== "") {
+    const second = document.createElement("div");
+    second.textContent = snippet;
+    box.append(second);
+  }
+  return box;
 }
 
 export const OSM_TILES = "https://tile.openstreetmap.org/{z}/{x}/{y}.png";
@@ -173,7 +192,8 @@ export function MapView(props: MapViewProps): ReactElement {
     placeMarkers.current.clear();
     for (const m of props.markers ?? []) {
       const marker = L.marker([m.position.latitude, m.position.longitude], { icon: placePin(m.id), keyboard: false });
-      if (m.title) marker.bindPopup(L.popup({ closeButton: false, autoPan: false }).setContent(m.title));
+      const content = markerPopupContent(m);
+      if (content) marker.bindPopup(L.popup({ closeButton: false, autoPan: false }).setContent(content));
       marker.on("click", () => latest.current.onMarkerTap?.(m.id));
       marker.addTo(group);
       placeMarkers.current.set(m.id, marker);

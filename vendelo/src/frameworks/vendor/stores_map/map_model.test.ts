@@ -97,3 +97,67 @@ describe("the stores map", () => {
     expect(model.predictions).toEqual([]);
   });
 });
+
+describe("the stores map's nearest-store markers and place search", () => {
+  it.each<[string, Store[][], string[], unknown[]]>([
+    ["no store near: no marker and the camera stays", [[]], [], []],
+    [
+      "two searches: the first search's nearest store keeps its marker beside the second's",
+      [[store(1, 45.6, -122.7)], [store(2, 37.8, -122.4), store(3, 37.7, -122.5)]],
+      ["1", "2"],
+      [
+        { latitude: 45.6, longitude: -122.7 },
+        { latitude: 37.8, longitude: -122.4 },
+      ],
+    ],
+  ])("with only the nearest store marked, %s", async (_name, answers, markers, moves) => {
+    configureEnvironment({ vendorConfig: { ShowAllVendorMarkers: false } });
+    const queue = [...answers];
+    fakeApi({ getNearbyStores: async () => queue.shift() ?? [] });
+    const model = new MapModel({ start: false });
+    const view = camera();
+    model.mapController = view.controller;
+    model.currentLocation = new Prediction(null, null, "45.52", "-122.67");
+    for (const _ of answers) await model.getListStore();
+    expect([model.state, [...model.markers].map((m) => m.id), view.moves]).toEqual(["loaded", markers, moves]);
+  });
+
+  it("marks every store with its name and address when all are shown", async () => {
+    configureEnvironment({ vendorConfig: { ShowAllVendorMarkers: true } });
+    const near = Object.assign(store(1, 45.6, -122.7), { address: "12 Main St, Portland" });
+    fakeApi({ getNearbyStores: async () => [near, store(2, 45.5, -122.6)] });
+    const model = new MapModel({ start: false });
+    model.currentLocation = new Prediction(null, null, "45.52", "-122.67");
+    await model.getListStore();
+    expect([...model.markers].map((m) => [m.title, m.snippet])).toEqual([
+      ["Store 1", "12 Main St, Portland"],
+      ["Store 2", undefined],
+    ]);
+  });
+
+  it("asks for suggestions only for a search text, and a chosen one starts a new place-search session", async () => {
+    vi.useFakeTimers();
+    const getAutoCompletePlaces = vi.fn(async (text: string) => [new Prediction(`${text} Station`, "s1")]);
+    const tokens: string[] = [];
+    fakeApi({
+      getAutoCompletePlaces,
+      getPlaceDetail: async (p: Prediction, token: string) => {
+        tokens.push(token);
+        return new Prediction(p.description, p.placeId, "45.5", "-122.6");
+      },
+      getNearbyStores: async () => [],
+    });
+    const model = new MapModel({ start: false });
+    model.getAutocompletePlaces("");
+    await vi.advanceTimersByTimeAsync(300);
+    expect(getAutoCompletePlaces).not.toHaveBeenCalled();
+    model.getAutocompletePlaces("Uni");
+    model.getAutocompletePlaces("Union");
+    await vi.advanceTimersByTimeAsync(300);
+    expect(getAutoCompletePlaces.mock.calls.map((c) => c[0])).toEqual(["Union"]);
+    const first = model.sessionToken;
+    await model.getLocationFromPlace(0);
+    expect([model.searchText, model.predictions, tokens]).toEqual(["Union Station", [], [first]]);
+    expect(model.sessionToken).not.toBe(first);
+  });
+});

@@ -23,8 +23,19 @@ function sessionToken(): string {
   return typeof crypto !== "undefined" && "randomUUID" in crypto ? crypto.randomUUID() : String(Date.now());
 }
 
-export function storeMarker(store: Store & { latitude: number; longitude: number }, id: string): MapMarker {
-  return { id, position: { latitude: store.latitude, longitude: store.longitude }, title: store.name ?? "" };
+/** A store's marker, titled with its name; the address as the info window's second line when asked for. */
+export function storeMarker(
+  store: Store & { latitude: number; longitude: number },
+  id: string,
+  options: { withAddress?: boolean } = {},
+): MapMarker {
+  const marker: MapMarker = {
+    id,
+    position: { latitude: store.latitude, longitude: store.longitude },
+    title: store.name ?? "",
+  };
+  if (options.withAddress && store.address) marker.snippet = store.address;
+  return marker;
 }
 
 export class MapModel extends MapMixin(ChangeNotifier) {
@@ -83,23 +94,41 @@ export class MapModel extends MapMixin(ChangeNotifier) {
     return search === this.#search && !this.isDisposed ? stores : undefined;
   }
 
-  /** Marks the stores (all, or the first, as configured) and moves the camera to them. */
+  /**
+   * Marks the stores and moves the camera: with every store marked, the
+   * markers are replaced and the camera goes to the searched position;
+   * otherwise the nearest store's marker joins those already on the map and
+   * the camera goes to that store (no store: nothing moves). The state is
+   * loaded once the camera has arrived.
+   */
   async #show(stores: Store[], around: LatLng | undefined): Promise<void> {
     this.stores = stores;
     let target = around;
+    const marker = (store: Store & { latitude: number; longitude: number }) =>
+      storeMarker(store, String(store.id), { withAddress: true });
     if (Configurations.vendorConfig.showAllVendorMarkers) {
-      this.markers = new Set(stores.filter(hasPosition).map((store) => storeMarker(store, String(store.id))));
+      this.markers = new Set(stores.filter(hasPosition).map(marker));
     } else {
       const first = stores[0];
       if (!first) {
         this.#setState("loaded");
         return;
       }
-      this.markers = new Set(hasPosition(first) ? [storeMarker(first, String(first.id))] : []);
-      if (hasPosition(first)) target = { latitude: first.latitude, longitude: first.longitude };
+      if (hasPosition(first)) {
+        const nearest = marker(first);
+        this.markers = new Set([...[...this.markers].filter((m) => m.id !== nearest.id), nearest]);
+        target = { latitude: first.latitude, longitude: first.longitude };
+      }
     }
-    this.#setState("loaded");
-    if (target) await this.mapController?.animateCamera({ target, zoom: this.zoom, bearing: 0, tilt: 0 });
+    this.notifyListeners();
+    if (target) {
+      try {
+        await this.mapController?.animateCamera({ target, zoom: this.zoom, bearing: 0, tilt: 0 });
+      } catch (error) {
+        printError(error, null, "Stores map camera");
+      }
+    }
+    if (!this.isDisposed) this.#setState("loaded");
   }
 
   /** The stores near the shopper's position. */
