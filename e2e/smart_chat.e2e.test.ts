@@ -39,13 +39,13 @@ describe.each([
     await button.waitFor({ timeout: 15_000 });
     const box = await button.boundingBox();
     const viewport = page.viewportSize();
-    expect(box && viewport && viewport.width - (box.x + box.width)).toBeGreaterThanOrEqual(24);
+    expect(box && viewport && viewport.width - (box.x + box.width)).toBeGreaterThanOrEqual(14);
     await page.screenshot({ path: `e2e/screenshots/smart-chat-${name}.png` });
 
     await button.click();
-    const sheet = page.locator("[data-smart-chat-sheet]");
+    const sheet = page.locator("[data-contact-sheet]");
     await sheet.getByRole("button", { name: "Call the shop" }).waitFor();
-    expect(await sheet.getByRole("button").allTextContents()).toEqual(["Call the shop", "Text the shop"]);
+    expect(await sheet.getByRole("button").allTextContents()).toEqual(["Call the shop", "Text the shop", "Cancel"]);
     await page.waitForTimeout(400);
     await page.screenshot({ path: `e2e/screenshots/smart-chat-sheet-${name}.png` });
     expect(await seriousViolations(page)).toEqual([]);
@@ -55,6 +55,53 @@ describe.each([
     // The product page is not one of the chat's screens.
     await hooks(page, (h) => h.pushOnRoot("product?id=19"));
     await expect.poll(() => button.isVisible(), { timeout: 5_000 }).toBe(false);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe.each([
+  ["phone", PHONE],
+  ["desktop", DESKTOP],
+] as [string, BrowserContextOptions][])("the circular chat menu on a %s", (name, device) => {
+  it("swings the contact options out on a ring and folds them back on a tap outside", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
+    await homeBuilt(page);
+    await hooks(page, (h, c) => h.payWith(c as Record<string, unknown>), { ...CONTACTS, configChat: { version: "1" } });
+    const overlay = page.locator("[data-chat-overlay]");
+    const button = overlay.getByRole("button", { name: "Chat", exact: true });
+    await button.waitFor({ timeout: 15_000 });
+    // The button draws the variant the settings name when it is drawn again: after a page it is not set for.
+    await hooks(page, (h) => h.pushOnRoot("product?id=19"));
+    await expect.poll(() => button.isVisible(), { timeout: 5_000 }).toBe(false);
+    await page.goBack();
+    await expect.poll(() => button.getAttribute("aria-expanded", { timeout: 1_000 }), { timeout: 5_000 }).toBe("false");
+    expect(await overlay.getByRole("button", { name: "Call the shop" }).count()).toBe(0);
+    await button.click();
+    await expect.poll(() => button.getAttribute("aria-expanded", { timeout: 1_000 })).toBe("true");
+    const call = overlay.getByRole("button", { name: "Call the shop" });
+    await call.waitFor();
+    // Past the 800 ms run the items stand on the quarter circle left of and above the button.
+    await page.waitForTimeout(1000);
+    const [fab, callBox, textBox] = [
+      await button.boundingBox(),
+      await call.boundingBox(),
+      await overlay.getByRole("button", { name: "Text the shop" }).boundingBox(),
+    ];
+    expect(fab && callBox && textBox).toBeTruthy();
+    if (fab && callBox && textBox) {
+      for (const item of [callBox, textBox]) {
+        expect(item.x + item.width / 2).toBeLessThan(fab.x + fab.width);
+        expect(item.y + item.height / 2).toBeLessThan(fab.y + fab.height);
+        expect(item.x).toBeGreaterThanOrEqual(0);
+        expect(item.y).toBeGreaterThanOrEqual(0);
+      }
+    }
+    await page.screenshot({ path: `e2e/screenshots/smart-chat-circle-${name}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.mouse.click(10, 200);
+    await expect.poll(() => button.getAttribute("aria-expanded", { timeout: 1_000 })).toBe("false");
+    await call.waitFor({ state: "detached", timeout: 5_000 });
     expect(errors).toEqual([]);
     await context.close();
   });

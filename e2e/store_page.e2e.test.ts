@@ -114,4 +114,43 @@ describe.each<[string, BrowserContextOptions]>([
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it("on a wcfm site the store's chat button lists the store's own ways to reach it", async () => {
+    const storeUrl = storeUrlOf.wcfm();
+    const { context, page, errors } = await returningDevice(
+      browserOf(),
+      storeUrl,
+      options,
+      asMarketplace("wcfm", storeUrl),
+    );
+    await hooks(page, (h) => h.configureSite({ configChat: { enableVendorChat: true } }));
+    expect(await hooks(page, (h) => h.openStore("31"))).toBe(true);
+    const screen = page.locator('[data-screen="StoreDetailScreen"]');
+    const button = screen.getByRole("button", { name: "Chat with Store Owner" });
+    await button.waitFor({ timeout: 15_000 });
+    await networkQuiet(page);
+    await shot(page, `wcfm-${device}-chat-button`);
+    await button.click();
+    const sheet = page.locator("[data-contact-sheet]");
+    await sheet.getByRole("button", { name: "Cancel" }).waitFor();
+    // Its e-mail and phone are shown, it has no Messenger page and its own live chat is off.
+    expect(await sheet.getByRole("button").allTextContents()).toEqual([
+      "Chat with Store Owner",
+      "Chat via WhatsApp",
+      "Call Store Owner",
+      "Send SMS to Store Owner",
+      "Cancel",
+    ]);
+    await page.waitForTimeout(400);
+    await shot(page, `wcfm-${device}-chat-sheet`);
+    expect(await seriousViolations(page)).toEqual([]);
+    await sheet.getByRole("button", { name: "Cancel" }).click();
+    await sheet.waitFor({ state: "detached" });
+    // The button grows back once the sheet has closed.
+    await expect
+      .poll(() => button.evaluate((b) => getComputedStyle(b).transform))
+      .toMatch(/^(none|matrix\(1, 0, 0, 1,)/);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

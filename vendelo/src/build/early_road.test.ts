@@ -64,10 +64,13 @@ describe("firstScreenFiles", () => {
     const chunks = [
       chunk("index.js", ["react.js"], "/app/src/main.tsx", true),
       chunk("react.js", []),
-      { ...chunk("chat.js", ["fab.js", "react.js"]), moduleIds: ["/app/src/stand_ins/chat.tsx", "/app/src/x.ts"] },
+      {
+        ...chunk("chat.js", ["fab.js", "react.js"]),
+        moduleIds: ["/app/src/screens/chat/chat_buttons.tsx", "/app/src/x.ts"],
+      },
       chunk("fab.js", []),
     ];
-    expect(firstScreenFiles(chunks, ["/src/stand_ins/chat.tsx"])).toEqual(["chat.js", "fab.js"]);
+    expect(firstScreenFiles(chunks, ["/src/screens/chat/chat_buttons.tsx"])).toEqual(["chat.js", "fab.js"]);
   });
 });
 

@@ -38,7 +38,7 @@ export const START_MODULES = [REACT_DOM_CLIENT_MODULE, "/src/screens/app_init.ts
 export const NEXT_PAGE_MODULES: Readonly<Record<string, readonly string[]>> = {
   ProductsScreen: ["/src/screens/products/products_screen.tsx", "/src/routes/backdrop_pages.tsx"],
   ProductDetailScreen: ["/src/screens/detail/product_detail_screen.tsx"],
-  SmartChat: ["/src/stand_ins/chat.tsx"],
+  SmartChat: ["/src/screens/chat/chat_buttons.tsx"],
 };
 
 /** What the build knows of the layout file the app reads first. */

@@ -50,7 +50,7 @@ export const ROAD_GROUP = "road";
 export const LATER_GROUPS: LaterGroups = {
   road: [
     { name: "list_read", modules: ["/src/routes/product_list_start.ts"] },
-    { name: "chat", modules: ["/src/stand_ins/chat.tsx"] },
+    { name: "chat", modules: ["/src/screens/chat/chat_buttons.tsx"] },
     {
       name: ROAD_GROUP,
       modules: [

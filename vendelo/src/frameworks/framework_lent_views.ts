@@ -3,14 +3,14 @@
  * it: the checkout's wallet and subscription parts, the risk-free
  * cash-on-delivery row, the marketplace's featured stores, vendor
  * orders row and shipping step, the configured app bar of a screen, the
- * auction form of the vendor's product form and the store's own chat. The class is the injector's key; start-up
+ * auction form of the vendor's product form, the store's own chat and a store's chat button. The class is the injector's key; start-up
  * registers the app's (`injector.registerSingleton(FrameworkLentViews,
  * views)`), each loading its code when first drawn where it is not needed
  * at first. Before that the framework draws none of them (the plain row
  * where one wraps it), and a method that needs the risk-free row is not
  * offered.
  */
-import type { FeaturedVendorConfig } from "quorix_ui";
+import type { FeaturedVendorConfig, Store } from "quorix_ui";
 import type { ComponentType, ReactNode } from "react";
 import { injector } from "../dependency_injection/injector.ts";
 import type { User } from "../records/customer/user.ts";
@@ -56,6 +56,8 @@ export abstract class FrameworkLentViews {
   abstract readonly AuctionProductForm: ComponentType<AuctionProductFormProps>;
   /** The store's own chat of a signed-in account: its conversations, or the sign-in gate. */
   abstract readonly StoreChatView: ComponentType<{ user: User | undefined }>;
+  /** The floating chat button of a store's page: the store's own contact options. */
+  abstract readonly VendorChat: ComponentType<{ store: Store }>;
 }
 
 /** The registered views, or none before start-up has registered them. */

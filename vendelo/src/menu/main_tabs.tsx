@@ -24,6 +24,8 @@ import {
 } from "react";
 import { printError } from "zentrik";
 import { HeldModelUpdates, ModelUpdateGateContext, useModel } from "zentrik/use_model";
+import { configChatSection } from "../common/config/chat_config.ts";
+import { Configurations } from "../common/config/configurations.ts";
 import { PageShown } from "../common/layout/page_shown.ts";
 import { useUncoveredAtOnce } from "../common/layout/uncovered_at_once.ts";
 import { useIsDisplayDesktop, useIsDisplayTablet } from "../common/layout/use_screen_size.ts";
@@ -71,8 +73,10 @@ const ExitHint = lazy(async () => ({ default: (await import("./widgets/exit_hint
  */
 const SmartChat = lazy(async () => {
   await linkPageCode("SmartChat");
-  return { default: (await import("../stand_ins/chat.tsx")).SmartChat };
+  return { default: (await import("../screens/chat/chat_buttons.tsx")).SmartChat };
 });
+/** The smart chat button keeps 25 from the screen's right edge. */
+const SMART_CHAT_MARGIN = { right: 25, bottom: 0 };
 /** The floating centre button and its notched bar, drawn only for a layout that asks for them. */
 const floatingCode = () => import("../modules/dynamic_layout/tabbar/floating_action.tsx");
 const NotchedBar = lazy(async () => ({ default: (await floatingCode()).NotchedBar }));
@@ -224,6 +228,9 @@ function ChatOverlay({ chat: model, config }: { chat: ChatOverlayModel; config: 
   const lift = useClearOfPrimaryActions(float, shown);
   if (!chat || config.showMinimize || covered) return null;
   const extra = config.paddingTop + config.paddingBottom + config.marginBottom;
+  // The sheet variant keeps to the line's end corner (the left one in a right-to-left language); the
+  // circular menu always opens from the right.
+  const corner = Configurations.typed(configChatSection).version === "2" ? { insetInlineEnd: 0 } : { right: 0 };
   return (
     <Portal>
       <Box
@@ -232,14 +239,14 @@ function ChatOverlay({ chat: model, config }: { chat: ChatOverlayModel; config: 
         data-lift={lift > 0 ? lift : undefined}
         sx={{
           position: "fixed",
-          right: 0,
+          ...corner,
           bottom: `calc(${chat.bottom + extra + lift}px + env(safe-area-inset-bottom, 0px))`,
           zIndex: (theme) => theme.zIndex.speedDial,
           display: chat.show ? "block" : "none",
         }}
       >
         <Suspense fallback={null}>
-          <SmartChat marginRight={25} />
+          <SmartChat margin={SMART_CHAT_MARGIN} />
         </Suspense>
       </Box>
     </Portal>

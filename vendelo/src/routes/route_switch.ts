@@ -313,7 +313,7 @@ function restSwitch(settings: RouteSettings): RoutePage | undefined {
       if (!(args instanceof ChatArguments)) return error();
       return build(
         describe("ChatScreen", {
-          senderUser: args.senderUser,
+          receiverId: args.receiverId,
           receiverEmail: args.receiverEmail,
           receiverName: args.receiverName,
           product: args.product,

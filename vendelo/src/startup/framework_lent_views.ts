@@ -32,5 +32,6 @@ export function appFrameworkLentViews(): FrameworkLentViews {
       async () => (await import("../modules/auction/auction_product_form.tsx")).AuctionProductForm,
     ),
     StoreChatView: lazyView(async () => (await import("../screens/chat/chat_screen.tsx")).StoreChatView),
+    VendorChat: lazyView(async () => (await import("../screens/chat/chat_buttons.tsx")).VendorChat),
   };
 }

@@ -34,7 +34,7 @@ describe("VendorRoute", () => {
     const store = { id: 9, name: "Shop" };
     expect(open("store-detail", new StoreDetailArgument(store)).props.store).toBe(store);
     expect(open("wcfm-live-chat-store", new ChatArguments("9", "shop@example.com", "Shop")).props).toEqual({
-      senderUser: "9",
+      receiverId: "9",
       receiverEmail: "shop@example.com",
       receiverName: "Shop",
       product: undefined,

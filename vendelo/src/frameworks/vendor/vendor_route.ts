@@ -33,7 +33,7 @@ function chat(screen: string, settings: RouteSettings): FrameworkScreen {
   return {
     screen,
     props: {
-      senderUser: args.senderUser,
+      receiverId: args.receiverId,
       receiverEmail: args.receiverEmail,
       receiverName: args.receiverName,
       product: args.product,

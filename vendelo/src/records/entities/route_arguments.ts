@@ -117,11 +117,11 @@ export class ChooseAddressArguments {
   ) {}
 }
 
-/** Argument of the chat route: the sender, the receiver and the product asked about. */
+/** Argument of the chat routes: the vendor to chat with (its id as text, chat e-mail and name) and the product asked about. */
 export class ChatArguments {
   declare protected readonly routeRecord: "ChatArguments";
   constructor(
-    readonly senderUser?: string,
+    readonly receiverId?: string,
     readonly receiverEmail?: string,
     readonly receiverName?: string,
     readonly product?: Product,

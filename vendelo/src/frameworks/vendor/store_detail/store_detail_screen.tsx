@@ -12,6 +12,7 @@ import type { Store } from "quorix_ui";
 import { QuorixImage } from "quorix_ui/widgets";
 import { createElement, type ReactElement, type ReactNode, type TouchEvent, useEffect, useRef, useState } from "react";
 import { printError } from "zentrik";
+import { configChatSection } from "../../../common/config/chat_config.ts";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { kAdvanceConfig } from "../../../common/config/getters.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
@@ -48,6 +49,17 @@ const SWIPE = 60;
 function ConfiguredBar({ screen }: { screen: string }): ReactNode {
   const views = frameworkLentViews();
   return views ? createElement(views.ConfiguredAppBar, { screen }) : null;
+}
+
+/** The store's chat button, floating at the page's bottom corner when the vendor chat is on. */
+function StoreChat({ store }: { store: Store }): ReactNode {
+  const views = frameworkLentViews();
+  if (!views || !Configurations.typed(configChatSection).enableVendorChat) return null;
+  return (
+    <Box sx={{ position: "fixed", insetInlineEnd: 16, bottom: 16, zIndex: 4 }}>
+      {createElement(views.VendorChat, { store })}
+    </Box>
+  );
 }
 
 function storeText(html: string | undefined): string | undefined {
@@ -316,6 +328,7 @@ export default function StoreDetailScreen({ store }: { store: Store }): ReactEle
           ) : null}
         </Box>
       </Box>
+      <StoreChat store={store} />
     </Box>
   );
 }

@@ -21,9 +21,8 @@ import { useAppState } from "../../../models/app_context.tsx";
 import { renderCustomInformationTable, renderTieredPriceTable } from "../../../modules/b2bking/tiered_price_table.tsx";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
 import type { Product } from "../../../records/entities/product.ts";
-
-import { VendorChat } from "../../../stand_ins/chat.tsx";
 import { VendorInfo } from "../../../widgets/vendor/vendor_info.tsx";
+import { VendorChat } from "../../chat/chat_buttons.tsx";
 import { AppointmentBooking } from "../widgets/appointment_booking.tsx";
 import {
   ProductBrand,

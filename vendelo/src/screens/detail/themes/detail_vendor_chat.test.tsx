@@ -1,4 +1,5 @@
 import { render, screen } from "@testing-library/react";
+import { Store } from "quorix_ui";
 import { afterEach, describe, expect, it } from "vitest";
 import { Product } from "../../../records/entities/product.ts";
 import { configureEnvironment, resetEnvironment } from "../../../records/test_configuration.ts";
@@ -16,7 +17,8 @@ describe("the product page's vendor chat button", () => {
       serverConfig: { type, url: "http://shop.test", platform: type },
       configChat: { enableVendorChat: enabled },
     });
-    render(<DetailVendorChat product={Object.assign(new Product(), { id: "7" })} />);
+    const store = Object.assign(new Store(), { id: 3, name: "Fjord" });
+    render(<DetailVendorChat product={Object.assign(new Product(), { id: "7", store })} />);
     expect(screen.queryAllByRole("button", { name: "Chat with Store Owner" }).length).toBe(shown ? 1 : 0);
   });
 });
