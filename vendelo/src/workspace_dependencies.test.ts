@@ -19,7 +19,7 @@ interface Manifest {
 
 const readManifest = (path: string) => JSON.parse(readFileSync(path, "utf8")) as Manifest;
 
-const SKIPPED = new Set(["node_modules", "dist", "dev-dist", "data", "fixtures"]);
+const SKIPPED = new Set(["node_modules", "dist", "dev-dist", "fixtures"]);
 
 function sources(dir: string, out: string[] = []): string[] {
   for (const name of readdirSync(dir)) {
