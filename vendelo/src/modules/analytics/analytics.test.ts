@@ -32,7 +32,10 @@ function recording(failOn?: { backend: keyof AnalyticsBackends; event: Analytics
   return { calls, load, loads: () => loads };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+/** Lets the delivery run: a few task turns, each queued after what the facade queued before it (never a wall-clock wait). */
+async function settle(): Promise<void> {
+  for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 afterEach(() => Analytics.resetForTests());
 
