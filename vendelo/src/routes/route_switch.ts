@@ -31,6 +31,12 @@ import { isOrder } from "../records/order/order_brand.ts";
 import { startProductDetailReads } from "../screens/detail/product_detail_reads.ts";
 import { framework, frameworkScreen } from "./framework_screens.ts";
 import {
+  MembershipUltimateRoute,
+  type ModuleRoutes,
+  PaidMembershipProRoute,
+  StoreLocatorRoute,
+} from "./module_routes.ts";
+import {
   buildRoute,
   buildRouteFade,
   describe,
@@ -41,7 +47,7 @@ import {
   routingDataOf,
   tabJson,
 } from "./route_pages.ts";
-import { EMPTY_VIEW, ERROR_PAGE, type ScreenDescription } from "./screen_view.tsx";
+import { EMPTY_VIEW, type ScreenDescription } from "./screen_view.tsx";
 
 /** Module route lists, merged over the static table for names the switch does not know. */
 function moduleRoutes(): Map<string, (settings: RouteSettings) => ScreenDescription> {
@@ -49,6 +55,16 @@ function moduleRoutes(): Map<string, (settings: RouteSettings) => ScreenDescript
   const plain = (screen: string) => () => describe(screen);
   const add = (names: Record<string, (settings: RouteSettings) => ScreenDescription>) => {
     for (const [name, make] of Object.entries(names)) routes.set(name, make);
+  };
+  // A module's list is built for the settings of the route being opened.
+  const addModule = (route: { getRoutesWithSettings(settings: RouteSettings): ModuleRoutes }) => {
+    for (const name of route.getRoutesWithSettings({ name: "" }).keys()) {
+      routes.set(name, (settings) => {
+        const make = route.getRoutesWithSettings(settings).get(name);
+        if (!make) throw new Error(`The route ${name} left its module's list`);
+        return make();
+      });
+    }
   };
   add({
     "tera-wallet-top-up": plain("TopUpScreen"),
@@ -61,17 +77,7 @@ function moduleRoutes(): Map<string, (settings: RouteSettings) => ScreenDescript
     "tera-wallet-withdrawal": plain("WithdrawalScreen"),
     "tera-wallet-withdrawal-settings": plain("PaymentSettingsScreen"),
   });
-  add({
-    memberShipUltimatePlans: plain("MemberShipUltimatePlansScreen"),
-    memberShipUltimateSignUp: (s) => describe("MemberShipUltimateSignUpScreen", { plan: s.arguments }),
-    memberShipUltimateBankInfo: (s) =>
-      typeof s.arguments === "string"
-        ? describe("MemberShipUltimateBankInfoScreen", { bankInfo: s.arguments })
-        : describe(ERROR_PAGE, { title: "Error", message: "bankInfo is required" }),
-    paidMemberShipProPlans: plain("PaidMemberShipProPlansScreen"),
-    paidMemberShipProSignUp: (s) => describe("PaidMemberShipProSignUpScreen", { plan: s.arguments }),
-    paidMemberShipProConfirmation: (s) => describe("PaidMemberShipProConfirmationScreen", { invoice: s.arguments }),
-  });
+  for (const route of [MembershipUltimateRoute, PaidMembershipProRoute]) addModule(route);
   add({
     digitsMobileLoginSignUp: plain("DigitsMobileLoginSignUpScreen"),
     digitsMobileLogin: plain("DigitsMobileLoginScreen"),
@@ -81,7 +87,7 @@ function moduleRoutes(): Map<string, (settings: RouteSettings) => ScreenDescript
     "/chat-detail": (s) => describe("ChatDetailScreen", { arguments: s.arguments }),
   });
   add({ wholesaleSignUp: plain("WholesaleSignUpScreen") });
-  add({ storeLocator: plain("StoreLocatorScreen") });
+  addModule(StoreLocatorRoute);
   add({ b2bkingSignUp: plain("B2BKingSignUpScreen") });
   return routes;
 }

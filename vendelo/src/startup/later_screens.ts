@@ -4,16 +4,31 @@ import { lazy } from "react";
 import { COUPONS_SCREEN, FAVORITE_COUPONS_SCREEN, loadCouponsScreen, loadFavoriteCouponsScreen } from "tessara_widgets";
 import { lazyScreen, registerScreens } from "../navigation/screen_registry.ts";
 
-/** The membership plugins' screens, all in one file loaded with the first of them. */
+/** The membership plugins' screens, each in its own file, loaded when first opened. */
 function membershipScreens() {
-  const load = () => import("../screens/users/membership/membership_screens.tsx");
+  const ultimate = {
+    plans: () => import("../screens/users/membership/membership_ultimate/plans_screen.tsx"),
+    signUp: () => import("../screens/users/membership/membership_ultimate/signup_screen.tsx"),
+    bankInfo: () => import("../screens/users/membership/membership_ultimate/bank_info_screen.tsx"),
+  };
+  const paid = {
+    plans: () => import("../screens/users/membership/paid_membership_pro/plans_screen.tsx"),
+    signUp: () => import("../screens/users/membership/paid_membership_pro/signup_screen.tsx"),
+    confirmation: () => import("../screens/users/membership/paid_membership_pro/confirmation_screen.tsx"),
+  };
   return {
-    MemberShipUltimatePlansScreen: lazyScreen(() => load().then((m) => ({ default: m.UltimatePlansScreen }))),
-    MemberShipUltimateSignUpScreen: lazyScreen(() => load().then((m) => ({ default: m.UltimateSignUpScreen }))),
-    MemberShipUltimateBankInfoScreen: lazyScreen(() => load().then((m) => ({ default: m.BankInfoScreen }))),
-    PaidMemberShipProPlansScreen: lazyScreen(() => load().then((m) => ({ default: m.PaidPlansScreen }))),
-    PaidMemberShipProSignUpScreen: lazyScreen(() => load().then((m) => ({ default: m.PaidSignUpScreen }))),
-    PaidMemberShipProConfirmationScreen: lazyScreen(() => load().then((m) => ({ default: m.ConfirmationScreen }))),
+    MemberShipUltimatePlansScreen: lazyScreen(() => ultimate.plans().then((m) => ({ default: m.PlansScreen }))),
+    MemberShipUltimateSignUpScreen: lazyScreen(() =>
+      ultimate.signUp().then((m) => ({ default: m.MembershipSignUpScreen })),
+    ),
+    MemberShipUltimateBankInfoScreen: lazyScreen(() =>
+      ultimate.bankInfo().then((m) => ({ default: m.BankInfoScreen })),
+    ),
+    PaidMemberShipProPlansScreen: lazyScreen(() => paid.plans().then((m) => ({ default: m.PlansScreen }))),
+    PaidMemberShipProSignUpScreen: lazyScreen(() => paid.signUp().then((m) => ({ default: m.MembershipSignUpScreen }))),
+    PaidMemberShipProConfirmationScreen: lazyScreen(() =>
+      paid.confirmation().then((m) => ({ default: m.ConfirmationScreen })),
+    ),
   };
 }
 

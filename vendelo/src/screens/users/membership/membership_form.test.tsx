@@ -9,7 +9,7 @@ import {
   setField,
   ultimateRegisterBody,
 } from "./membership_form.ts";
-import { SelectPayment } from "./select_payment.tsx";
+import { SelectPayment } from "./membership_ultimate/select_payment.tsx";
 
 describe("the membership sign-up values", () => {
   it("keep each text as typed; an emptied field holds the empty text", () => {

@@ -1,7 +1,7 @@
 /** The payment-method choice of the membership sign-up: one radio row per option, in the options' order. */
 import { FormControlLabel, Radio, RadioGroup, Typography } from "@mui/material";
 import { type ReactElement, useId } from "react";
-import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
+import { useAppTexts } from "../../../../common/tools/use_app_texts.ts";
 
 export function SelectPayment({
   selected,

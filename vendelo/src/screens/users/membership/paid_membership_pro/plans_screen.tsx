@@ -1,0 +1,42 @@
+/** The levels of Paid Memberships Pro, each card opening the sign-up for its level. */
+import { Box, Typography } from "@mui/material";
+import { HtmlWidget } from "quorix_ui/widgets";
+import type { ReactElement } from "react";
+import { useAppTexts } from "../../../../common/tools/use_app_texts.ts";
+import { navigationHost } from "../../../../navigation/navigation_host.ts";
+import { paidMembershipProServices } from "../../../../services/membership/membership_services.ts";
+import { errorText, Loading, PlanItem, ScreenBar, useOnce } from "../membership_views.tsx";
+
+export function PlansScreen(): ReactElement {
+  const s = useAppTexts();
+  const plans = useOnce(() => paidMembershipProServices().getPlans());
+  let body: ReactElement;
+  if (!plans.done) body = <Loading />;
+  else if (plans.error !== undefined || !plans.data)
+    body = (
+      <Typography role="alert" sx={{ color: "error.main", p: 2, textAlign: "center" }}>
+        {errorText(plans.error)}
+      </Typography>
+    );
+  else
+    body = (
+      <Box sx={{ p: 1 }}>
+        {plans.data.map((plan, index) => (
+          <PlanItem
+            key={plan.id}
+            index={index}
+            title={plan.name ?? ""}
+            price={<HtmlWidget html={plan.costText ?? ""} />}
+            description={plan.description ?? ""}
+            onTap={() => void navigationHost().pushNamed("paidMemberShipProSignUp", { arguments: plan })}
+          />
+        ))}
+      </Box>
+    );
+  return (
+    <Box component="main" sx={{ minHeight: "100dvh", bgcolor: "background.paper" }}>
+      <ScreenBar title={s.choosePlan} />
+      {body}
+    </Box>
+  );
+}
