@@ -10,7 +10,8 @@
  * product page's buying block (both loaded when a card first opens it); the
  * request layer's one query client; the app's analytics and Judge.me
  * clients; the loaders of the read a category's tap starts and of an
- * order's re-order action; and, once the root view's state is made, the
+ * order's re-order action; the AI shopping assistant among the chat
+ * providers; and, once the root view's state is made, the
  * app's models that the tools read. Binding twice keeps the first
  * navigation host, gateway store, screens' store reads and query client.
  * Besides: the screens' tab navigators, the views the frameworks borrow and
@@ -30,6 +31,7 @@ import { ReOrderView } from "../frameworks/re_order_view.ts";
 import { bindVendorAccountPages } from "../frameworks/vendor_admin/vendor_account_pages.ts";
 import { ModelNavigation } from "../models/model_navigation.ts";
 import { Analytics } from "../modules/analytics/analytics.ts";
+import { QuorixChatService } from "../modules/quorixchat/quorix_chat_service.ts";
 import { AppModels } from "../navigation/app_models.ts";
 import { NavigationHost, navigationHost } from "../navigation/navigation_host.ts";
 import { bindPaymentReturn } from "../navigation/payment_return_slot.ts";
@@ -122,6 +124,8 @@ export function bindLayers(registry: Injector = injector): void {
     registry.registerSingleton(ReOrderView, {
       load: async () => (await import("../modules/re_order/re_order_index.tsx")).ReOrderIndex,
     });
+  const chats = Services().chatServices;
+  if (!chats.checkProviderExist("quorixChat")) chats.register("quorixChat", QuorixChatService.instance);
 }
 
 /** Lets the tools read the app's state models (the root view's state holds them). */

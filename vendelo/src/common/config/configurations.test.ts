@@ -72,7 +72,10 @@ describe("setConfigurationValues", () => {
     ]);
     expect(getLanguages()).toHaveLength(87);
     expect(getLanguageByCode("SW")?.name).toBe("Swahili");
-    expect(Configurations.optionalSection("aiConfig")).toEqual({});
+    // The assistant asks the store's own route (which holds the workflow key): no key in the app.
+    expect(Configurations.optionalSection("aiConfig")).toEqual({
+      n8nBaseUrl: `${Configurations.serverConfig.url}/wp-json/api/flutter_quorix_chat`,
+    });
     expect(Configurations.multiSiteConfigs).toBeUndefined();
     expect(Configurations.smartChat[2].iconData).toBe("chat_rounded");
     expect(Configurations.dynamicLinkConfig.type).toBe("quorixDynamicLink");

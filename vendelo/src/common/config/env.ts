@@ -904,7 +904,9 @@ const shippedEnvironment: EnvironmentMap = {
     wcfmLiveChatConfig: { enable: false, adminName: "Zentrik" },
   },
   secureScreenConfig: { enable: true, screens: [] },
-  openAIConfig: {},
+  // The assistant asks the store's own route, which holds the workflow server's key and names the
+  // signed-in shopper; the app carries no key.
+  aiConfig: { n8nBaseUrl: `${storeUrl()}/wp-json/api/flutter_quorix_chat` },
   smartChat: [
     { app: "firebase", imageData: "", description: "Berolt Chat" },
     { app: "chatGPT", imageData: "", description: "Chat GPT" },
