@@ -7,9 +7,9 @@ import { BoxOpenError, BoxStore, untypedCodec } from "../../data/local/box_store
 import {
   CACHED_BOX,
   CHAT_BOX,
-  chatRecordCodec,
+  ChatModelHiveAdapter,
   MESSAGE_BOX,
-  messageRecordCodec,
+  MessageModelHiveAdapter,
 } from "../../data/models/chat_records.ts";
 import { ChatRepositoryImpl, type ChatRepositoryOptions } from "../../data/repositories/chat_repository_impl.ts";
 import { ChatUsecase } from "../../domain/usecases/chat_usecase.ts";
@@ -33,8 +33,8 @@ export interface ServiceRegistry {
 export async function initHive(store: BoxStore): Promise<BoxStore> {
   const boxes = [
     [CACHED_BOX, untypedCodec],
-    [CHAT_BOX, chatRecordCodec],
-    [MESSAGE_BOX, messageRecordCodec],
+    [CHAT_BOX, ChatModelHiveAdapter],
+    [MESSAGE_BOX, MessageModelHiveAdapter],
   ] as const;
   for (const [name, codec] of boxes) {
     try {

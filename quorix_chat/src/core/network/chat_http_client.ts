@@ -1,7 +1,7 @@
 /**
- * The assistant's HTTP client: every request to the workflow server goes through it. It adds the
- * workflow key (when one is configured) and the shopper's session headers, sets no time-out, and
- * logs each request, reply and failure with its credentials masked.
+ * The assistant's HTTP client: every request to the workflow server goes through it. It sends the
+ * shopper's session headers, sets no time-out, and passes each request through its two
+ * interceptors: the workflow key (when one is configured), then the log, with credentials masked.
  */
 import { HttpError, type HttpResponse, printLog, send, toLocalIsoText } from "zentrik";
 import { Configurations } from "../config/configurations.ts";
@@ -74,42 +74,90 @@ export interface ChatPost {
   stream?: boolean;
 }
 
+/** A request as the interceptors see it before it is sent. */
+export interface OutgoingRequest extends ChatPost {
+  method: "POST";
+  baseUrl: string | null;
+  headers: Record<string, string>;
+}
+
+/** Sees each request before it is sent, and its reply or failure. */
+export interface ChatInterceptor {
+  onRequest?(request: OutgoingRequest): void;
+  onResponse?(request: OutgoingRequest, response: HttpResponse): void;
+  onError?(
+    request: OutgoingRequest,
+    failure: { statusCode: number | null; data: unknown; type: string; message: string },
+  ): void;
+}
+
+/** Sets "x-api-key" to the package's key before each request, when it has one. */
+export const ApiTokenInterceptor: ChatInterceptor = {
+  onRequest(request) {
+    const apiKey = Configurations.apiKey;
+    if (apiKey !== "") request.headers["x-api-key"] = apiKey;
+  },
+};
+
+function logged(request: OutgoingRequest) {
+  return {
+    Time: toLocalIsoText(new Date()),
+    method: request.method,
+    baseUrl: request.baseUrl,
+    path: request.path,
+    queryParameters: {},
+    header: maskedHeaders(request.headers),
+  };
+}
+
+/** Logs each request, reply and failure, with the credentials in its headers masked. */
+export const LoggerInterceptor: ChatInterceptor = {
+  onRequest(request) {
+    printLogEntry({
+      from: "onRequest",
+      ...logged(request),
+      requestDataType: request.body instanceof FormData ? "FormData" : "Map",
+      requestData: loggedBody(request.body),
+    });
+  },
+  onResponse(request, response) {
+    printLogEntry({
+      from: "onResponse",
+      ...logged(request),
+      statusCode: response.status,
+      responseData: request.stream ? "<ResponseBody Stream>" : "(read by the caller)",
+    });
+  },
+  onError(request, failure) {
+    printLogEntry({ from: "onError", ...logged(request), ...failure });
+  },
+};
+
 export class ChatHttpClient {
   readonly baseUrl: string | null;
+  /** In the order they see a request. */
+  readonly interceptors: readonly ChatInterceptor[] = [ApiTokenInterceptor, LoggerInterceptor];
 
   constructor(baseUrl: string) {
     this.baseUrl = baseUrlOf(baseUrl);
   }
 
+  #failed(request: OutgoingRequest, failure: Parameters<NonNullable<ChatInterceptor["onError"]>>[1]): void {
+    for (const interceptor of this.interceptors) interceptor.onError?.(request, failure);
+  }
+
   /** Posts; resolves with the reply once its status is 200 to 299, its body unread when `stream` is set. */
-  async post(request: ChatPost): Promise<HttpResponse> {
-    const headers: Record<string, string> = { ...Configurations.sessionHeaders };
-    const apiKey = Configurations.apiKey;
-    if (apiKey !== "") headers["x-api-key"] = apiKey;
-    const common = {
-      Time: toLocalIsoText(new Date()),
+  async post(post: ChatPost): Promise<HttpResponse> {
+    const request: OutgoingRequest = {
+      ...post,
       method: "POST",
       baseUrl: this.baseUrl,
-      path: request.path,
-      queryParameters: {},
-      header: maskedHeaders(headers),
+      headers: { ...Configurations.sessionHeaders },
     };
-    printLogEntry({
-      from: "onRequest",
-      ...common,
-      requestDataType: request.body instanceof FormData ? "FormData" : "Map",
-      requestData: loggedBody(request.body),
-    });
+    for (const interceptor of this.interceptors) interceptor.onRequest?.(request);
     if (this.baseUrl === null) {
       const error = new ChatRequestError("No host specified in the assistant's address");
-      printLogEntry({
-        from: "onError",
-        ...common,
-        statusCode: null,
-        data: null,
-        type: "unknown",
-        message: error.message,
-      });
+      this.#failed(request, { statusCode: null, data: null, type: "unknown", message: error.message });
       throw error;
     }
     let response: HttpResponse;
@@ -117,7 +165,7 @@ export class ChatHttpClient {
       response = await send({
         method: "POST",
         url: `${this.baseUrl.replace(/\/+$/, "")}${request.path}`,
-        headers,
+        headers: request.headers,
         body: request.body as FormData | Record<string, unknown>,
         timeoutMs: 0,
         signal: request.signal,
@@ -125,20 +173,16 @@ export class ChatHttpClient {
       });
     } catch (error) {
       const kind = error instanceof HttpError ? error.kind : "unknown";
-      printLogEntry({ from: "onError", ...common, statusCode: null, data: null, type: kind, message: String(error) });
+      this.#failed(request, { statusCode: null, data: null, type: kind, message: String(error) });
       throw error;
     }
     if (response.status < 200 || response.status >= 300) {
       const data = await response.text().catch(() => null);
-      printLogEntry({ from: "onError", ...common, statusCode: response.status, data, type: "badResponse" });
-      throw new ChatRequestError(`The assistant answered with the status ${response.status}`, response.status);
+      const error = new ChatRequestError(`The assistant answered with the status ${response.status}`, response.status);
+      this.#failed(request, { statusCode: response.status, data, type: "badResponse", message: error.message });
+      throw error;
     }
-    printLogEntry({
-      from: "onResponse",
-      ...common,
-      statusCode: response.status,
-      responseData: request.stream ? "<ResponseBody Stream>" : "(read by the caller)",
-    });
+    for (const interceptor of this.interceptors) interceptor.onResponse?.(request, response);
     return response;
   }
 

@@ -61,7 +61,8 @@ function recordObject(raw: unknown): JsonObject {
   return raw;
 }
 
-export const chatRecordCodec: RecordCodec<ChatModelHive> = {
+/** How a thread record is written to and read from the threads' box. */
+export const ChatModelHiveAdapter: RecordCodec<ChatModelHive> = {
   encode: (record) => ({ ...record }),
   decode(raw) {
     const r = recordObject(raw);
@@ -77,7 +78,8 @@ export const chatRecordCodec: RecordCodec<ChatModelHive> = {
   },
 };
 
-export const messageRecordCodec: RecordCodec<MessageModelHive> = {
+/** How a message record is written to and read from a messages' box. */
+export const MessageModelHiveAdapter: RecordCodec<MessageModelHive> = {
   encode: (record) => ({ ...record }),
   decode(raw) {
     const r = recordObject(raw);

@@ -13,13 +13,13 @@ import type { BoxStore, RecordBox } from "../local/box_store.ts";
 import {
   CHAT_BOX,
   type ChatModelHive,
-  chatRecordCodec,
+  ChatModelHiveAdapter,
   chatToEntity,
   type JsonObject,
   type MessageModelHive,
+  MessageModelHiveAdapter,
   messageFromEntity,
   messageJson,
-  messageRecordCodec,
   messagesBoxName,
   messageToEntity,
 } from "../models/chat_records.ts";
@@ -78,11 +78,11 @@ export class ChatRepositoryImpl implements ChatRepository {
   ) {}
 
   #chatBox(): Promise<RecordBox<ChatModelHive>> {
-    return this.boxes.openBox(CHAT_BOX, chatRecordCodec);
+    return this.boxes.openBox(CHAT_BOX, ChatModelHiveAdapter);
   }
 
   #messageBox(chatId: number): Promise<RecordBox<MessageModelHive>> {
-    return this.boxes.openBox(messagesBoxName(chatId), messageRecordCodec);
+    return this.boxes.openBox(messagesBoxName(chatId), MessageModelHiveAdapter);
   }
 
   async getChats(): Promise<Chat[]> {
