@@ -22,7 +22,7 @@ export { DEMO_PASSWORD, DEMO_SHOPPER_LOGIN } from "./seed_accounts.ts";
 export { INSTAGRAM_PREFIX, TIKTOK_PREFIX } from "./social_pages.ts";
 export { STORE_CURRENCY, STORE_CURRENCY_SYMBOL, STORE_NAME, saleEndDate } from "./store_settings.ts";
 export { VIMEO_PLAYER_PREFIX } from "./vimeo_player.ts";
-export { DEMO_WORKFLOW_KEY, WORKFLOW_PREFIX, type WorkflowRequest } from "./workflow_server.ts";
+export { WORKFLOW_PREFIX, type WorkflowRequest } from "./workflow_server.ts";
 
 export interface DemoStoreOptions {
   /** The vendor stores (ids) whose vendors publish products without review; by default every new product waits for it. */

@@ -20,6 +20,7 @@
 // first question ("no title" gives an output that is not JSON). Every request is kept in a log that the key
 // opens ("GET /stand-ins/workflow/requests").
 
+import { randomBytes } from "node:crypto";
 import { PassThrough } from "node:stream";
 import { setTimeout as sleep } from "node:timers/promises";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
@@ -29,11 +30,9 @@ import { originOf, type StoreContext } from "./rest.ts";
 import { findProduct, productJson } from "./routes/products.ts";
 
 export const WORKFLOW_PREFIX = "/stand-ins/workflow";
-/** The stand-in's key: the store's setting, which the app never carries. */
-export const DEMO_WORKFLOW_KEY = "demo-workflow-key-vendelo";
 
 export interface WorkflowSettings {
-  /** The key the stand-in takes (default `DEMO_WORKFLOW_KEY`). */
+  /** The key the stand-in takes: a setting of the store's side (by default a random key of the run). */
   key?: string;
   /** Milliseconds between two lines of a streamed answer (default 40). */
   lineDelayMs?: number;
@@ -252,7 +251,7 @@ export function registerWorkflowServer(
   ctx: StoreContext,
   settings: WorkflowSettings = {},
 ): WorkflowServer {
-  const key = settings.key ?? DEMO_WORKFLOW_KEY;
+  const key = settings.key || randomBytes(24).toString("base64url");
   const lineDelayMs = settings.lineDelayMs ?? 40;
   const stallMs = settings.stallMs ?? 60_000;
   const requests: WorkflowRequest[] = [];

@@ -175,6 +175,18 @@ describe("what the workflow is told", () => {
     ]);
   });
 
+  it("works with the key the store makes for its run when none is set", async () => {
+    const own = await startDemoStore({ port: 0, workflow: { lineDelayMs: 1 } });
+    try {
+      repository = new ChatRepositoryImpl(boxes, new ChatHttpClient(`${own.url}${ASSISTANT_ROUTE}`));
+      expect(segments((await ask("show me some products")).items)[0]).toMatch(/<products>/);
+      const direct = await fetch(`${own.url}${WORKFLOW_PREFIX}/requests`, { headers: { "x-api-key": WORKFLOW_KEY } });
+      expect(direct.status).toBe(401);
+    } finally {
+      await own.close();
+    }
+  });
+
   it("names the shopper of the session, never the one the app's form names", async () => {
     const liam = { id: "12", email: "liam@example.com", name: "Liam", role: "customer" };
     await ask("who am I", liam);
