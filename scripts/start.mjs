@@ -6,7 +6,9 @@
 // also starts the Firestore emulator (Google Cloud CLI) and the Authentication
 // emulator (firebase-tools) on 127.0.0.1:8085 and :9099, builds the app for
 // them (project "demo-vendelo", the loyalty programme on) and lets the store
-// write the loyalty store: the loyalty screens then work end to end.
+// write the loyalty store: the loyalty screens then work end to end. With
+// --extensions, builds the app with the commerce extension modules on and runs
+// the store with the smart cash-on-delivery plugin's risk-free option.
 //
 // The store and Vite run straight under this process (no npx or shell in
 // between, which would die on a signal and leave them running), and the build
@@ -21,6 +23,7 @@ import { fileURLToPath } from "node:url";
 const root = fileURLToPath(new URL("..", import.meta.url));
 const dev = process.argv.includes("--dev");
 const firebase = process.argv.includes("--firebase");
+const extensions = process.argv.includes("--extensions");
 const port = process.env.PORT ?? (dev ? "5173" : "8787");
 const host = process.env.HOST ?? "127.0.0.1";
 // A child still running this long after it was asked to stop is killed.
@@ -106,6 +109,8 @@ const firebaseBuild = firebase
       VITE_LOYALTY_ENABLED: "true",
     }
   : {};
+// What --extensions changes in the build: the extension modules' environment over the shipped one.
+const appBuild = { ...firebaseBuild, ...(extensions ? { VITE_EXTENSION_MODULES: "true" } : {}) };
 if (firebase) {
   const rules = join(root, "quorix_firebase", "firestore.rules");
   run("gcloud", ["emulators", "firestore", "start", `--host-port=${FIRESTORE_HOST}`, `--rules=${rules}`], {
@@ -142,6 +147,7 @@ const store = (storePort) => [
   ...marketplace,
   ...blogSite,
   ...(firebase ? ["--firebase", FIRESTORE_HOST, AUTH_URL] : []),
+  ...(extensions ? ["--smart-cod"] : []),
 ];
 
 // The outside services the app calls beside the store are the demo store's stand-ins, unless set.
@@ -172,12 +178,12 @@ if (dev) {
     if (!storeUrl) return;
     started = true;
     run(process.execPath, [bin("vite"), "vendelo", "--host", host, "--port", port, "--strictPort"], {
-      env: { VENDELO_STORE_URL: storeUrl, ...standIns(storeUrl), ...firebaseBuild },
+      env: { VENDELO_STORE_URL: storeUrl, ...standIns(storeUrl), ...appBuild },
     });
   });
 } else {
   run("npm", ["run", "build"], {
-    env: { ...standIns(`http://${host.includes(":") ? `[${host}]` : host}:${port}`), ...firebaseBuild },
+    env: { ...standIns(`http://${host.includes(":") ? `[${host}]` : host}:${port}`), ...appBuild },
     group: true,
     onExit: (code) => {
       if (code !== 0) process.exit(code ?? 1);

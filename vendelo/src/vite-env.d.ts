@@ -28,6 +28,8 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_AUTH_EMULATOR_URL?: string;
   readonly VITE_FIREBASE_FIRESTORE_EMULATOR_HOST?: string;
   readonly VITE_LOYALTY_ENABLED?: string;
+  /** "true" switches the commerce extension modules on (npm start -- --extensions). */
+  readonly VITE_EXTENSION_MODULES?: string;
   readonly VITE_FIREBASE_MEASUREMENT_ID?: string;
   readonly VITE_FIREBASE_DATABASE_URL?: string;
   readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;

@@ -9,6 +9,7 @@
  * the build and empty here.
  */
 import type { JsonMap } from "zentrik";
+import { withExtensionModules } from "./extension_environment.ts";
 import { BUILT_IN_EXTERNAL_DOMAINS } from "./feature_config.ts";
 import { withMarketplaceEnvironment } from "./marketplace_environment.ts";
 
@@ -1092,12 +1093,15 @@ const shippedEnvironment: EnvironmentMap = {
 
 /**
  * The built-in environment: a marketplace build ("dokan" or "wcfm") takes the marketplace's over the shipped
- * one. (The type is compared here, where the build sees it as a constant: a shop build carries none of it.)
+ * one, and a build with the extension modules on ("VITE_EXTENSION_MODULES") switches them on over that. (The
+ * settings are compared here, where the build sees them as constants: a shop build carries none of it.)
  */
-export const environment: EnvironmentMap =
+const siteEnvironment: EnvironmentMap =
   import.meta.env.VITE_SERVER_TYPE === "dokan" || import.meta.env.VITE_SERVER_TYPE === "wcfm"
     ? withMarketplaceEnvironment(shippedEnvironment)
     : shippedEnvironment;
+export const environment: EnvironmentMap =
+  import.meta.env.VITE_EXTENSION_MODULES === "true" ? withExtensionModules(siteEnvironment) : siteEnvironment;
 
 /**
  * The store's own web domains: its host with and without "www.". An address
