@@ -72,6 +72,7 @@ import { registerVendorAdminOrders, VENDOR_ADMIN_SCHEMA, VENDOR_ADMIN_TABLES } f
 import { registerVendorAdminProducts } from "./routes/vendor_admin_products.ts";
 import { registerWallet } from "./routes/wallet.ts";
 import { registerWebCheckoutPages } from "./routes/web_checkout_pages.ts";
+import { registerWholesale } from "./routes/wholesale.ts";
 import { registerWordPress } from "./routes/wordpress.ts";
 import { registerWordPressPages } from "./routes/wordpress_pages.ts";
 import { newSearchClusterWriteKey, registerSearchCluster } from "./search_cluster.ts";
@@ -377,6 +378,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerMemberships(app, ctx);
   registerStoreLocator(app, ctx);
   registerB2BKing(app, ctx);
+  registerWholesale(app, ctx);
   registerSmartCod(app, ctx);
   registerUploads(app, ctx);
   registerLayoutConfig(app, { blogSite: options.blogSite, marketplace: options.marketplace !== undefined });

@@ -36,6 +36,7 @@ export function registerLaterAppScreens(): void {
   registerScreens({
     RegistrationScreen: lazyScreen(() => import("../screens/users/registration/registration_screen.tsx")),
     B2BKingSignUpScreen: lazyScreen(() => import("../modules/b2bking/b2bking_sign_up_screen.tsx")),
+    WholesaleSignUpScreen: lazyScreen(() => import("../screens/wholesale/wholesale_sign_up_screen.tsx")),
     ...membershipScreens(),
     StoreLocatorScreen: lazyScreen(() => import("../screens/store_locator/store_locator_screen.tsx")),
     StoreProductsScreen: lazyScreen(() => import("../screens/store_locator/store_products_screen.tsx")),

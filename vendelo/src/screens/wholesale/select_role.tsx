@@ -6,13 +6,7 @@
 import { Box, FormControlLabel, Radio, RadioGroup, Typography } from "@mui/material";
 import { useId } from "react";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
-
-/** A role of the wholesale sign-up, as the store lists it. */
-export interface WholesaleRole {
-  key?: string | null;
-  roleName?: string | null;
-  desc?: string | null;
-}
+import type { WholesaleRole } from "../../services/wholesale/membership_services.ts";
 
 /** A role is offered when it has a non-empty key. */
 export function isOfferedRole(role: WholesaleRole): boolean {
