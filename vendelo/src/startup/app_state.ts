@@ -6,7 +6,7 @@
  * one-shot work.
  */
 
-import { printError } from "zentrik";
+import { isMap, printError } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
 import { isWholesaleEnabled, kAdvanceConfig } from "../common/config/getters.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
@@ -24,16 +24,20 @@ import { OverlayControlDelegate } from "../navigation/main_tab_delegate.ts";
 import type { NavEntry, NavigatorObserver } from "../navigation/navigator.ts";
 import { QuorixNavigate } from "../navigation/quorix_navigate.ts";
 import type { RootNavigator } from "../navigation/root_navigator.ts";
+import { platform } from "../platform/platform.ts";
 import type { VendeloNotificationItem } from "../records/customer/notification.ts";
 import type { User } from "../records/customer/user.ts";
 import { EventReloadMyPoints } from "../records/record_events.ts";
 import { createAppNavigator } from "../routes/app_navigator.ts";
+import type { MetaSeoService } from "../services/meta_seo_service.ts";
 import { NotificationService } from "../services/notification/notification_service.ts";
 import { signedInShopper } from "../services/request_helpers.ts";
 import { Services } from "../services/services.ts";
 import { AppTracking } from "../widgets/common/device_helpers.ts";
 import { InitFlow, type InitFlowOptions } from "./init_flow.ts";
 import { GoogleMobileServices } from "./platform_steps.ts";
+
+let seoService: Promise<MetaSeoService> | undefined;
 
 /** Where the route-change function reports the current route (the wide-screen app bar, SEO). */
 export const routeReports = {
@@ -143,7 +147,13 @@ export class AppState extends AppWideModels implements UserModelDelegate {
   // -- Route changes ----------------------------------------------------------------
 
   onRouteChanged(name: string): void {
-    routeReports.seo = { route: name, metaSeo: this.lastMetaSeo };
+    const metaSeo = this.lastMetaSeo;
+    routeReports.seo = { route: name, metaSeo };
+    // The page's meta tags are the web build's alone; their code loads with the first section to write.
+    if (platform.isWeb && isMap(metaSeo)) {
+      seoService ??= import("../services/meta_seo_service.ts").then((m) => m.MetaSeoService.instance);
+      void seoService.then((service) => service.updateMeta(name, metaSeo)).catch((error: unknown) => printError(error));
+    }
     routeReports.webAppBarRoute = name;
     // The main tabs' overlay host takes the route once it exists.
     OverlayControlDelegate.getInstance().onRootRouteChanged?.(name, { onBottomBar: false });

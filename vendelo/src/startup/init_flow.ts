@@ -270,7 +270,7 @@ export class InitFlow extends ChangeNotifier implements AppInitFlow {
     }
     if (plan.finishOnboarding) settings.hasFinishedOnboarding = true;
     if (plan.selectSite) {
-      await MultiSiteFactory.showSelection();
+      await MultiSiteFactory.instance.startShowMultiSiteSelection();
       settings.hasSelectedSite = true;
     }
     this.open(plan.route);

@@ -169,7 +169,7 @@ describe("the location and site items", () => {
     new Configurations().setConfigurationValues({
       multiSiteConfigs: [{ name: "Europe", configFolder: "eu", serverConfig: {} }],
     });
-    const selection = vi.spyOn(MultiSiteFactory, "showSelection");
+    const selection = vi.spyOn(MultiSiteFactory.instance, "startShowMultiSiteSelection");
     withState(<SliverAppBar config={bar({ items: [switcher] })} />);
     fireEvent.click(screen.getByRole("button", { name: "Switch site" }));
     expect(selection).toHaveBeenCalledOnce();

@@ -434,7 +434,7 @@ function SiteSwitcherItem(props: ItemProps) {
       <ButtonBase
         aria-label={site?.name ? `Site: ${site.name}` : "Switch site"}
         onClick={() => {
-          MultiSiteFactory.showSelection().catch((error: unknown) => printError(error));
+          MultiSiteFactory.instance.startShowMultiSiteSelection().catch((error: unknown) => printError(error));
         }}
         sx={{ p: padding }}
       >

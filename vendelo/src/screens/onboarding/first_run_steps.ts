@@ -66,7 +66,7 @@ export function defaultFirstRunDeps(enableNotification: () => Promise<unknown>):
     mustSignIn: auth.isRequired,
     authEnabled: ServerConfig().isSupportHideAuthenticate ? auth.enable : true,
     enableNotification,
-    selectSite: () => MultiSiteFactory.showSelection(),
+    selectSite: () => MultiSiteFactory.instance.startShowMultiSiteSelection(),
     replace: (context, route, ...args) => {
       // The first-run screens done, the dashboard opens with the page the app was opened at (a shared
       // product, the cart) above it, as a returning shopper's start does.
