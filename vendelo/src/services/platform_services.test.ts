@@ -7,10 +7,12 @@ import { withFrontEnd } from "../frameworks/front_end.ts";
 import { installLinkService } from "../navigation/install_link_service.ts";
 import { LinkService } from "../navigation/link_service.ts";
 import { NavigationHost } from "../navigation/navigation_host.ts";
+import { PHONE, setPlatform, WEB } from "../platform/platform.ts";
 import type { Blog } from "../records/entities/blog.ts";
 import { configureEnvironment, resetEnvironment } from "../records/test_configuration.ts";
 import { DeferredDynamicLinkService, DeferredLinkHandler } from "./link_loading.ts";
 import { NotificationServiceImpl } from "./notification/notification_service_impl.ts";
+import { OneSignalNotificationService, OneSignalSdk } from "./notification/one_signal_notification_service.ts";
 import { installPlatformServices } from "./platform_services.ts";
 import { resetServicesForTests, Services } from "./services.ts";
 import { StubServices } from "./test_support.ts";
@@ -84,6 +86,35 @@ describe("platform services in the services singleton", () => {
       setTransport(null);
     }
     expect(asked).toEqual(["https://one.example/wp-json/api/flutter_tera_wallet/balance"]);
+  });
+});
+
+describe("the push service chosen", () => {
+  const sdk = {
+    initialize: () => {},
+    notifications: { addClickListener: () => {}, addForegroundWillDisplayListener: () => {} },
+    user: {},
+    pushSubscription: {},
+  } as unknown as OneSignalSdk;
+  afterEach(() => setPlatform(null));
+
+  it.each([
+    ["a phone app with the SDK", PHONE, true, { enable: true, appID: "app-1" }, OneSignalNotificationService],
+    ["a browser on a computer", WEB, true, { enable: true, appID: "app-1" }, NotificationServiceImpl],
+    [
+      "a phone without the SDK, as every browser is",
+      PHONE,
+      false,
+      { enable: true, appID: "app-1" },
+      NotificationServiceImpl,
+    ],
+    ["OneSignal switched off", PHONE, true, { enable: false, appID: "app-1" }, NotificationServiceImpl],
+    ["no app id", PHONE, true, { enable: true, appID: "" }, NotificationServiceImpl],
+  ])("%s", (_name, facts, withSdk, section, expected) => {
+    setPlatform(facts);
+    if (withSdk) injector.registerSingleton(OneSignalSdk, sdk);
+    configureEnvironment({ oneSignalKey: section });
+    expect(Services().getNotificationService()).toBeInstanceOf(expected);
   });
 });
 

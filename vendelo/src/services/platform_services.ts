@@ -9,12 +9,14 @@ import { FirebaseNotificationService } from "quorix_interface";
 import { isMap } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
 import { injector } from "../dependency_injection/injector.ts";
+import { platform } from "../platform/platform.ts";
 import { AdvertisementServiceImpl } from "./advertisement/advertisement_service.ts";
 import { setMapsServiceFactory } from "./base_services.ts";
 import { googleStaticMapUrl } from "./google_maps/google_maps_address.ts";
 import { DeferredDynamicLinkService, DeferredLinkHandler } from "./link_loading.ts";
 import { NotificationService } from "./notification/notification_service.ts";
 import { NotificationServiceImpl } from "./notification/notification_service_impl.ts";
+import { OneSignalNotificationService, OneSignalSdk } from "./notification/one_signal_notification_service.ts";
 import { NoDynamicLinkService } from "./service_slots.ts";
 import type { ServicesFacade } from "./services.ts";
 import { setUpDeferredWallet } from "./wallet/deferred_wallet_services.ts";
@@ -22,14 +24,17 @@ import { setUpDeferredWallet } from "./wallet/deferred_wallet_services.ts";
 const deepLinkServices = () => import("./dynamic_link/unified_dynamic_link_service.ts");
 
 /**
- * The notification service: the push service's SDK does not run in a browser,
- * so a configured push service gives the plain service; otherwise the Firebase
- * messaging service when Firebase is in use, else the plain service.
+ * The notification service: OneSignal when it is configured ("oneSignalKey"
+ * on with an app id) on a phone or tablet app whose SDK is registered;
+ * otherwise the Firebase messaging service when Firebase is in use, else the
+ * plain service. A browser has no OneSignal SDK, so it never takes OneSignal.
  */
 export function chooseNotificationService(services: ServicesFacade): NotificationService {
   const push = Configurations.section("oneSignalKey");
-  if (isMap(push) && push.enable === true && push.appID !== null && push.appID !== undefined) {
-    return new NotificationServiceImpl();
+  if (isMap(push) && push.enable === true && typeof push.appID === "string" && push.appID !== "") {
+    if (platform.isMobile && injector.isRegistered(OneSignalSdk)) {
+      return new OneSignalNotificationService(push.appID, injector.get(OneSignalSdk));
+    }
   }
   if (services.firebase.isEnabled && injector.isRegistered(FirebaseNotificationService)) {
     const firebase: unknown = injector.get(FirebaseNotificationService);
