@@ -47,3 +47,9 @@ export class StoreLocatorRoute {
     return new Map([["storeLocator", () => describe("StoreLocatorScreen")]]);
   }
 }
+
+export class WholesaleRoute {
+  static getRoutesWithSettings(_settings: RouteSettings): ModuleRoutes {
+    return new Map([["wholesaleSignUp", () => describe("WholesaleSignUpScreen")]]);
+  }
+}

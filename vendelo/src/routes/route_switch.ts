@@ -35,6 +35,7 @@ import {
   type ModuleRoutes,
   PaidMembershipProRoute,
   StoreLocatorRoute,
+  WholesaleRoute,
 } from "./module_routes.ts";
 import {
   buildRoute,
@@ -86,7 +87,7 @@ function moduleRoutes(): Map<string, (settings: RouteSettings) => ScreenDescript
     "chat-gpt": (s) => describe("QuorixChatListScreen", { arguments: s.arguments }),
     "/chat-detail": (s) => describe("ChatDetailScreen", { arguments: s.arguments }),
   });
-  add({ wholesaleSignUp: plain("WholesaleSignUpScreen") });
+  addModule(WholesaleRoute);
   addModule(StoreLocatorRoute);
   add({ b2bkingSignUp: plain("B2BKingSignUpScreen") });
   return routes;
