@@ -26,6 +26,7 @@ import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { frontEnd } from "../../frameworks/front_end.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import { cartGroups, cartLayoutOf, checkoutBlocker } from "../../models/cart/cart_screen_rules.ts";
+import { RecurringTotal } from "../../modules/subscription/recurring_total.tsx";
 import { navigateToLogin } from "../../navigation/app_navigation.ts";
 import { MainTabControlDelegate } from "../../navigation/main_tab_delegate.ts";
 import { NavigateTools } from "../../navigation/navigate_tools.ts";
@@ -238,6 +239,7 @@ export default function CartScreen({ isModal = false }: { isModal?: boolean; isB
             <>
               <Box component="section" aria-label={s.products}>
                 {lines}
+                <RecurringTotal cart={cart} />
               </Box>
               <ShoppingCartSummary onCheckout={() => void checkout()} sticky={false} showTotals={false} />
             </>
@@ -284,6 +286,7 @@ export default function CartScreen({ isModal = false }: { isModal?: boolean; isB
         >
           <Box component="section" aria-label={s.products}>
             {lines}
+            <RecurringTotal cart={cart} />
             <Button
               sx={{ color: "error.dark" }}
               startIcon={<DeleteOutlineIcon />}

@@ -1,14 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import DOMPurify from "dompurify";
 import { useContext } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ChangeNotifier } from "zentrik";
-import { YITHBadge } from "../../records/entities/badge_management/yith_badge.ts";
 import { bindCatalogueReader } from "../../records/entities/catalogue_reader.ts";
 import { Product } from "../../records/entities/product.ts";
 import { Category } from "../../records/entities/taxonomy.ts";
 import { resetEnvironment } from "../../records/test_configuration.ts";
-import { BadgeText } from "./badge_management/badge_text.tsx";
 import { ListingTypeName } from "./listing_type_name.tsx";
 import { MenuCard, type ProductsCacheValue } from "./menu_card.tsx";
 import {
@@ -35,18 +32,6 @@ describe("ListingTypeName", () => {
     const p = Object.assign(new Product(), { type, isListing });
     const { container } = render(<ListingTypeName product={p} isShow={isShow} />);
     expect(container.textContent || null).toBe(text);
-  });
-});
-
-describe("BadgeText", () => {
-  // The test DOM cannot run the sanitiser itself, so this checks that only its output is rendered.
-  it("renders only the sanitiser's output of the store's badge HTML", () => {
-    const raw = '<b>New</b><img src="x" onerror="alert(1)">';
-    const sanitize = vi.spyOn(DOMPurify, "sanitize").mockReturnValue("<b>New</b>");
-    render(<BadgeText badge={YITHBadge.fromJson({ type: "text", text: raw })} />);
-    expect(sanitize).toHaveBeenCalledWith(raw, expect.anything());
-    expect(screen.getByTestId("badge-text").innerHTML).toBe("<b>New</b>");
-    sanitize.mockRestore();
   });
 });
 

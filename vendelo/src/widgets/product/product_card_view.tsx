@@ -23,6 +23,7 @@ import { FillImage, SkeletonBox } from "../dynamic_layout/block_states.tsx";
 import { isPlaceholderProduct } from "../dynamic_layout/product/product_block_loader.ts";
 import { rankedCardCorners } from "../dynamic_layout/product/product_layout.ts";
 import { useIsTablet } from "../dynamic_layout/use_tablet.ts";
+import { ProductBadgeLayer } from "../entities/badge_management/product_badge_layer.tsx";
 import { onTapProduct } from "./action_button.ts";
 import type { DesignProps } from "./design_props.ts";
 import { ProductCardDesign } from "./product_card_design.tsx";
@@ -239,7 +240,7 @@ const CardButton = plainStyled("button")(
 const CardPicture = plainStyled("div")({ position: "relative", flexShrink: 0 });
 
 const PictureFrame = plainStyled("div")(
-  { width: "100%", overflow: "hidden", "& > *": { height: "100%" } },
+  { position: "relative", width: "100%", overflow: "hidden", "& > *": { height: "100%" } },
   themed((t) => ({ backgroundColor: t.palette.action.hover })),
 );
 
@@ -295,6 +296,7 @@ function PlainCard({ product, config, width, imageRatio, variant = "grid", rank 
     <CardPicture style={{ width: imageWidth ?? "100%" }}>
       <PictureFrame style={{ aspectRatio: `${1 / ratio}`, borderRadius: radius }}>
         <FillImage url={product.imageFeature ?? ""} fit={config.imageBoxfit === "contain" ? "contain" : "cover"} />
+        <ProductBadgeLayer product={product} />
       </PictureFrame>
       {rank !== undefined ? <RankBadge data-product-rank={rank}>{rank}</RankBadge> : null}
       {imageOnly ? null : (
@@ -461,7 +463,10 @@ function PinterestCard({ product, config, width }: ProductCardProps) {
       }}
     >
       <HiddenName product={product} config={config} />
-      <NaturalPicture url={product.imageFeature ?? ""} ratio={config.imageRatio} fit={config.imageBoxfit} />
+      <Box sx={{ position: "relative" }}>
+        <NaturalPicture url={product.imageFeature ?? ""} ratio={config.imageRatio} fit={config.imageBoxfit} />
+        <ProductBadgeLayer product={product} />
+      </Box>
       {config.showOnlyImage ? null : (
         <Stack sx={{ pt: 1.25, px: 0.5, pb: 0.5, alignItems: "flex-start", textAlign: "start" }}>
           <CategoryLine product={product} show={config.showProductCardCategory} />
@@ -510,6 +515,7 @@ function ProductQuiltedCard({ product, config, width }: ProductCardProps) {
         >
           <Box
             sx={{
+              position: "relative",
               width: "66.67%",
               aspectRatio: `${1 / config.imageRatio}`,
               borderRadius: `${radius / 2}px`,
@@ -518,6 +524,7 @@ function ProductQuiltedCard({ product, config, width }: ProductCardProps) {
             }}
           >
             <FillImage url={product.imageFeature ?? ""} fit={config.imageBoxfit === "contain" ? "contain" : "cover"} />
+            <ProductBadgeLayer product={product} />
           </Box>
           <Box sx={{ position: "absolute", top: 0, insetInlineEnd: 8 }}>
             <ProductOnSale product={product} config={config} noMargin corners={`${(config.borderRadius ?? 6) / 2}px`} />
@@ -567,9 +574,18 @@ function TopProductCard({ product, config, rank }: ProductCardProps) {
         <HiddenName product={product} config={config} />
         <Stack sx={{ flex: 4, minWidth: 0, alignItems: "center" }}>
           <Box
-            sx={{ width: 115, maxWidth: "100%", flex: 1, minHeight: 0, overflow: "hidden", bgcolor: "action.hover" }}
+            sx={{
+              position: "relative",
+              width: 115,
+              maxWidth: "100%",
+              flex: 1,
+              minHeight: 0,
+              overflow: "hidden",
+              bgcolor: "action.hover",
+            }}
           >
             <FillImage url={product.imageFeature ?? ""} fit={config.imageBoxfit === "contain" ? "contain" : "cover"} />
+            <ProductBadgeLayer product={product} />
           </Box>
           {config.hidePrice ? null : (
             <Box sx={{ pt: 0.5, pb: 1.5, textAlign: "center" }}>

@@ -5,6 +5,7 @@ import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
 import type { Product } from "../../../records/entities/product.ts";
+import { ProductBadgeLayer } from "../../../widgets/entities/badge_management/product_badge_layer.tsx";
 import { VendorInfo } from "../../../widgets/vendor/vendor_info.tsx";
 import { ProductShortDescription } from "../widgets/detail_blocks.tsx";
 import { ImageGallery } from "../widgets/image_gallery.tsx";
@@ -124,6 +125,7 @@ function ProductImageWeb({ product, height }: { product: Product; height: number
           data-image-url={shown}
           sx={{ width: "100%", height: "100%", objectFit: "contain" }}
         />
+        <ProductBadgeLayer product={product} isDetail />
       </ButtonBase>
       <Box sx={{ display: "flex", gap: 1, overflowX: "auto" }} role="list">
         {pictures.map((url, i) => (

@@ -36,6 +36,11 @@ import { ProductConfig } from "../../../records/dynamic_layout/config/product_co
 import type { Product } from "../../../records/entities/product.ts";
 import type { ProductVariation } from "../../../records/entities/product_variation.ts";
 import { BackDropArguments } from "../../../records/entities/route_arguments.ts";
+import {
+  detailPriceLine,
+  isSubscriptionProduct,
+  subscriptionTerms,
+} from "../../../records/entities/subscription_terms.ts";
 import type { YithAddonsOption } from "../../../records/entities/yith_product_addons.ts";
 import { Services } from "../../../services/services.ts";
 import { elementAttributes, FeatureVideoPlayer } from "../../../widgets/common/feature_video_player.tsx";
@@ -125,6 +130,14 @@ export function ProductPrice({
           {money(rentalTotal)}
         </Typography>
       </Box>
+    );
+  }
+  if (isSubscriptionProduct(product)) {
+    // A subscription's price says how often it renews, its free trial and its sign-up fee.
+    return (
+      <Typography data-testid="detail-price" variant="h6" component="p" sx={{ fontWeight: 600 }}>
+        {detailPriceLine(money(state.price ?? product.price), subscriptionTerms(product), money)}
+      </Typography>
     );
   }
   // An auction without a buy-now price has no price of its own: its block shows the bids (never "0.00").

@@ -11,6 +11,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { kProductDetail } from "../../../common/config/getters.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import { FeatureVideoPlayer } from "../../../widgets/common/feature_video_player.tsx";
+import { ProductBadgeLayer } from "../../../widgets/entities/badge_management/product_badge_layer.tsx";
 import { imageIndexOfPage, loopIndex, sliderCounter } from "./gallery_math.ts";
 import { ImageGallery } from "./image_gallery.tsx";
 import { useCarouselPages, useVariationPage } from "./product_image_slider.tsx";
@@ -121,6 +122,7 @@ export function ProductImageList({
           );
         })}
       </Box>
+      <ProductBadgeLayer product={product} isDetail />
       {current !== 0 && config.sliderShowGoBackButton && (
         <IconButton
           aria-label="First image"

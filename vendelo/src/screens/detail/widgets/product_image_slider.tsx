@@ -12,6 +12,7 @@ import { useModel } from "zentrik/use_model";
 import { kProductDetail } from "../../../common/config/getters.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import { FeatureVideoPlayer } from "../../../widgets/common/feature_video_player.tsx";
+import { ProductBadgeLayer } from "../../../widgets/entities/badge_management/product_badge_layer.tsx";
 import { carouselItems, distinct, imageIndexOfPage, secureVideoUrl, sliderCounter } from "./gallery_math.ts";
 import { ImageGallery } from "./image_gallery.tsx";
 import { useDetailModels } from "./product_variant.tsx";
@@ -115,6 +116,7 @@ export function ProductImageSlider({
           </Box>
         ))}
       </Box>
+      <ProductBadgeLayer product={product} isDetail padding={{ top: 0, bottom: 0, left: 15, right: 15 }} />
       {!bare && current !== 0 && config.sliderShowGoBackButton && (
         <IconButton
           aria-label="First image"

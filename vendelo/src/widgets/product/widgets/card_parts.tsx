@@ -34,6 +34,7 @@ import { Services } from "../../../services/services.ts";
 import { FillImage, SkeletonBox } from "../../dynamic_layout/block_states.tsx";
 import { useLayoutSurroundings } from "../../dynamic_layout/layout_surroundings.tsx";
 import { saleProgress } from "../../dynamic_layout/product/product_layout.ts";
+import { ProductBadgeLayer } from "../../entities/badge_management/product_badge_layer.tsx";
 import { addToCart } from "../action_button.ts";
 import { listingPriceText, pinnedTagName, saleLabel, stockLabel, titleCase } from "../card_math.ts";
 import { useCardServices, useInWishlist } from "../card_services.tsx";
@@ -91,7 +92,7 @@ export function ProductImage(props: {
     <PictureBox
       data-product-image=""
       tone={placeholder || url ? "action.hover" : "primary.main"}
-      style={{ width: width ?? "100%", aspectRatio: `${1 / ratio}`, borderRadius: corners }}
+      style={{ position: "relative", width: width ?? "100%", aspectRatio: `${1 / ratio}`, borderRadius: corners }}
     >
       {url ? (
         <FillImage url={url} fit={config.imageBoxfit === "contain" ? "contain" : "cover"} />
@@ -100,6 +101,7 @@ export function ProductImage(props: {
           {product.name}
         </CardText>
       )}
+      <ProductBadgeLayer product={product} />
     </PictureBox>
   );
 }
