@@ -10,7 +10,7 @@ describe("ad strip", () => {
   it("stays empty until a listed screen is visible, then shows its banner", async () => {
     vi.useFakeTimers();
     setPlatform(PHONE);
-    const { sdk } = fakeAdsSdk((item) => <span>banner {item.androidId}</span>);
+    const { sdk } = fakeAdsSdk((unitId) => <span>banner {unitId}</span>);
     const service = new AdvertisementServiceImpl(sdk);
     await service.initAdvertise(
       AdvertisementConfig.fromJson({
@@ -18,13 +18,38 @@ describe("ad strip", () => {
         ads: [{ type: "banner", provider: "google", androidId: "b1", showOnScreens: ["home"] }],
       }),
     );
-    render(<AdStrip service={service} sdk={sdk} />);
+    render(<AdStrip service={service} />);
     expect(screen.getByTestId("ad-strip-empty")).toBeTruthy();
     act(() => {
       service.handleAd("home");
       vi.advanceTimersByTime(100);
     });
     expect(screen.getByText("banner b1")).toBeTruthy();
+    vi.useRealTimers();
+    setPlatform(null);
+  });
+
+  it("a banner that does not load leaves its 320 × 50 box empty and is released", async () => {
+    vi.useFakeTimers();
+    setPlatform(PHONE);
+    const fake = fakeAdsSdk(
+      (unitId) => <span>banner {unitId}</span>,
+      () => "fails",
+    );
+    const service = new AdvertisementServiceImpl(fake.sdk);
+    await service.initAdvertise(
+      AdvertisementConfig.fromJson({
+        enable: true,
+        ads: [{ type: "banner", provider: "google", androidId: "b2", showOnScreens: ["home"] }],
+      }),
+    );
+    render(<AdStrip service={service} />);
+    act(() => {
+      service.handleAd("home");
+      vi.advanceTimersByTime(100);
+    });
+    const box = screen.getByTestId("ad-banner");
+    expect([box.textContent, fake.log]).toEqual(["", ["load banner b2", "dispose banner b2"]]);
     vi.useRealTimers();
     setPlatform(null);
   });

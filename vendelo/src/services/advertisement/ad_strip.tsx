@@ -1,10 +1,9 @@
 /** The strip of banner ads under the app's pages; an empty box while ads are off or no screen is known. */
 import { Box } from "@mui/material";
-import type { ReactNode } from "react";
 import { useModel } from "zentrik/use_model";
-import type { AdsSdk, AdvertisementServiceImpl } from "./advertisement_service.ts";
+import type { AdvertisementServiceImpl } from "./advertisement_service.ts";
 
-export function AdStrip({ service, sdk }: { service: AdvertisementServiceImpl; sdk: AdsSdk }) {
+export function AdStrip({ service }: { service: AdvertisementServiceImpl }) {
   const shows = useModel(service, (s) => s.showsStrip);
   const banners = useModel(service, (s) => s.bannerViews);
   if (!shows) return <Box data-testid="ad-strip-empty" />;
@@ -24,7 +23,7 @@ export function AdStrip({ service, sdk }: { service: AdvertisementServiceImpl; s
           key={banner.key}
           sx={{ width: 320, height: 50, display: "flex", alignItems: "flex-end", justifyContent: "center" }}
         >
-          {sdk.handlers[banner.item.provider]?.createAdWidget(banner.item) as ReactNode}
+          {service.handlerOf(banner.item)?.createAdWidget(banner.item)}
         </Box>
       ))}
     </Box>

@@ -13,8 +13,8 @@ const ad = (fields: JsonMap): JsonMap => ({
   ...fields,
 });
 
-async function started(ads: JsonMap[], enable = true) {
-  const { sdk, shown } = fakeAdsSdk();
+async function started(ads: JsonMap[], enable = true, fake = fakeAdsSdk()) {
+  const { sdk, shown } = fake;
   const service = new AdvertisementServiceImpl(sdk);
   await service.initAdvertise(AdvertisementConfig.fromJson({ enable, ads }));
   const visit = (screen: string, ms = 100) => {
@@ -82,11 +82,11 @@ describe("advertising", () => {
     ]);
     visit("product", 3000);
     visit("cart", 5000);
-    expect(shown).toEqual([]);
+    expect(shown()).toEqual([]);
     visit("product", 5100);
-    expect(shown).toEqual(["i1"]);
+    expect(shown()).toEqual(["i1"]);
     visit("product", 6000);
-    expect(shown).toEqual(["i1"]);
+    expect(shown()).toEqual(["i1"]);
   });
 
   it("on the web build ads stay disabled", async () => {
@@ -102,5 +102,47 @@ describe("advertising", () => {
       AdvertisementConfig.fromJson({ enable: true, ads: [ad({ type: "banner", showOnScreens: ["home"] })] }),
     );
     expect(service.adsEnabled).toBe(false);
+  });
+
+  it("a rewarded ad loads when its time comes, shows at once and is released when dismissed; a native one shows nothing", async () => {
+    const fake = fakeAdsSdk();
+    const { visit } = await started(
+      [
+        ad({ type: "reward", androidId: "r1", showOnScreens: ["cart"], waitingTimeToDisplay: 1 }),
+        ad({ type: "native", androidId: "n1", showOnScreens: ["cart"] }),
+      ],
+      true,
+      fake,
+    );
+    visit("cart", 1100);
+    expect(fake.log).toEqual(["load rewarded r1", "show rewarded r1"]);
+    fake.callbacks.get("r1")?.onDismissed();
+    expect(fake.log.at(-1)).toBe("dispose rewarded r1");
+  });
+
+  it("a full-screen ad that fails to load is dropped, never retried", async () => {
+    const fake = fakeAdsSdk(undefined, () => "fails");
+    const { visit } = await started(
+      [ad({ type: "interstitial", androidId: "i2", showOnScreens: ["cart"], waitingTimeToDisplay: 1 })],
+      true,
+      fake,
+    );
+    visit("cart", 5000);
+    expect(fake.log).toEqual(["load interstitial i2"]);
+  });
+
+  it("the consent form comes back while consent is required, and stops once it is not", async () => {
+    vi.useRealTimers();
+    const fake = fakeAdsSdk();
+    fake.consent.status = "required";
+    const { service } = await started([], true, fake);
+    service.requestConsentInfoUpdate();
+    await vi.waitFor(() => expect(fake.consent.shown).toBe(1));
+    fake.consent.dismiss.shift()?.();
+    await vi.waitFor(() => expect(fake.consent.shown).toBe(2));
+    fake.consent.status = "obtained";
+    fake.consent.dismiss.shift()?.();
+    await vi.waitFor(() => expect(fake.consent.loaded).toBe(3));
+    expect(fake.consent.shown).toBe(2);
   });
 });

@@ -14,14 +14,16 @@ import {
 } from "../../common/config/advertisement_config.ts";
 import { platform } from "../../platform/platform.ts";
 import type { AdvertisementService } from "../service_slots.ts";
+import { type AdvertisementHandler, GoogleAdvertisement, type GoogleMobileAds } from "./google_advertisement.tsx";
 
-/** What the ads SDK offers for one provider. */
-export interface AdvertisementHandler {
-  /** Shows an interstitial or a rewarded ad; nothing for other kinds. */
-  showAd(item: AdvertisementItem): void;
-  /** The 320×50 banner view of an item (a view element of the SDK). */
-  createAdWidget(item: AdvertisementItem): unknown;
+/** The consent form of the SDK's user-messaging platform. */
+export interface ConsentForm {
+  /** Shows the form; `onDismissed` runs when it closes, with the error if it failed. */
+  show(onDismissed: (error?: unknown) => void): void;
 }
+
+/** The consent status; an unknown code of the SDK reads as "unknown". */
+export type ConsentStatus = "required" | "notRequired" | "obtained" | "unknown";
 
 export interface AdsSdk {
   /** False where the SDK cannot run. */
@@ -30,18 +32,38 @@ export interface AdsSdk {
   setRequestConfiguration(options: { tagForChildDirectedTreatment: "unspecified" }): void;
   /** Updates the consent information; answers whether a consent form is available. */
   requestConsentInfoUpdate(): Promise<boolean>;
-  loadConsentForm(): Promise<void>;
-  handlers: Partial<Record<AdvertisementProvider, AdvertisementHandler>>;
+  loadConsentForm(): Promise<ConsentForm>;
+  consentStatus(): ConsentStatus;
+  /** The Google mobile-ads calls. */
+  readonly google: GoogleMobileAds;
 }
 
+const noGoogleAds: GoogleMobileAds = {
+  loadRewarded: (_id, _request, listener) => listener.onFailedToLoad(new Error("No mobile ads here")),
+  loadInterstitial: (_id, _request, listener) => listener.onFailedToLoad(new Error("No mobile ads here")),
+  createBanner(_id, _size, _request, listener) {
+    const ad = { load: () => listener.onFailedToLoad(ad, new Error("No mobile ads here")), dispose() {}, view: null };
+    return ad;
+  },
+};
+
+/** A browser's SDK: none, so ads stay off. */
 export const unavailableAds: AdsSdk = {
   available: false,
   initialize: async () => "unavailable",
   setRequestConfiguration() {},
   requestConsentInfoUpdate: async () => false,
-  loadConsentForm: async () => {},
-  handlers: {},
+  loadConsentForm: async () => {
+    throw new Error("No consent form here");
+  },
+  consentStatus: () => "unknown",
+  google: noGoogleAds,
 };
+
+/** The providers that have ads: Google's; Facebook's have none, so their items never show. */
+export function adsProviders(sdk: AdsSdk): Partial<Record<AdvertisementProvider, AdvertisementHandler>> {
+  return { google: new GoogleAdvertisement(sdk.google) };
+}
 
 /** A banner in the strip, keyed by its unit id. */
 export interface BannerView {
@@ -79,9 +101,16 @@ export class AdvertisementServiceImpl extends ChangeNotifier implements Advertis
   currentScreenName: string | undefined;
   bannerViews: BannerView[] = [];
   readonly #debouncer = new Debouncer();
+  readonly #adsProviders: Partial<Record<AdvertisementProvider, AdvertisementHandler>>;
 
   constructor(private readonly sdk: AdsSdk = unavailableAds) {
     super();
+    this.#adsProviders = adsProviders(sdk);
+  }
+
+  /** The ads of an item's provider, if it has any. */
+  handlerOf(item: AdvertisementItem): AdvertisementHandler | undefined {
+    return this.#adsProviders[item.provider];
   }
 
   async initAdvertise(config: AdvertisementConfig): Promise<void> {
@@ -112,7 +141,7 @@ export class AdvertisementServiceImpl extends ChangeNotifier implements Advertis
     this.currentScreenName = screen;
     for (const view of this.adViews) {
       const { item } = view;
-      const handler = this.sdk.handlers[item.provider];
+      const handler = this.handlerOf(item);
       if (!handler || item.showOnScreens.length === 0) continue;
       const unitId = item.id;
       if (item.showOnScreens.includes(screen) && !view.isShowing) {
@@ -124,22 +153,37 @@ export class AdvertisementServiceImpl extends ChangeNotifier implements Advertis
         this.#debouncer.cancel(unitId);
         if (view.isShowing) {
           view.isShowing = false;
-          if (item.type === "banner") this.bannerViews = this.bannerViews.filter((b) => b.key !== unitId);
-          else this.#debouncer.cancel(unitId);
+          if (item.type === "banner") this.#removeAdsWidget(unitId);
         }
       }
     }
     this.notifyListeners();
   }
 
+  /** Takes every banner of the ad unit out of the strip. */
+  #removeAdsWidget(unitId: string): void {
+    this.bannerViews = this.bannerViews.filter((b) => b.key !== unitId);
+  }
+
   requestConsentInfoUpdate(): void {
     if (!this.adsEnabled) return;
     this.sdk
       .requestConsentInfoUpdate()
-      .then((formAvailable) => (formAvailable ? this.sdk.loadConsentForm() : undefined))
+      .then((formAvailable) => (formAvailable ? this.#loadForm() : undefined))
       .catch((error: unknown) =>
         printLog(`:::::requestConsentInfoUpdate Error: ${error instanceof Error ? error.message : String(error)}`),
       );
+  }
+
+  /** Loads the consent form and shows it while consent is required; a dismissed form comes back. */
+  async #loadForm(): Promise<void> {
+    let form: ConsentForm;
+    try {
+      form = await this.sdk.loadConsentForm();
+    } catch {
+      return;
+    }
+    if (this.sdk.consentStatus() === "required") form.show(() => void this.#loadForm());
   }
 
   override dispose(): void {
