@@ -31,6 +31,8 @@ describe("the assistant's link tools", () => {
     ["#ffffff", "#000000"],
     ["#1976d2", "#ffffff"],
     ["#ffeb3b", "#000000"],
+    // White on this red reads at 3.8:1, black at 5.5:1.
+    ["#e74c3c", "#000000"],
   ])("writes on %s in %s", (background, text) => {
     expect(textColorForBackground(background)).toBe(text);
   });

@@ -74,7 +74,7 @@ export async function launchURL(url: string): Promise<void> {
   throw new Error(`Could not launch ${url}`);
 }
 
-/** White on a dark background, black on a light one. */
+/** White on a dark background, black on a light one: whichever of the two reads with more contrast. */
 export function textColorForBackground(color: string): "#ffffff" | "#000000" {
   const rgb = parseColor(color);
   if (!rgb) return "#000000";
@@ -83,8 +83,9 @@ export function textColorForBackground(color: string): "#ffffff" | "#000000" {
     return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
   }) as [number, number, number];
   const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  // A background is light when (luminance + 0.05)² is above 0.15.
-  return (luminance + 0.05) ** 2 > 0.15 ? "#000000" : "#ffffff";
+  // Black reads better when (L + 0.05) / 0.05 beats 1.05 / (L + 0.05), that is when (L + 0.05)² > 0.0525;
+  // mid tones such as an error red take black, which white would leave below a readable contrast.
+  return (luminance + 0.05) ** 2 > 0.0525 ? "#000000" : "#ffffff";
 }
 
 function parseColor(color: string): [number, number, number] | undefined {
