@@ -40,6 +40,12 @@ export function registerLaterAppScreens(): void {
     ...membershipScreens(),
     StoreLocatorScreen: lazyScreen(() => import("../screens/store_locator/store_locator_screen.tsx")),
     StoreProductsScreen: lazyScreen(() => import("../screens/store_locator/store_products_screen.tsx")),
+    QuorixChatListScreen: lazyScreen(() =>
+      import("../modules/quorixchat/quorix_chat_pages.tsx").then((m) => ({ default: m.QuorixChatListScreen })),
+    ),
+    ChatDetailScreen: lazyScreen(() =>
+      import("../modules/quorixchat/quorix_chat_pages.tsx").then((m) => ({ default: m.QuorixChatDetailScreen })),
+    ),
     SMSLoginScreen: lazyScreen(() => import("../modules/sms_login/sms_login_screen.tsx")),
     LoginSMSScreen: lazyScreen(() => import("../modules/sms_login/login_sms_screen.tsx")),
     NotificationScreen: lazyScreen(() => import("../screens/settings/notification_screen.tsx")),

@@ -87,7 +87,8 @@ describe("the assistant as a chat provider", () => {
     const service = new QuorixChatService(fake);
     await service.showChatScreen(null);
     expect(fake.opened).toEqual([]);
-    await service.init();
+    // Start-up and an assistant page opened first may both ask at once; a later call keeps the result.
+    await Promise.all([service.init(), service.init()]);
     await service.init();
     expect(fake.configured).toEqual([
       {

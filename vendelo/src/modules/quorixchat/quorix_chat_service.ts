@@ -46,6 +46,7 @@ export class QuorixChatService implements ChatService {
   }
 
   #initialised = false;
+  #starting: Promise<void> | null = null;
 
   constructor(private readonly hands: QuorixChatHands = appHands) {}
 
@@ -68,13 +69,20 @@ export class QuorixChatService implements ChatService {
    */
   async init(): Promise<void> {
     if (!this.enable || this.#initialised) return;
-    try {
-      await this.hands.configure(aiConfig().toQuorixChatJson());
-      this.#initialised = true;
-    } catch (error) {
-      this.#initialised = false;
-      printLog("[QuorixChatService] The assistant could not be configured", error);
-    }
+    // The assistant's pages ask for it too when one opens first (a reloaded page, a tab): one
+    // configuration runs at a time, and calls while it runs wait for it.
+    this.#starting ??= (async () => {
+      try {
+        await this.hands.configure(aiConfig().toQuorixChatJson());
+        this.#initialised = true;
+      } catch (error) {
+        this.#initialised = false;
+        printLog("[QuorixChatService] The assistant could not be configured", error);
+      } finally {
+        this.#starting = null;
+      }
+    })();
+    await this.#starting;
   }
 
   /** Opens the assistant (its newest conversation) while it is on and configured; otherwise nothing. */
