@@ -3,7 +3,7 @@
  * it: the checkout's wallet and subscription parts, the risk-free
  * cash-on-delivery row, the marketplace's featured stores, vendor
  * orders row and shipping step, the configured app bar of a screen, the
- * auction form of the vendor's product form, the store's own chat and a store's chat button. The class is the injector's key; start-up
+ * auction form of the vendor's product form, the store's own chat and live chat, and a store's chat button. The class is the injector's key; start-up
  * registers the app's (`injector.registerSingleton(FrameworkLentViews,
  * views)`), each loading its code when first drawn where it is not needed
  * at first. Before that the framework draws none of them (the plain row
@@ -56,6 +56,8 @@ export abstract class FrameworkLentViews {
   abstract readonly AuctionProductForm: ComponentType<AuctionProductFormProps>;
   /** The store's own chat of a signed-in account: its conversations, or the sign-in gate. */
   abstract readonly StoreChatView: ComponentType<{ user: User | undefined }>;
+  /** The marketplace's live chat of a signed-in vendor: the inbox of its store. */
+  abstract readonly WcfmLiveChatView: ComponentType<{ user: User | undefined }>;
   /** The floating chat button of a store's page: the store's own contact options. */
   abstract readonly VendorChat: ComponentType<{ store: Store }>;
 }

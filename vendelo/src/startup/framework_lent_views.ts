@@ -32,6 +32,7 @@ export function appFrameworkLentViews(): FrameworkLentViews {
       async () => (await import("../modules/auction/auction_product_form.tsx")).AuctionProductForm,
     ),
     StoreChatView: lazyView(async () => (await import("../screens/chat/chat_screen.tsx")).StoreChatView),
+    WcfmLiveChatView: lazyView(async () => (await import("../screens/chat/wcfm_live_chat.tsx")).WcfmLiveChatView),
     VendorChat: lazyView(async () => (await import("../screens/chat/chat_buttons.tsx")).VendorChat),
   };
 }

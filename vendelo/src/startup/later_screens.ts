@@ -137,6 +137,7 @@ export function registerLaterAppScreens(): void {
     LoyaltyPage: lazyScreen(() => import("../screens/loyalty/loyalty_page.tsx")),
     ChatScreen: lazyScreen(() => import("../screens/chat/chat_screen.tsx")),
     RealtimeChat: lazyScreen(() => import("../screens/chat/realtime_chat.tsx")),
+    WcfmLiveChatScreen: lazyScreen(() => import("../screens/chat/wcfm_live_chat.tsx")),
     CameraPermissionRequestScreen: lazyScreen(
       () => import("../screens/permission/camera_permission_request_screen.tsx"),
     ),

@@ -30,25 +30,17 @@ export function productMessage(product: Product | undefined): string | undefined
   return `${product.name ?? ""}\n${product.permalink ?? ""}`;
 }
 
-type SignIn = "pending" | "ready" | "refused";
+export type ChatSignInState = "pending" | "ready" | "refused";
 
-export function StoreChatView({
-  user,
-  initMessage,
-  ...receiver
-}: ChatReceiverProps & { user: User | undefined; initMessage?: string }): ReactNode {
-  const firebase = Services().firebase;
-  const { receiverId, receiverEmail, receiverName } = receiver;
-  const email = user?.email ?? undefined;
+/**
+ * Signs Firebase in as the user's store account while `wanted`: pending
+ * until it has, refused when the store or Firebase says no.
+ */
+export function useChatSignIn(user: User | undefined, wanted: boolean): ChatSignInState {
+  const [signIn, setSignIn] = useState<ChatSignInState>("pending");
   const id = user?.id ?? undefined;
-  const name = user?.name ?? undefined;
-  const screen = useMemo(
-    () => firebase.renderChatScreen(email, id, name, { receiverId, receiverEmail, receiverName, initMessage }),
-    [firebase, email, id, name, receiverId, receiverEmail, receiverName, initMessage],
-  );
-  const [signIn, setSignIn] = useState<SignIn>("pending");
+  const email = user?.email ?? undefined;
   const cookie = user?.cookie ?? undefined;
-  const wanted = screen.screen === "realtimeChat";
   useEffect(() => {
     if (!wanted) return;
     let live = true;
@@ -64,6 +56,24 @@ export function StoreChatView({
       live = false;
     };
   }, [wanted, id, email, cookie]);
+  return wanted ? signIn : "ready";
+}
+
+export function StoreChatView({
+  user,
+  initMessage,
+  ...receiver
+}: ChatReceiverProps & { user: User | undefined; initMessage?: string }): ReactNode {
+  const firebase = Services().firebase;
+  const { receiverId, receiverEmail, receiverName } = receiver;
+  const email = user?.email ?? undefined;
+  const id = user?.id ?? undefined;
+  const name = user?.name ?? undefined;
+  const screen = useMemo(
+    () => firebase.renderChatScreen(email, id, name, { receiverId, receiverEmail, receiverName, initMessage }),
+    [firebase, email, id, name, receiverId, receiverEmail, receiverName, initMessage],
+  );
+  const signIn = useChatSignIn(user, screen.screen === "realtimeChat");
 
   if (!firebase.isEnabled || screen.screen === "none") return <Box />;
   if (screen.screen === "chatAuth" || signIn === "refused") return <ChatAuth />;

@@ -15,22 +15,15 @@ export function VendorChatScreen({ live }: { live: boolean }): ReactNode {
   const user = useModel(auth, (m) => m.user);
   const firebase = Services().firebase;
   if (!firebase.isEnabled) return <Box />;
-  const email = user?.email ?? undefined;
-  const id = user?.id ?? undefined;
-  const name = user?.name ?? undefined;
-  if (!live) {
-    const StoreChatView = frameworkLentViews()?.StoreChatView;
-    if (!StoreChatView) return <Box />;
-    return (
-      <Box
-        data-screen="VendorMessages"
-        sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0, height: "100%" }}
-      >
-        <StoreChatView user={user ?? undefined} />
-      </Box>
-    );
-  }
-  const chat = firebase.renderWcfmLiveChatScreen(email, id, user?.isVender ?? false, name);
-  // The live chat's own screens are drawn once they are part of this app.
-  return <Box data-chat-screen={chat.screen} />;
+  const views = frameworkLentViews();
+  const View = live ? views?.WcfmLiveChatView : views?.StoreChatView;
+  if (!View) return <Box />;
+  return (
+    <Box
+      data-screen={live ? "VendorLiveChat" : "VendorMessages"}
+      sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0, height: "100%" }}
+    >
+      <View user={user ?? undefined} />
+    </Box>
+  );
 }
