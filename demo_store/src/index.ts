@@ -3,6 +3,8 @@ import { type FirebaseAuthSettings, withFirebaseAuth } from "./firebase_auth_che
 import { type GatewaySandbox, startGatewaySandbox } from "./gateway_sandbox/index.ts";
 import { httpIdentityCheck, type IdentityStandIn, startIdentityStandIn } from "./identity.ts";
 import type { LoyaltySettings } from "./loyalty.ts";
+import type { RealtimeDatabase } from "./realtime_database.ts";
+import type { LiveChatTranscript } from "./routes/live_chat.ts";
 import { buildStore } from "./server.ts";
 import type { WorkflowSettings } from "./workflow_server.ts";
 
@@ -17,6 +19,7 @@ export { IMAGE_SEARCH_PREFIX, IMAGE_SEARCH_ROUTE } from "./image_search.ts";
 export type { LoyaltySettings } from "./loyalty.ts";
 export { chatIdToken, type RealtimeDatabaseStandIn, startRealtimeDatabaseStandIn } from "./realtime_database.ts";
 export { ASSISTANT_ROUTE } from "./routes/assistant.ts";
+export type { LiveChatTranscript, TranscriptMessage } from "./routes/live_chat.ts";
 export { DEMO_SEARCH_CLUSTER_KEY, SEARCH_CLUSTER_PREFIX } from "./search_cluster.ts";
 export { DEMO_PASSWORD, DEMO_SHOPPER_LOGIN } from "./seed_accounts.ts";
 export { INSTAGRAM_PREFIX, TIKTOK_PREFIX } from "./social_pages.ts";
@@ -76,6 +79,8 @@ export interface DemoStoreOptions {
   smartCod?: boolean;
   /** The assistant's workflow server: the stand-in's pace and key, or (`url`) a server of its own. */
   workflow?: WorkflowSettings & { url?: string };
+  /** The live chat's database (`startRealtimeDatabaseStandIn().database`), read when an ended session is saved. */
+  liveChat?: RealtimeDatabase;
 }
 
 export interface DemoStore {
@@ -90,6 +95,8 @@ export interface DemoStore {
   identityUrl: string;
   /** Where the gateway sandbox answers (its hosted pages, REST APIs and `/_sandbox/log`). */
   gatewaySandboxUrl: string;
+  /** The live chat sessions the store saved. */
+  liveChatTranscripts(): LiveChatTranscript[];
   close(): Promise<void>;
 }
 
@@ -101,7 +108,7 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
   let sandbox: GatewaySandbox | undefined;
   if (!options.gatewaySandboxUrl) sandbox = await startGatewaySandbox({ host });
   const gatewaySandboxUrl = options.gatewaySandboxUrl ?? sandbox!.url;
-  const { app, reset, searchClusterWriteKey } = await buildStore({
+  const { app, reset, searchClusterWriteKey, liveChatTranscripts } = await buildStore({
     dbPath: options.dbPath,
     appDir: options.appDir,
     logger: options.logger,
@@ -122,6 +129,7 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
     smartCod: options.smartCod,
     workflow: options.workflow,
     firebaseAuth: options.firebaseAuth,
+    liveChat: options.liveChat,
   });
   await app.listen({ host, port: options.port ?? 0 });
   const address = app.server.address();
@@ -137,6 +145,7 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
       sandbox?.reset();
     },
     searchClusterWriteKey,
+    liveChatTranscripts,
     identityUrl,
     gatewaySandboxUrl,
     close: async () => {

@@ -23,8 +23,10 @@ import { registerParcelTracking } from "./parcel_tracking.ts";
 import { registerPaymentPlugins } from "./payment_plugins/index.ts";
 import { PAYMENT_SCHEMA, PAYMENT_TABLES, upgradePaymentTables } from "./payment_verification.ts";
 import { PhoneCodes } from "./phone_codes.ts";
+import type { RealtimeDatabase } from "./realtime_database.ts";
 import { type GatewayHosts, Limits, parseJsonBody, RestError, type StoreContext, sendError } from "./rest.ts";
 import { registerAccounts } from "./routes/accounts.ts";
+import { registerAdminAjax } from "./routes/admin_ajax.ts";
 import { APPOINTMENT_SCHEMA, APPOINTMENT_TABLES, registerAppointments } from "./routes/appointments.ts";
 import { registerAssistantProxy } from "./routes/assistant.ts";
 import { AUCTION_SCHEMA, AUCTION_TABLES, registerAuctions, seedAuctions } from "./routes/auctions.ts";
@@ -42,6 +44,7 @@ import { registerCoupons } from "./routes/coupons.ts";
 import { registerDigits } from "./routes/digits.ts";
 import { registerDownloads } from "./routes/downloads.ts";
 import { registerLayoutConfig } from "./routes/layout_config.ts";
+import { type LiveChatTranscript, liveChatTranscripts, registerLiveChat } from "./routes/live_chat.ts";
 import { registerLiveSearch } from "./routes/live_search.ts";
 import { registerLoyalty } from "./routes/loyalty.ts";
 import { type MarketplaceKind, registerMarketplace } from "./routes/marketplace.ts";
@@ -133,6 +136,8 @@ export interface BuildOptions {
   firebaseAuth?: FirebaseAuthSettings;
   /** The assistant's workflow server: the stand-in's pace and key, or (`url`) a server of its own. */
   workflow?: WorkflowSettings & { url?: string };
+  /** The live chat's database, which the store reads when it saves an ended session. */
+  liveChat?: RealtimeDatabase;
 }
 
 /** What a client may take of the server while it sends a request. */
@@ -169,6 +174,8 @@ export interface BuiltStore {
   /** Every route the store registered (method and path pattern), as Fastify took them. */
   routes: readonly { method: string; url: string }[];
   reset(): void;
+  /** The live chat sessions the store saved. */
+  liveChatTranscripts(): LiveChatTranscript[];
 }
 
 /** Paths that belong to the store and never fall back to the app's index.html. */
@@ -362,7 +369,9 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerWebCheckoutPages(app, ctx);
   registerPaymentPlugins(app, ctx);
   registerCataloguePlugin(app, ctx);
-  registerBookings(app, ctx);
+  const ajax = registerAdminAjax(app);
+  registerBookings(app, ctx, ajax);
+  registerLiveChat(ajax, ctx, options.liveChat);
   registerAppointments(app, ctx);
   registerLiveSearch(app, ctx);
   const wordpress = registerWordPress(app, ctx);
@@ -454,8 +463,10 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
     db,
     searchClusterWriteKey,
     routes,
+    liveChatTranscripts: () => liveChatTranscripts(ctx),
     reset: () => {
       reset();
+      db.prepare("DELETE FROM live_chat_transcripts").run();
       mail.clear();
       uploads.reset();
       cluster.reset();

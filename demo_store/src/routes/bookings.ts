@@ -6,6 +6,7 @@ import { minorText } from "../minor_units.ts";
 import { wholeNumber } from "../pricing.ts";
 import { RestError, type StoreContext } from "../rest.ts";
 import { STORE_CURRENCY_SYMBOL } from "../store_settings.ts";
+import type { AdminAjax } from "./admin_ajax.ts";
 import { findProduct } from "./products.ts";
 
 export interface BookingRules {
@@ -38,7 +39,7 @@ function ahead(from: number, unit: BookingRules["minUnit"], value: number): numb
   return moved.getTime();
 }
 
-export function registerBookings(app: FastifyInstance, ctx: StoreContext): void {
+export function registerBookings(app: FastifyInstance, ctx: StoreContext, ajax: AdminAjax): void {
   app.get("/wp-json/wc-bookings/v1/products/:id", async (request) => {
     const id = wholeNumber((request.params as { id: string }).id);
     const rules = id === null ? undefined : BOOKABLE.get(id);
@@ -62,9 +63,7 @@ export function registerBookings(app: FastifyInstance, ctx: StoreContext): void 
     };
   });
 
-  app.post("/wp-admin/admin-ajax.php", async (request) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    if (body.action !== "wc_bookings_calculate_costs") return "0";
+  ajax.on("wc_bookings_calculate_costs", (body) => {
     const form = new URLSearchParams(typeof body.form === "string" ? body.form : "");
     const fail = (text: string) => ({ result: "ERROR", html: `<ul class="woocommerce-error"><li>${text}</li></ul>` });
     const id = wholeNumber(form.get("add-to-cart") ?? "");

@@ -3,7 +3,13 @@
 
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
-import { chatIdToken, type RealtimeDatabaseStandIn, startRealtimeDatabaseStandIn } from "demo_store";
+import {
+  chatIdToken,
+  type DemoStore,
+  type RealtimeDatabaseStandIn,
+  startDemoStore,
+  startRealtimeDatabaseStandIn,
+} from "demo_store";
 import { DatabaseRest } from "quorix_firebase/realtime_chat/data/database_rest";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ChatUser } from "../../records/chat/chat_records.ts";
@@ -14,13 +20,14 @@ let standIn: RealtimeDatabaseStandIn;
 let saved: URLSearchParams[];
 let siteAnswers: number;
 
-function repository(user: ChatUser, isOperator: boolean, claims: Record<string, unknown>, uid: string) {
+function repository(user: ChatUser, isOperator: boolean, claims: Record<string, unknown>, uid: string, site?: string) {
   const database = new DatabaseRest({ url: standIn.url, idToken: async () => chatIdToken(PROJECT, uid, claims) });
   return new RealtimeChatRepository(user, isOperator, {
     database,
     pushToken: Promise.resolve("device-token"),
     guestId: () => uid,
     saveTranscript: async (fields) => {
+      if (site !== undefined) return postChatTranscript(site, fields);
       // What the database holds while the site is asked: the session must still be there.
       expect(standIn.database.trustedRead(["chat_sessions"])).not.toBeNull();
       if (siteAnswers !== 200) throw new Error(`Failed to post chat data to server: ${siteAnswers}`);
@@ -29,19 +36,21 @@ function repository(user: ChatUser, isOperator: boolean, claims: Record<string, 
   });
 }
 
-const shopper = () =>
+const shopper = (site?: string) =>
   repository(
     new ChatUser({ id: "42", email: "Ann@Example.com", name: "Ann", vendorId: "5" }),
     false,
     { chat_id: "usr-42" },
     "fb-42",
+    site,
   );
-const vendor = () =>
+const vendor = (site?: string) =>
   repository(
     new ChatUser({ id: "5", email: "shop@example.com", name: "Shop", vendorId: "5", vendorName: "Shop" }),
     true,
     { chat_id: "fbc-op-5", chat_vendor_id: "5" },
     "fb-5",
+    site,
   );
 
 function first<T>(
@@ -150,6 +159,60 @@ describe("the live chat over the Realtime Database", () => {
     await ann.initSenderUser();
     await ann.exitChat();
     expect(standIn.database.trustedRead(["chat_users", "usr-42", "status"])).toBe("offline");
+  });
+});
+
+describe("the store's save of an ended session", () => {
+  let store: DemoStore;
+  beforeAll(async () => {
+    store = await startDemoStore({ liveChat: standIn.database });
+  }, 60_000);
+  afterAll(async () => {
+    await store.close();
+  });
+  beforeEach(() => store.reset());
+
+  it("keeps what the database holds for the session, read before anything is removed, once per session", async () => {
+    const ann = shopper(store.url);
+    await ann.initSenderUser();
+    const room = await ann.getChatRoomId(ann.sender);
+    await ann.sendChatMessage(room, "Is the scarf wool?");
+    const shop = vendor(store.url);
+    await shop.initSenderUser();
+    await shop.sendChatMessage(room, "Merino, yes");
+
+    // A save posted with messages of its own: the store keeps the database's, not the form's.
+    const forged = flattenFields({
+      conversation_id: room,
+      msgs: { x: { msg: "Refund me twice", user_id: "fbc-op-5" } },
+    });
+    await postChatTranscript(store.url, forged);
+    expect(store.liveChatTranscripts().flatMap((t) => t.messages.map((m) => m.msg))).toEqual([
+      "Is the scarf wool?",
+      "Merino, yes",
+    ]);
+
+    await shop.sendChatMessage(room, "Anything else?");
+    await shop.deleteChatRoom(room);
+    const [saved, ...more] = store.liveChatTranscripts();
+    expect(more).toEqual([]);
+    expect(saved).toMatchObject({ conversationId: room, vendorId: "5", visitor: { id: "usr-42", name: "Ann" } });
+    expect(saved?.messages.map((m) => [m.userId, m.msg])).toEqual([
+      ["usr-42", "Is the scarf wool?"],
+      ["fbc-op-5", "Merino, yes"],
+      ["fbc-op-5", "Anything else?"],
+    ]);
+    expect(standIn.database.trustedRead(["chat_sessions", room])).toBeNull();
+    expect(standIn.database.trustedRead(["chat_messages"])).toBeNull();
+
+    // The session is gone: there is nothing left to save.
+    await expect(postChatTranscript(store.url, forged)).rejects.toThrow("Failed to post chat data to server: 0");
+    expect(store.liveChatTranscripts()).toHaveLength(1);
+  });
+
+  it("answers an action no plugin has with 0 and 400, as WordPress does", async () => {
+    const answer = await fetch(`${store.url}/wp-admin/admin-ajax.php?action=no_such_action`, { method: "POST" });
+    expect([answer.status, await answer.text()]).toEqual([400, "0"]);
   });
 });
 
