@@ -458,7 +458,14 @@ export function registerRealtimeDatabase(app: FastifyInstance, database: Realtim
     const first = database.read(caller, path, query);
     reply.hijack();
     const out = reply.raw;
-    out.writeHead(200, { "Content-Type": "text/event-stream", "Cache-Control": "no-cache", Connection: "keep-alive" });
+    // The reply is written by hand from here: the headers set for it so far (a browser's CORS answer) go too.
+    const set = reply.getHeaders() as Record<string, string | number | string[]>;
+    out.writeHead(200, {
+      ...set,
+      "Content-Type": "text/event-stream",
+      "Cache-Control": "no-cache",
+      Connection: "keep-alive",
+    });
     const send = (event: string, data: unknown) => out.write(`event: ${event}\ndata: ${JSON.stringify(data)}\n\n`);
     let last = JSON.stringify(first);
     send("put", { path: "/", data: first });

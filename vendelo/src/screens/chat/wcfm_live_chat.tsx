@@ -41,6 +41,8 @@ export function liveChatFormErrors(
 }
 
 const cardSx = { p: 3, borderRadius: "10px", maxWidth: 450, width: "100%" } as const;
+/** A field's error in the darker red, readable on the card. */
+const fieldSx = { "& .MuiFormLabel-root.Mui-error, & .MuiFormHelperText-root.Mui-error": { color: "error.dark" } };
 
 function EmptyAppBar() {
   const s = useS();
@@ -107,6 +109,7 @@ export function WcfmLiveChatAuth({ chatArgs, user, open }: LiveChatProps) {
                 error={errors.name !== undefined}
                 helperText={errors.name}
                 autoComplete="name"
+                sx={fieldSx}
               />
               <TextField
                 label={s.email}
@@ -118,6 +121,7 @@ export function WcfmLiveChatAuth({ chatArgs, user, open }: LiveChatProps) {
                 error={errors.email !== undefined}
                 helperText={errors.email}
                 autoComplete="email"
+                sx={fieldSx}
               />
               {guest && (
                 <Typography data-guest-note="" sx={{ fontSize: "0.8em" }}>
