@@ -5,7 +5,7 @@
  * code loads; a framework asked for them before that has nothing to show
  * and says so.
  */
-import type { ComponentType } from "react";
+import type { ComponentType, ReactNode } from "react";
 import type { PaymentMethod } from "../records/payment/payment_records.ts";
 
 export interface ShippingStepProps {
@@ -16,7 +16,12 @@ export interface ShippingStepProps {
 export interface PaymentMethodItemProps {
   method: PaymentMethod;
   selectedId: string | undefined;
-  onSelected: (id: string) => void;
+  /** Without it the method is shown but cannot be chosen. */
+  onSelected?: (id: string) => void;
+  /** Shown under the method's title. */
+  below?: ReactNode;
+  /** The plain row, never the bordered card of wide screens. */
+  plain?: boolean;
 }
 
 export interface CheckoutStepViews {

@@ -11,11 +11,11 @@
  * offered.
  */
 import type { FeaturedVendorConfig, Store } from "quorix_ui";
-import type { ComponentType, ReactNode } from "react";
+import type { ComponentType } from "react";
 import { injector } from "../dependency_injection/injector.ts";
 import type { User } from "../records/customer/user.ts";
 import type { PaymentMethod } from "../records/payment/payment_records.ts";
-import type { ShippingStepProps } from "./checkout_step_views.ts";
+import type { PaymentMethodItemProps, ShippingStepProps } from "./checkout_step_views.ts";
 
 /** The editor's hold on its auction form: checks the form and, when it passes, writes its meta data. */
 export interface AuctionFormHandle {
@@ -40,8 +40,8 @@ export abstract class FrameworkLentViews {
   abstract readonly PayPartialPayment: ComponentType;
   /** The recurring totals of subscription products. */
   abstract readonly RecurringTotal: ComponentType;
-  /** The wallet's payment-method row around the plain row. */
-  abstract readonly WalletPaymentMethodItem: ComponentType<{ plainItem: ReactNode }>;
+  /** The wallet's payment-method row. */
+  abstract readonly WalletPaymentMethodItem: ComponentType<PaymentMethodItemProps>;
   /** A cash-on-delivery method whose store asks for a risk-free advance. */
   abstract readonly RiskFreeCodItem: ComponentType<{ method: PaymentMethod }>;
   /** The marketplace's checkout shipping step: one method per store. */

@@ -1,24 +1,22 @@
 /**
  * The views the back ends' frameworks borrow from the layers above them:
- * the marketplace's own views, the smart cash on delivery's risk-free row
- * and, until its module lands, the stand-ins of the wallet. Those no first screen draws
- * load when first drawn.
+ * the marketplace's own views, the smart cash on delivery's risk-free row,
+ * the wallet's checkout views and, until its module lands, the stand-in of
+ * the subscriptions' recurring totals. Those no first screen draws load when
+ * first drawn.
  */
 import type { FrameworkLentViews } from "../frameworks/framework_lent_views.ts";
 import { lazyView } from "../frameworks/lazy_view.tsx";
-import {
-  CheckoutWalletInfo,
-  PayPartialPayment,
-  RecurringTotal,
-  WalletPaymentMethodItem,
-} from "../stand_ins/wallet_checkout_views.tsx";
+import { RecurringTotal } from "../stand_ins/recurring_total.tsx";
+
+const walletViews = () => import("../modules/tera_wallet/wallet_checkout_views.tsx");
 
 export function appFrameworkLentViews(): FrameworkLentViews {
   return {
-    CheckoutWalletInfo,
-    PayPartialPayment,
+    CheckoutWalletInfo: lazyView(async () => (await walletViews()).CheckoutWalletInfo),
+    PayPartialPayment: lazyView(async () => (await walletViews()).PayPartialPayment),
     RecurringTotal,
-    WalletPaymentMethodItem,
+    WalletPaymentMethodItem: lazyView(async () => (await walletViews()).WalletPaymentMethodItem),
     RiskFreeCodItem: lazyView(async () => (await import("../modules/woo_smart_cod/smart_cod_views.tsx")).RiskFreeCod),
     VendorShippingMethods: lazyView(
       async () => (await import("../frameworks/vendor/checkout/shipping_methods.tsx")).ShippingMethods,

@@ -32,8 +32,26 @@ function membershipScreens() {
   };
 }
 
+/** The wallet's screens, each in the wallet module's files. */
+function walletScreens() {
+  const transactions = () => import("../modules/tera_wallet/transaction_views.tsx");
+  const transfer = () => import("../modules/tera_wallet/transfer_screens.tsx");
+  return {
+    MyWalletScreen: lazyScreen(() => import("../modules/tera_wallet/my_wallet_screen.tsx")),
+    TopUpScreen: lazyScreen(() => import("../modules/tera_wallet/top_up_screen.tsx")),
+    TransactionScreen: lazyScreen(transactions),
+    TransactionDetailScreen: lazyScreen(() => transactions().then((m) => ({ default: m.TransactionDetailScreen }))),
+    TransferScreen: lazyScreen(transfer),
+    TransferSuccessScreen: lazyScreen(() => transfer().then((m) => ({ default: m.TransferSuccessScreen }))),
+    TransferFailScreen: lazyScreen(() => transfer().then((m) => ({ default: m.TransferFailScreen }))),
+    WithdrawalScreen: lazyScreen(() => import("../modules/tera_wallet/withdrawal_screen.tsx")),
+    PaymentSettingsScreen: lazyScreen(() => import("../modules/tera_wallet/payment_settings_screen.tsx")),
+  };
+}
+
 export function registerLaterAppScreens(): void {
   registerScreens({
+    ...walletScreens(),
     RegistrationScreen: lazyScreen(() => import("../screens/users/registration/registration_screen.tsx")),
     B2BKingSignUpScreen: lazyScreen(() => import("../modules/b2bking/b2bking_sign_up_screen.tsx")),
     WholesaleSignUpScreen: lazyScreen(() => import("../screens/wholesale/wholesale_sign_up_screen.tsx")),

@@ -29,7 +29,7 @@ function PlainRow({ method, selectedId, onSelected }: PaymentMethodItemProps) {
       type="button"
       data-plain-row={method.id}
       aria-pressed={method.id === selectedId}
-      onClick={() => onSelected(method.id ?? "")}
+      onClick={() => onSelected?.(method.id ?? "")}
     >
       {method.title}
     </button>
@@ -40,6 +40,15 @@ function PlainShipping({ onNext }: { onNext: () => void }) {
   return (
     <button type="button" onClick={onNext}>
       plain shipping
+    </button>
+  );
+}
+
+/** The wallet's row as the tests bind it: what it was given. */
+function WalletRow({ method, selectedId, onSelected }: PaymentMethodItemProps) {
+  return (
+    <button type="button" data-wallet-row={selectedId ?? ""} onClick={() => onSelected?.(method.id ?? "")}>
+      {method.title}
     </button>
   );
 }
@@ -69,6 +78,9 @@ beforeEach(() => {
     FeaturedLayout,
     VendorOrdersRow,
     VendorShippingMethods: VendorShipping,
+    WalletPaymentMethodItem: WalletRow,
+    CheckoutWalletInfo: () => <p>via wallet</p>,
+    PayPartialPayment: () => <p>pay by wallet</p>,
   });
 });
 afterEach(() => {
@@ -129,7 +141,7 @@ describe("payment-method rows", () => {
 
   it.each([
     ["a plain method", new PaymentMethod({ id: "bacs", title: "Bank transfer" }), "plain"],
-    ["the wallet", new PaymentMethod({ id: "wallet", title: "Wallet" }), "plain"],
+    ["the wallet", new PaymentMethod({ id: "wallet", title: "Wallet" }), "wallet"],
     [
       "cash on delivery without the risk-free mode",
       new PaymentMethod({ id: "cod", title: "Cash", smartCod: plainCod }),
@@ -149,9 +161,12 @@ describe("payment-method rows", () => {
       </AppStateContext.Provider>,
     );
     const root = view.getByTestId("root");
-    if (expected === "plain") {
+    if (expected === "plain" || expected === "wallet") {
       fireEvent.click(view.getByRole("button", { name: method.title }));
       expect(onSelected).toHaveBeenCalledWith(method.id);
+      // The wallet's row is the wallet module's own, never the plain row.
+      expect(root.querySelector("[data-wallet-row]") !== null).toBe(expected === "wallet");
+      expect(root.querySelector("[data-plain-row]") !== null).toBe(expected === "plain");
     } else {
       // The risk-free option (once its row's code has loaded): a box that keeps the method's terms in the
       // cart, never a choice of the method itself.
@@ -176,7 +191,7 @@ describe("payment-method rows", () => {
     );
   });
 
-  it("no wallet amount, partial wallet payment or recurring total is drawn", async () => {
+  it("the wallet's share and its box are the lent views; no recurring total is drawn yet", async () => {
     const view = await showInEnglish(
       <>
         {woo.renderCheckoutWalletInfo()}
@@ -184,7 +199,7 @@ describe("payment-method rows", () => {
         {woo.renderRecurringTotals()}
       </>,
     );
-    expect(view.getByTestId("root").innerHTML).toBe("");
+    expect(view.getByTestId("root").textContent).toBe("via walletpay by wallet");
   });
 });
 

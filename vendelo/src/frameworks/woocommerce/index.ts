@@ -299,9 +299,10 @@ export class WooWidget extends BaseFrameworks {
     const views = frameworkLentViews();
     if (method.smartCod?.isRiskFreeEnabled === true)
       return views ? createElement(views.RiskFreeCodItem, { method }) : null;
-    const plainItem = super.renderPaymentMethodItem(method, onSelected, selectedId, isDesktop);
-    if (method.id === "wallet" && views) return createElement(views.WalletPaymentMethodItem, { plainItem });
-    return plainItem;
+    if (method.id === "wallet" && views) {
+      return createElement(views.WalletPaymentMethodItem, { method, onSelected, selectedId });
+    }
+    return super.renderPaymentMethodItem(method, onSelected, selectedId, isDesktop);
   }
 
   override renderCheckoutWalletInfo(): ReactNode {

@@ -1,5 +1,6 @@
 import "fake-indexeddb/auto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FlashHelper } from "../../common/layout/flash_helper.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
 import { initBoxes } from "../../data/init_boxes.ts";
 import { freshDevice } from "../../data/test_support.ts";
@@ -15,7 +16,7 @@ import { PaymentMethod } from "../../records/payment/payment_records.ts";
 import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import { AppAnalytics } from "../../services/app_analytics.ts";
 import { silentAnalytics } from "../../services/test_support.ts";
-import { WalletServices, WalletServicesImpl } from "../../services/wallet/wallet_services.ts";
+import { WalletMessageError, WalletServices, WalletServicesImpl } from "../../services/wallet/wallet_services.ts";
 import { type WebCheckoutHandlers, WebCheckoutPages } from "../web_checkout_pages.ts";
 import { type WooFrameworkApi, WooWidget } from "./index.ts";
 import { isRefundable, orderActionButtons, paymentRoad, reportedOrderId, storeConfirmsOrder } from "./order_rules.ts";
@@ -411,5 +412,39 @@ describe("the web checkout", () => {
     expect(purchases.mock.calls.map(([o]) => o.id)).toEqual(["1001"]);
     purchases.mockRestore();
     expect(continued).toEqual([]);
+  });
+});
+
+describe("the wallet's share of a placed order", () => {
+  class ShareWallet extends WalletServicesImpl {
+    asked: string[] = [];
+    constructor(private readonly refusal?: string) {
+      super();
+    }
+    override async partialPayment(orderId: string, cookie: string): Promise<void> {
+      this.asked.push(`${orderId} ${cookie}`);
+      if (this.refusal) throw new WalletMessageError(this.refusal);
+    }
+  }
+
+  it.each<[string, number, string | undefined, string[], string[]]>([
+    ["taken by the store", 10, undefined, ["1001 emma|cookie"], []],
+    [
+      "refused by the store: the shopper is told why",
+      10,
+      "Your wallet is empty.",
+      ["1001 emma|cookie"],
+      ["Your wallet is empty."],
+    ],
+    ["none put on the wallet: nothing is asked", 0, undefined, [], []],
+  ])("a share %s", async (_name, amount, refusal, asked, told) => {
+    const wallet = new ShareWallet(refusal);
+    injector.registerSingleton(WalletServices, wallet);
+    const errors = vi.spyOn(FlashHelper, "errorMessage").mockResolvedValue(undefined);
+    cart.setWalletAmount(amount);
+    await widget.updateOrderAfterCheckout({ cart, user: shopper }, storeOrder("1001", "pending"));
+    expect(wallet.asked).toEqual(asked);
+    expect(errors.mock.calls.map(([text]) => text)).toEqual(told);
+    errors.mockRestore();
   });
 });

@@ -10,6 +10,7 @@ import { type JsonMap, printError } from "zentrik";
 import { buildOrderPayload } from "../../backends/woocommerce/order_payload.ts";
 import { Configurations } from "../../common/config/configurations.ts";
 import { kAdvanceConfig, kPaymentConfig } from "../../common/config/getters.ts";
+import { FlashHelper } from "../../common/layout/flash_helper.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
 import { UserBox } from "../../data/user_box.ts";
 import { injector } from "../../dependency_injection/injector.ts";
@@ -19,7 +20,7 @@ import type { Order } from "../../records/order/order.ts";
 import type { PaymentMethod } from "../../records/payment/payment_records.ts";
 import { appAnalytics } from "../../services/app_analytics.ts";
 import { storeRecordsPaid, storeVerdict } from "../../services/store_verdict.ts";
-import { WalletServices } from "../../services/wallet/wallet_services.ts";
+import { WalletServices, walletFailureText } from "../../services/wallet/wallet_services.ts";
 import type { CheckoutContext, OrderCallbacks, PlaceOrderCallbacks } from "../base_frameworks.ts";
 import { webCheckoutPages } from "../web_checkout_pages.ts";
 import type { WooWidget } from "./index.ts";
@@ -369,7 +370,11 @@ export async function checkoutCartOnWeb(
   if (kPaymentConfig().showNativeCheckoutSuccessScreenForWebview) await webCheckoutPages().showSuccess(order);
 }
 
-/** Settles the wallet's share of a placed order. */
+/**
+ * Settles the wallet's share of a placed order: the store takes it from the
+ * wallet and lowers what the order leaves to pay. A share the store refuses
+ * is told to the shopper (the order then stands at its whole total).
+ */
 export async function settleWalletShare(context: CheckoutContext, order: Order): Promise<void> {
   const cookie = context.user?.cookie;
   if (!(context.cart.walletAmount > 0) || !cookie || !order.id) return;
@@ -377,5 +382,6 @@ export async function settleWalletShare(context: CheckoutContext, order: Order):
     await walletServices()?.partialPayment(order.id, cookie);
   } catch (error) {
     printError(error, undefined, "The wallet's share of the order was not paid");
+    void FlashHelper.errorMessage(walletFailureText(error));
   }
 }

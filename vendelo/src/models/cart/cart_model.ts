@@ -467,6 +467,7 @@ export abstract class CartModel extends ChangeNotifier implements OrderCart {
     this.productsById.set(id, product);
     this.quantities.set(id, 1);
     this.currencyCode = Configurations.currencyConfig.defaultCurrency?.currencyCode ?? undefined;
+    this.notifyListeners();
   }
 
   updateProduct(productId: string, product: Product | undefined): void {

@@ -15,7 +15,11 @@ import {
 } from "../../records/customer/wallet.ts";
 import type { Product } from "../../records/entities/product.ts";
 import { TeraWalletTransactionRepository } from "../../services/paging_repositories.ts";
-import { type WalletPaymentFormFieldValue, WalletServices } from "../../services/wallet/wallet_services.ts";
+import {
+  type WalletPaymentFormFieldValue,
+  WalletServices,
+  walletFailureText,
+} from "../../services/wallet/wallet_services.ts";
 import { PagingDataProvider } from "../paging_data_model.ts";
 
 function walletService(): WalletServices | undefined {
@@ -27,10 +31,6 @@ function requiredWalletService(): WalletServices {
   const service = walletService();
   if (!service) throw new Error("This store has no wallet");
   return service;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export class WalletTransactionModel extends PagingDataProvider<Transaction> {
@@ -160,7 +160,7 @@ export class WalletModel extends ChangeNotifier {
       return product;
     } catch (error) {
       this.isLoading = false;
-      this.errorMessage = messageOf(error);
+      this.errorMessage = walletFailureText(error);
       this.notifyListeners();
       return undefined;
     }

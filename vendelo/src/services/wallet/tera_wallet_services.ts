@@ -12,24 +12,23 @@ import { Transaction, type TransferForm, WalletPaymentMethod, WalletRequest } fr
 import { PagingResponse } from "../../records/entities/paging.ts";
 import { Product } from "../../records/entities/product.ts";
 import { isMessageReply, savedLanguageCode } from "../request_helpers.ts";
-import { WALLET_PAGE_LENGTH, WalletPaymentFormFieldValue, WalletServices } from "./wallet_services.ts";
+import {
+  WALLET_PAGE_LENGTH,
+  WalletMessageError,
+  WalletPaymentFormFieldValue,
+  WalletServices,
+} from "./wallet_services.ts";
 
 /** The store's message of an error reply: a map whose "message" is a text that is not blank. */
 function messageOf(reply: unknown): string | undefined {
   return isMessageReply(reply) ? String(reply.message) : undefined;
 }
 
-/** A failure that carries the store's message as its whole text form. */
-export class WalletMessageError extends Error {
-  override name = "";
-  override toString(): string {
-    return this.message;
-  }
-}
+export { WalletMessageError };
 
 function failOnMessage(reply: unknown): void {
   const message = messageOf(reply);
-  if (message !== undefined) throw new Error(message);
+  if (message !== undefined) throw new WalletMessageError(message);
 }
 
 const JSON_HEADER = { "Content-Type": "application/json" };
@@ -106,7 +105,7 @@ export class TeraWalletServices extends WalletServices {
 
   async checkEmailTransfer(email: string, cookie: string): Promise<User> {
     const reply = await this.#post("check_email", { email }, { ...cookieHeader(cookie), ...JSON_HEADER });
-    if (isMap(reply) && reply.code === "not_found") throw new Error(appTexts().userNotFound);
+    if (isMap(reply) && reply.code === "not_found") throw new WalletMessageError(appTexts().userNotFound);
     failOnMessage(reply);
     if (!isMap(reply)) throw new TypeError("The wallet answered no user");
     return User.fromJson(reply);

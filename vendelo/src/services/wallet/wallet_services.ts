@@ -4,7 +4,8 @@
  * holds the neutral `WalletServicesImpl` until a store with the wallet plugin
  * is configured; then its REST client replaces it.
  */
-import type { JsonMap } from "zentrik";
+import { type JsonMap, printError } from "zentrik";
+import { appTexts } from "../../common/tools/app_texts.ts";
 import { User } from "../../records/customer/user.ts";
 import type { Transaction, TransferForm, WalletPaymentMethod, WalletRequest } from "../../records/customer/wallet.ts";
 import { PagingResponse } from "../../records/entities/paging.ts";
@@ -17,6 +18,21 @@ export class WalletPaymentFormFieldValue {
     readonly key: string,
     readonly value: unknown,
   ) {}
+}
+
+/** The wallet plugin refused: its message, shown to the shopper as it stands. */
+export class WalletMessageError extends Error {
+  override name = "";
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** What the shopper is told of a failed wallet call: the store's refusal as it stands, else the general apology. */
+export function walletFailureText(error: unknown): string {
+  if (error instanceof WalletMessageError) return error.message;
+  printError(error, undefined, "A wallet call failed");
+  return appTexts().somethingWrong;
 }
 
 /** Transactions per page of the wallet's history. */

@@ -1,7 +1,7 @@
 /**
  * The cart's totals in the checkout: subtotal, the chosen shipping (each
  * store's on a marketplace), the coupon, taxes, fees and the total, all in
- * the cart's currency. Fee names and the shipping title are the store's
+ * the cart's currency, with the wallet's share where part of the order is paid from it. Fee names and the shipping title are the store's
  * HTML, shown through the sanitiser.
  */
 import { Box, Typography } from "@mui/material";
@@ -11,6 +11,7 @@ import { useModel } from "zentrik/use_model";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
+import { frontEnd } from "../../../frameworks/front_end.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import {
   SmartCodFeeRow,
@@ -84,6 +85,7 @@ export function OrderTotals({ total: givenTotal }: { total?: number } = {}): Rea
       {fees.map((fee) => (
         <HtmlRow key={`fee-${fee.id ?? fee.name ?? ""}`} html={fee.name ?? ""} amount={money(fee.total ?? 0)} />
       ))}
+      {frontEnd().renderCheckoutWalletInfo()}
       <SmartCodFeeRow />
       <PriceRowItemWidget title={s.total} price={shownTotal ?? total} strong testId="checkout-total" />
       <SmartCodRiskFreeRows />

@@ -26,6 +26,7 @@ import { kPaymentConfig } from "../../../common/config/getters.ts";
 import { FlashHelper } from "../../../common/layout/flash_helper.ts";
 import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
+import type { PaymentMethodItemProps } from "../../../frameworks/checkout_step_views.ts";
 import { frontEnd } from "../../../frameworks/front_end.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import type { PaymentMethodModel } from "../../../models/checkout/checkout_models.ts";
@@ -42,13 +43,10 @@ import { OrderTotals } from "./order_totals.tsx";
 
 registerNativeGateways();
 
-export function PaymentMethodItem(props: {
-  method: PaymentMethod;
-  selectedId: string | undefined;
-  onSelected: (id: string) => void;
-}): ReactElement {
-  const desktop = useIsDisplayDesktop();
+export function PaymentMethodItem(props: PaymentMethodItemProps): ReactElement {
+  const desktop = useIsDisplayDesktop() && !props.plain;
   const selected = props.method.id === props.selectedId;
+  const { onSelected } = props;
   return (
     <Box
       data-testid="payment-method"
@@ -65,11 +63,13 @@ export function PaymentMethodItem(props: {
       <Box component="label" sx={{ display: "flex", alignItems: "center", gap: 1, cursor: "pointer" }}>
         <Radio
           value={props.method.id ?? ""}
-          onChange={() => props.onSelected(props.method.id ?? "")}
+          disabled={!onSelected}
+          onChange={() => onSelected?.(props.method.id ?? "")}
           slotProps={{ input: { "aria-label": props.method.title ?? props.method.id ?? "" } }}
         />
         <Box sx={{ flex: 1 }}>
           <HtmlWidget html={props.method.title ?? ""} />
+          {props.below}
         </Box>
         {props.method.image ? <Box component="img" src={props.method.image} alt="" sx={{ height: 30 }} /> : null}
       </Box>

@@ -1,0 +1,235 @@
+/**
+ * The wallet's transactions: a row of the list (with its placeholder), the
+ * history of every page, and one transaction in detail, from which money
+ * received from another shopper can be sent back.
+ */
+import AddCircleOutline from "@mui/icons-material/AddCircleOutlineOutlined";
+import CheckCircle from "@mui/icons-material/CheckCircle";
+import Redo from "@mui/icons-material/Redo";
+import ShoppingCart from "@mui/icons-material/ShoppingCart";
+import { Box, Button, ButtonBase, Divider, Skeleton, Typography } from "@mui/material";
+import { green } from "@mui/material/colors";
+import { type ReactElement, type ReactNode, useEffect } from "react";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
+import { useAppState } from "../../models/app_context.tsx";
+import type { WalletTransactionModel } from "../../models/tera_wallet/wallet_model.ts";
+import { navigationHost } from "../../navigation/navigation_host.ts";
+import type { Transaction } from "../../records/customer/wallet.ts";
+import { PagingList } from "../../widgets/common/paging_list.tsx";
+import { WalletHelpers } from "./wallet_helpers.ts";
+import { TransactionDetailArguments, TransferArguments } from "./wallet_route_arguments.ts";
+import { ErrorPage, useWalletModel, WalletLoading, WalletPage } from "./wallet_views.tsx";
+
+/** The signed-in shopper's id, to tell one's own transactions from others'. */
+function useMyId(): string | undefined {
+  return useAppState().userModel.user?.id;
+}
+
+function lookOf(transaction: Transaction) {
+  if (transaction.isCredit) return { color: green[600], sign: "+", Icon: AddCircleOutline };
+  return { color: "error.main", sign: "-", Icon: transaction.isTransfer ? Redo : ShoppingCart };
+}
+
+const amountText = (t: Transaction) => WalletHelpers.parseNumberToCurrencyText(t.amount, { currency: t.currency });
+
+export function TransactionItem({ transaction }: { transaction: Transaction }): ReactElement {
+  const s = useAppTexts();
+  const myId = useMyId();
+  const { color, sign, Icon } = lookOf(transaction);
+  const by = transaction.createdBy;
+  const title =
+    transaction.isCredit && by && by.id !== myId ? s.receivedMoneyFrom(by.fullName.toUpperCase()) : transaction.details;
+  return (
+    <ButtonBase
+      data-testid="wallet-transaction"
+      onClick={() =>
+        void navigationHost().pushNamed("tera-wallet-transaction-detail", {
+          arguments: new TransactionDetailArguments(transaction),
+        })
+      }
+      sx={{ width: "100%", display: "flex", gap: 1.5, py: 1.5, textAlign: "left", alignItems: "center" }}
+    >
+      <Icon sx={{ color, fontSize: 30 }} aria-hidden />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography
+          sx={{ display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}
+        >
+          {title}
+        </Typography>
+        <Typography variant="body2" sx={{ color: "text.secondary" }}>
+          {transaction.date ?? ""}
+        </Typography>
+      </Box>
+      <Typography sx={{ fontWeight: 600, whiteSpace: "nowrap" }}>{`${sign} ${amountText(transaction)}`}</Typography>
+    </ButtonBase>
+  );
+}
+
+export function TransactionItemSkeleton(): ReactElement {
+  return (
+    <Box sx={{ display: "flex", gap: 1.5, py: 1.5, alignItems: "center" }} aria-hidden>
+      <Skeleton variant="rounded" width={30} height={30} />
+      <Box sx={{ flex: 1 }}>
+        <Skeleton variant="rounded" width={180} height={16} sx={{ mb: 0.5 }} />
+        <Skeleton variant="rounded" width={100} height={14} sx={{ mb: 0.5 }} />
+        <Skeleton variant="rounded" width={100} height={10} />
+      </Box>
+      <Skeleton variant="rounded" width={100} height={22} />
+    </Box>
+  );
+}
+
+const SKELETON_KEYS = Array.from({ length: 10 }, (_, i) => `placeholder-${String(i)}`);
+
+/** The placeholders of a list whose first page has not arrived (at most ten). */
+export function TransactionSkeletons({ count }: { count: number }): ReactElement {
+  return (
+    <>
+      {SKELETON_KEYS.slice(0, count).map((key, i) => (
+        <Box key={key}>
+          {i > 0 && <Divider />}
+          <TransactionItemSkeleton />
+        </Box>
+      ))}
+    </>
+  );
+}
+
+function History({ model }: { model: WalletTransactionModel }): ReactElement {
+  useEffect(() => {
+    if (model.data.length === 0 && !model.isFirstLoad && !model.isLoadMore) void model.getData();
+  }, [model]);
+  return (
+    <PagingList
+      model={model}
+      loadOnInit={false}
+      loadingItemCount={10}
+      loadingWidget={<TransactionItemSkeleton />}
+      itemBuilder={(t: Transaction) => <TransactionItem key={t.transactionId} transaction={t} />}
+      separatorBuilder={() => <Divider />}
+      onRefresh={() => void model.refresh()}
+    />
+  );
+}
+
+/** Every transaction, page by page ("tera-wallet-transactions"). */
+export default function TransactionScreen(): ReactElement {
+  const s = useAppTexts();
+  const wallet = useWalletModel();
+  return (
+    <WalletPage title={s.history} testId="wallet-history">
+      {wallet ? <History model={wallet.transactions} /> : <WalletLoading />}
+    </WalletPage>
+  );
+}
+
+function DetailLine({ label, value }: { label: string; value: ReactNode }): ReactElement {
+  return (
+    <Box sx={{ display: "flex", gap: 2, py: 1, alignItems: "baseline" }}>
+      <Typography variant="body2" sx={{ color: "text.secondary" }}>
+        {label}
+      </Typography>
+      <Typography
+        sx={{
+          flex: 1,
+          textAlign: "right",
+          fontWeight: 600,
+          display: "-webkit-box",
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: "vertical",
+          overflow: "hidden",
+        }}
+      >
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+const BOX_SX = { border: 1, borderColor: "divider", borderRadius: 3, p: 2, mb: 2 } as const;
+
+/** One transaction ("tera-wallet-transaction-detail"); an error page without one. */
+export function TransactionDetailScreen({ arguments: args }: { arguments?: unknown }): ReactElement {
+  if (!(args instanceof TransactionDetailArguments)) {
+    return <ErrorPage title="Error" message="Transaction Detail error arguments" />;
+  }
+  return <TransactionDetail transaction={args.transaction} />;
+}
+
+function TransactionDetail({ transaction }: { transaction: Transaction }): ReactElement {
+  const s = useAppTexts();
+  const myId = useMyId();
+  const by = transaction.createdBy;
+  const mine = by !== undefined && by.id === myId;
+  const { color, sign, Icon } = lookOf(transaction);
+  const label = transaction.isCredit
+    ? mine
+      ? s.topUp
+      : s.receivedMoney
+    : transaction.isTransfer
+      ? s.transfer
+      : s.debit;
+  const sendBack = transaction.isCredit && !mine && by !== undefined && Boolean(by.email);
+  return (
+    <WalletPage
+      title={s.transactionDetail}
+      testId="wallet-transaction-detail"
+      footer={
+        sendBack ? (
+          <Button
+            fullWidth
+            variant="contained"
+            onClick={() =>
+              void navigationHost().pushNamed("tera-wallet-transfer", {
+                arguments: new TransferArguments(by?.email ?? ""),
+              })
+            }
+          >
+            {s.sendBack}
+          </Button>
+        ) : undefined
+      }
+    >
+      <Box sx={BOX_SX}>
+        <Box sx={{ display: "flex", gap: 2, alignItems: "center", mb: 2 }}>
+          <Icon sx={{ color, fontSize: 40 }} aria-hidden />
+          <Box>
+            <Typography sx={{ textTransform: "uppercase" }}>{label}</Typography>
+            <Typography variant="h5" component="p" sx={{ fontWeight: 600 }}>
+              {`${sign} ${amountText(transaction)}`}
+            </Typography>
+          </Box>
+        </Box>
+        <Box sx={{ display: "flex", gap: 1, alignItems: "center", bgcolor: "background.default", p: 1, mb: 1 }}>
+          <CheckCircle color="primary" aria-hidden />
+          <Typography>{s.paymentSuccessful}</Typography>
+        </Box>
+        <DetailLine label={s.time} value={transaction.date ?? ""} />
+        <Divider />
+        <DetailLine label={s.transactionFee} value={s.freeOfCharge} />
+      </Box>
+      {by && !mine ? (
+        <>
+          <Typography component="h2" sx={{ textTransform: "uppercase", mb: 1 }}>
+            {s.moreInformation}
+          </Typography>
+          <Box sx={BOX_SX}>
+            <DetailLine label={s.walletName} value={by.fullName.toUpperCase()} />
+            <Divider />
+            <DetailLine label={s.email} value={by.email ?? ""} />
+          </Box>
+        </>
+      ) : null}
+      {transaction.details ? (
+        <>
+          <Typography component="h2" sx={{ textTransform: "uppercase", mb: 1 }}>
+            {s.noteMessage}
+          </Typography>
+          <Box sx={{ ...BOX_SX, minHeight: 80 }}>
+            <Typography>{transaction.details}</Typography>
+          </Box>
+        </>
+      ) : null}
+    </WalletPage>
+  );
+}

@@ -1,0 +1,125 @@
+/** What the wallet's screens share: the wallet model of the signed-in shopper, the page frame and small views. */
+import { Box, CircularProgress, Typography } from "@mui/material";
+import { HtmlWidget } from "quorix_ui/widgets";
+import { type ReactElement, type ReactNode, useEffect, useState } from "react";
+import { Configurations } from "../../common/config/configurations.ts";
+import { appTexts } from "../../common/tools/app_texts.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
+import { useAppState } from "../../models/app_context.tsx";
+import type { WalletModel } from "../../models/tera_wallet/wallet_model.ts";
+import { WalletMessageError, walletFailureText } from "../../services/wallet/wallet_services.ts";
+import { ScreenBar } from "../../widgets/common/screen_bar.tsx";
+
+/** The wallet model of the signed-in shopper (made on first use); follows a new sign-in. */
+export function useWalletModel(): WalletModel | undefined {
+  const state = useAppState();
+  const [model, setModel] = useState<WalletModel | undefined>(state.walletModel);
+  useEffect(() => {
+    let live = true;
+    const load = () =>
+      void state.loadWalletModel().then((m) => {
+        if (live) setModel(m);
+      });
+    load();
+    const stop = state.userDerived.addListener(load);
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [state]);
+  return model;
+}
+
+/** The wallet's name: the configured one, else "TeraWallet". */
+export function walletDisplayName(): string {
+  const name = Configurations.walletConfig.teraWalletName;
+  return name ? name : appTexts().teraWallet;
+}
+
+/** A wallet page: its bar with the way back, and the body. */
+export function WalletPage(props: {
+  title: string;
+  testId: string;
+  actions?: ReactNode;
+  children: ReactNode;
+  footer?: ReactNode;
+}): ReactElement {
+  return (
+    <Box
+      component="main"
+      data-testid={props.testId}
+      sx={{ minHeight: "100dvh", display: "flex", flexDirection: "column", bgcolor: "background.paper" }}
+    >
+      <ScreenBar title={props.title} actions={props.actions} />
+      <Box sx={{ flex: 1, p: 2, maxWidth: 720, width: "100%", mx: "auto", boxSizing: "border-box" }}>
+        {props.children}
+      </Box>
+      {props.footer ? (
+        <Box sx={{ p: 2, maxWidth: 720, width: "100%", mx: "auto", boxSizing: "border-box" }}>{props.footer}</Box>
+      ) : null}
+    </Box>
+  );
+}
+
+/** The page's progress while the wallet model is made. */
+export function WalletLoading(): ReactElement {
+  const s = useAppTexts();
+  return (
+    <Box sx={{ display: "flex", justifyContent: "center", p: 4 }}>
+      <CircularProgress aria-label={s.loading} />
+    </Box>
+  );
+}
+
+/** A busy veil over the page while a request runs. */
+export function BusyVeil({ busy }: { busy: boolean }): ReactElement | null {
+  const s = useAppTexts();
+  if (!busy) return null;
+  return (
+    <Box
+      data-testid="wallet-busy"
+      sx={{
+        position: "fixed",
+        inset: 0,
+        zIndex: 10,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        bgcolor: "rgb(from var(--mui-palette-background-paper, #fff) r g b / 0.5)",
+      }}
+    >
+      <CircularProgress aria-label={s.loading} />
+    </Box>
+  );
+}
+
+/** A store's message, which may hold markup (sanitised). */
+export function StoreMessage({ message, error = false }: { message: string; error?: boolean }): ReactElement {
+  return (
+    <Box role={error ? "alert" : undefined} sx={{ color: error ? "error.main" : "text.primary", lineHeight: 1.5 }}>
+      <HtmlWidget html={message} />
+    </Box>
+  );
+}
+
+/** The text of a failure, as the wallet shows it: the store's message, or the general apology. */
+export function failureText(error: unknown): string {
+  return walletFailureText(error);
+}
+
+/**
+ * The text form of a failed withdrawal or payout-settings call: the store's
+ * message after "Exception: ", or the general apology.
+ */
+export function requestFailureText(error: unknown): string {
+  return error instanceof WalletMessageError ? `Exception: ${error.message}` : walletFailureText(error);
+}
+
+/** A page that only says what went wrong. */
+export function ErrorPage({ title, message }: { title: string; message: string }): ReactElement {
+  return (
+    <WalletPage title={title} testId="wallet-error">
+      <Typography>{message}</Typography>
+    </WalletPage>
+  );
+}
