@@ -102,6 +102,8 @@ export interface LineRules {
   now: number;
   /** Whether the lines are an order's: a rental line then must name its days. */
   forOrder: boolean;
+  /** Only the cart's prices are asked for (fees, taxes, methods), no order is made: a top-up needs no sign-in yet. */
+  cartOnly?: boolean;
 }
 
 /**
@@ -174,7 +176,7 @@ function pricePlainLines(db: Db, lineItems: unknown[], customerId: number | null
     const quantity = wholeNumber(line.quantity ?? 1);
     // The wallet's top-up: priced from the store's record of it, never from what the line says.
     const topUp = productId === null ? undefined : topUpOf(db, productId);
-    if (topUp) return topUpLine(topUp, quantity, customerId, rules.forOrder);
+    if (topUp) return topUpLine(topUp, quantity, customerId, rules.forOrder && !rules.cartOnly);
     const product = productId === null ? undefined : findProduct(db, productId);
     if (productId === null || !product || product.status !== "publish") {
       throw lineError("woocommerce_rest_invalid_product_id", "Invalid product ID.");
@@ -352,6 +354,8 @@ export interface PricingOptions {
   vendors?: VendorShipping;
   /** The store's clock, for rules that depend on the day (rental windows, auctions); now by default. */
   now?: number;
+  /** Only the cart's prices are asked for; no order is made from them. */
+  cartOnly?: boolean;
 }
 
 /** The posted "shipping_lines", each an object; none when absent. */
@@ -435,6 +439,7 @@ export function priceOrder(db: Db, payload: Record<string, unknown>, options: Pr
   const lines = priceLines(db, payload.line_items, options.customerId ?? null, {
     now: options.now ?? Date.now(),
     forOrder: true,
+    cartOnly: options.cartOnly,
   });
   const address = pricingAddress(payload, options.savedAddress);
   const rates = taxRatesFor(address);

@@ -487,6 +487,42 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     address: street("40 Elm Street", "Denver", "CO", "80202", "US"),
     points: 0,
   },
+  {
+    // The wallet's browser test (top-up, paying part of an order, a transfer and a withdrawal), on a phone.
+    id: 2141,
+    login: "ruth",
+    email: "ruth@example.com",
+    firstName: "Ruth",
+    lastName: "Adeyemi",
+    phone: "+14155552141",
+    role: "customer",
+    address: street("15 Pine Street", "Seattle", "WA", "98101", "US"),
+    points: 0,
+  },
+  {
+    // The same test on a desktop.
+    id: 2142,
+    login: "omar",
+    email: "omar@example.com",
+    firstName: "Omar",
+    lastName: "Haddad",
+    phone: "+14155552142",
+    role: "customer",
+    address: street("77 Lake Drive", "Chicago", "IL", "60601", "US"),
+    points: 0,
+  },
+  {
+    // The shopper both receive wallet transfers from in that test.
+    id: 2143,
+    login: "june",
+    email: "june@example.com",
+    firstName: "June",
+    lastName: "Park",
+    phone: "+14155552143",
+    role: "customer",
+    address: street("9 Bay Street", "Boston", "MA", "02108", "US"),
+    points: 0,
+  },
 ];
 
 const SEED_DATE = "2025-01-02T09:00:00";

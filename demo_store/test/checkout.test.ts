@@ -353,4 +353,24 @@ describe("the wallet among a cart's methods", () => {
       await store.close();
     }
   });
+
+  it("prices a top-up cart's taxes and fees without a sign-in, and takes its order only from a signed-in shopper", async () => {
+    const store = await startTestStore();
+    try {
+      const topUp = await postJson(`${store.url}/wp-json/api/flutter_tera_wallet/check_recharge`, { amount: 20 });
+      const lines = { line_items: [{ product_id: topUp.body.id, quantity: 1 }] };
+      const taxes = await postJson(`${store.url}/wp-json/api/zurorud_iva/taxes`, lines);
+      expect([taxes.status, taxes.body.taxes_total]).toEqual([200, "0.00"]);
+      const fees = await postJson(`${store.url}/wp-json/api/zurorud_iva/fees`, lines);
+      expect([fees.status, fees.body]).toEqual([200, []]);
+      const guestOrder = await postJson(`${store.url}/wp-json/api/flutter_order/create`, {
+        ...lines,
+        payment_method: "cod",
+        billing: { email: "guest@example.com" },
+      });
+      expect([guestOrder.status, guestOrder.body.message]).toEqual([401, "Please sign in to top up your wallet."]);
+    } finally {
+      await store.close();
+    }
+  });
 });

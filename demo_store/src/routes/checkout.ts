@@ -144,7 +144,7 @@ export function registerCheckout(app: FastifyInstance, ctx: StoreContext): void 
   const priceCart = (request: FastifyRequest) => {
     const payload = bodyMap(request);
     const session = currentSession(ctx, request);
-    return priceFor(ctx, payload, session?.account ?? null, request);
+    return priceFor(ctx, payload, session?.account ?? null, request, { cartOnly: true });
   };
 
   // The gateways available for the cart: its currency (the payload's, else the shop's) and its address's country.

@@ -88,6 +88,7 @@ export function priceFor(
   payload: Record<string, unknown>,
   account: Account | null,
   request: FastifyRequest | null,
+  { cartOnly = false }: { cartOnly?: boolean } = {},
 ): PricedOrder {
   const billing = payload.billing as Record<string, unknown> | undefined;
   const billingEmail = typeof billing?.email === "string" ? billing.email.trim() : "";
@@ -98,6 +99,7 @@ export function priceFor(
     customerId: account?.id ?? 0,
     vendors: ctx.vendorShipping,
     now: ctx.now(),
+    cartOnly,
   });
 }
 

@@ -53,6 +53,9 @@ function WalletRow({ method, selectedId, onSelected }: PaymentMethodItemProps) {
   );
 }
 
+const ViaWallet = () => <p>via wallet</p>;
+const PayByWallet = () => <p>pay by wallet</p>;
+
 /** The marketplace's shipping step as the tests bind it: its two ways out. */
 function VendorShipping({ onBack, onNext }: { onBack: () => void; onNext: () => void }) {
   return (
@@ -79,8 +82,8 @@ beforeEach(() => {
     VendorOrdersRow,
     VendorShippingMethods: VendorShipping,
     WalletPaymentMethodItem: WalletRow,
-    CheckoutWalletInfo: () => <p>via wallet</p>,
-    PayPartialPayment: () => <p>pay by wallet</p>,
+    CheckoutWalletInfo: ViaWallet,
+    PayPartialPayment: PayByWallet,
   });
 });
 afterEach(() => {

@@ -9,6 +9,7 @@ import OpenInNew from "@mui/icons-material/OpenInNew";
 import RequestQuote from "@mui/icons-material/RequestQuote";
 import { Box, ButtonBase, Divider, Typography } from "@mui/material";
 import { blue, cyan, green, red } from "@mui/material/colors";
+import { primaryTextColor } from "quorix_ui";
 import { type ReactElement, useEffect } from "react";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../common/config/configurations.ts";
@@ -31,7 +32,9 @@ export function TabItem(props: { label: string; isSelected: boolean; onTap: () =
       onClick={props.onTap}
       sx={{ flexDirection: "column", px: 1.5, pt: 1, whiteSpace: "nowrap" }}
     >
-      <Typography sx={{ fontWeight: 500, color: props.isSelected ? "primary.main" : "text.secondary" }}>
+      <Typography
+        sx={{ fontWeight: 500, color: (t) => (props.isSelected ? primaryTextColor(t) : t.palette.text.secondary) }}
+      >
         {props.label}
       </Typography>
       <Box
@@ -116,10 +119,11 @@ function Action(props: { label: string; color: string; icon: ReactElement; route
 function LastTransactions({ wallet }: { wallet: WalletModel }): ReactElement {
   const s = useAppTexts();
   const model = wallet.transactions;
-  const list = useModel(model, (m) => m.data);
-  const firstLoad = useModel(model, (m) => m.isFirstLoad);
-  const loaded = useModel(model, (m) => m.data.length > 0 || !m.hasNext);
-  if (!loaded || (firstLoad && list.length === 0)) return <TransactionSkeletons count={5} />;
+  // The loaded list itself: the list object changes with each page (its stand-in for none would not).
+  const items = useModel(model, (m) => m.items);
+  const list = items ?? [];
+  const loaded = useModel(model, (m) => (m.items?.length ?? 0) > 0 || !m.hasNext);
+  if (!loaded || items === undefined) return <TransactionSkeletons count={5} />;
   if (list.length === 0) return <Typography sx={{ py: 2 }}>{s.doNotAnyTransactions}</Typography>;
   return (
     <Box data-testid="wallet-last-transactions">

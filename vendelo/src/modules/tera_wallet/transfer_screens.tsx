@@ -10,6 +10,7 @@ import CheckCircle from "@mui/icons-material/CheckCircle";
 import Close from "@mui/icons-material/Close";
 import CreditCard from "@mui/icons-material/CreditCard";
 import { Box, Button, Card, Divider, Drawer, IconButton, InputAdornment, TextField, Typography } from "@mui/material";
+import { primaryTextColor } from "quorix_ui";
 import { type ReactElement, useEffect, useMemo, useRef, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { FlashHelper } from "../../common/layout/flash_helper.ts";
@@ -220,13 +221,14 @@ function Transfer({ wallet, email: startEmail }: { wallet: WalletModel; email: s
         anchor="bottom"
         open={confirming}
         onClose={() => setConfirming(false)}
-        slotProps={{ paper: { sx: { borderTopLeftRadius: 12, borderTopRightRadius: 12 } } }}
+        slotProps={{
+          paper: {
+            "aria-labelledby": "transfer-confirm-title",
+            sx: { borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+          },
+        }}
       >
-        <Box
-          role="dialog"
-          aria-labelledby="transfer-confirm-title"
-          sx={{ p: 2, maxWidth: 720, mx: "auto", width: "100%" }}
-        >
+        <Box sx={{ p: 2, maxWidth: 720, mx: "auto", width: "100%", boxSizing: "border-box" }}>
           <Box sx={{ display: "flex", alignItems: "center" }}>
             <IconButton aria-label={s.close} onClick={() => setConfirming(false)}>
               <Close />
@@ -302,7 +304,10 @@ function Result(props: { ok: boolean; message?: string }): ReactElement {
         {props.message ? <StoreMessage message={props.message} /> : null}
       </Card>
       {props.ok ? (
-        <Button sx={{ mt: 2 }} onClick={() => void navigationHost().pushReplacementNamed("tera-wallet-transactions")}>
+        <Button
+          sx={{ mt: 2, color: primaryTextColor }}
+          onClick={() => void navigationHost().pushReplacementNamed("tera-wallet-transactions")}
+        >
           {s.viewRecentTransactions}
         </Button>
       ) : null}

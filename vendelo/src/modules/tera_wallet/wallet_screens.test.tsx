@@ -8,7 +8,13 @@ import { AppStateContext } from "../../models/app_context.tsx";
 import { CartModelWoo } from "../../models/cart/cart_model_woo.ts";
 import { WalletModel } from "../../models/tera_wallet/wallet_model.ts";
 import { User } from "../../records/customer/user.ts";
-import { WalletPaymentFormField, WalletPaymentMethod, type WalletRequest } from "../../records/customer/wallet.ts";
+import {
+  Transaction,
+  WalletPaymentFormField,
+  WalletPaymentMethod,
+  type WalletRequest,
+} from "../../records/customer/wallet.ts";
+import { PagingResponse } from "../../records/entities/paging.ts";
 import { Product } from "../../records/entities/product.ts";
 import { PaymentMethod } from "../../records/payment/payment_records.ts";
 import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
@@ -21,6 +27,7 @@ import {
 } from "../../services/wallet/wallet_services.ts";
 import type { AppState } from "../../startup/app_state.ts";
 import { showInEnglish } from "../../widgets/common/english_view_test_support.tsx";
+import MyWalletScreen from "./my_wallet_screen.tsx";
 import PaymentSettingsScreen from "./payment_settings_screen.tsx";
 import { isValidTopUpAmount } from "./top_up_screen.tsx";
 import { transferAmount } from "./transfer_screens.tsx";
@@ -51,6 +58,14 @@ class MemoryWallet extends WalletServicesImpl {
   ];
   override async getBalance() {
     return this.balance;
+  }
+  override async getTransactions(page: number) {
+    const count = page === 0 ? 12 : 0;
+    return new PagingResponse(
+      Array.from({ length: count }, (_, i) =>
+        Transaction.fromJson({ transaction_id: String(i + 1), type: "credit", amount: "1", details: `Entry ${i + 1}` }),
+      ),
+    );
   }
   override async getPaymentMethods() {
     return this.methods;
@@ -118,6 +133,20 @@ async function cartOf(price: string) {
   await cart.addProductToCart(product, 1);
   cart.currencyCode = "USD";
 }
+
+describe("the wallet's home", () => {
+  it.each<[boolean, string[]]>([
+    [true, ["Top Up", "Transfer", "Withdrawal", "History"]],
+    [false, ["Top Up", "Transfer", "History"]],
+  ])("with withdrawals %s: the balance, the actions and the first ten transactions", async (withdrawals, actions) => {
+    configureEnvironment({ walletConfig: { enableTeraWallet: true, enableTeraWalletWithdrawal: withdrawals } });
+    await show(<MyWalletScreen />);
+    await waitFor(() => expect(screen.getAllByTestId("wallet-transaction")).toHaveLength(10));
+    expect(screen.getByTestId("wallet-balance").textContent).toBe("$50.00");
+    for (const name of actions) expect(screen.getByRole("button", { name })).toBeTruthy();
+    expect(screen.queryAllByRole("button", { name: "Withdrawal" })).toHaveLength(withdrawals ? 1 : 0);
+  });
+});
 
 describe("typed amounts the wallet sends", () => {
   it.each<[string, boolean, number | undefined]>([

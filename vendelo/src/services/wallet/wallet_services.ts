@@ -60,44 +60,44 @@ export abstract class WalletServices {
  * request. Nothing can be sent from it, so a transfer answers false.
  */
 export class WalletServicesImpl extends WalletServices {
-  async getBalance(): Promise<number> {
+  async getBalance(_cookie: string): Promise<number> {
     return 0.0;
   }
-  async getTransactions(): Promise<PagingResponse<Transaction>> {
+  async getTransactions(_page: number, _cookie: string): Promise<PagingResponse<Transaction>> {
     // The wallet's records load with the first wallet page, not with the app's start.
     const { Transaction } = await import("../../records/customer/wallet.ts");
     return new PagingResponse([Transaction.empty]);
   }
-  async processPayment(): Promise<void> {}
-  async partialPayment(): Promise<void> {}
-  async checkRecharge(): Promise<Product | null> {
+  async processPayment(_orderId: string, _cookie: string): Promise<void> {}
+  async partialPayment(_orderId: string, _cookie: string): Promise<void> {}
+  async checkRecharge(_amount: number): Promise<Product | null> {
     return null;
   }
-  async checkEmailTransfer(): Promise<User> {
+  async checkEmailTransfer(_email: string, _cookie: string): Promise<User> {
     return new User();
   }
-  async transfer(): Promise<boolean> {
+  async transfer(_cookie: string, _form: TransferForm): Promise<boolean> {
     return false;
   }
   async getPaymentMethods(): Promise<WalletPaymentMethod[]> {
     return [];
   }
-  async getPendingRequests(): Promise<WalletRequest[]> {
+  async getPendingRequests(_cookie: string): Promise<WalletRequest[]> {
     return [];
   }
-  async getApprovedRequests(): Promise<WalletRequest[]> {
+  async getApprovedRequests(_cookie: string): Promise<WalletRequest[]> {
     return [];
   }
-  async getCancelledRequests(): Promise<WalletRequest[]> {
+  async getCancelledRequests(_cookie: string): Promise<WalletRequest[]> {
     return [];
   }
-  async submitRequest(): Promise<boolean> {
+  async submitRequest(_paymentMethodId: string, _cookie: string, _amount: number): Promise<boolean> {
     return false;
   }
-  async getPaymentSettings(): Promise<WalletPaymentFormFieldValue[]> {
+  async getPaymentSettings(_paymentMethodId: string, _cookie: string): Promise<WalletPaymentFormFieldValue[]> {
     return [];
   }
-  async savePaymentSettings(): Promise<boolean> {
+  async savePaymentSettings(_values: JsonMap, _paymentMethodId: string, _cookie: string): Promise<boolean> {
     throw new NotImplementedError("savePaymentSettings is not implemented");
   }
 }
