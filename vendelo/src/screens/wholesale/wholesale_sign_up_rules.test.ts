@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { checkWholesaleSignUp, registersThroughBackend, signUpRequest } from "./wholesale_sign_up_rules.ts";
+import {
+  checkWholesaleSignUp,
+  registersThroughBackend,
+  registerWholesale,
+  signUpRequest,
+} from "./wholesale_sign_up_rules.ts";
 
 const filled = { firstName: "Ada", lastName: "King", email: "ada@example.test", password: "12345678" };
 const plain = { usernameShown: false, phoneShown: false, phoneRequired: false };
@@ -54,5 +59,52 @@ describe("the wholesale registration", () => {
     [undefined, false],
   ])("role %s registers through the back end: %s", (role, expected) => {
     expect(registersThroughBackend(role)).toBe(expected);
+  });
+});
+
+describe("registering the wholesale form", () => {
+  function deps(isVendor = false) {
+    const calls: string[] = [];
+    return {
+      calls,
+      deps: {
+        createUser: async (v: {
+          isVendor?: boolean;
+          isDelivery?: boolean;
+          isOwner?: boolean;
+          username?: string | null;
+        }) =>
+          void calls.push(`createUser ${v.username} vendor=${v.isVendor} delivery=${v.isDelivery} owner=${v.isOwner}`),
+        signUp: async (r: { role: string | null; username: string }) =>
+          void calls.push(`signUp ${r.username} ${r.role}`),
+        isVendor: () => isVendor,
+        underApproval: async () => void calls.push("under approval"),
+        registered: () => void calls.push("registered"),
+      },
+    };
+  }
+
+  it.each([
+    ["vendor", ["createUser ada@example.test vendor=true delivery=false owner=false", "under approval"]],
+    ["delivery", ["createUser ada@example.test vendor=false delivery=true owner=false", "registered"]],
+    ["wholesale_customer", ["signUp ada@example.test wholesale_customer", "registered"]],
+    [undefined, ["signUp ada@example.test null", "registered"]],
+  ])("role %s", async (role, expected) => {
+    const { calls, deps: d } = deps();
+    await registerWholesale(filled, plain, role, d);
+    expect(calls).toEqual(expected);
+  });
+
+  it("a vendor already made one by the store is greeted, with no approval notice", async () => {
+    const { calls, deps: d } = deps(true);
+    await registerWholesale(filled, plain, "vendor", d);
+    expect(calls.at(-1)).toBe("registered");
+  });
+
+  it("a refused registration reaches the caller without a greeting", async () => {
+    const { calls, deps: d } = deps();
+    const failing = { ...d, signUp: async () => Promise.reject(new Error("Email already in use!")) };
+    await expect(registerWholesale(filled, plain, "subscriber", failing)).rejects.toThrow("Email already in use!");
+    expect(calls).toEqual([]);
   });
 });

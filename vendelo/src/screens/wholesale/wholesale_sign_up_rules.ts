@@ -7,6 +7,7 @@
 
 import type { S } from "quorix_localization";
 import { validateEmail } from "zentrik";
+import type { AccountApi } from "../../services/backend_capabilities.ts";
 import type { WholesaleSignUp } from "../../services/wholesale/membership_services.ts";
 
 export interface WholesaleValues {
@@ -73,4 +74,51 @@ export function signUpRequest(
     role: role ?? null,
     username,
   };
+}
+
+type CreateUserValues = Parameters<AccountApi["createUser"]>[0];
+
+export interface RegisterDeps {
+  /** The back end's own sign-up, with the role flags. */
+  createUser(values: CreateUserValues): Promise<unknown>;
+  /** The wholesale plugin's registration. */
+  signUp(request: WholesaleSignUp): Promise<unknown>;
+  /** Whether the signed-in user, if any, is a vendor. */
+  isVendor(): boolean;
+  /** Tells a new vendor that the store approves the account first. */
+  underApproval(): Promise<unknown>;
+  /** Greets the new account. */
+  registered(): void;
+}
+
+/**
+ * Registers the checked form under the role: a vendor, delivery or owner
+ * role through the back end's sign-up, any other through the plugin; then a
+ * vendor not yet made one hears that the store approves the account first,
+ * anyone else is greeted. A failure reaches the caller.
+ */
+export async function registerWholesale(
+  values: WholesaleValues,
+  rules: WholesaleFieldRules,
+  role: string | undefined,
+  deps: RegisterDeps,
+): Promise<void> {
+  const request = signUpRequest(values, rules, role);
+  if (registersThroughBackend(role)) {
+    await deps.createUser({
+      firstName: request.firstName,
+      lastName: request.lastName,
+      password: request.password,
+      phoneNumber: request.phone,
+      username: request.username,
+      email: request.email,
+      isVendor: role === "vendor",
+      isDelivery: role === "delivery",
+      isOwner: role === "owner",
+    });
+  } else {
+    await deps.signUp(request);
+  }
+  if (role === "vendor" && !deps.isVendor()) await deps.underApproval();
+  else deps.registered();
 }

@@ -36,8 +36,7 @@ import { showQuorixDialogText } from "../../widgets/common/dialogs.tsx";
 import { SelectRole } from "./select_role.tsx";
 import {
   checkWholesaleSignUp,
-  registersThroughBackend,
-  signUpRequest,
+  registerWholesale,
   type WholesaleFieldRules,
   type WholesaleValues,
 } from "./wholesale_sign_up_rules.ts";
@@ -107,31 +106,18 @@ export default function WholesaleSignUpScreen(): ReactElement {
     }
     setLoading(true);
     try {
-      const request = signUpRequest(values, rules, role);
-      if (registersThroughBackend(role)) {
-        await accountApi().createUser({
-          firstName: request.firstName,
-          lastName: request.lastName,
-          password: request.password,
-          phoneNumber: request.phone,
-          username: request.username,
-          email: request.email,
-          isVendor: role === "vendor",
-          isDelivery: role === "delivery",
-          isOwner: role === "owner",
-        });
-      } else {
-        await wholesaleMembershipServices().signUp(request);
-      }
-      if (role === "vendor" && userModel.user?.isVender !== true) {
-        await showQuorixDialogText({
-          title: s.accountApprovalTitle,
-          body: s.accountIsPendingApproval,
-          primaryAction: s.ok,
-        });
-      } else {
-        void FlashHelper.message(s.registerSuccess, { durationMs: 1000 });
-      }
+      await registerWholesale(values, rules, role, {
+        createUser: (user) => accountApi().createUser(user),
+        signUp: (request) => wholesaleMembershipServices().signUp(request),
+        isVendor: () => userModel.user?.isVender === true,
+        underApproval: () =>
+          showQuorixDialogText({
+            title: s.accountApprovalTitle,
+            body: s.accountIsPendingApproval,
+            primaryAction: s.ok,
+          }),
+        registered: () => void FlashHelper.message(s.registerSuccess, { durationMs: 1000 }),
+      });
       setLoading(false);
       if (context.isMounted?.() !== false) goBackLogin(context);
     } catch (error) {
