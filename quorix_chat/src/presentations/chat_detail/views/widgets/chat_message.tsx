@@ -15,7 +15,7 @@ import { AssistantS as S } from "quorix_localization";
 import { useRef, useState } from "react";
 import { chatHost } from "../../../../core/chat_host.ts";
 import { Configurations } from "../../../../core/config/configurations.ts";
-import { useBuildContextExt } from "../../../../core/extensions/build_context_ext.tsx";
+import { type BuildContextExt, useBuildContextExt } from "../../../../core/extensions/build_context_ext.tsx";
 import { CustomImage } from "../../../../core/widgets/custom_image.tsx";
 import { type Message, MessageStatus, MessageType } from "../../../../domain/entities/message.ts";
 import { readableContent } from "../../../../domain/entities/readable_content.ts";
@@ -36,7 +36,7 @@ const timeOf = (date: Date) =>
     hourCycle: "h23",
   }).format(date);
 
-/** What every message row offers: the retry button beside a failed question. */
+/** What every message row offers: the retry button beside a failed question, and a confirmed removal. */
 export const ChatMixin = {
   errorIcon(action: () => void) {
     return (
@@ -44,6 +44,12 @@ export const ChatMixin = {
         <Repeat />
       </IconButton>
     );
+  },
+  /** Asks "Confirm" / "Cancel" over the conversation and returns at once; only "Confirm" removes. */
+  remove(context: Pick<BuildContextExt, "showConfirmDialog">, action: () => void): void {
+    void context.showConfirmDialog(S.current.confirmDeleteItem_openai).then((sure) => {
+      if (sure === true) action();
+    });
   },
 };
 
