@@ -21,8 +21,13 @@ function useSize(): [RefObject<HTMLDivElement | null>, { width: number; height: 
   useEffect(() => {
     const element = host.current;
     if (!element) return;
-    const measure = () =>
-      setSize({ width: element.clientWidth || window.innerWidth, height: element.clientHeight || window.innerHeight });
+    const measure = () => {
+      const next = {
+        width: element.clientWidth || window.innerWidth,
+        height: element.clientHeight || window.innerHeight,
+      };
+      setSize((size) => (size.width === next.width && size.height === next.height ? size : next));
+    };
     measure();
     if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(measure);

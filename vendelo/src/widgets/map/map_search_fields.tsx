@@ -16,7 +16,7 @@ import {
   TextField,
   Typography,
 } from "@mui/material";
-import { type ReactElement, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
+import { type ReactElement, type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from "react";
 import { printLog } from "zentrik";
 import { FlashHelper } from "../../common/layout/flash_helper.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
@@ -42,14 +42,17 @@ export function AutocompleteSearchInput(props: {
   const [failure, setFailure] = useState<string | undefined>();
   const [loading, setLoading] = useState(false);
   const [hasText, setHasText] = useState(false);
-  const api = props.services ?? (() => Services().api);
+  // The latest services, read when a request starts: a provider given anew on each render starts no new search.
+  const services = useRef(props.services);
+  services.current = props.services;
+  const api = useCallback(() => (services.current ? services.current() : Services().api), []);
   const serial = useRef(0);
   const chosen = useRef<string | undefined>(undefined);
   const [focused, setFocused] = useState(false);
   useEffect(() => {
     const mine = ++serial.current;
     if (text === "" || text === chosen.current) {
-      setOptions([]);
+      setOptions((shown) => (shown.length === 0 ? shown : []));
       setFailure(undefined);
       return;
     }
