@@ -14,11 +14,13 @@ export { DEMO_LINK_PUBLIC_KEY, IP_ECHO_PREFIX } from "./dynamic_link_service.ts"
 export type { FirebaseAuthSettings } from "./firebase_auth_check.ts";
 export { SANDBOX_KEYS, startGatewaySandbox, TEST_CARDS } from "./gateway_sandbox/index.ts";
 export { DEMO_MAPS_KEY, GOOGLE_MAPS_PREFIX, MAP_TILES_PREFIX } from "./google_maps.ts";
+export { HOSTED_REVIEW_SHOP_DOMAIN, HOSTED_REVIEWS_PREFIX } from "./hosted_reviews.ts";
 export type { IdentityProfile, Provider } from "./identity.ts";
 export { IMAGE_SEARCH_PREFIX, IMAGE_SEARCH_ROUTE } from "./image_search.ts";
 export type { LoyaltySettings } from "./loyalty.ts";
 export { chatIdToken, type RealtimeDatabaseStandIn, startRealtimeDatabaseStandIn } from "./realtime_database.ts";
 export { ASSISTANT_ROUTE } from "./routes/assistant.ts";
+export { HOSTED_REVIEWS_ROUTE } from "./routes/hosted_reviews.ts";
 export type { LiveChatTranscript, TranscriptMessage } from "./routes/live_chat.ts";
 export { DEMO_SEARCH_CLUSTER_KEY, SEARCH_CLUSTER_PREFIX } from "./search_cluster.ts";
 export { DEMO_PASSWORD, DEMO_SHOPPER_LOGIN } from "./seed_accounts.ts";

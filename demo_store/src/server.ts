@@ -15,6 +15,7 @@ import { type Db, loadSeed, openDatabase } from "./db.ts";
 import { registerDynamicLinkService } from "./dynamic_link_service.ts";
 import type { FirebaseAuthSettings } from "./firebase_auth_check.ts";
 import { registerGoogleMaps } from "./google_maps.ts";
+import { HOSTED_REVIEW_SHOP_DOMAIN, newHostedReviewToken, registerHostedReviews } from "./hosted_reviews.ts";
 import type { IdentityCheck } from "./identity.ts";
 import { registerImageSearch } from "./image_search.ts";
 import { type LoyaltySettings, LoyaltyStore } from "./loyalty.ts";
@@ -43,6 +44,7 @@ import { registerCouponReactions } from "./routes/coupon_reactions.ts";
 import { registerCoupons } from "./routes/coupons.ts";
 import { registerDigits } from "./routes/digits.ts";
 import { registerDownloads } from "./routes/downloads.ts";
+import { registerHostedReviewsProxy } from "./routes/hosted_reviews.ts";
 import { registerLayoutConfig } from "./routes/layout_config.ts";
 import { type LiveChatTranscript, liveChatTranscripts, registerLiveChat } from "./routes/live_chat.ts";
 import { registerLiveSearch } from "./routes/live_search.ts";
@@ -416,6 +418,9 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   const dynamicLinks = registerDynamicLinkService(app, ctx.now);
   const workflow = registerWorkflowServer(app, ctx, options.workflow);
   registerAssistantProxy(app, ctx, { key: workflow.key, workflowUrl: options.workflow?.url });
+  const hostedReviewShop = { domain: HOSTED_REVIEW_SHOP_DOMAIN, token: newHostedReviewToken() };
+  const hostedReviews = registerHostedReviews(app, hostedReviewShop);
+  registerHostedReviewsProxy(app, ctx, hostedReviewShop);
   const searchClusterWriteKey = options.searchClusterWriteKey || newSearchClusterWriteKey();
   const cluster = registerSearchCluster(app, ctx, searchClusterWriteKey);
   const shoppingCounters = registerShoppingCounters(app, ctx, searchClusterWriteKey);
@@ -476,6 +481,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
       storePoints.reset();
       couponReactions.reset();
       workflow.reset();
+      hostedReviews.reset();
       marketplace.reset();
       vendorAdmin.reset();
     },

@@ -8,9 +8,9 @@ import { PagingResponse } from "../records/entities/paging.ts";
 import { RatingCount } from "../records/entities/product_variation.ts";
 import type { Review, ReviewPayload } from "../records/entities/review.ts";
 import { configureEnvironment, resetEnvironment } from "../records/test_configuration.ts";
-import { JudgeReviewService, judgeReviewClients } from "../stand_ins/judge_review_service.ts";
 import { JudgeReviewClients } from "./judge_review_clients.ts";
 import { ReviewManager } from "./review_manager.ts";
+import type { ReviewService } from "./review_service.ts";
 import { StubServices } from "./test_support.ts";
 
 setLoggingEnabled(false);
@@ -31,6 +31,23 @@ class ReviewingServices extends StubServices {
   }
   async createReview(payload: ReviewPayload): Promise<void> {
     this.asked.push(["createReview", payload]);
+  }
+}
+
+/** A hosted review service that notes what it was asked. */
+class FakeJudge implements ReviewService {
+  readonly calls: string[] = [];
+  async getReviews(productId: string): Promise<PagingResponse<Review>> {
+    this.calls.push(`getReviews ${productId}`);
+    return PagingResponse.empty();
+  }
+  async createReview(): Promise<void> {}
+  async getProductRatingCount(productId: string): Promise<RatingCount | null> {
+    this.calls.push(`getProductRatingCount ${productId}`);
+    return null;
+  }
+  async getListReviewByUserEmail(): Promise<PagingResponse<Review>> {
+    return PagingResponse.empty();
   }
 }
 
@@ -74,19 +91,27 @@ describe("review manager", () => {
   });
 
   it("a site's Judge.me section builds the Judge.me service once per site", async () => {
-    injector.registerSingleton(JudgeReviewClients, judgeReviewClients);
+    const made: [string, string][] = [];
+    const judgeService = new FakeJudge();
+    injector.registerSingleton(JudgeReviewClients, {
+      create: (apiKey, domain) => {
+        made.push([apiKey, domain]);
+        return judgeService;
+      },
+    });
     const { reviews } = manager();
     const judge = site({ service: "judge", judgeConfig: { apiKey: "k", domain: "https://shop.example" } });
     reviews.updateSite(judge);
     expect(reviews.judgeDomain).toBe("https://shop.example");
-    await expect(reviews.getReviews("1")).rejects.toThrow(/Judge.me/);
+    await reviews.getReviews("1");
     reviews.updateSite(judge);
-    await expect(reviews.getProductRatingCount("1")).rejects.toThrow(/Judge.me/);
+    await reviews.getProductRatingCount("1");
+    expect(judgeService.calls).toEqual(["getReviews 1", "getProductRatingCount 1"]);
+    expect(made).toEqual([["k", "https://shop.example"]]);
     expect([reviews.creations, reviews.cacheHits]).toEqual([1, 1]);
     reviews.updateSite(null);
     await reviews.getReviews("1");
     expect(reviews.creations).toBe(2);
-    expect(new JudgeReviewService("k", "d").domain).toBe("d");
   });
 
   it("a configuration change drops the service; the counters keep counting", async () => {
