@@ -35,6 +35,7 @@ import {
   type ModuleRoutes,
   PaidMembershipProRoute,
   StoreLocatorRoute,
+  TeraWalletRoute,
   WholesaleRoute,
 } from "./module_routes.ts";
 import {
@@ -67,17 +68,7 @@ function moduleRoutes(): Map<string, (settings: RouteSettings) => ScreenDescript
       });
     }
   };
-  add({
-    "tera-wallet-top-up": plain("TopUpScreen"),
-    "my-wallet": plain("MyWalletScreen"),
-    "tera-wallet-transfer": (s) => describe("TransferScreen", { arguments: s.arguments }),
-    "tera-wallet-transactions": plain("TransactionScreen"),
-    "tera-wallet-transaction-detail": (s) => describe("TransactionDetailScreen", { arguments: s.arguments }),
-    "tera-wallet-transfer-success": plain("TransferSuccessScreen"),
-    "tera-wallet-transfer-fail": (s) => describe("TransferFailScreen", { arguments: s.arguments }),
-    "tera-wallet-withdrawal": plain("WithdrawalScreen"),
-    "tera-wallet-withdrawal-settings": plain("PaymentSettingsScreen"),
-  });
+  addModule(TeraWalletRoute);
   for (const route of [MembershipUltimateRoute, PaidMembershipProRoute]) addModule(route);
   add({
     digitsMobileLoginSignUp: plain("DigitsMobileLoginSignUpScreen"),

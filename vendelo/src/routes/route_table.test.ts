@@ -3,10 +3,12 @@ import { AgeRestrictionConfig } from "../common/config/launch_config.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
 import { OrderDetailArguments } from "../models/order_history/order_detail_arguments.ts";
 import { OrderHistoryDetailModel } from "../models/order_history/order_history_detail_model.ts";
+import { TransactionDetailArguments, TransferArguments } from "../modules/tera_wallet/wallet_route_arguments.ts";
 import { QuorixNavigate } from "../navigation/quorix_navigate.ts";
 import { lazyScreen, registerScreens } from "../navigation/screen_registry.ts";
 import { PHONE, setPlatform, WEB } from "../platform/platform.ts";
 import { User } from "../records/customer/user.ts";
+import { Transaction } from "../records/customer/wallet.ts";
 import { TabBarMenuConfig } from "../records/dynamic_layout/config/tab_bar_config.ts";
 import { Blog } from "../records/entities/blog.ts";
 import { LiteProduct } from "../records/entities/lite_product.ts";
@@ -127,7 +129,6 @@ describe("every route name resolves", () => {
     "tera-wallet-top-up",
     "tera-wallet-transfer",
     "tera-wallet-transactions",
-    "tera-wallet-transaction-detail",
     "tera-wallet-transfer-success",
     "tera-wallet-transfer-fail",
     "tera-wallet-withdrawal",
@@ -160,6 +161,25 @@ describe("every route name resolves", () => {
     const route = gen(name, args);
     expect(route.kind).not.toBe("error");
     expect(route.description.screen).not.toBe("ErrorPage");
+  });
+
+  const transaction = Transaction.fromJson({ transaction_id: "5", type: "credit", amount: "3" });
+  it.each<[string, unknown, string, unknown]>([
+    [
+      "tera-wallet-transaction-detail",
+      new TransactionDetailArguments(transaction),
+      "TransactionDetailScreen",
+      undefined,
+    ],
+    ["tera-wallet-transaction-detail", undefined, "ErrorPage", "Transaction Detail error arguments"],
+    ["tera-wallet-transaction-detail", transaction, "ErrorPage", "Transaction Detail error arguments"],
+    ["tera-wallet-transfer", new TransferArguments("june@example.com"), "TransferScreen", undefined],
+    ["tera-wallet-transfer-fail", "not the failure's record", "TransferFailScreen", undefined],
+  ])("%s with %o opens %s", (name, args, screen, message) => {
+    const route = gen(name, args);
+    expect(screenOf(route)).toBe(screen);
+    expect(route.description.props.message).toBe(message);
+    if (screen === "TransferFailScreen") expect(route.description.props.arguments).toBeUndefined();
   });
 
   it.each(["loginWithWebview", "checkoutWithWebview", "signUpWithWebview"])("%s on a haravan back end", (name) => {

@@ -39,7 +39,7 @@ import {
   WalletPaymentMethodItem,
   walletRowShown,
 } from "./wallet_checkout_views.tsx";
-import WithdrawalScreen, { requestStatusLook } from "./withdrawal_screen.tsx";
+import WithdrawalScreen, { RequestStatusExtension } from "./withdrawal_screen.tsx";
 
 /** A store wallet that answers from memory and records what it was asked. */
 class MemoryWallet extends WalletServicesImpl {
@@ -264,7 +264,11 @@ describe("withdrawal requests", () => {
     ["Cancelled", "Cancelled", "#D32F2F"],
     ["pending", "pending", "transparent"],
   ])("the status %s reads %s on %s", (status, label, bgColor) => {
-    const look = requestStatusLook(status, { pending: "Pending", approved: "Approved", cancelled: "Cancelled" });
+    const look = RequestStatusExtension.look(status, {
+      pending: "Pending",
+      approved: "Approved",
+      cancelled: "Cancelled",
+    });
     expect([look.label, look.bgColor]).toEqual([label, bgColor]);
   });
 });

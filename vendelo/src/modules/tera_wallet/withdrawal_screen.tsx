@@ -37,7 +37,14 @@ export interface RequestStatusLook {
   color: string;
 }
 
-export function requestStatusLook(status: string, texts: { pending: string; approved: string; cancelled: string }) {
+/** A request's status text read as its badge: label, fill and label colour. */
+export const RequestStatusExtension = {
+  look(status: string, texts: { pending: string; approved: string; cancelled: string }): RequestStatusLook {
+    return requestStatusLook(status, texts);
+  },
+};
+
+function requestStatusLook(status: string, texts: { pending: string; approved: string; cancelled: string }) {
   const looks: Record<string, RequestStatusLook> = {
     // The pending brown and white on the standard red fall short of 4.5:1; darker shades of the same hues keep
     // the labels readable.
@@ -55,7 +62,7 @@ export function withdrawalAmount(text: string): number | undefined {
 
 export function RequestStatus({ status }: { status: string }): ReactElement {
   const s = useAppTexts();
-  const look = requestStatusLook(status, s);
+  const look = RequestStatusExtension.look(status, s);
   return (
     <Box
       component="span"
