@@ -3,11 +3,11 @@
  * app's registry hands out. Loaded only when a project is configured, so a
  * build without one carries none of the Firebase SDK.
  */
-import type { FirebaseApp, FirebaseOptions } from "firebase/app";
-import { connectFirestoreEmulator, type Firestore, getFirestore } from "firebase/firestore";
+import type { FirebaseOptions } from "firebase/app";
 import type { FirebaseNotificationService } from "quorix_interface";
 import { FirebaseCorePlatformImpl, firebaseClients, setFirebaseOptions } from "./firebase_factory.ts";
 import { type FirebaseHost, FirebaseServices } from "./firebase_services.ts";
+import { firestoreFor } from "./firestore_client.ts";
 import type { AnalyticsRecordKinds } from "./impl/firebase_analytics_service_impl.ts";
 import { FirebaseAuthServiceImpl } from "./impl/firebase_auth/firebase_auth_service_impl.ts";
 import {
@@ -42,18 +42,6 @@ export interface FirebaseBindings<U extends LoyaltyMemberRecord, C extends Loyal
   /** The Firestore emulator ("host:port"), for development and tests. */
   firestoreEmulatorHost?: string;
 }
-
-/** The app's Firestore client, connected once to the emulator where one is named. */
-function firestoreFor(app: FirebaseApp, emulatorHost: string | undefined): Firestore {
-  const firestore = getFirestore(app);
-  if (emulatorHost && !connected.has(firestore)) {
-    const at = emulatorHost.lastIndexOf(":");
-    connectFirestoreEmulator(firestore, emulatorHost.slice(0, at), Number(emulatorHost.slice(at + 1)));
-    connected.add(firestore);
-  }
-  return firestore;
-}
-const connected = new WeakSet<Firestore>();
 
 const noMessaging: MessagingClient = {
   setAutoInitEnabled: () => {},

@@ -1,6 +1,6 @@
 import { type FirebaseApp, getApp } from "firebase/app";
 import type { Auth } from "firebase/auth";
-import { doc, type Firestore, getFirestore, setDoc } from "firebase/firestore";
+import { doc, type Firestore, setDoc } from "firebase/firestore";
 import {
   type AnalyticsConsent,
   BaseFirebaseServices,
@@ -16,6 +16,7 @@ import {
 import { ChatArgs, ChatUser } from "quorix_interface/entities/chat_records";
 import { describeValue, type JsonMap, printLog } from "zentrik";
 import { FirebaseServiceFactory } from "./firebase_factory.ts";
+import { firestoreFor } from "./firestore_client.ts";
 import { authFor } from "./impl/firebase_auth/firebase_auth_service_impl.ts";
 import type { MessagingClient } from "./impl/firebase_messaging_service_impl.ts";
 
@@ -37,6 +38,8 @@ export interface FirebaseHost {
   chatAdmin(): { email?: string; name?: string };
   /** A vendor or vendor-manager build. */
   isVendorApp(): boolean;
+  /** The Firestore emulator ("host:port"), for development and tests. */
+  readonly firestoreEmulatorHost?: string;
 }
 
 const CONSENT_KEYS = [
@@ -93,7 +96,7 @@ export class FirebaseServices extends BaseFirebaseServices {
     return authFor(this.app);
   }
   get firestore(): Firestore {
-    return getFirestore(this.app);
+    return firestoreFor(this.app, this.host.firestoreEmulatorHost);
   }
 
   /** Runs once; a second call fails and changes nothing. */

@@ -50,6 +50,8 @@ export abstract class FirebaseAuthService {
   abstract getCurrentUserId(): string | undefined;
   /** Signs in with a token the store issued for its signed-in customer. */
   abstract loginFirebaseCustomToken(token: string): Promise<void>;
+  /** Signs a visitor without a store account in under an identity of its own (the live chat's guests). */
+  abstract loginFirebaseAnonymously(): Promise<void>;
   /** A text claim of the signed-in user's token ("customer_id"), or undefined. */
   abstract getTokenClaim(name: string): Promise<string | undefined>;
   /** Calls the listener with the user id at each sign-in and undefined at each sign-out; returns the unsubscribe. */

@@ -17,6 +17,7 @@ import {
   onAuthStateChanged,
   PhoneAuthProvider,
   RecaptchaVerifier,
+  signInAnonymously,
   signInWithCredential,
   signInWithCustomToken,
   signInWithEmailAndPassword,
@@ -236,6 +237,10 @@ export class FirebaseAuthServiceImpl extends FirebaseAuthService {
 
   async loginFirebaseCustomToken(token: string): Promise<void> {
     await signInWithCustomToken(this.auth, token);
+  }
+
+  async loginFirebaseAnonymously(): Promise<void> {
+    await signInAnonymously(this.auth);
   }
 
   async getTokenClaim(name: string): Promise<string | undefined> {

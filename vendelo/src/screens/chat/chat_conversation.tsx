@@ -156,9 +156,20 @@ export function ChatAppbar({
         <Avatar src={receiver.avatarImageUrl} alt="" sx={{ width: 36, height: 36, bgcolor: "grey.200" }} />
         <Box sx={{ minWidth: 0, flex: 1 }}>
           <Tooltip title={receiver.email ?? ""} enterDelay={500} describeChild>
-            <Typography component="h1" noWrap sx={{ fontSize: 16, fontWeight: 700 }}>
+            {/* Boxes, not Typography: the app bar's title style would make every line a title. */}
+            <Box
+              component="h1"
+              sx={{
+                m: 0,
+                fontSize: 16,
+                fontWeight: 700,
+                overflow: "hidden",
+                textOverflow: "ellipsis",
+                whiteSpace: "nowrap",
+              }}
+            >
               {receiver.displayName ?? s.message}
-            </Typography>
+            </Box>
           </Tooltip>
           {presence !== undefined && (
             <Stack direction="row" spacing={0.75} sx={{ alignItems: "center" }}>
@@ -173,7 +184,9 @@ export function ChatAppbar({
                   bgcolor: receiver.isActive === true ? "success.main" : "transparent",
                 }}
               />
-              <Typography sx={{ fontSize: 12, fontWeight: 500, letterSpacing: 0.5, color }}>{presence}</Typography>
+              <Box component="span" sx={{ fontSize: 12, fontWeight: 500, letterSpacing: "0.5px", color }}>
+                {presence}
+              </Box>
             </Stack>
           )}
         </Box>

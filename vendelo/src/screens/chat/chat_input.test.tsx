@@ -103,6 +103,21 @@ describe("ChatInput", () => {
     expect(typing.mock.calls).toEqual([["r", true]]);
   });
 
+  it("a sent message ends the typing report, though the field keeps the focus", async () => {
+    const { model, typing } = setUp();
+    const field = await show(model);
+    vi.useFakeTimers();
+    fireEvent.focus(field);
+    fireEvent.change(field, { target: { value: "hello" } });
+    act(() => vi.advanceTimersByTime(1000));
+    fireEvent.keyDown(field, { key: "Enter" });
+    act(() => vi.advanceTimersByTime(1000));
+    expect(typing.mock.calls).toEqual([
+      ["r", true],
+      ["r", false],
+    ]);
+  });
+
   it.each([["the other has blocked me", ["ada@x.com"], "You can't send messages"]])(
     "shows a notice instead of the field when %s",
     async (_, blockedBy, notice) => {

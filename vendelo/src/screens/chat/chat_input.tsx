@@ -63,6 +63,8 @@ export function ChatInput({ initMessage }: { initMessage?: string }) {
     setText("");
     textNow.current = "";
     setFailed(false);
+    // The room hears that the participant stopped typing once the message is sent.
+    reportTyping();
     model.sendChatMessage(message).catch((error: unknown) => {
       printError(error);
       if (!mounted.current) return;
@@ -75,9 +77,9 @@ export function ChatInput({ initMessage }: { initMessage?: string }) {
   if (receiverBlocked || senderBlocked) {
     return (
       <Paper square elevation={0} sx={{ p: 1.5 }}>
-        <Stack direction="row" spacing={1} sx={{ justifyContent: "center", alignItems: "center", color: "error.main" }}>
+        <Stack direction="row" spacing={1} sx={{ justifyContent: "center", alignItems: "center", color: "error.dark" }}>
           <BlockIcon sx={{ fontSize: 16 }} />
-          <Typography variant="body2" color="error">
+          <Typography variant="body2" sx={{ color: "error.dark" }}>
             {receiverBlocked ? s.userHasBeenBlocked : s.cannotSendMessage}
           </Typography>
         </Stack>
@@ -88,8 +90,8 @@ export function ChatInput({ initMessage }: { initMessage?: string }) {
   return (
     <Paper square elevation={0} sx={{ pb: "env(safe-area-inset-bottom)" }}>
       {failed && (
-        <Typography role="alert" variant="body2" color="error" sx={{ px: 1.5, pt: 1 }}>
-          {s.somethingWrong} {s.tryAgain}
+        <Typography role="alert" variant="body2" sx={{ px: 1.5, pt: 1, color: "error.dark" }}>
+          {s.somethingWrong}
         </Typography>
       )}
       <Box sx={{ display: "flex", alignItems: "flex-end" }}>

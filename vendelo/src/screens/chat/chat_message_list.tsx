@@ -5,7 +5,7 @@
  */
 import { Avatar, AvatarGroup, Box, CircularProgress, Link, Stack, Tooltip, Typography } from "@mui/material";
 import { alpha, keyframes, useTheme } from "@mui/material/styles";
-import { useLocale } from "quorix_localization/provider";
+import { useLocale, useS } from "quorix_localization/provider";
 import { Fragment, type ReactNode } from "react";
 import { now, timeAgo } from "zentrik";
 import { Tools } from "../../common/tools/tools.ts";
@@ -178,6 +178,7 @@ const jump = keyframes`
 
 /** The other participants typing now: up to three small avatars and jumping dots. */
 export function ChatTypingStatus() {
+  const s = useS();
   const model = useChatViewModel();
   const live = useChatStream(model.selectedChatRoomId, () => model.selectedChatRoomStream);
   const room = live.state === "value" ? live.value : undefined;
@@ -190,7 +191,7 @@ export function ChatTypingStatus() {
   return (
     <Box sx={{ transition: "height 300ms ease-out", minHeight: 0 }}>
       {typing.length > 0 && (
-        <Stack direction="row" spacing={1} sx={{ mt: 1, alignItems: "center" }} role="status">
+        <Stack direction="row" spacing={1} sx={{ mt: 1, alignItems: "center" }} role="status" aria-label={s.typing}>
           <AvatarGroup max={3} spacing={8} sx={{ "& .MuiAvatar-root": { width: 16, height: 16, borderWidth: 2 } }}>
             {typing.map((user) => (
               <Avatar key={user.email ?? user.id} src={user.avatarImageUrl} alt={user.displayName ?? ""} />

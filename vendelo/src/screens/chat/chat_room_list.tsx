@@ -114,6 +114,7 @@ export function ChatRoomItem({ chatRoom, onTap }: { chatRoom: ChatRoom; onTap: (
         {isUnread && (
           <Box
             component="span"
+            data-testid="chat-room-unread"
             sx={{
               minWidth: 24,
               height: 24,

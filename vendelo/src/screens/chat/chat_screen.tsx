@@ -12,7 +12,12 @@ import { useModel } from "zentrik/use_model";
 import { useAppState } from "../../models/app_context.tsx";
 import type { User } from "../../records/customer/user.ts";
 import type { Product } from "../../records/entities/product.ts";
-import { signInToChat } from "../../services/chat/chat_sign_in.ts";
+import {
+  appChatSignIn,
+  type ChatSignInBindings,
+  signInToChat,
+  signInToLiveChat,
+} from "../../services/chat/chat_sign_in.ts";
 import { Services } from "../../services/services.ts";
 import { kLoadingWidget } from "../../widgets/common/loading_view.tsx";
 import { ChatAuth } from "./chat_auth.tsx";
@@ -34,9 +39,15 @@ export type ChatSignInState = "pending" | "ready" | "refused";
 
 /**
  * Signs Firebase in as the user's store account while `wanted`: pending
- * until it has, refused when the store or Firebase says no.
+ * until it has, refused when the store or Firebase says no. The live chat
+ * (`liveChat`) signs a guest in anonymously.
  */
-export function useChatSignIn(user: User | undefined, wanted: boolean): ChatSignInState {
+export function useChatSignIn(
+  user: User | undefined,
+  wanted: boolean,
+  liveChat = false,
+  bindings: ChatSignInBindings = appChatSignIn,
+): ChatSignInState {
   const [signIn, setSignIn] = useState<ChatSignInState>("pending");
   const id = user?.id ?? undefined;
   const email = user?.email ?? undefined;
@@ -45,7 +56,8 @@ export function useChatSignIn(user: User | undefined, wanted: boolean): ChatSign
     if (!wanted) return;
     let live = true;
     setSignIn("pending");
-    signInToChat({ id, email, cookie }).then(
+    const account = { id, email, cookie };
+    (liveChat ? signInToLiveChat(id ? account : undefined, bindings) : signInToChat(account, bindings)).then(
       () => live && setSignIn("ready"),
       (error: unknown) => {
         printError(error);
@@ -55,7 +67,7 @@ export function useChatSignIn(user: User | undefined, wanted: boolean): ChatSign
     return () => {
       live = false;
     };
-  }, [wanted, id, email, cookie]);
+  }, [wanted, liveChat, bindings, id, email, cookie]);
   return wanted ? signIn : "ready";
 }
 

@@ -4,6 +4,7 @@ import { LocalizationProvider } from "quorix_localization/provider";
 import { describe, expect, it } from "vitest";
 import { ChatArgs, ChatRoom, ChatUser } from "../../records/chat/chat_records.ts";
 import type { ChatRepository, ChatStream } from "../../records/chat/chat_repository.ts";
+import type { ChatSignInBindings } from "../../services/chat/chat_sign_in.ts";
 import { liveChatFormErrors, WCFMLiveChat } from "./wcfm_live_chat.tsx";
 
 const TEXTS = { nameIsRequired: "name!", emailIsRequired: "email!", emailAddressInvalid: "invalid!" };
@@ -55,10 +56,31 @@ function liveChat() {
   return { open, opened };
 }
 
-function show(args: ChatArgs, open: (args: ChatArgs) => Promise<ChatRepository>) {
+/** Firebase's sign-in as the live chat sees it, recording the sign-ins made. */
+function firebase() {
+  const made: string[] = [];
+  let uid: string | undefined;
+  const signIn: ChatSignInBindings = {
+    auth: () => ({
+      loginFirebaseCustomToken: async () => {
+        made.push("account");
+      },
+      loginFirebaseAnonymously: async () => {
+        made.push("anonymous");
+        uid = "guest-uid";
+      },
+      getTokenClaim: async () => undefined,
+      getCurrentUserId: () => uid,
+    }),
+    token: async () => "token",
+  };
+  return { signIn, made };
+}
+
+function show(args: ChatArgs, open: (args: ChatArgs) => Promise<ChatRepository>, signIn = firebase().signIn) {
   return render(
     <LocalizationProvider locale={{ languageCode: "en" }} delegates={[new AppLocalizationDelegate(), new SDelegate()]}>
-      <WCFMLiveChat chatArgs={args} open={open} />
+      <WCFMLiveChat chatArgs={args} open={open} signIn={signIn} />
     </LocalizationProvider>,
   );
 }
@@ -68,8 +90,9 @@ const field = (name: string) => screen.getByRole("textbox", { name }) as HTMLInp
 describe("WCFMLiveChat", () => {
   it("asks a guest for a name and an e-mail, warns that the chat expires, and opens the conversation as typed", async () => {
     const { open, opened } = liveChat();
+    const { signIn, made } = firebase();
     const guest = new ChatUser({ ...store });
-    show(new ChatArgs("userToUser", guest, true, vendor, admin, "Wool Scarf\nhttps://shop.test/scarf"), open);
+    show(new ChatArgs("userToUser", guest, true, vendor, admin, "Wool Scarf\nhttps://shop.test/scarf"), open, signIn);
     expect(await screen.findByRole("heading", { name: "Chat Now" })).toBeTruthy();
     expect(field("Name").value).toBe("");
     expect(screen.getByText("You are not logged in, the chat will expire if you exit.")).toBeTruthy();
@@ -86,6 +109,8 @@ describe("WCFMLiveChat", () => {
     fireEvent.change(field("Email"), { target: { value: "ann@example.com" } });
     fireEvent.click(screen.getByRole("button", { name: "Start Chat" }));
     await waitFor(() => expect(opened).toHaveLength(1));
+    // The live chat knows a guest by an anonymous sign-in of its own.
+    expect(made).toEqual(["anonymous"]);
     expect(opened[0]?.sender).toMatchObject({ name: "Ann", email: "ann@example.com", vendorId: "31" });
     expect(opened[0]?.useRealtimeDatabase).toBe(true);
     // The form has given way to the conversation, its input holding the product, unsent.

@@ -16,6 +16,7 @@ import { useNavigator } from "../../navigation/navigator_view.tsx";
 import type { ChatArgs } from "../../records/chat/chat_records.ts";
 import type { User } from "../../records/customer/user.ts";
 import type { Product } from "../../records/entities/product.ts";
+import type { ChatSignInBindings } from "../../services/chat/chat_sign_in.ts";
 import { Services } from "../../services/services.ts";
 import { kLoadingWidget } from "../../widgets/common/loading_view.tsx";
 import { ChatAuth } from "./chat_auth.tsx";
@@ -65,14 +66,15 @@ function EmptyAppBar() {
  * checked when "Start Chat" is pressed; then the conversation takes the
  * page's place with the participant as typed.
  */
-/** The live chat's arguments and the signed-in user (none for a guest); tests give the repository. */
+/** The live chat's arguments and the signed-in user (none for a guest); tests give the repository and the sign-in. */
 interface LiveChatProps {
   chatArgs: ChatArgs;
   user?: User;
   open?: RealtimeChatProps["open"];
+  signIn?: ChatSignInBindings;
 }
 
-export function WcfmLiveChatAuth({ chatArgs, user, open }: LiveChatProps) {
+export function WcfmLiveChatAuth({ chatArgs, user, open, signIn }: LiveChatProps) {
   const s = useS();
   const sender = chatArgs.sender;
   const [name, setName] = useState(sender.name ?? "");
@@ -80,7 +82,7 @@ export function WcfmLiveChatAuth({ chatArgs, user, open }: LiveChatProps) {
   const [errors, setErrors] = useState<LiveChatFormErrors>({});
   const [started, setStarted] = useState<ChatArgs>();
 
-  if (started) return <SignedInChat chatArgs={started} user={user} open={open} />;
+  if (started) return <SignedInChat chatArgs={started} user={user} open={open} signIn={signIn} />;
 
   const onStartChat = (event: FormEvent) => {
     event.preventDefault();
@@ -144,10 +146,11 @@ export function WcfmLiveChatAuth({ chatArgs, user, open }: LiveChatProps) {
 
 /**
  * The conversation once Firebase knows the participant: a signed-in
- * account signs in as the store's account first; a guest goes on as it is.
+ * account signs in as the store's account first; a guest anonymously, the
+ * live chat knowing a guest by the uid of that sign-in.
  */
-function SignedInChat({ chatArgs, user, open }: LiveChatProps) {
-  const signIn = useChatSignIn(user, user?.id !== undefined && user.id !== null && user.id !== "");
+function SignedInChat({ chatArgs, user, open, signIn: bindings }: LiveChatProps) {
+  const signIn = useChatSignIn(user, true, true, bindings);
   if (signIn === "refused") return <ChatAuth />;
   if (signIn === "pending") {
     return (

@@ -12,7 +12,9 @@ import { Services } from "../services.ts";
 
 export interface ChatFirebaseAuth {
   loginFirebaseCustomToken(token: string): Promise<void>;
+  loginFirebaseAnonymously(): Promise<void>;
   getTokenClaim(name: string): Promise<string | undefined>;
+  getCurrentUserId(): string | undefined;
 }
 
 export interface ChatSignInBindings {
@@ -61,3 +63,29 @@ export async function signInToChat(
   }
   await pending;
 }
+
+/**
+ * The live chat's sign-in: a signed-in account as in the store's chat; a
+ * guest under an anonymous Firebase identity of its own, kept while it
+ * lasts (never one left by an account signed in before).
+ */
+export async function signInToLiveChat(
+  user: Pick<User, "id" | "email" | "cookie"> | undefined,
+  bindings: ChatSignInBindings = appChatSignIn,
+): Promise<void> {
+  if (user?.id) return signInToChat(user, bindings);
+  const auth = bindings.auth();
+  if (!auth) throw new ChatSignInUnavailable();
+  if (auth.getCurrentUserId() !== undefined) {
+    const customer = await auth.getTokenClaim("customer_id").catch(() => undefined);
+    if (customer === undefined) return;
+  }
+  let pending = signingIn.get(GUEST);
+  if (!pending) {
+    pending = auth.loginFirebaseAnonymously().finally(() => signingIn.delete(GUEST));
+    signingIn.set(GUEST, pending);
+  }
+  await pending;
+}
+
+const GUEST = "";

@@ -21,7 +21,8 @@ export function VendorChatScreen({ live }: { live: boolean }): ReactNode {
   return (
     <Box
       data-screen={live ? "VendorLiveChat" : "VendorMessages"}
-      sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0, height: "100%" }}
+      // The tab's whole height above the tab bar, so that the room list's button and the message input sit at the bottom.
+      sx={{ display: "flex", flexDirection: "column", height: "calc(100dvh - 64px)" }}
     >
       <View user={user ?? undefined} />
     </Box>
