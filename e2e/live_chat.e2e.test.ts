@@ -67,24 +67,47 @@ describe.skipIf(!hasFirebaseTools())("the live chat", () => {
   it.each<[string, BrowserContextOptions]>([
     ["phone", PHONE],
     ["desktop", DESKTOP],
-  ])("on a %s asks a guest for a name and an e-mail before the chat starts", async (name, device) => {
-    const { context, page, errors } = await open(device);
-    try {
-      await hooks(page, (h) => h.pushOnRoot("wcfm-live-chat"));
-      const form = page.locator('[data-screen="WcfmLiveChatAuth"]');
-      await form.getByRole("heading", { name: "Chat Now" }).waitFor({ timeout: 15_000 });
-      await form.getByText("You are not logged in, the chat will expire if you exit.").waitFor();
-      await form.getByRole("textbox", { name: "Email" }).fill("guest.example.com");
-      await form.getByRole("button", { name: "Start Chat" }).click();
-      await form.getByText("Name is required").waitFor();
-      await form.getByText("E-mail address is invalid").waitFor();
-      await page.screenshot({ path: `e2e/screenshots/live-chat-guest-form-${name}.png` });
-      expect(await seriousViolations(page)).toEqual([]);
-      expect(errors).toEqual([]);
-    } finally {
-      await context.close();
-    }
-  });
+  ])(
+    "on a %s asks a guest for a name and an e-mail before the chat starts, then the guest chats",
+    async (name, device) => {
+      const { context, page, errors } = await open(device);
+      try {
+        await hooks(page, (h) => h.pushOnRoot("wcfm-live-chat"));
+        const form = page.locator('[data-screen="WcfmLiveChatAuth"]');
+        await form.getByRole("heading", { name: "Chat Now" }).waitFor({ timeout: 15_000 });
+        await form.getByText("You are not logged in, the chat will expire if you exit.").waitFor();
+        await form.getByRole("textbox", { name: "Email" }).fill("guest.example.com");
+        await form.getByRole("button", { name: "Start Chat" }).click();
+        await form.getByText("Name is required").waitFor();
+        await form.getByText("E-mail address is invalid").waitFor();
+        await page.screenshot({ path: `e2e/screenshots/live-chat-guest-form-${name}.png` });
+        expect(await seriousViolations(page)).toEqual([]);
+
+        // With a name and an address the guest chats under an anonymous sign-in of its own.
+        await form.getByRole("textbox", { name: "Name" }).fill("Guest Visitor");
+        await form.getByRole("textbox", { name: "Email" }).fill("guest@example.com");
+        await form.getByRole("button", { name: "Start Chat" }).click();
+        await form.waitFor({ state: "detached" });
+        const input = page.getByPlaceholder("Type a message...");
+        await input.waitFor({ timeout: 20_000 });
+        const text = `Is the store open on Sunday? (${name})`;
+        await input.fill(text);
+        await input.press("Enter");
+        await page.getByText(text).first().waitFor({ timeout: 15_000 });
+        const held = database?.database.trustedRead(["chat_messages"]) as Record<
+          string,
+          { msg: string; user_id: string }
+        >;
+        const sent = Object.values(held ?? {}).filter((m) => m.msg === text);
+        expect(sent).toHaveLength(1);
+        expect(sent[0]?.user_id).not.toMatch(/^(usr|fbc-op)-/);
+        expect(await seriousViolations(page)).toEqual([]);
+        expect(errors).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+  );
 
   it.each<[string, BrowserContextOptions]>([
     ["phone", PHONE],
