@@ -16,6 +16,17 @@ const POSTS = [
   { id: "3103", code: "Cx3Camp-9", image: "category-camping", caption: "A weekend under canvas" },
 ];
 
+const postEdges = (origin: string) =>
+  POSTS.map((p) => ({
+    node: {
+      id: p.id,
+      shortcode: p.code,
+      thumbnail_src: picture(origin, p.image),
+      accessibility_caption: `Photo: ${p.caption}`,
+      edge_media_to_caption: { edges: [{ node: { text: p.caption } }] },
+    },
+  }));
+
 function instagramProfile(origin: string) {
   return {
     graphql: {
@@ -23,17 +34,20 @@ function instagramProfile(origin: string) {
         username: "vendelo.demo",
         profile_pic_url: picture(origin, "category-clothing"),
         edge_felix_video_timeline: { edges: [] },
-        edge_owner_to_timeline_media: {
-          edges: POSTS.map((p) => ({
-            node: {
-              id: p.id,
-              shortcode: p.code,
-              thumbnail_src: picture(origin, p.image),
-              accessibility_caption: `Photo: ${p.caption}`,
-              edge_media_to_caption: { edges: [{ node: { text: p.caption } }] },
-            },
-          })),
-        },
+        edge_owner_to_timeline_media: { edges: postEdges(origin) },
+      },
+    },
+  };
+}
+
+/** A tag page: the tag's own picture and the posts that carry it. */
+function instagramTag(origin: string) {
+  return {
+    graphql: {
+      hashtag: {
+        name: "vendelo",
+        profile_pic_url: picture(origin, "category-outdoors"),
+        edge_hashtag_to_media: { edges: postEdges(origin).slice(1) },
       },
     },
   };
@@ -69,7 +83,10 @@ export function registerSocialPages(app: FastifyInstance): void {
     if (query.__a !== "1" || (path !== "vendelo.demo" && path !== "explore/tags/vendelo")) {
       return reply.code(404).type("text/html").send("<html><body>Sorry, this page isn't available.</body></html>");
     }
-    return reply.type("application/json").send(instagramProfile(originOf(request)));
+    const origin = originOf(request);
+    return reply
+      .type("application/json")
+      .send(path === "vendelo.demo" ? instagramProfile(origin) : instagramTag(origin));
   });
 
   app.get(`${TIKTOK_PREFIX}/api/user/detail/`, async (request, reply) => {

@@ -46,6 +46,13 @@ describe("Instagram stories", () => {
     expect(sent).toHaveLength(2);
   });
 
+  it("reads a tag page's posts with the tag's own picture", async () => {
+    const tag = await InstagramService.getMetadata("/explore/tags/vendelo/");
+    expect(tag.loadFail).toBe(false);
+    expect(tag.data.map((s) => s.code)).toEqual(["Cx2Hoodie_", "Cx3Camp-9"]);
+    expect(tag.data[0]?.profileImage).toMatch(/category-outdoors\.svg$/);
+  });
+
   it("marks an unknown page as failed", async () => {
     const answer = await InstagramService.getMetadata("nobody.here");
     expect([answer.loadFail, answer.data.length]).toEqual([true, 0]);

@@ -26,6 +26,21 @@ export class MetadataItem {
     readonly time?: number,
   ) {}
 
+  /** The item as JSON, its unset fields left out. */
+  toJson(): JsonMap {
+    const entries: [string, unknown][] = [
+      ["id", this.id],
+      ["code", this.code],
+      ["image", this.image],
+      ["video", this.video],
+      ["profileImage", this.profileImage],
+      ["mediaCaption", this.mediaCaption],
+      ["caption", this.caption],
+      ["time", this.time],
+    ];
+    return Object.fromEntries(entries.filter(([, value]) => value !== undefined && value !== null)) as JsonMap;
+  }
+
   /** One story written in the layout. */
   static fromConfig(map: JsonMap): MetadataItem {
     const time = map.time === undefined || map.time === null ? undefined : parseInteger(textForm(map.time));
@@ -63,24 +78,26 @@ export class Metadata {
     readonly loadFail = false,
   ) {}
 
+  /**
+   * The posts of a page: a profile's videos, then its posts, then a tag's
+   * posts, each with its owner's picture. A profile without its post list or
+   * a tag without its media list is not a page this reads (it throws).
+   */
   static fromJson(json: JsonMap): Metadata {
     const graphql = isMap(json.graphql) ? json.graphql : {};
-    const user = isMap(graphql.user) ? graphql.user : undefined;
-    const hashtag = isMap(graphql.hashtag) ? graphql.hashtag : undefined;
-    const avatar = text(user?.profile_pic_url);
-    const edgesOf = (owner: JsonMap | undefined, key: string) => {
-      const edges = isMap(owner?.[key]) ? (owner[key] as JsonMap).edges : undefined;
-      return Array.isArray(edges) ? edges : [];
-    };
     const data: MetadataItem[] = [];
-    for (const edges of [
-      edgesOf(user, "edge_felix_video_timeline"),
-      edgesOf(user, "edge_owner_to_timeline_media"),
-      edgesOf(hashtag, "edge_hashtag_to_media"),
-    ]) {
-      for (const edge of edges)
-        if (isMap(edge) && isMap(edge.node)) data.push(MetadataItem.fromJson(edge.node, avatar));
+    const add = (owner: JsonMap, key: string, required: boolean) => {
+      if (required && !(key in owner)) throw new TypeError(`The page has no "${key}"`);
+      const list = isMap(owner[key]) ? (owner[key] as JsonMap).edges : undefined;
+      if (!Array.isArray(list)) return;
+      const avatar = text(owner.profile_pic_url);
+      for (const edge of list) if (isMap(edge) && isMap(edge.node)) data.push(MetadataItem.fromJson(edge.node, avatar));
+    };
+    if (isMap(graphql.user)) {
+      add(graphql.user, "edge_felix_video_timeline", false);
+      add(graphql.user, "edge_owner_to_timeline_media", true);
     }
+    if (isMap(graphql.hashtag)) add(graphql.hashtag, "edge_hashtag_to_media", true);
     return new Metadata(data);
   }
 }
@@ -105,7 +122,10 @@ export const InstagramService = {
       const json = JSON.parse(response.body) as unknown;
       if (!isMap(json)) throw new TypeError("The page is not a JSON object");
       const stored = { ...json, time: now() };
-      await CacheBox.instance.setInstagramCache(path, stored);
+      // The page is kept even when reading it fails below; the answer does not wait for the write.
+      CacheBox.instance
+        .setInstagramCache(path, stored)
+        .catch((error: unknown) => printError(error, null, "Instagram stories"));
       return Metadata.fromJson(stored);
     } catch (error) {
       printError(error, null, "Instagram stories");
