@@ -149,7 +149,10 @@ export function App({ state }: { state: AppState }) {
   const themeMode = useModel(app, (m) => m.themeMode);
   const appConfig = useModel(app, (m) => m.appConfig);
   const metaSeo = useModel(app, (m) => m.metaSeo);
-  state.lastMetaSeo = metaSeo;
+  // The route shown takes the section's tags once it is in (after the render, as the head is no view's).
+  useEffect(() => {
+    state.lastMetaSeo = metaSeo;
+  }, [state, metaSeo]);
   // The store owner's texts of the current language, for every text the views below read.
   const overrideTranslation = useModel(app, (m) => m.overrideTranslation);
   AppLocalization.overrideTranslation = overrideTranslation;

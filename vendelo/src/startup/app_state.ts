@@ -29,6 +29,7 @@ import type { VendeloNotificationItem } from "../records/customer/notification.t
 import type { User } from "../records/customer/user.ts";
 import { EventReloadMyPoints } from "../records/record_events.ts";
 import { createAppNavigator } from "../routes/app_navigator.ts";
+import { routingDataOf } from "../routes/route_pages.ts";
 import type { MetaSeoService } from "../services/meta_seo_service.ts";
 import { NotificationService } from "../services/notification/notification_service.ts";
 import { signedInShopper } from "../services/request_helpers.ts";
@@ -71,8 +72,19 @@ export interface AppStateOptions {
 export class AppState extends AppWideModels implements UserModelDelegate {
   readonly navigator: RootNavigator;
   readonly initFlow: InitFlow;
-  /** The SEO settings of the last build. */
-  lastMetaSeo: unknown;
+  #lastMetaSeo: unknown;
+  /** The route shown last, whose meta tags a newly loaded section writes. */
+  #currentRoute: string | undefined;
+
+  /** The SEO settings of the last build; a new section applies to the route shown at once. */
+  get lastMetaSeo(): unknown {
+    return this.#lastMetaSeo;
+  }
+  set lastMetaSeo(section: unknown) {
+    if (section === this.#lastMetaSeo) return;
+    this.#lastMetaSeo = section;
+    if (this.#currentRoute !== undefined) this.#updateMeta(this.#currentRoute);
+  }
 
   #started = false;
   #stops: (() => void)[] = [];
@@ -147,16 +159,22 @@ export class AppState extends AppWideModels implements UserModelDelegate {
   // -- Route changes ----------------------------------------------------------------
 
   onRouteChanged(name: string): void {
-    const metaSeo = this.lastMetaSeo;
-    routeReports.seo = { route: name, metaSeo };
-    // The page's meta tags are the web build's alone; their code loads with the first section to write.
-    if (platform.isWeb && isMap(metaSeo)) {
-      seoService ??= import("../services/meta_seo_service.ts").then((m) => m.MetaSeoService.instance);
-      void seoService.then((service) => service.updateMeta(name, metaSeo)).catch((error: unknown) => printError(error));
-    }
+    this.#currentRoute = name;
+    this.#updateMeta(name);
     routeReports.webAppBarRoute = name;
     // The main tabs' overlay host takes the route once it exists.
     OverlayControlDelegate.getInstance().onRootRouteChanged?.(name, { onBottomBar: false });
+  }
+
+  #updateMeta(name: string): void {
+    const metaSeo = this.#lastMetaSeo;
+    routeReports.seo = { route: name, metaSeo };
+    // The page's meta tags are the web build's alone; their code loads with the first section to write.
+    if (!platform.isWeb || !isMap(metaSeo)) return;
+    seoService ??= import("../services/meta_seo_service.ts").then((m) => m.MetaSeoService.instance);
+    // A route's entry names the route, whatever arguments its address carries ("product?id=19" is "product").
+    const route = routingDataOf(name).path;
+    void seoService.then((service) => service.updateMeta(route, metaSeo)).catch((error: unknown) => printError(error));
   }
 
   // -- The user ---------------------------------------------------------------------
