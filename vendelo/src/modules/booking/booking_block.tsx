@@ -49,7 +49,7 @@ function bookingSource(): BookingSource | null {
   return provides(api, "getListStaff", "getSlotBooking") ? api : null;
 }
 
-export interface BookingBlockProps {
+export interface BookingWidgetProps {
   product: Product;
   /** Given: the finished booking goes there instead of into the cart. */
   onCallBack?: (booking: BookingModel) => void;
@@ -57,7 +57,7 @@ export interface BookingBlockProps {
   addToCart?: (product: Product) => Promise<{ added: boolean; message?: string }>;
 }
 
-export default function BookingBlock({ product, onCallBack, addToCart }: BookingBlockProps): ReactElement {
+export default function BookingWidget({ product, onCallBack, addToCart }: BookingWidgetProps): ReactElement {
   const s = useAppTexts();
   const theme = useTheme();
   const id = product.id ?? "";

@@ -23,7 +23,7 @@ import { navigationHost } from "../../../navigation/navigation_host.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import { VendorInfo } from "../../../widgets/vendor/vendor_info.tsx";
 import { VendorChat } from "../../chat/chat_buttons.tsx";
-import { AppointmentBooking } from "../widgets/appointment_booking.tsx";
+import { ProductBookingLayout } from "../widgets/appointment_booking.tsx";
 import {
   ProductBrand,
   ProductDescription,
@@ -233,7 +233,7 @@ export function ProductCommonInfo({
 }: LayoutProps & { showBuyButton: boolean; layout?: string }) {
   if (product.type === "grouped") return <GroupedProduct product={product} />;
   if (product.type === "booking") return <ListingBooking product={product} />;
-  if (product.type === "appointment") return <AppointmentBooking product={product} />;
+  if (product.type === "appointment") return <ProductBookingLayout product={product} />;
   return <ProductVariant product={product} isLoading={isLoading} showBuyButton={showBuyButton} layout={layout} />;
 }
 

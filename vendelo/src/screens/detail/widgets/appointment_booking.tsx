@@ -9,7 +9,7 @@ import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import { addSelectionToCart } from "../detail_cart.ts";
 
-const BookingBlock = lazy(() => import("../../../modules/booking/booking_block.tsx"));
+const BookingWidget = lazy(() => import("../../../modules/booking/booking_block.tsx"));
 
 const addBookedToCart = (product: Product) =>
   addSelectionToCart({
@@ -24,7 +24,7 @@ const addBookedToCart = (product: Product) =>
     optionNames: {},
   });
 
-export function AppointmentBooking({ product }: { product: Product }): ReactElement {
+export function ProductBookingLayout({ product }: { product: Product }): ReactElement {
   const s = useAppTexts();
   return (
     <Suspense
@@ -34,7 +34,7 @@ export function AppointmentBooking({ product }: { product: Product }): ReactElem
         </Box>
       }
     >
-      <BookingBlock product={product} addToCart={addBookedToCart} />
+      <BookingWidget product={product} addToCart={addBookedToCart} />
     </Suspense>
   );
 }

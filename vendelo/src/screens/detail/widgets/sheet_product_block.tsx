@@ -9,7 +9,7 @@ import { ProductModel } from "../../../models/product_model.ts";
 import { ProductVariantModel } from "../../../models/product_variant_model.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import { type DetailModels, DetailModelsContext } from "../detail_models.ts";
-import { AppointmentBooking } from "./appointment_booking.tsx";
+import { ProductBookingLayout } from "./appointment_booking.tsx";
 import { GroupedProduct } from "./grouped_product.tsx";
 import { ListingBooking } from "./listing_booking.tsx";
 import { ProductVariant } from "./product_variant.tsx";
@@ -31,7 +31,7 @@ export function SheetProductBlock(props: { product: Product; quantity: number; c
   let block: ReactElement;
   if (product.type === "grouped") block = <GroupedProduct product={product} />;
   else if (product.type === "booking") block = <ListingBooking product={product} />;
-  else if (product.type === "appointment") block = <AppointmentBooking product={product} />;
+  else if (product.type === "appointment") block = <ProductBookingLayout product={product} />;
   else
     block = (
       <ProductVariant

@@ -1,7 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { YITHBadge } from "../../../records/entities/badge_management/yith_badge.ts";
 import { Product } from "../../../records/entities/product.ts";
-import { badgeAnchor, darkColor, productDiscount, shownPercent, styleNumber, visibleBadges } from "./badge_rules.ts";
+import {
+  badgeAnchor,
+  productDiscount,
+  shownPercent,
+  styleNumber,
+  visibleBadges,
+  YITHBadgeHelper,
+} from "./badge_rules.ts";
 
 const badge = (json: Record<string, unknown>) => YITHBadge.fromJson(json);
 
@@ -87,7 +94,7 @@ describe("style names and shades", () => {
   });
 
   it("darkens each channel and is opaque", () => {
-    expect(darkColor(0x80ff0000, 0.3)).toBe(0xffb30000);
-    expect(darkColor(0xffff0000)).toBe(0xff990000);
+    expect(YITHBadgeHelper.darkColor(0x80ff0000, 0.3)).toBe(0xffb30000);
+    expect(YITHBadgeHelper.darkColor(0xffff0000)).toBe(0xff990000);
   });
 });

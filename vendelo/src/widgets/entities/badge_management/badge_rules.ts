@@ -76,11 +76,14 @@ export function shownPercent(style: number, percent: number): number {
   return SIGNED_STYLES.has(style) ? percent : Math.abs(percent);
 }
 
-/** An opaque shade of the colour: each channel times (1 − amount), rounded (ARGB in, ARGB out). */
-export function darkColor(argb: number, amount = 0.4): number {
-  const channel = (shift: number) => Math.round(((argb >>> shift) & 0xff) * (1 - amount));
-  return ((0xff << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
-}
+/** The shared operations of the badge styles. */
+export const YITHBadgeHelper = {
+  /** An opaque shade of the colour: each channel times (1 − amount), rounded (ARGB in, ARGB out). */
+  darkColor(argb: number, amount = 0.4): number {
+    const channel = (shift: number) => Math.round(((argb >>> shift) & 0xff) * (1 - amount));
+    return ((0xff << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
+  },
+};
 
 /** An ARGB colour as CSS. */
 export function cssColor(argb: number, alpha?: number): string {
