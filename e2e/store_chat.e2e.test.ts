@@ -1,7 +1,7 @@
 /**
  * The store's own chat against the Firestore and Authentication emulators, with two browsers at once: a
- * shopper in the marketplace app opens the chat with a store, the store's vendor follows it in the vendor
- * app's Messages tab. The vendor sees the shopper typing and the unread count grow, opens the room and
+ * shopper in the marketplace app opens the chat with a store from the vendor chat button of one of its
+ * products, the store's vendor follows it in the vendor app's Messages tab. The vendor sees the shopper typing and the unread count grow, opens the room and
  * answers; the shopper sees the vendor typing and the answer. A message the database refuses stays in the
  * shopper's field with a notice. Each side is checked as a phone and as a desktop.
  */
@@ -14,7 +14,7 @@ import type { BrowserContext, BrowserContextOptions, Page } from "playwright-cor
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PROJECT_ID, startAuth, startFirestore, stop } from "../quorix_firebase/test/emulators.ts";
 import { buildApp } from "./app_build.ts";
-import { pageHooks, returningDevice } from "./app_pages.ts";
+import { page$, pageHooks, passSplash, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 import { blockOutsideHosts, FIREBASE_BUILD_ENV, hasFirebaseTools } from "./firebase_site.ts";
@@ -22,7 +22,6 @@ import { openVendorAdminApp, signInVendor } from "./vendor_admin_site.ts";
 
 interface Hooks {
   signIn(username: string, password: string): Promise<string | undefined>;
-  openChat(partner?: { id: string; email: string; name: string }): void;
 }
 const hooks = pageHooks<Hooks>();
 
@@ -32,8 +31,10 @@ const CHAT = {
     realtimeChatConfig: { enable: true, adminEmail: "admin@example.com", adminName: "Vendelo Support" },
   },
 };
-/** Northwind Workwear, the store of the demo store's seller "northwind" (Nora Wind). */
-const STORE = { id: "14", email: "vendor@example.com", name: "Northwind Workwear" };
+/** The shopper's app: the same chat, with the vendor chat button on the product pages. */
+const SHOPPER_CHAT = { configChat: { ...CHAT.configChat, enableVendorChat: true } };
+/** Northwind Workwear, the store of the demo store's seller "northwind" (Nora Wind), and one of its products. */
+const STORE = { name: "Northwind Workwear", productId: "31" };
 
 const browserOf = useBrowser();
 const running: ChildProcess[] = [];
@@ -46,7 +47,7 @@ async function checked(page: Page, name: string, errors: string[]): Promise<void
   expect(errors).toEqual([]);
 }
 
-/** The shopper's app, a marketplace with the chat on. */
+/** The shopper's app, a marketplace with the chat and the vendor chat button on. */
 function shopperSite() {
   return async (context: BrowserContext) => {
     await blockOutsideHosts(context);
@@ -54,7 +55,7 @@ function shopperSite() {
       ([environment]) => {
         (globalThis as { vendeloTestStart?: unknown }).vendeloTestStart = { serverType: "dokan", environment };
       },
-      [CHAT] as const,
+      [SHOPPER_CHAT] as const,
     );
   };
 }
@@ -108,10 +109,18 @@ describe.skipIf(!hasFirebaseTools({ gcloud: true }))("the store's chat between a
       await v.getByRole("navigation").getByRole("button", { name: "Messages" }).click({ timeout: 20_000 });
       await v.getByRole("heading", { name: "Conversations" }).waitFor({ timeout: 30_000 });
 
-      // The shopper opens the chat with the store: the store's room opens at once.
+      // The shopper opens the chat from the vendor chat button of a store's product: the store's room opens.
       const s = shopper.page;
+      await s.goto(`${url}/product?id=${STORE.productId}`);
+      await passSplash(s);
+      const product = page$(s, `product?id=${STORE.productId}`).getByTestId("product-detail");
+      await product.waitFor({ timeout: 30_000 });
       expect(await hooks(s, (h, l) => h.signIn(l as string, "vendelo-demo"), login)).toBeUndefined();
-      await hooks(s, (h, p) => h.openChat(p as never), STORE);
+      await s.getByRole("button", { name: "Chat with Store Owner" }).click({ timeout: 20_000 });
+      const sheet = s.getByRole("dialog");
+      await sheet.waitFor({ timeout: 20_000 });
+      await checked(s, `shopper-vendor-options-${shopperName}`, shopper.errors);
+      await sheet.getByRole("button", { name: "Chat with Store Owner" }).click();
       await s.getByRole("heading", { name: STORE.name }).waitFor({ timeout: 30_000 });
       const field = s.getByRole("textbox", { name: "Type a message..." });
       await field.waitFor();

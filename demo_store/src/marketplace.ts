@@ -1,7 +1,8 @@
 // The marketplace's vendor stores: the seeded directory and how each marketplace plugin describes a store
 // (Dokan's REST shape and the WCFM shape of the companion plugin). Only approved, enabled stores are ever
-// shown, and a store's answer carries only what the plugin shows the public: no owner e-mail, no owner
-// account fields, no private settings.
+// shown, and a store's answer carries only what the plugin shows the public: the store's e-mail (its vendor's
+// own account e-mail unless the vendor sets another), no other owner account fields, no private settings.
+import { SEED_ACCOUNTS } from "./seed_accounts.ts";
 import type { SeedMedia } from "./seed_types.ts";
 
 import type { ShippingRate } from "./store_settings.ts";
@@ -24,7 +25,7 @@ export interface VendorStore {
   ownerId: number;
   name: string;
   slug: string;
-  /** The store's public contact address (not the owner's account e-mail). */
+  /** The store's public e-mail: its vendor's account e-mail, as the plugins answer it, until the vendor sets another. */
   email: string;
   phone: string;
   street: string;
@@ -58,13 +59,22 @@ const NO_VACATION: Vacation = { mode: "no", disablePurchase: "no", type: "instan
 const weekdays = (open: string, close: string) =>
   Object.fromEntries(DAYS.slice(0, 5).map((d) => [d, [open, close]])) as Partial<Record<Day, [string, string]>>;
 
-export const SEED_STORES: readonly VendorStore[] = [
+/** A seeded store; one without an e-mail of its own answers its vendor account's. */
+type SeedStore = Omit<VendorStore, "email"> & { email?: string };
+
+function seeded(store: SeedStore): VendorStore {
+  if (store.email !== undefined) return { ...store, email: store.email };
+  const owner = SEED_ACCOUNTS.find((account) => account.id === store.ownerId);
+  if (!owner) throw new Error(`No seeded account runs the store "${store.slug}"`);
+  return { ...store, email: owner.email };
+}
+
+const SEEDS: readonly SeedStore[] = [
   {
     id: 14,
     ownerId: 14,
     name: "Northwind Workwear",
     slug: "northwind",
-    email: "shop@northwind.example.com",
     phone: "+14155550104",
     street: "77 Market Square",
     city: "Seattle",
@@ -94,7 +104,6 @@ export const SEED_STORES: readonly VendorStore[] = [
     ownerId: 51,
     name: "Fjord Outfitters",
     slug: "fjord-outfitters",
-    email: "hello@fjord.example.com",
     phone: "+15035550131",
     street: "210 River Road",
     city: "Portland",
@@ -121,7 +130,6 @@ export const SEED_STORES: readonly VendorStore[] = [
     ownerId: 52,
     name: "Harbour Kitchen",
     slug: "harbour-kitchen",
-    email: "cook@harbour.example.com",
     phone: "+14155550132",
     street: "9 Pier Lane",
     city: "San Francisco",
@@ -147,7 +155,8 @@ export const SEED_STORES: readonly VendorStore[] = [
     shipping: [{ instanceId: 3201, methodId: "flat_rate", title: "Harbour courier", cost: 3 }],
     reviews: [],
   },
-  // An application the site has not approved yet, and a store the site switched off: neither is listed.
+  // An application the site has not approved yet, and a store the site switched off: neither is listed (their
+  // owners are not among the seeded accounts, so each keeps an address of its own).
   {
     id: 33,
     ownerId: 63,
@@ -197,6 +206,8 @@ export const SEED_STORES: readonly VendorStore[] = [
     reviews: [],
   },
 ];
+
+export const SEED_STORES: readonly VendorStore[] = SEEDS.map(seeded);
 
 /** A store the public may see. */
 export const isListed = (store: VendorStore) => store.approved && store.enabled;

@@ -3,7 +3,7 @@
 // and the chat claims of its roles; the chat's rules then know the caller by that e-mail.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { authHost, firestoreHost, PROJECT_ID } from "../../quorix_firebase/test/emulator_env.ts";
-import { encodeCookie, postJson, signIn, startTestStore, type TestStore } from "./helpers.ts";
+import { encodeCookie, getJson, postJson, signIn, startTestStore, type TestStore } from "./helpers.ts";
 
 // The Authentication emulator serves one project; the rooms are queried in a Firestore project of their own.
 const PROJECT = "demo-chat-sign-in";
@@ -49,6 +49,20 @@ describe.skipIf(!authHost || !firestoreHost)("the store's Firebase sign-in", () 
     const { claims } = await idTokenOf(await signIn(store.url, login));
     expect(claims).toMatchObject(expected);
     for (const key of absent) expect(claims).not.toHaveProperty(key);
+  });
+
+  // The chat keys a shopper's room with a store by the e-mail the store directory answers for it, and the rules
+  // know the store's vendor by its token's e-mail: the two are the same address.
+  it.each([
+    ["northwind", 14],
+    ["fjord", 31],
+    ["harbour", 32],
+  ])("knows the vendor %s by the e-mail its store %i answers", async (login, storeId) => {
+    const { claims } = await idTokenOf(await signIn(store.url, login));
+    const listed = await getJson(`${store.url}/wp-json/dokan/v1/stores/${storeId}`);
+    expect(listed.status).toBe(200);
+    expect(listed.body.email).toMatch(/@/);
+    expect(claims.email).toBe(listed.body.email);
   });
 
   it("follows a changed e-mail, and an unconfirmed one is not verified", async () => {

@@ -83,7 +83,7 @@ describe.each(["dokan", "wcfm"] as const)("the %s store directory", (type) => {
     const store = await api.getStoreInfo(14);
     expect(store?.id).toBe(14);
     expect(store?.name).toBe("Northwind Workwear");
-    expect(store?.email).toBe("shop@northwind.example.com");
+    expect(store?.email).toBe("vendor@example.com");
     expect([store?.latitude, store?.longitude]).toEqual([47.6097, -122.3331]);
     expect(store?.rating).toBe(4.5);
     expect(store?.storeHour).toBeTruthy();
