@@ -106,7 +106,7 @@ describe("amounts", () => {
     expect((await transfer(0.1)).body.is_valid).toBe(true);
     expect((await transfer("1.5")).body.is_valid).toBe(true);
     expect([await balance(emma), await balance(liam)]).toEqual([20.4, 29.6]);
-    const history = await getJson(`${wallet("transactions")}?page=1&length=1`, { headers: as(liam) });
+    const history = await getJson(`${wallet("transactions")}?page=0&length=1`, { headers: as(liam) });
     expect(history.body[0]).toMatchObject({ type: "credit", amount: "1.50000000", balance: "29.60000000" });
   });
 });

@@ -169,17 +169,17 @@ export function registerWallet(app: FastifyInstance, ctx: StoreContext): WalletP
 
   app.get(`${WALLET_API}/transactions`, async (request) => {
     const account = mine(request);
-    // The plugin counts pages from 1 (0 is the first page too) and sends at most 100 a page; a page or length
-    // that is no whole number, or too large to count, is WordPress's 400.
+    // The plugin counts pages from 0 (a negative page is the first one too) and sends at most 100 a page; a
+    // page or length that is no whole number, or too large to count, is WordPress's 400.
     const args = readArgs(readQuery(request), {
-      page: { type: "integer", default: 1 },
+      page: { type: "integer", default: 0 },
       length: { type: "integer", default: 10 },
     });
-    const page = Math.max(1, args.page);
+    const page = Math.max(0, args.page);
     const length = Math.min(100, Math.max(1, args.length));
     const rows = db
       .prepare("SELECT * FROM wallet_entries WHERE customer_id = ? ORDER BY id DESC LIMIT ? OFFSET ?")
-      .all(account.id, length, (page - 1) * length) as EntryRow[];
+      .all(account.id, length, page * length) as EntryRow[];
     return rows.map((e) => ({
       transaction_id: String(e.id),
       blog_id: "1",

@@ -38,12 +38,13 @@ describe("wallet against the demo store", () => {
       "Not enough balance",
     );
     expect([await wallet.getBalance(emma), await wallet.getBalance(liam)]).toEqual([15, 35]);
-    const history = await wallet.getTransactions(1, emma);
+    // The history's pages count from 0, as the wallet's paging list asks them: the next page holds the rest.
+    const history = await wallet.getTransactions(0, emma);
     expect(history.data?.map((t) => [t.type, t.amount])).toEqual([
       ["debit", 10],
       ["credit", 25],
     ]);
-    expect((await wallet.getTransactions(2, emma)).data).toEqual([]);
+    expect((await wallet.getTransactions(1, emma)).data).toEqual([]);
   });
 
   it("withdrawal requests and payout settings", async () => {
@@ -251,5 +252,24 @@ describe("orders and the wallet, through the app's client", () => {
       body: { status: "cancelled" },
     });
     expect(await wallet.getBalance(emma)).toBe(25);
+  });
+});
+
+describe("the wallet's history pages", () => {
+  it("count from 0, as the paging list asks them, and never show an entry twice", async () => {
+    const liam = await signIn("liam");
+    const before = (await wallet.getTransactions(0, liam)).data?.length ?? 0;
+    for (let i = 0; i < 11; i++)
+      expect(await wallet.transfer(liam, new TransferForm("emma@example.com", 1, `round ${i}`))).toBe(true);
+    // Page 0, 1, 2… until a page comes back empty.
+    const pages: string[][] = [];
+    for (let page = 0; page < 5; page++) {
+      const ids = ((await wallet.getTransactions(page, liam)).data ?? []).map((t) => t.transactionId);
+      if (ids.length === 0) break;
+      pages.push(ids);
+    }
+    const total = before + 11;
+    expect(pages.map((p) => p.length)).toEqual([10, total - 10]);
+    expect(new Set(pages.flat()).size).toBe(total);
   });
 });
