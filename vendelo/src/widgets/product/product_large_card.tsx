@@ -7,7 +7,6 @@ import type { ProductConfig } from "../../records/dynamic_layout/config/product_
 import type { Product } from "../../records/entities/product.ts";
 import { FillImage } from "../dynamic_layout/block_states.tsx";
 import { useIsTablet } from "../dynamic_layout/use_tablet.ts";
-import { ProductBadgeLayer } from "../entities/badge_management/product_badge_layer.tsx";
 import { CardFrame, PictureButton } from "./widgets/card_frame.tsx";
 import { ProductPricing, ProductTitle } from "./widgets/card_parts.tsx";
 
@@ -41,7 +40,6 @@ export function LargeProductCard(props: {
               borderRadius: "20px",
             }}
           />
-          <ProductBadgeLayer product={product} />
         </PictureButton>
         <Box sx={{ position: "absolute", bottom: 5, left: 15, width: w - 30, maxHeight: w, pointerEvents: "none" }}>
           <ProductTitle

@@ -7,11 +7,12 @@
  */
 import { Box } from "@mui/material";
 import { styled } from "@mui/material/styles";
-import type { CSSProperties, ReactElement, ReactNode } from "react";
+import { type CSSProperties, createContext, type ReactElement, type ReactNode, useContext } from "react";
 import { plainStyled } from "../../../common/theme/plain_styled.tsx";
 import { themed } from "../../../common/theme/themed_style.ts";
 import type { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import type { Product } from "../../../records/entities/product.ts";
+import { ProductBadgeLayer } from "../../entities/badge_management/product_badge_layer.tsx";
 import { onTapProduct } from "../action_button.ts";
 
 export function CardFrame(props: {
@@ -74,19 +75,42 @@ const SxTappable = styled("button")(TAPPABLE, tappableFocus);
 
 const SxBox = styled("div")({ position: "relative" });
 
-/** The picture as a button named by the product; the card's tap does the opening. */
+/** Whether a picture's badges are drawn by the picture button around it (beside the button, not inside it). */
+const BadgesBesideButton = createContext(false);
+
+/** True inside a picture button, which draws the picture's badges itself. */
+export function useBadgesBesideButton(): boolean {
+  return useContext(BadgesBesideButton);
+}
+
+const BadgedPicture = plainStyled("div")({ position: "relative" });
+
+// Around a button of its own size (`sx` gives it one): as wide as the button, not as its row.
+const FittedBadgedPicture = plainStyled("div")({ position: "relative", width: "fit-content" });
+
+/**
+ * The picture as a button named by the product; the card's tap does the opening. The picture's badges are
+ * drawn over it from beside the button, so that the button holds no words its name leaves out.
+ */
 export function PictureButton(props: { product: Product; children: ReactNode; sx?: Record<string, unknown> }) {
   const { product, sx } = props;
   if (product.isEmptyProduct) {
     return sx ? <SxBox sx={sx}>{props.children}</SxBox> : <PlainBox>{props.children}</PlainBox>;
   }
+  const children = <BadgesBesideButton.Provider value>{props.children}</BadgesBesideButton.Provider>;
   return sx ? (
-    <SxTappable type="button" aria-label={product.name ?? ""} sx={sx}>
-      {props.children}
-    </SxTappable>
+    <FittedBadgedPicture>
+      <SxTappable type="button" aria-label={product.name ?? ""} sx={sx}>
+        {children}
+      </SxTappable>
+      <ProductBadgeLayer product={product} />
+    </FittedBadgedPicture>
   ) : (
-    <Tappable type="button" aria-label={product.name ?? ""}>
-      {props.children}
-    </Tappable>
+    <BadgedPicture>
+      <Tappable type="button" aria-label={product.name ?? ""}>
+        {children}
+      </Tappable>
+      <ProductBadgeLayer product={product} />
+    </BadgedPicture>
   );
 }

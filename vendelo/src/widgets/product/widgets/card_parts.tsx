@@ -39,6 +39,7 @@ import { addToCart } from "../action_button.ts";
 import { listingPriceText, pinnedTagName, saleLabel, stockLabel, titleCase } from "../card_math.ts";
 import { useCardServices, useInWishlist } from "../card_services.tsx";
 import { cardViews } from "../card_views.ts";
+import { useBadgesBesideButton } from "./card_frame.tsx";
 import { CardIconButton } from "./card_icon_button.tsx";
 import { CardLine, CardText, paletteColour, StarRow, ToneBox } from "./card_styles.tsx";
 
@@ -88,6 +89,8 @@ export function ProductImage(props: {
   const corners = (props.allCorners ?? config.useCircularRadius) ? `${r}px` : `${r}px ${r}px 0 0`;
   const url = product.imageFeature ?? "";
   const placeholder = product.isEmptyProduct;
+  // Inside a picture button the button draws the badges, beside itself.
+  const badgesBesideButton = useBadgesBesideButton();
   return (
     <PictureBox
       data-product-image=""
@@ -101,7 +104,7 @@ export function ProductImage(props: {
           {product.name}
         </CardText>
       )}
-      <ProductBadgeLayer product={product} />
+      {badgesBesideButton ? null : <ProductBadgeLayer product={product} />}
     </PictureBox>
   );
 }
