@@ -6,7 +6,7 @@
  * taps back into the shop. Loaded with the first of the two routes.
  */
 import { Box, CircularProgress, Typography } from "@mui/material";
-import { chatUsecase } from "quorix_chat";
+import { chatUsecase } from "quorix_chat/core/di/app_factory";
 import {
   type ChatHost,
   installChatHost,
