@@ -1,23 +1,10 @@
 // The catalogue's auction and rental products, with their pictures: a block of its own with fixed ids
 // (products 2101 and up, pictures 2111 and up), added after every other record so that no earlier id moves. The auction plugin's
 // settings of each auction are in routes/auctions.ts, the rental plugin's in routes/rentals.ts.
+import { addBlockProducts, type BlockProduct } from "./seed_block.ts";
 import type { SeedMedia, SeedProduct } from "./seed_types.ts";
 
-interface BlockProduct {
-  id: number;
-  name: string;
-  slug: string;
-  sku: string;
-  type: SeedProduct["type"];
-  /** The first of the product's two pictures; the second takes the next id. */
-  mediaId: number;
-  /** The buy-now price of an auction, the daily rate of a rental ("" for none). */
-  regularPrice: string;
-  description: string;
-  colors: [string, string];
-  motif: number;
-}
-
+// regularPrice is the buy-now price of an auction, the daily rate of a rental ("" for none).
 const BLOCK: readonly BlockProduct[] = [
   {
     id: 2101,
@@ -98,56 +85,8 @@ const CREATED = "2024-01-05T09:00:00";
 
 /** Adds the block's products and pictures at the end of the catalogue. */
 export function addAuctionAndRentalProducts(products: SeedProduct[], media: SeedMedia[]): void {
-  for (const p of BLOCK) {
-    for (const n of [1, 2]) {
-      media.push({
-        id: p.mediaId + n - 1,
-        file: `2024/01/${p.slug}-${n}.svg`,
-        title: `${p.name} ${n}`,
-        alt: p.name,
-        caption: "",
-        width: 800,
-        height: 800,
-        date: CREATED,
-        parent: p.id,
-        colors: n === 1 ? p.colors : [p.colors[1], p.colors[0]],
-        label: p.name,
-        motif: (p.motif + n - 1) % 4,
-      });
-    }
-    products.push({
-      id: p.id,
-      name: p.name,
-      slug: p.slug,
-      type: p.type,
-      status: "publish",
-      featured: false,
-      catalogVisibility: "visible",
-      description: p.description,
-      shortDescription: "",
-      sku: p.sku,
-      regularPrice: p.regularPrice,
-      salePrice: "",
-      stockStatus: "instock",
-      // An auction sells its one item; a rental's units are counted per day by the rental plugin.
-      manageStock: p.type === "auction",
-      stockQuantity: p.type === "auction" ? 1 : null,
-      weight: "",
-      dimensions: { length: "", width: "", height: "" },
-      dateCreated: CREATED,
-      dateModified: CREATED,
-      totalSales: 0,
-      menuOrder: 0,
-      reviewsAllowed: true,
-      purchaseNote: "",
-      categoryIds: [],
-      tagIds: [],
-      imageIds: [p.mediaId, p.mediaId + 1],
-      attributes: [],
-      defaultAttributes: [],
-      variations: [],
-      upsellIds: [],
-      crossSellIds: [],
-    });
-  }
+  // An auction sells its one item; a rental's units are counted per day by the rental plugin.
+  addBlockProducts(BLOCK, CREATED, products, media, (p) =>
+    p.type === "auction" ? { manageStock: true, stockQuantity: 1 } : {},
+  );
 }

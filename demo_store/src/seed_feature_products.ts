@@ -2,22 +2,8 @@
 // of its own with fixed ids (products 2301 and up, pictures 2311 and up), added after every other record so
 // that no earlier id moves. The appointments plugin's rules and staff are in routes/appointments.ts, the
 // subscription terms and the badges of products in routes/product_features.ts.
+import { addBlockProducts, type BlockProduct } from "./seed_block.ts";
 import type { SeedMedia, SeedProduct } from "./seed_types.ts";
-
-interface BlockProduct {
-  id: number;
-  name: string;
-  slug: string;
-  sku: string;
-  type: SeedProduct["type"];
-  /** The first of the product's two pictures; the second takes the next id. */
-  mediaId: number;
-  regularPrice: string;
-  salePrice: string;
-  description: string;
-  colors: [string, string];
-  motif: number;
-}
 
 const BLOCK: readonly BlockProduct[] = [
   {
@@ -66,55 +52,5 @@ const CREATED = "2024-01-04T09:00:00";
 
 /** Adds the block's products and pictures at the end of the catalogue. */
 export function addFeatureProducts(products: SeedProduct[], media: SeedMedia[]): void {
-  for (const p of BLOCK) {
-    for (const n of [1, 2]) {
-      media.push({
-        id: p.mediaId + n - 1,
-        file: `2024/01/${p.slug}-${n}.svg`,
-        title: `${p.name} ${n}`,
-        alt: p.name,
-        caption: "",
-        width: 800,
-        height: 800,
-        date: CREATED,
-        parent: p.id,
-        colors: n === 1 ? p.colors : [p.colors[1], p.colors[0]],
-        label: p.name,
-        motif: (p.motif + n - 1) % 4,
-      });
-    }
-    products.push({
-      id: p.id,
-      name: p.name,
-      slug: p.slug,
-      type: p.type,
-      status: "publish",
-      featured: false,
-      catalogVisibility: "visible",
-      description: p.description,
-      shortDescription: "",
-      sku: p.sku,
-      regularPrice: p.regularPrice,
-      salePrice: p.salePrice,
-      stockStatus: "instock",
-      manageStock: false,
-      stockQuantity: null,
-      weight: "",
-      dimensions: { length: "", width: "", height: "" },
-      dateCreated: CREATED,
-      dateModified: CREATED,
-      totalSales: 0,
-      menuOrder: 0,
-      reviewsAllowed: true,
-      purchaseNote: "",
-      categoryIds: [],
-      tagIds: [],
-      imageIds: [p.mediaId, p.mediaId + 1],
-      attributes: [],
-      defaultAttributes: [],
-      variations: [],
-      upsellIds: [],
-      crossSellIds: [],
-    });
-  }
+  addBlockProducts(BLOCK, CREATED, products, media);
 }
