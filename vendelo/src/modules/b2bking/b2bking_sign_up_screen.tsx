@@ -5,18 +5,7 @@
  * registration. A role the store approves by hand ends with a notice and
  * the sign-in screen; any other role signs the new account in at once.
  */
-import ArrowBack from "@mui/icons-material/ArrowBack";
-import {
-  AppBar,
-  Box,
-  Button,
-  CircularProgress,
-  IconButton,
-  MenuItem,
-  TextField,
-  Toolbar,
-  Typography,
-} from "@mui/material";
+import { Box, Button, CircularProgress, MenuItem, TextField } from "@mui/material";
 import { type ReactElement, type RefObject, useCallback, useEffect, useRef, useState } from "react";
 import { improveMessage } from "../../common/extensions/string_extensions.ts";
 import { FlashHelper } from "../../common/layout/flash_helper.ts";
@@ -24,10 +13,9 @@ import { appTexts } from "../../common/tools/app_texts.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import { goBackLogin, navigateAfterLogin } from "../../navigation/app_navigation.ts";
-import { useNavigator } from "../../navigation/navigator_view.tsx";
 import { type B2BKingCountry, type B2BKingField, B2BKingRole } from "../../records/entities/b2bking_records.ts";
 import { b2bKingServices } from "../../services/b2bking/b2bking_services.ts";
-import { AppLogo, useAuthNavContext } from "../../widgets/auth/auth_page.tsx";
+import { AppLogo, HiddenPageTitle, SignUpBackBar, useAuthNavContext } from "../../widgets/auth/auth_page.tsx";
 import { PrivacyAgreementRow } from "../../widgets/auth/privacy_agreement_row.tsx";
 import { showQuorixDialogText } from "../../widgets/common/dialogs.tsx";
 import {
@@ -51,7 +39,6 @@ const failureText = (error: unknown) => `Exception: ${error instanceof Error ? e
 export default function B2BKingSignUpScreen(): ReactElement {
   const s = useAppTexts();
   const { userModel } = useAppState();
-  const navigator = useNavigator();
   const context = useAuthNavContext();
   const [roles, setRoles] = useState<readonly B2BKingRole[] | null>(null);
   const [selectedRole, setSelectedRole] = useState<string | null>(null);
@@ -142,15 +129,7 @@ export default function B2BKingSignUpScreen(): ReactElement {
 
   return (
     <Box sx={{ minHeight: "100dvh", bgcolor: "background.paper" }}>
-      <AppBar position="static" color="inherit" elevation={0} sx={{ bgcolor: "background.paper" }}>
-        <Toolbar>
-          {navigator?.canPop() && (
-            <IconButton aria-label={s.back} onClick={() => navigator.pop()}>
-              <ArrowBack />
-            </IconButton>
-          )}
-        </Toolbar>
-      </AppBar>
+      <SignUpBackBar />
       <Box
         component="form"
         noValidate
@@ -165,12 +144,7 @@ export default function B2BKingSignUpScreen(): ReactElement {
         <Box sx={{ width: "80%", mx: "auto" }}>
           <AppLogo />
         </Box>
-        <Typography
-          component="h1"
-          sx={{ position: "absolute", width: 1, height: 1, overflow: "hidden", clip: "rect(0 0 0 0)" }}
-        >
-          {s.createAnAccount}
-        </Typography>
+        <HiddenPageTitle>{s.createAnAccount}</HiddenPageTitle>
         <Box sx={{ height: 30 }} />
         <TextField
           id="registerEmailField"

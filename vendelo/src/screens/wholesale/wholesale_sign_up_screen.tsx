@@ -6,20 +6,7 @@
  * through the back end's own sign-up; any other role through the wholesale
  * plugin. Either ends on the sign-in screen.
  */
-import ArrowBack from "@mui/icons-material/ArrowBack";
-import {
-  AppBar,
-  Box,
-  Button,
-  Checkbox,
-  FormControlLabel,
-  IconButton,
-  Snackbar,
-  TextField,
-  type TextFieldProps,
-  Toolbar,
-  Typography,
-} from "@mui/material";
+import { Box, Button, Checkbox, FormControlLabel, Snackbar, TextField, type TextFieldProps } from "@mui/material";
 import { type ReactElement, type Ref, useEffect, useRef, useState } from "react";
 import { configRegister } from "../../common/config/config_register.ts";
 import { FlashHelper } from "../../common/layout/flash_helper.ts";
@@ -28,9 +15,8 @@ import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import { accountApi } from "../../models/user_model.ts";
 import { goBackLogin } from "../../navigation/app_navigation.ts";
-import { useNavigator } from "../../navigation/navigator_view.tsx";
 import { type WholesaleRole, wholesaleMembershipServices } from "../../services/wholesale/membership_services.ts";
-import { AppLogo, useAuthNavContext } from "../../widgets/auth/auth_page.tsx";
+import { AppLogo, HiddenPageTitle, SignUpBackBar, useAuthNavContext } from "../../widgets/auth/auth_page.tsx";
 import { PrivacyAgreementRow } from "../../widgets/auth/privacy_agreement_row.tsx";
 import { showQuorixDialogText } from "../../widgets/common/dialogs.tsx";
 import { SelectRole } from "./select_role.tsx";
@@ -49,7 +35,6 @@ const failureText = (error: unknown) => `Exception: ${error instanceof Error ? e
 export default function WholesaleSignUpScreen(): ReactElement {
   const s = useAppTexts();
   const { userModel } = useAppState();
-  const navigator = useNavigator();
   const context = useAuthNavContext();
   const register = configRegister();
   const rules: WholesaleFieldRules = {
@@ -147,15 +132,7 @@ export default function WholesaleSignUpScreen(): ReactElement {
 
   return (
     <Box sx={{ minHeight: "100dvh", bgcolor: "background.paper" }}>
-      <AppBar position="static" color="inherit" elevation={0} sx={{ bgcolor: "background.paper" }}>
-        <Toolbar>
-          {navigator?.canPop() && (
-            <IconButton aria-label={s.back} onClick={() => navigator.pop()}>
-              <ArrowBack />
-            </IconButton>
-          )}
-        </Toolbar>
-      </AppBar>
+      <SignUpBackBar />
       <Box
         component="form"
         noValidate
@@ -178,12 +155,7 @@ export default function WholesaleSignUpScreen(): ReactElement {
         <Box sx={{ width: "50%", mx: "auto" }}>
           <AppLogo />
         </Box>
-        <Typography
-          component="h1"
-          sx={{ position: "absolute", width: 1, height: 1, overflow: "hidden", clip: "rect(0 0 0 0)" }}
-        >
-          {s.createAnAccount}
-        </Typography>
+        <HiddenPageTitle>{s.createAnAccount}</HiddenPageTitle>
         {field("firstName", s.firstName, s.enterYourFirstName, { slotProps: words })}
         {field("lastName", s.lastName, s.enterYourLastName, { slotProps: words })}
         {rules.phoneShown &&

@@ -1,5 +1,6 @@
 /** What the sign-in, sign-up and reset pages share: their navigation context and the wide two-column frame. */
-import { Box, Typography } from "@mui/material";
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
 import { QuorixImage } from "quorix_ui/widgets";
 import { type ReactElement, type ReactNode, useEffect, useMemo, useRef } from "react";
 import { FlashHelper } from "../../common/layout/flash_helper.ts";
@@ -8,6 +9,7 @@ import { useAppModel } from "../../models/app_context.tsx";
 import type { NavContext } from "../../navigation/navigate_tools.ts";
 import { NavigateTools } from "../../navigation/navigate_tools.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
+import { useNavigator } from "../../navigation/navigator_view.tsx";
 import { useScreenSize } from "../common/base_screen.ts";
 import { AUTH_SIDE_PICTURE, LayoutLimitWidthScreen, wideBlockHeight } from "../common/layout_limit_width_screen.tsx";
 
@@ -109,4 +111,33 @@ export function leaveToShop(): void {
   host.popUntil((name, isFirst) => wanted(name) || isFirst);
   if (wanted(host.routeNames().at(-1) ?? "")) return;
   void host.pushNamedNearest("dashboard", { replace: true });
+}
+
+/** The bar over a sign-up form: a back button when there is a page to go back to. */
+export function SignUpBackBar(): ReactElement {
+  const s = useAppTexts();
+  const navigator = useNavigator();
+  return (
+    <AppBar position="static" color="inherit" elevation={0} sx={{ bgcolor: "background.paper" }}>
+      <Toolbar>
+        {navigator?.canPop() && (
+          <IconButton aria-label={s.back} onClick={() => navigator.pop()}>
+            <ArrowBack />
+          </IconButton>
+        )}
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+/** The page's heading for screen readers, on a page whose logo stands in for a visible title. */
+export function HiddenPageTitle({ children }: { children: ReactNode }): ReactElement {
+  return (
+    <Typography
+      component="h1"
+      sx={{ position: "absolute", width: 1, height: 1, overflow: "hidden", clip: "rect(0 0 0 0)" }}
+    >
+      {children}
+    </Typography>
+  );
 }
