@@ -18,9 +18,16 @@ export async function toPaymentStep(page: Page, timeout = 30_000): Promise<Locat
   // The shopper's saved address fills the form after it shows; continuing before would stop at the empty fields.
   await expect.poll(() => firstName.inputValue(), { timeout }).not.toBe("");
   await step0.getByRole("button", { name: "CONTINUE TO SHIPPING" }).click();
-  const step1 = page.getByTestId("checkout-step-1");
+  await passShippingStep(page, page.getByTestId("checkout-step-1"), timeout);
+  return continueToPayment(page, timeout);
+}
+
+/**
+ * On the shipping step: the flat rate of the shopper's zone ("Worldwide shipping" where the store has no zone of
+ * its own), the first time slot when there are slots, then on to the next step.
+ */
+export async function passShippingStep(page: Page, step1: Locator, timeout = 30_000): Promise<void> {
   await step1.getByTestId("shipping-method").first().waitFor({ timeout });
-  // The flat rate of the shopper's zone ("Worldwide shipping" where the store has no zone of its own).
   await step1
     .getByRole("radio", { name: /flat rate|worldwide shipping/i })
     .first()
@@ -31,7 +38,6 @@ export async function toPaymentStep(page: Page, timeout = 30_000): Promise<Locat
     await page.getByRole("option").first().click();
   }
   await step1.getByRole("button", { name: /CONTINUE TO/ }).click();
-  return continueToPayment(page, timeout);
 }
 
 /**

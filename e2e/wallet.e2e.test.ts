@@ -8,7 +8,7 @@ import { describe, expect, inject, it } from "vitest";
 import { pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
-import { continueToPayment, successOrderId } from "./checkout_steps.ts";
+import { continueToPayment, passShippingStep, successOrderId } from "./checkout_steps.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
@@ -54,17 +54,7 @@ async function passAddressAndShipping(page: Page): Promise<void> {
   const step2 = page.getByTestId("checkout-step-2");
   await step1.or(step2).first().waitFor({ timeout: 30_000 });
   if ((await step1.count()) === 0) return;
-  await step1.getByTestId("shipping-method").first().waitFor({ timeout: 30_000 });
-  await step1
-    .getByRole("radio", { name: /flat rate|worldwide shipping/i })
-    .first()
-    .check();
-  const slot = step1.getByRole("combobox");
-  if ((await slot.count()) > 0) {
-    await slot.click();
-    await page.getByRole("option").first().click();
-  }
-  await step1.getByRole("button", { name: /CONTINUE TO/ }).click();
+  await passShippingStep(page, step1);
 }
 
 describe.each<[string, BrowserContextOptions]>([
