@@ -7,7 +7,6 @@
  */
 import type { FrameworkLentViews } from "../frameworks/framework_lent_views.ts";
 import { lazyView } from "../frameworks/lazy_view.tsx";
-import { RecurringTotal } from "../stand_ins/recurring_total.tsx";
 
 const walletViews = () => import("../modules/tera_wallet/wallet_checkout_views.tsx");
 
@@ -15,7 +14,9 @@ export function appFrameworkLentViews(): FrameworkLentViews {
   return {
     CheckoutWalletInfo: lazyView(async () => (await walletViews()).CheckoutWalletInfo),
     PayPartialPayment: lazyView(async () => (await walletViews()).PayPartialPayment),
-    RecurringTotal,
+    RecurringTotal: lazyView(
+      async () => (await import("../modules/subscription/recurring_total.tsx")).CartRecurringTotal,
+    ),
     WalletPaymentMethodItem: lazyView(async () => (await walletViews()).WalletPaymentMethodItem),
     RiskFreeCodItem: lazyView(async () => (await import("../modules/woo_smart_cod/smart_cod_views.tsx")).RiskFreeCod),
     VendorShippingMethods: lazyView(

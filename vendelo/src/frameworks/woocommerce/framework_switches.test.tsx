@@ -3,6 +3,8 @@ import { fireEvent } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { injector } from "../../dependency_injection/injector.ts";
 import { AppStateContext } from "../../models/app_context.tsx";
+import { AppModel } from "../../models/app_model.ts";
+import { CartModelWoo } from "../../models/cart/cart_model_woo.ts";
 import { Product } from "../../records/entities/product.ts";
 import { PaymentMethod, WooSmartCod } from "../../records/payment/payment_records.ts";
 import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
@@ -194,13 +196,14 @@ describe("payment-method rows", () => {
     );
   });
 
-  it("the wallet's share and its box are the lent views; no recurring total is drawn yet", async () => {
+  it("the wallet's share and its box are the lent views; a cart without subscriptions shows no recurring total", async () => {
+    const cartModel = new CartModelWoo("woo", { store: { read: () => null, write: () => {} }, channel: null });
     const view = await showInEnglish(
-      <>
+      <AppStateContext.Provider value={{ cartModel, appModel: new AppModel("en") } as unknown as AppState}>
         {woo.renderCheckoutWalletInfo()}
         {woo.renderPayByWallet()}
         {woo.renderRecurringTotals()}
-      </>,
+      </AppStateContext.Provider>,
     );
     expect(view.getByTestId("root").textContent).toBe("via walletpay by wallet");
   });

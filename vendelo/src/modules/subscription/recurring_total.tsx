@@ -8,7 +8,7 @@ import { now } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { PriceTools } from "../../common/tools/price_tools.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
-import { useAppModel } from "../../models/app_context.tsx";
+import { useAppModel, useAppState } from "../../models/app_context.tsx";
 import type { CartModel } from "../../models/cart/cart_model.ts";
 import { Product } from "../../records/entities/product.ts";
 import {
@@ -65,4 +65,9 @@ export function RecurringTotal({ cart }: { cart: CartModel }): ReactElement | nu
       </Box>
     </Box>
   );
+}
+
+/** The recurring totals of the app's own cart: the view the checkout is lent. */
+export function CartRecurringTotal(): ReactElement | null {
+  return <RecurringTotal cart={useAppState().cartModel} />;
 }
