@@ -23,6 +23,7 @@ import { now as clockNow, printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { kProductDetail } from "../../common/config/getters.ts";
 import { FlashHelper } from "../../common/layout/flash_helper.ts";
+import { dateFormat } from "../../common/tools/date_format.ts";
 import { PriceTools } from "../../common/tools/price_tools.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppModel } from "../../models/app_context.tsx";
@@ -236,13 +237,7 @@ function CalendarWidget(props: {
   const range = selectableRange(present, props.limit);
   const language = app.langCode || "en";
   const formats = useMemo(() => {
-    const safe = (options: Intl.DateTimeFormatOptions) => {
-      try {
-        return new Intl.DateTimeFormat(language, options);
-      } catch {
-        return new Intl.DateTimeFormat("en", options);
-      }
-    };
+    const safe = (options: Intl.DateTimeFormatOptions) => dateFormat(language, options);
     return {
       header: safe({ month: "long", year: "numeric" }),
       weekday: safe({ weekday: "short" }),

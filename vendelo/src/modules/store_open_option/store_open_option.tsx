@@ -12,6 +12,7 @@ import { type ReactElement, useEffect, useId, useMemo, useRef, useState } from "
 import { now as clockNow } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { FlashHelper } from "../../common/layout/flash_helper.ts";
+import { dateFormat } from "../../common/tools/date_format.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useNavigator } from "../../navigation/navigator_view.tsx";
 import { BusyOverlay } from "../../widgets/common/busy_overlay.tsx";
@@ -229,13 +230,7 @@ export function VacationCalendar(props: {
   );
   const showing = useRef(false);
   const formats = useMemo(() => {
-    const safe = (options: Intl.DateTimeFormatOptions) => {
-      try {
-        return new Intl.DateTimeFormat(language, options);
-      } catch {
-        return new Intl.DateTimeFormat("en", options);
-      }
-    };
+    const safe = (options: Intl.DateTimeFormatOptions) => dateFormat(language, options);
     return {
       header: safe({ year: "numeric", month: "short" }),
       weekday: safe({ weekday: "short" }),
