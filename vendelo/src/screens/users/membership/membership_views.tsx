@@ -65,6 +65,17 @@ export function ScreenBar({ title, onBack }: { title?: string; onBack?: () => vo
   );
 }
 
+/** A page of plans: the bar that asks to choose one, over the list (or its loading, or what failed). */
+export function PlansPage({ children }: { children: ReactNode }): ReactElement {
+  const s = useAppTexts();
+  return (
+    <Box component="main" sx={{ minHeight: "100dvh", bgcolor: "background.paper" }}>
+      <ScreenBar title={s.choosePlan} />
+      {children}
+    </Box>
+  );
+}
+
 export function PlanItem({
   index,
   title,

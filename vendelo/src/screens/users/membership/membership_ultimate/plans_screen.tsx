@@ -7,7 +7,7 @@ import { useAppState } from "../../../../models/app_context.tsx";
 import { navigationHost } from "../../../../navigation/navigation_host.ts";
 import { membershipServices } from "../../../../services/membership/membership_services.ts";
 import { EmptyStateWidget } from "../../../../widgets/common/empty_states.tsx";
-import { Loading, PlanItem, ScreenBar, useOnce } from "../membership_views.tsx";
+import { Loading, PlanItem, PlansPage, useOnce } from "../membership_views.tsx";
 
 export function PlansScreen(): ReactElement {
   const s = useAppTexts();
@@ -39,10 +39,5 @@ export function PlansScreen(): ReactElement {
         ))}
       </Box>
     );
-  return (
-    <Box component="main" sx={{ minHeight: "100dvh", bgcolor: "background.paper" }}>
-      <ScreenBar title={s.choosePlan} />
-      {body}
-    </Box>
-  );
+  return <PlansPage>{body}</PlansPage>;
 }

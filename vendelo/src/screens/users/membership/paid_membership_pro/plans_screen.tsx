@@ -2,13 +2,11 @@
 import { Box, Typography } from "@mui/material";
 import { HtmlWidget } from "quorix_ui/widgets";
 import type { ReactElement } from "react";
-import { useAppTexts } from "../../../../common/tools/use_app_texts.ts";
 import { navigationHost } from "../../../../navigation/navigation_host.ts";
 import { paidMembershipProServices } from "../../../../services/membership/membership_services.ts";
-import { errorText, Loading, PlanItem, ScreenBar, useOnce } from "../membership_views.tsx";
+import { errorText, Loading, PlanItem, PlansPage, useOnce } from "../membership_views.tsx";
 
 export function PlansScreen(): ReactElement {
-  const s = useAppTexts();
   const plans = useOnce(() => paidMembershipProServices().getPlans());
   let body: ReactElement;
   if (!plans.done) body = <Loading />;
@@ -33,10 +31,5 @@ export function PlansScreen(): ReactElement {
         ))}
       </Box>
     );
-  return (
-    <Box component="main" sx={{ minHeight: "100dvh", bgcolor: "background.paper" }}>
-      <ScreenBar title={s.choosePlan} />
-      {body}
-    </Box>
-  );
+  return <PlansPage>{body}</PlansPage>;
 }
