@@ -58,7 +58,7 @@ describe.each([
       .first()
       .waitFor({ timeout: 20_000 });
     await detail.getByRole("button", { name: "ADD TO CART" }).first().click();
-    // The line is in the cart before the page is left.
+    // The line is in the cart, and on disk, before the page is left.
     const cartLines = () =>
       page.evaluate(
         () =>
@@ -67,6 +67,10 @@ describe.each([
           ).vendeloTestHooks.cart().lines.length,
       );
     await expect.poll(cartLines, { timeout: 10_000 }).toBe(1);
+    // The reload below comes milliseconds after the add, sooner than any shopper could: it waits for the write to disk.
+    await page.evaluate(() =>
+      (globalThis as unknown as { vendeloTestHooks: { flush(): Promise<void> } }).vendeloTestHooks.flush(),
+    );
     await page.goto(`${storeUrl}/cart`);
     await passSplash(page);
     const recurring = page.getByTestId("recurring-total").last();
