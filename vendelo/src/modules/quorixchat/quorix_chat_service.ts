@@ -29,7 +29,11 @@ const sessionHeaders = (): Record<string, string> => {
 
 const appHands: QuorixChatHands = {
   async configure(config) {
-    const { AppFactory, Configurations } = await import("quorix_chat");
+    // The package's set-up alone: its index would bring its pages, and with them the shop's screens.
+    const [{ AppFactory }, { Configurations }] = await Promise.all([
+      import("quorix_chat/core/di/app_factory"),
+      import("quorix_chat/core/config/configurations"),
+    ]);
     Configurations.setSessionHeaders(sessionHeaders);
     await AppFactory.initialized(config, injector);
   },
