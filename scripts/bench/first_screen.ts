@@ -38,6 +38,7 @@ import {
   moduleUse,
   type SourceMap,
 } from "../../vendelo/src/build/code_coverage.ts";
+import { LATER_GROUPS, LATER_SHARED_GROUP } from "../../vendelo/src/build/later_chunks.ts";
 import { BUILT_ON_REACT, REACT_STACK } from "../../vendelo/src/build/react_stack.ts";
 import { floorParts } from "./floor/floor_view.ts";
 import { buildFloor, FLOOR_PATH, placeFloor } from "./floor_build.ts";
@@ -356,7 +357,25 @@ function owner(id: string): { pkg: string; folder: string } {
   return { pkg: parts[0], folder };
 }
 
-function jsReport(dir: string, graph: Graph, requested: string[]): number {
+/** The first road's scripts: their gzip size, and those that are later screens' files. */
+interface FirstRoadJs {
+  total: number;
+  later: string[];
+}
+
+/**
+ * The later screens' files that wait for the first screen to answer (the road) or for a quiet shopper (the areas
+ * and what they share). The list's read and the chat's button are small and may come sooner.
+ */
+const LATER_FILE = new RegExp(
+  `^assets/(${[
+    ...LATER_GROUPS.road.map((g) => g.name).filter((name) => name !== "list_read" && name !== "chat"),
+    ...LATER_GROUPS.areas.map((g) => g.name),
+    LATER_SHARED_GROUP,
+  ].join("|")})-[^/]*\\.js$`,
+);
+
+function jsReport(dir: string, graph: Graph, requested: string[]): FirstRoadJs {
   const files = [...new Set(requested)].map((p) => p.replace(/^\//, "")).filter((f) => graph.has(f));
   let total = 0;
   const byPkg = new Map<string, number>();
@@ -385,7 +404,7 @@ function jsReport(dir: string, graph: Graph, requested: string[]): number {
   top(byFile, "file (minified, gzipped)");
   top(byPkg, "package (each module gzipped alone, before minifying)");
   top(byFolder, "source folder (each module gzipped alone, before minifying)");
-  return total;
+  return { total, later: files.filter((f) => LATER_FILE.test(f)) };
 }
 
 /** Whether a module is the app's own code (a workspace package of the repository), not the stack's. */
@@ -506,7 +525,13 @@ const FIRST_ROAD_KIB = 200;
 const FIRST_ROAD_GOAL_KIB = 150;
 
 /** The first-road budget: met by the whole road's size, or on React by the app's own code against what ran of it. */
-function firstRoadBudget(budgets: Budgets, total: number, own: OwnCode | undefined): void {
+function firstRoadBudget(budgets: Budgets, { total, later }: FirstRoadJs, own: OwnCode | undefined): void {
+  // One import of a later page's module from the first screen's code brings that page's whole file along.
+  budgets.add(
+    "the first road asks for no later screens' file (the road's, an area's or their shared one)",
+    later.length === 0,
+    later.length === 0 ? "none" : later.join(", "),
+  );
   const ownText = own
     ? `the app's own ${kib(own.shipped)} against ${kib(own.ran)} run, ×${(own.shipped / Math.max(1, own.ran)).toFixed(2)}`
     : "the app's own share not measured";
@@ -536,7 +561,7 @@ function dirSize(dir: string): number {
  * before its first screen answered or, when none did, what the page's entry
  * pulls in statically.
  */
-function firstRoadReport(app: { dir: string; graph: Graph }, requested: string[] | undefined): number {
+function firstRoadReport(app: { dir: string; graph: Graph }, requested: string[] | undefined): FirstRoadJs {
   if (requested) return jsReport(app.dir, app.graph, requested);
   const html = readFileSync(join(app.dir, "index.html"), "utf8");
   const entry = [...html.matchAll(/(?:src|href)="\/?([^"]+\.js)"/g)].map((m) => `/${m[1]}`);
@@ -560,11 +585,11 @@ async function sizeOnly(): Promise<void> {
     await seedReturningDevice(context, store.url);
     sample = await measure(context, `${store.url}/`, false);
     await context.close();
-    const total = firstRoadReport(off, sample?.reached ? sample.js : undefined);
+    const js = firstRoadReport(off, sample?.reached ? sample.js : undefined);
     console.log("\nBuilding the app unminified for its coverage…");
     own = await ownCodeOnFirstRoad(browser);
     const budgets = new Budgets();
-    firstRoadBudget(budgets, total, own);
+    firstRoadBudget(budgets, js, own);
     budgets.print();
   } finally {
     await browser.close();
@@ -869,11 +894,11 @@ async function main(): Promise<void> {
     await storeOff.close();
   }
   if (parts.has("first")) {
-    const jsTotal = firstRoadReport(off, reached?.[0]?.js);
+    const js = firstRoadReport(off, reached?.[0]?.js);
     console.log("\nBuilding the app unminified for its coverage…");
     const coverageBrowser = await launchBrowser();
     try {
-      firstRoadBudget(budgets, jsTotal, await ownCodeOnFirstRoad(coverageBrowser));
+      firstRoadBudget(budgets, js, await ownCodeOnFirstRoad(coverageBrowser));
     } finally {
       await coverageBrowser.close();
     }
