@@ -9,6 +9,7 @@ const browserOf = useBrowser();
 
 interface Hooks {
   signIn(username: string, password: string): Promise<string | undefined>;
+  flush(): Promise<void>;
 }
 const hooks = <T>(page: Page, run: (h: Hooks) => T | Promise<T>) =>
   page.evaluate(`(${run.toString()})(globalThis.vendeloTestHooks)`) as Promise<T>;
@@ -92,6 +93,8 @@ describe.each([
     const heart = post.getByRole("button", { name: "Add to Wishlist" });
     await heart.click();
     await post.getByRole("button", { name: "Remove from Wishlist" }).waitFor();
+    // The reload comes sooner than any reader could tap: it waits for the saved post's write to disk.
+    await hooks(page, (h) => h.flush());
     await page.reload();
     await passSplash(page);
     const again = postPage(page);
