@@ -12,7 +12,8 @@ import type { Blog } from "../records/entities/blog.ts";
 import { configureEnvironment, resetEnvironment } from "../records/test_configuration.ts";
 import { DeferredDynamicLinkService, DeferredLinkHandler } from "./link_loading.ts";
 import { NotificationServiceImpl } from "./notification/notification_service_impl.ts";
-import { OneSignalNotificationService, OneSignalSdk } from "./notification/one_signal_notification_service.ts";
+import { OneSignalNotificationService } from "./notification/one_signal_notification_service.ts";
+import { OneSignalSdk } from "./notification/one_signal_sdk.ts";
 import { installPlatformServices } from "./platform_services.ts";
 import { resetServicesForTests, Services } from "./services.ts";
 import { StubServices } from "./test_support.ts";
@@ -98,6 +99,17 @@ describe("the push service chosen", () => {
   } as unknown as OneSignalSdk;
   afterEach(() => setPlatform(null));
 
+  it("takes OneSignal on a phone app with the SDK only once its code is loaded", async () => {
+    setPlatform(PHONE);
+    injector.registerSingleton(OneSignalSdk, sdk);
+    configureEnvironment({ oneSignalKey: { enable: true, appID: "app-1" } });
+    expect(() => Services().getNotificationService()).toThrow("not loaded");
+    await Services().loadNotificationService();
+    const chosen = Services().getNotificationService();
+    expect(chosen).toBeInstanceOf(OneSignalNotificationService);
+    expect(Services().getNotificationService()).toBe(chosen);
+  });
+
   it.each([
     ["a phone app with the SDK", PHONE, true, { enable: true, appID: "app-1" }, OneSignalNotificationService],
     ["a browser on a computer", WEB, true, { enable: true, appID: "app-1" }, NotificationServiceImpl],
@@ -110,10 +122,11 @@ describe("the push service chosen", () => {
     ],
     ["OneSignal switched off", PHONE, true, { enable: false, appID: "app-1" }, NotificationServiceImpl],
     ["no app id", PHONE, true, { enable: true, appID: "" }, NotificationServiceImpl],
-  ])("%s", (_name, facts, withSdk, section, expected) => {
+  ])("%s", async (_name, facts, withSdk, section, expected) => {
     setPlatform(facts);
     if (withSdk) injector.registerSingleton(OneSignalSdk, sdk);
     configureEnvironment({ oneSignalKey: section });
+    await Services().loadNotificationService();
     expect(Services().getNotificationService()).toBeInstanceOf(expected);
   });
 });

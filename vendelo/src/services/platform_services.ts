@@ -10,31 +10,46 @@ import { isMap } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { platform } from "../platform/platform.ts";
-import { AdvertisementServiceImpl } from "./advertisement/advertisement_service.ts";
+import { DeferredAdvertisementService } from "./advertisement/deferred_advertisement_service.ts";
 import { setMapsServiceFactory } from "./base_services.ts";
 import { googleStaticMapUrl } from "./google_maps/google_maps_address.ts";
 import { DeferredDynamicLinkService, DeferredLinkHandler } from "./link_loading.ts";
 import { NotificationService } from "./notification/notification_service.ts";
 import { NotificationServiceImpl } from "./notification/notification_service_impl.ts";
-import { OneSignalNotificationService, OneSignalSdk } from "./notification/one_signal_notification_service.ts";
+import { OneSignalSdk } from "./notification/one_signal_sdk.ts";
 import { NoDynamicLinkService } from "./service_slots.ts";
 import type { ServicesFacade } from "./services.ts";
 import { setUpDeferredWallet } from "./wallet/deferred_wallet_services.ts";
 
 const deepLinkServices = () => import("./dynamic_link/unified_dynamic_link_service.ts");
+const oneSignalServices = () => import("./notification/one_signal_notification_service.ts");
+
+let oneSignal: Awaited<ReturnType<typeof oneSignalServices>> | undefined;
+
+/** The OneSignal app id when OneSignal is the push service: configured, on a phone or tablet app with its SDK. */
+function oneSignalAppId(): string | undefined {
+  const push = Configurations.section("oneSignalKey");
+  if (!isMap(push) || push.enable !== true || typeof push.appID !== "string" || push.appID === "") return undefined;
+  return platform.isMobile && injector.isRegistered(OneSignalSdk) ? push.appID : undefined;
+}
+
+/** Loads the OneSignal service's code where it will be chosen; elsewhere (every browser) loads nothing. */
+export async function loadNotificationService(): Promise<void> {
+  if (oneSignalAppId() !== undefined) oneSignal ??= await oneSignalServices();
+}
 
 /**
  * The notification service: OneSignal when it is configured ("oneSignalKey"
  * on with an app id) on a phone or tablet app whose SDK is registered;
  * otherwise the Firebase messaging service when Firebase is in use, else the
  * plain service. A browser has no OneSignal SDK, so it never takes OneSignal.
+ * Where OneSignal is chosen, `loadNotificationService` has loaded its code.
  */
 export function chooseNotificationService(services: ServicesFacade): NotificationService {
-  const push = Configurations.section("oneSignalKey");
-  if (isMap(push) && push.enable === true && typeof push.appID === "string" && push.appID !== "") {
-    if (platform.isMobile && injector.isRegistered(OneSignalSdk)) {
-      return new OneSignalNotificationService(push.appID, injector.get(OneSignalSdk));
-    }
+  const appId = oneSignalAppId();
+  if (appId !== undefined) {
+    if (!oneSignal) throw new Error("The OneSignal service's code was not loaded before the push service was chosen");
+    return new oneSignal.OneSignalNotificationService(appId, injector.get(OneSignalSdk));
   }
   if (services.firebase.isEnabled && injector.isRegistered(FirebaseNotificationService)) {
     const firebase: unknown = injector.get(FirebaseNotificationService);
@@ -53,11 +68,14 @@ export function installPlatformServices(services: ServicesFacade): void {
           return UnifiedDynamicLinkService.fromConfig(Configurations.dynamicLinkConfig, linkService);
         })
       : new NoDynamicLinkService();
+  services.notificationServiceLoad = loadNotificationService;
   services.notificationServiceFactory = chooseNotificationService;
   services.walletSetUp = (url) => setUpDeferredWallet(url);
   setMapsServiceFactory({
     load: () => import("./google_maps/google_maps_service.ts").then((m) => m.GoogleMapsService.instance),
     staticMapUrl: googleStaticMapUrl,
   });
-  services.advertisement = new AdvertisementServiceImpl();
+  services.advertisement = new DeferredAdvertisementService(
+    async () => new (await import("./advertisement/advertisement_service.ts")).AdvertisementServiceImpl(),
+  );
 }

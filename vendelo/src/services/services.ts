@@ -98,6 +98,8 @@ export class ServicesFacade {
   linkServiceFactory: LinkServiceFactory = noLinkService;
   /** Builds the deep-link service on first read (from the link service). */
   dynamicLinkServiceFactory: (links: LinkHandler) => DynamicLinkService = () => new NoDynamicLinkService();
+  /** Loads the code of the notification service the factory will pick (none by default). */
+  notificationServiceLoad: () => Promise<void> = async () => {};
   /** Picks the notification service on first use. */
   notificationServiceFactory: (services: ServicesFacade) => NotificationService = () => new NotificationServiceImpl();
   /** Registers the wallet client of the site. */
@@ -282,6 +284,11 @@ export class ServicesFacade {
   /** A new audio service that plays nothing. */
   getAudioService(): AudioManager {
     return new AudioServiceEmpty();
+  }
+
+  /** Loads the code of the notification service that `getNotificationService` will choose. */
+  loadNotificationService(): Promise<void> {
+    return this.notificationServiceLoad();
   }
 
   /** The notification service, chosen on first call and then always the same. */

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setTransport } from "zentrik";
+import { resetServerConfigForTests, ServerConfig } from "../common/config/server_config.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { ReOrderView } from "../frameworks/re_order_view.ts";
 import { ModelNavigation } from "../models/model_navigation.ts";
 import { NavigationHost } from "../navigation/navigation_host.ts";
 import { BackDropArguments } from "../records/entities/route_arguments.ts";
+import { JudgeReviewClients } from "../services/judge_review_clients.ts";
 import { CategoryListRead } from "../widgets/dynamic_layout/block_taps.ts";
 import { bindLayers } from "./bindings.ts";
 
@@ -27,6 +30,25 @@ describe("the loaders start-up registers for code that sits above the layers ask
     ],
   ])("%s loads the code its module holds", async (_name, load, own) => {
     expect(await load()).toBe(await own());
+  });
+
+  it("the Judge.me client, its code loaded with its first call, asks the store's Judge.me route", async () => {
+    const asked: string[] = [];
+    setTransport(async (request) => {
+      asked.push(request.url);
+      return new Response("{}", { status: 404 });
+    });
+    try {
+      ServerConfig().setConfig({ type: "woo", url: "https://shop.example/" });
+      const reviews = injector.get(JudgeReviewClients).create("key", "judge.example");
+      expect((await reviews.getReviews("store/Product/12", 1, 20)).data ?? []).toEqual([]);
+      expect(asked).toEqual([
+        "https://shop.example/wp-json/api/flutter_judge/products/-1?external_id=12&shop_domain=judge.example",
+      ]);
+    } finally {
+      setTransport(null);
+      resetServerConfigForTests();
+    }
   });
 
   it("keeps a loader registered before it", async () => {

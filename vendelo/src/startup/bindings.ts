@@ -31,7 +31,6 @@ import { ReOrderView } from "../frameworks/re_order_view.ts";
 import { bindVendorAccountPages } from "../frameworks/vendor_admin/vendor_account_pages.ts";
 import { ModelNavigation } from "../models/model_navigation.ts";
 import { Analytics } from "../modules/analytics/analytics.ts";
-import { judgeReviewClients } from "../modules/judge_me/judge_review_service.ts";
 import { QuorixChatService } from "../modules/quorixchat/quorix_chat_service.ts";
 import { AppModels } from "../navigation/app_models.ts";
 import { NavigationHost, navigationHost } from "../navigation/navigation_host.ts";
@@ -44,7 +43,7 @@ import { createTabNavigator } from "../routes/app_navigator.ts";
 import { routesNavigationHost } from "../routes/routes_navigation_host.ts";
 import { UserCookieView } from "../screens/common/user_cookie_view.tsx";
 import { AppAnalytics } from "../services/app_analytics.ts";
-import { JudgeReviewClients } from "../services/judge_review_clients.ts";
+import { deferredJudgeReviewClients, JudgeReviewClients } from "../services/judge_review_clients.ts";
 import { OutsideService } from "../services/outside/index.ts";
 import { bindTessaraRoutes, bindUserCookieView } from "../services/outside/tessara_service.ts";
 import { createQueryClient } from "../services/query/query_client.ts";
@@ -115,7 +114,14 @@ export function bindLayers(registry: Injector = injector): void {
   if (!registry.isRegistered(FrameworkLentViews))
     registry.registerSingleton(FrameworkLentViews, appFrameworkLentViews());
   if (!registry.isRegistered(AppAnalytics)) registry.registerSingleton(AppAnalytics, Analytics.instance);
-  if (!registry.isRegistered(JudgeReviewClients)) registry.registerSingleton(JudgeReviewClients, judgeReviewClients);
+  // The Judge.me client's code loads with its first call.
+  if (!registry.isRegistered(JudgeReviewClients))
+    registry.registerSingleton(
+      JudgeReviewClients,
+      deferredJudgeReviewClients(
+        async () => (await import("../modules/judge_me/judge_review_service.ts")).judgeReviewClients,
+      ),
+    );
   if (!registry.isRegistered(CategoryListRead))
     registry.registerSingleton(CategoryListRead, {
       load: async () => (await import("../routes/product_list_start.ts")).startProductListRead,

@@ -81,6 +81,8 @@ export function tryRegisterSingleton<T>(type: ServiceType<T>, factory: () => T, 
 
 /** What the main-service phase needs from the services singleton, fixed when `inject` runs. */
 export interface MainServiceSources {
+  /** Loads the code of the push-notification service that will be chosen. */
+  loadNotificationService?(): Promise<void>;
   /** The one push-notification service, chosen from the configuration. */
   getNotificationService(): NotificationService;
   /** A new no-op audio service. */
@@ -100,6 +102,7 @@ export class DependencyInjection {
   /** The main-service phase: fallbacks, then the replace switch on, then the main services. */
   static async inject(sources: MainServiceSources, registry: Injector = injector): Promise<void> {
     DependencyInjection.registerMainService(registry);
+    await sources.loadNotificationService?.();
     registry.allowReassignment = true;
     registry.registerSingleton(NotificationService, sources.getNotificationService());
     const audio = sources.getAudioService();

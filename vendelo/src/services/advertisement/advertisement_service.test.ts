@@ -3,6 +3,7 @@ import type { JsonMap } from "zentrik";
 import { AdvertisementConfig } from "../../common/config/advertisement_config.ts";
 import { PHONE, setPlatform, WEB } from "../../platform/platform.ts";
 import { AdvertisementServiceImpl } from "./advertisement_service.ts";
+import { DeferredAdvertisementService } from "./deferred_advertisement_service.ts";
 import { fakeAdsSdk } from "./fake_ads_sdk.ts";
 
 const ad = (fields: JsonMap): JsonMap => ({
@@ -144,5 +145,65 @@ describe("advertising", () => {
     fake.consent.dismiss.shift()?.();
     await vi.waitFor(() => expect(fake.consent.loaded).toBe(3));
     expect(fake.consent.shown).toBe(2);
+  });
+});
+
+describe("advertising whose code loads when the ads start", () => {
+  const config = (enable: boolean) =>
+    AdvertisementConfig.fromJson({
+      enable,
+      ads: [ad({ type: "banner", androidId: "b1", showOnScreens: ["home"] })],
+    });
+
+  /** A deferred service over the real one, whose load the test finishes. */
+  function deferred() {
+    const real = new AdvertisementServiceImpl(fakeAdsSdk().sdk);
+    let finish: (() => void) | undefined;
+    let loads = 0;
+    const service = new DeferredAdvertisementService(() => {
+      loads += 1;
+      return new Promise((resolve) => {
+        finish = () => resolve(real);
+      });
+    });
+    return { service, real, loads: () => loads, finish: () => finish?.() };
+  }
+
+  it.each([
+    ["ads switched off", PHONE, false],
+    ["the web build", WEB, true],
+  ])("%s: the ads' code never loads and every call does nothing", async (_case, facts, enable) => {
+    setPlatform(facts);
+    const { service, loads } = deferred();
+    service.handleAd("home");
+    service.requestConsentInfoUpdate();
+    await service.initAdvertise(config(enable));
+    service.dispose();
+    expect(loads()).toBe(0);
+  });
+
+  it("a screen shown while the code loads gets its banner once the service is in; later screens go straight to it", async () => {
+    const { service, real, finish, loads } = deferred();
+    const started = service.initAdvertise(config(true));
+    service.handleAd("home");
+    expect(service.service).toBeUndefined();
+    finish();
+    await started;
+    vi.advanceTimersByTime(100);
+    expect(real.bannerViews.map((b) => b.key)).toEqual(["b1"]);
+    service.handleAd("cart");
+    vi.advanceTimersByTime(100);
+    expect(real.bannerViews).toEqual([]);
+    expect(loads()).toBe(1);
+  });
+
+  it("disposed while its code loads, it starts no ads and disposes the loaded service", async () => {
+    const { service, real, finish } = deferred();
+    const started = service.initAdvertise(config(true));
+    service.dispose();
+    finish();
+    await started;
+    expect(real.adsEnabled).toBe(false);
+    expect(real.isDisposed).toBe(true);
   });
 });

@@ -10,12 +10,10 @@ import type { VendeloNotificationItem } from "../../records/customer/notificatio
 import {
   externalIdOf,
   normalizedAdditionalData,
-  type OneSignalEvent,
-  type OneSignalNotification,
   OneSignalNotificationService,
-  type OneSignalSdk,
   toIso6391LanguageCode,
 } from "./one_signal_notification_service.ts";
+import type { OneSignalEvent, OneSignalNotification, OneSignalSdk } from "./one_signal_sdk.ts";
 
 setLoggingEnabled(false);
 beforeAll(async () => {

@@ -16,49 +16,7 @@ import { SettingsBox } from "../../data/settings_box.ts";
 import type { LocalNotifications } from "../../platform/local_notifications.ts";
 import { VendeloNotificationItem } from "../../records/customer/notification.ts";
 import { type NotificationDelegate, NotificationService } from "./notification_service.ts";
-
-/** A notification as the SDK gives it. */
-export interface OneSignalNotification {
-  notificationId?: string | null;
-  title?: string | null;
-  body?: string | null;
-  additionalData?: unknown;
-  launchUrl?: string | null;
-  attachments?: Record<string, unknown> | null;
-  /** The raw payload as JSON text. */
-  rawPayload?: string | null;
-  bigPicture?: string | null;
-  largeIcon?: string | null;
-}
-
-export interface OneSignalEvent {
-  notification: OneSignalNotification;
-  /** Stops the SDK's own handling of this notification. */
-  preventDefault(): void;
-}
-
-/**
- * The operations of the OneSignal SDK this service uses. A phone or tablet
- * app registers its SDK under this type at start; a browser has none.
- */
-export abstract class OneSignalSdk {
-  abstract initialize(appId: string): void;
-  abstract readonly notifications: {
-    addClickListener(listener: (event: OneSignalEvent) => void): void;
-    addForegroundWillDisplayListener(listener: (event: OneSignalEvent) => void): void;
-  };
-  abstract readonly user: {
-    login(externalId: string): Promise<void>;
-    logout(): Promise<void>;
-    addEmail(email: string): Promise<void>;
-    addSms(phone: string): Promise<void>;
-    setLanguage(code: string): void;
-  };
-  abstract readonly pushSubscription: {
-    optIn(): Promise<void>;
-    optOut(): Promise<void>;
-  };
-}
+import type { OneSignalEvent, OneSignalNotification, OneSignalSdk } from "./one_signal_sdk.ts";
 
 /** Ids the service refuses as external ids; the app prefixes them. */
 const REFUSED_EXTERNAL_IDS = new Set([
