@@ -1,8 +1,8 @@
 /**
  * The WooCommerce service's catalogue reads that neither the home nor the
- * start-up reads make: a product's composite parts and its size guide, a
- * product found by its address, a tag by id or slug, downloads, reviews and
- * the list filter's attributes with their terms.
+ * start-up reads make: a product with its variations, its composite parts and
+ * its size guide, a product found by its address, a tag by id or slug,
+ * downloads, reviews and the list filter's attributes with their terms.
  * The service loads them with the first such call; each runs as a method of
  * the service it is called on.
  */
@@ -14,7 +14,7 @@ import { FilterAttribute, SubAttribute } from "../../records/entities/filter_sor
 import { PagingResponse } from "../../records/entities/paging.ts";
 import { Product } from "../../records/entities/product.ts";
 import type { ProductComponent } from "../../records/entities/product_component.ts";
-import { RatingCount } from "../../records/entities/product_variation.ts";
+import { ProductVariation, RatingCount } from "../../records/entities/product_variation.ts";
 import type { Review, ReviewPayload } from "../../records/entities/review.ts";
 import { Tag } from "../../records/entities/taxonomy.ts";
 import { CustomerDownload } from "../../records/order/customer_download.ts";
@@ -40,6 +40,52 @@ const componentRecords = () => beside(import("../../records/entities/product_com
 function beside<T>(load: Promise<T>): Promise<T> {
   load.catch(() => undefined);
   return load;
+}
+
+export async function getProduct(this: WooCommerceService, id: string): Promise<Product | null> {
+  const url = this.buildUrlToGetProducts(this.buildUrlByLang(`products/${enc(id)}`));
+  const reply = await this.connector.getAsync(url, { refreshCache: true, headers: this.wooHeaders });
+  if (isMessageReply(reply)) {
+    printError(new StoreMessageError(reply.message), null, "GetProduct Error");
+    return null;
+  }
+  if (!isMap(reply)) return null;
+  const product = Product.jsonParser(reply);
+  if (product.isCompositeProduct) product.components = await this.getProductComponents(id);
+  return product;
+}
+
+export async function getVariationProduct(
+  this: WooCommerceService,
+  productId: string,
+  variationId: string,
+): Promise<ProductVariation | null> {
+  const url = this.buildUrlToGetProducts(
+    this.buildUrlByLang(`products/${enc(productId)}/variations/${enc(variationId)}`),
+  );
+  const reply = await this.connector.getAsync(url, { headers: this.wooHeaders });
+  if (isMessageReply(reply)) {
+    printError(new StoreMessageError(reply.message), null, "GetProduct Error");
+    return null;
+  }
+  return isMap(reply) ? ProductVariation.fromJson(reply) : null;
+}
+
+export async function getProductVariations(this: WooCommerceService, product: Product): Promise<ProductVariation[]> {
+  const variations: ProductVariation[] = [];
+  for (let page = 1; ; page++) {
+    const url = this.buildUrlToGetProducts(
+      this.buildUrlByLang(`products/${enc(product.id)}/variations?per_page=100&page=${page}`),
+    );
+    const reply = await this.connector.getAsync(url, { headers: this.wooHeaders });
+    failOnMessage(reply);
+    if (!Array.isArray(reply)) return variations;
+    for (const item of reply) {
+      if (!isMap(item) || typeof item.visible !== "boolean") throw new TypeError("A variation has no visibility");
+      if (item.visible) variations.push(ProductVariation.fromJson(item));
+    }
+    if (reply.length < 100) return variations;
+  }
 }
 
 export async function getProductComponents(this: WooCommerceService, productId: string): Promise<ProductComponent[]> {

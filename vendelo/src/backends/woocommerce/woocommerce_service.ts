@@ -26,7 +26,6 @@ import type { User } from "../../records/customer/user.ts";
 import type { Blog } from "../../records/entities/blog.ts";
 import { PagingResponse } from "../../records/entities/paging.ts";
 import { Product } from "../../records/entities/product.ts";
-import { ProductVariation } from "../../records/entities/product_variation.ts";
 import { Brand, Category, Tag } from "../../records/entities/taxonomy.ts";
 import type { Order } from "../../records/order/order.ts";
 import type { OrderCart } from "../../records/order/order_cart.ts";
@@ -375,17 +374,9 @@ export class WooCommerceService
 
   // Products, variations and plugin product reads.
 
-  override async getProduct(id: string): Promise<Product | null> {
-    const url = this.buildUrlToGetProducts(this.buildUrlByLang(`products/${enc(id)}`));
-    const reply = await this.connector.getAsync(url, { refreshCache: true, headers: this.wooHeaders });
-    if (isMessageReply(reply)) {
-      printError(new StoreMessageError(reply.message), null, "GetProduct Error");
-      return null;
-    }
-    if (!isMap(reply)) return null;
-    const product = Product.jsonParser(reply);
-    if (product.isCompositeProduct) product.components = await this.getProductComponents(id);
-    return product;
+  /** A product as the store has it now, with its composite parts (the product page's read). */
+  override async getProduct(...args: Parameters<Catalogue["getProduct"]>) {
+    return (await catalogueRequests()).getProduct.apply(this, args);
   }
 
   async getProductComponents(...args: Parameters<Catalogue["getProductComponents"]>) {
@@ -396,34 +387,13 @@ export class WooCommerceService
     return (await catalogueRequests()).getProductByPermalink.apply(this, args);
   }
 
-  override async getVariationProduct(productId: string, variationId: string): Promise<ProductVariation | null> {
-    const url = this.buildUrlToGetProducts(
-      this.buildUrlByLang(`products/${enc(productId)}/variations/${enc(variationId)}`),
-    );
-    const reply = await this.connector.getAsync(url, { headers: this.wooHeaders });
-    if (isMessageReply(reply)) {
-      printError(new StoreMessageError(reply.message), null, "GetProduct Error");
-      return null;
-    }
-    return isMap(reply) ? ProductVariation.fromJson(reply) : null;
+  override async getVariationProduct(...args: Parameters<Catalogue["getVariationProduct"]>) {
+    return (await catalogueRequests()).getVariationProduct.apply(this, args);
   }
 
   /** Every visible variation, 100 a page. */
-  async getProductVariations(product: Product): Promise<ProductVariation[]> {
-    const variations: ProductVariation[] = [];
-    for (let page = 1; ; page++) {
-      const url = this.buildUrlToGetProducts(
-        this.buildUrlByLang(`products/${enc(product.id)}/variations?per_page=100&page=${page}`),
-      );
-      const reply = await this.connector.getAsync(url, { headers: this.wooHeaders });
-      failOnMessage(reply);
-      if (!Array.isArray(reply)) return variations;
-      for (const item of reply) {
-        if (!isMap(item) || typeof item.visible !== "boolean") throw new TypeError("A variation has no visibility");
-        if (item.visible) variations.push(ProductVariation.fromJson(item));
-      }
-      if (reply.length < 100) return variations;
-    }
+  async getProductVariations(...args: Parameters<Catalogue["getProductVariations"]>) {
+    return (await catalogueRequests()).getProductVariations.apply(this, args);
   }
 
   override async getMinMaxPrices(): Promise<[number | null, number | null]> {
