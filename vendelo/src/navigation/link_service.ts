@@ -12,11 +12,12 @@ import type { CustomPath } from "../common/config/dynamic_link_config.ts";
 import {
   BranchIOServiceConfig,
   type DynamicLinkServiceConfig,
+  dynamicLinkConfigSection,
   hostMatchesDomain,
   QuorixDynamicLinkConfig,
   SelfHostedDynamicLinkServiceConfig,
 } from "../common/config/dynamic_link_config.ts";
-import { customPathsToHandleDeepLink } from "../common/config/getters.ts";
+import { customPathsToHandleDeepLink } from "../common/config/later_section_getters.ts";
 import { LoadingHelper } from "../common/layout/flash_helper.ts";
 import { CryptTools } from "../common/tools/crypt_tools.ts";
 import type { Blog } from "../records/entities/blog.ts";
@@ -118,7 +119,7 @@ export class LinkService implements LinkHandler {
       overlay: { show: () => LoadingHelper.show(), removeAll: () => LoadingHelper.hide() },
       openNavigationOptions: (options, navigation) => NavigateTools.onTapNavigateOptions(options, { host: navigation }),
       storeHosts: configuredStoreHosts,
-      linkSettings: () => Configurations.dynamicLinkConfig.serviceConfigs.values(),
+      linkSettings: () => Configurations.typed(dynamicLinkConfigSection).serviceConfigs.values(),
       customPaths: customPathsToHandleDeepLink,
       paymentReturn: boundPaymentReturn,
       ...deps,

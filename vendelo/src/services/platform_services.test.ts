@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setTransport } from "zentrik";
+import { Configurations, loadConfigurationMerge } from "../common/config/configurations.ts";
 import { resetServerConfigForTests } from "../common/config/server_config.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { BaseFrameworks } from "../frameworks/base_frameworks.ts";
@@ -68,6 +69,28 @@ describe("platform services in the services singleton", () => {
     if (!(api instanceof SiteServices)) throw new Error("The woo back end is no SiteServices");
     expect(api.asked).toEqual(["https://two.example https://two.example/about/"]);
     expect(await deepLinks.handleLink("https://one.example/about/")).toBe(false);
+  });
+
+  it("the deep-link service, loaded with the first link, serves the link section a site laid over the registry", async () => {
+    configureEnvironment({
+      dynamicLinkConfig: {
+        type: "selfhosted",
+        serviceConfigs: { selfhosted: { supportedDomains: ["go.one.example"] } },
+      },
+    });
+    Services().setAppConfig({ type: "woo", url: "https://one.example", consumerKey: "", consumerSecret: "" });
+    const deepLinks = Services().dynamicLinkService;
+    expect(deepLinks).toBeInstanceOf(DeferredDynamicLinkService);
+    await loadConfigurationMerge();
+    new Configurations().loadConfigBySite({
+      dynamicLinkConfig: {
+        type: "selfhosted",
+        serviceConfigs: { selfhosted: { supportedDomains: ["go.two.example"] } },
+      },
+    });
+    await (deepLinks as DeferredDynamicLinkService).ready();
+    expect(deepLinks.isSupportedLink("https://go.two.example/product/a/")).toBe(true);
+    expect(deepLinks.isSupportedLink("https://go.one.example/product/a/")).toBe(false);
   });
 
   it("registers the store wallet client for the site and chooses the plain notification service", async () => {

@@ -22,6 +22,8 @@ import type { ServicesFacade } from "./services.ts";
 import { setUpDeferredWallet } from "./wallet/deferred_wallet_services.ts";
 
 const deepLinkServices = () => import("./dynamic_link/unified_dynamic_link_service.ts");
+/** The link section's reader loads with the link code: the start never types the section. */
+const linkSection = () => import("../common/config/dynamic_link_config.ts");
 const oneSignalServices = () => import("./notification/one_signal_notification_service.ts");
 
 let oneSignal: Awaited<ReturnType<typeof oneSignalServices>> | undefined;
@@ -64,8 +66,12 @@ export function installPlatformServices(services: ServicesFacade): void {
   services.dynamicLinkServiceFactory = (links) =>
     links instanceof DeferredLinkHandler
       ? new DeferredDynamicLinkService(async () => {
-          const [{ UnifiedDynamicLinkService }, linkService] = await Promise.all([deepLinkServices(), links.service()]);
-          return UnifiedDynamicLinkService.fromConfig(Configurations.dynamicLinkConfig, linkService);
+          const [{ UnifiedDynamicLinkService }, linkService, { dynamicLinkConfigSection }] = await Promise.all([
+            deepLinkServices(),
+            links.service(),
+            linkSection(),
+          ]);
+          return UnifiedDynamicLinkService.fromConfig(Configurations.typed(dynamicLinkConfigSection), linkService);
         })
       : new NoDynamicLinkService();
   services.notificationServiceLoad = loadNotificationService;

@@ -6,6 +6,11 @@ import { EventReviewConfigChanged } from "../events/events.ts";
 import { configChatSection } from "./chat_config.ts";
 import { Configurations, loadConfigurationMerge } from "./configurations.ts";
 import { DefaultConfig } from "./default_config.ts";
+import {
+  DynamicLinkConfig,
+  dynamicLinkConfigSection,
+  SelfHostedDynamicLinkServiceConfig,
+} from "./dynamic_link_config.ts";
 import { environment } from "./env.ts";
 import {
   addUrlQuery,
@@ -78,7 +83,7 @@ describe("setConfigurationValues", () => {
     });
     expect(Configurations.multiSiteConfigs).toBeUndefined();
     expect(Configurations.smartChat[2].iconData).toBe("chat_rounded");
-    expect(Configurations.dynamicLinkConfig.type).toBe("quorixDynamicLink");
+    expect(Configurations.typed(dynamicLinkConfigSection).type).toBe("quorixDynamicLink");
   });
 
   it("with an empty map", () => {
@@ -149,7 +154,9 @@ describe("setConfigurationValues", () => {
     });
     expect(Configurations.excludedCategoryIDs).toBe("12");
     expect(kAIConfig()).toEqual({ enabled: true });
-    expect(Configurations.dynamicLinkConfig).toBe(DefaultConfig.dynamicLinkConfig);
+    expect(Configurations.typed(dynamicLinkConfigSection)).toEqual(
+      DynamicLinkConfig.fromJson(DefaultConfig.dynamicLinkConfig),
+    );
   });
 
   it("a single payment id is folded into a new list; legacy onboarding pages are on by default", () => {
@@ -354,6 +361,90 @@ describe("the chat section, typed at its first read", () => {
     setFirebaseServices(remote({ configChat: '{"hideOnScreens":["home"]}' }));
     await registry().loadRemoteConfig();
     expect(chat().hideOnScreens).toEqual(["home"]);
+  });
+});
+
+describe("the link section, typed at its first read", () => {
+  const links = () => Configurations.typed(dynamicLinkConfigSection);
+  const selfHosted = (domains: string[]) => ({
+    type: "selfhosted",
+    serviceConfigs: { selfhosted: { supportedDomains: domains } },
+  });
+  const domains = () => {
+    const service = links().serviceConfigs.get("selfhosted");
+    return service instanceof SelfHostedDynamicLinkServiceConfig ? service.supportedDomains : undefined;
+  };
+  afterEach(() => vi.restoreAllMocks());
+
+  it("the fill keeps it raw: it is typed at the first read, once, until a merge replaces it", () => {
+    const read = vi.spyOn(DynamicLinkConfig, "fromJson");
+    registry().setConfigurationValues({ dynamicLinkConfig: selfHosted(["go.shop.test"]) });
+    expect(read).not.toHaveBeenCalled();
+    const first = links();
+    expect(domains()).toEqual(["go.shop.test"]);
+    expect(links()).toBe(first);
+    expect(read).toHaveBeenCalledTimes(1);
+    // A merge without the section keeps it and its view.
+    registry().loadConfigBySite({ appConfig: "y" });
+    expect(links()).toBe(first);
+  });
+
+  it.each([
+    ["a site's", (section: JsonMap) => registry().loadConfigBySite({ dynamicLinkConfig: section })],
+    [
+      "the remote configuration's",
+      async (section: JsonMap) => {
+        setFirebaseServices(remote({ dynamicLinkConfig: JSON.stringify(section) }));
+        await registry().loadRemoteConfig();
+      },
+    ],
+  ])("%s section laid over the registry before the first read is the one typed", async (_, merge) => {
+    registry().setConfigurationValues({
+      enableRemoteConfigFirebase: true,
+      dynamicLinkConfig: selfHosted(["go.shop.test"]),
+    });
+    await merge(selfHosted(["links.two.test"]));
+    expect(domains()).toEqual(["links.two.test"]);
+  });
+
+  it("a section that does not read fails at each read, logged once by its key; the fill goes on", () => {
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    setLoggingEnabled(true);
+    try {
+      registry().setConfigurationValues({ dynamicLinkConfig: { type: 5 }, app_name: "Shop" });
+      expect(Configurations.appName).toBe("Shop");
+      expect(links).toThrow(JsonFormatError);
+      expect(links).toThrow(JsonFormatError);
+      expect(logged).toHaveBeenCalledTimes(1);
+      expect(logged.mock.calls[0][0]).toBe('The "dynamicLinkConfig" configuration section does not read:');
+    } finally {
+      setLoggingEnabled(false);
+    }
+  });
+
+  it.each([
+    [
+      "a site's",
+      (section: JsonMap) =>
+        Promise.resolve().then(() => registry().loadConfigBySite({ dynamicLinkConfig: section, appConfig: "y" })),
+    ],
+    [
+      "the remote configuration's",
+      async (section: JsonMap) => {
+        setFirebaseServices(remote({ dynamicLinkConfig: JSON.stringify(section), appConfig: '"y"' }));
+        await registry().loadRemoteConfig();
+      },
+    ],
+  ])("%s section that does not read rejects the merge and leaves the registry as it was", async (_, merge) => {
+    registry().setConfigurationValues({
+      enableRemoteConfigFirebase: true,
+      appConfig: "x",
+      dynamicLinkConfig: selfHosted(["go.shop.test"]),
+    });
+    const before = links();
+    await expect(merge({ type: 5 })).rejects.toBeInstanceOf(ConfigurationError);
+    expect(links()).toBe(before);
+    expect(Configurations.appConfig).toBe("x");
   });
 });
 

@@ -14,7 +14,6 @@ import { DEFAULT_APP_NAME } from "./app_name.ts";
 import { AuthConfig } from "./auth_config.ts";
 import { AjaxSearchConfig, CurrencyConfig, FilterConfig, SearchConfig } from "./catalogue_config.ts";
 import { DefaultConfig } from "./default_config.ts";
-import { DynamicLinkConfig } from "./dynamic_link_config.ts";
 import { environment } from "./env.ts";
 import { ConfigurationUtils, OfflineModeConfig, SecureScreenConfig, WebViewConfig } from "./feature_config.ts";
 import { AppRatingConfig } from "./launch_config.ts";
@@ -116,6 +115,8 @@ export interface ChatSectionSource {
 /** The sections the registry keeps raw and types when they are first read, by field. */
 export interface TypedSectionSources {
   configChat: ChatSectionSource;
+  /** The last non-empty link section given (the built-in default until one is). */
+  dynamicLinkConfig: JsonMap;
 }
 export type TypedSectionKey = keyof TypedSectionSources;
 
@@ -130,6 +131,8 @@ export interface TypedSection<K extends TypedSectionKey, T> {
 
 /** The typed view of each source the registry has held, built at its first read. */
 const typedViews = new WeakMap<object, unknown>();
+/** The sources whose reading failed and was logged, so that a failing section is logged once. */
+const reportedFailures = new WeakSet<object>();
 
 const OUTSIDE_DOMAINS_DEFAULT = () => new WebViewConfig("webViewStandard", "", false, false);
 
@@ -210,23 +213,35 @@ function s(): RegistryState {
 }
 
 type SiteMerge = typeof import("./site_merge.ts");
-let siteMerge: SiteMerge | undefined;
+/** The merge and the readers of every section typed at its first read, loaded together. */
+let siteMerge: { merge: SiteMerge; sections: readonly TypedSection<TypedSectionKey, unknown>[] } | undefined;
 
 /**
  * Loads the code that lays a remote or a site's configuration over the
- * registry. The remote configuration loads it itself; a site's configuration
- * is applied synchronously, so start-up loads it ahead for a multi-site
- * configuration.
+ * registry, with the readers of the sections typed at their first read (a
+ * merge types at once those it replaces). The remote configuration loads it
+ * itself; a site's configuration is applied synchronously, so start-up loads
+ * it ahead for a multi-site configuration.
  */
 export async function loadConfigurationMerge(): Promise<void> {
-  siteMerge ??= await import("./site_merge.ts");
+  if (siteMerge) return;
+  const [merge, { TYPED_SECTIONS }] = await Promise.all([import("./site_merge.ts"), import("./typed_sections.ts")]);
+  siteMerge ??= { merge, sections: TYPED_SECTIONS };
 }
 
-/** The loaded merge; fails when its code was not loaded first. */
+/**
+ * The loaded merge; fails when its code was not loaded first. A section typed
+ * at its first read that the merge replaces is typed at once: one that does
+ * not read fails the merge, as a section the merge itself cannot apply.
+ */
 function loadedMerge(): (map: JsonMap) => void {
   const loaded = siteMerge;
   if (!loaded) throw new ConfigurationError("The configuration merge's code was not loaded before a merge");
-  return (map) => loaded.mergeWithMap(s(), map);
+  return (map) => {
+    const before = { ...s() };
+    loaded.merge.mergeWithMap(s(), map);
+    for (const section of loaded.sections) if (s()[section.key] !== before[section.key]) Configurations.typed(section);
+  };
 }
 
 /** The realtime chat settings of the start-up fill: the section's own, or the older keys'. */
@@ -354,9 +369,6 @@ export class Configurations {
   static get orderConfig() {
     return s().orderConfig;
   }
-  static get dynamicLinkConfig() {
-    return s().dynamicLinkConfig;
-  }
   static get offlineModeConfig() {
     return s().offlineModeConfig;
   }
@@ -394,12 +406,22 @@ export class Configurations {
    * A section kept raw until it is first read, typed by its reader from what
    * the registry holds now. The view is built once per value the registry
    * holds (a merge that carries the section replaces it); a malformed section
-   * throws its reader's error at each read.
+   * throws its reader's error at each read, and is logged, by its key, at the
+   * first.
    */
   static typed<K extends TypedSectionKey, T>(section: TypedSection<K, T>): T {
     const source = s()[section.key];
     if (typedViews.has(source)) return typedViews.get(source) as T;
-    const view = section.read(source);
+    let view: T;
+    try {
+      view = section.read(source);
+    } catch (error) {
+      if (!reportedFailures.has(source)) {
+        reportedFailures.add(source);
+        printError(error, undefined, `The "${section.key}" configuration section does not read`);
+      }
+      throw error;
+    }
     typedViews.set(source, view);
     return view;
   }
@@ -437,8 +459,7 @@ export class Configurations {
     if ((await firebase.loadRemoteConfig()) !== true) return;
     const before = { ...s() };
     try {
-      // The readers of the sections typed on first read, to type at once those this merge replaces.
-      const [{ TYPED_SECTIONS }] = await Promise.all([import("./typed_sections.ts"), loadConfigurationMerge()]);
+      await loadConfigurationMerge();
       loadDesignConfig(firebase.getRemoteConfigString("layout_design"));
       const remote: JsonMap = {};
       for (const key of await firebase.getRemoteKeys()) {
@@ -452,8 +473,6 @@ export class Configurations {
         }
       }
       loadedMerge()(remote);
-      // A remote section that does not read is rejected with the rest, as one the merge itself cannot apply.
-      for (const section of TYPED_SECTIONS) if (s()[section.key] !== before[section.key]) Configurations.typed(section);
     } catch (error) {
       state = before;
       printError(error, undefined, "Remote configuration not applied");
@@ -655,7 +674,7 @@ function filledState(env: JsonMap, current: RegistryState | undefined): Registry
   const outsideService = given("outsideService");
   const dynamicLinkConfig =
     isMap(env.dynamicLinkConfig) && Object.keys(env.dynamicLinkConfig).length > 0
-      ? DynamicLinkConfig.fromJson({ ...env.dynamicLinkConfig })
+      ? { ...env.dynamicLinkConfig }
       : (current?.dynamicLinkConfig ?? d.dynamicLinkConfig);
   const offlineModeConfig = isMap(env.offlineModeConfig)
     ? OfflineModeConfig.fromJson({ ...env.offlineModeConfig })

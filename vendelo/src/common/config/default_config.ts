@@ -8,7 +8,6 @@
  */
 import type { JsonMap } from "zentrik";
 import { AddressFieldConfig, GoogleApiKeyConfig } from "./address_phone_config.ts";
-import { DynamicLinkConfig } from "./dynamic_link_config.ts";
 import { OfflineModeConfig } from "./feature_config.ts";
 import { OrderConfig } from "./payment_config.ts";
 import { watchedSection } from "./section_revision.ts";
@@ -500,9 +499,11 @@ export const DefaultConfig = {
     // The Maps key belongs to the build.
     return once("googleApiKey", () => GoogleApiKeyConfig.fromMap({ android: "", ios: "", web: "" }));
   },
-  get dynamicLinkConfig(): DynamicLinkConfig {
-    return once("dynamicLinkConfig", () =>
-      DynamicLinkConfig.fromJson({
+  /** Held raw: the link code types it at its first read. */
+  get dynamicLinkConfig(): JsonMap {
+    return once(
+      "dynamicLinkConfig",
+      (): JsonMap => ({
         type: "quorixDynamicLink",
         serviceConfigs: {
           branchIO: {

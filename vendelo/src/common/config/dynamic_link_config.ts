@@ -1,5 +1,6 @@
 /** Link providers: Branch.io, self-hosted domains and schemes, and the own deep-link service. */
 import { enumByName, isAbsent, isMap, JsonFormatError, type JsonMap, strictRead, textForm } from "zentrik";
+import type { TypedSection } from "./configurations.ts";
 import { sBool, sTexts, textOf } from "./read.ts";
 
 export const DYNAMIC_LINK_TYPES = ["branchIO", "selfhosted", "quorixDynamicLink", "none"] as const;
@@ -286,3 +287,13 @@ export class DynamicLinkConfig {
     return { type: this.type, serviceConfigs: services };
   }
 }
+
+/**
+ * The link section as the registry holds it, typed at its first read
+ * (`Configurations.typed(dynamicLinkConfigSection)`) by the code that shares
+ * or opens links.
+ */
+export const dynamicLinkConfigSection: TypedSection<"dynamicLinkConfig", DynamicLinkConfig> = {
+  key: "dynamicLinkConfig",
+  read: (map) => DynamicLinkConfig.fromJson({ ...map }),
+};

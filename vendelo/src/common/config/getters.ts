@@ -5,8 +5,6 @@ import { AdvancedConfig } from "./advanced_config.ts";
 import { SaleoffProductConfig } from "./catalogue_config.ts";
 import { Configurations } from "./configurations.ts";
 import { DefaultConfig } from "./default_config.ts";
-import type { CustomPath } from "./dynamic_link_config.ts";
-import { SelfHostedDynamicLinkServiceConfig } from "./dynamic_link_config.ts";
 import { BlogDetailConfig, BoostEngineConfig } from "./feature_config.ts";
 import { NotificationRequestScreenConfig, OnBoardingConfig, SplashScreenConfig } from "./launch_config.ts";
 import { PaymentConfig, ShopifyPaymentConfig } from "./payment_config.ts";
@@ -130,11 +128,6 @@ export const kAIConfig = (): JsonMap => ({
   ...(Configurations.optionalSection("aiConfig") ?? {}),
   ...ServerConfig().getAiConfig(),
 });
-
-export function customPathsToHandleDeepLink(): Map<CustomPath, string[]> {
-  const selfHosted = Configurations.dynamicLinkConfig.serviceConfigs.get("selfhosted");
-  return selfHosted instanceof SelfHostedDynamicLinkServiceConfig ? selfHosted.customPaths : new Map();
-}
 
 let cardDesign: string | undefined;
 /** The default card design, fixed at first use. */

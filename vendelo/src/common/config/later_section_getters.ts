@@ -1,12 +1,18 @@
 /**
  * Typed views of the sections that only later screens read (the wish list,
- * loyalty and offline-store points, the loading indicator): apart from
+ * loyalty and offline-store points, the loading indicator, the deep links'
+ * paths): apart from
  * getters.ts, which the start loads, so that each section's code loads with
  * the screens that read it. Built from what the registry holds now, as the
  * other getters are.
  */
 import { WishListConfig } from "./catalogue_config.ts";
 import { Configurations } from "./configurations.ts";
+import {
+  type CustomPath,
+  dynamicLinkConfigSection,
+  SelfHostedDynamicLinkServiceConfig,
+} from "./dynamic_link_config.ts";
 import type { MemberType } from "./enumerations.ts";
 import { LoadingConfig } from "./loading_config.ts";
 import { LoyaltyConfig, memberTypeByPoints, PointsOfflineStoreConfig } from "./vendor_loyalty_config.ts";
@@ -19,3 +25,9 @@ export const getMemberTypeByPoints = (points: number): MemberType => memberTypeB
 
 /** The loading indicator's settings; no section gives the spinner. */
 export const kLoadingConfig = () => LoadingConfig.fromJson(Configurations.loadingIcon ?? {});
+
+/** The paths the self-hosted link service hands to each screen; none without that service. */
+export function customPathsToHandleDeepLink(): Map<CustomPath, string[]> {
+  const selfHosted = Configurations.typed(dynamicLinkConfigSection).serviceConfigs.get("selfhosted");
+  return selfHosted instanceof SelfHostedDynamicLinkServiceConfig ? selfHosted.customPaths : new Map();
+}

@@ -10,7 +10,6 @@ import { GoogleApiKeyConfig, PhoneNumberConfig } from "./address_phone_config.ts
 import { AuthConfig } from "./auth_config.ts";
 import { CurrencyConfig, FilterConfig, SearchConfig } from "./catalogue_config.ts";
 import type { Gateway, RawMapKey, RegistryState } from "./configurations.ts";
-import { DynamicLinkConfig } from "./dynamic_link_config.ts";
 import { ConfigurationUtils, OfflineModeConfig, SecureScreenConfig, WebViewConfig } from "./feature_config.ts";
 import { AppRatingConfig } from "./launch_config.ts";
 import { OrderConfig, WalletConfig } from "./payment_config.ts";
@@ -186,7 +185,7 @@ export function mergeWithMap(r: RegistryState, map: JsonMap): void {
   if (isMap(map.outsideService)) r.outsideService = map.outsideService;
   if (isMap(map.offlineModeConfig)) r.offlineModeConfig = OfflineModeConfig.fromJson({ ...map.offlineModeConfig });
   if (isMap(map.dynamicLinkConfig) && Object.keys(map.dynamicLinkConfig).length > 0)
-    r.dynamicLinkConfig = DynamicLinkConfig.fromJson({ ...map.dynamicLinkConfig });
+    r.dynamicLinkConfig = { ...map.dynamicLinkConfig };
   if (isMap(map.webViewConfig)) r.webViewConfig = WebViewConfig.fromJson(map.webViewConfig);
   // Search and currency follow the older advanced keys only where they came from them.
   if (isMap(map.searchConfig)) {

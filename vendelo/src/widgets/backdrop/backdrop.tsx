@@ -17,6 +17,7 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { Color } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../common/config/configurations.ts";
+import { dynamicLinkConfigSection } from "../../common/config/dynamic_link_config.ts";
 import { productFilterColor } from "../../common/config/getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { eventBus } from "../../common/events/event_bus.ts";
@@ -51,7 +52,9 @@ export interface BackdropProps {
 
 /** The share button shows when links may be shared and the store shares product lists. */
 export function backdropShowsShare(isBlog: boolean): boolean {
-  return Configurations.dynamicLinkConfig.allowShareLink && ServerConfig().isSupportShareProductList && !isBlog;
+  return (
+    Configurations.typed(dynamicLinkConfigSection).allowShareLink && ServerConfig().isSupportShareProductList && !isBlog
+  );
 }
 
 /**

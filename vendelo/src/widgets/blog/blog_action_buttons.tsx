@@ -12,6 +12,7 @@ import type { ReactNode } from "react";
 import { useState } from "react";
 import { printError } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
+import { dynamicLinkConfigSection } from "../../common/config/dynamic_link_config.ts";
 import { kBlogDetail } from "../../common/config/getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { FlashHelper } from "../../common/layout/flash_helper.ts";
@@ -32,7 +33,7 @@ export function blogActionSlots(): { textSize: boolean; share: boolean; heart: b
   const type = ServerConfig().type;
   return {
     textSize: options.showTextAdjustment,
-    share: options.showSharing && Configurations.dynamicLinkConfig.allowShareLink,
+    share: options.showSharing && Configurations.typed(dynamicLinkConfigSection).allowShareLink,
     heart: options.showHeart && (type === "wordpress" || type === "gpt"),
   };
 }

@@ -14,6 +14,7 @@ import { createElement, type ReactElement, type ReactNode, type TouchEvent, useE
 import { printError } from "zentrik";
 import { configChatSection } from "../../../common/config/chat_config.ts";
 import { Configurations } from "../../../common/config/configurations.ts";
+import { dynamicLinkConfigSection } from "../../../common/config/dynamic_link_config.ts";
 import { kAdvanceConfig } from "../../../common/config/getters.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { storeBannerUrl, storeProfileUrl } from "../../../common/extensions/string_extensions.ts";
@@ -97,7 +98,7 @@ function StoreHeader({
   const s = useAppTexts();
   const navigator = useNavigator();
   const vendor = Configurations.vendorConfig;
-  const canShare = Configurations.dynamicLinkConfig.allowShareLink && ServerConfig().isWooType;
+  const canShare = Configurations.typed(dynamicLinkConfigSection).allowShareLink && ServerConfig().isWooType;
   const count = store.reviewCount ?? "";
   return (
     <Box

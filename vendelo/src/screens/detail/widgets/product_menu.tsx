@@ -25,6 +25,7 @@ import {
 import { type ReactElement, useState } from "react";
 import { printError } from "zentrik";
 import { Configurations } from "../../../common/config/configurations.ts";
+import { dynamicLinkConfigSection } from "../../../common/config/dynamic_link_config.ts";
 import { kProductDetail } from "../../../common/config/getters.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { FlashHelper } from "../../../common/layout/flash_helper.ts";
@@ -88,7 +89,7 @@ export function showProductMenu(
     cartEnabled: options.cartEnabled,
     hideWishlistEntries: options.hideWishlistEntries,
     allowShareProductData: kProductDetail().allowShareProductData,
-    allowShareLink: Configurations.dynamicLinkConfig.allowShareLink,
+    allowShareLink: Configurations.typed(dynamicLinkConfigSection).allowShareLink,
   });
   const run: Record<ProductMenuEntry["key"], () => void> = {
     myCart: () => void navigationHost().pushNamed("cart", { forceRootNavigator: true }),

@@ -12,6 +12,7 @@ import { type ReactElement, useContext, useState } from "react";
 import { ChangeNotifier, printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../../common/config/configurations.ts";
+import { dynamicLinkConfigSection } from "../../../common/config/dynamic_link_config.ts";
 import { kAdvanceConfig } from "../../../common/config/getters.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
@@ -54,7 +55,7 @@ export function FlatViewMenu({ onShare }: { onShare: () => void }): ReactElement
   const entries = flatMenuEntries({
     cartEnabled: kAdvanceConfig().enableCart,
     listingSite: server.isPureListing,
-    shareAllowed: Configurations.dynamicLinkConfig.allowShareLink,
+    shareAllowed: Configurations.typed(dynamicLinkConfigSection).allowShareLink,
     sharesLists: server.isSupportShareProductList,
     signedIn: user?.loggedIn ?? false,
     mayHideSignIn: server.isSupportHideAuthenticate,

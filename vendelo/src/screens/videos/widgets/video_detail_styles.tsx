@@ -11,6 +11,7 @@ import ShareIcon from "@mui/icons-material/Share";
 import { Box, Button, getContrastRatio, type SxProps, type Theme, Typography, useTheme } from "@mui/material";
 import { type CSSProperties, type ReactElement, type ReactNode, useState } from "react";
 import { Configurations } from "../../../common/config/configurations.ts";
+import { dynamicLinkConfigSection } from "../../../common/config/dynamic_link_config.ts";
 import { kAdvanceConfig, kProductCard } from "../../../common/config/getters.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { FlashHelper } from "../../../common/layout/flash_helper.ts";
@@ -212,7 +213,7 @@ function VideoButtons({ video }: { video: Video }) {
   const webTypes = kProductCard().typeShouldOpenInWebview;
   const opensOnWeb = webTypes.includes(product.type ?? "");
   const canBuy = (product.inStock === true || product.backordersAllowed || product.type === "external") && !opensOnWeb;
-  const canShare = Configurations.dynamicLinkConfig.allowShareLink && !opensOnWeb && !!product.permalink;
+  const canShare = Configurations.typed(dynamicLinkConfigSection).allowShareLink && !opensOnWeb && !!product.permalink;
   const buyNow = () => {
     const enableBottomAddToCart = kAdvanceConfig().enableBottomAddToCart;
     if (enableBottomAddToCart || !product.canBeAddedToCartFromList({ enableBottomAddToCart })) {
