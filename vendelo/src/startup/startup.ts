@@ -13,7 +13,7 @@ import { isMap, type JsonMap, printLog, TimeAgo, textForm } from "zentrik";
 import { Configurations, loadConfigurationMerge } from "../common/config/configurations.ts";
 import { environment } from "../common/config/env.ts";
 import { kAdvanceConfig } from "../common/config/getters.ts";
-import { BiometricsTools } from "../common/tools/biometrics_tools.ts";
+import { checkBiometricSupport } from "../common/tools/biometric_support.ts";
 import { initBoxes } from "../data/init_boxes.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { injector } from "../dependency_injection/injector.ts";
@@ -83,7 +83,10 @@ export function defaultSteps(): StartupSteps {
       return Services().firebase.init();
     },
     loadRemoteConfig: () => new Configurations().loadRemoteConfig(),
-    initBiometrics: () => BiometricsTools.instance.init(),
+    // The biometric sign-in's code loads with its screens; they read the answer start-up got here.
+    initBiometrics: async () => {
+      await checkBiometricSupport();
+    },
     initGoogleSignIn: () => GoogleSignIn.initialize(),
     injectMainServices: () => DependencyInjection.inject(Services()),
     deviceLanguage: () => LocaleService.getDeviceLanguage(),

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { SealedSecret } from "../../data/sealed_secret.ts";
-import { FakeBiometrics } from "../../platform/biometrics.ts";
+import { FakeBiometrics, setBiometrics } from "../../platform/biometrics.ts";
 import { flashStore } from "../layout/flash_helper.ts";
+import { checkBiometricSupport, resetBiometricSupportForTests } from "./biometric_support.ts";
 import { type BiometricsSettingsStore, BiometricsTools } from "./biometrics_tools.ts";
 
 function memoryStore(): BiometricsSettingsStore {
@@ -130,5 +131,41 @@ describe("biometric sign-in by the store's token", () => {
     tools.deviceSupported = false;
     expect(await tools.saveUsernameAndToken("ann", "t")).toBe(false);
     expect([store.username, store.signInToken]).toEqual([null, null]);
+  });
+});
+
+describe("the device's answer start-up asks without the biometric sign-in's code", () => {
+  afterEach(() => {
+    setBiometrics(null);
+    resetBiometricSupportForTests();
+  });
+
+  it.each([
+    ["a device that supports the checks", () => Object.assign(new FakeBiometrics(), { supported: true }), true],
+    ["a device that does not", () => Object.assign(new FakeBiometrics(), { supported: false }), false],
+    [
+      "a question that fails",
+      () =>
+        Object.assign(new FakeBiometrics(), {
+          isDeviceSupported: async () => {
+            throw new Error("no authenticator");
+          },
+        }),
+      false,
+    ],
+  ])("%s: the sign-in tools loaded after it read that answer", async (_name, device, expected) => {
+    const later = new BiometricsTools(device, () => store);
+    expect(later.deviceSupported).toBe(false);
+    setBiometrics(device());
+    expect(await checkBiometricSupport()).toBe(expected);
+    expect([later.deviceSupported, later.isCheckoutSupported]).toEqual([expected, expected]);
+  });
+
+  it("the tools' own question outranks start-up's answer", async () => {
+    setBiometrics(new FakeBiometrics());
+    await checkBiometricSupport();
+    device.supported = false;
+    await tools.init();
+    expect(tools.deviceSupported).toBe(false);
   });
 });

@@ -7,6 +7,7 @@ import { BiometricsBox } from "../../data/biometrics_box.ts";
 import { type SealedSecret, sealSecret, unsealSecret } from "../../data/sealed_secret.ts";
 import { type BiometricAuthenticator, biometrics } from "../../platform/biometrics.ts";
 import { FlashHelper } from "../layout/flash_helper.ts";
+import { biometricSupportAtStart } from "./biometric_support.ts";
 
 /** The biometric settings (the biometrics box). */
 export interface BiometricsSettingsStore {
@@ -33,8 +34,16 @@ export class BiometricsTools {
     return BiometricsTools.#instance;
   }
 
-  /** Set once at start by `init`. */
-  deviceSupported = false;
+  #deviceSupported: boolean | undefined;
+
+  /** Whether the device can run the checks: as `init` found, else as start-up's own question found (else no). */
+  get deviceSupported(): boolean {
+    return this.#deviceSupported ?? biometricSupportAtStart() ?? false;
+  }
+
+  set deviceSupported(value: boolean) {
+    this.#deviceSupported = value;
+  }
 
   constructor(
     private readonly authenticator: () => BiometricAuthenticator = biometrics,
