@@ -66,6 +66,31 @@ describe("the production build", () => {
     for (const group of ["start", "first_screen"]) expect(page).toMatch(new RegExp(`"/assets/${group}-[\\w-]+\\.js"`));
   });
 
+  it("carries the first screen's English texts in the entry and the others in a file that only later code imports", async () => {
+    const outDir = await settingsBuild();
+    const page = await readFile(path.join(outDir, "index.html"), "utf8");
+    const entryName = /<script type="module"[^>]*src="\/assets\/([^"]+)"/.exec(page)?.[1] ?? "";
+    const assets = await readdir(path.join(outDir, "assets"));
+    const read = (name: string) => readFile(path.join(outDir, "assets", name), "utf8");
+    const laterNames = assets.filter((name) => /^texts_later-[\w-]+\.js$/.test(name));
+    expect(laterNames).toHaveLength(1);
+    const [entry, later] = await Promise.all([read(entryName), read(laterNames[0])]);
+    // A text as the minifier writes it, in any of the three quotes.
+    const text = (words: string) => new RegExp(`([\`"'])${words.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}\\1`);
+    // The dashboard's exit hint is read on the first screen; the order confirmation only by the checkout.
+    expect(entry).toMatch(text("Press again to exit"));
+    expect(entry).not.toMatch(text("Your Order is Confirmed!"));
+    expect(later).toMatch(text("Your Order is Confirmed!"));
+    expect(later).not.toMatch(text("Press again to exit"));
+    const firstRoad = assets.filter((name) => /^(index|start|first_screen[\w]*)-[\w-]+\.js$/.test(name));
+    // A static import of it (the list of a later page's files that a dynamic import preloads may name it).
+    const importsLater = new RegExp(`(?:import|from)\\s*["'\`]\\./${laterNames[0].replaceAll(".", "\\.")}["'\`]`);
+    for (const name of firstRoad) expect(await read(name), name).not.toMatch(importsLater);
+    const checkout = assets.filter((name) => /^checkout-[\w-]+\.js$/.test(name));
+    expect(checkout).toHaveLength(1);
+    expect(await read(checkout[0])).toMatch(importsLater);
+  });
+
   it("stops with a clear error when a setting named as a secret is set, listed or not", async () => {
     const failure = await build({ VITE_STRIPE_SECRET_KEY: "sk_live_unlisted" }).then(
       () => undefined,

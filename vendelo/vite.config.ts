@@ -12,7 +12,8 @@ import {
   START_MODULES,
 } from "./src/build/early_road.ts";
 import { firstRoadChunks } from "./src/build/first_road_chunks.ts";
-import { LATER_GROUPS } from "./src/build/later_chunks.ts";
+import { LATER_GROUPS, LATER_SHARED_GROUP } from "./src/build/later_chunks.ts";
+import { laterTexts } from "./src/build/later_texts.ts";
 import { lazyDefaultThemes } from "./src/build/lazy_default_themes.ts";
 import { chunkFileName, ICON_FILE, lazyIcons, preloadDependencies } from "./src/build/lazy_icons.ts";
 import { plainThemes } from "./src/build/plain_themes.ts";
@@ -54,6 +55,21 @@ export default defineConfig(({ mode }) => {
   const name = appName();
   const icons = lazyIcons();
   const shell = shellPrecache();
+  const localization = (path: string) => fileURLToPath(new URL(`../quorix_localization/src/${path}`, import.meta.url));
+  // The English texts the first road can read stay in the entry; the rest load with the later screens' code.
+  const texts = laterTexts({
+    paths: {
+      catalogue: localization("generated/intl/messages_en.ts"),
+      accessors: localization("generated/l10n.ts"),
+      laterMessages: localization("intl/later_messages.ts"),
+    },
+    plan: () => road.planGroups(),
+    laterGroups: new Set([
+      ...[...LATER_GROUPS.road, ...LATER_GROUPS.areas].map((group) => group.name),
+      LATER_SHARED_GROUP,
+    ]),
+    readSource: (path) => readFileSync(path, "utf8"),
+  });
   const road = firstRoadChunks(async (publicDir) => {
     const { firstBlockModules, layoutIconNames, onDemandModules, ownLayouts } = await firstBlocksModule();
     return {
@@ -63,7 +79,7 @@ export default defineConfig(({ mode }) => {
       icons: layoutIconNames(publicDir),
       onDemand: onDemandModules(),
     };
-  });
+  }, texts.groupOf);
   const store = process.env.VENDELO_STORE_URL ?? "http://127.0.0.1:8787";
   return {
     // The app lives at the root of the store's origin unless the build names a folder (VENDELO_BASE="/app/").
@@ -74,6 +90,7 @@ export default defineConfig(({ mode }) => {
       lazyDefaultThemes(),
       directReactReads(),
       road.plugin,
+      texts.plugin,
       icons.plugin,
       icons.packing,
       shell.plugin,

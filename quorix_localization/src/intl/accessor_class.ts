@@ -1,3 +1,4 @@
+import { expectedLaterKeys, type LaterKeys, onLaterMessages } from "./later_messages.ts";
 import { LoadRequests, loadAccessors } from "./load_accessors.ts";
 import type { Locale } from "./locale.ts";
 import type { LocalizationScope } from "./localization_scope.ts";
@@ -57,26 +58,36 @@ export function accessorClass<T extends object>(options: AccessorClassOptions): 
   for (const key of keys) {
     if (english[key] === undefined) throw new Error(`The English catalogue has no message "${key}".`);
   }
+  const accessor = (key: string, message: Message): PropertyDescriptor =>
+    typeof message === "string"
+      ? { configurable: true, get: () => lookupMessage(message, key, []) }
+      : {
+          configurable: true,
+          writable: true,
+          value: (...args: unknown[]) => lookupMessage(messageText(message, args), key, args),
+        };
   let filled = false;
   const fill = (): void => {
     if (filled) return;
     filled = true;
-    for (const key of keys) {
-      const message = english[key] as Message;
-      Object.defineProperty(
-        members,
-        key,
-        typeof message === "string"
-          ? { configurable: true, get: () => lookupMessage(message, key, []) }
-          : {
-              configurable: true,
-              writable: true,
-              value: (...args: unknown[]) => lookupMessage(messageText(message, args), key, args),
-            },
-      );
-    }
+    for (const key of keys) Object.defineProperty(members, key, accessor(key, english[key] as Message));
   };
   setTimeout(fill, 0);
+
+  // The keys of a part of the catalogue that loads later get their accessors when it is added: one object of
+  // them goes between the accessors and what was below them (one change of the prototype chain, not one per
+  // key). Until then, a build that declared them (the browser tests') reports each read of one.
+  const only = options.keys ? new Set(options.keys) : undefined;
+  const expected = expectedLaterKeys(english);
+  if (expected) Object.setPrototypeOf(members, unloadedAccessors(expected, texts));
+  onLaterMessages(english, (added) => {
+    const part: Record<string, unknown> = {};
+    for (const key of Object.keys(added)) {
+      if (!only || only.has(key)) Object.defineProperty(part, key, accessor(key, added[key]));
+    }
+    Object.setPrototypeOf(part, Object.getPrototypeOf(members));
+    Object.setPrototypeOf(members, part);
+  });
 
   // A constructor function rather than a class: a class's prototype object cannot be replaced.
   function accessors(): void {
@@ -121,4 +132,19 @@ export function accessorClass<T extends object>(options: AccessorClassOptions): 
     },
   });
   return made;
+}
+
+/**
+ * Stand-in accessors for keys whose part of the catalogue has not loaded:
+ * each read is reported as an error and answers the key, never a blank.
+ */
+function unloadedAccessors(keys: LaterKeys, texts: string): object {
+  const report = (key: string): string => {
+    console.error(`The text "${key}" of ${texts} was read before the part of the catalogue that holds it loaded.`);
+    return key;
+  };
+  const stand: Record<string, unknown> = {};
+  for (const key of keys.texts) Object.defineProperty(stand, key, { configurable: true, get: () => report(key) });
+  for (const key of keys.functions) Object.defineProperty(stand, key, { configurable: true, value: () => report(key) });
+  return stand;
 }

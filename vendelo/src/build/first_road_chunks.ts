@@ -191,9 +191,15 @@ export function planOutput(output: OutputOptions): OutputOptions {
  * into its group in the build's own output. The steps go before the icons'
  * step in the build's list.
  */
-export function firstRoadChunks(roots: (publicDir: string) => Promise<RoadRoots>): {
+export function firstRoadChunks(
+  roots: (publicDir: string) => Promise<RoadRoots>,
+  /** The group of a module the plan has no place for (one the build's own output adds), or null. */
+  moreGroups: (id: string) => string | null = () => null,
+): {
   plugin: Plugin[];
   outputs: (output: OutputOptions) => OutputOptions[];
+  /** The plan's group of each module, once the plan has been read. */
+  planGroups: () => ReadonlyMap<string, string> | undefined;
 } {
   let groups: Map<string, string> | undefined;
   let planning = false;
@@ -235,6 +241,7 @@ export function firstRoadChunks(roots: (publicDir: string) => Promise<RoadRoots>
         },
       },
     ],
+    planGroups: () => groups,
     outputs: (output) => [
       planOutput(output),
       {
@@ -242,7 +249,7 @@ export function firstRoadChunks(roots: (publicDir: string) => Promise<RoadRoots>
         codeSplitting: {
           groups: [
             {
-              name: (id: string) => groups?.get(id) ?? null,
+              name: (id: string) => groups?.get(id) ?? moreGroups(id),
               debugName: "first road",
               // Each module goes where the plan put it; what it imports has a place of its own.
               includeDependenciesRecursively: false,

@@ -1,3 +1,4 @@
+import { onLaterMessages } from "../../../intl/later_messages.ts";
 import { messages } from "../../intl/messages_en.ts";
 import { messageParameterNames } from "../../l10n.ts";
 
@@ -53,9 +54,16 @@ export interface OverrideTranslateHost {
  * on the prototype, in place of the plain accessor of the same name: it reads
  * the plain accessor's text with its own arguments, then hands key, text and
  * the arguments by placeholder name (in parameter order) to the look-up.
+ * The keys of a part of the catalogue that loads later get theirs when it is
+ * added.
  */
 export function applyOverrideTranslateMixin(prototype: object, host: OverrideTranslateHost): void {
-  for (const key of Object.keys(messages)) {
+  overrideMembers(prototype, host, Object.keys(messages));
+  onLaterMessages(messages, (added) => overrideMembers(prototype, host, Object.keys(added)));
+}
+
+function overrideMembers(prototype: object, host: OverrideTranslateHost, keys: readonly string[]): void {
+  for (const key of keys) {
     if (keysWithoutOverride.has(key)) continue;
     const names = messageParameterNames[key];
     if (!names) {

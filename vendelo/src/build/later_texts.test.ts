@@ -1,0 +1,238 @@
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import ts from "typescript";
+import { describe, expect, it } from "vitest";
+import {
+  catalogueSource,
+  firstFilesLoading,
+  firstPartKeys,
+  firstRoadModules,
+  keysNamed,
+  laterPartId,
+  type PlanChunk,
+  splitCatalogue,
+} from "./later_texts.ts";
+
+const catalogue = "/repo/texts/src/generated/intl/messages_en.ts";
+const paths = { catalogue, laterMessages: "/repo/texts/src/intl/later_messages.ts" };
+
+// A catalogue in the English catalogue's form: helpers, then the messages object, then its class.
+const source = `import { textForm } from "zentrik";
+import { MessageCatalogue } from "../../intl/message_lookup.ts";
+
+const m0 = (count: number): string => textForm(count) + " items";
+const m1 = (name: string): string => "Hello " + name;
+
+export const messages = {
+  cart: "Cart",
+  countItems: m0,
+  greeting: m1,
+  home: "Home",
+  longNote:
+    "A text that " + "goes on",
+};
+
+export function createCatalogue(): MessageCatalogue {
+  return new MessageCatalogue("en", messages);
+}
+`;
+
+/** The module's syntax errors, as TypeScript reports them. */
+const syntaxErrors = (code: string) =>
+  (ts.transpileModule(code, { reportDiagnostics: true }).diagnostics ?? []).map((d) => d.messageText);
+
+/** The keys of the object literal passed to the later module's merge call. */
+const mergedKeys = (later: string) => {
+  const file = ts.createSourceFile("later.ts", later, ts.ScriptTarget.Latest, true);
+  const keys: string[] = [];
+  const visit = (node: ts.Node) => {
+    if (ts.isCallExpression(node) && node.expression.getText() === "addLaterMessages$") {
+      const object = node.arguments[1] as ts.ObjectLiteralExpression;
+      for (const property of object.properties) keys.push((property.name as ts.Identifier).text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return keys;
+};
+
+describe("the catalogue's entries", () => {
+  it("are read with their kind, an entry over two lines included", () => {
+    const { entries } = catalogueSource(source);
+    expect(entries.map((entry) => [entry.key, entry.takesArguments])).toEqual([
+      ["cart", false],
+      ["countItems", true],
+      ["greeting", true],
+      ["home", false],
+      ["longNote", false],
+    ]);
+  });
+
+  it("are read from the app's own English catalogue, every key of it", () => {
+    const path = fileURLToPath(
+      new URL("../../../quorix_localization/src/generated/intl/messages_en.ts", import.meta.url),
+    );
+    const real = readFileSync(path, "utf8");
+    const { entries } = catalogueSource(real);
+    const { messages } = catalogueModuleKeys(real);
+    expect(entries.map((entry) => entry.key)).toEqual(messages);
+    expect(entries.find((entry) => entry.key === "pressBackButtonAgainToExit")?.takesArguments).toBe(false);
+  });
+
+  it("stop the build on a messages object it cannot split", () => {
+    expect(() => catalogueSource('export const messages = { ["a" + "b"]: "x" };')).toThrow("cannot split");
+    expect(() => catalogueSource("export const texts = {};")).toThrow('no "messages" object');
+  });
+});
+
+/** Every key of the real catalogue's messages object, by TypeScript's own reading. */
+function catalogueModuleKeys(code: string): { messages: string[] } {
+  const file = ts.createSourceFile("m.ts", code, ts.ScriptTarget.Latest, true);
+  let messages: string[] = [];
+  const visit = (node: ts.Node) => {
+    if (ts.isVariableDeclaration(node) && node.name.getText() === "messages" && node.initializer) {
+      messages = (node.initializer as ts.ObjectLiteralExpression).properties.map((p) => (p.name as ts.Identifier).text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return { messages };
+}
+
+describe("the split of a catalogue", () => {
+  const first = new Set(["home", "greeting"]);
+
+  it("keeps the first part's entries in the catalogue and moves the others into the later module", () => {
+    const split = splitCatalogue(source, first, paths, false);
+    expect(catalogueSource(split.first).entries.map((entry) => entry.key)).toEqual(["greeting", "home"]);
+    expect(split.first).toContain("export function createCatalogue()");
+    expect(split.first).not.toContain("expectLaterMessages");
+    expect(mergedKeys(split.later)).toEqual(["cart", "countItems", "longNote"]);
+    expect(split.laterKeys).toEqual(["cart", "countItems", "longNote"]);
+    for (const code of [split.first, split.later]) expect(syntaxErrors(code)).toEqual([]);
+  });
+
+  it("gives the later module the helpers its entries use and imports that resolve from beside the catalogue", () => {
+    const { later } = splitCatalogue(source, first, paths, false);
+    expect(laterPartId(catalogue)).toBe("/repo/texts/src/generated/intl/messages_en_later.ts");
+    expect(later).toContain('const m0 = (count: number): string => textForm(count) + " items";');
+    expect(later).toContain('import { textForm } from "zentrik";');
+    expect(later).toContain('import { messages as english$ } from "./messages_en.ts";');
+    expect(later).toContain('import { addLaterMessages as addLaterMessages$ } from "../../intl/later_messages.ts";');
+    expect(later).not.toContain("createCatalogue");
+  });
+
+  it("declares the later keys by kind when asked (the browser tests' build)", () => {
+    const { first: declared } = splitCatalogue(source, first, paths, true);
+    expect(declared).toContain(
+      'import { expectLaterMessages as expectLaterMessages$ } from "../../intl/later_messages.ts";',
+    );
+    expect(declared).toContain(
+      'expectLaterMessages$(messages, {"texts":["cart","longNote"],"functions":["countItems"]});',
+    );
+    expect(syntaxErrors(declared)).toEqual([]);
+  });
+
+  it("leaves an empty later part when the first road names every key", () => {
+    const all = new Set(catalogueSource(source).entries.map((entry) => entry.key));
+    const split = splitCatalogue(source, all, paths, false);
+    expect(split.laterKeys).toEqual([]);
+    expect(mergedKeys(split.later)).toEqual([]);
+    expect(syntaxErrors(split.later)).toEqual([]);
+  });
+});
+
+describe("the keys a module names", () => {
+  const keys = new Set(["home", "myWishList", "cart", "orderNumber"]);
+  it.each([
+    ["a member read", "const t = s.home;", ["home"]],
+    ["a table of keys read by name", 'const NAMES = { wishlist: "myWishList" }; texts[NAMES[x]]', ["myWishList"]],
+    ["a call with arguments", "s.orderNumber(id)", ["orderNumber"]],
+    ["a key as an object key", "({ cart: 1 })", ["cart"]],
+    ["a longer word that holds a key", "homeScreen(); cartLines; $home", []],
+  ])("%s", (_case, code, named) => {
+    expect([...keysNamed(code, keys)]).toEqual(named);
+  });
+});
+
+describe("the modules of the first road", () => {
+  const groups: Record<string, string> = {
+    "/src/start.ts": "start",
+    "/src/home.tsx": "first_screen",
+    "/src/dialog.tsx": "drawn_later_dialog",
+    "/src/checkout.tsx": "checkout",
+    "/src/shared.ts": "later_shared",
+  };
+  const chunk = (fileName: string, moduleIds: string[], more: Partial<PlanChunk> = {}): PlanChunk => ({
+    fileName,
+    moduleIds,
+    isEntry: false,
+    imports: [],
+    dynamicImports: [],
+    ...more,
+  });
+  const plan: PlanChunk[] = [
+    chunk("index.js", ["/src/main.tsx", "/src/texts.ts"], {
+      isEntry: true,
+      imports: ["vendor.js"],
+      dynamicImports: ["start.js", "factory.js", "checkout.js"],
+    }),
+    chunk("vendor.js", ["/node_modules/lib.js"]),
+    chunk("start.js", ["/src/start.ts"]),
+    chunk("home.js", ["/src/home.tsx"], { dynamicImports: ["dialog.js"] }),
+    chunk("dialog.js", ["/src/dialog.tsx"], { dynamicImports: ["rare.js"] }),
+    // What start-up loads on demand, with what it imports.
+    chunk("factory.js", ["/src/factory.ts"], { imports: ["helpers.js"], dynamicImports: ["rare.js"] }),
+    chunk("helpers.js", ["/src/helpers.ts"]),
+    // A screen only on-demand code two steps away loads.
+    chunk("rare.js", ["/src/rare_screen.tsx"]),
+    chunk("checkout.js", ["/src/checkout.tsx"], { imports: ["shared.js"], dynamicImports: ["payment.js"] }),
+    chunk("shared.js", ["/src/shared.ts"]),
+    chunk("payment.js", ["/src/payment.tsx"]),
+  ];
+  const later = new Set(["checkout", "later_shared"]);
+
+  it("holds the entry's, the start's, the first screen's and what they load on demand, never a later group's", () => {
+    const modules = firstRoadModules(plan, (id) => groups[id], later);
+    expect([...modules].sort()).toEqual(
+      [
+        "/node_modules/lib.js",
+        "/src/dialog.tsx",
+        "/src/factory.ts",
+        "/src/helpers.ts",
+        "/src/home.tsx",
+        "/src/main.tsx",
+        "/src/start.ts",
+        "/src/texts.ts",
+      ].sort(),
+    );
+  });
+
+  it("decides the first part from the keys those modules name, leaving out the catalogue's own modules", () => {
+    const keys = new Set(["home", "checkout", "exitHint", "orderNumber"]);
+    const modules: [string, string][] = [
+      ["/src/home.tsx", "s.home; s.exitHint"],
+      ["/src/checkout.tsx", "s.checkout; s.orderNumber(1)"],
+      ["/src/texts.ts", "home checkout exitHint orderNumber"],
+    ];
+    const isFirst = (id: string) => id !== "/src/checkout.tsx";
+    expect([...firstPartKeys(modules, keys, isFirst, new Set(["/src/texts.ts"]))]).toEqual(["home", "exitHint"]);
+  });
+});
+
+describe("the check that the first road never loads the later texts", () => {
+  const later = "/texts/messages_en_later.ts";
+  const file = (fileName: string, imports: string[], moduleIds: string[] = []) => ({ fileName, imports, moduleIds });
+  it.each([
+    ["no first file reaches it", [file("index.js", ["vendor.js"]), file("vendor.js", [])], undefined],
+    ["a first file holds it", [file("index.js", [], [later])], "index.js"],
+    [
+      "a first file imports it through another",
+      [file("index.js", ["vendor.js"]), file("vendor.js", ["texts.js"]), file("texts.js", [], [later])],
+      "index.js",
+    ],
+    ["a circle of imports ends", [file("index.js", ["a.js"]), file("a.js", ["index.js"])], undefined],
+  ])("%s", (_case, chunks, found) => {
+    expect(firstFilesLoading(chunks, [chunks[0]], later)).toBe(found);
+  });
+});
