@@ -147,27 +147,30 @@ describe("map operations", () => {
   const api = new StubServices("https://shop.example");
   afterEach(() => setMapsServiceFactory(null));
 
-  it("hand their calls to the service loaded once, retry a failed load, and make static maps without loading", async () => {
+  it("hand their calls, static maps among them, to the service loaded once, and retry a failed load", async () => {
     let loads = 0;
-    const service = { getAddressFromLocation: async (lat: number, lng: number) => `${lat}/${lng}` } as MapsApi;
+    const service = {
+      getAddressFromLocation: async (lat: number, lng: number) => `${lat}/${lng}`,
+      buildStaticMapUrl: (_styles: string[], lat: number, lng: number) =>
+        new URL(`https://maps.example/static?c=${lat},${lng}`),
+    } as MapsApi;
     setMapsServiceFactory({
       load: async () => {
         loads += 1;
         if (loads === 1) throw new Error("offline");
         return service;
       },
-      staticMapUrl: (_styles, lat, lng) => new URL(`https://maps.example/static?c=${lat},${lng}`),
     });
-    expect(api.buildStaticMapUrl([], 1, 2).href).toBe("https://maps.example/static?c=1,2");
     expect(loads).toBe(0);
     await expect(api.getAddressFromLocation(1, 2)).rejects.toThrow("offline");
     const answers = await Promise.all([api.getAddressFromLocation(3, 4), api.getAddressFromLocation(5, 6)]);
     expect(answers).toEqual(["3/4", "5/6"]);
+    expect((await api.buildStaticMapUrl([], 1, 2)).href).toBe("https://maps.example/static?c=1,2");
     expect(loads).toBe(2);
   });
 
   it("fail with the reason when no maps service is set up", async () => {
     await expect(api.getNearbyPlaces(0, 0)).rejects.toThrow("No maps service is set up");
-    expect(() => api.buildStaticMapUrl([], 0, 0)).toThrow("No maps service is set up");
+    await expect(api.buildStaticMapUrl([], 0, 0)).rejects.toThrow("No maps service is set up");
   });
 });

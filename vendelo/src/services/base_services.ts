@@ -87,13 +87,11 @@ export interface MapsApi {
 }
 
 /**
- * How start-up makes the shared maps service: `load` gives the service (its
- * code loads with the first map call), `staticMapUrl` makes a static map's
- * address without it.
+ * How start-up makes the shared maps service: `load` gives the service, its
+ * code (and the maps key's settings) loading with the first map call.
  */
 export interface MapsServiceSetUp {
   load: () => Promise<MapsApi>;
-  staticMapUrl: MapsApi["buildStaticMapUrl"];
 }
 
 let mapsSetUp: MapsServiceSetUp | undefined;
@@ -288,9 +286,8 @@ export abstract class BaseServices {
   getLocationFromCountryCode(countryCode: string): Promise<unknown | null> {
     return mapsService().then((service) => service.getLocationFromCountryCode(countryCode));
   }
-  buildStaticMapUrl(styles: string[], latitude: number, longitude: number): URL {
-    if (!mapsSetUp) throw new Error("No maps service is set up");
-    return mapsSetUp.staticMapUrl(styles, latitude, longitude);
+  buildStaticMapUrl(styles: string[], latitude: number, longitude: number): Promise<URL> {
+    return mapsService().then((service) => service.buildStaticMapUrl(styles, latitude, longitude));
   }
 
   /** The product or order a scanned code names; back ends without the companion plugin know none. */

@@ -12,7 +12,6 @@ import { injector } from "../dependency_injection/injector.ts";
 import { platform } from "../platform/platform.ts";
 import { DeferredAdvertisementService } from "./advertisement/deferred_advertisement_service.ts";
 import { setMapsServiceFactory } from "./base_services.ts";
-import { googleStaticMapUrl } from "./google_maps/google_maps_address.ts";
 import { DeferredDynamicLinkService, DeferredLinkHandler } from "./link_loading.ts";
 import { NotificationService } from "./notification/notification_service.ts";
 import { NotificationServiceImpl } from "./notification/notification_service_impl.ts";
@@ -79,7 +78,6 @@ export function installPlatformServices(services: ServicesFacade): void {
   services.walletSetUp = (url) => setUpDeferredWallet(url);
   setMapsServiceFactory({
     load: () => import("./google_maps/google_maps_service.ts").then((m) => m.GoogleMapsService.instance),
-    staticMapUrl: googleStaticMapUrl,
   });
   services.advertisement = new DeferredAdvertisementService(
     async () => new (await import("./advertisement/advertisement_service.ts")).AdvertisementServiceImpl(),

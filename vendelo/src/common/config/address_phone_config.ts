@@ -5,11 +5,14 @@ import {
   firstPresent,
   formatInt,
   isAbsent,
+  isMap,
+  JsonFormatError,
   type JsonMap,
   notFalse,
   strictRead,
   textForm,
 } from "zentrik";
+import type { TypedSection } from "./configurations.ts";
 import { sBool, sText, textOf, textsOrEmpty } from "./read.ts";
 
 export const ADDRESS_FIELD_TYPES = [
@@ -194,3 +197,32 @@ export class GoogleApiKeyConfig {
     };
   }
 }
+
+/**
+ * The address fields as the registry holds them (a list of maps), typed at
+ * their first read by the address forms: the known fields in the order of
+ * their positions.
+ */
+export const addressFieldsSection: TypedSection<"addressFields", AddressFieldConfig[]> = {
+  key: "addressFields",
+  read: (list) =>
+    list
+      .map((item) => {
+        if (!isMap(item)) throw new JsonFormatError("addressFields", "a map", item);
+        return AddressFieldConfig.fromMap(item);
+      })
+      .filter((f) => f.type !== "unknown")
+      .sort((a, b) => a.position - b.position),
+};
+
+/** The phone-number input's settings, typed at their first read by the forms that ask for a number. */
+export const phoneNumberConfigSection: TypedSection<"phoneNumberConfig", PhoneNumberConfig> = {
+  key: "phoneNumberConfig",
+  read: (map) => PhoneNumberConfig.fromJson(map),
+};
+
+/** The per-platform Google keys, typed at their first read by the maps and places code. */
+export const googleApiKeySection: TypedSection<"googleApiKey", GoogleApiKeyConfig> = {
+  key: "googleApiKey",
+  read: (map) => GoogleApiKeyConfig.fromMap(map),
+};

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { JsonFormatError, type JsonMap, setLoggingEnabled } from "zentrik";
 import { eventBus } from "../events/event_bus.ts";
 import { EventReviewConfigChanged } from "../events/events.ts";
+import { addressFieldsSection, googleApiKeySection, phoneNumberConfigSection } from "./address_phone_config.ts";
 import { configChatSection } from "./chat_config.ts";
 import { Configurations, loadConfigurationMerge } from "./configurations.ts";
 import { DefaultConfig } from "./default_config.ts";
@@ -61,7 +62,7 @@ describe("setConfigurationValues", () => {
     expect(Configurations.authConfig.providers.sms.otpLength).toBe(4);
     expect(Configurations.currencyConfig.defaultCurrency?.currencyCode).toBe("USD");
     expect(Configurations.cartDetail).toMatchObject({ enableSyncCartFromWebsite: true, enableSyncCartToWebsite: true });
-    expect(Configurations.addressFields.map((f) => f.type)).toEqual([
+    expect(Configurations.typed(addressFieldsSection).map((f) => f.type)).toEqual([
       "firstName",
       "lastName",
       "phoneNumber",
@@ -101,8 +102,8 @@ describe("setConfigurationValues", () => {
     expect(DefaultConfig.stripeConfig.paymentMethodIds).toEqual([]);
     expect(Configurations.walletConfig.enableTeraWallet).toBe(false);
     expect(Configurations.filterConfig.showAttribute).toBe(true);
-    expect(Configurations.addressFields).toHaveLength(13);
-    expect(Configurations.addressFields).not.toBe(DefaultConfig.addressFields);
+    expect(Configurations.typed(addressFieldsSection)).toHaveLength(13);
+    expect(Configurations.typed(addressFieldsSection)).not.toBe(DefaultConfig.addressFields);
     expect(Configurations.multiSiteConfigs).toBeUndefined();
   });
 
@@ -173,7 +174,7 @@ describe("setConfigurationValues", () => {
     [[{ type: "nickname", position: 1 }, { position: 2 }], 0],
   ])("address fields %j give %i fields", (addressFields, count) => {
     registry().setConfigurationValues({ addressFields });
-    expect(Configurations.addressFields).toHaveLength(count);
+    expect(Configurations.typed(addressFieldsSection)).toHaveLength(count);
   });
 
   it.each([
@@ -446,6 +447,80 @@ describe("the link section, typed at its first read", () => {
     expect(links()).toBe(before);
     expect(Configurations.appConfig).toBe("x");
   });
+});
+
+describe("the address forms' sections, typed at their first read", () => {
+  const read = {
+    addressFields: () => Configurations.typed(addressFieldsSection).map((f) => f.type),
+    phoneNumberConfig: () => Configurations.typed(phoneNumberConfigSection).countryCodeDefault,
+    googleApiKey: () => Configurations.typed(googleApiKeySection).web,
+  };
+  const views = {
+    addressFields: () => Configurations.typed(addressFieldsSection),
+    phoneNumberConfig: () => Configurations.typed(phoneNumberConfigSection),
+    googleApiKey: () => Configurations.typed(googleApiKeySection),
+  };
+  const cases = [
+    [
+      "addressFields",
+      [{ type: "city", position: 1 }],
+      [
+        { type: "email", position: 2 },
+        { type: "city", position: 1 },
+      ],
+      ["city", "email"],
+      ["x"],
+    ],
+    [
+      "phoneNumberConfig",
+      { countryCodeDefault: "TZ" },
+      { countryCodeDefault: "KE" },
+      "KE",
+      { selectorType: [], countryCodeDefault: 4 },
+    ],
+    ["googleApiKey", { web: "one-key" }, { web: "two-key" }, "two-key", { lightStyleJson: 3 }],
+  ] as const;
+  const start = (key: string, section: unknown) =>
+    registry().setConfigurationValues({ enableRemoteConfigFirebase: true, appConfig: "x", [key]: section });
+  const bySite = (key: string, section: unknown) => registry().loadConfigBySite({ [key]: section, appConfig: "y" });
+  const byRemote = async (key: string, section: unknown) => {
+    setFirebaseServices(remote({ [key]: JSON.stringify(section), appConfig: '"y"' }));
+    await registry().loadRemoteConfig();
+  };
+
+  it.each(cases)(
+    "%s: a site's section laid over before the first read is the one typed, and held",
+    (key, own, site, seen) => {
+      start(key, own);
+      bySite(key, site);
+      expect(read[key]()).toEqual(seen);
+      const view = views[key]();
+      expect(views[key]()).toBe(view);
+    },
+  );
+
+  it.each(cases)(
+    "%s: the remote configuration's section laid over before the first read is the one typed",
+    async (key, own, remoteSection, seen) => {
+      start(key, own);
+      await byRemote(key, remoteSection);
+      expect(read[key]()).toEqual(seen);
+    },
+  );
+
+  it.each(cases)(
+    "%s: a merged section that does not read rejects the merge; a built-in one fails at its read",
+    async (key, own, _, seen, bad) => {
+      start(key, own);
+      const before = read[key]();
+      expect(() => bySite(key, bad)).toThrow(ConfigurationError);
+      await expect(byRemote(key, bad)).rejects.toBeInstanceOf(ConfigurationError);
+      expect([read[key](), Configurations.appConfig]).toEqual([before, "x"]);
+      expect(before).not.toEqual(seen);
+      start(key, bad);
+      expect(read[key]).toThrow(JsonFormatError);
+    },
+  );
 });
 
 describe("sites", () => {
@@ -755,7 +830,7 @@ describe("built-in defaults", () => {
   });
 
   it("thirteen address fields in order, the first four, city, street and zip code required", () => {
-    const fields = DefaultConfig.addressFields;
+    const fields = addressFieldsSection.read(DefaultConfig.addressFields);
     expect(fields.map((f) => f.position)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13]);
     expect(fields.filter((f) => f.required).map((f) => f.type)).toEqual([
       "firstName",

@@ -9,7 +9,6 @@ import type { MultiSiteConfig } from "quorix_ui";
 import { isAbsent, isMap, JsonFormatError, type JsonMap, printError, textFlag } from "zentrik";
 import { eventBus } from "../events/event_bus.ts";
 import { EventReviewConfigChanged } from "../events/events.ts";
-import { GoogleApiKeyConfig, PhoneNumberConfig } from "./address_phone_config.ts";
 import { DEFAULT_APP_NAME } from "./app_name.ts";
 import { AuthConfig } from "./auth_config.ts";
 import { AjaxSearchConfig, CurrencyConfig, FilterConfig, SearchConfig } from "./catalogue_config.ts";
@@ -25,7 +24,6 @@ import {
   mapOr,
   numberOf,
   parseCartDetail,
-  readAddressFields,
   readSites,
   requireMap,
 } from "./registry_reads.ts";
@@ -117,6 +115,10 @@ export interface TypedSectionSources {
   configChat: ChatSectionSource;
   /** The last non-empty link section given (the built-in default until one is). */
   dynamicLinkConfig: JsonMap;
+  /** The last non-empty list of address fields given (the built-in one until one is). */
+  addressFields: readonly unknown[];
+  phoneNumberConfig: JsonMap;
+  googleApiKey: JsonMap;
 }
 export type TypedSectionKey = keyof TypedSectionSources;
 
@@ -129,8 +131,8 @@ export interface TypedSection<K extends TypedSectionKey, T> {
   read(source: TypedSectionSources[K]): T;
 }
 
-/** The typed view of each source the registry has held, built at its first read. */
-const typedViews = new WeakMap<object, unknown>();
+/** The typed view of each source the registry has held, by section, built at its first read. */
+const typedViews = new Map<TypedSectionKey, WeakMap<object, unknown>>();
 /** The sources whose reading failed and was logged, so that a failing section is logged once. */
 const reportedFailures = new WeakSet<object>();
 
@@ -170,7 +172,7 @@ function initialState() {
     languagesInfo: d.languagesInfo as JsonMap[],
     defaultCountryShipping: d.defaultCountryShipping,
     smartChat: d.smartChat as JsonMap[],
-    addressFields: d.addressFields,
+    addressFields: d.addressFields as readonly unknown[],
     appRatingConfig: AppRatingConfig.fromMap(d.appRatingConfig),
     authConfig: new AuthConfig(),
     walletConfig: new WalletConfig(false, false),
@@ -178,7 +180,7 @@ function initialState() {
     configChat: { map: d.configChat } as ChatSectionSource,
     secureScreenConfig: new SecureScreenConfig(),
     vendorConfig: VendorConfig.fromJson(d.vendorConfig),
-    phoneNumberConfig: PhoneNumberConfig.fromJson(d.phoneNumberConfig),
+    phoneNumberConfig: d.phoneNumberConfig,
     googleApiKey: d.googleApiKey,
     shopifyCustomerAccountConfig: new ShopifyCustomerAccountConfig(),
     orderConfig: d.orderConfig as OrderConfig,
@@ -336,9 +338,6 @@ export class Configurations {
   static get smartChat() {
     return s().smartChat;
   }
-  static get addressFields() {
-    return s().addressFields;
-  }
   static get appRatingConfig() {
     return s().appRatingConfig;
   }
@@ -356,12 +355,6 @@ export class Configurations {
   }
   static get vendorConfig() {
     return s().vendorConfig;
-  }
-  static get phoneNumberConfig() {
-    return s().phoneNumberConfig;
-  }
-  static get googleApiKey() {
-    return s().googleApiKey;
   }
   static get shopifyCustomerAccountConfig() {
     return s().shopifyCustomerAccountConfig;
@@ -411,18 +404,23 @@ export class Configurations {
    */
   static typed<K extends TypedSectionKey, T>(section: TypedSection<K, T>): T {
     const source = s()[section.key];
-    if (typedViews.has(source)) return typedViews.get(source) as T;
+    let views = typedViews.get(section.key);
+    if (!views) {
+      views = new WeakMap();
+      typedViews.set(section.key, views);
+    }
+    if (views.has(source as object)) return views.get(source as object) as T;
     let view: T;
     try {
       view = section.read(source);
     } catch (error) {
-      if (!reportedFailures.has(source)) {
-        reportedFailures.add(source);
+      if (!reportedFailures.has(source as object)) {
+        reportedFailures.add(source as object);
         printError(error, undefined, `The "${section.key}" configuration section does not read`);
       }
       throw error;
     }
-    typedViews.set(source, view);
+    views.set(source as object, view);
     return view;
   }
 
@@ -636,21 +634,19 @@ function filledState(env: JsonMap, current: RegistryState | undefined): Registry
   const secureScreenConfig = SecureScreenConfig.fromJson(mapOr(env.secureScreenConfig, {}));
   const smartChat = ConfigurationUtils.loadSmartChat(listOrDefault(env.smartChat, () => d.smartChat));
   const vendorConfig = VendorConfig.fromJson(mapOrDefault(env.vendorConfig, () => d.vendorConfig));
-  const addressFields =
-    Array.isArray(env.addressFields) && env.addressFields.length > 0
-      ? readAddressFields(env.addressFields)
-      : [...d.addressFields];
+  const addressFields: readonly unknown[] =
+    Array.isArray(env.addressFields) && env.addressFields.length > 0 ? [...env.addressFields] : d.addressFields;
   const defaultCountryShipping = listOrDefault(env.defaultCountryShipping, () => d.defaultCountryShipping);
   const loadingIcon = isMap(env.loadingIcon) ? env.loadingIcon : undefined;
   const productCard = rawMap("productCard");
-  const phoneNumberConfig = PhoneNumberConfig.fromJson(mapOrDefault(env.phoneNumberConfig, () => d.phoneNumberConfig));
+  const phoneNumberConfig = mapOrDefault(env.phoneNumberConfig, () => d.phoneNumberConfig);
   const darkConfig = rawMap("darkConfig");
   const lightConfig = rawMap("lightConfig");
   const version = text("version", "");
   const subGeneralSetting = loadSubGeneralSetting(mapOrDefault(env.subGeneralSetting, () => d.subGeneralSetting));
   const splashScreen = rawMap("splashScreen");
   const colorOverrideConfig = rawMap("colorOverrideConfig");
-  const googleApiKey = isMap(env.googleApiKey) ? GoogleApiKeyConfig.fromMap(env.googleApiKey) : d.googleApiKey;
+  const googleApiKey = mapOrDefault(env.googleApiKey, () => d.googleApiKey);
   const given = (k: OptionalMapKey): JsonMap | undefined => {
     const value = env[k];
     return isMap(value) ? value : undefined;

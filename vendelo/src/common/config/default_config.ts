@@ -7,7 +7,6 @@
  * defaults is empty, and a payment gateway that would need one is off.
  */
 import type { JsonMap } from "zentrik";
-import { AddressFieldConfig, GoogleApiKeyConfig } from "./address_phone_config.ts";
 import { OfflineModeConfig } from "./feature_config.ts";
 import { OrderConfig } from "./payment_config.ts";
 import { watchedSection } from "./section_revision.ts";
@@ -289,8 +288,9 @@ export const DefaultConfig = {
   get paymentConfig(): JsonMap {
     return once("paymentConfig", () => ({}));
   },
-  get addressFields(): AddressFieldConfig[] {
-    return once("addressFields", () => addressFieldLiterals().map((m) => AddressFieldConfig.fromMap(m)));
+  /** Held raw: the address forms type the fields at their first read. */
+  get addressFields(): JsonMap[] {
+    return once("addressFields", addressFieldLiterals);
   },
   get payments(): JsonMap {
     return once("payments", FROZEN_EMPTY);
@@ -495,9 +495,9 @@ export const DefaultConfig = {
   get colorOverrideConfig(): JsonMap {
     return once("colorOverrideConfig", () => watchedSection({}));
   },
-  get googleApiKey(): GoogleApiKeyConfig {
+  get googleApiKey(): JsonMap {
     // The Maps key belongs to the build.
-    return once("googleApiKey", () => GoogleApiKeyConfig.fromMap({ android: "", ios: "", web: "" }));
+    return once("googleApiKey", () => ({ android: "", ios: "", web: "" }));
   },
   /** Held raw: the link code types it at its first read. */
   get dynamicLinkConfig(): JsonMap {

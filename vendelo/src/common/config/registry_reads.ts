@@ -5,7 +5,6 @@
  */
 import { MultiSiteConfig } from "quorix_ui";
 import { isAbsent, isMap, JsonFormatError, type JsonMap, parseDecimal, textFlag, textForm } from "zentrik";
-import { AddressFieldConfig } from "./address_phone_config.ts";
 import type { RawMapKey } from "./configurations.ts";
 import { CartDetail } from "./payment_config.ts";
 
@@ -25,13 +24,6 @@ export const numberOf = (v: unknown): number | undefined => (isAbsent(v) ? undef
 export function requireMap(value: unknown, key: string): JsonMap {
   if (!isMap(value)) throw new JsonFormatError(key, "a map", value);
   return value;
-}
-
-export function readAddressFields(list: unknown[]): AddressFieldConfig[] {
-  return list
-    .map((item) => AddressFieldConfig.fromMap(requireMap(item, "addressFields")))
-    .filter((f) => f.type !== "unknown")
-    .sort((a, b) => a.position - b.position);
 }
 
 export function readSites(list: unknown[]): MultiSiteConfig[] {

@@ -6,7 +6,6 @@
  * applied synchronously.
  */
 import { isAbsent, isMap, JsonFormatError, type JsonMap, textFlag, textForm } from "zentrik";
-import { GoogleApiKeyConfig, PhoneNumberConfig } from "./address_phone_config.ts";
 import { AuthConfig } from "./auth_config.ts";
 import { CurrencyConfig, FilterConfig, SearchConfig } from "./catalogue_config.ts";
 import type { Gateway, RawMapKey, RegistryState } from "./configurations.ts";
@@ -20,7 +19,6 @@ import {
   mapOr,
   numberOf,
   parseCartDetail,
-  readAddressFields,
   readSites,
   requireMap,
 } from "./registry_reads.ts";
@@ -157,19 +155,18 @@ export function mergeWithMap(r: RegistryState, map: JsonMap): void {
   if (isMap(map.secureScreenConfig)) r.secureScreenConfig = SecureScreenConfig.fromJson(map.secureScreenConfig);
   if (Array.isArray(map.smartChat)) r.smartChat = ConfigurationUtils.loadSmartChat(map.smartChat);
   if (isMap(map.vendorConfig)) r.vendorConfig = VendorConfig.fromJson(map.vendorConfig);
-  if (Array.isArray(map.addressFields) && map.addressFields.length > 0)
-    r.addressFields = readAddressFields(map.addressFields);
+  if (Array.isArray(map.addressFields) && map.addressFields.length > 0) r.addressFields = [...map.addressFields];
   if (Array.isArray(map.defaultCountryShipping)) r.defaultCountryShipping = map.defaultCountryShipping;
   if (isMap(map.loadingIcon)) r.loadingIcon = map.loadingIcon;
   rawMap("productCard");
-  if (isMap(map.phoneNumberConfig)) r.phoneNumberConfig = PhoneNumberConfig.fromJson(map.phoneNumberConfig);
+  if (isMap(map.phoneNumberConfig)) r.phoneNumberConfig = map.phoneNumberConfig;
   rawMap("darkConfig");
   rawMap("lightConfig");
   if (has("version")) r.version = textForm(map.version);
   if (isMap(map.subGeneralSetting)) r.subGeneralSetting = loadSubGeneralSetting(map.subGeneralSetting);
   rawMap("splashScreen");
   rawMap("colorOverrideConfig");
-  if (isMap(map.googleApiKey)) r.googleApiKey = GoogleApiKeyConfig.fromMap(map.googleApiKey);
+  if (isMap(map.googleApiKey)) r.googleApiKey = map.googleApiKey;
   for (const key of ["managerConfig", "deliveryConfig", "salesiqConfig"] as const)
     if (isMap(map[key])) r[key] = map[key] as JsonMap;
   const ai = isMap(map.aiConfig) ? map.aiConfig : isMap(map.openAIConfig) ? map.openAIConfig : undefined;

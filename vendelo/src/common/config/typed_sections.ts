@@ -1,5 +1,12 @@
 /** Every section the registry types at its first read, for the merges that type at once those they replace. */
+import { addressFieldsSection, googleApiKeySection, phoneNumberConfigSection } from "./address_phone_config.ts";
 import { configChatSection } from "./chat_config.ts";
 import { dynamicLinkConfigSection } from "./dynamic_link_config.ts";
 
-export const TYPED_SECTIONS = [configChatSection, dynamicLinkConfigSection] as const;
+export const TYPED_SECTIONS = [
+  configChatSection,
+  dynamicLinkConfigSection,
+  addressFieldsSection,
+  phoneNumberConfigSection,
+  googleApiKeySection,
+] as const;

@@ -23,6 +23,7 @@ import type { S } from "quorix_localization";
 import { type ReactElement, useEffect, useMemo, useRef, useState } from "react";
 import { type FieldErrors, type Resolver, useForm } from "react-hook-form";
 import type { AddressFieldConfig } from "../../common/config/address_phone_config.ts";
+import { addressFieldsSection, phoneNumberConfigSection } from "../../common/config/address_phone_config.ts";
 import { Configurations } from "../../common/config/configurations.ts";
 import { FlashHelper } from "../../common/layout/flash_helper.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
@@ -124,11 +125,14 @@ export default function AddAddressScreen({
 }: AddAddressArguments & { model: AddressManagementModel }): ReactElement {
   const s = useAppTexts();
   const editing = address !== undefined;
-  const fields = useMemo(() => addAddressFields(Configurations.addressFields), []);
-  const resolver = useMemo(() => bookResolver(fields, s, Configurations.phoneNumberConfig.enable), [fields, s]);
-  const intlPhone = Configurations.phoneNumberConfig.enable;
+  const fields = useMemo(() => addAddressFields(Configurations.typed(addressFieldsSection)), []);
+  const resolver = useMemo(
+    () => bookResolver(fields, s, Configurations.typed(phoneNumberConfigSection).enable),
+    [fields, s],
+  );
+  const intlPhone = Configurations.typed(phoneNumberConfigSection).enable;
   const [startPhone] = useState(() =>
-    bookPhoneOf(address?.phoneNumber ?? "", Configurations.phoneNumberConfig.countryCodeDefault),
+    bookPhoneOf(address?.phoneNumber ?? "", Configurations.typed(phoneNumberConfigSection).countryCodeDefault),
   );
   // The international input reports full numbers: an untouched field holds the stored number in that form too.
   const [defaults] = useState(() => {

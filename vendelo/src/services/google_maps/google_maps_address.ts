@@ -2,9 +2,12 @@
  * Where the Google Maps Platform web services are and how their addresses
  * carry the key: the service address is a build setting
  * (VITE_GOOGLE_MAPS_BASE_URL, Google's own host when unset); the key is the
- * configuration's Google API key of the running platform. The static map's
- * address is made here, without the maps service, as it needs no request.
+ * configuration's Google API key of the running platform, typed at its
+ * first read with this code. The static map's address is made here too; it
+ * needs no request.
  */
+
+import { googleApiKeySection } from "../../common/config/address_phone_config.ts";
 import { Configurations } from "../../common/config/configurations.ts";
 import { platform } from "../../platform/platform.ts";
 
@@ -16,7 +19,7 @@ export function googleMapsBaseUrl(): string {
   return (setting || GOOGLE_MAPS_HOST).replace(/\/+$/, "");
 }
 
-export const googleApiKey = (): string => Configurations.googleApiKey.keyFor(platform);
+export const googleApiKey = (): string => Configurations.typed(googleApiKeySection).keyFor(platform);
 export const latLng = (lat: number, lng: number) => `${String(lat)},${String(lng)}`;
 
 /** The address of an 800×600 road map centred on the position with a red "C" marker, then the styles. */

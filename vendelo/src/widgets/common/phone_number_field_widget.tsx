@@ -9,6 +9,7 @@ import { alpha, Box, InputAdornment, type SxProps, TextField, type Theme, Typogr
 import { useLocalizationScope } from "quorix_localization/provider";
 import { type ReactElement, type ReactNode, type RefObject, useRef } from "react";
 import type { AddressFieldConfig, AddressFieldType } from "../../common/config/address_phone_config.ts";
+import { phoneNumberConfigSection } from "../../common/config/address_phone_config.ts";
 import { Configurations } from "../../common/config/configurations.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { AddressFieldTypes, getKeyboardType, isFieldReadOnly } from "./checkout/address_field_type.ts";
@@ -22,7 +23,7 @@ function useLanguage(): string {
 }
 
 function selectorOf(leadingPadding: number): SelectorConfig {
-  const c = Configurations.phoneNumberConfig;
+  const c = Configurations.typed(phoneNumberConfigSection);
   return {
     show: c.useInternationalFormat,
     asPrefixIcon: c.selectorFlagAsPrefixIcon,
@@ -54,7 +55,7 @@ export interface PhoneInputProps {
 export function PhoneInput(props: PhoneInputProps): ReactElement {
   const s = useAppTexts();
   const language = useLanguage();
-  const config = Configurations.phoneNumberConfig;
+  const config = Configurations.typed(phoneNumberConfigSection);
   const hint = AddressFieldTypes.autofillHint(props.type);
   const onNumber = (record: PhoneNumber) => props.onChanged(reportedPhone(record, props.controller?.text), props.type);
   return (
@@ -126,7 +127,7 @@ function LabelAbove(props: { label: string; style?: SxProps<Theme> }): ReactElem
 export function PhoneNumberFieldWidget(props: PhoneNumberFieldWidgetProps): ReactElement {
   const s = useAppTexts();
   const language = useLanguage();
-  const config = Configurations.phoneNumberConfig;
+  const config = Configurations.typed(phoneNumberConfigSection);
   const label = props.label ?? s.phoneNumber;
   if (config.enable) {
     const inField = props.showLabelInField === true;

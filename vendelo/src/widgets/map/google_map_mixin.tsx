@@ -5,6 +5,7 @@
  */
 import { useTheme } from "@mui/material";
 import { type ReactElement, useEffect, useState } from "react";
+import { googleApiKeySection } from "../../common/config/address_phone_config.ts";
 import { Configurations } from "../../common/config/configurations.ts";
 import {
   type AssetReader,
@@ -35,7 +36,7 @@ export function useGoogleMapMixin(read?: AssetReader): GoogleMapMixin {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the styles are read once, when the screen starts
   useEffect(() => {
     let mounted = true;
-    void loadMapStyles(Configurations.googleApiKey, read).then((loaded) => {
+    void loadMapStyles(Configurations.typed(googleApiKeySection), read).then((loaded) => {
       if (!mounted) return;
       setRules({ light: loaded.lightStyleParams, dark: loaded.darkStyleParams });
       // A document stored now reaches a map that is already shown.

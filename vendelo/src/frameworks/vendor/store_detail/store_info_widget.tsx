@@ -105,11 +105,16 @@ export function StoreMap({ store }: { store: Store }): ReactElement | null {
   const shown = !platform.isWeb && hasPosition(store);
   useEffect(() => {
     if (!shown) return;
-    try {
-      setMapUrl(Services().api.buildStaticMapUrl(styles, latitude, longitude).toString());
-    } catch (error) {
-      printError(error, null, "Store map");
-    }
+    let current = true;
+    Services()
+      .api.buildStaticMapUrl(styles, latitude, longitude)
+      .then((url) => {
+        if (current) setMapUrl(url.toString());
+      })
+      .catch((error: unknown) => printError(error, null, "Store map"));
+    return () => {
+      current = false;
+    };
   }, [shown, styles, latitude, longitude]);
   if (!shown) return null;
   const directions = () => void Tools.launchMaps(store.address, latitude, longitude);

@@ -12,6 +12,7 @@ import { type CountryCode, parsePhoneNumberFromString } from "libphonenumber-js"
 import { type ReactElement, useEffect, useId, useRef, useState } from "react";
 import { type RegisterOptions, useForm } from "react-hook-form";
 import { useModel } from "zentrik/use_model";
+import { phoneNumberConfigSection } from "../../../common/config/address_phone_config.ts";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { FlashHelper } from "../../../common/layout/flash_helper.ts";
@@ -57,7 +58,7 @@ const errorText = (error: unknown) =>
 
 /** The phone the form starts from, as the international input reads it. */
 function initialPhone(user: User): PhoneNumber {
-  const config = Configurations.phoneNumberConfig;
+  const config = Configurations.typed(phoneNumberConfigSection);
   const empty = { dialCode: config.dialCodeDefault || "+84", isoCode: config.countryCodeDefault || "VN" };
   const number = profilePhone(user);
   if (number.trim() === "") return empty;
@@ -188,7 +189,7 @@ function ProfileForm({ user }: { user: User }): ReactElement {
   const [model] = useState(() => new UserUpdateModel(user, services));
   useEffect(() => () => model.dispose(), [model]);
   const loading = useModel(model, (m) => m.state === "loading");
-  const international = Configurations.phoneNumberConfig.enable;
+  const international = Configurations.typed(phoneNumberConfigSection).enable;
   const phoneRequired = Configurations.authConfig.registration.requirePhoneNumber;
   const [startPhone] = useState(() => initialPhone(user));
   const [phoneController] = useState(() => new TextController(international ? "" : profilePhone(user)));

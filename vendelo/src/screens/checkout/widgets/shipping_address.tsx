@@ -8,6 +8,7 @@ import PersonOutline from "@mui/icons-material/Person";
 import { Box, Link, TextField, Typography } from "@mui/material";
 import { type ReactElement, useEffect, useMemo, useRef, useState } from "react";
 import { useForm } from "react-hook-form";
+import { addressFieldsSection } from "../../../common/config/address_phone_config.ts";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { kPaymentConfig } from "../../../common/config/getters.ts";
 import { FlashHelper } from "../../../common/layout/flash_helper.ts";
@@ -49,8 +50,8 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactElemen
   const cart = state.cartModel;
   const s = useAppTexts();
   const desktop = useIsDisplayDesktop();
-  const configs = Configurations.addressFields;
-  const resolver = useMemo(() => addressResolver(Configurations.addressFields, s), [s]);
+  const configs = Configurations.typed(addressFieldsSection);
+  const resolver = useMemo(() => addressResolver(Configurations.typed(addressFieldsSection), s), [s]);
   const form = useForm<AddressFormValues>({ defaultValues: valuesOf(undefined), resolver, mode: "onSubmit" });
   const address = useRef(new Address({ isShow: true }));
   const [countries, setCountries] = useState<Country[]>([]);

@@ -1,4 +1,6 @@
 /** What the checkout's address buttons make of a picked place. */
+
+import { googleApiKeySection } from "../../../common/config/address_phone_config.ts";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { platform } from "../../../platform/platform.ts";
 import type { Address } from "../../../records/customer/address.ts";
@@ -34,5 +36,5 @@ export function addressFromPlace(address: Address, place: LocationResult): Addre
 
 /** The Google API key of the running platform. */
 export function placePickerKey(): string {
-  return Configurations.googleApiKey.keyFor(platform);
+  return Configurations.typed(googleApiKeySection).keyFor(platform);
 }
