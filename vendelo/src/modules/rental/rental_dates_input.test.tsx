@@ -111,4 +111,21 @@ describe("the rental date range", () => {
     await screen.findByText("Rentals start on tomorrow at the earliest.");
     expect(model.rentalInfo).toBeUndefined();
   });
+
+  it("opens on the kept range and keeps what is typed while the page redraws", async () => {
+    const model = new ProductVariantModel();
+    await show(model);
+    await pick(3, 4);
+    await answer(0, { is_available: true, total_price: "37.00", quantity: 1 });
+    await screen.findByText("Total: $37.00 (2 days)");
+    fireEvent.click(screen.getByRole("textbox", { name: "Rental dates" }));
+    const dialog = await screen.findByRole("dialog");
+    const from = within(dialog).getByLabelText("From") as HTMLInputElement;
+    expect([from.value, (within(dialog).getByLabelText("To") as HTMLInputElement).value]).toEqual([ahead(3), ahead(4)]);
+    fireEvent.change(from, { target: { value: ahead(5) } });
+    // Another quantity redraws the page behind the open dialog (it checks the kept range again).
+    act(() => model.updateValues({ quantity: 2 }));
+    await waitFor(() => expect(asked).toHaveLength(2));
+    expect(from.value).toBe(ahead(5));
+  });
 });

@@ -59,11 +59,16 @@ function RangeDialog(props: {
   const [from, setFrom] = useState("");
   const [to, setTo] = useState("");
   const { open, initial } = props;
-  useEffect(() => {
-    if (!open) return;
-    setFrom(initial ? dayText(initial.start) : "");
-    setTo(initial ? dayText(initial.end) : "");
-  }, [open, initial]);
+  // The fields take the kept range when the dialog opens, in the render that opens it: set after it (an effect),
+  // they could wipe what was typed meanwhile, and set on each new range object, on every redraw of the page.
+  const [opened, setOpened] = useState(false);
+  if (open !== opened) {
+    setOpened(open);
+    if (open) {
+      setFrom(initial ? dayText(initial.start) : "");
+      setTo(initial ? dayText(initial.end) : "");
+    }
+  }
   const min = dayText(props.first);
   const max = dayText(props.last);
   const start = fromInput(from);
