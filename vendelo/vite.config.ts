@@ -64,8 +64,11 @@ export default defineConfig(({ mode }) => {
       laterMessages: localization("intl/later_messages.ts"),
     },
     plan: () => road.planGroups(),
+    // The list's read starts with a first tap on the home, before the road's code: its texts are the first road's.
     laterGroups: new Set([
-      ...[...LATER_GROUPS.road, ...LATER_GROUPS.areas].map((group) => group.name),
+      ...[...LATER_GROUPS.road, ...LATER_GROUPS.areas]
+        .map((group) => group.name)
+        .filter((name) => name !== "list_read"),
       LATER_SHARED_GROUP,
     ]),
     readSource: (path) => readFileSync(path, "utf8"),

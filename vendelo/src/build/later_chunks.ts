@@ -11,8 +11,9 @@
  * - the road: the product list, the product page and the cart, with the
  *   other routes' table (the product page's route is one of them) and what
  *   those pages load as they are used (the add-to-cart sheet and dialogs, the
- *   cart's lines, the reviews' manager, the layout's tap handlers), and the
- *   store's product-page reads.
+ *   cart's lines, the reviews' manager, the layout's tap handlers). The
+ *   store's product-page reads stay a file of their own: start-up reads the
+ *   filter attributes through it, which would bring the whole road along.
  *
  * Each other area takes what only it needs; what several need (the forms,
  * the phone number library) is one shared file:
@@ -59,8 +60,6 @@ export const LATER_GROUPS: LaterGroups = {
         "/src/routes/backdrop_pages.tsx",
         "/src/widgets/backdrop/backdrop.tsx",
         "/src/screens/detail/product_detail_screen.tsx",
-        // The store's product-page reads (the product, its variations, reviews): the page asks for them first.
-        "/src/backends/woocommerce/woocommerce_catalogue_requests.ts",
         "/src/screens/cart/cart_screen.tsx",
         "/src/routes/route_switch.ts",
         "/src/startup/later_screens.ts",
