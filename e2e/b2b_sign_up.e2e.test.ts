@@ -64,6 +64,8 @@ describe.each([
     await form.getByRole("combobox", { name: "Select Role" }).click();
     await page.getByRole("option", { name: "Retail business" }).click();
     await form.locator('[data-b2b-field="Preferred contact"]').waitFor();
+    // The role menu keeps its focus trap while it closes: a field typed in meanwhile is pulled back and forth.
+    await page.locator(".MuiMenu-root").waitFor({ state: "detached" });
 
     // Without a state the state field cannot be opened.
     expect(await form.locator("#state_315").isDisabled()).toBe(true);
