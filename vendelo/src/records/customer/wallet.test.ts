@@ -60,8 +60,16 @@ describe("wallet transactions", () => {
     expect([t.isTransfer, t.isCredit]).toEqual([transfer, credit]);
   });
 
-  it("writes a transfer's amount as decimal text", () => {
-    expect(new TransferForm("bob@shop.test", 25).toJson()).toEqual({ to: "bob@shop.test", amount: "25.0", note: null });
+  it.each<[number, string]>([
+    [25, "25"],
+    [0, "0"],
+    [1200, "1200"],
+  ])("writes a transfer's whole amount %d as the decimal text %j", (amount, written) => {
+    expect(new TransferForm("bob@shop.test", amount).toJson()).toEqual({
+      to: "bob@shop.test",
+      amount: written,
+      note: null,
+    });
   });
 });
 

@@ -136,12 +136,13 @@ export class WalletRequest {
 export class TransferForm {
   constructor(
     readonly to: string,
+    /** Whole currency units. */
     readonly amount: number,
     readonly note?: string,
   ) {}
 
   toJson(): JsonMap {
-    return { to: this.to, amount: textForm(this.amount, { real: true }), note: this.note ?? null };
+    return { to: this.to, amount: textForm(Math.trunc(this.amount)), note: this.note ?? null };
   }
 }
 

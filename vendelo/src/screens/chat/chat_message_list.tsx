@@ -8,6 +8,7 @@ import { alpha, keyframes, useTheme } from "@mui/material/styles";
 import { useLocale, useS } from "quorix_localization/provider";
 import { Fragment, type ReactNode } from "react";
 import { now, timeAgo } from "zentrik";
+import { formatDatePattern } from "../../common/tools/date_format.ts";
 import { Tools } from "../../common/tools/tools.ts";
 import type { ChatMessage } from "../../records/chat/chat_records.ts";
 import { useChatStream, useChatViewModel } from "./chat_context.tsx";
@@ -92,9 +93,7 @@ export function ChatMessageBubble({
     <Box sx={{ pt: `${topSpacing(layout)}px` }}>
       {layout.showDate && (
         <Typography variant="caption" component="p" sx={{ textAlign: "center", mt: 3, mb: 2 }}>
-          {new Intl.DateTimeFormat(language, { day: "2-digit", month: "long", year: "numeric" }).format(
-            message.createdAt,
-          )}
+          {formatDatePattern(message.createdAt, "dd MMMM yyyy", language)}
         </Typography>
       )}
       <Stack direction="row" spacing={1} sx={{ justifyContent: isMine ? "flex-end" : "flex-start" }}>

@@ -27,7 +27,14 @@ function memoryChat(sender: ChatUser, rooms: ChatRoom[]) {
     getChatRooms: () => always(rooms),
     getChatRoom: (id) => always(rooms.find((r) => r.id === id)),
     getConversation: () =>
-      always([new ChatMessage({ sender: "ada@x.com", name: "Ada", createdAt: new Date(), text: "Is it in stock?" })]),
+      always([
+        new ChatMessage({
+          sender: "ada@x.com",
+          name: "Ada",
+          createdAt: new Date(2026, 2, 5, 9, 30),
+          text: "Is it in stock?",
+        }),
+      ]),
     sendChatMessage: async () => {},
     updateTypingStatus: async () => {},
     updateChatRoom: async () => {},
@@ -91,6 +98,8 @@ describe("RealtimeChat", () => {
     fireEvent.click(await screen.findByText("Ada"));
     expect(await screen.findByText("Is it in stock?", { selector: "p *, span *, p, span" })).toBeTruthy();
     expect(await screen.findByRole("heading", { name: "Ada" })).toBeTruthy();
+    // The day's heading: two-digit day, the month's name, the year.
+    expect(screen.getByText("05 March 2026")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     expect(await screen.findByRole("heading", { name: "Conversations" })).toBeTruthy();
     expect(calls).toContain("exit r1");

@@ -1,5 +1,5 @@
 /** The steps an order of a status goes through, and the step it has reached. */
-import { Tools } from "../../common/tools/tools.ts";
+import { formatDatePattern } from "../../common/tools/date_format.ts";
 import type { DeliveryStatus, OrderStatus } from "../../records/order/order_status.ts";
 
 export const TIMELINE_FLOWS = {
@@ -86,7 +86,7 @@ export function resolveOrderTimelineFlow(
   return [flow, currentStep(flow, status)];
 }
 
-/** A timeline date: the date with its year, as the locale writes it ("Mar 5, 2024" in English). */
-export function timelineDate(date: Date, locale?: string): string {
-  return Tools.formatDateTime(date, { time: false, locale });
+/** A timeline date: day without a leading zero, two-digit month, four-digit year ("5.03.2024"). */
+export function timelineDate(date: Date): string {
+  return formatDatePattern(date, "d.MM.yyyy");
 }

@@ -150,6 +150,22 @@ describe("the directory requests", () => {
     expect(path(sent[0])).toBe("/wp-json/dokan/v1/stores?page=1&per_page=5");
   });
 
+  it.each(["dokan", "wcfm"] as const)("%s store categories leave out entries without an id", async (platform) => {
+    answer = JSON.stringify([
+      { id: 5, name: "Mugs" },
+      { name: "No id" },
+      { id: null, name: "Null id" },
+      { term_id: 7, name: "By term" },
+      { id: 8, slug: "uncategorized", name: "Uncategorized" },
+    ]);
+    const service = platform === "dokan" ? dokan() : wcfm();
+    const categories = await service.getCategoriesByPage(25, 1, { storeId: "14" });
+    expect(categories.map((c) => [c.id, c.name])).toEqual([
+      ["5", "Mugs"],
+      ["7", "By term"],
+    ]);
+  });
+
   it("Dokan's order history asks for top-level orders only", async () => {
     await dokan().getMyOrders(3, "processing", { id: "11", cookie: "c|1|t|m" } as never);
     const asked = new URL(sent[0] ?? "");

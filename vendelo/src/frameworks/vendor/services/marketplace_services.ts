@@ -12,7 +12,7 @@
  * the "User-Cookie" header.
  */
 import { Store, VacationSettings } from "quorix_ui";
-import { isMap, type JsonMap, parseDecimal, parseInteger, printError, textForm } from "zentrik";
+import { isAbsent, isMap, type JsonMap, parseDecimal, parseInteger, printError, textForm } from "zentrik";
 import { readProducts } from "../../../backends/woocommerce/listed_products.ts";
 import { encodeComponent } from "../../../backends/woocommerce/woocommerce_api.ts";
 import { WooCommerceService } from "../../../backends/woocommerce/woocommerce_service.ts";
@@ -185,9 +185,10 @@ abstract class MarketplaceService extends WooCommerceService {
       const reply = decodeBody(await this.marketplaceConnector.httpGet(url, { headers: this.wooHeaders ?? undefined }));
       if (!Array.isArray(reply)) throw new TypeError("The store's categories are not a list");
       for (const entry of reply) {
-        if (!isMap(entry)) continue;
+        // The reader writes a missing id (neither "id" nor "term_id") as the text "null".
+        if (!isMap(entry) || (isAbsent(entry.id) && isAbsent(entry.term_id))) continue;
         const category = Category.fromJson(entry);
-        if (category.id !== null && category.id !== undefined && category.id !== "") out.push(category);
+        if (category.id !== null && category.id !== "") out.push(category);
       }
     } catch (error) {
       if (options.rethrow) throw error;

@@ -264,9 +264,8 @@ describe("the status timeline", () => {
     expect([flow.length, step]).toEqual([steps, current]);
   });
 
-  it("writes a step's date with its year, as the locale does", () => {
-    expect(timelineDate(new Date(2024, 1, 3, 14, 5), "en")).toBe("Feb 3, 2024");
-    expect(timelineDate(new Date(2024, 1, 3, 14, 5), "de")).toBe("3. Feb. 2024");
+  it("writes a step's date as day.month.year with the day unpadded", () => {
+    expect(timelineDate(new Date(2024, 2, 5, 14, 5))).toBe("5.03.2024");
   });
 });
 

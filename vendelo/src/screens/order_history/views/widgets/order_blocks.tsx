@@ -7,8 +7,8 @@ import { type ReactNode, useId, useState } from "react";
 import { Configurations } from "../../../../common/config/configurations.ts";
 import { kPaymentConfig } from "../../../../common/config/getters.ts";
 import { ServerConfig } from "../../../../common/config/server_config.ts";
+import { formatDatePattern } from "../../../../common/tools/date_format.ts";
 import { PriceTools, type RateTable } from "../../../../common/tools/price_tools.ts";
-import { Tools } from "../../../../common/tools/tools.ts";
 import { useAppTexts } from "../../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../../models/app_context.tsx";
 import type { Order } from "../../../../records/order/order.ts";
@@ -109,10 +109,11 @@ export function OrderTotal({ order }: { order: Order }) {
   );
 }
 
-/** A note's time: its date with the year and its time, as the locale writes them; nothing for an unreadable time. */
+/** A note's time as "dd/MM/yyyy, HH:mm"; nothing for an unreadable time. */
 export function noteTime(text: string | undefined): string {
   if (!text) return "";
-  return Tools.formatDateTime(new Date(text));
+  const date = new Date(text);
+  return Number.isNaN(date.getTime()) ? "" : formatDatePattern(date, "dd/MM/yyyy, HH:mm");
 }
 
 export function OrderNotes({ notes, isLoading }: { notes: readonly OrderNote[] | null; isLoading: boolean }) {
