@@ -81,6 +81,8 @@ export interface DemoStoreOptions {
   smartCod?: boolean;
   /** The assistant's workflow server: the stand-in's pace and key, or (`url`) a server of its own. */
   workflow?: WorkflowSettings & { url?: string };
+  /** The hosted review service's API address (default: its stand-in on the store's own loopback address). */
+  hostedReviewsUrl?: string;
   /** The live chat's database (`startRealtimeDatabaseStandIn().database`), read when an ended session is saved. */
   liveChat?: RealtimeDatabase;
 }
@@ -130,6 +132,7 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
     publishingStores: options.publishingStores,
     smartCod: options.smartCod,
     workflow: options.workflow,
+    hostedReviewsUrl: options.hostedReviewsUrl,
     firebaseAuth: options.firebaseAuth,
     liveChat: options.liveChat,
   });

@@ -1,5 +1,5 @@
-// The store's rate limits on write paths that cost the shop something (stock held, codes kept, gateway
-// calls made): each allows so many tries per key (a client address, a shopper, an order) in a sliding
+// The store's rate limits on paths that cost the shop something (stock held, codes kept, gateway calls made,
+// model calls paid): each allows so many tries per key (a client address, a shopper, an order) in a sliding
 // window, and answers WordPress's 429 past it. They live in the store's `Limits`, so a reset clears them.
 import { type Limits, RestError, type StoreContext, type TryLimiter } from "./rest.ts";
 
@@ -31,6 +31,16 @@ export const CARD_INTENT_LIMIT: RateLimit = {
   windowSeconds: 60 * 60,
   message: "Too many payment attempts for this order. Please try again later.",
 };
+
+/** Questions put to the shopping assistant (each a paid model call), per client address and per signed-in shopper. */
+export const ASSISTANT_QUESTION_LIMIT: RateLimit = {
+  tries: 30,
+  windowSeconds: 10 * 60,
+  message: "Too many questions were asked. Please try again in a few minutes.",
+};
+
+/** Thread titles the assistant is asked to write, counted apart from the questions (one per new thread). */
+export const ASSISTANT_TITLE_LIMIT: RateLimit = { ...ASSISTANT_QUESTION_LIMIT, tries: 10 };
 
 const limiters = new WeakMap<Limits, Map<RateLimit, TryLimiter>>();
 

@@ -15,7 +15,12 @@ import { type Db, loadSeed, openDatabase } from "./db.ts";
 import { registerDynamicLinkService } from "./dynamic_link_service.ts";
 import type { FirebaseAuthSettings } from "./firebase_auth_check.ts";
 import { registerGoogleMaps } from "./google_maps.ts";
-import { HOSTED_REVIEW_SHOP_DOMAIN, newHostedReviewToken, registerHostedReviews } from "./hosted_reviews.ts";
+import {
+  HOSTED_REVIEW_SHOP_DOMAIN,
+  HOSTED_REVIEWS_PREFIX,
+  newHostedReviewToken,
+  registerHostedReviews,
+} from "./hosted_reviews.ts";
 import type { IdentityCheck } from "./identity.ts";
 import { registerImageSearch } from "./image_search.ts";
 import { type LoyaltySettings, LoyaltyStore } from "./loyalty.ts";
@@ -88,7 +93,7 @@ import { answerPage, registerSitePages } from "./site_pages.ts";
 import { registerSocialPages } from "./social_pages.ts";
 import { GUEST_CHECKOUT } from "./store_settings.ts";
 import { registerVimeoPlayer } from "./vimeo_player.ts";
-import { registerWorkflowServer, type WorkflowSettings } from "./workflow_server.ts";
+import { registerWorkflowServer, WORKFLOW_PREFIX, type WorkflowSettings } from "./workflow_server.ts";
 
 export interface BuildOptions {
   dbPath?: string;
@@ -138,6 +143,8 @@ export interface BuildOptions {
   firebaseAuth?: FirebaseAuthSettings;
   /** The assistant's workflow server: the stand-in's pace and key, or (`url`) a server of its own. */
   workflow?: WorkflowSettings & { url?: string };
+  /** The hosted review service's API address (default: its stand-in on this store's own loopback address). */
+  hostedReviewsUrl?: string;
   /** The live chat's database, which the store reads when it saves an ended session. */
   liveChat?: RealtimeDatabase;
 }
@@ -210,6 +217,23 @@ export const ALLOWED_HEADERS = [
   "Cookie",
 ];
 export const EXPOSED_HEADERS = ["X-WP-Total", "X-WP-TotalPages", "Link"];
+
+/** A Host header's form: a name or IPv4 address, or an IPv6 address in brackets, and an optional port. */
+const HOST_HEADER = /^(?:[A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]+)*\.?|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/**
+ * This store's own address on loopback once it listens, where the stand-ins of the outside services answer.
+ * The store's calls to those services go here by default, never to the host a request names.
+ */
+function ownLoopbackOrigin(app: FastifyInstance): string {
+  const address = app.server.address();
+  if (!address || typeof address === "string") {
+    throw new RestError(502, "service_unreachable", "The service cannot be reached right now.");
+  }
+  const any = address.address === "0.0.0.0" || address.address === "::";
+  const host = any ? "127.0.0.1" : address.family === "IPv6" ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
+}
 
 export function isLoopbackOrigin(origin: string): boolean {
   try {
@@ -333,6 +357,14 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
     );
   });
 
+  // A Host that names no host (spaces, a path, a broken port) is the client's fault, as a web server answers it.
+  app.addHook("onRequest", async (request) => {
+    const host = request.headers.host;
+    if (host !== undefined && !HOST_HEADER.test(host)) {
+      throw new RestError(400, "rest_invalid_request", "The request's Host header names no host.");
+    }
+  });
+
   // Unpaid orders past the hold time give their stock back before any request reads or takes it (the
   // store's stand-in for WooCommerce's scheduled clean-up, driven by the store's clock).
   app.addHook("onRequest", async () => {
@@ -417,10 +449,18 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerImageSearch(app, ctx);
   const dynamicLinks = registerDynamicLinkService(app, ctx.now);
   const workflow = registerWorkflowServer(app, ctx, options.workflow);
-  registerAssistantProxy(app, ctx, { key: workflow.key, workflowUrl: options.workflow?.url });
+  const workflowUrl = options.workflow?.url;
+  registerAssistantProxy(app, ctx, {
+    key: workflow.key,
+    workflowUrl: () => workflowUrl ?? `${ownLoopbackOrigin(app)}${WORKFLOW_PREFIX}`,
+  });
   const hostedReviewShop = { domain: HOSTED_REVIEW_SHOP_DOMAIN, token: newHostedReviewToken() };
   const hostedReviews = registerHostedReviews(app, hostedReviewShop);
-  registerHostedReviewsProxy(app, ctx, hostedReviewShop);
+  const hostedReviewsUrl = options.hostedReviewsUrl;
+  registerHostedReviewsProxy(app, ctx, {
+    ...hostedReviewShop,
+    serviceUrl: () => hostedReviewsUrl ?? `${ownLoopbackOrigin(app)}${HOSTED_REVIEWS_PREFIX}`,
+  });
   const searchClusterWriteKey = options.searchClusterWriteKey || newSearchClusterWriteKey();
   const cluster = registerSearchCluster(app, ctx, searchClusterWriteKey);
   const shoppingCounters = registerShoppingCounters(app, ctx, searchClusterWriteKey);

@@ -2,12 +2,15 @@
 // The workflow key stays here: the app sends none, and whatever "x-api-key" it sends is dropped. The shopper
 // a request is about is the one the store's session names (the "User-Cookie" header, as the other plugin
 // routes read it): the form's "metadata"."user" is replaced by that account, or null for a guest, so the
-// workflow never answers with another shopper's orders. Streamed answers are passed on chunk by chunk.
+// workflow never answers with another shopper's orders. Streamed answers are passed on chunk by chunk. The
+// workflow server's address is a setting of the store, never read from the request (its Host names this
+// store, not where the shopper's form and the key may go). Each question is a paid model call, so a client
+// (and a signed-in shopper) asks so many in a window.
 import { Readable } from "node:stream";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { type Account, currentSession } from "../accounts.ts";
-import { originOf, RestError, type StoreContext } from "../rest.ts";
-import { WORKFLOW_PREFIX } from "../workflow_server.ts";
+import { ASSISTANT_QUESTION_LIMIT, ASSISTANT_TITLE_LIMIT, takeTry } from "../rate_limits.ts";
+import { RestError, type StoreContext } from "../rest.ts";
 
 export const ASSISTANT_ROUTE = "/wp-json/api/flutter_quorix_chat";
 
@@ -15,8 +18,8 @@ export const ASSISTANT_ROUTE = "/wp-json/api/flutter_quorix_chat";
 const FORM_LIMIT = 12 * 1024 * 1024;
 
 export interface AssistantProxySettings {
-  /** The workflow server's base address (default: the stand-in of this store). */
-  workflowUrl?: string;
+  /** The workflow server's base address, read at each call (the stand-in's once the store listens). */
+  workflowUrl: () => string;
   /** The key the workflow server takes. */
   key: string;
 }
@@ -77,16 +80,15 @@ export function registerAssistantProxy(
   ctx: StoreContext,
   settings: AssistantProxySettings,
 ): void {
-  const upstream = (request: FastifyRequest, path: string) =>
-    `${(settings.workflowUrl ?? `${originOf(request)}${WORKFLOW_PREFIX}`).replace(/\/+$/, "")}${path}`;
+  const upstream = (path: string) => `${settings.workflowUrl().replace(/\/+$/, "")}${path}`;
 
   /** Sends the request on and hands the answer back as it arrives. */
-  async function forward(request: FastifyRequest, reply: FastifyReply, path: string, body: FormData | string) {
+  async function forward(reply: FastifyReply, path: string, body: FormData | string) {
     const cancel = new AbortController();
     reply.raw.on("close", () => cancel.abort());
     let answer: Response;
     try {
-      answer = await fetch(upstream(request, path), {
+      answer = await fetch(upstream(path), {
         method: "POST",
         headers: {
           "x-api-key": settings.key,
@@ -107,8 +109,10 @@ export function registerAssistantProxy(
     return reply.send(stream);
   }
 
-  const sessionUser = (request: FastifyRequest) => {
+  /** The session's shopper, once the client's question is counted against its limit. */
+  const askingUser = (request: FastifyRequest, limit: typeof ASSISTANT_QUESTION_LIMIT) => {
     const session = currentSession(ctx, request);
+    takeTry(ctx, limit, `client:${request.ip}`, ...(session ? [`shopper:${session.account.id}`] : []));
     return session ? workflowUser(session.account) : null;
   };
 
@@ -118,18 +122,18 @@ export function registerAssistantProxy(
     );
     for (const path of ["/webhook/v1/chat/stream", "/webhook/v1/chat"]) {
       scope.post(`${ASSISTANT_ROUTE}${path}`, { config: { compress: false } }, async (request, reply) => {
-        const user = sessionUser(request);
-        return forward(request, reply, path, await formForWorkflow(request, user));
+        const user = askingUser(request, ASSISTANT_QUESTION_LIMIT);
+        return forward(reply, path, await formForWorkflow(request, user));
       });
     }
   });
 
   app.post(`${ASSISTANT_ROUTE}/webhook/v1/generate_title`, async (request, reply) => {
-    sessionUser(request);
+    askingUser(request, ASSISTANT_TITLE_LIMIT);
     const body = isObject(request.body) ? request.body : null;
     if (!body || !Array.isArray(body.messages)) {
       throw new RestError(400, "rest_invalid_request", "The title request needs its messages.");
     }
-    return forward(request, reply, "/webhook/v1/generate_title", JSON.stringify({ messages: body.messages }));
+    return forward(reply, "/webhook/v1/generate_title", JSON.stringify({ messages: body.messages }));
   });
 }

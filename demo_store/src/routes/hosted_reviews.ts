@@ -3,17 +3,18 @@
 // The app's "shop_domain" and any "api_token" it sends are dropped. Reading needs no sign-in. A review is
 // posted only for a signed-in shopper (the "User-Cookie" header, as the other plugin routes read it), and the
 // reviewer's name and e-mail are that account's, whatever the app sent; the product must be the store's.
-import type { FastifyInstance, FastifyRequest } from "fastify";
+// The service's address is a setting of the store, never read from the request, so the token goes nowhere else.
+import type { FastifyInstance } from "fastify";
 import { currentSession } from "../accounts.ts";
-import { HOSTED_REVIEWS_PREFIX, type HostedReviewShop } from "../hosted_reviews.ts";
-import { originOf, RestError, type StoreContext } from "../rest.ts";
+import type { HostedReviewShop } from "../hosted_reviews.ts";
+import { RestError, type StoreContext } from "../rest.ts";
 import { findProduct } from "./products.ts";
 
 export const HOSTED_REVIEWS_ROUTE = "/wp-json/api/flutter_judge";
 
 export interface HostedReviewsSettings extends HostedReviewShop {
-  /** The hosted service's API address (default: the stand-in of this store). */
-  serviceUrl?: string;
+  /** The hosted service's API address, read at each call (the stand-in's once the store listens). */
+  serviceUrl: () => string;
 }
 
 /** The query parameters each read passes on; nothing else of the app's query reaches the service. */
@@ -26,8 +27,8 @@ const READ_PARAMETERS: Record<string, readonly string[]> = {
 const MAX_TEXT = 5_000;
 
 export function registerHostedReviewsProxy(app: FastifyInstance, ctx: StoreContext, settings: HostedReviewsSettings) {
-  const upstream = (request: FastifyRequest, path: string, query: Record<string, string>) => {
-    const base = (settings.serviceUrl ?? `${originOf(request)}${HOSTED_REVIEWS_PREFIX}`).replace(/\/+$/, "");
+  const upstream = (path: string, query: Record<string, string>) => {
+    const base = settings.serviceUrl().replace(/\/+$/, "");
     const search = new URLSearchParams({ ...query, api_token: settings.token, shop_domain: settings.domain });
     return `${base}${path}?${search}`;
   };
@@ -54,7 +55,7 @@ export function registerHostedReviewsProxy(app: FastifyInstance, ctx: StoreConte
       const sent = request.query as Record<string, unknown>;
       const query: Record<string, string> = {};
       for (const name of names) if (typeof sent[name] === "string") query[name] = sent[name] as string;
-      const { status, body } = await forward(upstream(request, path, query));
+      const { status, body } = await forward(upstream(path, query));
       return reply.code(status).send(body);
     });
   }
@@ -88,7 +89,7 @@ export function registerHostedReviewsProxy(app: FastifyInstance, ctx: StoreConte
       shop_domain: settings.domain,
       reviewer_name_format: "",
     };
-    const { status, body } = await forward(upstream(request, "/reviews", {}), {
+    const { status, body } = await forward(upstream("/reviews", {}), {
       method: "POST",
       headers: { "content-type": "application/json" },
       body: JSON.stringify(review),
