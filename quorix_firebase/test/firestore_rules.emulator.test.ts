@@ -134,6 +134,12 @@ describe.skipIf(!firestoreHost)("Firestore security rules of the loyalty store",
       ["for another member", () => claimBatch(open, { ...claimMap(open, "ABCDEF"), user_id: "43" })],
       ["already used", () => claimBatch(open, { ...claimMap(open, "ABCDEF"), is_used: true })],
       ["under another code than its own", () => claimBatch(open, claimMap(open, "ABCDEF"), "GHJKLM")],
+      [
+        "whose copy adds a discount type",
+        () => claimBatch(open, claimMap(open, "ABCDEF", { discount_type: "percent" })),
+      ],
+      ["whose copy adds a usage limit", () => claimBatch(open, claimMap(open, "ABCDEF", { usage_limit: 1000 }))],
+      ["whose copy adds tiers", () => claimBatch(open, claimMap(open, "ABCDEF", { tier_restrictions: ["bronze"] }))],
     ])("a claim %s is refused", async (_name, write) => {
       await expect(write()).rejects.toMatchObject(denied);
     });

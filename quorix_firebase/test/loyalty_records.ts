@@ -42,8 +42,10 @@ export class Coupon {
       tier_restrictions: this.tierRestrictions ?? null,
     };
   }
+  /** The coupon's copy inside a claim: its terms without the tiers it is offered to. */
   toRedemptionMap(): JsonMap {
-    return { coupon_id: this.couponId ?? null, ...this.toMap(), claimed_users: [...this.claimedUsers] };
+    const { tier_restrictions: _, ...terms } = this.toMap();
+    return { coupon_id: this.couponId ?? null, ...terms, claimed_users: [...this.claimedUsers] };
   }
 }
 

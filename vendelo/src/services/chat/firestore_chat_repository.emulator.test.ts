@@ -146,7 +146,7 @@ describe.skipIf(!firestoreHost)("Firestore chat store on the emulator", () => {
     await a.sendChatMessage(id, "bye");
     await a.deleteChatRoom(id);
     expect(await first(a.getChatRoom(id), (r) => r === undefined)).toBeUndefined();
-    await repositoryOf(bob, dbs.bob).initChatRoom(id);
+    expect(await repositoryOf(bob, dbs.bob).getChatRoomId(ada)).toBe(id);
     expect((await getDocs(collection(dbs.bob, "chatRooms", id, "chatScreen"))).size).toBe(0);
   });
 
@@ -165,6 +165,36 @@ describe.skipIf(!firestoreHost)("Firestore chat store on the emulator", () => {
     const room = await first(boss.getChatRoom(id), (r) => r?.users.length === 3);
     expect(room?.users.map((u) => u.email)).toEqual(["Ada@Shop.test", "bob@shop.test", "admin@shop.test"]);
     await boss.sendChatMessage(id, "hello from the shop");
+  });
+
+  describe("a room's creation", () => {
+    const pairId = () => chatRoomIdOf(ada, bob);
+    const roomOf = (...users: ChatUser[]) => new ChatRoom({ id: "", updatedAt: new Date(), users }).toFirestoreJson();
+    it.each<[string, boolean, "ada" | "bob" | "eve", () => string, ChatUser[]]>([
+      ["one of the pair makes their room", true, "ada", pairId, [ada, bob]],
+      ["the other of the pair makes it, listed first", true, "bob", pairId, [bob, ada]],
+      ["a third shopper takes the pair's room, listed first", false, "eve", pairId, [eve, ada, bob]],
+      ["a third shopper takes the pair's room, listed last", false, "eve", pairId, [ada, bob, eve]],
+      ["one of the pair lists a third participant", false, "ada", pairId, [ada, bob, eve]],
+      ["one of the pair makes it alone", false, "ada", pairId, [ada]],
+      ["a pair takes another pair's room", false, "ada", () => chatRoomIdOf(ada, eve), [ada, bob]],
+      ["a pair makes a room under an id of its own", false, "ada", () => "ada-bob", [ada, bob]],
+      ["a third shopper makes the pair's room without herself", false, "eve", pairId, [ada, bob]],
+    ])("%s: allowed %s", async (_, allowed, who, id, users) => {
+      const write = setDoc(doc(dbs[who], "chatRooms", id()), roomOf(...users));
+      if (allowed) await write;
+      else await expect(write).rejects.toMatchObject(denied);
+    });
+
+    it("a squatter's room is refused and the pair's own room is still made, closed to her", async () => {
+      await expect(setDoc(doc(dbs.eve, "chatRooms", pairId()), roomOf(eve, ada, bob))).rejects.toMatchObject(denied);
+      const id = await repositoryOf(ada, dbs.ada).getChatRoomId(bob);
+      expect(id).toBe(pairId());
+      expect((await raw(dbs.ada, id)).data()?.members).toEqual(["ada@shop.test", "bob@shop.test"]);
+      await repositoryOf(ada, dbs.ada).sendChatMessage(id, "for Bob only");
+      await expect(getDocs(collection(dbs.eve, "chatRooms", id, "chatScreen"))).rejects.toMatchObject(denied);
+      await expect(first(repositoryOf(eve, dbs.eve).getChatRoom(id))).rejects.toMatchObject(denied);
+    });
   });
 
   describe("the rules", () => {
@@ -217,14 +247,40 @@ describe.skipIf(!firestoreHost)("Firestore chat store on the emulator", () => {
       ).rejects.toMatchObject(denied);
     });
 
-    it.each([
-      ["another sender", { sender: "bob@shop.test", text: "fake" }],
-      ["an empty text", { sender: "ada@shop.test", text: "" }],
-      ["a text too long", { sender: "ada@shop.test", text: "x".repeat(4001) }],
-      ["an extra key", { sender: "ada@shop.test", text: "x", read: true }],
-    ])("a message with %s is refused", async (_, fields) => {
-      const message = { createdAt: new Date().toISOString(), name: "Ada", image: null, ...fields };
-      await expect(setDoc(doc(dbs.ada, "chatRooms", id, "chatScreen", "m1"), message)).rejects.toMatchObject(denied);
+    // A time this many seconds from the moment the message is written.
+    const secondsFromNow = (seconds: number) => () => new Date(Date.now() + seconds * 1000).toISOString();
+    it.each<[string, boolean, Record<string, unknown>]>([
+      ["the sender's own fields", true, {}],
+      ["no name nor picture", true, { name: null, image: null }],
+      ["a time a few seconds off", true, { createdAt: secondsFromNow(-20) }],
+      [
+        "a name and picture address at their longest",
+        true,
+        { name: "N".repeat(250), image: `https://x/${"i".repeat(2038)}` },
+      ],
+      ["another sender", false, { sender: "bob@shop.test", text: "fake" }],
+      ["an empty text", false, { text: "" }],
+      ["a text too long", false, { text: "x".repeat(4001) }],
+      ["an extra key", false, { read: true }],
+      ["a time far ahead, to stay on top", false, { createdAt: "2099-01-01T00:00:00.000Z" }],
+      ["a time two minutes back", false, { createdAt: secondsFromNow(-120) }],
+      ["a time that is no date", false, { createdAt: "not a date" }],
+      ["a time that is no text", false, { createdAt: 1 }],
+      ["a name too long", false, { name: "N".repeat(251) }],
+      ["a name that is no text", false, { name: { first: "Ada" } }],
+      ["a picture address too long", false, { image: `data:image/png;base64,${"A".repeat(900_000)}` }],
+    ])("a message with %s: allowed %s", async (_, allowed, fields) => {
+      const message = {
+        sender: "ada@shop.test",
+        createdAt: new Date().toISOString(),
+        text: "hello",
+        name: "Ada",
+        image: "https://www.gravatar.com/avatar/1",
+        ...Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, typeof v === "function" ? v() : v])),
+      };
+      const write = setDoc(doc(dbs.ada, "chatRooms", id, "chatScreen", "m1"), message);
+      if (allowed) await write;
+      else await expect(write).rejects.toMatchObject(denied);
     });
 
     it("messages are never edited, and a blocked sender cannot write", async () => {
