@@ -24,10 +24,15 @@ describe("the splash's end", () => {
     ["nothing shown yet: the whole duration", "static", 0, 4000],
     ["nothing shown yet: the effect's duration and its 1.5 s hold", "zoom-out", 0, 5500],
     ["the page's own splash showed 1.5 s: the rest", "static", 1500, 2500],
-    ["the page's own splash showed 1.5 s: the rest of the effect and its hold", "zoom-out", 1500, 4000],
-    ["the page's own splash showed into the effect's hold: the rest of the hold", "fade-in", 5000, 500],
+    // The effect starts with the view: the page's own splash shortens neither the effect nor its hold.
+    ["the page's own splash showed 1.5 s: still the whole effect and its hold", "zoom-out", 1500, 5500],
+    [
+      "the page's own splash showed past the effect's length: still the whole effect and its hold",
+      "fade-in",
+      5000,
+      5500,
+    ],
     ["the page's own splash outlasted the duration: at once", "static", 6000, 0],
-    ["the page's own splash outlasted the effect and its hold: at once", "zoom-out", 6000, 0],
   ])("%s (%s)", (_, type, shown, left) => {
     configure({ enable: true, duration: 4000, type });
     const onEnd = vi.fn();

@@ -3,7 +3,8 @@ import { visuallyHidden } from "@mui/utils";
 import { useState } from "react";
 import { Configurations } from "../common/config/configurations.ts";
 import { kSplashScreen } from "../common/config/getters.ts";
-import { SplashScreenIndex, splashLength } from "../widgets/splashscreen/splash_screen_index.tsx";
+import type { SplashScreenConfig } from "../common/config/launch_config.ts";
+import { SplashScreenIndex, splashKindOf, splashLength } from "../widgets/splashscreen/splash_screen_index.tsx";
 
 export interface SplashScreenProps {
   /** Called when the splash has ended; may be called again on a remount (the receiver counts only the first). */
@@ -26,14 +27,25 @@ export function pageSplashShownFor(): number {
 }
 
 /**
- * The splash: the configured kind, shown for its configured duration (and an
- * entry effect's hold after it) counted from the page's first paint (the page's HTML shows the app's name before
- * the scripts have loaded). A switched-off splash ends as soon as the layout
- * configuration has loaded.
+ * How long the splash shows from its first render. A still picture's duration counts from the page's first paint
+ * (the page's HTML shows the app's name before the scripts have loaded); an entry effect starts with the view, so it
+ * runs its whole duration and holds its last frame for its 1.5 s after that, whatever the page showed before.
+ */
+export function splashRemaining(
+  config: Pick<SplashScreenConfig, "type" | "enable" | "duration">,
+  shownFor: () => number,
+): number {
+  if (splashKindOf(config.type, config.enable) === "animated") return splashLength(config);
+  return Math.max(0, splashLength(config) - shownFor());
+}
+
+/**
+ * The splash: the configured kind, shown for its configured duration (see `splashRemaining`). A switched-off splash
+ * ends as soon as the layout configuration has loaded.
  */
 export function SplashScreen({ onEnd, configLoaded = () => false, shownFor = pageSplashShownFor }: SplashScreenProps) {
   const config = kSplashScreen();
-  const [remaining] = useState(() => Math.max(0, splashLength(config) - shownFor()));
+  const [remaining] = useState(() => splashRemaining(config, shownFor));
   return (
     <Box
       component="main"

@@ -136,6 +136,18 @@ describe("numbers and dates where the browser lacks the locale", () => {
   });
 
   it.each([
+    // One no-break space between the sign and the number, not an escape's six characters.
+    ["ku", "¤\u00a0#,##0.00", "IQD"],
+    ["ti", "¤#,##0.00", "ERN"],
+  ])("keeps %s's currency pattern %j", async (code, pattern, currency) => {
+    await registerCustomNumberSymbols(code);
+    expect([extraNumberSymbols(code)?.currencyPattern, extraNumberSymbols(code)?.defCurrencyCode]).toEqual([
+      pattern,
+      currency,
+    ]);
+  });
+
+  it.each([
     ["ku", "-1,234.5", "-١٬٢٣٤٫٥"],
     ["ti", "-1,234.5", "-1,234.5"],
   ])("writes %s numbers with its symbols", async (code, english, shown) => {

@@ -59,7 +59,7 @@ export function withDemoShopper(username: string, environment?: JsonMap): DemoSh
   let user: User | undefined;
   beforeEach(async () => {
     if (environment) configureEnvironment(environment);
-    user = await demo.service.login(username, "vendelo-demo");
+    user = await signInOrFail(demo.service, username, "vendelo-demo");
     setSignedInUser({ id: user.id, email: user.email, cookie: user.cookie });
   });
   afterAll(() => setSignedInUser(null));
@@ -79,4 +79,15 @@ export function withDemoShopper(username: string, environment?: JsonMap): DemoSh
 function started<T>(value: T | undefined): T {
   if (value === undefined) throw new Error("The demo store is read before its hooks ran.");
   return value;
+}
+
+/** Signs in with a service whose sign-in may give nothing; a test that needs the user fails when none came. */
+export async function signInOrFail(
+  service: { login(username: string, password: string): Promise<User | null> },
+  username: string,
+  password: string,
+): Promise<User> {
+  const user = await service.login(username, password);
+  if (!user) throw new Error(`No sign-in for ${username}`);
+  return user;
 }

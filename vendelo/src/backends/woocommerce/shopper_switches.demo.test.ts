@@ -2,7 +2,7 @@
 import "fake-indexeddb/auto";
 import { DEMO_PASSWORD, DEMO_SHOPPER_LOGIN } from "demo_store";
 import { describe, expect, it } from "vitest";
-import { withDemoService } from "./demo_service_support.ts";
+import { signInOrFail, withDemoService } from "./demo_service_support.ts";
 
 const demo = withDemoService();
 
@@ -15,7 +15,7 @@ const noticeOf = async (cookie: string) =>
 
 describe("the shopper's switches the store keeps", () => {
   it("records the notification choice of a signed-in shopper and answers what it holds", async () => {
-    const user = await demo.service.login(DEMO_SHOPPER_LOGIN, DEMO_PASSWORD);
+    const user = await signInOrFail(demo.service, DEMO_SHOPPER_LOGIN, DEMO_PASSWORD);
     const cookie = user.cookie ?? "";
     expect(await demo.service.enableNotification(cookie, false)).toBe(false);
     expect(await noticeOf(cookie)).toEqual({ is_on: false });
@@ -24,12 +24,12 @@ describe("the shopper's switches the store keeps", () => {
   });
 
   it("takes a delivery person's availability and refuses anyone else's", async () => {
-    const driver = await demo.service.login("dan.driver", DEMO_PASSWORD);
+    const driver = await signInOrFail(demo.service, "dan.driver", DEMO_PASSWORD);
     expect(await demo.service.setOffTime(driver.cookie ?? "", false)).toBe(200);
     expect((await demo.service.getUserInfo(driver.cookie ?? ""))?.isDriverAvailable).toBe(false);
     expect(await demo.service.setOffTime(driver.cookie ?? "", true)).toBe(200);
     expect((await demo.service.getUserInfo(driver.cookie ?? ""))?.isDriverAvailable).toBe(true);
-    const shopper = await demo.service.login(DEMO_SHOPPER_LOGIN, DEMO_PASSWORD);
+    const shopper = await signInOrFail(demo.service, DEMO_SHOPPER_LOGIN, DEMO_PASSWORD);
     expect(await demo.service.setOffTime(shopper.cookie ?? "", true)).toBe(403);
     expect(await demo.service.setOffTime("not-a-cookie", true)).not.toBe(200);
   });

@@ -24,6 +24,7 @@ import { resetApiPageSizeForTests } from "../../services/api_page_size.ts";
 import { useDemoSearchCluster } from "../../services/elastic/test_cluster.ts";
 import { resetServicesForTests } from "../../services/services.ts";
 import { WordPressService } from "../wordpress/wordpress_service.ts";
+import { signInOrFail } from "./demo_service_support.ts";
 import { WooCommerceService } from "./woocommerce_service.ts";
 
 let store: DemoStore;
@@ -158,7 +159,7 @@ describe("categories and tags", () => {
 
 describe("accounts", () => {
   it("signs in, reads the shopper, and refuses a wrong password with the store's reason", async () => {
-    const user = await service.login(DEMO_SHOPPER_LOGIN, DEMO_PASSWORD);
+    const user = await signInOrFail(service, DEMO_SHOPPER_LOGIN, DEMO_PASSWORD);
     expect(user.cookie).toBeTruthy();
     expect((await service.getUserInfo(user.cookie ?? ""))?.id).toBe(user.id);
     expect(await service.getUserInfo("nobody|1|x|y")).toBeNull();
@@ -249,7 +250,7 @@ describe("social sign-in", () => {
 
 describe("orders", () => {
   async function signedIn(): Promise<User> {
-    const user = await service.login(DEMO_SHOPPER_LOGIN, DEMO_PASSWORD);
+    const user = await signInOrFail(service, DEMO_SHOPPER_LOGIN, DEMO_PASSWORD);
     setSignedInUser({ id: user.id, email: user.email, cookie: user.cookie });
     return user;
   }
@@ -284,7 +285,7 @@ describe("orders", () => {
 
 describe("checkout with the store's prices", () => {
   async function shopperCart(id = "106") {
-    const user = await service.login(DEMO_SHOPPER_LOGIN, DEMO_PASSWORD);
+    const user = await signInOrFail(service, DEMO_SHOPPER_LOGIN, DEMO_PASSWORD);
     setSignedInUser({ id: user.id, email: user.email, cookie: user.cookie });
     const product = (await service.getProduct(id)) as Product;
     const address = Address.fromJson({ country: "US", state: "CA", email: user.email ?? "" });

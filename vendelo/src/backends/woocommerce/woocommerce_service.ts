@@ -710,7 +710,7 @@ export class WooCommerceService
 
   // Accounts.
 
-  async login(username: string, password: string): Promise<User> {
+  async login(username: string, password: string): Promise<User | null> {
     return (await this.accounts()).login(username, password);
   }
   async loginGoogle(token: string): Promise<User> {

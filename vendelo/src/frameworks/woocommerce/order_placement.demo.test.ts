@@ -2,7 +2,7 @@
 import "fake-indexeddb/auto";
 import { DEMO_PASSWORD, DEMO_SHOPPER_LOGIN } from "demo_store";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { withDemoService } from "../../backends/woocommerce/demo_service_support.ts";
+import { signInOrFail, withDemoService } from "../../backends/woocommerce/demo_service_support.ts";
 import { bindCartServices } from "../../models/cart/cart_model.ts";
 import { CartModelWoo } from "../../models/cart/cart_model_woo.ts";
 import { setSignedInUser } from "../../records/customer/signed_in_user.ts";
@@ -28,7 +28,7 @@ afterEach(() => {
 });
 
 async function signIn(login = DEMO_SHOPPER_LOGIN, password = DEMO_PASSWORD): Promise<User> {
-  const user = await demo.service.login(login, password);
+  const user = await signInOrFail(demo.service, login, password);
   setSignedInUser({ id: user.id, email: user.email, cookie: user.cookie });
   return user;
 }

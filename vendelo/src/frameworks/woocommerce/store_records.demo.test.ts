@@ -3,7 +3,7 @@ import "fake-indexeddb/auto";
 import { DEMO_PASSWORD, DEMO_SHOPPER_LOGIN } from "demo_store";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { encodeCookie } from "zentrik";
-import { withDemoService } from "../../backends/woocommerce/demo_service_support.ts";
+import { signInOrFail, withDemoService } from "../../backends/woocommerce/demo_service_support.ts";
 import { WooCouponCheck } from "../../backends/woocommerce/woo_coupon_check.ts";
 import { injector } from "../../dependency_injection/injector.ts";
 import { CartItemMetaData } from "../../models/cart/cart_item_meta_data.ts";
@@ -49,7 +49,7 @@ afterEach(() => {
 });
 
 async function signIn(): Promise<User> {
-  const user = await demo.service.login(DEMO_SHOPPER_LOGIN, DEMO_PASSWORD);
+  const user = await signInOrFail(demo.service, DEMO_SHOPPER_LOGIN, DEMO_PASSWORD);
   setSignedInUser({ id: user.id, email: user.email, cookie: user.cookie });
   return user;
 }

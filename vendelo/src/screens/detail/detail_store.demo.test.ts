@@ -11,6 +11,7 @@ import {
 } from "demo_store";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { setLoggingEnabled, setTransport } from "zentrik";
+import { signInOrFail } from "../../backends/woocommerce/demo_service_support.ts";
 import { WooCommerceService } from "../../backends/woocommerce/woocommerce_service.ts";
 import { freshDevice, reload } from "../../data/test_support.ts";
 import { Product } from "../../records/entities/product.ts";
@@ -52,7 +53,7 @@ afterAll(async () => {
   await store.close();
 });
 
-const signIn = async () => (await service.login(DEMO_SHOPPER_LOGIN, DEMO_PASSWORD)).cookie ?? "";
+const signIn = async () => (await signInOrFail(service, DEMO_SHOPPER_LOGIN, DEMO_PASSWORD)).cookie ?? "";
 
 describe("the product check", () => {
   it.each<[string, string, boolean, boolean | string]>([

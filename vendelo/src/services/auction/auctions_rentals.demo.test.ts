@@ -3,7 +3,7 @@
 import "fake-indexeddb/auto";
 import { DEMO_PASSWORD } from "demo_store";
 import { describe, expect, it } from "vitest";
-import { withDemoShopper } from "../../backends/woocommerce/demo_service_support.ts";
+import { signInOrFail, withDemoShopper } from "../../backends/woocommerce/demo_service_support.ts";
 import { testCart } from "../../models/test_cart.ts";
 import { Address } from "../../records/customer/address.ts";
 import type { Product } from "../../records/entities/product.ts";
@@ -77,7 +77,7 @@ describe("a bid", () => {
 
   it("is refused to a guest and to the auction's own vendor", async () => {
     await expect(auctions().placeBid(RUNNING, null, 100)).rejects.toThrow("Please sign in to place a bid.");
-    const vendor = await demo.service.login("northwind", DEMO_PASSWORD);
+    const vendor = await signInOrFail(demo.service, "northwind", DEMO_PASSWORD);
     await expect(auctions().placeBid(REVERSE, vendor.cookie, 150)).rejects.toThrow(
       "You cannot bid on your own auction.",
     );

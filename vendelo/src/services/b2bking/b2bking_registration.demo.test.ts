@@ -2,7 +2,7 @@
 // store's set-up, its checks of every field by the chosen role, approval, and the tables by the caller's group.
 import "fake-indexeddb/auto";
 import { describe, expect, it } from "vitest";
-import { withDemoService } from "../../backends/woocommerce/demo_service_support.ts";
+import { signInOrFail, withDemoService } from "../../backends/woocommerce/demo_service_support.ts";
 import { Product } from "../../records/entities/product.ts";
 import { B2BKingServices, type CustomFieldEntry } from "./b2bking_services.ts";
 
@@ -42,7 +42,7 @@ describe("the store's B2B registration", () => {
     const service = new B2BKingServices(demo.store.url);
     const address = email();
     expect(await service.signUp(await fieldsFor({}), address, "long-enough-1", "b2b_retail")).toBe(true);
-    const user = await demo.service.login(address, "long-enough-1");
+    const user = await signInOrFail(demo.service, address, "long-enough-1");
     expect(user.billing?.company).toBe("Acme Ltd");
     expect(user.billing?.state).toBe("CA");
   });
@@ -86,7 +86,7 @@ describe("the store's B2B registration", () => {
     const fields = await fieldsFor({ Country: "NL", State: "Noord-Holland", "VAT number": "<b>ignored</b>" });
     const address = email();
     await service.signUp(fields, address, "long-enough-1", "b2b_retail");
-    const user = await demo.service.login(address, "long-enough-1");
+    const user = await signInOrFail(demo.service, address, "long-enough-1");
     expect(user.billing?.state).toBe("Noord-Holland");
   });
 

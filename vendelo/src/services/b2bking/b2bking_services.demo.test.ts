@@ -3,7 +3,7 @@
 import "fake-indexeddb/auto";
 import { DEMO_PASSWORD, DEMO_SHOPPER_LOGIN } from "demo_store";
 import { describe, expect, it } from "vitest";
-import { withDemoService } from "../../backends/woocommerce/demo_service_support.ts";
+import { signInOrFail, withDemoService } from "../../backends/woocommerce/demo_service_support.ts";
 import { CartItemMetaData } from "../../models/cart/cart_item_meta_data.ts";
 import { CartModelWoo } from "../../models/cart/cart_model_woo.ts";
 import { B2BKingTieredPrice } from "../../records/entities/tiered_price.ts";
@@ -27,7 +27,7 @@ describe("the store's B2B tiers of several products at once", () => {
   });
 
   it("reads the tiers for a signed-in shopper and refuses a cookie that is no sign-in", async () => {
-    const user = await demo.service.login(DEMO_SHOPPER_LOGIN, DEMO_PASSWORD);
+    const user = await signInOrFail(demo.service, DEMO_SHOPPER_LOGIN, DEMO_PASSWORD);
     const service = new B2BKingServices(demo.store.url);
     expect((await service.getTieredPricesBatch(["106"], user.cookie)).get("106")?.length).toBe(2);
     await expect(service.getTieredPricesBatch(["106"], "not-a-cookie")).rejects.toThrow("Invalid cookie");

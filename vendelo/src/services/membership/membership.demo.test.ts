@@ -2,7 +2,7 @@
 // paid level that starts only once the gateway sandbox has confirmed its payment to the store.
 import "fake-indexeddb/auto";
 import { describe, expect, it } from "vitest";
-import { withDemoService } from "../../backends/woocommerce/demo_service_support.ts";
+import { signInOrFail, withDemoService } from "../../backends/woocommerce/demo_service_support.ts";
 import { ultimatePlanPrice } from "../../records/entities/membership_plans.ts";
 import { MembershipServices, PaidMembershipProServices, paymentPageAddress } from "./membership_services.ts";
 
@@ -44,7 +44,7 @@ describe("Paid Memberships Pro on the store", () => {
     expect(invoice.userEmail).toBe(address);
     expect(invoice.membershipLevelName).toBe("Reader");
     expect(invoice.total).toBe(0);
-    expect((await demo.service.login(address, person.password)).email).toBe(address);
+    expect((await signInOrFail(demo.service, address, person.password)).email).toBe(address);
   });
 
   it("refuses a paid level, which its form cannot pay for, and creates no account", async () => {
@@ -81,7 +81,7 @@ describe("Ultimate Membership Pro on the store", () => {
       planId: "1",
     });
     expect(answer).toEqual({ success: true });
-    expect((await demo.service.login(address, person.password)).email).toBe(address);
+    expect((await signInOrFail(demo.service, address, person.password)).email).toBe(address);
   });
 
   it.each([
@@ -133,7 +133,7 @@ describe("Ultimate Membership Pro on the store", () => {
     const tampered = new URL(pageUrl);
     tampered.searchParams.set("notify_url", "http://127.0.0.1:9/elsewhere");
     expect(await payOnPage(tampered.toString(), "4242424242424242")).toBe("http://app.invalid/return");
-    expect((await demo.service.login(address, person.password)).email).toBe(address);
+    expect((await signInOrFail(demo.service, address, person.password)).email).toBe(address);
   });
 
   it("gives bank details for a transfer and keeps the level waiting", async () => {

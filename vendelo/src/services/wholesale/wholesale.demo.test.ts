@@ -2,7 +2,7 @@
 // registration under each kind of role, and what the store refuses.
 import "fake-indexeddb/auto";
 import { describe, expect, it } from "vitest";
-import { withDemoService } from "../../backends/woocommerce/demo_service_support.ts";
+import { signInOrFail, withDemoService } from "../../backends/woocommerce/demo_service_support.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
 import { MembershipServices } from "./membership_services.ts";
 
@@ -42,13 +42,13 @@ describe("the wholesale sign-up on the store", () => {
     const client = new MembershipServices(demo.store.url);
     const shopper = address();
     await client.signUp(person(shopper, "subscriber"));
-    expect((await demo.service.login(shopper, "12345678")).email).toBe(shopper);
+    expect((await signInOrFail(demo.service, shopper, "12345678")).email).toBe(shopper);
 
     const buyer = address();
     const answer = await client.signUp(person(buyer, "wholesale_customer"));
     expect(answer.pending_role).toBe("wholesale_customer");
     // Until the store grants it, the account buys at the prices of any customer.
-    expect((await demo.service.login(buyer, "12345678")).role).toBe("customer");
+    expect((await signInOrFail(demo.service, buyer, "12345678")).role).toBe("customer");
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, DEMO_PASSWORD, type DemoStore,
 import { VacationSettings } from "quorix_ui";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { setLoggingEnabled, setTransport } from "zentrik";
+import { signInOrFail } from "../../../backends/woocommerce/demo_service_support.ts";
 import { freshDevice, reload } from "../../../data/test_support.ts";
 import { testCart } from "../../../models/test_cart.ts";
 import { Address } from "../../../records/customer/address.ts";
@@ -187,7 +188,7 @@ describe("WCFM vacation settings", () => {
     expect(await api.getVacationSettings("51")).not.toBeNull();
     expect(await api.getVacationSettings("63")).toBeNull();
 
-    const vendor = await api.login("northwind", DEMO_PASSWORD);
+    const vendor = await signInOrFail(api, "northwind", DEMO_PASSWORD);
     const settings = new VacationSettings();
     settings.vacationMode = true;
     settings.vacationType = "dateWise";
@@ -206,7 +207,7 @@ describe("WCFM vacation settings", () => {
 
     settings.endDate = new Date(2027, 0, 1);
     expect(await api.setVacationSettings(vendor.cookie ?? "", settings)).toBe(false);
-    const shopper = await api.login("emma", DEMO_PASSWORD);
+    const shopper = await signInOrFail(api, "emma", DEMO_PASSWORD);
     expect(await api.setVacationSettings(shopper.cookie ?? "", settings)).toBe(false);
     expect(await api.setVacationSettings("not-a-cookie", settings)).toBe(false);
     expect((await api.getVacationSettings("14"))?.toJson().wcfm_vacation_end_date).toBe("2027-01-09");
@@ -215,7 +216,7 @@ describe("WCFM vacation settings", () => {
   it("takes a JSON body as well as a form", async () => {
     const url = stores.wcfm?.url ?? "";
     const api = service("wcfm");
-    const vendor = await api.login("northwind", DEMO_PASSWORD);
+    const vendor = await signInOrFail(api, "northwind", DEMO_PASSWORD);
     const response = await fetch(`${url}/wp-json/wc/v2/flutter/vendor/vacation`, {
       method: "POST",
       headers: { "Content-Type": "application/json" },
@@ -240,7 +241,7 @@ describe("product answers of a marketplace site", () => {
 describe("a vendor's shop orders", () => {
   it("lists the orders holding the vendor's products, each with only its own lines and their total", async () => {
     const api = service("dokan");
-    const vendor = await api.login("northwind", DEMO_PASSWORD);
+    const vendor = await signInOrFail(api, "northwind", DEMO_PASSWORD);
     const orders = (await api.getVendorOrders(1, vendor)).data ?? [];
     expect(orders.length).toBeGreaterThan(0);
     const own = new Set(["19", "31", "47", "121", "134"]);
@@ -261,7 +262,7 @@ describe("a vendor's shop orders", () => {
       { type: "dokan", url: stores.dokan?.url ?? "", consumerKey: "ck", consumerSecret: "cs" },
       { ignoreInitCart: true },
     );
-    const vendor = await api.login("northwind", DEMO_PASSWORD);
+    const vendor = await signInOrFail(api, "northwind", DEMO_PASSWORD);
     const list = new ListOrderVendorModel(vendor);
     await list.getData();
     const first = [...(list.items ?? [])];
@@ -275,7 +276,7 @@ describe("a vendor's shop orders", () => {
 
   it("refuses a shopper, a pending applicant and a request without a cookie", async () => {
     const api = service("dokan");
-    const shopper = await api.login("emma", DEMO_PASSWORD);
+    const shopper = await signInOrFail(api, "emma", DEMO_PASSWORD);
     await expect(api.getVendorOrders(1, shopper)).rejects.toThrow("Only a store's vendor may read its orders.");
     const applicant = await api.createUser({
       password: "applicant-pass",
@@ -309,7 +310,7 @@ describe.each(["dokan", "wcfm"] as const)("a %s cart of two vendors and the site
   async function shopperCart() {
     const api = service(type);
     configureEnvironment({ paymentConfig: { EnableShipping: true } });
-    const shopper = await api.login("emma", DEMO_PASSWORD);
+    const shopper = await signInOrFail(api, "emma", DEMO_PASSWORD);
     setSignedInUser({ id: shopper.id, email: shopper.email, cookie: shopper.cookie });
     // A scarf of Fjord Outfitters (32.95), a crew tee of Northwind (one of its sizes), a tee of the site's own.
     const products = new Map<string, Product>();
@@ -358,7 +359,7 @@ describe.each(["dokan", "wcfm"] as const)("a %s cart of two vendors and the site
     expect(order.totalShipping).toBe(15.5);
 
     // Dokan splits the order into one sub-order per seller, in the cart's order; WCFM keeps one order.
-    const shopper = await api.login("emma", DEMO_PASSWORD);
+    const shopper = await signInOrFail(api, "emma", DEMO_PASSWORD);
     const children = await subOrdersOf(type, shopper.cookie ?? "", String(order.id));
     if (type === "dokan") {
       expect(
@@ -379,7 +380,7 @@ describe.each(["dokan", "wcfm"] as const)("a %s cart of two vendors and the site
     expect(history.filter((id) => children.some((c) => String(c.id) === id))).toEqual([]);
 
     // The vendor's part: on Dokan its sub-order, on WCFM its cut of the order; the parent is never listed.
-    const vendor = await api.login("northwind", DEMO_PASSWORD);
+    const vendor = await signInOrFail(api, "northwind", DEMO_PASSWORD);
     const listed = (await api.getVendorOrders(1, vendor)).data ?? [];
     const partId = type === "dokan" ? String(children[1]?.id) : order.id;
     expect(listed.filter((o) => o.id === order.id || o.id === partId).map((o) => o.id)).toEqual([partId]);
@@ -405,7 +406,7 @@ describe.each(["dokan", "wcfm"] as const)("a %s cart of two vendors and the site
     };
     const chosen = [await pick("230"), await pick("19"), await pick(null)];
     const order = await api.createOrder({ ...cart, vendorShippingMethods: chosen });
-    const shopper = await api.login("emma", DEMO_PASSWORD);
+    const shopper = await signInOrFail(api, "emma", DEMO_PASSWORD);
     const [child] = await subOrdersOf(type, shopper.cookie ?? "", String(order.id));
     await expect(api.updateOrder(String(child.id), "cancelled", shopper.cookie)).rejects.toThrow(
       `Order #${child.id} is a part of order #${order.id}: change that order.`,

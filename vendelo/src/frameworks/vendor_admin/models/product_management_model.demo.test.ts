@@ -6,6 +6,7 @@ import "fake-indexeddb/auto";
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, DEMO_PASSWORD, type DemoStore, startDemoStore } from "demo_store";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type JsonMap, setLoggingEnabled, setTransport } from "zentrik";
+import { signInOrFail } from "../../../backends/woocommerce/demo_service_support.ts";
 import { freshDevice, reload } from "../../../data/test_support.ts";
 import { FakeImagePicker, type PickedImage, setImagePicker } from "../../../platform/image_picker.ts";
 import type { User } from "../../../records/customer/user.ts";
@@ -107,7 +108,7 @@ const shopProduct = async (store: DemoStore, id: string) => {
 describe("a vendor's product saved through the editor", () => {
   it("creates a variable product pending review, lists it, and edits a variation's stock", async () => {
     const api = service(pending);
-    const vendor = await api.login("northwind", DEMO_PASSWORD);
+    const vendor = await signInOrFail(api, "northwind", DEMO_PASSWORD);
     const model = await variableProduct(api, vendor, "Linen Field Shirt");
     const saved = await model.createOrUpdateProduct();
     expect(saved.status).toBe("pending");
@@ -143,7 +144,7 @@ describe("a vendor's product saved through the editor", () => {
 
   it("publishes at once where the store lets the vendor publish, and the shop shows it", async () => {
     const api = service(publishing);
-    const vendor = await api.login("harbour", DEMO_PASSWORD);
+    const vendor = await signInOrFail(api, "harbour", DEMO_PASSWORD);
     const model = await variableProduct(api, vendor, "Harbour Apron");
     model.setProductStatus("publish");
     const saved = await model.createOrUpdateProduct();
@@ -201,7 +202,7 @@ describe("a vendor's product saved through the editor", () => {
     ],
   ] as const)("refuses %s and keeps nothing", async (_, spoil, reason) => {
     const api = service(pending);
-    const vendor = await api.login("northwind", DEMO_PASSWORD);
+    const vendor = await signInOrFail(api, "northwind", DEMO_PASSWORD);
     const model = new ProductManagmentModel(vendor, null, api);
     model.product.name = `Refused ${reason}`;
     model.product.regularPrice = "10";
@@ -213,8 +214,8 @@ describe("a vendor's product saved through the editor", () => {
 
   it("refuses to save another vendor's product or a variation of another product", async () => {
     const api = service(pending);
-    const northwind = await api.login("northwind", DEMO_PASSWORD);
-    const harbour = await api.login("harbour", DEMO_PASSWORD);
+    const northwind = await signInOrFail(api, "northwind", DEMO_PASSWORD);
+    const harbour = await signInOrFail(api, "harbour", DEMO_PASSWORD);
     const theirs = (await api.getVendorProducts(harbour.cookie ?? "", 1, 10))[0];
     if (!theirs) throw new Error("harbour has no product");
     const model = new ProductManagmentModel(northwind, theirs, api);
@@ -233,7 +234,7 @@ describe("a vendor's product saved through the editor", () => {
 
   it("answers 413 with the reason for a featured picture over the limit", async () => {
     const api = service(pending);
-    const vendor = await api.login("northwind", DEMO_PASSWORD);
+    const vendor = await signInOrFail(api, "northwind", DEMO_PASSWORD);
     const model = new ProductManagmentModel(vendor, null, api);
     model.product.name = "Huge picture";
     model.product.regularPrice = "10";
@@ -247,8 +248,8 @@ describe("a vendor's product saved through the editor", () => {
 describe("the marketplace shop's seller routes", () => {
   it("posts a simple product with a picture pending review, lists it as the seller's own, and deletes only its own", async () => {
     const api = service(pending);
-    const vendor = await api.login("northwind", DEMO_PASSWORD);
-    const other = await api.login("harbour", DEMO_PASSWORD);
+    const vendor = await signInOrFail(api, "northwind", DEMO_PASSWORD);
+    const other = await signInOrFail(api, "harbour", DEMO_PASSWORD);
     const cookie = vendor.cookie ?? "";
     const upload = (await api.uploadImage(
       { title: { rendered: "mug.png" }, media_attachment: btoa(String.fromCharCode(...PNG)) },
@@ -283,7 +284,7 @@ describe("the marketplace shop's seller routes", () => {
     ["an unknown picture", { image_ids: ["999999"] }, "image_ids"],
   ])("refuses %s", async (_, change, reason) => {
     const api = service(pending);
-    const vendor = await api.login("northwind", DEMO_PASSWORD);
+    const vendor = await signInOrFail(api, "northwind", DEMO_PASSWORD);
     const body = {
       title: "Refused post",
       product_type: "simple",
@@ -296,14 +297,14 @@ describe("the marketplace shop's seller routes", () => {
 
   it("refuses a disguised picture and a customer's post", async () => {
     const api = service(pending);
-    const vendor = await api.login("northwind", DEMO_PASSWORD);
+    const vendor = await signInOrFail(api, "northwind", DEMO_PASSWORD);
     await expect(
       api.uploadImage(
         { title: { rendered: "cat.png" }, media_attachment: btoa("<?php echo 1; ?>") },
         vendor.cookie ?? "",
       ),
     ).rejects.toThrow("file type");
-    const customer = await api.login("emma", DEMO_PASSWORD);
+    const customer = await signInOrFail(api, "emma", DEMO_PASSWORD);
     await expect(
       api.createProduct(customer.cookie ?? "", { title: "Not a seller", regular_price: 5, categories: [{ id: "36" }] }),
     ).rejects.toThrow();
@@ -339,7 +340,7 @@ describe("the marketplace shop's seller routes", () => {
 
     it("is put up for auction on the vendor's terms: a customer bids from the start price, the vendor may not", async () => {
       const api = service(publishing);
-      const vendor = await api.login("harbour", DEMO_PASSWORD);
+      const vendor = await signInOrFail(api, "harbour", DEMO_PASSWORD);
       const created = await api.createProduct(vendor.cookie ?? "", auctionPost(auctionMeta()));
       const shown = await api.getProduct(created.id ?? "");
       expect([shown?.type, shown?.regularPrice]).toEqual(["auction", "150"]);
@@ -353,7 +354,7 @@ describe("the marketplace shop's seller routes", () => {
       });
 
       const bids = new AuctionServices(publishing.url);
-      const customer = await api.login("emma", DEMO_PASSWORD);
+      const customer = await signInOrFail(api, "emma", DEMO_PASSWORD);
       await expect(bids.placeBid(created, customer.cookie, 39)).rejects.toThrow("Your bid must be at least 40.00.");
       await bids.placeBid(created, customer.cookie, 40);
       await expect(bids.placeBid(created, customer.cookie, 41)).rejects.toThrow("Your bid must be at least 42.50.");
@@ -372,7 +373,7 @@ describe("the marketplace shop's seller routes", () => {
       ["an unknown auction type", { _auction_type: "sealed" }, "The auction type must be normal or reverse."],
     ])("is refused with %s, and nothing is kept", async (_, change, message) => {
       const api = service(pending);
-      const vendor = await api.login("northwind", DEMO_PASSWORD);
+      const vendor = await signInOrFail(api, "northwind", DEMO_PASSWORD);
       const before = (await api.getOwnProducts(vendor.cookie ?? "", 1)).map((p) => p.id);
       await expect(api.createProduct(vendor.cookie ?? "", auctionPost(auctionMeta(change)))).rejects.toThrow(message);
       expect((await api.getOwnProducts(vendor.cookie ?? "", 1)).map((p) => p.id)).toEqual(before);
@@ -380,7 +381,7 @@ describe("the marketplace shop's seller routes", () => {
 
     it("takes a start price of 0 and no reserve", async () => {
       const api = service(pending);
-      const vendor = await api.login("northwind", DEMO_PASSWORD);
+      const vendor = await signInOrFail(api, "northwind", DEMO_PASSWORD);
       const created = await api.createProduct(
         vendor.cookie ?? "",
         auctionPost(auctionMeta({ _auction_start_price: 0, _regular_price: null, _price: null })),

@@ -5,6 +5,7 @@ import "fake-indexeddb/auto";
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, DEMO_PASSWORD, type DemoStore, startDemoStore } from "demo_store";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { setLoggingEnabled, setTransport } from "zentrik";
+import { signInOrFail } from "../../../backends/woocommerce/demo_service_support.ts";
 import { freshDevice, reload } from "../../../data/test_support.ts";
 import type { User } from "../../../records/customer/user.ts";
 import { configureEnvironment, resetEnvironment } from "../../../records/test_configuration.ts";
@@ -35,7 +36,7 @@ function service(platform: "dokan" | "wcfm"): VendorAdminService {
   return new VendorAdminService(DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, url, platform);
 }
 
-const signIn = async (api: VendorAdminService, login: string): Promise<User> => api.login(login, DEMO_PASSWORD);
+const signIn = (api: VendorAdminService, login: string): Promise<User> => signInOrFail(api, login, DEMO_PASSWORD);
 
 describe.each([
   ["dokan", "northwind", "harbour"],
@@ -50,7 +51,8 @@ describe.each([
     expect((await signIn(api, vendorLogin)).isVender).toBe(true);
     expect((await signIn(api, "emma")).isVender).toBe(false);
     expect((await signIn(api, platform === "dokan" ? "dan.driver" : "ines.courier")).isVender).toBe(false);
-    await expect(api.login(vendorLogin, "wrong-password")).rejects.toThrow();
+    // A wrong password gives nothing: the sign-in never throws.
+    await expect(api.login(vendorLogin, "wrong-password")).resolves.toBeNull();
   });
 
   it("lists only the vendor's own products, searched within them", async () => {

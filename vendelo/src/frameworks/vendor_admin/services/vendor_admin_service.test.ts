@@ -112,8 +112,12 @@ describe("account requests", () => {
     expect(body).toMatchObject({ ...asked, user_email: "new@example.com", user_login: "new@example.com" });
   });
 
-  it("a sign-in without a cookie in the reply fails", async () => {
-    answer = { status: 200, body: '{"cookie":""}' };
-    await expect(api().login("northwind", "x")).rejects.toThrow();
+  it.each([
+    ["a reply without a cookie", { status: 200, body: '{"cookie":""}' }],
+    ["a wrong password", { status: 200, body: '{"status":"error","error":"Invalid username and/or password."}' }],
+    ["an error status", { status: 500, body: "<html>down</html>" }],
+  ])("%s gives no user and throws nothing", async (_, reply) => {
+    answer = reply;
+    await expect(api().login("northwind", "x")).resolves.toBeNull();
   });
 });

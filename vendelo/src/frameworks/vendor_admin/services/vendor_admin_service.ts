@@ -32,14 +32,6 @@ import * as business from "./vendor_business_requests.ts";
 /** A query value: texts, numbers and flags; an absent value leaves its parameter out. */
 export type QueryValue = string | number | boolean | null | undefined;
 
-/** A sign-in the store did not answer with a vendor session (wrong password, no cookie, no user). */
-export class VendorSignInFailed extends Error {
-  override name = "VendorSignInFailed";
-  constructor(cause?: unknown) {
-    super("The store gave no session for these credentials", { cause });
-  }
-}
-
 /** The query text of these parameters, in their order, each name and value percent-encoded. */
 export function queryText(parameters: readonly (readonly [string, QueryValue])[]): string {
   return parameters
@@ -95,13 +87,16 @@ export class VendorAdminService extends WooCommerceService {
     return new LoyaltyStoreRequests(this.domain).firebaseToken(cookie);
   }
 
-  /** Signs a vendor in with a user name and password; fails with `VendorSignInFailed` on any failure. */
-  override async login(username: string, password: string): Promise<User> {
+  /**
+   * Signs a vendor in with a user name and password: the user with its cookie, or nothing on any failure (a wrong
+   * password, a reply without a session, the network); it never throws.
+   */
+  override async login(username: string, password: string): Promise<User | null> {
     try {
       return await (await this.accounts()).login(username, password);
     } catch (error) {
       printError(error, null, "login");
-      throw new VendorSignInFailed(error);
+      return null;
     }
   }
 

@@ -5,6 +5,7 @@ import "fake-indexeddb/auto";
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, DEMO_PASSWORD, type DemoStore, startDemoStore } from "demo_store";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { setLoggingEnabled, setTransport } from "zentrik";
+import { signInOrFail } from "../../../backends/woocommerce/demo_service_support.ts";
 import { freshDevice, reload } from "../../../data/test_support.ts";
 import type { User } from "../../../records/customer/user.ts";
 import type { Order } from "../../../records/order/order.ts";
@@ -41,7 +42,7 @@ function service(platform: "dokan" | "wcfm"): VendorAdminService {
 }
 
 async function signIn(api: VendorAdminService, login: string): Promise<string> {
-  const user: User = await api.login(login, DEMO_PASSWORD);
+  const user: User = await signInOrFail(api, login, DEMO_PASSWORD);
   return user.cookie ?? "";
 }
 
@@ -244,7 +245,7 @@ describe("who may use the vendor routes", () => {
     ["dokan", "northwind"],
   ] as const)("tells a vendor of a %s store (%s) that it may change its orders' statuses", async (platform, login) => {
     const api = service(platform);
-    const user = await api.login(login, DEMO_PASSWORD);
+    const user = await signInOrFail(api, login, DEMO_PASSWORD);
     expect(user.isOrderStatusChangeable).toBe(true);
     const orders = await api.getVendorAdminOrders(user.cookie ?? "", 1);
     const order = orders.find((o) => o.status !== "completed" && o.status !== "cancelled");

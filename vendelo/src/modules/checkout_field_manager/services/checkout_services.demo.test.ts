@@ -3,7 +3,7 @@ import "fake-indexeddb/auto";
 import { DEMO_PASSWORD, DEMO_SHOPPER_LOGIN, startDemoStore } from "demo_store";
 import { describe, expect, it, vi } from "vitest";
 import { setTransport } from "zentrik";
-import { withDemoService } from "../../../backends/woocommerce/demo_service_support.ts";
+import { signInOrFail, withDemoService } from "../../../backends/woocommerce/demo_service_support.ts";
 import { CacheBox } from "../../../data/cache_box.ts";
 import { UserBox } from "../../../data/user_box.ts";
 import { CheckoutFieldException, type CheckoutFieldsManager } from "../models/checkout_field.ts";
@@ -39,7 +39,7 @@ describe("the store's checkout fields", () => {
 
   it("give the signed-in shopper their own saved values, and nobody else any", async () => {
     const services = new CheckoutServices(demo.store.url);
-    const user = await demo.service.login(DEMO_SHOPPER_LOGIN, DEMO_PASSWORD);
+    const user = await signInOrFail(demo.service, DEMO_SHOPPER_LOGIN, DEMO_PASSWORD);
     const values = await services.getCustomerInfo(user);
     expect(values.billing.first_name).toBe(user.firstName);
     await expect(services.getCustomerInfo({ cookie: "" })).rejects.toThrow(/signed in/);
@@ -61,7 +61,7 @@ describe("the store's checkout fields", () => {
   it("starts the form with the values entered last, else the customer's saved ones flattened", async () => {
     const services = new CheckoutServices(demo.store.url);
     const { loader } = loaderFor(services);
-    const user = await demo.service.login(DEMO_SHOPPER_LOGIN, DEMO_PASSWORD);
+    const user = await signInOrFail(demo.service, DEMO_SHOPPER_LOGIN, DEMO_PASSWORD);
     UserBox.instance.checkoutValues = null;
     let values: Record<string, unknown> = {};
     await loader.loadCheckoutValues(user, (v) => {

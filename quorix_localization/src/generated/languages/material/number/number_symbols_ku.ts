@@ -16,6 +16,6 @@ export const numberSymbols: NumberSymbols = {
   decimalPattern: "#,##0.###",
   scientificPattern: "#E0",
   percentPattern: "#,##0%",
-  currencyPattern: "¤\\u00a0#,##0.00",
+  currencyPattern: "¤\u00a0#,##0.00",
   defCurrencyCode: "IQD",
 };
