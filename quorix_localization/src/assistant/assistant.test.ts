@@ -53,9 +53,9 @@ describe("before the assistant's first load", () => {
 describe("the assistant's English catalogue", () => {
   const catalogue = createCatalogue();
 
-  it("holds 96 keys, all ending in _openai and none shared with the app's catalogue", () => {
+  it("holds 97 keys, all ending in _openai and none shared with the app's catalogue", () => {
     const keys = Object.keys(catalogue.messages);
-    expect(keys).toHaveLength(96);
+    expect(keys).toHaveLength(97);
     expect(keys.every((key) => key.endsWith("_openai"))).toBe(true);
     const appKeys = new Set(Object.keys(createAppCatalogue().messages));
     expect(keys.filter((key) => appKeys.has(key))).toEqual([]);

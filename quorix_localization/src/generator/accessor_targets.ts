@@ -44,6 +44,7 @@ export const accessorTargets: readonly AccessorTarget[] = [
       "listening_openai",
       "failedToSendMessage_openai",
       "noResponse_openai",
+      "answerTooLong_openai",
       "selectChatFailed_openai",
       "deleteFailed_openai",
       "createChatFailed_openai",

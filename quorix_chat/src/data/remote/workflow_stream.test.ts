@@ -1,6 +1,17 @@
 import { describe, expect, it } from "vitest";
 import type { ChatStreamItem } from "../../domain/entities/chat_stream_item.ts";
-import { decodeStreamFrame, NO_CONTENT, NULL_STREAM_BODY, readChatStream, STREAM_STALLED } from "./workflow_stream.ts";
+import {
+  ANSWER_TOO_LONG,
+  decodeStreamFrame,
+  LINE_TOO_LONG,
+  MAX_ANSWER_CHARS,
+  MAX_LINE_CHARS,
+  NO_CONTENT,
+  NULL_STREAM_BODY,
+  readChatStream,
+  STREAM_STALLED,
+  stripStateTagForDisplay,
+} from "./workflow_stream.ts";
 
 const encoder = new TextEncoder();
 
@@ -138,6 +149,63 @@ describe("reading a streamed answer", () => {
     expect(error).toBe(STREAM_STALLED);
   });
 
+  /** A body of `count` chunks made by `make`, counting how many were read before it was cancelled. */
+  function counted(count: number, make: (i: number) => string) {
+    const seen = { pulled: 0, cancelled: false };
+    const stream = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (seen.pulled === count) return controller.close();
+        controller.enqueue(encoder.encode(make(seen.pulled++)));
+      },
+      cancel() {
+        seen.cancelled = true;
+      },
+    });
+    return { stream, seen };
+  }
+
+  it.each([
+    // 20 MB without a line break, in 64 KB chunks.
+    [
+      "a line past its bound",
+      320,
+      (i: number) => (i === 0 ? item("Hi") : "x".repeat(65_536)),
+      LINE_TOO_LONG,
+      MAX_LINE_CHARS,
+    ],
+    // 20 MB of small frames in 64 KB chunks.
+    ["a body past its bound", 320, () => item("word ".repeat(13_000)), ANSWER_TOO_LONG, MAX_ANSWER_CHARS],
+  ])("ends on %s after what it showed, reading no further", async (_case, count, make, message, bound) => {
+    const { stream, seen } = counted(count, make);
+    const { items, error } = await read(stream);
+    expect(error).toBe(message);
+    expect(items[0]?.content).toMatch(/^(Hi|word)/);
+    expect(seen.cancelled).toBe(true);
+    expect(seen.pulled).toBeLessThanOrEqual(Math.ceil(bound / 65_000) + 2);
+  });
+
+  it("takes 20,000 frames of 36 characters in linear time, each item the segment's whole text so far", async () => {
+    const frames = 20_000;
+    const text = (i: number) => (i === 10 ? '<state>{"n":1}</state> ' : `w${i % 10} `.repeat(12));
+    const { stream } = counted(frames, (i) => item(text(i)));
+    const started = performance.now();
+    let count = 0;
+    let second = "";
+    let last = "";
+    for await (const i of readChatStream(stream, { captureState: async (t) => t.includes('{"n":1}') })) {
+      count++;
+      if (count === 2) second = i.content;
+      last = i.content;
+    }
+    const took = performance.now() - started;
+    expect(count).toBe(frames);
+    expect(second).toBe(`${"w0 ".repeat(12)}${"w1 ".repeat(12)}`.trim());
+    const whole = Array.from({ length: frames }, (_, i) => text(i)).join("");
+    expect(last).toBe(whole.replace(/<state>.*?<\/state>/, "").trim());
+    // Going over the whole text at each frame took tens of seconds here.
+    expect(took).toBeLessThan(4_000);
+  });
+
   it("cancels the body when the reader stops early", async () => {
     let cancelled = false;
     const stream = new ReadableStream<Uint8Array>({
@@ -162,5 +230,19 @@ describe("a frame line", () => {
     ['"text"', null],
   ])("%j", (text, frame) => {
     expect(decodeStreamFrame(text)).toEqual(frame);
+  });
+});
+
+describe("the shown form of a text", () => {
+  it.each([
+    ["  Hi  ", "Hi"],
+    ['Hi <state>{"a":1}</state> there', "Hi  there"],
+    ['Hi <STATE>{"a":1}</State>', "Hi"],
+    ["Hi <state>still coming", "Hi"],
+    ["a < b <st", "a < b <st"],
+    ["x </state> y", "x </state> y"],
+    ["<state>a</state><state>b</state>ok", "ok"],
+  ])("%j shows %j", (text, shown) => {
+    expect(stripStateTagForDisplay(text)).toBe(shown);
   });
 });

@@ -5,7 +5,7 @@
  * `<state>{…}</state>`: the first one of a request is captured for the thread, and every state block
  * is kept out of the text that is shown.
  */
-import type { ChatStreamItem } from "../../domain/entities/chat_stream_item.ts";
+import { AnswerTooLongError, type ChatStreamItem } from "../../domain/entities/chat_stream_item.ts";
 
 /** The workflow nodes whose frames are the agent's answer. */
 export const AGENT_NODE_NAMES: readonly string[] = [
@@ -27,12 +27,90 @@ export const NO_CONTENT = "Stream returned no content";
 export const STREAM_STALLED = "The answer stopped arriving";
 
 const STATE_TAG = /<state>\s*([\s\S]*?)\s*<\/state>/i;
-const STATE_TAGS = /<state>\s*([\s\S]*?)\s*<\/state>/gi;
-const TRAILING_STATE_TAG = /<state>[\s\S]*$/i;
+const OPEN_TAG = "<state>";
+const CLOSE_TAG = "</state>";
+const SPACE = /\s/;
+
+/** How many characters of `tag` the text holds from `at` on, letters in any case. */
+function tagPrefix(text: string, at: number, tag: string): number {
+  let n = 0;
+  while (n < tag.length && at + n < text.length) {
+    const code = text.charCodeAt(at + n);
+    const lower = code >= 65 && code <= 90 ? code + 32 : code;
+    if (lower !== tag.charCodeAt(n)) break;
+    n++;
+  }
+  return n;
+}
+
+/**
+ * A text that arrives in pieces, as the shopper sees it: every state block removed, one still being
+ * received too, and the whole trimmed. Each piece is looked at once, so showing an answer of many small
+ * pieces stays linear; the text shown grows by joining, never by going over what came before. A piece
+ * that ends in what may be the start of a tag shows it as it stands until the next piece tells.
+ */
+class ShownText {
+  #inside = false;
+  /** The undecided end of what came: the start of a tag, perhaps. */
+  #tail = "";
+  /** What shows so far, without its leading and trailing white space. */
+  #shown = "";
+  /** The white space after `#shown`, shown once more text follows it. */
+  #space = "";
+  /** How many state blocks have been closed. */
+  closedBlocks = 0;
+
+  push(piece: string): this {
+    const text = this.#tail + piece;
+    this.#tail = "";
+    let from = 0;
+    while (from < text.length) {
+      const tag = this.#inside ? CLOSE_TAG : OPEN_TAG;
+      const at = text.indexOf("<", from);
+      if (at < 0) {
+        if (!this.#inside) this.#show(text.slice(from));
+        break;
+      }
+      const matched = tagPrefix(text, at, tag);
+      if (matched === tag.length) {
+        if (this.#inside) this.closedBlocks++;
+        else this.#show(text.slice(from, at));
+        this.#inside = !this.#inside;
+        from = at + tag.length;
+      } else if (at + matched === text.length) {
+        if (!this.#inside) this.#show(text.slice(from, at));
+        this.#tail = text.slice(at);
+        break;
+      } else {
+        if (!this.#inside) this.#show(text.slice(from, at + 1));
+        from = at + 1;
+      }
+    }
+    return this;
+  }
+
+  get text(): string {
+    if (this.#inside || this.#tail === "") return this.#shown;
+    return this.#shown === "" ? this.#tail : this.#shown + this.#space + this.#tail;
+  }
+
+  #show(piece: string): void {
+    let end = piece.length;
+    while (end > 0 && SPACE.test(piece[end - 1]!)) end--;
+    if (end === 0) {
+      if (this.#shown !== "") this.#space += piece;
+      return;
+    }
+    let start = 0;
+    if (this.#shown === "") while (SPACE.test(piece[start]!)) start++;
+    this.#shown += this.#space + piece.slice(start, end);
+    this.#space = piece.slice(end);
+  }
+}
 
 /** A text as the shopper sees it: every state block removed, and one still being received. */
 export function stripStateTagForDisplay(text: string): string {
-  return text.replace(STATE_TAGS, "").replace(TRAILING_STATE_TAG, "").trim();
+  return new ShownText().push(text).text;
 }
 
 /** The state object of the first complete state block of `text`, or null. */
@@ -111,12 +189,21 @@ async function nextChunk(
   }
 }
 
+/** The longest line of the body the reader takes, in characters. */
+export const MAX_LINE_CHARS = 1 << 20;
+/** The most the reader takes of a whole body, in characters. */
+export const MAX_ANSWER_CHARS = 8 << 20;
+export const LINE_TOO_LONG = "A line of the answer is too long";
+export const ANSWER_TOO_LONG = "The answer is too long";
+
 /**
  * The items of a streamed answer, each the whole text of its segment so far. The body is decoded as
  * one UTF-8 stream, so a character split between chunks arrives whole; a last line without "\n" is a
  * line like the others. An untyped frame with text is an answer given whole: it becomes the
- * segment's text. A body that yields nothing fails with "Stream returned no content".
- * Stopping the iteration cancels the body.
+ * segment's text. A body that yields nothing fails with "Stream returned no content"; a line longer
+ * than `MAX_LINE_CHARS`, or a body longer than `MAX_ANSWER_CHARS`, ends the answer after the items
+ * already given, with an `AnswerTooLongError`. Every character is handled a bounded number of times, so
+ * the time taken grows with the answer's length only. Stopping the iteration cancels the body.
  */
 export async function* readChatStream(
   body: ReadableStream<Uint8Array> | null,
@@ -125,47 +212,71 @@ export async function* readChatStream(
   if (body === null) throw new ChatStreamError(NULL_STREAM_BODY);
   const reader = body.getReader();
   const decoder = new TextDecoder("utf-8");
+  /** The start of the line being received. */
   let pending = "";
+  let received = 0;
+  /** The segment's whole text so far, and its shown form. */
   let accumulated = "";
+  let shown = new ShownText();
   let segment = 0;
   let stateCaptured = false;
+  /** Whether the state of the segment's text was offered for capture (its first block closed). */
+  let stateOffered = false;
   let emitted = false;
 
+  const restart = (text: string) => {
+    accumulated = text;
+    shown = new ShownText().push(text);
+    stateOffered = false;
+  };
+
   async function* handle(line: string): AsyncGenerator<ChatStreamItem, void, undefined> {
+    if (line.length > MAX_LINE_CHARS) throw new AnswerTooLongError(LINE_TOO_LONG);
     const frame = decodeStreamFrame(line);
     if (!frame) return;
     const type = asText(frame.type);
     const text = extractStreamContent(frame);
     if (type === "") {
       if (text === "") return;
-      accumulated = text;
+      restart(text);
     } else if (type === "begin") {
       if (isFromAgent(frame) && accumulated !== "") {
-        accumulated = "";
+        restart("");
         segment++;
       }
       return;
     } else if (type === "item") {
       if (!isFromAgent(frame) || text === "") return;
       accumulated += text;
+      shown.push(text);
     } else {
       return;
     }
-    if (!stateCaptured) stateCaptured = await options.captureState(accumulated);
+    // A text holds a state only once its first block is closed, and what that block holds stays.
+    if (!stateCaptured && !stateOffered && shown.closedBlocks > 0) {
+      stateOffered = true;
+      stateCaptured = await options.captureState(accumulated);
+    }
     emitted = true;
-    yield { segment, content: stripStateTagForDisplay(accumulated) };
+    yield { segment, content: shown.text };
   }
 
   try {
     for (;;) {
       const { done, value } = await nextChunk(reader, options.idleTimeoutMs ?? 0);
       if (done) break;
-      pending += decoder.decode(value, { stream: true });
-      const cut = pending.lastIndexOf("\n");
-      if (cut < 0) continue;
-      const complete = pending.slice(0, cut);
-      pending = pending.slice(cut + 1);
-      for (const line of complete.split("\n")) yield* handle(line);
+      const chunk = decoder.decode(value, { stream: true });
+      received += chunk.length;
+      if (received > MAX_ANSWER_CHARS) throw new AnswerTooLongError(ANSWER_TOO_LONG);
+      let from = 0;
+      for (let cut = chunk.indexOf("\n"); cut >= 0; cut = chunk.indexOf("\n", from)) {
+        const line = pending + chunk.slice(from, cut);
+        pending = "";
+        from = cut + 1;
+        yield* handle(line);
+      }
+      pending += chunk.slice(from);
+      if (pending.length > MAX_LINE_CHARS) throw new AnswerTooLongError(LINE_TOO_LONG);
     }
     pending += decoder.decode();
     yield* handle(pending);

@@ -8,6 +8,11 @@ export interface ChatStreamItem {
   readonly content: string;
 }
 
+/** A streamed answer that ran past what the reader takes: it ends after the items it gave. */
+export class AnswerTooLongError extends Error {
+  override name = "AnswerTooLongError";
+}
+
 /** The shopper the request is about, as the app hands it over: each entry a text or null. */
 export type ChatUser = Readonly<Record<string, string | null>>;
 

@@ -26,6 +26,7 @@ export interface S {
   readonly listening_openai: string;
   readonly failedToSendMessage_openai: string;
   readonly noResponse_openai: string;
+  readonly answerTooLong_openai: string;
   readonly selectChatFailed_openai: string;
   readonly deleteFailed_openai: string;
   readonly createChatFailed_openai: string;
@@ -51,6 +52,7 @@ export const S = accessorClass<S>({
     "listening_openai",
     "failedToSendMessage_openai",
     "noResponse_openai",
+    "answerTooLong_openai",
     "selectChatFailed_openai",
     "deleteFailed_openai",
     "createChatFailed_openai",

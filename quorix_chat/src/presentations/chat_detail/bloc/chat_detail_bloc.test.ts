@@ -2,7 +2,7 @@ import { AssistantS } from "quorix_localization";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { SpeechTextService } from "../../../core/services/speech_text_service.ts";
 import { TextSpeechService } from "../../../core/services/text_speech_service.ts";
-import type { ChatStreamItem } from "../../../domain/entities/chat_stream_item.ts";
+import { AnswerTooLongError, type ChatStreamItem } from "../../../domain/entities/chat_stream_item.ts";
 import { Message, MessageStatus, MessageType } from "../../../domain/entities/message.ts";
 import { ChatUsecase } from "../../../domain/usecases/chat_usecase.ts";
 import { MemoryChatRepository } from "../../../test_support/memory_chat_repository.ts";
@@ -189,6 +189,18 @@ describe("an answer that fails", () => {
     expect(`${last.kind}:${last.message}`).toBe("error:Failed to send message");
     expect(contents(last)).toEqual(["assistant:error:Half an ans", "user:error:hello"]);
     expect(stored().map((m) => `${m.type}:${m.status}`)).toEqual(["user:error", "assistant:error"]);
+  });
+
+  it.each([
+    ["after some text", [item(0, "A long ans")], ["assistant:error:A long ans", "user:error:hello"]],
+    ["before any text", [], ["user:error:hello"]],
+  ])("past the reader's bound %s: says the answer was too long", async (_case, items, shown) => {
+    bloc.add(ChatDetailEvent.sendMessage("hello", null));
+    feed.push(...items, new AnswerTooLongError("The answer is too long"));
+    await bloc.settled();
+    const last = states.at(-1)!;
+    expect(`${last.kind}:${last.message}`).toBe("error:The answer was too long and has been cut short.");
+    expect(contents(last)).toEqual(shown);
   });
 
   it("closing the conversation mid-answer stops the stream and stores the cut-off answer as a failure", async () => {

@@ -9,7 +9,12 @@ import { now } from "zentrik";
 import { Bloc, type Emitter } from "../../../core/bloc/bloc.ts";
 import type { SpeechTextService } from "../../../core/services/speech_text_service.ts";
 import type { TextSpeechService } from "../../../core/services/text_speech_service.ts";
-import type { ChatStreamItem, ChatUser, StoreDetails } from "../../../domain/entities/chat_stream_item.ts";
+import {
+  AnswerTooLongError,
+  type ChatStreamItem,
+  type ChatUser,
+  type StoreDetails,
+} from "../../../domain/entities/chat_stream_item.ts";
 import { Message, MessageStatus, MessageType } from "../../../domain/entities/message.ts";
 import type { ChatUsecase } from "../../../domain/usecases/chat_usecase.ts";
 import {
@@ -43,6 +48,7 @@ const realWait: Wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms))
 
 const failedToSend = () => S.current.failedToSendMessage_openai;
 const noResponse = () => S.current.noResponse_openai;
+const answerTooLong = () => S.current.answerTooLong_openai;
 
 /** One exchange being answered: the question, what stays below it and the reply so far. */
 interface Exchange {
@@ -229,6 +235,8 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
       emit(ChatDetailState.error(this.#withMessages(messages), text));
     const questionFailed = question.copyWith({ status: MessageStatus.error });
     let cutOff = false;
+    /** Why the answer stopped, when the stream said why. */
+    let stopped: string | undefined;
     try {
       try {
         const stream = this.chatUsecase.sendMessageStream(
@@ -246,13 +254,14 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
           const top = keepPlaceholder ? [placeholder, ...reply] : reply;
           emit(ChatDetailState.streamingMessage(this.#withMessages([...top, question, ...before])));
         }
-      } catch {
-        failed([questionFailed, ...before], failedToSend());
+      } catch (error) {
+        if (error instanceof AnswerTooLongError) stopped = answerTooLong();
+        failed([questionFailed, ...before], stopped ?? failedToSend());
         cutOff = true;
       }
       if (emit.isDone) cutOff = true;
       if (segments.length === 0) {
-        failed([questionFailed, ...before], noResponse());
+        failed([questionFailed, ...before], stopped ?? noResponse());
         return;
       }
       const status = cutOff ? MessageStatus.error : MessageStatus.success;
@@ -264,7 +273,7 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
         storedReply.push(done.copyWith({ id: id ?? 0 }));
       }
       const messages = [...storedReply.reverse(), storedQuestion, ...before];
-      if (cutOff) failed(messages, failedToSend());
+      if (cutOff) failed(messages, stopped ?? failedToSend());
       else emit(ChatDetailState.sendMessageSuccess(this.#withMessages(messages)));
     } catch {
       failed([questionFailed, ...before], failedToSend());

@@ -10,6 +10,7 @@ const timeGenerate = (count: number): string => "Generate (" + textForm(count) +
 /** Every key's English message: a text, or a function of its accessor's arguments. */
 export const messages = {
   about_openai: "About",
+  answerTooLong_openai: "The answer was too long and has been cut short.",
   apply_openai: "Apply",
   artist_openai: "Artist",
   camera_openai: "Camera",
