@@ -56,12 +56,14 @@ export default defineConfig(({ mode }) => {
   const icons = lazyIcons();
   const shell = shellPrecache();
   const localization = (path: string) => fileURLToPath(new URL(`../quorix_localization/src/${path}`, import.meta.url));
+  const translations = fileURLToPath(new URL("../quorix_localization/translations/", import.meta.url));
   // The English texts the first road can read stay in the entry; the rest load with the later screens' code.
   const texts = laterTexts({
     paths: {
       catalogue: localization("generated/intl/messages_en.ts"),
       accessors: localization("generated/l10n.ts"),
       laterMessages: localization("intl/later_messages.ts"),
+      listsKeys: (id) => id.startsWith(translations) || /\/generated\/intl\/message_arguments\.ts$/.test(id),
     },
     plan: () => road.planGroups(),
     // The list's read starts with a first tap on the home, before the road's code: its texts are the first road's.

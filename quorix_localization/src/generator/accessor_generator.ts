@@ -2,7 +2,7 @@
 // catalogue, the one place where each English text is written. Run by
 // `npm run generate:accessors`; `npm run lint` fails while an output differs
 // from what this makes of its catalogue.
-import { readFileSync, writeFileSync } from "node:fs";
+import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, posix, relative, sep } from "node:path";
 import ts from "typescript";
 
@@ -41,10 +41,20 @@ export interface AccessorTarget {
 /** A catalogue that this generator cannot read: the message names the file and the key. */
 export class CatalogueFormatError extends Error {}
 
-/** The keys of the catalogue's `messages` object in their order, with the parameters of each message function. */
-export function readCatalogue(source: string, fileName = "catalogue.ts"): CatalogueEntry[] {
+/** One entry of a catalogue's `messages` object as written: its fixed text, or the function of its message. */
+export interface WrittenEntry {
+  readonly key: string;
+  readonly text?: string;
+  readonly signature?: ts.ArrowFunction | ts.FunctionExpression;
+}
+
+/** The entries of the catalogue's `messages` object in their order, each with its text or its function. */
+export function writtenEntries(
+  source: string,
+  fileName = "catalogue.ts",
+): { file: ts.SourceFile; entries: WrittenEntry[] } {
   const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
-  const functions = new Map<string, ts.SignatureDeclarationBase>();
+  const functions = new Map<string, ts.ArrowFunction | ts.FunctionExpression>();
   let messages: ts.ObjectLiteralExpression | undefined;
   for (const statement of file.statements) {
     if (!ts.isVariableStatement(statement)) continue;
@@ -59,7 +69,7 @@ export function readCatalogue(source: string, fileName = "catalogue.ts"): Catalo
   }
   if (!messages) throw new CatalogueFormatError(`${fileName}: no \`const messages = { … }\` object.`);
 
-  const entries: CatalogueEntry[] = [];
+  const entries: WrittenEntry[] = [];
   const seen = new Set<string>();
   for (const property of messages.properties) {
     let key: string | undefined;
@@ -78,7 +88,7 @@ export function readCatalogue(source: string, fileName = "catalogue.ts"): Catalo
     if (seen.has(key)) throw new CatalogueFormatError(`${fileName}: "${key}" is there twice.`);
     seen.add(key);
     if (ts.isStringLiteral(value) || ts.isNoSubstitutionTemplateLiteral(value)) {
-      entries.push({ key });
+      entries.push({ key, text: value.text });
       continue;
     }
     const signature =
@@ -92,7 +102,17 @@ export function readCatalogue(source: string, fileName = "catalogue.ts"): Catalo
         `${fileName}: the message "${key}" is neither a text nor a function declared in the file.`,
       );
     }
-    entries.push({
+    entries.push({ key, signature });
+  }
+  return { file, entries };
+}
+
+/** The keys of the catalogue's `messages` object in their order, with the parameters of each message function. */
+export function readCatalogue(source: string, fileName = "catalogue.ts"): CatalogueEntry[] {
+  const { file, entries } = writtenEntries(source, fileName);
+  return entries.map(({ key, signature }) => {
+    if (!signature) return { key };
+    return {
       key,
       parameters: signature.parameters.map((parameter) => {
         if (!ts.isIdentifier(parameter.name) || parameter.dotDotDotToken) {
@@ -100,17 +120,16 @@ export function readCatalogue(source: string, fileName = "catalogue.ts"): Catalo
         }
         return { name: parameter.name.text, type: parameter.type?.getText(file) ?? "unknown" };
       }),
-    });
-  }
-  return entries;
+    };
+  });
 }
 
 /** The name under which an override text puts a parameter in: "arg0" is "0". */
-function placeholderName(parameter: CatalogueParameter): string {
+export function placeholderName(parameter: CatalogueParameter): string {
   return /^arg(\d+)$/.exec(parameter.name)?.[1] ?? parameter.name;
 }
 
-function importPath(from: string, to: string): string {
+export function importPath(from: string, to: string): string {
   const path = posix.relative(posix.dirname(from), to);
   return path.startsWith(".") ? path : `./${path}`;
 }
@@ -177,6 +196,8 @@ export function generateAccessors(target: AccessorTarget, entries: readonly Cata
 export interface PackageFiles {
   read(path: string): string | undefined;
   write(path: string, text: string): void;
+  /** The names of the files in a folder; none when it does not exist. */
+  list(folder: string): string[];
 }
 
 export function packageFiles(packageDir: string): PackageFiles {
@@ -191,6 +212,16 @@ export function packageFiles(packageDir: string): PackageFiles {
     },
     write(path, text) {
       writeFileSync(full(path), text);
+    },
+    list(folder) {
+      try {
+        return readdirSync(full(folder), { withFileTypes: true })
+          .filter((entry) => entry.isFile())
+          .map((entry) => entry.name)
+          .sort();
+      } catch {
+        return [];
+      }
     },
   };
 }

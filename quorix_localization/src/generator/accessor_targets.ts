@@ -1,4 +1,5 @@
 import type { AccessorTarget } from "./accessor_generator.ts";
+import type { TranslationTarget } from "./translations.ts";
 
 /** The accessor files of this package and the catalogues they are made from. */
 export const accessorTargets: readonly AccessorTarget[] = [
@@ -49,5 +50,25 @@ export const accessorTargets: readonly AccessorTarget[] = [
       "deleteFailed_openai",
       "createChatFailed_openai",
     ],
+  },
+];
+
+/** The translations of this package's registries and where their catalogue modules go. */
+export const translationTargets: readonly TranslationTarget[] = [
+  {
+    catalogue: "src/generated/intl/messages_en.ts",
+    registry: "src/generated/intl/messages_all.ts",
+    sources: "translations",
+    outputs: "src/generated/intl",
+    translatedCatalogue: "src/intl/translated_catalogue.ts",
+    messageLookup: "src/intl/message_lookup.ts",
+  },
+  {
+    catalogue: "src/assistant/generated/intl/messages_en.ts",
+    registry: "src/assistant/generated/intl/messages_all.ts",
+    sources: "translations/assistant",
+    outputs: "src/assistant/generated/intl",
+    translatedCatalogue: "src/intl/translated_catalogue.ts",
+    messageLookup: "src/intl/message_lookup.ts",
   },
 ];

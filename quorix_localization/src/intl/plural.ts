@@ -15,6 +15,11 @@ function rulesFor(locale: string): Intl.PluralRules {
   }
 }
 
+/** The plural categories of the locale's rules, "other" among them. */
+export function pluralCategories(locale: string): string[] {
+  return rulesFor(locale).resolvedOptions().pluralCategories;
+}
+
 /** The plural category of `count` in `locale` (the current locale by default): "one", "few", "other"… */
 export function pluralCategory(count: number, locale: string = getDefaultLocale()): Intl.LDMLPluralRule {
   return rulesFor(locale).select(count);

@@ -208,15 +208,18 @@ describe("the modules of the first road", () => {
     );
   });
 
-  it("decides the first part from the keys those modules name, leaving out the catalogue's own modules", () => {
+  it("decides the first part from the keys those modules name, leaving out the catalogue's own modules and key lists", () => {
     const keys = new Set(["home", "checkout", "exitHint", "orderNumber"]);
     const modules: [string, string][] = [
       ["/src/home.tsx", "s.home; s.exitHint"],
       ["/src/checkout.tsx", "s.checkout; s.orderNumber(1)"],
       ["/src/texts.ts", "home checkout exitHint orderNumber"],
+      // A locale's translation, loaded on demand from the first road, names every key but reads no English text.
+      ["/texts/translations/fr.json", '{"home": "Accueil", "checkout": "Paiement", "orderNumber": "N° {0}"}'],
     ];
     const isFirst = (id: string) => id !== "/src/checkout.tsx";
-    expect([...firstPartKeys(modules, keys, isFirst, new Set(["/src/texts.ts"]))]).toEqual(["home", "exitHint"]);
+    const skip = (id: string) => id === "/src/texts.ts" || id.includes("/translations/");
+    expect([...firstPartKeys(modules, keys, isFirst, skip)]).toEqual(["home", "exitHint"]);
   });
 });
 

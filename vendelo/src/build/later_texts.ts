@@ -101,6 +101,12 @@ export interface TextPaths {
   accessors: string;
   /** The module that merges a later part into a catalogue. */
   laterMessages: string;
+  /**
+   * Whether a module lists the keys without reading their English texts: the
+   * other locales' translations and the table of the messages' arguments,
+   * which name every key.
+   */
+  listsKeys: (id: string) => boolean;
 }
 
 /** A relative import path from one module to another. */
@@ -199,11 +205,11 @@ export function firstPartKeys(
   modules: Iterable<[id: string, code: string]>,
   keys: ReadonlySet<string>,
   isFirst: (id: string) => boolean,
-  skip: ReadonlySet<string>,
+  skip: (id: string) => boolean,
 ): Set<string> {
   const first = new Set<string>();
   for (const [id, code] of modules) {
-    if (skip.has(id) || !isFirst(id)) continue;
+    if (skip(id) || !isFirst(id)) continue;
     for (const key of keysNamed(code, keys)) first.add(key);
   }
   return first;
@@ -270,7 +276,8 @@ export function laterTexts(options: {
   let firstRoad: ReadonlySet<string> = new Set();
   const isFirst = (id: string) => firstRoad.has(id);
   const importers = new Set<string>();
-  const skip = new Set([paths.catalogue, paths.accessors, laterId]);
+  const own = new Set([paths.catalogue, paths.accessors, laterId]);
+  const skip = (id: string) => own.has(id) || paths.listsKeys(id);
   return {
     groupOf: (id) => (split && id === laterId ? LATER_TEXTS_GROUP : null),
     plugin: {
@@ -289,7 +296,7 @@ export function laterTexts(options: {
       transform(code, id) {
         if (!split) return null;
         if (id === paths.catalogue) return { code: split.first, map: null };
-        if (skip.has(id) || isFirst(id) || id.includes("/node_modules/")) return null;
+        if (skip(id) || isFirst(id) || id.includes("/node_modules/")) return null;
         if (keysNamed(code, split.laterKeys).size === 0) return null;
         importers.add(id);
         // On the first line, so the lines of the module's map stay where they were.
@@ -310,7 +317,7 @@ export function laterTexts(options: {
           return;
         }
         // The build's own output: no module that may run before the later part names one of its keys.
-        const firstModules = renderedModules(bundle).filter(([id]) => !skip.has(id) && isFirst(id));
+        const firstModules = renderedModules(bundle).filter(([id]) => !skip(id) && isFirst(id));
         for (const [id, code] of firstModules) {
           const named = keysNamed(code, split.laterKeys);
           if (named.size > 0)

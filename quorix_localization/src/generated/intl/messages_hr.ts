@@ -1,6 +1,6 @@
 import { MessageCatalogue } from "../../intl/message_lookup.ts";
 
-// No translated texts for "hr" yet: each message shows its English text until one is added here.
+// No translation for "hr" yet (translations/hr.json): each message shows its English text.
 export function createCatalogue(): MessageCatalogue {
   return new MessageCatalogue("hr", {});
 }

@@ -1,6 +1,6 @@
 import { MessageCatalogue } from "../../intl/message_lookup.ts";
 
-// No translated texts for "lt" yet: each message shows its English text until one is added here.
+// No translation for "lt" yet (translations/lt.json): each message shows its English text.
 export function createCatalogue(): MessageCatalogue {
   return new MessageCatalogue("lt", {});
 }

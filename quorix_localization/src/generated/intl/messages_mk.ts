@@ -1,6 +1,6 @@
 import { MessageCatalogue } from "../../intl/message_lookup.ts";
 
-// No translated texts for "mk" yet: each message shows its English text until one is added here.
+// No translation for "mk" yet (translations/mk.json): each message shows its English text.
 export function createCatalogue(): MessageCatalogue {
   return new MessageCatalogue("mk", {});
 }

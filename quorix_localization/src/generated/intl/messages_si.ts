@@ -1,6 +1,6 @@
 import { MessageCatalogue } from "../../intl/message_lookup.ts";
 
-// No translated texts for "si" yet: each message shows its English text until one is added here.
+// No translation for "si" yet (translations/si.json): each message shows its English text.
 export function createCatalogue(): MessageCatalogue {
   return new MessageCatalogue("si", {});
 }

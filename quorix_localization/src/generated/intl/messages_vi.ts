@@ -1,6 +1,6 @@
 import { MessageCatalogue } from "../../intl/message_lookup.ts";
 
-// No translated texts for "vi" yet: each message shows its English text until one is added here.
+// No translation for "vi" yet (translations/vi.json): each message shows its English text.
 export function createCatalogue(): MessageCatalogue {
   return new MessageCatalogue("vi", {});
 }

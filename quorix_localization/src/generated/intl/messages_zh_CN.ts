@@ -1,6 +1,6 @@
 import { MessageCatalogue } from "../../intl/message_lookup.ts";
 
-// No translated texts for "zh_CN" yet: each message shows its English text until one is added here.
+// No translation for "zh_CN" yet (translations/zh_CN.json): each message shows its English text.
 export function createCatalogue(): MessageCatalogue {
   return new MessageCatalogue("zh_CN", {});
 }

@@ -1,6 +1,6 @@
 import { MessageCatalogue } from "../../intl/message_lookup.ts";
 
-// No translated texts for "zh_TW" yet: each message shows its English text until one is added here.
+// No translation for "zh_TW" yet (translations/zh_TW.json): each message shows its English text.
 export function createCatalogue(): MessageCatalogue {
   return new MessageCatalogue("zh_TW", {});
 }

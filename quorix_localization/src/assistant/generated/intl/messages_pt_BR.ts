@@ -1,6 +1,6 @@
 import { MessageCatalogue } from "../../../intl/message_lookup.ts";
 
-// No translated texts for "pt_BR" yet: each message shows its English text until one is added here.
+// No translation for "pt_BR" yet (translations/assistant/pt_BR.json): each message shows its English text.
 export function createCatalogue(): MessageCatalogue {
   return new MessageCatalogue("pt_BR", {});
 }

@@ -1,6 +1,6 @@
 import { MessageCatalogue } from "../../../intl/message_lookup.ts";
 
-// No translated texts for "ur" yet: each message shows its English text until one is added here.
+// No translation for "ur" yet (translations/assistant/ur.json): each message shows its English text.
 export function createCatalogue(): MessageCatalogue {
   return new MessageCatalogue("ur", {});
 }
