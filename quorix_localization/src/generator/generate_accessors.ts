@@ -10,10 +10,14 @@ import { staleTranslations, TranslationError, translationCoverage, writeTranslat
 const packageDir = fileURLToPath(new URL("../..", import.meta.url));
 const files = packageFiles(packageDir);
 const check = process.argv.includes("--check");
+// A key added to the English catalogue answers in English in each translation until the translation has it; the
+// unit check of the translations fails meanwhile.
+const lacking = (path: string, keys: string[]) =>
+  console.warn(`${shownPath(packageDir, path)} lacks ${keys.length} key(s), shown in English: ${keys.join(", ")}.`);
 
 try {
   if (check) {
-    const stale = [...staleOutputs(accessorTargets, files), ...staleTranslations(translationTargets, files)];
+    const stale = [...staleOutputs(accessorTargets, files), ...staleTranslations(translationTargets, files, lacking)];
     if (stale.length > 0) {
       for (const path of stale) console.error(`${shownPath(packageDir, path)} differs from what its source makes.`);
       console.error(
@@ -22,7 +26,7 @@ try {
       process.exit(1);
     }
   } else {
-    const written = [...writeOutputs(accessorTargets, files), ...writeTranslations(translationTargets, files)];
+    const written = [...writeOutputs(accessorTargets, files), ...writeTranslations(translationTargets, files, lacking)];
     for (const path of written) console.log(`wrote ${shownPath(packageDir, path)}`);
   }
 } catch (error) {

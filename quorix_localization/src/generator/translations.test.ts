@@ -107,6 +107,16 @@ describe("the check of a translation", () => {
   });
 });
 
+/** A package folder held in memory. */
+function folderFiles(folder: Map<string, string>): PackageFiles {
+  return {
+    read: (path) => folder.get(path),
+    write: (path, text) => folder.set(path, text),
+    list: (dir) =>
+      [...folder.keys()].filter((path) => path.startsWith(`${dir}/`)).map((path) => path.slice(dir.length + 1)),
+  };
+}
+
 describe("a translated catalogue", () => {
   const target: TranslationTarget = {
     catalogue: "src/messages_en.ts",
@@ -153,15 +163,23 @@ describe("a translated catalogue", () => {
       ["translations/es.json", JSON.stringify({ ...spanish, cart: undefined })],
       ["translations/pt.json", "{}"],
     ]);
-    const files: PackageFiles = {
-      read: (path) => folder.get(path),
-      write: (path, text) => folder.set(path, text),
-      list: (dir) =>
-        [...folder.keys()].filter((path) => path.startsWith(`${dir}/`)).map((path) => path.slice(dir.length + 1)),
-    };
+    const files = folderFiles(folder);
     expect(() => translationOutputs(target, files)).toThrow(/translations\/es\.json: "cart": missing/);
     expect(() => translationOutputs(target, files)).toThrow(/translations\/pt\.json: not a translation of a locale/);
     expect(translationCoverage(target, files)).toEqual({ done: ["es"], missing: ["fr"] });
+  });
+
+  it("lets the lint pass a translation that lacks a key the English catalogue just gained, telling of it", () => {
+    const folder = new Map<string, string>([
+      ["src/messages_en.ts", english],
+      ["src/messages_all.ts", 'export const appLocaleNames: readonly string[] = ["en", "es"];'],
+      ["translations/es.json", JSON.stringify({ ...spanish, cart: undefined })],
+    ]);
+    const files = folderFiles(folder);
+    const told: [string, string[]][] = [];
+    const outputs = translationOutputs(target, files, (path, keys) => told.push([path, keys]));
+    expect(told).toEqual([["translations/es.json", ["cart"]]]);
+    expect(outputs.get("src/messages_es.ts")).toContain('import texts from "../translations/es.json";');
   });
 });
 

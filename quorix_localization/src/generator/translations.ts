@@ -315,8 +315,19 @@ export function translationCoverage(
   };
 }
 
-/** Every file the target's translations make (the English reference and each locale's module), by path. */
-export function translationOutputs(target: TranslationTarget, files: PackageFiles): Map<string, string> {
+/**
+ * Every file the target's translations make (the English reference and each
+ * locale's module), by path. A key that a translation lacks is a fault, unless
+ * `lacking` is given: it is told of them instead (those keys answer in English
+ * until the translation has them), so that adding a key to the English
+ * catalogue does not stop the lint before every translation has it. The unit
+ * check of the translations gives none.
+ */
+export function translationOutputs(
+  target: TranslationTarget,
+  files: PackageFiles,
+  lacking?: (path: string, keys: string[]) => void,
+): Map<string, string> {
   const catalogue = files.read(target.catalogue);
   if (catalogue === undefined) throw new CatalogueFormatError(`${target.catalogue}: not found.`);
   const english = englishMessages(catalogue, target.catalogue);
@@ -340,7 +351,12 @@ export function translationOutputs(target: TranslationTarget, files: PackageFile
       faults.push(`${path}: not JSON (${(error as Error).message})`);
       continue;
     }
-    const found = translationFaults(locale, english, translation);
+    let found = translationFaults(locale, english, translation);
+    if (lacking) {
+      const keys = found.flatMap((fault) => /^"(.+)": missing$/.exec(fault)?.[1] ?? []);
+      if (keys.length > 0) lacking(path, keys);
+      found = found.filter((fault) => !fault.endsWith(": missing"));
+    }
     if (found.length > 0) {
       faults.push(...found.map((fault) => `${path}: ${fault}`));
       continue;
@@ -354,17 +370,27 @@ export function translationOutputs(target: TranslationTarget, files: PackageFile
 }
 
 /** The files that differ from what the targets' translations make (or are missing). */
-export function staleTranslations(targets: readonly TranslationTarget[], files: PackageFiles): string[] {
+export function staleTranslations(
+  targets: readonly TranslationTarget[],
+  files: PackageFiles,
+  lacking?: (path: string, keys: string[]) => void,
+): string[] {
   return targets.flatMap((target) =>
-    [...translationOutputs(target, files)].filter(([path, text]) => files.read(path) !== text).map(([path]) => path),
+    [...translationOutputs(target, files, lacking)]
+      .filter(([path, text]) => files.read(path) !== text)
+      .map(([path]) => path),
   );
 }
 
 /** Writes every file that differs; answers the ones written. */
-export function writeTranslations(targets: readonly TranslationTarget[], files: PackageFiles): string[] {
+export function writeTranslations(
+  targets: readonly TranslationTarget[],
+  files: PackageFiles,
+  lacking?: (path: string, keys: string[]) => void,
+): string[] {
   const written: string[] = [];
   for (const target of targets) {
-    for (const [path, text] of translationOutputs(target, files)) {
+    for (const [path, text] of translationOutputs(target, files, lacking)) {
       if (files.read(path) === text) continue;
       files.write(path, text);
       written.push(path);
