@@ -24,16 +24,6 @@ import type { Coupons } from "../records/payment/coupon.ts";
 import type { OrderDeliveryDate } from "../records/payment/delivery_dates.ts";
 import type { StripePaymentIntent } from "../records/payment/payment_records.ts";
 
-/** One line of the place picker: a suggestion, or a no-results or error line (offset and length 0). */
-export class AutoCompleteItem {
-  constructor(
-    readonly placeId: string | null,
-    readonly text: string,
-    readonly offset: number,
-    readonly length: number,
-  ) {}
-}
-
 /** The blog client of a site; every back end sets one in its constructor. */
 export interface BlogApi {
   getBlogs(page?: number | null, options?: ReadOptions): Promise<PagingResponse<Blog>>;

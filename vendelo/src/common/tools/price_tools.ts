@@ -330,11 +330,6 @@ function optionsTotal(options: AddonsOption[] | null | undefined): number {
   return options.reduce((sum, o) => sum + (parseDecimal(o.price ?? "0.0") ?? 0), 0);
 }
 
-/** A whole number as a real; absent stays absent. */
-export function formatDouble(value: number | null | undefined): number | undefined {
-  return value === null || value === undefined ? undefined : value * 1.0;
-}
-
 export const RentalTools = {
   getCartTotal(
     info: { totalPrice?: number | null; quantity?: number | null } | null | undefined,

@@ -52,8 +52,6 @@ type StoredLines = typeof import("./cart_line_reader.ts");
 /** The reader of the saved cart's lines: it loads with the first stored line read back (none on an empty cart). */
 const storedLines = loadOnce((): Promise<StoredLines> => import("./cart_line_reader.ts"));
 
-export type CartStyle = "normal" | "style01" | "web" | "short";
-
 /** The answer of an add: may it go on (the line was added) and the message to show when not. */
 export type AddResult = [success: boolean, message: string];
 

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { setLoggingEnabled } from "zentrik";
-import { SocialConnectUrl } from "./social_link.ts";
+import { SocialConnectUrl } from "../../common/config/advanced_config.ts";
 import { Point, Transaction, TransferForm, WalletPaymentMethod, WCFMNotification } from "./wallet.ts";
 
 beforeAll(() => setLoggingEnabled(false));

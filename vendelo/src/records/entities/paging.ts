@@ -49,8 +49,3 @@ export class Prediction {
     return { latitude, longitude };
   }
 }
-
-/** The argument of the route that opens a vendor's store page. */
-export class StoreDetailArgument {
-  constructor(readonly store: unknown) {}
-}

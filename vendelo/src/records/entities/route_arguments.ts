@@ -73,13 +73,6 @@ export interface AnalyticData {
   emptyResult?: boolean | null;
 }
 
-/** The recently viewed products block below a product: the page's product is left out of it. */
-export interface RecentProducts {
-  readonly product: Product;
-  /** Transparent in one product page layout, absent in the others. */
-  readonly backgroundColor?: string;
-}
-
 /*
  * The records below are opened only by the route table's own check: each
  * carries a private brand, so a look-alike map is not taken for one.

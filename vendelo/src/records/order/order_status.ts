@@ -34,9 +34,6 @@ export type OrderStatus = (typeof ORDER_STATUSES)[number];
 export const DELIVERY_STATUSES = ["pending", "delivered", "unknown"] as const;
 export type DeliveryStatus = (typeof DELIVERY_STATUSES)[number];
 
-export const STATUS_TYPES = ["success"] as const;
-export type StatusType = (typeof STATUS_TYPES)[number];
-
 export const TRANSACTION_TYPES = ["add", "redeem"] as const;
 export type TransactionType = (typeof TRANSACTION_TYPES)[number];
 

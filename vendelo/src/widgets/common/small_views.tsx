@@ -1,7 +1,7 @@
 /** Small shared views: keyboard dismisser, pill button, disabling wrapper, error pages, text-scale cap, radio indicator. */
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import CastConnectedIcon from "@mui/icons-material/CastConnected";
-import { AppBar, Box, IconButton, Toolbar, Typography, useTheme } from "@mui/material";
+import { Box, IconButton, Typography, useTheme } from "@mui/material";
 import type { ReactNode } from "react";
 
 /** A tap anywhere over the child (its empty areas included) that is not in a text field closes the keyboard. */
@@ -67,22 +67,6 @@ export function DisableWidget({
       inert={disable || undefined}
     >
       {children}
-    </Box>
-  );
-}
-
-/** A page with an app bar titled "Error" and the message in the middle. */
-export function ErrorPage({ name = "Page not founds" }: { name?: string }) {
-  return (
-    <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
-      <AppBar position="static">
-        <Toolbar>
-          <Typography variant="h6">Error</Typography>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <Typography>{name}</Typography>
-      </Box>
     </Box>
   );
 }

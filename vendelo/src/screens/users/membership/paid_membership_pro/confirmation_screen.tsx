@@ -4,12 +4,12 @@ import { HtmlWidget } from "quorix_ui/widgets";
 import type { ReactElement } from "react";
 import { PriceTools } from "../../../../common/tools/price_tools.ts";
 import { useAppState } from "../../../../models/app_context.tsx";
-import type { PaidMembershipInvoice } from "../../../../records/entities/membership_plans.ts";
+import { PaidMembershipInvoice } from "../../../../records/entities/membership_plans.ts";
 import { BackToLoginBar, Item, MissingArgument } from "../membership_views.tsx";
 
-export function ConfirmationScreen({ invoice }: { invoice?: PaidMembershipInvoice }): ReactElement {
+export function ConfirmationScreen({ invoice }: { invoice?: unknown }): ReactElement {
   const { cartModel } = useAppState();
-  if (!invoice) return <MissingArgument message="invoice is required" />;
+  if (!(invoice instanceof PaidMembershipInvoice)) return <MissingArgument message="invoice is required" />;
   const total =
     PriceTools.getCurrencyFormatted(invoice.total, cartModel.currencyRates, { currency: cartModel.currencyCode }) ??
     "0.0";

@@ -1,0 +1,50 @@
+import { render, screen } from "@testing-library/react";
+import { AppLocalizationDelegate, SDelegate } from "quorix_localization";
+import { LocalizationProvider } from "quorix_localization/provider";
+import { describe, expect, it } from "vitest";
+import { AppStateContext } from "../../../../models/app_context.tsx";
+import type { AppWideModels } from "../../../../models/app_wide_models.ts";
+import { PaidMembershipInvoice } from "../../../../records/entities/membership_plans.ts";
+import { ConfirmationScreen } from "./confirmation_screen.tsx";
+
+const state = { cartModel: { currencyRates: {}, currencyCode: "USD" } } as unknown as AppWideModels;
+
+function show(invoice: unknown) {
+  return render(
+    <LocalizationProvider locale={{ languageCode: "en" }} delegates={[new AppLocalizationDelegate(), new SDelegate()]}>
+      <AppStateContext.Provider value={state}>
+        <ConfirmationScreen invoice={invoice} />
+      </AppStateContext.Provider>
+    </LocalizationProvider>,
+  );
+}
+
+describe("the Paid Memberships Pro confirmation", () => {
+  it.each([
+    ["no argument", undefined],
+    ["a text", "INV-7"],
+    ["a look-alike map", { id: "7", code: "INV-7", total: 5 }],
+  ])("opened with %s shows the error page", async (_, argument) => {
+    show(argument);
+    expect((await screen.findByRole("alert")).textContent).toBe("invoice is required");
+  });
+
+  it("shows the invoice it is given", async () => {
+    show(
+      new PaidMembershipInvoice(
+        "7",
+        "INV-7",
+        undefined,
+        undefined,
+        undefined,
+        0,
+        "Welcome!",
+        "ada",
+        "ada@x.com",
+        "Gold",
+      ),
+    );
+    expect(await screen.findByRole("heading", { name: "Invoice #INV-7" })).toBeTruthy();
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+});
