@@ -15,6 +15,7 @@ import { CategoryModelImpl, MainCategoryModel } from "../models/category/categor
 import { setSignedInUser } from "../records/customer/signed_in_user.ts";
 import { User } from "../records/customer/user.ts";
 import { AppConfig } from "../records/dynamic_layout/config/app_config.ts";
+import { Product } from "../records/entities/product.ts";
 import { createAppNavigator } from "../routes/app_navigator.ts";
 import { AppState } from "./app_state.ts";
 import { GoogleMobileServices } from "./platform_steps.ts";
@@ -136,6 +137,18 @@ describe("models of the root", () => {
     await vi.waitFor(() => expect([...state.cartModel.quantities]).toEqual([["1", 2]]));
     expect(state.cartModel.address?.city).toBe("Dar");
     expect(state.cartModel.user).toBeUndefined();
+  });
+});
+
+describe("a guest's cart when the guest signs in", () => {
+  it("stays as it is, its coupon with it, when the store gives no saved cart to join it", async () => {
+    await state.cartModel.clearCart({ isSaveRemote: false });
+    const tea = Object.assign(new Product(), { id: "1", name: "Tea", price: "20", inStock: true, type: "simple" });
+    await state.cartModel.addProductToCart(tea, 2);
+    await state.cartModel.updateDiscount({ discount: { coupon: { code: "welcome10" }, discountValue: 4 } as never });
+    await state.onLoaded(userWith("c1"));
+    expect([...state.cartModel.quantities]).toEqual([["1", 2]]);
+    expect(state.cartModel.appliedCoupon?.code).toBe("welcome10");
   });
 });
 

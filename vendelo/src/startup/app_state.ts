@@ -193,12 +193,15 @@ export class AppState extends AppWideModels implements UserModelDelegate {
     if (!user || !cookie) {
       void this.loadLocalCart();
     } else {
+      // A cart that already holds lines (a guest's, signing in) is this device's saved cart: the website's
+      // lines join it, and without them it stays as it is, its coupon with it.
+      const held = cart.totalCartQuantity > 0;
       try {
         const synced = await frontEnd().syncCartFromWebsite(cookie, cart);
-        if (synced !== true) await this.loadLocalCart();
+        if (synced !== true && !held) await this.loadLocalCart();
       } catch (error) {
         printError(error, undefined, "The website cart could not be read");
-        await this.loadLocalCart();
+        if (!held) await this.loadLocalCart();
       }
       try {
         if (Services().hasBackend) await frontEnd().syncCartToWebsite(cart);

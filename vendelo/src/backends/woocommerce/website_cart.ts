@@ -63,7 +63,7 @@ export function carriesChoices(product: Product): boolean {
 }
 
 /**
- * The website's cart that replaces the app's: none when syncing from the
+ * The website's cart that joins the app's: none when syncing from the
  * website is off, the website holds no cart, or an item holds a product whose
  * choices the website cart cannot give back. A failed or partial answer throws.
  */

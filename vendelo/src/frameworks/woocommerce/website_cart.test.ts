@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { syncCartToWebsite, websiteQuantity } from "../../backends/woocommerce/website_cart.ts";
 import { bindCartServices } from "../../models/cart/cart_model.ts";
 import { CartModelWoo } from "../../models/cart/cart_model_woo.ts";
@@ -46,16 +46,51 @@ describe("the cart from the website", () => {
     expect(websiteQuantity(value)).toBe(quantity);
   });
 
-  it("replaces the app's cart with a complete answer, in the website's order", async () => {
+  it("keeps the app's lines and adds the website's others after them, in the website's order", async () => {
     const store = api(async () => [
       { product: productJson(11, "Mug"), quantity: "2.7" },
+      // Already in the app's cart: the app's line stands, as the store's web cart keeps a guest's line.
+      { product: productJson(5, "Saved"), quantity: 7 },
       { product: productJson(12, "Cap"), quantity: 1 },
     ]);
     expect(await syncCartFromWebsite(store, "cookie", cart)).toBe(true);
     expect([...cart.productsInCart]).toEqual([
+      ["5", 2],
       ["11", 2],
       ["12", 1],
     ]);
+  });
+
+  it("adds another variation of a product the app's cart holds, and keeps the coupon it checks again", async () => {
+    const hoodie = (variation: number, size: string) => ({
+      product: { ...productJson(30, "Hoodie"), type: "variable" },
+      variation: { id: variation, price: "35.60", attributes: [{ id: 2, name: "Size", option: size }] },
+      quantity: 1,
+    });
+    const checked: string[] = [];
+    bindCartServices({
+      checkCoupon: async (_cart, code) => {
+        checked.push(code);
+        return { coupon: { code }, discountValue: 1 } as never;
+      },
+      syncCartToWebsite: async () => {},
+    });
+    await syncCartFromWebsite(
+      api(async () => [hoodie(31, "L")]),
+      "cookie",
+      cart,
+    );
+    await cart.updateDiscount({ discount: { coupon: { code: "welcome10" }, discountValue: 0.6 } as never });
+    expect(
+      await syncCartFromWebsite(
+        api(async () => [hoodie(31, "L"), hoodie(32, "M")]),
+        "cookie",
+        cart,
+      ),
+    ).toBe(true);
+    expect([...cart.productsInCart.keys()]).toEqual(["5", "30-31-[2]L", "30-32-[2]M"]);
+    await vi.waitFor(() => expect(checked).toContain("welcome10"));
+    expect(cart.appliedCoupon?.code).toBe("welcome10");
   });
 
   it.each([
