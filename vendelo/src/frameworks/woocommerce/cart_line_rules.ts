@@ -42,7 +42,7 @@ export function variantEntries(
   }
   const entries: VariantEntry[] = [];
   for (const [key, option] of options) {
-    const attribute = (product.attributes ?? []).find((a) => a.keyAttr === key);
+    const attribute = product.attributeOfKey(key);
     const label = product.getNameAttribute(key);
     const value = String(option ?? "");
     const layout =

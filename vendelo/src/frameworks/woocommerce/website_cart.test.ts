@@ -5,6 +5,7 @@ import { CartModelWoo } from "../../models/cart/cart_model_woo.ts";
 import { User } from "../../records/customer/user.ts";
 import { Product } from "../../records/entities/product.ts";
 import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
+import { variantEntries } from "./cart_line_rules.ts";
 import { syncCartFromWebsite } from "./website_cart.ts";
 
 const productJson = (id: number, name: string) => ({ id, name, type: "simple", price: "10", in_stock: true });
@@ -91,6 +92,42 @@ describe("the cart from the website", () => {
     expect([...cart.productsInCart.keys()]).toEqual(["5", "30-31-[2]L", "30-32-[2]M"]);
     await vi.waitFor(() => expect(checked).toContain("welcome10"));
     expect(cart.appliedCoupon?.code).toBe("welcome10");
+  });
+
+  it("names a line's options as the store's own product record lists them", async () => {
+    // The website cart answers the store's plain product record: its attributes under "attributes" only.
+    const product = {
+      ...productJson(40, "Pullover Hoodie"),
+      type: "variable",
+      attributes: [
+        { id: 1, name: "Color", visible: true, variation: true, options: ["Grey", "Black"] },
+        { id: 2, name: "Size", visible: true, variation: true, options: ["S", "L"] },
+      ],
+    };
+    const variation = {
+      id: 45,
+      price: "35.60",
+      attributes: [
+        { id: 1, name: "Color", option: "Black" },
+        { id: 2, name: "Size", option: "L" },
+      ],
+    };
+    await syncCartFromWebsite(
+      api(async () => [{ product, variation, quantity: 2 }]),
+      "cookie",
+      cart,
+    );
+    const key = "40-45-[1]Black-[2]L";
+    const entries = variantEntries(
+      cart.getProductById("40")!,
+      cart.getProductVariationById(key),
+      cart.itemMetaData.get(key)?.options,
+      {},
+    );
+    expect(entries.map((e) => [e.label, e.value, e.isColor])).toEqual([
+      ["Color", "Black", true],
+      ["Size", "L", false],
+    ]);
   });
 
   it.each([

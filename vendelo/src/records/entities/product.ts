@@ -444,9 +444,18 @@ export class Product {
     return out;
   }
 
+  /**
+   * The attribute a cart line's option key names: one of the variation
+   * attributes, else one of the listed attributes (a store's plain product
+   * record, such as the website cart's, lists its attributes only there).
+   */
+  attributeOfKey(key: string): ProductAttribute | undefined {
+    return (this.attributes ?? []).find((a) => a.keyAttr === key) ?? this.infors.find((a) => a.keyAttr === key);
+  }
+
   getNameAttribute(key: string): string {
     if (ServerConfig().isWooType) {
-      const attribute = (this.attributes ?? []).find((a) => a.keyAttr === key);
+      const attribute = this.attributeOfKey(key);
       if (attribute !== undefined) return attribute.label ?? attribute.name ?? key;
     }
     return key;
