@@ -63,14 +63,24 @@ export class PointModel extends ChangeNotifier {
     return Math.max(0, Math.min(points, this.point.points ?? 0));
   }
 
-  updateRewardDiscount(cart: PointsCart): void {
-    const subtotal = cart.getSubTotal() ?? 0;
-    if (!this.cartPointsRate || this.cartPriceRate === undefined) return;
+  /**
+   * The most points a cart of this subtotal may take and their worth, as the
+   * points offer states them; none while the store's rates are not known.
+   */
+  rewardMaximum(subtotal: number): { maxPoints: number; rewardDiscount: number } | undefined {
+    if (!this.cartPointsRate || this.cartPriceRate === undefined) return undefined;
     const max = this.getMaxPointsDiscount(subtotal);
-    this.rewardDiscount = (max * this.cartPriceRate) / this.cartPointsRate;
     // Rounded up for the points picker, but still within the balance.
-    this.maxPoints = Math.min(Math.ceil(max), Math.floor(this.point?.points ?? 0));
-    if (this.maxPoints < max) this.rewardDiscount = (this.maxPoints * this.cartPriceRate) / this.cartPointsRate;
+    const maxPoints = Math.min(Math.ceil(max), Math.floor(this.point?.points ?? 0));
+    const points = maxPoints < max ? maxPoints : max;
+    return { maxPoints, rewardDiscount: (points * this.cartPriceRate) / this.cartPointsRate };
+  }
+
+  updateRewardDiscount(cart: PointsCart): void {
+    const maximum = this.rewardMaximum(cart.getSubTotal() ?? 0);
+    if (!maximum) return;
+    this.maxPoints = maximum.maxPoints;
+    this.rewardDiscount = maximum.rewardDiscount;
   }
 
   totalReward(points: number): number {

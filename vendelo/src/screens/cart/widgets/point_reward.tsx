@@ -88,13 +88,19 @@ function PointRewardBlock({ cart, model, card }: { cart: CartModel; model: Point
   const rates = app.appModel.currencyRates;
   const currency = app.appModel.currency;
   const priceRate = PriceTools.getCurrencyFormatted(model.cartPriceRate ?? 0, rates, { currency }) ?? "";
+  // The offer states the maximum of the cart as it is now and of the balance as it came (the effect above keeps
+  // the model in step with it afterwards, after this render).
+  const maximum = model.rewardMaximum(Number(subtotal)) ?? {
+    maxPoints: model.maxPoints ?? 0,
+    rewardDiscount: model.rewardDiscount ?? 0,
+  };
   const maxWorth =
-    PriceTools.getCurrencyFormatted(model.rewardDiscount ?? 0, rates, {
+    PriceTools.getCurrencyFormatted(maximum.rewardDiscount, rates, {
       currency: Configurations.currencyConfig.defaultCurrency?.currencyCode ?? undefined,
     }) ?? "";
 
   const ruleText = s.convertPoint(priceRate, String(model.cartPointsRate ?? 0));
-  const maximumText = s.useMaximumPointDiscount(String(model.maxPoints ?? 0), maxWorth);
+  const maximumText = s.useMaximumPointDiscount(String(maximum.maxPoints), maxWorth);
   if (!shown) return null;
 
   const press = () => {
