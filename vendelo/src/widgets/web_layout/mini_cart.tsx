@@ -37,9 +37,11 @@ function MiniCartLine({ cartKey }: { cartKey: string }) {
   if (!product) return null;
   const meta = cart.itemMetaData.get(cartKey);
   const image = meta?.variation?.imageFeature || product.imageFeature || product.images[0];
-  const total = cart.productPriceAmount(cartKey).plus(cart.productAddonsAmount(cartKey)).toString();
+  // "2 × $35.60": the quantity and the price of one item of the line.
+  const total = cart.productPriceAmount(cartKey).plus(cart.productAddonsAmount(cartKey));
+  const unit = (quantity > 0 ? total.dividedBy(quantity) : total).toString();
   const money =
-    PriceTools.getCurrencyFormatted(total, cart.currencyRates, { currency: cart.currencyCode }) ?? String(total);
+    PriceTools.getCurrencyFormatted(unit, cart.currencyRates, { currency: cart.currencyCode }) ?? String(unit);
   return (
     <Box component="li" sx={{ display: "flex", gap: 1, py: 1, alignItems: "center" }} data-mini-cart-line={cartKey}>
       <Box
