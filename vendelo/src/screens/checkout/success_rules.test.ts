@@ -47,9 +47,15 @@ describe("the success view's rules", () => {
     expect(isPaidOrder({ status: status === "on-hold" ? "onHold" : status, paymentMethod })).toBe(paid);
   });
 
-  it("sums the line totals exactly when the order has no subtotal", () => {
+  it("adds the lines before the discount when the order has no subtotal, exactly", () => {
+    // A 10 % coupon on two lines: the store's line totals have it taken off, their subtotals not.
     const order = new Order();
-    order.lineItems = ["0.1", "0.2", "x"].map((total) => Object.assign(new ProductItem(), { total }));
-    expect(orderSubtotal(order)).toBe(0.3);
+    order.lineItems = [
+      ["71.20", "64.08"],
+      ["0.1", "0.09"],
+      [undefined, "0.2"],
+    ].map(([subtotal, total]) => Object.assign(new ProductItem(), { subtotal, total }));
+    expect(orderSubtotal(order)).toBe(71.5);
+    expect(orderSubtotal(Object.assign(new Order(), { subtotal: 12 }))).toBe(12);
   });
 });

@@ -5,6 +5,7 @@
  */
 import { paidOnDelivery } from "../../frameworks/woocommerce/order_rules.ts";
 import type { Order } from "../../records/order/order.ts";
+import { orderSubtotal as linesBeforeDiscount } from "../order_history/models/order_detail_rules.ts";
 
 /**
  * The id to reload the order by. Only the order's own id is used: its number
@@ -51,14 +52,14 @@ export function paymentPageAddress(paymentUrl: string | undefined, storeOrigin: 
   }
 }
 
-/** The subtotal shown: the order's own, else the sum of its line totals (in minor units). */
+/**
+ * The subtotal shown: the order's own, else its lines before the order's
+ * discount (as the order's page adds them), so that subtotal, discount,
+ * taxes, shipping and fees add up to the total.
+ */
 export function orderSubtotal(order: Pick<Order, "subtotal" | "lineItems">): number {
   if (order.subtotal !== undefined) return order.subtotal;
-  const cents = order.lineItems.reduce((sum, line) => {
-    const n = Number(line.total);
-    return sum + (Number.isFinite(n) ? Math.round(n * 100) : 0);
-  }, 0);
-  return cents / 100;
+  return linesBeforeDiscount(order);
 }
 
 /** Payment methods whose money comes after the order (so "processing" is not "paid"). */

@@ -68,7 +68,7 @@ export function sumAmounts(texts: readonly (string | number | null | undefined)[
  * the discount taken off; summing those and showing the discount again would
  * take it off twice.
  */
-export function orderSubtotal(order: Order): number {
+export function orderSubtotal(order: Pick<Order, "lineItems">): number {
   return sumAmounts(order.lineItems.map((line) => line.subtotal ?? line.total));
 }
 
