@@ -5,7 +5,7 @@
 import { readFileSync } from "node:fs";
 import type { BrowserContext, BrowserContextOptions, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { networkQuiet, page$, pageHooks, returningDevice } from "./app_pages.ts";
+import { networkQuiet, page$, pageHooks, pageWithId$, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 import { asMarketplace, type MarketplaceKind, useMarketplaceStore } from "./marketplace_store.ts";
@@ -56,9 +56,9 @@ describe.each<[MarketplaceKind, string, BrowserContextOptions]>([
       await shot(page, `featured-${tag}`);
       expect(await seriousViolations(page)).toEqual([]);
       await tiles.first().click();
-      await page$(page, "store-detail").waitFor({ timeout: 15_000 });
+      await pageWithId$(page, "store-detail").waitFor({ timeout: 15_000 });
       await page.goBack();
-      await page$(page, "store-detail").waitFor({ state: "detached", timeout: 15_000 });
+      await pageWithId$(page, "store-detail").waitFor({ state: "detached", timeout: 15_000 });
     }
 
     // The Stores screen: the listed stores as cards; a search keeps the store it names.
@@ -110,7 +110,7 @@ describe.each<[MarketplaceKind, string, BrowserContextOptions]>([
     await shot(page, `vendor-box-${tag}`);
     expect(await seriousViolations(page)).toEqual([]);
     await box.click();
-    await page$(page, "store-detail").waitFor({ timeout: 15_000 });
+    await pageWithId$(page, "store-detail").waitFor({ timeout: 15_000 });
     await page.goBack();
     await page.goBack();
 
@@ -174,7 +174,9 @@ describe.each<[string, BrowserContextOptions]>([
     expect(await seriousViolations(page)).toEqual([]);
     await cells.nth(1).click();
     await page
-      .locator('[data-route="store-detail"]:not([aria-hidden]), [data-tab-route="store-detail"]:not([aria-hidden])')
+      .locator(
+        '[data-route^="store-detail?id="]:not([aria-hidden]), [data-tab-route^="store-detail?id="]:not([aria-hidden])',
+      )
       .first()
       .waitFor({ timeout: 15_000 });
     expect(errors).toEqual([]);

@@ -26,6 +26,7 @@ interface Place {
 const part = (long_name: string, types: string[], short_name = long_name) => ({ long_name, short_name, types });
 const TANZANIA = part("Tanzania", ["country", "political"], "TZ");
 const DAR = part("Dar es Salaam", ["administrative_area_level_1", "political"]);
+const US = part("United States", ["country", "political"], "US");
 
 /** The place-type icon, served by the stand-in itself (Google answers an address on its own icon host). */
 const ICON_PATH = "/icons/shopping-71.png";
@@ -133,6 +134,61 @@ export const CANNED_PLACES: readonly Place[] = [
       part("Brandenburg", ["administrative_area_level_1", "political"], "BB"),
       part("Germany", ["country", "political"], "DE"),
       part("14473", ["postal_code"]),
+    ],
+  },
+  // The cities of the marketplace's stores (demo_store/src/marketplace.ts): Seattle, Portland and San Francisco.
+  {
+    place_id: "demo-place-pike-place",
+    name: "Pike Place Market",
+    vicinity: "Pike Place, Seattle",
+    formatted_address: "85 Pike St, Seattle, WA 98101, USA",
+    lat: 47.6097,
+    lng: -122.3422,
+    rating: 4.7,
+    types: ["market", "point_of_interest", "establishment"],
+    components: [
+      part("85", ["street_number"]),
+      part("Pike Street", ["route"], "Pike St"),
+      part("Seattle", ["locality", "political"]),
+      part("Washington", ["administrative_area_level_1", "political"], "WA"),
+      US,
+      part("98101", ["postal_code"]),
+    ],
+  },
+  {
+    place_id: "demo-place-pioneer-square",
+    name: "Pioneer Courthouse Square",
+    vicinity: "Southwest Broadway, Portland",
+    formatted_address: "701 SW 6th Ave, Portland, OR 97204, USA",
+    lat: 45.5189,
+    lng: -122.6793,
+    rating: 4.6,
+    types: ["park", "point_of_interest", "establishment"],
+    components: [
+      part("701", ["street_number"]),
+      part("Southwest 6th Avenue", ["route"], "SW 6th Ave"),
+      part("Portland", ["locality", "political"]),
+      part("Oregon", ["administrative_area_level_1", "political"], "OR"),
+      US,
+      part("97204", ["postal_code"]),
+    ],
+  },
+  {
+    place_id: "demo-place-ferry-building",
+    name: "Ferry Building Marketplace",
+    vicinity: "The Embarcadero, San Francisco",
+    formatted_address: "1 Ferry Building, San Francisco, CA 94111, USA",
+    lat: 37.7955,
+    lng: -122.3937,
+    rating: 4.6,
+    types: ["shopping_mall", "point_of_interest", "establishment"],
+    components: [
+      part("1", ["street_number"]),
+      part("The Embarcadero", ["route"]),
+      part("San Francisco", ["locality", "political"]),
+      part("California", ["administrative_area_level_1", "political"], "CA"),
+      US,
+      part("94111", ["postal_code"]),
     ],
   },
 ];

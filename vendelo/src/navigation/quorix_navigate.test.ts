@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Product } from "../records/entities/product.ts";
+import { StoreDetailArgument } from "../records/entities/route_arguments.ts";
 import { Category } from "../records/entities/taxonomy.ts";
 import { configureEnvironment, resetEnvironment } from "../records/test_configuration.ts";
 import { Routes } from "../routes/route_table.ts";
@@ -35,6 +36,8 @@ describe("QuorixNavigate", () => {
     expect(QuorixNavigate.generateUri(new Category({ id: "a b" }), "category")).toBe("category?id=a%20b");
     expect(QuorixNavigate.generateUri(new Category(), "category")).toBe("category");
     expect(QuorixNavigate.generateUri({ id: 1 }, "product")).toBe("product");
+    expect(QuorixNavigate.generateUri(new StoreDetailArgument({ id: 31 }), "store-detail")).toBe("store-detail?id=31");
+    expect(QuorixNavigate.generateUri(new StoreDetailArgument({}), "store-detail")).toBe("store-detail");
   });
 
   it("a product pushed by name reopens from its id alone", () => {

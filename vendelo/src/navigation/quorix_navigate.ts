@@ -9,7 +9,7 @@
 import { kAdvanceConfig } from "../common/config/getters.ts";
 import { OrderDetailArguments } from "../models/order_history/order_detail_arguments.ts";
 import { Product } from "../records/entities/product.ts";
-import { BlogDetailArguments } from "../records/entities/route_arguments.ts";
+import { BlogDetailArguments, StoreDetailArgument } from "../records/entities/route_arguments.ts";
 import { Category } from "../records/entities/taxonomy.ts";
 import { MainTabControlDelegate } from "./main_tab_delegate.ts";
 import type { PageRoute, RoutePredicate, StackNavigator } from "./navigator.ts";
@@ -47,6 +47,10 @@ function effectiveNavigator(
 
 function idOf(args: unknown): unknown {
   if (args instanceof OrderDetailArguments) return args.model.order.id;
+  if (args instanceof StoreDetailArgument) {
+    const store = args.store;
+    return typeof store === "object" && store !== null && "id" in store ? store.id : undefined;
+  }
   return args instanceof Product || args instanceof Category ? args.id : undefined;
 }
 
@@ -58,8 +62,8 @@ export class QuorixNavigate {
 
   /**
    * The route name to push: "name?id=…" for a product, a category, a blog
-   * post or an order with an id, so that the page can be reopened from its
-   * address.
+   * post, an order or a marketplace store with an id, so that the page can
+   * be reopened from its address.
    */
   static generateUri(args: unknown, name: string): string {
     const id = args instanceof BlogDetailArguments ? (args.id ?? args.blog?.id) : idOf(args);

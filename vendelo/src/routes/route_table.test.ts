@@ -385,6 +385,8 @@ describe("reopened from its address, without its arguments", () => {
     ["product-reviews", false, undefined],
     ["detail-blog?id=7", false, "detail-blog?id=7"],
     ["detail-blog", false, undefined],
+    ["store-detail?id=31", false, "store-detail?id=31"],
+    ["store-detail", false, undefined],
     ["subcategories", false, undefined],
     ["create-review", true, undefined],
     ["page", false, undefined],

@@ -58,7 +58,6 @@ const HANDED_PAGES: ReadonlySet<string> = new Set([
   "vendor-admin",
   "delivery",
   "my-rating",
-  "store-detail",
   "vendor-chat",
   "wcfm-live-chat-store",
 ]);
@@ -143,6 +142,7 @@ export class Routes {
         return query.has("id") ? `product?id=${encodeURIComponent(query.get("id") ?? "")}` : undefined;
       case "detail-blog":
       case "subcategories":
+      case "store-detail":
         return query.has("id") ? name : undefined;
       case "checkout":
         return "cart";

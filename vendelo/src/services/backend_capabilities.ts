@@ -98,6 +98,9 @@ export interface CheckoutApi {
   getFees(cart: OrderCart): Promise<Fee[] | null>;
 }
 
+/** The stores a marketplace's store search answers at most per page: a shorter page is its last. */
+export const STORE_SEARCH_PAGE_SIZE = 20;
+
 /** The vendor stores of a marketplace (the store models). */
 export interface MarketplaceApi {
   searchStores(options: { keyword: string; page: number }): Promise<Store[] | null>;

@@ -10,6 +10,8 @@ describe("VendorRoute", () => {
   it.each([
     ["store-detail", new StoreDetailArgument({ id: 9 }), "StoreDetailScreen"],
     ["store-detail", { id: 9 }, "ErrorPage"],
+    ["store-detail?id=31", undefined, "StoreDetailScreenFromConfig"],
+    ["store-detail", undefined, "ErrorPage"],
     ["vendor-chat", new ChatArguments("9", "shop@example.com", "Shop"), "ChatScreen"],
     ["wcfm-live-chat-store", "9", "ErrorPage"],
     ["vendors", undefined, "VendorCategoriesScreen"],
@@ -28,6 +30,10 @@ describe("VendorRoute", () => {
     expect(open("store-detail", { id: 9 }).props).toEqual({ title: "Error", message: "Error argument StoreDetail" });
     expect(open("vendor-chat").props).toEqual({ title: "Error", message: "Error argument ChatScreen" });
     expect(open("store").props).toEqual({ title: "Error", message: "Page not found" });
+  });
+
+  it("reopens a store's page from its address with the store's id", () => {
+    expect(open("store-detail?id=31").props).toEqual({ storeId: "31" });
   });
 
   it("hands the store page its store and the chat its four values", () => {

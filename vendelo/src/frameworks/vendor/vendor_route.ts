@@ -60,10 +60,23 @@ function vendorCategories(settings: RouteSettings): FrameworkScreen {
   };
 }
 
+/** A route's name parted into its path and its query ("store-detail?id=31"). */
+function partsOf(name: string): { path: string; query: URLSearchParams } {
+  const at = name.indexOf("?");
+  if (at < 0) return { path: name, query: new URLSearchParams() };
+  return { path: name.slice(0, at), query: new URLSearchParams(name.slice(at + 1)) };
+}
+
+/**
+ * The store page: of the store it was handed, or, reopened from its
+ * address ("store-detail?id=31"), of the store its id names, read first.
+ */
 function storeDetail(settings: RouteSettings): FrameworkScreen {
   const args = settings.arguments;
-  if (!(args instanceof StoreDetailArgument)) return errorPage("Error argument StoreDetail");
-  return { screen: "StoreDetailScreen", props: { store: args.store } };
+  if (args instanceof StoreDetailArgument) return { screen: "StoreDetailScreen", props: { store: args.store } };
+  const id = args === undefined ? partsOf(settings.name).query.get("id") : null;
+  if (id) return { screen: "StoreDetailScreenFromConfig", props: { storeId: id } };
+  return errorPage("Error argument StoreDetail");
 }
 
 const mapScreen = fixed("MapScreen");
@@ -91,6 +104,6 @@ function table(settings: RouteSettings): ReadonlyMap<string, VendorRouteBuilder>
 export class VendorRoute {
   /** The builder of the route's screen; a name outside the table gives the "Page not found" page. */
   static getRoutesWithSettings(settings: RouteSettings): VendorRouteBuilder {
-    return table(settings).get(settings.name) ?? (() => errorPage("Page not found"));
+    return table(settings).get(partsOf(settings.name).path) ?? (() => errorPage("Page not found"));
   }
 }

@@ -71,15 +71,17 @@ describe("vendor stores", () => {
     expect([model.keyword, model.page, model.isLoading]).toEqual(["hats", 1, false]);
   });
 
-  it("a short page keeps the list open; an empty one ends it; a refresh while loading starts again at page 1", async () => {
+  it("a full page keeps the list open; a shorter one ends it; a refresh while loading starts again at page 1", async () => {
     const model = new StoreModel();
     const onFinish = vi.fn();
+    const ends: boolean[] = [];
     for (const page of [stores(1, 20), stores(21, 5)]) {
       const load = model.loadStore("", { onFinish });
       api.answers.at(-1)?.(page);
       await load;
+      ends.push(model.isEnd);
     }
-    expect(model.isEnd).toBe(false);
+    expect(ends).toEqual([false, true]);
     const third = model.loadStore("");
     const refresh = model.refreshStore({ onFinish });
     expect(api.searches.slice(-2)).toEqual([

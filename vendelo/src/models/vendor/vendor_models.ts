@@ -11,7 +11,7 @@ import type { Category } from "../../records/entities/taxonomy.ts";
 import type { OrderCart } from "../../records/order/order_cart.ts";
 import type { OrderDeliveryDate } from "../../records/payment/delivery_dates.ts";
 import { VendorShippingMethod } from "../../records/payment/payment_records.ts";
-import { provides } from "../../services/backend_capabilities.ts";
+import { provides, STORE_SEARCH_PAGE_SIZE } from "../../services/backend_capabilities.ts";
 import { vendorKeys } from "../../services/query/query_keys.ts";
 import { isReading, sharedRead } from "../../services/query/shared_read.ts";
 import { Services } from "../../services/services.ts";
@@ -55,6 +55,8 @@ export class StoreModel extends ChangeNotifier {
         this.stores ??= [];
       } else {
         this.stores = page >= 2 ? [...(this.stores ?? []), ...answer] : answer;
+        // A page shorter than the search gives ends the list: no empty page need be asked to know it.
+        this.isEnd = answer.length < STORE_SEARCH_PAGE_SIZE;
       }
     } catch (error) {
       if (running.signal.aborted) return;

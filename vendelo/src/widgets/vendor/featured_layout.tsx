@@ -63,11 +63,14 @@ function FeaturedItem({
       onClick={() => openStorePage(store)}
       sx={{ flexShrink: 0, width, height, display: "flex", flexDirection: "column", alignItems: "stretch" }}
     >
-      <Box sx={{ height: 4 * share, display: "flex", justifyContent: "center", overflow: "hidden" }}>
+      <Box
+        sx={{ height: 4 * share, display: "flex", alignItems: "center", justifyContent: "center", overflow: "hidden" }}
+      >
+        {/* A logo is square (a round one drawn in a square): its box is the largest square of its share. */}
         <QuorixImage
           imageUrl={storeProfileUrl(store)}
-          width={width}
-          height={4 * share}
+          width={Math.min(width, 4 * share)}
+          height={Math.min(width, 4 * share)}
           fit={ImageTools.boxFit(config.imageBoxfit)}
         />
       </Box>

@@ -1,6 +1,6 @@
 import { Store, StoreHour, StoreWorkingHour, VacationSettings, WorkingHour } from "quorix_ui";
 import { describe, expect, it } from "vitest";
-import { storeStatus } from "./store_status.ts";
+import { storeStatus, vacationNotice } from "./store_status.ts";
 
 // A Wednesday (weekday 3), in the machine's own time zone.
 const NOON = new Date(2026, 11, 30, 12, 0);
@@ -63,5 +63,29 @@ describe("storeStatus", () => {
   it("shows nothing when switched off or without hours", () => {
     expect(storeStatus(store({}), NOON, false)).toBeUndefined();
     expect(storeStatus(store({ hours: false, vacation: instant }), NOON, true)).toBeUndefined();
+  });
+});
+
+describe("vacationNotice", () => {
+  const message = "Back in the new year: orders ship from 5 January.";
+  const dates = (mode: boolean) =>
+    new VacationSettings(mode, false, "dateWise", new Date(2026, 11, 29), new Date(2027, 0, 5), message);
+  it.each([
+    [
+      "an instant vacation with a message",
+      new VacationSettings(true, false, "instant", undefined, undefined, message),
+      message,
+    ],
+    ["inside its dates", dates(true), message],
+    ["vacation mode off", dates(false), undefined],
+    ["no message", new VacationSettings(true, false, "instant", undefined, undefined, "  "), undefined],
+    ["no vacation settings", undefined, undefined],
+  ])("%s", (_, vacation, shown) => {
+    // Shown with or without opening hours: the message is the store's, not its status line's.
+    expect(vacationNotice(store({ vacation, hours: false }), NOON)).toBe(shown);
+  });
+
+  it("says nothing once the vacation's dates are over", () => {
+    expect(vacationNotice(store({ vacation: dates(true) }), new Date(2027, 0, 6))).toBeUndefined();
   });
 });

@@ -30,3 +30,13 @@ export function storeStatus(store: Store, at: Date, showOpeningStatus: boolean):
   }
   return { text: open ? "openNow" : "closeNow", closed };
 }
+
+/**
+ * The store's own vacation message while it is on vacation at `at`, for its
+ * page to show beside the status; none when it is open or says nothing.
+ */
+export function vacationNotice(store: Store, at: Date): string | undefined {
+  const vacation = store.vacationSettings;
+  if (vacation?.vacationMode !== true || vacation.isOpen(at) || blank(vacation.vacationMessage)) return undefined;
+  return vacation.vacationMessage.trim();
+}

@@ -25,6 +25,7 @@ import type { Product } from "../../../records/entities/product.ts";
 import { Review } from "../../../records/entities/review.ts";
 import { Category } from "../../../records/entities/taxonomy.ts";
 import type { Order } from "../../../records/order/order.ts";
+import { STORE_SEARCH_PAGE_SIZE } from "../../../services/backend_capabilities.ts";
 import { locationService } from "../../../services/location_service.ts";
 import { decodeBody, isMessageReply, StoreMessageError, savedLanguageCode } from "../../../services/request_helpers.ts";
 import { DokanAPI, DokanConnector, WCFMConnector } from "./marketplace_connectors.ts";
@@ -257,7 +258,7 @@ export class DokanService extends MarketplaceService {
 
   /** A page of approved stores, searched by the trimmed keyword; fails on an error reply. */
   async searchStores(options: { keyword: string; page: number }): Promise<Store[]> {
-    let path = `stores?page=${options.page}&per_page=20&status=approved`;
+    let path = `stores?page=${options.page}&per_page=${STORE_SEARCH_PAGE_SIZE}&status=approved`;
     const keyword = options.keyword.trim();
     if (keyword !== "") path += `&search=${encodeComponent(keyword)}`;
     const reply = await this.dokanConnector.getAsync(path);
@@ -401,7 +402,7 @@ export class WCFMService extends MarketplaceService {
 
   /** A page of stores, searched by the keyword as typed; fails on an error reply. */
   async searchStores(options: { keyword: string; page: number }): Promise<Store[]> {
-    let path = `flutter/wcfm-stores?page=${options.page}&per_page=20`;
+    let path = `flutter/wcfm-stores?page=${options.page}&per_page=${STORE_SEARCH_PAGE_SIZE}`;
     if (options.keyword !== "") path += `&search=${encodeComponent(options.keyword)}`;
     const reply = await this.connector.getAsync((await this.#nearShopper(path)).url);
     checkMessage(reply);

@@ -11,7 +11,7 @@ import { Box, Chip, IconButton, Tab, Tabs, Typography } from "@mui/material";
 import type { Store } from "quorix_ui";
 import { QuorixImage } from "quorix_ui/widgets";
 import { createElement, type ReactElement, type ReactNode, type TouchEvent, useEffect, useRef, useState } from "react";
-import { printError } from "zentrik";
+import { now, printError } from "zentrik";
 import { configChatSection } from "../../../common/config/chat_config.ts";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { dynamicLinkConfigSection } from "../../../common/config/dynamic_link_config.ts";
@@ -30,6 +30,7 @@ import { kLoadingWidget } from "../../../widgets/common/loading_view.tsx";
 import { SmoothStarRating } from "../../../widgets/common/smooth_star_rating.tsx";
 import { BlockFailed, FillImage } from "../../../widgets/dynamic_layout/block_states.tsx";
 import { StoreStatusWidget } from "../../../widgets/vendor/store_item.tsx";
+import { vacationNotice } from "../../../widgets/vendor/store_status.ts";
 import { frameworkLentViews } from "../../framework_lent_views.ts";
 import { createShopModels, releaseShopModels, type ShopModels } from "./shop_model/shop_models.ts";
 import { ShopModelsContext } from "./shop_model/shop_models_context.ts";
@@ -228,6 +229,17 @@ function OpeningStatus({ store }: { store: Store }): ReactElement | null {
   );
 }
 
+/** The store's vacation message, under the header while the store is on vacation. */
+function VacationNotice({ store }: { store: Store }): ReactElement | null {
+  const notice = vacationNotice(store, now());
+  if (!notice) return null;
+  return (
+    <Box data-vacation-notice="" sx={{ px: 2, py: 1.5, bgcolor: "action.hover" }}>
+      <Typography variant="body2">{notice}</Typography>
+    </Box>
+  );
+}
+
 function TabPage({ tab, store }: { tab: TabKey; store: Store }): ReactElement {
   switch (tab) {
     case "shop":
@@ -308,6 +320,7 @@ export default function StoreDetailScreen({ store }: { store: Store }): ReactEle
         sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}
       >
         <StoreHeader store={store} collapsed={collapsed} onSeeReviews={seeReviews} />
+        <VacationNotice store={store} />
         <Box sx={{ position: "sticky", top: TOOLBAR, zIndex: 2, bgcolor: "background.paper", boxShadow: 1 }}>
           <Tabs
             value={tab}

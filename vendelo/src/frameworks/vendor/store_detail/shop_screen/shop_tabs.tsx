@@ -118,14 +118,19 @@ export function ShopSearchScreen(): ReactElement {
         />
       </Box>
       <Box sx={{ flex: 1 }}>
-        <RefreshList
-          onRefresh={() => undefined}
-          onLoading={more.load}
-          enablePullUp={!more.ended && !noResults && model.state === "loaded"}
-          loading={more.loading}
-        >
-          {content}
-        </RefreshList>
+        {noResults ? (
+          // Nothing listed: the note alone, without the list's end line under it.
+          content
+        ) : (
+          <RefreshList
+            onRefresh={() => undefined}
+            onLoading={more.load}
+            enablePullUp={!more.ended && model.state === "loaded"}
+            loading={more.loading}
+          >
+            {content}
+          </RefreshList>
+        )}
       </Box>
     </Box>
   );
