@@ -1,6 +1,7 @@
-// The checkout of a marketplace site (Dokan and WCFM) against the demo store run as that marketplace: a
-// cart with products of two vendors gets a shipping method per vendor, and the order the store records
-// ships each vendor's lines at the vendor's own price; the vendor finds its part with its own shipping.
+// The checkout of a marketplace site (Dokan and WCFM) against the demo store run as that marketplace, with
+// the marketplace build's own settings: a cart with products of two vendors gets each vendor's own methods,
+// priced the same on every step, and the order the store records ships each vendor's lines at the vendor's
+// own price; each vendor finds its part with its own shipping.
 import type { BrowserContext, BrowserContextOptions, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { pageHooks, returningDevice } from "./app_pages.ts";
@@ -22,14 +23,11 @@ const money = (text: string) => Number(text.replace(/[^0-9.]/g, ""));
 
 const storeUrlOf = { dokan: useMarketplaceStore("dokan"), wcfm: useMarketplaceStore("wcfm") };
 
-/** Starts the app as a site of that marketplace, with a shipping method per vendor. */
+/** Starts the app as a site of that marketplace, with the marketplace's environment as a build lays it. */
 function asMarketplace(type: "dokan" | "wcfm") {
   return (context: BrowserContext) =>
     context.addInitScript((serverType) => {
-      (globalThis as { vendeloTestStart?: unknown }).vendeloTestStart = {
-        serverType,
-        vendorConfig: { DisableVendorShipping: false },
-      };
+      (globalThis as { vendeloTestStart?: unknown }).vendeloTestStart = { serverType };
     }, type);
 }
 
@@ -77,6 +75,14 @@ describe.each<["dokan" | "wcfm", string, BrowserContextOptions]>([
     await expect.poll(() => groups.count(), { timeout: 20_000 }).toBe(2);
     const fjord = groups.filter({ has: page.getByRole("heading", { name: "Fjord Outfitters" }) });
     const northwind = groups.filter({ has: page.getByRole("heading", { name: "Northwind Workwear" }) });
+    // Each store's own methods, and nothing of the site's for the whole cart.
+    const methodsOf = async (group: typeof fjord) =>
+      (await group.getByTestId("vendor-shipping-method").allInnerTexts()).map((t) => t.replace(/\s+/g, " ").trim());
+    expect(await methodsOf(fjord)).toEqual([
+      expect.stringMatching(/^Pick up at the Fjord shop \$0\.00$/),
+      expect.stringMatching(/^Fjord standard post \$6\.50$/),
+    ]);
+    expect(await methodsOf(northwind)).toEqual([expect.stringMatching(/^Northwind flat rate \$4\.00$/)]);
     await fjord.getByRole("radio", { name: "Fjord standard post" }).check();
     // Until every store has its method the step does not go on.
     await step1.getByRole("button", { name: "CONTINUE TO PREVIEW" }).click();
@@ -98,9 +104,10 @@ describe.each<["dokan" | "wcfm", string, BrowserContextOptions]>([
     // The totals name each store's shipping: in the step on a phone, beside the steps on a desktop.
     const storeShipping = page.getByTestId("checkout-store-shipping").filter({ visible: true });
     await expect.poll(() => storeShipping.count(), { timeout: 15_000 }).toBe(2);
+    // The same figures as the shipping step, the tax apart in the taxes.
     expect((await storeShipping.allInnerTexts()).sort()).toEqual([
-      expect.stringMatching(/Fjord standard post\s+Fjord Outfitters/),
-      expect.stringMatching(/Northwind flat rate\s+Northwind Workwear/),
+      expect.stringMatching(/Fjord standard post\s+Fjord Outfitters\s+\$6\.50$/),
+      expect.stringMatching(/Northwind flat rate\s+Northwind Workwear\s+\$4\.00$/),
     ]);
     await shot(page, `${type}-review-${form}`);
     expect(await seriousViolations(page)).toEqual([]);
@@ -112,18 +119,23 @@ describe.each<["dokan" | "wcfm", string, BrowserContextOptions]>([
     await header.waitFor({ state: "attached", timeout: 20_000 });
     const orderId = /#(\d+)/.exec((await header.textContent()) ?? "")?.[1] ?? "";
 
-    // The vendor's part of the order: its own line and its own shipping, as the store priced them. Dokan
+    // Each vendor's part of the order: its own line and its own shipping, as the store priced them. Dokan
     // splits the order and lists the vendor's sub-order, never the parent; WCFM lists its cut of the order.
-    const orders = (await (
-      await fetch(`${storeUrl}/wp-json/wc/v2/flutter/vendor-orders?page=1`, {
-        headers: { "User-Cookie": Buffer.from(await cookieOf(storeUrl, "northwind")).toString("base64") },
-      })
-    ).json()) as { id: number; parent_id: number; shipping_total: string; line_items: { product_id: number }[] }[];
-    const related = orders.filter((o) => String(o.id) === orderId || String(o.parent_id) === orderId);
-    expect(related.map((o) => String(type === "dokan" ? o.parent_id : o.id))).toEqual([orderId]);
-    const part = related[0];
-    expect(part?.line_items.map((l) => l.product_id)).toEqual([19]);
-    expect(part?.shipping_total).toBe("4.00");
+    for (const [vendor, product, shipping] of [
+      ["northwind", 19, "4.00"],
+      ["fjord", 230, "6.50"],
+    ] as const) {
+      const orders = (await (
+        await fetch(`${storeUrl}/wp-json/wc/v2/flutter/vendor-orders?page=1`, {
+          headers: { "User-Cookie": Buffer.from(await cookieOf(storeUrl, vendor)).toString("base64") },
+        })
+      ).json()) as { id: number; parent_id: number; shipping_total: string; line_items: { product_id: number }[] }[];
+      const related = orders.filter((o) => String(o.id) === orderId || String(o.parent_id) === orderId);
+      expect(related.map((o) => String(type === "dokan" ? o.parent_id : o.id))).toEqual([orderId]);
+      const part = related[0];
+      expect(part?.line_items.map((l) => l.product_id)).toEqual([product]);
+      expect(part?.shipping_total).toBe(shipping);
+    }
     // The shopper's order: both vendors' lines, each shipped at its vendor's price, the total it showed.
     const placed = await hooks(page, (h, id) => h.storeOrder(id as string), orderId);
     expect(placed?.lines.map(([name]) => name).sort()).toEqual([

@@ -73,6 +73,8 @@ export interface DemoStoreOptions {
   gatewaySandboxUrl?: string;
   /** Runs the site as a Dokan or WCFM marketplace: product answers carry their vendor's store object. */
   marketplace?: "dokan" | "wcfm";
+  /** On a marketplace, whether each vendor ships its own lines (default on); off, the site's methods ship all. */
+  vendorShipping?: boolean;
   /** Runs the site as a blog without a shop (the app's server type "wordpress"): its saved layout shows posts. */
   blogSite?: boolean;
   /** The loyalty programme's Firestore (its local emulator), which the store writes as a trusted server. */
@@ -127,6 +129,7 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
     products: options.products,
     gateways: { sandboxUrl: gatewaySandboxUrl },
     marketplace: options.marketplace,
+    vendorShipping: options.vendorShipping,
     blogSite: options.blogSite,
     loyalty: options.loyalty,
     publishingStores: options.publishingStores,

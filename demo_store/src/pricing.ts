@@ -350,7 +350,7 @@ export interface PricingOptions {
   savedAddress?: Partial<TaxAddress>;
   /** The order's customer (0 for a guest), whose uploads add-ons may name; none when only a cart is priced. */
   customerId?: number;
-  /** On a marketplace site: which vendor sells each product and how each vendor ships. */
+  /** On a marketplace site whose vendors ship their own lines: which vendor sells each product and how it ships. */
   vendors?: VendorShipping;
   /** The store's clock, for rules that depend on the day (rental windows, auctions); now by default. */
   now?: number;
@@ -402,11 +402,15 @@ function rateOfLine(line: Record<string, unknown>, open: PricedOrder["shippingRa
   throw lineError("woocommerce_rest_invalid_shipping_method", "The chosen shipping method is not available.");
 }
 
+const eachStoreNeedsOne = () =>
+  lineError("woocommerce_rest_invalid_shipping_method", "Each store of the order needs a shipping method.");
+
 /**
- * Each vendor's chosen method of an order whose shipping lines name their vendors ("seller_id"): one line
- * for each seller of the cart (a line without a seller ships the site's own lines), at one of the methods
- * open to that seller's lines. A line for a seller with nothing in the order, two for one seller, or a
- * seller left without one is refused.
+ * Each vendor's chosen method of an order of a marketplace whose vendors ship their own lines: one shipping
+ * line for each seller of the cart, naming its vendor ("seller_id"; a line without one ships the site's own
+ * lines, and the one line of an order of one seller is that seller's), at one of the methods open to that
+ * seller's lines. A line for a vendor with nothing in the order, two for one seller, or a seller left without
+ * one (a single line for the whole order among them) is refused.
  */
 function vendorChoices(
   posted: Record<string, unknown>[],
@@ -414,9 +418,12 @@ function vendorChoices(
   openTo: (storeId: number | null, items: number) => PricedShipping[],
 ): VendorShippingLine[] {
   const picked = new Map<number | null, VendorShippingLine>();
+  // An order of one seller may name its one method without naming the seller: it can only be that seller's.
+  const onlySeller = sellers.size === 1 && posted.length === 1 ? [...sellers.keys()][0] : undefined;
   for (const line of posted) {
-    const storeId = sellerOf(line);
+    const storeId = sellerOf(line) ?? onlySeller ?? null;
     const items = sellers.get(storeId);
+    if (items === undefined && storeId === null) throw eachStoreNeedsOne();
     if (items === undefined) {
       throw lineError("woocommerce_rest_invalid_shipping_method", "The chosen shipping method is not available.");
     }
@@ -426,9 +433,7 @@ function vendorChoices(
   const ordered: VendorShippingLine[] = [];
   for (const storeId of sellers.keys()) {
     const choice = picked.get(storeId);
-    if (!choice) {
-      throw lineError("woocommerce_rest_invalid_shipping_method", "Each store of the order needs a shipping method.");
-    }
+    if (!choice) throw eachStoreNeedsOne();
     ordered.push(choice);
   }
   return ordered;
@@ -509,7 +514,7 @@ export function priceOrder(db: Db, payload: Record<string, unknown>, options: Pr
   const posted = shippingLinesOf(payload);
   let shipping: PricedShipping | null;
   let vendorShipping: VendorShippingLine[] | undefined;
-  if (vendors && !topUpOnly && posted.some((line) => sellerOf(line) !== null)) {
+  if (vendors && !topUpOnly && posted.length > 0) {
     vendorShipping = vendorChoices(posted, sellers, (storeId, items) => priceRates(openTo(storeId, items)));
     shipping = vendorShipping[0] ?? null;
   } else {

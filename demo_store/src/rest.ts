@@ -28,6 +28,8 @@ export interface StoreContext {
   productStore?: (origin: string, productId: number) => unknown;
   /** On a marketplace site, which vendor sells each product and how each vendor ships its own lines. */
   vendorShipping?: VendorShipping;
+  /** Whether the vendors ship their own lines (the marketplace's vendor shipping); off, the site's methods ship all. */
+  shippingByVendor?: boolean;
   /** Whether an order of more than one seller is split into one sub-order per seller (Dokan's way). */
   subOrders?: boolean;
   /** The loyalty programme's trusted side; none when the site has no loyalty store. */

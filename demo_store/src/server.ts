@@ -131,6 +131,11 @@ export interface BuildOptions {
    * its shape. Both plugins' store routes are served either way.
    */
   marketplace?: MarketplaceKind;
+  /**
+   * On a marketplace, whether each vendor ships its own lines at its own rates, so an order names one method per
+   * store (default on); off, the site's methods ship the whole order.
+   */
+  vendorShipping?: boolean;
   /** Runs the site as a blog without a shop: the layout kept in its uploads shows posts. */
   blogSite?: boolean;
   /** The vendor stores whose vendors publish products without review (by default every product waits for it). */
@@ -429,6 +434,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   if (options.marketplace) {
     ctx.productStore = marketplace.storeObjectOf;
     ctx.vendorShipping = marketplace.shipping;
+    ctx.shippingByVendor = options.vendorShipping ?? true;
     ctx.subOrders = options.marketplace === "dokan";
     // The seed's orders of more than one seller are split as a new order is: seed them again now.
     if (ctx.subOrders) {

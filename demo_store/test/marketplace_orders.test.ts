@@ -1,8 +1,9 @@
 // The orders of a marketplace site after a start and after a reset: the seed's orders are the same each
-// time, and on Dokan an order of more than one seller comes with one sub-order per seller.
+// time, and on Dokan an order of more than one seller comes with one sub-order per seller. Where the vendors
+// ship their own lines an order names one method per store; where vendor shipping is off, one for the order.
 import { describe, expect, it } from "vitest";
 import { findOrder, saveOrder } from "../src/orders.ts";
-import { encodeCookie, getJson, KEY_QUERY, signIn, startTestStore } from "./helpers.ts";
+import { encodeCookie, getJson, KEY_QUERY, postJson, SHOPPER_ADDRESS, signIn, startTestStore } from "./helpers.ts";
 
 interface OrderJson {
   id: number;
@@ -66,5 +67,70 @@ describe("a Dokan parent order and its sub-orders", () => {
     } finally {
       await store.close();
     }
+  });
+});
+
+/** A Northwind tee (32.99) and a Fjord scarf, shipped to California, with the given shipping lines. */
+const twoVendorOrder = (shipping_lines: unknown[]) => ({
+  line_items: [
+    { product_id: 19, variation_id: 23, quantity: 1 },
+    { product_id: 230, quantity: 1 },
+  ],
+  payment_method: "cod",
+  billing: { ...SHOPPER_ADDRESS, email: "emma@example.com" },
+  shipping: SHOPPER_ADDRESS,
+  shipping_lines,
+});
+const sellerLine = (method_id: string, instance_id: number, seller: number) => ({
+  method_id,
+  instance_id,
+  meta_data: [{ key: "seller_id", value: seller }],
+});
+const NORTHWIND_FLAT = sellerLine("flat_rate", 1401, 14);
+const FJORD_POST = sellerLine("flat_rate", 3101, 31);
+
+describe("the shipping of a Dokan order of two vendors' goods", () => {
+  const placeOn = async (options: { vendorShipping?: boolean }, lines: unknown[]) => {
+    const store = await startTestStore({ marketplace: "dokan", ...options });
+    try {
+      const cookie = await signIn(store.url, "emma");
+      const answer = await postJson(`${store.url}/wp-json/api/flutter_order/create`, twoVendorOrder(lines), {
+        "User-Cookie": encodeCookie(cookie),
+      });
+      const parts = (findOrder(store.db, answer.body?.id)?.subOrders ?? []).map(
+        (id) => findOrder(store.db, id)?.priced.shippingTotal,
+      );
+      return { status: answer.status, body: answer.body, parts };
+    } finally {
+      await store.close();
+    }
+  };
+
+  it.each([
+    ["one site-wide free shipping line", [{ method_id: "free_shipping" }]],
+    ["one site-wide flat rate line", [{ method_id: "flat_rate" }]],
+    ["only one vendor's line", [NORTHWIND_FLAT]],
+    ["a vendor's line and a site-wide one", [NORTHWIND_FLAT, { method_id: "flat_rate" }]],
+  ])("is refused with %s where the vendors ship their own", async (_case, lines) => {
+    const answer = await placeOn({}, lines);
+    expect([answer.status, answer.body.code, answer.body.message]).toEqual([
+      400,
+      "woocommerce_rest_invalid_shipping_method",
+      "Each store of the order needs a shipping method.",
+    ]);
+  });
+
+  it("takes one method per store, each sub-order carrying its own", async () => {
+    const answer = await placeOn({}, [NORTHWIND_FLAT, FJORD_POST]);
+    expect(answer.status).toBe(201);
+    expect(answer.body.shipping_total).toBe("10.50");
+    expect(answer.parts).toEqual([4, 6.5]);
+  });
+
+  it("takes one site-wide method where vendor shipping is off, the parent carrying it", async () => {
+    const answer = await placeOn({ vendorShipping: false }, [{ method_id: "flat_rate" }]);
+    expect(answer.status).toBe(201);
+    expect(answer.body.shipping_total).toBe("5.00");
+    expect(answer.parts).toEqual([0, 0]);
   });
 });

@@ -97,7 +97,7 @@ export function priceFor(
     email: account?.email ?? (billingEmail === "" ? undefined : billingEmail),
     savedAddress: account?.shipping.country ? account.shipping : account?.billing,
     customerId: account?.id ?? 0,
-    vendors: ctx.vendorShipping,
+    vendors: ctx.shippingByVendor ? ctx.vendorShipping : undefined,
     now: ctx.now(),
     cartOnly,
   });

@@ -17,10 +17,10 @@ afterEach(() => {
 
 describe("a test start", () => {
   it("runs a marketplace site with the marketplace's environment, the page's vendor settings over it", () => {
-    const env = startedWith({ serverType: "dokan", vendorConfig: { DisableVendorShipping: false } });
+    const env = startedWith({ serverType: "dokan", vendorConfig: { DisableVendorShipping: true } });
     expect(env.serverConfig).toMatchObject({ type: "dokan" });
     expect(env.productDetail).toMatchObject({ showVendor: true });
-    expect(env.vendorConfig).toMatchObject({ HideStoreContactInfo: false, DisableVendorShipping: false });
+    expect(env.vendorConfig).toMatchObject({ HideStoreContactInfo: false, DisableVendorShipping: true });
     expect(env.appConfig).toMatch(/\/wp-content\/uploads\/flutter_config_files\/config_en\.json$/);
   });
 

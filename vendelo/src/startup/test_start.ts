@@ -11,7 +11,7 @@ import { defaultSteps, type StartupSteps } from "./startup.ts";
 export interface TestStart {
   /** The server type to start with ("wordpress" for a blog-only site). */
   serverType?: string;
-  /** Marketplace settings over the build's ("DisableVendorShipping": false for a shipping method per store). */
+  /** Marketplace settings over the build's (e.g. "DisableVendorShipping": true for one method for the whole order). */
   vendorConfig?: JsonMap;
   /** Environment sections that replace the built-in ones ({ outsideService: { tessara: true } }). */
   environment?: JsonMap;

@@ -9,13 +9,13 @@ const base = {
 };
 
 describe("the marketplace environment", () => {
-  it("shows the vendor box and the stores' contacts and reads the site's saved layout, keeping the rest", () => {
+  it("shows the vendor box and the stores' contacts, ships store by store and reads the site's saved layout, keeping the rest", () => {
     const laid = withMarketplaceEnvironment(base);
     expect(laid).toEqual({
       appConfig: "https://shop.example/wp-content/uploads/flutter_config_files/config_en.json",
       serverConfig: base.serverConfig,
       productDetail: { showVendor: true, showSku: true },
-      vendorConfig: { HideStoreContactInfo: false, GridCountVendor: 3 },
+      vendorConfig: { HideStoreContactInfo: false, DisableVendorShipping: false, GridCountVendor: 3 },
     });
     // The given environment is left as it was.
     expect(base.productDetail.showVendor).toBe(false);

@@ -1,7 +1,9 @@
 /**
  * The environment of a marketplace site ("dokan" or "wcfm"): the shipped
  * environment with what a marketplace shows its shoppers switched on, the
- * vendor's box on a product page and each store's contact details, and with
+ * vendor's box on a product page and each store's contact details, with its
+ * vendors' own shipping (one method chosen per store, as a marketplace's
+ * vendors ship their own goods and each sub-order carries its shipping), and with
  * its layout read from the site (the file the companion plugin saves in the
  * site's uploads, one a language: the stores' tab and menu entry, the
  * featured stores near the top of the home). The app's own layout files stay
@@ -37,6 +39,10 @@ export function withMarketplaceEnvironment<E extends JsonMap>(environment: E): E
     ...environment,
     ...(url && !own.startsWith("http") ? { appConfig: `${url}${SAVED_LAYOUT_FOLDER}${file}` } : {}),
     productDetail: { ...sectionOf(environment, "productDetail"), showVendor: true },
-    vendorConfig: { ...sectionOf(environment, "vendorConfig"), HideStoreContactInfo: false },
+    vendorConfig: {
+      ...sectionOf(environment, "vendorConfig"),
+      HideStoreContactInfo: false,
+      DisableVendorShipping: false,
+    },
   };
 }

@@ -70,6 +70,17 @@ export class PaymentMethod {
   }
 }
 
+/**
+ * The method's price as every checkout step shows it: the cost, with the shipping tax unless the method says
+ * its cost excludes it (then the order's taxes show that tax apart).
+ */
+export function shownShippingPrice(method: ShippingMethod): number {
+  const cost = method.cost ?? 0;
+  if (method.isIncludingTax === false) return cost;
+  // Minor units, so 10.1 and 2.2 make 12.3 exactly.
+  return Math.round(cost * 100 + (method.shippingTax ?? 0) * 100) / 100;
+}
+
 /** A shipping rate offered at checkout. */
 export class ShippingMethod {
   id?: string;

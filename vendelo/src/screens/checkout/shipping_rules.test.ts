@@ -4,8 +4,8 @@ import {
   OrderDeliverySchedule,
   OrderDeliveryTimeSlot,
 } from "../../records/payment/delivery_dates.ts";
-import { ShippingMethod } from "../../records/payment/payment_records.ts";
-import { addMonths, deliveryDateOn, missingMandatorySlot, monthGrid, shownShippingPrice } from "./shipping_rules.ts";
+import { ShippingMethod, shownShippingPrice } from "../../records/payment/payment_records.ts";
+import { addMonths, deliveryDateOn, missingMandatorySlot, monthGrid } from "./shipping_rules.ts";
 
 const dateWith = (schedule: OrderDeliverySchedule, slots: string[], day = new Date(2026, 11, 30)) => {
   const d = new OrderDeliveryDate();

@@ -1,18 +1,9 @@
 /**
- * The shipping step's rules, free of views: a method's shown price, the
+ * The shipping step's rules, free of views: the
  * time-slot rule that keeps the shopper on the step, the delivery calendar's
  * month grid and days, and the slot labels.
  */
 import type { OrderDeliveryDate, OrderDeliveryTimeSlot } from "../../records/payment/delivery_dates.ts";
-import type { ShippingMethod } from "../../records/payment/payment_records.ts";
-
-/** The method's price as shown: the cost, with the shipping tax unless the method says its cost excludes it. */
-export function shownShippingPrice(method: ShippingMethod): number {
-  const cost = method.cost ?? 0;
-  if (method.isIncludingTax === false) return cost;
-  // Minor units, so 10.1 and 2.2 make 12.3 exactly.
-  return Math.round(cost * 100 + (method.shippingTax ?? 0) * 100) / 100;
-}
 
 /** Whether the chosen date needs a time slot that is still missing. */
 export function missingMandatorySlot(

@@ -91,6 +91,22 @@ describe("the marketplace's shipping step", () => {
     ]);
   });
 
+  it.each([
+    ["leaves its tax apart: the cost alone, as the totals show it beside the taxes", false, "$4.00"],
+    ["takes its tax in (the store says so): the cost with its tax", true, "$4.29"],
+  ])("shows a method whose shown price %s", async (_case, isIncludingTax, shown) => {
+    const taxed = new ShippingMethod({
+      id: "flat_rate:1401",
+      title: "Northwind flat rate",
+      cost: 4,
+      shippingTax: 0.29,
+      isIncludingTax,
+    });
+    await show(new Loaded({ entries: [new VendorShippingMethod(northwind, [taxed])] }));
+    const row = screen.getByTestId("vendor-shipping-method");
+    expect(within(row).getByText(/\$/).textContent).toBe(shown);
+  });
+
   it("brings back the choices the cart holds from before, matched by method id", async () => {
     const earlier = [
       new VendorShippingMethod(fjord, [method("local_pickup:3102", "Pick up", 0)]),

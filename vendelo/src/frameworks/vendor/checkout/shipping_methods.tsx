@@ -19,7 +19,11 @@ import { PriceTools } from "../../../common/tools/price_tools.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import type { VendorShippingMethodModel } from "../../../models/vendor/vendor_models.ts";
-import type { ShippingMethod, VendorShippingMethod } from "../../../records/payment/payment_records.ts";
+import {
+  type ShippingMethod,
+  shownShippingPrice,
+  type VendorShippingMethod,
+} from "../../../records/payment/payment_records.ts";
 import { DeliveryDateTimePicker } from "../../../widgets/common/checkout/delivery_date_time_picker.tsx";
 import type { ShippingStepProps } from "../../checkout_step_views.ts";
 import { shippingStores } from "../vendor_mixin.tsx";
@@ -64,8 +68,9 @@ function StoreMethods({
   const s = useAppTexts();
   const cart = useAppState().cartModel;
   const name = storeName(entry.store);
+  // As the review and payment steps show it, so that each step's figure says the same.
   const price = (method: ShippingMethod) =>
-    PriceTools.getCurrencyFormatted((method.cost ?? 0) + (method.shippingTax ?? 0), cart.currencyRates, {
+    PriceTools.getCurrencyFormatted(shownShippingPrice(method), cart.currencyRates, {
       currency: cart.currencyCode,
     }) ?? "";
   return (

@@ -18,8 +18,8 @@ import {
   SmartCodRiskFreeRows,
   useRiskFreeTotal,
 } from "../../../modules/woo_smart_cod/smart_cod_views.tsx";
+import { shownShippingPrice } from "../../../records/payment/payment_records.ts";
 import { PriceRowItemWidget } from "../../../widgets/common/checkout/checkout_action.tsx";
-import { shownShippingPrice } from "../shipping_rules.ts";
 
 function HtmlRow({ html, amount, testId }: { html: string; amount: string; testId?: string }): ReactElement {
   return (

@@ -15,10 +15,10 @@ import { PriceTools } from "../../../common/tools/price_tools.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import type { ShippingMethodModel } from "../../../models/checkout/checkout_models.ts";
-import type { ShippingMethod } from "../../../records/payment/payment_records.ts";
+import { type ShippingMethod, shownShippingPrice } from "../../../records/payment/payment_records.ts";
 import { CheckoutActionWidget } from "../../../widgets/common/checkout/checkout_action.tsx";
 import { DeliveryDateTimePicker } from "../../../widgets/common/checkout/delivery_date_time_picker.tsx";
-import { missingMandatorySlot, shownShippingPrice } from "../shipping_rules.ts";
+import { missingMandatorySlot } from "../shipping_rules.ts";
 import { DeliveryCalendar } from "./delivery_calendar.tsx";
 
 export function SelectionShippingMethodWidget(props: {
