@@ -149,6 +149,20 @@ export function sanitizePostHtml(input: string): string {
   return filterKses(input, POST_TAGS);
 }
 
+/**
+ * A one-line plain text, as WordPress keeps a name (`sanitize_text_field`): markup goes (a script's or style's
+ * content with it), line breaks, tabs and runs of spaces become one space, other control characters go, and
+ * the ends are trimmed. A "<" that starts no tag is text and stays.
+ */
+export function sanitizeTextField(input: string): string {
+  return input
+    .replace(/<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>/gi, "")
+    .replace(/<[a-zA-Z/!?][^>]*(?:>|$)/g, "")
+    .replace(/[\t\n\r ]+/g, " ")
+    .replace(/\p{Cc}/gu, "")
+    .trim();
+}
+
 function filterKses(input: string, tags: AllowedTags): string {
   const text = input.replace(/\0/g, "");
   let out = "";

@@ -5,7 +5,7 @@
 // only the caller's store, products and settings. Payloads are wrapped in {"response": …}.
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { type Account, saveAccount } from "../accounts.ts";
-import { sanitizePostHtml } from "../kses.ts";
+import { sanitizePostHtml, sanitizeTextField } from "../kses.ts";
 import { storeAddressJson, storeAddressLine, storeOfVendor, type VendorStore } from "../marketplace.ts";
 import { originOf, RestError, type StoreContext } from "../rest.ts";
 import { requireSession } from "./accounts.ts";
@@ -232,7 +232,9 @@ export function registerVendorAdmin(
     }
     const next: VendorStore = { ...store };
     const more = { ...extrasOf(origin, store) };
-    const name = textField(fields, "store_name");
+    // The name is plain text wherever it shows (the store list, a product's vendor box, the vendor's own app).
+    const given = textField(fields, "store_name");
+    const name = given === undefined ? undefined : sanitizeTextField(given);
     if (name !== undefined) {
       if (name === "") throw new RestError(400, "rest_invalid_param", "Invalid parameter(s): store_name");
       next.name = name;

@@ -207,7 +207,13 @@ export function registerVendorAdminOrders(app: FastifyInstance, ctx: StoreContex
     return { response: pageOf(found, page, perPage).map(({ order, part }) => partJson(request, vendor, order, part)) };
   });
 
-  // A status change with the customer note: only the vendor's orders, only the moves a vendor may make.
+  /** Whether the order holds goods of another seller too (another store's, or the site's own). */
+  const shared = (vendor: Vendor, order: StoredOrder) =>
+    order.priced.lines.some((line) => !vendor.own.has(line.productId));
+
+  // A status change with the customer note: only the vendor's orders, only the moves a vendor may make. The
+  // status is the whole order's, so a vendor sets it only on an order of its own goods alone; an order shared
+  // with another seller (WCFM keeps one order for all) takes the vendor's note but not its status change.
   app.put(`${ROOT}/vendor-orders`, async (request) => {
     const vendor = vendorOf(request);
     const body = bodyOf(request);
@@ -215,6 +221,13 @@ export function registerVendorAdminOrders(app: FastifyInstance, ctx: StoreContex
     const next = one(body.order_status).trim();
     const refusal = vendorMove(order, next);
     if (refusal !== null) throw new RestError(400, "vendor_admin_status_refused", refusal);
+    if (next !== order.status && shared(vendor, order)) {
+      throw new RestError(
+        403,
+        "vendor_admin_status_refused",
+        "The order holds another seller's goods too: its status is the marketplace's to change.",
+      );
+    }
     const note = sanitizeCommentHtml(one(body.customer_note)).trim().slice(0, 2000);
     const now = new Date(ctx.now()).toISOString().slice(0, 19);
     if (next !== order.status) changeStatus(vendor, order, next as OrderStatus, now);
@@ -405,7 +418,8 @@ export function registerVendorAdminOrders(app: FastifyInstance, ctx: StoreContex
     const driver = driversOf(vendor).find((d) => String(d.id) === driverId);
     if (!driver) throw new RestError(400, "invalid_delivery_boy", "No such delivery person of this store.");
     // As the delivery plugin does, the order becomes "driver-assigned" with its person; only an order on its
-    // way (processing or in delivery) takes one.
+    // way (processing or in delivery) takes one. An order shared with another seller keeps its status: the
+    // vendor's line has its person, the order's status is not the vendor's to set.
     const refusal = order.status === "driver-assigned" ? null : vendorMove(order, "driver-assigned");
     if (refusal !== null) {
       throw new RestError(
@@ -419,7 +433,9 @@ export function registerVendorAdminOrders(app: FastifyInstance, ctx: StoreContex
       `INSERT INTO vendor_deliveries (order_id, item_id, driver_id, vendor_id, date_created) VALUES (?, ?, ?, ?, ?)
        ON CONFLICT(order_id, item_id) DO UPDATE SET driver_id = excluded.driver_id, date_created = excluded.date_created`,
     ).run(order.id, Number(itemId), driver.id, vendor.store.id, now);
-    if (order.status !== "driver-assigned") changeStatus(vendor, order, "driver-assigned", now);
+    if (order.status !== "driver-assigned" && !shared(vendor, order)) {
+      changeStatus(vendor, order, "driver-assigned", now);
+    }
     return { response: true };
   });
 }

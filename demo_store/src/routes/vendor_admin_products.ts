@@ -11,7 +11,7 @@ import { checkCookie, siteDate } from "../accounts.ts";
 import { decimalsOf } from "../currency_units.ts";
 import type { Db } from "../db.ts";
 import { activePrice, parseData } from "../db.ts";
-import { sanitizePostHtml } from "../kses.ts";
+import { sanitizePostHtml, sanitizeTextField } from "../kses.ts";
 import { storeOfVendor, type VendorStore } from "../marketplace.ts";
 import { findMedia, UPLOADS } from "../media.ts";
 import { originOf, RestError, type StoreContext } from "../rest.ts";
@@ -47,13 +47,6 @@ function text(fields: Record<string, unknown>, key: string, fallback = "", maxLe
   return value;
 }
 
-/** Markup and control characters out of a plain text (a name, an option). */
-const plain = (value: string) =>
-  value
-    .replace(/<[^>]*>/g, "")
-    .replace(/\p{Cc}/gu, "")
-    .trim();
-
 /** A price: empty, or a non-negative amount with at most the currency's decimals ("12", "12.5", "12.50"). */
 export function readPrice(value: string, key: string): string {
   // Kept as WooCommerce keeps a decimal: trailing zeros trimmed ("29.50" is "29.5", "40.00" is "40").
@@ -63,6 +56,15 @@ export function readPrice(value: string, key: string): string {
   const pattern = places === 0 ? /^\d+$/ : new RegExp(`^\\d+(\\.\\d{1,${places}})?$`);
   if (!pattern.test(trimmed)) throw invalid(key);
   return String(Number(trimmed));
+}
+
+/** A sale price, read as `readPrice` reads it; a sale above the regular price is refused (a sale only lowers it). */
+export function readSalePrice(value: string, regularPrice: string, key: string): string {
+  const sale = readPrice(value, key);
+  if (sale !== "" && regularPrice !== "" && Number(sale) > Number(regularPrice)) {
+    throw new RestError(400, "rest_invalid_param", "The sale price cannot be above the regular price.");
+  }
+  return sale;
 }
 
 /** A sale date ("yyyy-MM-dd", optionally with a time): its day, or "" when empty. */
@@ -163,9 +165,11 @@ function readAttributes(db: Db, list: unknown[] | null): SeedProductAttribute[] 
       out.push({ id, name: attribute.name, position, visible, variation, options: [...new Set(chosen)] });
       continue;
     }
-    const name = plain(typeof map.name === "string" ? map.name : typeof map.label === "string" ? map.label : "");
+    const name = sanitizeTextField(
+      typeof map.name === "string" ? map.name : typeof map.label === "string" ? map.label : "",
+    );
     if (name === "" || name.length > 100) throw invalid("product_attributes");
-    const chosen = (options as string[]).map(plain).filter((o) => o !== "" && o.length <= 200);
+    const chosen = (options as string[]).map(sanitizeTextField).filter((o) => o !== "" && o.length <= 200);
     out.push({ id: 0, name, position, visible, variation, options: chosen });
   }
   const names = out.map((a) => a.name.toLowerCase());
@@ -195,7 +199,7 @@ function readVariations(
       seen.add(id);
     }
     const regularPrice = readPrice(text(map, "regular_price"), "variation_products");
-    const salePrice = readPrice(text(map, "sale_price"), "variation_products");
+    const salePrice = readSalePrice(text(map, "sale_price"), regularPrice, "variation_products");
     const manageStock = readFlag(map.manage_stock, "variation_products", false);
     const stockQuantity = readQuantity(map.stock_quantity, "variation_products");
     const active = readFlag(map.is_active, "variation_products", true);
@@ -303,7 +307,7 @@ export function registerVendorAdminProducts(
         throw new RestError(403, "rest_forbidden", "Sorry, you are not allowed to edit this product.");
       }
     }
-    const name = plain(text(fields, "name", existing?.name ?? ""));
+    const name = sanitizeTextField(text(fields, "name", existing?.name ?? ""));
     if (name === "") throw invalid("name");
     const type = text(fields, "type", existing?.type ?? "simple") || "simple";
     if (!(seller?.types ?? TYPES).has(type)) throw invalid("type");
@@ -321,7 +325,7 @@ export function registerVendorAdminProducts(
     const visibility = text(fields, "catalog_visibility", "visible") || "visible";
     if (!VISIBILITIES.has(visibility)) throw invalid("catalog_visibility");
     const regularPrice = readPrice(text(fields, "regular_price"), "regular_price");
-    const salePrice = readPrice(text(fields, "sale_price"), "sale_price");
+    const salePrice = readSalePrice(text(fields, "sale_price"), regularPrice, "sale_price");
     const from = readDay(text(fields, "date_on_sale_from"), "date_on_sale_from");
     const to = readDay(text(fields, "date_on_sale_to"), "date_on_sale_to");
     if (from !== "" && to !== "" && to < from) throw invalid("date_on_sale_to");
@@ -359,7 +363,7 @@ export function registerVendorAdminProducts(
     const gallery = imageUrls.map((url) => mediaOfUrl(db, origin, url, account.id, "images"));
     const description = sanitizePostHtml(text(fields, "description", "", 100_000));
     const shortDescription = sanitizePostHtml(text(fields, "short_description", "", 20_000));
-    const sku = plain(text(fields, "sku", "", 100));
+    const sku = sanitizeTextField(text(fields, "sku", "", 100));
     if (sku !== "") {
       const clash = db.prepare("SELECT id FROM products WHERE sku = ? AND id != ?").get(sku, existing?.id ?? 0);
       if (clash) throw new RestError(400, "product_invalid_sku", "Invalid or duplicated SKU.");
