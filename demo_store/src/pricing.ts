@@ -6,7 +6,7 @@ import { activePrice, type Db, parseData } from "./db.ts";
 import { RestError } from "./rest.ts";
 import { checkAuctionPurchase } from "./routes/auctions.ts";
 import { findProduct } from "./routes/products.ts";
-import { priceRentalLine } from "./routes/rentals.ts";
+import { priceRentalLine, type RentalHold } from "./routes/rentals.ts";
 import { hasVariations, type SeedCoupon, type SeedVariation } from "./seed_types.ts";
 import {
   rateId,
@@ -170,6 +170,8 @@ function pricePlainLines(db: Db, lineItems: unknown[], customerId: number | null
   // Units asked for so far of each stock a line draws on (a variation's own, or its product's), so that
   // lines of one product are checked together against what is in stock.
   const asked = new Map<string, number>();
+  // The rental days the order's lines so far hold, so that two lines of one rental count together.
+  const rentals: RentalHold[] = [];
   return lineItems.map((item) => {
     const line = (item !== null && typeof item === "object" ? item : {}) as Record<string, unknown>;
     const productId = wholeNumber(line.product_id);
@@ -227,7 +229,8 @@ function pricePlainLines(db: Db, lineItems: unknown[], customerId: number | null
     }
     checkAuctionPurchase(db, product, rules.now);
     // A rental line costs its days at the rental's daily rate, checked against the rental's window.
-    const rental = priceRentalLine(db, product, line.meta_data, quantity, rules);
+    const rental = priceRentalLine(db, product, line.meta_data, quantity, rules, rentals);
+    if (rental) rentals.push({ productId, quantity, rental: rental.rental });
     const unitPrice = rental ? rental.unitPrice : Number(price);
     return {
       productId,

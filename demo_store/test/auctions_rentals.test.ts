@@ -1,7 +1,9 @@
-// The auction plugin's bid rules and the rental plugin's ranges and prices, as the store judges them.
+// The auction plugin's bid rules and the rental plugin's ranges and prices, as the store judges them, and an
+// order's rental lines counted together against the product's units.
 import { describe, expect, it } from "vitest";
 import { type AuctionRules, type AuctionState, bidRefusal, nextBidMinor } from "../src/routes/auctions.ts";
-import { checkRentalRange, type RentalRules, rentalTotalMinor } from "../src/routes/rentals.ts";
+import { checkRentalRange, RENT_FROM, RENT_TO, type RentalRules, rentalTotalMinor } from "../src/routes/rentals.ts";
+import { encodeCookie, postJson, SHOPPER_ADDRESS, signIn, startTestStore } from "./helpers.ts";
 
 const HOUR = 3_600_000;
 const NOW = Date.UTC(2026, 11, 31, 12, 0);
@@ -97,5 +99,58 @@ describe("a rental range as the store takes it", () => {
     const range = checkRentalRange(rules, "2027-01-02", "2027-01-05", NOW);
     expect(rentalTotalMinor(rules, range, 1)).toBe(10000);
     expect(rentalTotalMinor(rules, range, 2)).toBe(20000);
+  });
+});
+
+describe("an order's rental lines", () => {
+  // Two units of the rental 2105; rentals start a day after today at the earliest.
+  const now = Date.parse("2027-01-01T12:00:00Z");
+  const rentalLine = (quantity: number, from: string, to: string) => ({
+    product_id: 2105,
+    quantity,
+    meta_data: [
+      { key: RENT_FROM, value: from },
+      { key: RENT_TO, value: to },
+    ],
+  });
+  const place = async (lines: unknown[]) => {
+    const store = await startTestStore({ now: () => now });
+    try {
+      const cookie = await signIn(store.url, "emma");
+      return await postJson(
+        `${store.url}/wp-json/api/flutter_order/create`,
+        { line_items: lines, payment_method: "cod", billing: SHOPPER_ADDRESS, shipping: SHOPPER_ADDRESS },
+        { "User-Cookie": encodeCookie(cookie) },
+      );
+    } finally {
+      await store.close();
+    }
+  };
+
+  it.each([
+    [
+      "the same days, 1 and 2 units",
+      [rentalLine(1, "2027-01-05", "2027-01-06"), rentalLine(2, "2027-01-05", "2027-01-06")],
+    ],
+    [
+      "overlapping days, 1 and 2 units",
+      [rentalLine(1, "2027-01-05", "2027-01-06"), rentalLine(2, "2027-01-06", "2027-01-08")],
+    ],
+  ])("count together against the product's units: %s is refused", async (_case, lines) => {
+    const answer = await place(lines);
+    expect([answer.status, answer.body.code]).toEqual([400, "woocommerce_rest_product_out_of_stock"]);
+  });
+
+  it.each([
+    [
+      "the same days, 1 and 1 unit",
+      [rentalLine(1, "2027-01-05", "2027-01-06"), rentalLine(1, "2027-01-05", "2027-01-06")],
+    ],
+    [
+      "days apart, 2 and 2 units",
+      [rentalLine(2, "2027-01-05", "2027-01-06"), rentalLine(2, "2027-01-07", "2027-01-08")],
+    ],
+  ])("are taken within the units: %s", async (_case, lines) => {
+    expect((await place(lines)).status).toBe(201);
   });
 });

@@ -97,16 +97,29 @@ export function checkRentalRange(rules: RentalRules, fromText: unknown, toText: 
 export const rentalTotalMinor = (rules: RentalRules, range: RentalRange, quantity: number) =>
   rules.dailyMinor * range.days * quantity;
 
-/** The most units of the product that live orders hold on any one day of the range. */
-export function unitsRentedOut(db: Db, productId: number, range: RentalRange): number {
+/** A line that holds units of a rental product on its days. */
+export interface RentalHold {
+  productId: number;
+  quantity: number;
+  rental?: { from: string; to: string };
+}
+
+/**
+ * The most units of the product held on any one day of the range: by live orders, and by `alsoHeld` (the
+ * earlier lines of the order being checked, so that its lines of one product count together).
+ */
+export function unitsRentedOut(
+  db: Db,
+  productId: number,
+  range: RentalRange,
+  alsoHeld: readonly RentalHold[] = [],
+): number {
   const rows = db
     .prepare(`SELECT data FROM orders WHERE ${TOP_LEVEL} AND status NOT IN (${RELEASED.map(() => "?").join(", ")})`)
     .all(...RELEASED) as { data: string }[];
   const perDay = new Map<number, number>();
-  for (const row of rows) {
-    const order = JSON.parse(row.data) as {
-      priced: { lines: { productId: number; quantity: number; rental?: { from: string; to: string } }[] };
-    };
+  const orders = rows.map((row) => JSON.parse(row.data) as { priced: { lines: RentalHold[] } });
+  for (const order of [...orders, { priced: { lines: alsoHeld } }]) {
     for (const line of order.priced.lines) {
       if (line.productId !== productId || !line.rental) continue;
       const from = parseDay(line.rental.from);
@@ -128,8 +141,8 @@ export interface PricedRental {
 
 /**
  * Checks and prices a line of a rental product: its days from the line's meta, inside the window and free for
- * the quantity. None for a product that is not rented out, and for a cart line (not an order's) that names no
- * days yet.
+ * the quantity beside what live orders and the order's earlier lines (`earlier`) hold. None for a product that
+ * is not rented out, and for a cart line (not an order's) that names no days yet.
  */
 export function priceRentalLine(
   db: Db,
@@ -137,6 +150,7 @@ export function priceRentalLine(
   meta: unknown,
   quantity: number,
   { now, forOrder }: { now: number; forOrder: boolean },
+  earlier: readonly RentalHold[] = [],
 ): PricedRental | null {
   const rules = RENTALS.get(product.id);
   if (!rules) return null;
@@ -144,7 +158,7 @@ export function priceRentalLine(
   const value = (key: string) => entries.find((e) => e !== null && typeof e === "object" && e.key === key)?.value;
   if (!forOrder && value(RENT_FROM) === undefined && value(RENT_TO) === undefined) return null;
   const range = checkRentalRange(rules, value(RENT_FROM), value(RENT_TO), now);
-  if (unitsRentedOut(db, product.id, range) + quantity > rules.units) {
+  if (unitsRentedOut(db, product.id, range, earlier) + quantity > rules.units) {
     throw new RestError(
       400,
       "woocommerce_rest_product_out_of_stock",
