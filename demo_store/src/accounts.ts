@@ -304,10 +304,11 @@ export const DEFAULT_COOKIE_SECONDS = 2 * 24 * 3600;
 
 const hashToken = (token: string) => createHash("sha256").update(token).digest("hex");
 
-function cookieHmac(secret: string, account: Account, expiration: number, token: string): string {
+/** A cookie's mac, over the login as the cookie spells it (the account is found whatever its letters' case). */
+function cookieHmac(secret: string, login: string, account: Account, expiration: number, token: string): string {
   const fragment = account.passHash.slice(-12, -4);
-  const key = createHmac("sha256", secret).update(`${account.login}|${fragment}|${expiration}|${token}`).digest();
-  return createHmac("sha256", key).update(`${account.login}|${expiration}|${token}`).digest("hex");
+  const key = createHmac("sha256", secret).update(`${login}|${fragment}|${expiration}|${token}`).digest();
+  return createHmac("sha256", key).update(`${login}|${expiration}|${token}`).digest("hex");
 }
 
 /** A lifetime asked for in seconds ("120960000000", 3600…), capped at 14 days. */
@@ -324,7 +325,7 @@ export function issueCookie(ctx: StoreContext, account: Account, seconds: number
   ctx.db
     .prepare("INSERT INTO sessions (token_hash, customer_id, expiration) VALUES (?, ?, ?)")
     .run(hashToken(token), account.id, expiration);
-  return `${account.login}|${expiration}|${token}|${cookieHmac(ctx.secret, account, expiration, token)}`;
+  return `${account.login}|${expiration}|${token}|${cookieHmac(ctx.secret, account.login, account, expiration, token)}`;
 }
 
 export const invalidCookie = () => new RestError(401, "invalid_cookie", "Invalid cookie");
@@ -345,7 +346,7 @@ export function checkCookie(ctx: StoreContext, cookie: string): Session {
   const account = findAccount(ctx.db, "login", login);
   if (!account) throw invalidCookie();
   const expiration = Number(expirationText);
-  const expected = cookieHmac(ctx.secret, account, expiration, token);
+  const expected = cookieHmac(ctx.secret, login, account, expiration, token);
   const digest = (text: string) => createHash("sha256").update(text).digest();
   if (!timingSafeEqual(digest(expected), digest(mac))) throw invalidCookie();
   if (expiration < Math.floor(ctx.now() / 1000)) throw expiredCookie();

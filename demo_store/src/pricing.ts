@@ -5,6 +5,7 @@ import { type PricedAddon, priceAddons } from "./addon_pricing.ts";
 import { activePrice, type Db, parseData } from "./db.ts";
 import { RestError } from "./rest.ts";
 import { checkAuctionPurchase } from "./routes/auctions.ts";
+import { firstSubscriptionPayment } from "./routes/product_features.ts";
 import { findProduct } from "./routes/products.ts";
 import { priceRentalLine, type RentalHold } from "./routes/rentals.ts";
 import { hasVariations, type SeedCoupon, type SeedVariation } from "./seed_types.ts";
@@ -228,10 +229,12 @@ function pricePlainLines(db: Db, lineItems: unknown[], customerId: number | null
       );
     }
     checkAuctionPurchase(db, product, rules.now);
-    // A rental line costs its days at the rental's daily rate, checked against the rental's window.
+    // A rental line costs its days at the rental's daily rate, checked against the rental's window; a
+    // subscription's first order, its first payment.
     const rental = priceRentalLine(db, product, line.meta_data, quantity, rules, rentals);
     if (rental) rentals.push({ productId, quantity, rental: rental.rental });
-    const unitPrice = rental ? rental.unitPrice : Number(price);
+    const firstPayment = product.type === "subscription" ? firstSubscriptionPayment(productId, Number(price)) : null;
+    const unitPrice = rental ? rental.unitPrice : (firstPayment ?? Number(price));
     return {
       productId,
       variationId,

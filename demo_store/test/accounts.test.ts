@@ -142,6 +142,9 @@ describe("cookies", () => {
     const [, expiration, token, mac] = cookie.split("|");
     const forged = [
       `liam|${expiration}|${token}|${mac}`,
+      // The mac is over the login as the cookie spells it, though the account is found in any case.
+      `EMMA|${expiration}|${token}|${mac}`,
+      `Emma|${expiration}|${token}|${mac}`,
       `emma|${Number(expiration) + 999999}|${token}|${mac}`,
       `emma|${expiration}|${token}|${"0".repeat(64)}`,
       "emma|not-a-cookie",

@@ -366,3 +366,14 @@ describe("WooCommerce reads through the official client", () => {
     expect(status).toBe(404);
   });
 });
+
+describe("a subscription's first order", () => {
+  it.each([
+    ["with a free trial and a sign-up fee: the fee alone", 2303, "5.00"],
+    ["with neither: the recurring price", 2302, "10.00"],
+  ])("charges, %s", async (_case, productId, subtotal) => {
+    const answer = await create(payload({ line_items: [{ product_id: productId, quantity: 1 }] }));
+    expect(answer.status).toBe(201);
+    expect(answer.body.line_items[0]).toMatchObject({ product_id: productId, subtotal });
+  });
+});

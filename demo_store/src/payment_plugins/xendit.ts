@@ -87,6 +87,10 @@ export const xenditPlugin: PaymentPlugin = {
     app.post(`${API}/create_invoice`, async (request) => {
       const body = (request.body ?? {}) as Record<string, unknown>;
       const order = awaitingOrder(body.order_id);
+      // Order ids are sequential: the order's key or its owner's session, as for its verification.
+      if (!mayPayFor(ctx, request, order, body)) {
+        throw new RestError(400, "invalid_order", "This order cannot be paid with Xendit.");
+      }
       if (isPaid(order) || order.status !== "pending") {
         throw new RestError(400, "invalid_order", "This order is not awaiting payment.");
       }

@@ -88,6 +88,20 @@ export const SUBSCRIPTIONS: ReadonlyMap<number, SubscriptionTerms> = new Map([
   [2303, { interval: "3", period: "week", length: "0", trialLength: "7", trialPeriod: "day", signUpFee: "5" }],
 ]);
 
+/**
+ * What the first order of a subscription charges for one unit, as the plugin bills it: the sign-up fee, and
+ * the recurring price only when there is no free trial (the trial's days cost nothing; renewals charge the
+ * price). None for a product that is not a subscription.
+ */
+export function firstSubscriptionPayment(productId: number, price: number): number | null {
+  const terms = SUBSCRIPTIONS.get(productId);
+  if (!terms) return null;
+  const fee = Number(terms.signUpFee || "0");
+  const trial = Number(terms.trialLength || "0") > 0;
+  // Minor units, so that a fee of 5.1 and a price of 12.2 make 17.3.
+  return (Math.round(fee * 100) + (trial ? 0 : Math.round(price * 100))) / 100;
+}
+
 export function badgeMetaData(productId: number): MetaEntry[] {
   const badges = BADGES.get(productId);
   if (!badges) return [];

@@ -131,4 +131,22 @@ describe("the Xendit checkout run", () => {
     await expect(xendit.getCheckoutUrl(order.id!, "IDR", elsewhere, user.cookie)).rejects.toThrow("this site's pages");
     expect(await xendit.isPaid(order.id!)).toBe(false);
   });
+
+  it("has the store open an invoice only for the order's key or its owner's session", async () => {
+    const order = await service.createOrder(
+      testCart({ productsInCart: new Map([["109", 1]]), paymentMethod: new PaymentMethod({ id: "xendit" }) }),
+      { paid: false },
+    );
+    const xendit = new XenditServices(store.url);
+    const own = {
+      success: `${store.url}/payment_return.html?gateway=xendit&result=success`,
+      failed: `${store.url}/payment_return.html?gateway=xendit&result=failed`,
+    };
+    await expect(xendit.getCheckoutUrl(order.id!, "IDR", own)).rejects.toThrow("cannot be paid with Xendit");
+    await expect(xendit.getCheckoutUrl(order.id!, "IDR", own, null, "wc_order_guessed")).rejects.toThrow(
+      "cannot be paid with Xendit",
+    );
+    expect(await xendit.getCheckoutUrl(order.id!, "IDR", own, null, order.orderKey)).toMatch(/^http/);
+    expect(await xendit.getCheckoutUrl(order.id!, "IDR", own, user.cookie)).toMatch(/^http/);
+  });
 });

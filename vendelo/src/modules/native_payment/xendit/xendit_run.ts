@@ -35,11 +35,14 @@ export class XenditServices {
     currency: string,
     returns: { success: string; failed: string },
     cookie?: string | null,
+    orderKey = "",
   ) {
+    // The order's key (or the shopper's session) shows the store the invoice is for one's own order.
     const response = await httpPost(
       `${this.domain}${CREATE_INVOICE_PATH}`,
       JSON.stringify({
         order_id: orderId,
+        order_key: orderKey,
         currency,
         success_redirect_url: returns.success,
         failure_redirect_url: returns.failed,
@@ -100,7 +103,7 @@ export function xenditRun(deps: XenditRunDeps = defaultDeps) {
       start: async (order) => {
         const url = await deps
           .xendit()
-          .getCheckoutUrl(order.id ?? "", currency.toUpperCase(), returns, host.user?.cookie);
+          .getCheckoutUrl(order.id ?? "", currency.toUpperCase(), returns, host.user?.cookie, order.orderKey);
         if (!url) throw new Error(s.transactionFailed);
         return url;
       },
