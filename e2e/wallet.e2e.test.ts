@@ -82,7 +82,17 @@ describe.each<[string, BrowserContextOptions]>([
     await checked(page, `top-up-${form}`, errors);
     await topUp.getByRole("button", { name: "TOP UP" }).click();
     await expect.poll(() => hooks(page, (h) => h.cart().lines.length), { timeout: 20_000 }).toBe(1);
-    await page.locator("main:visible").getByRole("button", { name: "Checkout", exact: true }).click();
+    // Wallet credit is bought at its face value: its cart offers no coupon.
+    const cart = page.locator("main:visible");
+    await cart.getByRole("button", { name: "Checkout", exact: true }).waitFor();
+    for (const offer of [
+      cart.getByRole("textbox", { name: "Coupon Code" }),
+      cart.getByRole("button", { name: /^(My coupons|Select Voucher)$/ }),
+    ]) {
+      expect(await offer.count()).toBe(0);
+    }
+    await checked(page, `top-up-cart-${form}`, errors);
+    await cart.getByRole("button", { name: "Checkout", exact: true }).click();
     await passAddressAndShipping(page);
     let step3 = await continueToPayment(page);
     // A top-up is never paid from the wallet itself.

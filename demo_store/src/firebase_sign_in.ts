@@ -5,9 +5,9 @@
 // client: the account is the session's, its roles and its confirmed e-mail are the store's own.
 import type { Account } from "./accounts.ts";
 import type { FirebaseAuthSettings } from "./firebase_auth_check.ts";
+// A vendor keeps a store of its own on the marketplace, whose id is the account's.
+import { VENDOR_ROLES } from "./marketplace.ts";
 
-/** Roles whose accounts keep a store of their own on the marketplace (the store's id is the account's). */
-const VENDOR_ROLES = new Set(["seller", "wcfm_vendor"]);
 /** Roles that answer for the site itself in its chats. */
 const CHAT_ADMIN_ROLES = new Set(["administrator"]);
 

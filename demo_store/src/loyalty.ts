@@ -6,6 +6,7 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 import type { Account } from "./accounts.ts";
 import { type FirestoreDocument, type FirestoreFields, FirestoreRest, type FirestoreValue } from "./firestore_rest.ts";
+import { isCounterStaff, OWN_POINTS_REFUSED } from "./marketplace.ts";
 import { money } from "./pricing.ts";
 import { RestError } from "./rest.ts";
 
@@ -27,12 +28,11 @@ export interface LoyaltySettings {
 export const DEFAULT_LEVELS: Record<Tier, number> = { bronze: 0, silver: 500, gold: 1000, platinum: 1500 };
 const CODE_SECONDS = 300;
 
-/** Roles that add and redeem members' points at the counter. */
-const STAFF_ROLES = new Set(["seller", "shop_manager", "administrator"]);
 /** Roles that keep the coupons. */
 const COUPON_ADMIN_ROLES = new Set(["shop_manager", "administrator"]);
 
-export const isLoyaltyStaff = (account: Account) => STAFF_ROLES.has(account.role);
+/** Who adds and redeems members' points at the counter. */
+export const isLoyaltyStaff = (account: Account) => isCounterStaff(account);
 export const isCouponAdmin = (account: Account) => COUPON_ADMIN_ROLES.has(account.role);
 
 const USERS = "loyalty_users";
@@ -167,6 +167,7 @@ export class LoyaltyStore {
     profile: (userId: string) => { name: string; email: string | null } | null,
   ): Promise<{ member: Record<string, unknown>; transactionId: string; replayed: boolean }> {
     const userId = this.memberOfCode(change.code);
+    if (userId === String(staff.id)) throw refused(403, "loyalty_own_points", OWN_POINTS_REFUSED);
     const transactionId = createHash("sha256").update(`${staff.id}:${change.requestId}`).digest("hex").slice(0, 40);
     return this.firestore.transaction(async (tx) => {
       const booked = await tx.get(`${TRANSACTIONS}/${transactionId}`);

@@ -215,6 +215,19 @@ export const isListed = (store: VendorStore) => store.approved && store.enabled;
 /** The roles of an approved vendor: Dokan's seller and WCFM's vendor. */
 export const VENDOR_ROLES: ReadonlySet<string> = new Set(["seller", "wcfm_vendor"]);
 
+/** The roles of the shop's own managers. */
+const MANAGER_ROLES: ReadonlySet<string> = new Set(["shop_manager", "administrator"]);
+
+/**
+ * Who works a counter of the shop (in-store points, the loyalty programme's scans): a vendor, alike on
+ * both marketplaces, or one of the shop's managers.
+ */
+export const isCounterStaff = (account: { role: string }) =>
+  VENDOR_ROLES.has(account.role) || MANAGER_ROLES.has(account.role);
+
+/** The refusal of a counter booking for the staff member's own account: staff book for customers only. */
+export const OWN_POINTS_REFUSED = "Staff cannot book points for themselves.";
+
 /** The listed store that this account runs as an approved vendor; none for anyone else. */
 export function storeOfVendor(
   stores: readonly VendorStore[],

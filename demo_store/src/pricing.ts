@@ -253,8 +253,9 @@ function pricePlainLines(db: Db, lineItems: unknown[], customerId: number | null
   });
 }
 
-/** Whether a coupon's product and category rules let it apply to a line. */
+/** Whether a coupon's product and category rules let it apply to a line; none applies to wallet credit. */
 export function couponAppliesTo(coupon: SeedCoupon, line: PricedLine): boolean {
+  if (line.walletTopUp) return false;
   const ids = [line.productId, line.variationId].filter((id) => id > 0);
   if (coupon.productIds.length > 0 && !ids.some((id) => coupon.productIds.includes(id))) return false;
   if (ids.some((id) => coupon.excludedProductIds.includes(id))) return false;

@@ -1,7 +1,16 @@
 // Checkout routes of the companion plugin, called as the app calls them: the cart priced by the store
 // (methods, taxes, fees), the website cart, reward points and the web checkout hand-off.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { encodeCookie, getJson, KEY_QUERY, postJson, signIn, startTestStore, type TestStore } from "./helpers.ts";
+import {
+  encodeCookie,
+  getJson,
+  KEY_QUERY,
+  postJson,
+  SHOPPER_ADDRESS,
+  signIn,
+  startTestStore,
+  type TestStore,
+} from "./helpers.ts";
 
 let store: TestStore;
 let emma: string;
@@ -349,6 +358,36 @@ describe("the wallet among a cart's methods", () => {
       expect(await methods(shirt)).not.toContain("wallet");
       const topUp = await postJson(`${store.url}/wp-json/api/flutter_tera_wallet/check_recharge`, { amount: 20 });
       expect(await methods([{ product_id: topUp.body.id, quantity: 1 }], emma)).not.toContain("wallet");
+    } finally {
+      await store.close();
+    }
+  });
+
+  it.each(["welcome10", "save5"])("takes no coupon (%s) for a top-up, at the check or in its order", async (code) => {
+    const store = await startTestStore();
+    try {
+      const emma = { "User-Cookie": encodeCookie(await signIn(store.url, "emma")) };
+      const topUp = await postJson(`${store.url}/wp-json/api/flutter_tera_wallet/check_recharge`, { amount: 100 });
+      const line_items = [{ product_id: topUp.body.id, quantity: 1 }];
+      const notForTopUp = "Sorry, this coupon is not applicable to selected products.";
+      const check = await postJson(
+        `${store.url}/wp-json/api/zurorud_iva/coupon`,
+        { coupon_code: code, line_items },
+        emma,
+      );
+      expect([check.status, check.body.message]).toEqual([400, notForTopUp]);
+      const order = await postJson(
+        `${store.url}/wp-json/api/flutter_order/create`,
+        { line_items, coupon_lines: [{ code }], payment_method: "cod", billing: SHOPPER_ADDRESS },
+        emma,
+      );
+      expect([order.status, order.body.message]).toEqual([400, notForTopUp]);
+      const plain = await postJson(
+        `${store.url}/wp-json/api/flutter_order/create`,
+        { line_items, payment_method: "cod", billing: SHOPPER_ADDRESS },
+        emma,
+      );
+      expect([plain.status, plain.body.total]).toEqual([201, "100.00"]);
     } finally {
       await store.close();
     }

@@ -139,6 +139,24 @@ describe.skipIf(!firestoreHost)("the loyalty store routes", () => {
       expect((await firestore.get(`loyalty_users/${emmaId}`))?.fields.points).toBe(100);
     });
 
+    it.each([
+      ["add", "req-own-add-1"],
+      ["redeem", "req-own-redeem-1"],
+    ])("refuses staff a change (%s) of their own points, scanned from their own code", async (action, requestId) => {
+      const ownCode = await codeOf(staff);
+      const staffId = ownCode.split(".")[0];
+      const answer = await change({ code: ownCode, action, points: 5000, request_id: requestId });
+      expect([answer.status, answer.body.code]).toEqual([403, "loyalty_own_points"]);
+      expect(await firestore.get(`loyalty_users/${staffId}`)).toBeUndefined();
+      expect(await transactionsOf(staffId)).toEqual([]);
+    });
+
+    it("takes a WCFM vendor's change as any staff's", async () => {
+      const vendor = await signIn(store.url, "fjord");
+      const answer = await change({ code: await codeOf(), points: 40 }, vendor);
+      expect([answer.status, answer.body.member.points]).toEqual([200, 140]);
+    });
+
     it("refuses a code with a changed member or signature, and one past its few minutes", async () => {
       const code = await codeOf();
       const [, expires, signature] = code.split(".");
@@ -314,6 +332,14 @@ describe.skipIf(!firestoreHost)("the loyalty store routes", () => {
       );
       expect(cancelled.status).toBe(200);
       await expect.poll(isUsed).toBe(false);
+    });
+
+    it("is refused for a wallet top-up, and the claim stays free", async () => {
+      const topUp = await postJson(`${store.url}/wp-json/api/flutter_tera_wallet/check_recharge`, { amount: 100 });
+      const { shipping_lines: _, ...rest } = order(1);
+      const credit = await create({ ...rest, line_items: [{ product_id: topUp.body.id, quantity: 1 }] });
+      expect([credit.status, credit.body.code]).toEqual([400, "loyalty_voucher_not_for_top_up"]);
+      expect(await isUsed()).toBe(false);
     });
 
     it("is refused when the store's goods total is below the coupon's minimum, and the claim stays free", async () => {

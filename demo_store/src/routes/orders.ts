@@ -58,6 +58,10 @@ async function takeVoucher(
 ): Promise<TakenVoucher | null> {
   const couponId = askedLoyaltyCoupon(payload);
   if (!couponId) return null;
+  // Wallet credit is bought at its face value: no voucher takes anything off it.
+  if (priced.lines.some((l) => l.walletTopUp)) {
+    throw new RestError(400, "loyalty_voucher_not_for_top_up", "A loyalty voucher cannot be used for a wallet top-up.");
+  }
   const goods = money(priced.lines.reduce((sum, l) => sum + l.total, 0));
   return loyalty.takeVoucher(String(account.id), couponId, goods);
 }

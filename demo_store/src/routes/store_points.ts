@@ -1,19 +1,18 @@
 // The in-store points plugin's API under /wp-json/api/flutter_osp/: a customer's points card, and the
 // counter staff's bookings that add points to it or take points from it. The caller is the one its cookie
-// names ("User-Cookie"): a customer reads only their own card; staff (a vendor or the shop's managers) read
-// any customer's and book. A booking is a whole number of points above 0, a subtraction never takes more
-// than the balance, and each booking is one row with the new balance in one transaction. A booking sent
-// again with the same "Idempotency-Key" answers as the first did and books nothing more.
+// names ("User-Cookie"): a customer reads only their own card; staff (a vendor on either marketplace, or the
+// shop's managers) read any customer's and book for customers, never for themselves. A booking is a whole
+// number of points above 0, a subtraction never takes more than the balance, and each booking is one row
+// with the new balance in one transaction. A booking sent again with the same "Idempotency-Key" answers as
+// the first did and books nothing more.
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { type Account, findAccount } from "../accounts.ts";
+import { isCounterStaff, OWN_POINTS_REFUSED } from "../marketplace.ts";
 import { avatarUrls } from "../media.ts";
 import { originOf, RestError, type StoreContext } from "../rest.ts";
 import { requireSession } from "./accounts.ts";
 
 export const STORE_POINTS_API = "/wp-json/api/flutter_osp/points";
-
-/** Roles that work the counter. */
-const STAFF_ROLES = new Set(["seller", "shop_manager", "administrator"]);
 
 /** The largest booking one request may make. */
 export const MAX_BOOKING_POINTS = 1_000_000;
@@ -108,7 +107,7 @@ export function registerStorePoints(app: FastifyInstance, ctx: StoreContext): St
 
   const staffOf = (request: FastifyRequest): Account => {
     const { account } = requireSession(ctx, request);
-    if (!STAFF_ROLES.has(account.role)) {
+    if (!isCounterStaff(account)) {
       throw refused(403, "rest_forbidden", "Only the shop's staff can change points.");
     }
     return account;
@@ -118,7 +117,7 @@ export function registerStorePoints(app: FastifyInstance, ctx: StoreContext): St
     const { account } = requireSession(ctx, request);
     const asked = (request.query as Record<string, unknown>).user_id;
     const customer = customerOf(ctx, typeof asked === "string" ? asked.trim() : "");
-    if (customer.id !== account.id && !STAFF_ROLES.has(account.role)) {
+    if (customer.id !== account.id && !isCounterStaff(account)) {
       throw refused(403, "rest_forbidden", "You can only read your own points.");
     }
     return card(request, customer);
@@ -128,6 +127,7 @@ export function registerStorePoints(app: FastifyInstance, ctx: StoreContext): St
     app.post(`${STORE_POINTS_API}/${type}`, async (request) => {
       const staff = staffOf(request);
       const customer = customerOf(ctx, field(request.body, "user_id"));
+      if (customer.id === staff.id) throw refused(403, "rest_forbidden", OWN_POINTS_REFUSED);
       const pointsText = field(request.body, "points");
       const points = /^[0-9]{1,7}$/.test(pointsText) ? Number(pointsText) : 0;
       if (points < 1 || points > MAX_BOOKING_POINTS) {

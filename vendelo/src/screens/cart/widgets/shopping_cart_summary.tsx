@@ -59,6 +59,8 @@ export function ShoppingCartSummary({
   const busy = useModel(cart, (m) => m.calculatingDiscount);
   const reward = useModel(cart, (m) => m.rewardTotal);
   const loyalty = useModel(cart, (m) => m.loyaltyCoupon);
+  // Wallet credit is bought at its face value: a top-up cart takes no coupon nor voucher.
+  const walletCart = useModel(cart, (m) => m.isWalletCart);
   const app = useAppState();
   const desktop = useIsDisplayDesktop();
   const [code, setCode] = useState("");
@@ -97,7 +99,7 @@ export function ShoppingCartSummary({
   );
 
   const loyaltyVoucher =
-    signedIn && kLoyaltyConfig().enabled ? (
+    signedIn && kLoyaltyConfig().enabled && !walletCart ? (
       <Suspense fallback={null}>
         <CartVoucherInput cart={cart as CartModel} />
       </Suspense>
@@ -114,49 +116,51 @@ export function ShoppingCartSummary({
         <Typography component="h2" sx={{ fontSize: 18, fontWeight: 600 }}>
           {s.orderSummary}
         </Typography>
-        <Box sx={{ py: 2 }}>
-          <Box
-            component="form"
-            data-testid={coupon ? "applied-coupon" : undefined}
-            onSubmit={(event) => {
-              event.preventDefault();
-              if (coupon) cart.resetCoupon();
-              else void apply();
-            }}
-            sx={{
-              display: "flex",
-              alignItems: "center",
-              height: 50,
-              border: 1,
-              borderColor: "grey.300",
-              borderRadius: "8px",
-            }}
-          >
-            <TextField
-              variant="standard"
-              label={s.couponCode}
-              value={coupon ?? code}
-              onChange={(event) => setCode(event.target.value)}
-              disabled={Boolean(coupon) || busy}
-              slotProps={{ input: { disableUnderline: true }, htmlInput: { autoCorrect: "off", spellCheck: false } }}
-              sx={{ flex: 1, px: "10px" }}
-            />
-            <Divider orientation="vertical" flexItem />
-            <Button type="submit" disabled={busy || (!coupon && code.trim() === "")} sx={{ px: 2, color: "#455A64" }}>
-              {busy ? s.loading : coupon ? s.remove : s.apply}
+        {!walletCart && (
+          <Box sx={{ py: 2 }}>
+            <Box
+              component="form"
+              data-testid={coupon ? "applied-coupon" : undefined}
+              onSubmit={(event) => {
+                event.preventDefault();
+                if (coupon) cart.resetCoupon();
+                else void apply();
+              }}
+              sx={{
+                display: "flex",
+                alignItems: "center",
+                height: 50,
+                border: 1,
+                borderColor: "grey.300",
+                borderRadius: "8px",
+              }}
+            >
+              <TextField
+                variant="standard"
+                label={s.couponCode}
+                value={coupon ?? code}
+                onChange={(event) => setCode(event.target.value)}
+                disabled={Boolean(coupon) || busy}
+                slotProps={{ input: { disableUnderline: true }, htmlInput: { autoCorrect: "off", spellCheck: false } }}
+                sx={{ flex: 1, px: "10px" }}
+              />
+              <Divider orientation="vertical" flexItem />
+              <Button type="submit" disabled={busy || (!coupon && code.trim() === "")} sx={{ px: 2, color: "#455A64" }}>
+                {busy ? s.loading : coupon ? s.remove : s.apply}
+              </Button>
+            </Box>
+            {feedbackLine}
+            <Button
+              startIcon={<LocalOfferOutlinedIcon sx={{ fontSize: 18 }} />}
+              onClick={() => setListOpen(true)}
+              sx={{ mt: 2, mb: 1, fontWeight: 600, fontSize: 14, textTransform: "none" }}
+            >
+              {s.selectVoucher}
             </Button>
+            {couponList}
           </Box>
-          {feedbackLine}
-          <Button
-            startIcon={<LocalOfferOutlinedIcon sx={{ fontSize: 18 }} />}
-            onClick={() => setListOpen(true)}
-            sx={{ mt: 2, mb: 1, fontWeight: 600, fontSize: 14, textTransform: "none" }}
-          >
-            {s.selectVoucher}
-          </Button>
-          {couponList}
-        </Box>
-        {!cart.isWalletCart && <PointReward cart={cart as CartModel} card={false} />}
+        )}
+        {!walletCart && <PointReward cart={cart as CartModel} card={false} />}
         {loyaltyVoucher}
         <Row label={`${toTitleCase(s.subtotal)}:`} value={money(subtotal)} testId="cart-subtotal" />
         {loyalty && (
@@ -204,6 +208,9 @@ export function ShoppingCartSummary({
     );
   }
 
+  // Without its totals the section holds only the coupon entry and the points, which a top-up cart has not.
+  if (walletCart && !showTotals) return null;
+
   return (
     <Paper
       component="section"
@@ -217,7 +224,7 @@ export function ShoppingCartSummary({
         borderRadius: showTotals ? undefined : "5px",
       }}
     >
-      {coupon ? (
+      {walletCart ? null : coupon ? (
         <Box sx={{ display: "flex", alignItems: "center", gap: 1, mb: 1 }}>
           <Typography sx={{ flex: 1 }} data-testid="applied-coupon">
             {s.couponCode}: <b>{coupon}</b>
@@ -248,14 +255,14 @@ export function ShoppingCartSummary({
           </Button>
         </Box>
       )}
-      {signedIn && !coupon && (
+      {signedIn && !coupon && !walletCart && (
         <Button size="small" onClick={() => setListOpen(true)} disabled={busy}>
           {s.myCoupons}
         </Button>
       )}
-      {couponList}
+      {!walletCart && couponList}
       {feedbackLine}
-      {!cart.isWalletCart && <PointReward cart={cart as CartModel} card={false} />}
+      {!walletCart && <PointReward cart={cart as CartModel} card={false} />}
       {loyaltyVoucher}
       {showTotals && (
         <>
