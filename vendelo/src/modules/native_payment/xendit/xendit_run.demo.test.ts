@@ -116,16 +116,21 @@ describe("the Xendit checkout run", () => {
     expect(await service.getOrderByOrderId(orderId)).toBeNull();
   });
 
-  it("has the store refuse a currency Xendit does not take and return addresses off the site", async () => {
-    const order = await service.createOrder(
+  /** An unpaid Xendit order of the shopper, the client and the site's own return addresses. */
+  const unpaidOrder = async () => ({
+    order: await service.createOrder(
       testCart({ productsInCart: new Map([["109", 1]]), paymentMethod: new PaymentMethod({ id: "xendit" }) }),
       { paid: false },
-    );
-    const xendit = new XenditServices(store.url);
-    const own = {
+    ),
+    xendit: new XenditServices(store.url),
+    own: {
       success: `${store.url}/payment_return.html?gateway=xendit&result=success`,
       failed: `${store.url}/payment_return.html?gateway=xendit&result=failed`,
-    };
+    },
+  });
+
+  it("has the store refuse a currency Xendit does not take and return addresses off the site", async () => {
+    const { order, xendit, own } = await unpaidOrder();
     await expect(xendit.getCheckoutUrl(order.id!, "USD", own, user.cookie)).rejects.toThrow("USD is not supported");
     const elsewhere = { success: "https://evil.test/success_page", failed: own.failed };
     await expect(xendit.getCheckoutUrl(order.id!, "IDR", elsewhere, user.cookie)).rejects.toThrow("this site's pages");
@@ -133,15 +138,7 @@ describe("the Xendit checkout run", () => {
   });
 
   it("has the store open an invoice only for the order's key or its owner's session", async () => {
-    const order = await service.createOrder(
-      testCart({ productsInCart: new Map([["109", 1]]), paymentMethod: new PaymentMethod({ id: "xendit" }) }),
-      { paid: false },
-    );
-    const xendit = new XenditServices(store.url);
-    const own = {
-      success: `${store.url}/payment_return.html?gateway=xendit&result=success`,
-      failed: `${store.url}/payment_return.html?gateway=xendit&result=failed`,
-    };
+    const { order, xendit, own } = await unpaidOrder();
     await expect(xendit.getCheckoutUrl(order.id!, "IDR", own)).rejects.toThrow("cannot be paid with Xendit");
     await expect(xendit.getCheckoutUrl(order.id!, "IDR", own, null, "wc_order_guessed")).rejects.toThrow(
       "cannot be paid with Xendit",
