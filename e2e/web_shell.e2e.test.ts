@@ -18,6 +18,9 @@ const hooks = pageHooks<ShellHooks>();
 const page$ = (page: Page, route: string) =>
   page.locator(`[data-route="${route}"]:not([aria-hidden]), [data-tab-route="${route}"]:not([aria-hidden])`).last();
 
+/** The results of a search, whose address keeps its words. */
+const results$ = (page: Page, words: string) => page$(page, `products?search=${encodeURIComponent(words)}`);
+
 /** The frame of the page in front: the root page's, or the selected tab's on the dashboard. */
 const frame = (page: Page): Locator => page.locator("[data-web-frame]:visible").last();
 
@@ -124,14 +127,13 @@ describe.each<[string, BrowserContextOptions]>([
     expect(await seriousViolations(page)).toEqual([]);
     await search.fill(names[0]);
     await search.press("Enter");
-    await page$(page, "products").waitFor();
-    const list = page$(page, "products");
-    await list.getByText(names[0]).first().waitFor({ timeout: 15_000 });
-    const listPages = () => page.locator("[data-route=products], [data-tab-route=products]").count();
+    await results$(page, names[0]).getByText(names[0]).first().waitFor({ timeout: 15_000 });
+    const listPages = () => page.locator("[data-route^=products], [data-tab-route^=products]").count();
     expect(await listPages()).toBe(2);
-    // A search from a product list shows on that list: no page is added.
+    // A search from a product list shows in that list's place: no page is added.
     await frame(page).locator("[data-web-search]").fill(names[1]);
     await frame(page).locator("[data-web-search]").press("Enter");
+    const list = results$(page, names[1]);
     await list.locator("[data-product-card]").filter({ hasText: names[1] }).first().waitFor({ timeout: 15_000 });
     expect(await listPages()).toBe(2);
 
@@ -196,7 +198,7 @@ describe.each<[string, BrowserContextOptions]>([
     await suggestions.waitFor({ state: "detached" });
     await page.keyboard.type("Tee");
     await page.keyboard.press("Enter");
-    await page$(page, "products").waitFor();
+    await results$(page, "Tee").waitFor();
     await page.screenshot({ path: `e2e/screenshots/web-shell-keyboard-search-${size}.png` });
     await context.close();
   });

@@ -162,6 +162,10 @@ const standIns = (storeUrl) =>
       VITE_BOOST_ENGINE_API: `${storeUrl}/stand-ins/search-cluster`,
       VITE_BOOST_ENGINE_KEY: standInKeys.searchCluster,
       VITE_VIMEO_PLAYER_URL: `${storeUrl}/stand-ins/vimeo`,
+      // The short-link service answers on the store's own address, which is its link domain here.
+      VITE_DEEP_LINK_PUBLIC_KEY: standInKeys.deepLinks,
+      VITE_DEEP_LINK_DOMAIN: storeUrl,
+      VITE_DEEP_LINK_ANDROID_PACKAGE: "com.example.vendelo",
     }).filter(([name]) => process.env[name] === undefined),
   );
 

@@ -86,9 +86,10 @@ export default defineConfig(({ mode }) => {
     };
   }, texts.groupOf);
   const store = process.env.VENDELO_STORE_URL ?? "http://127.0.0.1:8787";
+  // The app lives at the root of the store's origin unless the build names a folder (VENDELO_BASE="/app/").
+  const base = process.env.VENDELO_BASE ?? "/";
   return {
-    // The app lives at the root of the store's origin unless the build names a folder (VENDELO_BASE="/app/").
-    base: process.env.VENDELO_BASE ?? "/",
+    base,
     plugins: [
       react(),
       plainThemes(),
@@ -157,6 +158,12 @@ export default defineConfig(({ mode }) => {
           ],
         },
       }),
+      {
+        // The app's own files named by a relative path (its pictures "assets/images/…", its layout files) are
+        // the app folder's, whatever route the page was opened at ("product/42" is no folder of the app).
+        name: "vendelo-app-base",
+        transformIndexHtml: (html: string) => html.replace("<head>", `<head>\n    <base href="${escapeHtml(base)}" />`),
+      },
       {
         // The page's title is the store's app name from its first byte.
         name: "vendelo-app-name",

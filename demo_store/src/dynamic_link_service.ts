@@ -9,9 +9,10 @@
 // that is an e-mail address) from a link's metadata before storing it, as a link's metadata is public.
 import { randomBytes } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import keys from "./stand_in_keys.json" with { type: "json" };
 
 /** The public key the stand-in takes (a demo value: a browser carries it). */
-export const DEMO_LINK_PUBLIC_KEY = "pk_demo_vendelo_links";
+export const DEMO_LINK_PUBLIC_KEY: string = keys.deepLinks;
 /** The IP-echo services' address below the store's origin. */
 export const IP_ECHO_PREFIX = "/stand-ins/ip-echo";
 /** Links one key may make in a minute. */

@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_ADMIN_NAME?: string;
   /** The address the reachability test asks (default: the store's own origin). */
   readonly VITE_CONNECTIVITY_PROBE_URL?: string;
+  readonly VITE_DEEP_LINK_ANDROID_PACKAGE?: string;
   readonly VITE_DEEP_LINK_DOMAIN?: string;
   readonly VITE_DEEP_LINK_PUBLIC_KEY?: string;
   readonly VITE_EXPRESSPAY_MERCHANT_ID?: string;

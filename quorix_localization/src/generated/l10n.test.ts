@@ -65,6 +65,7 @@ const plainCases: [string, string][] = [
 ];
 
 const parameterisedCases: [string, (s: S) => string, string][] = [
+  ["copyright", (s) => s.copyright(2026, "Tradivo"), "© 2026 Tradivo. All rights reserved."],
   ["searchResultItems", (s) => s.searchResultItems("shoes", 3), "shoes (3 items)"],
   ["searchResultItem", (s) => s.searchResultItem("shoes", 1), "shoes (1 item)"],
   ["minTransaction whole", (s) => s.minTransaction(100), "Min transaction: 100.0"],
@@ -143,11 +144,11 @@ describe("before any locale is loaded", () => {
 });
 
 describe("the accessors and the English catalogue", () => {
-  it("have one accessor per catalogue key: 1,262 plain and 93 with arguments", () => {
+  it("have one accessor per catalogue key: 1,261 plain and 94 with arguments", () => {
     const { getters, methods } = accessorNames();
     const catalogue = createCatalogue();
-    expect(getters).toHaveLength(1262);
-    expect(methods).toHaveLength(93);
+    expect(getters).toHaveLength(1261);
+    expect(methods).toHaveLength(94);
     expect(new Set([...getters, ...methods])).toEqual(new Set(Object.keys(catalogue.messages)));
     expect(Object.keys(messageParameterNames).sort()).toEqual([...methods].sort());
     for (const name of getters) expect(typeof catalogue.messages[name], name).toBe("string");

@@ -307,7 +307,7 @@ export interface S {
   readonly copied: string;
   readonly copy: string;
   readonly copyResetLinkFromEmail: string;
-  readonly copyright: string;
+  copyright(year: number, holder: string): string;
   countAnimal(arg0: unknown): string;
   countAnimals(arg0: unknown): string;
   countChild(arg0: unknown): string;
@@ -1393,6 +1393,7 @@ export const messageParameterNames: Readonly<Record<string, readonly string[]>> 
   checkIn: ["0"],
   checkOut: ["0"],
   convertPoint: ["priceRate", "pointRate"],
+  copyright: ["year", "holder"],
   countAnimal: ["0"],
   countAnimals: ["0"],
   countChild: ["0"],

@@ -137,7 +137,7 @@ export class LinkService implements LinkHandler {
       return settings.some((s) => {
         if (s instanceof SelfHostedDynamicLinkServiceConfig)
           return s.supportedDomains.some((d) => hostMatchesDomain(host, d));
-        if (s instanceof QuorixDynamicLinkConfig) return s.domainName !== "" && s.domainName.toLowerCase() === host;
+        if (s instanceof QuorixDynamicLinkConfig) return s.domainName !== "" && hostOf(s.linkDomain) === host;
         if (s instanceof BranchIOServiceConfig) return s.isSupportedLink(link.href);
         return false;
       });

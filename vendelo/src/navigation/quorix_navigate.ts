@@ -6,6 +6,7 @@
  * `context` is the caller's nearest navigator (`useNavigator()`), or null.
  */
 
+import { isMap } from "zentrik";
 import { kAdvanceConfig } from "../common/config/getters.ts";
 import { OrderDetailArguments } from "../models/order_history/order_detail_arguments.ts";
 import { Product } from "../records/entities/product.ts";
@@ -66,6 +67,10 @@ export class QuorixNavigate {
    * be reopened from its address.
    */
   static generateUri(args: unknown, name: string): string {
+    // A search's results keep their words in the address, so that a reload searches them again.
+    const words =
+      name === "products" && isMap(args) && typeof args.searchText === "string" ? args.searchText.trim() : "";
+    if (words !== "") return `${name}?search=${encodeURIComponent(words)}`;
     const id = args instanceof BlogDetailArguments ? (args.id ?? args.blog?.id) : idOf(args);
     if (id !== undefined && id !== null && String(id) !== "") return `${name}?id=${encodeURIComponent(String(id))}`;
     return name;

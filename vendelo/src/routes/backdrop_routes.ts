@@ -11,6 +11,7 @@ import type { RouteSettings } from "../navigation/navigator.ts";
 import { linkPageCode } from "../navigation/page_code_links.ts";
 import { loadScreen } from "../navigation/screen_registry.ts";
 import { BackDropArguments } from "../records/entities/route_arguments.ts";
+import { routingDataOf } from "./route_pages.ts";
 import type { RoutePage } from "./route_table.ts";
 import { type ScreenDescription, ScreenView } from "./screen_view.tsx";
 
@@ -110,12 +111,14 @@ export function directProductsRoute(settings: RouteSettings): RoutePage {
     throw new TypeError(`The route "products" takes a map argument, not ${textForm(args)}`);
   }
   const map = args ?? {};
+  // Reopened from its address, a search's results search the words the address keeps.
+  const searched = args === undefined ? (routingDataOf(settings.name).query.get("search") ?? undefined) : undefined;
   const description: ScreenDescription = {
     screen: "ProductsScreen",
     props: {
       countdownDuration: 0,
       isFromRoute: true,
-      searchText: typeof map.searchText === "string" ? map.searchText : undefined,
+      searchText: typeof map.searchText === "string" ? map.searchText : searched,
       categoryMenuStyle: map.categoryMenuStyle,
       categoryMenuShowDepth: parseBoolText(map.categoryMenuShowDepth) ?? false,
       allowFilterMultipleCategory: parseBoolText(map.allowFilterMultipleCategory),

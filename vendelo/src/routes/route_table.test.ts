@@ -391,6 +391,15 @@ describe("reopened from its address, without its arguments", () => {
     ["create-review", true, undefined],
     ["page", false, undefined],
     ["my-rating", true, undefined],
+    ["product/61", false, "product?id=61"],
+    ["product/61/", false, "product?id=61"],
+    ["product/61?utm_source=mail", false, "product?id=61&utm_source=mail"],
+    ["product-reviews/42", false, "product?id=42"],
+    ["detail-blog/7", false, "detail-blog?id=7"],
+    ["order-detail/5", true, "order-detail?id=5"],
+    ["order-detail/5", false, "login"],
+    ["product/classic-crew-tee", false, "product/classic-crew-tee"],
+    ["cart/3", false, "cart/3"],
   ])("%s (signed in %s) reopens as %s", (name, signedIn, reopened) => {
     expect(Routes.reopenAs(name, () => signedIn)).toBe(reopened);
   });
@@ -403,6 +412,15 @@ describe("reopened from its address, without its arguments", () => {
     ]);
     const detail = gen("order-detail?id=5");
     expect([screenOf(detail), detail.description.props]).toEqual(["OrderDetailFromAddress", { id: "5" }]);
+  });
+
+  it("a search's results are pushed at an address that keeps its words, and reopen searching them", () => {
+    expect(QuorixNavigate.generateUri({ searchText: " warm hoodie " }, "products")).toBe(
+      "products?search=warm%20hoodie",
+    );
+    expect(QuorixNavigate.generateUri({ searchText: "" }, "products")).toBe("products");
+    expect(gen("products?search=warm%20hoodie").description.props.searchText).toBe("warm hoodie");
+    expect(gen("products").description.props.searchText).toBeUndefined();
   });
 
   it("an order's page is pushed at an address that carries the order's id", () => {

@@ -41,6 +41,27 @@ const empty: Describe = () => describe(EMPTY_VIEW);
 
 let staticTable: Map<string, Describe> | undefined;
 
+/** The pages that read the id of what they show from their address ("product?id=42"). */
+const PAGES_BY_ID: ReadonlySet<string> = new Set([
+  "product",
+  "product-reviews",
+  "detail-blog",
+  "order-detail",
+  "subcategories",
+]);
+
+/**
+ * A page's address with the id as a path segment ("product/42", "product/42/") in the form the pages read
+ * it ("product?id=42"), the rest of its query kept; any other address as it is.
+ */
+export function withIdInQuery(address: string): string {
+  const { path, query } = routingDataOf(address);
+  const match = /^([^/]+)\/(\d+)\/?$/.exec(path);
+  if (!match || !PAGES_BY_ID.has(match[1]) || query.has("id")) return address;
+  const rest = query.toString();
+  return `${match[1]}?id=${match[2]}${rest ? `&${rest}` : ""}`;
+}
+
 /** The root's pages built only from what they were handed, which no address carries. */
 const HANDED_PAGES: ReadonlySet<string> = new Set([
   "create-review",
@@ -134,7 +155,8 @@ export class Routes {
    * Whether a shopper is signed in is the device's saved sign-in (the user
    * model reads it back a moment later).
    */
-  static reopenAs(name: string, signedIn = () => UserBox.instance.isLoggedIn): string | undefined {
+  static reopenAs(address: string, signedIn = () => UserBox.instance.isLoggedIn): string | undefined {
+    const name = withIdInQuery(address);
     const { path, query } = routingDataOf(name);
     if (HANDED_PAGES.has(path)) return undefined;
     switch (path) {

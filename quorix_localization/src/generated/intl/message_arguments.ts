@@ -19,6 +19,7 @@ export const catalogueArguments: CatalogueArguments = {
     checkIn: ["0"],
     checkOut: ["0"],
     convertPoint: ["priceRate", "pointRate"],
+    copyright: ["year", "holder"],
     countAnimal: ["0"],
     countAnimals: ["0"],
     countChild: ["0"],

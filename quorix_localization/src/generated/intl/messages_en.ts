@@ -106,6 +106,7 @@ const m89 = (count: number): string => "You are selecting " + textForm(count) + 
 const m90 = (type: string): string => "You have passed " + type;
 const m91 = (arg0: unknown): string => "You have " + textForm(arg0) + " points";
 const m92 = (arg0: unknown): string => "You saved " + textForm(arg0);
+const m93 = (year: number, holder: string): string => "© " + textForm(year) + " " + holder + ". All rights reserved.";
 
 /** Every key's English message: a text, or a function of its accessor's arguments. */
 export const messages = {
@@ -407,7 +408,7 @@ export const messages = {
   copied: "Copied",
   copy: "Copy",
   copyResetLinkFromEmail: "Copy the reset link from your email and paste it below",
-  copyright: "© 2025 Vendelo. All rights reserved.",
+  copyright: m93,
   countAnimal: m16,
   countAnimals: m17,
   countChild: m18,

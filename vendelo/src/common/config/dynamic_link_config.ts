@@ -223,14 +223,26 @@ export class QuorixDynamicLinkConfig extends DynamicLinkServiceConfig {
   override get isValidate(): boolean {
     return [this.publicKey, this.domainName, this.scheme, this.androidPackage].every((s) => s !== "");
   }
+  /**
+   * The link domain's address: "https://" and the domain name, or the domain name itself when it is written
+   * with its scheme (a loopback stand-in of the service, "http://127.0.0.1:8787").
+   */
   get linkDomain(): string {
-    return `https://${this.domainName}`;
+    return /^https?:\/\//i.test(this.domainName) ? this.domainName.replace(/\/+$/, "") : `https://${this.domainName}`;
+  }
+  /** The link domain's host (with its port, if any): what the deep links of the app's scheme name. */
+  get linkHost(): string {
+    try {
+      return new URL(this.linkDomain).host;
+    } catch {
+      return this.domainName;
+    }
   }
   createShortLink(id: string): string {
-    return `https://${this.domainName}/l/${id}`;
+    return `${this.linkDomain}/l/${id}`;
   }
   createDeepLink(path: string): string {
-    return `${this.scheme}://${this.domainName}/${path}`;
+    return `${this.scheme}://${this.linkHost}/${path}`;
   }
   toJson(): JsonMap {
     return {

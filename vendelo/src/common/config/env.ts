@@ -432,9 +432,11 @@ const shippedEnvironment: EnvironmentMap = {
         scheme: "berolt",
         publicKey: setting(import.meta.env.VITE_DEEP_LINK_PUBLIC_KEY),
         androidUrl: "",
+        // The link domain, or the service's address with its scheme where it runs on loopback (the demo store).
         domainName: setting(import.meta.env.VITE_DEEP_LINK_DOMAIN),
         appBundleId: setting(import.meta.env.VITE_ANDROID_APP_ID),
-        androidPackage: setting(import.meta.env.VITE_ANDROID_APP_ID),
+        // The Android application id the links open: the app's own, or one the build names for its links alone.
+        androidPackage: setting(import.meta.env.VITE_DEEP_LINK_ANDROID_PACKAGE || import.meta.env.VITE_ANDROID_APP_ID),
       },
     },
   },

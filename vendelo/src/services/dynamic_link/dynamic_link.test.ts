@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setLoggingEnabled, setTransport } from "zentrik";
-import { DynamicLinkConfig } from "../../common/config/dynamic_link_config.ts";
+import { DynamicLinkConfig, QuorixDynamicLinkConfig } from "../../common/config/dynamic_link_config.ts";
 import type { LinkService } from "../../navigation/link_service.ts";
 import { FakeAppLinks } from "../../platform/app_links.ts";
 import { User } from "../../records/customer/user.ts";
@@ -154,6 +154,15 @@ describe("own deep-link service", () => {
       web_fallback_url: "https://shop.example.com/product/a/",
       metadata: { title: "A" },
     });
+  });
+
+  it.each([
+    ["go.example.org", "https://go.example.org/l/ZZ9", "vendelo://go.example.org/"],
+    // A loopback stand-in of the service, written with its scheme and port.
+    ["http://127.0.0.1:8787/", "http://127.0.0.1:8787/l/ZZ9", "vendelo://127.0.0.1:8787/"],
+  ])("a link domain %s makes the short link %s and deep links of %s", async (domainName, shortLink, deepLink) => {
+    const config = QuorixDynamicLinkConfig.fromJson({ ...QUORIX, domainName });
+    expect([config.createShortLink("ZZ9"), config.createDeepLink("")]).toEqual([shortLink, deepLink]);
   });
 
   it("a failed creation answers null; its links resolve to their store address once initialised", async () => {

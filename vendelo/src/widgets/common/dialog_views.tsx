@@ -28,7 +28,7 @@ export interface ModalFrame {
   close: Close;
   /** False: a tap outside or Escape leaves it open. */
   dismissible: boolean;
-  /** The accessible name of a sheet. */
+  /** The accessible name of a dialog or sheet. */
   label?: string;
 }
 
@@ -44,7 +44,7 @@ export function ModalFrames({ open }: { open: readonly ModalFrame[] }) {
             onClose={() => {
               if (modal.dismissible) modal.close(undefined);
             }}
-            slotProps={{ paper: { sx: { borderRadius: "12px" } } }}
+            slotProps={{ paper: { "aria-label": modal.label, sx: { borderRadius: "12px" } } }}
           >
             {modal.content(modal.close)}
           </Dialog>

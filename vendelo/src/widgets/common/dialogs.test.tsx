@@ -27,7 +27,8 @@ describe("dialogs", () => {
     });
     expect(OverlayControlDelegate.getInstance().hasPopupOpen.value).toBe(true);
     expect(screen.getByText("Really remove it?")).toBeTruthy();
-    fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" });
+    // The dialog is named by its title.
+    fireEvent.keyDown(screen.getByRole("dialog", { name: "Remove?" }), { key: "Escape" });
     expect(await answer).toBe(false);
     expect(OverlayControlDelegate.getInstance().hasPopupOpen.value).toBe(false);
   });

@@ -74,7 +74,9 @@ async function withOverlay<T>(show: () => Promise<T>): Promise<T> {
 
 /** Shows an alert in a rounded dialog; resolves with its result (true, false or nothing). */
 export function showQuorixDialog(alert: QuorixAlertProps): Promise<boolean | undefined> {
-  return withOverlay(() => withViews((v) => open<boolean>("dialog", (close) => v.alertContent(alert, close))));
+  return withOverlay(() =>
+    withViews((v) => open<boolean>("dialog", (close) => v.alertContent(alert, close), true, alert.title)),
+  );
 }
 
 export interface DialogTextOptions {
@@ -106,12 +108,13 @@ export async function showQuorixDialogConfirm(
 /**
  * A dialog of the caller's own content, which closes it with a result; a
  * dismissal gives nothing. With `dismissible` false only the content closes it.
+ * `label` names the dialog for assistive technology.
  */
 export function showDialog<T>(
   content: (close: (result?: T) => void) => ReactNode,
-  { dismissible = true }: { dismissible?: boolean } = {},
+  { dismissible = true, label }: { dismissible?: boolean; label?: string } = {},
 ): Promise<T | undefined> {
-  return withOverlay(() => withViews(() => open<T>("dialog", content as ModalFrame["content"], dismissible)));
+  return withOverlay(() => withViews(() => open<T>("dialog", content as ModalFrame["content"], dismissible, label)));
 }
 
 /** Tells that new content is available: true for OK, nothing when dismissed. */

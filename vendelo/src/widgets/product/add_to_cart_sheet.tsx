@@ -46,7 +46,8 @@ export function showAddToCartSheet(product: Product, quantity = 1): void {
   const content = (close: () => void) => (
     <RubberAddToCart product={product} quantity={quantity} inBottomSheet={!desktop} close={close} />
   );
-  const shown = desktop ? showDialog(content) : showBottomSheet(content);
+  const label = product.name ?? undefined;
+  const shown = desktop ? showDialog(content, { label }) : showBottomSheet(content, { label });
   shown.catch((error: unknown) => printError(error));
 }
 

@@ -18,6 +18,7 @@ import { useAppState } from "../../models/app_context.tsx";
 import { NavigateTools } from "../../navigation/navigate_tools.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import { useNavigator, useRouteEntry } from "../../navigation/navigator_view.tsx";
+import { QuorixNavigate } from "../../navigation/quorix_navigate.ts";
 import { CategoriesOverlayButton } from "./categories_overlay.tsx";
 import { useInfoLink } from "./header_action_web.tsx";
 import { MyCartButtonWebWidget, roundButton } from "./mini_cart.tsx";
@@ -102,7 +103,8 @@ export function AppBarWeb({ contentBuilder, searchText }: { contentBuilder?: () 
     submitWebSearch(query, {
       currentRoute: () => entry?.name,
       searchOnScreen: (q) => {
-        if (navigator) void navigator.pushReplacementNamed("products", { searchText: q });
+        const args = { searchText: q };
+        if (navigator) void navigator.pushReplacementNamed(QuorixNavigate.generateUri(args, "products"), args);
       },
       openProducts: (q) => void navigationHost().pushNamed("products", { arguments: { searchText: q } }),
     });

@@ -6,7 +6,9 @@
 import { Box, ButtonBase, Divider, Typography } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { QuorixImage } from "quorix_ui/widgets";
+import { now } from "zentrik";
 import { useModel } from "zentrik/use_model";
+import { Configurations } from "../../common/config/configurations.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import { NavigateTools } from "../../navigation/navigate_tools.ts";
@@ -107,7 +109,9 @@ export function FooterWeb() {
       </Box>
       <Divider />
       <Box sx={{ display: "flex", alignItems: "center", py: "10px" }}>
-        <Typography sx={{ paddingInlineStart: "11px", fontSize: 13, color: "text.primary" }}>{s.copyright}</Typography>
+        <Typography sx={{ paddingInlineStart: "11px", fontSize: 13, color: "text.primary" }}>
+          {s.copyright(now().getFullYear(), Configurations.appName)}
+        </Typography>
         <Box sx={{ flex: 1 }} />
         <ButtonBase
           sx={footerLink}

@@ -1,0 +1,194 @@
+// The addresses of the road as a newcomer meets them: a product's address in its path form ("/product/61") on a
+// fresh device, a page opened at a deep address that still finds the app's own pictures, a desktop search's
+// results reloaded, the footer's notice; and a product's link shared through the short-link service. For the
+// share the app is built for this file with the service's settings (the suite's demo store stands in for the
+// service, on an origin of its own) and served by a store of its own.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { DEMO_LINK_PUBLIC_KEY, type DemoStore, startDemoStore } from "demo_store";
+import type { BrowserContextOptions, Page } from "playwright-core";
+import { QuorixDynamicLinkRemoteService } from "quorix_dynamic_link";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { buildApp } from "./app_build.ts";
+import { networkQuiet, newAppContext, page$, passSplash, returningDevice } from "./app_pages.ts";
+import { seriousViolations } from "./axe.ts";
+import { DESKTOP, PHONE, useBrowser, watchErrors } from "./browser.ts";
+
+const storeUrl = inject("storeUrl");
+const browserOf = useBrowser();
+
+const DEVICES: [string, BrowserContextOptions][] = [
+  ["phone", PHONE],
+  ["desktop", DESKTOP],
+];
+
+/** The screen as it stands: a screenshot to look at, no serious or critical axe finding, no console error. */
+async function check(page: Page, shot: string, errors: string[]): Promise<void> {
+  await page.mouse.move(0, 0);
+  await page.screenshot({ path: `e2e/screenshots/road-links-${shot}.png` });
+  expect(await seriousViolations(page)).toEqual([]);
+  expect(errors).toEqual([]);
+}
+
+const address = (page: Page) => {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+};
+
+/** The first-launch screens of a fresh device, each answered as quickly as a shopper can. */
+async function passFirstLaunch(page: Page, name: string): Promise<void> {
+  if (name === "phone") {
+    const languages = page.getByRole("dialog", { name: "Change language" });
+    await languages.waitFor({ timeout: 15_000 });
+    await languages.getByRole("button", { name: "Close" }).tap();
+    const onboarding = page$(page, "onBoarding");
+    await onboarding.getByRole("button", { name: "Skip" }).tap();
+    await onboarding.getByRole("button", { name: "Done" }).tap();
+    await page$(page, "notification-request").getByRole("button", { name: "Skip" }).tap();
+  }
+  const privacy = page$(page, "privacy-terms");
+  await privacy.locator("iframe").contentFrame().getByRole("heading", { level: 1 }).waitFor({ timeout: 15_000 });
+  await privacy.getByRole("button", { name: "AGREE" }).click();
+}
+
+describe.each(DEVICES)("the road's addresses on a %s", (name, device) => {
+  it("a product's address in its path form opens the product on a fresh device", async () => {
+    const context = await newAppContext(browserOf(), device);
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    const pictures: string[] = [];
+    page.on("request", (request) => {
+      if (request.resourceType() === "image") pictures.push(new URL(request.url()).pathname);
+    });
+    await page.goto(`${storeUrl}/product/61`);
+    await passSplash(page);
+    await passFirstLaunch(page, name);
+
+    const product = page$(page, "product?id=61");
+    await product.getByRole("heading", { name: "Mountain Graphic Tee" }).first().waitFor({ timeout: 15_000 });
+    // The address takes the form the app writes, so the page reloads as itself.
+    expect(address(page)).toBe("/product?id=61");
+    await check(page, `product-path-${name}`, errors);
+    await page.reload();
+    await passSplash(page);
+    await product.getByRole("heading", { name: "Mountain Graphic Tee" }).first().waitFor({ timeout: 15_000 });
+    expect(pictures.filter((path) => path.startsWith("/product/"))).toEqual([]);
+    await context.close();
+  });
+
+  it("a page opened at a deep address takes the app's pictures from the app's folder", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
+    // The empty bag's picture, drawn by the cart under the page once the first screen has settled.
+    const emptyBag = page.waitForResponse((response) => response.url().endsWith("/leaves.png"), { timeout: 30_000 });
+    await page.goto(`${storeUrl}/no/such/page`);
+    await passSplash(page);
+    await page$(page, "no/such/page").getByText("no/such/page").waitFor({ timeout: 15_000 });
+    const picture = await emptyBag;
+    expect([new URL(picture.url()).pathname, picture.status()]).toEqual(["/assets/images/leaves.png", 200]);
+    await networkQuiet(page);
+    await check(page, `deep-address-${name}`, errors);
+    await context.close();
+  });
+});
+
+describe("the desktop's search", () => {
+  it("keeps its results through a reload, and the footer names the year and the app", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, DESKTOP);
+    const box = page.locator("[data-web-app-bar]").getByRole("textbox").first();
+    await box.click();
+    await box.fill("hoodie");
+    await box.press("Enter");
+    const results = page$(page, "products?search=hoodie");
+    const heading = results.getByText(/^hoodie \(\d+ items\)$/);
+    await heading.waitFor({ timeout: 15_000 });
+    const found = await heading.textContent();
+    const firstCard = await results.locator("[data-product-card]").first().textContent();
+
+    await page.reload();
+    await passSplash(page);
+    await heading.waitFor({ timeout: 15_000 });
+    expect(await heading.textContent()).toBe(found);
+    expect(await results.locator("[data-product-card]").first().textContent()).toBe(firstCard);
+    await check(page, "search-reloaded-desktop", errors);
+
+    const notice = page.locator("[data-web-footer]:visible").getByText(/^©/);
+    await notice.scrollIntoViewIfNeeded();
+    const year = await page.evaluate(() => new Date().getFullYear());
+    expect(await notice.textContent()).toBe(`© ${year} ${await page.title()}. All rights reserved.`);
+    await context.close();
+  });
+});
+
+describe("a product's link shared on a phone", () => {
+  const workDir = mkdtempSync(join(tmpdir(), "vendelo-share-"));
+  let store: DemoStore | undefined;
+
+  beforeAll(async () => {
+    const appDir = join(workDir, "app");
+    await buildApp(appDir, {
+      VITE_DEEP_LINK_PUBLIC_KEY: DEMO_LINK_PUBLIC_KEY,
+      VITE_DEEP_LINK_DOMAIN: storeUrl,
+      VITE_DEEP_LINK_ANDROID_PACKAGE: "com.example.vendelo",
+    });
+    store = await startDemoStore({ appDir });
+  }, 240_000);
+
+  afterAll(async () => {
+    await store?.close();
+    rmSync(workDir, { recursive: true, force: true });
+  });
+
+  /** Opens the product's menu and picks "Share Product Link"; the share sheet's text is kept by the page. */
+  async function share(page: Page): Promise<void> {
+    const product = page$(page, "product?id=61");
+    await product.getByRole("button", { name: "More options" }).first().tap();
+    await page.getByRole("button", { name: "Share Product Link" }).tap();
+  }
+
+  it("asks the service for a short link to the product and shares it, or says that none came back", async () => {
+    if (!store) throw new Error("the store did not start");
+    const { context, page, errors } = await returningDevice(browserOf(), store.url, PHONE, (c) =>
+      c.addInitScript(() => {
+        const shared: ShareData[] = [];
+        Object.assign(window, { sharedTexts: shared });
+        Object.defineProperty(navigator, "canShare", { value: () => true });
+        Object.defineProperty(navigator, "share", { value: async (data: ShareData) => void shared.push(data) });
+      }),
+    );
+    const asked: string[] = [];
+    page.on("request", (request) => {
+      if (request.method() === "POST" && new URL(request.url()).pathname === "/api/links") asked.push(request.url());
+    });
+    await page.goto(`${store.url}/product?id=61`);
+    await passSplash(page);
+    await page$(page, "product?id=61")
+      .getByRole("heading", { name: "Mountain Graphic Tee" })
+      .first()
+      .waitFor({ timeout: 15_000 });
+
+    await share(page);
+    const text = await page
+      .waitForFunction(() => (window as unknown as { sharedTexts: ShareData[] }).sharedTexts[0]?.text, undefined, {
+        timeout: 15_000,
+      })
+      .then((handle) => handle.jsonValue());
+    expect(asked).toEqual([`${storeUrl}/api/links`]);
+    const slug = new RegExp(`^${storeUrl}/l/([A-Za-z0-9]+)$`).exec(String(text))?.[1];
+    expect(slug).toBeDefined();
+    const made = await new QuorixDynamicLinkRemoteService(storeUrl, DEMO_LINK_PUBLIC_KEY).fetchLinkDetailsByCode(
+      slug ?? "",
+    );
+    expect(made?.webFallbackUrl).toBe(`${store.url}/product/mountain-graphic-tee/`);
+    await check(page, "shared-phone", errors);
+
+    // The service refuses: the error toast says so and nothing is shared.
+    await page.route("**/api/links", (route) =>
+      route.fulfill({ status: 503, contentType: "application/json", body: '{"success":false}' }),
+    );
+    await share(page);
+    await page.getByText("Failed to generate link").waitFor({ timeout: 15_000 });
+    expect(await page.evaluate(() => (window as unknown as { sharedTexts: ShareData[] }).sharedTexts.length)).toBe(1);
+    await context.close();
+  });
+});
