@@ -73,12 +73,13 @@ describe.each<[string, BrowserContextOptions]>([
     await home.getByTestId("wallet-transaction").first().waitFor();
     await checked(page, `home-${form}`, errors);
 
-    // Top up 40: the top-up goes alone into the empty cart and is paid by card on the gateway's page.
+    // Top up 40 (what is typed after the decimal point is dropped): the top-up goes alone into the empty cart
+    // and is paid by card on the gateway's page.
     await home.getByRole("button", { name: "Top Up" }).click();
     const topUp = shown(page, "wallet-top-up");
     const amount = topUp.getByRole("textbox", { name: "Enter amount" });
-    await amount.pressSequentially("40");
-    await expect.poll(() => amount.inputValue()).toBe("$40");
+    await amount.pressSequentially("40.75");
+    await expect.poll(() => amount.inputValue()).toBe("$40.");
     await checked(page, `top-up-${form}`, errors);
     await topUp.getByRole("button", { name: "TOP UP" }).click();
     await expect.poll(() => hooks(page, (h) => h.cart().lines.length), { timeout: 20_000 }).toBe(1);
@@ -116,13 +117,14 @@ describe.each<[string, BrowserContextOptions]>([
     await hooks(page, (h) => h.pushOnRoot("my-wallet"));
     await expect.poll(() => balanceOf(page), { timeout: 20_000 }).toBe("$65.00");
 
-    // Transfer 10 to another shopper, checked by the store as soon as the address is entered.
+    // Transfer 12 ("12.50" typed) to another shopper, checked by the store as soon as the address is entered.
     await shown(page, "my-wallet").getByRole("button", { name: "Transfer" }).click();
     const transfer = shown(page, "wallet-transfer");
     await transfer.getByRole("textbox", { name: "The account you want to transfer to (email)" }).fill(RECIPIENT);
     await transfer.getByRole("textbox", { name: "Amount" }).click();
     await expect.poll(() => transfer.getByRole("textbox", { name: "Name" }).inputValue()).toBe("June Park");
-    await transfer.getByRole("textbox", { name: "Amount" }).pressSequentially("10");
+    await transfer.getByRole("textbox", { name: "Amount" }).pressSequentially("12.50");
+    await expect.poll(() => transfer.getByRole("textbox", { name: "Amount" }).inputValue()).toBe("$12.");
     await transfer.getByRole("textbox", { name: "Note (optional)" }).fill("Lunch");
     const next = transfer.getByRole("button", { name: "NEXT" });
     await expect.poll(() => next.isEnabled()).toBe(true);
@@ -130,14 +132,16 @@ describe.each<[string, BrowserContextOptions]>([
     await next.click();
     const sheet = page.getByRole("dialog", { name: "Transfer Confirmation" });
     await sheet.getByText("Transfer money to June Park").waitFor();
+    expect(await sheet.getByTestId("transfer-sent").textContent()).toBe("$12.00");
     await checked(page, `transfer-confirm-${form}`, errors);
     await sheet.getByRole("button", { name: "TRANSFER" }).click();
     await shown(page, "wallet-transfer-success").getByText("Transfer successful!").waitFor({ timeout: 20_000 });
     await checked(page, `transfer-success-${form}`, errors);
     await page.getByRole("button", { name: "Back to Wallet" }).click();
-    await expect.poll(() => balanceOf(page), { timeout: 20_000 }).toBe("$55.00");
+    await expect.poll(() => balanceOf(page), { timeout: 20_000 }).toBe("$53.00");
 
-    // A withdrawal: the payout details first, then one request of 5, which the store takes off the balance.
+    // A withdrawal: the payout details first, then one request of 3.50 (this field takes cents), which the
+    // store takes off the balance.
     await shown(page, "my-wallet").getByRole("button", { name: "Withdrawal" }).click();
     const withdrawal = shown(page, "wallet-withdrawal");
     await withdrawal.getByRole("textbox", { name: "Withdraw Amount" }).waitFor({ timeout: 20_000 });
@@ -149,16 +153,17 @@ describe.each<[string, BrowserContextOptions]>([
     await page.getByText("Payment details changed successfully.").waitFor({ timeout: 20_000 });
     await checked(page, `payout-settings-${form}`, errors);
     await page.goBack();
-    await withdrawal.getByRole("textbox", { name: "Withdraw Amount" }).fill("5");
+    await withdrawal.getByRole("textbox", { name: "Withdraw Amount" }).fill("3.50");
     await checked(page, `withdrawal-form-${form}`, errors);
     await withdrawal.getByRole("button", { name: "Submit" }).dblclick();
     await withdrawal.getByTestId("wallet-request").first().waitFor({ timeout: 20_000 });
     expect(await withdrawal.getByTestId("wallet-request").count()).toBe(1);
     expect(await withdrawal.getByTestId("wallet-request").textContent()).toContain("Pending");
+    expect(await withdrawal.getByTestId("wallet-request").textContent()).toContain("$3.50");
     await checked(page, `withdrawal-pending-${form}`, errors);
     await page.goBack();
 
-    // An order above the balance (50 once the withdrawal is held back): the whole balance comes off it, the rest
+    // An order above the balance (49.50 once the withdrawal is held back): the whole balance comes off it, the rest
     // is paid on delivery.
     const { names } = await hooks(page, (h) => h.catalogue());
     expect(await hooks(page, (h, n) => h.addToCart(n as string, 4), names[2])).toBe("");
@@ -172,7 +177,7 @@ describe.each<[string, BrowserContextOptions]>([
     // In the step's summary on a phone, in the summary beside the steps on a desktop.
     const viaWallet = shown(page, "checkout-via-wallet");
     await viaWallet.waitFor();
-    expect(await viaWallet.textContent()).toContain("-$50.00");
+    expect(await viaWallet.textContent()).toContain("-$49.50");
     await step3.getByRole("radio", { name: "Cash on delivery" }).check();
     await checked(page, `pay-part-${form}`, errors);
     // The top-up's success page stays beneath this one: the newest success is the order's.
@@ -186,7 +191,7 @@ describe.each<[string, BrowserContextOptions]>([
       .poll(async () => (await hooks(page, (h, id) => h.storeOrder(id as string), partOrder))?.fees ?? [], {
         timeout: 20_000,
       })
-      .toContainEqual(["Via wallet", "-50.00"]);
+      .toContainEqual(["Via wallet", "-49.50"]);
     await hooks(page, (h) => h.pushOnRoot("my-wallet"));
     await expect.poll(() => balanceOf(page), { timeout: 20_000 }).toBe("$0.00");
     expect(errors).toEqual([]);

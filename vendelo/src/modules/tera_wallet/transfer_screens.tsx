@@ -239,8 +239,8 @@ function Transfer({ wallet, email: startEmail }: { wallet: WalletModel; email: s
             <Box sx={{ width: 40 }} />
           </Box>
           <Divider />
-          <Typography variant="h4" component="p" sx={{ textAlign: "center", my: 2 }}>
-            {amount.text}
+          <Typography variant="h4" component="p" sx={{ textAlign: "center", my: 2 }} data-testid="transfer-sent">
+            {WalletHelpers.parseNumberToCurrencyText(sent ?? 0)}
           </Typography>
           <Typography sx={{ textAlign: "center", mb: 2 }}>{s.transferMoneyTo(recipient?.fullName ?? name)}</Typography>
           <Divider />

@@ -68,7 +68,9 @@ describe("the amount field's formatter", () => {
   it.each<[string, string[], string[]]>([
     ["digits, grouped", ["1", "2", "3", "4"], ["$1", "$12", "$123", "$1,234"]],
     ["a second 0 after a lone 0", ["0", "0"], ["$0", ""]],
-    ["a decimal point", ["1", "2", ".", "5"], ["$1", "$12", "$12", "$125"]],
+    ["a decimal point ends the whole units", ["1", "2", ".", "5", "0"], ["$1", "$12", "$12.", "$12.", "$12."]],
+    ["a pasted amount with cents", ["12.50"], ["$12."]],
+    ["a deleted decimal point", ["1", "2", ".", "5", "⌫", "3"], ["$1", "$12", "$12.", "$12.", "$12", "$123"]],
     ["a minus sign alone, then a digit", ["-", "5"], ["-", "-$5"]],
     ["a deleted digit", ["1", "2", "⌫"], ["$1", "$12", "$1"]],
   ])("%s", (_case, keys, shown) => {
@@ -83,5 +85,19 @@ describe("the amount field's formatter", () => {
       "1.234 €",
       "123 €",
     ]);
+  });
+
+  it("ends the whole units at the locale's decimal comma, a sign after the number", () => {
+    expect(typed(["1", "2", ",", "5", "⌫"], { locale: "de", name: "EUR", symbol: "€" })).toEqual([
+      "1 €",
+      "12 €",
+      "12, €",
+      "12, €",
+      "12 €",
+    ]);
+  });
+
+  it("reads a sign that holds a dot as the sign, not as a decimal point", () => {
+    expect(typed(["1", "2"], { locale: "en", name: "NOK", symbol: "kr." })).toEqual(["kr. 1", "kr. 12"]);
   });
 });

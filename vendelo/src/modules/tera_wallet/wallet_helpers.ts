@@ -84,13 +84,24 @@ export class CurrencyFormat {
     return this.#format.formatToParts(1_000_000).find((p) => p.type === "group")?.value ?? ",";
   }
 
-  format(amount: number): string {
+  /** The locale's decimal separator. */
+  get decimalSeparator(): string {
+    return new Intl.NumberFormat(this.locale).formatToParts(1.5).find((p) => p.type === "decimal")?.value ?? ".";
+  }
+
+  /** The amount as money; with `separatorAfter`, the decimal separator follows the number's last digit. */
+  format(amount: number, separatorAfter = false): string {
     const value = Number.isFinite(amount) ? amount : 0;
+    const separator = separatorAfter ? this.decimalSeparator : "";
     if (!this.#isCurrency)
-      return `${value < 0 ? "-" : ""}${this.currencySymbol}${this.#format.format(Math.abs(value))}`;
-    return this.#format
-      .formatToParts(value)
-      .map((part) => (part.type === "currency" ? this.currencySymbol : part.value))
+      return `${value < 0 ? "-" : ""}${this.currencySymbol}${this.#format.format(Math.abs(value))}${separator}`;
+    const parts = this.#format.formatToParts(value);
+    const lastDigits = parts.findLastIndex((part) => part.type === "integer" || part.type === "fraction");
+    return parts
+      .map(
+        (part, i) =>
+          (part.type === "currency" ? this.currencySymbol : part.value) + (i === lastDigits ? separator : ""),
+      )
       .join("");
   }
 }
@@ -206,8 +217,11 @@ export interface EditValue {
 
 /**
  * The amount fields' formatter: keeps the digits of each edit and shows
- * them as money with no decimals (a typed "." is dropped), a leading "-"
- * kept. Deleting a sign written after the number deletes the digit before it.
+ * them as money with no decimals, a leading "-" kept. A decimal separator
+ * ends the whole units: it stays shown after them and the digits typed
+ * after it are dropped (so "12.50" is 12, never 1,250); deleting it gives
+ * the whole units back to edit. Deleting a sign written after the number
+ * deletes the digit before it.
  */
 export class CurrencyTextInputFormatter {
   #number = 0;
@@ -232,9 +246,15 @@ export class CurrencyTextInputFormatter {
     const next = newValue.text;
     const removedLast = old.length === next.length + 1 && old.startsWith(next);
     this.#negative = next.startsWith("-");
-    let digits = next.replace(/[^0-9]/g, "");
-    if (removedLast && !lastCharacterIsDigit(old)) digits = digits.length > 1 ? digits.slice(0, -1) : "";
-    this.#formatter(digits);
+    const oldWhole = this.#wholePart(old);
+    const nextWhole = this.#wholePart(next);
+    // Deleting at the end of a text that holds the separator deletes the separator.
+    const ended = nextWhole.ended && !(removedLast && oldWhole.ended);
+    let digits = (removedLast && oldWhole.ended ? oldWhole.text : nextWhole.text).replace(/[^0-9]/g, "");
+    if (removedLast && !oldWhole.ended && !lastCharacterIsDigit(old)) {
+      digits = digits.length > 1 ? digits.slice(0, -1) : "";
+    }
+    this.#formatter(digits, ended);
     if (digits.trim() === "" || digits === "00" || digits === "000") {
       const text = this.#negative ? "-" : "";
       return { text, cursor: text.length };
@@ -242,10 +262,18 @@ export class CurrencyTextInputFormatter {
     return { text: this.#formatted, cursor: this.#formatted.length };
   }
 
-  #formatter(digits: string): void {
+  /** The text before its first decimal separator (the currency sign taken out first, as it may hold one). */
+  #wholePart(text: string): { text: string; ended: boolean } {
+    const symbol = this.#format.currencySymbol;
+    const bare = symbol === "" ? text : text.split(symbol).join("");
+    const at = bare.indexOf(this.#format.decimalSeparator);
+    return at < 0 ? { text: bare, ended: false } : { text: bare.slice(0, at), ended: true };
+  }
+
+  #formatter(digits: string, ended: boolean): void {
     const n = /^\d+$/.test(digits) ? Number(digits) : 0;
     this.#number = n;
-    const text = this.#format.format(n).trim();
+    const text = this.#format.format(n, ended).trim();
     this.#formatted = this.#negative ? `-${text}` : text;
   }
 }
