@@ -85,6 +85,21 @@ function plainText(html: unknown): string {
     .trim();
 }
 
+/**
+ * A product's price as its shop page shows it (the store's price text): the current price of one on sale
+ * without the struck-out one, the range from the cheapest to the dearest variation of a variable one.
+ */
+function shownPrice(priceHtml: unknown): string {
+  return String(priceHtml ?? "")
+    .replace(/<del\b[\s\S]*?<\/del>/g, "")
+    .replace(/<span class="screen-reader-text">[\s\S]*?<\/span>/g, "")
+    .replace(/<[^>]*>/g, "")
+    .replace(/&#36;/g, "$")
+    .replace(/&ndash;/g, "–")
+    .replace(/\s+/g, " ")
+    .trim();
+}
+
 /** Products whose names share a word (of three letters or more) with the question. */
 function matchingProducts(db: Db, question: string): number[] {
   const words = question.toLowerCase().match(/[\p{L}\p{N}]{3,}/gu) ?? [];
@@ -143,7 +158,7 @@ function productEntries(db: Db, origin: string, ids: number[]): Record<string, u
       {
         id: String(json.id),
         name: json.name,
-        price: String(json.price ?? ""),
+        price: shownPrice(json.price_html),
         description: plainText(json.short_description).slice(0, 120),
         image: String(images[0]?.src ?? ""),
         images: images.map((image) => String(image.src ?? "")),

@@ -155,6 +155,17 @@ describe("streamed answers through the store", () => {
     const [, second] = (await workflowLog()).filter((r) => r.path === "/webhook/v1/chat/stream");
     expect(metadataOf(second as Logged).state).toEqual({ turn: 1, topic: "answer" });
   });
+
+  it.each([
+    ["a variable product: its range of prices", "show me the hoodie", "Pullover Hoodie", "$35.60 – $46.50"],
+    ["a product on sale: its current price", "show me the dry bag", "Dry Bag", "$171.19"],
+    ["a product at its price", "show me the lantern", "Lantern", "$55.95"],
+  ])("carries the price the shop shows for %s", async (_case, asked, name, price) => {
+    const text = segments((await ask(asked)).items)[0] ?? "";
+    const block = /<products>([\s\S]*)<\/products>/.exec(text)?.[1];
+    const products = (JSON.parse(block ?? "{}") as { products: { name: string; price: string }[] }).products;
+    expect(products.find((p) => p.name === name)?.price).toBe(price);
+  });
 });
 
 describe("what the workflow is told", () => {
