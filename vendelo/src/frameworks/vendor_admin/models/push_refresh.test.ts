@@ -1,8 +1,9 @@
 // Push messages in the vendor app: what they reload, when they reload nothing, and the push service's start.
 import { describe, expect, it } from "vitest";
 import { VendeloNotificationItem } from "../../../records/customer/notification.ts";
+import { Order } from "../../../records/order/order.ts";
 import { NotificationServiceImpl } from "../../../services/notification/notification_service_impl.ts";
-import { type RefreshedModels, startVendorPush, VendorPushReceiver } from "./push_refresh.ts";
+import { type RefreshedModels, refreshOnNewOrders, startVendorPush, VendorPushReceiver } from "./push_refresh.ts";
 
 function models(mainState: "loading" | "loaded", notificationState: RefreshedModels["notifications"]["state"]) {
   const calls: string[] = [];
@@ -87,5 +88,37 @@ describe("the push service's start", () => {
     service.requestPermission = () => Promise.reject(new Error("no permission prompt"));
     await expect(startVendorPush(service, new VendorPushReceiver(() => {}))).resolves.toBeUndefined();
     await expect(startVendorPush(undefined, new VendorPushReceiver(() => {}))).resolves.toBeUndefined();
+  });
+});
+
+describe("the open app's look for new orders", () => {
+  const order = (id: string, status: "processing" | "completed") => {
+    const o = new Order({ id });
+    o.status = status;
+    return o;
+  };
+  const shown = [order("1006", "processing"), order("1005", "completed")];
+
+  it.each<[string, "loading" | "loaded", Order[], string[]]>([
+    ["a new order", "loaded", [order("1011", "processing"), ...shown], ["notifications", "stats forced", "orders 3"]],
+    [
+      "a status changed elsewhere",
+      "loaded",
+      [order("1006", "completed"), shown[1] as Order],
+      ["notifications", "stats forced", "orders 2"],
+    ],
+    ["the orders as shown", "loaded", [...shown], []],
+    ["a load under way", "loading", [order("1011", "processing"), ...shown], []],
+  ])("on %s reloads %j", async (_name, state, latest, expected) => {
+    const { target, calls } = models(state, "loaded");
+    const main = {
+      ...target.main,
+      orders: shown,
+      getVendorOrders: async ({ list }: { list?: Order[] } = {}) => {
+        calls.push(`orders ${list?.length}`);
+      },
+    };
+    await refreshOnNewOrders({ main, notifications: target.notifications }, async () => latest);
+    expect(calls).toEqual(expected);
   });
 });

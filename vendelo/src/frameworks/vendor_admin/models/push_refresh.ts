@@ -5,10 +5,12 @@
  * comes while either list is still loading starts no second load. The tab
  * host registers this as the push service's receiver once, and asks for the
  * permission to show notifications; a push service that cannot start leaves
- * the app working without messages.
+ * the app working without messages. Without a message, the open app looks
+ * for new orders itself now and then, and when it is shown again.
  */
 import { printError } from "zentrik";
 import type { VendeloNotificationItem } from "../../../records/customer/notification.ts";
+import type { Order } from "../../../records/order/order.ts";
 import type { NotificationDelegate, NotificationService } from "../../../services/notification/notification_service.ts";
 import type { VendorAdminMainScreenModel } from "./main_screen_model.ts";
 import type { VendorAdminNotificationScreenModel } from "./notification_screen_model.ts";
@@ -24,6 +26,33 @@ export function refreshVendorData({ main, notifications }: RefreshedModels): voi
   void notifications.getNotification();
   void main.getSaleStats({ forceRefresh: true }).catch(() => undefined);
   void main.getVendorOrders();
+}
+
+/** How often the open app asks the store whether the latest orders changed. */
+export const ORDER_CHECK_MS = 60_000;
+
+/** What tells two first pages of orders apart: each order's id and status, in their order. */
+const ordersKey = (orders: readonly Order[]) => orders.map((o) => `${o.id ?? ""}:${o.status ?? ""}`).join(",");
+
+/**
+ * Asks the store for the latest orders and, when they differ from the shown
+ * ones (a new order, a status changed elsewhere), shows them and reloads the
+ * statistics and the notifications they go with. Nothing happens while a load
+ * runs, or when the orders are as shown, so the dashboard does not flicker.
+ */
+export async function refreshOnNewOrders(
+  models: RefreshedModels & { main: Pick<VendorAdminMainScreenModel, "orders"> },
+  latestOrders: () => Promise<Order[]>,
+): Promise<boolean> {
+  const { main, notifications } = models;
+  const busy = () => main.state === "loading" || notifications.state === "loading";
+  if (busy()) return false;
+  const latest = await latestOrders();
+  if (busy() || ordersKey(latest) === ordersKey(main.orders)) return false;
+  void notifications.getNotification();
+  void main.getSaleStats({ forceRefresh: true }).catch(() => undefined);
+  void main.getVendorOrders({ list: latest });
+  return true;
 }
 
 /** Shows an arrived message (its title and body); a tap on it runs `onTap`. */

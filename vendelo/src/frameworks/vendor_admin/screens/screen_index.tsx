@@ -3,7 +3,8 @@
  * screens. Every shown tab stays mounted while another is selected, so each
  * keeps its scroll position and what it loaded. Tabs whose screen this build
  * does not have yet are not offered. In the stand-alone app a push message
- * refreshes the dashboard and the notifications.
+ * refreshes the dashboard and the notifications; new orders also come in
+ * while the app is open.
  */
 import ChatBubble from "@mui/icons-material/ChatBubble";
 import Forum from "@mui/icons-material/Forum";
@@ -21,7 +22,7 @@ import { FlashHelper } from "../../../common/layout/flash_helper.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { injector } from "../../../dependency_injection/injector.ts";
 import { NotificationService } from "../../../services/notification/notification_service.ts";
-import { startVendorPush, VendorPushReceiver } from "../models/push_refresh.ts";
+import { ORDER_CHECK_MS, refreshOnNewOrders, startVendorPush, VendorPushReceiver } from "../models/push_refresh.ts";
 import { useVendorAdminSession } from "../models/vendor_admin_session.tsx";
 import type { ReviewModels } from "./reviews/review_approval_screen.tsx";
 import { type ScreenType, shownTabs, tabPlatform } from "./screen_index_tabs.ts";
@@ -98,9 +99,33 @@ function usePushRefresh(isFromShopApp: boolean): void {
   }, [isFromShopApp, main, notifications]);
 }
 
+/**
+ * While the app is on screen, new orders (and status changes made elsewhere)
+ * come in without a reload: the store is asked every minute and whenever the
+ * app is shown again.
+ */
+function useOrderWatch(): void {
+  const { main, notifications } = useVendorAdminSession();
+  useEffect(() => {
+    const check = () => {
+      if (document.visibilityState !== "visible") return;
+      void refreshOnNewOrders({ main, notifications }, () => main.service.getVendorAdminOrders(main.cookie, 1)).catch(
+        () => undefined,
+      );
+    };
+    const timer = setInterval(check, ORDER_CHECK_MS);
+    document.addEventListener("visibilitychange", check);
+    return () => {
+      clearInterval(timer);
+      document.removeEventListener("visibilitychange", check);
+    };
+  }, [main, notifications]);
+}
+
 export function ScreenIndex({ isFromShopApp, reviews }: { isFromShopApp: boolean; reviews: ReviewModels }): ReactNode {
   const s = useAppTexts();
   usePushRefresh(isFromShopApp);
+  useOrderWatch();
   const [tabs] = useState(() => offeredTabs(isFromShopApp));
   const [index, setIndex] = useState(0);
   // A tab is drawn from when it is first selected, then kept.
