@@ -145,7 +145,8 @@ export function registerVendorAdminOrders(app: FastifyInstance, ctx: StoreContex
     json.line_items = lines.map((line, i) => {
       const id = ids[i] ?? line.id;
       const out: Record<string, unknown> = { ...line, id };
-      if (kind === "wcfm") out.commission = { commission_percent: String(COMMISSION_PERCENT), commission_fixed: "" };
+      // The marketplace's share of the line, from which the vendor's earnings of the order follow.
+      out.commission = { commission_percent: String(COMMISSION_PERCENT), commission_fixed: "" };
       const delivery = deliveries.find((d) => d.item_id === id);
       const driver = delivery ? findAccount(db, "id", delivery.driver_id) : undefined;
       if (driver) out.delivery_user = deliveryUserJson(origin, driver);

@@ -263,13 +263,15 @@ describe("who may use the vendor routes", () => {
 });
 
 describe("on a Dokan store", () => {
-  it("reads the vendor's reviews in Dokan's shape and its orders without commission data", async () => {
+  it("reads the vendor's reviews in Dokan's shape and its orders with the marketplace's commission", async () => {
     const api = service("dokan");
     const cookie = await signIn(api, "northwind");
     const reviews = await api.getVendorReviews(cookie, 1, "approved");
     expect(reviews.map((r) => r.name)).toContain("Maya Lindqvist");
     const [order] = await api.getVendorAdminOrders(cookie, 1);
-    expect(order.lineItems[0].commission).toBeUndefined();
+    const line = order.lineItems[0];
+    expect(line.commission?.commissionPercent).toBe("10");
+    expect(line.totalAfterCommission).toBeCloseTo(Number(line.total) * 0.9, 6);
   });
 
   it("lists a split order once: the vendor's sub-order, never its parent", async () => {

@@ -38,8 +38,18 @@ describe("the totals block", () => {
     expect(orderTotals(order(lines), "wcfm")).toEqual({ tax, total, earnings });
   });
 
-  it("elsewhere takes the order's own tax and total and has no earnings figure", () => {
-    expect(orderTotals(order([line("100.00", "8.00")]), "dokan")).toEqual({ tax: 99, total: 999, earnings: undefined });
+  it.each([
+    [
+      "lines with the store's commission",
+      [
+        line("100.00", "8.00", { commission_percent: "10", commission_fixed: "" }),
+        line("20.00", "0", { commission_percent: "10", commission_fixed: "" }),
+      ],
+      108,
+    ],
+    ["lines without commission data", [line("100.00", "8.00")], undefined],
+  ])("elsewhere takes the order's own tax and total, and the earnings of %s", (_name, lines, earnings) => {
+    expect(orderTotals(order(lines), "dokan")).toEqual({ tax: 99, total: 999, earnings });
   });
 });
 

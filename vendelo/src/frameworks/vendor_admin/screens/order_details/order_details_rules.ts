@@ -46,14 +46,15 @@ export function lineCommission(line: ProductItem): number | undefined {
 /**
  * The totals block. On a WCFM store the tax and total are the sums of the
  * vendor's lines and the earnings those totals less each line's commission
- * (total × rate / 100); elsewhere the order's own tax and total, and no
- * earnings figure (shown as a zero amount).
+ * (total × rate / 100). Elsewhere the order's own tax and total, and the
+ * earnings as the store gives them with the lines' commission (the lines'
+ * totals less their commissions); none when no line carries one, as nothing
+ * tells what the vendor earns then.
  */
 export function orderTotals(
   order: Order,
   platform: string,
 ): { tax: number; total: number; earnings: number | undefined } {
-  if (platform !== "wcfm") return { tax: order.totalTax ?? 0, total: order.total ?? 0, earnings: undefined };
   const cents = (n: number) => Math.round(n * 100);
   let tax = 0;
   let total = 0;
@@ -63,7 +64,10 @@ export function orderTotals(
     total += cents(amount(line.total));
     commission += cents(lineCommission(line) ?? 0);
   }
-  return { tax: tax / 100, total: total / 100, earnings: (total - commission) / 100 };
+  const earnings = (total - commission) / 100;
+  if (platform === "wcfm") return { tax: tax / 100, total: total / 100, earnings };
+  const given = order.lineItems.some((line) => line.totalAfterCommission !== undefined);
+  return { tax: order.totalTax ?? 0, total: order.total ?? 0, earnings: given ? earnings : undefined };
 }
 
 /** A note's short date: day/month/year without leading zeros (5/3/2024). */

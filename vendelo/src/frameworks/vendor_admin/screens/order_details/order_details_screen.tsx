@@ -244,7 +244,7 @@ export function VendorAdminOrderItemDetailsScreen({
         <Divider />
         <TotalRow name={s.tax} value={money(totals.tax)} />
         <TotalRow name={s.orderTotal} value={money(totals.total)} bold />
-        <TotalRow name={s.earnings} value={money(totals.earnings ?? "0.0")} bold />
+        {totals.earnings !== undefined ? <TotalRow name={s.earnings} value={money(totals.earnings)} bold /> : null}
         <Divider />
         <Box sx={{ bgcolor: "action.hover", borderRadius: "10px", p: 1.5 }}>
           <InputBase
