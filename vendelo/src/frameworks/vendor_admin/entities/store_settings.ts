@@ -3,7 +3,17 @@
  * them: name, contact, pictures and banners, description, address, map
  * position and which contact details the store page hides.
  */
-import { isAbsent, isMap, JsonFormatError, type JsonMap, strictRead, textForm, unescapeHtml } from "zentrik";
+import {
+  escapeHtml,
+  isAbsent,
+  isMap,
+  JsonFormatError,
+  type JsonMap,
+  strictRead,
+  textForm,
+  unescapeHtml,
+} from "zentrik";
+import { parseHtmlString } from "../../../records/entities/html_text.ts";
 
 export interface StoreSliderEntry {
   image?: string;
@@ -15,6 +25,29 @@ export function parseSettingsBool(value: unknown): boolean {
   if (typeof value === "boolean") return value;
   if (isAbsent(value)) return false;
   return ["1", "true", "yes"].includes(String(value).toLowerCase());
+}
+
+/**
+ * A store description as the vendor reads and types it: the text of its
+ * HTML, a paragraph or line break of it as a line break. A text without
+ * markup stays as it is.
+ */
+export function descriptionText(html: string): string {
+  if (!/<[a-z/!]/i.test(html)) return html;
+  const broken = html.replace(/<br\s*\/?>/gi, "\n").replace(/<\/(p|div|h[1-6]|li|blockquote)\s*>/gi, "\n\n");
+  return parseHtmlString(broken)
+    .replace(/[ \t]*\n[ \t]*/g, "\n")
+    .replace(/\n{3,}/g, "\n\n");
+}
+
+/** A typed description as the store keeps it: its paragraphs (split by blank lines) in HTML, lines broken within. */
+export function descriptionHtml(text: string): string {
+  return text
+    .split(/\n\s*\n/)
+    .map((paragraph) => paragraph.trim())
+    .filter((paragraph) => paragraph !== "")
+    .map((paragraph) => `<p>${escapeHtml(paragraph).replace(/\n/g, "<br />")}</p>`)
+    .join("\n");
 }
 
 /** A hide flag: on unless the store says "no" (an absent key hides). */

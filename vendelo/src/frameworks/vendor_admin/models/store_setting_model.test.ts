@@ -139,6 +139,26 @@ describe("applying the store settings", () => {
     expect(sent).toEqual([expected]);
   });
 
+  it("shows an HTML description as its text, and sends a changed one back as paragraphs", async () => {
+    const { ready, sent } = modelWith({
+      ...SERVER,
+      shop_description: "<p>Warm accessories<br />for cold mornings.</p>\n<p>Tea &amp; cake.</p>",
+    });
+    const model = await ready;
+    expect(model.description.text).toBe("Warm accessories\nfor cold mornings.\n\nTea & cake.");
+    // Untouched, it is not sent.
+    await model.updateStoreSettings(() => {});
+    model.storeName.text = "Fjord";
+    await model.updateStoreSettings(() => {});
+    model.description.text = "Warm accessories <3\n\nTea & cake.";
+    await model.updateStoreSettings(() => {});
+    expect(sent).toEqual([
+      {},
+      { store_name: "Fjord" },
+      { shop_description: "<p>Warm accessories &#60;3</p>\n<p>Tea &#38; cake.</p>" },
+    ]);
+  });
+
   it("a store without a position sends no coordinates, never the word null", async () => {
     const { ready, sent } = modelWith({ ...SERVER, store_lat: "", store_lng: "5.3" });
     const model = await ready;

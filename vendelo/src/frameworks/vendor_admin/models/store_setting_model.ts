@@ -16,7 +16,7 @@ import type { PickedImage } from "../../../platform/image_picker.ts";
 import { Prediction } from "../../../records/entities/paging.ts";
 import { TextController } from "../../../widgets/common/text_controller.ts";
 import type { CameraPosition, LatLng, MapController } from "../../../widgets/map/map_view.tsx";
-import { StoreSettings } from "../entities/store_settings.ts";
+import { descriptionHtml, descriptionText, StoreSettings } from "../entities/store_settings.ts";
 import { VendorAdminService } from "../services/vendor_admin_service.ts";
 
 export type StoreSettingState = "loading" | "loaded" | "searching";
@@ -184,7 +184,7 @@ export class StoreSettingModel extends ChangeNotifier {
     this.slug.text = record.slug ?? "";
     this.storeEmail.text = record.storeEmail ?? "";
     this.phone.text = record.phone ?? "";
-    this.description.text = record.description ?? "";
+    this.description.text = descriptionText(record.description ?? "");
     this.bannerVideo.text = record.bannerVideo ?? "";
     this.listBannerVideo.text = record.listBannerVideo ?? "";
     this.street.text = record.street ?? "";
@@ -348,7 +348,7 @@ export class StoreSettingModel extends ChangeNotifier {
       }));
     }
     if (this.banners.storeListBannerType === "video") data.list_banner_video = this.listBannerVideo.text;
-    data.shop_description = this.description.text;
+    data.shop_description = descriptionHtml(this.description.text);
     data.address = {
       street_1: this.street.text,
       street_2: this.street2.text,
