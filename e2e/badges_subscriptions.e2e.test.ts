@@ -42,6 +42,33 @@ describe.each([
     await page.screenshot({ path: `e2e/screenshots/subscription-card-${name}.png` });
     expect(await seriousViolations(page)).toEqual([]);
 
+    // The card opens the club's page with its price and terms; on a phone its badge leaves the close button
+    // over the picture free.
+    await subscriptions
+      .getByRole("button", { name: /Coffee Bean Club/ })
+      .first()
+      .click();
+    const club = page.getByTestId("product-detail").last();
+    await club.getByText("$10.00 every month", { exact: true }).first().waitFor({ timeout: 20_000 });
+    const badge = club.locator("[data-product-badge] > *").first();
+    await badge.getByText("Subscribe & save").waitFor();
+    if (name === "phone") {
+      const close = await page.getByRole("button", { name: "Close" }).last().boundingBox();
+      const drawn = await badge.boundingBox();
+      expect(close && drawn).toBeTruthy();
+      if (close && drawn) {
+        const apart =
+          drawn.y >= close.y + close.height ||
+          close.y >= drawn.y + drawn.height ||
+          drawn.x >= close.x + close.width ||
+          close.x >= drawn.x + drawn.width;
+        expect(apart).toBe(true);
+      }
+    }
+    await page.screenshot({ path: `e2e/screenshots/subscription-detail-${name}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.goBack();
+
     // The headlamp's sale (217.99 down to 174.39) is drawn as its discount in percent.
     const sale = await searchFor(page, "headlamp");
     const advanced = sale.locator('[data-product-badge="advanced"]').first();

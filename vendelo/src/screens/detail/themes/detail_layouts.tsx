@@ -113,20 +113,23 @@ function ProductImageWeb({ product, height }: { product: Product; height: number
   if (!shown) return null;
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 1, height }}>
-      <ButtonBase
-        aria-label={`${product.name ?? ""} image ${current + 1}`}
-        onClick={() => setGallery(images.indexOf(shown))}
-        sx={{ flex: 1, minHeight: 0, borderRadius: 2, overflow: "hidden" }}
-      >
-        <Box
-          component="img"
-          src={shown}
-          alt=""
-          data-image-url={shown}
-          sx={{ width: "100%", height: "100%", objectFit: "contain" }}
-        />
+      {/* The badges lie over the picture beside its button, so that the button's name stays the picture's. */}
+      <Box sx={{ position: "relative", flex: 1, minHeight: 0, borderRadius: 2, overflow: "hidden" }}>
+        <ButtonBase
+          aria-label={`${product.name ?? ""} image ${current + 1}`}
+          onClick={() => setGallery(images.indexOf(shown))}
+          sx={{ width: "100%", height: "100%" }}
+        >
+          <Box
+            component="img"
+            src={shown}
+            alt=""
+            data-image-url={shown}
+            sx={{ width: "100%", height: "100%", objectFit: "contain" }}
+          />
+        </ButtonBase>
         <ProductBadgeLayer product={product} isDetail />
-      </ButtonBase>
+      </Box>
       <Box sx={{ display: "flex", gap: 1, overflowX: "auto" }} role="list">
         {pictures.map((url, i) => (
           <ButtonBase

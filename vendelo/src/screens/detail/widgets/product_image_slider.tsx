@@ -47,6 +47,12 @@ export function useVariationPage(items: readonly string[], goTo: (page: number) 
   }, [image]);
 }
 
+/**
+ * The page's buttons (back or close, cart, menu) float over the top of the
+ * pictures: the badges start below them, never covering them.
+ */
+const BADGES_BELOW_BUTTONS = 56;
+
 export function ProductImageSlider({
   product,
   height,
@@ -116,7 +122,11 @@ export function ProductImageSlider({
           </Box>
         ))}
       </Box>
-      <ProductBadgeLayer product={product} isDetail padding={{ top: 0, bottom: 0, left: 15, right: 15 }} />
+      <ProductBadgeLayer
+        product={product}
+        isDetail
+        padding={{ top: BADGES_BELOW_BUTTONS, bottom: 0, left: 15, right: 15 }}
+      />
       {!bare && current !== 0 && config.sliderShowGoBackButton && (
         <IconButton
           aria-label="First image"
