@@ -12,6 +12,7 @@ import { openVendorAdminApp, signInVendor } from "./vendor_admin_site.ts";
 
 const browserOf = useBrowser();
 const SHOTS = "e2e/screenshots/vendor_store_settings";
+const FJORD_DESCRIPTION = "Warm accessories for cold mornings.";
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/store-settings-${name}.png`, fullPage: true });
@@ -42,6 +43,8 @@ describe.each<[string, BrowserContextOptions]>([
     const shopName = page.getByRole("textbox", { name: "Shop name" });
     await expect.poll(() => shopName.inputValue(), { timeout: 15_000 }).toBe("Fjord Outfitters");
     expect(await shopName.isDisabled()).toBe(true);
+    // The store's HTML description reads as its text.
+    expect(await page.getByRole("textbox", { name: "Description" }).inputValue()).toBe(FJORD_DESCRIPTION);
     expect(await page.getByRole("button", { name: "Apply" }).count()).toBe(0);
     await shot(page, `read-${name}`);
     expect(await seriousViolations(page)).toEqual([]);
