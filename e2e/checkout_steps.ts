@@ -12,14 +12,19 @@ const hooks = pageHooks<{ pushInTab(route: string): void }>();
 export async function toPaymentStep(page: Page, timeout = 30_000): Promise<Locator> {
   await hooks(page, (h) => h.pushInTab("cart"));
   await page.locator("main:visible").getByRole("button", { name: "Checkout", exact: true }).click();
+  await passAddressStep(page, timeout);
+  await passShippingStep(page, page.getByTestId("checkout-step-1"), timeout);
+  return continueToPayment(page, timeout);
+}
+
+/** The address step as the store filled it with the shopper's saved address, on to the shipping step. */
+export async function passAddressStep(page: Page, timeout = 30_000): Promise<void> {
   const step0 = page.getByTestId("checkout-step-0");
   const firstName = step0.getByTestId("checkout-field-billing_first_name");
   await firstName.waitFor({ timeout });
   // The shopper's saved address fills the form after it shows; continuing before would stop at the empty fields.
   await expect.poll(() => firstName.inputValue(), { timeout }).not.toBe("");
   await step0.getByRole("button", { name: "CONTINUE TO SHIPPING" }).click();
-  await passShippingStep(page, page.getByTestId("checkout-step-1"), timeout);
-  return continueToPayment(page, timeout);
 }
 
 /**

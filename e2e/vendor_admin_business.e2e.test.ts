@@ -8,7 +8,7 @@ import { networkQuiet, pageHooks } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 import { useMarketplaceStore } from "./marketplace_store.ts";
-import { openVendorAdminApp, signInVendor } from "./vendor_admin_site.ts";
+import { openVendorAdminApp, signInVendor, vendorSaleStats } from "./vendor_admin_site.ts";
 
 const browserOf = useBrowser();
 
@@ -21,23 +21,6 @@ async function shot(page: Page, name: string): Promise<void> {
   await networkQuiet(page);
   await page.waitForTimeout(300);
   await page.screenshot({ path: `e2e/screenshots/vendor-admin-${name}.png` });
-}
-
-/** The store's own statistics for the vendor, read with the vendor's session as the app reads them. */
-async function storeStats(storeUrl: string): Promise<{ gross: number; earnings: number }> {
-  const signIn = await fetch(`${storeUrl}/wp-json/api/flutter_user/generate_auth_cookie`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ username: "northwind", password: "vendelo-demo" }),
-  });
-  const { cookie } = (await signIn.json()) as { cookie: string };
-  const reply = await fetch(`${storeUrl}/wp-json/vendor-admin/sale-stats?platform=wcfm&chart_period=all`, {
-    headers: { "User-Cookie": Buffer.from(cookie).toString("base64") },
-  });
-  const { response } = (await reply.json()) as {
-    response: { gross_sales: { all: number }; earnings: { all: number } };
-  };
-  return { gross: response.gross_sales.all, earnings: response.earnings.all };
 }
 
 describe.each<[string, BrowserContextOptions]>([
@@ -62,10 +45,10 @@ describe.each<[string, BrowserContextOptions]>([
     await welcome.waitFor({ timeout: 20_000 });
     expect(await welcome.textContent()).toBe("Welcome Nora Wind");
     await page.getByRole("button", { name: "ALL", exact: true }).click();
-    const stats = await storeStats(storeUrl());
+    const stats = await vendorSaleStats(storeUrl(), "northwind", "wcfm");
     await expect
       .poll(() => page.getByTestId("sale-stats-value").allTextContents(), { timeout: 15_000 })
-      .toEqual([stats.earnings.toFixed(1), stats.gross.toFixed(1)]);
+      .toEqual([stats.earnings.all?.toFixed(1), stats.gross_sales.all?.toFixed(1)]);
     await page.getByTestId("sale-stats-chart").waitFor();
     await expect.poll(() => page.getByTestId("vendor-order-row").count(), { timeout: 15_000 }).toBeGreaterThan(0);
     await shot(page, `dashboard-${name}`);

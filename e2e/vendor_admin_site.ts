@@ -38,3 +38,23 @@ export async function signInVendor(page: Page, login: string): Promise<void> {
   await page.getByTestId("vendorAdminLoginPassword").fill(VENDOR_PASSWORD);
   await page.getByTestId("vendorAdminLoginButton").click();
 }
+
+/** The store's sale statistics of all time for a vendor, read with the vendor's session as the app reads them. */
+export async function vendorSaleStats(
+  storeUrl: string,
+  login: string,
+  platform: string,
+): Promise<{ gross_sales: Record<string, number>; earnings: Record<string, number> }> {
+  const signIn = await fetch(`${storeUrl}/wp-json/api/flutter_user/generate_auth_cookie`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ username: login, password: VENDOR_PASSWORD }),
+  });
+  const { cookie } = (await signIn.json()) as { cookie: string };
+  const reply = await fetch(`${storeUrl}/wp-json/vendor-admin/sale-stats?platform=${platform}&chart_period=all`, {
+    headers: { "User-Cookie": Buffer.from(cookie).toString("base64") },
+  });
+  return (
+    (await reply.json()) as { response: { gross_sales: Record<string, number>; earnings: Record<string, number> } }
+  ).response;
+}

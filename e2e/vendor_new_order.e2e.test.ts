@@ -6,9 +6,9 @@ import { describe, expect, it } from "vitest";
 import { networkQuiet, pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
-import { continueToPayment, fillCardPage, successOrderId } from "./checkout_steps.ts";
+import { continueToPayment, fillCardPage, passAddressStep, successOrderId } from "./checkout_steps.ts";
 import { useMarketplaceStore } from "./marketplace_store.ts";
-import { openVendorAdminApp, signInVendor } from "./vendor_admin_site.ts";
+import { openVendorAdminApp, signInVendor, vendorSaleStats } from "./vendor_admin_site.ts";
 
 const browserOf = useBrowser();
 
@@ -37,21 +37,6 @@ async function figures(page: Page, period: string): Promise<string[]> {
   return page.getByTestId("sale-stats-value").allTextContents();
 }
 
-/** The store's earnings of the vendor from its paid orders, by period, read with the vendor's session. */
-async function storeEarnings(storeUrl: string): Promise<Record<string, number>> {
-  const signIn = await fetch(`${storeUrl}/wp-json/api/flutter_user/generate_auth_cookie`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ username: "northwind", password: "vendelo-demo" }),
-  });
-  const { cookie } = (await signIn.json()) as { cookie: string };
-  const reply = await fetch(`${storeUrl}/wp-json/vendor-admin/sale-stats?platform=dokan&chart_period=all`, {
-    headers: { "User-Cookie": Buffer.from(cookie).toString("base64") },
-  });
-  const { response } = (await reply.json()) as { response: { earnings: Record<string, number> } };
-  return response.earnings;
-}
-
 /** A shopper buys a Northwind tee and pays by card; answers the order's number. */
 async function buyFromNorthwind(context: BrowserContext, page: Page, shopper: string, desktop: boolean) {
   await page.getByTestId("home-layout").first().waitFor({ timeout: 15_000 });
@@ -59,11 +44,7 @@ async function buyFromNorthwind(context: BrowserContext, page: Page, shopper: st
   expect(await hooks(page, (h) => h.addToCart("Classic Crew Tee", 2))).toBe("");
   await hooks(page, (h) => h.pushOnRoot("cart"));
   await page.locator("main:visible").getByRole("button", { name: "Checkout", exact: true }).click();
-  const step0 = page.getByTestId("checkout-step-0");
-  const firstName = step0.getByTestId("checkout-field-billing_first_name");
-  await firstName.waitFor({ timeout: 15_000 });
-  await expect.poll(() => firstName.inputValue(), { timeout: 15_000 }).not.toBe("");
-  await step0.getByRole("button", { name: "CONTINUE TO SHIPPING" }).click();
+  await passAddressStep(page, 15_000);
   const step1 = page.getByTestId("checkout-step-1");
   await step1.getByRole("radio", { name: "Northwind flat rate" }).check({ timeout: 20_000 });
   await step1.getByRole("button", { name: "CONTINUE TO PREVIEW" }).click();
@@ -88,7 +69,7 @@ describe.each<[string, BrowserContextOptions]>([
     await page.clock.fastForward(1_100);
     await page.getByTestId("vendorAdminLoginButton").waitFor({ state: "detached", timeout: 15_000 });
     await page.getByTestId("vendorAdminHomeText").waitFor({ timeout: 20_000 });
-    const before = await storeEarnings(storeUrl());
+    const before = (await vendorSaleStats(storeUrl(), "northwind", "dokan")).earnings;
     const allBefore = await figures(page, "ALL");
     expect(allBefore[0]).toBe(before.all?.toFixed(1));
     expect(await figures(page, "WEEK")).toEqual(["0.0", "0.0"]);
@@ -108,7 +89,7 @@ describe.each<[string, BrowserContextOptions]>([
     );
     const parent = await buyFromNorthwind(shopper.context, shopper.page, SHOPPERS[form] ?? "", form === "desktop");
     expect(shopper.errors).toEqual([]);
-    const after = await storeEarnings(storeUrl());
+    const after = (await vendorSaleStats(storeUrl(), "northwind", "dokan")).earnings;
     const earned = Math.round(((after.all ?? 0) - (before.all ?? 0)) * 100) / 100;
     expect(earned).toBeGreaterThan(0);
 
