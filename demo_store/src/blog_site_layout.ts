@@ -19,10 +19,37 @@ export const BLOG_HOME_BLOCKS: readonly JsonMap[] = [
 /** The vertical section under the home blocks: every post, a page at a time. */
 export const BLOG_VERTICAL_SECTION: JsonMap = { layout: "list", name: "All posts" };
 
+/**
+ * The settings rows of a blog site: a reader's own, and "post", through which a signed-in writer reaches the
+ * post management (the authors may write there; a contributor is told there that he may not).
+ */
+export const BLOG_SETTINGS: readonly string[] = [
+  "biometrics",
+  "wishlist",
+  "notifications",
+  "language",
+  "darkTheme",
+  "post",
+  "rating",
+  "privacy",
+  "about",
+];
+
+/** The app's tabs on a blog site: no cart, as there is no shop; the settings tab with the blog's rows. */
+function blogTabs(tabs: unknown): unknown {
+  if (!Array.isArray(tabs)) return tabs;
+  return tabs
+    .filter((tab) => (tab as JsonMap | null)?.layout !== "cart")
+    .map((tab) =>
+      (tab as JsonMap | null)?.layout === "profile" ? { ...(tab as JsonMap), settings: [...BLOG_SETTINGS] } : tab,
+    );
+}
+
 /** A blog site's layout made from the app's layout of a language: its settings and tabs, the blog's home. */
 export function blogSiteLayout(appLayout: JsonMap): JsonMap {
   return {
     ...appLayout,
+    TabBar: blogTabs(appLayout.TabBar),
     HorizonLayout: BLOG_HOME_BLOCKS.map((block) => ({ ...block })),
     VerticalLayout: { ...BLOG_VERTICAL_SECTION },
     searchSuggestion: ["Seasoning", "Spring"],

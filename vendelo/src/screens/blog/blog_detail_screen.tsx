@@ -153,8 +153,8 @@ export function BlogDetailScreenWeb({ blog, view }: { blog: Blog; view: PostView
         <RelatedBlogSlot categoryId={blog.categoryId} padding="0" />
       </LayoutLimitWidthScreen>
       <LayoutLimitWidthScreen padding="24px 16px">
-        <CommentLayoutSlot postId={blog.id} />
-        <CommentInputSlot postId={blog.id} />
+        <CommentLayoutSlot postId={blog.id} status={blog.status} />
+        <CommentInputSlot postId={blog.id} status={blog.status} />
       </LayoutLimitWidthScreen>
     </Box>
   );

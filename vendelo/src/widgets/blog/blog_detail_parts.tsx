@@ -99,12 +99,12 @@ export function BlogDetailFooter({
   blog: Blog;
   commentTheme?: (input: ReactNode) => ReactNode;
 }) {
-  const input = <CommentInputSlot postId={blog.id} />;
+  const input = <CommentInputSlot postId={blog.id} status={blog.status} />;
   return (
     <>
       <RelatedBlogSlot categoryId={blog.categoryId} />
       <Box sx={{ height: 16 }} />
-      <CommentLayoutSlot postId={blog.id} />
+      <CommentLayoutSlot postId={blog.id} status={blog.status} />
       {commentTheme ? commentTheme(input) : input}
       <Box sx={{ height: "env(safe-area-inset-bottom)" }} />
     </>

@@ -16,13 +16,23 @@ export function RelatedBlogSlot({ categoryId, padding }: { categoryId: unknown; 
   return <RelatedBlogList categoryId={categoryId} layout={advancedBlogLayout()} padding={padding} />;
 }
 
-export function CommentLayoutSlot({ postId }: { postId: unknown }) {
+/**
+ * Whether a post of this status takes comments: a published one (or one read
+ * without its status). A draft, a post waiting for review or a private one
+ * is seen only by its writers; the site keeps no comments for it to list,
+ * and refuses the request for them.
+ */
+export function takesComments(status: string | undefined): boolean {
+  return status === undefined || status === "" || status === "publish";
+}
+
+export function CommentLayoutSlot({ postId, status }: { postId: unknown; status?: string }) {
   // A Haravan store keeps no WordPress comments.
-  if (!kBlogDetail().showComment || ServerConfig().type === "haravan") return null;
+  if (!kBlogDetail().showComment || ServerConfig().type === "haravan" || !takesComments(status)) return null;
   return <CommentLayout postId={postId} layout={advancedBlogLayout()} />;
 }
 
-export function CommentInputSlot({ postId }: { postId: unknown }) {
-  if (!kBlogDetail().showComment) return null;
+export function CommentInputSlot({ postId, status }: { postId: unknown; status?: string }) {
+  if (!kBlogDetail().showComment || !takesComments(status)) return null;
   return <CommentInput postId={postId} />;
 }

@@ -20,6 +20,7 @@ import { clearQueryClient } from "../../services/query/query_client.ts";
 import { resetServicesForTests, Services } from "../../services/services.ts";
 import { StubServices } from "../../services/test_support.ts";
 import { BlogFunctionButtons } from "./blog_action_buttons.tsx";
+import { CommentInputSlot, CommentLayoutSlot } from "./blog_detail_slots.tsx";
 import { BlogPostContent } from "./blog_post_content.tsx";
 import { CommentInput } from "./comments/comment_input.tsx";
 import { CommentLayout } from "./comments/comment_layout.tsx";
@@ -169,6 +170,31 @@ describe("the comments", () => {
     shop(<CommentLayout postId={undefined} layout="simpleType" />);
     await screen.findByText("No Comments");
     expect(asked).toEqual([]);
+  });
+});
+
+describe("the comments of a post its writer has not published", () => {
+  it.each([
+    ["publish", true],
+    ["", true],
+    ["draft", false],
+    ["pending", false],
+    ["private", false],
+  ])("a post of status %o lists and takes comments: %s", async (status, shown) => {
+    const asked: unknown[] = [];
+    store.getCommentsByPostId = async (id: string | number) => {
+      asked.push(id);
+      return [];
+    };
+    shop(
+      <>
+        <CommentLayoutSlot postId={397} status={status} />
+        <CommentInputSlot postId={397} status={status} />
+      </>,
+    );
+    await act(async () => {});
+    expect(screen.queryByRole("heading", { name: "Comment" }) !== null).toBe(shown);
+    expect(asked).toEqual(shown ? ["397"] : []);
   });
 });
 

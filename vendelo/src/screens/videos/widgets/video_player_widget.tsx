@@ -143,6 +143,8 @@ function PlayerView({ state, detail, playButtonBuilder }: VideoPlayerWidgetProps
           onChangeCommitted={() => state.seekEnd()}
           sx={{
             p: 0,
+            // The slider pads itself for touch; the bar stays a thin line on the page's lower edge, under the details.
+            "@media (pointer: coarse)": { p: 0 },
             height: 2,
             color: "#fff",
             "& .MuiSlider-rail": { bgcolor: "rgba(255,255,255,0.6)", opacity: 1 },
