@@ -56,7 +56,7 @@ describe("wallet client", () => {
   ])("a transfer reply %j gives %s", async (reply, expected) => {
     answers.transfer = reply;
     expect(await wallet().transfer("c", new TransferForm("ana@example.com", 5, "tea"))).toBe(expected);
-    expect(JSON.parse(sent[0].body)).toEqual({ to: "ana@example.com", amount: "5.0", note: "tea" });
+    expect(JSON.parse(sent[0].body)).toEqual({ to: "ana@example.com", amount: "5", note: "tea" });
     expect(sent[0].headers.get("content-type")).toBe("application/json");
   });
 
