@@ -49,8 +49,13 @@ describe("ChatRoomList", () => {
     expect(model.selectedChatRoomId).toBe("a");
   });
 
-  it("says so when there is no conversation yet", async () => {
-    show([]);
+  it.each([
+    ["no room", []],
+    ["only rooms without another participant to show", [room("c", new ChatUser(), 1), room("d", new ChatUser(), 0)]],
+  ])("says so when there is %s", async (_, rooms) => {
+    show(rooms);
     expect(await screen.findByText("No conversation yet")).toBeTruthy();
+    expect(screen.getByText("It will appear when someone starts chatting with you")).toBeTruthy();
+    expect(screen.queryByRole("list")).toBeNull();
   });
 });

@@ -8,12 +8,20 @@ import { AppBar, Avatar, Badge, Box, ButtonBase, Stack, Toolbar, Tooltip, Typogr
 import { alpha } from "@mui/material/styles";
 import { useS } from "quorix_localization/provider";
 import { now, timeAgo } from "zentrik";
-import type { ChatRoom } from "../../records/chat/chat_records.ts";
+import type { ChatRoom, ChatUser } from "../../records/chat/chat_records.ts";
 import { useChatViewModel } from "./chat_context.tsx";
+
+/** The room's other participant, when the room has one to show (an e-mail or an id). */
+function shownReceiver(chatRoom: ChatRoom, me: ChatUser): ChatUser | undefined {
+  const receiver = chatRoom.getFirstReceiverUser(me);
+  return receiver && (receiver.email || receiver.id) ? receiver : undefined;
+}
 
 export function ChatRoomList({ chatRooms }: { chatRooms: readonly ChatRoom[] }) {
   const s = useS();
   const model = useChatViewModel();
+  // Rooms without another participant to show have no row: a list of only those is as empty as no list.
+  const shown = chatRooms.filter((room) => shownReceiver(room, model.sender) !== undefined);
   const open = (room: ChatRoom) => {
     if (room.id !== model.selectedChatRoomId) model.selectedChatRoomId = room.id;
   };
@@ -26,14 +34,14 @@ export function ChatRoomList({ chatRooms }: { chatRooms: readonly ChatRoom[] }) 
           </Typography>
         </Toolbar>
       </AppBar>
-      {chatRooms.length === 0 ? (
+      {shown.length === 0 ? (
         <Stack sx={{ flex: 1, alignItems: "center", justifyContent: "center", textAlign: "center", p: 2 }}>
           <Typography>{s.noConversation}</Typography>
           <Typography variant="body2">{s.noConversationDescription}</Typography>
         </Stack>
       ) : (
         <Stack component="ul" spacing={1} sx={{ listStyle: "none", m: 0, p: 1, overflowY: "auto" }}>
-          {chatRooms.map((room) => (
+          {shown.map((room) => (
             <ChatRoomItem key={room.id} chatRoom={room} onTap={() => open(room)} />
           ))}
         </Stack>
@@ -46,8 +54,8 @@ export function ChatRoomItem({ chatRoom, onTap }: { chatRoom: ChatRoom; onTap: (
   const s = useS();
   const model = useChatViewModel();
   const me = model.sender;
-  const receiver = chatRoom.getFirstReceiverUser(me);
-  if (!receiver || (!receiver.email && !receiver.id)) return null;
+  const receiver = shownReceiver(chatRoom, me);
+  if (!receiver) return null;
   const unread = chatRoom.getSenderUser(me)?.unread ?? 0;
   const isUnread = unread >= 1;
   const selected = model.selectedChatRoomId === chatRoom.id;
