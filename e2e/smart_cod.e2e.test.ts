@@ -81,6 +81,15 @@ describe.each([
     await step3.getByRole("button", { name: "PLACE ORDER" }).click();
     await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
     const orderId = await successOrderId(page, name === "desktop");
+    // The success page tells the advance to pay now, the rest on delivery and the bank account to pay it to.
+    const split = page.locator('[data-block="cod-split"]:visible');
+    await split.waitFor();
+    expect(await split.textContent()).toContain(`Advance amount$${advance.toFixed(2)}`);
+    expect(await split.textContent()).toContain(`Remaining amount to pay upon delivery$${remaining.toFixed(2)}`);
+    await page.getByText("Our bank details").filter({ visible: true }).first().waitFor();
+    await page.getByText("12345678").filter({ visible: true }).first().waitFor();
+    await page.screenshot({ path: `${SHOTS}/risk-free-cod-success-${name}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
     const recorded = await hooks(page, (h, id) => h.storeOrder(id as string), orderId);
     expect(recorded?.paymentMethod).toBe("bacs");
     expect(recorded?.fees).toContainEqual(["Cash on delivery fee", "1.50"]);

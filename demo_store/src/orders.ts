@@ -7,7 +7,7 @@ import { moneyText, type PricedOrder, sellerPart, type VendorShipping, type Vend
 import { gmt, link, type StoreContext } from "./rest.ts";
 import { RENT_FROM, RENT_TO } from "./routes/rentals.ts";
 import { reserveStock, returnStock } from "./stock.ts";
-import { GATEWAYS, STORE_CURRENCY_SYMBOL } from "./store_settings.ts";
+import { BANK_ACCOUNTS, GATEWAYS, STORE_CURRENCY_SYMBOL } from "./store_settings.ts";
 
 export const ORDER_SCHEMA = `
 CREATE TABLE IF NOT EXISTS orders (
@@ -480,6 +480,8 @@ export function orderJson(
       : [],
     refunds: [],
     payment_url: `${origin}/checkout/order-pay/${order.id}/?pay_for_order=true&key=${order.orderKey}`,
+    // The companion plugin names the store's bank accounts on an order paid by bank transfer.
+    ...(order.paymentMethod === "bacs" ? { bacs_info: BANK_ACCOUNTS.map((account) => ({ ...account })) } : {}),
     is_editable: order.status === "pending" || order.status === "on-hold",
     needs_payment: order.status === "pending" || order.status === "failed",
     needs_processing: true,

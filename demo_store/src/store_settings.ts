@@ -233,6 +233,21 @@ export const PROMPTPAY = {
     "<p>Thank you for your order. Scan the QR code with your banking app and transfer <strong>{total}</strong>; we ship as soon as it arrives.</p>",
 };
 
+/**
+ * The store's account for bank transfers ("woocommerce_bacs_accounts"): the companion plugin lists it on each
+ * order paid by bank transfer as "bacs_info", so the shopper sees where to send the money.
+ */
+export const BANK_ACCOUNTS: readonly Readonly<Record<string, string>>[] = [
+  {
+    account_name: "Tradivo Co., Ltd.",
+    account_number: "12345678",
+    bank_name: "Harbour Savings Bank",
+    sort_code: "12-34-56",
+    iban: "GB33HSBK12345612345678",
+    bic: "HSBKGB2L",
+  },
+];
+
 export interface ShippingRate {
   /** WooCommerce's method instance id. */
   instanceId: number;

@@ -79,6 +79,23 @@ describe("creating an order", () => {
     expect([stored.body.status, stored.body.total]).toEqual(["pending", "36.25"]);
   });
 
+  it.each([
+    ["bacs", 1],
+    ["cod", 0],
+  ])("an order paid by %s lists %d of the store's bank accounts", async (method, accounts) => {
+    const answer = await create(payload({ payment_method: method }));
+    expect(answer.status).toBe(201);
+    const listed = answer.body.bacs_info ?? [];
+    expect(listed).toHaveLength(accounts);
+    if (accounts > 0) {
+      expect(listed[0]).toMatchObject({ account_name: "Tradivo Co., Ltd.", account_number: "12345678" });
+      const stored = await getJson(`${store.url}/wp-json/wc/v3/orders/${answer.body.id}?${KEY_QUERY}`, {
+        headers: asShopper(emma),
+      });
+      expect(stored.body.bacs_info).toEqual(listed);
+    }
+  });
+
   it("applies the coupon and shipping rules of the store", async () => {
     const withCoupon = await create(payload({ coupon_lines: [{ code: "WELCOME10", discount: "999" }] }));
     expect(withCoupon.body).toMatchObject({ discount_total: "2.88", coupon_lines: [{ code: "welcome10" }] });

@@ -59,6 +59,36 @@ describe("the placed order's success view", () => {
     expect(screen.getByTestId("order-success-discount").textContent).toBe("-$5.00");
   });
 
+  it.each([
+    ["the success view", (order: Order) => <OrderedSuccess order={order} />],
+    ["the desktop's confirmation page", (order: Order) => <WebOrderedSuccess order={order} />],
+  ])("%s tells the risk-free advance and the bank account to pay it to", (_, view) => {
+    // The advance of a risk-free cash-on-delivery order, paid by bank transfer, as the store answers the order.
+    const order = Order.fromJson({
+      id: 1042,
+      number: "1042",
+      status: "on-hold",
+      currency: "USD",
+      total: "42.18",
+      payment_method: "bacs",
+      line_items: [],
+      meta_data: [
+        { key: "is_wsc_rf", value: "1" },
+        { key: "wsc_real_total", value: "42.18" },
+        { key: "wsc_remaining_total", value: "33.74" },
+        { key: "wsc_advance_total", value: "8.44" },
+      ],
+      billing: { first_name: "Emma", country: "US" },
+      shipping: { first_name: "Emma", country: "US" },
+      bacs_info: [{ account_name: "Tradivo Co., Ltd.", account_number: "12345678", bank_name: "Harbour Savings Bank" }],
+    });
+    withState(view(order));
+    const split = screen.getByText("Advance amount").closest("[data-block=cod-split]");
+    expect(split?.textContent).toBe("Advance amount$8.44Remaining amount to pay upon delivery$33.74Total amount$42.18");
+    expect(screen.getByText("Our bank details")).toBeTruthy();
+    expect(screen.getByText("12345678")).toBeTruthy();
+  });
+
   it("names the order on the desktop's confirmation page", () => {
     withState(<WebOrderedSuccess order={cashOnDeliveryOrder()} />);
     expect(screen.getByTestId("web-order-success-number").textContent).toBe("Order No. #1018");

@@ -12,6 +12,7 @@ import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { cashOnDeliveryIds, kAdvanceConfig, kPaymentConfig } from "../../../common/config/getters.ts";
 import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
+import { PriceTools } from "../../../common/tools/price_tools.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import { ThaiPromptPayBlock } from "../../../modules/native_payment/thai_promptpay/thai_promptpay_info.tsx";
@@ -23,9 +24,40 @@ import type { BankAccountItem } from "../../../records/order/side_records.ts";
 import { Services } from "../../../services/services.ts";
 import { useAfterFirstLayout } from "../../../widgets/common/base_screen.ts";
 import { PriceRowItemWidget, ProductReviewWidget } from "../../../widgets/common/checkout/checkout_action.tsx";
+import { SmartCodSplit } from "../../../widgets/orders/smart_cod_split.tsx";
 import { isPaidOrder, orderSubtotal, paymentPageAddress, reloadIdOf, showPaymentButton } from "../success_rules.ts";
 import { offersChatOrder } from "../whatsapp_order_rules.ts";
 import { WhatsappOrder } from "./whatsapp_order.tsx";
+
+/**
+ * What the shopper still has to pay and where: a risk-free cash-on-delivery order's advance and remainder, and the
+ * store's bank accounts of an order paid by bank transfer.
+ */
+function PaymentStillDue({ order }: { order: Order }): ReactElement {
+  const s = useAppTexts();
+  const cart = useAppState().cartModel;
+  const format = (amount: number | undefined) =>
+    PriceTools.getCurrencyFormatted(amount ?? 0, undefined, { currency: order.currencyCode ?? cart.currencyCode }) ??
+    "";
+  return (
+    <>
+      <SmartCodSplit order={order} format={format} />
+      {order.bacsInfo.length > 0 && (
+        <Box sx={{ mt: 2 }}>
+          <Typography component="h3" variant="subtitle1" sx={{ fontWeight: 600 }}>
+            {s.ourBankDetails}
+          </Typography>
+          {order.bacsInfo.map((account) => (
+            <BankAccountInfo
+              key={`${account.accountNumber ?? ""}:${account.iban ?? ""}:${account.accountName ?? ""}`}
+              account={account}
+            />
+          ))}
+        </Box>
+      )}
+    </>
+  );
+}
 
 export function BankAccountInfo({ account }: { account: BankAccountItem }): ReactElement | null {
   const s = useAppTexts();
@@ -147,19 +179,7 @@ export function OrderedSuccess({
             {status && !isLoading ? <Typography data-testid="order-success-status">{status}</Typography> : null}
           </Paper>
         ) : null}
-        {order && order.bacsInfo.length > 0 && (
-          <Box>
-            <Typography component="h3" variant="subtitle1" sx={{ fontWeight: 600 }}>
-              {s.ourBankDetails}
-            </Typography>
-            {order.bacsInfo.map((account) => (
-              <BankAccountInfo
-                key={`${account.accountNumber ?? ""}:${account.iban ?? ""}:${account.accountName ?? ""}`}
-                account={account}
-              />
-            ))}
-          </Box>
-        )}
+        {order && <PaymentStillDue order={order} />}
         <ThaiPromptPayBlock order={order} showThankMessage />
         {kPaymentConfig().enableOrderDetailSuccessful && order && order.lineItems.length > 0 && (
           <Box component="section" aria-label={s.orderDetail} sx={{ my: 2 }} data-testid="order-success-summary">
@@ -289,6 +309,11 @@ export function WebOrderedSuccess({ order }: { order?: Order }): ReactElement {
           </Typography>
         ) : null}
         <Typography sx={{ lineHeight: 1.8, mb: 3 }}>{s.subTitleOrderConfirmed}</Typography>
+        {order && (
+          <Box sx={{ textAlign: "start", mb: 3 }}>
+            <PaymentStillDue order={order} />
+          </Box>
+        )}
         <Box sx={{ display: "flex", gap: 2.5 }}>
           {user && (
             <Button

@@ -25,16 +25,10 @@ import { offersReOrder } from "../../../modules/re_order/re_order_index.tsx";
 import type { Address } from "../../../records/customer/address.ts";
 import { showQuorixDialogConfirm } from "../../../widgets/common/dialogs.tsx";
 import { ScreenBar } from "../../../widgets/common/screen_bar.tsx";
+import { SmartCodSplit } from "../../../widgets/orders/smart_cod_split.tsx";
 import { OrderTimeline } from "../../../widgets/orders/tracking.tsx";
 import { isOrderFinished, orderActions } from "../models/order_detail_rules.ts";
-import {
-  CustomListTile,
-  money,
-  OrderNotes,
-  OrderTotal,
-  OrderTracking,
-  useOrderCurrency,
-} from "./widgets/order_blocks.tsx";
+import { money, OrderNotes, OrderTotal, OrderTracking, useOrderCurrency } from "./widgets/order_blocks.tsx";
 import { ProductOrder } from "./widgets/product_order.tsx";
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -230,26 +224,7 @@ export default function OrderHistoryDetailScreen({
           ))}
         </Box>
         <OrderTotal order={order} />
-        {order.isSmartCodRiskFree ? (
-          <Box
-            data-block="cod-split"
-            sx={{
-              bgcolor: "primary.light",
-              color: (theme) => theme.palette.getContrastText(theme.palette.primary.light),
-              borderRadius: "10px",
-              p: 1.5,
-            }}
-          >
-            <Box sx={{ display: "grid", gap: "10px" }}>
-              <CustomListTile title={s.advanceAmount} value={money(order.smartCod?.advanceTotal, currency, rates)} />
-              <CustomListTile
-                title={s.remainingAmountCod}
-                value={money(order.smartCod?.remainingTotal, currency, rates)}
-              />
-              <CustomListTile title={s.totalAmount} value={money(order.smartCod?.realTotal, currency, rates)} />
-            </Box>
-          </Box>
-        ) : null}
+        <SmartCodSplit order={order} format={(amount) => money(amount, currency, rates)} />
         <OrderTracking order={order} />
         {isWordPress ? null : (
           <OrderTimeline
