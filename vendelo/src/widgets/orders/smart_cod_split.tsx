@@ -2,23 +2,11 @@
  * A risk-free cash-on-delivery order's split, as the store recorded it on the order: the advance paid now, the
  * remainder paid on delivery and the order's whole amount. Nothing for any other order.
  */
-import { Box, Typography } from "@mui/material";
+import { Box } from "@mui/material";
 import type { ReactElement } from "react";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import type { Order } from "../../records/order/order.ts";
-
-function Row({ title, value }: { title: string; value: string }): ReactElement {
-  return (
-    <Box sx={{ display: "flex", alignItems: "baseline", gap: 1 }}>
-      <Typography variant="subtitle1" sx={{ flex: 1 }}>
-        {title}
-      </Typography>
-      <Typography variant="subtitle1" sx={{ maxWidth: 220, textAlign: "end" }}>
-        {value}
-      </Typography>
-    </Box>
-  );
-}
+import { CustomListTile } from "./custom_list_tile.tsx";
 
 export function SmartCodSplit({
   order,
@@ -41,9 +29,9 @@ export function SmartCodSplit({
       }}
     >
       <Box sx={{ display: "grid", gap: "10px" }}>
-        <Row title={s.advanceAmount} value={format(order.smartCod?.advanceTotal)} />
-        <Row title={s.remainingAmountCod} value={format(order.smartCod?.remainingTotal)} />
-        <Row title={s.totalAmount} value={format(order.smartCod?.realTotal)} />
+        <CustomListTile title={s.advanceAmount} value={format(order.smartCod?.advanceTotal)} />
+        <CustomListTile title={s.remainingAmountCod} value={format(order.smartCod?.remainingTotal)} />
+        <CustomListTile title={s.totalAmount} value={format(order.smartCod?.realTotal)} />
       </Box>
     </Box>
   );

@@ -14,6 +14,7 @@ import { useAppState } from "../../../../models/app_context.tsx";
 import type { Order } from "../../../../records/order/order.ts";
 import type { AfterShipTracking, OrderNote } from "../../../../records/order/side_records.ts";
 import { WebView } from "../../../../widgets/common/webview/web_view.tsx";
+import { CustomListTile } from "../../../../widgets/orders/custom_list_tile.tsx";
 import { orderSubtotal, orderTax, showsTracking, trackingUrl } from "../../models/order_detail_rules.ts";
 
 /** The currency an order's amounts are shown in, and the rates to convert them (only for an order without one). */
@@ -25,20 +26,6 @@ export function useOrderCurrency(order: Order): { currency: string; rates: RateT
 
 export function money(amount: number | string | undefined, currency: string, rates: RateTable | null): string {
   return PriceTools.getCurrencyFormatted(amount ?? 0, rates, { currency }) ?? "";
-}
-
-/** One label-value row. */
-export function CustomListTile({ title, value }: { title: ReactNode; value: ReactNode }) {
-  return (
-    <Box sx={{ display: "flex", alignItems: "baseline", gap: 1 }}>
-      <Typography variant="subtitle1" sx={{ flex: 1 }}>
-        {title}
-      </Typography>
-      <Typography variant="subtitle1" sx={{ maxWidth: 220, textAlign: "end" }}>
-        {value}
-      </Typography>
-    </Box>
-  );
 }
 
 /** The order's total, or its tax. */
