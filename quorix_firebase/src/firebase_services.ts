@@ -109,7 +109,9 @@ export class FirebaseServices extends BaseFirebaseServices {
     this.#app = app;
     this.#isEnabled = this.host.enableFirebase() === true;
     this.#authService = FirebaseServiceFactory.createAuthService(this.app);
-    if (consent) {
+    // Analytics in the browser needs the project's measurement id: without one its SDK asks Google's servers for
+    // the app's web settings and an installation id on every load, and can only fail.
+    if (consent && this.app.options.measurementId) {
       const analytics = FirebaseServiceFactory.createAnalyticsService(this.app);
       if (!analytics) throw new Error("The analytics service could not be created");
       analytics.init(consent);

@@ -45,7 +45,7 @@ describe.skipIf(!firestoreHost || !authHost)("the Firebase facade", () => {
 
   beforeEach(() => {
     // The default app, bound to the emulators before the facade starts.
-    const options = { projectId: PROJECT, apiKey: "demo-key", appId: "demo-app" };
+    const options = { projectId: PROJECT, apiKey: "demo-key", appId: "demo-app", measurementId: "G-DEMO" };
     setFirebaseOptions(options);
     const app = initializeApp(options);
     const [fh, fp] = firestoreHost!.split(":");
@@ -89,6 +89,26 @@ describe.skipIf(!firestoreHost || !authHost)("the Firebase facade", () => {
     [{ enableFirebaseAnalytics: true, adStorageConsentGranted: false }, true],
   ])("analytics block %j: the real analytics service is %s", async (config, real) => {
     const facade = new FirebaseServices(host({ analyticsConfig: () => config }));
+    await facade.init();
+    expect(facade.analyticsService.constructor === FirebaseAnalyticsService).toBe(!real);
+    expect(events).toEqual(real ? ["app_open"] : []);
+  });
+
+  it.each([
+    [undefined, false],
+    ["G-SHOP", true],
+  ])("with the measurement id %s, the real analytics service is %s", async (measurementId, real) => {
+    for (const app of getApps()) await deleteApp(app);
+    const options = { projectId: PROJECT, apiKey: "demo-key", appId: "demo-app", measurementId };
+    setFirebaseOptions(options);
+    initializeApp(options);
+    const facade = new FirebaseServices(
+      host({
+        isWeb: true,
+        hasGoogleMobileServices: () => false,
+        analyticsConfig: () => ({ enableFirebaseAnalytics: true }),
+      }),
+    );
     await facade.init();
     expect(facade.analyticsService.constructor === FirebaseAnalyticsService).toBe(!real);
     expect(events).toEqual(real ? ["app_open"] : []);
