@@ -3,7 +3,8 @@
 // it, and the account's e-mail kept on its Firebase user, since an ID token takes its "email" and
 // "email_verified" from the user and never from a custom token's claims. Nothing here comes from the
 // client: the account is the session's, its roles and its confirmed e-mail are the store's own.
-import type { Account } from "./accounts.ts";
+import { type Account, findAccount } from "./accounts.ts";
+import type { Db } from "./db.ts";
 import type { FirebaseAuthSettings } from "./firebase_auth_check.ts";
 // A vendor keeps a store of its own on the marketplace, whose id is the account's.
 import { VENDOR_ROLES } from "./marketplace.ts";
@@ -16,6 +17,12 @@ const ISSUER = "loyalty@demo-store.iam.gserviceaccount.com";
 /** The Firebase user of an account. */
 export function firebaseUidOf(account: Account): string {
   return `customer-${account.id}`;
+}
+
+/** The account whose Firebase user this is; none for any other user (a guest's anonymous sign-in). */
+export function accountOfFirebaseUid(db: Db, uid: string): Account | undefined {
+  const id = /^customer-([1-9][0-9]{0,11})$/.exec(uid)?.[1];
+  return id === undefined ? undefined : findAccount(db, "id", Number(id));
 }
 
 /** The developer claims of an account's sign-in. */

@@ -1,11 +1,17 @@
 // A loopback stand-in of the Firebase Realtime Database's REST protocol, holding the live-chat
 // plug-in's three nodes ("chat_sessions", "chat_users", "chat_messages") under its access rules:
-// - a participant writes only its own "chat_users" node; its id comes from the ID token ("chat_id",
-//   which the store mints: "usr-{id}", "fbc-op-{id}"; a guest's anonymous sign-in uses its uid);
-// - a visitor reads and writes only its own session; an operator of vendor V ("chat_vendor_id") reads
-//   the sessions, users and messages of vendor V; the site administrator ("chat_admin") all;
+// - a caller is the user its ID token names; what that user may do comes from the store's own record
+//   of the user (`ChatAccounts`: its "chat_id", "usr-{id}" or "fbc-op-{id}", its vendor and whether it is
+//   the site's administrator), never from claims the token carries; a user the store has no record of
+//   is a guest, known by its uid (an anonymous sign-in's);
+// - a participant writes only its own "chat_users" node, as the kind its id makes it ("operator" for
+//   "fbc-op-…", else "visitor");
+// - a visitor reads and writes only its own session; an operator of vendor V reads the sessions, users
+//   and messages of vendor V; the site administrator all;
 // - "chat_messages" is read only through orderBy "conversation_id" equalTo a session the caller may
-//   read, never whole; a new message names the caller as "user_id" and one of its sessions;
+//   read, never whole; a new message names the caller as "user_id", its kind as "user_type" and the
+//   name its own node holds as "user_name", and one of its sessions; a message's text and a typing
+//   entry's name are bounded;
 // - ending a session removes only that session, its messages and its visitor's node.
 // The protocol: GET/PUT/PATCH/POST/DELETE {path}.json with `auth`, `orderBy`, `equalTo`,
 // `limitToFirst`; POST answers {"name": pushKey} with chronological keys; GET with
@@ -14,6 +20,20 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonObject = { [key: string]: Json };
+
+/** What the store's record of a user grants in the live chat: the claims it mints for that user. */
+export interface ChatAccount {
+  chat_id?: unknown;
+  chat_vendor_id?: unknown;
+  chat_admin?: unknown;
+}
+
+/** The store's record of the user with this Firebase uid; none for a user the store does not know. */
+export type ChatAccounts = (uid: string) => ChatAccount | undefined;
+
+/** The longest message text and typing name the database keeps. */
+export const MAX_MESSAGE_CHARS = 4000;
+export const MAX_NAME_CHARS = 250;
 
 export interface DatabaseCaller {
   /** The participant id the rules compare with. */
@@ -56,7 +76,8 @@ function claimsOf(token: string): Record<string, unknown> | undefined {
 
 /**
  * An ID token as the Authentication emulator issues them (unsigned), carrying the claims the store
- * mints for the live chat. Tests and the browser hooks sign in with these.
+ * mints for the live chat. Tests and the browser hooks sign in with these; the database takes only the
+ * user they name from them.
  */
 export function chatIdToken(
   projectId: string,
@@ -81,6 +102,12 @@ export function chatIdToken(
   ].join(".");
 }
 
+const isOperatorId = (id: string) => id.startsWith("fbc-op-");
+const isAccountChatId = (id: string) => isOperatorId(id) || id.startsWith("usr-");
+/** The kind of participant an id is, as its node and its messages name it. */
+const kindOf = (caller: DatabaseCaller) => (isOperatorId(caller.id) ? "operator" : "visitor");
+const textUpTo = (value: Json | undefined, most: number) => typeof value === "string" && value.length <= most;
+
 function sameJson(a: Json | undefined, b: Json | undefined): boolean {
   return JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
 }
@@ -96,6 +123,8 @@ export class RealtimeDatabase {
   constructor(
     readonly projectId: string,
     private readonly now: () => number = Date.now,
+    /** The store's records of its users; the store that serves the chat sets it. */
+    public accounts: ChatAccounts = () => undefined,
   ) {}
 
   /** Empties the database and gives access back. */
@@ -112,12 +141,18 @@ export class RealtimeDatabase {
     if (typeof claims.exp !== "number" || claims.exp * 1000 <= this.now()) return undefined;
     const uid = typeof claims.sub === "string" ? claims.sub : "";
     if (uid === "") return undefined;
-    const chatId = typeof claims.chat_id === "string" && claims.chat_id !== "" ? claims.chat_id : uid;
-    const vendorId = typeof claims.chat_vendor_id === "string" ? claims.chat_vendor_id : undefined;
+    // What grants access is the store's record of the user, whatever else the token claims.
+    const account = this.accounts(uid);
+    if (!account) {
+      // A guest is known by its uid, which never takes the form of a store account's chat id.
+      return isAccountChatId(uid) ? undefined : { id: uid, admin: false };
+    }
+    const chatId = typeof account.chat_id === "string" && account.chat_id !== "" ? account.chat_id : uid;
+    const vendorId = typeof account.chat_vendor_id === "string" ? account.chat_vendor_id : undefined;
     return {
       id: chatId,
-      vendorId: chatId.startsWith("fbc-op-") ? vendorId : undefined,
-      admin: claims.chat_admin === true,
+      vendorId: isOperatorId(chatId) ? vendorId : undefined,
+      admin: account.chat_admin === true,
     };
   }
 
@@ -248,7 +283,17 @@ export class RealtimeDatabase {
     if (!NODES.has(top) || id === undefined) throw new Denied();
     if (top === "chat_users") {
       if (path.length !== 2) throw new Denied();
-      if (id === caller.id) return;
+      if (id === caller.id) {
+        if (value === null) return;
+        if (
+          isObject(value) &&
+          value.user_type === kindOf(caller) &&
+          (value.user_name === undefined || textUpTo(value.user_name, MAX_NAME_CHARS))
+        ) {
+          return;
+        }
+        throw new Denied();
+      }
       // Ending a session removes its visitor's node too.
       if (value === null) {
         const node = this.user(id);
@@ -271,7 +316,7 @@ export class RealtimeDatabase {
         throw new Denied();
       }
       if (child === "typing" && path.length === 4 && grandChild === caller.id) {
-        if (existing && this.canReadSession(caller, id) && (value === null || typeof value === "string")) return;
+        if (existing && this.canReadSession(caller, id) && (value === null || textUpTo(value, MAX_NAME_CHARS))) return;
       }
       throw new Denied();
     }
@@ -284,7 +329,16 @@ export class RealtimeDatabase {
     }
     if (existing !== undefined || !isObject(value)) throw new Denied();
     const conversation = text(value.conversation_id);
-    if (text(value.user_id) === caller.id && conversation !== undefined && this.canReadSession(caller, conversation)) {
+    // The sender is the caller, as the kind it is and under the name its own node holds.
+    const ownName = this.user(caller.id)?.user_name ?? "";
+    if (
+      text(value.user_id) === caller.id &&
+      value.user_type === kindOf(caller) &&
+      (value.user_name ?? "") === ownName &&
+      textUpTo(value.msg, MAX_MESSAGE_CHARS) &&
+      conversation !== undefined &&
+      this.canReadSession(caller, conversation)
+    ) {
       return;
     }
     throw new Denied();
@@ -504,9 +558,9 @@ export interface RealtimeDatabaseStandIn {
 
 /** Starts the stand-in on a free loopback port. */
 export async function startRealtimeDatabaseStandIn(
-  options: { projectId?: string; now?: () => number } = {},
+  options: { projectId?: string; now?: () => number; accounts?: ChatAccounts } = {},
 ): Promise<RealtimeDatabaseStandIn> {
-  const database = new RealtimeDatabase(options.projectId ?? "demo-vendelo", options.now);
+  const database = new RealtimeDatabase(options.projectId ?? "demo-vendelo", options.now, options.accounts);
   const app = Fastify({ forceCloseConnections: true });
   app.addHook("onRequest", async (_request, reply) => {
     reply.header("Access-Control-Allow-Origin", "*");

@@ -7,19 +7,30 @@ import { DatabaseError, DatabaseRest, type DatabaseValue } from "../src/realtime
 const PROJECT = "demo-vendelo";
 let standIn: RealtimeDatabaseStandIn;
 
-function client(uid: string, claims: Record<string, unknown> = {}): DatabaseRest {
+/** The store's records of its users, by Firebase uid: the claims it mints for each. */
+const ACCOUNTS: Record<string, Record<string, unknown>> = {
+  "fb-7": { chat_id: "usr-7" },
+  "fb-8": { chat_id: "usr-8" },
+  "fb-op5": { chat_id: "fbc-op-5", chat_vendor_id: "5" },
+  "fb-op6": { chat_id: "fbc-op-6", chat_vendor_id: "6" },
+  "fb-admin": { chat_id: "fbc-op-1", chat_vendor_id: "0", chat_admin: true },
+};
+
+/** A client signed in as `uid`, its token carrying the claims of its record or, when given, claims of its own. */
+function client(uid: string, claims: Record<string, unknown> = ACCOUNTS[uid] ?? {}): DatabaseRest {
   return new DatabaseRest({ url: standIn.url, idToken: async () => chatIdToken(PROJECT, uid, claims) });
 }
 
-const visitor = () => client("fb-7", { chat_id: "usr-7" });
-const otherVisitor = () => client("fb-8", { chat_id: "usr-8" });
-const operator5 = () => client("fb-op5", { chat_id: "fbc-op-5", chat_vendor_id: "5" });
-const operator6 = () => client("fb-op6", { chat_id: "fbc-op-6", chat_vendor_id: "6" });
-const admin = () => client("fb-admin", { chat_id: "fbc-op-1", chat_vendor_id: "0", chat_admin: true });
+const visitor = () => client("fb-7");
+const otherVisitor = () => client("fb-8");
+const operator5 = () => client("fb-op5");
+const operator6 = () => client("fb-op6");
+const admin = () => client("fb-admin");
 
-function userNode(id: string, vendorId: string, conversationId: string): DatabaseValue {
+function userNode(id: string, vendorId: string, conversationId: string, name = ""): DatabaseValue {
   return {
     user_id: id,
+    user_name: name,
     user_type: id.startsWith("fbc-op-") ? "operator" : "visitor",
     vendor_id: vendorId,
     conversation_id: conversationId,
@@ -27,15 +38,23 @@ function userNode(id: string, vendorId: string, conversationId: string): Databas
   };
 }
 
-function message(conversationId: string, userId: string, msg: string): DatabaseValue {
+function message(
+  conversationId: string,
+  userId: string,
+  msg: string,
+  fields: Record<string, DatabaseValue> = {},
+): DatabaseValue {
   return {
     conversation_id: conversationId,
     user_id: userId,
+    user_name: "",
+    user_type: userId.startsWith("fbc-op-") ? "operator" : "visitor",
     msg,
     msg_time: 1,
     vendor_id: "5",
     type: "text",
     read: false,
+    ...fields,
   };
 }
 
@@ -65,7 +84,7 @@ async function seedSessions(): Promise<void> {
 }
 
 beforeAll(async () => {
-  standIn = await startRealtimeDatabaseStandIn({ projectId: PROJECT });
+  standIn = await startRealtimeDatabaseStandIn({ projectId: PROJECT, accounts: (uid) => ACCOUNTS[uid] });
 });
 afterAll(async () => {
   await standIn.close();
@@ -135,6 +154,80 @@ describe("the live chat's rules", () => {
     ["the administrator lists every user", () => admin().get("chat_users"), false],
     ["the administrator reads any session", () => admin().get("chat_sessions/s8"), false],
     ["a visitor reads the operator's node of its vendor", () => visitor().get("chat_users/fbc-op-5"), false],
+    // Made-up tokens: what a token claims for itself grants nothing.
+    [
+      "a stranger claiming the administrator lists every user",
+      () => client("fb-x", { chat_admin: true }).get("chat_users"),
+      true,
+    ],
+    [
+      "a stranger claiming the administrator reads a session",
+      () => client("fb-x", { chat_admin: true }).get("chat_sessions/s8"),
+      true,
+    ],
+    [
+      "a visitor claiming another's chat id reads its session",
+      () => client("fb-7", { chat_id: "usr-8" }).get("chat_sessions/s8"),
+      true,
+    ],
+    [
+      "a visitor claiming an operator's id lists its users",
+      () =>
+        client("fb-7", { chat_id: "fbc-op-5", chat_vendor_id: "5" }).get("chat_users", {
+          orderBy: "vendor_id",
+          equalTo: "5",
+        }),
+      true,
+    ],
+    [
+      "a stranger signed in under an account's chat id writes its node",
+      () => client("usr-7", {}).set("chat_users/usr-7", userNode("usr-7", "5", "s7")),
+      true,
+    ],
+    [
+      "a guest (a uid the store has no record of) opens and reads its own session",
+      async () => {
+        const guest = client("anon-1", {});
+        await guest.set("chat_users/anon-1", userNode("anon-1", "5", "g1"));
+        await guest.set("chat_sessions/g1", { user_id: "anon-1", created_at: 1, user_type: "visitor" });
+        return guest.get("chat_sessions/g1");
+      },
+      false,
+    ],
+    // The sender's kind and name, and the bounds.
+    [
+      "a visitor's message as an operator",
+      () => visitor().push("chat_messages", message("s7", "usr-7", "hi", { user_type: "operator" })),
+      true,
+    ],
+    [
+      "a visitor's message under the store's name",
+      () => visitor().push("chat_messages", message("s7", "usr-7", "hi", { user_name: "Fjord Outfitters" })),
+      true,
+    ],
+    [
+      "a visitor's message under its own node's name",
+      () => visitor().push("chat_messages", message("s7", "usr-7", "hi", { user_name: "" })),
+      false,
+    ],
+    [
+      "a visitor's node as an operator",
+      () => visitor().set("chat_users/usr-7", { ...(userNode("usr-7", "5", "s7") as object), user_type: "operator" }),
+      true,
+    ],
+    [
+      "a message at the longest text",
+      () => visitor().push("chat_messages", message("s7", "usr-7", "m".repeat(4000))),
+      false,
+    ],
+    ["a message too long", () => visitor().push("chat_messages", message("s7", "usr-7", "m".repeat(900_000))), true],
+    ["a typing name at the longest", () => visitor().set("chat_sessions/s7/typing/usr-7", "n".repeat(250)), false],
+    ["a typing name too long", () => visitor().set("chat_sessions/s7/typing/usr-7", "n".repeat(900_000)), true],
+    [
+      "a node name too long",
+      () => visitor().set("chat_users/usr-7", userNode("usr-7", "5", "s7", "n".repeat(900_000))),
+      true,
+    ],
   ])("%s", async (_name, action, expectRefused) => {
     await seedSessions();
     expect(await refused(action())).toBe(expectRefused);

@@ -2,7 +2,9 @@
 // mode "save_chat". The store keeps what it reads from the live chat's database itself for the posted
 // session, whatever else the form says (its messages are not taken from the form), one transcript per
 // session: a later save of the same session replaces it while the session is there to read. A session the
-// database does not hold (ended already, or never there) is refused with "0" and 400.
+// database does not hold (ended already, or never there) is refused with "0" and 400. The database learns
+// from the store who its signed-in users are.
+import { accountOfFirebaseUid, signInClaims } from "../firebase_sign_in.ts";
 import type { RealtimeDatabase } from "../realtime_database.ts";
 import type { StoreContext } from "../rest.ts";
 import type { AdminAjax } from "./admin_ajax.ts";
@@ -43,6 +45,13 @@ function textOf(value: unknown): string {
 /** Registers the save; without a live chat database every save is refused. */
 export function registerLiveChat(ajax: AdminAjax, ctx: StoreContext, database: RealtimeDatabase | undefined): void {
   ctx.db.exec(SCHEMA);
+  if (database) {
+    // The database grants what the store's record of a signed-in user says, the claims its sign-in carries.
+    database.accounts = (uid) => {
+      const account = accountOfFirebaseUid(ctx.db, uid);
+      return account ? signInClaims(account) : undefined;
+    };
+  }
   ajax.on("fbc_ajax_callback", (fields, _request, reply) => {
     const refuse = () => reply.code(400).type("text/html").send("0");
     if (fields.mode !== "save_chat" || !database) return refuse();

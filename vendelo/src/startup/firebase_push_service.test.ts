@@ -90,7 +90,12 @@ describe("a push for a new chat message", () => {
 
   it("reaches the device whose token the live chat keeps for the shopper, and no other", async () => {
     const network = pushNetwork();
-    const standIn = await startRealtimeDatabaseStandIn({ projectId: "demo-vendelo" });
+    // The store's record of each participant, by the uid it signs in with.
+    const accounts: Record<string, Record<string, unknown>> = {
+      "usr-42": { chat_id: "usr-42" },
+      "fbc-op-5": { chat_id: "fbc-op-5", chat_vendor_id: "5" },
+    };
+    const standIn = await startRealtimeDatabaseStandIn({ projectId: "demo-vendelo", accounts: (uid) => accounts[uid] });
     try {
       const inbox = (token: string) => {
         const client = network.device(token);

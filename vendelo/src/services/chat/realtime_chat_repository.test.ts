@@ -70,7 +70,12 @@ function first<T>(
 }
 
 beforeAll(async () => {
-  standIn = await startRealtimeDatabaseStandIn({ projectId: PROJECT });
+  // The users the store has a record of, by Firebase uid (a store started below keeps its own).
+  const accounts: Record<string, Record<string, unknown>> = {
+    "fb-42": { chat_id: "usr-42" },
+    "fb-5": { chat_id: "fbc-op-5", chat_vendor_id: "5" },
+  };
+  standIn = await startRealtimeDatabaseStandIn({ projectId: PROJECT, accounts: (uid) => accounts[uid] });
 });
 afterAll(async () => {
   await standIn.close();
@@ -172,12 +177,52 @@ describe("the store's save of an ended session", () => {
   });
   beforeEach(() => store.reset());
 
+  // The store's own users, signed in to Firebase as its sign-in names them: the shopper emma (11) and the
+  // seller northwind (14), whose store has his id.
+  const emma = () =>
+    repository(
+      new ChatUser({ id: "11", email: "emma@example.com", name: "Emma", vendorId: "14" }),
+      false,
+      { chat_id: "usr-11" },
+      "customer-11",
+      store.url,
+    );
+  const northwind = () =>
+    repository(
+      new ChatUser({ id: "14", email: "shop@example.com", name: "Northwind", vendorId: "14", vendorName: "Northwind" }),
+      true,
+      { chat_id: "fbc-op-14", chat_vendor_id: "14" },
+      "customer-14",
+      store.url,
+    );
+
+  it("grants a signed-in user what the store's record of it says, whatever its token claims", async () => {
+    const claimingAdmin = repository(
+      new ChatUser({ id: "11", email: "emma@example.com", name: "Emma", vendorId: "14" }),
+      false,
+      { chat_id: "usr-11", chat_admin: true },
+      "customer-11",
+      store.url,
+    );
+    await claimingAdmin.initSenderUser();
+    await expect(first(claimingAdmin.getChatRooms(true), () => true)).rejects.toMatchObject({
+      permissionDenied: true,
+    });
+    const asAnother = repository(
+      new ChatUser({ id: "12", email: "liam@example.com" }),
+      false,
+      { chat_id: "usr-12" },
+      "customer-11",
+    );
+    await expect(asAnother.initSenderUser()).rejects.toMatchObject({ permissionDenied: true });
+  });
+
   it("keeps what the database holds for the session, read before anything is removed, once per session", async () => {
-    const ann = shopper(store.url);
+    const ann = emma();
     await ann.initSenderUser();
     const room = await ann.getChatRoomId(ann.sender);
     await ann.sendChatMessage(room, "Is the scarf wool?");
-    const shop = vendor(store.url);
+    const shop = northwind();
     await shop.initSenderUser();
     await shop.sendChatMessage(room, "Merino, yes");
 
@@ -196,11 +241,11 @@ describe("the store's save of an ended session", () => {
     await shop.deleteChatRoom(room);
     const [saved, ...more] = store.liveChatTranscripts();
     expect(more).toEqual([]);
-    expect(saved).toMatchObject({ conversationId: room, vendorId: "5", visitor: { id: "usr-42", name: "Ann" } });
+    expect(saved).toMatchObject({ conversationId: room, vendorId: "14", visitor: { id: "usr-11", name: "Emma" } });
     expect(saved?.messages.map((m) => [m.userId, m.msg])).toEqual([
-      ["usr-42", "Is the scarf wool?"],
-      ["fbc-op-5", "Merino, yes"],
-      ["fbc-op-5", "Anything else?"],
+      ["usr-11", "Is the scarf wool?"],
+      ["fbc-op-14", "Merino, yes"],
+      ["fbc-op-14", "Anything else?"],
     ]);
     expect(standIn.database.trustedRead(["chat_sessions", room])).toBeNull();
     expect(standIn.database.trustedRead(["chat_messages"])).toBeNull();
