@@ -99,7 +99,25 @@ describe.each<[string, BrowserContextOptions]>([
     await shot(page, `variations-${device}`);
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole("button", { name: "Back" }).click();
-    await page.getByRole("button", { name: "Upload Product" }).click();
+    // Two taps at once (as a busy phone hands them on together) make one product, and the button shows the
+    // upload under way, held here by a slow store.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route("**/wp-json/vendor-admin/products**", async (route) => {
+      if (route.request().method() === "POST") await held;
+      await route.continue();
+    });
+    await page.getByRole("button", { name: "Upload Product" }).evaluate((button) => {
+      (button as HTMLElement).click();
+      (button as HTMLElement).click();
+    });
+    const upload = page.getByTestId("upload-product");
+    await expect.poll(() => upload.textContent()).toMatch(/^Uploading \d+%$/);
+    await shot(page, `uploading-${device}`);
+    expect(await seriousViolations(page)).toEqual([]);
+    release();
 
     // Back in the list: the new product on top, waiting for review; found by a search too.
     const first = page.getByTestId("vendor-product-card").first();
@@ -110,6 +128,7 @@ describe.each<[string, BrowserContextOptions]>([
     await expect
       .poll(() => page.getByTestId("vendor-product-card").filter({ hasText: name }).count(), { timeout: 15_000 })
       .toBe(1);
+    expect(await page.getByTestId("vendor-product-card").filter({ hasText: name }).count()).toBe(1);
     const kept = await storeProduct(storeUrl(), name);
     expect(kept?.status).toBe("pending");
     expect(kept?.variation_products.map((v) => [v.regular_price, v.sale_price])).toEqual([

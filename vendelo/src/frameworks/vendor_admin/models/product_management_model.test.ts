@@ -33,3 +33,34 @@ describe("the editor's check of a simple product", () => {
     expect(model.check()).toBe(expected);
   });
 });
+
+describe("saving the product", () => {
+  it("sends it once however often it is asked while the upload runs, and tells how far the upload is", async () => {
+    const service = new VendorAdminService("ck", "cs", "http://127.0.0.1:9", "dokan");
+    const sent: string[] = [];
+    let finish = () => {};
+    service.createVendorAdminProduct = async (_cookie, input) => {
+      sent.push(input.product.name ?? "");
+      input.onProgress?.(0, 3);
+      input.onProgress?.(1, 3);
+      await new Promise<void>((resolve) => {
+        finish = resolve;
+      });
+      input.onProgress?.(3, 3);
+      return input.product;
+    };
+    const model = new ProductManagmentModel(vendor, null, service);
+    model.product.name = "Mug";
+    const seen: (number | undefined)[] = [];
+    model.addListener(() => seen.push(model.uploadProgress));
+    const first = model.createOrUpdateProduct();
+    const second = model.createOrUpdateProduct();
+    expect(model.state).toBe("loading");
+    expect(model.uploadProgress).toBeCloseTo(1 / 3);
+    finish();
+    expect(await second).toBe(await first);
+    expect(sent).toEqual(["Mug"]);
+    expect(seen).toEqual([0, 0, 1 / 3, 1, undefined]);
+    expect(model.state).toBe("loaded");
+  });
+});

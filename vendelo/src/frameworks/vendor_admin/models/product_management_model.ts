@@ -146,8 +146,24 @@ export class ProductManagmentModel extends ChangeNotifier {
     return this.isValidSimpleProduct() ? null : "productNeedNameAndPrice";
   }
 
-  /** Saves the product with the chosen status; the answer is the product the store kept. */
-  async createOrUpdateProduct(): Promise<Product> {
+  /** How much of the save under way is done, from 0 to 1; none while no save runs. */
+  uploadProgress: number | undefined;
+  #saving: Promise<Product> | undefined;
+
+  /**
+   * Saves the product with the chosen status; the answer is the product the
+   * store kept. A save asked for while one runs is that same save: the store
+   * gets the product once.
+   */
+  createOrUpdateProduct(): Promise<Product> {
+    this.#saving ??= this.#save().finally(() => {
+      this.#saving = undefined;
+    });
+    return this.#saving;
+  }
+
+  async #save(): Promise<Product> {
+    this.uploadProgress = 0;
     this.#setState("loading");
     try {
       this.product.status = this.productStatus;
@@ -157,9 +173,14 @@ export class ProductManagmentModel extends ChangeNotifier {
         update: this.isEdit,
         form: managerForm(this.product),
         product: this.product,
+        onProgress: (done, total) => {
+          this.uploadProgress = total > 0 ? done / total : 0;
+          this.notifyListeners();
+        },
       });
       return saved;
     } finally {
+      this.uploadProgress = undefined;
       this.#setState("loaded");
     }
   }

@@ -48,6 +48,9 @@ export function vendorPayload(response: HttpClientResponse): unknown {
   return isMap(reply) ? (reply.response ?? null) : null;
 }
 
+/** A gallery entry the store has already: its web address. */
+const isWebAddress = (image: ImageSource): image is string => typeof image === "string" && image.startsWith("http");
+
 export class VendorAdminService extends WooCommerceService {
   /** The vendor plugin behind the store ("dokan" or "wcfm"; any other text is neither). */
   readonly platform: string;
@@ -272,13 +275,21 @@ export class VendorAdminService extends WooCommerceService {
       update: boolean;
       form: Readonly<Record<string, string>>;
       product: Product;
+      /** Told how many of the upload's steps (each picture sent, the product itself) are done, of how many. */
+      onProgress?: (done: number, total: number) => void;
     },
   ): Promise<Product> {
-    const images = await this.#uploadImages(input.galleryImages, cookie);
+    const hasFeatured = input.featuredImage !== null && input.featuredImage !== undefined;
+    const total = input.galleryImages.filter((image) => !isWebAddress(image)).length + (hasFeatured ? 1 : 0) + 1;
+    let done = 0;
+    const step = () => input.onProgress?.(++done, total);
+    input.onProgress?.(0, total);
+    const images = await this.#uploadImages(input.galleryImages, cookie, step);
     const featured =
       input.featuredImage === null || input.featuredImage === undefined
         ? ""
         : await ImageTools.compressImage(input.featuredImage, { percentage: 100, quality: 100 });
+    if (hasFeatured) step();
     const fields: Record<string, string> = {
       platform: this.platform,
       ...input.form,
@@ -296,6 +307,7 @@ export class VendorAdminService extends WooCommerceService {
     if (response.statusCode < 200 || response.statusCode >= 300) {
       throw new StoreMessageError(`The store refused the product (HTTP ${response.statusCode})`);
     }
+    step();
     const saved = isMap(reply) ? reply.response : undefined;
     if (isMap(saved) && MANAGED_TYPES.has(textForm(saved.type ?? ""))) {
       const product = Product.fromJson(saved);
@@ -306,10 +318,10 @@ export class VendorAdminService extends WooCommerceService {
   }
 
   /** The web addresses of the gallery: addresses kept, other pictures uploaded in order; an upload error ends it. */
-  async #uploadImages(images: readonly ImageSource[], cookie: string): Promise<string[]> {
+  async #uploadImages(images: readonly ImageSource[], cookie: string, uploaded: () => void): Promise<string[]> {
     const urls: string[] = [];
     for (const image of images) {
-      if (typeof image === "string" && image.startsWith("http")) {
+      if (isWebAddress(image)) {
         urls.push(image);
         continue;
       }
@@ -320,6 +332,7 @@ export class VendorAdminService extends WooCommerceService {
       const source = isMap(reply) ? reply.source_url : undefined;
       if (typeof source !== "string" || source === "") throw new StoreMessageError("The picture was not uploaded");
       urls.push(source);
+      uploaded();
     }
     return urls;
   }

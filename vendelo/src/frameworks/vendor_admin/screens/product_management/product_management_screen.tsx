@@ -221,6 +221,7 @@ export function ProductManagementScreen({
 
   // Back is refused while a save or a delete runs.
   const busy = model.state === "loading";
+  const uploaded = model.uploadProgress === undefined ? undefined : Math.round(model.uploadProgress * 100);
   const back = () => {
     if (!busy) pages.pop();
   };
@@ -243,6 +244,8 @@ export function ProductManagementScreen({
   };
 
   const save = async () => {
+    // A tap while the upload runs adds nothing: the product goes to the store once.
+    if (model.state === "loading") return;
     const check = model.check();
     if (check) {
       await showQuorixDialogText({ title: s.notifications, body: s[check], primaryAction: s.ok });
@@ -533,12 +536,38 @@ export function ProductManagementScreen({
         />
       </Box>
       <Box
-        sx={{ position: "fixed", bottom: 16, left: 0, right: 0, display: "flex", justifyContent: "center", zIndex: 3 }}
+        sx={{
+          position: "fixed",
+          bottom: 16,
+          left: 0,
+          right: 0,
+          display: "flex",
+          justifyContent: "center",
+          // Over the page's cover while the upload runs, showing how far it is.
+          zIndex: busy ? 6 : 3,
+        }}
       >
-        <Button variant="contained" onClick={() => void save()} disabled={busy}>
-          {s.uploadProduct}
+        <Button
+          variant="contained"
+          onClick={() => void save()}
+          aria-disabled={busy}
+          data-testid="upload-product"
+          startIcon={
+            uploaded !== undefined ? (
+              <CircularProgress
+                variant="determinate"
+                value={uploaded}
+                size={18}
+                sx={{ color: "inherit" }}
+                aria-hidden
+              />
+            ) : undefined
+          }
+        >
+          {uploaded !== undefined ? `${s.uploading} ${uploaded}%` : s.uploadProduct}
         </Button>
       </Box>
+      {/* While a save or a delete runs the page takes no taps; a delete shows it is under way here. */}
       {busy ? (
         <Box
           sx={{
@@ -551,7 +580,7 @@ export function ProductManagementScreen({
             zIndex: 5,
           }}
         >
-          <CircularProgress aria-label={s.loading} />
+          {uploaded === undefined ? <CircularProgress aria-label={s.loading} /> : null}
         </Box>
       ) : null}
     </Box>
