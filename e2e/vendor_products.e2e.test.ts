@@ -70,6 +70,15 @@ describe.each<[string, BrowserContextOptions]>([
     await page.getByRole("combobox", { name: "Brands" }).click();
     await page.getByRole("button", { name: "Northwind", exact: true }).click();
     await page.locator(".MuiChip-root", { hasText: "Northwind" }).waitFor();
+    // A sub-category, found by walking down from its parent in the picker.
+    await page.getByRole("button", { name: "...more" }).click();
+    await page.getByRole("button", { name: "Clothing", exact: true }).click();
+    await page.getByRole("checkbox", { name: "T-shirts" }).check();
+    await shot(page, `categories-${device}`);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "T-SHIRTS" }).waitFor();
     await page.getByRole("combobox", { name: "Product Type" }).click();
     await page.getByRole("option", { name: "Variable" }).click();
     await page.getByRole("button", { name: "Attributes" }).click();

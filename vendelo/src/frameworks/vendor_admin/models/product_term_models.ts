@@ -103,6 +103,17 @@ export class VendorAdminCategoryModel extends ChangeNotifier {
     return this.categories.filter((c) => (c.parent ?? "0") === parentId);
   }
 
+  /**
+   * Whether a category has sub-categories to open: as the store flags it,
+   * or as the loaded categories show (WooCommerce's category list names
+   * each one's parent but flags no children).
+   */
+  hasChildren(category: Category): boolean {
+    if (category.hasChildren) return true;
+    const id = category.id;
+    return id !== null && id !== undefined && this.categories.some((c) => c.parent === id);
+  }
+
   setKeyword(keyword: string | null): void {
     this.keyword = keyword;
     this.#notify();

@@ -115,11 +115,14 @@ function ProductCategoriesScreen({
 function CategoryCheckBox({
   category,
   ticked,
+  opens,
   onOpen,
   onTick,
 }: {
   category: Category;
   ticked: boolean;
+  /** Whether the category has sub-categories to open. */
+  opens: boolean;
   onOpen: (category: Category) => void;
   onTick: (category: Category) => void;
 }): ReactElement {
@@ -134,14 +137,14 @@ function CategoryCheckBox({
         slotProps={{ input: { "aria-label": category.name ?? "" } }}
       />
       <ButtonBase
-        disabled={!category.hasChildren}
+        disabled={!opens}
         onClick={() => onOpen(category)}
         sx={{ flex: 1, justifyContent: "space-between", py: 1.5, pr: 1, textAlign: "left" }}
-        aria-hidden={!category.hasChildren}
-        tabIndex={category.hasChildren ? 0 : -1}
+        aria-hidden={!opens}
+        tabIndex={opens ? 0 : -1}
       >
         <Typography>{category.name ?? ""}</Typography>
-        {category.hasChildren ? <ChevronRight aria-hidden /> : null}
+        {opens ? <ChevronRight aria-hidden /> : null}
       </ButtonBase>
     </Box>
   );
@@ -193,6 +196,7 @@ function CategoriesPage({
           key={category.id ?? category.name ?? ""}
           category={category}
           ticked={chosen.some((c) => c.id === category.id)}
+          opens={categories.hasChildren(category)}
           onOpen={onOpen}
           onTick={onTick}
         />
