@@ -1,5 +1,6 @@
 import { describe, expect, inject, it } from "vitest";
 import { page$, returningDevice } from "./app_pages.ts";
+import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 
 const storeUrl = inject("storeUrl");
@@ -26,9 +27,16 @@ describe.each([
     const logout = (await openMenu()).getByRole("button", { name: "Logout" });
     await logout.waitFor({ timeout: 15_000 });
     await logout.click();
-    const question = page.getByRole("dialog").filter({ hasText: "Are you sure you want to logout?" });
+    // The question is named by its title, and its buttons read on their fills.
+    const question = page
+      .getByRole("dialog", { name: "Logout" })
+      .filter({ hasText: "Are you sure you want to logout?" });
     await question.waitFor({ timeout: 15_000 });
+    await page.mouse.move(0, 0);
     await page.screenshot({ path: `e2e/screenshots/dialog-sign-out-${name}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+    await question.getByRole("button", { name: "Yes" }).hover();
+    expect(await seriousViolations(page)).toEqual([]);
     await question.getByRole("button", { name: "No" }).click();
     await question.waitFor({ state: "detached" });
     const again = (await openMenu()).getByRole("button", { name: "Logout" });

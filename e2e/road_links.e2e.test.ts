@@ -11,12 +11,13 @@ import type { BrowserContextOptions, Page } from "playwright-core";
 import { QuorixDynamicLinkRemoteService } from "quorix_dynamic_link";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { buildApp } from "./app_build.ts";
-import { networkQuiet, newAppContext, page$, passSplash, returningDevice } from "./app_pages.ts";
+import { networkQuiet, newAppContext, page$, pageHooks, passSplash, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser, watchErrors } from "./browser.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
+const hooks = pageHooks<{ signIn(username: string, password: string): Promise<string | undefined> }>();
 
 const DEVICES: [string, BrowserContextOptions][] = [
   ["phone", PHONE],
@@ -88,6 +89,21 @@ describe.each(DEVICES)("the road's addresses on a %s", (name, device) => {
     expect([new URL(picture.url()).pathname, picture.status()]).toEqual(["/assets/images/leaves.png", 200]);
     await networkQuiet(page);
     await check(page, `deep-address-${name}`, errors);
+    await context.close();
+  });
+});
+
+describe("the phone's order with a discount", () => {
+  it("reads its discount on the order's totals", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, PHONE);
+    await hooks(page, (h) => h.signIn("emma", "vendelo-demo"));
+    // Emma's order with the "welcome10" coupon.
+    await page.goto(`${storeUrl}/order-detail?id=1002`);
+    await passSplash(page);
+    const totals = page$(page, "order-detail?id=1002").locator("[data-order-total]");
+    await totals.getByText("Discount").waitFor({ timeout: 15_000 });
+    await totals.scrollIntoViewIfNeeded();
+    await check(page, "order-discount-phone", errors);
     await context.close();
   });
 });

@@ -185,7 +185,7 @@ function ratioOf(a: number, b: number): number {
 }
 
 /** `color` moved towards `target` by `fraction` (0 keeps it, 1 gives the target), opaque; both 32-bit ARGB. */
-function mix(color: number, target: number, fraction: number): number {
+export function mix(color: number, target: number, fraction: number): number {
   const channel = (shift: number) => {
     const from = ((color >>> shift) & 0xff) / 255;
     const to = ((target >>> shift) & 0xff) / 255;

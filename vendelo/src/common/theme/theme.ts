@@ -6,7 +6,7 @@
  */
 import { createTheme, type Theme } from "@mui/material/styles";
 import { ROLE_VARIANTS } from "quorix_ui";
-import { Color, HexColor, readableShade } from "zentrik";
+import { Color, HexColor, mix, readableShade, relativeLuminance } from "zentrik";
 import { kDarkConfig, kLightConfig } from "../config/getters.ts";
 
 export const BrandColors = {
@@ -304,6 +304,17 @@ export function primaryTextShade(values: ThemeValues): number {
   return readableShade(values.colorScheme.primary, backgrounds, 4.5);
 }
 
+/**
+ * A filled button's label on `fill` (white as far as it reads), and its fill under the pointer: a shade of the
+ * fill moved away from the label (lighter under a dark label, darker under a light one), so the label reads on
+ * both at 4.5:1. CSS colours.
+ */
+export function filledButtonColours(fill: number): { label: string; hovered: string } {
+  const label = readableShade(B.white, [fill]);
+  const away = relativeLuminance(label) < relativeLuminance(fill) ? B.white : B.black;
+  return { label: css(label), hovered: css(mix(fill, away, 0.3)) };
+}
+
 /** The CSS form of an ARGB colour. */
 export function css(argb: number): string {
   return new Color(argb).toCss();
@@ -335,10 +346,11 @@ export function toMuiTheme(values: ThemeValues): Theme {
     fontWeight: 400,
   });
   const shape = { borderRadius: values.radius };
-  const containedLabel: Record<string, string | undefined> = {
-    primary: css(readableShade(B.white, [scheme.primary])),
-    secondary: css(readableShade(B.white, [scheme.secondary])),
-    error: css(readableShade(B.white, [scheme.error])),
+  const filled = filledButtonColours;
+  const containedFill: Record<string, { label: string; hovered: string } | undefined> = {
+    primary: filled(scheme.primary),
+    secondary: filled(scheme.secondary),
+    error: filled(scheme.error),
   };
   return createTheme({
     palette: {
@@ -379,14 +391,18 @@ export function toMuiTheme(values: ThemeValues): Theme {
           // The configured colours' fills carry white text as far as it reads; the other colours keep their own
           // readable text (the palette's contrast threshold is the 4.5:1 of body text). Set on the button's own
           // class, so a view's own text colour still wins.
-          contained: ({ ownerState }: { ownerState: { color?: string } }) => ({
-            color: containedLabel[ownerState.color ?? "primary"],
-            minWidth: 120,
-            minHeight: 36,
-            padding: 0,
-            ...body(16),
-            borderRadius: values.radius,
-          }),
+          contained: ({ ownerState }: { ownerState: { color?: string } }) => {
+            const fill = containedFill[ownerState.color ?? "primary"];
+            return {
+              color: fill?.label,
+              ...(fill ? { "&:hover": { backgroundColor: fill.hovered } } : {}),
+              minWidth: 120,
+              minHeight: 36,
+              padding: 0,
+              ...body(16),
+              borderRadius: values.radius,
+            };
+          },
           outlined: {
             minWidth: 64,
             minHeight: 36,
@@ -398,6 +414,15 @@ export function toMuiTheme(values: ThemeValues): Theme {
           text: { "&.MuiButton-colorPrimary": { color: css(primaryTextShade(values)) } },
         },
         defaultProps: { disableElevation: false },
+      },
+      // A focused field's label is drawn in the main colour's shade that reads on the page, as its other texts.
+      MuiFormLabel: {
+        styleOverrides: {
+          root: ({ ownerState }: { ownerState: { color?: string } }) =>
+            (ownerState.color ?? "primary") === "primary"
+              ? { "&.Mui-focused": { color: css(primaryTextShade(values)) } }
+              : {},
+        },
       },
       MuiAppBar: {
         defaultProps: { elevation: 0 },

@@ -112,7 +112,16 @@ function CountryList(props: {
 }
 
 export function IntlPhoneInput(props: IntlPhoneInputProps): ReactElement {
-  const countries = useMemo(() => phoneCountries(props.countries, props.language), [props.countries, props.language]);
+  // A number the field starts with keeps its own country, also where the offered countries leave it out.
+  const heldIso = props.initialValue?.phoneNumber ? props.initialValue.isoCode : undefined;
+  const countries = useMemo(
+    () =>
+      phoneCountries(
+        heldIso && props.countries.length > 0 ? [...props.countries, heldIso] : props.countries,
+        props.language,
+      ),
+    [props.countries, props.language, heldIso],
+  );
   const firstIso = () => {
     const wanted = (props.initialValue?.isoCode ?? props.defaultIsoCode).toUpperCase();
     return countries.find((c) => c.isoCode === wanted)?.isoCode ?? countries[0]?.isoCode ?? wanted;

@@ -83,6 +83,27 @@ describe("PhoneNumberFieldWidget", () => {
     expect(screen.getByText("Phone Number")).toBeTruthy();
   });
 
+  it("keeps the country of the number it starts with, also one the offered countries leave out", () => {
+    phone({ enable: true, customCountryList: ["TZ", "KE", "BI"], countryCodeDefault: "TZ" });
+    const valid: boolean[] = [];
+    render(
+      <PhoneNumberFieldWidget
+        enabled
+        isRequired={false}
+        initialValue={{ phoneNumber: "+14155550101", dialCode: "+1", isoCode: "US" }}
+        onInputValidated={(ok) => valid.push(ok)}
+      />,
+    );
+    expect(screen.getByTestId("phone-country").getAttribute("data-iso")).toBe("US");
+    expect(screen.getByTestId("phone-country").getAttribute("aria-label")).toMatch(/\+1$/);
+    expect(numberField().value.replace(/\D/g, "")).toBe("4155550101");
+    fireEvent.change(numberField(), { target: { value: "4155550102" } });
+    expect(valid.at(-1)).toBe(true);
+    fireEvent.click(screen.getByTestId("phone-country"));
+    const rows = within(screen.getByTestId("phone-countries")).getAllByRole("button");
+    expect(rows.map((r) => r.getAttribute("data-iso")).sort()).toEqual(["BI", "KE", "TZ", "US"]);
+  });
+
   it("is a plain phone field with its validator when switched off", () => {
     phone({ enable: false });
     const controller = new TextController();

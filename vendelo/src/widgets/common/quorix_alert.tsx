@@ -6,6 +6,7 @@
  */
 import { Box, Button, Typography } from "@mui/material";
 import type { ReactElement } from "react";
+import { css, filledButtonColours } from "../../common/theme/theme.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 
 export type ButtonDirection = "horizontal" | "vertical";
@@ -38,7 +39,8 @@ export function alertButtons(alert: QuorixAlertProps): ("primary" | "secondary" 
   return [...(secondary ? (["secondary"] as const) : []), ...(primary ? (["primary"] as const) : [])];
 }
 
-const DESTRUCTIVE = "#F3090B";
+const DESTRUCTIVE = 0xfff3090b;
+const destructive = filledButtonColours(DESTRUCTIVE);
 const label = { typography: "body2", fontWeight: 600, minHeight: 44 } as const;
 
 export function QuorixAlert({
@@ -63,7 +65,9 @@ export function QuorixAlert({
           onClick={press(true, alert.onPrimaryPressed)}
           sx={{
             ...label,
-            ...(alert.primaryAsDestructiveAction ? { bgcolor: DESTRUCTIVE, "&:hover": { bgcolor: "#c90709" } } : {}),
+            ...(alert.primaryAsDestructiveAction
+              ? { bgcolor: css(DESTRUCTIVE), color: destructive.label, "&:hover": { bgcolor: destructive.hovered } }
+              : {}),
           }}
         >
           {alert.primaryAction || s.yes}

@@ -69,7 +69,7 @@ export function OrderTotal({ order }: { order: Order }) {
         key="discount"
         title={s.discount}
         value={
-          <Box component="span" sx={{ color: "error.main", fontWeight: 700 }}>
+          <Box component="span" sx={{ color: "error.dark", fontWeight: 700 }}>
             -{money(order.discountTotal, currency, rates)}
           </Box>
         }
