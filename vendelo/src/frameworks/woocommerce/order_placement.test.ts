@@ -16,7 +16,12 @@ import { PaymentMethod } from "../../records/payment/payment_records.ts";
 import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import { AppAnalytics } from "../../services/app_analytics.ts";
 import { silentAnalytics } from "../../services/test_support.ts";
-import { WalletMessageError, WalletServices, WalletServicesImpl } from "../../services/wallet/wallet_services.ts";
+import {
+  noteWalletShareTaken,
+  WalletMessageError,
+  WalletServices,
+  WalletServicesImpl,
+} from "../../services/wallet/wallet_services.ts";
 import { type WebCheckoutHandlers, WebCheckoutPages } from "../web_checkout_pages.ts";
 import { type WooFrameworkApi, WooWidget } from "./index.ts";
 import { isRefundable, orderActionButtons, paymentRoad, reportedOrderId, storeConfirmsOrder } from "./order_rules.ts";
@@ -446,5 +451,14 @@ describe("the wallet's share of a placed order", () => {
     expect(wallet.asked).toEqual(asked);
     expect(errors.mock.calls.map(([text]) => text)).toEqual(told);
     errors.mockRestore();
+  });
+
+  it("a share the store took before a gateway charged the rest is not asked again", async () => {
+    const wallet = new ShareWallet(undefined);
+    injector.registerSingleton(WalletServices, wallet);
+    cart.setWalletAmount(10);
+    noteWalletShareTaken("1002");
+    await widget.updateOrderAfterCheckout({ cart, user: shopper }, storeOrder("1002", "processing"));
+    expect(wallet.asked).toEqual([]);
   });
 });

@@ -13,14 +13,17 @@ import { kAdvanceConfig, kPaymentConfig } from "../../common/config/getters.ts";
 import { FlashHelper } from "../../common/layout/flash_helper.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
 import { UserBox } from "../../data/user_box.ts";
-import { injector } from "../../dependency_injection/injector.ts";
 import type { CartModel } from "../../models/cart/cart_model.ts";
 import type { User } from "../../records/customer/user.ts";
 import type { Order } from "../../records/order/order.ts";
 import type { PaymentMethod } from "../../records/payment/payment_records.ts";
 import { appAnalytics } from "../../services/app_analytics.ts";
 import { storeRecordsPaid, storeVerdict } from "../../services/store_verdict.ts";
-import { WalletServices, walletFailureText } from "../../services/wallet/wallet_services.ts";
+import {
+  registeredWalletServices,
+  walletFailureText,
+  walletShareTaken,
+} from "../../services/wallet/wallet_services.ts";
 import type { CheckoutContext, OrderCallbacks, PlaceOrderCallbacks } from "../base_frameworks.ts";
 import { webCheckoutPages } from "../web_checkout_pages.ts";
 import type { WooWidget } from "./index.ts";
@@ -47,9 +50,7 @@ function roadConfig(): PaymentRoadConfig {
   };
 }
 
-function walletServices(): WalletServices | undefined {
-  return injector.isRegistered(WalletServices) ? injector.get(WalletServices) : undefined;
-}
+const walletServices = registeredWalletServices;
 
 /**
  * The native checkout's last step: creates the order in the app for the
@@ -372,12 +373,13 @@ export async function checkoutCartOnWeb(
 
 /**
  * Settles the wallet's share of a placed order: the store takes it from the
- * wallet and lowers what the order leaves to pay. A share the store refuses
- * is told to the shopper (the order then stands at its whole total).
+ * wallet and lowers what the order leaves to pay (an order paid on a gateway had its share taken before the
+ * gateway was asked for the rest). A share the store refuses is told to the shopper (the order then stands at its
+ * whole total).
  */
 export async function settleWalletShare(context: CheckoutContext, order: Order): Promise<void> {
   const cookie = context.user?.cookie;
-  if (!(context.cart.walletAmount > 0) || !cookie || !order.id) return;
+  if (!(context.cart.walletAmount > 0) || !cookie || !order.id || walletShareTaken(order.id)) return;
   try {
     await walletServices()?.partialPayment(order.id, cookie);
   } catch (error) {

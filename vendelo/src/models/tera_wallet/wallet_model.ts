@@ -5,7 +5,6 @@
  */
 import { ChangeNotifier, type JsonMap } from "zentrik";
 import { appTexts } from "../../common/tools/app_texts.ts";
-import { injector } from "../../dependency_injection/injector.ts";
 import type { User } from "../../records/customer/user.ts";
 import {
   type Transaction,
@@ -16,15 +15,14 @@ import {
 import type { Product } from "../../records/entities/product.ts";
 import { TeraWalletTransactionRepository } from "../../services/paging_repositories.ts";
 import {
+  registeredWalletServices,
   type WalletPaymentFormFieldValue,
-  WalletServices,
+  type WalletServices,
   walletFailureText,
 } from "../../services/wallet/wallet_services.ts";
 import { PagingDataProvider } from "../paging_data_model.ts";
 
-function walletService(): WalletServices | undefined {
-  return injector.isRegistered(WalletServices) ? injector.get(WalletServices) : undefined;
-}
+const walletService = registeredWalletServices;
 
 /** The wallet of the store; fails when the store has none. */
 function requiredWalletService(): WalletServices {

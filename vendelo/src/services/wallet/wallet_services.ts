@@ -6,6 +6,7 @@
  */
 import { type JsonMap, printError } from "zentrik";
 import { appTexts } from "../../common/tools/app_texts.ts";
+import { injector } from "../../dependency_injection/injector.ts";
 import { User } from "../../records/customer/user.ts";
 import type { Transaction, TransferForm, WalletPaymentMethod, WalletRequest } from "../../records/customer/wallet.ts";
 import { PagingResponse } from "../../records/entities/paging.ts";
@@ -33,6 +34,24 @@ export function walletFailureText(error: unknown): string {
   if (error instanceof WalletMessageError) return error.message;
   printError(error, undefined, "A wallet call failed");
   return appTexts().somethingWrong;
+}
+
+/** The store wallet the registry holds, when start-up registered one. */
+export function registeredWalletServices(): WalletServices | undefined {
+  return injector.isRegistered(WalletServices) ? injector.get(WalletServices) : undefined;
+}
+
+// The orders whose wallet share the store has taken in this visit, so that it is never asked for twice.
+const sharesTaken = new Set<string>();
+
+/** Notes that the store took the wallet's share of the order. */
+export function noteWalletShareTaken(orderId: string): void {
+  sharesTaken.add(orderId);
+}
+
+/** Whether the store already took the wallet's share of the order (its rest was paid after). */
+export function walletShareTaken(orderId: string): boolean {
+  return sharesTaken.has(orderId);
 }
 
 /** Transactions per page of the wallet's history. */

@@ -12,7 +12,13 @@ import { printError } from "zentrik";
 import type { Order } from "../../../records/order/order.ts";
 import type { PaymentMethod } from "../../../records/payment/payment_records.ts";
 import { storeRecordsPaid, storeVerdict } from "../../../services/store_verdict.ts";
-import { createPendingOrder, dropPendingOrder, type GatewayServices, reloadOrder } from "./gateway_checkout.ts";
+import {
+  createPendingOrder,
+  dropPendingOrder,
+  type GatewayServices,
+  reloadOrder,
+  takeWalletShare,
+} from "./gateway_checkout.ts";
 import type { PlacementHost } from "./gateway_contract.ts";
 import { type PendingPayments, pendingPayments } from "./pending_payment.ts";
 
@@ -89,7 +95,8 @@ export function createFirstRun<S>(
 ): CreateFirstGatewayRun {
   return async (host, method) => {
     const adapter = await payment(host, method);
-    const order = await createPendingOrder(host, deps.services);
+    // The wallet's share first: the gateway is then asked only for the rest.
+    const order = await takeWalletShare(host, await createPendingOrder(host, deps.services), deps.services);
     const run = new CreateFirstSettlement(host, order, deps, adapter.gateway);
     if (adapter.recordWhen !== "started") await run.record();
     let started: S | EndedAtStart;

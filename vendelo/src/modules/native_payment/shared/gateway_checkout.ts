@@ -15,6 +15,12 @@ import type { CheckoutContext, OrderCallbacks } from "../../../frameworks/base_f
 import { frontEnd } from "../../../frameworks/front_end.ts";
 import type { CartModel } from "../../../models/cart/cart_model.ts";
 import type { Order } from "../../../records/order/order.ts";
+import {
+  noteWalletShareTaken,
+  registeredWalletServices,
+  type WalletServices,
+  walletFailureText,
+} from "../../../services/wallet/wallet_services.ts";
 import type { PlacementHost } from "./gateway_contract.ts";
 import { type GatewayStore, gatewayStore } from "./gateway_store.ts";
 
@@ -30,12 +36,15 @@ export interface GatewayFramework {
 export interface GatewayServices {
   store(): GatewayStore;
   framework(): GatewayFramework;
+  /** The store wallet, which takes the wallet's share of an order; none without the wallet plugin. */
+  wallet?(): WalletServices | undefined;
 }
 
 /** The app's services, as the runs see them: the store calls start-up registered, the back end's framework. */
 export const appGatewayServices: GatewayServices = {
   store: gatewayStore,
   framework: () => frontEnd(),
+  wallet: registeredWalletServices,
 };
 
 /** The host of an order placed with nobody at the checkout (a payment an earlier visit left): it shows nothing. */
@@ -67,6 +76,30 @@ export async function createPendingOrder(host: PlacementHost, services = appGate
     .createOrder(contextOf(host), { error: (m) => (failure = m) }, { paid: false });
   if (!order?.id) throw new Error(failure ?? "The order could not be created.");
   return order;
+}
+
+/**
+ * Has the store take the wallet's share of a created order before its rest is paid, so that the order then asks
+ * only the rest of the gateway (the store checks a payment against the order's total). Answers the order as the
+ * store has it after the share; the order itself when no share is asked. A share the store refuses deletes the
+ * order and fails with the store's word: nothing has been charged yet.
+ */
+export async function takeWalletShare(
+  host: PlacementHost,
+  order: Order,
+  services = appGatewayServices,
+): Promise<Order> {
+  const cookie = host.user?.cookie;
+  const wallet = services.wallet?.();
+  if (!(host.cart.walletAmount > 0) || !cookie || !order.id || !wallet) return order;
+  try {
+    await wallet.partialPayment(order.id, cookie);
+  } catch (error) {
+    await dropPendingOrder(host, order, services);
+    throw new Error(walletFailureText(error));
+  }
+  noteWalletShareTaken(order.id);
+  return reloadOrder(order, services);
 }
 
 /**

@@ -3,11 +3,13 @@
 import "fake-indexeddb/auto";
 import type { DemoStore } from "demo_store";
 import { beforeEach, describe, expect, it } from "vitest";
+import type { JsonMap } from "zentrik";
 import { withDemoShopper } from "../../../backends/woocommerce/demo_service_support.ts";
 import type { WooCommerceService } from "../../../backends/woocommerce/woocommerce_service.ts";
 import { testCart } from "../../../models/test_cart.ts";
 import type { User } from "../../../records/customer/user.ts";
 import { PaymentMethod } from "../../../records/payment/payment_records.ts";
+import { TeraWalletServices } from "../../../services/wallet/tera_wallet_services.ts";
 import type { GatewayPageEnd, GatewayPageRequest } from "../shared/gateway_page.ts";
 import { gatewayReturnAddress, matchReturnAddress } from "../shared/gateway_return.ts";
 import { memoryPending, oneLineCart, quietHost, recordingGateway, settled } from "../shared/gateway_test_support.ts";
@@ -43,7 +45,7 @@ function payerFrame(payer: Payer, seen: { amount?: string }) {
   };
 }
 
-async function checkout(payer: Payer, currency = "OMR") {
+async function checkout(payer: Payer, currency = "OMR", withWallet?: { cart: JsonMap }) {
   const { checkoutCart } = await oneLineCart(
     service,
     { id: "thawani_gw", title: "Thawani" },
@@ -59,9 +61,14 @@ async function checkout(payer: Payer, currency = "OMR") {
     currencyCode: currency,
     getPaymentTotal: () => 14.99,
     currencyRates: { OMR: 0.385 },
+    ...withWallet?.cart,
   });
   const host = quietHost(cartModel, user);
-  const { services, created } = recordingGateway(() => service);
+  const recording = recordingGateway(() => service);
+  const { created } = recording;
+  const services = withWallet
+    ? { ...recording.services, wallet: () => new TeraWalletServices(store.url, "en") }
+    : recording.services;
   const pending = memoryPending();
   const seen: { amount?: string } = {};
   const run = thawaniRun({
@@ -83,6 +90,32 @@ describe("the Thawani checkout run", () => {
     expect(order?.paymentMethod).toBe("thawani_gw");
     expect(seen.amount).toBe(`OMR ${(Math.round((order?.total ?? 0) * 0.385 * 1000) / 1000).toFixed(3)}`);
     expect(pending.list()).toEqual([]);
+  });
+
+  it("gives the wallet's share back when the rest is not paid", async () => {
+    const wallet = new TeraWalletServices(store.url, "en");
+    // (Before the share is spent below: the store's wallets live as long as the file's store.)
+    expect(await wallet.getBalance(user.cookie ?? "")).toBe(25);
+    const { order, orderId } = await checkout("decline", "OMR", {
+      cart: { productsInCart: new Map([["109", 3]]), walletAmount: 25 },
+    });
+    expect(order).toBeUndefined();
+    expect(await service.getOrderByOrderId(orderId)).toBeNull();
+    expect(await wallet.getBalance(user.cookie ?? "")).toBe(25);
+  });
+
+  it("takes the wallet's share at the store first, so the invoice asks only the rest and the order ends paid", async () => {
+    const wallet = new TeraWalletServices(store.url, "en");
+    // Three units cost more than the balance: the whole balance pays part of the order.
+    const { order, error, seen } = await checkout("pay", "OMR", {
+      cart: { productsInCart: new Map([["109", 3]]), walletAmount: 25 },
+    });
+    expect(error).toBeUndefined();
+    expect(order?.status).toBe("processing");
+    expect(order?.feeLines.map((fee) => [fee.name, fee.total])).toContainEqual(["Via wallet", "-25.00"]);
+    // The invoice charged the order's total after the share, not the whole.
+    expect(seen.amount).toBe(`OMR ${(Math.round((order?.total ?? 0) * 0.385 * 1000) / 1000).toFixed(3)}`);
+    expect(await wallet.getBalance(user.cookie ?? "")).toBe(0);
   });
 
   it.each<[Payer]>([["decline"], ["cancel"], ["close"]])(
