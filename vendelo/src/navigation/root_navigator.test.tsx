@@ -234,6 +234,32 @@ describe("RootNavigator and browser history", () => {
     expect(browser.shown()).toBe("/shop/app/order-success");
   });
 
+  it("the pages above a page reloaded as another stay above it, though the traversal's popstate comes late", async () => {
+    // As Chromium: a traversal's `finished` comes first, its popstate after it. The desktop's order confirmation
+    // over the checkout it was placed from is reloaded; the checkout reopens as its cart under it.
+    const browser = slowBrowser(20, { popstateAfterFinished: true });
+    const first = new RootNavigator({ resolve, basePath: BASE, window: browser.window, traversalTimeoutMs: 50 });
+    first.start({ name: "dashboard" });
+    void first.push("checkout", { modal: false });
+    void first.push("ordered-success", { order: 1 });
+    await first.whenSettled();
+    first.dispose();
+    const reloaded = new RootNavigator({
+      resolve,
+      basePath: BASE,
+      window: browser.window,
+      traversalTimeoutMs: 50,
+      reopenAs,
+    });
+    open.push(reloaded);
+    reloaded.start({ name: "dashboard" });
+    await reloaded.whenSettled();
+    await new Promise((r) => setTimeout(r, 200));
+    await reloaded.whenSettled();
+    expect(names(reloaded)).toEqual(["dashboard", "cart", "ordered-success"]);
+    expect(browser.shown()).toBe("/shop/app/ordered-success");
+  });
+
   it("maps names to addresses under the base and back", () => {
     const root = makeRoot();
     expect(root.urlFor("product?id=42")).toBe("/shop/app/product?id=42");
@@ -260,7 +286,7 @@ describe("RootNavigator and browser history", () => {
  * A window whose history answers late: each traversal lands `delayMs` later with its popstate. A frame's
  * navigation adds an entry of the frame's own; history.go(-1) from it lands on the same page, with no popstate.
  */
-function slowBrowser(delayMs: number) {
+function slowBrowser(delayMs: number, { popstateAfterFinished = false } = {}) {
   type Entry = { state: unknown; url: string; frame?: boolean };
   const entries: Entry[] = [{ state: null, url: BASE }];
   let at = 0;
@@ -295,6 +321,22 @@ function slowBrowser(delayMs: number) {
     },
     entries: () => own().map(({ i }) => ({ key: String(i) })),
     traverseTo(key: string) {
+      if (popstateAfterFinished) {
+        // The traversal is done when `finished` resolves; its popstate is dispatched `delayMs` later.
+        const finished = new Promise((resolve) =>
+          setTimeout(() => {
+            const from = top();
+            at = Number(key);
+            const state = top().state;
+            resolve(undefined);
+            if (state === from.state) return;
+            setTimeout(() => {
+              for (const listener of listeners) listener({ state } as PopStateEvent);
+            }, delayMs);
+          }, 1),
+        );
+        return { finished };
+      }
       land(Number(key));
       return { finished: new Promise((r) => setTimeout(r, delayMs + 1)) };
     },

@@ -285,7 +285,12 @@ export class RootNavigator extends StackNavigator {
         // The window's own entries, by key: the entries a frame's pages added on top of a page (a gateway's
         // hosted page, a web page shown in a frame) are passed over, where history.go would spend its steps
         // on them, change nothing here, and have its late arrival taken for the shopper's own back.
-        navigation.traverseTo(target.key).finished.then(finish, finish);
+        // Chromium settles the traversal's `finished` before it fires its popstate: the popstate ends the wait
+        // (else it would arrive once the stack had moved on and be taken for the shopper's back), and
+        // `finished` only starts the wait's limit.
+        navigation.traverseTo(target.key).finished.then(() => {
+          if (this.#pendingTraversal === finish) timer = setTimeout(finish, this.#timeoutMs);
+        }, finish);
         return;
       }
       timer = setTimeout(finish, this.#timeoutMs);
