@@ -231,6 +231,8 @@ function restSwitch(settings: RouteSettings): RoutePage | undefined {
     case "postManagement":
       return build(frameworkScreen(framework().renderPostManagementScreen()));
     case "checkout":
+      // Reopened from its address (a reload), the checkout is the page's own, not a dialog's.
+      if (args === undefined) return build(describe("Checkout", { isModal: false }));
       if (!(args instanceof CheckoutArgument)) return error();
       return build(describe("Checkout", { isModal: args.isModal }));
     case "subcategories": {

@@ -372,7 +372,6 @@ describe("reopened from its address, without its arguments", () => {
   const emma = Object.assign(new User(), { id: "11", username: "emma" });
 
   it.each([
-    ["checkout", true, "cart"],
     ["checkout", false, "cart"],
     ["orders", true, "orders"],
     ["orders", false, "login"],
@@ -402,6 +401,26 @@ describe("reopened from its address, without its arguments", () => {
     ["cart/3", false, "cart/3"],
   ])("%s (signed in %s) reopens as %s", (name, signedIn, reopened) => {
     expect(Routes.reopenAs(name, () => signedIn)).toBe(reopened);
+  });
+
+  it.each([
+    // A store that takes no guest orders, as shipped.
+    [true, true, "checkout"],
+    [true, false, "cart"],
+    [false, true, "cart"],
+  ])("the checkout with lines saved %s (signed in %s) reopens as %s", (held, signedIn, reopened) => {
+    expect(
+      Routes.reopenAs(
+        "checkout?step=1",
+        () => signedIn,
+        () => held,
+      ),
+    ).toBe(reopened);
+  });
+
+  it("a checkout reopened from its address is the page's own checkout", () => {
+    const checkout = gen("checkout");
+    expect([checkout.description.screen, checkout.description.props]).toEqual(["Checkout", { isModal: false }]);
   });
 
   it("the order list waits for the signed-in shopper, and an order's page reads the order of its id", () => {

@@ -10,6 +10,7 @@
 import { createElement, type ReactNode } from "react";
 import { parseBoolText, printError, strictRead } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
+import { kPaymentConfig } from "../common/config/getters.ts";
 import { AgeRestrictionConfig } from "../common/config/launch_config.ts";
 import { loadOnce } from "../common/tools/load_once.ts";
 import { UserBox } from "../data/user_box.ts";
@@ -148,14 +149,20 @@ export class Routes {
   /**
    * What a route opens as when its page's arguments are gone (a reload, a
    * typed or shared address): itself when its page rebuilds from the address,
-   * else the nearest page that does (the checkout its cart, an order's page
+   * else the nearest page that does (an emptied checkout its cart, an order's page
    * without its id the order list, a guest's orders the sign-in, a product's
    * reviews the product), or none for a page built only from what it was
    * handed (a review form, a configured page): the page under it shows.
    * Whether a shopper is signed in is the device's saved sign-in (the user
-   * model reads it back a moment later).
+   * model reads it back a moment later); the checkout reopens (at its first
+   * step) while the device's saved cart holds lines and its shopper may check
+   * out, else as its cart.
    */
-  static reopenAs(address: string, signedIn = () => UserBox.instance.isLoggedIn): string | undefined {
+  static reopenAs(
+    address: string,
+    signedIn = () => UserBox.instance.isLoggedIn,
+    cartHeld = () => UserBox.instance.isInitialised && (UserBox.instance.productsInCart?.length ?? 0) > 0,
+  ): string | undefined {
     const name = withIdInQuery(address);
     const { path, query } = routingDataOf(name);
     if (HANDED_PAGES.has(path)) return undefined;
@@ -167,7 +174,7 @@ export class Routes {
       case "store-detail":
         return query.has("id") ? name : undefined;
       case "checkout":
-        return "cart";
+        return cartHeld() && (signedIn() || kPaymentConfig().guestCheckout) ? "checkout" : "cart";
       case "orders":
         return signedIn() ? name : "login";
       case "order-detail":

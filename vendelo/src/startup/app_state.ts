@@ -191,7 +191,7 @@ export class AppState extends AppWideModels implements UserModelDelegate {
     cart.user = user;
     const cookie = user?.cookie;
     if (!user || !cookie) {
-      void this.loadLocalCart();
+      void this.loadLocalCart().finally(() => cart.markRestored());
     } else {
       // A cart that already holds lines (a guest's, signing in) is this device's saved cart: the website's
       // lines join it, and without them it stays as it is, its coupon with it.
@@ -203,6 +203,7 @@ export class AppState extends AppWideModels implements UserModelDelegate {
         printError(error, undefined, "The website cart could not be read");
         if (!held) await this.loadLocalCart();
       }
+      cart.markRestored();
       try {
         if (Services().hasBackend) await frontEnd().syncCartToWebsite(cart);
         if (kAdvanceConfig().enablePointReward) await (await this.loadPointModel()).getMyPoint(cookie);

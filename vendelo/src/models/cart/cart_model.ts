@@ -172,6 +172,9 @@ export abstract class CartModel extends ChangeNotifier implements OrderCart {
   /** The countries of the store, once asked. */
   countries: unknown[] = [];
 
+  /** Whether the cart of this device (or the signed-in shopper's) has been read back since the app started. */
+  restored = false;
+
   #store: CartStore;
   #tabs: CartTabChannel | null = null;
   /** Another tab's changes still waiting for the stored lines' reader, applied in the order they came. */
@@ -319,6 +322,13 @@ export abstract class CartModel extends ChangeNotifier implements OrderCart {
 
   setOrderNotes(notes: string | undefined): void {
     this.notes = notes;
+    this.notifyListeners();
+  }
+
+  /** Marks the cart as read back at start; the views waiting for its lines learn that no more are coming. */
+  markRestored(): void {
+    if (this.restored) return;
+    this.restored = true;
     this.notifyListeners();
   }
 

@@ -74,6 +74,9 @@ export default function Checkout({ isModal = false }: { isModal?: boolean }): Re
   const [isLoading, setLoading] = useState(false);
   const [newOrder, setNewOrder] = useState<Order | undefined>();
   const calculating = useModel(cart, (m) => m.calculatingDiscount);
+  const holdsLines = useModel(cart, (m) => m.totalCartQuantity > 0);
+  const restored = useModel(cart, (m) => m.restored);
+  const [laidOut, setLaidOut] = useState(false);
   const finishing = useRef(false);
 
   const switches = (): StepSwitches => {
@@ -86,8 +89,15 @@ export default function Checkout({ isModal = false }: { isModal?: boolean }): Re
     };
   };
 
-  // The opening step is chosen once, after the first frame.
-  useAfterFirstLayout(() => {
+  // The opening step is chosen once, after the first frame, for the cart's lines: a checkout reopened by a
+  // reload waits for the saved cart to come back, and goes to the cart when it comes back empty.
+  useAfterFirstLayout(() => setLaidOut(true));
+  useEffect(() => {
+    if (!laidOut || tab !== undefined) return;
+    if (!holdsLines) {
+      if (restored) void navigationHost().pushReplacementNamed("cart");
+      return;
+    }
     setShippingOn(cart.isEnabledShipping());
     const first = firstStep(switches());
     setTab(first.step);
