@@ -23,6 +23,8 @@ import {
   reviewFieldSections,
 } from "../../widgets/common/checkout/checkout_texts.ts";
 import { stateLabel } from "../../widgets/common/checkout/region_selectors.ts";
+import { LineChoices } from "../cart/widgets/cart_line_row.tsx";
+import { chosenDelivery } from "./shipping_rules.ts";
 import { OrderTotals } from "./widgets/order_totals.tsx";
 
 function InfoRow({ label, value }: { label: string; value: string }): ReactElement {
@@ -141,6 +143,20 @@ function addressText(address: Address, names: RegionNames): string {
   return (state ? address.copyWith({ state }) : address).fullInfoAddress;
 }
 
+/** The chosen delivery date and time slot, when the shopper chose one on the shipping step. */
+function DeliveryInfo(): ReactElement | null {
+  const cart = useAppState().cartModel;
+  const s = useAppTexts();
+  const chosen = chosenDelivery(cart.selectedDate, cart.selectedTimeSlot, s.asSoonAsPossible);
+  if (!chosen) return null;
+  return (
+    <Box sx={{ mb: 2 }} data-testid="review-delivery">
+      <InfoRow label={cart.selectedDate?.schedule.deliveryDateLabel || s.deliveryDate} value={chosen.day} />
+      {chosen.time ? <InfoRow label={s.deliveryTime} value={chosen.time} /> : null}
+    </Box>
+  );
+}
+
 /** The chosen shipping method's title, where the wide layout has no totals to show it. */
 function ShippingMethodInfo(): ReactElement | null {
   const cart = useAppState().cartModel;
@@ -210,12 +226,25 @@ export function ReviewScreen({ onBack, onNext }: { onBack: () => void; onNext: (
       <Box sx={{ flex: 1, overflowY: "auto", px: 2, py: 1 }}>
         <ShippingAddressInfo />
         {desktop && <ShippingMethodInfo />}
+        <DeliveryInfo />
         <Typography component="h2" variant="h6" sx={{ mb: 1 }}>
           {s.orderDetail}
         </Typography>
         {lines.map(({ id, product, quantity }) => (
-          <Box key={id} sx={{ display: "flex", justifyContent: "space-between", py: 0.5 }} data-testid="review-line">
-            <Typography sx={{ fontSize: 14 }}>{product.name ?? ""}</Typography>
+          <Box
+            key={id}
+            sx={{ display: "flex", justifyContent: "space-between", gap: 1, py: 0.5 }}
+            data-testid="review-line"
+          >
+            <Box sx={{ flex: 1, minWidth: 0, fontSize: 14 }}>
+              <Typography sx={{ fontSize: 14 }}>{product.name ?? ""}</Typography>
+              <LineChoices
+                product={product}
+                meta={cart.itemMetaData.get(id)}
+                price={cart.getProductVariationById(id)?.price ?? product.price ?? ""}
+                quantity={quantity}
+              />
+            </Box>
             <Typography sx={{ fontSize: 14 }}>× {quantity}</Typography>
           </Box>
         ))}

@@ -5,7 +5,7 @@ import {
   OrderDeliveryTimeSlot,
 } from "../../records/payment/delivery_dates.ts";
 import { ShippingMethod, shownShippingPrice } from "../../records/payment/payment_records.ts";
-import { addMonths, deliveryDateOn, missingMandatorySlot, monthGrid } from "./shipping_rules.ts";
+import { addMonths, chosenDelivery, deliveryDateOn, missingMandatorySlot, monthGrid } from "./shipping_rules.ts";
 
 const dateWith = (schedule: OrderDeliverySchedule, slots: string[], day = new Date(2026, 11, 30)) => {
   const d = new OrderDeliveryDate();
@@ -52,5 +52,19 @@ describe("the shipping step's rules", () => {
     const dates = [dateWith(OrderDeliverySchedule.defaults, [], new Date(2027, 0, 2))];
     expect(deliveryDateOn(dates, new Date(2027, 0, 2, 15))).toBe(dates[0]);
     expect(deliveryDateOn(dates, new Date(2027, 0, 3))).toBeUndefined();
+  });
+
+  it("shows the chosen delivery after the shipping step: the store's day as the order's page writes it, and the slot", () => {
+    const storeDay = OrderDeliveryDate.fromJson({ date: "2027-01-05", timestamp: "1798934400", time_slots: [] });
+    const slot = new OrderDeliveryTimeSlot("", "10:00 - 12:00");
+    expect(chosenDelivery(storeDay, slot, "As soon as possible")).toEqual({ day: "05-01-2027", time: "10:00 - 12:00" });
+    expect(chosenDelivery(storeDay, undefined, "As soon as possible")).toEqual({ day: "05-01-2027" });
+    // The free picker keeps the moment it wrote, time and all.
+    const picked = Object.assign(new OrderDeliveryDate(), {
+      date: "07-01-2027 14:30",
+      dateTime: new Date(2027, 0, 7, 14, 30),
+    });
+    expect(chosenDelivery(picked, undefined, "As soon as possible")).toEqual({ day: "07-01-2027 14:30" });
+    expect(chosenDelivery(undefined, slot, "As soon as possible")).toBeUndefined();
   });
 });

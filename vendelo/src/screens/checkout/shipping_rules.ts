@@ -3,6 +3,7 @@
  * time-slot rule that keeps the shopper on the step, the delivery calendar's
  * month grid and days, and the slot labels.
  */
+import { formatDayMonthYear } from "../../records/order/read.ts";
 import type { OrderDeliveryDate, OrderDeliveryTimeSlot } from "../../records/payment/delivery_dates.ts";
 
 /** Whether the chosen date needs a time slot that is still missing. */
@@ -49,4 +50,26 @@ export function slotLabel(date: OrderDeliveryDate | undefined, slot: OrderDelive
   const time = slot.time ?? "";
   if (date?.schedule.isAsapSlotTime(time)) return date.schedule.asapChargesLabel || asap;
   return time;
+}
+
+/** The free picker's own text of a chosen moment ("dd-MM-yyyy HH:mm"). */
+const PICKED_MOMENT = /^\d{2}-\d{2}-\d{4} \d{2}:\d{2}$/;
+
+/**
+ * The chosen delivery as the steps after the shipping step show it: the day
+ * as the order's page writes it ("dd-MM-yyyy"; a freely picked moment as the
+ * picker wrote it, with its time) and the chosen time slot's label; none
+ * without a chosen date.
+ */
+export function chosenDelivery(
+  date: OrderDeliveryDate | undefined,
+  slot: OrderDeliveryTimeSlot | undefined,
+  asap: string,
+): { day: string; time?: string } | undefined {
+  if (!date) return undefined;
+  const picked = date.date !== undefined && PICKED_MOMENT.test(date.date);
+  const day = picked || !date.dateTime ? (date.date ?? "") : formatDayMonthYear(date.dateTime);
+  if (day === "") return undefined;
+  const time = slot && (slot.time ?? "") !== "" ? slotLabel(date, slot, asap) : undefined;
+  return time ? { day, time } : { day };
 }

@@ -15,7 +15,12 @@ import { Product } from "../../../records/entities/product.ts";
 import { Services } from "../../../services/services.ts";
 
 /** The line's chosen variant, add-ons, components, rental dates and gift card, as the store's framework draws them. */
-function LineChoices(props: { product: Product; meta: CartItemMetaData | undefined; price: string; quantity: number }) {
+export function LineChoices(props: {
+  product: Product;
+  meta: CartItemMetaData | undefined;
+  price: string;
+  quantity: number;
+}) {
   if (!Services().hasBackend) return null;
   const widget = frontEnd();
   const meta = props.meta;

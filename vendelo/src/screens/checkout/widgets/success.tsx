@@ -83,6 +83,26 @@ export function BankAccountInfo({ account }: { account: BankAccountItem }): Reac
   );
 }
 
+/** The delivery date and time the shopper chose, as the store recorded them with the order. */
+function OrderDelivery({ order }: { order: Order }): ReactElement | null {
+  const s = useAppTexts();
+  if (!order.deliveryDate && !order.deliveryTime) return null;
+  const row = (label: string, value: string) => (
+    <Typography sx={{ fontSize: 14 }}>
+      {label}:{" "}
+      <Box component="span" sx={{ fontWeight: 600 }}>
+        {value}
+      </Box>
+    </Typography>
+  );
+  return (
+    <Box sx={{ my: 1 }} data-testid="order-success-delivery">
+      {order.deliveryDate ? row(s.expectedDeliveryDate, order.deliveryDate) : null}
+      {order.deliveryTime ? row(s.expectedDeliveryTime, order.deliveryTime) : null}
+    </Box>
+  );
+}
+
 async function reloadOrder(id: string): Promise<Order | undefined> {
   return (await Services().api.getOrderByOrderId(id)) ?? undefined;
 }
@@ -181,6 +201,7 @@ export function OrderedSuccess({
         ) : null}
         {order && <PaymentStillDue order={order} />}
         <ThaiPromptPayBlock order={order} showThankMessage />
+        {order ? <OrderDelivery order={order} /> : null}
         {kPaymentConfig().enableOrderDetailSuccessful && order && order.lineItems.length > 0 && (
           <Box component="section" aria-label={s.orderDetail} sx={{ my: 2 }} data-testid="order-success-summary">
             <Typography component="h3" variant="subtitle1" sx={{ fontWeight: 600 }}>
@@ -308,6 +329,7 @@ export function WebOrderedSuccess({ order }: { order?: Order }): ReactElement {
             {s.orderNo} #{order.number || order.id}
           </Typography>
         ) : null}
+        {order ? <OrderDelivery order={order} /> : null}
         <Typography sx={{ lineHeight: 1.8, mb: 3 }}>{s.subTitleOrderConfirmed}</Typography>
         {order && (
           <Box sx={{ textAlign: "start", mb: 3 }}>
