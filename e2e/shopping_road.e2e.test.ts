@@ -1,7 +1,7 @@
 // The shopping road as a newcomer walks it: a shared product link on a fresh device opens that product once
 // the first-launch screens are done; a guest asked to sign in by the checkout comes back to it; and every
 // address of the road (the checkout, the order list, an order's page, a product, the cart) rebuilds when it is
-// reloaded or typed, the checkout as its cart.
+// reloaded or typed.
 import type { BrowserContextOptions, Locator, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { newAppContext, page$, pageHooks, pageWithId$, passSplash, returningDevice } from "./app_pages.ts";
@@ -14,6 +14,7 @@ const browserOf = useBrowser();
 const hooks = pageHooks<{
   addToCart(search: string, quantity: number): Promise<string>;
   pushOnRoot(r: string): void;
+  cart(): { lines: [string, number][] };
 }>();
 
 /** This file's own shoppers (one per device, as the two run at once): no other test signs them in. */
@@ -193,15 +194,12 @@ describe.each(DEVICES)("the shopping road on a %s", (name, device) => {
       timeout: 20_000,
     });
 
-    // Reloaded mid-way, the checkout opens as its cart, with the line and the shopper still there.
+    // Reloaded mid-way, the checkout opens again at its first step, the cart's line and the shopper still there.
     await reopen(page);
-    const cart = page$(page, "cart");
-    await cart.getByText("Half Zip Fleece").first().waitFor({ timeout: 15_000 });
-    expect(address(page)).toBe("/cart");
-    await check(page, `checkout-reloaded-${name}`, errors);
-    await checkout.click();
     await page$(page, "checkout").getByTestId("checkout-step-0").waitFor({ timeout: 20_000 });
     expect(address(page)).toBe("/checkout");
+    await expect.poll(() => hooks(page, (h) => h.cart().lines.length), { timeout: 15_000 }).toBe(1);
+    await check(page, `checkout-reloaded-${name}`, errors);
 
     // The order list, typed, and reloaded.
     await reopen(page, "/orders");

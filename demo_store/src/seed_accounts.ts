@@ -512,6 +512,31 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     points: 0,
   },
   {
+    // The saved-cart road's browser test (a guest's cart kept through sign-in, reloads, the order placed), on
+    // a phone; its points are spent on nothing, so the cart's points offer always reads the same balance.
+    id: 2151,
+    login: "nadia",
+    email: "nadia@example.com",
+    firstName: "Nadia",
+    lastName: "Haddou",
+    phone: "+14155552151",
+    role: "customer",
+    address: street("3 Mill Street", "Austin", "TX", "78701", "US"),
+    points: 120,
+  },
+  {
+    // The same test on a desktop.
+    id: 2152,
+    login: "victor",
+    email: "victor@example.com",
+    firstName: "Victor",
+    lastName: "Lund",
+    phone: "+14155552152",
+    role: "customer",
+    address: street("18 Cedar Road", "Denver", "CO", "80202", "US"),
+    points: 120,
+  },
+  {
     // The shopper both receive wallet transfers from in that test.
     id: 2143,
     login: "june",
