@@ -63,7 +63,7 @@ describe.each<[string, BrowserContextOptions]>([
     await search.press("Enter");
     // Tabs not on show keep their pages (hidden): only the result on show counts. A desktop's home shows
     // the product too, until the results page has come up over it.
-    const results = form === "phone" ? page.locator("body") : page.locator('[data-route="products"]').last();
+    const results = form === "phone" ? page.locator("body") : page.locator('[data-route^="products"]').last();
     const result = results.getByText(product, { exact: true }).filter({ visible: true }).first();
     await result.waitFor({ timeout: 15_000 });
     await shot(page, `search-${form}`);

@@ -204,7 +204,8 @@ describe.each<[string, BrowserContextOptions]>([
       await reload(page);
       await confirmed.getByRole("heading", { name: "Your Order is Confirmed!" }).waitFor({ timeout: 15_000 });
       expect(address(page)).toBe("/ordered-success");
-      expect(await page.getByText("Your bag is empty").count()).toBe(0);
+      // The emptied cart stays under it, out of sight.
+      expect(await page.getByText("Your bag is empty").filter({ visible: true }).count()).toBe(0);
       await check(page, "confirmed-reloaded-desktop", errors);
     } else {
       await check(page, "success-phone", errors);
