@@ -1,5 +1,6 @@
 /** Helpers of the start-up browser tests: the app's pages and its IndexedDB records, read from the page. */
 import type { Browser, BrowserContext, BrowserContextOptions, Page, Request } from "playwright-core";
+import { expect } from "vitest";
 import { watchErrors } from "./browser.ts";
 
 /** The visible page of the root navigator, by route name. */
@@ -241,4 +242,22 @@ export function pageHooks<H>() {
       },
       [run.toString(), arg] as const,
     );
+}
+
+/** Shows a tab of the dashboard ("home", "cart", "profile"…) through the test hooks. */
+export async function openTab(page: Page, tab: string): Promise<void> {
+  await page.evaluate((t) => {
+    (globalThis as unknown as { vendeloTestHooks: { changeTab(tab: string): void } }).vendeloTestHooks.changeTab(t);
+  }, tab);
+}
+
+/** Chooses a language on the settings tab's language screen, as a shopper does, and waits for the page to take it. */
+export async function chooseLanguage(page: Page, code: string): Promise<void> {
+  await openTab(page, "profile");
+  await page.getByTestId("settings-screen").waitFor({ timeout: 15_000 });
+  await page.getByTestId("setting-language").click();
+  await page.getByTestId("language-screen").waitFor();
+  await page.locator(`[data-language="${code}"]`).click();
+  await page.getByTestId("language-screen").waitFor({ state: "detached" });
+  await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(code);
 }

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { homeBuilt, returningDevice } from "./app_pages.ts";
+import { chooseLanguage, homeBuilt, openTab, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 
@@ -21,22 +21,6 @@ it("starts in English without fetching a catalogue chunk (the English catalogue 
   expect(catalogues).toEqual([]);
   await context.close();
 });
-
-async function openTab(page: Page, tab: string): Promise<void> {
-  await page.evaluate((t) => {
-    (globalThis as unknown as { vendeloTestHooks: { changeTab(tab: string): void } }).vendeloTestHooks.changeTab(t);
-  }, tab);
-}
-
-async function chooseLanguage(page: Page, code: string): Promise<void> {
-  await openTab(page, "profile");
-  await page.getByTestId("settings-screen").waitFor({ timeout: 15_000 });
-  await page.getByTestId("setting-language").click();
-  await page.getByTestId("language-screen").waitFor();
-  await page.locator(`[data-language="${code}"]`).click();
-  await page.getByTestId("language-screen").waitFor({ state: "detached" });
-  await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(code);
-}
 
 /** The texts of the home's block headers' "see all" links. */
 const seeAllTexts = (page: Page) =>

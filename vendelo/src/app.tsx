@@ -4,6 +4,8 @@
  * overlay and the dialogs, and shows the root navigator (the init screen
  * until the first route opens).
  */
+import type { EmotionCache } from "@emotion/cache";
+import { CacheProvider } from "@emotion/react";
 import { Box, CssBaseline, Paper } from "@mui/material";
 import type { Theme } from "@mui/material/styles";
 import { ThemeProvider } from "@mui/system";
@@ -18,11 +20,14 @@ import {
   WidgetsLocalizationsDelegate,
 } from "quorix_localization";
 import { LocalizationProvider } from "quorix_localization/provider";
-import { lazy, type ReactNode, Suspense, useCallback, useEffect, useMemo } from "react";
+import { lazy, type ReactNode, Suspense, useCallback, useEffect, useMemo, useState } from "react";
+import { printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig } from "./common/config/getters.ts";
+import { appStyleCache } from "./common/theme/style_cache.ts";
 import { setSystemUiOverlay } from "./common/theme/system_ui.ts";
 import { themeValuesFor, toMuiTheme } from "./common/theme/theme.ts";
+import { APP_RTL_LANGUAGES } from "./common/tools/quorix_ui_localization_impl.ts";
 import { AppStateContext } from "./models/app_context.tsx";
 import type { ThemeMode } from "./models/app_model.ts";
 import { NavigatorView } from "./navigation/navigator_view.tsx";
@@ -48,7 +53,7 @@ const DELEGATES = [
   new SubCupertinoLocalizationsDelegate(),
 ];
 
-const RTL_LANGUAGES = new Set(["ar", "fa", "he", "ku", "ps", "ug", "ur"]);
+const RTL_LANGUAGES = new Set(APP_RTL_LANGUAGES);
 
 /** "pt_BR" is language "pt", country "BR"; "en" is language "en" with no country. */
 export function localeOf(languageCode: string): Locale {
@@ -60,6 +65,30 @@ export function localeOf(languageCode: string): Locale {
 /** The language the App shows: the app model's, else the configuration's default one. */
 function shownLanguage(languageCode: string): string {
   return languageCode || kAdvanceConfig().defaultLanguage;
+}
+
+/**
+ * The style cache of the language's direction: the app's own, or for a
+ * right-to-left language the one that also swaps the rules' sides, once its
+ * code has loaded (it is fetched only when such a language is shown).
+ */
+function useDirectionStyleCache(rtl: boolean): EmotionCache {
+  const [rtlCache, setRtlCache] = useState<EmotionCache | undefined>();
+  useEffect(() => {
+    if (!rtl || rtlCache) return;
+    let live = true;
+    import("./common/theme/rtl_style_cache.ts").then(
+      ({ rtlStyleCache }) => {
+        if (live) setRtlCache(rtlStyleCache());
+      },
+      // Offline before the file was ever fetched: the layout is right to left, the components' own sides are not.
+      (error: unknown) => printError(error, null, "Could not load the right-to-left styles"),
+    );
+    return () => {
+      live = false;
+    };
+  }, [rtl, rtlCache]);
+  return rtl && rtlCache ? rtlCache : appStyleCache();
 }
 
 /** The last theme made and what it was made from: the same layout configuration, mode and direction give it again. */
@@ -170,33 +199,36 @@ export function App({ state }: { state: AppState }) {
     document.documentElement.lang = code.replace("_", "-");
     document.documentElement.dir = rtl ? "rtl" : "ltr";
   }, [code, rtl]);
+  const styleCache = useDirectionStyleCache(rtl);
 
   return (
-    <AppStateContext.Provider value={state}>
-      <CardServicesContext.Provider value={cardServices}>
-        <QueryClientProvider client={queryClient()}>
-          <ThemeProvider theme={theme}>
-            <CssBaseline />
-            <LocalizationProvider locale={locale} delegates={DELEGATES} revision={overrideTranslation}>
-              {Services().manageInternetConnection(
-                <ScreenWrapper state={state}>
-                  <NavigatorView
-                    navigator={state.navigator}
-                    fallback={
-                      <Suspense fallback={null}>
-                        <AppInit />
-                      </Suspense>
-                    }
-                  />
-                </ScreenWrapper>,
-              )}
-              <SplashOverlay state={state} />
-              <DialogHost />
-              <FlashHost />
-            </LocalizationProvider>
-          </ThemeProvider>
-        </QueryClientProvider>
-      </CardServicesContext.Provider>
-    </AppStateContext.Provider>
+    <CacheProvider value={styleCache}>
+      <AppStateContext.Provider value={state}>
+        <CardServicesContext.Provider value={cardServices}>
+          <QueryClientProvider client={queryClient()}>
+            <ThemeProvider theme={theme}>
+              <CssBaseline />
+              <LocalizationProvider locale={locale} delegates={DELEGATES} revision={overrideTranslation}>
+                {Services().manageInternetConnection(
+                  <ScreenWrapper state={state}>
+                    <NavigatorView
+                      navigator={state.navigator}
+                      fallback={
+                        <Suspense fallback={null}>
+                          <AppInit />
+                        </Suspense>
+                      }
+                    />
+                  </ScreenWrapper>,
+                )}
+                <SplashOverlay state={state} />
+                <DialogHost />
+                <FlashHost />
+              </LocalizationProvider>
+            </ThemeProvider>
+          </QueryClientProvider>
+        </CardServicesContext.Provider>
+      </AppStateContext.Provider>
+    </CacheProvider>
   );
 }

@@ -48,3 +48,25 @@ describe("the app's style cache", () => {
     },
   );
 });
+
+describe("the right-to-left style cache", () => {
+  it("swaps the rules' sides, under class names of its own", async () => {
+    const { rtlStyleCache } = await import("./rtl_style_cache.ts");
+    const cache = rtlStyleCache();
+    cache.insert(
+      ".rtl-label",
+      { name: "label", styles: "left:0;margin-left:8px;transform-origin:top left;" },
+      cache.sheet,
+      true,
+    );
+    const rules = [...document.querySelectorAll('style[data-emotion="rtl"]')]
+      .flatMap((tag) => [...(tag as HTMLStyleElement).sheet!.cssRules].map((rule) => rule.cssText))
+      .join(" ");
+    expect(cache.key).toBe("rtl");
+    expect(rules).toContain(".rtl-label");
+    expect(rules).toMatch(/right: 0/);
+    expect(rules).toMatch(/margin-right: 8px/);
+    expect(rules).toMatch(/transform-origin: top right/);
+    expect(rules).not.toMatch(/\bleft\b/);
+  });
+});

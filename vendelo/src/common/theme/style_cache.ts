@@ -23,6 +23,10 @@ import { StyleSheet } from "@emotion/sheet";
 const KEY = "css";
 
 export interface StyleCacheOptions {
+  /** The prefix of the class names ("css" by default); two caches on one page need two. */
+  key?: string;
+  /** Rewrites each rule as it goes into a sheet (the same rule when absent). */
+  rewrite?: (rule: string) => string;
   /** Where the sheets go (the page's head by default). */
   container?: HTMLElement;
   /** Rules inserted through the CSS object model (emotion's choice for production builds by default). */
@@ -31,17 +35,20 @@ export interface StyleCacheOptions {
 
 /** A cache whose at-rules go into a sheet of their own, after the class rules' sheet. */
 export function createStyleCache(options: StyleCacheOptions = {}): EmotionCache {
-  const cache = createCache({ key: KEY, ...options });
+  const { rewrite, ...rest } = options;
+  const key = options.key ?? KEY;
+  const cache = createCache({ ...rest, key });
   const rules = cache.sheet;
   const atRules = new StyleSheet({
-    key: `${KEY}-at`,
+    key: `${key}-at`,
     container: rules.container,
     nonce: rules.nonce,
     speedy: rules.isSpeedy,
   });
   const insertRule = rules.insert.bind(rules);
   const flush = rules.flush.bind(rules);
-  rules.insert = (rule: string) => {
+  rules.insert = (written: string) => {
+    const rule = rewrite ? rewrite(written) : written;
     if (!rule.startsWith("@")) {
       insertRule(rule);
       return;

@@ -2,8 +2,8 @@
 import { F, type QuorixUILocalization, type QuorixUiContext } from "quorix_ui";
 import { viewTexts } from "./app_texts.ts";
 
-/** Languages the app lays out from right to left. */
-export const APP_RTL_LANGUAGES: readonly string[] = ["ar", "fa", "he", "ps", "ur", "ku"];
+/** Languages the app lays out from right to left (Kurdish as the app writes it, in the Arabic script). */
+export const APP_RTL_LANGUAGES: readonly string[] = ["ar", "fa", "he", "ku", "ps", "ug", "ur"];
 
 export class QuorixUiLocalizationImpl implements QuorixUILocalization {
   constructor(readonly context?: QuorixUiContext) {}
