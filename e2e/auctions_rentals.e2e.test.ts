@@ -81,13 +81,19 @@ describe.each([
     // The next bid the store proposes follows the new one.
     await expect.poll(() => field.inputValue()).toBe(String(proposed + 6));
 
-    // The history, read when the page opens, lists the bid first under the shopper's name.
-    screen = await openProduct(page, AUCTION);
+    // The history lists the bid first under the shopper's name at once, on the same page.
     const history = screen.getByTestId("auction-history");
     await history.waitFor({ timeout: 20_000 });
     const first = history.getByRole("listitem").first();
     await expect.poll(() => first.textContent()).toContain(amount);
     expect(await first.textContent()).toContain(name);
+    // Opened afresh, the page reads the same history.
+    screen = await openProduct(page, AUCTION);
+    await expect
+      .poll(() => screen.getByTestId("auction-history").getByRole("listitem").first().textContent(), {
+        timeout: 20_000,
+      })
+      .toContain(amount);
     await history.scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SHOTS}/auction-history-${form}.png` });
     expect(await seriousViolations(page)).toEqual([]);
@@ -115,6 +121,15 @@ describe.each([
     const start = form === "phone" ? 7 : 10;
     await field.click();
     const dialog = page.getByRole("dialog", { name: "Select dates" });
+    // A last day before the first: OK stays off, and the field says why.
+    await dialog.getByTestId("rental-from").fill(await dayAhead(page, start + 2));
+    await dialog.getByTestId("rental-to").fill(await dayAhead(page, start));
+    await dialog.getByText("Please select a date after first date").waitFor();
+    expect(await dialog.getByRole("button", { name: "OK" }).isDisabled()).toBe(true);
+    // Read with the field left (a focused field's label takes the theme's pale primary colour).
+    await dialog.getByTestId("rental-to").blur();
+    await page.screenshot({ path: `${SHOTS}/rental-reversed-${form}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
     await dialog.getByTestId("rental-from").fill(await dayAhead(page, start));
     await dialog.getByTestId("rental-to").fill(await dayAhead(page, start + 2));
     await page.screenshot({ path: `${SHOTS}/rental-picker-${form}.png` });

@@ -54,6 +54,10 @@ describe.each([
     const form = page$(page, "b2bkingSignUp");
     await form.locator("#registerEmailField").waitFor({ timeout: 15_000 });
     await form.locator('[data-b2b-field="Company name"]').waitFor();
+    // The page fits the screen: nothing runs past its edge (a phone would widen its page to show it).
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+      device.viewport?.width ?? 0,
+    );
 
     // The first role is chosen; the wholesale role shows its own fields instead.
     expect(await form.locator('[data-b2b-field="VAT number"]').count()).toBe(0);

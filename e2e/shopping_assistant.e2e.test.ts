@@ -134,6 +134,12 @@ describe.each([
     expect(await threads.getByRole("listitem").count()).toBe(1);
     await page.screenshot({ path: `e2e/screenshots/assistant-threads-${name}.png` });
     expect(await seriousViolations(page)).toEqual([]);
+    // A new thread opens on the assistant's welcome, not on an empty page.
+    await page.getByRole("button", { name: "New Chat" }).click();
+    await page.getByText("Ask me about our products, our blog posts or your orders.").waitFor({ timeout: 15_000 });
+    await page.getByText("Tradivo Assistant").waitFor();
+    await page.screenshot({ path: `e2e/screenshots/assistant-new-thread-${name}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
 
     expect(errors.filter((error) => !CUT_OFF.test(error))).toEqual([]);
     expect(errors.length).toBeLessThanOrEqual(1);

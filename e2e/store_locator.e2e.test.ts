@@ -18,7 +18,8 @@ interface Hooks {
 }
 const hooks = pageHooks<Hooks>();
 
-const ALL = ["Vendelo Mitte", "Vendelo Kreuzberg", "Vendelo Potsdam", "Vendelo Pop-up Counter"];
+// The shop's display name, as the stores' own signs carry it.
+const ALL = ["Tradivo Mitte", "Tradivo Kreuzberg", "Tradivo Potsdam", "Tradivo Pop-up Counter"];
 
 describe.each([
   ["phone", PHONE],
@@ -44,6 +45,8 @@ describe.each([
     const names = () => cards.locator("h2").allTextContents();
     await cards.first().waitFor({ timeout: 20_000 });
     expect(await names()).toEqual(ALL);
+    // Each card gives the store's street address, never the site's own address.
+    expect((await cards.allTextContents()).filter((card) => card.includes("http"))).toEqual([]);
     expect(storeRequests).toHaveLength(1);
     expect(storeRequests[0]).toContain("show_all=true");
     expect(storeRequests[0]).not.toContain("latitude=");
@@ -72,12 +75,12 @@ describe.each([
     expect(await slides.count()).toBe(3);
     await expect
       .poll(() => page.locator("[data-selected]").getAttribute("aria-label"), { timeout: 10_000 })
-      .toBe("Vendelo Mitte");
+      .toBe("Tradivo Mitte");
     // Potsdam's pin lies off screen at the map's zoom: its tap is dispatched to it where it is.
     await markers.nth(2).dispatchEvent("click");
     await expect
       .poll(() => page.locator("[data-selected]").getAttribute("aria-label"), { timeout: 10_000 })
-      .toBe("Vendelo Potsdam");
+      .toBe("Tradivo Potsdam");
     // The picture is taken once the chosen card has come to rest in the middle.
     const carousel = page.getByRole("region", { name: "Stores" });
     const offCentre = async () => {
@@ -94,9 +97,9 @@ describe.each([
     expect(storeRequests.at(-1)).toContain("show_all=true");
 
     // A store's card pushes its products: the app's product cards, ten, then the rest as the end comes into view.
-    await cards.filter({ hasText: "Vendelo Mitte" }).click();
+    await cards.filter({ hasText: "Tradivo Mitte" }).click();
     const screen = page.locator('[data-screen="StoreProductsScreen"]');
-    await screen.getByRole("heading", { name: "Vendelo Mitte" }).waitFor({ timeout: 15_000 });
+    await screen.getByRole("heading", { name: "Tradivo Mitte" }).waitFor({ timeout: 15_000 });
     const products = screen.locator(
       '[data-product-list] > :not([aria-busy]) [data-product-card]:not([data-product-card="placeholder"])',
     );

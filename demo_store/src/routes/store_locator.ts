@@ -27,7 +27,8 @@ function storeJson(origin: string, store: PhysicalStore) {
     mobile_phone: "",
     fax: "",
     email: store.email,
-    website: origin,
+    // A store of the shop has no site of its own (its page on the shop's site is its link).
+    website: "",
     latitude: store.position ? String(store.position.lat) : "",
     longitude: store.position ? String(store.position.lng) : "",
     description: store.description,

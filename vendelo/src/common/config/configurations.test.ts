@@ -81,6 +81,8 @@ describe("setConfigurationValues", () => {
     // The assistant asks the store's own route (which holds the workflow key): no key in the app.
     expect(Configurations.optionalSection("aiConfig")).toEqual({
       n8nBaseUrl: `${Configurations.serverConfig.url}/wp-json/api/flutter_quorix_chat`,
+      agentName: "Tradivo Assistant",
+      welcomeMessage: "Ask me about our products, our blog posts or your orders.",
     });
     expect(Configurations.multiSiteConfigs).toBeUndefined();
     expect(Configurations.smartChat[2].iconData).toBe("chat_rounded");

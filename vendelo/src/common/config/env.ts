@@ -908,8 +908,13 @@ const shippedEnvironment: EnvironmentMap = {
   },
   secureScreenConfig: { enable: true, screens: [] },
   // The assistant asks the store's own route, which holds the workflow server's key and names the
-  // signed-in shopper; the app carries no key.
-  aiConfig: { n8nBaseUrl: `${storeUrl()}/wp-json/api/flutter_quorix_chat` },
+  // signed-in shopper; the app carries no key. Its name and greeting welcome a conversation not yet begun
+  // (without either, a new conversation is an empty page).
+  aiConfig: {
+    n8nBaseUrl: `${storeUrl()}/wp-json/api/flutter_quorix_chat`,
+    agentName: "Tradivo Assistant",
+    welcomeMessage: "Ask me about our products, our blog posts or your orders.",
+  },
   smartChat: [
     { app: "firebase", imageData: "", description: "Berolt Chat" },
     { app: "chatGPT", imageData: "", description: "Chat GPT" },

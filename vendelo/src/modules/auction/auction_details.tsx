@@ -121,10 +121,12 @@ export interface AuctionDetailsProps {
   product: Product;
   /** Buys the item outright at the product's price (the page adds it to the cart and opens the cart). */
   onBuyNow: (product: Product) => void;
+  /** A bid the store took (the history reads the bids again). */
+  onBidPlaced?: () => void;
 }
 
 /** The auction's state, dates, countdown, bid input and buy-now. */
-export function AuctionInfoDetails({ product: given, onBuyNow }: AuctionDetailsProps) {
+export function AuctionInfoDetails({ product: given, onBuyNow, onBidPlaced }: AuctionDetailsProps) {
   const s = useAppTexts();
   const { userModel } = useAppState();
   const money = useMoney();
@@ -182,6 +184,7 @@ export function AuctionInfoDetails({ product: given, onBuyNow }: AuctionDetailsP
       await client.placeBid(product, cookie, bidToSend(text, bid));
       await reload();
       LoadingHelper.hide();
+      onBidPlaced?.();
       void FlashHelper.message(s.bidSuccessMessage(product.name ?? ""));
     } catch (error) {
       LoadingHelper.hide();
@@ -342,11 +345,13 @@ export function AuctionHistory({ product }: { product: Product }) {
 
 /** The whole block: details above the history; nothing for a product without an auction. */
 export function AuctionProductDetails(props: AuctionDetailsProps) {
+  const [bids, setBids] = useState(0);
   if (!props.product.auction) return null;
   return (
     <Box data-testid="auction-block" sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
-      <AuctionInfoDetails {...props} />
-      <AuctionHistory product={props.product} />
+      <AuctionInfoDetails {...props} onBidPlaced={() => setBids((n) => n + 1)} />
+      {/* A new block after each bid the store took: it reads the bids again. */}
+      <AuctionHistory key={bids} product={props.product} />
     </Box>
   );
 }

@@ -128,4 +128,17 @@ describe("the rental date range", () => {
     await waitFor(() => expect(asked).toHaveLength(2));
     expect(from.value).toBe(ahead(5));
   });
+
+  it("a last day before the first keeps OK off and says why", async () => {
+    await show(new ProductVariantModel());
+    fireEvent.click(screen.getByRole("textbox", { name: "Rental dates" }));
+    const dialog = await screen.findByRole("dialog");
+    fireEvent.change(within(dialog).getByLabelText("From"), { target: { value: ahead(5) } });
+    fireEvent.change(within(dialog).getByLabelText("To"), { target: { value: ahead(3) } });
+    expect((within(dialog).getByRole("button", { name: "OK" }) as HTMLButtonElement).disabled).toBe(true);
+    expect(within(dialog).getByText("Please select a date after first date")).toBeTruthy();
+    fireEvent.change(within(dialog).getByLabelText("To"), { target: { value: ahead(6) } });
+    expect((within(dialog).getByRole("button", { name: "OK" }) as HTMLButtonElement).disabled).toBe(false);
+    expect(within(dialog).queryByText("Please select a date after first date")).toBeNull();
+  });
 });

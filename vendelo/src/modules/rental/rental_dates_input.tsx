@@ -73,7 +73,8 @@ function RangeDialog(props: {
   const max = dayText(props.last);
   const start = fromInput(from);
   const end = fromInput(to);
-  const valid = start !== undefined && end !== undefined && start >= props.first && end <= props.last && end >= start;
+  const reversed = start !== undefined && end !== undefined && end < start;
+  const valid = start !== undefined && end !== undefined && start >= props.first && end <= props.last && !reversed;
   return (
     <Dialog open={open} onClose={() => props.onClose()} aria-labelledby="rental-range-title">
       <DialogTitle id="rental-range-title">{s.selectDates}</DialogTitle>
@@ -90,7 +91,14 @@ function RangeDialog(props: {
           label={s.to}
           value={to}
           onChange={(e) => setTo(e.target.value)}
-          slotProps={{ inputLabel: { shrink: true }, htmlInput: { min: from || min, max, "data-testid": "rental-to" } }}
+          // A last day before the first is why OK stays off: the field says so (in the helper text's own
+          // colour: the theme's error red is too faint on the dialog to read).
+          helperText={reversed ? s.endDateCantBeAfterFirstDate : undefined}
+          slotProps={{
+            inputLabel: { shrink: true },
+            htmlInput: { min: from || min, max, "data-testid": "rental-to", "aria-invalid": reversed },
+            formHelperText: { role: reversed ? "alert" : undefined },
+          }}
         />
       </DialogContent>
       <DialogActions>

@@ -44,7 +44,8 @@ describe("Paid Memberships Pro on the store", () => {
     expect(invoice.userEmail).toBe(address);
     expect(invoice.membershipLevelName).toBe("Reader");
     expect(invoice.total).toBe(0);
-    expect((await signInOrFail(demo.service, address, person.password)).email).toBe(address);
+    const member = await signInOrFail(demo.service, address, person.password);
+    expect([member.email, member.firstName, member.lastName]).toEqual([address, "Ada", "Lovelace"]);
   });
 
   it("refuses a paid level, which its form cannot pay for, and creates no account", async () => {
@@ -81,7 +82,9 @@ describe("Ultimate Membership Pro on the store", () => {
       planId: "1",
     });
     expect(answer).toEqual({ success: true });
-    expect((await signInOrFail(demo.service, address, person.password)).email).toBe(address);
+    const member = await signInOrFail(demo.service, address, person.password);
+    // The account keeps the names given at sign-up: the app greets the member by them.
+    expect([member.email, member.firstName, member.lastName]).toEqual([address, "Ada", "Lovelace"]);
   });
 
   it.each([

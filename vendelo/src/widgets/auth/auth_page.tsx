@@ -135,7 +135,17 @@ export function HiddenPageTitle({ children }: { children: ReactNode }): ReactEle
   return (
     <Typography
       component="h1"
-      sx={{ position: "absolute", width: 1, height: 1, overflow: "hidden", clip: "rect(0 0 0 0)" }}
+      // One pixel, in pixels: in sx a bare 1 is the whole width, which ran the hidden title past a phone's edge.
+      sx={{
+        position: "absolute",
+        width: "1px",
+        height: "1px",
+        m: "-1px",
+        p: 0,
+        overflow: "hidden",
+        clip: "rect(0 0 0 0)",
+        whiteSpace: "nowrap",
+      }}
     >
       {children}
     </Typography>
