@@ -7,17 +7,24 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { DEMO_LINK_PUBLIC_KEY, type DemoStore, startDemoStore } from "demo_store";
-import type { BrowserContextOptions, Page } from "playwright-core";
+import type { BrowserContextOptions, Locator, Page } from "playwright-core";
+
+type Box = NonNullable<Awaited<ReturnType<Locator["boundingBox"]>>>;
+
 import { QuorixDynamicLinkRemoteService } from "quorix_dynamic_link";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { buildApp } from "./app_build.ts";
 import { networkQuiet, newAppContext, page$, pageHooks, passSplash, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser, watchErrors } from "./browser.ts";
+import { continueToPayment, passAddressStep } from "./checkout_steps.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
-const hooks = pageHooks<{ signIn(username: string, password: string): Promise<string | undefined> }>();
+const hooks = pageHooks<{
+  signIn(username: string, password: string): Promise<string | undefined>;
+  addToCart(search: string, quantity: number): Promise<string>;
+}>();
 
 const DEVICES: [string, BrowserContextOptions][] = [
   ["phone", PHONE],
@@ -36,6 +43,17 @@ const address = (page: Page) => {
   const url = new URL(page.url());
   return url.pathname + url.search;
 };
+
+/** From the cart tab to the checkout's shipping step, the address as the store filled it. */
+async function toShippingStep(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (globalThis as unknown as { vendeloTestHooks: { pushInTab(route: string): void } }).vendeloTestHooks.pushInTab(
+      "cart",
+    ),
+  );
+  await page.locator("main:visible").getByRole("button", { name: "Checkout", exact: true }).click();
+  await passAddressStep(page);
+}
 
 /** The first-launch screens of a fresh device, each answered as quickly as a shopper can. */
 async function passFirstLaunch(page: Page, name: string): Promise<void> {
@@ -104,6 +122,77 @@ describe("the phone's order with a discount", () => {
     await totals.getByText("Discount").waitFor({ timeout: 15_000 });
     await totals.scrollIntoViewIfNeeded();
     await check(page, "order-discount-phone", errors);
+    await context.close();
+  });
+});
+
+/** Whether two boxes on screen share a point. */
+const overlap = (a: Box | null, b: Box | null) =>
+  a !== null &&
+  b !== null &&
+  a.x < b.x + b.width &&
+  b.x < a.x + a.width &&
+  a.y < b.y + b.height &&
+  b.y < a.y + a.height;
+
+describe.each(DEVICES)("the account screen on a %s", (name, device) => {
+  it("shows the account's US number and address, in the frame, its Update button over no field", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
+    await hooks(page, (h) => h.signIn("emma", "vendelo-demo"));
+    await page.goto(`${storeUrl}/update-user`);
+    await passSplash(page);
+    const screen = page$(page, "update-user");
+    const country = screen.getByTestId("phone-country");
+    await country.waitFor({ timeout: 15_000 });
+    expect([await country.getAttribute("data-iso"), await country.getAttribute("aria-label")]).toEqual([
+      "US",
+      "United States +1",
+    ]);
+    expect(await screen.getByText("Invalid Phone Number").count()).toBe(0);
+    expect(await screen.getByRole("textbox", { name: "City" }).inputValue()).toBe("San Francisco");
+    if (name === "desktop") await screen.locator("[data-web-frame]").waitFor();
+    const update = screen.getByRole("button", { name: "Update" });
+    const fields = await screen.getByRole("textbox").all();
+    for (const at of [0, 1]) {
+      // As it opens, and scrolled down to the button.
+      if (at === 1) await update.scrollIntoViewIfNeeded();
+      const button = await update.boundingBox();
+      for (const field of fields) expect(overlap(button, await field.boundingBox())).toBe(false);
+    }
+    await check(page, `account-${name}`, errors);
+    await context.close();
+  });
+});
+
+describe("the phone's floating chat button", () => {
+  /** Whether the chat button covers the control. */
+  const covers = async (page: Page, control: Locator) =>
+    overlap(await page.locator("[data-chat-overlay]").boundingBox(), await control.boundingBox());
+
+  it("covers neither the checkout's step buttons nor the order success's", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, PHONE);
+    expect(await hooks(page, (h) => h.signIn("tove", "vendelo-demo"))).toBeFalsy();
+    expect(await hooks(page, (h) => h.addToCart("tote", 1))).toBe("");
+    await toShippingStep(page);
+    const step1 = page.getByTestId("checkout-step-1");
+    await step1.getByTestId("shipping-method").first().waitFor({ timeout: 20_000 });
+    await page.locator("[data-chat-overlay]").waitFor({ timeout: 15_000 });
+    await networkQuiet(page);
+    const next = step1.getByRole("button", { name: /CONTINUE TO/ });
+    await expect.poll(() => covers(page, next), { timeout: 5_000 }).toBe(false);
+    await check(page, "chat-clear-shipping-phone", errors);
+
+    await next.click();
+    const step3 = await continueToPayment(page);
+    await step3.getByRole("radio", { name: "Cash on delivery" }).check();
+    await step3.getByRole("button", { name: "PLACE ORDER" }).click();
+    await page.getByTestId("order-success-header").first().waitFor({ timeout: 20_000 });
+    await networkQuiet(page);
+    for (const name of ["SHOW ALL MY ORDERS", "BACK TO SHOP"]) {
+      const button = page.getByRole("button", { name, exact: true });
+      await expect.poll(() => covers(page, button), { timeout: 5_000 }).toBe(false);
+    }
+    await check(page, "chat-clear-success-phone", errors);
     await context.close();
   });
 });

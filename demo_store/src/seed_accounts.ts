@@ -548,6 +548,18 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     address: street("9 Bay Street", "Boston", "MA", "02108", "US"),
     points: 0,
   },
+  {
+    // The road's browser test of what floats over the checkout's and the order success's buttons, on a phone.
+    id: 2151,
+    login: "tove",
+    email: "tove@example.com",
+    firstName: "Tove",
+    lastName: "Lund",
+    phone: "+14155552151",
+    role: "customer",
+    address: street("4 Pine Street", "Seattle", "WA", "98101", "US"),
+    points: 0,
+  },
 ];
 
 const SEED_DATE = "2025-01-02T09:00:00";

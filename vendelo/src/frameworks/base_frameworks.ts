@@ -178,9 +178,12 @@ export abstract class BaseFrameworks {
     return { screen: "SearchScreen", props: { boostEngine, showQRCode } };
   }
 
-  /** The home's search ("home-search", opened with a fade): the product search in its home form. */
+  /**
+   * The home's search ("home-search", opened with a fade): the product search in its home form, its field
+   * focused, as the home's search box was tapped to type in it.
+   */
   renderHomeSearchScreen(): FrameworkScreen {
-    return { screen: "SearchScreen", props: { form: "home" } };
+    return { screen: "SearchScreen", props: { form: "home", autoFocus: true } };
   }
 
   /** The wish list of the route "wishlist": the products the shopper marked. */

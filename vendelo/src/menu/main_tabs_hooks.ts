@@ -280,7 +280,7 @@ export function useBarScroll(bar: BottomBarModel): (event: UIEvent<HTMLElement>)
 /**
  * How far the floating view in `float` rises above the screens' primary actions in its way (0 while it is
  * not shown). It is measured again, once a frame at most, when an action is drawn or goes, as a page
- * scrolls, as the window or an action changes size.
+ * scrolls, as the window, an action or what holds an action changes size.
  */
 export function useClearOfPrimaryActions(float: RefObject<HTMLElement | null>, shown: boolean): number {
   const [lift, setLift] = useState(0);
@@ -316,7 +316,15 @@ export function useClearOfPrimaryActions(float: RefObject<HTMLElement | null>, s
     const sizes = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(schedule);
     const observe = () => {
       sizes?.disconnect();
-      for (const action of PrimaryActions.instance.elements) sizes?.observe(action);
+      // An action also moves when what holds it changes size (a step's calendar drawn above its button):
+      // its containers are watched with it.
+      const watched = new Set<Element>();
+      for (const action of PrimaryActions.instance.elements) {
+        for (let node: Element | null = action; node && node !== document.body; node = node.parentElement) {
+          watched.add(node);
+        }
+      }
+      for (const node of watched) sizes?.observe(node);
       schedule();
     };
     observe();

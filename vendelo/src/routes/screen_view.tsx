@@ -30,6 +30,8 @@ const FRAMED = new Set([
   "ListBlogScreen",
   "BlogsPage",
   "BlogDetailScreen",
+  "UserUpdateScreen",
+  "UserUpdateWooScreen",
 ]);
 
 /** Whether a screen is drawn inside the web page frame on a desktop-sized window. */

@@ -337,16 +337,15 @@ function ProfileForm({ user }: { user: User }): ReactElement {
             {field("company", "profileApartment", s.streetNameApartment, { auto: "organization" })}
           </>
         )}
-        <Box sx={{ height: 50 }} />
       </Box>
-      <Box sx={{ position: "sticky", bottom: 16, display: "flex", justifyContent: "center", pointerEvents: "none" }}>
+      {/* Under the last field, never over one. */}
+      <Box sx={{ display: "flex", justifyContent: "center", pb: "24px" }}>
         <Fab
           variant="extended"
           type="submit"
           form={formId}
           disabled={loading}
           sx={{
-            pointerEvents: "auto",
             borderRadius: "9px",
             bgcolor: (t) => primaryText(t),
             color: "#fff",

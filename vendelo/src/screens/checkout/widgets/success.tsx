@@ -11,6 +11,7 @@ import { printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { cashOnDeliveryIds, kAdvanceConfig, kPaymentConfig } from "../../../common/config/getters.ts";
+import { usePrimaryAction } from "../../../common/layout/primary_actions.ts";
 import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
@@ -120,6 +121,8 @@ export function OrderedSuccess({
   const [order, setOrder] = useState<Order | undefined>(given);
   const [isLoading, setLoading] = useState(false);
   const mounted = useRef(true);
+  // The floating chat button keeps clear of the page's buttons.
+  const actions = usePrimaryAction<HTMLDivElement>();
 
   const reload = async (id: string | undefined) => {
     if (!id) return;
@@ -267,6 +270,7 @@ export function OrderedSuccess({
         )}
       </Box>
       <Box
+        ref={actions}
         sx={{
           position: "sticky",
           bottom: 0,
