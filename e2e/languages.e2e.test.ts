@@ -45,6 +45,8 @@ describe.each<[string, BrowserContextOptions]>([
       const t = textsOf(code);
       const dir = code === "ar" ? "rtl" : "ltr";
       await chooseLanguage(page, code);
+      // The change's message is in the language chosen.
+      await page.getByText(exactly(t.languageSuccess)).first().waitFor({ timeout: 15_000 });
       expect(await page.evaluate(() => document.documentElement.dir)).toBe(dir);
       // The app starts again on the home with the new language.
       await openTab(page, "profile");

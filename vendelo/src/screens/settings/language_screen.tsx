@@ -5,6 +5,7 @@
  */
 import Check from "@mui/icons-material/Check";
 import { Box, Divider, ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
+import { localeFromName, S } from "quorix_localization";
 import { useS } from "quorix_localization/provider";
 import { QuorixImage } from "quorix_ui/widgets";
 import { Fragment, type ReactNode, useRef, useState } from "react";
@@ -44,6 +45,9 @@ export default function LanguageScreen(): ReactNode {
     busy.current = true;
     setLoading(true);
     const changed = await app.changeLanguage(code);
+    // The message is the new language's: its texts are loaded first (the app's own load of them then finds
+    // them in place).
+    if (changed) await S.load(localeFromName(code));
     busy.current = false;
     setLoading(false);
     const texts = appTexts();
