@@ -153,8 +153,16 @@ describe("lists narrowed by the filter state", () => {
     prices.maxPrice = max ?? undefined;
     state.onFilter({ minPrice: 60, maxPrice: null, fetchProduct: false });
     const dear = await pageOf(state);
-    expect(sent.at(-1)).toContain(`max_price=${Math.trunc(max ?? 0)}`);
+    expect(sent.at(-1)).toContain(`max_price=${max}`);
     expect(dear.every((p) => Number(p.price) >= 60)).toBe(true);
+  });
+
+  it("a range with cents keeps only the prices the range shows", async () => {
+    const { state } = filterState();
+    state.onFilter({ categoryId: [CLOTHING], minPrice: 17.94, maxPrice: 51.08, fetchProduct: false });
+    const kept = (await pageOf(state)).map((p) => Number(p.price));
+    expect(kept.length).toBeGreaterThan(0);
+    expect(kept.filter((price) => price < 17.94 || price > 51.08)).toEqual([]);
   });
 
   it("a category pages to its end, the sub-categories' products included", async () => {

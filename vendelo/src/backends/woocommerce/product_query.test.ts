@@ -26,7 +26,10 @@ describe("ProductQuery.parse", () => {
     ],
     ["a false or unreadable flag", { featured: false, onSale: "yes" }, "&per_page=20"],
     ["prices 0 and 0", { minPrice: 0, maxPrice: 0 }, "&per_page=20"],
-    ["fractional prices", { minPrice: "10.9", maxPrice: 99.5 }, "&min_price=10&max_price=99&per_page=20"],
+    ["fractional prices", { minPrice: "10.9", maxPrice: 99.5 }, "&min_price=10.9&max_price=99.5&per_page=20"],
+    // A slider's hundredth of the range, to the cent.
+    ["a slider's prices", { minPrice: 17.9372, maxPrice: 51.0855 }, "&min_price=17.94&max_price=51.09&per_page=20"],
+    ["whole prices", { minPrice: 20, maxPrice: 60 }, "&min_price=20&max_price=60&per_page=20"],
     ["only a maximum price", { maxPrice: 50 }, "&per_page=20"],
     ["one attribute", { attributes: { pa_color: 12 } }, "&attribute=pa_color&attribute_term=12&per_page=20"],
     [

@@ -4,7 +4,7 @@
  * (the store's list filters read them so; repeated keys would keep only the
  * last value).
  */
-import { isAbsent, isMap, type JsonMap, parseBoolText, parseDecimal, parseInteger, textForm } from "zentrik";
+import { isAbsent, isMap, type JsonMap, parseBoolText, parseDecimal, parseInteger, roundHalfAwayFromZero, textForm } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
 import { apiPageSize } from "../../services/api_page_size.ts";
@@ -133,8 +133,9 @@ export class ProductQuery {
     if (this.featured === true) add("featured", "true");
     if (this.onSale === true) add("on_sale", "true");
     if (this.minPrice !== undefined && this.maxPrice !== undefined && this.maxPrice > 0) {
-      add("min_price", String(Math.trunc(this.minPrice)));
-      add("max_price", String(Math.trunc(this.maxPrice)));
+      // To the cent, as the filter shows the range: whole units would keep a $17.59 product in "$17.94 - $51.08".
+      add("min_price", String(roundHalfAwayFromZero(this.minPrice, 2)));
+      add("max_price", String(roundHalfAwayFromZero(this.maxPrice, 2)));
     }
     const attributes = this.attributes;
     if (attributes && attributes.size === 1) {
