@@ -4,7 +4,16 @@
  * (the store's list filters read them so; repeated keys would keep only the
  * last value).
  */
-import { isAbsent, isMap, type JsonMap, parseBoolText, parseDecimal, parseInteger, roundHalfAwayFromZero, textForm } from "zentrik";
+import {
+  isAbsent,
+  isMap,
+  type JsonMap,
+  parseBoolText,
+  parseDecimal,
+  parseInteger,
+  roundHalfAwayFromZero,
+  textForm,
+} from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
 import { apiPageSize } from "../../services/api_page_size.ts";
