@@ -5,7 +5,7 @@
 import { DEMO_MAPS_KEY } from "demo_store";
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { seriousViolations } from "./axe.ts";
+import { fieldTextContrast, seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 import { routeMapServices } from "./marketplace_site.ts";
 import { useMarketplaceStore } from "./marketplace_store.ts";
@@ -81,6 +81,12 @@ describe.each<[string, BrowserContextOptions]>([
       .or(page.getByRole("combobox", { name: "State/Province" }))
       .first()
       .waitFor();
+    // Next with the state left out: the page says which field it waits for.
+    await page.getByRole("button", { name: "Next" }).click();
+    await page.getByText("The State/Province field is required").waitFor();
+    expect(await page.getByRole("heading", { name: "Shop Address" }).count()).toBe(1);
+    // The typed text reads on the fields' fill.
+    expect(await fieldTextContrast(page.getByRole("textbox", { name: "City" }))).toBeGreaterThanOrEqual(4.5);
     const stateBox = page.getByRole("textbox", { name: "State/Province" });
     if (await stateBox.count()) await stateBox.fill("Dar es Salaam");
     else {

@@ -4,7 +4,7 @@
 import { DEMO_MAPS_KEY } from "demo_store";
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { seriousViolations } from "./axe.ts";
+import { fieldTextContrast, seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 import { routeMapServices } from "./marketplace_site.ts";
 import { useMarketplaceStore } from "./marketplace_store.ts";
@@ -43,8 +43,9 @@ describe.each<[string, BrowserContextOptions]>([
     const shopName = page.getByRole("textbox", { name: "Shop name" });
     await expect.poll(() => shopName.inputValue(), { timeout: 15_000 }).toBe("Fjord Outfitters");
     expect(await shopName.isDisabled()).toBe(true);
-    // The store's HTML description reads as its text.
+    // The store's HTML description reads as its text, and the read-only fields' text reads on their fill.
     expect(await page.getByRole("textbox", { name: "Description" }).inputValue()).toBe(FJORD_DESCRIPTION);
+    expect(await fieldTextContrast(shopName)).toBeGreaterThanOrEqual(4.5);
     expect(await page.getByRole("button", { name: "Apply" }).count()).toBe(0);
     await shot(page, `read-${name}`);
     expect(await seriousViolations(page)).toEqual([]);

@@ -298,9 +298,18 @@ export function VendorAddressInformation({ model, onStep }: { model: VendorOnBoa
     if (country) void load(country.isoCode);
   });
 
+  // After a refused Next, each required field left empty says so under it until it is filled.
+  const [checked, setChecked] = useState(false);
+  const required = (controller: TextController, label: string) =>
+    checked && controller.text === "" ? s.theFieldIsRequired(label) : undefined;
+  useControllerText(fields.street);
+  useControllerText(fields.city);
+  useControllerText(fields.zip);
+
   const onUpdate = () => {
     const [street, city, state, zip] = [fields.street.text, fields.city.text, fields.state.text, fields.zip.text];
     if (street === "" || city === "" || state === "" || zip === "" || !country) {
+      setChecked(true);
       say(s.pleaseInputFillAllFields);
       return;
     }
@@ -322,9 +331,13 @@ export function VendorAddressInformation({ model, onStep }: { model: VendorOnBoa
 
   return (
     <StepPage buttons={<NavigationButtons onNext={onUpdate} onPrev={() => onStep(true)} />}>
-      <EditProductInfoWidget controller={fields.street} label={s.street} />
+      <EditProductInfoWidget
+        controller={fields.street}
+        label={s.street}
+        errorText={required(fields.street, s.street)}
+      />
       <EditProductInfoWidget controller={fields.street2} label={s.street2} />
-      <EditProductInfoWidget controller={fields.city} label={s.city} />
+      <EditProductInfoWidget controller={fields.city} label={s.city} errorText={required(fields.city, s.city)} />
       <Box sx={{ px: "15px", pt: "15px" }}>
         <Typography variant="subtitle1">{s.country}</Typography>
         <ButtonBase
@@ -356,6 +369,8 @@ export function VendorAddressInformation({ model, onStep }: { model: VendorOnBoa
             sx={{ mt: 1 }}
             label={s.stateProvince}
             value={selectedState?.id ?? ""}
+            error={required(fields.state, s.stateProvince) !== undefined}
+            helperText={required(fields.state, s.stateProvince)}
             onChange={(e) => {
               fields.state.text = e.target.value;
             }}
@@ -368,9 +383,13 @@ export function VendorAddressInformation({ model, onStep }: { model: VendorOnBoa
           </TextField>
         </Box>
       ) : (
-        <EditProductInfoWidget controller={fields.state} label={s.stateProvince} />
+        <EditProductInfoWidget
+          controller={fields.state}
+          label={s.stateProvince}
+          errorText={required(fields.state, s.stateProvince)}
+        />
       )}
-      <EditProductInfoWidget controller={fields.zip} label={s.zipCode} />
+      <EditProductInfoWidget controller={fields.zip} label={s.zipCode} errorText={required(fields.zip, s.zipCode)} />
       <Box sx={{ height: 24 }} />
       <Dialog open={picking} onClose={() => setPicking(false)} fullWidth maxWidth="sm">
         <DialogTitle>{s.country}</DialogTitle>

@@ -77,6 +77,8 @@ export function EditProductInfoWidget(props: {
   keyboardType?: KeyboardType;
   enabled?: boolean;
   onChanged?: (text: string) => void;
+  /** What is wrong with the field, said under it. */
+  errorText?: string;
 }): ReactElement {
   const text = useControllerText(props.controller);
   const enabled = props.enabled ?? true;
@@ -92,6 +94,8 @@ export function EditProductInfoWidget(props: {
           fullWidth
           value={text}
           disabled={!enabled}
+          error={props.errorText !== undefined}
+          helperText={props.errorText}
           type={props.obscureText ? "password" : mode.type}
           multiline={props.isMultiline}
           maxRows={props.isMultiline ? 7 : undefined}
@@ -101,11 +105,15 @@ export function EditProductInfoWidget(props: {
           }}
           sx={(t) => ({
             "& .MuiOutlinedInput-root": {
-              bgcolor: t.palette.primary.light,
+              // The look's light primary colour (a pale fill), never the primary colour's lighter shade, which
+              // is a saturated one under dark text.
+              bgcolor: t.vendelo?.primaryColorLight ?? t.palette.grey[100],
               borderRadius: "9px",
               fontSize: 15,
               fontWeight: 400,
-              color: enabled ? t.palette.action.active : "#9E9E9E",
+              // Readable on the fill, a read-only field's text too (the paler greys fall under 4.5:1).
+              color: enabled ? t.palette.text.primary : t.palette.text.secondary,
+              "& .MuiInputBase-input.Mui-disabled": { WebkitTextFillColor: t.palette.text.secondary },
               "& fieldset": { borderWidth: 0.5, borderColor: alpha(t.palette.secondary.main, 0.2) },
             },
             "& .MuiInputBase-input": { px: "20px", py: "10px" },
