@@ -1,6 +1,7 @@
 // A Dokan vendor's dashboard while a shopper buys from its store, on a phone and on a desktop: the new paid
 // order shows on the open dashboard without a reload, the week's, month's, year's and all time's figures take
-// the vendor's earnings of it, and the order's page says what the vendor earns of it.
+// the vendor's earnings of it, and the order's page says what the vendor earns of it; the Messages tab of a
+// build without Firebase says that the chat is not available.
 import type { BrowserContext, BrowserContextOptions, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { networkQuiet, pageHooks, returningDevice } from "./app_pages.ts";
@@ -112,6 +113,12 @@ describe.each<[string, BrowserContextOptions]>([
     await page.getByRole("heading", { name: `#${number}` }).waitFor({ timeout: 15_000 });
     await expect.poll(() => page.getByTestId("total-Earnings").textContent()).toBe(`$${earned.toFixed(2)}`);
     await checked(page, `order-${form}`, errors);
+
+    // The Messages tab of a build without Firebase says that there is no chat, not a blank page.
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("navigation").getByRole("button", { name: "Messages" }).click();
+    await page.locator('[data-tab="chatListScreen"]').getByText("Feature not available").waitFor();
+    await checked(page, `messages-${form}`, errors);
     await context.close();
   }, 240_000);
 });
