@@ -37,7 +37,19 @@ describe.each([
     await home.locator("[data-category-item]").first().waitFor({ timeout: 15_000 });
     await home.locator("[data-product-card]:not([data-product-card=placeholder])").first().waitFor({ timeout: 15_000 });
     await home.locator("[data-blog-card]").first().waitFor({ timeout: 15_000 });
-    await page.waitForLoadState("networkidle");
+    // The journal block: columns of three row cards on a phone, a grid of four wide row cards on a desktop.
+    const journal = home.locator(name === "phone" ? "[data-blog-block=blog]" : "[data-blog-block=blogWeb]");
+    await journal.locator("[data-blog-card]").first().waitFor({ timeout: 15_000 });
+    const posts = await journal.locator("[data-blog-card]").count();
+    if (name === "phone") {
+      const first = journal.locator("[data-blog-column]").first();
+      expect(await first.locator("[data-card-kind=grid-row]").count()).toBe(Math.min(3, posts));
+      expect(await journal.locator("[data-blog-column]").count()).toBe(Math.ceil(posts / 3));
+    } else {
+      expect(await journal.locator("[data-blog-grid] [data-card-kind=web-row]").count()).toBe(Math.min(4, posts));
+    }
+    await journal.scrollIntoViewIfNeeded();
+    await journal.screenshot({ path: `e2e/screenshots/home-layout-journal-${name}.png` });
     await expect.poll(() => home.locator("[data-block-state=loading]").count(), { timeout: 15_000 }).toBe(0);
     expect(await home.locator("[data-block-state=failed]").count()).toBe(0);
     expect(await home.locator("[data-block-failed]").count()).toBe(0);

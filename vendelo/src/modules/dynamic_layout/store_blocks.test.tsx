@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SettingsBox } from "../../data/settings_box.ts";
 import { type CategoryModel, CategoryModelImpl } from "../../models/category/category_model.ts";
 import { BrandLayoutModel } from "../../models/filters/filter_models.ts";
+import { PHONE, setPlatform, WEB } from "../../platform/platform.ts";
 import { ProductConfig } from "../../records/dynamic_layout/config/product_config.ts";
 import { Category } from "../../records/entities/taxonomy.ts";
 import {
@@ -255,6 +256,38 @@ describe("blog blocks", () => {
     const title = demoAnswers.posts[0]!.title as { rendered: string };
     expect(container.textContent).toContain(title.rendered.replace(/<[^>]+>/g, "").slice(0, 10));
   });
+
+  it.each([
+    ["a phone", PHONE, 390, 844, "grid-row"],
+    ["a desktop", WEB, 1280, 800, "web-row"],
+  ])(
+    "on %s draws its grid's cards: columns of three row cards, or four wide cards",
+    async (_, platform, width, height, kind) => {
+      const size = { width: window.innerWidth, height: window.innerHeight };
+      setPlatform(platform);
+      setScreen(width, height);
+      try {
+        const { container } = showBlocks([{ layout: "blog", name: "From the journal", hideComment: true }]);
+        await until(() => expect(container.querySelectorAll("[data-blog-card]").length).toBeGreaterThan(0));
+        const cards = [...container.querySelectorAll("[data-blog-card]")];
+        expect(new Set(cards.map((card) => card.getAttribute("data-card-kind")))).toEqual(new Set([kind]));
+        const shown = Math.min(demoAnswers.posts.length, 12);
+        if (kind === "grid-row") {
+          const columns = [...container.querySelectorAll("[data-blog-column]")];
+          expect(columns.map((c) => c.querySelectorAll("[data-blog-card]").length)).toEqual(
+            Array.from({ length: Math.ceil(shown / 3) }, (_, i) => Math.min(3, shown - i * 3)),
+          );
+        } else {
+          expect(cards).toHaveLength(Math.min(shown, 4));
+        }
+        // The meta line honours the block's settings: no comment count.
+        expect(container.querySelector("[data-testid=ChatBubbleIcon]")).toBeNull();
+      } finally {
+        setPlatform(PHONE);
+        setScreen(size.width, size.height);
+      }
+    },
+  );
 
   it.each([
     ["failed", () => failRequests("unreachable"), "[data-block-state=failed]"],

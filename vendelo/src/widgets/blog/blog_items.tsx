@@ -199,3 +199,61 @@ export function BlogGridItemVerticalWeb({
     </Box>
   );
 }
+
+export interface BlogGridItemProps {
+  blog: Blog;
+  onTap: () => void;
+  radius: number;
+  /** The space inside the card and between its picture and its text. */
+  innerPadding: number;
+  /** The card's colour (CSS); transparent when absent. */
+  background?: string;
+  config: BlogConfig;
+  /** The device the card is drawn for, which caps its height. */
+  device: "phone" | "tablet" | "desktop";
+}
+
+const ROW_CARD_HEIGHT = { phone: 90, tablet: 120, desktop: 180 } as const;
+
+/** The row card of the blog grid: the picture beside the title and the meta line. */
+export function BlogGridItem({ blog, onTap, radius, innerPadding, background, config, device }: BlogGridItemProps) {
+  const metaRoom = config.hideComment && config.hideAuthor ? 0 : 11;
+  return (
+    <Box
+      data-blog-card={String(blog.id ?? "")}
+      data-card-kind="grid-row"
+      sx={{
+        maxHeight: innerPadding + ROW_CARD_HEIGHT[device] + metaRoom,
+        marginInlineEnd: "10px",
+        bgcolor: background ?? "transparent",
+        borderRadius: `${radius}px`,
+        overflow: "hidden",
+      }}
+    >
+      <TapArea onTap={onTap}>
+        <Box sx={{ display: "flex", alignItems: "flex-start", gap: `${innerPadding}px`, p: `${innerPadding}px` }}>
+          <Box
+            sx={{
+              flex: 4,
+              minWidth: 0,
+              aspectRatio: "4 / 3",
+              maxHeight: ROW_CARD_HEIGHT[device],
+              borderRadius: `${radius * 0.7}px`,
+              overflow: "hidden",
+            }}
+          >
+            <FillImage url={blog.imageFeature} />
+          </Box>
+          <Box sx={{ flex: 7, minWidth: 0, display: "flex", flexDirection: "column", gap: 0.5 }}>
+            {config.hideTitle ? null : (
+              <Typography variant="subtitle2" component="h3" sx={{ fontWeight: 600, ...clamp(2) }}>
+                {blog.title}
+              </Typography>
+            )}
+            <MetaLine blog={blog} config={config} />
+          </Box>
+        </Box>
+      </TapArea>
+    </Box>
+  );
+}

@@ -3,87 +3,25 @@
  * with the post's picture, title and date; a tap opens the post.
  */
 
-import { Box, ButtonBase, Typography } from "@mui/material";
+import { Box, useTheme } from "@mui/material";
 import { HeaderView } from "quorix_ui/dynamic_layout/index";
 import { useMemo } from "react";
-import type { JsonMap } from "zentrik";
+import { HexColor, type JsonMap } from "zentrik";
+import { Layout } from "../../../common/layout/layout.ts";
+import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { BlogConfig } from "../../../records/dynamic_layout/config/blog_config.ts";
 import type { Blog } from "../../../records/entities/blog.ts";
-import { getCatalogueLocale } from "../../../records/entities/neighbours.ts";
 import { BlogDetailArguments } from "../../../records/entities/route_arguments.ts";
 import { Services } from "../../../services/services.ts";
-import {
-  BlockEmpty,
-  BlockFailed,
-  BlockLoading,
-  FillImage,
-  HorizontalRow,
-  SkeletonBox,
-} from "../../../widgets/dynamic_layout/block_states.tsx";
+import { BlogGridItem, BlogGridItemWeb } from "../../../widgets/blog/blog_items.tsx";
+import { BlockEmpty, BlockFailed, BlockLoading, SkeletonBox } from "../../../widgets/dynamic_layout/block_states.tsx";
 import { pushRoute } from "../../../widgets/dynamic_layout/block_taps.ts";
 import { useBlockData } from "../block_data.ts";
 import type { HomeBlockProps } from "../block_registry.tsx";
 
 function openBlog(blog: Blog, list: Blog[]): void {
   pushRoute("detail-blog", new BlogDetailArguments(blog, undefined, list));
-}
-
-/** The date of a post as the shopper's locale writes it; the text as given when it is no date. */
-export function blogDate(date: string | undefined, locale = "en"): string {
-  if (!date) return "";
-  const time = Date.parse(date);
-  if (!Number.isFinite(time)) return date;
-  return new Intl.DateTimeFormat(locale, { year: "numeric", month: "short", day: "numeric" }).format(time);
-}
-
-function BlogGridItem({
-  blog,
-  width,
-  radius,
-  onTap,
-}: {
-  blog: Blog;
-  width?: number;
-  radius: number;
-  onTap: () => void;
-}) {
-  return (
-    <ButtonBase
-      data-blog-card={String(blog.id ?? "")}
-      onClick={onTap}
-      sx={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "stretch",
-        textAlign: "start",
-        width: width ?? "100%",
-        flexShrink: 0,
-        borderRadius: `${radius}px`,
-      }}
-    >
-      <Box
-        sx={{
-          width: "100%",
-          aspectRatio: "4 / 3",
-          borderRadius: `${radius}px`,
-          overflow: "hidden",
-          bgcolor: "action.hover",
-        }}
-      >
-        <FillImage url={blog.imageFeature ?? ""} fit="cover" />
-      </Box>
-      <Typography
-        variant="subtitle2"
-        sx={{ mt: 0.75, display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}
-      >
-        {blog.title}
-      </Typography>
-      <Typography variant="caption" sx={{ color: "text.secondary" }}>
-        {blogDate(blog.date, getCatalogueLocale())}
-      </Typography>
-    </ButtonBase>
-  );
 }
 
 function useBlogs(entry: JsonMap) {
@@ -93,25 +31,40 @@ function useBlogs(entry: JsonMap) {
   return { config, ...load };
 }
 
+/** The first posts a grid shows. */
+const GRID_POSTS = 12;
+
+/** The posts in columns of three, in order. */
+function columnsOfThree(posts: readonly Blog[]): Blog[][] {
+  const columns: Blog[][] = [];
+  for (let i = 0; i < posts.length; i += 3) columns.push(posts.slice(i, i + 3));
+  return columns;
+}
+
 function BlogBlock({ entry, wide }: HomeBlockProps & { wide: boolean }) {
   const { config, state, retry } = useBlogs(entry);
   const s = useAppTexts();
-  const radius = config.radius ?? 8;
-  const width = config.imageWidth ?? 220;
+  const size = useScreenSize();
+  const desktop = Layout.isDisplayDesktop(size);
+  const device = desktop ? "desktop" : Layout.isDisplayTablet(size) ? "tablet" : "phone";
+  const radius = config.radius ?? 0;
+  const innerPadding = config.innerPadding ?? 0;
+  const rtl = useTheme().direction === "rtl";
+  const background =
+    config.backgroundColor || config.enableBackground
+      ? config.backgroundColor
+        ? new HexColor(config.backgroundColor).toCss()
+        : "background.paper"
+      : undefined;
   let body: React.ReactNode;
   if (state.status === "loading") {
     body = (
       <BlockLoading>
-        <HorizontalRow>
+        <Box sx={{ px: `${config.padding ?? 8}px`, display: "grid", gap: 1 }}>
           {[0, 1, 2].map((i) => (
-            <Box key={i}>
-              <SkeletonBox width={width} height={width * 0.75} radius={radius} />
-              <Box sx={{ pt: 0.75 }}>
-                <SkeletonBox width={width * 0.8} height={14} />
-              </Box>
-            </Box>
+            <SkeletonBox key={i} width="100%" height={80} radius={radius} />
           ))}
-        </HorizontalRow>
+        </Box>
       </BlockLoading>
     );
   } else if (state.status === "failed") {
@@ -119,26 +72,76 @@ function BlogBlock({ entry, wide }: HomeBlockProps & { wide: boolean }) {
   } else if (state.data.length === 0) {
     body = <BlockEmpty text={s.noPost} />;
   } else if (wide) {
+    // The wide grid: the first four posts as wide row cards, two columns on a desktop.
+    const shown = state.data.slice(0, 4);
     body = (
-      <Box sx={{ display: "grid", gridTemplateColumns: "repeat(auto-fill, minmax(220px, 1fr))", gap: 2, p: 2 }}>
-        {state.data.map((b) => (
-          <BlogGridItem key={String(b.id)} blog={b} radius={radius} onTap={() => openBlog(b, state.data)} />
+      <Box
+        data-blog-grid=""
+        sx={{
+          bgcolor: background,
+          display: "grid",
+          gridTemplateColumns: desktop ? "1fr 1fr" : "1fr",
+          rowGap: "24px",
+          columnGap: "32px",
+          px: `${config.padding ?? 8}px`,
+          py: "8px",
+        }}
+      >
+        {shown.map((b) => (
+          <Box key={String(b.id)} sx={{ aspectRatio: "3.5 / 1", minWidth: 0 }}>
+            <BlogGridItemWeb blog={b} radius={radius} config={config} onTap={() => openBlog(b, shown)} />
+          </Box>
         ))}
       </Box>
     );
   } else {
+    // The strip: columns of three row cards, one column a step.
+    const shown = state.data.slice(0, GRID_POSTS);
+    const columnWidth = desktop ? 450 : size.width * 0.9;
+    const start = config.padding ?? 15;
+    const end = config.padding ?? 48;
     body = (
-      <HorizontalRow>
-        {state.data.map((b) => (
-          <BlogGridItem
-            key={String(b.id)}
-            blog={b}
-            width={width}
-            radius={radius}
-            onTap={() => openBlog(b, state.data)}
-          />
+      <Box
+        data-blog-strip=""
+        sx={{
+          bgcolor: background,
+          display: "flex",
+          overflowX: "auto",
+          scrollSnapType: desktop ? undefined : "x mandatory",
+          scrollbarWidth: "none",
+          "&::-webkit-scrollbar": { display: "none" },
+          pl: `${rtl ? end : start}px`,
+          pr: `${rtl ? start : end}px`,
+        }}
+      >
+        {columnsOfThree(shown).map((column) => (
+          <Box
+            key={String(column[0]?.id)}
+            data-blog-column=""
+            sx={{
+              flex: `0 0 ${columnWidth}px`,
+              scrollSnapAlign: "start",
+              display: "flex",
+              flexDirection: "column",
+              gap: 1,
+              py: 1,
+            }}
+          >
+            {column.map((b) => (
+              <BlogGridItem
+                key={String(b.id)}
+                blog={b}
+                radius={radius}
+                innerPadding={innerPadding}
+                background={config.itemBackgroundColor ? new HexColor(config.itemBackgroundColor).toCss() : undefined}
+                config={config}
+                device={device}
+                onTap={() => openBlog(b, shown)}
+              />
+            ))}
+          </Box>
         ))}
-      </HorizontalRow>
+      </Box>
     );
   }
   return (
