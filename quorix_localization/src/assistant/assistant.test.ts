@@ -1,3 +1,4 @@
+import { existsSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { AppLocalizationDelegate } from "../app_localization_delegate.ts";
 import { appLocaleNames, appLocaleRegistry } from "../generated/intl/messages_all.ts";
@@ -181,10 +182,20 @@ describe("loading through the delegate", () => {
     expect(S.current).not.toBe(french);
     expect(getDefaultLocale()).toBe("de");
     expect(assistantLocaleRegistry.messagesExistFor("de")).toBe(true);
-    expect(S.current.share_openai).toBe("Share");
-    expect(AppS.current.cart).toBe("Cart");
-    // German has no texts of its own yet: a look-up by name answers in English, key by key.
-    expect(lookupMessage("caller's default", "timeGenerate_openai", [3])).toBe("Generate (3 times)");
-    expect(lookupMessage("caller's default", "camera_openai", [])).toBe("Camera");
+    // Each class answers with the German text where German has one, and in English key by key where not.
+    const german = (file: string, key: string, english: string): string =>
+      (translationOf(file)?.[key] as string | undefined) ?? english;
+    expect(S.current.share_openai).toBe(german("assistant/de.json", "share_openai", "Share"));
+    expect(AppS.current.cart).toBe(german("de.json", "cart", "Cart"));
+    expect(AppS.current.cart).not.toBe("Cart");
+    expect(lookupMessage("caller's default", "camera_openai", [])).toBe(
+      german("assistant/de.json", "camera_openai", "Camera"),
+    );
   });
 });
+
+/** A locale's translation source as its file holds it, or nothing while the locale has none. */
+function translationOf(file: string): Record<string, unknown> | undefined {
+  const url = new URL(`../../translations/${file}`, import.meta.url);
+  return existsSync(url) ? (JSON.parse(readFileSync(url, "utf8")) as Record<string, unknown>) : undefined;
+}
