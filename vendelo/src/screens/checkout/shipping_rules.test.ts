@@ -59,12 +59,13 @@ describe("the shipping step's rules", () => {
     const slot = new OrderDeliveryTimeSlot("", "10:00 - 12:00");
     expect(chosenDelivery(storeDay, slot, "As soon as possible")).toEqual({ day: "05-01-2027", time: "10:00 - 12:00" });
     expect(chosenDelivery(storeDay, undefined, "As soon as possible")).toEqual({ day: "05-01-2027" });
-    // The free picker keeps the moment it wrote, time and all.
+    // A freely picked moment: its day, and its time of day as the chosen slot.
     const picked = Object.assign(new OrderDeliveryDate(), {
       date: "07-01-2027 14:30",
       dateTime: new Date(2027, 0, 7, 14, 30),
     });
-    expect(chosenDelivery(picked, undefined, "As soon as possible")).toEqual({ day: "07-01-2027 14:30" });
+    const pickedTime = new OrderDeliveryTimeSlot(undefined, "14:30");
+    expect(chosenDelivery(picked, pickedTime, "As soon as possible")).toEqual({ day: "07-01-2027", time: "14:30" });
     expect(chosenDelivery(undefined, slot, "As soon as possible")).toBeUndefined();
   });
 });

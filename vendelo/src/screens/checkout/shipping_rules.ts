@@ -52,14 +52,10 @@ export function slotLabel(date: OrderDeliveryDate | undefined, slot: OrderDelive
   return time;
 }
 
-/** The free picker's own text of a chosen moment ("dd-MM-yyyy HH:mm"). */
-const PICKED_MOMENT = /^\d{2}-\d{2}-\d{4} \d{2}:\d{2}$/;
-
 /**
  * The chosen delivery as the steps after the shipping step show it: the day
- * as the order's page writes it ("dd-MM-yyyy"; a freely picked moment as the
- * picker wrote it, with its time) and the chosen time slot's label; none
- * without a chosen date.
+ * as the order's page writes it ("dd-MM-yyyy") and the chosen time slot's
+ * label (a freely picked moment's time of day); none without a chosen date.
  */
 export function chosenDelivery(
   date: OrderDeliveryDate | undefined,
@@ -67,8 +63,7 @@ export function chosenDelivery(
   asap: string,
 ): { day: string; time?: string } | undefined {
   if (!date) return undefined;
-  const picked = date.date !== undefined && PICKED_MOMENT.test(date.date);
-  const day = picked || !date.dateTime ? (date.date ?? "") : formatDayMonthYear(date.dateTime);
+  const day = date.dateTime ? formatDayMonthYear(date.dateTime) : (date.date ?? "");
   if (day === "") return undefined;
   const time = slot && (slot.time ?? "") !== "" ? slotLabel(date, slot, asap) : undefined;
   return time ? { day, time } : { day };
