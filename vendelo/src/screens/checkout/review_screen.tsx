@@ -148,11 +148,27 @@ function DeliveryInfo(): ReactElement | null {
   const cart = useAppState().cartModel;
   const s = useAppTexts();
   const chosen = chosenDelivery(cart.selectedDate, cart.selectedTimeSlot, s.asSoonAsPossible);
-  if (!chosen) return null;
+  // A marketplace's stores each take their own day.
+  const byStore = [...cart.deliveryDatesByStore].flatMap(([storeId, date]) => {
+    const day = chosenDelivery(date, date.selectedTimeSlot, s.asSoonAsPossible);
+    const store = cart.getProductsInCart().find((line) => String(line.product.store?.id ?? "") === storeId);
+    const name = store?.product.store?.name;
+    return day ? [{ storeId, label: name ? `${s.deliveryDate} · ${name}` : s.deliveryDate, day }] : [];
+  });
+  if (!chosen && byStore.length === 0) return null;
   return (
     <Box sx={{ mb: 2 }} data-testid="review-delivery">
-      <InfoRow label={cart.selectedDate?.schedule.deliveryDateLabel || s.deliveryDate} value={chosen.day} />
-      {chosen.time ? <InfoRow label={s.deliveryTime} value={chosen.time} /> : null}
+      {chosen ? (
+        <InfoRow label={cart.selectedDate?.schedule.deliveryDateLabel || s.deliveryDate} value={chosen.day} />
+      ) : null}
+      {chosen?.time ? <InfoRow label={s.deliveryTime} value={chosen.time} /> : null}
+      {byStore.map((row) => (
+        <InfoRow
+          key={row.storeId}
+          label={row.label}
+          value={row.day.time ? `${row.day.day} ${row.day.time}` : row.day.day}
+        />
+      ))}
     </Box>
   );
 }

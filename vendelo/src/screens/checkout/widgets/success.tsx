@@ -26,6 +26,7 @@ import { Services } from "../../../services/services.ts";
 import { useAfterFirstLayout } from "../../../widgets/common/base_screen.ts";
 import { PriceRowItemWidget, ProductReviewWidget } from "../../../widgets/common/checkout/checkout_action.tsx";
 import { SmartCodSplit } from "../../../widgets/orders/smart_cod_split.tsx";
+import { deliveryRows } from "../../order_history/models/order_detail_rules.ts";
 import { isPaidOrder, orderSubtotal, paymentPageAddress, reloadIdOf, showPaymentButton } from "../success_rules.ts";
 import { offersChatOrder } from "../whatsapp_order_rules.ts";
 import { WhatsappOrder } from "./whatsapp_order.tsx";
@@ -87,19 +88,18 @@ export function BankAccountInfo({ account }: { account: BankAccountItem }): Reac
 /** The delivery date and time the shopper chose, as the store recorded them with the order. */
 function OrderDelivery({ order }: { order: Order }): ReactElement | null {
   const s = useAppTexts();
-  if (!order.deliveryDate && !order.deliveryTime) return null;
-  const row = (label: string, value: string) => (
-    <Typography sx={{ fontSize: 14 }}>
-      {label}:{" "}
-      <Box component="span" sx={{ fontWeight: 600 }}>
-        {value}
-      </Box>
-    </Typography>
-  );
+  const rows = deliveryRows(order, s);
+  if (rows.length === 0) return null;
   return (
     <Box sx={{ my: 1 }} data-testid="order-success-delivery">
-      {order.deliveryDate ? row(s.expectedDeliveryDate, order.deliveryDate) : null}
-      {order.deliveryTime ? row(s.expectedDeliveryTime, order.deliveryTime) : null}
+      {rows.map((row) => (
+        <Typography key={row.label} sx={{ fontSize: 14 }}>
+          {row.label}:{" "}
+          <Box component="span" sx={{ fontWeight: 600 }}>
+            {row.value}
+          </Box>
+        </Typography>
+      ))}
     </Box>
   );
 }

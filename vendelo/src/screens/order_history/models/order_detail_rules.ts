@@ -72,6 +72,31 @@ export function orderSubtotal(order: Pick<Order, "lineItems">): number {
   return sumAmounts(order.lineItems.map((line) => line.subtotal ?? line.total));
 }
 
+/**
+ * The delivery the shopper chose, as the order's pages list it: the order's
+ * day and time, or on a marketplace order each store's times, named by the
+ * store of its lines.
+ */
+export function deliveryRows(
+  order: Pick<Order, "deliveryDate" | "deliveryTime" | "storeDeliveryDates" | "lineItems">,
+  texts: { expectedDeliveryDate: string; expectedDeliveryTime: string },
+): { label: string; value: string }[] {
+  const stores = order.storeDeliveryDates;
+  if (stores) {
+    return stores.map((store) => {
+      const name = order.lineItems.find((line) => line.vendorId === store.storeId)?.vendorName;
+      return {
+        label: name ? `${texts.expectedDeliveryDate} · ${name}` : texts.expectedDeliveryDate,
+        value: store.displayDate,
+      };
+    });
+  }
+  const rows: { label: string; value: string }[] = [];
+  if (order.deliveryDate) rows.push({ label: texts.expectedDeliveryDate, value: order.deliveryDate });
+  if (order.deliveryTime) rows.push({ label: texts.expectedDeliveryTime, value: order.deliveryTime });
+  return rows;
+}
+
 /** The tax shown: with the "wcfm" back end the lines' taxes summed, else the order's total tax. */
 export function orderTax(order: Order, serverType: string | undefined): number {
   if (serverType === "wcfm") return sumAmounts(order.lineItems.map((line) => line.totalTax));

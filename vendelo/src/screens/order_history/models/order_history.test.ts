@@ -7,12 +7,14 @@ import { PagingResponse } from "../../../records/entities/paging.ts";
 import { Order } from "../../../records/order/order.ts";
 import { ProductItem } from "../../../records/order/product_item.ts";
 import { AfterShipTracking } from "../../../records/order/side_records.ts";
+import { StoreDeliveryDate } from "../../../records/order/store_delivery_date.ts";
 import { configureEnvironment, resetEnvironment } from "../../../records/test_configuration.ts";
 import type { BackendService } from "../../../services/backend_capabilities.ts";
 import { resolveOrderTimelineFlow, timelineDate } from "../../../widgets/orders/timeline_flow.ts";
 import { ListOrderHistoryModel } from "./list_order_history_model.ts";
 import { getAvailableMyOrderStatuses, MyOrderStatus, myOrderStatusName } from "./my_order_status.ts";
 import {
+  deliveryRows,
   orderActions,
   orderSubtotal,
   orderTax,
@@ -216,6 +218,29 @@ describe("the money box", () => {
   ])("the tax with the %s back end", (type, expected) => {
     const o = order({ totalTax: 9, lineItems: [line({ totalTax: "1.5" }), line({ totalTax: "2" })] });
     expect(orderTax(o, type)).toBe(expected);
+  });
+});
+
+describe("the chosen delivery on the order's pages", () => {
+  const texts = { expectedDeliveryDate: "Expected Delivery Date", expectedDeliveryTime: "Expected Delivery Time" };
+  it("lists the order's day and time, or each store's times named by the store of its lines", () => {
+    const plain = Object.assign(new Order(), { deliveryDate: "05-01-2027", deliveryTime: "10:00 - 12:00" });
+    expect(deliveryRows(plain, texts)).toEqual([
+      { label: "Expected Delivery Date", value: "05-01-2027" },
+      { label: "Expected Delivery Time", value: "10:00 - 12:00" },
+    ]);
+    const marketplace = Object.assign(new Order(), {
+      storeDeliveryDates: [
+        StoreDeliveryDate.fromTimes("31", "1798934400"),
+        StoreDeliveryDate.fromTimes("40", "1799020800"),
+      ],
+      lineItems: [Object.assign(new ProductItem(), { vendorId: "31", vendorName: "Fjord Outfitters" })],
+    });
+    expect(deliveryRows(marketplace, texts)).toEqual([
+      { label: "Expected Delivery Date · Fjord Outfitters", value: "03/01/2027" },
+      { label: "Expected Delivery Date", value: "04/01/2027" },
+    ]);
+    expect(deliveryRows(new Order(), texts)).toEqual([]);
   });
 });
 

@@ -15,7 +15,7 @@ import type { Order } from "../../../../records/order/order.ts";
 import type { AfterShipTracking, OrderNote } from "../../../../records/order/side_records.ts";
 import { WebView } from "../../../../widgets/common/webview/web_view.tsx";
 import { CustomListTile } from "../../../../widgets/orders/custom_list_tile.tsx";
-import { orderSubtotal, orderTax, showsTracking, trackingUrl } from "../../models/order_detail_rules.ts";
+import { deliveryRows, orderSubtotal, orderTax, showsTracking, trackingUrl } from "../../models/order_detail_rules.ts";
 
 /** The currency an order's amounts are shown in, and the rates to convert them (only for an order without one). */
 export function useOrderCurrency(order: Order): { currency: string; rates: RateTable | null } {
@@ -42,14 +42,9 @@ export function OrderPrice({ order, showTax = false }: { order: Order; showTax?:
 export function OrderTotal({ order }: { order: Order }) {
   const s = useAppTexts();
   const { currency, rates } = useOrderCurrency(order);
-  const noStoreDates = !order.storeDeliveryDates;
-  const rows: ReactNode[] = [];
-  if (order.deliveryDate && noStoreDates) {
-    rows.push(<CustomListTile key="date" title={s.expectedDeliveryDate} value={order.deliveryDate} />);
-  }
-  if (order.deliveryTime && noStoreDates) {
-    rows.push(<CustomListTile key="time" title={s.expectedDeliveryTime} value={order.deliveryTime} />);
-  }
+  const rows: ReactNode[] = deliveryRows(order, s).map((row) => (
+    <CustomListTile key={`delivery-${row.label}-${row.value}`} title={row.label} value={row.value} />
+  ));
   if (order.paymentMethodTitle) {
     rows.push(<CustomListTile key="pay" title={s.paymentMethod} value={order.paymentMethodTitle} />);
   }
