@@ -109,6 +109,13 @@ describe.each<["dokan" | "wcfm", string, BrowserContextOptions]>([
       expect.stringMatching(/Fjord standard post\s+Fjord Outfitters\s+\$6\.50$/),
       expect.stringMatching(/Northwind flat rate\s+Northwind Workwear\s+\$4\.00$/),
     ]);
+    if (type === "wcfm") {
+      // The review names each store's chosen delivery day.
+      const days = page.getByTestId("review-delivery").filter({ visible: true });
+      for (const store of ["Fjord Outfitters", "Northwind Workwear"]) {
+        await days.getByText(new RegExp(`Delivery Date · ${store}`)).waitFor({ timeout: 15_000 });
+      }
+    }
     await shot(page, `${type}-review-${form}`);
     expect(await seriousViolations(page)).toEqual([]);
     const step3 = await continueToPayment(page, 20_000);
