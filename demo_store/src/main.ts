@@ -1,5 +1,6 @@
 // Command line: tsx demo_store/src/main.ts [--host H] [--port N] [--app-dir DIR] [--db FILE] [--products N] [--log] [--marketplace dokan|wcfm] [--blog-site] [--smart-cod] [--firebase FIRESTORE_HOST:PORT AUTH_URL]
 import { startDemoStore } from "./index.ts";
+import { seedLoyalty } from "./seed_loyalty.ts";
 
 function usage(message: string): never {
   console.error(
@@ -72,6 +73,8 @@ for (let i = 0; i < args.length; i++) {
 }
 
 const store = await startDemoStore(options);
+// The demo's loyalty programme starts with a coupon to claim.
+if (options.loyalty) await seedLoyalty(options.loyalty);
 console.log(
   options.appDir
     ? `The app is running at ${store.url}/ (open it in a browser); the demo store answers on the same address`

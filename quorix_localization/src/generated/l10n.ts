@@ -707,6 +707,7 @@ export interface S {
   readonly noComments: string;
   readonly noConversation: string;
   readonly noConversationDescription: string;
+  readonly noCouponsForYou: string;
   readonly noData: string;
   readonly noDisplayName: string;
   readonly noFavoritesYet: string;

@@ -814,6 +814,7 @@ export const messages = {
   noComments: "No Comments",
   noConversation: "No conversation yet",
   noConversationDescription: "It will appear when someone starts chatting with you",
+  noCouponsForYou: "There are no coupons for you to claim yet.",
   noData: "No more data",
   noDisplayName: "No display name",
   noFavoritesYet: "No favorites yet",

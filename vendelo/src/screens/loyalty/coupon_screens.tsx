@@ -88,6 +88,12 @@ export function CouponsList({ member, embedded = false }: { member: LoyaltyUser;
   return (
     <Box sx={{ p: embedded ? 0 : 2 }} data-testid="loyalty-coupons">
       {indexDialog}
+      {/* On a screen of its own an empty list says so; inside the rank details it is just left out. */}
+      {!embedded && coupons.length === 0 ? (
+        <Typography sx={{ textAlign: "center", py: 6 }} data-testid="no-loyalty-coupons">
+          {s.noCouponsForYou}
+        </Typography>
+      ) : null}
       {coupons.map((coupon) => (
         <CouponCard
           key={coupon.couponId}
