@@ -239,6 +239,35 @@ describe.skipIf(!hasFirebaseTools({ gcloud: true }))("the loyalty programme", ()
     ["phone", PHONE],
     ["desktop", DESKTOP],
   ])(
+    "on the %s: staff on a device without a camera are told so; a member with no coupon to claim is told so",
+    async (name, device) => {
+      // This browser has no camera at all (no fake device).
+      const staff = await returningDevice(browserOf(), store!.url, device, blockOutsideHosts);
+      await signedIn(staff.page, STAFF);
+      await hooks(staff.page, (h) => h.changeTab("profile"));
+      const scanRow = staff.page.getByTestId("setting-loyalty-qr");
+      await expect.poll(() => scanRow.textContent(), { timeout: 20_000 }).toContain("Scan Points");
+      await scanRow.click();
+      await staff.page.getByText("No camera is available on this device.").waitFor({ timeout: 10_000 });
+      expect(await staff.page.getByTestId("loyalty-scanner-screen").count()).toBe(0);
+      await checked(staff.page, `no-camera-${name}`, staff.errors);
+
+      // With the shop's one coupon kept for gold members, a bronze member has none to claim, and the screen says so.
+      await firestore.commit([
+        { path: `loyalty_coupons/${couponId}`, fields: { tier_restrictions: ["gold"] }, mask: ["tier_restrictions"] },
+      ]);
+      await open(staff.page, { view: "coupons" });
+      const coupons = staff.page.getByTestId("coupons-screen");
+      await coupons.getByText("There are no coupons for you to claim yet.").waitFor({ timeout: 20_000 });
+      await checked(staff.page, `no-coupons-${name}`, staff.errors);
+      await staff.context.close();
+    },
+  );
+
+  it.each<[string, BrowserContextOptions]>([
+    ["phone", PHONE],
+    ["desktop", DESKTOP],
+  ])(
     "on the %s: the administrator adds a coupon for gold members, its expiry picked on the month page",
     {
       timeout: 120_000,

@@ -702,6 +702,7 @@ export interface S {
   readonly no: string;
   readonly noAddressHaveBeenSaved: string;
   readonly noAddressesFound: string;
+  readonly noCameraAvailable: string;
   readonly noCameraPermissionIsGranted: string;
   readonly noCheckoutFieldsAvailable: string;
   readonly noComments: string;

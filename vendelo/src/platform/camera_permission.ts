@@ -10,6 +10,8 @@ export interface CameraPermission {
   status(): Promise<CameraPermissionStatus>;
   request(): Promise<CameraPermissionStatus>;
   openSettings(): Promise<void>;
+  /** Whether the device has a camera at all (a desktop may have none); absent: taken as yes. */
+  available?(): Promise<boolean>;
 }
 
 export const browserCameraPermission: CameraPermission = {
@@ -33,6 +35,15 @@ export const browserCameraPermission: CameraPermission = {
     }
   },
   async openSettings() {},
+  async available() {
+    if (!navigator.mediaDevices?.enumerateDevices) return false;
+    try {
+      // Listed before any permission too, without their names.
+      return (await navigator.mediaDevices.enumerateDevices()).some((device) => device.kind === "videoinput");
+    } catch {
+      return true;
+    }
+  },
 };
 
 let current: CameraPermission = browserCameraPermission;

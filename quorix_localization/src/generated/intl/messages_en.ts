@@ -809,6 +809,7 @@ export const messages = {
   no: "No",
   noAddressHaveBeenSaved: "No addresses have been saved yet",
   noAddressesFound: "No addresses found",
+  noCameraAvailable: "No camera is available on this device.",
   noCameraPermissionIsGranted: "No camera permission has been granted. Please grant it in your device's Settings.",
   noCheckoutFieldsAvailable: "No checkout fields available",
   noComments: "No Comments",

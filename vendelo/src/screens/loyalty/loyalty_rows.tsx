@@ -128,8 +128,8 @@ export function CardPriority(): ReactElement | null {
 }
 
 /** The staff scanner, once the camera may be used. */
-async function openScanner(noPermissionText: string): Promise<void> {
-  if (await cameraGranted(noPermissionText)) await openLoyalty({ view: "scanner" });
+async function openScanner(noPermissionText: string, noCameraText: string): Promise<void> {
+  if (await cameraGranted(noPermissionText, noCameraText)) await openLoyalty({ view: "scanner" });
 }
 
 /** The settings row: the member's QR code, or the scanner for staff (after the camera permission). */
@@ -144,7 +144,11 @@ export function SettingScanQRCodeWidget({ cardStyle }: { cardStyle?: string }): 
       icon={<QrCodeScanner fontSize="inherit" color="secondary" />}
       title={staff ? s.scanPoints : s.myQRCode}
       testId="setting-loyalty-qr"
-      onTap={() => void (staff ? openScanner(s.noCameraPermissionIsGranted) : openLoyalty({ view: "myQrCode" }))}
+      onTap={() =>
+        void (staff
+          ? openScanner(s.noCameraPermissionIsGranted, s.noCameraAvailable)
+          : openLoyalty({ view: "myQrCode" }))
+      }
     />
   );
 }

@@ -126,6 +126,18 @@ describe("the camera permission before a scanner", () => {
     expect(pushed.map((p) => p.page)).toEqual(pages ? ["cameraPermission"] : []);
   });
 
+  it("a device without a camera is told so, and neither the request page nor the scanner opens", async () => {
+    setCameraPermission({
+      status: async () => "granted",
+      request: async () => "granted",
+      openSettings: async () => {},
+      available: async () => false,
+    });
+    expect(await cameraGranted("No permission", "No camera here")).toBe(false);
+    expect(pushed).toEqual([]);
+    expect(flashStore.entries.map((e) => [e.kind, e.message])).toEqual([["errorBar", "No camera here"]]);
+  });
+
   it("a refusal reported by the request page shows the error bar", async () => {
     permission("denied");
     void cameraGranted("No camera");

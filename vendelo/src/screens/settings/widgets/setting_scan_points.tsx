@@ -13,8 +13,8 @@ import { navigationHost } from "../../../navigation/navigation_host.ts";
 import { cameraGranted } from "../../permission/camera_gate.ts";
 import { SettingItemWidget } from "./setting_item/setting_item_widget.tsx";
 
-export async function openPointsScanner(noPermissionText: string): Promise<void> {
-  if (!(await cameraGranted(noPermissionText))) return;
+export async function openPointsScanner(noPermissionText: string, noCameraText: string): Promise<void> {
+  if (!(await cameraGranted(noPermissionText, noCameraText))) return;
   await navigationHost().push({ page: "pointsScanner", args: {} });
 }
 
@@ -27,7 +27,7 @@ export function SettingScanQRCodeWidget({ cardStyle }: { cardStyle: SettingItemS
       cardStyle={cardStyle}
       icon={<QrCode fontSize="inherit" />}
       title={s.scanPoints}
-      onTap={() => void openPointsScanner(s.noCameraPermissionIsGranted)}
+      onTap={() => void openPointsScanner(s.noCameraPermissionIsGranted, s.noCameraAvailable)}
       testId="setting-scan-points"
     />
   );
