@@ -197,6 +197,48 @@ describe("the phone's floating chat button", () => {
   });
 });
 
+describe("the phone's ways back and in", () => {
+  it("the home's search opens typing; the sign-in and the checkout have a way back; the state is named", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, PHONE);
+    await page$(page, "dashboard").locator("[data-header-search]").first().tap();
+    const search = page$(page, "home-search");
+    await search.locator("input").first().waitFor({ timeout: 15_000 });
+    await expect
+      .poll(() =>
+        search.evaluate((screen) => screen.contains(document.activeElement) && document.activeElement?.tagName),
+      )
+      .toBe("INPUT");
+    await page.goBack();
+
+    expect(await hooks(page, (h) => h.addToCart("tote", 1))).toBe("");
+    await page.evaluate(() =>
+      (globalThis as unknown as { vendeloTestHooks: { pushInTab(route: string): void } }).vendeloTestHooks.pushInTab(
+        "cart",
+      ),
+    );
+    await page.locator("main:visible").getByRole("button", { name: "Checkout", exact: true }).tap();
+    const login = page$(page, "login");
+    await login.getByRole("button", { name: "Sign In", exact: true }).waitFor({ timeout: 15_000 });
+    await login.getByRole("button", { name: "Back" }).waitFor();
+    await check(page, "sign-in-back-phone", errors);
+    await login.getByRole("textbox").first().fill("tove");
+    await login.locator('input[type="password"]').fill("vendelo-demo");
+    await login.getByRole("button", { name: "Sign In", exact: true }).tap();
+
+    const checkout = page$(page, "checkout");
+    const step0 = checkout.getByTestId("checkout-step-0");
+    await expect
+      .poll(() => step0.getByTestId("checkout-field-billing_first_name").inputValue(), { timeout: 20_000 })
+      .toBe("Tove");
+    await step0.getByText("State/Province").first().waitFor();
+    await step0.getByText("Washington").first().waitFor();
+    await check(page, "checkout-back-phone", errors);
+    await checkout.getByRole("button", { name: "Back" }).tap();
+    await page$(page, "checkout").waitFor({ state: "detached", timeout: 15_000 });
+    await context.close();
+  });
+});
+
 describe("the desktop's search", () => {
   it("keeps its results through a reload, and the footer names the year and the app", async () => {
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl, DESKTOP);

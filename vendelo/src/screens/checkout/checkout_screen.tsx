@@ -6,6 +6,7 @@
  * success view in place of the steps (the cart is cleared).
  */
 
+import ArrowBack from "@mui/icons-material/ArrowBack";
 import Close from "@mui/icons-material/Close";
 import {
   AppBar,
@@ -31,6 +32,7 @@ import { frontEnd } from "../../frameworks/front_end.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import { CheckoutForm } from "../../modules/checkout_field_manager/views/checkout_form.tsx";
 import { navigationHost } from "../../navigation/navigation_host.ts";
+import { useNavigator } from "../../navigation/navigator_view.tsx";
 import type { Order } from "../../records/order/order.ts";
 import { useAfterFirstLayout } from "../../widgets/common/base_screen.ts";
 import {
@@ -68,6 +70,7 @@ export default function Checkout({ isModal = false }: { isModal?: boolean }): Re
   const cart = state.cartModel;
   const s = useAppTexts();
   const desktop = useIsDisplayDesktop();
+  const navigator = useNavigator();
   const [shippingOn, setShippingOn] = useState(() => kPaymentConfig().enableShipping);
   const [tab, setTab] = useState<number | undefined>(undefined);
   const [hideProgressBar, setHideProgressBar] = useState(false);
@@ -235,6 +238,11 @@ export default function Checkout({ isModal = false }: { isModal?: boolean }): Re
       ) : (
         <AppBar position="static" color="inherit" elevation={0}>
           <Toolbar>
+            {!isModal && navigator?.canPop() && (
+              <IconButton edge="start" aria-label={s.back} onClick={() => navigator.pop()}>
+                <ArrowBack />
+              </IconButton>
+            )}
             <Typography component="h1" variant="h6" sx={{ flex: 1, fontWeight: 400 }}>
               {s.checkout}
             </Typography>

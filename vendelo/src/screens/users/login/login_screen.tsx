@@ -4,6 +4,7 @@
  * buttons, the links to reset the password and to sign up, and the guest
  * exit. Wide displays get the two-column page without social buttons.
  */
+import ArrowBack from "@mui/icons-material/ArrowBack";
 import Close from "@mui/icons-material/Close";
 import Fingerprint from "@mui/icons-material/Fingerprint";
 import { AppBar, Box, Button, CircularProgress, IconButton, Link, Toolbar, Typography } from "@mui/material";
@@ -217,7 +218,15 @@ export default function LoginScreen({ showGuestButton = false }: { showGuestButt
   return (
     <Box sx={{ minHeight: "100dvh", display: "flex", flexDirection: "column", bgcolor: "background.paper" }}>
       <AppBar position="static" color="transparent" elevation={0}>
-        <Toolbar sx={{ justifyContent: "flex-end" }}>
+        <Toolbar sx={{ justifyContent: "space-between" }}>
+          {/* Opened over a page (the checkout asking for a sign-in): the way back to it. */}
+          {navigator?.canPop() ? (
+            <IconButton aria-label={s.back} onClick={() => navigator.pop()}>
+              <ArrowBack />
+            </IconButton>
+          ) : (
+            <span />
+          )}
           {canClose && (
             <IconButton aria-label={s.close} onClick={() => void navigationHost().pushReplacementNamed("dashboard")}>
               <Close />

@@ -88,6 +88,20 @@ describe("StateSelector and CitySelector", () => {
     expect(screen.getByText("Trinidad & Tobago")).toBeTruthy();
   });
 
+  it("names a chosen state above it on a phone, as the country is", () => {
+    const width = window.innerWidth;
+    window.innerWidth = 390;
+    window.dispatchEvent(new Event("resize"));
+    try {
+      render(<StateSelector states={[new CountryState("TX", "TX", "Texas")]} value="TX" onChanged={() => {}} />);
+      expect(screen.getByText("Texas")).toBeTruthy();
+      expect(screen.getByText("State/Province")).toBeTruthy();
+    } finally {
+      window.innerWidth = width;
+      window.dispatchEvent(new Event("resize"));
+    }
+  });
+
   it("requires a required city, and never complains without a configuration", () => {
     const form = new FormController();
     const config = AddressFieldConfig.fromMap({ type: "city", required: true });

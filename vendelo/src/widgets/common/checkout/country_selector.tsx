@@ -232,7 +232,16 @@ export function StateSelector(props: StateSelectorProps): ReactElement {
       ))}
     </Select>
   );
-  if (!desktop) return select;
+  if (!desktop) {
+    // Named above the field, as the country is.
+    return (
+      <Box>
+        <Box sx={{ height: 10 }} />
+        <Typography sx={{ color: "text.secondary", fontSize: 12, fontWeight: 300 }}>{s.stateProvince}</Typography>
+        {select}
+      </Box>
+    );
+  }
   return (
     <Box>
       <Caption text={s.stateProvince} />
