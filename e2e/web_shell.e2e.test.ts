@@ -243,6 +243,19 @@ it("a desktop opens a home category under its name, and Back and the logo lead t
   await sideMenu.waitFor();
   expect(new URL(page.url()).pathname).toBe("/dashboard");
   await oneHeader();
+
+  // The breadcrumb's "Home" opens the home route alone, drawn in the wide frame with the side menu.
+  await icon.click();
+  await page$(page, "products").locator("[data-product-card]").first().waitFor({ timeout: 15_000 });
+  await page$(page, "products").getByRole("navigation", { name: "breadcrumb" }).getByText("Home").click();
+  const home = page$(page, "home");
+  await home.getByTestId("home-layout").locator("[data-category-item]").first().waitFor({ timeout: 15_000 });
+  expect(new URL(page.url()).pathname).toBe("/home");
+  expect(await page.locator("[data-route]").count()).toBe(1);
+  await home.locator("[data-left-menu]").getByRole("button").first().waitFor();
+  await oneHeader();
+  await page.screenshot({ path: "e2e/screenshots/web-shell-home-route.png" });
+  expect(await seriousViolations(page)).toEqual([]);
   await context.close();
 });
 

@@ -266,6 +266,15 @@ export function openHomePage(context: NavContext): void {
   host.changeTab("home", { allowPush: true });
 }
 
+/**
+ * The route "home" alone on the root navigator, every other route removed (the wide breadcrumb's "Home", the
+ * header's sign-out): a desktop draws it with the dashboard's side menu.
+ */
+export function openHomeRoute(): void {
+  const root = rootNavigatorKey.current;
+  if (root) void root.pushNamedAndRemoveUntil("home", () => false);
+}
+
 export function navigateToDefaultTab(context: NavContext): void {
   const host = hostOf(context);
   host.popUntil((_, isFirst) => isFirst);

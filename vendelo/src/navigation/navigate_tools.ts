@@ -19,6 +19,7 @@ import {
   navigateToRootTab,
   onTapOpenDrawerMenu,
   openHomePage,
+  openHomeRoute,
   redirect,
 } from "./app_navigation.ts";
 import { assistantArguments, pendingAction } from "./tap_shared.ts";
@@ -58,6 +59,7 @@ export class NavigateTools {
   static readonly navigateToRootTab = navigateToRootTab;
   static readonly navigateHome = navigateHome;
   static readonly openHomePage = openHomePage;
+  static readonly openHomeRoute = openHomeRoute;
   static readonly navigateToDefaultTab = navigateToDefaultTab;
   static readonly navigateToProductDetail = navigateToProductDetail;
   static readonly exitApp = exitApp;

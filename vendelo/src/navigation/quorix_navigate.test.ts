@@ -5,6 +5,7 @@ import { Category } from "../records/entities/taxonomy.ts";
 import { configureEnvironment, resetEnvironment } from "../records/test_configuration.ts";
 import { Routes } from "../routes/route_table.ts";
 import { MainTabControlDelegate } from "./main_tab_delegate.ts";
+import { NavigateTools } from "./navigate_tools.ts";
 import { type PageRoute, type RouteSettings, StackNavigator } from "./navigator.ts";
 import { NavigatorKey, rootNavigatorKey } from "./navigator_key.ts";
 import { QuorixNavigate } from "./quorix_navigate.ts";
@@ -81,6 +82,13 @@ describe("QuorixNavigate", () => {
   it("pushNamedAndRemoveUntil leaves only the new page when the predicate never holds", () => {
     void root.push("a");
     void QuorixNavigate.pushNamedAndRemoveUntil("home", () => false, root);
+    expect(names(root)).toEqual(["home"]);
+  });
+
+  it("the wide breadcrumb's Home and the sign-out open the home route alone on the root, from a tab too", () => {
+    void root.push("product?id=7");
+    void tab.push("cart");
+    NavigateTools.openHomeRoute();
     expect(names(root)).toEqual(["home"]);
   });
 

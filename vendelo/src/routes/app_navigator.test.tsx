@@ -36,6 +36,9 @@ describe("the app navigator", () => {
   it("before the other routes' code is in: the first screen's routes resolve at once, a deep link waits for it", async () => {
     forgetRouteTableCode();
     expect(Routes.getRouteGenerate({ name: "home" }).description.screen).toBe("HomeScreen");
+    // The home of a page of its own keeps the desktop's side menu; a tab's home is beside the dashboard's already.
+    expect(Routes.resolveOnRoot({ name: "home" }).description.withLeftMenu).toBe(true);
+    expect(Routes.getRouteGenerate({ name: "home" }).description.withLeftMenu).toBeUndefined();
     expect(Routes.resolveOnRoot({ name: "wishlist" }).description.screen).toBe("ProductWishListScreen");
 
     history.replaceState(null, "", "/product?id=42");

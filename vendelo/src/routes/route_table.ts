@@ -189,7 +189,10 @@ export class Routes {
   static resolveOnRoot(settings: RouteSettings): RoutePage {
     const fromTable = Routes.staticRoutes.get(settings.name);
     if (fromTable) return Routes.buildRoute(settings, fromTable());
-    return Routes.getRouteGenerate(settings);
+    const page = Routes.getRouteGenerate(settings);
+    // The home as a page of its own stands for the dashboard's home: a desktop keeps the side menu beside it.
+    if (settings.name === "home") page.description.withLeftMenu = true;
+    return page;
   }
 
   /**

@@ -10,6 +10,9 @@ const SliverWebLayout = lazy(async () => ({
   default: (await import("../widgets/web_layout/sliver_web_layout.tsx")).SliverWebLayout,
 }));
 
+/** The left menu beside a page of its own, loaded with the first such page. */
+const LeftMenuFrame = lazy(() => import("./left_menu_frame.tsx"));
+
 /**
  * The shop's pages that a desktop-sized window draws inside the web page
  * frame: the home and the configured pages, product lists, the product page,
@@ -46,6 +49,8 @@ export interface ScreenDescription {
   /** The screen shown instead on a desktop-style display. */
   desktopScreen?: string;
   desktopProps?: Record<string, unknown>;
+  /** A desktop-sized window draws the dashboard's left menu beside it (the home route on the root navigator). */
+  withLeftMenu?: boolean;
 }
 
 export const EMPTY_VIEW = "EmptyView";
@@ -62,9 +67,15 @@ export function ScreenView({ description }: { description: ScreenDescription }) 
   const view = <ScreenBody screen={screen} props={props} />;
   // The frame shows the shop's models: a screen shown without them (a test page) has none.
   if (!desktop || !shop || !framedOnDesktop(screen)) return view;
-  return (
+  const framed = (
     <Suspense fallback={null}>
       <SliverWebLayout>{view}</SliverWebLayout>
+    </Suspense>
+  );
+  if (!description.withLeftMenu) return framed;
+  return (
+    <Suspense fallback={null}>
+      <LeftMenuFrame>{framed}</LeftMenuFrame>
     </Suspense>
   );
 }

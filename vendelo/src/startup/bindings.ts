@@ -33,6 +33,7 @@ import { ModelNavigation } from "../models/model_navigation.ts";
 import { Analytics } from "../modules/analytics/analytics.ts";
 import { QuorixChatService } from "../modules/quorixchat/quorix_chat_service.ts";
 import { AppModels } from "../navigation/app_models.ts";
+import { DesktopLeftMenu } from "../navigation/desktop_left_menu.ts";
 import { NavigationHost, navigationHost } from "../navigation/navigation_host.ts";
 import { bindPaymentReturn } from "../navigation/payment_return_slot.ts";
 import { TabNavigators } from "../navigation/tab_navigators.ts";
@@ -125,6 +126,10 @@ export function bindLayers(registry: Injector = injector): void {
   if (!registry.isRegistered(CategoryListRead))
     registry.registerSingleton(CategoryListRead, {
       load: async () => (await import("../routes/product_list_start.ts")).startProductListRead,
+    });
+  if (!registry.isRegistered(DesktopLeftMenu))
+    registry.registerSingleton(DesktopLeftMenu, {
+      load: async () => (await import("../menu/side_bar_menu.tsx")).SideBarMenu,
     });
   if (!registry.isRegistered(ReOrderView))
     registry.registerSingleton(ReOrderView, {

@@ -19,7 +19,7 @@ export type { PathHeaderItem } from "./web_path_headers.ts";
 /** The breadcrumb: "Home", then the given entries; the last one is the page itself. */
 export function PathHeaderWidget({ items }: { items: readonly PathHeaderItem[] }) {
   const s = useAppTexts();
-  const all: PathHeaderItem[] = [{ title: s.home, onTap: () => NavigateTools.openHomePage({}) }, ...items];
+  const all: PathHeaderItem[] = [{ title: s.home, onTap: () => NavigateTools.openHomeRoute() }, ...items];
   const style = { fontSize: 14, fontWeight: 500, lineHeight: 20 / 14 } as const;
   return (
     <Box component="nav" aria-label="breadcrumb" sx={{ py: "15px", display: "flex", alignItems: "center" }}>
