@@ -173,10 +173,11 @@ describe("the phone's floating chat button", () => {
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl, PHONE);
     expect(await hooks(page, (h) => h.signIn("tove", "vendelo-demo"))).toBeFalsy();
     expect(await hooks(page, (h) => h.addToCart("tote", 1))).toBe("");
+    // The button shows before the checkout opens, so it is placed while the shipping step is still drawing.
+    await page.locator("[data-chat-overlay]").waitFor({ timeout: 15_000 });
     await toShippingStep(page);
     const step1 = page.getByTestId("checkout-step-1");
     await step1.getByTestId("shipping-method").first().waitFor({ timeout: 20_000 });
-    await page.locator("[data-chat-overlay]").waitFor({ timeout: 15_000 });
     await networkQuiet(page);
     const next = step1.getByRole("button", { name: /CONTINUE TO/ });
     await expect.poll(() => covers(page, next), { timeout: 5_000 }).toBe(false);
