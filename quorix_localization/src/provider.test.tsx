@@ -77,7 +77,8 @@ describe("LocalizationProvider", () => {
     rerender(<App locale={{ languageCode: "de" }} />);
     await vi.waitFor(() => expect(screen.getByTestId("cart").textContent).toBe("Warenkorb"));
     expect(screen.getByTestId("locale").textContent).toBe("de");
-    expect(screen.getByTestId("copy").textContent).toBe("Copy");
+    // The assistant's texts follow the app's language.
+    await vi.waitFor(() => expect(screen.getByTestId("copy").textContent).toBe("Kopieren"));
     expect(mounts).toBe(1);
     rerender(<App locale={{ languageCode: "en" }} />);
     await vi.waitFor(() => expect(screen.getByTestId("cart").textContent).toBe("Cart"));

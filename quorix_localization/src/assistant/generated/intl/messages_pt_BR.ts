@@ -1,6 +1,10 @@
-import { MessageCatalogue } from "../../../intl/message_lookup.ts";
+// The texts of "pt_BR" are translations/assistant/pt_BR.json, checked by `npm run lint`;
+// this file is written by `npm run generate:accessors`.
+import texts from "../../../../translations/assistant/pt_BR.json";
+import type { MessageCatalogue } from "../../../intl/message_lookup.ts";
+import { translatedCatalogue } from "../../../intl/translated_catalogue.ts";
+import { catalogueArguments } from "./message_arguments.ts";
 
-// No translation for "pt_BR" yet (translations/assistant/pt_BR.json): each message shows its English text.
 export function createCatalogue(): MessageCatalogue {
-  return new MessageCatalogue("pt_BR", {});
+  return translatedCatalogue("pt_BR", texts, catalogueArguments);
 }

@@ -1,6 +1,10 @@
-import { MessageCatalogue } from "../../../intl/message_lookup.ts";
+// The texts of "pt_PT" are translations/assistant/pt_PT.json, checked by `npm run lint`;
+// this file is written by `npm run generate:accessors`.
+import texts from "../../../../translations/assistant/pt_PT.json";
+import type { MessageCatalogue } from "../../../intl/message_lookup.ts";
+import { translatedCatalogue } from "../../../intl/translated_catalogue.ts";
+import { catalogueArguments } from "./message_arguments.ts";
 
-// No translation for "pt_PT" yet (translations/assistant/pt_PT.json): each message shows its English text.
 export function createCatalogue(): MessageCatalogue {
-  return new MessageCatalogue("pt_PT", {});
+  return translatedCatalogue("pt_PT", texts, catalogueArguments);
 }
