@@ -1,6 +1,10 @@
-import { MessageCatalogue } from "../../../intl/message_lookup.ts";
+// The texts of "nl" are translations/assistant/nl.json, checked by `npm run lint`;
+// this file is written by `npm run generate:accessors`.
+import texts from "../../../../translations/assistant/nl.json";
+import type { MessageCatalogue } from "../../../intl/message_lookup.ts";
+import { translatedCatalogue } from "../../../intl/translated_catalogue.ts";
+import { catalogueArguments } from "./message_arguments.ts";
 
-// No translation for "nl" yet (translations/assistant/nl.json): each message shows its English text.
 export function createCatalogue(): MessageCatalogue {
-  return new MessageCatalogue("nl", {});
+  return translatedCatalogue("nl", texts, catalogueArguments);
 }

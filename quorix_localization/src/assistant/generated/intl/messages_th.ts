@@ -1,6 +1,10 @@
-import { MessageCatalogue } from "../../../intl/message_lookup.ts";
+// The texts of "th" are translations/assistant/th.json, checked by `npm run lint`;
+// this file is written by `npm run generate:accessors`.
+import texts from "../../../../translations/assistant/th.json";
+import type { MessageCatalogue } from "../../../intl/message_lookup.ts";
+import { translatedCatalogue } from "../../../intl/translated_catalogue.ts";
+import { catalogueArguments } from "./message_arguments.ts";
 
-// No translation for "th" yet (translations/assistant/th.json): each message shows its English text.
 export function createCatalogue(): MessageCatalogue {
-  return new MessageCatalogue("th", {});
+  return translatedCatalogue("th", texts, catalogueArguments);
 }
