@@ -1,7 +1,8 @@
 // The marketplace shopper's road against the demo store run as a Dokan and as a WCFM site, on a phone and on a
 // desktop: a featured store's round logo drawn whole, a store's page at an address that names the store (a
 // reload opens it again), its search tab before any search, the Stores list ending without asking for more,
-// the stores near a searched city within the radius, and a WCFM store's vacation message.
+// its map button opening the map at the first tap, the stores near a searched city within the radius, and a
+// WCFM store's vacation message.
 import { DEMO_MAPS_KEY } from "demo_store";
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -92,8 +93,13 @@ describe.each<[string, BrowserContextOptions]>([
       (h, key) => h.configureSite({ googleApiKey: { android: key, ios: key, web: key } }),
       DEMO_MAPS_KEY,
     );
-    await hooks(page, (h) => h.pushOnRoot("map"));
+    // After a search in the list, the first tap on the map button opens the map, though the shopper's
+    // place is not given (this browser refuses the location).
+    await list.getByRole("searchbox").fill("fjord");
+    await expect.poll(() => list.locator("[data-store-item]").count(), { timeout: 15_000 }).toBe(1);
+    await list.getByRole("button", { name: "View on Google Maps" }).click();
     const nearby = page.locator('[data-screen="DokanStoresScreen"]');
+    await nearby.waitFor({ timeout: 10_000 });
     await nearby.locator("[data-dokan-store]").first().waitFor({ timeout: 15_000 });
     await nearby.getByRole("combobox").or(nearby.getByRole("textbox")).first().fill("Seattle");
     await nearby.getByRole("button", { name: /Pike Place Market/ }).click();

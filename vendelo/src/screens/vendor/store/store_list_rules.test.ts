@@ -56,7 +56,12 @@ describe("the map button", () => {
   it.each([
     ["granted", device("whileInUse", "whileInUse"), true, false],
     ["denied, then granted at the request", device("denied", "whileInUse"), true, true],
-    ["denied, then refused at the request", device("denied", "denied"), false, true],
+    [
+      "denied, then refused at the request: the map opens without the shopper's place",
+      device("denied", "denied"),
+      true,
+      true,
+    ],
     ["denied for ever: the service check still runs", device("deniedForever", "deniedForever"), true, false],
     ["the service off and left off", device("whileInUse", "whileInUse", false, false), false, false],
     ["the service off, then switched on", device("whileInUse", "whileInUse", false, true), true, false],

@@ -51,15 +51,17 @@ export function gridCellCount(stores: number, columns: number, isLoading: boolea
 const granted = (p: string) => p === "whileInUse" || p === "always";
 
 /**
- * The map button: asks for the location permission only while it is plainly
- * denied (stopping unless granted), asks to switch the location service on
- * when it is off (stopping if it stays off), then opens the map. Nothing is
- * said when it stops.
+ * The map button: asks for the location permission while it is plainly
+ * denied, asks to switch the location service on when it is off (stopping
+ * if it stays off), then opens the map. A refused permission still opens the
+ * map, which lists the stores without the shopper's place: stopping there
+ * made the first tap after a refusal do nothing, and the next one open the
+ * map all the same (the permission then denied for good is not asked again).
  */
 export async function openStoresMap(device: Geolocation, open: () => void): Promise<boolean> {
   const permission = await device.checkPermission();
-  if (permission === "denied" && !granted(await device.requestPermission())) return false;
-  if (!(await device.serviceEnabled()) && !(await device.requestService())) return false;
+  const located = permission !== "denied" || granted(await device.requestPermission());
+  if (located && !(await device.serviceEnabled()) && !(await device.requestService())) return false;
   open();
   return true;
 }
