@@ -13,6 +13,7 @@ import { printError } from "zentrik";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { appTexts } from "../../../common/tools/app_texts.ts";
+import type { Order } from "../../../records/order/order.ts";
 import type { PaymentMethod } from "../../../records/payment/payment_records.ts";
 import type { StripeIntentArgs } from "../../../services/base_services.ts";
 import { Services } from "../../../services/services.ts";
@@ -21,7 +22,8 @@ import { createFirstRun, failed } from "../shared/create_first_run.ts";
 import { appGatewayServices, type GatewayServices, ratedTotal } from "../shared/gateway_checkout.ts";
 import { type PlacementHost, paymentCurrency } from "../shared/gateway_contract.ts";
 import { smallestUnitText, twoDecimalText } from "../shared/minor_units.ts";
-import { type PendingPayments, pendingPayments } from "../shared/pending_payment.ts";
+import { payFirstRun } from "../shared/pay_first_run.ts";
+import { checkoutChoiceOf, type PendingPayments, pendingPayments } from "../shared/pending_payment.ts";
 import { StripeException } from "./stripe_sdk.ts";
 import { StripeServicesV2 } from "./stripe_services_v2.ts";
 import { StripeWebSdk } from "./stripe_web_sdk.ts";
@@ -67,36 +69,67 @@ const defaultDeps: StripeRunDeps = {
   pending: pendingPayments,
 };
 
+/** The card payment of the cart, for the order given (none when the payment comes first). */
+function payCart(deps: StripeRunDeps, host: PlacementHost, method: PaymentMethod | undefined, order?: Order) {
+  const { cart, user } = host;
+  const server = ServerConfig();
+  const currency = paymentCurrency(cart.currencyCode);
+  const total = ratedTotal(cart, currency);
+  const config = Configurations.section("stripeConfig") as Record<string, unknown>;
+  const address = cart.address;
+  if (total === undefined) throw new Error(appTexts().transactionFailed);
+  return deps.adapter().handlePayment({
+    address,
+    amountText: twoDecimalText(total) ?? "0.00",
+    primaryColor: "",
+    cookie: server.isWooType && config.saveCardAfterCheckout === true ? (user?.cookie ?? null) : null,
+    currencyCode: currency,
+    isDarkMode: false,
+    email: address?.email ?? "",
+    isSplitPayment:
+      order !== undefined && server.type === "dokan" && config.dokanStripeConnect === true && !config.serverEndpoint,
+    name: `${address?.firstName ?? ""} ${address?.lastName ?? ""}`.trim(),
+    orderId: order?.id ?? "",
+    orderKey: order?.orderKey,
+    smallestAmount: smallestUnitText(total, currency) ?? "0",
+    isApplePay: method?.id === "stripe_v2_apple_pay",
+    isGooglePay: method?.id === "stripe_v2_google_pay",
+    askApplePaySetup: deps.askApplePaySetup,
+  });
+}
+
+/**
+ * On a Magento server the card is charged before any order exists; the order is then created paid, naming the
+ * payment intent, so that the store can look the payment up before it records the order paid. A payment that fails
+ * leaves nothing to delete.
+ */
+function stripePayFirstRun(deps: StripeRunDeps) {
+  return payFirstRun(
+    deps,
+    () => appTexts().transactionFailed,
+    async (host, method) => {
+      let paid: boolean;
+      try {
+        paid = await payCart(deps, host, method);
+      } catch (error) {
+        printError(error, undefined, "The card payment failed");
+        throw new Error(stripeFailureText(error));
+      }
+      const intent = deps.adapter().paymentIntentId;
+      if (!paid || !intent) throw new Error(appTexts().transactionFailed);
+      return { gateway: "stripe", transactionId: intent, checkout: checkoutChoiceOf(host.cart) };
+    },
+  );
+}
+
 export function stripeRun(deps: StripeRunDeps = defaultDeps) {
-  return createFirstRun(deps, (host: PlacementHost, method: PaymentMethod | undefined) => {
-    const { cart, user } = host;
+  const payFirst = stripePayFirstRun(deps);
+  const createFirst = createFirstRun(deps, (host: PlacementHost, method: PaymentMethod | undefined) => {
+    const { user } = host;
     const server = ServerConfig();
     return {
       gateway: "stripe",
-      start: async (order) => {
-        const currency = paymentCurrency(cart.currencyCode);
-        const total = ratedTotal(cart, currency);
-        const config = Configurations.section("stripeConfig") as Record<string, unknown>;
-        const address = cart.address;
-        if (total === undefined) throw new Error(appTexts().transactionFailed);
-        return deps.adapter().handlePayment({
-          address,
-          amountText: twoDecimalText(total) ?? "0.00",
-          primaryColor: "",
-          cookie: server.isWooType && config.saveCardAfterCheckout === true ? (user?.cookie ?? null) : null,
-          currencyCode: currency,
-          isDarkMode: false,
-          email: address?.email ?? "",
-          isSplitPayment: server.type === "dokan" && config.dokanStripeConnect === true && !config.serverEndpoint,
-          name: `${address?.firstName ?? ""} ${address?.lastName ?? ""}`.trim(),
-          orderId: order.id ?? "",
-          orderKey: order.orderKey,
-          smallestAmount: smallestUnitText(total, currency) ?? "0",
-          isApplePay: method?.id === "stripe_v2_apple_pay",
-          isGooglePay: method?.id === "stripe_v2_google_pay",
-          askApplePaySetup: deps.askApplePaySetup,
-        });
-      },
+      start: async (order) => payCart(deps, host, method, order),
       onStartFailure: (error) => {
         printError(error, undefined, "The card payment failed");
         return failed(stripeFailureText(error));
@@ -116,4 +149,6 @@ export function stripeRun(deps: StripeRunDeps = defaultDeps) {
       },
     };
   });
+  return (host: PlacementHost, method?: PaymentMethod) =>
+    ServerConfig().type === "magento" ? payFirst(host, method) : createFirst(host, method);
 }

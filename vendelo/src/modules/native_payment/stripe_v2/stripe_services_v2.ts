@@ -59,6 +59,7 @@ export class StripeServicesV2 {
   #merchantCountryCode = "";
   #merchantDisplayName = "";
   #returnUrl = "";
+  #paymentIntentId: string | undefined;
 
   constructor(
     private readonly sdk: StripeSdk,
@@ -103,11 +104,18 @@ export class StripeServicesV2 {
     return intent?.status === "succeeded";
   }
 
+  /** The payment intent of the last payment started, whose id names the payment to the store. */
+  get paymentIntentId(): string | undefined {
+    return this.#paymentIntentId;
+  }
+
   async handlePayment(args: HandlePaymentArgs): Promise<boolean> {
     await this.init();
     const testEnv = !textOf(section().publishableKey).startsWith(LIVE_KEY_PREFIX);
+    this.#paymentIntentId = undefined;
     const intent = await this.getClientSecret(args);
     if (!intent) return false;
+    this.#paymentIntentId = intent.id || undefined;
     if (!args.isApplePay && !args.isGooglePay) {
       const address = args.address;
       await this.sdk.initPaymentSheet({
