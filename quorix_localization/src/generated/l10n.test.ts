@@ -257,7 +257,9 @@ describe("other locales", () => {
 });
 
 describe("S.of", () => {
-  it("answers what the scope holds, which may replace texts, while S.current keeps the plain ones", () => {
+  it("answers what the scope holds, which may replace texts, while S.current keeps the plain ones", async () => {
+    // In English: the tests before leave the process in another locale, whose catalogue has texts of its own.
+    await S.load({ languageCode: "en" });
     class Overridden extends S {
       override get cart(): string {
         return "Basket";
