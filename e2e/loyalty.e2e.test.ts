@@ -14,6 +14,7 @@ import type { BrowserContextOptions, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openDatabase } from "../demo_store/src/db.ts";
 import { FirestoreRest } from "../demo_store/src/firestore_rest.ts";
+import { DEMO_LOYALTY_COUPONS, seedLoyalty } from "../demo_store/src/seed_loyalty.ts";
 import { PROJECT_ID, startAuth, startFirestore, stop } from "../quorix_firebase/test/emulators.ts";
 import { buildApp } from "./app_build.ts";
 import { pageHooks, returningDevice } from "./app_pages.ts";
@@ -94,21 +95,9 @@ describe.skipIf(!hasFirebaseTools({ gcloud: true }))("the loyalty programme", ()
     const db = openDatabase(dbPath);
     db.prepare("UPDATE customers SET role = 'administrator' WHERE login = ?").run(ADMIN);
     db.close();
-    // The shop's coupon, as its administrator keeps it: open to bronze members, for carts of 10.00 and more.
-    couponId = "welcomeFive";
-    await firestore.commit([
-      {
-        path: `loyalty_coupons/${couponId}`,
-        fields: {
-          name: "Welcome five",
-          value: 5,
-          min_total: 10,
-          expired_at: null,
-          tier_restrictions: ["bronze", "silver"],
-          claimed_users: [],
-        },
-      },
-    ]);
+    // The demo's coupon, as the demo store seeds it: open to bronze members, for carts of 10.00 and more.
+    await seedLoyalty({ firestoreHost: fs, projectId: PROJECT_ID });
+    couponId = DEMO_LOYALTY_COUPONS[0]?.id ?? "";
   }, 300_000);
   afterAll(async () => {
     await store?.close();

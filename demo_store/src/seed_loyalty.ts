@@ -7,7 +7,7 @@ import type { LoyaltySettings } from "./loyalty.ts";
 
 export const DEMO_LOYALTY_COUPONS: readonly { id: string; fields: FirestoreFields }[] = [
   {
-    id: "welcome-five",
+    id: "welcomeFive",
     fields: {
       name: "Welcome five",
       value: 5,
