@@ -550,12 +550,12 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
   },
   {
     // The road's browser test of what floats over the checkout's and the order success's buttons, on a phone.
-    id: 2151,
+    id: 2153,
     login: "tove",
     email: "tove@example.com",
     firstName: "Tove",
     lastName: "Lund",
-    phone: "+14155552151",
+    phone: "+14155552153",
     role: "customer",
     address: street("4 Pine Street", "Seattle", "WA", "98101", "US"),
     points: 0,
