@@ -17,7 +17,7 @@ import { buildApp } from "./app_build.ts";
 import { networkQuiet, newAppContext, page$, pageHooks, passSplash, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser, watchErrors } from "./browser.ts";
-import { continueToPayment, passAddressStep } from "./checkout_steps.ts";
+import { continueToPayment } from "./checkout_steps.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
@@ -43,17 +43,6 @@ const address = (page: Page) => {
   const url = new URL(page.url());
   return url.pathname + url.search;
 };
-
-/** From the cart tab to the checkout's shipping step, the address as the store filled it. */
-async function toShippingStep(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    (globalThis as unknown as { vendeloTestHooks: { pushInTab(route: string): void } }).vendeloTestHooks.pushInTab(
-      "cart",
-    ),
-  );
-  await page.locator("main:visible").getByRole("button", { name: "Checkout", exact: true }).click();
-  await passAddressStep(page);
-}
 
 /** The first-launch screens of a fresh device, each answered as quickly as a shopper can. */
 async function passFirstLaunch(page: Page, name: string): Promise<void> {
@@ -175,7 +164,37 @@ describe("the phone's floating chat button", () => {
     expect(await hooks(page, (h) => h.addToCart("tote", 1))).toBe("");
     // The button shows before the checkout opens, so it is placed while the shipping step is still drawing.
     await page.locator("[data-chat-overlay]").waitFor({ timeout: 15_000 });
-    await toShippingStep(page);
+    await page.evaluate(() =>
+      (globalThis as unknown as { vendeloTestHooks: { pushInTab(route: string): void } }).vendeloTestHooks.pushInTab(
+        "cart",
+      ),
+    );
+    await page.locator("main:visible").getByRole("button", { name: "Checkout", exact: true }).click();
+    // The address step scrolled to its end: its last fields (the gift wrapping's select) and its buttons stand clear.
+    const step0 = page.getByTestId("checkout-step-0");
+    await expect
+      .poll(() => step0.getByTestId("checkout-field-billing_first_name").inputValue(), { timeout: 20_000 })
+      .not.toBe("");
+    const toShipping = step0.getByRole("button", { name: "CONTINUE TO SHIPPING" });
+    await toShipping.scrollIntoViewIfNeeded();
+    await step0.evaluate((step) => {
+      for (let node: Element | null = step; node; node = node.parentElement) node.scrollTop = node.scrollHeight;
+    });
+    const controls = step0.locator("button:visible, input:visible, textarea:visible, [role=combobox]:visible");
+    await expect
+      .poll(
+        async () => {
+          const covered: string[] = [];
+          for (const control of await controls.all()) {
+            if (await covers(page, control))
+              covered.push((await control.textContent()) || (await control.getAttribute("name")) || "?");
+          }
+          return covered;
+        },
+        { timeout: 5_000 },
+      )
+      .toEqual([]);
+    await toShipping.click();
     const step1 = page.getByTestId("checkout-step-1");
     await step1.getByTestId("shipping-method").first().waitFor({ timeout: 20_000 });
     await networkQuiet(page);

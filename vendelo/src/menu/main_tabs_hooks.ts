@@ -20,7 +20,7 @@ import {
   EventScreenChanged,
   EventSwitchStateCustomDrawer,
 } from "../common/events/events.ts";
-import { floatLift, PrimaryActions } from "../common/layout/primary_actions.ts";
+import { FLOAT_CLEARANCE, floatLift, PrimaryActions } from "../common/layout/primary_actions.ts";
 import { CacheBox } from "../data/cache_box.ts";
 import type { AppWideModels } from "../models/app_wide_models.ts";
 import type { BottomBarModel } from "../models/bottom_bar_model.ts";
@@ -302,6 +302,10 @@ export function useClearOfPrimaryActions(float: RefObject<HTMLElement | null>, s
       const r = element.getBoundingClientRect();
       // Where it stands without the lift it has now.
       const at = { left: r.left, right: r.right, top: r.top + applied, bottom: r.bottom + applied };
+      const clearance = `${Math.max(0, Math.ceil(window.innerHeight - at.top))}px`;
+      if (document.documentElement.style.getPropertyValue(FLOAT_CLEARANCE) !== clearance) {
+        document.documentElement.style.setProperty(FLOAT_CLEARANCE, clearance);
+      }
       const next = floatLift(
         at,
         PrimaryActions.instance.elements.map((action) => action.getBoundingClientRect()),
@@ -333,6 +337,7 @@ export function useClearOfPrimaryActions(float: RefObject<HTMLElement | null>, s
     window.addEventListener("resize", schedule);
     return () => {
       if (frame !== 0) cancelAnimationFrame(frame);
+      document.documentElement.style.removeProperty(FLOAT_CLEARANCE);
       sizes?.disconnect();
       PrimaryActions.instance.removeListener(observe);
       window.removeEventListener("scroll", schedule, { capture: true });

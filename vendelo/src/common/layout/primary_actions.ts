@@ -8,6 +8,13 @@
 import { useCallback, useEffect, useRef } from "react";
 import { ChangeNotifier } from "zentrik";
 
+/**
+ * The CSS property the floating view sets on the page's root while it is shown: how far from the window's
+ * bottom its resting place reaches. A page ends its content with that much room, so that scrolled to its
+ * end, its last controls stand clear of the floating view.
+ */
+export const FLOAT_CLEARANCE = "--vendelo-float-clearance";
+
 export interface Box {
   left: number;
   top: number;

@@ -10,7 +10,7 @@ import type { ReactElement, ReactNode } from "react";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { kPaymentConfig } from "../../../common/config/getters.ts";
-import { usePrimaryAction } from "../../../common/layout/primary_actions.ts";
+import { FLOAT_CLEARANCE, usePrimaryAction } from "../../../common/layout/primary_actions.ts";
 import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
@@ -43,6 +43,9 @@ export function CheckoutActionWidget(props: CheckoutActionProps): ReactElement {
         minHeight: 45,
         px: desktop ? 0 : 2,
         py: 1,
+        // On a phone, room under the step's end for the floating chat button: scrolled to the end, the step's
+        // last fields and its buttons stand clear of it.
+        mb: desktop ? 0 : `var(${FLOAT_CLEARANCE}, 0px)`,
         justifyContent: desktop ? "flex-start" : "center",
       }}
     >
