@@ -1,5 +1,6 @@
 import { describe, expect, inject, it } from "vitest";
 import { page$, returningDevice, scrollHomeBuilt } from "./app_pages.ts";
+import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 
 const storeUrl = inject("storeUrl");
@@ -50,6 +51,7 @@ describe.each([
     }
     await journal.scrollIntoViewIfNeeded();
     await journal.screenshot({ path: `e2e/screenshots/home-layout-journal-${name}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
     await expect.poll(() => home.locator("[data-block-state=loading]").count(), { timeout: 15_000 }).toBe(0);
     expect(await home.locator("[data-block-state=failed]").count()).toBe(0);
     expect(await home.locator("[data-block-failed]").count()).toBe(0);
