@@ -1,6 +1,10 @@
-import { MessageCatalogue } from "../../intl/message_lookup.ts";
+// The texts of "ro" are translations/ro.json, checked by `npm run lint`;
+// this file is written by `npm run generate:accessors`.
+import texts from "../../../translations/ro.json";
+import type { MessageCatalogue } from "../../intl/message_lookup.ts";
+import { translatedCatalogue } from "../../intl/translated_catalogue.ts";
+import { catalogueArguments } from "./message_arguments.ts";
 
-// No translation for "ro" yet (translations/ro.json): each message shows its English text.
 export function createCatalogue(): MessageCatalogue {
-  return new MessageCatalogue("ro", {});
+  return translatedCatalogue("ro", texts, catalogueArguments);
 }
