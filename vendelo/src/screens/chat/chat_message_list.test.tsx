@@ -16,14 +16,17 @@ const constant =
     return () => {};
   };
 
-async function show(messages: ChatMessage[] | Error, others: ChatUser[] = []) {
+/** The conversation as it arrives: its messages, a failed read, or nothing yet ("pending"). */
+async function show(messages: ChatMessage[] | Error | "pending", others: ChatUser[] = []) {
   const room = new ChatRoom({ id: "r", updatedAt: new Date(), users: [me, ...others] });
   const repository: ChatRepository = {
     sender: me,
     getChatRooms: () => constant([]),
     getChatRoom: () => constant(room),
     getConversation: () =>
-      messages instanceof Error
+      messages === "pending"
+        ? () => () => {}
+        : messages instanceof Error
         ? (_, onError) => {
             onError(messages);
             return () => {};
@@ -78,6 +81,11 @@ describe("ChatMessageList", () => {
     await show([], typists);
     const status = await screen.findByRole("status");
     expect(within(status).getAllByRole("img")).toHaveLength(3);
+  });
+
+  it("names its spinner while the first messages are on their way", async () => {
+    await show("pending");
+    expect(await screen.findByRole("progressbar", { name: "Loading..." })).toBeTruthy();
   });
 
   it("a failed read shows why", async () => {

@@ -22,6 +22,7 @@ import {
 } from "./message_runs.ts";
 
 export function ChatMessageList({ chatRoomId }: { chatRoomId: string }) {
+  const s = useS();
   const model = useChatViewModel();
   const live = useChatStream(chatRoomId, () => model.chatConversation);
   if (live.state === "error") {
@@ -34,7 +35,7 @@ export function ChatMessageList({ chatRoomId }: { chatRoomId: string }) {
   if (live.state === "waiting") {
     return (
       <Box sx={{ display: "grid", placeItems: "center", flex: 1 }}>
-        <CircularProgress />
+        <CircularProgress aria-label={s.loading} />
       </Box>
     );
   }

@@ -14,12 +14,13 @@ import { ChatConversation } from "./chat_conversation.tsx";
 import { ChatRoomList } from "./chat_room_list.tsx";
 
 export function ChatRooms() {
+  const s = useS();
   const model = useChatViewModel();
   const rooms = useChatStream(streamKey(model.chatRoomsStream), () => model.chatRoomsStream);
   if (rooms.state === "waiting") {
     return (
       <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>
-        <CircularProgress />
+        <CircularProgress aria-label={s.loading} />
       </Box>
     );
   }
