@@ -1,6 +1,10 @@
-import { MessageCatalogue } from "../../../intl/message_lookup.ts";
+// The texts of "zh_TW" are translations/assistant/zh_TW.json, checked by `npm run lint`;
+// this file is written by `npm run generate:accessors`.
+import texts from "../../../../translations/assistant/zh_TW.json";
+import type { MessageCatalogue } from "../../../intl/message_lookup.ts";
+import { translatedCatalogue } from "../../../intl/translated_catalogue.ts";
+import { catalogueArguments } from "./message_arguments.ts";
 
-// No translation for "zh_TW" yet (translations/assistant/zh_TW.json): each message shows its English text.
 export function createCatalogue(): MessageCatalogue {
-  return new MessageCatalogue("zh_TW", {});
+  return translatedCatalogue("zh_TW", texts, catalogueArguments);
 }
