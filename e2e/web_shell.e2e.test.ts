@@ -11,6 +11,7 @@ const WIDE: BrowserContextOptions = { viewport: { width: 1920, height: 1080 } };
 interface ShellHooks {
   catalogue(search?: string): Promise<{ names: string[] }>;
   addToCart(search: string, quantity: number): Promise<string>;
+  signIn(username: string, password: string): Promise<string | undefined>;
 }
 const hooks = pageHooks<ShellHooks>();
 
@@ -204,7 +205,7 @@ describe.each<[string, BrowserContextOptions]>([
   });
 });
 
-it("a desktop opens a home category under its name, and Back and the logo lead to the dashboard with its side menu", async () => {
+it("a desktop opens a home category under its name; Back and the logo lead to the dashboard, the breadcrumb's Home and Logout to the home route, each with the side menu", async () => {
   const { context, page, errors } = await returningDevice(browserOf(), storeUrl, DESKTOP);
   errorsSeen = errors;
   await homeBuilt(page);
@@ -256,6 +257,16 @@ it("a desktop opens a home category under its name, and Back and the logo lead t
   await oneHeader();
   await page.screenshot({ path: "e2e/screenshots/web-shell-home-route.png" });
   expect(await seriousViolations(page)).toEqual([]);
+
+  // The header's Logout lands on the home route alone too.
+  await home.getByTestId("home-layout").locator("[data-category-item]").first().click();
+  await page$(page, "products").waitFor();
+  expect(await hooks(page, (h) => h.signIn("emma", "vendelo-demo"))).toBeUndefined();
+  await frame(page).getByRole("button", { name: "Logout" }).click();
+  await page$(page, "home").getByTestId("home-layout").waitFor({ timeout: 15_000 });
+  expect(new URL(page.url()).pathname).toBe("/home");
+  expect(await page.locator("[data-route]").count()).toBe(1);
+  await frame(page).getByRole("button", { name: "Sign In" }).waitFor();
   await context.close();
 });
 
