@@ -27,11 +27,11 @@ async function show(messages: ChatMessage[] | Error | "pending", others: ChatUse
       messages === "pending"
         ? () => () => {}
         : messages instanceof Error
-        ? (_, onError) => {
-            onError(messages);
-            return () => {};
-          }
-        : constant(messages),
+          ? (_, onError) => {
+              onError(messages);
+              return () => {};
+            }
+          : constant(messages),
     sendChatMessage: async () => {},
     updateTypingStatus: async () => {},
     updateChatRoom: async () => {},
