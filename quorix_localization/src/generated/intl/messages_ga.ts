@@ -1,6 +1,10 @@
-import { MessageCatalogue } from "../../intl/message_lookup.ts";
+// The texts of "ga" are translations/ga.json, checked by `npm run lint`;
+// this file is written by `npm run generate:accessors`.
+import texts from "../../../translations/ga.json";
+import type { MessageCatalogue } from "../../intl/message_lookup.ts";
+import { translatedCatalogue } from "../../intl/translated_catalogue.ts";
+import { catalogueArguments } from "./message_arguments.ts";
 
-// No translation for "ga" yet (translations/ga.json): each message shows its English text.
 export function createCatalogue(): MessageCatalogue {
-  return new MessageCatalogue("ga", {});
+  return translatedCatalogue("ga", texts, catalogueArguments);
 }
