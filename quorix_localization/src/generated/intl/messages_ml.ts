@@ -1,6 +1,10 @@
-import { MessageCatalogue } from "../../intl/message_lookup.ts";
+// The texts of "ml" are translations/ml.json, checked by `npm run lint`;
+// this file is written by `npm run generate:accessors`.
+import texts from "../../../translations/ml.json";
+import type { MessageCatalogue } from "../../intl/message_lookup.ts";
+import { translatedCatalogue } from "../../intl/translated_catalogue.ts";
+import { catalogueArguments } from "./message_arguments.ts";
 
-// No translation for "ml" yet (translations/ml.json): each message shows its English text.
 export function createCatalogue(): MessageCatalogue {
-  return new MessageCatalogue("ml", {});
+  return translatedCatalogue("ml", texts, catalogueArguments);
 }
