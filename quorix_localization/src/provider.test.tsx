@@ -9,6 +9,7 @@ import { AppLocalizationCustomDelegate } from "./generated/overrides/app_localiz
 import type { Locale } from "./intl/locale.ts";
 import { getDefaultLocale, MessageCatalogue, registerLocale } from "./intl/message_lookup.ts";
 import { LocalizationProvider, useAssistantS, useLocale, useMaterialLocalizations, useS } from "./provider.tsx";
+import { translatedOr } from "./test_support/translation_source.ts";
 
 const delegates = [new SDelegate(), new AppLocalizationDelegate()];
 
@@ -94,8 +95,8 @@ describe("LocalizationProvider", () => {
     });
     await vi.waitFor(() => expect(screen.getByTestId("locale").textContent).toBe("af"));
     expect(getDefaultLocale()).toBe("af");
-    expect(screen.getByTestId("cart").textContent).toBe("Cart");
-    expect(screen.getByTestId("copy").textContent).toBe("Copy");
+    expect(screen.getByTestId("cart").textContent).toBe(translatedOr("af.json", "cart", "Cart"));
+    expect(screen.getByTestId("copy").textContent).toBe(translatedOr("assistant/af.json", "copy_openai", "Copy"));
   });
 
   it("draws the texts again when the overrides change, even in views that keep their props", async () => {

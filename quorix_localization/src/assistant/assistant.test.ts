@@ -1,4 +1,3 @@
-import { existsSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { AppLocalizationDelegate } from "../app_localization_delegate.ts";
 import { appLocaleNames, appLocaleRegistry } from "../generated/intl/messages_all.ts";
@@ -10,6 +9,7 @@ import { AssistantLocalizationDelegate, assistantSupportedLocales, SDelegate } f
 import { assistantLocaleNames, assistantLocaleRegistry } from "./generated/intl/messages_all.ts";
 import { createCatalogue } from "./generated/intl/messages_en.ts";
 import { S } from "./generated/l10n.ts";
+import { translatedOr } from "../test_support/translation_source.ts";
 
 // Tests in this file run in order and share the process-wide locale.
 
@@ -183,19 +183,12 @@ describe("loading through the delegate", () => {
     expect(getDefaultLocale()).toBe("de");
     expect(assistantLocaleRegistry.messagesExistFor("de")).toBe(true);
     // Each class answers with the German text where German has one, and in English key by key where not.
-    const german = (file: string, key: string, english: string): string =>
-      (translationOf(file)?.[key] as string | undefined) ?? english;
-    expect(S.current.share_openai).toBe(german("assistant/de.json", "share_openai", "Share"));
-    expect(AppS.current.cart).toBe(german("de.json", "cart", "Cart"));
+    expect(S.current.share_openai).toBe(translatedOr("assistant/de.json", "share_openai", "Share"));
+    expect(AppS.current.cart).toBe(translatedOr("de.json", "cart", "Cart"));
     expect(AppS.current.cart).not.toBe("Cart");
     expect(lookupMessage("caller's default", "camera_openai", [])).toBe(
-      german("assistant/de.json", "camera_openai", "Camera"),
+      translatedOr("assistant/de.json", "camera_openai", "Camera"),
     );
   });
 });
 
-/** A locale's translation source as its file holds it, or nothing while the locale has none. */
-function translationOf(file: string): Record<string, unknown> | undefined {
-  const url = new URL(`../../translations/${file}`, import.meta.url);
-  return existsSync(url) ? (JSON.parse(readFileSync(url, "utf8")) as Record<string, unknown>) : undefined;
-}
