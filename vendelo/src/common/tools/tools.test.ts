@@ -143,6 +143,8 @@ describe("display helpers", () => {
     [new Date(2024, 1, 3, 14, 5), {}, "en", "Feb 3, 2024, 2:05 PM"],
     [new Date(2024, 1, 3, 14, 5), {}, "de", "3. Feb. 2024, 14:05"],
     [new Date(2024, 1, 3, 14, 5), { time: false }, "en", "Feb 3, 2024"],
+    [new Date(2024, 1, 3, 14, 5), { month: "long" as const }, "en", "February 3, 2024 at 2:05 PM"],
+    [new Date(2024, 1, 3, 14, 5), { month: "long" as const }, "de", "3. Februar 2024 um 14:05"],
     [new Date(Date.UTC(2026, 11, 30, 20, 17)), { timeZone: "UTC" }, "en", "Dec 30, 2026, 8:17 PM"],
     [new Date(Number.NaN), {}, "en", ""],
     [undefined, {}, "en", ""],

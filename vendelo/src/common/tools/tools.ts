@@ -211,18 +211,24 @@ export class Tools {
   /**
    * A moment as the locale writes a date with its year, and its time unless
    * `time` is off ("Dec 30, 2026, 8:17 PM" in English, "30.12.2026, 20:17" in
-   * German): the one form the app shows dates of orders and notes in. In the
-   * device's time zone, or in `timeZone` ("UTC" for a time shown as stored).
-   * An invalid date gives the empty text.
+   * German): the one form the app shows dates of orders and notes in, with the
+   * month written out when `month` is "long". In the device's time zone, or in
+   * `timeZone` ("UTC" for a time shown as stored). An invalid date gives the
+   * empty text.
    */
   static formatDateTime(
     date: Date | undefined,
-    { time = true, locale, timeZone }: { time?: boolean; locale?: string; timeZone?: string } = {},
+    {
+      time = true,
+      locale,
+      timeZone,
+      month = "short",
+    }: { time?: boolean; locale?: string; timeZone?: string; month?: "short" | "long" } = {},
   ): string {
     if (!date || Number.isNaN(date.getTime())) return "";
     return localDateTimeFormat(readableLocale(locale ?? getDefaultLocale()), {
       year: "numeric",
-      month: "short",
+      month,
       day: "numeric",
       ...(time ? { hour: "numeric", minute: "2-digit" } : {}),
       timeZone,

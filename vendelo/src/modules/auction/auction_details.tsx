@@ -9,11 +9,11 @@
 import AddIcon from "@mui/icons-material/Add";
 import RemoveIcon from "@mui/icons-material/Remove";
 import { Box, Button, Divider, IconButton, InputBase, Typography } from "@mui/material";
-import { localDateTimeFormat } from "quorix_localization";
 import { type ReactElement, useEffect, useMemo, useRef, useState } from "react";
 import { printError } from "zentrik";
 import { FlashHelper, LoadingHelper } from "../../common/layout/flash_helper.ts";
 import { PriceTools } from "../../common/tools/price_tools.ts";
+import { Tools } from "../../common/tools/tools.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import type { Product } from "../../records/entities/product.ts";
@@ -33,15 +33,12 @@ import {
 import { TimeLeft } from "./time_left.tsx";
 
 /**
- * "January 5, 2025 3:04 PM" (or "Jan 5, 2025 3:04 PM"), in American English as the plugin writes it. The
- * history's times are the store's as it sent them (read as UTC), so they are shown in UTC, unconverted.
+ * An auction's moment as the shopper's locale writes it ("January 5, 2025, 3:04 PM" in English, the month
+ * short in the history). The history's times are the store's as it sent them (read as UTC), so they are shown
+ * in UTC, unconverted.
  */
-const dateTime = (date: Date, month: "long" | "short", asSent = false) => {
-  const zone = asSent ? { timeZone: "UTC" } : {};
-  const day = localDateTimeFormat("en-US", { year: "numeric", month, day: "numeric", ...zone }).format(date);
-  const time = localDateTimeFormat("en-US", { hour: "numeric", minute: "2-digit", ...zone }).format(date);
-  return `${day} ${time}`;
-};
+const dateTime = (date: Date, month: "long" | "short", asSent = false) =>
+  Tools.formatDateTime(date, { month, timeZone: asSent ? "UTC" : undefined });
 
 /** A label and its value on one line. */
 function InfoItem({ label, value }: { label: string; value: string }) {

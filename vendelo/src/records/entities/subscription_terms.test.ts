@@ -71,7 +71,10 @@ describe("the first renewal", () => {
     expect(firstRenewal(terms(values), today)).toEqual(renewal);
   });
 
-  it("is written as the month, day and year", () => {
-    expect(renewalDateText(new Date(2026, 11, 16))).toBe("December 16, 2026");
+  it.each([
+    ["en", "December 16, 2026"],
+    ["de", "16. Dezember 2026"],
+  ])("is written with the month's name as %s writes a date", (locale, text) => {
+    expect(renewalDateText(new Date(2026, 11, 16), locale)).toBe(text);
   });
 });

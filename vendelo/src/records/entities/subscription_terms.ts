@@ -6,6 +6,7 @@
  * and the day of the first renewal.
  */
 import { parseDecimal, parseInteger } from "zentrik";
+import { formatLongDate } from "./neighbours.ts";
 import type { Product } from "./product.ts";
 
 export const SUBSCRIPTION_TYPES = ["subscription", "variable-subscription"];
@@ -83,7 +84,7 @@ export function firstRenewal(terms: SubscriptionTerms, today: Date): Date {
   return new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
 }
 
-/** "December 16, 2026". */
-export function renewalDateText(date: Date): string {
-  return new Intl.DateTimeFormat("en-US", { year: "numeric", month: "long", day: "numeric" }).format(date);
+/** The day with its month written out, as the shopper's locale writes it: "December 16, 2026" in English. */
+export function renewalDateText(date: Date, locale?: string): string {
+  return formatLongDate(date, locale);
 }
