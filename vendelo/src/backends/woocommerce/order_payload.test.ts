@@ -382,6 +382,74 @@ describe("order creation payload", () => {
     );
   });
 
+  it("writes composite components priced per item without a zero total", () => {
+    const meta = new Map<string, NeighbourCartItemMetaData>([
+      ["37", { selectedComponents: new Map([["a", { product: { id: "100" }, quantity: 2 }]]) }],
+    ]);
+    const products = new Map<string, NeighbourProduct>([["37", { id: "37", componentsPerItemPricing: true }]]);
+    const payload = buildOrderPayload(cart({ products, cartItemMetaData: meta }), null, false);
+    expect(payload.line_items).toEqual([
+      { product_id: "37", quantity: 2 },
+      { product_id: "100", quantity: 4 },
+    ]);
+  });
+
+  // The payload is sent as ordered JSON: each part keeps its place, also
+  // where a later part comes back to an earlier one. The keys after the head.
+  it.each<{ name: string; cart: Partial<OrderCart> & { prices?: Record<string, number> }; keys: string[] }>([
+    {
+      name: "the wallet's total stands before the fee lines, the subtotal after the coupon",
+      cart: {
+        paymentMethod: new PaymentMethod({ id: "cod", title: "Cash" }),
+        shippingMethod: new ShippingMethod({ id: "flat_rate", title: "Flat" }),
+        walletAmount: 5,
+        couponObj: { code: "10off" },
+        notes: "Ring twice",
+      },
+      keys: [
+        "payment_method",
+        "payment_method_title",
+        "status",
+        "customer_note",
+        "billing",
+        "shipping",
+        "shipping_lines",
+        "total",
+        "fee_lines",
+        "coupon_lines",
+        "subtotal",
+        "meta_data",
+      ],
+    },
+    {
+      name: "the cash-on-delivery fee alone comes after the meta data",
+      cart: { wooSmartCod: new WooSmartCod(undefined, 50, 40, 10, 2, false) },
+      keys: ["status", "billing", "shipping", "meta_data", "fee_lines"],
+    },
+    {
+      name: "an add-on line prices the order without a coupon",
+      cart: {
+        cartItemMetaData: new Map([["37", { addonsOptions: [{ fieldName: "w", label: "Wrap", parent: "Wrap" }] }]]),
+      },
+      keys: ["status", "billing", "shipping", "subtotal", "total", "meta_data"],
+    },
+  ])("writes the parts in their order: $name", ({ cart: overrides, keys }) => {
+    configureEnvironment({
+      paymentConfig: { EnableShipping: true, EnableAddress: true, EnableCustomerNote: true },
+    });
+    const payload = buildOrderPayload(cart({ address: new Address({ firstName: "Ann" }), ...overrides }), 7, true);
+    expect(Object.keys(payload)).toEqual(["set_paid", "line_items", "customer_id", "currency", "extensions", ...keys]);
+  });
+
+  it("adds the cash-on-delivery fee after the other fee lines", () => {
+    const payload = buildOrderPayload(
+      cart({ rewardTotal: 4, wooSmartCod: new WooSmartCod(undefined, 50, 40, 10, 2, false) }),
+      null,
+      false,
+    );
+    expect((payload.fee_lines as { name: string }[]).map((f) => f.name)).toEqual(["Cart Discount", "Cash on delivery"]);
+  });
+
   it("writes the marketplace location fields in the shipping address of that back end", () => {
     configureEnvironment({ serverConfig: { type: "wcfm" }, paymentConfig: { EnableAddress: true } });
     const address = new Address({ firstName: "Ann", street: "1 Main St", latitude: "45.1", longitude: "4.8" });
@@ -411,6 +479,11 @@ const giftWrap = yith({ label: "Gift wrap", price: "2", price_type: "fixed", pri
 const tenPercentOff = yith({ label: "Loyal", price: "10", price_type: "percentage", price_method: "decrease" });
 const tenPercentMore = yith({ label: "Premium", price: "10", price_type: "percentage", price_method: "increase" });
 const cardText = yith({ label: "Card text", price: "5", price_type: "fixed", price_method: "free" }, "Hi Bob");
+/** The wholesale entries that lead a line's meta data for the signed-in wholesale customer. */
+const wholesaleLineMeta = (priced: "yes" | "no") => [
+  { key: "_wwp_wholesale_priced", value: priced },
+  { key: "_wwp_wholesale_role", value: "wholesale_customer" },
+];
 const pwProduct: NeighbourProduct = { id: "37", type: "pw-gift-card", isPWGiftCardProduct: true };
 
 interface LineCase {
@@ -494,6 +567,59 @@ describe("gift card, add-on and rental lines", () => {
       line: { product_id: "37", quantity: 2 },
     },
     {
+      name: "a booking writes its request entries in their order",
+      cart: {
+        cartItemMetaData: new Map([
+          [
+            "37",
+            {
+              bookingInfo: {
+                toJsonAPI: () => [
+                  ["wc_appointments_field_start_date_day", "5"],
+                  ["product_id", "37"],
+                ],
+              },
+            },
+          ],
+        ]),
+      },
+      line: {
+        product_id: "37",
+        quantity: 2,
+        meta_data: [
+          { key: "wc_appointments_field_start_date_day", value: "5" },
+          { key: "product_id", value: "37" },
+        ],
+      },
+    },
+    {
+      name: "a wallet top-up writes its converted price",
+      cart: { ...euros, isWalletCart: true, prices: { "37": 15 } },
+      line: { product_id: "37", quantity: 2, subtotal: "30.0", total: "30.0" },
+    },
+    {
+      name: "a product's own wholesale price keeps the cart's line price",
+      cart: { products: new Map([["37", { id: "37", wholesalePrice: "3" }]]), prices: { "37": 12 } },
+      wholesaleRole: "wholesale_customer",
+      line: {
+        product_id: "37",
+        quantity: 2,
+        meta_data: [...wholesaleLineMeta("yes")],
+        subtotal: "12.0",
+        total: "12.0",
+      },
+    },
+    {
+      name: "a line without a wholesale price is not wholesale priced",
+      cart: { products: new Map([["37", { id: "37", wholesalePrice: "" }]]), prices: { "37": 12 } },
+      wholesaleRole: "wholesale_customer",
+      line: {
+        product_id: "37",
+        quantity: 2,
+        meta_data: [...wholesaleLineMeta("no")],
+      },
+    },
+    {
       name: "a rental writes its days as local dates and its converted rental price",
       cart: {
         ...euros,
@@ -543,11 +669,7 @@ describe("gift card, add-on and rental lines", () => {
       line: {
         product_id: "37",
         quantity: 2,
-        meta_data: [
-          { key: "_wwp_wholesale_priced", value: "yes" },
-          { key: "_wwp_wholesale_role", value: "wholesale_customer" },
-          ...rentalMeta,
-        ],
+        meta_data: [...wholesaleLineMeta("yes"), ...rentalMeta],
         variation_id: "52",
         subtotal: "30.0",
         total: "30.0",
@@ -675,11 +797,7 @@ describe("gift card, add-on and rental lines", () => {
       line: {
         product_id: "37",
         quantity: 2,
-        meta_data: [
-          { key: "_wwp_wholesale_priced", value: "yes" },
-          { key: "_wwp_wholesale_role", value: "wholesale_customer" },
-          { key: "Message", value: "Card text: Hi Bob " },
-        ],
+        meta_data: [...wholesaleLineMeta("yes"), { key: "Message", value: "Card text: Hi Bob " }],
         variation_id: "52",
         subtotal: "20.0",
         total: "20.0",
