@@ -13,8 +13,10 @@ import { Product } from "../../../records/entities/product.ts";
 import { ProductAttribute } from "../../../records/entities/product_attribute.ts";
 import { managerProductJson } from "../../../records/entities/product_sources.ts";
 import type { ProductVariation } from "../../../records/entities/product_variation.ts";
-import type { Category } from "../../../records/entities/taxonomy.ts";
+import type { Brand, Category, Tag } from "../../../records/entities/taxonomy.ts";
 import { VendorAdminService } from "../services/vendor_admin_service.ts";
+import { type ProductDraft, productDraft, readStockQuantity, tagsFromText, tagsText } from "./product_draft.ts";
+import { saleDateChange } from "./sale_dates.ts";
 
 export type ProductManagementState = "loading" | "loaded";
 
@@ -39,6 +41,8 @@ export class ProductManagmentModel extends ChangeNotifier {
   featureImage: ImageSource | null = null;
   images: ImageSource[] = [];
   readonly isEdit: boolean;
+  /** The editor's fields as the vendor typed them; each edit also changes the product. */
+  draft: ProductDraft;
 
   constructor(user: User, product?: Product | null, service?: VendorAdminService) {
     super();
@@ -73,6 +77,75 @@ export class ProductManagmentModel extends ChangeNotifier {
       p.productAttributes = [];
       this.product = p;
     }
+    this.draft = productDraft(this.product);
+  }
+
+  /**
+   * Takes the typed fields of `patch` into the draft and the product: a stock
+   * that is no whole number unsets the stock, the tags text is split at its
+   * commas, and switching the scheduled sale off clears both sale dates.
+   */
+  edit(patch: Partial<Omit<ProductDraft, "saleFrom" | "saleTo">>): void {
+    const product = this.product;
+    let draft: ProductDraft = { ...this.draft, ...patch };
+    if (patch.name !== undefined) product.name = patch.name;
+    if (patch.regularPrice !== undefined) product.regularPrice = patch.regularPrice;
+    if (patch.salePrice !== undefined) product.salePrice = patch.salePrice;
+    if (patch.sku !== undefined) product.sku = patch.sku;
+    if (patch.stockQuantity !== undefined) product.stockQuantity = readStockQuantity(patch.stockQuantity);
+    if (patch.shortDescription !== undefined) product.shortDescription = patch.shortDescription;
+    if (patch.description !== undefined) product.description = patch.description;
+    if (patch.tags !== undefined) product.tags = tagsFromText(patch.tags);
+    if (patch.scheduleSale === false) {
+      draft = { ...draft, saleFrom: "", saleTo: "" };
+      product.dateOnSaleFrom = null;
+      product.dateOnSaleTo = null;
+    }
+    this.#setDraft(draft);
+  }
+
+  /**
+   * A typed sale date (the from date when `editedFrom`): the product takes it
+   * once it reads as a date. A to date before the from date is refused: the
+   * to field is cleared and the answer is false.
+   */
+  typeSaleDate(text: string, editedFrom: boolean): boolean {
+    const draft: ProductDraft = editedFrom ? { ...this.draft, saleFrom: text } : { ...this.draft, saleTo: text };
+    const change = saleDateChange(draft.saleFrom, draft.saleTo, editedFrom);
+    if (change.kind === "refuse") {
+      this.product.dateOnSaleTo = null;
+      this.#setDraft({ ...draft, saleTo: "" });
+      return false;
+    }
+    if (change.kind === "store") {
+      if (editedFrom) this.product.dateOnSaleFrom = change.value;
+      else this.product.dateOnSaleTo = change.value;
+    }
+    this.#setDraft(draft);
+    return true;
+  }
+
+  /** A day picked for the from (`pickedFrom`) or the to date: the picker offers only days that fit. */
+  pickSaleDate(day: string, pickedFrom: boolean): void {
+    if (pickedFrom) this.product.dateOnSaleFrom = day;
+    else this.product.dateOnSaleTo = day;
+    this.#setDraft(pickedFrom ? { ...this.draft, saleFrom: day } : { ...this.draft, saleTo: day });
+  }
+
+  /** The tags chosen from the store's: the tags text shows them. */
+  setTags(tags: Tag[]): void {
+    this.product.tags = tags;
+    this.#setDraft({ ...this.draft, tags: tagsText(tags) });
+  }
+
+  setBrands(brands: Brand[]): void {
+    this.product.brands = brands;
+    this.notifyListeners();
+  }
+
+  #setDraft(draft: ProductDraft): void {
+    this.draft = draft;
+    this.notifyListeners();
   }
 
   setProductStatus(status: string): void {

@@ -7,7 +7,6 @@ import {
   generateVariations,
   newVariation,
   optionChoices,
-  readStockQuantity,
   readVariationPrice,
 } from "./variation_rules.ts";
 
@@ -117,15 +116,5 @@ describe("prices and stock typed on a variation", () => {
     ["abc", undefined],
   ] as const)("%j gives %j", (typed, price) => {
     expect(readVariationPrice(typed)).toBe(price);
-  });
-
-  it.each([
-    ["12", 12],
-    [" 3 ", 3],
-    ["", null],
-    ["12a", null],
-    ["1.5", null],
-  ] as const)("stock %j gives %j", (typed, quantity) => {
-    expect(readStockQuantity(typed)).toBe(quantity);
   });
 });

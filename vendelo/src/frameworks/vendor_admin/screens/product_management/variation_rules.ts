@@ -92,12 +92,6 @@ export function readVariationPrice(typed: string): string | null | undefined {
   return /[.e]/.test(text) ? text : `${text}.0`;
 }
 
-/** A stock quantity typed on a card or the editor: unset when empty or not a whole number. */
-export function readStockQuantity(typed: string): number | null {
-  const trimmed = typed.trim();
-  return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : null;
-}
-
 /** An attribute name as a title: "pa_" removed, "-" as blanks, first letter capitalised. */
 export function attributeTitle(name: string | null | undefined): string {
   return capitalize((name ?? "").replaceAll("pa_", "").replaceAll("-", " "));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Category } from "../../../../../records/entities/taxonomy.ts";
+import { tagsFromText } from "../../../models/product_draft.ts";
 import { categoryChips, filterCategories } from "../product_categories/product_categories.tsx";
-import { tagsFromText } from "../product_management_screen.tsx";
 import { imageAddress, showsReviewNote, statusOptions } from "./product_image_pickers.tsx";
 
 describe("the editor's status, pictures, tags and categories", () => {

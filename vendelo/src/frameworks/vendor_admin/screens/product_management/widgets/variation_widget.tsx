@@ -39,6 +39,7 @@ import type { ProductAttribute } from "../../../../../records/entities/product_a
 import type { ProductVariation, VariableAttribute } from "../../../../../records/entities/product_variation.ts";
 import { showQuorixDialogText } from "../../../../../widgets/common/dialogs.tsx";
 import { useVendorPages } from "../../../common_widgets/vendor_pages.tsx";
+import { readStockQuantity } from "../../../models/product_draft.ts";
 import type { ProductManagmentModel } from "../../../models/product_management_model.ts";
 import {
   capitalize,
@@ -46,7 +47,6 @@ import {
   generateVariations,
   newVariation,
   optionChoices,
-  readStockQuantity,
   readVariationPrice,
 } from "../variation_rules.ts";
 

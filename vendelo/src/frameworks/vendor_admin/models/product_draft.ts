@@ -1,0 +1,58 @@
+/**
+ * The vendor's product editor as typed: the texts of its fields, which the
+ * editor's model keeps beside the product they change. A field's text stays
+ * as typed even where the product keeps something else (a stock that is no
+ * whole number, a date not finished yet).
+ */
+import type { Product } from "../../../records/entities/product.ts";
+import { Tag } from "../../../records/entities/taxonomy.ts";
+import { initialSaleDateText } from "./sale_dates.ts";
+
+export interface ProductDraft {
+  readonly name: string;
+  readonly regularPrice: string;
+  readonly salePrice: string;
+  readonly sku: string;
+  readonly stockQuantity: string;
+  readonly shortDescription: string;
+  readonly description: string;
+  /** The tags as one text, comma-separated. */
+  readonly tags: string;
+  readonly saleFrom: string;
+  readonly saleTo: string;
+  /** Whether the sale's dates are shown: on when the product has either date. */
+  readonly scheduleSale: boolean;
+}
+
+/** A stock quantity typed on a card or the editor: unset when empty or not a whole number. */
+export function readStockQuantity(typed: string): number | null {
+  const trimmed = typed.trim();
+  return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : null;
+}
+
+/** The tags typed as one text: one tag per piece between commas (pieces kept as typed). */
+export function tagsFromText(text: string): Tag[] {
+  return text.split(",").map((name) => Object.assign(new Tag(), { name, isVisible: true }));
+}
+
+/** The tags as the tags field shows them. */
+export function tagsText(tags: readonly Tag[]): string {
+  return tags.map((t) => t.name ?? "").join(",");
+}
+
+/** The fields of the editor as they open on `product`. */
+export function productDraft(product: Product): ProductDraft {
+  return {
+    name: product.name ?? "",
+    regularPrice: product.regularPrice ?? "",
+    salePrice: product.salePrice ?? "",
+    sku: product.sku ?? "",
+    stockQuantity: product.stockQuantity === null ? "0" : String(product.stockQuantity),
+    shortDescription: product.shortDescription ?? "",
+    description: product.description ?? "",
+    tags: tagsText(product.tags),
+    saleFrom: initialSaleDateText(product.dateOnSaleFrom),
+    saleTo: initialSaleDateText(product.dateOnSaleTo),
+    scheduleSale: Boolean(product.dateOnSaleFrom || product.dateOnSaleTo),
+  };
+}
