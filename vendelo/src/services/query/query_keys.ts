@@ -75,6 +75,11 @@ export const vendorKeys = {
   all: ["vendors"] as const,
   /** Every product category of the store, for the vendor's product editor. */
   productCategories: () => ["vendors", "product-categories"] as const,
+  /** The pages of the products of the vendor signed in with this cookie, `perPage` a page. */
+  products: (cookie: string, perPage: number) => ["vendors", "products", cookie, perPage] as const,
+  /** The vendor's products whose name matches a search text (its first page, `perPage` long). */
+  productSearch: (cookie: string, text: string, perPage: number) =>
+    ["vendors", "product-search", cookie, text, perPage] as const,
 };
 
 export const walletKeys = {

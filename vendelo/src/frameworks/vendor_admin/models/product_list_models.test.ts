@@ -79,6 +79,38 @@ describe("the vendor's product list", () => {
   });
 });
 
+describe("the vendor's product list, read by read", () => {
+  it("asks for the next page number after an empty page, as the store gives no end of the list", async () => {
+    const { api, calls } = service([[product("1")], [], [product("3")]]);
+    const model = new VendorAdminProductListScreenModel(user, api);
+    await model.getVendorProductList();
+    await model.loadMoreVendorProductList();
+    await model.loadMoreVendorProductList();
+    expect(calls).toEqual(["page:1", "page:2", "page:3"]);
+    expect([model.page, model.productList.map((p) => p.id)]).toEqual([3, ["1", "3"]]);
+    await model.getVendorProductList();
+    expect([model.page, calls.at(-1), model.productList.map((p) => p.id)]).toEqual([1, "page:1", ["1"]]);
+    model.dispose();
+  });
+
+  it("drops the answer of a search in flight when the search is cleared", async () => {
+    vi.useFakeTimers();
+    let release: (list: Product[]) => void = () => {};
+    const slow = new Promise<Product[]>((resolve) => {
+      release = resolve;
+    });
+    const { api } = service([[product("1")]], () => slow);
+    const model = new VendorAdminProductListScreenModel(user, api);
+    model.searchProduct("lamp");
+    await vi.advanceTimersByTimeAsync(1000);
+    model.clearSearchResults();
+    release([product("old")]);
+    await vi.runAllTimersAsync();
+    expect([model.state, model.searchText, model.searchResults]).toEqual(["loaded", "", []]);
+    model.dispose();
+  });
+});
+
 describe("the store's tags, loaded once", () => {
   it.each([
     [250, 3],

@@ -7,7 +7,11 @@ import { ChangeNotifier } from "zentrik";
 import { cancelDebounce, debounceByTag } from "../../../common/tools/keyed_debounce.ts";
 import { injector } from "../../../dependency_injection/injector.ts";
 import type { User } from "../../../records/customer/user.ts";
+import { PagingResponse } from "../../../records/entities/paging.ts";
 import type { Product } from "../../../records/entities/product.ts";
+import { LatestRead } from "../../../services/query/latest_read.ts";
+import { PagedRead } from "../../../services/query/paged_read.ts";
+import { vendorKeys } from "../../../services/query/query_keys.ts";
 import { VendorAdminService } from "../services/vendor_admin_service.ts";
 
 export type VendorAdminProductListScreenModelState = "loading" | "loaded" | "loadMore" | "empty";
@@ -25,13 +29,22 @@ export class VendorAdminProductListScreenModel extends ChangeNotifier {
   searchText = "";
   readonly user: User;
   #released = false;
-  /** Counts searches, so that only the last one's answer is shown. */
-  #search = 0;
+  /** The product pages. The store gives no end of the list, so a page always follows, even an empty one's. */
+  readonly #pages: PagedRead<Product, number>;
+  /** Only the last search's answer is shown. */
+  readonly #search = new LatestRead();
 
   constructor(user: User, service?: VendorAdminService) {
     super();
     this.user = user;
     this.service = service ?? injector.get(VendorAdminService);
+    const cookie = this.#cookie;
+    this.#pages = new PagedRead({
+      key: vendorKeys.products(cookie, PAGE_SIZE),
+      firstCursor: () => 1,
+      fetchPage: async (page) => new PagingResponse(await this.service.getVendorProducts(cookie, page, PAGE_SIZE)),
+      after: (page) => ({ cursor: page + 1, more: true }),
+    });
   }
 
   get #cookie(): string {
@@ -46,8 +59,9 @@ export class VendorAdminProductListScreenModel extends ChangeNotifier {
     this.productList = [];
     this.searchResults = [];
     this.searchText = "";
-    this.#search += 1;
-    const products = await this.service.getVendorProducts(this.#cookie, 1, PAGE_SIZE);
+    this.#search.drop();
+    this.#pages.reset();
+    const products = (await this.#pages.next()) ?? [];
     if (products.length === 0) this.#updateState("empty");
     else {
       this.productList.push(...products);
@@ -60,8 +74,8 @@ export class VendorAdminProductListScreenModel extends ChangeNotifier {
     if (this.state === "loading" || this.state === "loadMore") return;
     if (this.searchText !== "") return;
     this.#updateState("loadMore");
-    this.page += 1;
-    const products = await this.service.getVendorProducts(this.#cookie, this.page, PAGE_SIZE);
+    this.page = this.#pages.cursor;
+    const products = (await this.#pages.next()) ?? [];
     if (products.length > 0) this.productList = [...this.productList, ...products];
     this.#updateState("loaded");
   }
@@ -74,22 +88,27 @@ export class VendorAdminProductListScreenModel extends ChangeNotifier {
   }
 
   async #runSearch(): Promise<void> {
-    const ticket = ++this.#search;
     this.searchResults = [];
     this.#updateState("loading");
+    const text = this.searchText;
+    const cookie = this.#cookie;
     let found: Product[] = [];
-    if (this.searchText !== "") {
-      found = await this.service.getVendorProducts(this.#cookie, 1, SEARCH_SIZE, { searchName: this.searchText });
+    if (text === "") this.#search.drop();
+    else {
+      const latest = await this.#search.run(vendorKeys.productSearch(cookie, text, SEARCH_SIZE), () =>
+        this.service.getVendorProducts(cookie, 1, SEARCH_SIZE, { searchName: text }),
+      );
+      // An answer for an older text is dropped.
+      if (!latest) return;
+      found = latest.value;
     }
-    // An answer for an older text is dropped.
-    if (ticket !== this.#search) return;
     this.searchResults = found;
     this.#updateState("loaded");
   }
 
   clearSearchResults(): void {
     cancelDebounce(SEARCH_KEY);
-    this.#search += 1;
+    this.#search.drop();
     this.searchText = "";
     this.searchResults = [];
     this.#updateState("loaded");
@@ -126,6 +145,8 @@ export class VendorAdminProductListScreenModel extends ChangeNotifier {
   override dispose(): void {
     this.#released = true;
     cancelDebounce(SEARCH_KEY);
+    this.#search.drop();
+    this.#pages.dispose();
     super.dispose();
   }
 }
