@@ -118,6 +118,31 @@ describe.each<[string, BrowserContextOptions]>([
     await context.close();
   }, 120_000);
 
+  it("lists a signed-in shopper's coupons, narrows them as the shopper types, and applies the one picked", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
+    await page.getByTestId("home-layout").first().waitFor({ timeout: 15_000 });
+    expect(await hooks(page, (h) => h.signIn("emma", "vendelo-demo"))).toBeUndefined();
+    const { names } = await hooks(page, (h) => h.catalogue());
+    expect(await hooks(page, (h, n) => h.addToCart(n as string, 1), names[0])).toBe("");
+    await hooks(page, (h) => h.pushInTab("cart"));
+    const main = page.locator("main[aria-busy]:visible");
+    await main.getByRole("button", { name: /^(My coupons|Select Voucher)$/ }).click();
+    const list = page.getByRole("dialog", { name: "My coupons" });
+    await list.getByRole("button", { name: "WELCOME10" }).waitFor({ timeout: 15_000 });
+    // Expired coupons and those kept for another shopper are not offered.
+    for (const code of ["SPRING2024", "FRIEND20"])
+      expect(await list.getByRole("button", { name: code }).count()).toBe(0);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: `e2e/screenshots/cart-coupon-list-${form}.png` });
+    await list.getByLabel("Coupon Code").pressSequentially("save");
+    await list.getByRole("button", { name: "WELCOME10" }).waitFor({ state: "detached" });
+    await list.getByRole("button", { name: "SAVE5" }).click();
+    await list.waitFor({ state: "detached" });
+    await main.getByTestId("applied-coupon").waitFor({ timeout: 15_000 });
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 120_000);
+
   it("spends a signed-in shopper's points as a cart discount and takes it back", async () => {
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
     await page.getByTestId("home-layout").first().waitFor({ timeout: 15_000 });

@@ -101,3 +101,9 @@ export const placeKeys = {
   search: (lat: number | null, lng: number | null, term: string, session: string) =>
     ["places", "search", lat, lng, term, session] as const,
 };
+
+export const couponKeys = {
+  all: ["coupons"] as const,
+  /** One page of the coupons the store lists for a shopper, narrowed by a search ("" for none). */
+  list: (page: number, search: string, shopper: string | null) => ["coupons", "list", page, search, shopper] as const,
+};

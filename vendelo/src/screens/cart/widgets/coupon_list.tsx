@@ -13,25 +13,34 @@ import {
   DialogContent,
   DialogTitle,
   List,
+  ListItem,
   ListItemButton,
   ListItemText,
   TextField,
   Typography,
 } from "@mui/material";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { kAdvanceConfig } from "../../../common/config/getters.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
+import { useSettledValue } from "../../../common/tools/use_settled_value.ts";
 import { useAppState } from "../../../models/app_context.tsx";
-import type { Coupon } from "../../../records/payment/coupon.ts";
+import type { Coupon, Coupons } from "../../../records/payment/coupon.ts";
+import { couponKeys } from "../../../services/query/query_keys.ts";
+import { useStoreRead } from "../../../services/query/use_store_read.ts";
+import { signedInShopper } from "../../../services/request_helpers.ts";
 import { Services } from "../../../services/services.ts";
 import { mergeCoupons, shownCoupons } from "../coupon_list_rules.ts";
 
-type Load =
-  | { state: "loading" }
-  | { state: "failed" }
-  | { state: "done"; seen: ReadonlyMap<string | undefined, Coupon>; more: boolean };
-
 const PAGE = 10;
+/** Typing waits this long for a pause before the store is asked. */
+const TYPING_PAUSE_MS = 500;
+
+/** The coupons seen since the list last failed, and the answer last added to them. */
+interface Seen {
+  answer: Coupons | null;
+  coupons: ReadonlyMap<string | undefined, Coupon>;
+  more: boolean;
+}
 
 export function ListCouponLayoutModal({
   open,
@@ -46,50 +55,40 @@ export function ListCouponLayoutModal({
   const email = useAppState().userModel.user?.email || undefined;
   const [search, setSearch] = useState("");
   const [page, setPage] = useState(1);
-  const [attempt, setAttempt] = useState(0);
-  const [load, setLoad] = useState<Load>({ state: "loading" });
+  // A cleared field asks at once.
+  const settled = useSettledValue(search, TYPING_PAUSE_MS, (text) => text === "");
+  // The next pages are the store's whole list; the first page (or the search) only takes published
+  // coupons for a guest.
+  const asked = page === 1 ? settled.trim().toLowerCase() : "";
+  const read = useStoreRead(
+    couponKeys.list(page, asked, signedInShopper()),
+    async () => Services().api.getCoupons({ page, search: asked || undefined }),
+    { enabled: open && settled === search },
+  );
 
-  useEffect(() => {
-    if (!open) return;
-    let current = true;
-    const timer = setTimeout(
-      async () => {
-        setLoad((l) => (l.state === "done" ? l : { state: "loading" }));
-        try {
-          const query = search.trim().toLowerCase();
-          // The next pages are the store's whole list; the first page (or the search) only takes published
-          // coupons for a guest.
-          const list = await Services().api.getCoupons({ page, search: page === 1 ? query || undefined : undefined });
-          if (!current) return;
-          const fresh = list?.coupons ?? [];
-          setLoad((l) => ({
-            state: "done",
-            seen: mergeCoupons(l.state === "done" ? l.seen : new Map(), fresh, { email, onlyPublished: page === 1 }),
-            more: fresh.length >= PAGE,
-          }));
-        } catch {
-          if (current) setLoad({ state: "failed" });
-        }
-      },
-      // Typing waits for a pause; another try goes at once.
-      search && attempt === 0 ? 500 : 0,
-    );
-    return () => {
-      current = false;
-      clearTimeout(timer);
-    };
-  }, [open, search, page, attempt, email]);
+  // Every answer shown joins the coupons seen; a failure forgets them.
+  const [seen, setSeen] = useState<Seen | null>(null);
+  const failed = read.isError && !read.isFetching;
+  if (failed && seen !== null) setSeen(null);
+  if (read.isSuccess && read.data !== seen?.answer) {
+    const fresh = read.data?.coupons ?? [];
+    setSeen({
+      answer: read.data,
+      coupons: mergeCoupons(seen?.coupons ?? new Map(), fresh, { email, onlyPublished: page === 1 }),
+      more: fresh.length >= PAGE,
+    });
+  }
 
+  const done = failed ? null : seen;
   const config = kAdvanceConfig();
-  const coupons =
-    load.state === "done"
-      ? shownCoupons(load.seen, {
-          query: search.trim(),
-          email,
-          showAll: config.showAllCoupons,
-          showExpired: config.showExpiredCoupons,
-        })
-      : [];
+  const coupons = done
+    ? shownCoupons(done.coupons, {
+        query: search.trim(),
+        email,
+        showAll: config.showAllCoupons,
+        showExpired: config.showExpiredCoupons,
+      })
+    : [];
 
   return (
     <Dialog open={open} onClose={onClose} fullWidth maxWidth="sm" aria-labelledby="coupon-list-title">
@@ -106,29 +105,29 @@ export function ListCouponLayoutModal({
           }}
           sx={{ mt: 1 }}
         />
-        {load.state === "loading" && (
+        {!failed && !done && (
           <Box sx={{ display: "flex", justifyContent: "center", py: 3 }}>
             <CircularProgress aria-label={s.loading} />
           </Box>
         )}
-        {load.state === "failed" && (
+        {failed && (
           <Box sx={{ py: 2, textAlign: "center" }}>
-            <Button onClick={() => setAttempt((a) => a + 1)}>{s.tryAgain}</Button>
+            <Button onClick={() => void read.refetch()}>{s.tryAgain}</Button>
           </Box>
         )}
-        {load.state === "done" && coupons.length === 0 && (
-          <Typography sx={{ py: 2 }}>{s.youDontHaveAnyCoupons}</Typography>
-        )}
-        {load.state === "done" && coupons.length > 0 && (
+        {done && coupons.length === 0 && <Typography sx={{ py: 2 }}>{s.youDontHaveAnyCoupons}</Typography>}
+        {done && coupons.length > 0 && (
           <List>
             {coupons.map((c) => (
-              <ListItemButton key={c.id ?? c.code} onClick={() => c.code && onSelect(c.code)}>
-                <ListItemText primary={c.code?.toUpperCase()} secondary={c.description || undefined} />
-              </ListItemButton>
+              <ListItem key={c.id ?? c.code} disablePadding>
+                <ListItemButton onClick={() => c.code && onSelect(c.code)}>
+                  <ListItemText primary={c.code?.toUpperCase()} secondary={c.description || undefined} />
+                </ListItemButton>
+              </ListItem>
             ))}
           </List>
         )}
-        {load.state === "done" && load.more && <Button onClick={() => setPage((p) => p + 1)}>{s.showMore}</Button>}
+        {done?.more && <Button onClick={() => setPage((p) => p + 1)}>{s.showMore}</Button>}
       </DialogContent>
     </Dialog>
   );

@@ -19,9 +19,13 @@ import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import type { CartModel } from "../../../models/cart/cart_model.ts";
 import { applyCouponCode } from "../coupon_entry.ts";
-import { ListCouponLayoutModal } from "./coupon_list.tsx";
 import { PointReward } from "./point_reward.tsx";
 import { showPriceSummary } from "./price_summary_bottom_sheet.tsx";
+
+/** The coupon list loads when the shopper first asks for it, and stays while the cart is open. */
+const ListCouponLayoutModal = lazy(async () => ({
+  default: (await import("./coupon_list.tsx")).ListCouponLayoutModal,
+}));
 
 function Row({ label, value, strong, testId }: { label: string; value: string; strong?: boolean; testId?: string }) {
   return (
@@ -67,6 +71,11 @@ export function ShoppingCartSummary({
   const [feedback, setFeedback] = useState<{ error: boolean; text: string } | undefined>();
   const signedIn = useModel(useAppState().userModel, (m) => m.loggedIn);
   const [listOpen, setListOpen] = useState(false);
+  const [listAsked, setListAsked] = useState(false);
+  const openList = () => {
+    setListAsked(true);
+    setListOpen(true);
+  };
   const money = (amount: string) =>
     PriceTools.getCurrencyFormatted(amount, cart.currencyRates, { currency: cart.currencyCode }) ?? amount;
 
@@ -77,16 +86,18 @@ export function ShoppingCartSummary({
     if (!answer.error) setCode("");
   };
 
-  const couponList = (
-    <ListCouponLayoutModal
-      open={listOpen}
-      onClose={() => setListOpen(false)}
-      onSelect={(picked) => {
-        setListOpen(false);
-        setCode(picked);
-        void apply(picked);
-      }}
-    />
+  const couponList = listAsked && (
+    <Suspense fallback={null}>
+      <ListCouponLayoutModal
+        open={listOpen}
+        onClose={() => setListOpen(false)}
+        onSelect={(picked) => {
+          setListOpen(false);
+          setCode(picked);
+          void apply(picked);
+        }}
+      />
+    </Suspense>
   );
   const feedbackLine = feedback && (
     <Typography
@@ -152,7 +163,7 @@ export function ShoppingCartSummary({
             {feedbackLine}
             <Button
               startIcon={<LocalOfferOutlinedIcon sx={{ fontSize: 18 }} />}
-              onClick={() => setListOpen(true)}
+              onClick={openList}
               sx={{ mt: 2, mb: 1, fontWeight: 600, fontSize: 14, textTransform: "none" }}
             >
               {s.selectVoucher}
@@ -256,7 +267,7 @@ export function ShoppingCartSummary({
         </Box>
       )}
       {signedIn && !coupon && !walletCart && (
-        <Button size="small" onClick={() => setListOpen(true)} disabled={busy}>
+        <Button size="small" onClick={openList} disabled={busy}>
           {s.myCoupons}
         </Button>
       )}

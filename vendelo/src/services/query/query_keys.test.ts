@@ -1,0 +1,91 @@
+import { hashKey, partialMatchKey, type QueryKey } from "@tanstack/query-core";
+import { describe, expect, it } from "vitest";
+import {
+  blogKeys,
+  brandKeys,
+  categoryKeys,
+  couponKeys,
+  placeKeys,
+  productKeys,
+  searchKeys,
+  storeKeys,
+  tagKeys,
+  vendorKeys,
+  walletKeys,
+} from "./query_keys.ts";
+
+/**
+ * Each key of each factory, with arguments, and for each argument another
+ * value: a read whose argument differs must not share the key.
+ */
+type Case = [name: string, all: QueryKey, make: (...args: never[]) => QueryKey, args: unknown[], others: unknown[]];
+const cases: Case[] = [
+  ["products by category", productKeys.all, productKeys.byCategory, ["12", 20], ["13", 10]],
+  [
+    "products of a block",
+    productKeys.all,
+    productKeys.layout,
+    ["featured=true", "en", null],
+    ["on_sale=true", "fr", "7"],
+  ],
+  [
+    "a block's reply",
+    productKeys.all,
+    productKeys.layoutReply,
+    ["https://demo.store/wp-json?x", null],
+    ["https://demo.store/wp-json?y", "7"],
+  ],
+  ["a product list page", productKeys.all, productKeys.list, [{ page: 1 }], [{ page: 2 }]],
+  ["a product", productKeys.all, productKeys.detail, ["61", "en", null], ["62", "fr", "7"]],
+  ["a product's variations", productKeys.all, productKeys.variations, ["61", "en", null], ["62", "fr", "7"]],
+  ["a live search", searchKeys.all, searchKeys.live, ["lamp"], ["lamps"]],
+  ["sub-categories", categoryKeys.all, categoryKeys.children, ["3", 20], [null, 10]],
+  ["the category list", categoryKeys.all, categoryKeys.list, ["en", null], ["fr", "7"]],
+  ["a blog list page", blogKeys.all, blogKeys.list, ["1,2", 1, { sort: "date" }], ["3", 2, { sort: "title" }]],
+  ["a post", blogKeys.all, blogKeys.post, ["9"], ["10"]],
+  ["a post category", blogKeys.all, blogKeys.category, ["4"], ["5"]],
+  ["a post's comments", blogKeys.all, blogKeys.comments, ["9"], ["10"]],
+  ["tag pages", tagKeys.all, tagKeys.pages, [20, "1", "2"], [10, null, null]],
+  ["a brand page", brandKeys.all, brandKeys.page, [1, 20, ["1"]], [2, 10, ["2"]]],
+  ["a brand list's load", brandKeys.all, brandKeys.load, [1, "first"], [2, "more"]],
+  ["a vendor's products", vendorKeys.all, vendorKeys.products, ["c1", 10], ["c2", 20]],
+  ["a vendor's product search", vendorKeys.all, vendorKeys.productSearch, ["c1", "mug", 10], ["c2", "mugs", 20]],
+  ["wallet transactions", walletKeys.all, walletKeys.transactions, ["c1"], ["c2"]],
+  ["stores nearby", storeKeys.all, storeKeys.nearby, ["1", "2", 5, 10, 1, ""], ["3", "4", 9, 20, 2, "north"]],
+  ["place suggestions", placeKeys.all, placeKeys.search, [1, 2, "main st", "s1"], [null, null, "high st", "s2"]],
+  ["a coupon page", couponKeys.all, couponKeys.list, [1, "", null], [2, "save", "7"]],
+];
+
+describe("the request layer's keys", () => {
+  it.each(cases)("%s sits under its resource, so invalidating the resource reaches it", (_name, all, make, args) => {
+    expect(partialMatchKey(make(...(args as never[])), all)).toBe(true);
+  });
+
+  it.each(cases)("%s differs with each argument it depends on", (_name, _all, make, args, others) => {
+    const base = hashKey(make(...(args as never[])));
+    expect(hashKey(make(...(args as never[])))).toBe(base);
+    others.forEach((other, i) => {
+      const changed = args.map((arg, j) => (j === i ? other : arg));
+      expect(hashKey(make(...(changed as never[]))), `argument ${i}`).not.toBe(base);
+    });
+  });
+
+  it("takes a brand page's categories in any order as the same read", () => {
+    expect(hashKey(brandKeys.page(1, 20, ["2", "1"]))).toBe(hashKey(brandKeys.page(1, 20, ["1", "2"])));
+  });
+
+  it("keeps resources apart", () => {
+    const roots = cases.map(([, all]) => all[0]);
+    expect(new Set(roots).size).toBe(new Set(cases.map(([, all]) => all)).size);
+  });
+
+  it("takes a missing parent or filter as the top level, the same read as null", () => {
+    expect(hashKey(categoryKeys.children(undefined, 20))).toBe(hashKey(categoryKeys.children(null, 20)));
+    expect(hashKey(tagKeys.pages(20, undefined, undefined))).toBe(hashKey(tagKeys.pages(20, null, null)));
+  });
+});
+
+it("lists the vendor's product categories and the blog's pages under their resources", () => {
+  expect(partialMatchKey(vendorKeys.productCategories(), vendorKeys.all)).toBe(true);
+  expect(partialMatchKey(blogKeys.pages(), blogKeys.all)).toBe(true);
+});

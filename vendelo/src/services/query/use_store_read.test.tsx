@@ -1,0 +1,71 @@
+import { act, renderHook, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { clearQueryClient } from "./query_client.ts";
+import { sharedRead } from "./shared_read.ts";
+import { invalidateStoreReads, primeStoreRead, useStoreRead } from "./use_store_read.ts";
+
+afterEach(() => clearQueryClient());
+
+/** A read that answers when told to. */
+function held<T>() {
+  let answer: (value: T) => void = () => {};
+  const read = vi.fn(() => new Promise<T>((resolve) => (answer = resolve)));
+  return { read, answer: (value: T) => answer(value) };
+}
+
+describe("a view's store read", () => {
+  it("shares the request of a model's read in flight under the same key, and its answer", async () => {
+    const { read, answer } = held<string>();
+    const model = sharedRead(["things", "list"], read);
+    const { result } = renderHook(() => useStoreRead(["things", "list"], read));
+    expect(result.current.isPending).toBe(true);
+    answer("shelf");
+    expect(await model).toBe("shelf");
+    await waitFor(() => expect(result.current.data).toBe("shelf"));
+    expect(read).toHaveBeenCalledOnce();
+  });
+
+  it("takes a read that answers nothing for an answer", async () => {
+    const { result } = renderHook(() => useStoreRead(["things", "none"], async () => undefined));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toBeUndefined();
+  });
+
+  it("fails with the read's error, and another try reads again", async () => {
+    const read = vi.fn().mockRejectedValueOnce(new Error("offline")).mockResolvedValue("back");
+    const { result } = renderHook(() => useStoreRead(["things", "flaky"], read));
+    await waitFor(() => expect(result.current.error?.message).toBe("offline"));
+    await act(() => result.current.refetch());
+    await waitFor(() => expect(result.current.data).toBe("back"));
+  });
+
+  it("reads nothing until it is enabled", async () => {
+    const read = vi.fn(async () => "late");
+    const { result, rerender } = renderHook(({ on }) => useStoreRead(["things", "gated"], read, { enabled: on }), {
+      initialProps: { on: false },
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(read).not.toHaveBeenCalled();
+    rerender({ on: true });
+    await waitFor(() => expect(result.current.data).toBe("late"));
+  });
+
+  it("starts from an answer primed under its key", () => {
+    primeStoreRead(["things", "detail", "7"], { name: "Lamp" });
+    const { read } = held<{ name: string }>();
+    const { result } = renderHook(() => useStoreRead(["things", "detail", "7"], read, { staleTime: 60_000 }));
+    expect(result.current.data).toEqual({ name: "Lamp" });
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  it("reads again on show once a write invalidated its resource", async () => {
+    let stock = 3;
+    const read = vi.fn(async () => stock);
+    const { result } = renderHook(() => useStoreRead(["things", "stock", "7"], read, { staleTime: 60_000 }));
+    await waitFor(() => expect(result.current.data).toBe(3));
+    stock = 2;
+    await act(() => invalidateStoreReads(["things"]));
+    await waitFor(() => expect(result.current.data).toBe(2));
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+});
