@@ -51,6 +51,19 @@ describe("the store locator's loads", () => {
     expect(calls[1]!.options).toMatchObject({ latitude: "52.4", longitude: "13.0", showAll: false });
   });
 
+  it("cancels the request of a load that a newer one superseded, and of a load still running at dispose", async () => {
+    const { client, calls } = fakeClient();
+    const model = new StoreLocatorModel(client, { value: 10, min: 1, max: 50 });
+    model.getStores({ showAll: true });
+    await vi.advanceTimersByTimeAsync(500);
+    model.getStores({ radius: 30 });
+    await vi.advanceTimersByTimeAsync(500);
+    const signals = calls.map((c) => c.options.signal as AbortSignal);
+    expect(signals.map((s) => s.aborted)).toEqual([true, false]);
+    model.dispose();
+    expect(signals[1]!.aborted).toBe(true);
+  });
+
   it("ends a failed load in the failed state with its message, and loads again on retry", async () => {
     const { client, calls } = fakeClient();
     const model = new StoreLocatorModel(client, { value: 10, min: 1, max: 50 });
@@ -150,5 +163,31 @@ describe("a store's products", () => {
     await vi.waitFor(() => expect(model.isEnd).toBe(true));
     expect(pages).toEqual([1, 2, 2, 3]);
     expect(model.products.map((p) => p.id)).toEqual(["1", "2"]);
+  });
+
+  it("drops the page a refresh overtook, cancels its request, and starts again at page 1", async () => {
+    const asked: { page: number; signal: AbortSignal; resolve: (p: { id: string }[]) => void }[] = [];
+    const client = {
+      getProducts: (page: number, _store: string, signal: AbortSignal) =>
+        new Promise((resolve) => asked.push({ page, signal, resolve })),
+    } as unknown as StoreLocatorServices;
+    const model = new StoreProductsModel(client);
+    const first = model.refreshProducts("501");
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    asked[0]!.resolve([{ id: "1" }]);
+    await first;
+    model.loadProducts();
+    await vi.waitFor(() => expect(asked).toHaveLength(2));
+    const again = model.refreshProducts("501");
+    await vi.waitFor(() => expect(asked).toHaveLength(3));
+    asked[1]!.resolve([{ id: "late" }]);
+    asked[2]!.resolve([{ id: "fresh" }]);
+    await again;
+    expect(asked.map((a) => [a.page, a.signal.aborted])).toEqual([
+      [1, false],
+      [2, true],
+      [1, false],
+    ]);
+    expect([model.page, model.products.map((p) => p.id), model.isFetching]).toEqual([1, ["fresh"], false]);
   });
 });

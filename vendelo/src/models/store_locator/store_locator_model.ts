@@ -2,14 +2,18 @@
  * The store locator's state: the stores near the searched place (or all of
  * them) within the chosen radius, their map markers and the camera the map
  * starts at, and one store's products page by page. Loads are debounced; a
- * newer load cancels the one still waiting for its answer, so answers never
- * mix and only the newest one is shown. A failed load ends in the failed
- * state with its message, from which `retry` loads again.
+ * newer load supersedes the one still waiting for its answer (a latest
+ * read), so answers never mix and only the newest one is shown. A failed
+ * load ends in the failed state with its message, from which `retry` loads
+ * again.
  */
 import { ChangeNotifier } from "zentrik";
-import { Prediction } from "../../records/entities/paging.ts";
+import { PagingResponse, Prediction } from "../../records/entities/paging.ts";
 import type { Product } from "../../records/entities/product.ts";
 import type { StoreInfo } from "../../records/entities/store_info.ts";
+import { LatestRead } from "../../services/query/latest_read.ts";
+import { PagedRead } from "../../services/query/paged_read.ts";
+import { storeLocatorKeys } from "../../services/query/query_keys.ts";
 import type { StoreLocatorServices } from "../../services/store_locator/store_locator_services.ts";
 import { type CameraPosition, type MapMarker, MapMixin } from "../mixins/map_mixin.ts";
 
@@ -37,7 +41,7 @@ export class StoreLocatorModel extends MapMixin(ChangeNotifier) {
   errorMessage: string | undefined;
   #showAll = false;
   #timer: ReturnType<typeof setTimeout> | undefined;
-  #running: AbortController | undefined;
+  readonly #stores = new LatestRead();
 
   constructor(
     private readonly services: StoreLocatorServices,
@@ -95,23 +99,22 @@ export class StoreLocatorModel extends MapMixin(ChangeNotifier) {
   }
 
   async #load(): Promise<void> {
-    this.#running?.abort();
-    const running = new AbortController();
-    this.#running = running;
     this.state = "loading";
     this.errorMessage = undefined;
     this.stores = [];
     this.markers = new Set();
     this.notifyListeners();
+    const latitude = this.currentLocation?.lat ?? undefined;
+    const longitude = this.currentLocation?.lng ?? undefined;
+    const showAll = this.#showAll;
+    const radius = this.radius;
     try {
-      const stores = await this.services.getStores({
-        latitude: this.currentLocation?.lat ?? undefined,
-        longitude: this.currentLocation?.lng ?? undefined,
-        showAll: this.#showAll,
-        radius: this.radius,
-        signal: running.signal,
-      });
-      if (running.signal.aborted || this.isDisposed) return;
+      const latest = await this.#stores.run(
+        storeLocatorKeys.stores(latitude ?? null, longitude ?? null, showAll, radius),
+        (signal) => this.services.getStores({ latitude, longitude, showAll, radius, signal }),
+      );
+      if (!latest || this.isDisposed) return;
+      const stores = latest.value;
       this.stores = stores;
       const markers = stores.flatMap((store) => storeLocatorMarker(store) ?? []);
       this.markers = new Set(markers);
@@ -119,7 +122,7 @@ export class StoreLocatorModel extends MapMixin(ChangeNotifier) {
       if (first) this.currentUserLocation = this.#cameraAt(first.position);
       this.state = "loaded";
     } catch (error) {
-      if (running.signal.aborted || this.isDisposed) return;
+      if (this.isDisposed) return;
       this.state = "failed";
       this.errorMessage = messageOf(error);
     }
@@ -128,7 +131,7 @@ export class StoreLocatorModel extends MapMixin(ChangeNotifier) {
 
   override dispose(): void {
     clearTimeout(this.#timer);
-    this.#running?.abort();
+    this.#stores.drop();
     super.dispose();
   }
 }
@@ -142,53 +145,65 @@ export class StoreProductsModel extends ChangeNotifier {
   /** The last request failed (`errMsg` keeps the last failure's text even after a later success). */
   failed = false;
   isEnd: boolean | undefined;
-  #storeId: string | undefined;
-  #running: AbortController | undefined;
+  /** The pages of the store last refreshed. The store gives no end of the list, so a page always follows. */
+  #pages: { storeId: string; read: PagedRead<Product, number> } | undefined;
+  #loading = false;
 
   constructor(private readonly services: StoreLocatorServices) {
     super();
   }
 
   async refreshProducts(storeId: string): Promise<void> {
-    this.#storeId = storeId;
-    this.#running?.abort();
-    this.#running = undefined;
-    this.page = 1;
+    if (this.#pages?.storeId !== storeId) {
+      this.#pages?.read.dispose();
+      this.#pages = {
+        storeId,
+        read: new PagedRead({
+          key: storeLocatorKeys.products(storeId),
+          firstCursor: () => 1,
+          fetchPage: async (page, signal) => new PagingResponse(await this.services.getProducts(page, storeId, signal)),
+          after: (page) => ({ cursor: page + 1, more: true }),
+        }),
+      };
+    }
+    // A reset cancels the request in flight and starts again at page 1.
+    this.#pages.read.reset();
     await this.#getProducts();
   }
 
   loadProducts(): void {
-    if (this.#running) return;
-    this.page += 1;
+    if (this.#loading) return;
     void this.#getProducts();
   }
 
   async #getProducts(): Promise<void> {
-    if (this.#storeId === undefined) throw new Error("refreshProducts must run before loadProducts");
-    const running = new AbortController();
-    this.#running = running;
+    const pages = this.#pages?.read;
+    if (!pages) throw new Error("refreshProducts must run before loadProducts");
+    this.#loading = true;
     this.isFetching = true;
-    const page = this.page;
+    const page = pages.cursor;
+    this.page = page;
     try {
-      const products = await this.services.getProducts(page, this.#storeId, running.signal);
-      if (running.signal.aborted || this.isDisposed) return;
+      const products = await pages.next();
+      // A refresh came in between: its own load shows its answer.
+      if (products === undefined || this.isDisposed) return;
       this.isEnd = products.length === 0;
       this.failed = false;
       this.products = page === 1 ? products : [...this.products, ...products];
     } catch (error) {
-      if (running.signal.aborted || this.isDisposed) return;
+      if (this.isDisposed) return;
       this.errMsg = `Exception: ${messageOf(error)}`;
       this.failed = true;
       // The page that failed is asked again by the next load, never skipped.
       if (page > 1) this.page = page - 1;
     }
-    this.#running = undefined;
+    this.#loading = false;
     this.isFetching = false;
     this.notifyListeners();
   }
 
   override dispose(): void {
-    this.#running?.abort();
+    this.#pages?.read.dispose();
     super.dispose();
   }
 }

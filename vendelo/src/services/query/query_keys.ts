@@ -95,6 +95,15 @@ export const storeKeys = {
     ["stores", "nearby", lat, lng, radius, perPage, page, name] as const,
 };
 
+export const storeLocatorKeys = {
+  all: ["store-locator"] as const,
+  /** The physical stores around a point (all of them with `showAll`) within a radius. */
+  stores: (lat: string | null, lng: string | null, showAll: boolean, radius: number) =>
+    ["store-locator", "stores", lat, lng, showAll, radius] as const,
+  /** The pages of one physical store's products. */
+  products: (storeId: string) => ["store-locator", "products", storeId] as const,
+};
+
 export const placeKeys = {
   all: ["places"] as const,
   /** The place suggestions for a term near a point, in one picker's session. */
