@@ -5,20 +5,8 @@
  * password, plus the phone and user name where the rules show them.
  */
 import ArrowBack from "@mui/icons-material/ArrowBack";
-import InfoOutlined from "@mui/icons-material/InfoOutlined";
-import {
-  AppBar,
-  Box,
-  Button,
-  FormControlLabel,
-  FormLabel,
-  IconButton,
-  Link,
-  Radio,
-  RadioGroup,
-  Toolbar,
-  Typography,
-} from "@mui/material";
+import { AppBar, Box, Button, IconButton, Toolbar, Typography } from "@mui/material";
+import type { S } from "quorix_localization";
 import { lazy, type ReactElement, Suspense, useState } from "react";
 import { useForm } from "react-hook-form";
 import { useModel } from "zentrik/use_model";
@@ -27,29 +15,23 @@ import { Configurations } from "../../../common/config/configurations.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { FlashHelper } from "../../../common/layout/flash_helper.ts";
 import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
-import { appTexts } from "../../../common/tools/app_texts.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
-import { navigateAfterLogin, navigateToLogin } from "../../../navigation/app_navigation.ts";
+import { navigateToLogin } from "../../../navigation/app_navigation.ts";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
+import type { StackNavigator } from "../../../navigation/navigator.ts";
 import { useNavigator } from "../../../navigation/navigator_view.tsx";
 import { checkInternet } from "../../../services/context_services.ts";
 import { AppLogo, leaveToShop, useAuthNavContext, WideAuthFrame } from "../../../widgets/auth/auth_page.tsx";
-import { FormTextField } from "../../../widgets/auth/form_text_field.tsx";
-import { SeparatedOrWidget } from "../../../widgets/auth/separated_or_widget.tsx";
-import { SocialLoginButtonRow, socialRowConfig } from "../../../widgets/auth/social_login_button_row.tsx";
+import { socialRowConfig } from "../../../widgets/auth/social_login_button_row.tsx";
 import { showsSocialRow } from "../../../widgets/auth/social_login_rules.ts";
 import { showQuorixDialogText } from "../../../widgets/common/dialogs.tsx";
-import { loginWithSMS } from "../login/sms_entry.ts";
-import { createAccount, type RegisterType } from "./registration_flow.ts";
-import { checkRegistration, checkWideRegistration, type RegistrationValues } from "./registration_rules.ts";
+import type { RegisterType, RegistrationDeps } from "./registration_flow.ts";
+import { PrivacyLine, RegistrationFields, RoleChoice, SignInLine, SocialSignUp } from "./registration_sections.tsx";
+import { EMPTY_REGISTRATION, type RegistrationForm, submitRegistration } from "./registration_submit.ts";
 
 const PrivacyTermScreen = lazy(() => import("../../onboarding/privacy_term_screen.tsx"));
 const VendorOnBoarding = lazy(() => import("../../../modules/vendor_on_boarding/vendor_on_boarding.tsx"));
-
-type Form = Required<{ [K in keyof RegistrationValues]: string }>;
-
-const EMPTY: Form = { firstName: "", lastName: "", username: "", email: "", phoneNumber: "", password: "" };
 
 export default function RegistrationScreen(): ReactElement {
   const desktop = useIsDisplayDesktop();
@@ -62,187 +44,19 @@ export default function RegistrationScreen(): ReactElement {
   const rules = configRegister();
   const usernameSupported = isUsernameSupported(ServerConfig().type);
   const [type, setType] = useState<RegisterType>("customer");
-  const { register, getValues } = useForm<Form>({ defaultValues: EMPTY });
-  const auth = Configurations.authConfig;
+  const { register, getValues } = useForm<RegistrationForm>({ defaultValues: EMPTY_REGISTRATION });
 
-  const show = (message: string, isError: boolean) => void FlashHelper.message(message, { isError });
-
-  const submit = async () => {
-    if (!desktop && !(await checkInternet())) return;
-    const values = getValues();
-    const problem = (desktop ? checkWideRegistration : checkRegistration)(values, rules, usernameSupported);
-    if (problem) {
-      show(appTexts()[problem], true);
-      return;
-    }
-    const shown = (on: boolean, text: string) => (on ? text : null);
-    await createAccount(
-      {
-        email: shown(rules.showEmailWhenRegister, values.email),
-        firstName: shown(rules.showFirstNameWhenRegister, values.firstName),
-        lastName: shown(rules.showLastNameWhenRegister, values.lastName),
-        username: shown(rules.showUsernameWhenRegister && usernameSupported, values.username),
-        phoneNumber: shown(rules.showPhoneNumberWhenRegister, values.phoneNumber),
-        password: values.password,
-      },
-      desktop ? "customer" : type,
-      {
-        createUser: (args) => userModel.createUser(args),
-        show,
-        underApproval: async () => {
-          await showQuorixDialogText({
-            title: s.accountApprovalTitle,
-            body: s.accountIsPendingApproval,
-            primaryAction: s.ok,
-          });
-        },
-        toDashboard: () => void navigationHost().pushNamedNearest("dashboard", { replace: true }),
-        leaveToShop,
-        afterSignUp: (user) => {
-          void state
-            .loadPointModel()
-            .then((points) => (user.cookie ? points.getMyPoint(user.cookie) : undefined))
-            .catch(() => {});
-        },
-        isMultiVendor: () => state.appModel.isMultiVendor,
-        toVendorOnBoarding: (user, onFinish) => {
-          if (!navigator) {
-            void onFinish();
-            return;
-          }
-          void navigator.replaceTop(
-            {
-              kind: "plain",
-              build: () => (
-                <Suspense fallback={null}>
-                  <VendorOnBoarding user={user} onFinish={onFinish} />
-                </Suspense>
-              ),
-            },
-            "vendor-onboarding",
-          );
-        },
-        reloadUser: async () => {
-          await userModel.getUser();
-          return userModel.user;
-        },
-      },
+  const submit = () =>
+    submitRegistration(
+      getValues(),
+      { desktop, type, rules, usernameSupported, online: () => checkInternet() },
+      signUpSteps(state, navigator, s),
     );
-  };
 
-  const optional = (label: string, required: boolean) => (required ? label : `${label} (${s.optional})`);
   const toLogin = () => {
     if (navigator?.canPop()) navigator.pop();
     else void navigateToLogin(context, { replacement: true });
   };
-
-  const nameFields = (
-    <>
-      {rules.showFirstNameWhenRegister && (
-        <FormTextField
-          id="registerFirstNameField"
-          label={optional(s.firstName, rules.requireFirstNameWhenRegister)}
-          placeholder={s.enterYourFirstName}
-          autoComplete="given-name"
-          autoCapitalize="words"
-          field={register("firstName")}
-        />
-      )}
-      {rules.showLastNameWhenRegister && (
-        <FormTextField
-          id="registerLastNameField"
-          label={optional(s.lastName, rules.requireLastNameWhenRegister)}
-          placeholder={s.enterYourLastName}
-          autoComplete="family-name"
-          autoCapitalize="words"
-          readOnly={desktop && loading}
-          field={register("lastName")}
-        />
-      )}
-    </>
-  );
-  const fields = (
-    <>
-      {desktop ? <Box sx={{ display: "flex", gap: 2 }}>{nameFields}</Box> : nameFields}
-      {rules.showPhoneNumberWhenRegister && (
-        <FormTextField
-          id="registerPhoneField"
-          label={optional(s.phone, rules.requirePhoneNumberWhenRegister)}
-          placeholder={s.enterYourPhoneNumber}
-          type="tel"
-          inputMode="tel"
-          autoComplete="tel"
-          field={register("phoneNumber")}
-        />
-      )}
-      {rules.showUsernameWhenRegister && usernameSupported && (
-        <FormTextField
-          id="registerUsernameField"
-          label={optional(s.username, rules.requireUsernameWhenRegister)}
-          placeholder={s.enterYourUsername}
-          inputMode="email"
-          autoCapitalize="none"
-          autoComplete="username"
-          field={register("username")}
-        />
-      )}
-      {rules.showEmailWhenRegister && (
-        <FormTextField
-          id="registerEmailField"
-          label={optional(s.email, rules.requireEmailWhenRegister)}
-          placeholder={desktop ? s.enterYourEmailOrUsername : s.enterYourEmail}
-          type="email"
-          inputMode="email"
-          autoCapitalize="none"
-          autoComplete="email"
-          readOnly={desktop && loading}
-          field={register("email")}
-        />
-      )}
-      <FormTextField
-        id="registerPasswordField"
-        label={s.password}
-        placeholder={s.enterYourPassword}
-        obscure
-        eyeLabel={s.showPassword}
-        autoComplete="new-password"
-        readOnly={desktop && loading}
-        field={register("password")}
-      />
-    </>
-  );
-
-  const roles: { type: RegisterType; label: string; description?: string }[] = [
-    {
-      type: "customer",
-      label: s.customer,
-      description: ServerConfig().type === "listeo" ? s.customerRoleDescription : undefined,
-    },
-    ...(rules.isVendorRegister ? [{ type: "vendor" as const, label: s.vendor }] : []),
-    ...(rules.isOwnerRegister ? [{ type: "owner" as const, label: s.owner, description: s.ownerRoleDescription }] : []),
-    ...(rules.isDeliveryRegister ? [{ type: "delivery" as const, label: s.deliveryBoy }] : []),
-  ];
-  const roleGroup = !desktop && roles.length > 1 && (
-    <Box>
-      <FormLabel id="register-as">{s.registerAs}:</FormLabel>
-      <RadioGroup aria-labelledby="register-as" value={type} onChange={(_, v) => setType(v as RegisterType)}>
-        {roles.map((r) => (
-          <Box key={r.type} sx={{ display: "flex", alignItems: "center" }}>
-            <FormControlLabel value={r.type} control={<Radio />} label={r.label} />
-            {r.description && (
-              <IconButton
-                aria-label={r.label}
-                size="small"
-                onClick={() => void showQuorixDialogText({ title: r.label, body: r.description, primaryAction: s.ok })}
-              >
-                <InfoOutlined fontSize="small" />
-              </IconButton>
-            )}
-          </Box>
-        ))}
-      </RadioGroup>
-    </Box>
-  );
 
   const privacy = () =>
     void navigator?.pushRoute(
@@ -267,14 +81,15 @@ export default function RegistrationScreen(): ReactElement {
       }}
       sx={{ display: "flex", flexDirection: "column", gap: 2 }}
     >
-      {fields}
-      {roleGroup}
-      <Typography variant="body2">
-        {s.bySignup}{" "}
-        <Link component="button" type="button" color="textPrimary" underline="always" onClick={privacy}>
-          {s.agreeWithPrivacy}
-        </Link>
-      </Typography>
+      <RegistrationFields
+        register={register}
+        rules={rules}
+        usernameSupported={usernameSupported}
+        desktop={desktop}
+        loading={loading}
+      />
+      {desktop ? null : <RoleChoice rules={rules} type={type} onChange={setType} />}
+      <PrivacyLine onOpen={privacy} />
       <Button
         id="registerSubmitButton"
         type="submit"
@@ -285,25 +100,10 @@ export default function RegistrationScreen(): ReactElement {
       >
         {loading ? s.loading : s.createAnAccount}
       </Button>
-      {!desktop && auth.showSocialInRegistration && showsSocialRow(socialRowConfig()) && (
-        <>
-          <SeparatedOrWidget />
-          <SocialLoginButtonRow
-            actions={{
-              apple: () => userModel.loginApple(socialCallbacks(context)),
-              facebook: () => userModel.loginFB(socialCallbacks(context)),
-              google: () => userModel.loginGoogle(socialCallbacks(context)),
-              sms: () => loginWithSMS(),
-            }}
-          />
-        </>
+      {!desktop && Configurations.authConfig.showSocialInRegistration && showsSocialRow(socialRowConfig()) && (
+        <SocialSignUp userModel={userModel} context={context} />
       )}
-      <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center", gap: 1 }}>
-        <Typography>{desktop ? "Already have an account?" : s.alreadyHaveAnAccount}</Typography>
-        <Link component="button" type="button" color="textPrimary" sx={{ fontWeight: "bold" }} onClick={toLogin}>
-          {desktop ? s.signIn : s.login}
-        </Link>
-      </Box>
+      <SignInLine desktop={desktop} onSignIn={toLogin} />
     </Box>
   );
 
@@ -338,13 +138,48 @@ export default function RegistrationScreen(): ReactElement {
   );
 }
 
-function socialCallbacks(context: ReturnType<typeof useAuthNavContext>) {
+/** What a sign-up does around the form: the user model, the messages, and where the shopper goes next. */
+function signUpSteps(state: ReturnType<typeof useAppState>, navigator: StackNavigator | null, s: S): RegistrationDeps {
+  const userModel = state.userModel;
   return {
-    success: (user: Parameters<typeof navigateAfterLogin>[0] | undefined) => {
-      if (user) navigateAfterLogin(user, context);
+    createUser: (args) => userModel.createUser(args),
+    show: (message, isError) => void FlashHelper.message(message, { isError }),
+    underApproval: async () => {
+      await showQuorixDialogText({
+        title: s.accountApprovalTitle,
+        body: s.accountIsPendingApproval,
+        primaryAction: s.ok,
+      });
     },
-    fail: (message: string) => {
-      if (message !== "") void FlashHelper.errorMessage(appTexts().warning(message));
+    toDashboard: () => void navigationHost().pushNamedNearest("dashboard", { replace: true }),
+    leaveToShop,
+    afterSignUp: (user) => {
+      void state
+        .loadPointModel()
+        .then((points) => (user.cookie ? points.getMyPoint(user.cookie) : undefined))
+        .catch(() => {});
+    },
+    isMultiVendor: () => state.appModel.isMultiVendor,
+    toVendorOnBoarding: (user, onFinish) => {
+      if (!navigator) {
+        void onFinish();
+        return;
+      }
+      void navigator.replaceTop(
+        {
+          kind: "plain",
+          build: () => (
+            <Suspense fallback={null}>
+              <VendorOnBoarding user={user} onFinish={onFinish} />
+            </Suspense>
+          ),
+        },
+        "vendor-onboarding",
+      );
+    },
+    reloadUser: async () => {
+      await userModel.getUser();
+      return userModel.user;
     },
   };
 }
