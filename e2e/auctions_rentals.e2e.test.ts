@@ -69,7 +69,7 @@ describe.each([
     const proposed = Number(await field.inputValue());
     expect(proposed).toBeGreaterThanOrEqual(65);
     // One step up from the store's next bid, then the bid.
-    await block.getByRole("button", { name: "Increase bid" }).click();
+    await block.getByRole("button", { name: "Bid +" }).click();
     // The field shows the step once the page has drawn it, which may be a turn after the click.
     await expect.poll(() => field.inputValue()).toBe(`${proposed + 1}.0`);
     await page.screenshot({ path: `${SHOTS}/auction-${form}.png` });

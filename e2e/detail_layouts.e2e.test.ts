@@ -154,11 +154,11 @@ describe("the product page's layouts on a phone", () => {
     await layout.waitFor();
     const slider = layout.getByTestId("gallery-slider");
     await expect(slider.getByTestId("slider-counter").textContent()).resolves.toMatch(/^1\/\d+$/);
-    await slider.getByRole("list", { name: "Thumbnails" }).getByRole("listitem").nth(1).click();
+    await slider.getByRole("list", { name: "Images" }).getByRole("listitem").nth(1).click();
     await expect.poll(() => slider.locator("[data-page]").getAttribute("data-page")).toBe("1");
     await expect.poll(() => slider.getByTestId("slider-counter").textContent()).toMatch(/^2\/\d+$/);
     // The back-to-first button returns to the first picture.
-    await slider.getByRole("button", { name: "First image" }).click();
+    await slider.getByRole("button", { name: "Image 1", exact: true }).click();
     await expect.poll(() => slider.locator("[data-page]").getAttribute("data-page")).toBe("0");
     await expect(layout.getByTestId("cart-badge").textContent()).resolves.toBe("0");
     const sheetTop = await layout.getByTestId("details-panel").boundingBox();

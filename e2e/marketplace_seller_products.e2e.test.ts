@@ -149,7 +149,7 @@ describe.each<[string, BrowserContextOptions]>([
       return d.toISOString().slice(0, 10);
     };
     const dates = auction.getByLabel("Select date");
-    const times = auction.getByLabel("Select time");
+    const times = auction.getByLabel("Time", { exact: true });
     await dates.nth(0).fill(day(1));
     await times.nth(0).fill("09:00");
     await dates.nth(1).fill(day(8));

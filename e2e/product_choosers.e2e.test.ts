@@ -90,7 +90,7 @@ describe.each([
     await screen.getByTestId("product-components").waitFor({ timeout: 20_000 });
     const cooking = screen.locator('[data-component="Cooking"]');
     await cooking.getByRole("button", { name: /Enamel Camp Mug/ }).click();
-    await cooking.getByRole("button", { name: "More" }).click();
+    await cooking.getByRole("button", { name: "Quantity +1" }).click();
     await expect.poll(() => cooking.getByTestId("component-quantity").textContent()).toBe("2");
     const shelter = screen.locator('[data-component="Shelter"]');
     await shelter.getByRole("button", { name: /Two Person Tent/ }).click();

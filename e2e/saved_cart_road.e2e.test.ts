@@ -89,7 +89,7 @@ describe.each<[string, BrowserContextOptions]>([
     await tap(product.getByRole("radio", { name: "Black" }).first());
     await tap(product.getByRole("radio", { name: "L", exact: true }).first());
     const quantity = name === "desktop" ? 2 : 1;
-    if (quantity === 2) await tap(product.getByRole("button", { name: "More" }).first());
+    if (quantity === 2) await tap(product.getByRole("button", { name: "Quantity +1" }).first());
     await tap(product.getByRole("button", { name: "ADD TO CART" }).first());
     await expect.poll(() => hooks(page, (h) => h.cart().lines.length)).toBe(1);
 

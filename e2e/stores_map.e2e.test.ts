@@ -58,13 +58,13 @@ describe.each<[string, BrowserContextOptions]>([
       (h, key) => h.configureSite({ googleApiKey: { android: key, ios: key, web: key } }),
       DEMO_MAPS_KEY,
     );
-    await screen.getByPlaceholder("Search address...").fill("Kariakoo");
+    await screen.getByPlaceholder("Search address").fill("Kariakoo");
     const suggestion = screen.getByTestId("map-predictions").getByRole("button", { name: /Kariakoo Market/ });
     await suggestion.click();
     await screen.locator("[data-no-store-nearby]").getByText("No stores nearby!").waitFor({ timeout: 15_000 });
-    expect(await screen.getByPlaceholder("Search address...").inputValue()).toMatch(/^Kariakoo Market/);
+    expect(await screen.getByPlaceholder("Search address").inputValue()).toMatch(/^Kariakoo Market/);
     expect(await screen.locator("[data-store-banner]").count()).toBe(0);
-    await screen.getByPlaceholder("Search address...").fill("");
+    await screen.getByPlaceholder("Search address").fill("");
     await page.goBack();
     await screen.waitFor({ state: "detached" });
 

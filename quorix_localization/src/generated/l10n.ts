@@ -170,6 +170,7 @@ export interface S {
   readonly branchChangeWarning: string;
   readonly brand: string;
   readonly brands: string;
+  readonly breadcrumb: string;
   readonly bronze: string;
   readonly bronzePriority: string;
   readonly buyItNowPrice: string;
@@ -217,6 +218,7 @@ export interface S {
   readonly card: string;
   readonly cardHolder: string;
   readonly cardNumber: string;
+  readonly carousel: string;
   readonly cart: string;
   readonly cartDiscount: string;
   readonly cartNotAvailable: string;
@@ -274,6 +276,7 @@ export interface S {
   readonly commentFirst: string;
   readonly commentSuccessfully: string;
   readonly company: string;
+  readonly compare: string;
   readonly comparedWithPreviousMonth: string;
   readonly comparedWithPreviousWeek: string;
   readonly comparedWithPreviousYear: string;
@@ -408,6 +411,7 @@ export interface S {
   readonly downloadApp: string;
   readonly downloadingImages: string;
   readonly draft: string;
+  readonly dragToResize: string;
   readonly driverAssigned: string;
   readonly duration: string;
   readonly earnings: string;
@@ -420,6 +424,7 @@ export interface S {
   readonly emailDoesNotExist: string;
   readonly emailIsRequired: string;
   readonly emailSubscription: string;
+  readonly embeddedContent: string;
   readonly emptyBookingHistoryMsg: string;
   readonly emptyCart: string;
   readonly emptyCartSubtitle: string;
@@ -557,6 +562,8 @@ export interface S {
   readonly imIn: string;
   readonly imageGallery: string;
   readonly imageNetwork: string;
+  imageNumber(number: number): string;
+  imageNumberOfCount(number: number, count: number): string;
   readonly images: string;
   readonly inStock: string;
   readonly incorrectPassword: string;
@@ -627,6 +634,7 @@ export interface S {
   readonly loginToYourAccount: string;
   readonly logout: string;
   readonly loyaltyVoucher: string;
+  readonly mainTabs: string;
   readonly manageApiKey: string;
   readonly manageStock: string;
   readonly map: string;
@@ -640,6 +648,8 @@ export interface S {
   maximumGuestsAllowed(arg0: unknown): string;
   maximumQuantityAllowed(maxQuantity: number): string;
   readonly maybeLater: string;
+  readonly membershipLevel: string;
+  readonly menu: string;
   readonly menuOrder: string;
   menuServiceItems(arg0: unknown, arg1: unknown): string;
   readonly menus: string;
@@ -667,6 +677,7 @@ export interface S {
   readonly more: string;
   moreFromStore(store: string): string;
   readonly moreInformation: string;
+  readonly moreOptions: string;
   readonly morning: string;
   readonly multipleSellersDetected: string;
   readonly multipleSellersDetectedAndDisableMultiVendorCheckoutContent: string;
@@ -675,6 +686,7 @@ export interface S {
   readonly mustSelectOneItem: string;
   readonly myCart: string;
   readonly myCoupons: string;
+  readonly myLocation: string;
   readonly myOrder: string;
   readonly myPoints: string;
   readonly myProducts: string;
@@ -740,6 +752,7 @@ export interface S {
   readonly normal: string;
   readonly notFindResult: string;
   readonly notFound: string;
+  readonly notFoundStory: string;
   readonly notLoggedInLiveChatWarning: string;
   readonly notRated: string;
   readonly note: string;
@@ -826,6 +839,8 @@ export interface S {
   readonly pickVoucherToApply: string;
   readonly picking: string;
   readonly placeMyOrder: string;
+  readonly platformLimit: string;
+  readonly platformLimitNote: string;
   readonly platinum: string;
   readonly platinumPriority: string;
   readonly playAll: string;
@@ -924,6 +939,7 @@ export interface S {
   readonly quantityMustBeGreaterThanZero: string;
   readonly quantityProductExceedInStock: string;
   readonly quoteLabel: string;
+  readonly radius: string;
   readonly random: string;
   readonly rankDetails: string;
   readonly rankDetailsMsg: string;
@@ -1021,6 +1037,7 @@ export interface S {
   readonly scannerOnlyForProduct: string;
   readonly scannerOrderAvailable: string;
   readonly scheduleSale: string;
+  readonly scrollToTop: string;
   readonly search: string;
   readonly searchByCountryNameOrDialCode: string;
   readonly searchByName: string;
@@ -1057,6 +1074,7 @@ export interface S {
   readonly selectTimeSlot: string;
   readonly selectType: string;
   readonly selectVoucher: string;
+  readonly selected: string;
   readonly send: string;
   readonly sendBack: string;
   readonly sendOrderViaWhatsApp: string;
@@ -1117,6 +1135,7 @@ export interface S {
   readonly sizeGuide: string;
   readonly skip: string;
   readonly sku: string;
+  readonly slide: string;
   readonly smsCodeExpired: string;
   sold(numberOfUnitsSold: unknown): string;
   readonly soldBy: string;
@@ -1368,6 +1387,8 @@ export interface S {
   readonly yourRating: string;
   readonly yourUsernameEmail: string;
   readonly zipCode: string;
+  readonly zoomIn: string;
+  readonly zoomOut: string;
 }
 
 /** `S.current`, `S.load`, `S.of` and `S.maybeOf`, and the accessors, made from the English messages. */
@@ -1423,6 +1444,8 @@ export const messageParameterNames: Readonly<Record<string, readonly string[]>> 
   expiringInTime: ["time"],
   getAmountOff: ["0"],
   greaterDistance: ["total"],
+  imageNumber: ["number"],
+  imageNumberOfCount: ["number", "count"],
   insufficientBalanceMessage: ["currentBalance"],
   loginErrorServiceProvider: ["message"],
   maxAmountForPayment: ["0", "1"],

@@ -79,6 +79,7 @@ function cssColor(text: string | undefined): string | undefined {
 }
 
 export function SideBarMenu() {
+  const s = useAppTexts();
   const layout = useLayoutConfig();
   const theme = useTheme();
   const desktop = useIsDisplayDesktop();
@@ -95,7 +96,7 @@ export function SideBarMenu() {
   return (
     <Box
       component="nav"
-      aria-label="Menu"
+      aria-label={s.menu}
       data-testid="side-bar-menu"
       sx={{ overflowY: "auto", height: "100%", pt: drawer.safeArea ? "env(safe-area-inset-top)" : 0 }}
     >

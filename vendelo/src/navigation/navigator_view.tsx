@@ -190,9 +190,10 @@ function PageContent({ entry }: { entry: NavEntry }) {
 }
 
 function PageLoading() {
+  const s = useAppTexts();
   return (
     <Box sx={{ display: "flex", justifyContent: "center", p: 4 }}>
-      <CircularProgress aria-label="Loading" />
+      <CircularProgress aria-label={s.loading} />
     </Box>
   );
 }

@@ -44,7 +44,7 @@ export function AppError({ retry, onClose }: AppErrorProps) {
       </Typography>
       <Typography variant="body1">{s.failedToLoadAppConfig}</Typography>
       <Button variant="contained" onClick={onRetry} disabled={busy}>
-        {busy ? <CircularProgress size={20} aria-label="Loading" /> : s.retry}
+        {busy ? <CircularProgress size={20} aria-label={s.loading} /> : s.retry}
       </Button>
     </Box>
   );

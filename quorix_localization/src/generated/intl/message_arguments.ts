@@ -47,6 +47,8 @@ export const catalogueArguments: CatalogueArguments = {
     expiringInTime: ["time"],
     getAmountOff: ["0"],
     greaterDistance: ["total"],
+    imageNumber: ["number"],
+    imageNumberOfCount: ["number", "count"],
     insufficientBalanceMessage: ["currentBalance"],
     loginErrorServiceProvider: ["message"],
     maxAmountForPayment: ["0", "1"],

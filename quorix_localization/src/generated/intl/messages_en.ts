@@ -108,6 +108,8 @@ const m91 = (arg0: unknown): string => "You have " + textForm(arg0) + " points";
 const m92 = (arg0: unknown): string => "You saved " + textForm(arg0);
 const m93 = (year: number, holder: string): string => "© " + textForm(year) + " " + holder + ". All rights reserved.";
 
+const m94 = (number: number): string => "Image " + textForm(number);
+const m95 = (number: number, count: number): string => "Image " + textForm(number) + " of " + textForm(count);
 /** Every key's English message: a text, or a function of its accessor's arguments. */
 export const messages = {
   about: "About",
@@ -271,6 +273,7 @@ export const messages = {
     "Sorry, the shopping cart will be emptied due to the change of region. We are happy to contact you if you need assistance.",
   brand: "Brand",
   brands: "Brands",
+  breadcrumb: "Breadcrumb",
   bronze: "Bronze",
   bronzePriority: "Bronze Priority",
   buyItNowPrice: "Buy it now price",
@@ -318,6 +321,7 @@ export const messages = {
   card: "Card",
   cardHolder: "Card Holder",
   cardNumber: "Card Number",
+  carousel: "carousel",
   cart: "Cart",
   cartDiscount: "Cart Discount",
   cartNotAvailable: "Cart is not available. Please add some items to your cart.",
@@ -375,6 +379,7 @@ export const messages = {
   commentFirst: "Please write your comment",
   commentSuccessfully: "Comment submitted successfully, please wait until your comment is approved",
   company: "Company",
+  compare: "Compare",
   comparedWithPreviousMonth: "Compared with previous month",
   comparedWithPreviousWeek: "Compared with previous week",
   comparedWithPreviousYear: "Compared with previous year",
@@ -510,6 +515,7 @@ export const messages = {
   downloadApp: "Download App",
   downloadingImages: "Downloading images...",
   draft: "Draft",
+  dragToResize: "Drag to resize",
   driverAssigned: "Driver Assigned",
   duration: "Duration",
   earnings: "Earnings",
@@ -522,6 +528,7 @@ export const messages = {
   emailDoesNotExist: "The email account you entered does not exist. Please try again.",
   emailIsRequired: "Email is required",
   emailSubscription: "Email Subscription",
+  embeddedContent: "Embedded content",
   emptyBookingHistoryMsg:
     "Looks like you haven't made any bookings yet. \nStart exploring and make your first booking!",
   emptyCart: "Empty cart",
@@ -661,6 +668,8 @@ export const messages = {
   imIn: "I'm in",
   imageGallery: "Image Gallery",
   imageNetwork: "Image Network",
+  imageNumber: m94,
+  imageNumberOfCount: m95,
   images: "Images",
   inStock: "In Stock",
   incorrectPassword: "Incorrect password",
@@ -731,6 +740,7 @@ export const messages = {
   loginToYourAccount: "Login to your account",
   logout: "Logout",
   loyaltyVoucher: "Loyalty Voucher",
+  mainTabs: "Main tabs",
   manageApiKey: "Manage API Key",
   manageStock: "Manage Stock",
   map: "Map",
@@ -744,6 +754,8 @@ export const messages = {
   maximumGuestsAllowed: m49,
   maximumQuantityAllowed: m50,
   maybeLater: "Maybe Later",
+  membershipLevel: "Membership Level",
+  menu: "Menu",
   menuOrder: "Menu order",
   menuServiceItems: m51,
   menus: "Menus",
@@ -772,6 +784,7 @@ export const messages = {
   more: "...more",
   moreFromStore: m60,
   moreInformation: "More information",
+  moreOptions: "More options",
   morning: "Morning",
   multipleSellersDetected: "Multiple Sellers Detected",
   multipleSellersDetectedAndDisableMultiVendorCheckoutContent:
@@ -782,6 +795,7 @@ export const messages = {
   mustSelectOneItem: "You must select 1 item",
   myCart: "My Cart",
   myCoupons: "My coupons",
+  myLocation: "My location",
   myOrder: "My Orders",
   myPoints: "My Points",
   myProducts: "My Products",
@@ -848,6 +862,7 @@ export const messages = {
   normal: "Normal",
   notFindResult: "Sorry, we couldn't find any results.",
   notFound: "Not Found",
+  notFoundStory: "Not found story",
   notLoggedInLiveChatWarning: "You are not logged in, the chat will expire if you exit.",
   notRated: "Not rated",
   note: "Order Note",
@@ -939,6 +954,8 @@ export const messages = {
   pickVoucherToApply: "Pick a voucher to apply.",
   picking: "Picking",
   placeMyOrder: "Place Order",
+  platformLimit: "This feature can not be displayed due to the limit of the framework.",
+  platformLimitNote: "Don't worry, it still works smoothly\non SmartPhone and Ipad version.",
   platinum: "Platinum",
   platinumPriority: "Platinum Priority",
   playAll: "Play All",
@@ -1037,6 +1054,7 @@ export const messages = {
   quantityMustBeGreaterThanZero: "Quantity must be greater than zero",
   quantityProductExceedInStock: "The current quantity is more than the quantity in stock",
   quoteLabel: "Quote",
+  radius: "Radius",
   random: "Random",
   rankDetails: "Rank details",
   rankDetailsMsg: "You are currently a member of this rank",
@@ -1135,6 +1153,7 @@ export const messages = {
   scannerOnlyForProduct: "QR Scanner only supports product search",
   scannerOrderAvailable: "This order is not available for your account",
   scheduleSale: "Schedule Sale",
+  scrollToTop: "Scroll to top",
   search: "Search",
   searchByCountryNameOrDialCode: "Search by country name or dial code",
   searchByName: "Search with Name...",
@@ -1171,6 +1190,7 @@ export const messages = {
   selectTimeSlot: "Select a time slot",
   selectType: "Select Type",
   selectVoucher: "Select Voucher",
+  selected: "Selected",
   send: "Send",
   sendBack: "Send back",
   sendOrderViaWhatsApp: "Send order via WhatsApp",
@@ -1231,6 +1251,7 @@ export const messages = {
   sizeGuide: "Size Guide",
   skip: "Skip",
   sku: "SKU",
+  slide: "slide",
   smsCodeExpired: "The SMS code has expired. Please resend the verification code to try again.",
   sold: m73,
   soldBy: "Sold by",
@@ -1485,6 +1506,8 @@ export const messages = {
   yourRating: "Your Rating",
   yourUsernameEmail: "Your username or email",
   zipCode: "ZIP Code",
+  zoomIn: "Zoom in",
+  zoomOut: "Zoom out",
 };
 
 /** The English catalogue. */

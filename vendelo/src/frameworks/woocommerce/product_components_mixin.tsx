@@ -60,13 +60,13 @@ function QuantityPicker({
   return (
     <Box>
       <Box sx={{ display: "flex", alignItems: "center", gap: 0.5 }}>
-        <IconButton size="small" aria-label="Less" onClick={() => change(value - 1)}>
+        <IconButton size="small" aria-label={`${s.quantity} −1`} onClick={() => change(value - 1)}>
           <RemoveIcon fontSize="small" />
         </IconButton>
         <Typography data-testid="component-quantity" sx={{ minWidth: 24, textAlign: "center" }}>
           {value}
         </Typography>
-        <IconButton size="small" aria-label="More" onClick={() => change(value + 1)}>
+        <IconButton size="small" aria-label={`${s.quantity} +1`} onClick={() => change(value + 1)}>
           <AddIcon fontSize="small" />
         </IconButton>
       </Box>

@@ -105,7 +105,7 @@ export function BranchOverlay({ onClose }: BranchOverlayProps) {
     >
       <Paper sx={{ width: "100%", borderRadius: "5px", p: "10px", display: "flex", flexDirection: "column" }}>
         <IconButton
-          aria-label="Close"
+          aria-label={s.close}
           onClick={closeWithoutChoice}
           sx={{ alignSelf: "flex-start", border: 1, borderColor: "divider", p: "7px" }}
         >
@@ -117,7 +117,7 @@ export function BranchOverlay({ onClose }: BranchOverlayProps) {
         <Box sx={{ height: 20 }} />
         {model.isLoading ? (
           <Box sx={{ p: "10px", display: "flex", justifyContent: "center" }}>
-            <CircularProgress aria-label="Loading" />
+            <CircularProgress aria-label={s.loading} />
           </Box>
         ) : (
           <Box
@@ -153,7 +153,7 @@ export function BranchOverlay({ onClose }: BranchOverlayProps) {
           }}
         >
           {submitting ? (
-            <CircularProgress size={16} thickness={2 * (44 / 16)} sx={{ color: ink }} aria-label="Applying" />
+            <CircularProgress size={16} thickness={2 * (44 / 16)} sx={{ color: ink }} aria-label={s.loading} />
           ) : (
             s.ok
           )}

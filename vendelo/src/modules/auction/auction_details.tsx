@@ -89,11 +89,11 @@ export function BidInput(props: {
   const s = useAppTexts();
   return (
     <Box sx={{ display: "flex", alignItems: "center" }}>
-      <StepButton label="Increase bid" onClick={props.onIncrease}>
+      <StepButton label={`${s.bid} +`} onClick={props.onIncrease}>
         <AddIcon sx={{ fontSize: 18 }} />
       </StepButton>
       <Box sx={{ width: 5 }} />
-      <StepButton label="Decrease bid" onClick={props.onDecrease}>
+      <StepButton label={`${s.bid} −`} onClick={props.onDecrease}>
         <RemoveIcon sx={{ fontSize: 18 }} />
       </StepButton>
       <InputBase

@@ -72,7 +72,7 @@ describe("the vendor's auction form", () => {
     fireEvent.change(screen.getByLabelText("Bid increment"), { target: { value: "5" } });
     fireEvent.change(screen.getByLabelText("Buy it now price"), { target: { value: "150" } });
     const dates = screen.getAllByLabelText("Select date");
-    const times = screen.getAllByLabelText("Select time");
+    const times = screen.getAllByLabelText("Time");
     fireEvent.change(dates[0], { target: { value: "2025-03-05" } });
     fireEvent.change(times[0], { target: { value: "14:30" } });
     fireEvent.change(dates[1], { target: { value: "2025-03-09" } });

@@ -132,7 +132,7 @@ export function AuctionProductForm({ metaData, onMetaDataChanged, onHandle }: Au
           <TextField
             type="date"
             size="small"
-            label="Select date"
+            label={s.selectDate}
             fullWidth
             {...date}
             inputRef={date.ref}
@@ -143,7 +143,7 @@ export function AuctionProductForm({ metaData, onMetaDataChanged, onHandle }: Au
           <TextField
             type="time"
             size="small"
-            label="Select time"
+            label={s.time}
             fullWidth
             disabled={!hasDate}
             {...time}

@@ -101,6 +101,7 @@ function TierRowsView({
 }
 
 function TieredPriceTable({ product }: { product: Product }): ReactElement | null {
+  const s = useAppTexts();
   const pageModel = useContext(DetailModelsContext)?.variantModel;
   // Outside a product page (a preview) the rows pick a quantity of their own.
   const ownModel = useMemo(() => new ProductVariantModel(), []);
@@ -139,7 +140,7 @@ function TieredPriceTable({ product }: { product: Product }): ReactElement | nul
   if (isLoading) {
     return (
       <Box sx={{ display: "flex", justifyContent: "center", mb: "20px" }}>
-        <CircularProgress size={24} aria-label="Loading" />
+        <CircularProgress size={24} aria-label={s.loading} />
       </Box>
     );
   }

@@ -230,6 +230,7 @@ function CalendarWidget(props: {
   isRestrictedDay: (day: Date) => boolean;
   onDayPressed: (day: Date) => void;
 }): ReactElement {
+  const s = useAppTexts();
   const theme = useTheme();
   const app = useAppModel();
   const [present] = useState(() => clockNow());
@@ -257,7 +258,7 @@ function CalendarWidget(props: {
     <Box data-testid="keyBookingChangeDate">
       <Box sx={{ display: "flex", alignItems: "center" }}>
         <IconButton
-          aria-label="Previous month"
+          aria-label={s.prev}
           disabled={!canGoBack}
           onClick={() => setShown(new Date(shown.getFullYear(), shown.getMonth() - 1, 1))}
         >
@@ -266,7 +267,7 @@ function CalendarWidget(props: {
         <Typography aria-live="polite" sx={{ flex: 1, textAlign: "center", fontSize: 18 }}>
           {formats.header.format(shown)}
         </Typography>
-        <IconButton aria-label="Next month" disabled={!canGoForward} onClick={() => setShown(nextMonth)}>
+        <IconButton aria-label={s.next} disabled={!canGoForward} onClick={() => setShown(nextMonth)}>
           <ChevronRightIcon />
         </IconButton>
       </Box>

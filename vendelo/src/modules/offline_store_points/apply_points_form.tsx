@@ -163,7 +163,7 @@ export function ApplyPointsForm({ user, onSuccess }: { user: PointUser; onSucces
         data-points-submit={points}
         sx={{ mt: 1, py: 1.25 }}
       >
-        {loading ? <CircularProgress size={20} color="inherit" aria-label="loading" /> : submitLabel}
+        {loading ? <CircularProgress size={20} color="inherit" aria-label={s.loading} /> : submitLabel}
       </Button>
       <Snackbar
         open={message !== undefined}

@@ -16,6 +16,7 @@ import {
 } from "quorix_chat/screens";
 import { S } from "quorix_localization";
 import { type ReactElement, useEffect, useState } from "react";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { currentUser } from "../../navigation/app_navigation.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import { assistantArguments } from "../../navigation/tap_shared.ts";
@@ -95,9 +96,10 @@ function useChatPackage(): Readiness {
 }
 
 function Waiting(): ReactElement {
+  const s = useAppTexts();
   return (
     <Box sx={{ minHeight: "60dvh", display: "grid", placeItems: "center" }}>
-      <CircularProgress aria-label="Loading" />
+      <CircularProgress aria-label={s.loading} />
     </Box>
   );
 }

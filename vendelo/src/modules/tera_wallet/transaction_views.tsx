@@ -150,8 +150,9 @@ const BOX_SX = { border: 1, borderColor: "divider", borderRadius: 3, p: 2, mb: 2
 
 /** One transaction ("tera-wallet-transaction-detail"); an error page without one. */
 export function TransactionDetailScreen({ arguments: args }: { arguments?: unknown }): ReactElement {
+  const s = useAppTexts();
   if (!(args instanceof TransactionDetailArguments)) {
-    return <ErrorPage title="Error" message="Transaction Detail error arguments" />;
+    return <ErrorPage title={s.errorPrefix} message={s.generalError} />;
   }
   return <TransactionDetail transaction={args.transaction} />;
 }

@@ -23,6 +23,7 @@ import {
 } from "@mui/material";
 import { useS } from "quorix_localization/provider";
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { appTexts } from "../../common/tools/app_texts.ts";
 import { useNavigator } from "../../navigation/navigator_view.tsx";
 import type { ChatRoom, ChatUser } from "../../records/chat/chat_records.ts";
 import { showDialog, showQuorixDialogText } from "../../widgets/common/dialogs.tsx";
@@ -59,6 +60,7 @@ export function roomActions(
 
 /** A progress dialog the participant cannot dismiss; the returned function closes it. */
 function showLoadingDialog(): () => void {
+  const s = appTexts();
   let close: (() => void) | undefined;
   let closed = false;
   void showDialog<void>(
@@ -67,7 +69,7 @@ function showLoadingDialog(): () => void {
       if (closed) queueMicrotask(done);
       return (
         <Box sx={{ p: 3, display: "grid", placeItems: "center" }}>
-          <CircularProgress aria-label="Loading" />
+          <CircularProgress aria-label={s.loading} />
         </Box>
       );
     },

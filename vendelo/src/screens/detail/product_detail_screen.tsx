@@ -41,6 +41,7 @@ export interface ProductDetailScreenProps {
 }
 
 function BarePage({ children }: { children: React.ReactNode }) {
+  const s = useAppTexts();
   return (
     <Box
       component="main"
@@ -55,7 +56,7 @@ function BarePage({ children }: { children: React.ReactNode }) {
     >
       <AppBar position="static" color="transparent" elevation={0}>
         <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => navigationHost().pop()}>
+          <IconButton edge="start" aria-label={s.back} onClick={() => navigationHost().pop()}>
             <ArrowBackIcon />
           </IconButton>
         </Toolbar>

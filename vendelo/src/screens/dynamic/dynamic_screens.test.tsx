@@ -69,9 +69,9 @@ describe("dynamic screens", () => {
   it("a dynamic page without a map shows nothing; without a loaded layout the loading indicator", () => {
     withLayout(<DynamicScreen configs={[1, 2]} />);
     expect(screen.queryByTestId("home-background")).toBeNull();
-    expect(screen.queryByLabelText("Loading")).toBeNull();
+    expect(screen.queryByLabelText("Loading...")).toBeNull();
     withLayout(<DynamicScreen configs={{ HorizonLayout: [] }} />, null);
-    expect(screen.getByLabelText("Loading")).toBeTruthy();
+    expect(screen.getByLabelText("Loading...")).toBeTruthy();
   });
 
   it("a dynamic page with only a background shows the background", () => {

@@ -8,6 +8,7 @@
 import { Box, CircularProgress, Tab, Tabs } from "@mui/material";
 import { type PointerEvent as ReactPointerEvent, useRef, useState } from "react";
 import { isMap, type JsonMap } from "zentrik";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { type BackgroundConfig, AppConfig as LayoutRecords } from "../../records/dynamic_layout/config/app_config.ts";
 import type { TabBarMenuConfig } from "../../records/dynamic_layout/config/tab_bar_config.ts";
 import { BoxAppBar } from "../common/app_bar.tsx";
@@ -16,9 +17,10 @@ import { useLayoutConfig } from "../common/use_layout_config.ts";
 import { followOffset, HomeBackground, HomeLayout, horizonItemsOf } from "../home/home_layout.tsx";
 
 function Loading() {
+  const s = useAppTexts();
   return (
     <Box sx={{ display: "flex", justifyContent: "center", p: 4 }}>
-      <CircularProgress aria-label="Loading" />
+      <CircularProgress aria-label={s.loading} />
     </Box>
   );
 }
@@ -127,6 +129,7 @@ export function clampSheet(size: number): number {
 }
 
 export function DynamicScrollableScreen({ tabs }: { tabs: TabBarMenuConfig[] }) {
+  const s = useAppTexts();
   const layout = useLayoutConfig();
   const [sheet, setSheet] = useState(0.6);
   const area = useRef<HTMLDivElement | null>(null);
@@ -180,7 +183,7 @@ export function DynamicScrollableScreen({ tabs }: { tabs: TabBarMenuConfig[] }) 
       >
         <Box
           role="separator"
-          aria-label="Drag to resize"
+          aria-label={s.dragToResize}
           onPointerDown={onDown}
           onPointerMove={onMove}
           onPointerUp={() => {

@@ -8,6 +8,7 @@ import ArrowBackIos from "@mui/icons-material/ArrowBackIos";
 import { AppBar, IconButton, Toolbar, Typography } from "@mui/material";
 import { primaryTextColor } from "quorix_ui";
 import { useEffect, useState } from "react";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { NavigatorView, useNavigator } from "../../navigation/navigator_view.tsx";
 import { tabNavigators } from "../../navigation/tab_navigators.ts";
 import type { TabBarMenuConfig } from "../../records/dynamic_layout/config/tab_bar_config.ts";
@@ -19,6 +20,7 @@ export function pageTabTitle(item: TabBarMenuConfig): string {
 }
 
 export function PageTabScreen({ tab }: { tab: TabBarMenuConfig }) {
+  const s = useAppTexts();
   const outer = useNavigator();
   const layout = useLayoutConfig();
   const [inner] = useState(() => {
@@ -32,7 +34,7 @@ export function PageTabScreen({ tab }: { tab: TabBarMenuConfig }) {
     <>
       <AppBar position="sticky" color="inherit" elevation={0} sx={{ bgcolor: "background.paper" }}>
         <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => outer?.pop()}>
+          <IconButton edge="start" aria-label={s.back} onClick={() => outer?.pop()}>
             <ArrowBackIos />
           </IconButton>
           <Typography variant="h5" component="h1" sx={{ color: primaryTextColor }}>

@@ -12,6 +12,7 @@ import type { JsonMap } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
 import { BOX_CLASS, SxBox } from "../../common/theme/plain_box.tsx";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { SettingsBox } from "../../data/settings_box.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import { DynamicLayout } from "../../modules/dynamic_layout/dynamic_layout.tsx";
@@ -25,6 +26,7 @@ export interface HomeScreenProps {
 }
 
 export default function HomeScreen(_props: HomeScreenProps) {
+  const s = useAppTexts();
   const state = useAppState();
   // The page is built afresh for another language or country, and only then.
   const place = useModel(state.appModel, (m) => `${m.langCode}${m.countryCode ?? ""}`);
@@ -34,7 +36,7 @@ export default function HomeScreen(_props: HomeScreenProps) {
   if (!layout) {
     return (
       <Box sx={{ display: "flex", justifyContent: "center", p: 4 }}>
-        <CircularProgress aria-label="Loading" />
+        <CircularProgress aria-label={s.loading} />
       </Box>
     );
   }

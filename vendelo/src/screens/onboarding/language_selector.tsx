@@ -90,7 +90,7 @@ export function LanguageSheet({ open, onClose }: { open: boolean; onClose: () =>
       <Box sx={{ bgcolor: "#fff", color: "#000", borderTopLeftRadius: 15, borderTopRightRadius: 15, px: 2, py: 1.25 }}>
         <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
           <IconButton
-            aria-label="Close"
+            aria-label={s.close}
             onClick={onClose}
             sx={{ p: "3px", borderRadius: "18px", bgcolor: "rgba(85,85,85,0.1)" }}
           >

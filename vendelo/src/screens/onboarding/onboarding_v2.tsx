@@ -134,7 +134,7 @@ export function OnBoardingV2({ config }: { config: OnBoardingConfig }) {
       <Box
         ref={view}
         role="region"
-        aria-roledescription="carousel"
+        aria-roledescription={s.carousel}
         tabIndex={0}
         onKeyDown={onKeyDown}
         onScroll={() => setPage(controller.page)}
@@ -157,7 +157,7 @@ export function OnBoardingV2({ config }: { config: OnBoardingConfig }) {
             // biome-ignore lint/suspicious/noArrayIndexKey: pages keep their order
             key={i}
             role="group"
-            aria-roledescription="slide"
+            aria-roledescription={s.slide}
             aria-label={`${i + 1} / ${pages.length}`}
             aria-hidden={i !== current || undefined}
             data-slide={i}

@@ -9,6 +9,7 @@ import { Box, useTheme } from "@mui/material";
 import useEmblaCarousel from "embla-carousel-react";
 import { ExpandingDotsIndicator } from "quorix_ui/widgets";
 import { type CSSProperties, type KeyboardEvent, type ReactNode, useCallback, useEffect, useState } from "react";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { skipTarget, slideBar } from "./onboarding_logic.ts";
 
 export interface Slide {
@@ -71,6 +72,7 @@ export function SlideShow({
   dotColor,
   activeDotColor,
 }: SlideShowProps) {
+  const s = useAppTexts();
   const theme = useTheme();
   const rtl = theme.direction === "rtl";
   const [emblaRef, emblaApi] = useEmblaCarousel({ loop: false, direction: theme.direction, duration: 25 });
@@ -114,7 +116,7 @@ export function SlideShow({
       <Box
         ref={emblaRef}
         role="region"
-        aria-roledescription="carousel"
+        aria-roledescription={s.carousel}
         tabIndex={0}
         onKeyDown={onKeyDown}
         sx={{
@@ -128,7 +130,7 @@ export function SlideShow({
             <Box
               key={slide.key}
               role="group"
-              aria-roledescription="slide"
+              aria-roledescription={s.slide}
               aria-label={`${i + 1} / ${count}`}
               aria-hidden={i !== index || undefined}
               inert={i !== index || undefined}

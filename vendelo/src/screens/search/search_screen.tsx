@@ -242,7 +242,7 @@ function ResultList({ results }: { results: SearchResults }) {
       </Box>
       {footer === "loading" ? (
         <Box sx={{ display: "flex", justifyContent: "center", p: 2 }}>
-          <CircularProgress size={24} aria-label="loading" />
+          <CircularProgress size={24} aria-label={s.loading} />
         </Box>
       ) : footer === "failed" ? (
         <Box role="alert" sx={{ textAlign: "center", p: 2 }}>

@@ -19,7 +19,7 @@ describe("configured HTML", () => {
 
   it("renders in a sandboxed frame without the app's origin, scripts stripped", () => {
     render(<HtmlDocumentView data={"<p>hi</p><script>parent.document.body.remove()</script>"} />);
-    const frame = screen.getByTitle("html") as HTMLIFrameElement;
+    const frame = screen.getByTitle("Embedded content") as HTMLIFrameElement;
     expect(frame.getAttribute("sandbox")).not.toContain("allow-same-origin");
     expect(frame.getAttribute("srcdoc")).toContain("<p>hi</p>");
     expect(frame.getAttribute("srcdoc")).not.toContain("<script");

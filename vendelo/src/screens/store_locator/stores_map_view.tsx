@@ -81,7 +81,7 @@ function StoresCarousel({
     <Box
       ref={emblaRef}
       role="region"
-      aria-roledescription="carousel"
+      aria-roledescription={s.carousel}
       aria-label={s.stores}
       sx={{ position: "absolute", left: 0, right: 0, bottom: 20, height: itemHeight, overflow: "hidden", zIndex: 500 }}
     >
@@ -90,7 +90,7 @@ function StoresCarousel({
           <Box
             key={`${store.id}-${String(index)}`}
             role="group"
-            aria-roledescription="slide"
+            aria-roledescription={s.slide}
             aria-label={store.name}
             data-selected={index === selected ? "" : undefined}
             sx={{

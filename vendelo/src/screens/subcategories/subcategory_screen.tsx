@@ -134,7 +134,7 @@ export default function SubcategoryScreen(props: SubcategoryScreenProps) {
       )}
       <Slide in={list.isLoadMore && scrolledFar} direction="up" timeout={300}>
         <Box sx={{ display: "flex", justifyContent: "center", p: 2 }}>
-          <CircularProgress size={24} aria-label="loading" />
+          <CircularProgress size={24} aria-label={s.loading} />
         </Box>
       </Slide>
     </Box>

@@ -30,15 +30,15 @@ describe("CustomTextField", () => {
     const controller = new TextController("already");
     const onClear = vi.fn();
     render(<CustomTextField controller={controller} decoration={{ label: "Name" }} showCancelIcon onClear={onClear} />);
-    expect(screen.queryByLabelText("clear")).toBeNull();
+    expect(screen.queryByLabelText("Clear")).toBeNull();
     fireEvent.change(input(), { target: { value: "already typed" } });
-    fireEvent.click(screen.getByLabelText("clear"));
+    fireEvent.click(screen.getByLabelText("Clear"));
     expect(controller.text).toBe("");
     expect(onClear).toHaveBeenCalledTimes(1);
-    expect(screen.queryByLabelText("clear")).toBeNull();
+    expect(screen.queryByLabelText("Clear")).toBeNull();
     fireEvent.change(input(), { target: { value: "x" } });
     fireEvent.change(input(), { target: { value: "" } });
-    expect(screen.queryByLabelText("clear")).toBeNull();
+    expect(screen.queryByLabelText("Clear")).toBeNull();
     expect(onClear).toHaveBeenCalledTimes(1);
   });
 
@@ -86,7 +86,7 @@ describe("CustomTextFormField", () => {
     expect(screen.queryByText("Required")).toBeNull();
     fireEvent.change(input(), { target: { value: "Ana" } });
     expect(onChanged).toHaveBeenCalledWith("Ana");
-    fireEvent.click(screen.getByLabelText("clear"));
+    fireEvent.click(screen.getByLabelText("Clear"));
     expect(screen.getByText("Required")).toBeTruthy();
   });
 });

@@ -8,6 +8,7 @@ import Visibility from "@mui/icons-material/Visibility";
 import VisibilityOff from "@mui/icons-material/VisibilityOff";
 import { IconButton, InputAdornment, TextField, type TextFieldProps } from "@mui/material";
 import { type ReactElement, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { type TextController, useTextController } from "./text_controller.ts";
 
 /** The suffix of the field: clear icon first, then the eye icon, else the caller's own. */
@@ -123,6 +124,7 @@ interface FieldCoreProps {
 }
 
 function FieldCore({ controller, props, clearColor, onClearTapped, error, onBlur }: FieldCoreProps): ReactElement {
+  const s = useAppTexts();
   const showEyeIcon = props.showEyeIcon ?? false;
   const clearShown = useClearIcon(controller, props.showCancelIcon);
   const [masked, toggleMask] = useMasking(showEyeIcon, props.obscureText ?? false);
@@ -140,7 +142,7 @@ function FieldCore({ controller, props, clearColor, onClearTapped, error, onBlur
   let suffix: ReactNode = props.decoration.suffixIcon;
   if (kind === "clear") {
     suffix = (
-      <IconButton aria-label="clear" size="small" onClick={onClearTapped} sx={{ bgcolor: "transparent" }}>
+      <IconButton aria-label={s.clear} size="small" onClick={onClearTapped} sx={{ bgcolor: "transparent" }}>
         <Cancel color={clearColor} />
       </IconButton>
     );

@@ -24,8 +24,9 @@ const fold = keyframes`0%, 10% { opacity: 0; transform: perspective(60px) rotate
 
 /** A 30-pixel fading-cube spinner in the primary colour, one cycle every 2.4 s. */
 export function LoadingWidget(): ReactElement {
+  const s = useAppTexts();
   return (
-    <Box role="progressbar" aria-label="loading" sx={{ display: "flex", justifyContent: "center", p: 1 }}>
+    <Box role="progressbar" aria-label={s.loading} sx={{ display: "flex", justifyContent: "center", p: 1 }}>
       <Box sx={{ width: 30, height: 30, display: "grid", gridTemplateColumns: "1fr 1fr", transform: "rotate(45deg)" }}>
         {[0, 1, 3, 2].map((i) => (
           <Box

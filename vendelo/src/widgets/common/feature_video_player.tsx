@@ -69,7 +69,7 @@ export function FeatureVideoPlayer({ url, config }: { url: string; config: Video
     const query = new URLSearchParams({ autoplay: config.autoPlay ? "1" : "0", mute: config.isSoundOn ? "0" : "1" });
     return (
       <iframe
-        title="video"
+        title={s.video}
         sandbox={EMBED_SANDBOX}
         allow="autoplay; encrypted-media; picture-in-picture"
         src={`https://www.youtube-nocookie.com/embed/${encodeURIComponent(youtubeId(url) ?? "")}?${query}`}
@@ -80,7 +80,7 @@ export function FeatureVideoPlayer({ url, config }: { url: string; config: Video
   return (
     <video
       src={url}
-      aria-label="Product video"
+      aria-label={s.video}
       autoPlay={config.autoPlay}
       loop={config.enableLoop}
       muted={!config.isSoundOn}

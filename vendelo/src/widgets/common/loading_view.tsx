@@ -4,6 +4,7 @@ import { keyframes, useTheme } from "@mui/material/styles";
 import type { ReactElement } from "react";
 import { kLoadingConfig } from "../../common/config/later_section_getters.ts";
 import { type LoadingConfig, SPINNER_PERIODS, spinnerKind } from "../../common/config/loading_config.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 
 const spin = keyframes`to { transform: rotate(360deg); }`;
 const pulse = keyframes`0%, 100% { transform: scale(0); opacity: 1; } 50% { transform: scale(1); opacity: 0.6; }`;
@@ -157,12 +158,13 @@ function Spinner({ kind, size, color }: { kind: string; size: number; color: str
 
 /** A spinner in the theme's primary colour, 30 pixels unless the section says otherwise. */
 export function SpinkitLoading({ config }: { config: LoadingConfig }): ReactElement {
+  const s = useAppTexts();
   const theme = useTheme();
   const kind = spinnerKind(config.type);
   return (
     <Box
       role="progressbar"
-      aria-label="Loading"
+      aria-label={s.loading}
       data-spinner={kind}
       sx={{ display: "flex", alignItems: "center", justifyContent: "center" }}
     >
@@ -173,10 +175,11 @@ export function SpinkitLoading({ config }: { config: LoadingConfig }): ReactElem
 
 /** A plain image; nothing without a path. */
 export function ImageLoading({ config }: { config: LoadingConfig }): ReactElement | null {
+  const s = useAppTexts();
   if (!config.path) return null;
   return (
     <Box sx={{ display: "flex", justifyContent: "center" }}>
-      <img src={config.path} alt="" role="progressbar" aria-label="Loading" />
+      <img src={config.path} alt="" role="progressbar" aria-label={s.loading} />
     </Box>
   );
 }

@@ -206,7 +206,7 @@ export function PagingList<M extends PagingListModel<T>, T>(props: PagingListPro
             <Fab
               color="primary"
               size="small"
-              aria-label="scroll to top"
+              aria-label={s.scrollToTop}
               onClick={() => scrollRef.current?.scrollTo({ top: 0, behavior: "smooth" })}
             >
               <KeyboardArrowUp sx={{ color: "#fff" }} />

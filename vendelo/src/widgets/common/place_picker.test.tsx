@@ -17,7 +17,7 @@ describe("place search field", () => {
     expect(onSearchInput).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(1));
     expect(onSearchInput.mock.calls).toEqual([["par"]]);
-    fireEvent.click(screen.getByLabelText("clear search"));
+    fireEvent.click(screen.getByLabelText("Clear"));
     expect(onSearchInput.mock.calls).toEqual([["par"], [""]]);
     act(() => vi.advanceTimersByTime(1000));
     expect(onSearchInput).toHaveBeenCalledTimes(2);

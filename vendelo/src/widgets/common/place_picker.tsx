@@ -128,7 +128,7 @@ export function SearchInput(props: { onSearchInput: (term: string) => void }): R
       />
       <Box sx={{ width: 8 }} />
       {text !== "" ? (
-        <IconButton aria-label="clear search" size="small" onClick={() => changed("")}>
+        <IconButton aria-label={s.clear} size="small" onClick={() => changed("")}>
           <Cancel fontSize="small" />
         </IconButton>
       ) : null}
@@ -174,7 +174,7 @@ export function PlacePicker(props: PlacePickerProps): ReactElement {
     >
       <AppBar position="static" elevation={0} sx={{ bgcolor: "background.paper", color: "text.primary" }}>
         <Toolbar sx={{ gap: 1 }}>
-          <IconButton aria-label="back" onClick={() => done(undefined)} sx={{ color: "secondary.main" }}>
+          <IconButton aria-label={s.back} onClick={() => done(undefined)} sx={{ color: "secondary.main" }}>
             <ArrowBackIosNew sx={{ fontSize: 20 }} />
           </IconButton>
           <Box sx={{ flex: 1 }}>

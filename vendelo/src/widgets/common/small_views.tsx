@@ -3,6 +3,7 @@ import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import CastConnectedIcon from "@mui/icons-material/CastConnected";
 import { Box, IconButton, Typography, useTheme } from "@mui/material";
 import type { ReactNode } from "react";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 
 /** A tap anywhere over the child (its empty areas included) that is not in a text field closes the keyboard. */
 export function AutoHideKeyboard({ children }: { children?: ReactNode }) {
@@ -94,21 +95,20 @@ export function LimitTextScaleWidget({
 
 /** The page of a feature that needs a phone. */
 export function PlatformError({ onBack }: { onBack?: () => void }) {
+  const s = useAppTexts();
   return (
     <Box
       sx={{ position: "relative", minHeight: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}
     >
       {onBack && (
-        <IconButton aria-label="back" onClick={onBack} sx={{ position: "absolute", top: 8, insetInlineStart: 8 }}>
+        <IconButton aria-label={s.back} onClick={onBack} sx={{ position: "absolute", top: 8, insetInlineStart: 8 }}>
           <ArrowBackIcon />
         </IconButton>
       )}
       <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center", gap: 2 }}>
         <CastConnectedIcon sx={{ fontSize: 96 }} />
-        <Typography>This feature can not be displayed due to the limit of the framework.</Typography>
-        <Typography sx={{ whiteSpace: "pre-line" }}>
-          {"Don't worry, it still works smoothly\non SmartPhone and Ipad version."}
-        </Typography>
+        <Typography>{s.platformLimit}</Typography>
+        <Typography sx={{ whiteSpace: "pre-line" }}>{s.platformLimitNote}</Typography>
       </Box>
     </Box>
   );

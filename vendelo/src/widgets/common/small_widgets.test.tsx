@@ -225,10 +225,10 @@ describe("small views", () => {
     const onMyLocation = vi.fn(() => new Promise<void>((_, reject) => (fail = reject)));
     render(<RadiusSlider min={1} max={50} initialValue={5} onChanged={() => {}} onMyLocation={onMyLocation} />);
     expect(screen.getByTestId("radius-label").textContent).toBe("~5.00 km");
-    fireEvent.click(screen.getByLabelText("my location"));
-    expect(screen.queryByLabelText("my location")).toBeNull();
+    fireEvent.click(screen.getByLabelText("My location"));
+    expect(screen.queryByLabelText("My location")).toBeNull();
     await act(async () => fail(new Error("no position")));
-    await waitFor(() => expect(screen.getByLabelText("my location")).toBeTruthy());
+    await waitFor(() => expect(screen.getByLabelText("My location")).toBeTruthy());
     expect(onMyLocation).toHaveBeenCalledTimes(1);
   });
 });

@@ -36,6 +36,7 @@ export function AutocompleteSearchInput(props: {
   hintText?: string;
   services?: () => PlaceSearchServices;
 }): ReactElement {
+  const s = useAppTexts();
   const [token] = useState(() => Uuid.generateV4());
   const [text, setText] = useState("");
   const [options, setOptions] = useState<Prediction[]>([]);
@@ -112,7 +113,7 @@ export function AutocompleteSearchInput(props: {
             startAdornment: <Search sx={{ fontSize: 20, color: "primary.main" }} />,
             endAdornment: hasText ? (
               <IconButton
-                aria-label="clear"
+                aria-label={s.clear}
                 size="small"
                 onClick={() => {
                   setText("");
@@ -154,13 +155,14 @@ export function MapAddressSearchWidget(props: {
   value: string;
   onChanged?: (text: string) => void;
 }): ReactElement {
+  const s = useAppTexts();
   return (
     <TextField
       fullWidth
       size="small"
       value={props.value}
       inputRef={props.focusNode}
-      placeholder="Search address..."
+      placeholder={s.searchingAddress}
       onChange={(e) => props.onChanged?.(e.target.value)}
       sx={{
         "& .MuiOutlinedInput-root": { bgcolor: "background.paper", borderRadius: "20px", px: "20px", fontSize: 14 },
@@ -180,12 +182,17 @@ export function HeaderMapWidget(props: {
   onSelectPlace: (index: number) => void;
   bottom?: ReactNode;
 }): ReactElement {
+  const s = useAppTexts();
   return (
     <Box sx={{ pt: "env(safe-area-inset-top)" }}>
       <Box sx={{ display: "flex", alignItems: "flex-start" }}>
         <Box sx={{ width: 10 }} />
         {props.showCancel ? (
-          <IconButton aria-label="close" sx={{ pl: "5px", pt: "3px" }} onClick={() => optionalNavigationHost()?.pop()}>
+          <IconButton
+            aria-label={s.close}
+            sx={{ pl: "5px", pt: "3px" }}
+            onClick={() => optionalNavigationHost()?.pop()}
+          >
             <Close sx={{ fontSize: 30 }} />
           </IconButton>
         ) : null}
@@ -276,7 +283,7 @@ export function RadiusSlider(props: {
       }}
     >
       <Slider
-        aria-label="radius"
+        aria-label={s.radius}
         sx={{ flex: 1, mx: 2 }}
         min={props.min}
         max={props.max}
@@ -299,7 +306,7 @@ export function RadiusSlider(props: {
           {isLoading ? (
             <CircularProgress size={36} thickness={2} sx={{ color: "grey.500" }} role="progressbar" />
           ) : (
-            <IconButton aria-label="my location" sx={{ p: 0 }} onClick={() => void myLocation()}>
+            <IconButton aria-label={s.myLocation} sx={{ p: 0 }} onClick={() => void myLocation()}>
               <MyLocation sx={{ fontSize: 36, color: "grey.500" }} />
             </IconButton>
           )}

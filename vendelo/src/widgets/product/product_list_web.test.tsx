@@ -121,7 +121,7 @@ describe("the desktop grid", () => {
 
   it("reads All Products, then the search, in the breadcrumb", () => {
     renderList({ products: products(1), isEnd: true, searchText: "lamp" });
-    const crumbs = screen.getByRole("navigation", { name: "breadcrumb" });
+    const crumbs = screen.getByRole("navigation", { name: "Breadcrumb" });
     expect(crumbs.textContent).toMatch(/All Products\s*\/\s*Search$/);
   });
 });

@@ -96,7 +96,7 @@ export function ScannerIndex(props: { model: ScannerModel }): ReactElement {
     <Box sx={{ position: "fixed", inset: 0, bgcolor: "#000" }} data-testid="scanner">
       <Box ref={host} sx={{ width: "100%", height: "100%" }} />
       <Box sx={{ position: "absolute", top: "env(safe-area-inset-top)", left: 0, p: 1 }}>
-        <IconButton aria-label="back" onClick={close} sx={{ color: "#fff" }}>
+        <IconButton aria-label={s.back} onClick={close} sx={{ color: "#fff" }}>
           {platform.isIOS ? <ArrowBackIosNew /> : <ArrowBack />}
         </IconButton>
       </Box>
@@ -112,11 +112,12 @@ export function ScannerIndex(props: { model: ScannerModel }): ReactElement {
 
 /** Shown instead of the scanner where the build has no camera scanning. */
 export function FakeBarcodeScreen(): ReactElement {
+  const s = useAppTexts();
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <AppBar position="static" color="inherit" elevation={0}>
         <Toolbar>
-          <IconButton aria-label="back" onClick={() => optionalNavigationHost()?.pop()}>
+          <IconButton aria-label={s.back} onClick={() => optionalNavigationHost()?.pop()}>
             <ArrowBack />
           </IconButton>
         </Toolbar>

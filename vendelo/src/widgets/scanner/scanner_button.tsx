@@ -39,7 +39,7 @@ export function ScannerButton(props: { user?: User | null; isProductSearch: bool
     await navigationHost().push({ page: "scanner", args: { user: props.user ?? null } });
   };
   return (
-    <IconButton aria-label="scan" onClick={() => void press()}>
+    <IconButton aria-label={s.scanQRCode} onClick={() => void press()}>
       <QrCodeScanner />
     </IconButton>
   );

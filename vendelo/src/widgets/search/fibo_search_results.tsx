@@ -129,7 +129,7 @@ export function FiboSearchResults(props: {
                 sx={{ width: "100%", justifyContent: "center", gap: 0.5, py: 1.5, color: primaryTextColor }}
               >
                 {seeAllLoading ? (
-                  <CircularProgress size={16} aria-label="loading" />
+                  <CircularProgress size={16} aria-label={s.loading} />
                 ) : (
                   <>
                     <Typography>{props.config.seeAllText}</Typography>

@@ -13,6 +13,7 @@ import { useWindowSize } from "zentrik/window_size";
 import type { SplashScreenConfig } from "../../common/config/launch_config.ts";
 import { eventBus } from "../../common/events/event_bus.ts";
 import { EventLoadedAppConfig } from "../../common/events/events.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 
 export type SplashKind = "empty" | "rive" | "flare" | "lottie" | "animated" | "video" | "static";
 
@@ -238,6 +239,7 @@ function VideoSplashScreen({ config, onFinished }: SplashViewProps) {
 }
 
 function EmptySplash({ onFinished, configLoaded = () => false }: SplashViewProps) {
+  const s = useAppTexts();
   useEffect(() => {
     if (configLoaded()) {
       onFinished();
@@ -247,7 +249,7 @@ function EmptySplash({ onFinished, configLoaded = () => false }: SplashViewProps
   }, [configLoaded, onFinished]);
   return (
     <Box sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
-      <CircularProgress aria-label="Starting" />
+      <CircularProgress aria-label={s.loading} />
     </Box>
   );
 }

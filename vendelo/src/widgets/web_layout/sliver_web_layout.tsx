@@ -22,7 +22,7 @@ export function PathHeaderWidget({ items }: { items: readonly PathHeaderItem[] }
   const all: PathHeaderItem[] = [{ title: s.home, onTap: () => NavigateTools.openHomeRoute() }, ...items];
   const style = { fontSize: 14, fontWeight: 500, lineHeight: 20 / 14 } as const;
   return (
-    <Box component="nav" aria-label="breadcrumb" sx={{ py: "15px", display: "flex", alignItems: "center" }}>
+    <Box component="nav" aria-label={s.breadcrumb} sx={{ py: "15px", display: "flex", alignItems: "center" }}>
       {all.map((item, i) => {
         const last = i === all.length - 1;
         return (

@@ -192,7 +192,7 @@ export function QuantityItemWidget(props: AddonInputProps) {
   return (
     <ExpansionTileWidget {...props} subtitle={current?.label ?? ""}>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-        <IconButton aria-label="Less" onClick={() => record(String(Math.max(0, fieldCount(text) - 1)))}>
+        <IconButton aria-label={`${s.quantity} −1`} onClick={() => record(String(Math.max(0, fieldCount(text) - 1)))}>
           <RemoveIcon />
         </IconButton>
         <TextField
@@ -202,7 +202,7 @@ export function QuantityItemWidget(props: AddonInputProps) {
           onChange={(event) => record(event.target.value.replace(/\D/g, ""))}
           sx={{ width: 96 }}
         />
-        <IconButton aria-label="More" onClick={() => record(String(fieldCount(text) + 1))}>
+        <IconButton aria-label={`${s.quantity} +1`} onClick={() => record(String(fieldCount(text) + 1))}>
           <AddIcon />
         </IconButton>
       </Box>

@@ -64,6 +64,7 @@ function PickerSheet<T extends B2BKingCountry | B2BKingState>({
   entries: readonly T[];
   onClose: (code: string | null) => void;
 }): ReactElement {
+  const s = useAppTexts();
   const [query, setQuery] = useState("");
   // Each opening starts with an empty search and the whole list.
   useEffect(() => {
@@ -101,7 +102,7 @@ function PickerSheet<T extends B2BKingCountry | B2BKingState>({
               endAdornment:
                 query === "" ? undefined : (
                   <InputAdornment position="end">
-                    <IconButton aria-label="Clear" size="small" onClick={() => setQuery("")}>
+                    <IconButton aria-label={s.clear} size="small" onClick={() => setQuery("")}>
                       <Clear />
                     </IconButton>
                   </InputAdornment>
@@ -144,10 +145,11 @@ export function B2BStatePickerModal({
   country: B2BKingCountry | null | undefined;
   onClose: (code: string | null) => void;
 }): ReactElement {
+  const s = useAppTexts();
   return (
     <PickerSheet
       open={open}
-      title={`Select state/province for ${country?.name ?? ""}`}
+      title={`${s.stateProvince}: ${country?.name ?? ""}`}
       searchHint="Search states..."
       entries={country?.states ?? []}
       onClose={onClose}

@@ -59,12 +59,12 @@ export default function GeoSearchScreen({ items }: { items: Store[] }) {
     <Box data-screen="GeoSearchScreen" sx={{ minHeight: "100dvh", bgcolor: "background.paper" }}>
       <Box sx={{ p: 1, boxShadow: 1 }}>
         <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-          <IconButton aria-label="back" onClick={() => navigationHost().pop()}>
+          <IconButton aria-label={s.back} onClick={() => navigationHost().pop()}>
             <ArrowBackIcon />
           </IconButton>
           <InputBase
             value={text}
-            placeholder="Search..."
+            placeholder={s.search}
             onChange={(e) => {
               setText(e.target.value);
               search(e.target.value);
@@ -77,7 +77,7 @@ export default function GeoSearchScreen({ items }: { items: Store[] }) {
             {s.distance(radius.toFixed(1))}
           </Typography>
           <Slider
-            aria-label="radius"
+            aria-label={s.radius}
             min={min}
             max={max}
             step={null}

@@ -3,10 +3,12 @@ import { useTheme } from "@mui/material/styles";
 import { QuorixImage } from "quorix_ui/widgets";
 import { type PointerEvent, useRef, useState } from "react";
 import { HexColor } from "zentrik";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { ImageCompareConfig } from "../../../records/dynamic_layout/config/simple_block_configs.ts";
 import { entryBlock } from "../entry_block.tsx";
 
 export function ImageCompareLayout({ config }: { config: ImageCompareConfig }) {
+  const s = useAppTexts();
   const theme = useTheme();
   const [position, setPosition] = useState(0.5);
   const box = useRef<HTMLDivElement>(null);
@@ -58,7 +60,7 @@ export function ImageCompareLayout({ config }: { config: ImageCompareConfig }) {
         </div>
         <div
           role="slider"
-          aria-label="compare"
+          aria-label={s.compare}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(position * 100)}

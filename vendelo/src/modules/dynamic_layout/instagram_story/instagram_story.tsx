@@ -43,7 +43,7 @@ function StoryItem({
       return (
         <Box
           component="iframe"
-          title="Instagram post"
+          title="Instagram"
           src={src}
           sandbox="allow-scripts allow-popups"
           sx={{ border: 0, width: "100%", height: "100%", bgcolor: "#fff" }}

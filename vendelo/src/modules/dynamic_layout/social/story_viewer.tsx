@@ -9,6 +9,7 @@ import { Box, Dialog, IconButton } from "@mui/material";
 import { keyframes } from "@mui/material/styles";
 import { type ReactNode, useState } from "react";
 import { imageSource } from "zentrik/image_source";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 
 const fill = keyframes`from { width: 0%; } to { width: 100%; }`;
 
@@ -59,6 +60,7 @@ export function StoryViewer<T extends ViewerStory>({
   onClose: () => void;
   render: (story: T, onLength: (seconds: number) => void) => ReactNode;
 }) {
+  const s = useAppTexts();
   const [position, setPosition] = useState(initial);
   const [lengths, setLengths] = useState<Map<number, number>>(new Map());
   const story = stories[position];
@@ -106,7 +108,7 @@ export function StoryViewer<T extends ViewerStory>({
           ))}
         </Box>
         <IconButton
-          aria-label="back"
+          aria-label={s.back}
           onClick={onClose}
           sx={{
             position: "absolute",

@@ -1,4 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
+import { AppLocalizationDelegate, SDelegate } from "quorix_localization";
+import { LocalizationProvider } from "quorix_localization/provider";
+import { translatedOr } from "quorix_localization/test_support/translation_source";
 import { describe, expect, it, vi } from "vitest";
 import {
   defaultSurroundings,
@@ -62,5 +65,16 @@ describe("story block", () => {
   it("says so when the viewer has no story", () => {
     render(<StoryWidget config={{ active: true, data: [] }} isFullScreen />);
     expect(screen.getByText("Not found story")).toBeTruthy();
+  });
+
+  it.each(["fr", "ar", "ja"])("says so in the shopper's language (%s)", async (languageCode) => {
+    render(
+      <LocalizationProvider locale={{ languageCode }} delegates={[new AppLocalizationDelegate(), new SDelegate()]}>
+        <StoryWidget config={{ active: true, data: [] }} isFullScreen />
+      </LocalizationProvider>,
+    );
+    const notFound = translatedOr(`${languageCode}.json`, "notFoundStory", "Not found story");
+    expect(notFound).not.toBe("Not found story");
+    expect(await screen.findByText(notFound)).toBeTruthy();
   });
 });

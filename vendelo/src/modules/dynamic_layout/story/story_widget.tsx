@@ -11,6 +11,7 @@ import { HeaderView } from "quorix_ui/dynamic_layout/index";
 import { type CSSProperties, useMemo, useRef, useState } from "react";
 import { HexColor, type JsonMap, parseInteger } from "zentrik";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import type { EdgeConfig } from "../../../records/dynamic_layout/config/spacing/spacing_config.ts";
 import { FillImage } from "../../../widgets/dynamic_layout/block_states.tsx";
 import { useLayoutSurroundings } from "../../../widgets/dynamic_layout/layout_surroundings.tsx";
@@ -115,13 +116,14 @@ export function StoryCollection({
   onClose?: () => void;
   onText: (content: StoryContent) => void;
 }) {
+  const s = useAppTexts();
   const theme = useTheme();
   const [page, setPage] = useState(initialPage);
   const start = useRef<HTMLDivElement | null>(null);
   if (stories.length === 0) {
     return (
       <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <Typography>Not found story</Typography>
+        <Typography>{s.notFoundStory}</Typography>
       </Box>
     );
   }
@@ -180,7 +182,7 @@ export function StoryCollection({
       </Box>
       {showClose ? (
         <IconButton
-          aria-label="close"
+          aria-label={s.close}
           onClick={onClose}
           sx={{
             position: "absolute",

@@ -159,7 +159,7 @@ describe("the tab strip drawn plain", () => {
           {o.cart >= 1 && (
             <Box
               data-testid="cart-badge"
-              aria-label={`${o.cart} in cart`}
+              aria-label={`Shopping cart, ${o.cart} items`}
               sx={{
                 position: "absolute",
                 top: 0,

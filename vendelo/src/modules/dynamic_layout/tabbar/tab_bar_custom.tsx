@@ -217,7 +217,7 @@ export function TabStrip({ selectedIndex, onTap, items, config, cartCount }: Tab
     <PlainBox
       className={BOX_CLASS}
       role="tablist"
-      aria-label="Main tabs"
+      aria-label={s.mainTabs}
       data-testid="tab-strip"
       look={stripLook(theme, null)}
     >

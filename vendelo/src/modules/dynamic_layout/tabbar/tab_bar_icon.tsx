@@ -8,6 +8,7 @@ import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
 import { BOX_CLASS, notLook, PlainBox } from "../../../common/theme/plain_box.tsx";
 import { plainStyled } from "../../../common/theme/plain_styled.tsx";
 import { sxLook, themed } from "../../../common/theme/themed_style.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import type { TabBarConfig, TabBarMenuConfig } from "../../../records/dynamic_layout/config/tab_bar_config.ts";
 import { PickedIcon } from "../../../widgets/common/picked_icon.tsx";
 import { badgeText } from "./tab_bar_rules.ts";
@@ -29,6 +30,7 @@ const cartBoxLook = sxLook((counted: boolean) => ({
 
 /** An icon with the cart's item count pinned to its top-right corner. */
 export function IconCart({ icon, count, config }: IconCartProps) {
+  const s = useAppTexts();
   const theme = useTheme();
   const desktop = useIsDisplayDesktop();
   const text = badgeText(count);
@@ -38,7 +40,7 @@ export function IconCart({ icon, count, config }: IconCartProps) {
       {text !== undefined && (
         <Box
           data-testid="cart-badge"
-          aria-label={`${text} in cart`}
+          aria-label={s.shoppingCartItems(text)}
           sx={{
             position: "absolute",
             top: 0,

@@ -7,6 +7,7 @@
 import { EMBED_SANDBOX } from "zentrik/embed_sandbox";
 import { useSanitizedHtml } from "zentrik/use_sanitized_html";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { insetsCss } from "../../../records/dynamic_layout/config/spacing/spacing_config.ts";
 import { WebEmbedConfig } from "../../../records/dynamic_layout/config/web_embed/web_embed_config.ts";
 import { useLayoutSurroundings } from "../../../widgets/dynamic_layout/layout_surroundings.tsx";
@@ -32,6 +33,7 @@ export function embedSource(
 }
 
 export function WebEmbedLayout({ config }: { config: WebEmbedConfig }) {
+  const s = useAppTexts();
   const screen = useScreenSize();
   const surroundings = useLayoutSurroundings();
   const sanitized = useSanitizedHtml(config.type === "url" ? null : config.data, { embeds: true });
@@ -53,7 +55,7 @@ export function WebEmbedLayout({ config }: { config: WebEmbedConfig }) {
     >
       {source && (
         <iframe
-          title="embedded content"
+          title={s.embeddedContent}
           sandbox={EMBED_SANDBOX}
           referrerPolicy="no-referrer"
           loading="lazy"

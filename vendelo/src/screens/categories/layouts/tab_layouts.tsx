@@ -114,6 +114,7 @@ function DetailPage({ detail, fancy }: { detail: DetailCategoryModel | undefined
 }
 
 function DetailPageBody({ detail, fancy }: { detail: DetailCategoryModel; fancy: boolean }) {
+  const s = useAppTexts();
   useModel(detail);
   useEffect(() => {
     void detail.initData();
@@ -128,7 +129,7 @@ function DetailPageBody({ detail, fancy }: { detail: DetailCategoryModel; fancy:
   if (!detail.initialised)
     return (
       <Box sx={{ display: "flex", justifyContent: "center", p: 3 }}>
-        <CircularProgress aria-label="loading" />
+        <CircularProgress aria-label={s.loading} />
       </Box>
     );
   return <ListProduct model={detail.products} />;

@@ -240,7 +240,7 @@ export function FetchProductLayout({ category, columns }: { category: Category; 
         </Box>
       ) : loader.fetching && !firstLoad ? (
         <Box sx={{ display: "flex", justifyContent: "center", p: 2 }}>
-          <CircularProgress size={24} aria-label="loading" />
+          <CircularProgress size={24} aria-label={s.loading} />
         </Box>
       ) : !loader.fetching && loader.products.length === 0 ? (
         <Typography sx={{ textAlign: "center", p: 2 }}>{s.noProduct}</Typography>

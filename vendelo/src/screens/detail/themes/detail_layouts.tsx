@@ -104,6 +104,7 @@ export function SimpleLayout({ product, isLoading, layout }: LayoutProps & { lay
 
 /** The wide-screen image panel: the image on show, and a row of thumbnails that choose it. */
 function ProductImageWeb({ product, height }: { product: Product; height: number }) {
+  const s = useAppTexts();
   const { items, images, hasVideo } = useCarouselPages(product);
   const pictures = hasVideo ? items.slice(1) : items;
   const [current, setCurrent] = useState(0);
@@ -116,7 +117,7 @@ function ProductImageWeb({ product, height }: { product: Product; height: number
       {/* The badges lie over the picture beside its button, so that the button's name stays the picture's. */}
       <Box sx={{ position: "relative", flex: 1, minHeight: 0, borderRadius: 2, overflow: "hidden" }}>
         <ButtonBase
-          aria-label={`${product.name ?? ""} image ${current + 1}`}
+          aria-label={`${product.name ?? ""}: ${s.imageNumber(current + 1)}`}
           onClick={() => setGallery(images.indexOf(shown))}
           sx={{ width: "100%", height: "100%" }}
         >
@@ -135,7 +136,7 @@ function ProductImageWeb({ product, height }: { product: Product; height: number
           <ButtonBase
             key={url}
             role="listitem"
-            aria-label={`Image ${i + 1}`}
+            aria-label={s.imageNumber(i + 1)}
             aria-current={i === current}
             onClick={() => setCurrent(i)}
             sx={{
@@ -176,7 +177,7 @@ export function WebSimpleLayout({ product, isLoading }: LayoutProps) {
   return (
     <Box sx={{ bgcolor: "background.paper", minHeight: "100%" }}>
       <Box sx={{ maxWidth: 1200, mx: "auto", px: 2, py: 2 }}>
-        <Breadcrumbs aria-label="breadcrumb" sx={{ mb: 2 }}>
+        <Breadcrumbs aria-label={s.breadcrumb} sx={{ mb: 2 }}>
           <Link
             component="button"
             underline="hover"

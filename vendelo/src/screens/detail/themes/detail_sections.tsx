@@ -60,6 +60,7 @@ export function DetailProductSliverAppBar({
   cartEnabled: boolean;
   children: ReactNode;
 }) {
+  const s = useAppTexts();
   const wishlist = useAppState().productWishListModel;
   const [gallery, setGallery] = useState<number | undefined>(undefined);
   return (
@@ -75,7 +76,7 @@ export function DetailProductSliverAppBar({
             justifyContent: "space-between",
           }}
         >
-          <IconButton aria-label="Back" onClick={() => navigationHost().pop()} sx={{ bgcolor: "background.paper" }}>
+          <IconButton aria-label={s.back} onClick={() => navigationHost().pop()} sx={{ bgcolor: "background.paper" }}>
             <ArrowBackIcon fontSize="small" />
           </IconButton>
           <Box sx={{ display: "flex", gap: 1 }}>

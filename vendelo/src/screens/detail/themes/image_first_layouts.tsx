@@ -10,6 +10,7 @@ import { alpha, Box, IconButton, useTheme } from "@mui/material";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { belowOfflineStrip } from "../../../common/layout/offline_strip_inset.ts";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
 import type { Product } from "../../../records/entities/product.ts";
@@ -95,6 +96,7 @@ function ImageLayer({
   half: boolean;
   openGallery(): void;
 }) {
+  const s = useAppTexts();
   const { items } = useCarouselPages(product);
   const [page, setPage] = useState(0);
   const cart = detailCartEnabled(product);
@@ -123,7 +125,7 @@ function ImageLayer({
         }}
       >
         <IconButton
-          aria-label="Close"
+          aria-label={s.close}
           onClick={() => {
             appProducts.clearProductVariations();
             navigationHost().pop();

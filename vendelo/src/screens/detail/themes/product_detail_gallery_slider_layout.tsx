@@ -14,6 +14,7 @@ import { kProductDetail } from "../../../common/config/getters.ts";
 import { Layout } from "../../../common/layout/layout.ts";
 import { belowOfflineStrip } from "../../../common/layout/offline_strip_inset.ts";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
 import type { Product } from "../../../records/entities/product.ts";
@@ -50,6 +51,7 @@ function useKeptProduct(product: Product): Product {
 }
 
 export function ProductDetailGallerySliderLayout({ product, isLoading }: LayoutProps) {
+  const s = useAppTexts();
   const config = kProductDetail();
   const screen = useScreenSize();
   const desktop = Layout.isDisplayDesktop(screen);
@@ -81,7 +83,7 @@ export function ProductDetailGallerySliderLayout({ product, isLoading }: LayoutP
     >
       <Box sx={{ height: APP_BAR, display: "flex", alignItems: "center", px: 1, gap: 1 }}>
         <IconButton
-          aria-label="Close"
+          aria-label={s.close}
           onClick={() => {
             productModel.clearProductVariations();
             navigationHost().pop();

@@ -241,7 +241,7 @@ export function ProductTitle({
             {config.showRating && rating > 0 && (
               <Box sx={{ display: "flex", alignItems: "center", gap: 0.25 }}>
                 <StarIcon aria-hidden sx={{ fontSize: 16, color: "warning.dark" }} />
-                <Typography variant="caption" aria-label={`${rating} out of 5`}>{`(${rating})`}</Typography>
+                <Typography variant="caption" aria-label={`${rating} / 5`}>{`(${rating})`}</Typography>
               </Box>
             )}
           </Box>

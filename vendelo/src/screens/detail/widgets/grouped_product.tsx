@@ -60,6 +60,7 @@ function GroupProductRow({
   quantity: number;
   onUpdate(quantity: number): void;
 }) {
+  const s = useAppTexts();
   const money = useMoney();
   return (
     <Box
@@ -68,14 +69,18 @@ function GroupProductRow({
     >
       <Box sx={{ display: "flex", alignItems: "center", bgcolor: "#fff", borderRadius: "5px", height: 35 }}>
         <IconButton
-          aria-label={`Less ${product.name ?? ""}`}
+          aria-label={`${product.name ?? ""}: ${s.quantity} −1`}
           size="small"
           onClick={() => onUpdate(Math.max(0, quantity - 1))}
         >
           <RemoveIcon sx={{ fontSize: 16, color: "#000" }} />
         </IconButton>
         <Typography sx={{ fontSize: 16, minWidth: 20, textAlign: "center" }}>{quantity}</Typography>
-        <IconButton aria-label={`More ${product.name ?? ""}`} size="small" onClick={() => onUpdate(quantity + 1)}>
+        <IconButton
+          aria-label={`${product.name ?? ""}: ${s.quantity} +1`}
+          size="small"
+          onClick={() => onUpdate(quantity + 1)}
+        >
           <AddIcon sx={{ fontSize: 16, color: "#000" }} />
         </IconButton>
       </Box>

@@ -12,6 +12,7 @@ import ZoomOutIcon from "@mui/icons-material/ZoomOut";
 import { Box, Dialog, IconButton, Typography } from "@mui/material";
 import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { ImageTools } from "../../../common/tools/image_tools.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useOpenedOnce } from "../../../widgets/common/opened_once.ts";
 import {
   clampScale,
@@ -33,6 +34,7 @@ export interface ImageGalleryProps {
 }
 
 function GalleryPage({ url, active, label }: { url: string; active: boolean; label: string }) {
+  const s = useAppTexts();
   const frame = useRef<HTMLDivElement>(null);
   const [limits, setLimits] = useState<ZoomLimits>(zoomLimits());
   const [scale, setScale] = useState(1);
@@ -116,14 +118,14 @@ function GalleryPage({ url, active, label }: { url: string; active: boolean; lab
       {active && (
         <Box sx={{ position: "absolute", insetInlineStart: 10, top: 10, display: "flex", gap: 1 }}>
           <IconButton
-            aria-label="Zoom out"
+            aria-label={s.zoomOut}
             onClick={() => setScale((s) => clampScale(s / 1.5, limits))}
             sx={{ bgcolor: "background.paper" }}
           >
             <ZoomOutIcon />
           </IconButton>
           <IconButton
-            aria-label="Zoom in"
+            aria-label={s.zoomIn}
             onClick={() => setScale((s) => clampScale(s * 1.5, limits))}
             sx={{ bgcolor: "background.paper" }}
           >
@@ -156,6 +158,7 @@ function PicSwiper({
   onClose,
   onChanged,
 }: { images: readonly string[]; start: number } & Pick<ImageGalleryProps, "onClose" | "onChanged">) {
+  const s = useAppTexts();
   const [current, setCurrent] = useState(start);
   const pager = useRef<HTMLDivElement>(null);
   const count = images.length;
@@ -197,12 +200,12 @@ function PicSwiper({
         }}
       >
         {images.map((url, i) => (
-          <GalleryPage key={url} url={url} active={i === current} label={`Image ${i + 1} of ${count}`} />
+          <GalleryPage key={url} url={url} active={i === current} label={s.imageNumberOfCount(i + 1, count)} />
         ))}
       </Box>
       {current > 0 && (
         <IconButton
-          aria-label="Previous image"
+          aria-label={s.prev}
           onClick={() => goTo(current - 1)}
           sx={{ position: "absolute", insetInlineStart: 8, top: "45%", bgcolor: "background.paper" }}
         >
@@ -211,7 +214,7 @@ function PicSwiper({
       )}
       {current < count - 1 && (
         <IconButton
-          aria-label="Next image"
+          aria-label={s.next}
           onClick={() => goTo(current + 1)}
           sx={{ position: "absolute", insetInlineEnd: 8, top: "45%", bgcolor: "background.paper" }}
         >
@@ -236,7 +239,7 @@ function PicSwiper({
         {galleryCounter(current, count)}
       </Box>
       <IconButton
-        aria-label="Close"
+        aria-label={s.close}
         onClick={() => onClose(current)}
         sx={{ position: "absolute", top: 10, insetInlineEnd: 10, bgcolor: "background.paper" }}
       >

@@ -10,6 +10,7 @@ import KeyboardReturnIcon from "@mui/icons-material/KeyboardReturn";
 import { Box, ButtonBase, IconButton } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { kProductDetail } from "../../../common/config/getters.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import { FeatureVideoPlayer } from "../../../widgets/common/feature_video_player.tsx";
 import { gallerySliderTick, imageIndexOfPage, sliderCounter } from "./gallery_math.ts";
@@ -30,6 +31,7 @@ export function ProductGallerrySliderWidget({
   height: number;
   onIndexChanged?(index: number): void;
 }) {
+  const s = useAppTexts();
   const config = kProductDetail();
   const { items, images, hasVideo } = useCarouselPages(product);
   const pager = useRef<HTMLDivElement>(null);
@@ -130,7 +132,7 @@ export function ProductGallerrySliderWidget({
                 <FeatureVideoPlayer url={url} config={config.videoConfig} />
               ) : (
                 <ButtonBase
-                  aria-label={`${product.name ?? ""} image ${imageIndexOfPage(i, hasVideo) + 1}`}
+                  aria-label={`${product.name ?? ""}: ${s.imageNumber(imageIndexOfPage(i, hasVideo) + 1)}`}
                   onClick={() => setGallery(imageIndexOfPage(i, hasVideo))}
                   sx={{ width: "100%", height: "100%" }}
                 >
@@ -154,7 +156,7 @@ export function ProductGallerrySliderWidget({
         </Box>
         {config.sliderShowGoBackButton && (
           <IconButton
-            aria-label="First image"
+            aria-label={s.imageNumber(1)}
             aria-disabled={current === 0}
             onClick={() => {
               if (current === 0) return;
@@ -197,7 +199,7 @@ export function ProductGallerrySliderWidget({
         )}
       </Box>
       <Box sx={{ height: 10 }} />
-      <Box role="list" aria-label="Thumbnails" sx={{ display: "flex", gap: 1, overflowX: "auto" }}>
+      <Box role="list" aria-label={s.images} sx={{ display: "flex", gap: 1, overflowX: "auto" }}>
         {items.map((url, i) => (
           <ButtonBase
             key={url}

@@ -9,6 +9,7 @@ import { Box, ButtonBase, Typography } from "@mui/material";
 import { useState } from "react";
 import { printError } from "zentrik";
 import { kProductDetail } from "../../../common/config/getters.ts";
+import { appTexts } from "../../../common/tools/app_texts.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { platform } from "../../../platform/platform.ts";
 import type { Product } from "../../../records/entities/product.ts";
@@ -18,9 +19,10 @@ import { productGalleryRow } from "./gallery_math.ts";
 import { ImageGallery } from "./image_gallery.tsx";
 
 function playVideo(url: string) {
+  const s = appTexts();
   showDialog<void>((close) => (
     <Box sx={{ width: "min(90vw, 720px)", height: "min(60vh, 420px)" }}>
-      <WebView url={url} title="Video" onClosed={() => close()} />
+      <WebView url={url} title={s.video} onClosed={() => close()} />
     </Box>
   )).catch((error: unknown) => printError(error));
 }
@@ -78,7 +80,7 @@ export function ProductGallery({
       {row.thumbnails.map((i) => (
         <ButtonBase
           key={`${i}-${product.images[i]}`}
-          aria-label={`Image ${i + 1}`}
+          aria-label={s.imageNumber(i + 1)}
           aria-current={i === selectedIndex}
           onClick={() => setOpen(true)}
           sx={{

@@ -9,6 +9,7 @@ import ArrowBackIcon from "@mui/icons-material/KeyboardReturn";
 import { Box, ButtonBase, IconButton } from "@mui/material";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { kProductDetail } from "../../../common/config/getters.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import { FeatureVideoPlayer } from "../../../widgets/common/feature_video_player.tsx";
 import { ProductBadgeLayer } from "../../../widgets/entities/badge_management/product_badge_layer.tsx";
@@ -31,6 +32,7 @@ export function ProductImageList({
   itemExtent: number;
   onPageChanged?(page: number): void;
 }) {
+  const s = useAppTexts();
   const config = kProductDetail();
   const { items, images, hasVideo } = useCarouselPages(product);
   const count = items.length;
@@ -103,7 +105,7 @@ export function ProductImageList({
                 )
               ) : (
                 <ButtonBase
-                  aria-label={`${product.name ?? ""} image ${imageIndexOfPage(i, hasVideo) + 1}`}
+                  aria-label={`${product.name ?? ""}: ${s.imageNumber(imageIndexOfPage(i, hasVideo) + 1)}`}
                   tabIndex={middle ? 0 : -1}
                   onClick={() => setGallery(imageIndexOfPage(i, hasVideo))}
                   sx={{ width: "100%", height: "100%" }}
@@ -125,7 +127,7 @@ export function ProductImageList({
       <ProductBadgeLayer product={product} isDetail />
       {current !== 0 && config.sliderShowGoBackButton && (
         <IconButton
-          aria-label="First image"
+          aria-label={s.imageNumber(1)}
           onClick={() => {
             scrollToItem(0, false);
             setCurrent(0);

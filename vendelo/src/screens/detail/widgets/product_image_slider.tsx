@@ -10,6 +10,7 @@ import { Box, ButtonBase, IconButton } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { kProductDetail } from "../../../common/config/getters.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import { FeatureVideoPlayer } from "../../../widgets/common/feature_video_player.tsx";
 import { ProductBadgeLayer } from "../../../widgets/entities/badge_management/product_badge_layer.tsx";
@@ -65,6 +66,7 @@ export function ProductImageSlider({
   /** Only the pages: the layout draws its own page indicator and buttons. */
   bare?: boolean;
 }) {
+  const s = useAppTexts();
   const config = kProductDetail();
   const { items, images, hasVideo } = useCarouselPages(product);
   const pager = useRef<HTMLDivElement>(null);
@@ -105,7 +107,7 @@ export function ProductImageSlider({
               <FeatureVideoPlayer url={url} config={config.videoConfig} />
             ) : (
               <ButtonBase
-                aria-label={`${product.name ?? ""} image ${imageIndexOfPage(i, hasVideo) + 1}`}
+                aria-label={`${product.name ?? ""}: ${s.imageNumber(imageIndexOfPage(i, hasVideo) + 1)}`}
                 onClick={() => setGallery(imageIndexOfPage(i, hasVideo))}
                 sx={{ width: "100%", height: "100%" }}
               >
@@ -129,7 +131,7 @@ export function ProductImageSlider({
       />
       {!bare && current !== 0 && config.sliderShowGoBackButton && (
         <IconButton
-          aria-label="First image"
+          aria-label={s.imageNumber(1)}
           onClick={() => {
             goTo(0);
             onPageChanged?.(0);

@@ -130,9 +130,10 @@ export function ProductMenuButton(props: {
   wishlist: ProductWishListModel;
   openGallery: () => void;
 }): ReactElement {
+  const s = useAppTexts();
   return (
     <IconButton
-      aria-label="More options"
+      aria-label={s.moreOptions}
       data-product-menu-button=""
       onClick={() => showProductMenu(props.product, props)}
       sx={{ bgcolor: "background.paper" }}

@@ -215,14 +215,19 @@ export function QuantityBox({
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
       <Typography variant="body2">{`${s.selectTheQuantity}:`}</Typography>
-      <IconButton aria-label="Less" size="small" disabled={value <= min} onClick={() => onChanged(value - 1)}>
+      <IconButton
+        aria-label={`${s.quantity} −1`}
+        size="small"
+        disabled={value <= min}
+        onClick={() => onChanged(value - 1)}
+      >
         <RemoveIcon fontSize="small" />
       </IconButton>
       <Typography data-testid="quantity" aria-live="polite" sx={{ minWidth: 24, textAlign: "center" }}>
         {value}
       </Typography>
       <IconButton
-        aria-label="More"
+        aria-label={`${s.quantity} +1`}
         size="small"
         disabled={max !== undefined && value >= max}
         onClick={() => onChanged(value + 1)}

@@ -25,7 +25,7 @@ export function ScrollingDots({
   return (
     <Box
       role="img"
-      aria-label={`Page ${current + 1} of ${count}`}
+      aria-label={`${current + 1} / ${count}`}
       data-testid="page-dots"
       data-current={current}
       sx={{

@@ -15,8 +15,8 @@ describe("a product description with embedded videos", () => {
   it("plays a YouTube frame in the app's player and keeps any other frame as it is", async () => {
     const html = `<p>Worn on the trail.</p><iframe src="https://www.youtube.com/embed/${ID}?feature=oembed"></iframe><iframe src="https://player.example.com/v/1"></iframe>`;
     const { container } = render(<StoreHtml html={html} videos />);
-    await waitFor(() => expect(screen.getByTitle("video")).toBeTruthy());
-    const player = new URL((screen.getByTitle("video") as HTMLIFrameElement).src);
+    await waitFor(() => expect(screen.getByTitle("Video")).toBeTruthy());
+    const player = new URL((screen.getByTitle("Video") as HTMLIFrameElement).src);
     expect([player.host, player.pathname]).toEqual(["www.youtube-nocookie.com", `/embed/${ID}`]);
     const frames = [...container.querySelectorAll("iframe")].map((f) => new URL(f.src).host);
     expect(frames.sort()).toEqual(["player.example.com", "www.youtube-nocookie.com"]);
@@ -26,6 +26,6 @@ describe("a product description with embedded videos", () => {
   it("leaves frames alone in HTML that is not a description", async () => {
     const { container } = render(<StoreHtml html={`<p>Fit</p><iframe src="https://youtu.be/${ID}"></iframe>`} />);
     await waitFor(() => expect(container.querySelector("iframe")).toBeTruthy());
-    expect(screen.queryByTitle("video")).toBeNull();
+    expect(screen.queryByTitle("Video")).toBeNull();
   });
 });

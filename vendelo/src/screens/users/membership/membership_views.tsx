@@ -343,9 +343,10 @@ export function BackToLoginBar(): ReactElement {
 
 /** The page of a route opened without the argument it needs. */
 export function MissingArgument({ message }: { message: string }): ReactElement {
+  const s = useAppTexts();
   return (
     <Box component="main" sx={{ minHeight: "100dvh", bgcolor: "background.paper" }}>
-      <ScreenBar title="Error" />
+      <ScreenBar title={s.errorPrefix} />
       <Typography role="alert" sx={{ p: 2 }}>
         {message}
       </Typography>

@@ -50,7 +50,7 @@ function CategoryItem({
         <Box sx={{ display: "flex", alignItems: "center", width: "100%", minHeight: 32 }}>
           <Box sx={{ width: 22, display: "flex" }}>
             {isSelected && !hasChildren && !isParentOfSelected ? (
-              <Check sx={{ fontSize: 18, color: primaryTextColor(theme) }} aria-label="selected" />
+              <Check sx={{ fontSize: 18, color: primaryTextColor(theme) }} aria-label={s.selected} />
             ) : null}
           </Box>
           <Typography sx={{ flex: 1, textAlign: "start", color: marked ? primaryTextColor(theme) : s80, fontSize: 14 }}>

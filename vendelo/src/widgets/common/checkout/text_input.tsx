@@ -7,6 +7,7 @@ import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import { Box, ClickAwayListener, IconButton, InputAdornment, TextField, Tooltip, Typography } from "@mui/material";
 import { type ReactElement, type RefObject, useMemo, useRef, useState } from "react";
 import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { inputModeOf, type KeyboardType } from "../custom_text_field.tsx";
 import { useFormField } from "../form_scope.tsx";
 import { PressTooltip } from "../press_tooltip.tsx";
@@ -62,6 +63,7 @@ export function useValidatedText(
 }
 
 function InfoTip(props: { text: string; size: number; openOnTap: boolean }): ReactElement {
+  const s = useAppTexts();
   const [open, setOpen] = useState(false);
   const sx = { fontSize: props.size, color: "text.disabled" };
   if (!props.openOnTap)
@@ -74,7 +76,7 @@ function InfoTip(props: { text: string; size: number; openOnTap: boolean }): Rea
   return (
     <ClickAwayListener onClickAway={() => setOpen(false)}>
       <Tooltip title={props.text} open={open} disableHoverListener disableFocusListener disableTouchListener>
-        <IconButton aria-label="information" size="small" onClick={() => setOpen((o) => !o)}>
+        <IconButton aria-label={s.moreInformation} size="small" onClick={() => setOpen((o) => !o)}>
           {icon}
         </IconButton>
       </Tooltip>

@@ -260,12 +260,12 @@ function WebviewWeb(props: WebViewProps): ReactElement {
           <Toolbar>
             <Box sx={{ width: 100, display: "flex" }}>
               {enableBackward ? (
-                <IconButton aria-label="back" onClick={() => void onTapBackButton()}>
+                <IconButton aria-label={s.back} onClick={() => void onTapBackButton()}>
                   <ArrowBackIos sx={{ fontSize: 20 }} />
                 </IconButton>
               ) : null}
               {enableForward ? (
-                <IconButton aria-label="forward" onClick={() => void onTapForwardButton()}>
+                <IconButton aria-label={s.next} onClick={() => void onTapForwardButton()}>
                   <ArrowForwardIos sx={{ fontSize: 20 }} />
                 </IconButton>
               ) : null}
@@ -275,7 +275,7 @@ function WebviewWeb(props: WebViewProps): ReactElement {
             </Typography>
             <Box sx={{ width: 100, display: "flex", justifyContent: "flex-end" }}>
               {enableClose && canPop() ? (
-                <IconButton aria-label="close" onClick={onTapCloseButton} sx={{ mr: "10px" }}>
+                <IconButton aria-label={s.close} onClick={onTapCloseButton} sx={{ mr: "10px" }}>
                   <Close sx={{ fontSize: 20 }} />
                 </IconButton>
               ) : null}

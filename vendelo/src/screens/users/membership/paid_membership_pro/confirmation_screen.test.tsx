@@ -1,6 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import { AppLocalizationDelegate, SDelegate } from "quorix_localization";
 import { LocalizationProvider } from "quorix_localization/provider";
+import { translatedOr } from "quorix_localization/test_support/translation_source";
 import { describe, expect, it } from "vitest";
 import { AppStateContext } from "../../../../models/app_context.tsx";
 import type { AppWideModels } from "../../../../models/app_wide_models.ts";
@@ -9,9 +10,9 @@ import { ConfirmationScreen } from "./confirmation_screen.tsx";
 
 const state = { cartModel: { currencyRates: {}, currencyCode: "USD" } } as unknown as AppWideModels;
 
-function show(invoice: unknown) {
+function show(invoice: unknown, languageCode = "en") {
   return render(
-    <LocalizationProvider locale={{ languageCode: "en" }} delegates={[new AppLocalizationDelegate(), new SDelegate()]}>
+    <LocalizationProvider locale={{ languageCode }} delegates={[new AppLocalizationDelegate(), new SDelegate()]}>
       <AppStateContext.Provider value={state}>
         <ConfirmationScreen invoice={invoice} />
       </AppStateContext.Provider>
@@ -27,6 +28,22 @@ describe("the Paid Memberships Pro confirmation", () => {
   ])("opened with %s shows the error page", async (_, argument) => {
     show(argument);
     expect((await screen.findByRole("alert")).textContent).toBe("invoice is required");
+  });
+
+  const invoice = () =>
+    new PaidMembershipInvoice("7", "INV-7", undefined, undefined, undefined, 0, "Welcome!", "ada", "ada@x.com", "Gold");
+
+  it("labels the invoice's lines in the shopper's language", async () => {
+    show(invoice(), "de");
+    for (const [key, english] of [
+      ["account", "Account"],
+      ["membershipLevel", "Membership Level"],
+      ["totalCharged", "Total charged"],
+    ]) {
+      const label = translatedOr("de.json", key, english);
+      expect(label).not.toBe(english);
+      expect(await screen.findByText(label, { exact: false })).toBeTruthy();
+    }
   });
 
   it("shows the invoice it is given", async () => {

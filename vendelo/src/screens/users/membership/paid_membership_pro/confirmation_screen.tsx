@@ -3,11 +3,13 @@ import { Box, Typography } from "@mui/material";
 import { HtmlWidget } from "quorix_ui/widgets";
 import type { ReactElement } from "react";
 import { PriceTools } from "../../../../common/tools/price_tools.ts";
+import { useAppTexts } from "../../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../../models/app_context.tsx";
 import { PaidMembershipInvoice } from "../../../../records/entities/membership_plans.ts";
 import { BackToLoginBar, Item, MissingArgument } from "../membership_views.tsx";
 
 export function ConfirmationScreen({ invoice }: { invoice?: unknown }): ReactElement {
+  const s = useAppTexts();
   const { cartModel } = useAppState();
   if (!(invoice instanceof PaidMembershipInvoice)) return <MissingArgument message="invoice is required" />;
   const total =
@@ -25,13 +27,13 @@ export function ConfirmationScreen({ invoice }: { invoice?: unknown }): ReactEle
               Invoice #{invoice.code}
             </Typography>
             <Box sx={{ height: 10 }} />
-            <Item label="Account" value={`${invoice.userNicename ?? ""} (${invoice.userEmail ?? ""})`} />
-            <Item label="Membership Level" value={invoice.membershipLevelName ?? ""} />
-            {invoice.accountNumber && <Item label="Account Number" value={invoice.accountNumber} />}
+            <Item label={s.account} value={`${invoice.userNicename ?? ""} (${invoice.userEmail ?? ""})`} />
+            <Item label={s.membershipLevel} value={invoice.membershipLevelName ?? ""} />
+            {invoice.accountNumber && <Item label={s.accountNumber} value={invoice.accountNumber} />}
             {invoice.expirationMonth && (
-              <Item label="Expiration" value={`${invoice.expirationMonth}/${invoice.expirationYear ?? ""}`} />
+              <Item label={s.expiredDate} value={`${invoice.expirationMonth}/${invoice.expirationYear ?? ""}`} />
             )}
-            <Item label="Total Billed" value={total} />
+            <Item label={s.totalCharged} value={total} />
           </Box>
         )}
       </Box>

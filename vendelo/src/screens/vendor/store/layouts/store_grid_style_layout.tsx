@@ -126,7 +126,7 @@ export function StoreGridStyleLayout({
           <Fab
             color="primary"
             size="small"
-            aria-label="scroll to top"
+            aria-label={s.scrollToTop}
             onClick={() => scroll.current?.scrollTo({ top: 0, behavior: "smooth" })}
           >
             <KeyboardArrowUp sx={{ color: "#fff" }} />

@@ -12,6 +12,7 @@ import { ChangeNotifier } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig } from "../../../../common/config/getters.ts";
 import { PriceTools } from "../../../../common/tools/price_tools.ts";
+import { useAppTexts } from "../../../../common/tools/use_app_texts.ts";
 import { AppStateContext } from "../../../../models/app_context.tsx";
 import type { AppModel } from "../../../../models/app_model.ts";
 import { ExpansionWidget } from "../../../common/expansion_widget.tsx";
@@ -212,12 +213,13 @@ const jump = keyframes`
 
 /** Three jumping dots: more options are loading. */
 export function FilterLoadingDots() {
+  const s = useAppTexts();
   const theme = useTheme();
   const color = filtersOnBackdrop() ? alpha(theme.palette.secondary.main, 0.8) : theme.palette.primary.main;
   return (
     <Box
       role="progressbar"
-      aria-label="Loading"
+      aria-label={s.loading}
       sx={{ width: 70, height: 50, display: "flex", alignItems: "center", justifyContent: "center" }}
     >
       {[0, 1, 2].map((i) => (
