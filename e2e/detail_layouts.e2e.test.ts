@@ -71,7 +71,7 @@ describe("the product page's layouts on a phone", () => {
     await expect.poll(() => layout.getByTestId("details-sheet").getAttribute("data-sheet-size")).toBe("0.30");
     const panel = await layout.getByTestId("details-panel").boundingBox();
     expect(Math.round(panel?.x ?? 0)).toBe(78);
-    await expect(layout.getByTestId("page-dots").getAttribute("aria-label")).resolves.toMatch(/^Page 1 of \d+$/);
+    await expect(layout.getByTestId("page-dots").getAttribute("aria-label")).resolves.toMatch(/^1 \/ \d+$/);
     await page.screenshot({ path: "e2e/screenshots/layout-full-size-phone.png" });
     expect(await seriousViolations(page)).toEqual([]);
     expect(errors).toEqual([]);

@@ -129,7 +129,7 @@ describe("the product page", () => {
         await page.locator("[data-product-menu]").getByRole("button", { name: "Show Gallery" }).click();
       } else {
         await screen
-          .getByRole("button", { name: /Pocket Tee image/ })
+          .getByRole("button", { name: /Pocket Tee: Image/ })
           .first()
           .click();
       }
