@@ -38,6 +38,7 @@ const cases: Case[] = [
   ["a product list page", productKeys.all, productKeys.list, [{ page: 1 }], [{ page: 2 }]],
   ["a product", productKeys.all, productKeys.detail, ["61", "en", null], ["62", "fr", "7"]],
   ["a product's variations", productKeys.all, productKeys.variations, ["61", "en", null], ["62", "fr", "7"]],
+  ["a product's size guide", productKeys.all, productKeys.sizeGuide, ["61"], ["62"]],
   ["a live search", searchKeys.all, searchKeys.live, ["lamp"], ["lamps"]],
   ["sub-categories", categoryKeys.all, categoryKeys.children, ["3", 20], [null, 10]],
   ["the category list", categoryKeys.all, categoryKeys.list, ["en", null], ["fr", "7"]],

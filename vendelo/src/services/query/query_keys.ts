@@ -23,6 +23,8 @@ export const productKeys = {
   /** A variable product's variations, in a language, for a shopper. */
   variations: (id: string, language: string, shopper: string | null) =>
     ["products", "variations", id, language, shopper] as const,
+  /** The store's size guide of a product (its HTML). */
+  sizeGuide: (id: string) => ["products", "size-guide", id] as const,
 };
 
 export const searchKeys = {

@@ -50,6 +50,18 @@ describe("a view's store read", () => {
     await waitFor(() => expect(result.current.data).toBe("late"));
   });
 
+  it("forgets its answer once nobody shows it, so a view shown again waits for a fresh one", async () => {
+    let answers = 0;
+    const read = vi.fn(async () => ++answers);
+    const first = renderHook(() => useStoreRead(["things", "count"], read));
+    await waitFor(() => expect(first.result.current.data).toBe(1));
+    first.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const again = renderHook(() => useStoreRead(["things", "count"], read));
+    expect(again.result.current.data).toBeUndefined();
+    await waitFor(() => expect(again.result.current.data).toBe(2));
+  });
+
   it("starts from an answer primed under its key", () => {
     primeStoreRead(["things", "detail", "7"], { name: "Lamp" });
     const { read } = held<{ name: string }>();

@@ -5,6 +5,11 @@
  * one answer. The read is handed the request's AbortSignal; a read nobody
  * shows any more is cancelled once the request honours the signal.
  *
+ * As with `sharedRead`, an answer nobody shows any more is forgotten at once
+ * (the HTTP cache below keeps answers), so a view shown again reads afresh
+ * and shows its loading look until the store answers; a view that should
+ * start from the last answer asks for a `gcTime`.
+ *
  * The view takes the query's own state for its loading, failed and done
  * looks (`isPending`, `isError`, `isFetching`, `data`) and `refetch()` for
  * another try, and keeps no loading flags of its own. A write that changes
@@ -22,7 +27,7 @@ interface Answer<T> {
 /** What a view may ask of its read besides the key and the read itself. */
 export type StoreReadOptions<T> = Pick<
   UseQueryOptions<Answer<T>, Error, T>,
-  "enabled" | "staleTime" | "placeholderData"
+  "enabled" | "staleTime" | "gcTime" | "placeholderData"
 >;
 
 /** Reads under `key` while the view shows it (and `enabled` holds). */
@@ -33,6 +38,7 @@ export function useStoreRead<T>(
 ): UseQueryResult<T, Error> {
   return useQuery<Answer<T>, Error, T>(
     {
+      gcTime: 0,
       ...options,
       queryKey: key,
       queryFn: async ({ signal }) => ({ value: await read(signal) }),

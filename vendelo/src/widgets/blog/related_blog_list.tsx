@@ -2,11 +2,9 @@
  * The related posts under a post: the other posts of its category (the post
  * itself among them when the site lists it), as a strip of small tiles on
  * phones and tablets and a two-column grid of web cards on desktop. Read
- * once, after the block is first shown; an answer that comes after the block
- * went is dropped, and a failed read keeps the loading look.
+ * when the block is shown; a failed read keeps the loading look.
  */
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { useEffect, useState } from "react";
 import { isAbsent, printError, textForm } from "zentrik";
 import { useIsDisplayDesktop, useScreenSize } from "../../common/layout/use_screen_size.ts";
 import { ImageResize } from "../../common/tools/image_resize.tsx";
@@ -16,16 +14,20 @@ import { BlogConfig } from "../../records/dynamic_layout/config/blog_config.ts";
 import { Blog } from "../../records/entities/blog.ts";
 import { BlogDetailArguments } from "../../records/entities/route_arguments.ts";
 import { blogKeys } from "../../services/query/query_keys.ts";
-import { sharedRead } from "../../services/query/shared_read.ts";
+import { useStoreRead } from "../../services/query/use_store_read.ts";
 import { Services } from "../../services/services.ts";
 import type { kBlogLayout } from "./blog_detail_rules.ts";
 import { BlogGridItemWeb } from "./blog_items.tsx";
 
-/** The posts of the category; a post without a category has none. */
-export async function readRelatedPosts(categoryId: unknown): Promise<Blog[]> {
-  const id = isAbsent(categoryId) ? "" : textForm(categoryId);
+/** The posts of the category ("" for a post without a category: it has none). */
+async function readRelatedPosts(id: string): Promise<Blog[]> {
   if (id === "") return [];
-  return sharedRead(blogKeys.category(id), () => Services().api.getBlogsByCategory(id));
+  try {
+    return await Services().api.getBlogsByCategory(id);
+  } catch (error) {
+    printError(error, undefined, "The related posts could not be read");
+    throw error;
+  }
 }
 
 /** Opens a related post with the related list, for paging through it. */
@@ -101,19 +103,8 @@ export function RelatedBlogList({
   const s = useAppTexts();
   const desktop = useIsDisplayDesktop();
   const screen = useScreenSize();
-  const [posts, setPosts] = useState<Blog[] | undefined>(undefined);
-  useEffect(() => {
-    let current = true;
-    readRelatedPosts(categoryId).then(
-      (list) => {
-        if (current) setPosts(list);
-      },
-      (error: unknown) => printError(error, undefined, "The related posts could not be read"),
-    );
-    return () => {
-      current = false;
-    };
-  }, [categoryId]);
+  const id = isAbsent(categoryId) ? "" : textForm(categoryId);
+  const posts = useStoreRead(blogKeys.category(id), () => readRelatedPosts(id)).data;
   const white = layout === "fullSizeImageType";
   const title = (
     <Typography

@@ -1,28 +1,30 @@
 /**
  * A post's published comments under its content: the heading, then one box
  * per comment in the order the site gives them, or "No Comments". The list
- * is read once, when the block is first shown; an answer that comes after
- * the block went is dropped. A failed read leaves only the heading.
+ * is read when the block is shown. A failed read leaves only the heading.
  */
 import { Box, Divider, Typography } from "@mui/material";
 import { alpha } from "@mui/material/styles";
 import { HtmlWidget } from "quorix_ui/widgets";
-import { useEffect, useState } from "react";
 import { isAbsent, printError, textForm } from "zentrik";
 import { ImageResize } from "../../../common/tools/image_resize.tsx";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { Comment } from "../../../records/entities/comment.ts";
 import { blogKeys } from "../../../services/query/query_keys.ts";
-import { sharedRead } from "../../../services/query/shared_read.ts";
+import { useStoreRead } from "../../../services/query/use_store_read.ts";
 import { Services } from "../../../services/services.ts";
 import type { kBlogLayout } from "../blog_detail_rules.ts";
 
-/** Reads a post's comments; without a post there are none to read. */
-export async function readComments(postId: unknown): Promise<Comment[]> {
-  if (isAbsent(postId) || textForm(postId) === "") return [];
-  const id = textForm(postId);
-  const list = await sharedRead(blogKeys.comments(id), () => Services().api.getCommentsByPostId(id));
-  return list.filter((c): c is Comment => c instanceof Comment);
+/** Reads a post's comments ("" for no post: there are none to read). */
+async function readComments(id: string): Promise<Comment[]> {
+  if (id === "") return [];
+  try {
+    const list = await Services().api.getCommentsByPostId(id);
+    return list.filter((c): c is Comment => c instanceof Comment);
+  } catch (error) {
+    printError(error, undefined, "The post's comments could not be read");
+    throw error;
+  }
 }
 
 function CommentBox({ comment, white }: { comment: Comment; white: boolean }) {
@@ -65,20 +67,8 @@ function CommentBox({ comment, white }: { comment: Comment; white: boolean }) {
 
 export function CommentLayout({ postId, layout }: { postId: unknown; layout: kBlogLayout }) {
   const s = useAppTexts();
-  const [comments, setComments] = useState<Comment[] | undefined>(undefined);
-  useEffect(() => {
-    let current = true;
-    setComments(undefined);
-    readComments(postId).then(
-      (list) => {
-        if (current) setComments(list);
-      },
-      (error: unknown) => printError(error, undefined, "The post's comments could not be read"),
-    );
-    return () => {
-      current = false;
-    };
-  }, [postId]);
+  const id = isAbsent(postId) ? "" : textForm(postId);
+  const comments = useStoreRead(blogKeys.comments(id), () => readComments(id)).data;
   const white = layout === "fullSizeImageType";
   return (
     <Box component="section" data-comment-list={comments === undefined ? "loading" : "loaded"} sx={{ width: "100%" }}>

@@ -9,13 +9,15 @@ import CloseIcon from "@mui/icons-material/Close";
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import { Box, ButtonBase, Dialog, IconButton, Toolbar, Typography } from "@mui/material";
 import { HtmlWidget } from "quorix_ui/widgets";
-import { type ReactElement, useEffect, useState } from "react";
+import { type ReactElement, useState } from "react";
 import { printError } from "zentrik";
 import { kProductDetail } from "../../../common/config/getters.ts";
 import type { SizeGuideConfig } from "../../../common/config/product_config.ts";
 import { Tools } from "../../../common/tools/tools.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
+import { productKeys } from "../../../services/query/query_keys.ts";
+import { useStoreRead } from "../../../services/query/use_store_read.ts";
 import { Services } from "../../../services/services.ts";
 import { useOpenedOnce } from "../../common/opened_once.ts";
 import { PressTooltip } from "../../common/press_tooltip.tsx";
@@ -36,6 +38,16 @@ export function sizeGuideShown(
   return sizeGuideApplies(config, attributeName) && (!!config.url || !!html);
 }
 
+/** The store's guide of a product; none when the store fails to answer. */
+async function readSizeGuide(productId: string): Promise<string | null> {
+  try {
+    return await Services().api.getSizeGuide(productId);
+  } catch (error) {
+    printError(error);
+    return null;
+  }
+}
+
 export function SideGuideButtonWidget(props: {
   attributeName: string;
   isCompact: boolean;
@@ -45,25 +57,15 @@ export function SideGuideButtonWidget(props: {
 }): ReactElement | null {
   const texts = useAppTexts();
   const config = props.config ?? kProductDetail().sizeGuideConfig;
-  const [html, setHtml] = useState<string | null>(null);
   const [open, setOpen] = useState(false);
   // The guide's page is built at its first opening (closed, the dialog draws nothing), not with every picker.
   const built = useOpenedOnce(open);
   const applies = sizeGuideApplies(config, props.attributeName);
-  useEffect(() => {
-    // Only an attribute the guide is for asks the store.
-    if (!applies) return;
-    let live = true;
-    Services()
-      .api.getSizeGuide(props.productId)
-      .then((answer) => {
-        if (live) setHtml(answer);
-      })
-      .catch((error: unknown) => printError(error));
-    return () => {
-      live = false;
-    };
-  }, [applies, props.productId]);
+  // Only an attribute the guide is for asks the store; another product's guide stays until the new one is in.
+  const html = useStoreRead(productKeys.sizeGuide(props.productId), () => readSizeGuide(props.productId), {
+    enabled: applies,
+    placeholderData: (previous) => previous,
+  }).data;
   if (!applies || !sizeGuideShown(config, props.attributeName, html)) return null;
 
   const tap = () => {
