@@ -560,6 +560,31 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     address: street("4 Pine Street", "Seattle", "WA", "98101", "US"),
     points: 0,
   },
+  {
+    // The browser test that opens a product, its reviews, the checkout and an order by a tap, a reload and a
+    // typed address, on a phone: it places an order of its own.
+    id: 2161,
+    login: "lena",
+    email: "lena@example.com",
+    firstName: "Lena",
+    lastName: "Berg",
+    phone: "+14155552161",
+    role: "customer",
+    address: street("21 Oak Street", "Portland", "OR", "97201", "US"),
+    points: 0,
+  },
+  {
+    // The same test on a desktop.
+    id: 2162,
+    login: "hugo",
+    email: "hugo@example.com",
+    firstName: "Hugo",
+    lastName: "Marin",
+    phone: "+14155552162",
+    role: "customer",
+    address: street("6 Birch Lane", "Denver", "CO", "80202", "US"),
+    points: 0,
+  },
 ];
 
 const SEED_DATE = "2025-01-02T09:00:00";

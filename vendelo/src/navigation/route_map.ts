@@ -14,8 +14,14 @@ import type { AgeRestrictionConfig } from "../common/config/launch_config.ts";
 import type { OrderDetailArguments } from "../models/order_history/order_detail_arguments.ts";
 import type { Address } from "../records/customer/address.ts";
 import type { User } from "../records/customer/user.ts";
+import type {
+  TransactionDetailArguments,
+  TransferArguments,
+  TransferFailArguments,
+} from "../records/customer/wallet_route_arguments.ts";
 import type { TabBarMenuConfig } from "../records/dynamic_layout/config/tab_bar_config.ts";
 import type { LiteProduct } from "../records/entities/lite_product.ts";
+import type { PaidMembershipInvoice, PaidMembershipPlan, UltimatePlan } from "../records/entities/membership_plans.ts";
 import type { Product } from "../records/entities/product.ts";
 import type {
   BackDropArguments,
@@ -94,7 +100,10 @@ export interface RouteArguments {
   "create-review-success": Plain;
   // Routes with their own argument records.
   "home-search": BackDropArguments | Plain;
-  /** A product, or none when the address carries its id ("product?id=42"). */
+  /**
+   * The product a tap holds, or none when the address carries its id ("product?id=42"): the page keys
+   * itself by the id, and the product is handed to it as its first value.
+   */
   product: Product | Plain;
   "detail-blog": BlogDetailArguments;
   "order-detail": OrderDetailArguments;
@@ -126,23 +135,26 @@ export interface RouteArguments {
   // The modules' routes (their screens bring their own argument records).
   "tera-wallet-top-up": Plain;
   "my-wallet": Plain;
-  "tera-wallet-transfer": unknown;
+  /** The recipient the transfer form starts with, or none. */
+  "tera-wallet-transfer": TransferArguments | Plain;
   "tera-wallet-transactions": Plain;
-  "tera-wallet-transaction-detail": unknown;
+  "tera-wallet-transaction-detail": TransactionDetailArguments;
   "tera-wallet-transfer-success": Plain;
-  "tera-wallet-transfer-fail": unknown;
+  /** Why the transfer failed, or none (the screen's general apology). */
+  "tera-wallet-transfer-fail": TransferFailArguments | Plain;
   "tera-wallet-withdrawal": Plain;
   "tera-wallet-withdrawal-settings": Plain;
   memberShipUltimatePlans: Plain;
-  memberShipUltimateSignUp: unknown;
+  memberShipUltimateSignUp: UltimatePlan;
   memberShipUltimateBankInfo: string;
   paidMemberShipProPlans: Plain;
-  paidMemberShipProSignUp: unknown;
-  paidMemberShipProConfirmation: unknown;
+  paidMemberShipProSignUp: PaidMembershipPlan;
+  paidMemberShipProConfirmation: PaidMembershipInvoice;
   digitsMobileLoginSignUp: Plain;
   digitsMobileLogin: Plain;
   "chat-gpt": AssistantArguments | TabBarMenuConfig | Plain;
-  "/chat-detail": unknown;
+  /** A conversation of the assistant: its id, or the assistant's arguments. */
+  "/chat-detail": number | AssistantArguments | Plain;
   wholesaleSignUp: Plain;
   storeLocator: Plain;
   b2bkingSignUp: Plain;

@@ -3,12 +3,13 @@
  * the screen each builds from the route's argument (a wrong argument opens
  * the error page). The route switch merges them over the static table.
  */
+
+import type { RouteSettings } from "../navigation/navigator.ts";
 import {
   TransactionDetailArguments,
   TransferArguments,
   TransferFailArguments,
-} from "../modules/tera_wallet/wallet_route_arguments.ts";
-import type { RouteSettings } from "../navigation/navigator.ts";
+} from "../records/customer/wallet_route_arguments.ts";
 import { describe } from "./route_pages.ts";
 import { ERROR_PAGE, type ScreenDescription } from "./screen_view.tsx";
 

@@ -10,6 +10,7 @@ import { Configurations } from "../common/config/configurations.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
 import { VendorRoute } from "../frameworks/vendor/vendor_route.ts";
 import { OrderDetailArguments } from "../models/order_history/order_detail_arguments.ts";
+import { handedProduct, handProduct } from "../navigation/handed_records.ts";
 import type { RouteSettings } from "../navigation/navigator.ts";
 import { Address } from "../records/customer/address.ts";
 import { User } from "../records/customer/user.ts";
@@ -38,6 +39,7 @@ import {
   TeraWalletRoute,
   WholesaleRoute,
 } from "./module_routes.ts";
+import { productBySlugRoute, productPage } from "./product_pages.tsx";
 import {
   buildRoute,
   buildRouteFade,
@@ -117,15 +119,14 @@ function restSwitch(settings: RouteSettings): RoutePage | undefined {
     case "home-search":
       return buildRouteFade(settings, frameworkScreen(framework().renderHomeSearchScreen()));
     case "product": {
-      // The page's store reads start now, while its code and first build are on their way.
-      if (args instanceof Product) {
-        startProductDetailReads(args, args.id ?? undefined);
-        return build(describe("ProductDetailScreen", { product: args, id: args.id }));
+      const id = productIdOf(settings);
+      if (id === undefined) {
+        const slug = routingDataOf(settings.name).query.get("slug");
+        return slug ? productBySlugRoute(settings, slug) : error();
       }
-      const id = routeIdOf(settings.name);
-      if (id === undefined) return error();
-      startProductDetailReads(undefined, id);
-      return build(describe("ProductDetailScreen", { id }));
+      // The page's store reads start now, while its code and first build are on their way.
+      startProductDetailReads(handedProduct(id), id);
+      return build(productPage(id));
     }
     case "category-search":
       return buildRouteFade(settings, describe("CategorySearch"));
@@ -275,9 +276,10 @@ function restSwitch(settings: RouteSettings): RoutePage | undefined {
     case "delete-account":
       if (!(args instanceof DeleteAccountArguments)) return error();
       return build(describe("DeleteAccountScreen", { confirmCaptcha: args.confirmCaptcha, userToken: args.userToken }));
-    case "product-reviews":
-      if (!(args instanceof Product)) return error();
-      return build(describe("ProductReviewScreen", { product: args }));
+    case "product-reviews": {
+      const id = productIdOf(settings);
+      return id === undefined ? error() : build(describe("ProductReviewScreen", { id }));
+    }
     case "brand-list":
       // Reopened from its address, the list shows with the brand block's default settings.
       if (args === undefined) return build(describe("BrandListLayout", { config: {} }));
@@ -322,6 +324,17 @@ function restSwitch(settings: RouteSettings): RoutePage | undefined {
     default:
       return undefined;
   }
+}
+
+/**
+ * The id of the product a product's page shows: the one its address carries, else (a page pushed by name
+ * alone) the product it was handed. A product handed on waits for the page under its id.
+ */
+function productIdOf(settings: RouteSettings): string | undefined {
+  const handed = settings.arguments instanceof Product ? settings.arguments : undefined;
+  const id = routeIdOf(settings.name) ?? handed?.id ?? undefined;
+  if (id !== undefined && handed?.id === id) handProduct(handed);
+  return id;
 }
 
 function isTabList(value: unknown): value is TabBarMenuConfig[] {

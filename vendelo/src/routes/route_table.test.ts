@@ -3,12 +3,13 @@ import { AgeRestrictionConfig } from "../common/config/launch_config.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
 import { OrderDetailArguments } from "../models/order_history/order_detail_arguments.ts";
 import { OrderHistoryDetailModel } from "../models/order_history/order_history_detail_model.ts";
-import { TransactionDetailArguments, TransferArguments } from "../modules/tera_wallet/wallet_route_arguments.ts";
+import { handedProduct } from "../navigation/handed_records.ts";
 import { QuorixNavigate } from "../navigation/quorix_navigate.ts";
 import { lazyScreen, registerScreens } from "../navigation/screen_registry.ts";
 import { PHONE, setPlatform, WEB } from "../platform/platform.ts";
 import { User } from "../records/customer/user.ts";
 import { Transaction } from "../records/customer/wallet.ts";
+import { TransactionDetailArguments, TransferArguments } from "../records/customer/wallet_route_arguments.ts";
 import { TabBarMenuConfig } from "../records/dynamic_layout/config/tab_bar_config.ts";
 import { Blog } from "../records/entities/blog.ts";
 import { LiteProduct } from "../records/entities/lite_product.ts";
@@ -26,6 +27,7 @@ import {
   SubcategoryArguments,
 } from "../records/entities/route_arguments.ts";
 import { Order } from "../records/order/order.ts";
+import { clearQueryClient } from "../services/query/query_client.ts";
 import { type RoutePage, Routes } from "./route_table.ts";
 
 const tabOf = (json: Record<string, unknown>, extra: Record<string, unknown> = {}) =>
@@ -37,6 +39,7 @@ const errorText = (route: RoutePage) => (route.kind === "error" ? route.descript
 
 beforeEach(() => setPlatform(PHONE));
 afterEach(() => {
+  clearQueryClient();
   setPlatform(null);
   ServerConfig().setConfig({ type: "woo" });
 });
@@ -278,6 +281,34 @@ describe("resolution", () => {
     expect(route.settings?.name).toBe("product?id=42");
   });
 
+  it.each(["product", "product-reviews"])(
+    "%s: a tap with the product and its address alone open the same page, the product handed on under its id",
+    (name) => {
+      const product = Object.assign(new Product({ id: "42" }), { name: "Mug" });
+      expect(handedProduct("42")).toBeUndefined();
+      const tapped = gen(`${name}?id=42`, product);
+      expect(handedProduct("42")).toBe(product);
+      const byName = gen(name, product);
+      const typed = gen(`${name}?id=42`);
+      expect(tapped.description).toEqual(typed.description);
+      expect(byName.description).toEqual(typed.description);
+      expect(typed.description.props).toEqual({ id: "42" });
+    },
+  );
+
+  it("a product the tap held is not handed on to the page of another id", () => {
+    gen("product?id=42", new Product({ id: "7" }));
+    expect(handedProduct("42")).toBeUndefined();
+    expect(handedProduct("7")).toBeUndefined();
+  });
+
+  it("a store's product link opens the product read by its slug", () => {
+    const route = gen("product?slug=mountain-graphic-tee");
+    expect(route.kind).not.toBe("error");
+    expect(route.description).toMatchObject({ screen: "ProductDetailScreen", props: { slug: "mountain-graphic-tee" } });
+    expect(gen("product?slug=").kind).toBe("error");
+  });
+
   it("a name nothing resolves shows itself; the whole name is looked up past the switch", () => {
     expect(errorText(gen("nowhere"))).toBe("nowhere");
     expect(errorText(gen("dashboard?tab=2"))).toBe("dashboard?tab=2");
@@ -380,7 +411,7 @@ describe("reopened from its address, without its arguments", () => {
     ["order-detail?id=5", false, "login"],
     ["product?id=19", false, "product?id=19"],
     ["cart", false, "cart"],
-    ["product-reviews?id=42", false, "product?id=42"],
+    ["product-reviews?id=42", false, "product-reviews?id=42"],
     ["product-reviews", false, undefined],
     ["detail-blog?id=7", false, "detail-blog?id=7"],
     ["detail-blog", false, undefined],
@@ -393,11 +424,15 @@ describe("reopened from its address, without its arguments", () => {
     ["product/61", false, "product?id=61"],
     ["product/61/", false, "product?id=61"],
     ["product/61?utm_source=mail", false, "product?id=61&utm_source=mail"],
-    ["product-reviews/42", false, "product?id=42"],
+    ["product-reviews/42", false, "product-reviews?id=42"],
     ["detail-blog/7", false, "detail-blog?id=7"],
     ["order-detail/5", true, "order-detail?id=5"],
     ["order-detail/5", false, "login"],
-    ["product/classic-crew-tee", false, "product/classic-crew-tee"],
+    ["product/classic-crew-tee", false, "product?slug=classic-crew-tee"],
+    ["product/classic-crew-tee/?utm_source=mail", false, "product?slug=classic-crew-tee&utm_source=mail"],
+    // The navigator hands the address on decoded.
+    ["product/té", false, "product?slug=t%C3%A9"],
+    ["detail-blog/news", false, "detail-blog/news"],
     ["cart/3", false, "cart/3"],
   ])("%s (signed in %s) reopens as %s", (name, signedIn, reopened) => {
     expect(Routes.reopenAs(name, () => signedIn)).toBe(reopened);

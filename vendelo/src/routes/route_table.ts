@@ -53,14 +53,21 @@ const PAGES_BY_ID: ReadonlySet<string> = new Set([
 
 /**
  * A page's address with the id as a path segment ("product/42", "product/42/") in the form the pages read
- * it ("product?id=42"), the rest of its query kept; any other address as it is.
+ * it ("product?id=42"), and a store's product link by its slug ("product/mountain-graphic-tee/") as
+ * "product?slug=mountain-graphic-tee", the rest of its query kept; any other address as it is.
  */
 export function withIdInQuery(address: string): string {
   const { path, query } = routingDataOf(address);
-  const match = /^([^/]+)\/(\d+)\/?$/.exec(path);
-  if (!match || !PAGES_BY_ID.has(match[1]) || query.has("id")) return address;
+  const byId = /^([^/]+)\/(\d+)\/?$/.exec(path);
+  const bySlug = /^product\/([^/]+)\/?$/.exec(path);
+  const [key, page, value] = byId
+    ? (["id", byId[1], byId[2]] as const)
+    : bySlug
+      ? (["slug", "product", bySlug[1]] as const)
+      : [];
+  if (!key || !PAGES_BY_ID.has(page) || query.has(key)) return address;
   const rest = query.toString();
-  return `${match[1]}?id=${match[2]}${rest ? `&${rest}` : ""}`;
+  return `${page}?${key}=${encodeURIComponent(value)}${rest ? `&${rest}` : ""}`;
 }
 
 /** The root's pages built only from what they were handed, which no address carries. */
@@ -149,10 +156,10 @@ export class Routes {
   /**
    * What a route opens as when its page's arguments are gone (a reload, a
    * typed or shared address): itself when its page rebuilds from the address,
-   * else the nearest page that does (an emptied checkout its cart, an order's page
-   * without its id the order list, a guest's orders the sign-in, a product's
-   * reviews the product), or none for a page built only from what it was
-   * handed (a review form, a configured page): the page under it shows.
+   * else the nearest page that does (an emptied checkout its cart, an order's
+   * page without its id the order list, a guest's orders the sign-in), or
+   * none for a page built only from what it was handed (a review form, a
+   * configured page): the page under it shows.
    * Whether a shopper is signed in is the device's saved sign-in (the user
    * model reads it back a moment later); the checkout reopens (at its first
    * step) while the device's saved cart holds lines and its shopper may check
@@ -168,7 +175,6 @@ export class Routes {
     if (HANDED_PAGES.has(path)) return undefined;
     switch (path) {
       case "product-reviews":
-        return query.has("id") ? `product?id=${encodeURIComponent(query.get("id") ?? "")}` : undefined;
       case "detail-blog":
       case "subcategories":
       case "store-detail":

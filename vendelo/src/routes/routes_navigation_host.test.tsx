@@ -3,6 +3,7 @@ import { injector } from "../dependency_injection/injector.ts";
 import { MainTabControlDelegate } from "../navigation/main_tab_delegate.ts";
 import { navigationHost } from "../navigation/navigation_host.ts";
 import type { RootNavigator } from "../navigation/root_navigator.ts";
+import { Product } from "../records/entities/product.ts";
 import { bindLayers } from "../startup/bindings.ts";
 import { createAppNavigator, createTabNavigator } from "./app_navigator.ts";
 import { routesNavigationHost } from "./routes_navigation_host.ts";
@@ -46,6 +47,16 @@ describe("the tools' navigation host over the app's navigators", () => {
     host.pop();
     expect(names(tab)).toEqual(["category", "notify"]);
     expect(names(root)).toEqual(["dashboard"]);
+    tab.dispose();
+  });
+
+  it("gives a page pushed on the nearest navigator the address its id reopens it from", () => {
+    const tab = createTabNavigator("search", { name: "search" });
+    const host = routesNavigationHost(tab);
+    const product = Object.assign(new Product({ id: "61" }), { name: "Mountain Graphic Tee" });
+    void host.pushNamedNearest("product", { arguments: product });
+    expect(names(tab)).toEqual(["search", "product?id=61"]);
+    expect(tab.top?.arguments).toBe(product);
     tab.dispose();
   });
 

@@ -96,7 +96,7 @@ export function routesNavigationHost(
       const navigator = nearestOrRoot();
       return options?.replace
         ? navigator.pushReplacementNamed(route, options.arguments)
-        : navigator.push(route, options?.arguments);
+        : navigator.push(QuorixNavigate.generateUri(options?.arguments, route), options?.arguments);
     },
     routeNames: () => nearestOrRoot().entries.map((entry) => entry.name),
     pop: (result) => {

@@ -170,6 +170,11 @@ export interface CategoryLookup {
   getProductCategoryById(id: string): Promise<Category | null>;
 }
 
+/** A product by its address on the store's site (a shared link, a product link typed into the browser). */
+export interface ProductLinkLookup {
+  getProductByPermalink(link: string): Promise<Product | null | undefined>;
+}
+
 /** A variable product's variations (the product page, the composite products' chooser). */
 export interface VariationListing {
   getProductVariations(product: Product): Promise<ProductVariation[]>;
@@ -220,6 +225,7 @@ export type BackendCapabilities = CategoryListing &
   AppointmentBooking &
   AppointmentSlots &
   CategoryLookup &
+  ProductLinkLookup &
   VariationListing &
   ProductPermission &
   CustomerInfoReader &

@@ -1,11 +1,19 @@
-/** Every review of a product, 20 a page, under the product's row and its rating summary. */
-import { Box, Divider, Typography } from "@mui/material";
+/**
+ * Every review of a product, 20 a page, under the product's row and its
+ * rating summary. The screen is keyed by the product's id: the product a tap
+ * handed on is drawn at once, else (a reload, a typed address) it is read.
+ */
+import { Box, CircularProgress, Divider, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
+import { handedProduct } from "../../navigation/handed_records.ts";
 import type { Product } from "../../records/entities/product.ts";
 import type { RatingCount } from "../../records/entities/product_variation.ts";
 import type { Review } from "../../records/entities/review.ts";
+import { productKeys } from "../../services/query/query_keys.ts";
+import { sharedRead } from "../../services/query/shared_read.ts";
+import { savedLanguageCode, signedInShopper } from "../../services/request_helpers.ts";
 import { Services } from "../../services/services.ts";
 import { PagingList } from "../../widgets/common/paging_list.tsx";
 import { ScreenBar } from "../../widgets/common/screen_bar.tsx";
@@ -35,54 +43,85 @@ export function ProductRatingCount({ product }: { product: Product }) {
   return <RatingCountWidget averageRating={product.averageRating} ratingCount={product.ratingCount} {...counts} />;
 }
 
-export default function ProductReviewScreen({ product }: { product: Product }) {
+/** The product of the id: the one a tap handed on at once, else as the store reads it (null: it has none). */
+function useReviewedProduct(id: string): Product | null | undefined {
+  const [product, setProduct] = useState<Product | null | undefined>(() => handedProduct(id));
+  useEffect(() => {
+    if (handedProduct(id)) return;
+    let live = true;
+    const read = () => Services().api.getProduct(id);
+    sharedRead(productKeys.detail(id, savedLanguageCode(), signedInShopper()), read)
+      .catch(() => null)
+      .then((answer) => live && setProduct(answer ?? null));
+    return () => {
+      live = false;
+    };
+  }, [id]);
+  return product;
+}
+
+export default function ProductReviewScreen({ id }: { id: string }) {
   const s = useAppTexts();
   const desktop = useIsDisplayDesktop();
-  const [model] = useState(() => new ProductReviewsModel(product));
+  const product = useReviewedProduct(id);
   return (
     <Box
       data-screen="ProductReviewScreen"
       sx={{ height: "100dvh", display: "flex", flexDirection: "column", bgcolor: "background.paper" }}
     >
       {desktop ? null : <ScreenBar title={s.productReview} />}
-      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
-        <PagingList<ProductReviewsModel, Review>
-          model={model}
-          loadOnInit
-          header={
-            <Box sx={{ px: 2, pt: 1 }}>
-              <Box sx={{ display: "flex", gap: 2, alignItems: "center", mb: 2 }}>
-                {product.imageFeature ? (
-                  <img
-                    src={product.imageFeature}
-                    alt=""
-                    width={65}
-                    height={65}
-                    style={{ objectFit: "cover", borderRadius: 8 }}
-                  />
-                ) : null}
-                <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 600 }}>
-                  {product.name}
-                </Typography>
-              </Box>
-              <ProductRatingCount product={product} />
-              <Divider sx={{ mt: 1 }} />
+      {product ? (
+        <ProductReviews product={product} />
+      ) : (
+        <Box component="main" sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          {product === null ? <Typography>{s.notFound}</Typography> : <CircularProgress aria-label={s.loading} />}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function ProductReviews({ product }: { product: Product }) {
+  const s = useAppTexts();
+  const [model] = useState(() => new ProductReviewsModel(product));
+  return (
+    <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
+      <PagingList<ProductReviewsModel, Review>
+        model={model}
+        loadOnInit
+        header={
+          <Box sx={{ px: 2, pt: 1 }}>
+            <Box sx={{ display: "flex", gap: 2, alignItems: "center", mb: 2 }}>
+              {product.imageFeature ? (
+                <img
+                  src={product.imageFeature}
+                  alt=""
+                  width={65}
+                  height={65}
+                  style={{ objectFit: "cover", borderRadius: 8 }}
+                />
+              ) : null}
+              <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 600 }}>
+                {product.name}
+              </Typography>
             </Box>
-          }
-          loadingWidget={
-            <Box sx={{ px: 2 }}>
-              <ReviewItemSkeleton />
-            </Box>
-          }
-          emptyWidget={<Typography sx={{ textAlign: "center", py: "50px" }}>{s.noReviews}</Typography>}
-          separatorBuilder={() => <Divider />}
-          itemBuilder={(review) => (
-            <Box sx={{ px: 2 }}>
-              <ReviewItem review={review} gridImages />
-            </Box>
-          )}
-        />
-      </Box>
+            <ProductRatingCount product={product} />
+            <Divider sx={{ mt: 1 }} />
+          </Box>
+        }
+        loadingWidget={
+          <Box sx={{ px: 2 }}>
+            <ReviewItemSkeleton />
+          </Box>
+        }
+        emptyWidget={<Typography sx={{ textAlign: "center", py: "50px" }}>{s.noReviews}</Typography>}
+        separatorBuilder={() => <Divider />}
+        itemBuilder={(review) => (
+          <Box sx={{ px: 2 }}>
+            <ReviewItem review={review} gridImages />
+          </Box>
+        )}
+      />
     </Box>
   );
 }

@@ -16,9 +16,11 @@ import {
 } from "quorix_chat/screens";
 import { S } from "quorix_localization";
 import { type ReactElement, useEffect, useState } from "react";
+import { isMap } from "zentrik";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { currentUser } from "../../navigation/app_navigation.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
+import type { AssistantArguments } from "../../navigation/route_map.ts";
 import { assistantArguments } from "../../navigation/tap_shared.ts";
 import { clipboard } from "../../platform/clipboard.ts";
 import { imagePicker } from "../../platform/image_picker.ts";
@@ -35,12 +37,18 @@ function readAsDataUrl(blob: Blob): Promise<string> {
   });
 }
 
+/** What the assistant hands a conversation's page: the arguments it builds (a map), else none. */
+function conversationOf(args: unknown): AssistantArguments | undefined {
+  return isMap(args) ? args : undefined;
+}
+
 const appChatHost: ChatHost = {
   chatUsecase,
   speechTextService: () => new SpeechTextService(),
   textSpeechService: () => new TextSpeechService(),
-  pushNamed: (route, args) => navigationHost().pushNamed(route as "/chat-detail", { arguments: args }),
-  pushReplacementNamed: (route, args) => navigationHost().pushReplacementNamed(route as "/chat-detail", args),
+  pushNamed: (route, args) => navigationHost().pushNamed(route as "/chat-detail", { arguments: conversationOf(args) }),
+  pushReplacementNamed: (route, args) =>
+    navigationHost().pushReplacementNamed(route as "/chat-detail", conversationOf(args)),
   pop: (result) => navigationHost().pop(result),
   openUrl: (url, external) => urlLauncher().launch(url, external ? "externalApplication" : "platformDefault"),
   share: (content) => shareSheet().share("file" in content ? { files: [content.file] } : { text: content.text }),

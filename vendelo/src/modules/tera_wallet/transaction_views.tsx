@@ -15,9 +15,9 @@ import { useAppState } from "../../models/app_context.tsx";
 import type { WalletTransactionModel } from "../../models/tera_wallet/wallet_model.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import type { Transaction } from "../../records/customer/wallet.ts";
+import { TransactionDetailArguments, TransferArguments } from "../../records/customer/wallet_route_arguments.ts";
 import { PagingList } from "../../widgets/common/paging_list.tsx";
 import { WalletHelpers } from "./wallet_helpers.ts";
-import { TransactionDetailArguments, TransferArguments } from "./wallet_route_arguments.ts";
 import { ErrorPage, useWalletModel, WalletLoading, WalletPage } from "./wallet_views.tsx";
 
 /** The signed-in shopper's id, to tell one's own transactions from others'. */

@@ -19,10 +19,10 @@ import { useAppState } from "../../models/app_context.tsx";
 import { type WalletModel, WalletTransferModel } from "../../models/tera_wallet/wallet_model.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import type { User } from "../../records/customer/user.ts";
+import { TransferArguments, TransferFailArguments } from "../../records/customer/wallet_route_arguments.ts";
 import { WalletMessageError } from "../../services/wallet/wallet_services.ts";
 import { useAmountInput } from "./amount_field.tsx";
 import { isNegativeAmount, WalletHelpers } from "./wallet_helpers.ts";
-import { TransferArguments, TransferFailArguments } from "./wallet_route_arguments.ts";
 import {
   BusyVeil,
   failureText,

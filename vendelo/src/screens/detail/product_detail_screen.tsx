@@ -1,9 +1,10 @@
 /**
- * The screen behind the route "product": opened with a product or only its
- * id, it checks that the shopper may see the product, loads its full record
- * and shows the configured detail layout; an unknown id shows "Not Found",
- * one that could not be read for want of a connection says so with a retry,
- * a refusal the warning with its text.
+ * The screen behind the route "product", keyed by the product's id (a tap
+ * hands the product it held on under that id, and it is drawn at once): it
+ * checks that the shopper may see the product, loads its full record and
+ * shows the configured detail layout; an unknown id shows "Not Found", one
+ * that could not be read for want of a connection says so with a retry, a
+ * refusal the warning with its text.
  */
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import WarningAmberIcon from "@mui/icons-material/WarningAmber";
@@ -18,8 +19,8 @@ import { useAppModel, useAppState } from "../../models/app_context.tsx";
 import { ProductModel } from "../../models/product_model.ts";
 import { ProductVariantModel } from "../../models/product_variant_model.ts";
 import { BuildTurns } from "../../modules/dynamic_layout/block_turns.ts";
+import { handedProduct } from "../../navigation/handed_records.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
-import type { Product } from "../../records/entities/product.ts";
 import { isOfflineFailure } from "../../services/offline/offline_handler.ts";
 import { Services } from "../../services/services.ts";
 import { loadDialogViews } from "../../widgets/common/dialogs.tsx";
@@ -36,8 +37,7 @@ import { renderDetailScreen } from "./themes/detail_layouts.tsx";
 import { DetailTurnsContext, inIdleMoment } from "./themes/later_section.tsx";
 
 export interface ProductDetailScreenProps {
-  product?: Product;
-  id?: string;
+  id: string;
 }
 
 function BarePage({ children }: { children: React.ReactNode }) {
@@ -71,12 +71,13 @@ function BarePage({ children }: { children: React.ReactNode }) {
 /** The page's turn after its parts below the first view (places 1 to 3). */
 const AFTER_LATER_PARTS = 4;
 
-export default function ProductDetailScreen({ product, id }: ProductDetailScreenProps) {
+export default function ProductDetailScreen({ id }: ProductDetailScreenProps) {
   const s = useAppTexts();
   const app = useAppState();
   const appModel = useAppModel();
   const desktop = useIsDisplayDesktop();
-  // A product given by the tap that no rule holds back is drawn in the page's first render.
+  // A product handed on by the tap that no rule holds back is drawn in the page's first render.
+  const [product] = useState(() => handedProduct(id));
   const [state, setState] = useState<DetailPageState>(() => {
     const advanced = kAdvanceConfig();
     return openingDetailState(product, {
@@ -102,7 +103,7 @@ export default function ProductDetailScreen({ product, id }: ProductDetailScreen
   texts.current = s;
   const given = useRef(product);
   given.current = product;
-  const key = product?.id ?? id;
+  const key = id;
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {

@@ -17,6 +17,10 @@ export const productKeys = {
   layoutReply: (address: string, shopper: string | null) => ["products", "layout-reply", address, shopper] as const,
   /** One page of a product list: the whole request (filters, sort, search, page). */
   list: (request: object) => ["products", "list", request] as const,
+  /** The record of a product that the tap opening its page already held (a list's card), by the product's id. */
+  preview: (id: string) => ["products", "preview", id] as const,
+  /** The product a store's product link names by its slug, in a language. */
+  bySlug: (slug: string, language: string) => ["products", "slug", slug, language] as const,
   /** One product's full record, in a language, for a shopper. */
   detail: (id: string, language: string, shopper: string | null) =>
     ["products", "detail", id, language, shopper] as const,

@@ -193,7 +193,10 @@ export const ReviewsSection = memo(function ReviewsSection({ product }: { produc
         <Typography component="h2" sx={{ fontSize: 20, fontWeight: 600, mt: 2 }}>
           {s.reviews}
         </Typography>
-        <ProductReviewsIndex productId={product.id} />
+        <ProductReviewsIndex
+          productId={product.id}
+          onSeeAll={() => void navigationHost().pushNamed("product-reviews", { arguments: product })}
+        />
       </Box>
     </LaterSection>
   );

@@ -50,7 +50,14 @@ function ReviewItem({ review }: { review: Review }) {
   );
 }
 
-export function ProductReviewsIndex({ productId }: { productId: string | null | undefined }) {
+export function ProductReviewsIndex({
+  productId,
+  onSeeAll,
+}: {
+  productId: string | null | undefined;
+  /** Opens every review of the product, from a "See All" under the reviews shown. */
+  onSeeAll?: () => void;
+}) {
   const s = useAppTexts();
   const userModel = useAppState().userModel;
   const loggedIn = useModel(userModel, (m) => m.loggedIn);
@@ -98,6 +105,11 @@ export function ProductReviewsIndex({ productId }: { productId: string | null | 
         <ReviewsLoading label={s.loading} />
       ) : (
         reviews.map((review) => <ReviewItem key={review.id ?? review.review} review={review} />)
+      )}
+      {onSeeAll && reviews !== undefined && reviews.length > 0 && (
+        <Button variant="outlined" fullWidth onClick={onSeeAll}>
+          {s.seeAll}
+        </Button>
       )}
       {loggedIn && (
         <Box sx={{ display: "flex", flexDirection: "column", gap: 1, pointerEvents: sending ? "none" : undefined }}>

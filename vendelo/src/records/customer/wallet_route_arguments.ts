@@ -1,5 +1,5 @@
 /** The values the wallet's routes are pushed with. */
-import type { Transaction } from "../../records/customer/wallet.ts";
+import type { Transaction } from "./wallet.ts";
 
 /** The recipient's e-mail the transfer form starts with. */
 export class TransferArguments {

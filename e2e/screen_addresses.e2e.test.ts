@@ -1,0 +1,145 @@
+/**
+ * A product, its reviews, the checkout and an order open the same screen
+ * whichever way the shopper comes: by a tap in the app, by a reload of the
+ * page, or by an address typed into the browser (the store's own product
+ * link among them).
+ */
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { page$, passSplash, returningDevice } from "./app_pages.ts";
+import { seriousViolations } from "./axe.ts";
+import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
+import { placeStoreOrder, signInOnScreen } from "./store_set_up.ts";
+
+const storeUrl = inject("storeUrl");
+const browserOf = useBrowser();
+
+/** A simple product in stock, with reviews. */
+const LANTERN = { id: "385", slug: "lantern", name: "Lantern" };
+
+/** What a page shows, as the test compares it between the roads: its route, its screen and its first heading. */
+async function shown(route: string, screen: Locator): Promise<string> {
+  await screen.waitFor({ timeout: 20_000 });
+  const heading = screen.getByRole("heading").first();
+  await heading.waitFor({ timeout: 20_000 });
+  const name = (await screen.getAttribute("data-screen")) ?? (await screen.getAttribute("data-testid"));
+  return `${route} ${name} ${(await heading.textContent())?.trim()}`;
+}
+
+/** Reloads the page and passes the splash the reload shows. */
+async function reload(page: Page): Promise<void> {
+  await page.reload();
+  await passSplash(page);
+}
+
+/** Opens an address typed into the browser. */
+async function typed(page: Page, address: string): Promise<void> {
+  await page.goto(`${storeUrl}/${address}`);
+  await passSplash(page);
+}
+
+async function checked(page: Page, shot: string, errors: string[]): Promise<void> {
+  await page.screenshot({ path: `e2e/screenshots/screen-addresses-${shot}.png` });
+  expect(await seriousViolations(page)).toEqual([]);
+  expect(errors).toEqual([]);
+}
+
+describe.each([
+  ["phone", PHONE, "lena"],
+  ["desktop", DESKTOP, "hugo"],
+] as const)("a tap, a reload and a typed address on a %s", (name, device, shopper) => {
+  it("open a product and its reviews the same way, the store's product link too", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
+    const productRoute = `product?id=${LANTERN.id}`;
+    const product = () => page$(page, productRoute).locator('[data-screen="ProductDetailScreen"]');
+
+    await typed(page, `products?search=${LANTERN.slug}`);
+    await page$(page, `products?search=${LANTERN.slug}`)
+      .locator(`[data-product-card]:has-text("${LANTERN.name}")`)
+      .first()
+      .click();
+    const tapped = await shown(productRoute, product());
+    expect(tapped).toContain(LANTERN.name);
+    await checked(page, `product-tap-${name}`, errors);
+
+    await reload(page);
+    expect(await shown(productRoute, product())).toBe(tapped);
+    await typed(page, `product/${LANTERN.id}`);
+    expect(await shown(productRoute, product())).toBe(tapped);
+    await typed(page, productRoute);
+    expect(await shown(productRoute, product())).toBe(tapped);
+
+    // The store's own link of the product, by its slug.
+    await typed(page, `product/${LANTERN.slug}/`);
+    const bySlug = page.locator('[data-route]:not([aria-hidden]) [data-screen="ProductDetailScreen"]');
+    expect((await shown(productRoute, bySlug)).split(" ").slice(1)).toEqual(tapped.split(" ").slice(1));
+    await checked(page, `product-slug-${name}`, errors);
+
+    // The reviews: "See All" under the product's reviews.
+    await typed(page, productRoute);
+    await product().getByRole("button", { name: "See All" }).click();
+    const reviewsRoute = `product-reviews?id=${LANTERN.id}`;
+    const reviews = () => page$(page, reviewsRoute).locator('[data-screen="ProductReviewScreen"]');
+    const tappedReviews = await shown(reviewsRoute, reviews());
+    await reviews().getByRole("heading", { name: LANTERN.name }).waitFor();
+    await expect.poll(() => reviews().locator("article[data-review]").count(), { timeout: 15_000 }).toBe(2);
+    await checked(page, `reviews-tap-${name}`, errors);
+
+    await reload(page);
+    expect(await shown(reviewsRoute, reviews())).toBe(tappedReviews);
+    await expect.poll(() => reviews().locator("article[data-review]").count(), { timeout: 15_000 }).toBe(2);
+    await typed(page, `product-reviews/${LANTERN.id}`);
+    expect(await shown(reviewsRoute, reviews())).toBe(tappedReviews);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("open the checkout and an order the same way", async () => {
+    const orderId = await placeStoreOrder(storeUrl, shopper, [{ product_id: Number(LANTERN.id), quantity: 1 }]);
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
+    await signInOnScreen(page, storeUrl, shopper);
+
+    // The checkout, from the cart holding the lantern.
+    await typed(page, `product?id=${LANTERN.id}`);
+    const detail = page$(page, `product?id=${LANTERN.id}`);
+    await detail.getByRole("button", { name: "ADD TO CART" }).first().click();
+    await page.getByText(`${LANTERN.name} have been added to cart successfully`).waitFor();
+    await typed(page, "cart");
+    await page$(page, "cart").getByRole("button", { name: "Checkout", exact: true }).click();
+    const checkout = () => page$(page, "checkout").getByTestId("checkout-step-0");
+    const firstStep = async () => {
+      await checkout().getByTestId("checkout-field-billing_first_name").waitFor({ timeout: 20_000 });
+      await expect.poll(() => checkout().getByTestId("checkout-field-billing_first_name").inputValue()).not.toBe("");
+      return checkout().getByRole("button", { name: "CONTINUE TO SHIPPING" }).isVisible();
+    };
+    expect(await firstStep()).toBe(true);
+    await checked(page, `checkout-tap-${name}`, errors);
+    await reload(page);
+    expect(await firstStep()).toBe(true);
+    await typed(page, "checkout");
+    expect(await firstStep()).toBe(true);
+
+    // The order, from the shopper's order list (on a desktop the list opens an order in a dialog of its own).
+    const orderRoute = `order-detail?id=${orderId}`;
+    const order = () => page$(page, orderRoute).locator('[data-screen="OrderHistoryDetailScreen"]');
+    const fromAddress = async () => {
+      await order().waitFor({ timeout: 20_000 });
+      await order().getByText(`#${orderId}`).first().waitFor({ timeout: 20_000 });
+      return order().locator("[data-timeline] li").count();
+    };
+    if (name === "phone") {
+      await typed(page, "orders");
+      await page$(page, "orders").locator(`[data-order-row="${orderId}"]`).getByRole("button").first().click();
+    } else {
+      await typed(page, orderRoute);
+    }
+    const steps = await fromAddress();
+    await checked(page, `order-${name}`, errors);
+    await reload(page);
+    expect(await fromAddress()).toBe(steps);
+    await typed(page, `order-detail/${orderId}`);
+    expect(await fromAddress()).toBe(steps);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

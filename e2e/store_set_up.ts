@@ -1,0 +1,49 @@
+/**
+ * Set-up of the browser tests through the demo store's own routes (what a
+ * shopper's earlier sessions left on the store) and through the app's screens,
+ * not through hooks built into the app.
+ */
+import type { Page } from "playwright-core";
+import { expect } from "vitest";
+import { page$, passSplash } from "./app_pages.ts";
+
+/** Every demo account's password. */
+export const DEMO_PASSWORD = "vendelo-demo";
+
+/** The store's session cookie of a demo account, as the companion plugin's sign-in answers it. */
+export async function storeCookie(storeUrl: string, login: string): Promise<string> {
+  const reply = await fetch(`${storeUrl}/wp-json/api/flutter_user/generate_auth_cookie/?insecure=cool&`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ username: login, password: DEMO_PASSWORD }),
+  });
+  expect(reply.status).toBe(200);
+  return ((await reply.json()) as { cookie: string }).cookie;
+}
+
+/** Places a pending order (flat-rate shipping, paid by bank transfer) for a demo account; answers its number. */
+export async function placeStoreOrder(
+  storeUrl: string,
+  login: string,
+  lines: { product_id: number; quantity: number }[],
+): Promise<string> {
+  const cookie = await storeCookie(storeUrl, login);
+  const reply = await fetch(`${storeUrl}/wp-json/api/flutter_order/create`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", "User-Cookie": Buffer.from(cookie).toString("base64") },
+    body: JSON.stringify({ line_items: lines, shipping_lines: [{ method_id: "flat_rate:1" }], payment_method: "bacs" }),
+  });
+  expect(reply.status).toBe(201);
+  return String(((await reply.json()) as { id: number }).id);
+}
+
+/** Signs a demo account in on the sign-in screen, opened from its address, as the shopper does. */
+export async function signInOnScreen(page: Page, storeUrl: string, login: string): Promise<void> {
+  await page.goto(`${storeUrl}/login`);
+  await passSplash(page);
+  const screen = page$(page, "login");
+  await screen.locator("#loginEmailField").fill(login);
+  await screen.locator("#loginPasswordField").fill(DEMO_PASSWORD);
+  await screen.getByRole("button", { name: "Sign In", exact: true }).click();
+  await screen.waitFor({ state: "detached", timeout: 20_000 });
+}

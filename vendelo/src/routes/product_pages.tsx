@@ -1,0 +1,71 @@
+/**
+ * The product's page as the route table builds it: keyed by the product's
+ * id, whether a tap opened it (with the product it held) or an address did.
+ * The store's own product links name the product by its slug
+ * ("product/mountain-graphic-tee/"): their page reads the product by it and
+ * then shows the same page as its id would.
+ */
+import { Box, CircularProgress } from "@mui/material";
+import { useEffect, useState } from "react";
+import { ServerConfig } from "../common/config/server_config.ts";
+import { useAppTexts } from "../common/tools/use_app_texts.ts";
+import { handProduct } from "../navigation/handed_records.ts";
+import type { RouteSettings } from "../navigation/navigator.ts";
+import type { Product } from "../records/entities/product.ts";
+import { provides } from "../services/backend_capabilities.ts";
+import { productKeys } from "../services/query/query_keys.ts";
+import { sharedRead } from "../services/query/shared_read.ts";
+import { savedLanguageCode } from "../services/request_helpers.ts";
+import { Services } from "../services/services.ts";
+import { buildRoute, describe, errorRoute, type RoutePage } from "./route_pages.ts";
+import { type ScreenDescription, ScreenView } from "./screen_view.tsx";
+
+/** The product page of a product's id. */
+export function productPage(id: string): ScreenDescription {
+  return describe("ProductDetailScreen", { id });
+}
+
+/** The store's product of a slug, or null when the store has none (or cannot look products up by slug). */
+export async function readProductBySlug(slug: string): Promise<Product | null> {
+  const api = Services().api;
+  if (!provides(api, "getProductByPermalink")) return null;
+  const link = `${ServerConfig().url}/product/${encodeURIComponent(slug)}/`;
+  return sharedRead(productKeys.bySlug(slug, savedLanguageCode()), async () => {
+    try {
+      return (await api.getProductByPermalink(link)) ?? null;
+    } catch {
+      // The store has no product of that slug (or could not be asked): the address opens the error page.
+      return null;
+    }
+  });
+}
+
+/** The page of a store's product link: the product read by its slug, then its page as its id opens it. */
+export function productBySlugRoute(settings: RouteSettings, slug: string): RoutePage {
+  return buildRoute(settings, describe("ProductDetailScreen", { slug }), false, () => <ProductBySlug slug={slug} />);
+}
+
+function ProductBySlug({ slug }: { slug: string }) {
+  const s = useAppTexts();
+  // undefined while the product is read; null when the store has none under the slug.
+  const [id, setId] = useState<string | null | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    setId(undefined);
+    void readProductBySlug(slug).then((product) => {
+      if (!live) return;
+      if (product?.id) handProduct(product);
+      setId(product?.id ?? null);
+    });
+    return () => {
+      live = false;
+    };
+  }, [slug]);
+  if (id) return <ScreenView description={productPage(id)} />;
+  if (id === null) return <ScreenView description={errorRoute().description} />;
+  return (
+    <Box component="main" sx={{ minHeight: "100vh", display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <CircularProgress aria-label={s.loading} />
+    </Box>
+  );
+}
