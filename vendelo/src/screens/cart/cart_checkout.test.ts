@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { CartModel } from "../../models/cart/cart_model.ts";
 import { User } from "../../records/customer/user.ts";
-import { type CartCheckoutSteps, startCartCheckout } from "./cart_checkout.ts";
+import { type CartCheckoutSteps, type CartCheckoutTap, checkoutFromCart, startCartCheckout } from "./cart_checkout.ts";
 
 function steps(
   overrides: Partial<CartCheckoutSteps> & { web?: boolean; checkoutAnswer?: unknown } = {},
@@ -106,5 +106,45 @@ describe("the cart's checkout hand-off", () => {
     });
     await expect(startCartCheckout(run)).rejects.toThrow("offline");
     expect(run.log.at(-1)).toBe("idle");
+  });
+});
+
+describe("a tap on the cart's checkout button", () => {
+  function tap(overrides: Partial<CartCheckoutTap> = {}) {
+    const log: string[] = [];
+    const t: CartCheckoutTap = {
+      checking: false,
+      setChecking: (on) => log.push(on ? "checking" : "checked"),
+      refresh: async () => {
+        log.push("refresh");
+      },
+      blocker: () => undefined,
+      showError: (message) => log.push(`error: ${message}`),
+      quantity: () => 2,
+      start: () => log.push("start"),
+      ...overrides,
+    };
+    return { t, log };
+  }
+
+  it.each<[string, Partial<CartCheckoutTap>, string[]]>([
+    ["checks the lines again, then hands off", {}, ["checking", "refresh", "checked", "start"]],
+    [
+      "says what stops the checkout",
+      { blocker: () => "Out of stock" },
+      ["checking", "refresh", "checked", "error: Out of stock"],
+    ],
+    ["goes no further once the refresh emptied the cart", { quantity: () => 0 }, ["checking", "refresh", "checked"]],
+    ["adds nothing while a checkout is being readied", { checking: true }, []],
+  ])("%s", async (_, overrides, expected) => {
+    const { t, log } = tap(overrides);
+    await checkoutFromCart(t);
+    expect(log).toEqual(expected);
+  });
+
+  it("shows the button idle again when the refresh fails", async () => {
+    const { t, log } = tap({ refresh: () => Promise.reject(new Error("offline")) });
+    await expect(checkoutFromCart(t)).rejects.toThrow("offline");
+    expect(log).toEqual(["checking", "checked"]);
   });
 });

@@ -57,3 +57,41 @@ export async function startCartCheckout(steps: CartCheckoutSteps): Promise<CartC
   }
   return "framework";
 }
+
+/** What the cart's checkout button reaches before the hand-off. */
+export interface CartCheckoutTap {
+  /** Whether a checkout is being readied: a second tap then adds nothing. */
+  checking: boolean;
+  setChecking(checking: boolean): void;
+  /** Checks the cart's lines with the store again. */
+  refresh(): Promise<unknown>;
+  /** What stops the checkout now, as its message; none when nothing does. */
+  blocker(): string | undefined;
+  showError(message: string): void;
+  /** How many items the cart holds. */
+  quantity(): number;
+  /** The hand-off ({@link startCartCheckout} with the screen's steps); not waited for. */
+  start(): void;
+}
+
+/**
+ * A tap on the cart's checkout button: the lines are checked with the store
+ * again (the button shows it is busy meanwhile), then what stops the
+ * checkout is said, and a cart that still holds items goes on.
+ */
+export async function checkoutFromCart(tap: CartCheckoutTap): Promise<void> {
+  if (tap.checking) return;
+  tap.setChecking(true);
+  try {
+    await tap.refresh();
+  } finally {
+    tap.setChecking(false);
+  }
+  const message = tap.blocker();
+  if (message) {
+    tap.showError(message);
+    return;
+  }
+  if (tap.quantity() === 0) return;
+  tap.start();
+}

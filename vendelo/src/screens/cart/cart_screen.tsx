@@ -9,10 +9,9 @@
  * the coupon entry, and a bottom bar with the total and the checkout button.
  */
 
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import CloseIcon from "@mui/icons-material/Close";
 import DeleteOutlineIcon from "@mui/icons-material/Delete";
-import { Box, Button, CircularProgress, Divider, IconButton, Paper, Typography } from "@mui/material";
+import { Box, Button, Typography } from "@mui/material";
+import type { S } from "quorix_localization";
 import { useEffect, useRef, useState } from "react";
 import { printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
@@ -25,20 +24,24 @@ import { BiometricsTools } from "../../common/tools/biometrics_tools.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { frontEnd } from "../../frameworks/front_end.ts";
 import { useAppState } from "../../models/app_context.tsx";
-import { cartGroups, cartLayoutOf, checkoutBlocker } from "../../models/cart/cart_screen_rules.ts";
+import { cartLayoutOf, checkoutBlocker } from "../../models/cart/cart_screen_rules.ts";
 import { RecurringTotal } from "../../modules/subscription/recurring_total.tsx";
 import { navigateToLogin } from "../../navigation/app_navigation.ts";
 import { MainTabControlDelegate } from "../../navigation/main_tab_delegate.ts";
 import { NavigateTools } from "../../navigation/navigate_tools.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
+import type { StackNavigator } from "../../navigation/navigator.ts";
 import { useNavigator } from "../../navigation/navigator_view.tsx";
 import { checkInternet } from "../../services/context_services.ts";
-import { useExpandingBottomSheet } from "../../widgets/product/expanding_cart/expanding_sheet_context.ts";
+import {
+  type ExpandingSheetHandle,
+  useExpandingBottomSheet,
+} from "../../widgets/product/expanding_cart/expanding_sheet_context.ts";
 import { useLayoutConfig } from "../common/use_layout_config.ts";
-import { startCartCheckout } from "./cart_checkout.ts";
+import { type CartCheckoutSteps, checkoutFromCart, startCartCheckout } from "./cart_checkout.ts";
 import { refreshCartProducts } from "./cart_refresh.ts";
 import { cartRefreshStore } from "./cart_refresh_store.ts";
-import { CartLineRow } from "./widgets/cart_line_row.tsx";
+import { BusyLayer, CartLines, Style01Header } from "./cart_sections.tsx";
 import { CartTotalBar } from "./widgets/cart_total_bar.tsx";
 import { confirmClearCart } from "./widgets/clear_cart.ts";
 import { EmptyCart } from "./widgets/empty_cart.tsx";
@@ -75,88 +78,21 @@ export default function CartScreen({ isModal = false }: { isModal?: boolean; isB
     void latestRefresh.current();
   }, [cart, shown]);
 
-  const groups = cartGroups(cart);
   const empty = keys === "";
 
-  const checkout = async () => {
-    if (checking) return;
-    setChecking(true);
-    try {
-      await refresh();
-    } finally {
-      setChecking(false);
-    }
-    const message = checkoutBlocker(cart, s);
-    if (message) {
-      void FlashHelper.errorMessage(message);
-      return;
-    }
-    if (cart.totalCartQuantity === 0) return;
-    const user = state.userModel.user;
-    void startCartCheckout({
-      loggedIn: state.userModel.loggedIn,
-      guestCheckout: kPaymentConfig().guestCheckout,
-      biometricCheckout: BiometricsTools.instance.isCheckoutSupported,
-      localAuth: () => BiometricsTools.instance.localAuth(),
-      context: { cart, user, languageCode: state.appModel.langCode },
-      framework: frontEnd(),
-      setLoading: setChecking,
-      openCheckout: async () => {
-        const { CheckoutArgument } = await import("../../records/entities/route_arguments.ts");
-        // Shown in the corner cart, the cart shrinks back to its tab as the checkout opens.
-        sheet?.close();
-        return navigationHost().pushNamed("checkout", {
-          arguments: new CheckoutArgument(isModal),
-          forceRootNavigator: true,
-        });
-      },
-      closeCart: () => {
-        // The corner cart closes itself; a cart page of its own leaves.
-        if (sheet) sheet.close();
-        else if (navigator?.canPop()) navigator.pop();
-      },
-      signIn: async () => {
-        sheet?.close();
-        await navigateToLogin({});
-        const signedIn = state.userModel.user;
-        if (!state.userModel.loggedIn || !signedIn) return undefined;
-        if (signedIn.name) void FlashHelper.message(`${s.welcome} ${signedIn.name}!`);
-        return { cart, user: signedIn, languageCode: state.appModel.langCode };
-      },
-    }).catch((error: unknown) => printError(error, undefined, "checkout"));
-  };
-
-  const lines = groups.map((group) => (
-    <Paper key={group.storeKey} variant="outlined" sx={{ mb: 2, overflow: "hidden" }}>
-      {group.storeName && (
-        <Typography component="h2" variant="subtitle1" sx={{ px: 2, pt: 1.5, fontWeight: 600 }}>
-          {group.storeName}
-        </Typography>
-      )}
-      {group.keys.map((key, i) => (
-        <Box key={key}>
-          {i > 0 && <Divider />}
-          <CartLineRow cartKey={key} />
-        </Box>
-      ))}
-    </Paper>
-  ));
-  const busyLayer = busy && (
-    <Box
-      role="progressbar"
-      aria-label={s.loading}
-      sx={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        bgcolor: "rgba(0,0,0,0.08)",
-      }}
-    >
-      <CircularProgress />
-    </Box>
-  );
+  const checkout = () =>
+    checkoutFromCart({
+      checking,
+      setChecking,
+      refresh,
+      blocker: () => checkoutBlocker(cart, s),
+      showError: (message) => void FlashHelper.errorMessage(message),
+      quantity: () => cart.totalCartQuantity,
+      start: () =>
+        void startCartCheckout(checkoutSteps(state, { sheet, navigator, isModal, setChecking }, s)).catch(
+          (error: unknown) => printError(error, undefined, "checkout"),
+        ),
+    });
 
   if (cartLayoutOf(desktop, Configurations.cartDetail.style) === "style01") {
     const modal = isModal || sheet !== null;
@@ -188,57 +124,21 @@ export default function CartScreen({ isModal = false }: { isModal?: boolean; isB
           bgcolor: "background.default",
         }}
       >
-        <Box
-          component="header"
-          sx={{
-            position: "sticky",
-            top: 0,
-            zIndex: 2,
-            height: 56,
-            display: "grid",
-            gridTemplateColumns: "56px 1fr 56px",
-            alignItems: "center",
-            bgcolor: "background.paper",
-            boxShadow: 1,
-          }}
-        >
-          <Box sx={{ display: "flex", justifyContent: "center" }}>
-            {/* The corner cart has a close button of its own above the cart. */}
-            {sheet ? null : modal ? (
-              <IconButton aria-label={s.close} onClick={() => navigator?.pop()}>
-                <CloseIcon />
-              </IconButton>
-            ) : (
-              navigator?.canPop() && (
-                <IconButton aria-label={s.back} onClick={() => navigator.pop()}>
-                  <ArrowBackIcon />
-                </IconButton>
-              )
-            )}
-          </Box>
-          <Typography component="h1" variant="h6" sx={{ fontWeight: 700, textAlign: "center" }}>
-            {s.myCart}
-          </Typography>
-          <Box sx={{ display: "flex", justifyContent: "center" }}>
-            {count > 0 && (
-              <IconButton
-                aria-label={s.clearCart}
-                onClick={() => void confirmClearCart(cart, s)}
-                disabled={busy}
-                sx={{ color: "text.primary" }}
-              >
-                <DeleteOutlineIcon sx={{ fontSize: 20 }} />
-              </IconButton>
-            )}
-          </Box>
-        </Box>
+        <Style01Header
+          cart={cart}
+          navigator={navigator}
+          inSheet={sheet !== null}
+          modal={modal}
+          count={count}
+          busy={busy}
+        />
         <Box sx={{ flex: 1, px: 2, pt: 2, pb: "84px" }}>
           {empty ? (
             <EmptyCart />
           ) : (
             <>
               <Box component="section" aria-label={s.products}>
-                {lines}
+                <CartLines cart={cart} />
                 <RecurringTotal cart={cart} />
               </Box>
               <ShoppingCartSummary onCheckout={() => void checkout()} sticky={false} showTotals={false} />
@@ -251,7 +151,7 @@ export default function CartScreen({ isModal = false }: { isModal?: boolean; isB
           modal={modal}
           floatingTabBar={layout?.settings.tabBarConfig?.floating === true}
         />
-        {busyLayer}
+        <BusyLayer busy={busy} />
       </Box>
     );
   }
@@ -285,7 +185,7 @@ export default function CartScreen({ isModal = false }: { isModal?: boolean; isB
           }}
         >
           <Box component="section" aria-label={s.products}>
-            {lines}
+            <CartLines cart={cart} />
             <RecurringTotal cart={cart} />
             <Button
               sx={{ color: "error.dark" }}
@@ -299,7 +199,53 @@ export default function CartScreen({ isModal = false }: { isModal?: boolean; isB
           <ShoppingCartSummary onCheckout={() => void checkout()} sticky={!desktop} />
         </Box>
       )}
-      {busyLayer}
+      <BusyLayer busy={busy} />
     </Box>
   );
+}
+
+/** Where the cart hands its checkout to: the signed-in shopper's or the guest's road, and how the cart leaves. */
+function checkoutSteps(
+  state: ReturnType<typeof useAppState>,
+  page: {
+    sheet: ExpandingSheetHandle | null;
+    navigator: StackNavigator | null;
+    isModal: boolean;
+    setChecking: (checking: boolean) => void;
+  },
+  s: S,
+): CartCheckoutSteps {
+  const { sheet, navigator } = page;
+  const cart = state.cartModel;
+  return {
+    loggedIn: state.userModel.loggedIn,
+    guestCheckout: kPaymentConfig().guestCheckout,
+    biometricCheckout: BiometricsTools.instance.isCheckoutSupported,
+    localAuth: () => BiometricsTools.instance.localAuth(),
+    context: { cart, user: state.userModel.user, languageCode: state.appModel.langCode },
+    framework: frontEnd(),
+    setLoading: page.setChecking,
+    openCheckout: async () => {
+      const { CheckoutArgument } = await import("../../records/entities/route_arguments.ts");
+      // Shown in the corner cart, the cart shrinks back to its tab as the checkout opens.
+      sheet?.close();
+      return navigationHost().pushNamed("checkout", {
+        arguments: new CheckoutArgument(page.isModal),
+        forceRootNavigator: true,
+      });
+    },
+    closeCart: () => {
+      // The corner cart closes itself; a cart page of its own leaves.
+      if (sheet) sheet.close();
+      else if (navigator?.canPop()) navigator.pop();
+    },
+    signIn: async () => {
+      sheet?.close();
+      await navigateToLogin({});
+      const signedIn = state.userModel.user;
+      if (!state.userModel.loggedIn || !signedIn) return undefined;
+      if (signedIn.name) void FlashHelper.message(`${s.welcome} ${signedIn.name}!`);
+      return { cart, user: signedIn, languageCode: state.appModel.langCode };
+    },
+  };
 }
