@@ -1,6 +1,10 @@
-import { MessageCatalogue } from "../../intl/message_lookup.ts";
+// The texts of "gsw" are translations/gsw.json, checked by `npm run lint`;
+// this file is written by `npm run generate:accessors`.
+import texts from "../../../translations/gsw.json";
+import type { MessageCatalogue } from "../../intl/message_lookup.ts";
+import { translatedCatalogue } from "../../intl/translated_catalogue.ts";
+import { catalogueArguments } from "./message_arguments.ts";
 
-// No translation for "gsw" yet (translations/gsw.json): each message shows its English text.
 export function createCatalogue(): MessageCatalogue {
-  return new MessageCatalogue("gsw", {});
+  return translatedCatalogue("gsw", texts, catalogueArguments);
 }
