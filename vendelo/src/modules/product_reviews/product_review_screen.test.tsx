@@ -4,13 +4,14 @@ import { injector } from "../../dependency_injection/injector.ts";
 import { handProduct } from "../../navigation/handed_records.ts";
 import { PagingResponse } from "../../records/entities/paging.ts";
 import { Product } from "../../records/entities/product.ts";
+import { RatingCount } from "../../records/entities/product_variation.ts";
 import { Review } from "../../records/entities/review.ts";
 import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import { clearQueryClient } from "../../services/query/query_client.ts";
 import { ReviewManager } from "../../services/review_manager.ts";
 import { resetServicesForTests, Services } from "../../services/services.ts";
 import { bindServices } from "../../startup/service_bindings.ts";
-import ProductReviewScreen from "./product_review_screen.tsx";
+import ProductReviewScreen, { ProductRatingCount } from "./product_review_screen.tsx";
 
 let getReviews: ReturnType<typeof vi.fn>;
 
@@ -60,5 +61,41 @@ describe("the reviews screen, keyed by the product's id", () => {
     render(<ProductReviewScreen id="999" />);
     await screen.findByText("Not Found");
     await waitFor(() => expect(getReviews).not.toHaveBeenCalled());
+  });
+});
+
+const product = (id: string) => Object.assign(new Product(), { id, averageRating: 4, ratingCount: 3 });
+const summary = (view: ReturnType<typeof render>) => view.container.querySelector("[data-rating-summary]");
+
+describe("the review screen's rating summary", () => {
+  it("shows the placeholder until the store's counts come, and for another product until its own do", async () => {
+    let answer: (counts: RatingCount | null) => void = () => {};
+    const get = vi.spyOn(Services().api, "getProductRatingCount").mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    );
+    const view = render(<ProductRatingCount product={product("61")} />);
+    expect(summary(view)).toBeNull();
+    answer(new RatingCount(0, 0, 1, 0, 2));
+    await waitFor(() => expect(summary(view)).not.toBeNull());
+    view.rerender(<ProductRatingCount product={product("62")} />);
+    expect(summary(view)).toBeNull();
+    expect(get.mock.calls.map(([id]) => id)).toEqual(["61", "62"]);
+    answer(new RatingCount(1, 0, 0, 0, 0));
+    await waitFor(() => expect(summary(view)).not.toBeNull());
+  });
+
+  it.each([
+    ["the store has none", () => Promise.resolve(null)],
+    ["the read fails", () => Promise.reject(new Error("offline"))],
+  ])("keeps the placeholder when %s", async (_name, read) => {
+    const get = vi.spyOn(Services().api, "getProductRatingCount").mockImplementation(read);
+    const view = render(<ProductRatingCount product={product("61")} />);
+    await waitFor(() => expect(get).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(summary(view)).toBeNull();
+    expect(view.container.querySelector("[aria-hidden='true']")).not.toBeNull();
   });
 });

@@ -9,10 +9,10 @@ import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { handedProduct } from "../../navigation/handed_records.ts";
 import type { Product } from "../../records/entities/product.ts";
-import type { RatingCount } from "../../records/entities/product_variation.ts";
 import type { Review } from "../../records/entities/review.ts";
 import { productKeys } from "../../services/query/query_keys.ts";
 import { sharedRead } from "../../services/query/shared_read.ts";
+import { useStoreRead } from "../../services/query/use_store_read.ts";
 import { savedLanguageCode, signedInShopper } from "../../services/request_helpers.ts";
 import { Services } from "../../services/services.ts";
 import { PagingList } from "../../widgets/common/paging_list.tsx";
@@ -27,18 +27,8 @@ import {
 
 /** The summary of the screen: the store's counts per star, the placeholder until they come (or when none do). */
 export function ProductRatingCount({ product }: { product: Product }) {
-  const [counts, setCounts] = useState<RatingCount | null>(null);
-  useEffect(() => {
-    let live = true;
-    setCounts(null);
-    Services()
-      .api.getProductRatingCount(product.id ?? "")
-      .then((answer) => live && setCounts(answer))
-      .catch(() => {});
-    return () => {
-      live = false;
-    };
-  }, [product.id]);
+  const id = product.id ?? "";
+  const { data: counts } = useStoreRead(productKeys.ratingCount(id), () => Services().api.getProductRatingCount(id));
   if (!counts) return <RatingCountSkeleton />;
   return <RatingCountWidget averageRating={product.averageRating} ratingCount={product.ratingCount} {...counts} />;
 }

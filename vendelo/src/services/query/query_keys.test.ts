@@ -9,6 +9,7 @@ import {
   productKeys,
   searchKeys,
   storeKeys,
+  storeLocatorKeys,
   tagKeys,
   vendorKeys,
   walletKeys,
@@ -37,6 +38,7 @@ const cases: Case[] = [
   ],
   ["a product list page", productKeys.all, productKeys.list, [{ page: 1 }], [{ page: 2 }]],
   ["a product", productKeys.all, productKeys.detail, ["61", "en", null], ["62", "fr", "7"]],
+  ["a product's rating counts", productKeys.all, productKeys.ratingCount, ["61"], ["62"]],
   ["a product's variations", productKeys.all, productKeys.variations, ["61", "en", null], ["62", "fr", "7"]],
   ["a product's size guide", productKeys.all, productKeys.sizeGuide, ["61"], ["62"]],
   ["a live search", searchKeys.all, searchKeys.live, ["lamp"], ["lamps"]],
@@ -52,9 +54,18 @@ const cases: Case[] = [
   ["a vendor's products", vendorKeys.all, vendorKeys.products, ["c1", 10], ["c2", 20]],
   ["a vendor's product search", vendorKeys.all, vendorKeys.productSearch, ["c1", "mug", 10], ["c2", "mugs", 20]],
   ["wallet transactions", walletKeys.all, walletKeys.transactions, ["c1"], ["c2"]],
+  ["a store", storeKeys.all, storeKeys.detail, ["14"], ["15"]],
   ["stores nearby", storeKeys.all, storeKeys.nearby, ["1", "2", 5, 10, 1, ""], ["3", "4", 9, 20, 2, "north"]],
   ["place suggestions", placeKeys.all, placeKeys.search, [1, 2, "main st", "s1"], [null, null, "high st", "s2"]],
   ["a coupon page", couponKeys.all, couponKeys.list, [1, "", null], [2, "save", "7"]],
+  [
+    "the store locator's stores",
+    storeLocatorKeys.all,
+    storeLocatorKeys.stores,
+    ["52.5", "13.4", false, 10],
+    [null, null, true, 20],
+  ],
+  ["a physical store's products", storeLocatorKeys.all, storeLocatorKeys.products, ["501"], ["502"]],
 ];
 
 describe("the request layer's keys", () => {

@@ -24,6 +24,8 @@ export const productKeys = {
   /** One product's full record, in a language, for a shopper. */
   detail: (id: string, language: string, shopper: string | null) =>
     ["products", "detail", id, language, shopper] as const,
+  /** The store's count of a product's reviews per star. */
+  ratingCount: (id: string) => ["products", "rating-count", id] as const,
   /** A variable product's variations, in a language, for a shopper. */
   variations: (id: string, language: string, shopper: string | null) =>
     ["products", "variations", id, language, shopper] as const,
@@ -96,6 +98,8 @@ export const walletKeys = {
 
 export const storeKeys = {
   all: ["stores"] as const,
+  /** One marketplace store's record, by its id. */
+  detail: (id: string) => ["stores", "detail", id] as const,
   /** One page of the stores near a position, within a radius, whose name matches. */
   nearby: (lat: string, lng: string, radius: number, perPage: number, page: number, name: string) =>
     ["stores", "nearby", lat, lng, radius, perPage, page, name] as const,

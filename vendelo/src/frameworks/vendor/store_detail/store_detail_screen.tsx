@@ -25,6 +25,8 @@ import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppModel } from "../../../models/app_context.tsx";
 import { useNavigator } from "../../../navigation/navigator_view.tsx";
 import { shareLink } from "../../../services/context_services.ts";
+import { storeKeys } from "../../../services/query/query_keys.ts";
+import { useStoreRead } from "../../../services/query/use_store_read.ts";
 import { Services } from "../../../services/services.ts";
 import { kLoadingWidget } from "../../../widgets/common/loading_view.tsx";
 import { SmoothStarRating } from "../../../widgets/common/smooth_star_rating.tsx";
@@ -354,30 +356,21 @@ export default function StoreDetailScreen({ store }: { store: Store }): ReactEle
  */
 export function StoreDetailScreenFromConfig({ storeId }: { storeId?: string }): ReactElement {
   const navigator = useNavigator();
-  const [store, setStore] = useState<Store | null>(null);
-  const [failed, setFailed] = useState(false);
-  // Each read is a new request object, so that trying again reads again.
-  const [request, setRequest] = useState(() => ({ id: storeId ?? "" }));
+  const id = storeId ?? "";
+  const read = useStoreRead(storeKeys.detail(id), async () => {
+    try {
+      return await Services().api.getStoreInfo(id);
+    } catch (error) {
+      printError(error, null, "Store page");
+      throw error;
+    }
+  });
+  const missing = read.isSuccess && !read.data;
   useEffect(() => {
-    let live = true;
-    setFailed(false);
-    Services()
-      .api.getStoreInfo(request.id)
-      .then(
-        (found) => {
-          if (!live) return;
-          if (found) setStore(found);
-          else navigator?.pop();
-        },
-        (error: unknown) => {
-          printError(error, null, "Store page");
-          if (live) setFailed(true);
-        },
-      );
-    return () => {
-      live = false;
-    };
-  }, [request, navigator]);
+    if (missing) navigator?.pop();
+  }, [missing, navigator]);
+  const store = read.data;
+  const failed = read.isError && !read.isFetching;
   if (store) return <StoreDetailScreen store={store} />;
   return (
     <Box
@@ -385,7 +378,7 @@ export function StoreDetailScreenFromConfig({ storeId }: { storeId?: string }): 
       data-screen="StoreDetailScreenFromConfig"
       sx={{ height: "100dvh", display: "flex", alignItems: "center", justifyContent: "center" }}
     >
-      {failed ? <BlockFailed onRetry={() => setRequest({ id: request.id })} /> : kLoadingWidget()}
+      {failed ? <BlockFailed onRetry={() => void read.refetch()} /> : kLoadingWidget()}
     </Box>
   );
 }
