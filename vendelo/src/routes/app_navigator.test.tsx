@@ -1,7 +1,13 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { handedProduct } from "../navigation/handed_records.ts";
 import { rootNavigatorKey } from "../navigation/navigator_key.ts";
 import { NavigatorView } from "../navigation/navigator_view.tsx";
+import { Product } from "../records/entities/product.ts";
+import { provides } from "../services/backend_capabilities.ts";
+import { clearQueryClient } from "../services/query/query_client.ts";
+import { resetServicesForTests, Services } from "../services/services.ts";
+import { bindServices } from "../startup/service_bindings.ts";
 import { createAppNavigator } from "./app_navigator.ts";
 import { forgetRouteTableCode, loadRouteTable, Routes } from "./route_table.ts";
 
@@ -62,5 +68,35 @@ describe("the app navigator", () => {
     expect(await screen.findByRole("heading", { name: "Error" })).toBeTruthy();
     expect(logged).toHaveBeenCalled();
     logged.mockRestore();
+  });
+
+  it.each([
+    ["the product read by its slug, under its id", true],
+    ["the error page when the store has no product of the slug", false],
+  ])("a store's product link opens %s", async (_, known) => {
+    resetServicesForTests();
+    bindServices();
+    Services().setAppConfig({ type: "woo", url: "https://shop.test", consumerKey: "ck", consumerSecret: "cs" });
+    const lantern = Object.assign(new Product({ id: "385" }), { name: "Lantern" });
+    const api = Services().api;
+    if (!provides(api, "getProductByPermalink")) throw new Error("The store looks products up by their links");
+    const read = vi.spyOn(api, "getProductByPermalink").mockImplementation(async () => {
+      if (!known) throw new Error("Product not found");
+      return lantern;
+    });
+    history.replaceState(null, "", "/product/lantern/");
+    const root = createAppNavigator({ basePath: "/" });
+    render(<NavigatorView navigator={root} />);
+    act(() => root.start({ name: "dashboard" }));
+    expect(root.top?.name).toBe("product?slug=lantern");
+    if (known) {
+      expect(await screen.findByText("ProductDetailScreen")).toBeTruthy();
+      expect(screen.getByText("385")).toBeTruthy();
+      expect(handedProduct("385")).toBe(lantern);
+    } else {
+      expect(await screen.findByRole("heading", { name: "Error" })).toBeTruthy();
+    }
+    expect(read).toHaveBeenCalledWith("https://shop.test/product/lantern/");
+    clearQueryClient();
   });
 });

@@ -6,7 +6,6 @@
  * then shows the same page as its id would.
  */
 import { Box, CircularProgress } from "@mui/material";
-import { useEffect, useState } from "react";
 import { ServerConfig } from "../common/config/server_config.ts";
 import { useAppTexts } from "../common/tools/use_app_texts.ts";
 import { handProduct } from "../navigation/handed_records.ts";
@@ -14,7 +13,7 @@ import type { RouteSettings } from "../navigation/navigator.ts";
 import type { Product } from "../records/entities/product.ts";
 import { provides } from "../services/backend_capabilities.ts";
 import { productKeys } from "../services/query/query_keys.ts";
-import { sharedRead } from "../services/query/shared_read.ts";
+import { useStoreRead } from "../services/query/use_store_read.ts";
 import { savedLanguageCode } from "../services/request_helpers.ts";
 import { Services } from "../services/services.ts";
 import { buildRoute, describe, errorRoute, type RoutePage } from "./route_pages.ts";
@@ -25,19 +24,21 @@ export function productPage(id: string): ScreenDescription {
   return describe("ProductDetailScreen", { id });
 }
 
-/** The store's product of a slug, or null when the store has none (or cannot look products up by slug). */
+/**
+ * The store's product of a slug, handed on for the page of its id; null when the store has none (or cannot
+ * look products up by slug).
+ */
 export async function readProductBySlug(slug: string): Promise<Product | null> {
   const api = Services().api;
   if (!provides(api, "getProductByPermalink")) return null;
-  const link = `${ServerConfig().url}/product/${encodeURIComponent(slug)}/`;
-  return sharedRead(productKeys.bySlug(slug, savedLanguageCode()), async () => {
-    try {
-      return (await api.getProductByPermalink(link)) ?? null;
-    } catch {
-      // The store has no product of that slug (or could not be asked): the address opens the error page.
-      return null;
-    }
-  });
+  let product: Product | null = null;
+  try {
+    product = (await api.getProductByPermalink(`${ServerConfig().url}/product/${encodeURIComponent(slug)}/`)) ?? null;
+  } catch {
+    // The store has no product of that slug (or could not be asked): the address opens the error page.
+  }
+  if (product?.id) handProduct(product);
+  return product;
 }
 
 /** The page of a store's product link: the product read by its slug, then its page as its id opens it. */
@@ -47,22 +48,10 @@ export function productBySlugRoute(settings: RouteSettings, slug: string): Route
 
 function ProductBySlug({ slug }: { slug: string }) {
   const s = useAppTexts();
-  // undefined while the product is read; null when the store has none under the slug.
-  const [id, setId] = useState<string | null | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    setId(undefined);
-    void readProductBySlug(slug).then((product) => {
-      if (!live) return;
-      if (product?.id) handProduct(product);
-      setId(product?.id ?? null);
-    });
-    return () => {
-      live = false;
-    };
-  }, [slug]);
+  const read = useStoreRead(productKeys.bySlug(slug, savedLanguageCode()), () => readProductBySlug(slug));
+  const id = read.data?.id;
   if (id) return <ScreenView description={productPage(id)} />;
-  if (id === null) return <ScreenView description={errorRoute().description} />;
+  if (!read.isPending) return <ScreenView description={errorRoute().description} />;
   return (
     <Box component="main" sx={{ minHeight: "100vh", display: "flex", alignItems: "center", justifyContent: "center" }}>
       <CircularProgress aria-label={s.loading} />

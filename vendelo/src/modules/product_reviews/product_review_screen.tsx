@@ -11,7 +11,6 @@ import { handedProduct } from "../../navigation/handed_records.ts";
 import type { Product } from "../../records/entities/product.ts";
 import type { Review } from "../../records/entities/review.ts";
 import { productKeys } from "../../services/query/query_keys.ts";
-import { sharedRead } from "../../services/query/shared_read.ts";
 import { useStoreRead } from "../../services/query/use_store_read.ts";
 import { savedLanguageCode, signedInShopper } from "../../services/request_helpers.ts";
 import { Services } from "../../services/services.ts";
@@ -35,19 +34,15 @@ export function ProductRatingCount({ product }: { product: Product }) {
 
 /** The product of the id: the one a tap handed on at once, else as the store reads it (null: it has none). */
 function useReviewedProduct(id: string): Product | null | undefined {
-  const [product, setProduct] = useState<Product | null | undefined>(() => handedProduct(id));
-  useEffect(() => {
-    if (handedProduct(id)) return;
-    let live = true;
-    const read = () => Services().api.getProduct(id);
-    sharedRead(productKeys.detail(id, savedLanguageCode(), signedInShopper()), read)
-      .catch(() => null)
-      .then((answer) => live && setProduct(answer ?? null));
-    return () => {
-      live = false;
-    };
-  }, [id]);
-  return product;
+  const [handed] = useState(() => handedProduct(id));
+  const read = useStoreRead(
+    productKeys.detail(id, savedLanguageCode(), signedInShopper()),
+    () => Services().api.getProduct(id),
+    { enabled: !handed },
+  );
+  if (handed) return handed;
+  if (read.isError) return null;
+  return read.data;
 }
 
 export default function ProductReviewScreen({ id }: { id: string }) {

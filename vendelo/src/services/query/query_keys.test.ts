@@ -39,6 +39,8 @@ const cases: Case[] = [
   ["a product list page", productKeys.all, productKeys.list, [{ page: 1 }], [{ page: 2 }]],
   ["a product", productKeys.all, productKeys.detail, ["61", "en", null], ["62", "fr", "7"]],
   ["a product's rating counts", productKeys.all, productKeys.ratingCount, ["61"], ["62"]],
+  ["a product a tap held", productKeys.all, productKeys.preview, ["61"], ["62"]],
+  ["a product by its slug", productKeys.all, productKeys.bySlug, ["lantern", "en"], ["lamp", "fr"]],
   ["a product's variations", productKeys.all, productKeys.variations, ["61", "en", null], ["62", "fr", "7"]],
   ["a product's size guide", productKeys.all, productKeys.sizeGuide, ["61"], ["62"]],
   ["a live search", searchKeys.all, searchKeys.live, ["lamp"], ["lamps"]],
