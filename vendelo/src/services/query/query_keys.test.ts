@@ -49,6 +49,8 @@ const cases: Case[] = [
   ["a blog list page", blogKeys.all, blogKeys.list, ["1,2", 1, { sort: "date" }], ["3", 2, { sort: "title" }]],
   ["a post", blogKeys.all, blogKeys.post, ["9"], ["10"]],
   ["a post category", blogKeys.all, blogKeys.category, ["4"], ["5"]],
+  ["a category's first page", blogKeys.all, blogKeys.firstPage, ["4"], ["5"]],
+  ["categories' first pages", blogKeys.all, blogKeys.firstPages, [["4", "5"]], [["5", "4"]]],
   ["a post's comments", blogKeys.all, blogKeys.comments, ["9"], ["10"]],
   ["tag pages", tagKeys.all, tagKeys.pages, [20, "1", "2"], [10, null, null]],
   ["a brand page", brandKeys.all, brandKeys.page, [1, 20, ["1"]], [2, 10, ["2"]]],

@@ -61,6 +61,10 @@ export const blogKeys = {
   category: (categoryId: string) => ["blogs", "category", categoryId] as const,
   /** A post's published comments. */
   comments: (postId: string) => ["blogs", "comments", postId] as const,
+  /** The first page of a category's posts, as the category layouts show them. */
+  firstPage: (categoryId: string) => ["blogs", "first-page", categoryId] as const,
+  /** The first pages of several categories, read one after the other, in this order. */
+  firstPages: (categoryIds: readonly string[]) => ["blogs", "first-pages", [...categoryIds]] as const,
 };
 
 export const tagKeys = {
