@@ -8,7 +8,10 @@ import type { S } from "quorix_localization";
 import type { FieldErrors, Resolver } from "react-hook-form";
 import type { AddressFieldConfig, AddressFieldType } from "../../../common/config/address_phone_config.ts";
 import { Address } from "../../../records/customer/address.ts";
+import type { User } from "../../../records/customer/user.ts";
+import type { Country } from "../../../records/payment/country.ts";
 import { validateField } from "../../../widgets/common/checkout/address_field_type.ts";
+import { normalizeCountryValue } from "../address_book_rules.ts";
 
 /** The text fields of the form, by kind. */
 export const ADDRESS_TEXT_TYPES = [
@@ -99,6 +102,47 @@ export function addressResolver(configs: readonly AddressFieldConfig[], s: S): R
 export function isSavedAlready(saved: readonly Address[], values: Readonly<AddressFormValues>): boolean {
   const probe = new Address({ city: values.city, street: values.street, zipCode: values.zipCode, state: values.state });
   return saved.some((a) => !a.isDiff(probe));
+}
+
+/**
+ * The address the step opens with: the cart's own, else the signed-in
+ * shopper's names, e-mail and phone in the store's default country and
+ * state.
+ */
+export function startingAddress(
+  saved: Address | null | undefined,
+  user: User | null | undefined,
+  defaults: { defaultCountryISOCode: string | null; defaultStateISOCode: string | null },
+): Address {
+  if (saved) return saved;
+  return new Address({
+    firstName: user?.firstName ?? "",
+    lastName: user?.lastName ?? "",
+    email: user?.email ?? "",
+    phoneNumber: user?.phoneNumber ?? "",
+    country: defaults.defaultCountryISOCode ?? undefined,
+    state: defaults.defaultStateISOCode ?? undefined,
+  });
+}
+
+const codeOf = (country: Country) => String(country.code ?? country.id ?? "");
+
+/** The country the form opens in: the address's (by id or code), else the store's first; its code. */
+export function openingCountryCode(countries: readonly Country[], current: string | null | undefined): string {
+  const found = countries.find((c) => c.id === current || c.code === current) ?? countries[0];
+  return found ? codeOf(found) : (current ?? "");
+}
+
+/**
+ * The country of an address taken from the book, which may name it: the
+ * store's country of that id, code or name (in any case), else the code the
+ * text reads as.
+ */
+export function bookCountryCode(countries: readonly Country[], stored: string): string {
+  const found = countries.find(
+    (c) => c.id === stored || c.code === stored || (c.name ?? "").toLowerCase() === stored.toLowerCase(),
+  );
+  return found ? codeOf(found) : normalizeCountryValue(stored);
 }
 
 /** The desktop layout's two columns, by kind. */

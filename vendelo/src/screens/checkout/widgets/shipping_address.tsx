@@ -4,8 +4,7 @@
  * or the signed-in shopper, with the store's countries and their states, the
  * address book and the map search; "continue" hands the address to the cart.
  */
-import PersonOutline from "@mui/icons-material/Person";
-import { Box, Link, TextField, Typography } from "@mui/material";
+import { Box } from "@mui/material";
 import { type ReactElement, useEffect, useMemo, useRef, useState } from "react";
 import { useForm } from "react-hook-form";
 import { addressFieldsSection } from "../../../common/config/address_phone_config.ts";
@@ -21,29 +20,24 @@ import { Address } from "../../../records/customer/address.ts";
 import { ChooseAddressArguments } from "../../../records/entities/route_arguments.ts";
 import type { Country, CountryState } from "../../../records/payment/country.ts";
 import { useAfterFirstLayout } from "../../../widgets/common/base_screen.ts";
-import { SearchAddressButton, SelectAddressButton } from "../../../widgets/common/checkout/address_buttons.tsx";
-import {
-  AddressFieldTypes,
-  getKeyboardType,
-  isFieldReadOnly,
-} from "../../../widgets/common/checkout/address_field_type.ts";
 import { BottomCheckoutActions } from "../../../widgets/common/checkout/checkout_action.tsx";
-import { CountrySelector, StateSelector } from "../../../widgets/common/checkout/country_selector.tsx";
-import { inputModeOf } from "../../../widgets/common/custom_text_field.tsx";
 import { showQuorixDialogText } from "../../../widgets/common/dialogs.tsx";
-import { normalizeCountryValue } from "../address_book_rules.ts";
 import ChooseAddressScreen from "../choose_address_screen.tsx";
 import {
   type AddressFormValues,
   addressOf,
   addressResolver,
+  bookCountryCode,
   configuredDefaults,
   isSavedAlready,
   isTextType,
   LEFT_COLUMN,
+  openingCountryCode,
   RIGHT_COLUMN,
+  startingAddress,
   valuesOf,
 } from "../managers/address_form_manager.ts";
+import { AddressField, type AddressFieldContext, DesktopAddressForm } from "./shipping_address_fields.tsx";
 
 export function ShippingAddress({ onNext }: { onNext: () => void }): ReactElement {
   const state = useAppState();
@@ -77,60 +71,23 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactElemen
   useAfterFirstLayout(async () => {
     const saved = await cart.getAddress();
     if (!live.current) return;
-    if (saved) {
-      take(saved);
-    } else {
-      const user = state.userModel.user;
-      const payment = kPaymentConfig();
-      take(
-        new Address({
-          firstName: user?.firstName ?? "",
-          lastName: user?.lastName ?? "",
-          email: user?.email ?? "",
-          phoneNumber: user?.phoneNumber ?? "",
-          country: payment.defaultCountryISOCode ?? undefined,
-          state: payment.defaultStateISOCode ?? undefined,
-        }),
-      );
-    }
+    take(startingAddress(saved, state.userModel.user, kPaymentConfig()));
     for (const [type, value] of Object.entries(configuredDefaults(configs, form.getValues()))) {
       form.setValue(type as keyof AddressFormValues, value ?? "");
     }
     const list = await loadCountries();
     if (!live.current) return;
     setCountries(list);
-    const current = address.current.country;
-    const found = list.find((c) => c.id === current || c.code === current) ?? list[0];
-    const code = found ? String(found.code ?? found.id ?? "") : (current ?? "");
+    const code = openingCountryCode(list, address.current.country);
     address.current = address.current.copyWith({ country: code });
     form.setValue("country", code);
     const loaded = await loadStates(code);
     if (live.current) setStates(loaded);
   });
 
-  const chooseCountry = async (picked: Country) => {
-    const code = String(picked.code ?? picked.id ?? "");
-    address.current = address.current.copyWith({ country: code, zipCode: "" });
-    form.setValue("country", code);
-    form.setValue("zipCode", "");
-    form.setValue("state", "");
-    setStates(await loadStates(code));
-  };
-
-  const chooseState = (picked: CountryState) => {
-    address.current = address.current.copyWith({ state: picked.id, zipCode: "" });
-    form.setValue("state", picked.id ?? "");
-    form.setValue("zipCode", "");
-    rerender((n) => n + 1);
-  };
-
   // An address from the book may name its country: the form keeps its code, with that country's states.
   const pickFromBook = async (picked: Address) => {
-    const stored = picked.country ?? "";
-    const found = countries.find(
-      (c) => c.id === stored || c.code === stored || (c.name ?? "").toLowerCase() === stored.toLowerCase(),
-    );
-    const code = found ? String(found.code ?? found.id ?? "") : normalizeCountryValue(stored);
+    const code = bookCountryCode(countries, picked.country ?? "");
     take(picked.copyWith({ country: code }));
     const loaded = await loadStates(code);
     if (live.current) setStates(loaded);
@@ -164,81 +121,47 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactElemen
     });
   };
 
-  const firstEmpty = configs[0] && isTextType(configs[0].type) && form.getValues(configs[0].type) === "";
-
-  const item = (config: (typeof configs)[number], index: number): ReactElement | null => {
-    if (!config.visible) return null;
-    const type = config.type;
-    const key = `${type}-${index}`;
-    if (type === "country") {
-      return (
-        <CountrySelector
-          key={key}
-          countries={countries}
-          countryCode={country}
-          onChanged={(c) => void chooseCountry(c)}
-        />
-      );
-    }
-    if (type === "state" && states.length > 0) {
-      return <StateSelector key={key} states={states} value={form.getValues("state")} onChanged={chooseState} />;
-    }
-    if (type === "searchAddress") {
-      if (desktop || !kPaymentConfig().allowSearchingAddress) return null;
-      return (
-        <Box key={key} sx={{ mt: 1.25 }}>
-          <SearchAddressButton
-            address={address.current}
-            onChanged={(picked) => {
-              for (const [t, v] of Object.entries(valuesOf(picked)))
-                if (v) form.setValue(t as keyof AddressFormValues, v);
-              void loadStates(picked.country).then(setStates);
-            }}
-          />
-        </Box>
-      );
-    }
-    if (type === "selectAddress") {
-      if (desktop) return null;
-      return (
-        <Box key={key} sx={{ mt: 1.25 }}>
-          <SelectAddressButton address={address.current} onChanged={(picked) => take(picked)} />
-        </Box>
-      );
-    }
-    if (!isTextType(type)) return null;
-    const error = form.formState.errors[type]?.message;
-    const title = AddressFieldTypes.getTitle(type, s) ?? "";
-    return (
-      <TextField
-        key={key}
-        {...form.register(type)}
-        label={title}
-        variant={desktop ? "outlined" : "standard"}
-        fullWidth
-        margin="dense"
-        autoFocus={index === 0 && firstEmpty}
-        autoComplete={AddressFieldTypes.autocomplete(type)}
-        error={Boolean(error)}
-        helperText={error}
-        slotProps={{
-          input: { readOnly: isFieldReadOnly(config) },
-          htmlInput: { ...inputModeOf(getKeyboardType(type)), "data-testid": `address-${type}` },
-          inputLabel: { shrink: true },
-        }}
-      />
-    );
+  const context: AddressFieldContext = {
+    form,
+    address: address.current,
+    country,
+    countries,
+    states,
+    desktop,
+    firstEmpty: Boolean(configs[0] && isTextType(configs[0].type) && form.getValues(configs[0].type) === ""),
+    chooseCountry: (picked) => {
+      const code = String(picked.code ?? picked.id ?? "");
+      address.current = address.current.copyWith({ country: code, zipCode: "" });
+      form.setValue("country", code);
+      form.setValue("zipCode", "");
+      form.setValue("state", "");
+      void loadStates(code).then(setStates);
+    },
+    chooseState: (picked) => {
+      address.current = address.current.copyWith({ state: picked.id, zipCode: "" });
+      form.setValue("state", picked.id ?? "");
+      form.setValue("zipCode", "");
+      rerender((n) => n + 1);
+    },
+    found: (picked) => {
+      for (const [t, v] of Object.entries(valuesOf(picked))) if (v) form.setValue(t as keyof AddressFormValues, v);
+      void loadStates(picked.country).then(setStates);
+    },
+    picked: take,
   };
-
-  const items = configs.map((config, index) => ({ config, view: item(config, index) }));
+  const field = (config: (typeof configs)[number], index: number) => (
+    <AddressField key={`${config.type}-${index}`} config={config} index={index} context={context} />
+  );
   const column = (types: readonly string[]) =>
-    items
-      .filter((i) => types.includes(i.config.type))
-      .map((i) => (
-        <Box key={i.config.type} sx={{ mb: 3 }}>
-          {i.view}
-        </Box>
-      ));
+    configs.flatMap((config, index) =>
+      types.includes(config.type)
+        ? [
+            <Box key={config.type} sx={{ mb: 3 }}>
+              {field(config, index)}
+            </Box>,
+          ]
+        : [],
+    );
 
   if (desktop && showSelectAddress) {
     return (
@@ -265,28 +188,13 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactElemen
       sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}
     >
       {desktop ? (
-        <Box sx={{ py: 2 }}>
-          <Box sx={{ display: "flex", alignItems: "center", mb: 2 }}>
-            <Typography component="h2" sx={{ fontSize: 18, fontWeight: 600, flex: 1 }}>
-              {s.addNewAddress}
-            </Typography>
-            <Link
-              component="button"
-              type="button"
-              onClick={() => setShowSelectAddress(true)}
-              sx={{ display: "flex", alignItems: "center", gap: 0.5 }}
-            >
-              <PersonOutline sx={{ fontSize: 16 }} />
-              {s.selectAddress}
-            </Link>
-          </Box>
-          <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 2 }}>
-            <Box>{column(LEFT_COLUMN)}</Box>
-            <Box>{column(RIGHT_COLUMN)}</Box>
-          </Box>
-        </Box>
+        <DesktopAddressForm
+          left={column(LEFT_COLUMN)}
+          right={column(RIGHT_COLUMN)}
+          onSelectAddress={() => setShowSelectAddress(true)}
+        />
       ) : (
-        <Box sx={{ flex: 1, overflowY: "auto", px: 2, pb: 6 }}>{items.map((i) => i.view)}</Box>
+        <Box sx={{ flex: 1, overflowY: "auto", px: 2, pb: 6 }}>{configs.map(field)}</Box>
       )}
       <BottomCheckoutActions onContinue={onContinue} onSave={() => void onSave()} />
     </Box>
