@@ -144,11 +144,11 @@ describe("before any locale is loaded", () => {
 });
 
 describe("the accessors and the English catalogue", () => {
-  it("have one accessor per catalogue key: 1,263 plain and 94 with arguments", () => {
+  it("have one accessor per catalogue key: 1,278 plain and 100 with arguments", () => {
     const { getters, methods } = accessorNames();
     const catalogue = createCatalogue();
-    expect(getters).toHaveLength(1263);
-    expect(methods).toHaveLength(94);
+    expect(getters).toHaveLength(1278);
+    expect(methods).toHaveLength(100);
     expect(new Set([...getters, ...methods])).toEqual(new Set(Object.keys(catalogue.messages)));
     expect(Object.keys(messageParameterNames).sort()).toEqual([...methods].sort());
     for (const name of getters) expect(typeof catalogue.messages[name], name).toBe("string");

@@ -351,7 +351,7 @@ export interface S {
   readonly currentBid: string;
   readonly currentPassword: string;
   readonly currentPasswordSection: string;
-  readonly currentlyWeOnlyHave: string;
+  currentlyWeOnlyHave(count: number): string;
   readonly customer: string;
   readonly customerDetail: string;
   readonly customerNote: string;
@@ -1253,7 +1253,7 @@ export interface S {
   readonly unnamedLocation: string;
   readonly unpaid: string;
   readonly unsavedChangesWillBeLost: string;
-  readonly upRankNote1: string;
+  upRankNote1(points: number): string;
   readonly upRankNote2: string;
   upTo(price: string): string;
   readonly update: string;
@@ -1356,10 +1356,10 @@ export interface S {
   readonly yearLabel: string;
   readonly yes: string;
   readonly youAreAllSet: string;
-  readonly youAreOur: string;
+  youAreOur(memberType: string): string;
   youAreSelecting(count: number): string;
   readonly youCanOnlyOrderSingleStore: string;
-  readonly youCanOnlyPurchase: string;
+  youCanOnlyPurchase(count: number): string;
   readonly youDontHaveAnyCoupons: string;
   readonly youDontHavePermissionToCreatePost: string;
   readonly youHave: string;
@@ -1434,6 +1434,7 @@ export const messageParameterNames: Readonly<Record<string, readonly string[]>> 
   countryIsNotSupported: ["0"],
   currencyIsNotSupported: ["currency"],
   currencyNotSupportedRazorpayMessage: ["0"],
+  currentlyWeOnlyHave: ["count"],
   distance: ["total"],
   endsIn: ["timeLeft"],
   enterCaptcha: ["captcha"],
@@ -1481,6 +1482,7 @@ export const messageParameterNames: Readonly<Record<string, readonly string[]>> 
   theFieldIsRequired: ["fieldName"],
   totalProducts: ["total"],
   transferMoneyTo: ["name"],
+  upRankNote1: ["points"],
   upTo: ["price"],
   useAmountPoints: ["amount"],
   useMaximumPointDiscount: ["maxPointDiscount", "maxPriceDiscount"],
@@ -1492,7 +1494,9 @@ export const messageParameterNames: Readonly<Record<string, readonly string[]>> 
   warningCurrencyMessageForWallet: ["defaultCurrency"],
   week: ["0"],
   welcomeUser: ["0"],
+  youAreOur: ["memberType"],
   youAreSelecting: ["count"],
+  youCanOnlyPurchase: ["count"],
   youHavePassed: ["type"],
   youHavePoints: ["0"],
   youSaved: ["0"],

@@ -110,6 +110,10 @@ const m93 = (year: number, holder: string): string => "© " + textForm(year) + "
 
 const m94 = (number: number): string => "Image " + textForm(number);
 const m95 = (number: number, count: number): string => "Image " + textForm(number) + " of " + textForm(count);
+const m96 = (count: number): string => "Currently we only have " + textForm(count) + " of this product";
+const m98 = (points: number): string => "Earn more " + textForm(points) + " points to move up this rank.";
+const m99 = (memberType: string): string => "You're our " + memberType;
+const m100 = (count: number): string => "You can only purchase " + textForm(count) + " of this product";
 /** Every key's English message: a text, or a function of its accessor's arguments. */
 export const messages = {
   about: "About",
@@ -454,7 +458,7 @@ export const messages = {
   currentBid: "Current bid",
   currentPassword: "Current Password",
   currentPasswordSection: "Current Password",
-  currentlyWeOnlyHave: "Currently we only have",
+  currentlyWeOnlyHave: m96,
   customer: "Customer",
   customerDetail: "Customer details",
   customerNote: "Customer note",
@@ -801,7 +805,7 @@ export const messages = {
   myProducts: "My Products",
   myProductsEmpty: "You don't have any products. Try creating one!",
   myQRCode: "My QRCode",
-  myQRCodeNote: "Provide this code to staff to",
+  myQRCodeNote: "Provide this code to staff to add or redeem points.",
   myRating: "My Rating",
   myReviews: "My Reviews",
   myWallet: "My Wallet",
@@ -1370,7 +1374,7 @@ export const messages = {
   unnamedLocation: "Unnamed location",
   unpaid: "Unpaid",
   unsavedChangesWillBeLost: "Unsaved changes will be lost.",
-  upRankNote1: "Earn more",
+  upRankNote1: m98,
   upRankNote2: "points to move up this rank.",
   upTo: m78,
   update: "Update",
@@ -1475,10 +1479,10 @@ export const messages = {
   yearLabel: "Year",
   yes: "Yes",
   youAreAllSet: "You're all set!",
-  youAreOur: "You're our",
+  youAreOur: m99,
   youAreSelecting: m89,
   youCanOnlyOrderSingleStore: "You can only purchase from a single store.",
-  youCanOnlyPurchase: "You can only purchase",
+  youCanOnlyPurchase: m100,
   youDontHaveAnyCoupons: "You don't have any coupons.",
   youDontHavePermissionToCreatePost: "You don't have permission to create Post",
   youHave: "You have",

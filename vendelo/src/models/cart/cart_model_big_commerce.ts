@@ -46,11 +46,11 @@ export class CartModelBigCommerce extends CartModelWoo {
     const backorders = meta?.variation ? meta.variation.backordersAllowed : product.backordersAllowed;
     const stockOfProduct = product.stockQuantity;
     if (stockOfProduct !== null && quantity > stockOfProduct && !backorders) {
-      return [false, `${s.youCanOnlyPurchase} ${stockOfProduct} ${s.ofThisProduct}`];
+      return [false, s.youCanOnlyPurchase(stockOfProduct)];
     }
     const limit = Configurations.cartDetail.maxAllowQuantity;
     if (stockOfProduct === null && (this.quantities.get(key) ?? 0) + quantity > limit && !backorders) {
-      return [false, `${s.youCanOnlyPurchase} ${limit} ${s.ofThisProduct}`];
+      return [false, s.youCanOnlyPurchase(limit)];
     }
 
     if (VARIABLE_TYPES.has(product.type ?? "") && !meta?.variation) {
@@ -67,10 +67,10 @@ export class CartModelBigCommerce extends CartModelWoo {
     if (!product.manageStock || backorders) {
       this.quantities.set(key, next);
     } else if (stock !== null && stock < next) {
-      message = `${s.currentlyWeOnlyHave} ${stock} ${s.ofThisProduct}`;
+      message = s.currentlyWeOnlyHave(stock);
     } else {
       const { minQuantity: min, maxQuantity: max } = product;
-      if (max !== null && next > max) message = `${s.youCanOnlyPurchase} ${max} ${s.ofThisProduct}`;
+      if (max !== null && next > max) message = s.youCanOnlyPurchase(max);
       else if (min !== null && next < min) message = `${s.minimumQuantityIs} ${min}`;
       else this.quantities.set(key, next);
     }
@@ -97,10 +97,10 @@ export class CartModelBigCommerce extends CartModelWoo {
     if (!Number.isInteger(quantity) || quantity < 1) message = `${s.minimumQuantityIs} 1`;
     else if (product.manageStock) {
       const { minQuantity: min, maxQuantity: max } = product;
-      if (stock !== null && stock < quantity) message = `${s.currentlyWeOnlyHave} ${stock} ${s.ofThisProduct}`;
+      if (stock !== null && stock < quantity) message = s.currentlyWeOnlyHave(stock);
       else if (min !== null && quantity < min) message = `${s.minimumQuantityIs} ${min}`;
       else if (max !== null && quantity > max && !backorders) {
-        message = `${s.youCanOnlyPurchase} ${max} ${s.ofThisProduct}`;
+        message = s.youCanOnlyPurchase(max);
       }
     }
     if (message !== "") return message;

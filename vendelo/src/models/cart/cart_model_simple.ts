@@ -38,9 +38,9 @@ export const ENGLISH_QUANTITY_TEXTS = {
 export function localisedQuantityTexts() {
   const s = appTexts();
   return {
-    stock: (n: number) => `${s.currentlyWeOnlyHave} ${n} ${s.ofThisProduct}`,
+    stock: (n: number) => s.currentlyWeOnlyHave(n),
     min: (n: number) => `${s.minimumQuantityIs} ${n}`,
-    max: (n: number) => `${s.youCanOnlyPurchase} ${n} ${s.forThisProduct}`,
+    max: (n: number) => s.youCanOnlyPurchase(n),
   };
 }
 

@@ -204,11 +204,11 @@ export class CartModelWoo extends CartModel {
     if (max !== null && max !== undefined && (allowBackorders || max <= limit)) limit = max;
     if (!Number.isInteger(quantity) || quantity < 1) return `${s.minimumQuantityIs} 1`;
     if (manageStock && !allowBackorders && stock !== null && stock !== undefined && stock < quantity) {
-      return `${s.currentlyWeOnlyHave} ${stock} ${s.ofThisProduct}`;
+      return s.currentlyWeOnlyHave(stock);
     }
     const min = product.minQuantity;
     if (min !== null && min !== undefined && quantity < min) return `${s.minimumQuantityIs} ${min}`;
-    if (!allowBackorders && quantity > limit) return `${s.youCanOnlyPurchase} ${limit} ${s.forThisProduct}`;
+    if (!allowBackorders && quantity > limit) return s.youCanOnlyPurchase(limit);
     const step = product.quantityStep;
     if (step !== null && step !== undefined && step > 0 && quantity % step !== 0) {
       return `${product.name ?? ""} ${s.mustBeBoughtInGroupsOf(step)}. ${s.pleaseIncreaseOrDecreaseTheQuantity}`;

@@ -22,6 +22,7 @@ import type { CartModel } from "../../models/cart/cart_model.ts";
 import { LoyaltyCoupon, memberTypeDisplayName } from "../../records/customer/loyalty.ts";
 import type { User } from "../../records/customer/user.ts";
 import { LoyaltyServices } from "../../services/loyalty/loyalty_services.ts";
+import { MarkedText } from "../../widgets/common/marked_text.tsx";
 import { cameraGranted } from "../permission/camera_gate.ts";
 import { SettingItemWidget } from "../settings/widgets/setting_item/setting_item_widget.tsx";
 import { decimalText } from "./loyalty_rules.ts";
@@ -109,7 +110,7 @@ function MemberCard(): ReactElement {
     >
       <TierIcon tier={member.type} />
       <Typography sx={{ flex: 1, textAlign: "start", color: "inherit" }}>
-        {s.youAreOur} <b>{memberTypeDisplayName(member.type)}</b>
+        <MarkedText format={s.youAreOur} values={[memberTypeDisplayName(member.type)]} />
       </Typography>
       <ChevronRight aria-hidden />
     </ButtonBase>

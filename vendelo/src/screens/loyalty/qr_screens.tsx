@@ -96,10 +96,7 @@ export function MyQRCodeScreen(): ReactElement {
       <Box sx={{ bgcolor: "background.paper", pb: 2 }}>
         <UserInfoWidget member={member} showPoints={false} />
         <Divider />
-        <Typography sx={{ textAlign: "center", p: 2 }}>
-          {s.myQRCodeNote} <b>{s.add.toLowerCase()}</b> {s.or.toLowerCase()} <b>{s.redeem.toLowerCase()}</b>{" "}
-          {s.points.toLowerCase()}.
-        </Typography>
+        <Typography sx={{ textAlign: "center", p: 2 }}>{s.myQRCodeNote}</Typography>
         <Box sx={{ mx: "auto", width: 200, height: 200, bgcolor: "#FFFFFF", display: "grid", placeItems: "center" }}>
           {code ? <QrImage text={memberQrText(member, code)} /> : <CircularProgress aria-label={s.loading} />}
         </Box>

@@ -39,3 +39,22 @@ describe("the rank card", () => {
     expect(card.querySelector('[data-testid="CheckCircleIcon"]') !== null).toBe(checked);
   });
 });
+
+describe("the rank card in another language", () => {
+  it.each([
+    // The points stand where each language puts them, in its plural form, and stay bold.
+    ["ja", "あと 800 ポイントでランクアップします。"],
+    ["ru", "Наберите ещё 800 баллов, чтобы перейти на следующий уровень."],
+    ["de", "Sammeln Sie weitere 800 Punkte, um diesen Rang zu erreichen."],
+  ])("reads the points still to earn as one %s sentence", async (languageCode, line) => {
+    const member = new LoyaltyUser("42", "Emma", undefined, undefined, 50, 200, "bronze");
+    render(
+      <LocalizationProvider locale={{ languageCode }} delegates={[new AppLocalizationDelegate(), new SDelegate()]}>
+        <MyRankCard selected="gold" member={member} />
+      </LocalizationProvider>,
+    );
+    const card = await screen.findByTestId("rank-card");
+    await screen.findByText((_, element) => element?.textContent === line);
+    expect([...card.querySelectorAll("b")].map((b) => b.textContent)).toEqual(["800"]);
+  });
+});

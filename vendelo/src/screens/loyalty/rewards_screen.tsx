@@ -21,6 +21,7 @@ import {
   memberTypeDisplayName,
 } from "../../records/customer/loyalty.ts";
 import { pointsToUpRank } from "../../services/loyalty/loyalty_tiers.ts";
+import { MarkedText } from "../../widgets/common/marked_text.tsx";
 import { SubScreenAppBar } from "../settings/widgets/sub_screen_app_bar.tsx";
 import { CouponsList } from "./coupon_screens.tsx";
 import {
@@ -39,7 +40,7 @@ function UpRankHint({ points }: { points: number }): ReactElement | null {
   if (points < 1) return null;
   return (
     <Typography variant="body2" data-testid="up-rank-hint">
-      {s.upRankNote1} <b>{points}</b> {s.upRankNote2}
+      <MarkedText format={s.upRankNote1} values={[points]} />
     </Typography>
   );
 }
@@ -146,9 +147,7 @@ export function MyRankCard({ selected, member }: { selected: MemberType; member:
           ) : j === i ? (
             s.rankDetailsMsg
           ) : (
-            <>
-              {s.upRankNote1} <b>{pointsToUpRank(kLoyaltyConfig(), member, selected)}</b> {s.upRankNote2}
-            </>
+            <MarkedText format={s.upRankNote1} values={[pointsToUpRank(kLoyaltyConfig(), member, selected)]} />
           )}
         </Typography>
       </Box>
