@@ -1,6 +1,10 @@
-import { MessageCatalogue } from "../../intl/message_lookup.ts";
+// The texts of "hy" are translations/hy.json, checked by `npm run lint`;
+// this file is written by `npm run generate:accessors`.
+import texts from "../../../translations/hy.json";
+import type { MessageCatalogue } from "../../intl/message_lookup.ts";
+import { translatedCatalogue } from "../../intl/translated_catalogue.ts";
+import { catalogueArguments } from "./message_arguments.ts";
 
-// No translation for "hy" yet (translations/hy.json): each message shows its English text.
 export function createCatalogue(): MessageCatalogue {
-  return new MessageCatalogue("hy", {});
+  return translatedCatalogue("hy", texts, catalogueArguments);
 }
