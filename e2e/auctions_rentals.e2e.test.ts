@@ -6,6 +6,7 @@ import { describe, expect, inject, it } from "vitest";
 import { page$, pageHooks, passSplash, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
+import { storeOrderLines } from "./store_routes.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
@@ -17,7 +18,6 @@ interface Hooks {
   cart(): { lines: [string, number][]; total: string };
   createOrder(): Promise<{ orderId?: string; message?: string }>;
   flush(): Promise<void>;
-  storeOrderLines(id: string): Promise<{ product: number; quantity: number; subtotal: string; meta: string[] }[]>;
 }
 const hooks = pageHooks<Hooks>();
 
@@ -146,7 +146,7 @@ describe.each([
     await expect.poll(async () => (await hooks(page, (h) => h.cart())).lines.length, { timeout: 10_000 }).toBe(1);
     const placed = await hooks(page, (h) => h.createOrder());
     expect(placed.message).toBeUndefined();
-    const lines = await hooks(page, (h, id) => h.storeOrderLines(id as string), placed.orderId);
+    const lines = await storeOrderLines(storeUrl, login, placed.orderId ?? "");
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatchObject({ product: Number(RENTAL), quantity: 1, subtotal: "55.50" });
     expect(lines[0].meta).toContain(`wcrp_rental_products_rent_from=${await dayAhead(page, start)}`);

@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from "vitest";
 import { pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
-import { toPaymentStep } from "./checkout_steps.ts";
+import { CheckoutPage } from "./checkout_page.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
@@ -46,18 +46,14 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screensh
 
 /** From the cart to the placed order, paying with the radio named `method`. */
 async function placeWith(page: Page, method: string): Promise<void> {
-  const step3 = await toPaymentStep(page, 40_000);
+  const step3 = await new CheckoutPage(page).toPayment(40_000);
   await step3.getByRole("radio", { name: method, exact: true }).check();
   await step3.getByRole("button", { name: "PLACE ORDER" }).click();
 }
 
 /** The success screen's order id, once it shows. */
 async function placedOrder(page: Page, form: string): Promise<string> {
-  const header = page.getByTestId("order-success-header").first();
-  await header.waitFor({ state: "attached", timeout: 40_000 });
-  if (form === "desktop") await page.getByRole("heading", { name: "Your Order is Confirmed!" }).waitFor();
-  else await header.waitFor();
-  return /#(\d+)/.exec((await header.textContent()) ?? "")?.[1] ?? "";
+  return new CheckoutPage(page).orderId(form === "desktop", 40_000);
 }
 
 /** A signed-in shopper of this file on a fresh device, the site's configuration in `currency`, one product in the cart. */

@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from "vitest";
 import { pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
-import { continueToPayment } from "./checkout_steps.ts";
+import { CheckoutPage } from "./checkout_page.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
@@ -123,19 +123,15 @@ describe.each<[string, BrowserContextOptions]>([
     await page.getByTestId("checkout-total").last().waitFor({ timeout: 15_000 });
     await expect.poll(() => step2.getByText("Ring twice").count()).toBe(1);
     await shot(page, `review-${form}`);
-    const step3 = await continueToPayment(page, 15_000);
+    const step3 = await new CheckoutPage(page).continueToPayment(15_000);
     await step3.getByRole("radio", { name: "Cash on delivery" }).check();
     await shot(page, `payment-${form}`);
     expect(await seriousViolations(page)).toEqual([]);
     const shownTotal = money((await page.getByTestId("checkout-total").last().textContent()) ?? "");
     await step3.getByRole("button", { name: "PLACE ORDER" }).click();
 
-    const header = page.getByTestId("order-success-header").first();
-    await header.waitFor({ state: "attached", timeout: 20_000 });
-    // A desktop shows its short confirmation page over the checkout; a phone the order's success view.
-    if (form === "desktop") await page.getByRole("heading", { name: "Your Order is Confirmed!" }).waitFor();
-    else await header.waitFor();
-    const orderId = /#(\d+)/.exec((await header.textContent()) ?? "")![1];
+    const orderId = await new CheckoutPage(page).orderId(form === "desktop");
+    expect(orderId).not.toBe("");
     await shot(page, `success-${form}`);
     expect(await seriousViolations(page)).toEqual([]);
     const recorded = await hooks(page, (h, id) => h.storeOrder(id as string), orderId);

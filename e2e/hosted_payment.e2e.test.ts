@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from "vitest";
 import { pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
-import { continueToPayment } from "./checkout_steps.ts";
+import { CheckoutPage } from "./checkout_page.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
@@ -62,7 +62,7 @@ describe.each<[string, BrowserContextOptions]>([
       await page.getByRole("option").first().click();
     }
     await step1.getByRole("button", { name: /CONTINUE TO/ }).click();
-    const step3 = await continueToPayment(page);
+    const step3 = await new CheckoutPage(page).continueToPayment();
     await step3.getByRole("radio", { name: "Xendit" }).check();
     await step3.getByRole("button", { name: "PLACE ORDER" }).click();
 
@@ -73,11 +73,8 @@ describe.each<[string, BrowserContextOptions]>([
     expect(await seriousViolations(page)).toEqual([]);
     await invoice.getByRole("button", { name: "Pay" }).click();
 
-    const header = page.getByTestId("order-success-header").first();
-    await header.waitFor({ state: "attached", timeout: 20_000 });
-    if (form === "desktop") await page.getByRole("heading", { name: "Your Order is Confirmed!" }).waitFor();
-    else await header.waitFor();
-    const orderId = /#(\d+)/.exec((await header.textContent()) ?? "")![1];
+    const orderId = await new CheckoutPage(page).orderId(form === "desktop");
+    expect(orderId).not.toBe("");
     await page.screenshot({ path: `e2e/screenshots/xendit-success-${form}.png` });
     expect(await seriousViolations(page)).toEqual([]);
     const recorded = await hooks(page, (h, id) => h.storeOrder(id as string), orderId);

@@ -20,7 +20,7 @@ import { buildApp } from "./app_build.ts";
 import { pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, launchBrowser, PHONE, useBrowser } from "./browser.ts";
-import { fillCardPage, successOrderId, toPaymentStep } from "./checkout_steps.ts";
+import { CheckoutPage } from "./checkout_page.ts";
 import { blockOutsideHosts, FIREBASE_BUILD_ENV, hasFirebaseTools } from "./firebase_site.ts";
 import { writeQrVideo } from "./qr_video.ts";
 
@@ -157,12 +157,13 @@ describe.skipIf(!hasFirebaseTools({ gcloud: true }))("the loyalty programme", ()
       await checked(page, `cart-voucher-${name}`, errors);
       // Through the checkout, paid by card on the gateway's page: the store took the voucher with the order,
       // as its own discount line at the coupon's value (the app's line counts for nothing), and was paid its total.
-      const step3 = await toPaymentStep(page);
-      const cardPage = await fillCardPage(page, step3, "4242424242424242");
+      const checkout = new CheckoutPage(page);
+      const step3 = await checkout.toPayment();
+      const cardPage = await checkout.fillCard("4242424242424242", step3);
       const charged = (await cardPage.getByTestId("sandbox-amount").textContent()) ?? "";
       await checked(page, `card-page-${name}`, errors);
       await cardPage.getByRole("button", { name: "Pay", exact: true }).click();
-      const orderId = await successOrderId(page, name === "desktop");
+      const orderId = await checkout.orderId(name === "desktop");
       await checked(page, `paid-${name}`, errors);
       const recorded = await hooks(page, (h, id) => h.storeOrder(id as string), orderId);
       expect(recorded).toMatchObject({ status: "processing", paymentMethod: "stripe" });

@@ -7,7 +7,7 @@ import { describe, expect, it } from "vitest";
 import { pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
-import { continueToPayment } from "./checkout_steps.ts";
+import { CheckoutPage } from "./checkout_page.ts";
 import { useMarketplaceStore } from "./marketplace_store.ts";
 
 const browserOf = useBrowser();
@@ -118,7 +118,7 @@ describe.each<["dokan" | "wcfm", string, BrowserContextOptions]>([
     }
     await shot(page, `${type}-review-${form}`);
     expect(await seriousViolations(page)).toEqual([]);
-    const step3 = await continueToPayment(page, 20_000);
+    const step3 = await new CheckoutPage(page).continueToPayment(20_000);
     await step3.getByRole("radio", { name: "Cash on delivery" }).check();
     const shownTotal = money((await page.getByTestId("checkout-total").last().textContent()) ?? "");
     await step3.getByRole("button", { name: "PLACE ORDER" }).click();

@@ -7,7 +7,7 @@ import { describe, expect, inject, it } from "vitest";
 import { pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
-import { toPaymentStep } from "./checkout_steps.ts";
+import { CheckoutPage } from "./checkout_page.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
@@ -46,7 +46,7 @@ describe.each<[string, BrowserContextOptions]>([
     const { names } = await hooks(page, (h) => h.catalogue());
     const product = names[9];
     expect(await hooks(page, (h, n) => h.addToCart(n as string, 1), product)).toBe("");
-    const step3 = await toPaymentStep(page);
+    const step3 = await new CheckoutPage(page).toPayment();
     await step3.getByRole("radio", { name: "Mercado Pago" }).check();
     await step3.getByRole("button", { name: "PLACE ORDER" }).click();
 
@@ -65,11 +65,7 @@ describe.each<[string, BrowserContextOptions]>([
     if (form === "phone") await page.getByRole("button", { name: "Back" }).first().click();
     else await checkout.getByRole("link", { name: "Back to the store" }).click();
 
-    const header = page.getByTestId("order-success-header").first();
-    await header.waitFor({ state: "attached", timeout: 30_000 });
-    if (form === "desktop") await page.getByRole("heading", { name: "Your Order is Confirmed!" }).waitFor();
-    else await header.waitFor();
-    const orderId = /#(\d+)/.exec((await header.textContent()) ?? "")?.[1] ?? "";
+    const orderId = await new CheckoutPage(page).orderId(form === "desktop", 30_000);
     await page.screenshot({ path: `e2e/screenshots/mercado-pago-success-${form}.png` });
     expect(await seriousViolations(page)).toEqual([]);
     const recorded = await hooks(page, (h, id) => h.storeOrder(id as string), orderId);

@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from "vitest";
 import { pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
-import { fillCardPage, successOrderId, toPaymentStep } from "./checkout_steps.ts";
+import { CheckoutPage } from "./checkout_page.ts";
 
 /** What the browser logs when the store refuses to record an unpaid order paid, as it must before one is dropped. */
 const STORE_REFUSED_PAID = "Failed to load resource: the server responded with a status of 403 (Forbidden)";
@@ -33,7 +33,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 /** Places the order by card and fills the gateway's card page in the app's payment frame. */
 async function payByCard(page: Page, step3: ReturnType<Page["getByTestId"]>, card: string, form: string, name: string) {
-  const frame = await fillCardPage(page, step3, card);
+  const frame = await new CheckoutPage(page).fillCard(card, step3);
   await shot(page, `card-page-${name}-${form}`);
   expect(await seriousViolations(page)).toEqual([]);
   await frame.getByRole("button", { name: "Pay", exact: true }).click();
@@ -51,7 +51,8 @@ describe.each<[string, BrowserContextOptions]>([
     expect(await hooks(page, (h, n) => h.addToCart(n as string, 1), PRODUCT)).toBe("");
 
     // A declined card: the message, the checkout still open and the cart kept.
-    let step3 = await toPaymentStep(page);
+    const checkout = new CheckoutPage(page);
+    let step3 = await checkout.toPayment();
     await payByCard(page, step3, CARDS.declines, form, "declined");
     await page.getByText("Your payment was declined.").waitFor({ timeout: 20_000 });
     await shot(page, `declined-${form}`);
@@ -65,7 +66,7 @@ describe.each<[string, BrowserContextOptions]>([
     await shot(page, `challenge-${form}`);
     await frame.getByRole("button", { name: "Complete authentication" }).click();
 
-    const orderId = await successOrderId(page, form === "desktop");
+    const orderId = await checkout.orderId(form === "desktop");
     await shot(page, `card-success-${form}`);
     expect(await seriousViolations(page)).toEqual([]);
     const recorded = await hooks(page, (h, id) => h.storeOrder(id as string), orderId);
@@ -81,7 +82,8 @@ describe.each<[string, BrowserContextOptions]>([
     expect(await hooks(page, (h, u) => h.signIn(u as string, "vendelo-demo"), SHOPPERS[form])).toBeUndefined();
     expect(await hooks(page, (h, n) => h.addToCart(n as string, 1), PRODUCT)).toBe("");
 
-    const step3 = await toPaymentStep(page);
+    const checkout = new CheckoutPage(page);
+    const step3 = await checkout.toPayment();
     const openPaypal = async () => {
       await step3.getByRole("radio", { name: "PayPal", exact: true }).check();
       await step3.getByRole("button", { name: "PLACE ORDER" }).click();
@@ -101,7 +103,7 @@ describe.each<[string, BrowserContextOptions]>([
     expect(await seriousViolations(page)).toEqual([]);
     await frame.getByRole("button", { name: "Pay", exact: true }).click();
 
-    const orderId = await successOrderId(page, form === "desktop");
+    const orderId = await checkout.orderId(form === "desktop");
     await shot(page, `paypal-success-${form}`);
     const recorded = await hooks(page, (h, id) => h.storeOrder(id as string), orderId);
     expect(recorded).toMatchObject({ status: "processing", paymentMethod: "paypal" });

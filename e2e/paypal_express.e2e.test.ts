@@ -6,7 +6,7 @@ import { describe, expect, inject, it } from "vitest";
 import { pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
-import { toPaymentStep } from "./checkout_steps.ts";
+import { CheckoutPage } from "./checkout_page.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
@@ -48,7 +48,7 @@ describe.each<[string, BrowserContextOptions]>([
     await hooks(page, (h, site) => h.payWith(site as Record<string, Record<string, unknown>>), EXPRESS_SITE);
     expect(await hooks(page, (h, n) => h.addToCart(n as string, 1), PRODUCT)).toBe("");
 
-    const step3 = await toPaymentStep(page);
+    const step3 = await new CheckoutPage(page).toPayment();
     const openExpress = async () => {
       await step3.getByRole("radio", { name: "PayPal Express" }).check();
       await step3.getByRole("button", { name: "PLACE ORDER" }).click();
@@ -68,11 +68,7 @@ describe.each<[string, BrowserContextOptions]>([
     expect(await seriousViolations(page)).toEqual([]);
     await frame.getByRole("button", { name: "Pay", exact: true }).click();
 
-    const header = page.getByTestId("order-success-header").first();
-    await header.waitFor({ state: "attached", timeout: 30_000 });
-    if (form === "desktop") await page.getByRole("heading", { name: "Your Order is Confirmed!" }).waitFor();
-    else await header.waitFor();
-    const orderId = /#(\d+)/.exec((await header.textContent()) ?? "")?.[1] ?? "";
+    const orderId = await new CheckoutPage(page).orderId(form === "desktop", 30_000);
     await page.screenshot({ path: `e2e/screenshots/paypal-express-success-${form}.png` });
     expect(await seriousViolations(page)).toEqual([]);
     const recorded = await hooks(page, (h, id) => h.storeOrder(id as string), orderId);

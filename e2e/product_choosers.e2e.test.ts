@@ -3,6 +3,7 @@ import { describe, expect, inject, it } from "vitest";
 import { page$, passSplash, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
+import { storeOrderLines } from "./store_routes.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
@@ -12,7 +13,6 @@ interface Hooks {
   cart(): { lines: [string, number][]; total: string };
   createOrder(): Promise<{ orderId?: string; message?: string }>;
   pushOnRoot(route: string): void;
-  storeOrderLines(id: string): Promise<{ product: number; quantity: number; subtotal: string; meta: string[] }[]>;
 }
 
 const hooks = <T>(page: Page, run: (h: Hooks, arg: unknown) => Promise<T> | T, arg?: unknown) =>
@@ -108,7 +108,7 @@ describe.each([
 
     const placed = await hooks(page, (h) => h.createOrder());
     expect(placed.message).toBeUndefined();
-    const lines = await hooks(page, (h, id) => h.storeOrderLines(id as string), placed.orderId);
+    const lines = await storeOrderLines(storeUrl, shopper, placed.orderId ?? "");
     expect(lines.map((l) => [l.product, l.quantity, l.subtotal])).toEqual([
       // 12.00, the box 4.00 and the photo 3.00.
       [424, 1, "19.00"],

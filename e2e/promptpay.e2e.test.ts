@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from "vitest";
 import { page$, pageHooks, pageWithId$, passSplash, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
-import { continueToPayment } from "./checkout_steps.ts";
+import { CheckoutPage } from "./checkout_page.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
@@ -87,7 +87,7 @@ describe.each([
         await page.getByRole("option").first().click();
       }
       await step1.getByRole("button", { name: /CONTINUE TO/ }).click();
-      const step3 = await continueToPayment(page, 15_000);
+      const step3 = await new CheckoutPage(page).continueToPayment(15_000);
       await step3.getByRole("radio", { name: "Thai PromptPay" }).check();
       await step3.getByRole("button", { name: "PLACE ORDER" }).click();
       const success = page.locator("[data-block=promptpay]").last();

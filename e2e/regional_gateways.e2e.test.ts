@@ -13,7 +13,7 @@ import { buildApp } from "./app_build.ts";
 import { pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
-import { toPaymentStep } from "./checkout_steps.ts";
+import { CheckoutPage } from "./checkout_page.ts";
 
 /** What the browser logs when the store refuses to record an unpaid order paid, as it must before one is dropped. */
 const STORE_REFUSED_PAID = "Failed to load resource: the server responded with a status of 403 (Forbidden)";
@@ -54,7 +54,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screensh
 
 /** From the cart to the payment step with Modem Pay chosen. */
 async function toPayment(page: Page): Promise<void> {
-  const step3 = await toPaymentStep(page, 40_000);
+  const step3 = await new CheckoutPage(page).toPayment(40_000);
   await step3.getByRole("radio", { name: "Modem Pay" }).check();
 }
 
@@ -105,11 +105,7 @@ describe.each<[string, BrowserContextOptions]>([
     await shot(page, `hosted-page-${form}`);
     expect(await seriousViolations(page)).toEqual([]);
     await frame.getByRole("button", { name: "Pay", exact: true }).click();
-    const header = page.getByTestId("order-success-header").first();
-    await header.waitFor({ state: "attached", timeout: 40_000 });
-    if (form === "desktop") await page.getByRole("heading", { name: "Your Order is Confirmed!" }).waitFor();
-    else await header.waitFor();
-    const orderId = /#(\d+)/.exec((await header.textContent()) ?? "")?.[1] ?? "";
+    const orderId = await new CheckoutPage(page).orderId(form === "desktop", 40_000);
     await shot(page, `success-${form}`);
     expect(await seriousViolations(page)).toEqual([]);
     const recorded = await hooks(page, (h, id) => h.storeOrder(id as string), orderId);

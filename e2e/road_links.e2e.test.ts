@@ -17,7 +17,7 @@ import { buildApp } from "./app_build.ts";
 import { networkQuiet, newAppContext, page$, pageHooks, passSplash, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser, watchErrors } from "./browser.ts";
-import { continueToPayment } from "./checkout_steps.ts";
+import { CheckoutPage } from "./checkout_page.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
@@ -203,7 +203,7 @@ describe("the phone's floating chat button", () => {
     await check(page, "chat-clear-shipping-phone", errors);
 
     await next.click();
-    const step3 = await continueToPayment(page);
+    const step3 = await new CheckoutPage(page).continueToPayment();
     await step3.getByRole("radio", { name: "Cash on delivery" }).check();
     await step3.getByRole("button", { name: "PLACE ORDER" }).click();
     await page.getByTestId("order-success-header").first().waitFor({ timeout: 20_000 });

@@ -8,7 +8,7 @@ import { describe, expect, inject, it } from "vitest";
 import { page$, pageHooks, passSplash, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
-import { passShippingStep } from "./checkout_steps.ts";
+import { CheckoutPage } from "./checkout_page.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
@@ -160,7 +160,7 @@ describe.each<[string, BrowserContextOptions]>([
     await firstName.waitFor({ timeout: 20_000 });
     await expect.poll(() => firstName.inputValue(), { timeout: 15_000 }).not.toBe("");
     await tap(steps.getByTestId("checkout-step-0").getByRole("button", { name: "CONTINUE TO SHIPPING" }));
-    await passShippingStep(page, steps.getByTestId("checkout-step-1"));
+    await new CheckoutPage(page).passShipping(steps.getByTestId("checkout-step-1"));
     const review = steps.getByTestId("checkout-step-2");
     const delivery = review.getByTestId("review-delivery");
     await delivery.waitFor({ timeout: 15_000 });

@@ -9,7 +9,7 @@ import { describe, expect, inject, it } from "vitest";
 import { page$, passSplash, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
-import { placeStoreOrder, signInOnScreen } from "./store_set_up.ts";
+import { placeStoreOrder, signInOnScreen } from "./store_routes.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();

@@ -10,7 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
-import { successOrderId, toPaymentStep } from "./checkout_steps.ts";
+import { CheckoutPage } from "./checkout_page.ts";
 
 const SHOTS = "e2e/screenshots/smart_cod";
 const appDir = fileURLToPath(new URL("../vendelo/dist", import.meta.url));
@@ -50,7 +50,8 @@ describe.each([
     await page.getByTestId("home-layout").first().waitFor({ timeout: 40_000 });
     expect(await hooks(page, (h, u) => h.signIn(u as string, "vendelo-demo"), shopper)).toBeUndefined();
     expect(await hooks(page, (h) => h.addToCart("Ringer Tee", 2))).toBe("");
-    const step3 = await toPaymentStep(page, 40_000);
+    const checkout = new CheckoutPage(page);
+    const step3 = await checkout.toPayment(40_000);
 
     const option = step3.getByRole("checkbox", { name: "Cash on delivery" });
     await option.waitFor();
@@ -80,7 +81,7 @@ describe.each([
     });
     await step3.getByRole("button", { name: "PLACE ORDER" }).click();
     await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
-    const orderId = await successOrderId(page, name === "desktop");
+    const orderId = await checkout.orderId(name === "desktop");
     // The success page tells the advance to pay now, the rest on delivery and the bank account to pay it to.
     const split = page.locator('[data-block="cod-split"]:visible');
     await split.waitFor();

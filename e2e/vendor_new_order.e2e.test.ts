@@ -7,7 +7,7 @@ import { describe, expect, it } from "vitest";
 import { networkQuiet, pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
-import { continueToPayment, fillCardPage, passAddressStep, successOrderId } from "./checkout_steps.ts";
+import { CheckoutPage } from "./checkout_page.ts";
 import { useMarketplaceStore } from "./marketplace_store.ts";
 import { openVendorAdminApp, signInVendor, vendorSaleStats } from "./vendor_admin_site.ts";
 
@@ -45,14 +45,15 @@ async function buyFromNorthwind(context: BrowserContext, page: Page, shopper: st
   expect(await hooks(page, (h) => h.addToCart("Classic Crew Tee", 2))).toBe("");
   await hooks(page, (h) => h.pushOnRoot("cart"));
   await page.locator("main:visible").getByRole("button", { name: "Checkout", exact: true }).click();
-  await passAddressStep(page, 15_000);
+  const checkout = new CheckoutPage(page);
+  await checkout.passAddress(15_000);
   const step1 = page.getByTestId("checkout-step-1");
   await step1.getByRole("radio", { name: "Northwind flat rate" }).check({ timeout: 20_000 });
   await step1.getByRole("button", { name: "CONTINUE TO PREVIEW" }).click();
-  const step3 = await continueToPayment(page, 20_000);
-  const card = await fillCardPage(page, step3, "4242424242424242");
+  const step3 = await checkout.continueToPayment(20_000);
+  const card = await checkout.fillCard("4242424242424242", step3);
   await card.getByRole("button", { name: /^Pay/ }).click();
-  const id = await successOrderId(page, desktop);
+  const id = await checkout.orderId(desktop);
   await context.close();
   return id;
 }

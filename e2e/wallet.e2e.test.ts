@@ -8,7 +8,7 @@ import { describe, expect, inject, it } from "vitest";
 import { pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
-import { continueToPayment, passShippingStep, successOrderId } from "./checkout_steps.ts";
+import { CheckoutPage } from "./checkout_page.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
@@ -54,7 +54,7 @@ async function passAddressAndShipping(page: Page): Promise<void> {
   const step2 = page.getByTestId("checkout-step-2");
   await step1.or(step2).first().waitFor({ timeout: 30_000 });
   if ((await step1.count()) === 0) return;
-  await passShippingStep(page, step1);
+  await new CheckoutPage(page).passShipping(step1);
 }
 
 describe.each<[string, BrowserContextOptions]>([
@@ -95,7 +95,7 @@ describe.each<[string, BrowserContextOptions]>([
     await checked(page, `top-up-cart-${form}`, errors);
     await cart.getByRole("button", { name: "Checkout", exact: true }).click();
     await passAddressAndShipping(page);
-    let step3 = await continueToPayment(page);
+    let step3 = await new CheckoutPage(page).continueToPayment();
     // A top-up is never paid from the wallet itself.
     expect(await step3.getByRole("radio", { name: "Wallet payment" }).count()).toBe(0);
     expect(await step3.getByTestId("pay-by-wallet").count()).toBe(0);
@@ -108,7 +108,7 @@ describe.each<[string, BrowserContextOptions]>([
     await card.getByLabel("Security code").fill("123");
     await card.getByLabel("Name on card").fill("Test Shopper");
     await card.getByRole("button", { name: /^Pay/ }).click();
-    const topUpOrder = await successOrderId(page, form === "desktop");
+    const topUpOrder = await new CheckoutPage(page).orderId(form === "desktop");
     expect(await hooks(page, (h, id) => h.storeOrder(id as string), topUpOrder)).toMatchObject({
       status: "processing",
       total: 40,
@@ -171,7 +171,7 @@ describe.each<[string, BrowserContextOptions]>([
     await hooks(page, (h) => h.pushOnRoot("cart"));
     await page.locator("main:visible").getByRole("button", { name: "Checkout", exact: true }).click();
     await passAddressAndShipping(page);
-    step3 = await continueToPayment(page);
+    step3 = await new CheckoutPage(page).continueToPayment();
     const payByWallet = step3.getByRole("checkbox", { name: "Pay by wallet" });
     await payByWallet.check();
     // In the step's summary on a phone, in the summary beside the steps on a desktop.

@@ -4,8 +4,6 @@
  * user model the way the sign-in screen will, and reports what the models hold.
  */
 
-import { encodeCookie } from "zentrik";
-import { WooCommerceService } from "../backends/woocommerce/woocommerce_service.ts";
 import { Configurations, loadConfigurationMerge } from "../common/config/configurations.ts";
 import { kAdvanceConfig } from "../common/config/getters.ts";
 import { UserBox } from "../data/user_box.ts";
@@ -88,8 +86,6 @@ export interface TestHooks {
   } | null>;
   /** Creates the cart's order, unpaid, as the app's own checkout does; answers the order id or the message. */
   createOrder(): Promise<{ orderId?: string; message?: string }>;
-  /** The store's own record of an order's lines: product, quantity, subtotal and meta as "key=value". */
-  storeOrderLines(id: string): Promise<{ product: number; quantity: number; subtotal: string; meta: string[] }[]>;
   /** Hands the cart to the store's web checkout, as a method the app does not place itself does; answers the order id or the message. */
   placeOnWebsite(): Promise<{ orderId?: string; message?: string }>;
   snapshot(): Promise<{
@@ -223,26 +219,6 @@ export function installTestHooks(state: AppState): void {
         { error: (m) => (message = m) },
       );
       return order ? { orderId: String(order.id) } : { message: message ?? "no order" };
-    },
-    storeOrderLines: async (id) => {
-      const api = Services().api;
-      if (!(api instanceof WooCommerceService)) throw new Error("The order's lines are read from a WooCommerce store");
-      const record = (await api.connector.getAsync(`orders/${id}`, {
-        headers: { "User-Cookie": encodeCookie(state.userModel.user?.cookie ?? "") },
-      })) as {
-        line_items?: {
-          product_id: number;
-          quantity: number;
-          subtotal: string;
-          meta_data: { key: string; value: unknown }[];
-        }[];
-      };
-      return (record.line_items ?? []).map((l) => ({
-        product: l.product_id,
-        quantity: l.quantity,
-        subtotal: l.subtotal,
-        meta: l.meta_data.map((m) => `${m.key}=${String(m.value)}`),
-      }));
     },
     placeOnWebsite: () =>
       new Promise((resolve) => {

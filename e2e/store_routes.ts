@@ -1,8 +1,10 @@
 /**
- * Set-up of the browser tests through the demo store's own routes (what a
- * shopper's earlier sessions left on the store) and through the app's screens,
- * not through hooks built into the app.
+ * What the browser tests set up and read back through the demo store's own
+ * routes (what a shopper's earlier sessions left on the store, the order the
+ * store recorded) and through the app's screens, not through hooks built
+ * into the app.
  */
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from "demo_store";
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { page$, passSplash } from "./app_pages.ts";
@@ -46,4 +48,37 @@ export async function signInOnScreen(page: Page, storeUrl: string, login: string
   await screen.locator("#loginPasswordField").fill(DEMO_PASSWORD);
   await screen.getByRole("button", { name: "Sign In", exact: true }).click();
   await screen.waitFor({ state: "detached", timeout: 20_000 });
+}
+
+/** A line of an order as the store recorded it: the product, the quantity, the subtotal and its meta data. */
+export interface StoreOrderLine {
+  product: number;
+  quantity: number;
+  subtotal: string;
+  /** Each entry as "key=value". */
+  meta: string[];
+}
+
+/** The lines of a demo account's order, as the store's REST API answers them for that shopper. */
+export async function storeOrderLines(storeUrl: string, login: string, id: string): Promise<StoreOrderLine[]> {
+  const cookie = await storeCookie(storeUrl, login);
+  const keys = `consumer_key=${DEMO_CONSUMER_KEY}&consumer_secret=${DEMO_CONSUMER_SECRET}`;
+  const reply = await fetch(`${storeUrl}/wp-json/wc/v3/orders/${encodeURIComponent(id)}?${keys}`, {
+    headers: { "User-Cookie": Buffer.from(cookie).toString("base64") },
+  });
+  expect(reply.status).toBe(200);
+  const order = (await reply.json()) as {
+    line_items?: {
+      product_id: number;
+      quantity: number;
+      subtotal: string;
+      meta_data: { key: string; value: unknown }[];
+    }[];
+  };
+  return (order.line_items ?? []).map((l) => ({
+    product: l.product_id,
+    quantity: l.quantity,
+    subtotal: l.subtotal,
+    meta: l.meta_data.map((m) => `${m.key}=${String(m.value)}`),
+  }));
 }
