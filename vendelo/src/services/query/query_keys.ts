@@ -130,3 +130,9 @@ export const couponKeys = {
   /** One page of the coupons the store lists for a shopper, narrowed by a search ("" for none). */
   list: (page: number, search: string, shopper: string | null) => ["coupons", "list", page, search, shopper] as const,
 };
+
+export const orderKeys = {
+  all: ["orders"] as const,
+  /** The files the store lets the shopper with this id download, over all their orders. */
+  downloads: (shopper: string) => ["orders", "downloads", shopper] as const,
+};

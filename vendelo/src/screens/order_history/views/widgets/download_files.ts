@@ -6,6 +6,7 @@
  * them and count nothing.
  */
 import type { User } from "../../../../records/customer/user.ts";
+import type { CustomerDownload } from "../../../../records/order/customer_download.ts";
 import type { Order } from "../../../../records/order/order.ts";
 import type { ProductItem } from "../../../../records/order/product_item.ts";
 import type { BackendService } from "../../../../services/backend_capabilities.ts";
@@ -23,9 +24,18 @@ export async function downloadableFiles(
   line: ProductItem,
 ): Promise<DownloadableFile[]> {
   if (!line.productId || !api.getCustomerDownloads) return [];
+  return filesOfLine(await api.getCustomerDownloads(user), order, line);
+}
+
+/** The line's files among the shopper's downloads. */
+export function filesOfLine(
+  downloads: readonly CustomerDownload[],
+  order: Order,
+  line: ProductItem,
+): DownloadableFile[] {
+  if (!line.productId) return [];
   const ids = new Set([line.productId]);
   if (line.variationId && line.variationId !== "0") ids.add(line.variationId);
-  const downloads = await api.getCustomerDownloads(user);
   return downloads
     .filter((d) => ids.has(d.productId) && (order.id === undefined || d.orderId === String(order.id)))
     .filter((d) => d.downloadUrl.trim() !== "")

@@ -16,7 +16,7 @@ import {
   Typography,
 } from "@mui/material";
 import { HtmlWidget } from "quorix_ui/widgets";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { Configurations } from "../../../../common/config/configurations.ts";
 import { kAdvanceConfig, kPaymentConfig } from "../../../../common/config/getters.ts";
 import { useIsDisplayDesktop } from "../../../../common/layout/use_screen_size.ts";
@@ -26,11 +26,15 @@ import { navigateToProductDetail } from "../../../../navigation/app_navigation.t
 import { optionalNavigationHost } from "../../../../navigation/navigation_host.ts";
 import type { User } from "../../../../records/customer/user.ts";
 import type { Product } from "../../../../records/entities/product.ts";
+import type { CustomerDownload } from "../../../../records/order/customer_download.ts";
 import type { Order } from "../../../../records/order/order.ts";
 import type { ProductItem } from "../../../../records/order/product_item.ts";
+import { orderKeys, productKeys } from "../../../../services/query/query_keys.ts";
+import { useStoreRead } from "../../../../services/query/use_store_read.ts";
+import { savedLanguageCode, signedInShopper } from "../../../../services/request_helpers.ts";
 import { Services } from "../../../../services/services.ts";
 import { Reviews } from "../../../detail/widgets/reviews.tsx";
-import { type DownloadableFile, downloadableFiles, downloadLabel } from "./download_files.ts";
+import { type DownloadableFile, downloadableFiles, downloadLabel, filesOfLine } from "./download_files.ts";
 import { money } from "./order_blocks.tsx";
 
 const WEB_ADDRESS = /^(https?:\/\/|www\.)[^\s/]+\.[^\s/]{2,}/i;
@@ -51,23 +55,17 @@ export function displayedMetaValues(line: ProductItem): string {
 }
 
 function useLineProduct(line: ProductItem) {
-  const [product, setProduct] = useState<Product | undefined>(line.product);
-  const [image, setImage] = useState<string | undefined>(line.featuredImage || undefined);
-  useEffect(() => {
-    if (line.featuredImage || !line.productId) return;
-    let live = true;
-    void Services()
-      .api.getProduct(line.productId)
-      .then((p) => {
-        if (!live || !p) return;
-        setProduct(p);
-        setImage(p.imageFeature ?? undefined);
-      })
-      .catch(() => {});
-    return () => {
-      live = false;
-    };
-  }, [line]);
+  const [opened, setProduct] = useState<Product | undefined>(undefined);
+  // A line without its picture shows the product's, from the store's record of it.
+  const id = line.productId ?? "";
+  const read = useStoreRead(
+    productKeys.detail(id, savedLanguageCode(), signedInShopper()),
+    () => Services().api.getProduct(id),
+    { enabled: !line.featuredImage && id !== "" },
+  );
+  const fetched = read.data ?? undefined;
+  const product = opened ?? fetched ?? line.product;
+  const image = line.featuredImage || (fetched ? (fetched.imageFeature ?? undefined) : undefined);
   const open = async () => {
     let p = product;
     if (!p && line.productId) {
@@ -82,28 +80,26 @@ function useLineProduct(line: ProductItem) {
   return { image, open };
 }
 
+/** The shopper's downloads; none when the store lists none (or fails to). */
+async function readDownloads(user: User): Promise<CustomerDownload[]> {
+  const api = Services().api;
+  if (!api.getCustomerDownloads) return [];
+  return api.getCustomerDownloads(user).catch(() => []);
+}
+
 /** The download button of a completed order's line: shown once the store lists files for it. */
 export function ProductDownloadButton({ line, order, user }: { line: ProductItem; order: Order; user: User }) {
   const s = useAppTexts();
-  const [hasFiles, setHasFiles] = useState<boolean | undefined>(undefined);
   const [busy, setBusy] = useState(false);
   const [files, setFiles] = useState<DownloadableFile[] | null>(null);
   const [message, setMessage] = useState<string | null>(null);
   const enabled = order.status === "completed" && kPaymentConfig().enableDownloadProduct;
-  useEffect(() => {
-    if (!enabled || !line.productId) {
-      setHasFiles(false);
-      return;
-    }
-    let live = true;
-    setHasFiles(undefined);
-    downloadableFiles(Services().api, user, order, line)
-      .then((found) => live && setHasFiles(found.length > 0))
-      .catch(() => live && setHasFiles(false));
-    return () => {
-      live = false;
-    };
-  }, [enabled, line, order, user]);
+  // The shopper's downloads, read once for all the order's lines; a failed read shows no button.
+  const asks = enabled && !!line.productId;
+  const downloads = useStoreRead(orderKeys.downloads(user.id ?? ""), async () => readDownloads(user), {
+    enabled: asks,
+  }).data;
+  const hasFiles = asks && downloads !== undefined && filesOfLine(downloads, order, line).length > 0;
 
   const openFile = async (file: DownloadableFile) => {
     setFiles(null);
