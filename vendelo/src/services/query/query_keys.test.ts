@@ -44,6 +44,7 @@ const cases: Case[] = [
   ["a product by its slug", productKeys.all, productKeys.bySlug, ["lantern", "en"], ["lamp", "fr"]],
   ["a product's variations", productKeys.all, productKeys.variations, ["61", "en", null], ["62", "fr", "7"]],
   ["a product's size guide", productKeys.all, productKeys.sizeGuide, ["61"], ["62"]],
+  ["a product's booking window", productKeys.all, productKeys.bookingWindow, ["61"], ["62"]],
   ["a live search", searchKeys.all, searchKeys.live, ["lamp"], ["lamps"]],
   ["sub-categories", categoryKeys.all, categoryKeys.children, ["3", 20], [null, 10]],
   ["the category list", categoryKeys.all, categoryKeys.list, ["en", null], ["fr", "7"]],

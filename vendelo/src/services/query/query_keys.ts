@@ -31,6 +31,8 @@ export const productKeys = {
     ["products", "variations", id, language, shopper] as const,
   /** The store's size guide of a product (its HTML). */
   sizeGuide: (id: string) => ["products", "size-guide", id] as const,
+  /** The days a bookable product can be booked, as the store's booking plugin gives them. */
+  bookingWindow: (id: string) => ["products", "booking-window", id] as const,
 };
 
 export const searchKeys = {

@@ -5,11 +5,13 @@
  * goes to the cart as a line of its own, at the store's price.
  */
 import { Box, Button, TextField, Typography } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { httpGet, httpPost, printError } from "zentrik";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import type { Product } from "../../../records/entities/product.ts";
+import { productKeys } from "../../../services/query/query_keys.ts";
+import { useStoreRead } from "../../../services/query/use_store_read.ts";
 import { addSelectionToCart } from "../detail_cart.ts";
 import {
   type BookingQuote,
@@ -73,8 +75,7 @@ const FOCUSED_LABEL = { "& .MuiInputLabel-root.Mui-focused": { color: "text.prim
 
 export function ListingBooking({ product, cartEnabled = true }: { product: Product; cartEnabled?: boolean }) {
   const s = useAppTexts();
-  const [window, setWindow] = useState<BookingWindow | undefined>(undefined);
-  const [date, setDate] = useState<Date | undefined>(undefined);
+  const [picked, setPicked] = useState<{ id: string; date: Date } | undefined>(undefined);
   const [duration, setDuration] = useState("");
   const [quote, setQuote] = useState<{ quote: BookingQuote; date: Date; duration: string } | undefined>(undefined);
   const [note, setNote] = useState<string | undefined>(undefined);
@@ -82,21 +83,12 @@ export function ListingBooking({ product, cartEnabled = true }: { product: Produ
   const cost = quote?.quote.html;
   const latest = useRef(new LatestOnly());
   const id = product.id ?? "";
-
-  useEffect(() => {
-    if (id === "") return;
-    let alive = true;
-    fetchBookingWindow(id, new Date())
-      .then((found) => {
-        if (!alive || !found) return;
-        setWindow(found);
-        setDate(found.first);
-      })
-      .catch((error: unknown) => printError(error, undefined, "getBookingData"));
-    return () => {
-      alive = false;
-    };
-  }, [id]);
+  const window = useStoreRead(productKeys.bookingWindow(id), () => fetchBookingWindow(id, new Date()), {
+    enabled: id !== "",
+  }).data;
+  // The window's first day until the shopper picks another.
+  const date = picked?.id === id ? picked.date : window?.first;
+  const setDate = (day: Date) => setPicked({ id, date: day });
 
   const askCost = (on: Date, length: string) => {
     const token = latest.current.next();
