@@ -7,11 +7,13 @@
 import ArrowBackIos from "@mui/icons-material/ArrowBackIosNew";
 import { Box, Button, CircularProgress, IconButton, Typography } from "@mui/material";
 import { HtmlWidget } from "quorix_ui/widgets";
-import { type ReactElement, type ReactNode, useEffect, useState } from "react";
+import type { ReactElement, ReactNode } from "react";
 import { printError } from "zentrik";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useNavigator } from "../../navigation/navigator_view.tsx";
 import type { Blog } from "../../records/entities/blog.ts";
+import { pageKeys } from "../../services/query/query_keys.ts";
+import { useStoreRead } from "../../services/query/use_store_read.ts";
 import { Services } from "../../services/services.ts";
 import { elementAttributes, FeatureVideoPlayer } from "../../widgets/common/feature_video_player.tsx";
 import { ConfiguredAppBar } from "../common/configured_app_bar.tsx";
@@ -27,30 +29,21 @@ export interface PostScreenProps {
 
 type PageRead = { status: "loading" } | { status: "done"; page: Blog | null };
 
-/** The page, read once per screen: none for a missing id, a page the site does not have, or a failed read. */
+/** The page, read when the screen shows: none for a missing id, a page the site does not have, or a failed read. */
 function usePage(pageId: number | null | undefined): PageRead {
-  const [read, setRead] = useState<PageRead>({ status: "loading" });
-  useEffect(() => {
-    let live = true;
-    setRead({ status: "loading" });
-    if (pageId === undefined || pageId === null) {
-      setRead({ status: "done", page: null });
-      return;
-    }
-    Services()
-      .api.getPageById(pageId)
-      .then(
-        (page) => live && setRead({ status: "done", page }),
-        (error: unknown) => {
-          printError(error, undefined, "The page could not be read");
-          if (live) setRead({ status: "done", page: null });
-        },
-      );
-    return () => {
-      live = false;
-    };
-  }, [pageId]);
-  return read;
+  const missing = pageId === undefined || pageId === null;
+  const read = useStoreRead(pageKeys.byId(String(pageId)), () => readPage(Number(pageId)), { enabled: !missing });
+  if (missing) return { status: "done", page: null };
+  return read.data === undefined ? { status: "loading" } : { status: "done", page: read.data };
+}
+
+async function readPage(pageId: number): Promise<Blog | null> {
+  try {
+    return await Services().api.getPageById(pageId);
+  } catch (error) {
+    printError(error, undefined, "The page could not be read");
+    return null;
+  }
 }
 
 /** An iframe of a YouTube video becomes the app's player; any other element renders as it is. */

@@ -6,6 +6,7 @@ import {
   categoryKeys,
   couponKeys,
   orderKeys,
+  pageKeys,
   placeKeys,
   productKeys,
   searchKeys,
@@ -64,6 +65,7 @@ const cases: Case[] = [
   ["stores nearby", storeKeys.all, storeKeys.nearby, ["1", "2", 5, 10, 1, ""], ["3", "4", 9, 20, 2, "north"]],
   ["place suggestions", placeKeys.all, placeKeys.search, [1, 2, "main st", "s1"], [null, null, "high st", "s2"]],
   ["a shopper's downloads", orderKeys.all, orderKeys.downloads, ["7"], ["8"]],
+  ["a site page", pageKeys.all, pageKeys.byId, ["12"], ["13"]],
   ["a coupon page", couponKeys.all, couponKeys.list, [1, "", null], [2, "save", "7"]],
   [
     "the store locator's stores",

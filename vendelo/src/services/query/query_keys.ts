@@ -138,3 +138,9 @@ export const orderKeys = {
   /** The files the store lets the shopper with this id download, over all their orders. */
   downloads: (shopper: string) => ["orders", "downloads", shopper] as const,
 };
+
+export const pageKeys = {
+  all: ["pages"] as const,
+  /** One page of the site (not a blog post), by its id. */
+  byId: (id: string) => ["pages", id] as const,
+};
