@@ -23,6 +23,7 @@ import {
   ListItemAvatar,
   ListItemButton,
   ListItemText,
+  type SxProps,
   type Theme,
   Typography,
   useTheme,
@@ -67,6 +68,9 @@ import {
   settingBackground,
 } from "./widgets/setting_item/setting_item_widget.tsx";
 import { SettingScanQRCodeWidget } from "./widgets/setting_scan_points.tsx";
+
+/** The page's side margin, 15 px, in theme spacing units. */
+const GUTTER = 1.875;
 
 /** The banner shown when the tab asks for one without naming a picture. */
 const DEFAULT_BANNER = "assets/images/default-store-banner.png";
@@ -131,7 +135,11 @@ function AppBarSettingWidget({
   const banner = showBackground ? (background ?? DEFAULT_BANNER) : undefined;
   const onLight = showBackground ? "rgba(255,255,255,0.7)" : theme.palette.action.active;
   const close = (
-    <IconButton aria-label={s.close} onClick={() => navigationHost().pop()} sx={{ px: "10px", color: onLight }}>
+    <IconButton
+      aria-label={s.close}
+      onClick={() => navigationHost().pop()}
+      sx={[styles.closeButton, { color: onLight }]}
+    >
       <Close />
     </IconButton>
   );
@@ -146,67 +154,23 @@ function AppBarSettingWidget({
     );
   if (!banner) {
     return (
-      <Box
-        component="header"
-        sx={{
-          position: "sticky",
-          top: 0,
-          zIndex: 2,
-          height: 56,
-          display: "flex",
-          alignItems: "center",
-          bgcolor: "background.paper",
-          px: 0.5,
-        }}
-      >
-        <Box sx={{ width: 48 }}>{drawer}</Box>
-        <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: "center", fontSize: 18, fontWeight: 600 }}>
+      <Box component="header" sx={styles.bar}>
+        <Box sx={styles.headerSlot}>{drawer}</Box>
+        <Typography component="h1" variant="h6" sx={styles.barTitle}>
           {s.settings}
         </Typography>
-        <Box sx={{ width: 48 }}>{canPop && close}</Box>
+        <Box sx={styles.headerSlot}>{canPop && close}</Box>
       </Box>
     );
   }
   return (
-    <Box
-      component="header"
-      sx={{
-        position: "relative",
-        height: { xs: 150, sm: 300 },
-        bgcolor: "primary.main",
-        backgroundImage: `url("${imageSource(banner) ?? ""}")`,
-        backgroundSize: "cover",
-        backgroundPosition: "center",
-      }}
-    >
-      <Box
-        sx={{
-          position: "absolute",
-          top: 0,
-          insetInline: 0,
-          height: 56,
-          display: "flex",
-          alignItems: "center",
-          px: 0.5,
-        }}
-      >
-        <Box sx={{ width: 48 }}>{drawer}</Box>
+    <Box component="header" sx={[styles.banner, { backgroundImage: `url("${imageSource(banner) ?? ""}")` }]}>
+      <Box sx={styles.bannerBar}>
+        <Box sx={styles.headerSlot}>{drawer}</Box>
         <Box sx={{ flex: 1 }} />
-        <Box sx={{ width: 48 }}>{canPop && close}</Box>
+        <Box sx={styles.headerSlot}>{canPop && close}</Box>
       </Box>
-      <Typography
-        component="h1"
-        sx={{
-          position: "absolute",
-          bottom: 16,
-          insetInline: 0,
-          textAlign: "center",
-          color: "#fff",
-          fontSize: 18,
-          fontWeight: 600,
-          textShadow: "0 1px 3px rgba(0,0,0,0.8)",
-        }}
-      >
+      <Typography component="h1" sx={styles.bannerTitle}>
         {s.settings}
       </Typography>
     </Box>
@@ -363,7 +327,7 @@ function SettingLayout({ style, data }: { style: SettingStyle; data: DataSetting
   const user = useShownUser();
   const loggedIn = useModel(state.userModel, (m) => m.loggedIn);
   const { cardStyle } = data;
-  const itemPadding = cardStyle === "flatListTile" ? 0 : "15px";
+  const itemPadding = cardStyle === "flatListTile" ? 0 : GUTTER;
   const margin = cardStyle === "flatListTile" ? { mx: 2 } : {};
   const style01Decoration =
     cardStyle === "flat" || cardStyle === "flatListTile"
@@ -381,7 +345,7 @@ function SettingLayout({ style, data }: { style: SettingStyle; data: DataSetting
   const showLogout = loggedIn && user !== undefined && cardStyle !== "listTile";
   const rows = (
     <>
-      <Box sx={{ px: cardStyle === "flatListTile" ? 0 : "15px" }}>
+      <Box sx={{ px: itemPadding }}>
         <BranchSettingItem cardStyle={cardStyle} />
       </Box>
       {user && kLoyaltyConfig().enabled && (
@@ -426,18 +390,18 @@ function SettingLayout({ style, data }: { style: SettingStyle; data: DataSetting
     </>
   );
   const heading = (
-    <Typography component="h2" sx={{ fontSize: 18, fontWeight: 600 }}>
+    <Typography component="h2" sx={styles.heading}>
       {s.generalSetting}
     </Typography>
   );
   const logout = showLogout ? (
-    <Box sx={{ px: "20px", pt: "20px" }}>
+    <Box sx={styles.logoutRow}>
       <Button
         variant="contained"
         fullWidth
         startIcon={<Logout sx={{ fontSize: 20 }} />}
         onClick={onLogout}
-        sx={{ borderRadius: "10px", py: "10px", fontSize: 15 }}
+        sx={styles.logoutButton}
         data-testid="setting-logout-button"
       >
         {s.logout}
@@ -453,9 +417,9 @@ function SettingLayout({ style, data }: { style: SettingStyle; data: DataSetting
       />
       {style === "normal" ? (
         <>
-          <Box sx={{ px: "15px" }}>
+          <Box sx={styles.gutter}>
             {showHeader ? (
-              <SettingUserInfoWidget cardStyle={cardStyle} padding={{ pt: "10px", pb: "30px" }} />
+              <SettingUserInfoWidget cardStyle={cardStyle} padding={styles.userHeader} />
             ) : (
               <Box sx={{ height: 30 }} />
             )}
@@ -466,14 +430,16 @@ function SettingLayout({ style, data }: { style: SettingStyle; data: DataSetting
         </>
       ) : (
         <>
-          <Box sx={{ p: 1, pt: "20px" }}>
-            <Box sx={[{ ...margin, px: "5px" }, style01Decoration ?? {}]}>
-              {showHeader && <SettingUserInfoWidget cardStyle={cardStyle} padding={user ? { pb: "10px" } : {}} />}
+          <Box sx={styles.style01Top}>
+            <Box sx={[{ ...margin, ...styles.style01Inset }, style01Decoration ?? {}]}>
+              {showHeader && (
+                <SettingUserInfoWidget cardStyle={cardStyle} padding={user ? styles.style01UserHeader : {}} />
+              )}
             </Box>
           </Box>
-          <Box sx={{ px: "15px", pt: "20px", pb: "10px" }}>{heading}</Box>
+          <Box sx={styles.style01Heading}>{heading}</Box>
           <Box sx={{ p: 1 }}>
-            <Box sx={[{ ...margin, px: "5px" }, style01Decoration ?? {}]}>{rows}</Box>
+            <Box sx={[{ ...margin, ...styles.style01Inset }, style01Decoration ?? {}]}>{rows}</Box>
           </Box>
         </>
       )}
@@ -492,3 +458,57 @@ export default function SettingScreen(props: SettingScreenProps): ReactNode {
     </Box>
   );
 }
+
+const styles = {
+  /** The plain app bar: the settings title between the drawer and close slots. */
+  bar: {
+    position: "sticky",
+    top: 0,
+    zIndex: 2,
+    height: 56,
+    display: "flex",
+    alignItems: "center",
+    bgcolor: "background.paper",
+    px: 0.5,
+  },
+  /** A slot at either end of a bar, as wide as an icon button. */
+  headerSlot: { width: 48 },
+  barTitle: { flex: 1, textAlign: "center", fontSize: 18, fontWeight: 600 },
+  closeButton: { px: 1.25 },
+  /** The banner header; its picture is set where it is drawn. */
+  banner: {
+    position: "relative",
+    height: { xs: 150, sm: 300 },
+    bgcolor: "primary.main",
+    backgroundSize: "cover",
+    backgroundPosition: "center",
+  },
+  bannerBar: {
+    position: "absolute",
+    top: 0,
+    insetInline: 0,
+    height: 56,
+    display: "flex",
+    alignItems: "center",
+    px: 0.5,
+  },
+  bannerTitle: {
+    position: "absolute",
+    bottom: 16,
+    insetInline: 0,
+    textAlign: "center",
+    color: "#fff",
+    fontSize: 18,
+    fontWeight: 600,
+    textShadow: "0 1px 3px rgba(0,0,0,0.8)",
+  },
+  heading: { fontSize: 18, fontWeight: 600 },
+  gutter: { px: GUTTER },
+  userHeader: { pt: 1.25, pb: 3.75 },
+  style01Top: { p: 1, pt: 2.5 },
+  style01Inset: { px: 0.625 },
+  style01UserHeader: { pb: 1.25 },
+  style01Heading: { px: GUTTER, pt: 2.5, pb: 1.25 },
+  logoutRow: { px: 2.5, pt: 2.5 },
+  logoutButton: { borderRadius: "10px", py: 1.25, fontSize: 15 },
+} satisfies Record<string, SxProps<Theme>>;
