@@ -16,6 +16,7 @@ import { LATER_GROUPS, LATER_SHARED_GROUP } from "./src/build/later_chunks.ts";
 import { laterTexts } from "./src/build/later_texts.ts";
 import { lazyDefaultThemes } from "./src/build/lazy_default_themes.ts";
 import { chunkFileName, ICON_FILE, lazyIcons, preloadDependencies } from "./src/build/lazy_icons.ts";
+import { ownLayoutLanguages, ownLayoutPaths } from "./src/build/own_layouts.ts";
 import { plainThemes } from "./src/build/plain_themes.ts";
 import { precompress } from "./src/build/precompress.ts";
 import { REACT_ALIASES } from "./src/build/react_stack.ts";
@@ -85,11 +86,16 @@ export default defineConfig(({ mode }) => {
       onDemand: onDemandModules(),
     };
   }, texts.groupOf);
+  // The layout files the app carries: it asks for no other, so a language without a layout of its own
+  // goes straight to the default one instead of through a failed request.
+  const layouts = ownLayoutPaths(fileURLToPath(new URL("./public/", import.meta.url)));
+  const facts = layoutFacts(envSource());
   const store = process.env.VENDELO_STORE_URL ?? "http://127.0.0.1:8787";
   // The app lives at the root of the store's origin unless the build names a folder (VENDELO_BASE="/app/").
   const base = process.env.VENDELO_BASE ?? "/";
   return {
     base,
+    define: { __VENDELO_OWN_LAYOUTS__: JSON.stringify(layouts) },
     plugins: [
       react(),
       plainThemes(),
@@ -175,7 +181,7 @@ export default defineConfig(({ mode }) => {
         name: "vendelo-page-icon",
         transformIndexHtml: (html: string) => html.replace(`href="${PAGE_ICON}"`, `href="${pageIconData()}"`),
       },
-      earlyRoad(layoutFacts(envSource())),
+      earlyRoad(facts && { ...facts, languages: ownLayoutLanguages(layouts) }),
       precompress(),
     ],
     resolve: {

@@ -143,8 +143,9 @@ describe("the page's early layout request", () => {
   const scope: Record<string, unknown> = {};
 
   /** Runs the page's script as the page would, with the test's fetch. */
-  const runScript = (database: unknown = globalThis.indexedDB) => {
-    const run = new Function("window", "indexedDB", "fetch", earlyLayoutScript("/shop/", { defaultLanguage: "en" }));
+  const runScript = (database: unknown = globalThis.indexedDB, languages?: string[]) => {
+    const script = earlyLayoutScript("/shop/", { defaultLanguage: "en", languages });
+    const run = new Function("window", "indexedDB", "fetch", script);
     run(scope, database, (url: string) => {
       asked.push(url);
       return answer(url);
@@ -178,6 +179,18 @@ describe("the page's early layout request", () => {
     runScript();
     expect((await takeEarlyLayout(scope))?.path).toBe("lib/config/config_pt-BR.json");
     expect(asked).toEqual(["/shop/lib/config/config_pt-BR.json"]);
+  });
+
+  it.each([
+    ["has", ["en", "de"], "lib/config/config_de.json"],
+    ["lacks", ["en", "fr"], "lib/config/config_en.json"],
+  ])("asks for a saved language's file the app %s, else the default language's", async (_case, languages, path) => {
+    await reload();
+    SettingsBox.instance.languageCode = "de";
+    await reload();
+    runScript(globalThis.indexedDB, languages);
+    expect((await takeEarlyLayout(scope))?.path).toBe(path);
+    expect(asked).toEqual([`/shop/${path}`]);
   });
 
   it("asks for the default language's file when the settings database does not answer in time", async () => {

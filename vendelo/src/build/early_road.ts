@@ -45,6 +45,8 @@ export const NEXT_PAGE_MODULES: Readonly<Record<string, readonly string[]>> = {
 export interface LayoutFacts {
   /** The environment's default language (the app's language while none is saved). */
   defaultLanguage: string;
+  /** The languages the app carries a layout file of (a saved one without it gets the default's); any when absent. */
+  languages?: readonly string[];
 }
 
 /**
@@ -75,10 +77,11 @@ export function earlyLayoutScript(base: string, facts: LayoutFacts): string {
   const [prefix, suffix] = ownLayoutFile("\u0000").split("\u0000");
   const args = [base.endsWith("/") ? base : `${base}/`, facts.defaultLanguage, prefix, suffix, EARLY_LAYOUT_KEY];
   const names = [SAVED_LANGUAGE.database, SAVED_LANGUAGE.store, SAVED_LANGUAGE.key, SAVED_LANGUAGE_WAIT_MS];
-  return `(function(base,fallback,prefix,suffix,key,db,store,entry,wait){window[key]=new Promise(function(resolve){
+  return `(function(base,fallback,prefix,suffix,key,db,store,entry,wait,langs){window[key]=new Promise(function(resolve){
 var asked=false;
 function ask(saved){if(asked)return;asked=true;
-var path=prefix+(typeof saved==="string"&&saved!==""?saved:fallback)+suffix;
+var own=typeof saved==="string"&&saved!==""&&(!langs||langs.indexOf(saved)>=0);
+var path=prefix+(own?saved:fallback)+suffix;
 var text=fetch(base+path,{priority:"high"}).then(function(r){if(!r.ok)throw new Error(path+" answered "+r.status);return r.text();});
 text.catch(function(){});resolve({path:path,text:text});}
 setTimeout(function(){ask(null);},wait);
@@ -87,7 +90,7 @@ open.onupgradeneeded=function(){open.transaction.abort();};
 open.onerror=function(){ask(null);};
 open.onsuccess=function(){var d=open.result;try{var get=d.transaction(store,"readonly").objectStore(store).get(entry);
 get.onsuccess=function(){ask(get.result);};get.onerror=function(){ask(null);};}catch(e){ask(null);}d.close();};
-}catch(e){ask(null);}});})(${[...args, ...names].map((a) => JSON.stringify(a)).join(",")});`;
+}catch(e){ask(null);}});})(${[...args, ...names, facts.languages ?? null].map((a) => JSON.stringify(a)).join(",")});`;
 }
 
 /** What the chunk graph needs of an emitted chunk. */

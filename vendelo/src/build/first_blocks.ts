@@ -4,7 +4,7 @@
  * the app will read, before the app's code has run. Reads the app's layout
  * rule, so the build loads it through Vite (see `earlyRoad`).
  */
-import { readdirSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { LogoConfig } from "quorix_ui";
 import { logoBarIconNames } from "quorix_ui/dynamic_layout/index";
@@ -16,6 +16,7 @@ import { BLOCK_CHUNK_MODULES, chunksOf, firstScreenKinds } from "../modules/dyna
 import type { ScreenFacts } from "../modules/dynamic_layout/dynamic_layout_rule.ts";
 import { iconLoaders } from "../widgets/common/icon_components.ts";
 import { type ChunkSummary, firstScreenFiles } from "./early_road.ts";
+import { ownLayoutLanguages, ownLayoutPaths } from "./own_layouts.ts";
 
 /** What the page's script needs to ask for the first blocks' code. */
 export interface FirstBlocks {
@@ -42,25 +43,13 @@ export const PAGE_SCREENS: readonly ScreenFacts[] = [
 export const PAGE_SCREEN_RULE = `function(){if(window.matchMedia&&window.matchMedia("(pointer: coarse)").matches)return 0;
 var w=window.innerWidth,h=window.innerHeight,s=Math.min(w,h);return s>=${breakpoints.desktop}||(s>=${breakpoints.tablet}&&w>h)?2:1;}`;
 
-/** The app's own layout files, each as read, by the path the page asks for them under. */
+/** The app's own layout files (outside a site's folder), each as read, by the path the page asks for them under. */
 function ownLayoutFiles(publicDir: string): Map<string, unknown> {
   const layouts = new Map<string, unknown>();
-  const folder = join(publicDir, ownLayoutFile("x").replace(/[^/]+$/, ""));
-  let names: string[];
-  try {
-    names = readdirSync(folder);
-  } catch {
-    return layouts;
-  }
-  const [prefix, suffix] = ownLayoutFile("\u0000").split("\u0000");
-  const own = prefix.replace(/^.*\//, "");
-  for (const name of names) {
-    if (!name.startsWith(own) || !name.endsWith(suffix)) continue;
+  for (const language of ownLayoutLanguages(ownLayoutPaths(publicDir))) {
+    const path = ownLayoutFile(language);
     try {
-      layouts.set(
-        ownLayoutFile(name.slice(own.length, -suffix.length)),
-        JSON.parse(readFileSync(join(folder, name), "utf8")),
-      );
+      layouts.set(path, JSON.parse(readFileSync(join(publicDir, path), "utf8")));
     } catch {
       // A file that does not read is the app's to report when it loads it.
     }

@@ -156,6 +156,23 @@ describe("loadAppConfig", () => {
     expect(await model.loadAppConfig()).toBeDefined();
     expect(reads).toEqual(["lib/config/config_fr.json", "lib/config/config_en.json"]);
   });
+
+  it("a language the app carries no layout of reads the fallback's, asking for no missing file", async () => {
+    configureEnvironment({ appConfig: "lib/config/config_en.json", languagesInfo: [{ code: "en" }, { code: "kk" }] });
+    const reads: string[] = [];
+    const model = new AppModel("kk", {
+      ownLayoutFiles: new Set(["lib/config/config_en.json", "lib/config/config_de.json"]),
+      loadAsset: async (path) => {
+        reads.push(path);
+        if (path.includes("config_kk")) throw new Error("answered 404");
+        return layout();
+      },
+    });
+    model.prefetchAppConfig();
+    expect(await model.loadAppConfig()).toBeDefined();
+    // The fallback read ahead is the load's answer.
+    expect(reads).toEqual(["lib/config/config_en.json"]);
+  });
   it.each([
     ["the same file", "lib/config/config_de.json", "early", []],
     ["another language's file", "lib/config/config_en.json", "own", ["lib/config/config_de.json"]],

@@ -19,7 +19,12 @@ import {
 } from "zentrik";
 import { AdvertisementConfig } from "../common/config/advertisement_config.ts";
 import { Configurations } from "../common/config/configurations.ts";
-import { type EarlyLayoutFile, ownLayoutFile, takeEarlyLayout } from "../common/config/early_layout.ts";
+import {
+  builtLayoutFiles,
+  type EarlyLayoutFile,
+  ownLayoutFile,
+  takeEarlyLayout,
+} from "../common/config/early_layout.ts";
 import { kAdvanceConfig, kDarkConfig, kLayoutConfig, kLightConfig, kProductDetail } from "../common/config/getters.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
 import { eventBus } from "../common/events/event_bus.ts";
@@ -123,6 +128,7 @@ export class AppModel extends ChangeNotifier {
   readonly #loadAsset: AssetLoader;
   readonly #loadRemote: RemoteLoader;
   readonly #earlyLayout: () => Promise<EarlyLayoutFile | undefined> | undefined;
+  readonly #ownLayouts: ReadonlySet<string> | undefined;
   #ahead: (LayoutFile & { layout: Promise<AppConfig> }) | undefined;
 
   constructor(
@@ -132,12 +138,15 @@ export class AppModel extends ChangeNotifier {
       loadRemote?: RemoteLoader;
       /** The layout file the page asked for before the app ran (see early_layout.ts). */
       earlyLayout?: () => Promise<EarlyLayoutFile | undefined> | undefined;
+      /** The layout files the app carries (any, when absent): one it lacks is not asked for. */
+      ownLayoutFiles?: ReadonlySet<string>;
     } = {},
   ) {
     super();
     this.#loadAsset = options.loadAsset ?? ((path) => fetchText(assetUrl(path)));
     this.#loadRemote = options.loadRemote ?? ((url) => fetchText(url, { Accept: "application/json" }));
     this.#earlyLayout = options.earlyLayout ?? (() => takeEarlyLayout());
+    this.#ownLayouts = "ownLayoutFiles" in options ? options.ownLayoutFiles : builtLayoutFiles();
     this.langCode = kAdvanceConfig().defaultLanguage;
     if (langCode) this.langCode = langCode;
     const languages = Configurations.languagesInfo;
@@ -303,7 +312,7 @@ export class AppModel extends ChangeNotifier {
     const early = this.#earlyLayout();
     if (kLayoutConfig()) return Promise.resolve(undefined);
     const files = this.#layoutFiles();
-    const first = files.remote?.[0] ?? files.own;
+    const first = files.remote?.[0] ?? (this.#carries(files.own) ? files.own : files.fallback);
     const layout = this.#fetchAhead(first, early).then(parseLayout);
     this.#ahead = { ...first, layout };
     // A failure is the load's to report, when it takes this answer.
@@ -351,11 +360,20 @@ export class AppModel extends ChangeNotifier {
         // Both remote files failed: the app's own files follow.
       }
     }
-    try {
-      return await this.#readLayout(own);
-    } catch {
-      return await this.#readLayout(fallback);
+    // A language the app carries no layout of has the fallback's, without asking for a file that is not there.
+    if (this.#carries(own)) {
+      try {
+        return await this.#readLayout(own);
+      } catch {
+        // The fallback follows.
+      }
     }
+    return await this.#readLayout(fallback);
+  }
+
+  /** Whether the file may be there: any remote one, and the app's own ones it carries. */
+  #carries(file: LayoutFile): boolean {
+    return file.remote || this.#ownLayouts === undefined || this.#ownLayouts.has(file.address);
   }
 
   async #fetchHomeCacheConfig(): Promise<AppConfig | undefined> {

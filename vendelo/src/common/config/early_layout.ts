@@ -5,6 +5,17 @@
  * the app takes that answer once, when it reads the same file.
  */
 
+/**
+ * The layout files the build carries, by the path the app asks for them under;
+ * absent where nothing listed them (the app then asks for any).
+ */
+declare const __VENDELO_OWN_LAYOUTS__: readonly string[] | undefined;
+
+/** The layout files the build carries, when it listed them. */
+export function builtLayoutFiles(): ReadonlySet<string> | undefined {
+  return typeof __VENDELO_OWN_LAYOUTS__ === "undefined" ? undefined : new Set(__VENDELO_OWN_LAYOUTS__);
+}
+
 /** Where the page's script leaves its request for the app. */
 export const EARLY_LAYOUT_KEY = "__vendeloEarlyLayout";
 
