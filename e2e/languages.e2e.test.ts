@@ -35,13 +35,13 @@ describe.each<[string, BrowserContextOptions]>([
   ["phone", PHONE],
   ["desktop", DESKTOP],
 ])("the app in the shopper's language on a %s", (device, options) => {
-  it("shows the home, the settings, the cart and the checkout's steps in Spanish, Arabic (right to left) and Japanese, and keeps the language over a reload", async () => {
+  it("shows the home, the settings, the cart and the checkout's steps in Spanish, Arabic (right to left), Japanese and Kazakh (a language without a layout of its own), and keeps the language over a reload", async () => {
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl, options);
     // The test's own shopper, with a saved address; a guest's checkout would open the sign-in screen.
     expect(await hooks(page, (h) => h.signIn("june", "vendelo-demo"))).toBeUndefined();
     await hooks(page, (h) => h.addToCart("fleece", 1));
 
-    for (const code of ["es", "ar", "ja"]) {
+    for (const code of ["es", "ar", "ja", "kk"]) {
       const t = textsOf(code);
       const dir = code === "ar" ? "rtl" : "ltr";
       await chooseLanguage(page, code);
