@@ -7,7 +7,7 @@
  * plugin. Either ends on the sign-in screen.
  */
 import { Box, Button, Checkbox, FormControlLabel, Snackbar, TextField, type TextFieldProps } from "@mui/material";
-import { type ReactElement, type Ref, useEffect, useRef, useState } from "react";
+import { type ReactElement, type Ref, useRef, useState } from "react";
 import { configRegister } from "../../common/config/config_register.ts";
 import { FlashHelper } from "../../common/layout/flash_helper.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
@@ -15,6 +15,9 @@ import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import { accountApi } from "../../models/user_model.ts";
 import { goBackLogin } from "../../navigation/app_navigation.ts";
+import { membershipKeys } from "../../services/query/query_keys.ts";
+import { useStoreRead } from "../../services/query/use_store_read.ts";
+import { savedLanguageCode } from "../../services/request_helpers.ts";
 import { type WholesaleRole, wholesaleMembershipServices } from "../../services/wholesale/membership_services.ts";
 import { AppLogo, HiddenPageTitle, SignUpBackBar, useAuthNavContext } from "../../widgets/auth/auth_page.tsx";
 import { PrivacyAgreementRow } from "../../widgets/auth/privacy_agreement_row.tsx";
@@ -32,6 +35,12 @@ type FieldName = "firstName" | "lastName" | "phone" | "username" | "email" | "pa
 /** A failure's text as the screen shows it ("Exception: " and the store's message). */
 const failureText = (error: unknown) => `Exception: ${error instanceof Error ? error.message : String(error)}`;
 
+/** The roles a shopper may sign up as, as the store and the configuration offer them. */
+function readRoles(): Promise<readonly WholesaleRole[]> {
+  const { isVendorRegister, isDeliveryRegister } = configRegister();
+  return wholesaleMembershipServices().getRoles({ texts: appTexts(), isVendorRegister, isDeliveryRegister });
+}
+
 export default function WholesaleSignUpScreen(): ReactElement {
   const s = useAppTexts();
   const { userModel } = useAppState();
@@ -43,30 +52,15 @@ export default function WholesaleSignUpScreen(): ReactElement {
     phoneRequired: register.requirePhoneNumberWhenRegister,
   };
   const [values, setValues] = useState<WholesaleValues>({});
-  const [roles, setRoles] = useState<readonly WholesaleRole[] | undefined>(undefined);
-  const [role, setRole] = useState<string | undefined>(undefined);
+  // The roles; a failure leaves the chooser empty and the sign-up still possible, with no role.
+  const roles = useStoreRead(membershipKeys.wholesaleRoles(savedLanguageCode()), readRoles).data;
+  // The first role until the shopper picks another.
+  const [picked, setRole] = useState<string | undefined>(undefined);
+  const role = picked ?? roles?.[0]?.key ?? undefined;
   const [agreed, setAgreed] = useState(false);
   const [loading, setLoading] = useState(false);
   const [snack, setSnack] = useState<string | undefined>(undefined);
   const refs = useRef(new Map<FieldName, HTMLInputElement | null>());
-
-  // The roles, once; a failure leaves the chooser empty and the sign-up still possible, with no role.
-  useEffect(() => {
-    let live = true;
-    const texts = appTexts();
-    const { isVendorRegister, isDeliveryRegister } = configRegister();
-    wholesaleMembershipServices()
-      .getRoles({ texts, isVendorRegister, isDeliveryRegister })
-      .then((list) => {
-        if (!live) return;
-        setRoles(list);
-        if (list.length > 0) setRole(list[0]?.key ?? undefined);
-      })
-      .catch(() => {});
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const order: FieldName[] = [
     "firstName",

@@ -5,6 +5,7 @@ import {
   brandKeys,
   categoryKeys,
   couponKeys,
+  membershipKeys,
   orderKeys,
   pageKeys,
   placeKeys,
@@ -66,6 +67,8 @@ const cases: Case[] = [
   ["place suggestions", placeKeys.all, placeKeys.search, [1, 2, "main st", "s1"], [null, null, "high st", "s2"]],
   ["a shopper's downloads", orderKeys.all, orderKeys.downloads, ["7"], ["8"]],
   ["a site page", pageKeys.all, pageKeys.byId, ["12"], ["13"]],
+  ["a plugin's plans", membershipKeys.all, membershipKeys.plans, ["pmpro"], ["ultimate"]],
+  ["the wholesale roles", membershipKeys.all, membershipKeys.wholesaleRoles, ["en"], ["fr"]],
   ["a coupon page", couponKeys.all, couponKeys.list, [1, "", null], [2, "save", "7"]],
   [
     "the store locator's stores",

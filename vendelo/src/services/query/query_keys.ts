@@ -144,3 +144,11 @@ export const pageKeys = {
   /** One page of the site (not a blog post), by its id. */
   byId: (id: string) => ["pages", id] as const,
 };
+
+export const membershipKeys = {
+  all: ["memberships"] as const,
+  /** The plans a membership plugin of the store offers. */
+  plans: (plugin: string) => ["memberships", "plans", plugin] as const,
+  /** The customer roles a wholesale sign-up offers, their names in a language. */
+  wholesaleRoles: (language: string) => ["memberships", "wholesale-roles", language] as const,
+};

@@ -21,7 +21,7 @@ import {
   Typography,
 } from "@mui/material";
 import { HtmlWidget } from "quorix_ui/widgets";
-import { type ReactElement, type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactElement, type ReactNode, useState } from "react";
 import { validateEmail } from "zentrik";
 import { configRegister } from "../../../common/config/config_register.ts";
 import { FlashHelper } from "../../../common/layout/flash_helper.ts";
@@ -135,23 +135,6 @@ export function PlanItem({
       )}
     </ButtonBase>
   );
-}
-
-/** A request made once per opening of a screen. */
-export function useOnce<T>(load: () => Promise<T>): { data?: T; error?: unknown; done: boolean } {
-  const [state, setState] = useState<{ data?: T; error?: unknown; done: boolean }>({ done: false });
-  const loader = useRef(load);
-  useEffect(() => {
-    let live = true;
-    loader.current().then(
-      (data) => live && setState({ data, done: true }),
-      (error: unknown) => live && setState({ error, done: true }),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return state;
 }
 
 export function Loading(): ReactElement {

@@ -6,17 +6,19 @@ import { useAppTexts } from "../../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../../models/app_context.tsx";
 import { navigationHost } from "../../../../navigation/navigation_host.ts";
 import { membershipServices } from "../../../../services/membership/membership_services.ts";
+import { membershipKeys } from "../../../../services/query/query_keys.ts";
+import { useStoreRead } from "../../../../services/query/use_store_read.ts";
 import { EmptyStateWidget } from "../../../../widgets/common/empty_states.tsx";
-import { Loading, PlanItem, PlansPage, useOnce } from "../membership_views.tsx";
+import { Loading, PlanItem, PlansPage } from "../membership_views.tsx";
 
 export function PlansScreen(): ReactElement {
   const s = useAppTexts();
   const cart = useAppState().cartModel;
-  const plans = useOnce(() => membershipServices().getPlans());
+  const plans = useStoreRead(membershipKeys.plans("membership-ultimate"), () => membershipServices().getPlans());
   const shown = plans.data?.filter((plan) => plan.showOn !== false) ?? [];
   let body: ReactElement;
-  if (!plans.done) body = <Loading />;
-  else if (plans.error !== undefined || !plans.data)
+  if (plans.isPending) body = <Loading />;
+  else if (plans.isError || !plans.data)
     body = <EmptyStateWidget title={s.somethingWrong} imagePath="assets/images/warning.png" canPop={false} />;
   else if (shown.length === 0) body = <EmptyStateWidget title={s.noMembershipPlans} canPop={false} />;
   else

@@ -4,16 +4,20 @@ import { HtmlWidget } from "quorix_ui/widgets";
 import type { ReactElement } from "react";
 import { navigationHost } from "../../../../navigation/navigation_host.ts";
 import { paidMembershipProServices } from "../../../../services/membership/membership_services.ts";
-import { errorText, Loading, PlanItem, PlansPage, useOnce } from "../membership_views.tsx";
+import { membershipKeys } from "../../../../services/query/query_keys.ts";
+import { useStoreRead } from "../../../../services/query/use_store_read.ts";
+import { errorText, Loading, PlanItem, PlansPage } from "../membership_views.tsx";
 
 export function PlansScreen(): ReactElement {
-  const plans = useOnce(() => paidMembershipProServices().getPlans());
+  const plans = useStoreRead(membershipKeys.plans("paid-memberships-pro"), () =>
+    paidMembershipProServices().getPlans(),
+  );
   let body: ReactElement;
-  if (!plans.done) body = <Loading />;
-  else if (plans.error !== undefined || !plans.data)
+  if (plans.isPending) body = <Loading />;
+  else if (plans.isError || !plans.data)
     body = (
       <Typography role="alert" sx={{ color: "error.main", p: 2, textAlign: "center" }}>
-        {errorText(plans.error)}
+        {errorText(plans.error ?? undefined)}
       </Typography>
     );
   else
