@@ -146,8 +146,31 @@ export interface MessageArguments {
   real(name: string): boolean;
 }
 
-/** The text of the parts for the arguments. */
-export function formatMessage(parts: readonly MessageNode[], args: MessageArguments, locale: string): string {
+/** Letters of the right-to-left scripts (Hebrew, Arabic and its extensions, their presentation forms). */
+const RIGHT_TO_LEFT = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc]/;
+
+/** Whether a message's own text is written right to left, wholly or in part. */
+export function hasRightToLeftText(text: string): boolean {
+  return RIGHT_TO_LEFT.test(text);
+}
+
+/**
+ * A value set apart from the text around it (first-strong isolate … pop directional isolate), so that a price
+ * such as "US$ 12.00" or a left-to-right name keeps its own order inside a right-to-left sentence and does not
+ * pull the words beside it into its run.
+ */
+export const isolated = (text: string): string => (text === "" ? text : `\u2068${text}\u2069`);
+
+/**
+ * The text of the parts for the arguments. With `isolate` (a message written right to left), each value and
+ * each plural form's number is isolated from the text around it.
+ */
+export function formatMessage(
+  parts: readonly MessageNode[],
+  args: MessageArguments,
+  locale: string,
+  isolate = false,
+): string {
   const put = (nodes: readonly MessageNode[], count: string): string => {
     let text = "";
     for (const part of nodes) {
@@ -155,7 +178,8 @@ export function formatMessage(parts: readonly MessageNode[], args: MessageArgume
       else if (part.kind === "count") text += count;
       else {
         const value = args.value(part.name);
-        const written = args.real(part.name) ? realText(Number(value)) : textForm(value);
+        const plain = args.real(part.name) ? realText(Number(value)) : textForm(value);
+        const written = isolate ? isolated(plain) : plain;
         if (part.kind === "argument") text += written;
         else {
           const form = chosenForm(part.forms, value, locale);

@@ -1,4 +1,4 @@
-import { formatMessage, type MessageNode, parseMessage } from "./message_format.ts";
+import { formatMessage, hasRightToLeftText, type MessageNode, parseMessage } from "./message_format.ts";
 import { type Message, MessageCatalogue } from "./message_lookup.ts";
 
 /** The arguments of a package's messages that take some, by key, from its English catalogue. */
@@ -12,7 +12,8 @@ export interface CatalogueArguments {
 /**
  * A locale's catalogue made from its translation: the text of a key whose
  * message takes no arguments is the message itself; any other is read at its
- * first use and takes the accessor's arguments by their placeholder names.
+ * first use and takes the accessor's arguments by their placeholder names,
+ * each isolated from the text when the text is written right to left.
  */
 export function translatedCatalogue(
   localeName: string,
@@ -27,11 +28,12 @@ export function translatedCatalogue(
       continue;
     }
     const real = args.real[key] ?? [];
+    const isolate = hasRightToLeftText(text);
     let parts: MessageNode[] | undefined;
     messages[key] = (...values: unknown[]): string => {
       parts ??= parseMessage(text);
       const at = (name: string) => values[names.indexOf(name)];
-      return formatMessage(parts, { value: at, real: (name) => real.includes(name) }, localeName);
+      return formatMessage(parts, { value: at, real: (name) => real.includes(name) }, localeName, isolate);
     };
   }
   return new MessageCatalogue(localeName, messages);

@@ -17,6 +17,7 @@ import { printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../common/config/configurations.ts";
 import { kPaymentConfig } from "../../common/config/getters.ts";
+import { transCountItem } from "../../common/extensions/string_extensions.ts";
 import { FlashHelper } from "../../common/layout/flash_helper.ts";
 import { usePageShown } from "../../common/layout/page_shown.ts";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
@@ -168,7 +169,7 @@ export default function CartScreen({ isModal = false }: { isModal?: boolean; isB
         </Typography>
         {!empty && (
           <Typography color="text.secondary" data-testid="cart-count">
-            {count} {s.items}
+            {transCountItem(count)}
           </Typography>
         )}
       </Box>

@@ -1,0 +1,86 @@
+import type { BrowserContextOptions, Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { chooseLanguage, page$, pageHooks, passSplash, returningDevice } from "./app_pages.ts";
+import { seriousViolations } from "./axe.ts";
+import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
+
+const storeUrl = inject("storeUrl");
+const browserOf = useBrowser();
+const hooks = pageHooks<{
+  signIn(username: string, password: string): Promise<string | undefined>;
+  addToCart(search: string, quantity: number): Promise<string>;
+  pushOnRoot(route: string): void;
+}>();
+
+/**
+ * Where the pieces of a text stand on screen, left to right: for each piece, the left edge of its first
+ * character in the first element under `root` whose text holds every piece.
+ */
+async function leftEdges(page: Page, root: string, pieces: string[]): Promise<number[] | undefined> {
+  return page.evaluate(
+    ([selector, wanted]) => {
+      const scope = document.querySelector(selector);
+      if (!scope) return undefined;
+      const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? "";
+        if (!wanted.every((piece) => text.includes(piece))) continue;
+        if ((node.parentElement?.getBoundingClientRect().width ?? 0) === 0) continue;
+        return wanted.map((piece) => {
+          const range = document.createRange();
+          const at = text.indexOf(piece);
+          range.setStart(node, at);
+          range.setEnd(node, at + 1);
+          return range.getBoundingClientRect().left;
+        });
+      }
+      return undefined;
+    },
+    [root, pieces] as const,
+  );
+}
+
+describe.each<[string, BrowserContextOptions]>([
+  ["phone", PHONE],
+  ["desktop", DESKTOP],
+])("values inside Arabic texts on a %s", (device, options) => {
+  it("keep their own place: the cart's item count stands where Arabic reads it, set apart from its words", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, options);
+    expect(await hooks(page, (h) => h.signIn("june", "vendelo-demo"))).toBeUndefined();
+    await hooks(page, (h) => h.addToCart("fleece", 3));
+    await chooseLanguage(page, "ar");
+    await page.goto(`${storeUrl}/`);
+    await passSplash(page);
+    await page$(page, "dashboard").waitFor({ timeout: 15_000 });
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+
+    await hooks(page, (h) => h.pushOnRoot("cart"));
+    // The wide cart heads its lines with their count; the phone's total bar writes it as "x3", no words.
+    if (device === "desktop") {
+      const count = page
+        .getByTestId("cart-count")
+        .filter({ visible: true, hasText: /[\u0600-\u06ff]/ })
+        .first();
+      await count.waitFor({ timeout: 15_000 });
+      // "3 منتجات": the count is set apart from the words, so it stands where Arabic reads first, on the right.
+      const text = (await count.textContent()) ?? "";
+      expect(text).toContain("\u20683\u2069");
+      const word = /[\u0600-\u06ff]+/.exec(text)?.[0];
+      if (!word) throw new Error(`No Arabic word in the cart's count: ${text}`);
+      const edges = await leftEdges(page, '[data-testid="cart-count"]', ["3", word]);
+      if (!edges) throw new Error("The cart's count is not drawn");
+      expect(edges[0]).toBeGreaterThan(edges[1]);
+      await count.screenshot({ path: `e2e/screenshots/rtl-values-count-${device}.png` });
+    } else {
+      await page
+        .getByTestId("cart-count")
+        .filter({ visible: true, hasText: "x3" })
+        .first()
+        .waitFor({ timeout: 15_000 });
+    }
+    await page.screenshot({ path: `e2e/screenshots/rtl-values-cart-${device}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 120_000);
+});
