@@ -19,6 +19,9 @@ import { useAppState } from "../../models/app_context.tsx";
 import type { Product } from "../../records/entities/product.ts";
 import type { ProductAuctionHistory } from "../../records/entities/product_auction.ts";
 import { AuctionServices } from "../../services/auction/auction_services.ts";
+import { auctionKeys } from "../../services/query/query_keys.ts";
+import { invalidateStoreReads, useStoreRead } from "../../services/query/use_store_read.ts";
+import { signedInShopper } from "../../services/request_helpers.ts";
 import { Services } from "../../services/services.ts";
 import { ExpansionInfo } from "../../widgets/common/expansion_info.tsx";
 import {
@@ -181,6 +184,8 @@ export function AuctionInfoDetails({ product: given, onBuyNow, onBidPlaced }: Au
       await client.placeBid(product, cookie, bidToSend(text, bid));
       await reload();
       LoadingHelper.hide();
+      // The store took the bid: the history on show reads the bids again.
+      void invalidateStoreReads(auctionKeys.history(product.id ?? "", signedInShopper()));
       onBidPlaced?.();
       void FlashHelper.message(s.bidSuccessMessage(product.name ?? ""));
     } catch (error) {
@@ -272,24 +277,13 @@ export function AuctionHistory({ product }: { product: Product }) {
   const s = useAppTexts();
   const { userModel } = useAppState();
   const money = useMoney();
-  const [entries, setEntries] = useState<ProductAuctionHistory[]>([]);
-  const [error, setError] = useState<string | undefined>();
   const id = product.id;
-  useEffect(() => {
-    let alive = true;
-    const client = new AuctionServices(Services().api.domain);
-    const timer = setTimeout(() => {
-      client
-        .getAuctionHistories({ id }, userModel.user?.cookie)
-        .then((list) => alive && setEntries(list))
-        .catch((e: unknown) => alive && setError(e instanceof Error ? e.message : String(e)));
-    }, 0);
-    return () => {
-      alive = false;
-      clearTimeout(timer);
-    };
-  }, [id, userModel]);
-
+  const read = useStoreRead(auctionKeys.history(id ?? "", signedInShopper()), () =>
+    new AuctionServices(Services().api.domain).getAuctionHistories({ id }, userModel.user?.cookie),
+  );
+  const entries: ProductAuctionHistory[] = read.data ?? [];
+  const failure: unknown = read.error;
+  const error = read.isError ? (failure instanceof Error ? failure.message : String(failure)) : undefined;
   if (entries.length === 0 && !error) return null;
   const cell = (flex: number, align: "left" | "center" | "right") => ({ flex, textAlign: align, minWidth: 0 });
   return (
@@ -342,13 +336,11 @@ export function AuctionHistory({ product }: { product: Product }) {
 
 /** The whole block: details above the history; nothing for a product without an auction. */
 export function AuctionProductDetails(props: AuctionDetailsProps) {
-  const [bids, setBids] = useState(0);
   if (!props.product.auction) return null;
   return (
     <Box data-testid="auction-block" sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
-      <AuctionInfoDetails {...props} onBidPlaced={() => setBids((n) => n + 1)} />
-      {/* A new block after each bid the store took: it reads the bids again. */}
-      <AuctionHistory key={bids} product={props.product} />
+      <AuctionInfoDetails {...props} />
+      <AuctionHistory product={props.product} />
     </Box>
   );
 }

@@ -8,7 +8,7 @@
  * the page (they price the quantity) but not shown.
  */
 import { Box, CircularProgress, Divider, Typography } from "@mui/material";
-import { type ReactElement, useContext, useEffect, useMemo, useState } from "react";
+import { type ReactElement, useContext, useEffect, useMemo } from "react";
 import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
 import { PriceTools } from "../../common/tools/price_tools.ts";
@@ -17,9 +17,11 @@ import { DetailModelsContext } from "../../frameworks/detail_models_scope.ts";
 import { b2bKingHidesPrices } from "../../frameworks/woocommerce/shopping_rules.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import { ProductVariantModel } from "../../models/product_variant_model.ts";
-import type { B2BKingInfoItem } from "../../records/entities/b2bking_records.ts";
 import type { Product } from "../../records/entities/product.ts";
 import type { B2BKingTieredPrice } from "../../records/entities/tiered_price.ts";
+import { b2bKingKeys } from "../../services/query/query_keys.ts";
+import { useStoreRead } from "../../services/query/use_store_read.ts";
+import { signedInShopper } from "../../services/request_helpers.ts";
 import { useLayoutSurroundings } from "../../widgets/dynamic_layout/layout_surroundings.tsx";
 import { tappedQuantity, tierRows } from "./tier_rows.ts";
 
@@ -109,33 +111,20 @@ function TieredPriceTable({ product }: { product: Product }): ReactElement | nul
   const userModel = useAppState().userModel;
   const hidden = usePricesHidden();
   const enabled = kAdvanceConfig().b2bKingConfig.enabled;
-  const [tiers, setTiers] = useState<readonly B2BKingTieredPrice[] | undefined>(undefined);
-  const [isLoading, setLoading] = useState(false);
+  // Tiers the product came with are taken as they are; else the store is asked.
+  const preset = product.b2bTieredPrices.length > 0;
+  const shopper = signedInShopper();
+  const read = useStoreRead(
+    b2bKingKeys.tieredPrices(product.id ?? "", shopper),
+    async () => (await services()).getTieredPrices(product, userModel.user?.cookie),
+    { enabled: enabled && !preset },
+  );
+  const tiers: readonly B2BKingTieredPrice[] | undefined = preset ? product.b2bTieredPrices : read.data;
+  const isLoading = enabled && !preset && read.isPending;
+  // The page's quantity rules follow the tiers.
   useEffect(() => {
-    if (!enabled) return;
-    let live = true;
-    const hand = (list: B2BKingTieredPrice[]) => variantModel.updateValues({ tieredPrices: list });
-    if (product.b2bTieredPrices.length > 0) {
-      setTiers(product.b2bTieredPrices);
-      hand(product.b2bTieredPrices);
-      return;
-    }
-    setLoading(true);
-    services()
-      .then((client) => client.getTieredPrices(product, userModel.user?.cookie))
-      .then((list) => {
-        if (!live) return;
-        hand(list);
-        setTiers(list);
-        setLoading(false);
-      })
-      .catch(() => {
-        if (live) setLoading(false);
-      });
-    return () => {
-      live = false;
-    };
-  }, [enabled, product, variantModel, userModel]);
+    if (enabled && tiers) variantModel.updateValues({ tieredPrices: [...tiers] });
+  }, [enabled, tiers, variantModel]);
   if (!enabled || hidden) return null;
   if (isLoading) {
     return (
@@ -152,20 +141,11 @@ function InformationTable({ product }: { product: Product }): ReactElement | nul
   const s = useAppTexts();
   const userModel = useAppState().userModel;
   const enabled = kAdvanceConfig().b2bKingConfig.enabled;
-  const [items, setItems] = useState<readonly B2BKingInfoItem[] | undefined>(undefined);
-  useEffect(() => {
-    if (!enabled) return;
-    let live = true;
-    services()
-      .then((client) => client.getInfoTable(product, userModel.user?.cookie))
-      .then((rows) => {
-        if (live) setItems(rows);
-      })
-      .catch(() => {});
-    return () => {
-      live = false;
-    };
-  }, [enabled, product, userModel]);
+  const items = useStoreRead(
+    b2bKingKeys.infoTable(product.id ?? "", signedInShopper()),
+    async () => (await services()).getInfoTable(product, userModel.user?.cookie),
+    { enabled },
+  ).data;
   if (!items || items.length === 0) return null;
   return (
     <Box data-testid="information-table" sx={{ display: "flex", flexDirection: "column" }}>

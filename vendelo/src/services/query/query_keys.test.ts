@@ -1,6 +1,8 @@
 import { hashKey, partialMatchKey, type QueryKey } from "@tanstack/query-core";
 import { describe, expect, it } from "vitest";
 import {
+  auctionKeys,
+  b2bKingKeys,
   blogKeys,
   brandKeys,
   categoryKeys,
@@ -10,6 +12,7 @@ import {
   pageKeys,
   placeKeys,
   productKeys,
+  regionKeys,
   searchKeys,
   storeKeys,
   storeLocatorKeys,
@@ -77,6 +80,10 @@ const cases: Case[] = [
     ["52.5", "13.4", false, 10],
     [null, null, true, 20],
   ],
+  ["a product's price tiers", b2bKingKeys.all, b2bKingKeys.tieredPrices, ["106", null], ["107", "7"]],
+  ["a product's information table", b2bKingKeys.all, b2bKingKeys.infoTable, ["106", null], ["107", "7"]],
+  ["an auction's bids", auctionKeys.all, auctionKeys.history, ["80", null], ["81", "7"]],
+  ["a country's states", regionKeys.all, regionKeys.states, ["US"], ["CA"]],
   ["a physical store's products", storeLocatorKeys.all, storeLocatorKeys.products, ["501"], ["502"]],
 ];
 

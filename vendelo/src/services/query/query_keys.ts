@@ -120,6 +120,27 @@ export const storeLocatorKeys = {
   products: (storeId: string) => ["store-locator", "products", storeId] as const,
 };
 
+export const b2bKingKeys = {
+  all: ["b2bking"] as const,
+  /** A product's price tiers for a shopper. */
+  tieredPrices: (productId: string, shopper: string | null) =>
+    ["b2bking", "tiered-prices", productId, shopper] as const,
+  /** A product's information table for a shopper. */
+  infoTable: (productId: string, shopper: string | null) => ["b2bking", "info-table", productId, shopper] as const,
+};
+
+export const auctionKeys = {
+  all: ["auctions"] as const,
+  /** The bids placed so far on an auction, as a shopper reads them. */
+  history: (productId: string, shopper: string | null) => ["auctions", "history", productId, shopper] as const,
+};
+
+export const regionKeys = {
+  all: ["regions"] as const,
+  /** The states of a country, as the store lists them. */
+  states: (countryCode: string) => ["regions", "states", countryCode] as const,
+};
+
 export const placeKeys = {
   all: ["places"] as const,
   /** The place suggestions for a term near a point, in one picker's session. */

@@ -23,7 +23,7 @@ import {
   TextField,
   Typography,
 } from "@mui/material";
-import { type ReactElement, type ReactNode, useEffect, useState } from "react";
+import { type ReactElement, type ReactNode, useState } from "react";
 import { type Control, Controller } from "react-hook-form";
 import { printError } from "zentrik";
 import { FlashHelper } from "../../../../common/layout/flash_helper.ts";
@@ -31,7 +31,8 @@ import { useIsDisplayDesktop } from "../../../../common/layout/use_screen_size.t
 import { useAppTexts } from "../../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../../models/app_context.tsx";
 import { loadStates } from "../../../../models/checkout/checkout_regions.ts";
-import type { CountryState } from "../../../../records/payment/country.ts";
+import { regionKeys } from "../../../../services/query/query_keys.ts";
+import { useStoreRead } from "../../../../services/query/use_store_read.ts";
 import { CountrySelector, StateSelector } from "../../../../widgets/common/checkout/country_selector.tsx";
 import { inputModeOf } from "../../../../widgets/common/custom_text_field.tsx";
 import { getKeyboardType, getLabelInput } from "../../helpers/checkout_helper.ts";
@@ -271,15 +272,9 @@ function CountryField({ field, control }: InputProps): ReactElement {
 
 function StateField(props: InputProps): ReactElement | null {
   const { field, control, countryText = "" } = props;
-  const [states, setStates] = useState<CountryState[] | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    setStates(undefined);
-    void loadStates(countryText).then((list) => live && setStates(list));
-    return () => {
-      live = false;
-    };
-  }, [countryText]);
+  const states = useStoreRead(regionKeys.states(countryText), () => loadStates(countryText), {
+    enabled: countryText !== "",
+  }).data;
   if (countryText === "" || states === undefined) return null;
   if (states.length === 0) return <TextInputField {...props} />;
   return (
