@@ -9,7 +9,17 @@ import MonetizationOn from "@mui/icons-material/MonetizationOn";
 import RadioButtonUnchecked from "@mui/icons-material/RadioButtonUnchecked";
 import ShoppingCartOutlined from "@mui/icons-material/ShoppingCartOutlined";
 import WorkspacePremium from "@mui/icons-material/WorkspacePremium";
-import { Avatar, Box, Button, ButtonBase, CircularProgress, IconButton, Typography } from "@mui/material";
+import {
+  Avatar,
+  Box,
+  Button,
+  ButtonBase,
+  CircularProgress,
+  IconButton,
+  type SxProps,
+  type Theme,
+  Typography,
+} from "@mui/material";
 import { alpha } from "@mui/material/styles";
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from "react";
 import { kLoyaltyConfig } from "../../common/config/later_section_getters.ts";
@@ -37,9 +47,15 @@ export function openLoyalty(view: LoyaltyView): Promise<unknown> {
   return navigationHost().push({ page: "loyalty", args: { ...view } }, { forceRootNavigator: true });
 }
 
+/** The progress bars' track and filled part, and the ticket's outline. */
+const TRACK = "#D0D5DD";
+const FILLED = "#F79009";
+/** The points coin. */
+const COIN = "#B54708";
+
 export const TIER_COLORS: Record<MemberType, { fill: string; border: string; text: string }> = {
   bronze: { fill: "#FFEAD5", border: "#FEB273", text: "#000000" },
-  silver: { fill: "#F2F4F7", border: "#D0D5DD", text: "#000000" },
+  silver: { fill: "#F2F4F7", border: TRACK, text: "#000000" },
   gold: { fill: "#FEF0C7", border: "#FEC84B", text: "#000000" },
   platinum: { fill: "#1D2939", border: "#667085", text: "#FFFFFF" },
 };
@@ -88,7 +104,7 @@ export function PartialDashedProgressBar({ fraction }: { fraction: number }): Re
             y={0}
             width={p.end - p.start}
             height={16}
-            fill={p.filled ? "#F79009" : "#D0D5DD"}
+            fill={p.filled ? FILLED : TRACK}
           />
         ))}
       </svg>
@@ -96,7 +112,6 @@ export function PartialDashedProgressBar({ fraction }: { fraction: number }): Re
   );
 }
 
-/** The four tiers over the progress bar towards platinum; a tap on a tier chooses it, where a choice is taken. */
 /** A tier's icon as a round button; without a tap action it does nothing. */
 function IconContainer({ tier, label, onTap }: { tier: MemberType; label: string; onTap?: () => void }): ReactElement {
   return (
@@ -106,6 +121,7 @@ function IconContainer({ tier, label, onTap }: { tier: MemberType; label: string
   );
 }
 
+/** The four tiers over the progress bar towards platinum; a tap on a tier chooses it, where a choice is taken. */
 export function MemberTierIndicator({
   member,
   detailed,
@@ -120,11 +136,11 @@ export function MemberTierIndicator({
   const labels: Record<MemberType, string> = { bronze: s.bronze, silver: s.silver, gold: s.gold, platinum: s.platinum };
   return (
     <Box sx={{ py: 1 }} data-testid="member-tier-indicator" data-fraction={fraction}>
-      <Box sx={{ position: "relative", display: "flex", justifyContent: "space-between", alignItems: "center" }}>
-        <Box sx={{ position: "absolute", left: 16, right: 16, top: "50%", transform: "translateY(-50%)" }}>
+      <Box sx={styles.tierRow}>
+        <Box sx={styles.tierBar}>
           {detailed ? (
-            <Box sx={{ height: 4, bgcolor: "#D0D5DD" }}>
-              <Box sx={{ height: 4, width: `${fraction * 100}%`, bgcolor: "#F79009" }} />
+            <Box sx={styles.tierTrack}>
+              <Box sx={[styles.tierFilled, { width: `${fraction * 100}%` }]} />
             </Box>
           ) : (
             <PartialDashedProgressBar fraction={fraction} />
@@ -142,7 +158,7 @@ export function MemberTierIndicator({
       {detailed && (
         <Box sx={{ display: "flex", justifyContent: "space-between", mt: 0.5 }}>
           {MEMBER_TYPES.map((tier) => (
-            <Typography key={tier} variant="caption" sx={{ width: 56, textAlign: "center", mx: "-12px" }}>
+            <Typography key={tier} variant="caption" sx={styles.tierLabel}>
               {labels[tier]}
             </Typography>
           ))}
@@ -167,20 +183,9 @@ export function UserInfoWidget({ member, showPoints }: { member: LoyaltyUser | u
         </Typography>
       </Box>
       {showPoints && (
-        <Box
-          sx={{
-            display: "flex",
-            alignItems: "center",
-            gap: 0.5,
-            px: 1,
-            py: 0.5,
-            borderRadius: 4,
-            bgcolor: "#FEF0C7",
-            color: "#000",
-          }}
-        >
-          <MonetizationOn sx={{ color: "#B54708", fontSize: 18 }} aria-hidden />
-          <Typography sx={{ fontWeight: 700 }}>{member.points}</Typography>
+        <Box sx={styles.pointsChip}>
+          <MonetizationOn sx={{ color: COIN, fontSize: 18 }} aria-hidden />
+          <Typography sx={styles.bold}>{member.points}</Typography>
         </Box>
       )}
     </Box>
@@ -194,7 +199,7 @@ export function UserPointsWidget({ member }: { member: LoyaltyUser | undefined }
     <Box sx={{ bgcolor: "background.paper", p: 2 }} data-testid="loyalty-points">
       <Typography>{s.youHave}</Typography>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-        <MonetizationOn sx={{ color: "#B54708" }} aria-hidden />
+        <MonetizationOn sx={{ color: COIN }} aria-hidden />
         <Typography sx={{ fontWeight: 700, fontSize: 22, flex: 1 }} data-testid="loyalty-balance">
           {member?.points ?? 0}
         </Typography>
@@ -242,67 +247,28 @@ export function CouponCard(props: CouponCardProps): ReactElement {
   const { appModel } = useAppState();
   const { coupon } = props;
   const value = PriceTools.getCurrencyFormatted(coupon.value, appModel.currencyRate) ?? "";
-  const border = "#D0D5DD";
   return (
-    <Box
-      data-testid="loyalty-coupon"
-      data-coupon={coupon.couponId ?? ""}
-      sx={{
-        position: "relative",
-        display: "flex",
-        border: `1px solid ${border}`,
-        borderRadius: 2,
-        mb: 1.5,
-        bgcolor: "background.paper",
-        minHeight: 88,
-      }}
-    >
-      <Box sx={{ width: 80, display: "grid", placeItems: "center", flex: "none" }} aria-hidden>
-        <Box
-          sx={(t) => ({
-            width: 44,
-            height: 44,
-            borderRadius: "50%",
-            display: "grid",
-            placeItems: "center",
-            bgcolor: alpha(t.palette.primary.main, 0.12),
-            color: "primary.main",
-          })}
-        >
+    <Box data-testid="loyalty-coupon" data-coupon={coupon.couponId ?? ""} sx={styles.ticket}>
+      <Box sx={styles.badgeColumn} aria-hidden>
+        <Box sx={styles.badge}>
           <ShoppingCartOutlined />
         </Box>
       </Box>
-      <Box
-        aria-hidden
-        sx={{ position: "absolute", left: 80, top: 8, bottom: 8, borderLeft: `1.5px dashed ${border}` }}
-      />
+      <Box aria-hidden sx={styles.perforation} />
       {[{ top: -8 }, { bottom: -8 }].map((at) => (
-        <Box
-          key={Object.keys(at)[0]}
-          aria-hidden
-          sx={{
-            position: "absolute",
-            left: 72,
-            width: 16,
-            height: 16,
-            borderRadius: "50%",
-            border: `1px solid ${border}`,
-            bgcolor: "background.default",
-            ...at,
-          }}
-        />
+        <Box key={Object.keys(at)[0]} aria-hidden sx={[styles.notch, at]} />
       ))}
       <ButtonBase
         component={props.onTap ? "button" : "div"}
         onClick={props.onTap}
         disabled={!props.onTap}
-        sx={{ flex: 1, display: "block", textAlign: "start", p: 1.5, pl: 2, minWidth: 0 }}
+        sx={styles.couponText}
       >
         <Box sx={{ display: "flex", gap: 1 }}>
-          <Typography sx={{ fontWeight: 700, flex: 1, minWidth: 0 }} noWrap>
+          <Typography sx={[styles.bold, { flex: 1, minWidth: 0 }]} noWrap>
             {coupon.name}
           </Typography>
-          <Typography sx={{ fontWeight: 700 }}>{value}</Typography>
+          <Typography sx={styles.bold}>{value}</Typography>
         </Box>
         <Box sx={{ color: "text.secondary", mt: 0.5 }}>
           {coupon.minTotal !== undefined && (
@@ -346,3 +312,55 @@ export function CouponCard(props: CouponCardProps): ReactElement {
     </Box>
   );
 }
+
+const styles = {
+  bold: { fontWeight: 700 },
+  tierRow: { position: "relative", display: "flex", justifyContent: "space-between", alignItems: "center" },
+  /** The bar runs between the first and the last tier's icon, through their middles. */
+  tierBar: { position: "absolute", left: 16, right: 16, top: "50%", transform: "translateY(-50%)" },
+  tierTrack: { height: 4, bgcolor: TRACK },
+  tierFilled: { height: 4, bgcolor: FILLED },
+  /** A tier's name, wider than its icon and centred under it. */
+  tierLabel: { width: 56, textAlign: "center", mx: -1.5 },
+  pointsChip: {
+    display: "flex",
+    alignItems: "center",
+    gap: 0.5,
+    px: 1,
+    py: 0.5,
+    borderRadius: 4,
+    bgcolor: "#FEF0C7",
+    color: "#000",
+  },
+  ticket: {
+    position: "relative",
+    display: "flex",
+    border: `1px solid ${TRACK}`,
+    borderRadius: 2,
+    mb: 1.5,
+    bgcolor: "background.paper",
+    minHeight: 88,
+  },
+  badgeColumn: { width: 80, display: "grid", placeItems: "center", flex: "none" },
+  badge: (t) => ({
+    width: 44,
+    height: 44,
+    borderRadius: "50%",
+    display: "grid",
+    placeItems: "center",
+    bgcolor: alpha(t.palette.primary.main, 0.12),
+    color: "primary.main",
+  }),
+  /** The dashed line between the badge and the text, with a notch at either end. */
+  perforation: { position: "absolute", left: 80, top: 8, bottom: 8, borderLeft: `1.5px dashed ${TRACK}` },
+  notch: {
+    position: "absolute",
+    left: 72,
+    width: 16,
+    height: 16,
+    borderRadius: "50%",
+    border: `1px solid ${TRACK}`,
+    bgcolor: "background.default",
+  },
+  couponText: { flex: 1, display: "block", textAlign: "start", p: 1.5, pl: 2, minWidth: 0 },
+} satisfies Record<string, SxProps<Theme>>;
