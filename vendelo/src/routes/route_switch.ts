@@ -39,7 +39,7 @@ import {
   TeraWalletRoute,
   WholesaleRoute,
 } from "./module_routes.ts";
-import { productBySlugRoute, productPage } from "./product_pages.tsx";
+import { productBySlugRoute, productPage } from "./product_pages.ts";
 import {
   buildRoute,
   buildRouteFade,

@@ -1,28 +1,21 @@
 /**
- * The product's page as the route table builds it: keyed by the product's
- * id, whether a tap opened it (with the product it held) or an address did.
- * The store's own product links name the product by its slug
- * ("product/mountain-graphic-tee/"): their page reads the product by it and
- * then shows the same page as its id would.
+ * The page of a store's own product link, which names the product by its
+ * slug ("product/mountain-graphic-tee/"): it reads the product by the slug,
+ * hands it on under its id, and then shows the same product page as its id
+ * would. Its code loads with the first such link.
  */
 import { Box, CircularProgress } from "@mui/material";
 import { ServerConfig } from "../common/config/server_config.ts";
 import { useAppTexts } from "../common/tools/use_app_texts.ts";
 import { handProduct } from "../navigation/handed_records.ts";
-import type { RouteSettings } from "../navigation/navigator.ts";
 import type { Product } from "../records/entities/product.ts";
 import { provides } from "../services/backend_capabilities.ts";
 import { productKeys } from "../services/query/query_keys.ts";
 import { useStoreRead } from "../services/query/use_store_read.ts";
 import { savedLanguageCode } from "../services/request_helpers.ts";
 import { Services } from "../services/services.ts";
-import { buildRoute, describe, errorRoute, type RoutePage } from "./route_pages.ts";
+import { errorRoute } from "./route_pages.ts";
 import { type ScreenDescription, ScreenView } from "./screen_view.tsx";
-
-/** The product page of a product's id. */
-export function productPage(id: string): ScreenDescription {
-  return describe("ProductDetailScreen", { id });
-}
 
 /**
  * The store's product of a slug, handed on for the page of its id; null when the store has none (or cannot
@@ -42,11 +35,14 @@ export async function readProductBySlug(slug: string): Promise<Product | null> {
 }
 
 /** The page of a store's product link: the product read by its slug, then its page as its id opens it. */
-export function productBySlugRoute(settings: RouteSettings, slug: string): RoutePage {
-  return buildRoute(settings, describe("ProductDetailScreen", { slug }), false, () => <ProductBySlug slug={slug} />);
-}
-
-function ProductBySlug({ slug }: { slug: string }) {
+export default function ProductBySlug({
+  slug,
+  productPage,
+}: {
+  slug: string;
+  /** The product page of an id, as its address opens it. */
+  productPage: (id: string) => ScreenDescription;
+}) {
   const s = useAppTexts();
   const read = useStoreRead(productKeys.bySlug(slug, savedLanguageCode()), () => readProductBySlug(slug));
   const id = read.data?.id;
