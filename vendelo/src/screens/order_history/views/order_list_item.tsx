@@ -4,7 +4,18 @@
  * order's detail with the row's own model, so changes made there show here.
  */
 
-import { Box, Button, Card, CardActionArea, Dialog, Divider, Skeleton, Typography } from "@mui/material";
+import {
+  Box,
+  Button,
+  Card,
+  CardActionArea,
+  Dialog,
+  Divider,
+  Skeleton,
+  type SxProps,
+  type Theme,
+  Typography,
+} from "@mui/material";
 import { useId, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../../common/config/configurations.ts";
@@ -86,7 +97,7 @@ function Pictures({ order }: { order: Order }) {
   if (!first?.featuredImage) return null;
   const second = order.lineItems[1];
   return (
-    <Box sx={{ display: "flex", gap: "4px", flex: "none" }}>
+    <Box sx={styles.pictures}>
       <img src={first.featuredImage} alt="" width={80} height={80} style={{ objectFit: "cover", borderRadius: 8 }} />
       {second ? (
         <img
@@ -112,9 +123,9 @@ export function OrderStatusWidget({
   valueColor?: string;
 }) {
   return (
-    <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", justifyContent: "center", pt: "10px" }}>
-      <Typography sx={{ fontSize: 14 * 0.9, fontWeight: 700, color: "text.secondary" }}>{label}</Typography>
-      <Typography sx={{ fontSize: 14, fontWeight: 700, color: valueColor ?? "text.primary" }} noWrap>
+    <Box sx={styles.statusCell}>
+      <Typography sx={styles.statusLabel}>{label}</Typography>
+      <Typography sx={[styles.statusValue, { color: valueColor ?? "text.primary" }]} noWrap>
         {value ?? ""}
       </Typography>
     </Box>
@@ -142,7 +153,7 @@ function useOpenOrder(model: OrderHistoryDetailModel, openInDialog: boolean, dis
       maxWidth={false}
       slotProps={{ backdrop: { sx: { bgcolor: "rgba(0,0,0,0.26)" } } }}
     >
-      <Box sx={{ width: 500, maxWidth: "100%", height: "80vh", overflowY: "auto" }}>
+      <Box sx={styles.detailDialog}>
         <OrderHistoryDetailScreen model={model} onClose={() => setDialog(false)} titleId={titleId} />
       </Box>
     </Dialog>
@@ -171,44 +182,25 @@ export function OrderListItem({
   const address = order.billing?.toOrderHistoryAddress() ?? "";
   return (
     <>
-      <Card data-order-row={order.id} data-order-design="1" variant="outlined" sx={{ borderRadius: "15px" }}>
+      <Card data-order-row={order.id} data-order-design="1" variant="outlined" sx={styles.card}>
         <CardActionArea onClick={open}>
-          <Box sx={{ display: "flex", gap: "10px", p: 2, minHeight: 140 }}>
+          <Box sx={styles.cardTop}>
             <Pictures order={order} />
             {first ? (
-              <Box sx={{ minWidth: 0, flex: 1, display: "flex", flexDirection: "column", gap: "4px" }}>
-                <Typography
-                  component="h3"
-                  sx={{
-                    fontSize: 18,
-                    fontWeight: 700,
-                    display: "-webkit-box",
-                    WebkitLineClamp: 2,
-                    WebkitBoxOrient: "vertical",
-                    overflow: "hidden",
-                  }}
-                >
+              <Box sx={styles.lines}>
+                <Typography component="h3" sx={styles.name}>
                   {name}
                 </Typography>
-                {address ? <Typography sx={{ fontSize: 14 }}>{address}</Typography> : null}
-                <Box
-                  sx={{
-                    mt: "auto",
-                    display: "flex",
-                    flexWrap: "wrap",
-                    columnGap: 1,
-                    fontSize: 12,
-                    color: "text.secondary",
-                  }}
-                >
+                {address ? <Typography sx={styles.address}>{address}</Typography> : null}
+                <Box sx={styles.dateAndNumber}>
                   <span>{`${s.createdOn} ${orderDate(order.createdAt, true)}`}</span>
                   {order.number ? <span>{`${s.orderNo}: ${order.number}`}</span> : null}
                 </Box>
               </Box>
             ) : null}
           </Box>
-          <Box data-order-summary="" sx={{ display: "flex", alignItems: "stretch", bgcolor: "action.hover", pr: 1 }}>
-            <Box sx={{ width: 10, minHeight: 62, bgcolor: "primary.main", mr: 1.5, flex: "none" }} />
+          <Box data-order-summary="" sx={styles.summary}>
+            <Box sx={styles.summaryMark} />
             <OrderStatusWidget label={s.total} value={money(order.total, currency, null)} />
             <OrderStatusWidget label={s.tax} value={money(order.totalTax, currency, null)} />
             <OrderStatusWidget label={s.qty} value={String(Math.trunc(order.quantity))} />
@@ -241,12 +233,12 @@ export function OrderListItemNew({ model }: { model: OrderHistoryDetailModel }) 
   const billing = order.billing;
   const address = billing ? `${billing.firstName ?? ""} | ${billing.city ?? ""}, ${billing.country ?? ""}` : "";
   return (
-    <Card data-order-row={order.id} data-order-design="2" variant="outlined" sx={{ borderRadius: 0, border: 0 }}>
+    <Card data-order-row={order.id} data-order-design="2" variant="outlined" sx={styles.flatCard}>
       <CardActionArea onClick={open} sx={{ p: 2 }}>
-        <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", gap: 1 }}>
+        <Box sx={styles.statusAndDate}>
           <Typography
             component="span"
-            sx={{ fontWeight: 700, fontSize: 14, color: COLORS[order.status ?? "unknown"] ?? "text.primary" }}
+            sx={[styles.status, { color: COLORS[order.status ?? "unknown"] ?? "text.primary" }]}
           >
             {status.charAt(0).toUpperCase() + status.slice(1)}
           </Typography>
@@ -254,11 +246,11 @@ export function OrderListItemNew({ model }: { model: OrderHistoryDetailModel }) 
             {`${s.createdOn} ${orderDate(order.createdAt, false)}`}
           </Typography>
         </Box>
-        <Divider sx={{ my: "12px" }} />
+        <Divider sx={{ my: 1.5 }} />
         <Box sx={{ display: "flex", gap: 2 }}>
           <Pictures order={order} />
           {first ? (
-            <Box sx={{ minWidth: 0, display: "grid", gap: "2px" }}>
+            <Box sx={styles.summaryLines}>
               <Typography variant="subtitle1" component="h3" sx={{ fontWeight: 600 }} noWrap>
                 {name}
               </Typography>
@@ -271,8 +263,8 @@ export function OrderListItemNew({ model }: { model: OrderHistoryDetailModel }) 
           ) : null}
         </Box>
       </CardActionArea>
-      <Box sx={{ display: "flex", gap: 1, px: 2, pb: 2 }}>
-        <Button variant="outlined" sx={{ flex: 1 }} onClick={open}>
+      <Box sx={styles.buttons}>
+        <Button variant="outlined" sx={styles.grow} onClick={open}>
           {s.viewDetail}
         </Button>
         {offersReOrder(order, signedIn, Configurations.orderConfig.enableReorder) ? (
@@ -302,7 +294,7 @@ export function OrderLoadingItem() {
 /** The first design's placeholder. */
 export function OrderListLoadingItem() {
   return (
-    <Box aria-hidden="true" sx={{ borderRadius: "15px", overflow: "hidden", border: 1, borderColor: "divider" }}>
+    <Box aria-hidden="true" sx={styles.placeholderCard}>
       <Box sx={{ display: "flex", gap: 2, p: 2 }}>
         <Skeleton variant="rounded" width={80} height={80} />
         <Box sx={{ flex: 1 }}>
@@ -342,9 +334,39 @@ export function OrderListLoadingItemNew() {
         </Box>
       </Box>
       <Box sx={{ display: "flex", gap: 1, mt: 1 }}>
-        <Skeleton variant="rounded" height={40} sx={{ flex: 1 }} />
-        <Skeleton variant="rounded" height={40} sx={{ flex: 1 }} />
+        <Skeleton variant="rounded" height={40} sx={styles.grow} />
+        <Skeleton variant="rounded" height={40} sx={styles.grow} />
       </Box>
     </Box>
   );
 }
+
+const styles = {
+  pictures: { display: "flex", gap: 0.5, flex: "none" },
+  statusCell: { flex: 1, minWidth: 0, display: "flex", flexDirection: "column", justifyContent: "center", pt: 1.25 },
+  statusLabel: { fontSize: 14 * 0.9, fontWeight: 700, color: "text.secondary" },
+  statusValue: { fontSize: 14, fontWeight: 700 },
+  detailDialog: { width: 500, maxWidth: "100%", height: "80vh", overflowY: "auto" },
+  card: { borderRadius: "15px" },
+  cardTop: { display: "flex", gap: 1.25, p: 2, minHeight: 140 },
+  lines: { minWidth: 0, flex: 1, display: "flex", flexDirection: "column", gap: 0.5 },
+  name: {
+    fontSize: 18,
+    fontWeight: 700,
+    display: "-webkit-box",
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: "vertical",
+    overflow: "hidden",
+  },
+  address: { fontSize: 14 },
+  dateAndNumber: { mt: "auto", display: "flex", flexWrap: "wrap", columnGap: 1, fontSize: 12, color: "text.secondary" },
+  summary: { display: "flex", alignItems: "stretch", bgcolor: "action.hover", pr: 1 },
+  summaryMark: { width: 10, minHeight: 62, bgcolor: "primary.main", mr: 1.5, flex: "none" },
+  flatCard: { borderRadius: 0, border: 0 },
+  statusAndDate: { display: "flex", justifyContent: "space-between", alignItems: "center", gap: 1 },
+  status: { fontWeight: 700, fontSize: 14 },
+  summaryLines: { minWidth: 0, display: "grid", gap: 0.25 },
+  buttons: { display: "flex", gap: 1, px: 2, pb: 2 },
+  grow: { flex: 1 },
+  placeholderCard: { borderRadius: "15px", overflow: "hidden", border: 1, borderColor: "divider" },
+} satisfies Record<string, SxProps<Theme>>;

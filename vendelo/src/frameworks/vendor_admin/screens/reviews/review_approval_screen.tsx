@@ -22,8 +22,10 @@ import {
   ListItemText,
   Rating,
   Skeleton,
+  type SxProps,
   Tab,
   Tabs,
+  type Theme,
   Toolbar,
   Typography,
 } from "@mui/material";
@@ -56,11 +58,11 @@ export function VendorAdminReviewApprovalScreen({ models }: { models: ReviewMode
   const [tab, setTab] = useState(0);
   const shown = tab === 0 ? models.approved : models.pending;
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100%", bgcolor: "background.paper" }}>
-      <AppBar position="sticky" color="inherit" elevation={0} sx={{ bgcolor: "background.paper" }}>
+    <Box sx={styles.screen}>
+      <AppBar position="sticky" color="inherit" elevation={0} sx={styles.appBar}>
         <Toolbar>
-          <Box sx={{ width: 40 }} />
-          <Typography component="h1" variant="h5" sx={{ flex: 1, textAlign: "center" }}>
+          <Box sx={styles.titleBalance} />
+          <Typography component="h1" variant="h5" sx={styles.title}>
             {s.reviewApproval}
           </Typography>
           <IconButton aria-label={s.refresh} onClick={() => void shown.reload()}>
@@ -109,7 +111,7 @@ function ReviewList({ model, models }: { model: VendorReviewListModel; models: R
     return () => observer.disconnect();
   }, [model]);
   return (
-    <Box sx={{ py: "10px" }}>
+    <Box sx={{ py: 1.25 }}>
       {state === "loading"
         ? PLACEHOLDERS.map((key) => <VendorAdminReviewLoadingItem key={key} />)
         : reviews.map((review) => (
@@ -120,17 +122,6 @@ function ReviewList({ model, models }: { model: VendorReviewListModel; models: R
   );
 }
 
-const cardSx = {
-  mx: "20px",
-  my: "10px",
-  px: "20px",
-  pt: "20px",
-  pb: "10px",
-  bgcolor: "background.paper",
-  border: "1px solid rgba(158, 158, 158, 0.5)",
-  borderRadius: "15px",
-} as const;
-
 function VendorAdminReviewItem({ review, models }: { review: Review; models: ReviewModels }) {
   const s = useAppTexts();
   const [full, setFull] = useState(false);
@@ -140,80 +131,44 @@ function VendorAdminReviewItem({ review, models }: { review: Review; models: Rev
   // The store sends the words as HTML (a WooCommerce or Dokan review): the card shows their text.
   const reviewText = Tools.removeHTMLTags(review.review ?? "");
   return (
-    <Box component="article" aria-label={review.name ?? ""} sx={cardSx}>
-      <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "baseline", gap: 1 }}>
-        <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{review.name ?? ""}</Typography>
-        <Typography sx={{ fontSize: 10 }}>{fullDateTime(review.createdAt)}</Typography>
+    <Box component="article" aria-label={review.name ?? ""} sx={styles.card}>
+      <Box sx={styles.nameAndDate}>
+        <Typography sx={styles.name}>{review.name ?? ""}</Typography>
+        <Typography sx={styles.date}>{fullDateTime(review.createdAt)}</Typography>
       </Box>
-      <Box sx={{ display: "flex", mt: "10px" }}>
-        <Box sx={{ width: "20%", display: "flex", justifyContent: "center", alignItems: "center" }}>
-          <Person sx={{ fontSize: 30 }} />
+      <Box sx={styles.body}>
+        <Box sx={styles.avatar}>
+          <Person sx={styles.avatarIcon} />
         </Box>
-        <Box
-          component="button"
-          type="button"
-          onClick={() => setFull(true)}
-          sx={{
-            flex: 1,
-            ml: "10px",
-            textAlign: "start",
-            border: 0,
-            p: 0,
-            bgcolor: "transparent",
-            color: "inherit",
-            cursor: "pointer",
-          }}
-        >
-          <Typography sx={{ fontSize: 12, fontWeight: 700, color: "text.secondary" }}>{review.email ?? ""}</Typography>
-          <Typography
-            sx={{
-              fontSize: 12,
-              display: "-webkit-box",
-              WebkitLineClamp: 3,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
-            }}
-          >
-            {reviewText}
-          </Typography>
+        <Box component="button" type="button" onClick={() => setFull(true)} sx={styles.textButton}>
+          <Typography sx={styles.email}>{review.email ?? ""}</Typography>
+          <Typography sx={styles.text}>{reviewText}</Typography>
         </Box>
       </Box>
-      <Divider sx={{ mt: "20px", mb: "10px" }} />
-      <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
+      <Divider sx={styles.ratingDivider} />
+      <Box sx={styles.ratingRow}>
         <Typography variant="body2">{s.rating}</Typography>
         <Rating value={review.rating ?? 0} readOnly size="small" aria-label={`${s.rating} ${review.rating ?? 0}`} />
       </Box>
-      <Divider sx={{ mt: "10px", mb: "15px" }} />
+      <Divider sx={styles.actionsDivider} />
       {!isDokan && (
-        <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
-          <Button
-            variant="contained"
-            disableElevation
-            onClick={() => setSheet(true)}
-            sx={{
-              bgcolor: "#1B5E20",
-              color: "#fff",
-              borderRadius: "5px",
-              px: "15px",
-              py: "5px",
-              textTransform: "uppercase",
-            }}
-          >
+        <Box sx={styles.actions}>
+          <Button variant="contained" disableElevation onClick={() => setSheet(true)} sx={styles.change}>
             {s.change}
           </Button>
         </Box>
       )}
       <Dialog open={full} onClose={() => setFull(false)} fullWidth>
-        <DialogTitle sx={{ display: "flex", justifyContent: "space-between", gap: 1 }}>
-          <Typography component="span" sx={{ fontSize: 16, fontWeight: 700 }}>
+        <DialogTitle sx={styles.dialogTitle}>
+          <Typography component="span" sx={styles.dialogName}>
             {review.name ?? ""}
           </Typography>
-          <Typography component="span" sx={{ fontSize: 12 }}>
+          <Typography component="span" sx={styles.dialogDate}>
             {fullDateTime(review.createdAt)}
           </Typography>
         </DialogTitle>
         <DialogContent>
-          <Typography sx={{ fontSize: 14 }}>{reviewText}</Typography>
+          <Typography sx={styles.dialogText}>{reviewText}</Typography>
         </DialogContent>
       </Dialog>
       <Drawer anchor="bottom" open={sheet} onClose={() => setSheet(false)}>
@@ -225,13 +180,13 @@ function VendorAdminReviewItem({ review, models }: { review: Review; models: Rev
                 void switchReviewApproval(review, models.approved, models.pending);
               }}
             >
-              <ListItemText primary={approved ? s.pending : s.approve} sx={{ textAlign: "center" }} />
+              <ListItemText primary={approved ? s.pending : s.approve} sx={styles.sheetChoice} />
             </ListItemButton>
           </ListItem>
           <Divider component="li" />
           <ListItem disablePadding>
             <ListItemButton onClick={() => setSheet(false)} autoFocus>
-              <ListItemText primary={s.cancel} sx={{ textAlign: "center", color: "error.main" }} />
+              <ListItemText primary={s.cancel} sx={[styles.sheetChoice, { color: "error.main" }]} />
             </ListItemButton>
           </ListItem>
         </List>
@@ -242,27 +197,75 @@ function VendorAdminReviewItem({ review, models }: { review: Review; models: Rev
 
 function VendorAdminReviewLoadingItem() {
   return (
-    <Box sx={cardSx} aria-hidden="true" data-testid="vendor-review-placeholder">
-      <Box sx={{ display: "flex", justifyContent: "space-between" }}>
+    <Box sx={styles.card} aria-hidden="true" data-testid="vendor-review-placeholder">
+      <Box sx={styles.spread}>
         <Skeleton variant="rounded" width={100} height={14} />
         <Skeleton variant="rounded" width={100} height={10} />
       </Box>
-      <Box sx={{ display: "flex", mt: "10px", gap: "10px", alignItems: "center" }}>
+      <Box sx={styles.placeholderBody}>
         <Skeleton variant="circular" width={30} height={30} />
         <Box>
           <Skeleton variant="rounded" width={150} height={12} />
-          <Skeleton variant="rounded" width={80} height={12} sx={{ mt: "4px" }} />
+          <Skeleton variant="rounded" width={80} height={12} sx={{ mt: 0.5 }} />
         </Box>
       </Box>
-      <Divider sx={{ mt: "20px", mb: "10px" }} />
-      <Box sx={{ display: "flex", justifyContent: "space-between" }}>
+      <Divider sx={styles.ratingDivider} />
+      <Box sx={styles.spread}>
         <Skeleton variant="rounded" width={50} height={12} />
         <Skeleton variant="rounded" width={100} height={30} />
       </Box>
-      <Divider sx={{ mt: "10px", mb: "15px" }} />
-      <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
+      <Divider sx={styles.actionsDivider} />
+      <Box sx={styles.actions}>
         <Skeleton variant="rounded" width={60} height={12} />
       </Box>
     </Box>
   );
 }
+
+const styles = {
+  screen: { display: "flex", flexDirection: "column", minHeight: "100%", bgcolor: "background.paper" },
+  appBar: { bgcolor: "background.paper" },
+  // As wide as the refresh button, so the title sits in the middle.
+  titleBalance: { width: 40 },
+  title: { flex: 1, textAlign: "center" },
+  card: {
+    mx: 2.5,
+    my: 1.25,
+    px: 2.5,
+    pt: 2.5,
+    pb: 1.25,
+    bgcolor: "background.paper",
+    border: "1px solid rgba(158, 158, 158, 0.5)",
+    borderRadius: "15px",
+  },
+  nameAndDate: { display: "flex", justifyContent: "space-between", alignItems: "baseline", gap: 1 },
+  name: { fontSize: 14, fontWeight: 700 },
+  date: { fontSize: 10 },
+  body: { display: "flex", mt: 1.25 },
+  avatar: { width: "20%", display: "flex", justifyContent: "center", alignItems: "center" },
+  avatarIcon: { fontSize: 30 },
+  textButton: {
+    flex: 1,
+    ml: 1.25,
+    textAlign: "start",
+    border: 0,
+    p: 0,
+    bgcolor: "transparent",
+    color: "inherit",
+    cursor: "pointer",
+  },
+  email: { fontSize: 12, fontWeight: 700, color: "text.secondary" },
+  text: { fontSize: 12, display: "-webkit-box", WebkitLineClamp: 3, WebkitBoxOrient: "vertical", overflow: "hidden" },
+  ratingDivider: { mt: 2.5, mb: 1.25 },
+  ratingRow: { display: "flex", justifyContent: "space-between", alignItems: "center" },
+  actionsDivider: { mt: 1.25, mb: 1.875 },
+  actions: { display: "flex", justifyContent: "flex-end" },
+  change: { bgcolor: "#1B5E20", color: "#fff", borderRadius: "5px", px: 1.875, py: 0.625, textTransform: "uppercase" },
+  dialogTitle: { display: "flex", justifyContent: "space-between", gap: 1 },
+  dialogName: { fontSize: 16, fontWeight: 700 },
+  dialogDate: { fontSize: 12 },
+  dialogText: { fontSize: 14 },
+  sheetChoice: { textAlign: "center" },
+  spread: { display: "flex", justifyContent: "space-between" },
+  placeholderBody: { display: "flex", mt: 1.25, gap: 1.25, alignItems: "center" },
+} satisfies Record<string, SxProps<Theme>>;

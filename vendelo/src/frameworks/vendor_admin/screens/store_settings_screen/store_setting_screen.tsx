@@ -19,7 +19,9 @@ import {
   FormControlLabel,
   IconButton,
   InputBase,
+  type SxProps,
   TextField,
+  type Theme,
   Toolbar,
   Typography,
 } from "@mui/material";
@@ -74,7 +76,7 @@ function StoreSettingPage({ model }: { model: StoreSettingModel }) {
   const box = (key: VisibilityKey, label: string) => (
     <FormControlLabel
       key={key}
-      sx={{ px: "15px" }}
+      sx={styles.checkbox}
       control={
         <Checkbox
           checked={model.visibility[key]}
@@ -87,13 +89,13 @@ function StoreSettingPage({ model }: { model: StoreSettingModel }) {
   );
 
   return (
-    <Box component="main" sx={{ position: "relative", minHeight: "100dvh", bgcolor: "background.paper" }}>
-      <AppBar position="sticky" color="inherit" elevation={0} sx={{ bgcolor: "background.paper" }}>
+    <Box component="main" sx={styles.screen}>
+      <AppBar position="sticky" color="inherit" elevation={0} sx={styles.appBar}>
         <Toolbar>
           <IconButton edge="start" aria-label={s.back} onClick={() => pages.pop()}>
             <ArrowBack />
           </IconButton>
-          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: "center" }}>
+          <Typography component="h1" variant="h6" sx={styles.title}>
             {s.storeSettings}
           </Typography>
           <Button
@@ -107,7 +109,7 @@ function StoreSettingPage({ model }: { model: StoreSettingModel }) {
           </Button>
         </Toolbar>
       </AppBar>
-      <Box sx={{ display: "flex", flexDirection: "column", maxWidth: 720, mx: "auto", pb: 2 }}>
+      <Box sx={styles.form}>
         <EditProductInfoWidget controller={model.storeName} label={s.shopName} enabled={editing} />
         <EditProductInfoWidget controller={model.slug} label={s.shopSlug} enabled={editing} />
         {platform === "wcfm" && (
@@ -185,8 +187,8 @@ function StoreSettingPage({ model }: { model: StoreSettingModel }) {
         <Box sx={{ height: 96 }} />
       </Box>
       {editing && (
-        <Box sx={{ position: "fixed", bottom: 16, left: 0, right: 0, display: "flex", justifyContent: "center" }}>
-          <Button variant="contained" onClick={apply} disabled={!model.canUpdate} sx={{ minWidth: 160 }}>
+        <Box sx={styles.applyBar}>
+          <Button variant="contained" onClick={apply} disabled={!model.canUpdate} sx={styles.apply}>
             {s.apply}
           </Button>
         </Box>
@@ -225,7 +227,7 @@ export function StoreLogo({ image, onTap }: { image: StoreImage; onTap?: () => v
     justifyContent: "center",
   } as const;
   return (
-    <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", pt: "15px", px: "15px" }}>
+    <Box sx={[styles.section, styles.logoRow]}>
       <Typography variant="subtitle1">{s.storeLogo}</Typography>
       {onTap ? (
         <ButtonBase aria-label={s.storeLogo} onClick={onTap} sx={box}>
@@ -246,7 +248,7 @@ export function StoreBannerSlider(props: {
 }): ReactElement {
   const s = useAppTexts();
   return (
-    <Box sx={{ pt: "15px", px: "15px" }}>
+    <Box sx={styles.section}>
       <Typography variant="subtitle1">{props.title}</Typography>
       <Box sx={{ display: "flex", gap: 1, mt: 1, alignItems: "flex-start" }}>
         <ButtonBase
@@ -287,7 +289,7 @@ export function StoreBannerSliderItem(props: {
         {renderImage(
           props.entry.image,
           100,
-          <Box data-testid="slider-without-image" sx={{ width: 24, height: 24, bgcolor: "#d32f2f", m: "38px" }} />,
+          <Box data-testid="slider-without-image" sx={{ width: 24, height: 24, bgcolor: "#d32f2f", m: 4.75 }} />,
         )}
         <IconButton
           size="small"
@@ -323,7 +325,7 @@ export function StoreTypeDropdown(props: {
   const isOpen = open && props.enabled;
   const border = !props.enabled ? "#9e9e9e" : isOpen ? "#c62828" : "#1565c0";
   return (
-    <Box sx={{ pt: "15px", px: "15px" }}>
+    <Box sx={styles.section}>
       <Typography variant="subtitle1">{props.title}</Typography>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1, mt: 1 }}>
         <ButtonBase
@@ -382,7 +384,7 @@ export function StoreSettingMap({ model }: { model: StoreSettingModel }): ReactE
       : { target: { latitude: 0, longitude: 0 }, zoom: 0 },
   );
   return (
-    <Box sx={{ position: "relative", height: 300, mx: "15px", mt: "15px", borderRadius: "10px", overflow: "hidden" }}>
+    <Box sx={styles.map}>
       {maps.renderGoogleMap({
         initialCamera: initial,
         marker: model.marker,
@@ -438,3 +440,19 @@ export function StoreSettingMap({ model }: { model: StoreSettingModel }): ReactE
     </Box>
   );
 }
+
+/** The side margin and the space above each of the form's sections, 15 px, in theme spacing units. */
+const GUTTER = 1.875;
+
+const styles = {
+  screen: { position: "relative", minHeight: "100dvh", bgcolor: "background.paper" },
+  appBar: { bgcolor: "background.paper" },
+  title: { flex: 1, textAlign: "center" },
+  form: { display: "flex", flexDirection: "column", maxWidth: 720, mx: "auto", pb: 2 },
+  checkbox: { px: GUTTER },
+  applyBar: { position: "fixed", bottom: 16, left: 0, right: 0, display: "flex", justifyContent: "center" },
+  apply: { minWidth: 160 },
+  section: { pt: GUTTER, px: GUTTER },
+  logoRow: { display: "flex", alignItems: "center", justifyContent: "space-between" },
+  map: { position: "relative", height: 300, mx: GUTTER, mt: GUTTER, borderRadius: "10px", overflow: "hidden" },
+} satisfies Record<string, SxProps<Theme>>;
