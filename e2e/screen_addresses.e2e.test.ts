@@ -127,13 +127,20 @@ describe.each([
       await order().getByText(`#${orderId}`).first().waitFor({ timeout: 20_000 });
       return order().locator("[data-timeline] li").count();
     };
+    await typed(page, "orders");
+    await page$(page, "orders").locator(`[data-order-row="${orderId}"]`).getByRole("button").first().click();
+    let steps: number;
     if (name === "phone") {
-      await typed(page, "orders");
-      await page$(page, "orders").locator(`[data-order-row="${orderId}"]`).getByRole("button").first().click();
+      steps = await fromAddress();
     } else {
+      // The desktop's list shows the same order's page in its dialog; its address opens that page on its own.
+      const dialog = page.getByRole("dialog");
+      await dialog.getByText(`#${orderId}`).first().waitFor({ timeout: 20_000 });
+      const inDialog = await dialog.locator("[data-timeline] li").count();
       await typed(page, orderRoute);
+      steps = await fromAddress();
+      expect(steps).toBe(inDialog);
     }
-    const steps = await fromAddress();
     await checked(page, `order-${name}`, errors);
     await reload(page);
     expect(await fromAddress()).toBe(steps);
