@@ -6,7 +6,7 @@
 import Add from "@mui/icons-material/Add";
 import CalendarMonth from "@mui/icons-material/CalendarMonth";
 import { Box, Button, Chip, CircularProgress, Fab, InputAdornment, TextField, Typography } from "@mui/material";
-import { type ReactElement, useEffect, useMemo, useRef, useState } from "react";
+import { type ReactElement, useMemo, useRef, useState } from "react";
 import { type FieldErrors, type Resolver, useForm } from "react-hook-form";
 import { now, printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
@@ -17,13 +17,14 @@ import { useAppState } from "../../models/app_context.tsx";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import {
   LoyaltyCoupon,
-  type LoyaltyRedemption,
   type LoyaltyUser,
   MEMBER_TYPES,
   type MemberType,
   memberTypeName,
 } from "../../records/customer/loyalty.ts";
 import { LoyaltyServices } from "../../services/loyalty/loyalty_services.ts";
+import { loyaltyKeys } from "../../services/query/query_keys.ts";
+import { invalidateStoreReads, updateStoreRead, useStoreRead } from "../../services/query/use_store_read.ts";
 import { kLoadingWidget } from "../../widgets/common/loading_view.tsx";
 import { SubScreenAppBar } from "../settings/widgets/sub_screen_app_bar.tsx";
 import { ExpiryPicker } from "./expiry_picker.tsx";
@@ -37,39 +38,45 @@ function errorText(error: unknown): string {
 }
 
 /** The coupons offered to the member's tier, each with its Claim button. Loads once. */
+/** A read that logs its failure (the list then shows as empty). */
+async function logged<T>(reading: Promise<T>, what: string): Promise<T> {
+  try {
+    return await reading;
+  } catch (error) {
+    printError(error, undefined, what);
+    throw error;
+  }
+}
+
 export function CouponsList({ member, embedded = false }: { member: LoyaltyUser; embedded?: boolean }) {
   const s = useAppTexts();
   const { userModel } = useAppState();
   const user = useModel(userModel, (m) => m.user ?? undefined);
   const [services] = useState(() => new LoyaltyServices());
-  const [coupons, setCoupons] = useState<LoyaltyCoupon[]>([]);
-  const [loading, setLoading] = useState(false);
   const [claiming, setClaiming] = useState<string | undefined>(undefined);
   const first = useRef(member);
   const [indexDialog, onIndexLink] = useIndexDialog();
-
-  useEffect(() => {
-    if (!user) return;
-    let live = true;
-    setLoading(true);
-    services
-      .getCoupons(user, first.current, onIndexLink)
-      .then((found) => live && setCoupons(found))
-      .catch((error: unknown) => printError(error, undefined, "The loyalty coupons could not be read"))
-      .finally(() => live && setLoading(false));
-    return () => {
-      live = false;
-    };
-  }, [services, user, onIndexLink]);
+  const key = loyaltyKeys.coupons(user?.id ?? "", first.current.userId);
+  const read = useStoreRead(
+    key,
+    async () =>
+      user
+        ? logged(services.getCoupons(user, first.current, onIndexLink), "The loyalty coupons could not be read")
+        : [],
+    { enabled: !!user },
+  );
+  const coupons = read.data ?? [];
+  const loading = !!user && read.isPending && read.isFetching;
 
   const claim = async (coupon: LoyaltyCoupon) => {
     if (!user) return;
     setClaiming(coupon.couponId);
     try {
       await services.claimCoupon(user, coupon, member);
-      setCoupons((list) =>
+      updateStoreRead<LoyaltyCoupon[]>(key, (list) =>
         list.map((c) => (c.couponId === coupon.couponId ? c.copyWith([...c.claimedUsers, member.userId]) : c)),
       );
+      void invalidateStoreReads(loyaltyKeys.redemptions(user.id ?? "", member.userId));
       setClaiming(undefined);
       void FlashHelper.message(s.successful);
     } catch (error) {
@@ -126,22 +133,18 @@ export function CouponsScreen(): ReactElement {
 export function MyCouponsScreen({ picker }: { picker: boolean }): ReactElement {
   const s = useAppTexts();
   const { member, user, services } = useMember();
-  const [redemptions, setRedemptions] = useState<LoyaltyRedemption[]>([]);
-  const [loading, setLoading] = useState(false);
   const [selected, setSelected] = useState<LoyaltyCoupon | undefined>(undefined);
-  const asked = useRef(false);
   const [indexDialog, onIndexLink] = useIndexDialog();
-
-  useEffect(() => {
-    if (!member || !user || asked.current) return;
-    asked.current = true;
-    setLoading(true);
-    services
-      .getRedemptions(user, member, onIndexLink)
-      .then(setRedemptions)
-      .catch((error: unknown) => printError(error, undefined, "The loyalty claims could not be read"))
-      .finally(() => setLoading(false));
-  }, [member, user, services, onIndexLink]);
+  const read = useStoreRead(
+    loyaltyKeys.redemptions(user?.id ?? "", member?.userId ?? ""),
+    async () =>
+      user && member
+        ? logged(services.getRedemptions(user, member, onIndexLink), "The loyalty claims could not be read")
+        : [],
+    { enabled: !!member && !!user },
+  );
+  const redemptions = read.data ?? [];
+  const loading = read.isPending && read.isFetching;
 
   return (
     <Box
@@ -188,22 +191,18 @@ export function MyCouponsScreen({ picker }: { picker: boolean }): ReactElement {
 export function CouponsManagementScreen(): ReactElement {
   const s = useAppTexts();
   const { user, services } = useMember();
-  const [coupons, setCoupons] = useState<LoyaltyCoupon[]>([]);
-  const [loading, setLoading] = useState(false);
   const [deleting, setDeleting] = useState<string | undefined>(undefined);
-  const asked = useRef(false);
   const [indexDialog, onIndexLink] = useIndexDialog();
-
-  useEffect(() => {
-    if (!user || asked.current) return;
-    asked.current = true;
-    setLoading(true);
-    services
-      .getAllCoupons(user, onIndexLink)
-      .then(setCoupons)
-      .catch((error: unknown) => printError(error, undefined, "The loyalty coupons could not be read"))
-      .finally(() => setLoading(false));
-  }, [user, services, onIndexLink]);
+  const key = loyaltyKeys.allCoupons(user?.id ?? "");
+  const read = useStoreRead(
+    key,
+    async () =>
+      user ? logged(services.getAllCoupons(user, onIndexLink), "The loyalty coupons could not be read") : [],
+    { enabled: !!user },
+  );
+  const coupons = read.data ?? [];
+  const loading = read.isPending && read.isFetching;
+  const setCoupons = (change: (list: LoyaltyCoupon[]) => LoyaltyCoupon[]) => updateStoreRead(key, change);
 
   const add = async () => {
     const made = await openLoyalty({ view: "addCoupon" });

@@ -7,6 +7,7 @@ import {
   brandKeys,
   categoryKeys,
   couponKeys,
+  loyaltyKeys,
   membershipKeys,
   orderKeys,
   pageKeys,
@@ -72,6 +73,9 @@ const cases: Case[] = [
   ["a site page", pageKeys.all, pageKeys.byId, ["12"], ["13"]],
   ["a plugin's plans", membershipKeys.all, membershipKeys.plans, ["pmpro"], ["ultimate"]],
   ["the wholesale roles", membershipKeys.all, membershipKeys.wholesaleRoles, ["en"], ["fr"]],
+  ["a member's coupons", loyaltyKeys.all, loyaltyKeys.coupons, ["7", "m1"], ["8", "m2"]],
+  ["a member's claims", loyaltyKeys.all, loyaltyKeys.redemptions, ["7", "m1"], ["8", "m2"]],
+  ["the programme's coupons", loyaltyKeys.all, loyaltyKeys.allCoupons, ["7"], ["8"]],
   ["a coupon page", couponKeys.all, couponKeys.list, [1, "", null], [2, "save", "7"]],
   [
     "the store locator's stores",

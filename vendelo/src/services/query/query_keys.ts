@@ -173,3 +173,13 @@ export const membershipKeys = {
   /** The customer roles a wholesale sign-up offers, their names in a language. */
   wholesaleRoles: (language: string) => ["memberships", "wholesale-roles", language] as const,
 };
+
+export const loyaltyKeys = {
+  all: ["loyalty"] as const,
+  /** The coupons a member of the loyalty programme may claim, as the shopper with this id sees them. */
+  coupons: (shopper: string, member: string) => ["loyalty", "coupons", shopper, member] as const,
+  /** The coupons a member has claimed. */
+  redemptions: (shopper: string, member: string) => ["loyalty", "redemptions", shopper, member] as const,
+  /** Every coupon of the programme, for its manager. */
+  allCoupons: (shopper: string) => ["loyalty", "all-coupons", shopper] as const,
+};

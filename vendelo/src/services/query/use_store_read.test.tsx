@@ -1,8 +1,8 @@
 import { act, renderHook, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { clearQueryClient } from "./query_client.ts";
+import { clearQueryClient, queryClient } from "./query_client.ts";
 import { sharedRead } from "./shared_read.ts";
-import { invalidateStoreReads, primeStoreRead, useStoreRead } from "./use_store_read.ts";
+import { invalidateStoreReads, primeStoreRead, updateStoreRead, useStoreRead } from "./use_store_read.ts";
 
 afterEach(() => clearQueryClient());
 
@@ -68,6 +68,17 @@ describe("a view's store read", () => {
     const { result } = renderHook(() => useStoreRead(["things", "detail", "7"], read, { staleTime: 60_000 }));
     expect(result.current.data).toEqual({ name: "Lamp" });
     expect(read).not.toHaveBeenCalled();
+  });
+
+  it("shows what a write changed in the kept answer, without asking again; with none kept it changes nothing", async () => {
+    const read = vi.fn(async () => ["lamp", "mug"]);
+    const { result } = renderHook(() => useStoreRead(["things", "names"], read));
+    await waitFor(() => expect(result.current.data).toEqual(["lamp", "mug"]));
+    act(() => updateStoreRead<string[]>(["things", "names"], (names) => names.filter((n) => n !== "mug")));
+    await waitFor(() => expect(result.current.data).toEqual(["lamp"]));
+    expect(read).toHaveBeenCalledOnce();
+    updateStoreRead<string[]>(["things", "other"], () => ["made up"]);
+    expect(queryClient().getQueryData(["things", "other"])).toBeUndefined();
   });
 
   it("reads again on show once a write invalidated its resource", async () => {

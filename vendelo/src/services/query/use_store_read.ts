@@ -57,6 +57,13 @@ export function primeStoreRead<T>(key: QueryKey, value: T): void {
   queryClient().setQueryData<Answer<T>>(key, { value });
 }
 
+/** Changes the answer kept under `key` as a write that knows its outcome changed it (nothing when none is kept). */
+export function updateStoreRead<T>(key: QueryKey, change: (value: T) => T): void {
+  queryClient().setQueryData<Answer<T>>(key, (kept) =>
+    kept === undefined ? undefined : { value: change(kept.value) },
+  );
+}
+
 /** Marks every read under `key` (a whole resource's `all`, or one key) as stale; those on show read again. */
 export function invalidateStoreReads(key: QueryKey): Promise<void> {
   return queryClient().invalidateQueries({ queryKey: key });
