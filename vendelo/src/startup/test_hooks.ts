@@ -15,7 +15,6 @@ import { navigationHost } from "../navigation/navigation_host.ts";
 import { AddonsOption } from "../records/entities/product_addons.ts";
 import {
   BrandListLayoutArgs,
-  ChatArguments,
   DeleteAccountArguments,
   StoreDetailArgument,
 } from "../records/entities/route_arguments.ts";
@@ -45,8 +44,6 @@ export interface TestHooks {
   configureSite(sections: Record<string, Record<string, unknown>>): Promise<void>;
   /** Opens a marketplace store's page by the store's id, as a store card does; false when there is no such store. */
   openStore(storeId: string): Promise<boolean>;
-  /** Opens the store's chat on the root: with that partner (its id, e-mail and name), or the user's chats. */
-  openChat(partner?: { id: string; email: string; name: string }): void;
   /** Opens the brand list of a brand block's configuration, as the block's "See All" does. */
   openBrandList(config: Record<string, unknown>): void;
   /** The first page of the catalogue (or of a search) as the product list reads it, with the list's error. */
@@ -130,13 +127,6 @@ export function installTestHooks(state: AppState): void {
       const store = await Services().api.getStoreInfo(storeId);
       if (store) void navigationHost().pushNamed("store-detail", { arguments: new StoreDetailArgument(store) });
       return store !== null;
-    },
-    openChat(partner) {
-      if (!partner) void navigationHost().pushNamed("list-chat", { forceRootNavigator: true });
-      else {
-        const args = new ChatArguments(partner.id, partner.email, partner.name);
-        void navigationHost().pushNamed("vendor-chat", { arguments: args, forceRootNavigator: true });
-      }
     },
     openBrandList(config) {
       void navigationHost().pushNamed("brand-list", { arguments: new BrandListLayoutArgs(config) });
