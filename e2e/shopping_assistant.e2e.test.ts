@@ -37,7 +37,7 @@ async function openAssistant(page: Page) {
   await page.getByRole("button", { name: "Chat GPT", exact: true }).click();
   const input = page.getByRole("textbox", { name: "Type a message..." });
   await input.waitFor({ timeout: 15_000 });
-  return { input, log: page.getByRole("log", { name: "Conversation" }) };
+  return { input, log: page.getByRole("log", { name: "Chat" }) };
 }
 
 /** Records every text the conversation shows until `stop` is called: the steps an answer grows by. */
@@ -110,7 +110,7 @@ describe.each([
     });
     await input.fill("Show me your products");
     await page.getByRole("button", { name: "Send" }).click();
-    const again = page.getByRole("button", { name: "Send again" });
+    const again = page.getByRole("button", { name: "Retry" });
     await again.waitFor({ timeout: 15_000 });
     expect(cut).toBe(1);
     await page.screenshot({ path: `e2e/screenshots/assistant-failed-${name}.png` });

@@ -710,6 +710,7 @@ export interface S {
   readonly newPassword: string;
   readonly newPasswordSection: string;
   readonly newVariation: string;
+  readonly newestMessages: string;
   readonly next: string;
   readonly no: string;
   readonly noAddressHaveBeenSaved: string;

@@ -49,6 +49,10 @@ export const accessorTargets: readonly AccessorTarget[] = [
       "selectChatFailed_openai",
       "deleteFailed_openai",
       "createChatFailed_openai",
+      "moreOptions_openai",
+      "delete_openai",
+      "remove_openai",
+      "edit_openai",
     ],
   },
 ];

@@ -13,6 +13,7 @@ import { AssistantS as S } from "quorix_localization";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { chatHost } from "../../core/chat_host.ts";
 import { downloadFile, resolveImageFile } from "./gallery_files.ts";
+import { appTexts } from "../../core/utils/app_texts.ts";
 
 /** A picture as a reply gives it: its address (or inline data) and its caption, if any. */
 export interface GalleryImage {
@@ -86,7 +87,7 @@ function PicSwiper({
           ))}
         </Box>
         <IconButton
-          aria-label="Close"
+          aria-label={appTexts().close}
           onClick={() => onClose(current)}
           sx={{ position: "absolute", top: 36, right: 12, bgcolor: "background.paper" }}
         >
@@ -159,7 +160,7 @@ function Page({ image }: { image: PicSwiperItem }) {
       }}
     >
       {failed ? (
-        <ErrorOutline color="error" aria-label="The picture could not be loaded" />
+        <ErrorOutline color="error" aria-label={appTexts().failedToLoadImage} />
       ) : (
         <Box
           component="img"

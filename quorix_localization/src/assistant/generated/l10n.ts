@@ -30,6 +30,10 @@ export interface S {
   readonly selectChatFailed_openai: string;
   readonly deleteFailed_openai: string;
   readonly createChatFailed_openai: string;
+  readonly moreOptions_openai: string;
+  readonly delete_openai: string;
+  readonly remove_openai: string;
+  readonly edit_openai: string;
 }
 
 /** `S.current`, `S.load`, `S.of` and `S.maybeOf`, and the accessors, made from the English messages. */
@@ -56,6 +60,10 @@ export const S = accessorClass<S>({
     "selectChatFailed_openai",
     "deleteFailed_openai",
     "createChatFailed_openai",
+    "moreOptions_openai",
+    "delete_openai",
+    "remove_openai",
+    "edit_openai",
   ],
   initializeMessages,
   texts: "the assistant's texts",

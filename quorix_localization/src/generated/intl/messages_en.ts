@@ -823,6 +823,7 @@ export const messages = {
   newPassword: "New Password",
   newPasswordSection: "New Password",
   newVariation: "New variation",
+  newestMessages: "Newest messages",
   next: "Next",
   no: "No",
   noAddressHaveBeenSaved: "No addresses have been saved yet",

@@ -77,13 +77,13 @@ describe("a thread's row", () => {
 
   it("renames to the trimmed text and ignores a text of blanks", () => {
     const props = row();
-    fireEvent.click(screen.getByRole("button", { name: "Rename" }));
+    fireEvent.click(screen.getByRole("button", { name: "Edit" }));
     const field = screen.getByRole("textbox", { name: "Title" });
     expect(field).toHaveProperty("value", "Mugs");
     fireEvent.change(field, { target: { value: "   " } });
     fireEvent.click(screen.getByRole("button", { name: "Save title" }));
     expect(props.onEdit).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByRole("button", { name: "Rename" }));
+    fireEvent.click(screen.getByRole("button", { name: "Edit" }));
     fireEvent.change(screen.getByRole("textbox", { name: "Title" }), { target: { value: "  Cups " } });
     fireEvent.click(screen.getByRole("button", { name: "Save title" }));
     expect(props.onEdit).toHaveBeenCalledWith("Cups");
@@ -100,10 +100,10 @@ describe("a thread's row", () => {
     fireEvent.click(screen.getByRole("button", { name: "Confirm delete" }));
     expect(props.onDelete).toHaveBeenCalledTimes(1);
 
-    fireEvent.click(screen.getByRole("button", { name: "Rename" }));
+    fireEvent.click(screen.getByRole("button", { name: "Edit" }));
     fireEvent.change(screen.getByRole("textbox", { name: "Title" }), { target: { value: "Typed" } });
     fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
-    fireEvent.click(screen.getByRole("button", { name: "Rename" }));
+    fireEvent.click(screen.getByRole("button", { name: "Edit" }));
     expect(screen.getByRole("textbox", { name: "Title" })).toHaveProperty("value", "Mugs");
     // A tap on the row outside its controls opens the chat, also while it is being edited.
     fireEvent.click(screen.getByRole("textbox", { name: "Title" }).closest("[class*=MuiCard]")!.firstElementChild!);

@@ -17,6 +17,7 @@ import { AppCoordinator } from "../../routes/app_coordinator.ts";
 import type { ChatBloc } from "../bloc/chat_bloc.ts";
 import { ChatEvent } from "../bloc/chat_event.ts";
 import { ThreadItem } from "./thread_item.tsx";
+import { appTexts } from "../../../core/utils/app_texts.ts";
 
 export interface ChatScreenProps extends TapCallbacks {
   bloc: ChatBloc;
@@ -79,7 +80,7 @@ export function ChatScreen({
   if (autoRedirectToDetail) {
     return (
       <Box sx={{ minHeight: "100dvh", display: "grid", placeItems: "center" }}>
-        <CircularProgress aria-label="Opening the chat" />
+        <CircularProgress aria-label={appTexts().loading} />
       </Box>
     );
   }

@@ -4,6 +4,7 @@ import Close from "@mui/icons-material/Close";
 import DeleteOutline from "@mui/icons-material/DeleteOutlined";
 import EditOutlined from "@mui/icons-material/EditOutlined";
 import { Box, ButtonBase, Card, IconButton, TextField, Typography } from "@mui/material";
+import { AssistantS as S } from "quorix_localization";
 import { useState } from "react";
 
 export type ThreadAction = "none" | "edit" | "delete";
@@ -61,7 +62,7 @@ export function ThreadItem({ title, onTap, onDelete, onEdit }: ThreadItemProps) 
         {mode === "none" ? (
           <>
             <IconButton
-              aria-label="Rename"
+              aria-label={S.current.edit_openai}
               size="small"
               onClick={(e) => {
                 stop(e);
@@ -71,7 +72,7 @@ export function ThreadItem({ title, onTap, onDelete, onEdit }: ThreadItemProps) 
               <EditOutlined sx={{ fontSize: 20 }} />
             </IconButton>
             <IconButton
-              aria-label="Delete"
+              aria-label={S.current.delete_openai}
               size="small"
               onClick={(e) => {
                 stop(e);
@@ -94,7 +95,7 @@ export function ThreadItem({ title, onTap, onDelete, onEdit }: ThreadItemProps) 
               <Check sx={{ fontSize: 20 }} />
             </IconButton>
             <IconButton
-              aria-label="Cancel"
+              aria-label={S.current.cancel_openai}
               size="small"
               onClick={(e) => {
                 stop(e);

@@ -45,6 +45,7 @@ import type { ChatDetailState } from "../bloc/chat_detail_state.ts";
 import { Avatar, ChatMessage, ScrollToBottomButton } from "./widgets/chat_message.tsx";
 import { InputWidget } from "./widgets/input_widget.tsx";
 import type { TapCallbacks } from "./widgets/rich_tag_views.tsx";
+import { appTexts } from "../../../core/utils/app_texts.ts";
 
 export interface ChatDetailScreenProps extends TapCallbacks {
   chatId: number;
@@ -248,7 +249,7 @@ function Conversation({
           <IconButton
             edge="start"
             color="inherit"
-            aria-label="Back"
+            aria-label={appTexts().back}
             onClick={() => {
               quiet(bloc);
               setBanner(null);
@@ -261,7 +262,7 @@ function Conversation({
             {title}
           </Typography>
           {messages.length > 0 && (
-            <IconButton color="inherit" aria-label="More" edge="end" onClick={(e) => setMenu(e.currentTarget)}>
+            <IconButton color="inherit" aria-label={S.current.moreOptions_openai} edge="end" onClick={(e) => setMenu(e.currentTarget)}>
               <MoreVert />
             </IconButton>
           )}
@@ -294,7 +295,7 @@ function Conversation({
           ref={list}
           onScroll={onScroll}
           role="log"
-          aria-label="Conversation"
+          aria-label={S.current.chat_openai}
           sx={{ height: "100%", overflowY: "auto", display: "flex", flexDirection: "column-reverse" }}
         >
           {messages.map((message, position) => (

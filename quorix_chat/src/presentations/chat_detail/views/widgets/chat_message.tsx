@@ -21,6 +21,7 @@ import { type Message, MessageStatus, MessageType } from "../../../../domain/ent
 import { readableContent } from "../../../../domain/entities/readable_content.ts";
 import type { TapCallbacks } from "./rich_tag_views.tsx";
 import { bubbleRadius, TextContainer, useIsRtl } from "./text_container.tsx";
+import { appTexts } from "../../../../core/utils/app_texts.ts";
 
 export interface ChatMessageProps extends TapCallbacks {
   message: Message;
@@ -40,7 +41,7 @@ const timeOf = (date: Date) =>
 export const ChatMixin = {
   errorIcon(action: () => void) {
     return (
-      <IconButton aria-label="Send again" onClick={action} sx={{ mb: 1 }}>
+      <IconButton aria-label={appTexts().retry} onClick={action} sx={{ mb: 1 }}>
         <Repeat />
       </IconButton>
     );
@@ -145,7 +146,7 @@ export function LoadingCard({ message }: { message: Message }) {
   return (
     <Box
       role="status"
-      aria-label="The assistant is writing"
+      aria-label={appTexts().typing}
       sx={{
         width: 70,
         height: 48,
@@ -265,7 +266,7 @@ function Popup({
 export function ScrollToBottomButton({ onTap }: { onTap: () => void }) {
   return (
     <IconButton
-      aria-label="Newest messages"
+      aria-label={appTexts().newestMessages}
       onClick={onTap}
       sx={{ bgcolor: "background.paper", boxShadow: 4, p: 1, "&:hover": { bgcolor: "background.paper" } }}
     >

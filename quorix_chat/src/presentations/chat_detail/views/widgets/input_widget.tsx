@@ -4,6 +4,7 @@ import Close from "@mui/icons-material/Close";
 import SendRounded from "@mui/icons-material/SendRounded";
 import { Box, ButtonBase, IconButton, InputBase } from "@mui/material";
 import { AssistantS as S } from "quorix_localization";
+import { appTexts } from "../../../../core/utils/app_texts.ts";
 
 export interface InputWidgetProps {
   text: string;
@@ -31,11 +32,11 @@ export function InputWidget({
           <Box
             component="img"
             src={imagePath}
-            alt="Attached picture"
+            alt={appTexts().imageNumber(1)}
             sx={{ width: 72, height: 72, objectFit: "cover", borderRadius: 1, display: "block" }}
           />
           <ButtonBase
-            aria-label="Remove the picture"
+            aria-label={S.current.remove_openai}
             onClick={onClearImage}
             sx={{
               position: "absolute",
@@ -54,7 +55,7 @@ export function InputWidget({
       <Box
         sx={{ display: "flex", alignItems: "flex-end", bgcolor: "background.default", borderRadius: "28px", p: 0.5 }}
       >
-        <IconButton aria-label="Attach a picture" onClick={onAttach} sx={{ color: "text.secondary" }}>
+        <IconButton aria-label={appTexts().uploadImage} onClick={onAttach} sx={{ color: "text.secondary" }}>
           <Add />
         </IconButton>
         <InputBase
@@ -79,7 +80,7 @@ export function InputWidget({
           sx={{ flex: 1, px: 1, py: 1 }}
         />
         <IconButton
-          aria-label="Send"
+          aria-label={appTexts().send}
           onClick={() => {
             if (!listening) onSend();
           }}
