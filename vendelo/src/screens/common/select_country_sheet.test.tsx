@@ -56,7 +56,7 @@ describe("the country-code sheet", () => {
     expect(rows(sheet)).toHaveLength(all);
     act(() => vi.advanceTimersByTime(1));
     expect(rows(sheet).map((r) => r.getAttribute("data-country"))).toEqual(["IT"]);
-    fireEvent.click(within(sheet).getByRole("button", { name: "clear" }));
+    fireEvent.click(within(sheet).getByRole("button", { name: "Clear" }));
     expect(rows(sheet)).toHaveLength(all);
     // A search still pending when the text is cleared does not come back.
     act(() => vi.advanceTimersByTime(COUNTRY_SEARCH_DEBOUNCE_MS));
