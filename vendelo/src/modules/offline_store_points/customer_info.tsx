@@ -20,6 +20,8 @@ import { useAppState } from "../../models/app_context.tsx";
 import { PointUser } from "../../records/offline_store_points/point_user.ts";
 import { EventReloadMyPoints } from "../../records/record_events.ts";
 import { OfflineStorePointsServices } from "../../services/offline_store_points/offline_store_points_services.ts";
+import { pointKeys } from "../../services/query/query_keys.ts";
+import { invalidateStoreReads, useStoreRead } from "../../services/query/use_store_read.ts";
 import { showBottomSheet } from "../../widgets/common/dialogs.tsx";
 
 /** The picture of a customer without one of their own. */
@@ -129,27 +131,18 @@ export function CustomerInfoWidget({ user, showCard }: { user: PointUser | undef
  */
 export function CustomerInfoScreen({ points }: { points: number | undefined }) {
   const state = useAppState();
-  const [user, setUser] = useState<PointUser | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    const service = new OfflineStorePointsServices(ServerConfig().url);
-    const load = async () => {
-      const signedIn = state.userModel.user;
-      try {
-        const answer = await service.getUserPoints(signedIn?.id ?? "", signedIn?.cookie ?? "");
-        if (live) setUser(answer);
-      } catch {
-        // The card keeps the record it has.
-      }
-    };
-    setUser(PointUser.fromUser(state.userModel.user, points));
-    void load();
-    const off = eventBus.on(EventReloadMyPoints, () => void load());
-    return () => {
-      live = false;
-      off();
-    };
-  }, [state, points]);
+  const signedIn = state.userModel.user;
+  const userId = signedIn?.id ?? "";
+  const read = useStoreRead(pointKeys.customer(userId), () =>
+    new OfflineStorePointsServices(ServerConfig().url).getUserPoints(userId, signedIn?.cookie ?? ""),
+  );
+  // Each points push message reads the balance again.
+  useEffect(
+    () => eventBus.on(EventReloadMyPoints, () => void invalidateStoreReads(pointKeys.customer(userId))),
+    [userId],
+  );
+  // Until the store's record comes (and when it fails), the card shows the balance it was given.
+  const user = read.data ?? PointUser.fromUser(signedIn, points);
   return (
     <Box data-points-customer-card="" sx={{ width: "100%", p: 2, boxSizing: "border-box" }}>
       <CustomerInfoWidget user={user} showCard />

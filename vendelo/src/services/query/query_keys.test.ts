@@ -12,6 +12,7 @@ import {
   orderKeys,
   pageKeys,
   placeKeys,
+  pointKeys,
   productKeys,
   regionKeys,
   searchKeys,
@@ -87,6 +88,7 @@ const cases: Case[] = [
   ["a product's price tiers", b2bKingKeys.all, b2bKingKeys.tieredPrices, ["106", null], ["107", "7"]],
   ["a product's information table", b2bKingKeys.all, b2bKingKeys.infoTable, ["106", null], ["107", "7"]],
   ["an auction's bids", auctionKeys.all, auctionKeys.history, ["80", null], ["81", "7"]],
+  ["a customer's points", pointKeys.all, pointKeys.customer, ["11"], ["12"]],
   ["a country's states", regionKeys.all, regionKeys.states, ["US"], ["CA"]],
   ["a physical store's products", storeLocatorKeys.all, storeLocatorKeys.products, ["501"], ["502"]],
 ];

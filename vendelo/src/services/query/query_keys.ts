@@ -141,6 +141,12 @@ export const regionKeys = {
   states: (countryCode: string) => ["regions", "states", countryCode] as const,
 };
 
+export const pointKeys = {
+  all: ["points"] as const,
+  /** A customer's in-store points balance, by their id. */
+  customer: (userId: string) => ["points", "customer", userId] as const,
+};
+
 export const placeKeys = {
   all: ["places"] as const,
   /** The place suggestions for a term near a point, in one picker's session. */
