@@ -25,11 +25,9 @@ import { showQuorixDialogText } from "../../../widgets/common/dialogs.tsx";
 import ChooseAddressScreen from "../choose_address_screen.tsx";
 import {
   type AddressFormValues,
-  addressOf,
   addressResolver,
   bookCountryCode,
   configuredDefaults,
-  isSavedAlready,
   isTextType,
   LEFT_COLUMN,
   openingCountryCode,
@@ -38,6 +36,7 @@ import {
   valuesOf,
 } from "../managers/address_form_manager.ts";
 import { AddressField, type AddressFieldContext, DesktopAddressForm } from "./shipping_address_fields.tsx";
+import { type AddressStep, continueWithAddress, saveAddressToBook } from "./shipping_address_save.ts";
 
 export function ShippingAddress({ onNext }: { onNext: () => void }): ReactElement {
   const state = useAppState();
@@ -93,32 +92,23 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactElemen
     if (live.current) setStates(loaded);
   };
 
-  const submit = (action: (values: AddressFormValues) => Promise<void>) =>
-    form.handleSubmit(action, () => void FlashHelper.errorMessage(s.pleaseInput))();
-
-  const onContinue = () =>
-    submit(async (values) => {
-      try {
-        address.current = addressOf(address.current, values);
-        cart.setAddress(address.current);
-        onNext();
-      } catch (error) {
-        void FlashHelper.errorMessage(error instanceof Error ? error.message : String(error));
-      }
-    });
-
-  const onSave = async () => {
-    const saved = UserBox.instance.readAddresses((m) => Address.fromLocalJson(m));
-    if (isSavedAlready(saved, form.getValues())) {
+  const step: AddressStep = {
+    values: () => form.getValues(),
+    submit: (action) => form.handleSubmit(action, () => void FlashHelper.errorMessage(s.pleaseInput))(),
+    address,
+    cart,
+    book: {
+      read: () => UserBox.instance.readAddresses((m) => Address.fromLocalJson(m)),
+      write: (addresses) => {
+        UserBox.instance.addresses = addresses;
+      },
+    },
+    next: onNext,
+    alreadySaved: async () => {
       await showQuorixDialogText({ title: s.yourAddressExistYourLocal, secondaryAction: s.ok });
-      return;
-    }
-    await submit(async (values) => {
-      address.current = addressOf(address.current, values);
-      cart.setAddress(address.current);
-      UserBox.instance.addresses = [address.current, ...saved];
-      void FlashHelper.message(s.yourAddressHasBeenSaved);
-    });
+    },
+    saved: () => void FlashHelper.message(s.yourAddressHasBeenSaved),
+    failed: (message) => void FlashHelper.errorMessage(message),
   };
 
   const context: AddressFieldContext = {
@@ -196,7 +186,7 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactElemen
       ) : (
         <Box sx={{ flex: 1, overflowY: "auto", px: 2, pb: 6 }}>{configs.map(field)}</Box>
       )}
-      <BottomCheckoutActions onContinue={onContinue} onSave={() => void onSave()} />
+      <BottomCheckoutActions onContinue={() => continueWithAddress(step)} onSave={() => void saveAddressToBook(step)} />
     </Box>
   );
 }
