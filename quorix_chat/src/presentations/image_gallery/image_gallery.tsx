@@ -12,8 +12,8 @@ import { Box, ButtonBase, CircularProgress, Dialog, IconButton, Typography } fro
 import { AssistantS as S } from "quorix_localization";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { chatHost } from "../../core/chat_host.ts";
-import { downloadFile, resolveImageFile } from "./gallery_files.ts";
 import { appTexts } from "../../core/utils/app_texts.ts";
+import { downloadFile, resolveImageFile } from "./gallery_files.ts";
 
 /** A picture as a reply gives it: its address (or inline data) and its caption, if any. */
 export interface GalleryImage {

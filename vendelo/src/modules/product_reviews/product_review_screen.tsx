@@ -4,7 +4,7 @@
  * handed on is drawn at once, else (a reload, a typed address) it is read.
  */
 import { Box, CircularProgress, Divider, Typography } from "@mui/material";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { handedProduct } from "../../navigation/handed_records.ts";

@@ -9,6 +9,7 @@ import { useTheme } from "@mui/material/styles";
 import { AssistantS as S } from "quorix_localization";
 import { useEffect, useRef } from "react";
 import { useBlocListener, useBlocState } from "../../../core/bloc/use_bloc.ts";
+import { appTexts } from "../../../core/utils/app_texts.ts";
 import { textColorForBackground } from "../../../core/utils/tools.ts";
 import { ButtonCustom } from "../../../core/widgets/button_custom.tsx";
 import type { ChatUser, StoreDetails } from "../../../domain/entities/chat_stream_item.ts";
@@ -17,7 +18,6 @@ import { AppCoordinator } from "../../routes/app_coordinator.ts";
 import type { ChatBloc } from "../bloc/chat_bloc.ts";
 import { ChatEvent } from "../bloc/chat_event.ts";
 import { ThreadItem } from "./thread_item.tsx";
-import { appTexts } from "../../../core/utils/app_texts.ts";
 
 export interface ChatScreenProps extends TapCallbacks {
   bloc: ChatBloc;

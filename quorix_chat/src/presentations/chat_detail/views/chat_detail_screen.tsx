@@ -30,6 +30,7 @@ import { useBlocListener, useBlocState } from "../../../core/bloc/use_bloc.ts";
 import { chatHost } from "../../../core/chat_host.ts";
 import { Configurations } from "../../../core/config/configurations.ts";
 import { BuildContextExtScope, useBuildContextExt } from "../../../core/extensions/build_context_ext.tsx";
+import { appTexts } from "../../../core/utils/app_texts.ts";
 import type { ChatDetailAction } from "../../../core/utils/chat_detail_actions.ts";
 import { CustomImage } from "../../../core/widgets/custom_image.tsx";
 import { DismissFocusOverlay } from "../../../core/widgets/dismiss_focus_overlay.tsx";
@@ -45,7 +46,6 @@ import type { ChatDetailState } from "../bloc/chat_detail_state.ts";
 import { Avatar, ChatMessage, ScrollToBottomButton } from "./widgets/chat_message.tsx";
 import { InputWidget } from "./widgets/input_widget.tsx";
 import type { TapCallbacks } from "./widgets/rich_tag_views.tsx";
-import { appTexts } from "../../../core/utils/app_texts.ts";
 
 export interface ChatDetailScreenProps extends TapCallbacks {
   chatId: number;
@@ -262,7 +262,12 @@ function Conversation({
             {title}
           </Typography>
           {messages.length > 0 && (
-            <IconButton color="inherit" aria-label={S.current.moreOptions_openai} edge="end" onClick={(e) => setMenu(e.currentTarget)}>
+            <IconButton
+              color="inherit"
+              aria-label={S.current.moreOptions_openai}
+              edge="end"
+              onClick={(e) => setMenu(e.currentTarget)}
+            >
               <MoreVert />
             </IconButton>
           )}

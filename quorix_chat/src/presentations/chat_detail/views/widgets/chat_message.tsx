@@ -16,12 +16,12 @@ import { useRef, useState } from "react";
 import { chatHost } from "../../../../core/chat_host.ts";
 import { Configurations } from "../../../../core/config/configurations.ts";
 import { type BuildContextExt, useBuildContextExt } from "../../../../core/extensions/build_context_ext.tsx";
+import { appTexts } from "../../../../core/utils/app_texts.ts";
 import { CustomImage } from "../../../../core/widgets/custom_image.tsx";
 import { type Message, MessageStatus, MessageType } from "../../../../domain/entities/message.ts";
 import { readableContent } from "../../../../domain/entities/readable_content.ts";
 import type { TapCallbacks } from "./rich_tag_views.tsx";
 import { bubbleRadius, TextContainer, useIsRtl } from "./text_container.tsx";
-import { appTexts } from "../../../../core/utils/app_texts.ts";
 
 export interface ChatMessageProps extends TapCallbacks {
   message: Message;
