@@ -802,6 +802,7 @@ export interface S {
   readonly outOfStock: string;
   readonly owner: string;
   readonly ownerRoleDescription: string;
+  readonly pageFailed: string;
   readonly paid: string;
   readonly paidStatus: string;
   readonly password: string;
@@ -1140,6 +1141,7 @@ export interface S {
   readonly smsCodeExpired: string;
   sold(numberOfUnitsSold: unknown): string;
   readonly soldBy: string;
+  readonly somethingWentWrongShort: string;
   readonly somethingWrong: string;
   readonly sortBy: string;
   readonly sortCode: string;

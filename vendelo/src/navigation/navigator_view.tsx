@@ -16,6 +16,7 @@ import {
 import { printError } from "zentrik";
 import { PageShown } from "../common/layout/page_shown.ts";
 import { useUncoveredAtOnce } from "../common/layout/uncovered_at_once.ts";
+import { appTexts } from "../common/tools/app_texts.ts";
 import { useAppTexts } from "../common/tools/use_app_texts.ts";
 import { afterPaint } from "./after_paint.ts";
 import type { NavEntry, StackNavigator } from "./navigator.ts";
@@ -228,7 +229,7 @@ class PageErrorBoundary extends Component<{ name: string; children: ReactNode },
     if (failure !== undefined) {
       return (
         <Box role="alert" sx={{ p: 4, textAlign: "center" }}>
-          Something went wrong on this page.
+          {appTexts().pageFailed}
         </Box>
       );
     }

@@ -6,6 +6,7 @@
 import { Box, Button, Typography } from "@mui/material";
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { printError } from "zentrik";
+import { appTexts } from "../common/tools/app_texts.ts";
 
 let installed = false;
 
@@ -22,6 +23,7 @@ export function installErrorHandlers(target: Window = window): void {
 
 /** What the user sees when the app could not start or its views failed. */
 export function StartFailure() {
+  const s = appTexts();
   return (
     <Box
       component="main"
@@ -29,10 +31,10 @@ export function StartFailure() {
       sx={{ minHeight: "100dvh", display: "grid", placeContent: "center", gap: 2, p: 3, textAlign: "center" }}
     >
       <Typography variant="h6" component="h1">
-        Something went wrong.
+        {s.somethingWentWrongShort}
       </Typography>
       <Button variant="contained" onClick={() => window.location.reload()}>
-        Reload
+        {s.refresh}
       </Button>
     </Box>
   );

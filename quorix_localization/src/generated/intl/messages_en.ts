@@ -919,6 +919,7 @@ export const messages = {
   owner: "Owner",
   ownerRoleDescription:
     "This user role allows to add listings and booking services and manage them. Owners can't review other listings.",
+  pageFailed: "Something went wrong on this page.",
   paid: "Paid",
   paidStatus: "Paid status",
   password: "Password",
@@ -1260,6 +1261,7 @@ export const messages = {
   smsCodeExpired: "The SMS code has expired. Please resend the verification code to try again.",
   sold: m73,
   soldBy: "Sold by",
+  somethingWentWrongShort: "Something went wrong.",
   somethingWrong: "Something went wrong. Please try again later.",
   sortBy: "Sort by",
   sortCode: "Sort Code",
