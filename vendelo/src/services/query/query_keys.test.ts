@@ -53,6 +53,7 @@ const cases: Case[] = [
   ["a product's size guide", productKeys.all, productKeys.sizeGuide, ["61"], ["62"]],
   ["a product's booking window", productKeys.all, productKeys.bookingWindow, ["61"], ["62"]],
   ["a live search", searchKeys.all, searchKeys.live, ["lamp"], ["lamps"]],
+  ["a search bar's panel", searchKeys.all, searchKeys.panel, ["lamp"], ["lamps"]],
   ["sub-categories", categoryKeys.all, categoryKeys.children, ["3", 20], [null, 10]],
   ["the category list", categoryKeys.all, categoryKeys.list, ["en", null], ["fr", "7"]],
   ["a blog list page", blogKeys.all, blogKeys.list, ["1,2", 1, { sort: "date" }], ["3", 2, { sort: "title" }]],

@@ -39,6 +39,8 @@ export const searchKeys = {
   all: ["search"] as const,
   /** The store's live-search answer for one keyword. */
   live: (keyword: string) => ["search", "live", keyword] as const,
+  /** The desktop search bar's panel for a keyword: the live answer with the live-search settings it was read with. */
+  panel: (keyword: string) => ["search", "panel", keyword] as const,
 };
 
 export const categoryKeys = {

@@ -16,6 +16,8 @@ import { cancelDebounce, debounceByTag } from "../../common/tools/keyed_debounce
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import { DEFAULT_FIBO_SEARCH_CONFIG, type FiboSearchConfig } from "../../services/base_services.ts";
+import { searchKeys } from "../../services/query/query_keys.ts";
+import { useStoreRead } from "../../services/query/use_store_read.ts";
 import { Services } from "../../services/services.ts";
 import { FiboSearchResults } from "../search/fibo_search_results.tsx";
 import { liveSearchRead } from "../search/live_results.ts";
@@ -36,6 +38,15 @@ async function liveAnswer(text: string): Promise<{ answer: FiboSearchAnswer; con
   // The answer names the keyword it is for (a store's own answer may say so itself).
   const read = liveSearchRead(async (keyword, settings) => ({ keyword, ...(await api.fiboSearch(keyword, settings)) }));
   return { answer: await read(text, config), config };
+}
+
+async function loggedLiveAnswer(text: string): Promise<{ answer: FiboSearchAnswer; config: FiboSearchConfig }> {
+  try {
+    return await liveAnswer(text);
+  } catch (error) {
+    printError(error, undefined, "[FiboSearch] Error");
+    throw error;
+  }
 }
 
 const liveSearchOn = () => {
@@ -147,23 +158,10 @@ export function SearchSuggestionWidget({
   }, []);
   const panel = suggestionPanel(suggestions, filtered, liveSearchOn());
   const liveText = panel.kind === "live" ? panel.text : undefined;
-  const [live, setLive] = useState<{ text: string; answer?: FiboSearchAnswer; config?: FiboSearchConfig }>();
-  useEffect(() => {
-    if (liveText === undefined) return;
-    let current = true;
-    liveAnswer(liveText).then(
-      (found) => {
-        if (current) setLive({ text: liveText, ...found });
-      },
-      (error: unknown) => {
-        printError(error, undefined, "[FiboSearch] Error");
-        if (current) setLive({ text: liveText });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [liveText]);
+  // A failed read shows no suggestion.
+  const live = useStoreRead(searchKeys.panel(liveText ?? ""), () => loggedLiveAnswer(liveText ?? ""), {
+    enabled: liveText !== undefined,
+  });
   const muted = { fontSize: 14, color: "text.secondary" } as const;
   const noSuggestion = (
     <Typography sx={{ ...muted, py: 2 }} role="status">
@@ -176,15 +174,15 @@ export function SearchSuggestionWidget({
         {panel.kind === "empty" ? (
           noSuggestion
         ) : panel.kind === "live" ? (
-          live?.text !== panel.text ? (
+          live.isPending ? (
             <Box sx={{ py: 2 }}>
               <CircularProgress size={20} aria-label={s.loading} />
             </Box>
-          ) : live.answer ? (
+          ) : live.data ? (
             <Box sx={{ width: "min(640px, 100%)", maxHeight: "60vh", overflowY: "auto" }}>
               <FiboSearchResults
-                answer={live.answer}
-                config={live.config ?? DEFAULT_FIBO_SEARCH_CONFIG}
+                answer={live.data.answer}
+                config={live.data.config}
                 onSubmit={onSubmit}
                 onOpened={onClose}
               />
