@@ -6,7 +6,7 @@
  * two small contact lines other store rows use.
  */
 import AccessTime from "@mui/icons-material/AccessTime";
-import { Box, ButtonBase, Typography } from "@mui/material";
+import { Box, ButtonBase, type SxProps, type Theme, Typography } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
 import type { Store } from "quorix_ui";
 import { QuorixImage } from "quorix_ui/widgets";
@@ -43,12 +43,9 @@ export function StoreStatusWidget({ store }: { store: Store }): ReactElement | n
   );
   const text = status.text === "notice" ? (status.notice ?? "") : s[status.text];
   return (
-    <Box
-      data-store-status={status.closed ? "closed" : "open"}
-      sx={{ display: "flex", alignItems: "center", gap: "2px" }}
-    >
+    <Box data-store-status={status.closed ? "closed" : "open"} sx={styles.status}>
       <AccessTime aria-hidden sx={{ fontSize: 12, color }} />
-      <Typography variant="body2" noWrap sx={{ fontSize: 12, color, minWidth: 0 }}>
+      <Typography variant="body2" noWrap sx={[styles.statusText, { color }]}>
         {text}
       </Typography>
     </Box>
@@ -58,17 +55,7 @@ export function StoreStatusWidget({ store }: { store: Store }): ReactElement | n
 /** A logo in a circle of the surface colour with a 2.5 point border. */
 export function StoreLogo({ store, size, fit }: { store: Store; size: number; fit: string | null }): ReactElement {
   return (
-    <Box
-      sx={{
-        width: size + 5,
-        height: size + 5,
-        p: "2.5px",
-        borderRadius: "50%",
-        bgcolor: "background.paper",
-        boxSizing: "border-box",
-        flexShrink: 0,
-      }}
-    >
+    <Box sx={[styles.logo, { width: size + 5, height: size + 5 }]}>
       <QuorixImage
         imageUrl={storeProfileUrl(store)}
         width={size}
@@ -100,22 +87,9 @@ export function StoreItem({ store }: { store: Store }): ReactElement {
   const vendor = Configurations.vendorConfig;
   const showAddress = !blank(store.address) && store.showAddress && !vendor.hideStoreContactInfo;
   return (
-    <ButtonBase
-      data-store-item={store.id ?? ""}
-      onClick={() => openStorePage(store)}
-      sx={(theme) => ({
-        display: "block",
-        position: "relative",
-        m: "15px",
-        width: "calc(100% - 30px)",
-        textAlign: "start",
-        bgcolor: "background.paper",
-        borderRadius: "6px",
-        boxShadow: `0 1px 3px ${alpha(theme.palette.primary.main, 0.4)}`,
-      })}
-    >
-      <Box sx={{ display: "flex", flexDirection: "column", gap: "20px" }}>
-        <Box sx={{ height: 120, overflow: "hidden", borderRadius: "6px 6px 0 0" }}>
+    <ButtonBase data-store-item={store.id ?? ""} onClick={() => openStorePage(store)} sx={styles.card}>
+      <Box sx={styles.cardColumn}>
+        <Box sx={styles.banner}>
           <QuorixImage
             imageUrl={storeBannerUrl(store)}
             width={Number.POSITIVE_INFINITY}
@@ -123,29 +97,29 @@ export function StoreItem({ store }: { store: Store }): ReactElement {
             fit={ImageTools.boxFit(vendor.bannerFit)}
           />
         </Box>
-        <Box sx={{ p: "15px", borderRadius: "3px", display: "flex", gap: "10px" }}>
-          <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "5px" }}>
+        <Box sx={styles.details}>
+          <Box sx={styles.nameColumn}>
             {!blank(store.name) && (
-              <Typography component="span" sx={{ color: "secondary.main", fontSize: 18, fontWeight: 600 }}>
+              <Typography component="span" sx={styles.name}>
                 {store.name}
               </Typography>
             )}
             {showAddress && (
-              <Typography component="span" noWrap sx={{ fontSize: 14, fontWeight: 500 }}>
+              <Typography component="span" noWrap sx={styles.address}>
                 {store.address}
               </Typography>
             )}
             <StoreStatusWidget store={store} />
           </Box>
-          <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: "10px" }}>
+          <Box sx={styles.ratingColumn}>
             <StoreRating store={store} size={15} />
-            <Typography component="span" variant="subtitle1" sx={{ color: "#1565c0", fontWeight: 700 }}>
+            <Typography component="span" variant="subtitle1" sx={styles.visit}>
               {s.visitStore}
             </Typography>
           </Box>
         </Box>
       </Box>
-      <Box sx={{ position: "absolute", top: 90, insetInlineStart: 10 }}>
+      <Box sx={styles.logoPlace}>
         <StoreLogo store={store} size={60} fit={vendor.profileFit} />
       </Box>
     </ButtonBase>
@@ -155,7 +129,7 @@ export function StoreItem({ store }: { store: Store }): ReactElement {
 /** A placeholder the size of a store card. */
 export function StoreLoadingItem(): ReactElement {
   return (
-    <Box data-store-loading="" sx={{ m: "5px" }}>
+    <Box data-store-loading="" sx={{ m: 0.625 }}>
       <SkeletonBox width="100%" height={200} radius={4} />
     </Box>
   );
@@ -164,7 +138,7 @@ export function StoreLoadingItem(): ReactElement {
 /** A contact line: its label in bold, a colon and the value. */
 export function StoreContactItem({ label, value }: { label: string; value: string }): ReactElement {
   return (
-    <Typography component="p" sx={{ mt: "5px", fontSize: 11 }}>
+    <Typography component="p" sx={styles.contact}>
       <Box component="span" sx={{ fontWeight: 700 }}>
         {label}
       </Box>
@@ -180,13 +154,44 @@ export function StoreContactItem({ label, value }: { label: string; value: strin
 export function StoreItemContactInfo({ icon, value }: { icon: ReactNode; value: string }): ReactElement | null {
   if (value === "") return null;
   return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: "5px" }}>
-      <Box aria-hidden sx={{ display: "flex", fontSize: 16, "& svg": { fontSize: 16 } }}>
+    <Box sx={styles.contactInfo}>
+      <Box aria-hidden sx={styles.contactIcon}>
         {icon}
       </Box>
-      <Typography variant="body2" sx={{ fontSize: 14, flex: 1, minWidth: 0 }}>
+      <Typography variant="body2" sx={styles.contactValue}>
         {value}
       </Typography>
     </Box>
   );
 }
+
+const styles = {
+  status: { display: "flex", alignItems: "center", gap: 0.25 },
+  statusText: { fontSize: 12, minWidth: 0 },
+  // A 2.5 px ring of the surface colour round the picture.
+  logo: { p: "2.5px", borderRadius: "50%", bgcolor: "background.paper", boxSizing: "border-box", flexShrink: 0 },
+  card: (theme) => ({
+    display: "block",
+    position: "relative",
+    m: 1.875,
+    width: "calc(100% - 30px)",
+    textAlign: "start",
+    bgcolor: "background.paper",
+    borderRadius: "6px",
+    boxShadow: `0 1px 3px ${alpha(theme.palette.primary.main, 0.4)}`,
+  }),
+  cardColumn: { display: "flex", flexDirection: "column", gap: 2.5 },
+  banner: { height: 120, overflow: "hidden", borderRadius: "6px 6px 0 0" },
+  details: { p: 1.875, borderRadius: "3px", display: "flex", gap: 1.25 },
+  nameColumn: { flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 0.625 },
+  name: { color: "secondary.main", fontSize: 18, fontWeight: 600 },
+  address: { fontSize: 14, fontWeight: 500 },
+  ratingColumn: { display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 1.25 },
+  visit: { color: "#1565c0", fontWeight: 700 },
+  // Over the banner's lower edge.
+  logoPlace: { position: "absolute", top: 90, insetInlineStart: 10 },
+  contact: { mt: 0.625, fontSize: 11 },
+  contactInfo: { display: "flex", alignItems: "center", gap: 0.625 },
+  contactIcon: { display: "flex", fontSize: 16, "& svg": { fontSize: 16 } },
+  contactValue: { fontSize: 14, flex: 1, minWidth: 0 },
+} satisfies Record<string, SxProps<Theme>>;

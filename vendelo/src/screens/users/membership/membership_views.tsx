@@ -16,7 +16,9 @@ import {
   CircularProgress,
   IconButton,
   InputAdornment,
+  type SxProps,
   TextField,
+  type Theme,
   Toolbar,
   Typography,
 } from "@mui/material";
@@ -48,7 +50,7 @@ export function ScreenBar({ title, onBack }: { title?: string; onBack?: () => vo
   const navigator = useNavigator();
   const back = onBack ?? (navigator?.canPop() ? () => navigator.pop() : undefined);
   return (
-    <AppBar position="static" color="inherit" elevation={0} sx={{ bgcolor: "background.paper" }}>
+    <AppBar position="static" color="inherit" elevation={0} sx={styles.bar}>
       <Toolbar>
         {back && (
           <IconButton aria-label={s.back} onClick={back}>
@@ -69,7 +71,7 @@ export function ScreenBar({ title, onBack }: { title?: string; onBack?: () => vo
 export function PlansPage({ children }: { children: ReactNode }): ReactElement {
   const s = useAppTexts();
   return (
-    <Box component="main" sx={{ minHeight: "100dvh", bgcolor: "background.paper" }}>
+    <Box component="main" sx={styles.page}>
       <ScreenBar title={s.choosePlan} />
       {children}
     </Box>
@@ -92,22 +94,9 @@ export function PlanItem({
   const s = useAppTexts();
   const design = designOf(index);
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        display: "block",
-        width: "calc(100% - 40px)",
-        mx: "20px",
-        my: "10px",
-        borderRadius: "10px",
-        textAlign: "center",
-        bgcolor: design.background,
-        color: design.text,
-        position: "relative",
-      }}
-    >
-      <Box sx={{ p: "20px", display: "flex", flexDirection: "column", gap: "20px", alignItems: "center" }}>
-        <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 700 }}>
+    <ButtonBase onClick={onTap} sx={[styles.plan, { bgcolor: design.background, color: design.text }]}>
+      <Box sx={styles.planBody}>
+        <Typography component="h2" variant="subtitle1" sx={styles.bold}>
           {title}
         </Typography>
         <Box sx={{ typography: "h4" }}>{price}</Box>
@@ -115,24 +104,7 @@ export function PlanItem({
           <HtmlWidget html={description} />
         </Box>
       </Box>
-      {design.recommended && (
-        <Box
-          sx={{
-            position: "absolute",
-            top: 10,
-            right: 10,
-            px: 1,
-            py: 0.5,
-            borderRadius: "4px",
-            bgcolor: "#1b5e20",
-            color: "#ffffff",
-            fontSize: 12,
-            fontWeight: 700,
-          }}
-        >
-          {s.recommended}
-        </Box>
-      )}
+      {design.recommended && <Box sx={styles.recommended}>{s.recommended}</Box>}
     </ButtonBase>
   );
 }
@@ -209,9 +181,9 @@ export function AccountForm({
         e.preventDefault();
         if (!loading) onSubmit();
       }}
-      sx={{ display: "flex", flexDirection: "column", gap: "20px", px: "30px", pb: 5, maxWidth: 640, mx: "auto" }}
+      sx={styles.form}
     >
-      <Box sx={{ width: "50%", mx: "auto", mt: "10px", mb: "10px" }}>
+      <Box sx={styles.logo}>
         <AppLogo />
       </Box>
       {field("registerFirstNameField", s.firstName, s.enterYourFirstName, values.firstName, {
@@ -258,13 +230,7 @@ export function AccountForm({
         </Box>
         <PrivacyAgreementRow agreed={agreed} onAgreed={onAgreed} />
       </Box>
-      <Button
-        id="registerSubmitButton"
-        type="submit"
-        variant="contained"
-        disabled={loading}
-        sx={{ alignSelf: "center", minWidth: 200, minHeight: 42, borderRadius: "5px", fontWeight: 700 }}
-      >
+      <Button id="registerSubmitButton" type="submit" variant="contained" disabled={loading} sx={styles.submit}>
         {loading ? s.loading : s.createAnAccount}
       </Button>
     </Box>
@@ -309,8 +275,8 @@ export function useMembershipForm() {
 /** One row of the confirmation: the label in bold, then its value. */
 export function Item({ label, value }: { label: string; value: string }): ReactElement {
   return (
-    <Box sx={{ display: "flex", gap: "10px", py: "5px", typography: "h6", color: "text.primary" }}>
-      <Box component="span" sx={{ fontWeight: 700 }}>
+    <Box sx={styles.item}>
+      <Box component="span" sx={styles.bold}>
         {label}:
       </Box>
       <span>{value}</span>
@@ -328,7 +294,7 @@ export function BackToLoginBar(): ReactElement {
 export function MissingArgument({ message }: { message: string }): ReactElement {
   const s = useAppTexts();
   return (
-    <Box component="main" sx={{ minHeight: "100dvh", bgcolor: "background.paper" }}>
+    <Box component="main" sx={styles.page}>
       <ScreenBar title={s.errorPrefix} />
       <Typography role="alert" sx={{ p: 2 }}>
         {message}
@@ -336,3 +302,36 @@ export function MissingArgument({ message }: { message: string }): ReactElement 
     </Box>
   );
 }
+
+const styles = {
+  bar: { bgcolor: "background.paper" },
+  page: { minHeight: "100dvh", bgcolor: "background.paper" },
+  plan: {
+    display: "block",
+    // The card's side margins taken from its width.
+    width: "calc(100% - 40px)",
+    mx: 2.5,
+    my: 1.25,
+    borderRadius: "10px",
+    textAlign: "center",
+    position: "relative",
+  },
+  planBody: { p: 2.5, display: "flex", flexDirection: "column", gap: 2.5, alignItems: "center" },
+  bold: { fontWeight: 700 },
+  recommended: {
+    position: "absolute",
+    top: 10,
+    right: 10,
+    px: 1,
+    py: 0.5,
+    borderRadius: "4px",
+    bgcolor: "#1b5e20",
+    color: "#ffffff",
+    fontSize: 12,
+    fontWeight: 700,
+  },
+  form: { display: "flex", flexDirection: "column", gap: 2.5, px: 3.75, pb: 5, maxWidth: 640, mx: "auto" },
+  logo: { width: "50%", mx: "auto", mt: 1.25, mb: 1.25 },
+  submit: { alignSelf: "center", minWidth: 200, minHeight: 42, borderRadius: "5px", fontWeight: 700 },
+  item: { display: "flex", gap: 1.25, py: 0.625, typography: "h6", color: "text.primary" },
+} satisfies Record<string, SxProps<Theme>>;
