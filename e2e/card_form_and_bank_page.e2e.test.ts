@@ -4,6 +4,7 @@ import { pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 import { CheckoutPage } from "./checkout_page.ts";
+import { storeOrder } from "./store_routes.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
@@ -14,7 +15,6 @@ interface Hooks {
   pushInTab(route: string): void;
   payWith(sections: Record<string, Record<string, unknown>>, currencyCode?: string): Promise<void>;
   cart(): { lines: [string, number][]; total: string };
-  storeOrder(id: string): Promise<{ status?: string; paymentMethod?: string } | null>;
 }
 
 // As a site that sells in riyals and through the Iraqi bank configures it; every secret stays on the store.
@@ -99,7 +99,7 @@ describe.each<[string, BrowserContextOptions]>([
     const orderId = await placedOrder(page, form);
     await shot(page, `expresspay-success-${form}`);
     expect(await seriousViolations(page)).toEqual([]);
-    expect(await hooks(page, (h, id) => h.storeOrder(id as string), orderId)).toMatchObject({
+    expect(await storeOrder(storeUrl, SHOPPERS[form], orderId)).toMatchObject({
       status: "processing",
       paymentMethod: "expresspay",
     });
@@ -122,7 +122,7 @@ describe.each<[string, BrowserContextOptions]>([
     await bank.getByRole("button", { name: "Pay" }).click();
     const orderId = await placedOrder(page, form);
     await shot(page, `fib-success-${form}`);
-    expect(await hooks(page, (h, id) => h.storeOrder(id as string), orderId)).toMatchObject({
+    expect(await storeOrder(storeUrl, SHOPPERS[form], orderId)).toMatchObject({
       status: "processing",
       paymentMethod: "fib",
     });

@@ -4,6 +4,7 @@ import { pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 import { CheckoutPage } from "./checkout_page.ts";
+import { storeOrder } from "./store_routes.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
@@ -16,14 +17,6 @@ interface Hooks {
   cart(): { lines: [string, number][] };
   pushOnRoot(route: string): void;
   placeOnWebsite(): Promise<{ orderId?: string; message?: string }>;
-  storeOrder(id: string): Promise<{
-    status?: string;
-    total?: number;
-    paymentMethod?: string;
-    lines: [string, number, string][];
-    meta: string[];
-    metaValues: Record<string, string>;
-  } | null>;
 }
 
 // The test's own shoppers (one per device, as the two run at once), so no other test meets their orders
@@ -134,10 +127,10 @@ describe.each<[string, BrowserContextOptions]>([
     expect(orderId).not.toBe("");
     await shot(page, `success-${form}`);
     expect(await seriousViolations(page)).toEqual([]);
-    const recorded = await hooks(page, (h, id) => h.storeOrder(id as string), orderId);
-    expect(recorded?.paymentMethod).toBe("cod");
+    const recorded = await storeOrder(storeUrl, SHOPPERS[form], orderId);
+    expect(recorded.paymentMethod).toBe("cod");
     // Paid on delivery: the store takes the order on to processing, and no payment page is offered.
-    expect(recorded?.status).toBe("processing");
+    expect(recorded.status).toBe("processing");
     if (form === "desktop") {
       expect(await page.getByTestId("web-order-success-number").last().textContent()).toBe(`Order No. #${orderId}`);
     } else {
@@ -145,14 +138,14 @@ describe.each<[string, BrowserContextOptions]>([
       expect(await page.getByRole("button", { name: "CONTINUE TO PAYMENT" }).count()).toBe(0);
     }
     // The order keeps the uploaded file's address, and the store serves the file there.
-    const attachment = recorded?.metaValues.Attachment ?? "";
+    const attachment = recorded.meta._order_attachment ?? "";
     expect(attachment).toMatch(/^https?:\/\/.+\.png$/);
     expect(await page.evaluate(async (url) => (await fetch(url)).headers.get("content-type"), attachment)).toContain(
       "image/png",
     );
-    expect(recorded?.lines.map(([name, quantity]) => [name, quantity])).toEqual([[product, 1]]);
+    expect(recorded.lines.map(([name, quantity]) => [name, quantity])).toEqual([[product, 1]]);
     // The store priced the order: its total is the one the checkout showed from the store's taxes and shipping.
-    expect(recorded?.total).toBe(shownTotal);
+    expect(recorded.total).toBe(shownTotal);
     expect(await page.getByTestId("order-success-total").first().textContent()).toContain(String(shownTotal));
 
     // The same cart through the store's own checkout page in the app's frame.
@@ -165,9 +158,9 @@ describe.each<[string, BrowserContextOptions]>([
     // The frame closes on the store's thank-you page, and the store confirms the order.
     const web = await placing;
     expect(web.message).toBeUndefined();
-    const onStore = await hooks(page, (h, id) => h.storeOrder(id as string), web.orderId);
-    expect(onStore?.status).toBe("onHold");
-    expect(onStore?.lines.map(([name, quantity]) => [name, quantity])).toEqual([[product, 1]]);
+    const onStore = await storeOrder(storeUrl, SHOPPERS[form], web.orderId ?? "");
+    expect(onStore.status).toBe("on-hold");
+    expect(onStore.lines.map(([name, quantity]) => [name, quantity])).toEqual([[product, 1]]);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -4,6 +4,7 @@ import { pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 import { CheckoutPage } from "./checkout_page.ts";
+import { storeOrder } from "./store_routes.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
@@ -15,7 +16,6 @@ interface Hooks {
   pushInTab(route: string): void;
   payWith(sections: Record<string, Record<string, unknown>>, currencyCode?: string): Promise<void>;
   cart(): { lines: [string, number][]; total: string };
-  storeOrder(id: string): Promise<{ status?: string; paymentMethod?: string } | null>;
 }
 
 const XENDIT_SITE = {
@@ -77,7 +77,7 @@ describe.each<[string, BrowserContextOptions]>([
     expect(orderId).not.toBe("");
     await page.screenshot({ path: `e2e/screenshots/xendit-success-${form}.png` });
     expect(await seriousViolations(page)).toEqual([]);
-    const recorded = await hooks(page, (h, id) => h.storeOrder(id as string), orderId);
+    const recorded = await storeOrder(storeUrl, SHOPPERS[form], orderId);
     expect(recorded).toMatchObject({ status: "processing", paymentMethod: "xendit" });
     expect((await hooks(page, (h) => h.cart())).lines).toEqual([]);
     expect(errors).toEqual([]);

@@ -23,6 +23,7 @@ import { DESKTOP, launchBrowser, PHONE, useBrowser } from "./browser.ts";
 import { CheckoutPage } from "./checkout_page.ts";
 import { blockOutsideHosts, FIREBASE_BUILD_ENV, hasFirebaseTools } from "./firebase_site.ts";
 import { writeQrVideo } from "./qr_video.ts";
+import { storeOrder } from "./store_routes.ts";
 
 interface Hooks {
   signIn(username: string, password: string): Promise<string | undefined>;
@@ -32,9 +33,6 @@ interface Hooks {
   addToCart(search: string, quantity: number): Promise<string>;
   pushInTab(route: string): void;
   cart(): { lines: [string, number][]; total: string };
-  storeOrder(
-    id: string,
-  ): Promise<{ status?: string; paymentMethod?: string; total?: number; fees: [string, string][] } | null>;
 }
 const hooks = pageHooks<Hooks>();
 
@@ -165,11 +163,11 @@ describe.skipIf(!hasFirebaseTools({ gcloud: true }))("the loyalty programme", ()
       await cardPage.getByRole("button", { name: "Pay", exact: true }).click();
       const orderId = await checkout.orderId(name === "desktop");
       await checked(page, `paid-${name}`, errors);
-      const recorded = await hooks(page, (h, id) => h.storeOrder(id as string), orderId);
+      const recorded = await storeOrder(store!.url, login, orderId);
       expect(recorded).toMatchObject({ status: "processing", paymentMethod: "stripe" });
-      expect(recorded?.fees).toEqual([["Welcome five", "-5.00"]]);
+      expect(recorded.fees).toEqual([["Welcome five", "-5.00"]]);
       // The gateway charged the store's total, the voucher's discount in it.
-      expect(charged).toBe(`USD ${recorded?.total?.toFixed(2)}`);
+      expect(charged).toBe(`USD ${recorded.total.toFixed(2)}`);
       expect((await hooks(page, (h) => h.cart())).lines).toEqual([]);
 
       // The member's code, which staff scan at the counter.

@@ -9,6 +9,7 @@ import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 import { CheckoutPage } from "./checkout_page.ts";
 import { useMarketplaceStore } from "./marketplace_store.ts";
+import { storeOrder } from "./store_routes.ts";
 
 const browserOf = useBrowser();
 
@@ -16,7 +17,6 @@ interface Hooks {
   signIn(username: string, password: string): Promise<string | undefined>;
   addToCart(search: string, quantity: number): Promise<string>;
   pushOnRoot(route: string): void;
-  storeOrder(id: string): Promise<{ total?: number; shipping?: number; lines: [string, number, string][] } | null>;
 }
 const hooks = pageHooks<Hooks>();
 const money = (text: string) => Number(text.replace(/[^0-9.]/g, ""));
@@ -144,13 +144,13 @@ describe.each<["dokan" | "wcfm", string, BrowserContextOptions]>([
       expect(part?.shipping_total).toBe(shipping);
     }
     // The shopper's order: both vendors' lines, each shipped at its vendor's price, the total it showed.
-    const placed = await hooks(page, (h, id) => h.storeOrder(id as string), orderId);
-    expect(placed?.lines.map(([name]) => name).sort()).toEqual([
+    const placed = await storeOrder(storeUrl, SHOPPERS[form], orderId);
+    expect(placed.lines.map(([name]) => name).sort()).toEqual([
       expect.stringContaining("Classic Crew Tee"),
       "Wool Scarf",
     ]);
-    expect(placed?.shipping).toBe(10.5);
-    expect(placed?.total).toBeCloseTo(shownTotal, 2);
+    expect(placed.shipping).toBe(10.5);
+    expect(placed.total).toBeCloseTo(shownTotal, 2);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -8,6 +8,7 @@ import { pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 import { CheckoutPage } from "./checkout_page.ts";
+import { storeOrder } from "./store_routes.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
@@ -19,7 +20,6 @@ interface Hooks {
   pushInTab(route: string): void;
   payWith(sections: Record<string, Record<string, unknown>>, currencyCode?: string): Promise<void>;
   cart(): { lines: [string, number][]; total: string };
-  storeOrder(id: string): Promise<{ status?: string; paymentMethod?: string } | null>;
 }
 
 // As a site that takes Mercado Pago configures it; a desktop browser offers only the methods listed for the web.
@@ -68,7 +68,7 @@ describe.each<[string, BrowserContextOptions]>([
     const orderId = await new CheckoutPage(page).orderId(form === "desktop", 30_000);
     await page.screenshot({ path: `e2e/screenshots/mercado-pago-success-${form}.png` });
     expect(await seriousViolations(page)).toEqual([]);
-    const recorded = await hooks(page, (h, id) => h.storeOrder(id as string), orderId);
+    const recorded = await storeOrder(storeUrl, SHOPPERS[form], orderId);
     expect(recorded).toMatchObject({ status: "processing", paymentMethod: "woo-mercado-pago-basic" });
     expect((await hooks(page, (h) => h.cart())).lines).toEqual([]);
     expect(errors).toEqual([]);

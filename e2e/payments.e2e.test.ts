@@ -4,6 +4,7 @@ import { pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 import { CheckoutPage } from "./checkout_page.ts";
+import { storeOrder } from "./store_routes.ts";
 
 /** What the browser logs when the store refuses to record an unpaid order paid, as it must before one is dropped. */
 const STORE_REFUSED_PAID = "Failed to load resource: the server responded with a status of 403 (Forbidden)";
@@ -15,7 +16,6 @@ interface Hooks {
   signIn(username: string, password: string): Promise<string | undefined>;
   addToCart(search: string, quantity: number): Promise<string>;
   pushInTab(route: string): void;
-  storeOrder(id: string): Promise<{ status?: string; total?: number; paymentMethod?: string } | null>;
   cart(): { lines: [string, number][]; total: string };
 }
 
@@ -69,7 +69,7 @@ describe.each<[string, BrowserContextOptions]>([
     const orderId = await checkout.orderId(form === "desktop");
     await shot(page, `card-success-${form}`);
     expect(await seriousViolations(page)).toEqual([]);
-    const recorded = await hooks(page, (h, id) => h.storeOrder(id as string), orderId);
+    const recorded = await storeOrder(storeUrl, SHOPPERS[form], orderId);
     expect(recorded).toMatchObject({ status: "processing", paymentMethod: "stripe" });
     // The declined attempt's order was dropped once the store had refused to record it paid.
     expect(errors).toEqual([STORE_REFUSED_PAID]);
@@ -105,7 +105,7 @@ describe.each<[string, BrowserContextOptions]>([
 
     const orderId = await checkout.orderId(form === "desktop");
     await shot(page, `paypal-success-${form}`);
-    const recorded = await hooks(page, (h, id) => h.storeOrder(id as string), orderId);
+    const recorded = await storeOrder(storeUrl, SHOPPERS[form], orderId);
     expect(recorded).toMatchObject({ status: "processing", paymentMethod: "paypal" });
     expect((await hooks(page, (h) => h.cart())).lines).toHaveLength(0);
     expect(errors).toEqual([]);

@@ -7,6 +7,7 @@ import { pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 import { CheckoutPage } from "./checkout_page.ts";
+import { storeOrder } from "./store_routes.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
@@ -16,7 +17,6 @@ interface Hooks {
   addToCart(search: string, quantity: number): Promise<string>;
   pushInTab(route: string): void;
   payWith(sections: Record<string, Record<string, unknown>>, currencyCode?: string): Promise<void>;
-  storeOrder(id: string): Promise<{ status?: string; paymentMethod?: string } | null>;
   cart(): { lines: [string, number][]; total: string };
 }
 
@@ -71,7 +71,7 @@ describe.each<[string, BrowserContextOptions]>([
     const orderId = await new CheckoutPage(page).orderId(form === "desktop", 30_000);
     await page.screenshot({ path: `e2e/screenshots/paypal-express-success-${form}.png` });
     expect(await seriousViolations(page)).toEqual([]);
-    const recorded = await hooks(page, (h, id) => h.storeOrder(id as string), orderId);
+    const recorded = await storeOrder(storeUrl, SHOPPERS[form], orderId);
     expect(recorded).toMatchObject({ status: "processing", paymentMethod: "paypal_express" });
     expect((await hooks(page, (h) => h.cart())).lines).toHaveLength(0);
     expect(errors).toEqual([]);

@@ -14,6 +14,7 @@ import { pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 import { CheckoutPage } from "./checkout_page.ts";
+import { storeOrder } from "./store_routes.ts";
 
 /** What the browser logs when the store refuses to record an unpaid order paid, as it must before one is dropped. */
 const STORE_REFUSED_PAID = "Failed to load resource: the server responded with a status of 403 (Forbidden)";
@@ -43,9 +44,6 @@ interface Hooks {
   addToCart(search: string, quantity: number): Promise<string>;
   pushInTab(route: string): void;
   payWith(sections: Record<string, Record<string, unknown>>, currencyCode?: string): Promise<void>;
-  storeOrder(
-    id: string,
-  ): Promise<{ status?: string; paymentMethod?: string; lines: [string, number, string][] } | null>;
 }
 
 const hooks = pageHooks<Hooks>();
@@ -108,10 +106,10 @@ describe.each<[string, BrowserContextOptions]>([
     const orderId = await new CheckoutPage(page).orderId(form === "desktop", 40_000);
     await shot(page, `success-${form}`);
     expect(await seriousViolations(page)).toEqual([]);
-    const recorded = await hooks(page, (h, id) => h.storeOrder(id as string), orderId);
-    expect(recorded?.paymentMethod).toBe("modempay");
-    expect(recorded?.status).toBe("processing");
-    expect(recorded?.lines.map(([name, quantity]) => [name, quantity])).toEqual([[product, 1]]);
+    const recorded = await storeOrder(store.url, SHOPPERS[form], orderId);
+    expect(recorded.paymentMethod).toBe("modempay");
+    expect(recorded.status).toBe("processing");
+    expect(recorded.lines.map(([name, quantity]) => [name, quantity])).toEqual([[product, 1]]);
     // The cancelled attempt's order was dropped once the store had refused to record it paid.
     expect(errors).toEqual([STORE_REFUSED_PAID]);
     await context.close();

@@ -11,6 +11,7 @@ import { pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 import { CheckoutPage } from "./checkout_page.ts";
+import { storeOrder } from "./store_routes.ts";
 
 const SHOTS = "e2e/screenshots/smart_cod";
 const appDir = fileURLToPath(new URL("../vendelo/dist", import.meta.url));
@@ -19,11 +20,6 @@ const browserOf = useBrowser();
 interface Hooks {
   signIn(username: string, password: string): Promise<string | undefined>;
   addToCart(search: string, quantity: number): Promise<string>;
-  storeOrder(id: string): Promise<{
-    total?: number;
-    paymentMethod?: string;
-    fees: [string, string][];
-  } | null>;
 }
 const hooks = pageHooks<Hooks>();
 
@@ -91,10 +87,10 @@ describe.each([
     await page.getByText("12345678").filter({ visible: true }).first().waitFor();
     await page.screenshot({ path: `${SHOTS}/risk-free-cod-success-${name}.png` });
     expect(await seriousViolations(page)).toEqual([]);
-    const recorded = await hooks(page, (h, id) => h.storeOrder(id as string), orderId);
-    expect(recorded?.paymentMethod).toBe("bacs");
-    expect(recorded?.fees).toContainEqual(["Cash on delivery fee", "1.50"]);
-    expect(recorded?.total).toBe(total);
+    const recorded = await storeOrder(store.url, shopper, orderId);
+    expect(recorded.paymentMethod).toBe("bacs");
+    expect(recorded.fees).toContainEqual(["Cash on delivery fee", "1.50"]);
+    expect(recorded.total).toBe(total);
     // (The store's own advance and remainder on the order are checked in demo_store/test/smart_cod.test.ts.)
     // The success screen reported the risk-free order to the store, as its shopper (the store takes it).
     expect((await reported).status()).toBe(200);

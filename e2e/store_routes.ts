@@ -82,3 +82,45 @@ export async function storeOrderLines(storeUrl: string, login: string, id: strin
     meta: l.meta_data.map((m) => `${m.key}=${String(m.value)}`),
   }));
 }
+
+/** An order as the store records it: its status, totals, method, lines, fees and the values of its meta data. */
+export interface StoreOrder {
+  status: string;
+  total: number;
+  shipping: number;
+  paymentMethod: string;
+  /** Each line's name, quantity and total. */
+  lines: [string, number, string][];
+  /** Each fee's name and total. */
+  fees: [string, string][];
+  /** The order's meta data, value by key. */
+  meta: Record<string, string>;
+}
+
+/** An order of a demo account, as the store's REST API answers it for that shopper. */
+export async function storeOrder(storeUrl: string, login: string, id: string): Promise<StoreOrder> {
+  const cookie = await storeCookie(storeUrl, login);
+  const keys = `consumer_key=${DEMO_CONSUMER_KEY}&consumer_secret=${DEMO_CONSUMER_SECRET}`;
+  const reply = await fetch(`${storeUrl}/wp-json/wc/v3/orders/${encodeURIComponent(id)}?${keys}`, {
+    headers: { "User-Cookie": Buffer.from(cookie).toString("base64") },
+  });
+  expect(reply.status).toBe(200);
+  const order = (await reply.json()) as {
+    status: string;
+    total: string;
+    shipping_total: string;
+    payment_method: string;
+    line_items: { name: string; quantity: number; total: string }[];
+    fee_lines: { name: string; total: string }[];
+    meta_data: { key: string; value: unknown }[];
+  };
+  return {
+    status: order.status,
+    total: Number(order.total),
+    shipping: Number(order.shipping_total),
+    paymentMethod: order.payment_method,
+    lines: order.line_items.map((l) => [l.name, l.quantity, l.total]),
+    fees: order.fee_lines.map((f) => [f.name, f.total]),
+    meta: Object.fromEntries(order.meta_data.map((m) => [m.key, String(m.value)])),
+  };
+}

@@ -9,6 +9,7 @@ import { pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 import { CheckoutPage } from "./checkout_page.ts";
+import { storeOrder } from "./store_routes.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
@@ -19,9 +20,6 @@ interface Hooks {
   addToCart(search: string, quantity: number): Promise<string>;
   pushOnRoot(route: string): void;
   cart(): { lines: [string, number][]; total: string };
-  storeOrder(
-    id: string,
-  ): Promise<{ status?: string; total?: number; paymentMethod?: string; fees: [string, string][] } | null>;
 }
 const hooks = pageHooks<Hooks>();
 
@@ -109,7 +107,7 @@ describe.each<[string, BrowserContextOptions]>([
     await card.getByLabel("Name on card").fill("Test Shopper");
     await card.getByRole("button", { name: /^Pay/ }).click();
     const topUpOrder = await new CheckoutPage(page).orderId(form === "desktop");
-    expect(await hooks(page, (h, id) => h.storeOrder(id as string), topUpOrder)).toMatchObject({
+    expect(await storeOrder(storeUrl, SHOPPERS[form], topUpOrder)).toMatchObject({
       status: "processing",
       total: 40,
     });
@@ -188,7 +186,7 @@ describe.each<[string, BrowserContextOptions]>([
     const partOrder = /#(\d+)/.exec((await headers.last().textContent()) ?? "")?.[1] ?? "";
     expect(partOrder).not.toBe(topUpOrder);
     await expect
-      .poll(async () => (await hooks(page, (h, id) => h.storeOrder(id as string), partOrder))?.fees ?? [], {
+      .poll(async () => (await storeOrder(storeUrl, SHOPPERS[form], partOrder)).fees, {
         timeout: 20_000,
       })
       .toContainEqual(["Via wallet", "-49.50"]);

@@ -70,17 +70,6 @@ export interface TestHooks {
   payWith(sections: Record<string, Record<string, unknown>>, currencyCode?: string): Promise<void>;
   /** The cart's lines (key, quantity) and total. */
   cart(): { lines: [string, number][]; total: string };
-  /** The order as the store records it (status, total and lines, as the store priced them). */
-  storeOrder(id: string): Promise<{
-    status?: string;
-    total?: number;
-    shipping?: number;
-    paymentMethod?: string;
-    lines: [string, number, string][];
-    fees: [string, string][];
-    meta: string[];
-    metaValues: Record<string, string>;
-  } | null>;
   /** Creates the cart's order, unpaid, as the app's own checkout does; answers the order id or the message. */
   createOrder(): Promise<{ orderId?: string; message?: string }>;
   /** Hands the cart to the store's web checkout, as a method the app does not place itself does; answers the order id or the message. */
@@ -188,20 +177,6 @@ export function installTestHooks(state: AppState): void {
       });
     },
     cart: () => ({ lines: [...state.cartModel.quantities], total: state.cartModel.totalAmount().toString() }),
-    storeOrder: async (id) => {
-      const order = await Services().api.getOrderByOrderId(id);
-      if (!order) return null;
-      return {
-        status: order.status,
-        total: order.total,
-        shipping: order.totalShipping,
-        paymentMethod: order.paymentMethod,
-        lines: order.lineItems.map((l): [string, number, string] => [l.name ?? "", l.quantity, l.total ?? ""]),
-        fees: order.feeLines.map((f): [string, string] => [f.name ?? "", f.total ?? ""]),
-        meta: [...order.additionalInformation.keys()],
-        metaValues: Object.fromEntries([...order.additionalInformation].map(([key, value]) => [key, String(value)])),
-      };
-    },
     createOrder: async () => {
       let message: string | undefined;
       const order = await frontEnd().createOrder(
