@@ -6,7 +6,17 @@
  */
 import Close from "@mui/icons-material/Close";
 import NotificationsNone from "@mui/icons-material/NotificationsNone";
-import { alpha, Box, ButtonBase, Dialog, IconButton, Typography, useTheme } from "@mui/material";
+import {
+  alpha,
+  Box,
+  ButtonBase,
+  Dialog,
+  IconButton,
+  type SxProps,
+  type Theme,
+  Typography,
+  useTheme,
+} from "@mui/material";
 import { useS } from "quorix_localization/provider";
 import { QuorixImage } from "quorix_ui/widgets";
 import { type ReactNode, useEffect, useRef, useState } from "react";
@@ -25,19 +35,7 @@ export function detailDialogHeights(screenHeight: number): { maxHeight: number; 
 
 function BellTile({ size, icon }: { size: number; icon: number }): ReactNode {
   return (
-    <Box
-      sx={(theme) => ({
-        width: size,
-        height: size,
-        flex: "none",
-        borderRadius: size > 40 ? "20px" : "10px",
-        bgcolor: alpha(theme.palette.text.secondary, 0.08),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        color: "text.secondary",
-      })}
-    >
+    <Box sx={[styles.bell, { width: size, height: size, borderRadius: size > 40 ? "20px" : "10px" }]}>
       <NotificationsNone sx={{ fontSize: icon }} aria-hidden />
     </Box>
   );
@@ -47,7 +45,7 @@ function Leading({ message }: { message: VendeloNotificationItem }): ReactNode {
   const image = message.image;
   if (image) {
     return (
-      <Box sx={{ width: 56, height: 56, borderRadius: "10px", overflow: "hidden", flex: "none" }}>
+      <Box sx={styles.picture}>
         <QuorixImage imageUrl={image} width={56} height={56} fit="cover" />
       </Box>
     );
@@ -87,21 +85,16 @@ function SwipeRow({
   };
   const along = rtl ? -dx : dx;
   return (
-    <Box sx={{ position: "relative", mx: 1, my: 0.5, overflow: "hidden", borderRadius: "14px" }}>
+    <Box sx={styles.row}>
       {dx !== 0 && (
         <Box
           aria-hidden
-          sx={{
-            position: "absolute",
-            inset: "6px",
-            borderRadius: "6px",
-            bgcolor: along > 0 ? "text.secondary" : "#FF5252",
-            color: "#fff",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: along > 0 ? "flex-start" : "flex-end",
-            px: 2,
-          }}
+          sx={[
+            styles.swipeAction,
+            along > 0
+              ? { bgcolor: "text.secondary", justifyContent: "flex-start" }
+              : { bgcolor: "#FF5252", justifyContent: "flex-end" },
+          ]}
         >
           {along > 0 ? (unread ? s.markAsRead : s.markAsUnread) : s.delete}
         </Box>
@@ -128,51 +121,26 @@ function SwipeRow({
         }}
         data-testid="notification-row"
         data-unread={unread}
-        sx={(t) => ({
-          width: "100%",
-          textAlign: "start",
-          alignItems: "flex-start",
-          justifyContent: "flex-start",
-          gap: 1.5,
-          p: 1.5,
-          borderRadius: "14px",
-          bgcolor: "background.paper",
-          border: 1,
-          borderColor: unread ? alpha(t.palette.primary.main, 0.25) : alpha(t.palette.divider, 0.08),
-          boxShadow: unread ? t.shadows[1] : "none",
-          transform: `translateX(${dx}px)`,
-          transition: dx === 0 ? "transform 200ms" : "none",
-          touchAction: "pan-y",
-        })}
+        sx={[
+          styles.rowButton,
+          (t) => ({
+            borderColor: unread ? alpha(t.palette.primary.main, 0.25) : alpha(t.palette.divider, 0.08),
+            boxShadow: unread ? t.shadows[1] : "none",
+            transform: `translateX(${dx}px)`,
+            transition: dx === 0 ? "transform 200ms" : "none",
+          }),
+        ]}
       >
         <Leading message={message} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-            <Typography
-              noWrap
-              sx={{ fontSize: 16, fontWeight: unread ? 700 : 500, color: "text.secondary", minWidth: 0 }}
-            >
+        <Box sx={styles.texts}>
+          <Box sx={styles.titleLine}>
+            <Typography noWrap sx={[styles.rowTitle, { fontWeight: unread ? 700 : 500 }]}>
               {message.title}
             </Typography>
-            {unread && <Box sx={{ width: 8, height: 8, borderRadius: "50%", bgcolor: "primary.main", flex: "none" }} />}
+            {unread && <Box sx={styles.unreadDot} />}
           </Box>
-          <Typography
-            sx={(t) => ({
-              mt: "6px",
-              fontSize: 14,
-              lineHeight: 1.35,
-              color: alpha(t.palette.text.secondary, 0.78),
-              display: "-webkit-box",
-              WebkitLineClamp: 3,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
-            })}
-          >
-            {message.body}
-          </Typography>
-          <Typography sx={(t) => ({ mt: "10px", fontSize: 12, fontWeight: 500, color: t.palette.text.secondary })}>
-            {message.displayDate}
-          </Typography>
+          <Typography sx={styles.rowBody}>{message.body}</Typography>
+          <Typography sx={styles.rowDate}>{message.displayDate}</Typography>
         </Box>
       </ButtonBase>
     </Box>
@@ -195,37 +163,33 @@ function DetailDialog({
       open={open}
       onClose={onClose}
       slotProps={{
-        backdrop: { sx: { bgcolor: "rgba(0,0,0,0.45)" } },
-        paper: { sx: { borderRadius: "22px", mx: "20px", my: "24px", width: "100%", maxHeight, minHeight } },
+        backdrop: { sx: styles.backdrop },
+        paper: { sx: [styles.dialog, { maxHeight, minHeight }] },
       }}
       aria-labelledby="notification-detail-title"
     >
       {message && (
-        <Box sx={{ display: "flex", flexDirection: "column", maxHeight, minHeight }}>
-          <Box sx={{ display: "flex", alignItems: "center", gap: "10px", pl: 2, pt: 2, pr: "10px", pb: 1 }}>
+        <Box sx={[styles.detail, { maxHeight, minHeight }]}>
+          <Box sx={styles.detailHeader}>
             <BellTile size={34} icon={20} />
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography id="notification-detail-title" noWrap sx={{ fontSize: 15, fontWeight: 700 }}>
+            <Box sx={styles.texts}>
+              <Typography id="notification-detail-title" noWrap sx={styles.detailTitle}>
                 {message.title}
               </Typography>
-              <Typography sx={{ fontSize: 12, fontWeight: 500, color: "text.secondary" }}>
-                {message.displayDate}
-              </Typography>
+              <Typography sx={styles.detailDate}>{message.displayDate}</Typography>
             </Box>
             <IconButton aria-label={s.close} onClick={onClose}>
               <Close />
             </IconButton>
           </Box>
           {message.image ? (
-            <Box sx={{ px: 2, pb: 1.5 }}>
-              <Box sx={{ aspectRatio: "16 / 9", borderRadius: "14px", overflow: "hidden" }}>
+            <Box sx={styles.detailPictureFrame}>
+              <Box sx={styles.detailPicture}>
                 <QuorixImage imageUrl={message.image} fit="cover" />
               </Box>
             </Box>
           ) : null}
-          <Box sx={{ overflowY: "auto", px: 2, pb: 2, fontSize: 15, lineHeight: 1.45, whiteSpace: "pre-wrap" }}>
-            {message.body}
-          </Box>
+          <Box sx={styles.detailBody}>{message.body}</Box>
         </Box>
       )}
     </Dialog>
@@ -270,24 +234,15 @@ export default function NotificationScreen(): ReactNode {
     })) === true;
 
   return (
-    <Box component="main" sx={{ minHeight: "100dvh", bgcolor: "background.paper" }} data-testid="notification-screen">
+    <Box component="main" sx={styles.page} data-testid="notification-screen">
       <SubScreenAppBar title={s.listMessages} screenName="notify" centred />
       {newestFirst.length === 0 ? (
-        <Box
-          sx={{
-            px: 3,
-            minHeight: "60dvh",
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
+        <Box sx={styles.empty}>
           <BellTile size={72} icon={36} />
-          <Typography sx={{ mt: 1.5, fontSize: 16, fontWeight: 600, color: "text.secondary" }}>{s.noData}</Typography>
+          <Typography sx={styles.emptyText}>{s.noData}</Typography>
         </Box>
       ) : (
-        <Box ref={listRef} sx={{ py: 0.5 }}>
+        <Box ref={listRef} sx={styles.list}>
           {newestFirst.map((message) => (
             <SwipeRow
               key={message.id}
@@ -310,3 +265,72 @@ export default function NotificationScreen(): ReactNode {
     </Box>
   );
 }
+
+const styles = {
+  bell: (t) => ({
+    flex: "none",
+    bgcolor: alpha(t.palette.text.secondary, 0.08),
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    color: "text.secondary",
+  }),
+  picture: { width: 56, height: 56, borderRadius: "10px", overflow: "hidden", flex: "none" },
+  row: { position: "relative", mx: 1, my: 0.5, overflow: "hidden", borderRadius: "14px" },
+  swipeAction: {
+    position: "absolute",
+    inset: "6px",
+    borderRadius: "6px",
+    color: "#fff",
+    display: "flex",
+    alignItems: "center",
+    px: 2,
+  },
+  rowButton: {
+    width: "100%",
+    textAlign: "start",
+    alignItems: "flex-start",
+    justifyContent: "flex-start",
+    gap: 1.5,
+    p: 1.5,
+    borderRadius: "14px",
+    bgcolor: "background.paper",
+    border: 1,
+    touchAction: "pan-y",
+  },
+  texts: { flex: 1, minWidth: 0 },
+  titleLine: { display: "flex", alignItems: "center", gap: 1 },
+  rowTitle: { fontSize: 16, color: "text.secondary", minWidth: 0 },
+  unreadDot: { width: 8, height: 8, borderRadius: "50%", bgcolor: "primary.main", flex: "none" },
+  rowBody: (t) => ({
+    mt: 0.75,
+    fontSize: 14,
+    lineHeight: 1.35,
+    color: alpha(t.palette.text.secondary, 0.78),
+    display: "-webkit-box",
+    WebkitLineClamp: 3,
+    WebkitBoxOrient: "vertical",
+    overflow: "hidden",
+  }),
+  rowDate: { mt: 1.25, fontSize: 12, fontWeight: 500, color: "text.secondary" },
+  backdrop: { bgcolor: "rgba(0,0,0,0.45)" },
+  dialog: { borderRadius: "22px", mx: 2.5, my: 3, width: "100%" },
+  detail: { display: "flex", flexDirection: "column" },
+  detailHeader: { display: "flex", alignItems: "center", gap: 1.25, pl: 2, pt: 2, pr: 1.25, pb: 1 },
+  detailTitle: { fontSize: 15, fontWeight: 700 },
+  detailDate: { fontSize: 12, fontWeight: 500, color: "text.secondary" },
+  detailPictureFrame: { px: 2, pb: 1.5 },
+  detailPicture: { aspectRatio: "16 / 9", borderRadius: "14px", overflow: "hidden" },
+  detailBody: { overflowY: "auto", px: 2, pb: 2, fontSize: 15, lineHeight: 1.45, whiteSpace: "pre-wrap" },
+  page: { minHeight: "100dvh", bgcolor: "background.paper" },
+  empty: {
+    px: 3,
+    minHeight: "60dvh",
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  emptyText: { mt: 1.5, fontSize: 16, fontWeight: 600, color: "text.secondary" },
+  list: { py: 0.5 },
+} satisfies Record<string, SxProps<Theme>>;

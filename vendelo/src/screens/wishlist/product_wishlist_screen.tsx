@@ -6,7 +6,7 @@
  */
 import Check from "@mui/icons-material/Check";
 import DeleteOutline from "@mui/icons-material/DeleteOutlined";
-import { Box, Button, ButtonBase, Divider, Typography } from "@mui/material";
+import { Box, Button, ButtonBase, Divider, type SxProps, type Theme, Typography } from "@mui/material";
 import { useS } from "quorix_localization/provider";
 import type { ReactNode } from "react";
 import { imageSource } from "zentrik/image_source";
@@ -49,82 +49,31 @@ function StaggeredItem({
     <ButtonBase
       onClick={onTap}
       aria-pressed={selecting ? selected : undefined}
-      sx={{ position: "relative", width: "100%", height: "100%", display: "block", textAlign: "start" }}
+      sx={styles.tile}
       data-testid="wishlist-tile"
     >
-      <Box
-        sx={{
-          position: "absolute",
-          inset: selecting ? "10px" : 0,
-          borderRadius: selecting ? "10px" : 0,
-          overflow: "hidden",
-          transition: "all 200ms",
-        }}
-      >
+      <Box sx={[styles.tileFrame, selecting ? styles.tileFrameSelecting : null]}>
         <Box
           component="img"
           src={imageSource(product.imageFeature || NO_PRODUCT_IMAGE)}
           alt=""
           loading="lazy"
-          sx={{ display: "block", width: "100%", height: "100%", objectFit: "cover" }}
+          sx={styles.tilePicture}
         />
         {/* The name and price on a dark band, so the shopper tells the pictures apart. */}
-        <Box
-          data-testid="wishlist-tile-caption"
-          sx={{
-            position: "absolute",
-            insetInline: 0,
-            bottom: 0,
-            px: 0.75,
-            py: 0.5,
-            bgcolor: "rgba(0, 0, 0, 0.62)",
-            color: "#fff",
-            display: "flex",
-            flexDirection: "column",
-          }}
-        >
-          <Typography
-            component="span"
-            sx={{
-              fontSize: 12,
-              fontWeight: 700,
-              lineHeight: 1.3,
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-              whiteSpace: "nowrap",
-            }}
-          >
+        <Box data-testid="wishlist-tile-caption" sx={styles.caption}>
+          <Typography component="span" sx={styles.captionName}>
             {product.name ?? ""}
           </Typography>
           {price ? (
-            <Typography component="span" sx={{ fontSize: 12, lineHeight: 1.3 }} data-testid="wishlist-price">
+            <Typography component="span" sx={styles.captionPrice} data-testid="wishlist-price">
               {price}
             </Typography>
           ) : null}
         </Box>
       </Box>
-      <Box
-        aria-hidden
-        sx={{
-          position: "absolute",
-          insetInlineEnd: 4,
-          bottom: 4,
-          width: 24,
-          height: 24,
-          borderRadius: "50%",
-          bgcolor: "primary.main",
-          color: "primary.contrastText",
-          border: "1px solid",
-          borderColor: "primary.contrastText",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          opacity: selected ? 1 : 0,
-          transform: `scale(${selected ? 1 : 0})`,
-          transition: "opacity 200ms, transform 200ms",
-        }}
-      >
-        <Check sx={{ fontSize: 16 }} />
+      <Box aria-hidden sx={[styles.check, { opacity: selected ? 1 : 0, transform: `scale(${selected ? 1 : 0})` }]}>
+        <Check sx={styles.checkIcon} />
       </Box>
     </ButtonBase>
   );
@@ -135,16 +84,7 @@ function StaggeredProductWishList({ model }: { model: ProductWishListModel }): R
   const products = model.products;
   const selecting = model.isSelecting;
   return (
-    <Box
-      sx={{
-        display: "grid",
-        gridTemplateColumns: "repeat(3, 1fr)",
-        gridAutoRows: "calc((100vw - 16px) / 3)",
-        gridAutoFlow: "dense",
-        gap: "4px",
-        p: "4px",
-      }}
-    >
+    <Box sx={styles.staggered}>
       {products.map((product, index) => {
         const span = staggeredTileSpan(index);
         return (
@@ -173,31 +113,19 @@ function WideWishlist({ products }: { products: Product[] }): ReactNode {
   config.useCircularRadius = false;
   config.borderRadius = 16;
   return (
-    <Box sx={{ maxWidth: 1400, mx: "auto", px: 2 }}>
-      <Typography component="h1" sx={{ fontSize: 24, fontWeight: 800, py: 2 }}>
+    <Box sx={styles.wide}>
+      <Typography component="h1" sx={styles.wideTitle}>
         {s.myWishList}
       </Typography>
       {products.length === 0 ? (
         <EmptyWishlistWeb onTap={() => NavigateTools.navigateToDefaultTab({})} />
       ) : (
-        <Box
-          component="ul"
-          sx={{
-            listStyle: "none",
-            m: 0,
-            px: `${inset}px`,
-            py: 2,
-            display: "grid",
-            gridTemplateColumns: "repeat(3, 1fr)",
-            rowGap: "24px",
-            columnGap: "12px",
-          }}
-        >
+        <Box component="ul" sx={[styles.wideGrid, { px: `${inset}px` }]}>
           {products.map((product) => (
             <Box
               component="li"
               key={product.id}
-              sx={{ minWidth: 0 }}
+              sx={styles.wideItem}
               data-testid="wishlist-item"
               data-product-id={product.id}
             >
@@ -266,7 +194,7 @@ export default function ProductWishListScreen(): ReactNode {
 
   const header = selecting ? (
     <>
-      <Typography sx={{ fontSize: 14 }}>
+      <Typography sx={styles.small}>
         {selected.length === 0
           ? s.selectItem
           : countText(
@@ -280,13 +208,13 @@ export default function ProductWishListScreen(): ReactNode {
         startIcon={<DeleteOutline />}
         disabled={selected.length === 0}
         onClick={() => void onRemoveSelectedItems()}
-        sx={{ fontWeight: 600 }}
+        sx={styles.removeButton}
       >
         {s.remove}
       </Button>
     </>
   ) : (
-    <Typography sx={{ fontSize: 14 }} data-testid="wishlist-count">
+    <Typography sx={styles.small} data-testid="wishlist-count">
       {countText(
         products.length,
         (n) => s.countProduct(n),
@@ -297,7 +225,7 @@ export default function ProductWishListScreen(): ReactNode {
 
   return (
     <WillPopScopeWidget onWillPop={onPopScreen}>
-      <Box component="main" sx={{ minHeight: "100dvh", bgcolor: "background.paper" }} data-testid="wishlist-screen">
+      <Box component="main" sx={styles.page} data-testid="wishlist-screen">
         {desktop ? (
           <WideWishlist products={products} />
         ) : (
@@ -320,14 +248,12 @@ export default function ProductWishListScreen(): ReactNode {
               />
             ) : (
               <>
-                <Box sx={{ height: 48, px: 2, display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-                  {header}
-                </Box>
+                <Box sx={styles.header}>{header}</Box>
                 <Divider />
                 {grid ? (
                   <StaggeredProductWishList model={model} />
                 ) : (
-                  <Box component="ul" sx={{ m: 0, p: 0 }}>
+                  <Box component="ul" sx={styles.list}>
                     {products.map((product) => (
                       <WishlistItem key={product.id} product={product} onRemove={() => model.toggleWishlist(product)} />
                     ))}
@@ -355,15 +281,15 @@ export function WishList(): ReactNode {
   config.cardDesign = (desktop ? "simpleForWeb" : "card") as typeof config.cardDesign;
   return (
     <Box component="section" aria-label={s.myWishList}>
-      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", px: 2, py: 1 }}>
-        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 600 }}>
+      <Box sx={styles.stripHeader}>
+        <Typography component="h2" sx={styles.stripTitle}>
           {s.myWishList}
         </Typography>
         <Button onClick={() => void navigationHost().pushNamed("wishlist")}>{s.seeAll}</Button>
       </Box>
-      <Box sx={{ display: "flex", overflowX: "auto", gap: 1, px: 2, height: desktop ? undefined : "80vw" }}>
+      <Box sx={[styles.strip, { height: desktop ? undefined : "80vw" }]}>
         {products.map((product) => (
-          <Box key={product.id} sx={{ flex: "0 0 35%" }}>
+          <Box key={product.id} sx={styles.stripItem}>
             <ProductCard product={product} config={config} />
           </Box>
         ))}
@@ -371,3 +297,78 @@ export function WishList(): ReactNode {
     </Box>
   );
 }
+
+const styles = {
+  tile: { position: "relative", width: "100%", height: "100%", display: "block", textAlign: "start" },
+  tileFrame: { position: "absolute", inset: 0, borderRadius: 0, overflow: "hidden", transition: "all 200ms" },
+  // Drawn in from the tile's edges while the shopper picks tiles.
+  tileFrameSelecting: { inset: "10px", borderRadius: "10px" },
+  tilePicture: { display: "block", width: "100%", height: "100%", objectFit: "cover" },
+  caption: {
+    position: "absolute",
+    insetInline: 0,
+    bottom: 0,
+    px: 0.75,
+    py: 0.5,
+    bgcolor: "rgba(0, 0, 0, 0.62)",
+    color: "#fff",
+    display: "flex",
+    flexDirection: "column",
+  },
+  captionName: {
+    fontSize: 12,
+    fontWeight: 700,
+    lineHeight: 1.3,
+    overflow: "hidden",
+    textOverflow: "ellipsis",
+    whiteSpace: "nowrap",
+  },
+  captionPrice: { fontSize: 12, lineHeight: 1.3 },
+  check: {
+    position: "absolute",
+    insetInlineEnd: 4,
+    bottom: 4,
+    width: 24,
+    height: 24,
+    borderRadius: "50%",
+    bgcolor: "primary.main",
+    color: "primary.contrastText",
+    border: "1px solid",
+    borderColor: "primary.contrastText",
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    transition: "opacity 200ms, transform 200ms",
+  },
+  checkIcon: { fontSize: 16 },
+  staggered: {
+    display: "grid",
+    gridTemplateColumns: "repeat(3, 1fr)",
+    // Three square columns across the screen, less the grid's padding and gaps.
+    gridAutoRows: "calc((100vw - 16px) / 3)",
+    gridAutoFlow: "dense",
+    gap: 0.5,
+    p: 0.5,
+  },
+  wide: { maxWidth: 1400, mx: "auto", px: 2 },
+  wideTitle: { fontSize: 24, fontWeight: 800, py: 2 },
+  wideGrid: {
+    listStyle: "none",
+    m: 0,
+    py: 2,
+    display: "grid",
+    gridTemplateColumns: "repeat(3, 1fr)",
+    rowGap: 3,
+    columnGap: 1.5,
+  },
+  wideItem: { minWidth: 0 },
+  small: { fontSize: 14 },
+  removeButton: { fontWeight: 600 },
+  page: { minHeight: "100dvh", bgcolor: "background.paper" },
+  header: { height: 48, px: 2, display: "flex", alignItems: "center", justifyContent: "space-between" },
+  list: { m: 0, p: 0 },
+  stripHeader: { display: "flex", alignItems: "center", justifyContent: "space-between", px: 2, py: 1 },
+  stripTitle: { fontSize: 18, fontWeight: 600 },
+  strip: { display: "flex", overflowX: "auto", gap: 1, px: 2 },
+  stripItem: { flex: "0 0 35%" },
+} satisfies Record<string, SxProps<Theme>>;

@@ -5,7 +5,7 @@
  * The order is read again from the store, so the status is the store's.
  */
 import Payment from "@mui/icons-material/Payment";
-import { Box, Button, Paper, Typography } from "@mui/material";
+import { Box, Button, Paper, type SxProps, type Theme, Typography } from "@mui/material";
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
@@ -45,8 +45,8 @@ function PaymentStillDue({ order }: { order: Order }): ReactElement {
     <>
       <SmartCodSplit order={order} format={format} />
       {order.bacsInfo.length > 0 && (
-        <Box sx={{ mt: 2 }}>
-          <Typography component="h3" variant="subtitle1" sx={{ fontWeight: 600 }}>
+        <Box sx={styles.bankDetails}>
+          <Typography component="h3" variant="subtitle1" sx={styles.semibold}>
             {s.ourBankDetails}
           </Typography>
           {order.bacsInfo.map((account) => (
@@ -66,14 +66,14 @@ export function BankAccountInfo({ account }: { account: BankAccountItem }): Reac
   if (!account.accountName || !account.accountNumber) return null;
   const row = (label: string, value: string | undefined) =>
     value ? (
-      <Box sx={{ display: "flex", justifyContent: "space-between", py: 0.25 }}>
-        <Typography sx={{ fontSize: 14 }}>{label}</Typography>
-        <Typography sx={{ fontSize: 14, fontWeight: 700, textAlign: "right" }}>{value}</Typography>
+      <Box sx={styles.bankRow}>
+        <Typography sx={styles.small}>{label}</Typography>
+        <Typography sx={styles.bankValue}>{value}</Typography>
       </Box>
     ) : null;
   return (
-    <Paper variant="outlined" sx={{ p: 1.5, my: 1 }} data-testid="bank-account">
-      <Typography component="h3" sx={{ fontWeight: 600, mb: 0.5 }}>
+    <Paper variant="outlined" sx={styles.bankAccount} data-testid="bank-account">
+      <Typography component="h3" sx={styles.bankName}>
         {account.accountName}
       </Typography>
       {row(s.bank.toUpperCase(), account.bankName ?? " ")}
@@ -91,11 +91,11 @@ function OrderDelivery({ order }: { order: Order }): ReactElement | null {
   const rows = deliveryRows(order, s);
   if (rows.length === 0) return null;
   return (
-    <Box sx={{ my: 1 }} data-testid="order-success-delivery">
+    <Box sx={styles.delivery} data-testid="order-success-delivery">
       {rows.map((row) => (
-        <Typography key={row.label} sx={{ fontSize: 14 }}>
+        <Typography key={row.label} sx={styles.small}>
           {row.label}:{" "}
-          <Box component="span" sx={{ fontWeight: 600 }}>
+          <Box component="span" sx={styles.semibold}>
             {row.value}
           </Box>
         </Typography>
@@ -185,17 +185,14 @@ export function OrderedSuccess({
   const currency = order?.currencyCode;
 
   return (
-    <Box sx={{ position: "relative", height: scrollable ? "100%" : "auto", display: "flex", flexDirection: "column" }}>
+    <Box sx={[styles.success, { height: scrollable ? "100%" : "auto" }]}>
       <Box
         component="section"
         aria-label={s.orderDetail}
-        sx={{ flex: 1, overflowY: scrollable ? "auto" : "visible", px: 2, pb: 2 }}
+        sx={[styles.successBody, { overflowY: scrollable ? "auto" : "visible" }]}
       >
         {order && (order.number || order.id) ? (
-          <Paper
-            sx={{ p: 2, my: 2, bgcolor: "primary.light", color: "primary.contrastText" }}
-            data-testid="order-success-header"
-          >
+          <Paper sx={styles.successHeader} data-testid="order-success-header">
             <Typography component="h2" variant="h6">
               {s.orderNo} #{order.number || order.id}
             </Typography>
@@ -206,8 +203,8 @@ export function OrderedSuccess({
         <ThaiPromptPayBlock order={order} showThankMessage />
         {order ? <OrderDelivery order={order} /> : null}
         {kPaymentConfig().enableOrderDetailSuccessful && order && order.lineItems.length > 0 && (
-          <Box component="section" aria-label={s.orderDetail} sx={{ my: 2 }} data-testid="order-success-summary">
-            <Typography component="h3" variant="subtitle1" sx={{ fontWeight: 600 }}>
+          <Box component="section" aria-label={s.orderDetail} sx={styles.summary} data-testid="order-success-summary">
+            <Typography component="h3" variant="subtitle1" sx={styles.semibold}>
               {s.orderDetail}
             </Typography>
             {order.lineItems.map((line, i) => (
@@ -252,37 +249,26 @@ export function OrderedSuccess({
           </Box>
         )}
         {!paying && (
-          <Typography component="h2" variant="h6" sx={{ mt: 2 }}>
+          <Typography component="h2" variant="h6" sx={styles.thanksTitle}>
             {s.orderSuccessTitle1}
           </Typography>
         )}
         {order && offersChatOrder(Configurations.section("whatsAppOrderConfig"), order.paymentMethod) && (
           <WhatsappOrder order={order} />
         )}
-        {!paying && <Typography sx={{ mt: 1 }}>{s.orderSuccessMsg1}</Typography>}
+        {!paying && <Typography sx={styles.thanksText}>{s.orderSuccessMsg1}</Typography>}
         {!user && (
           <>
-            <Typography component="h2" variant="h6" sx={{ mt: 2 }}>
+            <Typography component="h2" variant="h6" sx={styles.thanksTitle}>
               {s.orderSuccessTitle2}
             </Typography>
-            <Typography sx={{ mt: 1 }}>{s.orderSuccessMsg2}</Typography>
+            <Typography sx={styles.thanksText}>{s.orderSuccessMsg2}</Typography>
           </>
         )}
       </Box>
-      <Box
-        ref={actions}
-        sx={{
-          position: "sticky",
-          bottom: 0,
-          bgcolor: "background.paper",
-          p: 2,
-          display: "flex",
-          flexDirection: "column",
-          gap: 1,
-        }}
-      >
+      <Box ref={actions} sx={styles.actions}>
         {paying && (
-          <Button variant="contained" startIcon={<Payment />} onClick={() => void pay()} sx={{ height: 48 }}>
+          <Button variant="contained" startIcon={<Payment />} onClick={() => void pay()} sx={styles.payButton}>
             {s.continueToPayment.toUpperCase()}
           </Button>
         )}
@@ -314,43 +300,34 @@ export function WebOrderedSuccess({ order }: { order?: Order }): ReactElement {
   const user = useModel(state.userModel, (m) => m.user);
   const desktop = useIsDisplayDesktop();
   return (
-    <Box
-      component="main"
-      sx={{
-        display: "flex",
-        justifyContent: "center",
-        alignItems: "center",
-        minHeight: desktop ? "50vh" : "auto",
-        py: 4,
-      }}
-    >
-      <Box sx={{ width: 350, textAlign: "center" }}>
-        <Typography component="h1" variant="h5" sx={{ fontWeight: 700, mb: 1 }}>
+    <Box component="main" sx={[styles.webPage, { minHeight: desktop ? "50vh" : "auto" }]}>
+      <Box sx={styles.webColumn}>
+        <Typography component="h1" variant="h5" sx={styles.webTitle}>
           {s.yourOrderIsConfirmed}
         </Typography>
         {order && (order.number || order.id) ? (
-          <Typography data-testid="web-order-success-number" sx={{ fontWeight: 600, mb: 1 }}>
+          <Typography data-testid="web-order-success-number" sx={styles.webNumber}>
             {s.orderNo} #{order.number || order.id}
           </Typography>
         ) : null}
         {order ? <OrderDelivery order={order} /> : null}
-        <Typography sx={{ lineHeight: 1.8, mb: 3 }}>{s.subTitleOrderConfirmed}</Typography>
+        <Typography sx={styles.webSubtitle}>{s.subTitleOrderConfirmed}</Typography>
         {order && (
-          <Box sx={{ textAlign: "start", mb: 3 }}>
+          <Box sx={styles.webDue}>
             <PaymentStillDue order={order} />
           </Box>
         )}
-        <Box sx={{ display: "flex", gap: 2.5 }}>
+        <Box sx={styles.webActions}>
           {user && (
             <Button
               variant="outlined"
-              sx={{ flex: 1 }}
+              sx={styles.fill}
               onClick={() => void navigationHost().pushNamed("orders", { arguments: user })}
             >
               {s.viewOrder}
             </Button>
           )}
-          <Button variant="contained" sx={{ flex: 1 }} onClick={() => NavigateTools.openHomePage({})}>
+          <Button variant="contained" sx={styles.fill} onClick={() => NavigateTools.openHomePage({})}>
             {s.continueShopping}
           </Button>
         </Box>
@@ -363,8 +340,8 @@ export function WebOrderedSuccess({ order }: { order?: Order }): ReactElement {
 export function WebviewCheckoutSuccessScreen({ order }: { order?: Order }): ReactElement {
   const s = useAppTexts();
   return (
-    <Box component="main" sx={{ height: "100%", px: 2 }}>
-      <Button onClick={() => navigationHost().pop()} sx={{ mt: 1 }}>
+    <Box component="main" sx={styles.webviewPage}>
+      <Button onClick={() => navigationHost().pop()} sx={styles.back}>
         {s.back}
       </Button>
       <OrderedSuccess order={order} scrollable />
@@ -375,8 +352,46 @@ export function WebviewCheckoutSuccessScreen({ order }: { order?: Order }): Reac
 /** The route "ordered-success" on phones. */
 export default function OrderedSuccessScreen({ order }: { order?: Order; isFullPage?: boolean }): ReactElement {
   return (
-    <Box component="main" sx={{ height: "100%" }}>
+    <Box component="main" sx={styles.page}>
       <OrderedSuccess order={order} scrollable />
     </Box>
   );
 }
+
+const styles = {
+  semibold: { fontWeight: 600 },
+  small: { fontSize: 14 },
+  fill: { flex: 1 },
+  bankDetails: { mt: 2 },
+  bankRow: { display: "flex", justifyContent: "space-between", py: 0.25 },
+  bankValue: { fontSize: 14, fontWeight: 700, textAlign: "right" },
+  bankAccount: { p: 1.5, my: 1 },
+  bankName: { fontWeight: 600, mb: 0.5 },
+  delivery: { my: 1 },
+  success: { position: "relative", display: "flex", flexDirection: "column" },
+  successBody: { flex: 1, px: 2, pb: 2 },
+  successHeader: { p: 2, my: 2, bgcolor: "primary.light", color: "primary.contrastText" },
+  summary: { my: 2 },
+  thanksTitle: { mt: 2 },
+  thanksText: { mt: 1 },
+  actions: {
+    position: "sticky",
+    bottom: 0,
+    bgcolor: "background.paper",
+    p: 2,
+    display: "flex",
+    flexDirection: "column",
+    gap: 1,
+  },
+  payButton: { height: 48 },
+  webPage: { display: "flex", justifyContent: "center", alignItems: "center", py: 4 },
+  webColumn: { width: 350, textAlign: "center" },
+  webTitle: { fontWeight: 700, mb: 1 },
+  webNumber: { fontWeight: 600, mb: 1 },
+  webSubtitle: { lineHeight: 1.8, mb: 3 },
+  webDue: { textAlign: "start", mb: 3 },
+  webActions: { display: "flex", gap: 2.5 },
+  webviewPage: { height: "100%", px: 2 },
+  back: { mt: 1 },
+  page: { height: "100%" },
+} satisfies Record<string, SxProps<Theme>>;

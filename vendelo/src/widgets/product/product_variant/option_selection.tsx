@@ -8,7 +8,19 @@
 import CheckIcon from "@mui/icons-material/Check";
 import CheckCircle from "@mui/icons-material/CheckCircle";
 import KeyboardArrowDown from "@mui/icons-material/KeyboardArrowDown";
-import { Box, ButtonBase, Divider, Drawer, List, ListItemButton, MenuItem, Select, Typography } from "@mui/material";
+import {
+  Box,
+  ButtonBase,
+  Divider,
+  Drawer,
+  List,
+  ListItemButton,
+  MenuItem,
+  Select,
+  type SxProps,
+  type Theme,
+  Typography,
+} from "@mui/material";
 import { alpha } from "@mui/material/styles";
 import { type ReactElement, useContext, useState } from "react";
 import { HexColor, unescapeHtml } from "zentrik";
@@ -96,16 +108,17 @@ export function BasicSelection(props: BasicSelectionProps): ReactElement | null 
   return <ChipLayout {...props} arrangement={view as "normal" | "inline" | "web"} />;
 }
 
+/** Each arrangement's chips: the title's font size, the chip's least width (px), its padding and gaps in theme units. */
 const CHIP = {
-  normal: { title: 16, minWidth: 40, pad: [10, 10], gap: [12, 8], guideCompact: false },
-  inline: { title: 15, minWidth: 30, pad: [8, 5], gap: [5, 8], guideCompact: true },
-  web: { title: 15, minWidth: 60, pad: [8, 8], gap: [5, 8], guideCompact: false },
+  normal: { title: 16, minWidth: 40, pad: [1.25, 1.25], gap: [1.5, 1], guideCompact: false },
+  inline: { title: 15, minWidth: 30, pad: [1, 0.625], gap: [0.625, 1], guideCompact: true },
+  web: { title: 15, minWidth: 60, pad: [1, 1], gap: [0.625, 1], guideCompact: false },
 } as const;
 
 function Title(props: { title: string; size: number; productId: string; compact: boolean }) {
   return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: 0.5 }}>
-      <Typography component="h3" sx={{ fontWeight: 700, fontSize: props.size }}>
+    <Box sx={styles.title}>
+      <Typography component="h3" sx={[styles.bold, { fontSize: props.size }]}>
         {capitalized(props.title)}
       </Typography>
       <SideGuideButtonWidget attributeName={props.title} isCompact={props.compact} productId={props.productId} />
@@ -130,13 +143,14 @@ function ChipLayout(props: BasicSelectionProps & { arrangement: "normal" | "inli
     <Box
       role="radiogroup"
       aria-label={capitalized(props.title)}
-      sx={{
-        display: "flex",
-        flexWrap: "wrap",
-        columnGap: `${look.gap[0]}px`,
-        rowGap: `${look.gap[1]}px`,
-        justifyContent: props.arrangement === "inline" ? "flex-end" : "flex-start",
-      }}
+      sx={[
+        styles.chips,
+        {
+          columnGap: look.gap[0],
+          rowGap: look.gap[1],
+          justifyContent: props.arrangement === "inline" ? "flex-end" : "flex-start",
+        },
+      ]}
     >
       {props.options.map((value) =>
         props.type === "color" ? (
@@ -149,16 +163,16 @@ function ChipLayout(props: BasicSelectionProps & { arrangement: "normal" | "inli
   );
   if (props.arrangement === "inline") {
     return (
-      <Box data-option-layout="inline" sx={{ display: "flex", alignItems: "center", gap: 1, py: 0.5 }}>
+      <Box data-option-layout="inline" sx={styles.inline}>
         <Title title={props.title} size={look.title} productId={props.productId} compact />
-        <Box sx={{ flex: 1 }}>{chips}</Box>
+        <Box sx={styles.fill}>{chips}</Box>
       </Box>
     );
   }
   return (
-    <Box data-option-layout={props.arrangement} sx={{ pb: "20px" }}>
+    <Box data-option-layout={props.arrangement} sx={styles.block}>
       <Title title={props.title} size={look.title} productId={props.productId} compact={look.guideCompact} />
-      {props.options.length > 0 ? <Box sx={{ pt: props.arrangement === "web" ? "4px" : 1 }}>{chips}</Box> : null}
+      {props.options.length > 0 ? <Box sx={{ pt: props.arrangement === "web" ? 0.5 : 1 }}>{chips}</Box> : null}
     </Box>
   );
 }
@@ -177,17 +191,16 @@ function TextChip(
           aria-checked={exact}
           data-option={props.value}
           onClick={() => props.onChanged(props.value)}
-          sx={(t) => ({
-            minWidth: props.look.minWidth,
-            px: `${props.look.pad[0]}px`,
-            py: `${props.look.pad[1]}px`,
-            borderRadius: "5px",
-            border: `1px solid ${alpha(t.palette.secondary.main, 0.3)}`,
-            bgcolor: filled ? t.palette.primary.main : "transparent",
-            color: filled && exact ? t.palette.primary.contrastText : t.palette.text.primary,
-            fontSize: 14,
-            transition: "background-color 300ms ease-in",
-          })}
+          sx={[
+            styles.chip,
+            (t) => ({
+              minWidth: props.look.minWidth,
+              px: props.look.pad[0],
+              py: props.look.pad[1],
+              bgcolor: filled ? t.palette.primary.main : "transparent",
+              color: filled && exact ? t.palette.primary.contrastText : t.palette.text.primary,
+            }),
+          ]}
         >
           {props.label}
         </ButtonBase>
@@ -212,25 +225,9 @@ function Swatch(props: BasicSelectionProps & { value: string }): ReactElement {
           data-option={props.value}
           data-colour={colour}
           onClick={() => props.onChanged(props.value)}
-          sx={{
-            p: exact ? "5px" : 0,
-            borderRadius: "25px",
-            bgcolor: exact ? alpha(colour, 0.2) : "transparent",
-            transition: "padding 300ms ease-in",
-          }}
+          sx={[styles.swatch, { p: exact ? 0.625 : 0, bgcolor: exact ? alpha(colour, 0.2) : "transparent" }]}
         >
-          <Box
-            sx={(t) => ({
-              width: 25,
-              height: 25,
-              borderRadius: "50%",
-              bgcolor: filled ? colour : alpha(colour, 0.6),
-              border: `0.5px solid ${alpha(t.palette.secondary.main, 0.3)}`,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            })}
-          >
+          <Box sx={[styles.swatchDot, { bgcolor: filled ? colour : alpha(colour, 0.6) }]}>
             {exact ? <CheckIcon sx={{ fontSize: 16, color: checkColourOn(colour) }} /> : null}
           </Box>
         </ButtonBase>
@@ -244,9 +241,9 @@ function OptionSelection(props: BasicSelectionProps & { layout: ProductDetailAtt
   const [open, setOpen] = useState(false);
   if (props.layout === "web") {
     return (
-      <Box data-option-layout="dropdown" sx={{ display: "flex", alignItems: "center", gap: "20px", py: 0.5 }}>
+      <Box data-option-layout="dropdown" sx={styles.dropdownRow}>
         <Title title={props.title} size={15} productId={props.productId} compact />
-        <Box sx={{ border: "1px solid #EEEEEE", borderRadius: "3px" }}>
+        <Box sx={styles.dropdownFrame}>
           <Select
             variant="standard"
             disableUnderline
@@ -254,7 +251,7 @@ function OptionSelection(props: BasicSelectionProps & { layout: ProductDetailAtt
             value={props.options.includes(props.selectedValue) ? props.selectedValue : ""}
             onChange={(e) => props.onChanged(String(e.target.value))}
             inputProps={{ "aria-label": capitalized(props.title) }}
-            sx={{ px: "6px", minWidth: 80 }}
+            sx={styles.dropdown}
           >
             {props.options.map((o) => (
               <MenuItem key={o} value={o} dense>
@@ -268,36 +265,23 @@ function OptionSelection(props: BasicSelectionProps & { layout: ProductDetailAtt
   }
   return (
     <>
-      <ButtonBase
-        data-option-layout="sheet"
-        onClick={() => setOpen(true)}
-        sx={{
-          width: "100%",
-          height: 42,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "flex-start",
-          gap: 0.5,
-        }}
-      >
-        <Box sx={{ flex: 1, display: "flex", alignItems: "center", gap: 0.5, textAlign: "start" }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{capitalized(props.title)}</Typography>
+      <ButtonBase data-option-layout="sheet" onClick={() => setOpen(true)} sx={styles.sheetOpener}>
+        <Box sx={styles.sheetTitle}>
+          <Typography sx={styles.optionTitle}>{capitalized(props.title)}</Typography>
         </Box>
-        <Typography sx={{ fontSize: 13, color: "text.secondary" }}>{props.selectedValue}</Typography>
-        <Box sx={{ width: 5 }} />
-        <KeyboardArrowDown sx={{ fontSize: 16, color: "#546E7A" }} />
+        <Typography sx={styles.sheetValue}>{props.selectedValue}</Typography>
+        <Box sx={styles.sheetGap} />
+        <KeyboardArrowDown sx={styles.sheetArrow} />
       </ButtonBase>
       <Drawer anchor="bottom" open={open} onClose={() => setOpen(false)}>
-        <Box sx={{ maxHeight: "85vh", minHeight: "50vh", overflowY: "auto" }}>
-          <Typography sx={{ textAlign: "center", py: 1.5, fontSize: 13, color: "text.secondary" }}>
-            {texts.selectTheSize}
-          </Typography>
-          <Divider sx={{ mx: "20px" }} />
+        <Box sx={styles.sheet}>
+          <Typography sx={styles.sheetHeading}>{texts.selectTheSize}</Typography>
+          <Divider sx={styles.sheetDivider} />
           <List>
             {props.options.map((o) => (
               <ListItemButton
                 key={o}
-                sx={{ justifyContent: "center" }}
+                sx={styles.sheetItem}
                 onClick={() => {
                   props.onChanged(o);
                   setOpen(false);
@@ -316,16 +300,12 @@ function OptionSelection(props: BasicSelectionProps & { layout: ProductDetailAtt
 function ImageSelection(props: BasicSelectionProps): ReactElement {
   const size = kProductDetail().attributeImagesSize;
   return (
-    <Box data-option-layout="image" sx={{ pb: 1 }}>
-      <Box sx={{ display: "flex", alignItems: "center" }}>
-        <Typography sx={{ flex: 1, fontWeight: 700, fontSize: 15 }}>{capitalized(props.title)}</Typography>
+    <Box data-option-layout="image" sx={styles.imageBlock}>
+      <Box sx={styles.imageHeader}>
+        <Typography sx={[styles.fill, styles.optionTitle]}>{capitalized(props.title)}</Typography>
         <SideGuideButtonWidget attributeName={props.title} isCompact={false} productId={props.productId} />
       </Box>
-      <Box
-        role="radiogroup"
-        aria-label={capitalized(props.title)}
-        sx={{ display: "flex", flexWrap: "wrap", pt: "4px" }}
-      >
+      <Box role="radiogroup" aria-label={capitalized(props.title)} sx={styles.tiles}>
         {props.options.map((value) => {
           const selected = value.toUpperCase() === props.selectedValue.toUpperCase();
           const url = props.imageUrls?.[value];
@@ -339,41 +319,25 @@ function ImageSelection(props: BasicSelectionProps): ReactElement {
                   aria-label={unescapeHtml(value)}
                   data-option={value}
                   onClick={() => props.onChanged(value)}
-                  sx={(t) => ({
-                    position: "relative",
-                    width: size + 2,
-                    height: size + 2,
-                    p: "2px",
-                    m: 1,
-                    borderRadius: "5px",
-                    border: `1px solid ${alpha(t.palette.secondary.main, selected ? 0.6 : 0.3)}`,
-                    boxSizing: "content-box",
-                  })}
+                  sx={[
+                    styles.tile,
+                    (t) => ({
+                      width: size + 2,
+                      height: size + 2,
+                      border: `1px solid ${alpha(t.palette.secondary.main, selected ? 0.6 : 0.3)}`,
+                    }),
+                  ]}
                 >
                   {url ? (
                     <Box sx={{ width: size, height: size }}>
                       <FillImage url={url} fit="cover" />
                     </Box>
                   ) : (
-                    <Typography sx={{ fontSize: 12 }}>{unescapeHtml(value)}</Typography>
+                    <Typography sx={styles.tileText}>{unescapeHtml(value)}</Typography>
                   )}
                   {selected ? (
-                    <Box
-                      sx={(t) => ({
-                        position: "absolute",
-                        inset: 0,
-                        m: "auto",
-                        width: 24,
-                        height: 24,
-                        borderRadius: "50%",
-                        bgcolor: alpha(t.palette.secondary.main, 0.3),
-                        border: `0.5px solid ${alpha(t.palette.secondary.main, 0.3)}`,
-                        display: "flex",
-                        alignItems: "center",
-                        justifyContent: "center",
-                      })}
-                    >
-                      <CheckCircle sx={{ fontSize: 20 }} />
+                    <Box sx={styles.tileCheck}>
+                      <CheckCircle sx={styles.tileCheckIcon} />
                     </Box>
                   ) : null}
                 </ButtonBase>
@@ -385,3 +349,67 @@ function ImageSelection(props: BasicSelectionProps): ReactElement {
     </Box>
   );
 }
+
+const styles = {
+  title: { display: "flex", alignItems: "center", gap: 0.5 },
+  bold: { fontWeight: 700 },
+  fill: { flex: 1 },
+  chips: { display: "flex", flexWrap: "wrap" },
+  inline: { display: "flex", alignItems: "center", gap: 1, py: 0.5 },
+  block: { pb: 2.5 },
+  chip: (t) => ({
+    borderRadius: "5px",
+    border: `1px solid ${alpha(t.palette.secondary.main, 0.3)}`,
+    fontSize: 14,
+    transition: "background-color 300ms ease-in",
+  }),
+  swatch: { borderRadius: "25px", transition: "padding 300ms ease-in" },
+  swatchDot: (t) => ({
+    width: 25,
+    height: 25,
+    borderRadius: "50%",
+    border: `0.5px solid ${alpha(t.palette.secondary.main, 0.3)}`,
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+  }),
+  dropdownRow: { display: "flex", alignItems: "center", gap: 2.5, py: 0.5 },
+  dropdownFrame: { border: "1px solid #EEEEEE", borderRadius: "3px" },
+  dropdown: { px: 0.75, minWidth: 80 },
+  sheetOpener: {
+    width: "100%",
+    height: 42,
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "flex-start",
+    gap: 0.5,
+  },
+  sheetTitle: { flex: 1, display: "flex", alignItems: "center", gap: 0.5, textAlign: "start" },
+  optionTitle: { fontWeight: 700, fontSize: 15 },
+  sheetValue: { fontSize: 13, color: "text.secondary" },
+  sheetGap: { width: 5 },
+  sheetArrow: { fontSize: 16, color: "#546E7A" },
+  sheet: { maxHeight: "85vh", minHeight: "50vh", overflowY: "auto" },
+  sheetHeading: { textAlign: "center", py: 1.5, fontSize: 13, color: "text.secondary" },
+  sheetDivider: { mx: 2.5 },
+  sheetItem: { justifyContent: "center" },
+  imageBlock: { pb: 1 },
+  imageHeader: { display: "flex", alignItems: "center" },
+  tiles: { display: "flex", flexWrap: "wrap", pt: 0.5 },
+  tile: { position: "relative", p: 0.25, m: 1, borderRadius: "5px", boxSizing: "content-box" },
+  tileText: { fontSize: 12 },
+  tileCheck: (t) => ({
+    position: "absolute",
+    inset: 0,
+    m: "auto",
+    width: 24,
+    height: 24,
+    borderRadius: "50%",
+    bgcolor: alpha(t.palette.secondary.main, 0.3),
+    border: `0.5px solid ${alpha(t.palette.secondary.main, 0.3)}`,
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+  }),
+  tileCheckIcon: { fontSize: 20 },
+} satisfies Record<string, SxProps<Theme>>;
