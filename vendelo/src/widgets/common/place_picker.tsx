@@ -15,6 +15,8 @@ import {
   Divider,
   IconButton,
   InputBase,
+  type SxProps,
+  type Theme,
   Toolbar,
   Typography,
 } from "@mui/material";
@@ -43,22 +45,13 @@ export interface PlacePickerProps {
   places?: () => PlaceServices;
 }
 
-const row = {
-  px: "24px",
-  py: "16px",
-  display: "flex",
-  alignItems: "center",
-  width: "100%",
-  textAlign: "start",
-} as const;
-
 export function SelectPlaceAction(props: { locationName: string; onTap: () => void }): ReactElement {
   const s = useAppTexts();
   return (
-    <ButtonBase onClick={props.onTap} sx={row} data-testid="select-place">
-      <Box sx={{ flex: 1 }}>
-        <Typography sx={{ fontSize: 16 }}>{props.locationName}</Typography>
-        <Typography sx={{ fontSize: 15, color: "grey.600" }}>{s.tapSelectLocation}</Typography>
+    <ButtonBase onClick={props.onTap} sx={styles.row} data-testid="select-place">
+      <Box sx={styles.fill}>
+        <Typography sx={styles.text}>{props.locationName}</Typography>
+        <Typography sx={styles.hint}>{s.tapSelectLocation}</Typography>
       </Box>
       <ArrowForward />
     </ButtonBase>
@@ -67,10 +60,10 @@ export function SelectPlaceAction(props: { locationName: string; onTap: () => vo
 
 export function NearbyPlaceItem(props: { place: NearbyPlace; onTap: () => void }): ReactElement {
   return (
-    <ButtonBase onClick={props.onTap} sx={row}>
-      {props.place.icon ? <img src={imageSource(props.place.icon)} width={16} alt="" /> : <Box sx={{ width: 16 }} />}
-      <Box sx={{ width: 24 }} />
-      <Typography sx={{ fontSize: 16 }}>{props.place.name}</Typography>
+    <ButtonBase onClick={props.onTap} sx={styles.row}>
+      {props.place.icon ? <img src={imageSource(props.place.icon)} width={16} alt="" /> : <Box sx={styles.iconSpace} />}
+      <Box sx={styles.space} />
+      <Typography sx={styles.text}>{props.place.name}</Typography>
     </ButtonBase>
   );
 }
@@ -89,11 +82,11 @@ export function styledTexts(item: AutoCompleteItem): { text: string; accent: boo
 
 export function RichSuggestion(props: { item: AutoCompleteItem; onTap: () => void }): ReactElement {
   return (
-    <ButtonBase onClick={props.onTap} sx={row} data-testid="suggestion">
-      <Typography component="span" sx={{ fontSize: 15 }}>
+    <ButtonBase onClick={props.onTap} sx={styles.row} data-testid="suggestion">
+      <Typography component="span" sx={styles.suggestion}>
         {styledTexts(props.item).map((span, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the spans are fixed in number and order
-          <Box key={i} component="span" sx={{ color: span.accent ? "secondary.main" : "grey.600" }}>
+          <Box key={i} component="span" sx={span.accent ? styles.accent : styles.plain}>
             {span.text}
           </Box>
         ))}
@@ -117,16 +110,16 @@ export function SearchInput(props: { onSearchInput: (term: string) => void }): R
     else timer.current = setTimeout(() => latest.current(value), 500);
   };
   return (
-    <Box sx={{ bgcolor: "background.default", borderRadius: "4px", px: "6px", display: "flex", alignItems: "center" }}>
-      <Box sx={{ width: 8 }} />
+    <Box sx={styles.search}>
+      <Box sx={styles.searchEdge} />
       <InputBase
-        sx={{ flex: 1 }}
+        sx={styles.fill}
         placeholder={s.searchPlace}
         value={text}
         onChange={(e) => changed(e.target.value)}
         inputProps={{ "aria-label": s.searchPlace, enterKeyHint: "search" }}
       />
-      <Box sx={{ width: 8 }} />
+      <Box sx={styles.searchEdge} />
       {text !== "" ? (
         <IconButton aria-label={s.clear} size="small" onClick={() => changed("")}>
           <Cancel fontSize="small" />
@@ -163,27 +156,19 @@ export function PlacePicker(props: PlacePickerProps): ReactElement {
   const label = getLocationName(model.locationResult, model.nearbyPlaces, s);
 
   return (
-    <Box
-      sx={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        bgcolor: "background.paper",
-        position: "relative",
-      }}
-    >
-      <AppBar position="static" elevation={0} sx={{ bgcolor: "background.paper", color: "text.primary" }}>
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton aria-label={s.back} onClick={() => done(undefined)} sx={{ color: "secondary.main" }}>
-            <ArrowBackIosNew sx={{ fontSize: 20 }} />
+    <Box sx={styles.page}>
+      <AppBar position="static" elevation={0} sx={styles.bar}>
+        <Toolbar sx={styles.toolbar}>
+          <IconButton aria-label={s.back} onClick={() => done(undefined)} sx={styles.back}>
+            <ArrowBackIosNew sx={styles.backIcon} />
           </IconButton>
-          <Box sx={{ flex: 1 }}>
+          <Box sx={styles.fill}>
             <SearchInput onSearchInput={(term) => model.searchPlace(term)} />
           </Box>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", position: "relative" }}>
-        <Box sx={{ flex: 1, minHeight: 0 }}>
+      <Box sx={[styles.column, styles.body]}>
+        <Box sx={styles.map}>
           {map.renderGoogleMap({
             initialCamera: model.initialCamera,
             marker: model.marker,
@@ -195,11 +180,11 @@ export function PlacePicker(props: PlacePickerProps): ReactElement {
           })}
         </Box>
         {model.hasSearchTerm ? null : (
-          <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }} data-testid="picker-panel">
+          <Box sx={styles.column} data-testid="picker-panel">
             <SelectPlaceAction locationName={label} onTap={() => done(model.locationResult)} />
-            <Divider sx={{ borderBottomWidth: 8 }} />
-            <Typography sx={{ fontSize: 16, px: "24px", py: "8px" }}>{s.nearbyPlaces}</Typography>
-            <Box sx={{ overflowY: "auto", flex: 1 }} data-testid="nearby-places">
+            <Divider sx={styles.band} />
+            <Typography sx={styles.nearbyTitle}>{s.nearbyPlaces}</Typography>
+            <Box sx={styles.nearby} data-testid="nearby-places">
               {model.nearbyPlaces.map((place) => (
                 <NearbyPlaceItem
                   key={`${place.name}@${place.latLng.latitude},${place.latLng.longitude}`}
@@ -211,22 +196,11 @@ export function PlacePicker(props: PlacePickerProps): ReactElement {
           </Box>
         )}
         {model.overlay.kind === "none" ? null : (
-          <Box
-            sx={{
-              position: "absolute",
-              top: 0,
-              left: 0,
-              right: 0,
-              bgcolor: "background.paper",
-              zIndex: 1000,
-              boxShadow: 2,
-            }}
-            data-testid="suggestions"
-          >
+          <Box sx={styles.suggestions} data-testid="suggestions">
             {model.overlay.kind === "progress" ? (
-              <Box sx={{ px: "24px", py: "16px", display: "flex" }}>
+              <Box sx={styles.progress}>
                 <CircularProgress size={24} thickness={3} />
-                <Box sx={{ width: 24 }} />
+                <Box sx={styles.space} />
               </Box>
             ) : (
               model.overlay.rows.map((item, i) => (
@@ -249,3 +223,39 @@ export function PlacePicker(props: PlacePickerProps): ReactElement {
 }
 
 export default PlacePicker;
+
+const styles = {
+  row: { px: 3, py: 2, display: "flex", alignItems: "center", width: "100%", textAlign: "start" },
+  fill: { flex: 1 },
+  text: { fontSize: 16 },
+  hint: { fontSize: 15, color: "grey.600" },
+  iconSpace: { width: 16 },
+  space: { width: 24 },
+  suggestion: { fontSize: 15 },
+  accent: { color: "secondary.main" },
+  plain: { color: "grey.600" },
+  search: { bgcolor: "background.default", borderRadius: "4px", px: 0.75, display: "flex", alignItems: "center" },
+  searchEdge: { width: 8 },
+  page: { height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.paper", position: "relative" },
+  bar: { bgcolor: "background.paper", color: "text.primary" },
+  toolbar: { gap: 1 },
+  back: { color: "secondary.main" },
+  backIcon: { fontSize: 20 },
+  column: { flex: 1, minHeight: 0, display: "flex", flexDirection: "column" },
+  body: { position: "relative" },
+  map: { flex: 1, minHeight: 0 },
+  // A thick band between the select row and the nearby places.
+  band: { borderBottomWidth: 8 },
+  nearbyTitle: { fontSize: 16, px: 3, py: 1 },
+  nearby: { overflowY: "auto", flex: 1 },
+  suggestions: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    bgcolor: "background.paper",
+    zIndex: 1000,
+    boxShadow: 2,
+  },
+  progress: { px: 3, py: 2, display: "flex" },
+} satisfies Record<string, SxProps<Theme>>;

@@ -15,7 +15,9 @@ import {
   ListItemButton,
   MenuItem,
   Select,
+  type SxProps,
   TextField,
+  type Theme,
   Typography,
 } from "@mui/material";
 import { useLocalizationScope } from "quorix_localization/provider";
@@ -42,19 +44,8 @@ import {
 } from "./region_selectors.ts";
 import { useValidatedText } from "./text_input.tsx";
 
-const desktopBox = {
-  height: 51,
-  bgcolor: "background.paper",
-  border: "1px solid",
-  borderColor: "grey.400",
-  borderRadius: "4px",
-  px: 2,
-  display: "flex",
-  alignItems: "center",
-} as const;
-
 function Caption(props: { text: string }): ReactElement {
-  return <Typography sx={{ fontSize: 14, fontWeight: 500, lineHeight: "20px", mb: "6px" }}>{props.text}</Typography>;
+  return <Typography sx={styles.caption}>{props.text}</Typography>;
 }
 
 /** A tappable box that looks like a closed drop-down. */
@@ -63,8 +54,8 @@ export function DropdownStyleWidget(props: { text: string; onTap?: () => void })
   const desktop = useIsDisplayDesktop();
   const content = (
     <>
-      <Typography sx={{ fontSize: 17, flex: 1, textAlign: "start" }}>{props.text}</Typography>
-      <ArrowDropDown data-icon="arrow_drop_down" sx={{ fontSize: 20 }} />
+      <Typography sx={styles.dropdownText}>{props.text}</Typography>
+      <ArrowDropDown data-icon="arrow_drop_down" sx={styles.arrow} />
     </>
   );
   if (desktop) {
@@ -74,7 +65,7 @@ export function DropdownStyleWidget(props: { text: string; onTap?: () => void })
         <ButtonBase
           disabled={!props.onTap}
           onClick={props.onTap}
-          sx={{ ...desktopBox, width: "100%" }}
+          sx={[styles.desktopBox, styles.wide]}
           data-testid="dropdown-box"
         >
           {content}
@@ -83,13 +74,8 @@ export function DropdownStyleWidget(props: { text: string; onTap?: () => void })
     );
   }
   return (
-    <ButtonBase
-      disabled={!props.onTap}
-      onClick={props.onTap}
-      sx={{ display: "flex", flexDirection: "column", alignItems: "stretch", width: "100%" }}
-      data-testid="dropdown-box"
-    >
-      <Box sx={{ display: "flex", alignItems: "center", py: "20px" }}>{content}</Box>
+    <ButtonBase disabled={!props.onTap} onClick={props.onTap} sx={styles.phoneBox} data-testid="dropdown-box">
+      <Box sx={styles.phoneBoxLine}>{content}</Box>
       <Divider />
     </ButtonBase>
   );
@@ -101,9 +87,7 @@ function CountryIcon(props: { country: Country }): ReactElement {
   if (props.country.icon) image = <QuorixImage imageUrl={props.country.icon} width={50} height={30} fit="cover" />;
   else if (iso && hasFlag(iso)) image = <CountryFlag isoCode={iso} width={50} height={30} />;
   else image = <Streetview data-icon="streetview" />;
-  return (
-    <Box sx={{ width: 50, height: 30, display: "flex", alignItems: "center", justifyContent: "center" }}>{image}</Box>
-  );
+  return <Box sx={styles.countryIcon}>{image}</Box>;
 }
 
 /** The store's country list with a search box. */
@@ -115,15 +99,15 @@ export function CountrySelectorWidget(props: {
   const [query, setQuery] = useState("");
   const shown = useMemo(() => filterCountries(props.countries, query), [props.countries, query]);
   return (
-    <Box sx={{ height: "70vh", maxWidth: 600, p: "10px", display: "flex", flexDirection: "column" }}>
-      <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{s.country}</Typography>
+    <Box sx={styles.storeCountries}>
+      <Typography sx={styles.listTitle}>{s.country}</Typography>
       <TextField variant="standard" placeholder={s.country} value={query} onChange={(e) => setQuery(e.target.value)} />
-      <Box sx={{ height: 5 }} />
-      <List sx={{ overflowY: "auto", flex: 1 }} data-testid="country-list">
+      <Box sx={styles.searchGap} />
+      <List sx={styles.list} data-testid="country-list">
         {shown.map((c) => (
           <ListItemButton key={`${String(c.code)}:${c.name ?? ""}`} onClick={() => props.onChanged(c)}>
             <CountryIcon country={c} />
-            <Typography sx={{ ml: 2 }}>{c.name}</Typography>
+            <Typography sx={styles.countryName}>{c.name}</Typography>
           </ListItemButton>
         ))}
       </List>
@@ -140,14 +124,14 @@ function AllCountriesPicker(props: { onPicked: (country: Country) => void }): Re
   const q = query.trim().toLowerCase();
   const shown = q === "" ? all : all.filter((c) => c.name.toLowerCase().includes(q) || c.isoCode.toLowerCase() === q);
   return (
-    <Box sx={{ height: 500, p: 2, display: "flex", flexDirection: "column" }}>
-      <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{s.country}</Typography>
+    <Box sx={styles.allCountries}>
+      <Typography sx={styles.listTitle}>{s.country}</Typography>
       <TextField variant="standard" placeholder={s.search} value={query} onChange={(e) => setQuery(e.target.value)} />
-      <List sx={{ overflowY: "auto", flex: 1 }} data-testid="country-list">
+      <List sx={styles.list} data-testid="country-list">
         {shown.map((c) => (
           <ListItemButton key={c.isoCode} onClick={() => props.onPicked(platformCountry(c.isoCode, c.name))}>
             <CountryFlag isoCode={c.isoCode} width={32} height={24} />
-            <Box sx={{ width: 8 }} />
+            <Box sx={styles.flagGap} />
             <Typography>{c.name}</Typography>
           </ListItemButton>
         ))}
@@ -175,12 +159,12 @@ export function CountrySelector(props: CountrySelectorProps): ReactElement {
     <Box>
       {desktop ? null : (
         <>
-          <Box sx={{ height: 10 }} />
-          <Typography sx={{ color: "text.secondary", fontSize: 12, fontWeight: 300 }}>{s.country}</Typography>
+          <Box sx={styles.labelGap} />
+          <Typography sx={styles.label}>{s.country}</Typography>
         </>
       )}
       {props.countries.length === 1 ? (
-        <Typography sx={{ fontSize: 18 }} data-testid="country-name">
+        <Typography sx={styles.onlyCountry} data-testid="country-name">
           {name}
         </Typography>
       ) : (
@@ -214,7 +198,7 @@ export function StateSelector(props: StateSelectorProps): ReactElement {
       variant="standard"
       disableUnderline={desktop}
       value={selected}
-      IconComponent={desktop ? (p) => <ArrowDropDown {...p} sx={{ fontSize: 20 }} /> : undefined}
+      IconComponent={desktop ? (p) => <ArrowDropDown {...p} sx={styles.arrow} /> : undefined}
       onChange={(e) => props.onChanged(pickedState(String(e.target.value)))}
       renderValue={(v) =>
         v === "" ? (
@@ -226,7 +210,7 @@ export function StateSelector(props: StateSelectorProps): ReactElement {
       inputProps={{ "aria-label": s.stateProvince }}
     >
       {props.states.map((state) => (
-        <MenuItem key={`${state.id ?? ""}:${state.name ?? ""}`} value={state.id ?? ""} sx={{ minHeight: 70 }}>
+        <MenuItem key={`${state.id ?? ""}:${state.name ?? ""}`} value={state.id ?? ""} sx={styles.option}>
           {stateLabel(state)}
         </MenuItem>
       ))}
@@ -236,8 +220,8 @@ export function StateSelector(props: StateSelectorProps): ReactElement {
     // Named above the field, as the country is.
     return (
       <Box>
-        <Box sx={{ height: 10 }} />
-        <Typography sx={{ color: "text.secondary", fontSize: 12, fontWeight: 300 }}>{s.stateProvince}</Typography>
+        <Box sx={styles.labelGap} />
+        <Typography sx={styles.label}>{s.stateProvince}</Typography>
         {select}
       </Box>
     );
@@ -245,7 +229,7 @@ export function StateSelector(props: StateSelectorProps): ReactElement {
   return (
     <Box>
       <Caption text={s.stateProvince} />
-      <Box sx={desktopBox}>{select}</Box>
+      <Box sx={styles.desktopBox}>{select}</Box>
     </Box>
   );
 }
@@ -291,7 +275,7 @@ export function CitySelector(props: CitySelectorProps): ReactElement {
         inputProps={{ "aria-label": s.city }}
       >
         {props.cities.map((city) => (
-          <MenuItem key={`${city.id}:${city.name}`} value={city.id} sx={{ minHeight: 70 }}>
+          <MenuItem key={`${city.id}:${city.name}`} value={city.id} sx={styles.option}>
             {city.name}
           </MenuItem>
         ))}
@@ -300,3 +284,35 @@ export function CitySelector(props: CitySelectorProps): ReactElement {
     </FormControl>
   );
 }
+
+const styles = {
+  // The desktop form's outlined box round a choice.
+  desktopBox: {
+    height: 51,
+    bgcolor: "background.paper",
+    border: "1px solid",
+    borderColor: "grey.400",
+    borderRadius: "4px",
+    px: 2,
+    display: "flex",
+    alignItems: "center",
+  },
+  wide: { width: "100%" },
+  caption: { fontSize: 14, fontWeight: 500, lineHeight: "20px", mb: 0.75 },
+  dropdownText: { fontSize: 17, flex: 1, textAlign: "start" },
+  arrow: { fontSize: 20 },
+  phoneBox: { display: "flex", flexDirection: "column", alignItems: "stretch", width: "100%" },
+  phoneBoxLine: { display: "flex", alignItems: "center", py: 2.5 },
+  countryIcon: { width: 50, height: 30, display: "flex", alignItems: "center", justifyContent: "center" },
+  storeCountries: { height: "70vh", maxWidth: 600, p: 1.25, display: "flex", flexDirection: "column" },
+  allCountries: { height: 500, p: 2, display: "flex", flexDirection: "column" },
+  listTitle: { fontSize: 20, fontWeight: 700 },
+  searchGap: { height: 5 },
+  list: { overflowY: "auto", flex: 1 },
+  countryName: { ml: 2 },
+  flagGap: { width: 8 },
+  labelGap: { height: 10 },
+  label: { color: "text.secondary", fontSize: 12, fontWeight: 300 },
+  onlyCountry: { fontSize: 18 },
+  option: { minHeight: 70 },
+} satisfies Record<string, SxProps<Theme>>;
