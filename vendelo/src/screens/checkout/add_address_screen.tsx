@@ -15,7 +15,9 @@ import {
   CircularProgress,
   IconButton,
   InputAdornment,
+  type SxProps,
   TextField,
+  type Theme,
   Toolbar,
   Typography,
 } from "@mui/material";
@@ -87,31 +89,20 @@ function bookResolver(fields: readonly AddressFieldConfig[], s: S, intl: boolean
 
 function showErrorDialog(s: S, message: string): Promise<unknown> {
   return showDialog<void>((close) => (
-    <Box sx={{ p: 3, maxWidth: 420 }} role="alertdialog" aria-labelledby="address-error-title">
-      <Box sx={{ display: "flex", alignItems: "center", gap: 1, mb: 2 }}>
-        <ErrorOutline sx={{ color: "error.main" }} />
+    <Box sx={styles.errorDialog} role="alertdialog" aria-labelledby="address-error-title">
+      <Box sx={styles.errorHeading}>
+        <ErrorOutline sx={styles.errorIcon} />
         <Typography id="address-error-title" component="h2" variant="h6">
           {s.validationError}
         </Typography>
       </Box>
-      <Typography sx={{ fontWeight: 500 }}>{s.pleaseCheckFollowingIssues}</Typography>
-      <Box
-        data-testid="address-error-message"
-        sx={{
-          mt: 1.5,
-          p: 1.5,
-          bgcolor: "#fdecea",
-          border: "1px solid #f5c2c0",
-          borderRadius: "8px",
-          color: "#8b1c13",
-          lineHeight: 1.4,
-        }}
-      >
+      <Typography sx={styles.errorLead}>{s.pleaseCheckFollowingIssues}</Typography>
+      <Box data-testid="address-error-message" sx={styles.errorMessage}>
         {message}
       </Box>
-      <Typography sx={{ fontWeight: 600, mt: 2 }}>{s.tips}</Typography>
-      <Typography sx={{ fontSize: 13, lineHeight: 1.4, mt: 1, whiteSpace: "pre-line" }}>{s.validationTips}</Typography>
-      <Box sx={{ display: "flex", justifyContent: "flex-end", mt: 2 }}>
+      <Typography sx={styles.tipsTitle}>{s.tips}</Typography>
+      <Typography sx={styles.tips}>{s.validationTips}</Typography>
+      <Box sx={styles.errorActions}>
         <Button onClick={() => close()}>{s.ok}</Button>
       </Box>
     </Box>
@@ -194,7 +185,7 @@ export default function AddAddressScreen({
             onChanged={(picked) => form.setValue("country", String(picked.code ?? picked.id ?? ""))}
           />
           {error && (
-            <Typography role="alert" sx={{ color: "error.main", fontSize: 12, ml: 1.5, mt: 1 }}>
+            <Typography role="alert" sx={styles.fieldError}>
               {error}
             </Typography>
           )}
@@ -217,7 +208,7 @@ export default function AddAddressScreen({
           />
           {/* The input says itself when a typed number is not valid. */}
           {error && form.formState.errors.phoneNumber?.type === "required" && (
-            <Typography role="alert" sx={{ color: "error.main", fontSize: 12, ml: 1.5, mt: 1 }}>
+            <Typography role="alert" sx={styles.fieldError}>
               {error}
             </Typography>
           )}
@@ -235,7 +226,7 @@ export default function AddAddressScreen({
         error={Boolean(error)}
         helperText={error}
         autoComplete={AddressFieldTypes.autocomplete(type)}
-        sx={{ "& .MuiOutlinedInput-root": { borderRadius: "12px", bgcolor: "background.paper" } }}
+        sx={styles.field}
         slotProps={{
           input: { startAdornment: <InputAdornment position="start">{fieldIcon(type)}</InputAdornment> },
           htmlInput: { ...inputModeOf(getKeyboardType(type)), "data-testid": `book-${type}` },
@@ -246,13 +237,13 @@ export default function AddAddressScreen({
 
   return (
     <AutoHideKeyboard>
-      <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.paper" }}>
+      <Box sx={styles.page}>
         <AppBar position="static" color="inherit" elevation={0}>
           <Toolbar>
             <IconButton edge="start" aria-label={s.back} onClick={() => close()}>
               <ArrowBack />
             </IconButton>
-            <Typography component="h1" variant="h6" sx={{ flex: 1 }}>
+            <Typography component="h1" variant="h6" sx={styles.title}>
               {editing ? s.editAddress : s.addNewAddress}
             </Typography>
           </Toolbar>
@@ -264,20 +255,20 @@ export default function AddAddressScreen({
             e.preventDefault();
             void save();
           }}
-          sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
+          sx={styles.form}
         >
-          <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+          <Box sx={styles.scroller}>
             <LoadingBody isLoading={isLoading}>
-              <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 2, maxWidth: 720, mx: "auto" }}>
-                <Typography sx={{ fontSize: 16, lineHeight: 1.4, color: "text.secondary" }}>
+              <Box sx={styles.fields}>
+                <Typography sx={styles.lead}>
                   {editing ? s.updateYourAddressInformation : s.enterYourAddressInformation}
                 </Typography>
                 {fields.map(field)}
-                <Box sx={{ height: 32 }} />
+                <Box sx={styles.fieldsEnd} />
               </Box>
             </LoadingBody>
           </Box>
-          <Box sx={{ p: 2, maxWidth: 720, width: "100%", mx: "auto", boxSizing: "border-box" }}>
+          <Box sx={styles.saveBar}>
             <Button
               type="submit"
               variant="contained"
@@ -285,10 +276,10 @@ export default function AddAddressScreen({
               disabled={isLoading}
               startIcon={isLoading ? undefined : <Save />}
               data-testid="save-book-address"
-              sx={{ borderRadius: "12px", py: 2, fontSize: 16, fontWeight: 600 }}
+              sx={styles.save}
             >
               {isLoading ? (
-                <CircularProgress size={20} thickness={4} sx={{ color: "#fff" }} aria-label={s.loading} />
+                <CircularProgress size={20} thickness={4} sx={styles.saving} aria-label={s.loading} />
               ) : editing ? (
                 s.updateAddress
               ) : (
@@ -301,3 +292,34 @@ export default function AddAddressScreen({
     </AutoHideKeyboard>
   );
 }
+
+const styles = {
+  errorDialog: { p: 3, maxWidth: 420 },
+  errorHeading: { display: "flex", alignItems: "center", gap: 1, mb: 2 },
+  errorIcon: { color: "error.main" },
+  errorLead: { fontWeight: 500 },
+  errorMessage: {
+    mt: 1.5,
+    p: 1.5,
+    bgcolor: "#fdecea",
+    border: "1px solid #f5c2c0",
+    borderRadius: "8px",
+    color: "#8b1c13",
+    lineHeight: 1.4,
+  },
+  tipsTitle: { fontWeight: 600, mt: 2 },
+  tips: { fontSize: 13, lineHeight: 1.4, mt: 1, whiteSpace: "pre-line" },
+  errorActions: { display: "flex", justifyContent: "flex-end", mt: 2 },
+  fieldError: { color: "error.main", fontSize: 12, ml: 1.5, mt: 1 },
+  field: { "& .MuiOutlinedInput-root": { borderRadius: "12px", bgcolor: "background.paper" } },
+  page: { height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.paper" },
+  title: { flex: 1 },
+  form: { flex: 1, minHeight: 0, display: "flex", flexDirection: "column" },
+  scroller: { flex: 1, minHeight: 0, overflowY: "auto" },
+  fields: { p: 2, display: "flex", flexDirection: "column", gap: 2, maxWidth: 720, mx: "auto" },
+  lead: { fontSize: 16, lineHeight: 1.4, color: "text.secondary" },
+  fieldsEnd: { height: 32 },
+  saveBar: { p: 2, maxWidth: 720, width: "100%", mx: "auto", boxSizing: "border-box" },
+  save: { borderRadius: "12px", py: 2, fontSize: 16, fontWeight: 600 },
+  saving: { color: "#fff" },
+} satisfies Record<string, SxProps<Theme>>;

@@ -8,7 +8,18 @@ import Add from "@mui/icons-material/Add";
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import MoreVert from "@mui/icons-material/MoreVert";
 import Star from "@mui/icons-material/Star";
-import { AppBar, alpha, Box, ButtonBase, Fab, IconButton, Toolbar, Typography } from "@mui/material";
+import {
+  AppBar,
+  alpha,
+  Box,
+  ButtonBase,
+  Fab,
+  IconButton,
+  type SxProps,
+  type Theme,
+  Toolbar,
+  Typography,
+} from "@mui/material";
 import type { S } from "quorix_localization";
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { useModel } from "zentrik/use_model";
@@ -55,55 +66,31 @@ function AddressCard({
   return (
     <Box
       data-testid="address-card"
-      sx={(theme) => ({
-        position: "relative",
-        borderRadius: "12px",
-        bgcolor: "background.paper",
-        border: isDefault
-          ? `2px solid ${theme.palette.primary.main}`
-          : `1px solid ${alpha(theme.palette.divider, 0.3)}`,
-        transition: "transform 150ms ease-in-out",
-        "&:active": { transform: "scale(0.98)" },
-      })}
+      sx={[
+        styles.card,
+        (theme) => ({
+          border: isDefault
+            ? `2px solid ${theme.palette.primary.main}`
+            : `1px solid ${alpha(theme.palette.divider, 0.3)}`,
+        }),
+      ]}
     >
-      <ButtonBase
-        onClick={onTap}
-        aria-label={`${s.editAddress}: ${nameOf(address)}`}
-        sx={{ position: "absolute", inset: 0, borderRadius: "12px" }}
-      />
-      <Box sx={{ p: 2, pointerEvents: "none", position: "relative" }}>
-        <Box sx={{ display: "flex", alignItems: "center" }}>
-          <Typography component="h3" variant="subtitle1" sx={{ fontWeight: 700, flex: 1 }}>
+      <ButtonBase onClick={onTap} aria-label={`${s.editAddress}: ${nameOf(address)}`} sx={styles.cardButton} />
+      <Box sx={styles.cardBody}>
+        <Box sx={styles.cardHeader}>
+          <Typography component="h3" variant="subtitle1" sx={styles.cardName}>
             {nameOf(address)}
           </Typography>
-          <IconButton
-            aria-label={s.options}
-            title={s.options}
-            onClick={onShowActions}
-            sx={{ minWidth: 40, minHeight: 40, pointerEvents: "auto" }}
-          >
+          <IconButton aria-label={s.options} title={s.options} onClick={onShowActions} sx={styles.cardMenu}>
             <MoreVert />
           </IconButton>
         </Box>
-        <Box sx={{ mt: 1.5 }}>
-          <Typography sx={{ color: "text.secondary" }}>{formatAddress(address)}</Typography>
-          {phone ? <Typography sx={{ mt: 1, color: "text.secondary" }}>{phone}</Typography> : null}
+        <Box sx={styles.cardTexts}>
+          <Typography sx={styles.cardAddress}>{formatAddress(address)}</Typography>
+          {phone ? <Typography sx={styles.cardPhone}>{phone}</Typography> : null}
           {isDefault && (
-            <Box
-              sx={{
-                mt: 1,
-                display: "inline-flex",
-                alignItems: "center",
-                gap: 0.5,
-                px: 1,
-                py: 0.25,
-                borderRadius: 8,
-                bgcolor: "primary.main",
-                color: "primary.contrastText",
-                fontSize: 12,
-              }}
-            >
-              <Star sx={{ fontSize: 14 }} />
+            <Box sx={styles.defaultBadge}>
+              <Star sx={styles.defaultIcon} />
               {s.defaultLabel}
             </Box>
           )}
@@ -154,11 +141,7 @@ export default function AddressManagementScreen(): ReactElement {
   else if (list.length === 0) body = <AddressEmptyState s={s} loggedIn={loggedIn} onAdd={add} surface />;
   else
     body = (
-      <Box
-        component="ul"
-        aria-label={s.address}
-        sx={{ listStyle: "none", m: 0, p: "20px 20px 100px", display: "flex", flexDirection: "column", gap: 1.5 }}
-      >
+      <Box component="ul" aria-label={s.address} sx={styles.list}>
         {list.map((address) => {
           const isDefault = model.defaultAddress?.compareFullInfo(address) ?? false;
           return (
@@ -183,7 +166,7 @@ export default function AddressManagementScreen(): ReactElement {
     );
 
   return (
-    <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.default" }}>
+    <Box sx={styles.page}>
       <AppBar position="static" color="inherit" elevation={0}>
         <Toolbar>
           <IconButton
@@ -193,32 +176,60 @@ export default function AddressManagementScreen(): ReactElement {
           >
             <ArrowBack />
           </IconButton>
-          <Typography component="h1" variant="h6" sx={{ flex: 1 }}>
+          <Typography component="h1" variant="h6" sx={styles.title}>
             {s.address}
           </Typography>
           {loggedIn && (
-            <IconButton
-              aria-label={s.addNewAddress}
-              title={s.addNewAddress}
-              onClick={add}
-              sx={{ color: "primary.main" }}
-            >
+            <IconButton aria-label={s.addNewAddress} title={s.addNewAddress} onClick={add} sx={styles.add}>
               <Add />
             </IconButton>
           )}
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column" }}>{body}</Box>
+      <Box sx={styles.body}>{body}</Box>
       {loggedIn && (
-        <Fab
-          color="primary"
-          aria-label={s.addNewAddress}
-          onClick={add}
-          sx={{ position: "absolute", right: 16, bottom: 16, borderRadius: "16px" }}
-        >
+        <Fab color="primary" aria-label={s.addNewAddress} onClick={add} sx={styles.fab}>
           <Add />
         </Fab>
       )}
     </Box>
   );
 }
+
+const styles = {
+  card: {
+    position: "relative",
+    borderRadius: "12px",
+    bgcolor: "background.paper",
+    transition: "transform 150ms ease-in-out",
+    "&:active": { transform: "scale(0.98)" },
+  },
+  cardButton: { position: "absolute", inset: 0, borderRadius: "12px" },
+  cardBody: { p: 2, pointerEvents: "none", position: "relative" },
+  cardHeader: { display: "flex", alignItems: "center" },
+  cardName: { fontWeight: 700, flex: 1 },
+  cardMenu: { minWidth: 40, minHeight: 40, pointerEvents: "auto" },
+  cardTexts: { mt: 1.5 },
+  cardAddress: { color: "text.secondary" },
+  cardPhone: { mt: 1, color: "text.secondary" },
+  defaultBadge: {
+    mt: 1,
+    display: "inline-flex",
+    alignItems: "center",
+    gap: 0.5,
+    px: 1,
+    py: 0.25,
+    borderRadius: 8,
+    bgcolor: "primary.main",
+    color: "primary.contrastText",
+    fontSize: 12,
+  },
+  defaultIcon: { fontSize: 14 },
+  // Room under the last card, so the add button never covers it.
+  list: { listStyle: "none", m: 0, pt: 2.5, px: 2.5, pb: 12.5, display: "flex", flexDirection: "column", gap: 1.5 },
+  page: { height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.default" },
+  title: { flex: 1 },
+  add: { color: "primary.main" },
+  body: { flex: 1, minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column" },
+  fab: { position: "absolute", right: 16, bottom: 16, borderRadius: "16px" },
+} satisfies Record<string, SxProps<Theme>>;

@@ -19,6 +19,8 @@ import {
   Radio,
   RadioGroup,
   Snackbar,
+  type SxProps,
+  type Theme,
   Toolbar,
   Typography,
 } from "@mui/material";
@@ -68,47 +70,31 @@ function AddressTile({
       data-selected={isSelected || undefined}
       elevation={isSelected ? 2 : 1}
       sx={(theme) => ({
-        borderRadius: "12px",
+        ...styles.tile,
         border: isSelected
           ? `2px solid ${theme.palette.primary.main}`
           : `1px solid ${alpha(theme.palette.divider, 0.2)}`,
         bgcolor: isSelected ? alpha(theme.palette.primary.main, 0.05) : "background.paper",
       })}
     >
-      <Box
-        component="label"
-        htmlFor={id}
-        sx={{ display: "flex", alignItems: "center", gap: 1, px: 2, py: 1.5, cursor: "pointer" }}
-      >
+      <Box component="label" htmlFor={id} sx={styles.tileLabel}>
         <Radio id={id} value={value} checked={checked} color="primary" />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-            <Typography component="span" sx={{ fontWeight: 600, fontSize: 16 }}>
+        <Box sx={styles.tileTexts}>
+          <Box sx={styles.tileNameLine}>
+            <Typography component="span" sx={styles.tileName}>
               {nameOf(address)}
             </Typography>
             {isDefault && (
-              <Box
-                component="span"
-                sx={(theme) => ({
-                  px: 1,
-                  py: 0.25,
-                  borderRadius: 8,
-                  fontSize: 12,
-                  fontWeight: 600,
-                  bgcolor: "primary.main",
-                  color: "primary.contrastText",
-                  boxShadow: `0 2px 6px ${alpha(theme.palette.primary.main, 0.3)}`,
-                })}
-              >
+              <Box component="span" sx={styles.defaultBadge}>
                 {s.defaultLabel}
               </Box>
             )}
           </Box>
-          <Typography component="span" sx={{ display: "block", mt: 0.5, fontSize: 14, color: "text.secondary" }}>
+          <Typography component="span" sx={styles.tileAddress}>
             {formatAddress(address)}
           </Typography>
           {phone ? (
-            <Typography component="span" sx={{ display: "block", mt: 0.25, fontSize: 12, color: "text.secondary" }}>
+            <Typography component="span" sx={styles.tilePhone}>
               {phone}
             </Typography>
           ) : null}
@@ -120,9 +106,9 @@ function AddressTile({
             e.preventDefault();
             onShowActions();
           }}
-          sx={{ minWidth: 48, minHeight: 48, color: "text.secondary" }}
+          sx={styles.tileMenu}
         >
-          <MoreVert sx={{ fontSize: 24 }} />
+          <MoreVert sx={styles.tileMenuIcon} />
         </IconButton>
       </Box>
     </Card>
@@ -194,13 +180,7 @@ export default function AddressSelectionScreen({ address }: { address?: Address 
   if (model.loading) body = <AddressListSkeleton label={s.loading} />;
   else if (model.error !== undefined)
     body = (
-      <Box
-        sx={{
-          flex: 1,
-          background: (t) =>
-            `linear-gradient(${t.palette.background.paper}, ${alpha(t.palette.background.paper, 0.8)})`,
-        }}
-      >
+      <Box sx={styles.error}>
         <AddressErrorView s={s} message={model.error} onRetry={() => void model.fetchCustomerAddresses()} />
       </Box>
     );
@@ -212,50 +192,43 @@ export default function AddressSelectionScreen({ address }: { address?: Address 
           aria-label={s.selectAddress}
           value={tiles.find((t) => t.address === selected)?.value ?? ""}
           onChange={(_, value) => setSelected(tiles.find((t) => t.value === value)?.address)}
-          sx={{ flex: 1, minHeight: 0, overflowY: "auto", flexWrap: "nowrap" }}
+          sx={styles.list}
         >
           {tiles[0]?.isDefault && (
             <>
-              <Box sx={{ p: 2, bgcolor: "background.default" }}>
-                <Typography component="h2" variant="h6" sx={{ color: "primary.text", fontWeight: 600, mb: 1.5 }}>
+              <Box sx={styles.defaultSection}>
+                <Typography component="h2" variant="h6" sx={styles.defaultTitle}>
                   {s.defaultAddress}
                 </Typography>
                 {tile(tiles[0])}
               </Box>
-              <Box sx={{ height: 8, bgcolor: "action.hover", flexShrink: 0 }} />
+              <Box sx={styles.band} />
             </>
           )}
           {model.addresses.length > 0 && (
-            <Box sx={{ px: 2 }}>
-              <Typography component="h2" variant="h6" sx={{ fontWeight: 600, pt: 2, pb: 1 }}>
+            <Box sx={styles.savedSection}>
+              <Typography component="h2" variant="h6" sx={styles.savedTitle}>
                 {model.addresses.length === 1 && hasDefault ? s.otherAddress : s.savedAddresses}
               </Typography>
               {tiles
                 .filter((t) => !t.isDefault)
                 .map((t) => (
-                  <Box key={t.value} sx={{ mb: 1 }}>
+                  <Box key={t.value} sx={styles.savedTile}>
                     {tile(t)}
                   </Box>
                 ))}
             </Box>
           )}
-          <Box sx={{ height: 100, flexShrink: 0 }} />
+          <Box sx={styles.listEnd} />
         </RadioGroup>
-        <Box
-          sx={(t) => ({
-            p: 2,
-            bgcolor: "background.paper",
-            borderTop: `1px solid ${alpha(t.palette.divider, 0.2)}`,
-            boxShadow: "0 -2px 8px rgba(0,0,0,0.06)",
-          })}
-        >
+        <Box sx={styles.selectBar}>
           <Button
             variant="contained"
             fullWidth
             startIcon={<Check />}
             disabled={selected === undefined}
             onClick={() => close(selected)}
-            sx={{ py: 2, borderRadius: "12px" }}
+            sx={styles.select}
             data-testid="select-book-address"
           >
             {s.select}
@@ -265,13 +238,13 @@ export default function AddressSelectionScreen({ address }: { address?: Address 
     );
 
   return (
-    <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.paper" }}>
+    <Box sx={styles.page}>
       <AppBar position="static" color="inherit" elevation={0}>
         <Toolbar>
           <IconButton edge="start" aria-label={s.back} onClick={() => close()}>
             <ArrowBack />
           </IconButton>
-          <Typography component="h1" variant="h6" sx={{ flex: 1 }}>
+          <Typography component="h1" variant="h6" sx={styles.title}>
             {s.selectAddress}
           </Typography>
           {loggedIn && (
@@ -281,7 +254,7 @@ export default function AddressSelectionScreen({ address }: { address?: Address 
           )}
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{body}</Box>
+      <Box sx={styles.body}>{body}</Box>
       <Snackbar key={snack?.key} open={snack !== undefined} autoHideDuration={3000} onClose={() => setSnack(undefined)}>
         <Alert
           severity={snack?.isError ? "error" : "success"}
@@ -295,3 +268,48 @@ export default function AddressSelectionScreen({ address }: { address?: Address 
     </Box>
   );
 }
+
+const styles = {
+  tile: { borderRadius: "12px" },
+  tileLabel: { display: "flex", alignItems: "center", gap: 1, px: 2, py: 1.5, cursor: "pointer" },
+  tileTexts: { flex: 1, minWidth: 0 },
+  tileNameLine: { display: "flex", alignItems: "center", gap: 1 },
+  tileName: { fontWeight: 600, fontSize: 16 },
+  defaultBadge: (t) => ({
+    px: 1,
+    py: 0.25,
+    borderRadius: 8,
+    fontSize: 12,
+    fontWeight: 600,
+    bgcolor: "primary.main",
+    color: "primary.contrastText",
+    boxShadow: `0 2px 6px ${alpha(t.palette.primary.main, 0.3)}`,
+  }),
+  tileAddress: { display: "block", mt: 0.5, fontSize: 14, color: "text.secondary" },
+  tilePhone: { display: "block", mt: 0.25, fontSize: 12, color: "text.secondary" },
+  tileMenu: { minWidth: 48, minHeight: 48, color: "text.secondary" },
+  tileMenuIcon: { fontSize: 24 },
+  error: {
+    flex: 1,
+    background: (t) => `linear-gradient(${t.palette.background.paper}, ${alpha(t.palette.background.paper, 0.8)})`,
+  },
+  list: { flex: 1, minHeight: 0, overflowY: "auto", flexWrap: "nowrap" },
+  defaultSection: { p: 2, bgcolor: "background.default" },
+  defaultTitle: { color: "primary.text", fontWeight: 600, mb: 1.5 },
+  band: { height: 8, bgcolor: "action.hover", flexShrink: 0 },
+  savedSection: { px: 2 },
+  savedTitle: { fontWeight: 600, pt: 2, pb: 1 },
+  savedTile: { mb: 1 },
+  // Room under the last tile, so the select bar never covers it.
+  listEnd: { height: 100, flexShrink: 0 },
+  selectBar: (t) => ({
+    p: 2,
+    bgcolor: "background.paper",
+    borderTop: `1px solid ${alpha(t.palette.divider, 0.2)}`,
+    boxShadow: "0 -2px 8px rgba(0,0,0,0.06)",
+  }),
+  select: { py: 2, borderRadius: "12px" },
+  page: { height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.paper" },
+  title: { flex: 1 },
+  body: { flex: 1, minHeight: 0, display: "flex", flexDirection: "column" },
+} satisfies Record<string, SxProps<Theme>>;

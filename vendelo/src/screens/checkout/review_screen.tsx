@@ -4,7 +4,7 @@
  * fees and taxes for this cart, and the shopper's note to the store.
  */
 import CreditCard from "@mui/icons-material/CreditCard";
-import { Box, CircularProgress, Paper, TextField, Typography } from "@mui/material";
+import { Box, CircularProgress, Paper, type SxProps, TextField, type Theme, Typography } from "@mui/material";
 import { HtmlWidget } from "quorix_ui/widgets";
 import { type ReactElement, useEffect, useMemo, useRef, useState } from "react";
 import { printError } from "zentrik";
@@ -29,11 +29,11 @@ import { OrderTotals } from "./widgets/order_totals.tsx";
 
 function InfoRow({ label, value }: { label: string; value: string }): ReactElement {
   return (
-    <Box sx={{ display: "flex", gap: 1, py: 0.5 }}>
-      <Typography color="text.secondary" sx={{ width: 120, flexShrink: 0, fontSize: 14 }}>
+    <Box sx={styles.row}>
+      <Typography color="text.secondary" sx={styles.rowLabel}>
         {label} :
       </Typography>
-      <Typography sx={{ fontSize: 14, overflowWrap: "anywhere" }}>{value}</Typography>
+      <Typography sx={styles.rowValue}>{value}</Typography>
     </Box>
   );
 }
@@ -50,8 +50,8 @@ function FieldSection({
   const entries = Object.entries(fields);
   if (entries.length === 0) return null;
   return (
-    <Box sx={{ mb: 1 }}>
-      <Typography component="h3" variant="subtitle1" sx={{ fontWeight: 600, mb: 1 }}>
+    <Box sx={styles.fieldsBlock}>
+      <Typography component="h3" variant="subtitle1" sx={styles.sectionTitle}>
         {title}
       </Typography>
       {entries.map(([key, value]) => (
@@ -115,7 +115,7 @@ function ShippingAddressInfo(): ReactElement | null {
   const sections = reviewFieldSections(cart.checkoutFormData, names);
   if (sections) {
     return (
-      <Paper variant="outlined" sx={{ p: 1.5, mb: 2 }} data-testid="review-checkout-fields">
+      <Paper variant="outlined" sx={styles.panel} data-testid="review-checkout-fields">
         <FieldSection title={s.billingAddress} fields={sections.billing} labels={{}} />
         {sections.shipping && <FieldSection title={s.shippingAddress} fields={sections.shipping} labels={{}} />}
         <FieldSection title={s.orderExtra} fields={sections.additional} labels={sections.labels} />
@@ -125,8 +125,8 @@ function ShippingAddressInfo(): ReactElement | null {
   const address = cart.address;
   if (!address || !kPaymentConfig().enableAddress) return null;
   return (
-    <Paper variant="outlined" sx={{ p: 1.5, mb: 2 }} data-testid="review-address">
-      <Typography component="h3" variant="subtitle1" sx={{ fontWeight: 600, mb: 1 }}>
+    <Paper variant="outlined" sx={styles.panel} data-testid="review-address">
+      <Typography component="h3" variant="subtitle1" sx={styles.sectionTitle}>
         {s.shippingAddress}
       </Typography>
       <InfoRow label={s.name} value={address.fullName} />
@@ -157,7 +157,7 @@ function DeliveryInfo(): ReactElement | null {
   });
   if (!chosen && byStore.length === 0) return null;
   return (
-    <Box sx={{ mb: 2 }} data-testid="review-delivery">
+    <Box sx={styles.section} data-testid="review-delivery">
       {chosen ? (
         <InfoRow label={cart.selectedDate?.schedule.deliveryDateLabel || s.deliveryDate} value={chosen.day} />
       ) : null}
@@ -180,8 +180,8 @@ function ShippingMethodInfo(): ReactElement | null {
   const method = cart.isEnabledShipping() ? cart.shippingMethod : undefined;
   if (!method?.title) return null;
   return (
-    <Box sx={{ mb: 2 }} data-testid="review-shipping-method">
-      <Typography component="h3" variant="subtitle1" sx={{ fontWeight: 600, mb: 1 }}>
+    <Box sx={styles.section} data-testid="review-shipping-method">
+      <Typography component="h3" variant="subtitle1" sx={styles.sectionTitle}>
         {s.shippingMethod}
       </Typography>
       <HtmlWidget html={method.title} />
@@ -238,22 +238,18 @@ export function ReviewScreen({ onBack, onNext }: { onBack: () => void; onNext: (
   };
 
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
-      <Box sx={{ flex: 1, overflowY: "auto", px: 2, py: 1 }}>
+    <Box sx={styles.page}>
+      <Box sx={styles.scroller}>
         <ShippingAddressInfo />
         {desktop && <ShippingMethodInfo />}
         <DeliveryInfo />
-        <Typography component="h2" variant="h6" sx={{ mb: 1 }}>
+        <Typography component="h2" variant="h6" sx={styles.linesTitle}>
           {s.orderDetail}
         </Typography>
         {lines.map(({ id, product, quantity }) => (
-          <Box
-            key={id}
-            sx={{ display: "flex", justifyContent: "space-between", gap: 1, py: 0.5 }}
-            data-testid="review-line"
-          >
-            <Box sx={{ flex: 1, minWidth: 0, fontSize: 14 }}>
-              <Typography sx={{ fontSize: 14 }}>{product.name ?? ""}</Typography>
+          <Box key={id} sx={styles.line} data-testid="review-line">
+            <Box sx={styles.lineTexts}>
+              <Typography sx={styles.small}>{product.name ?? ""}</Typography>
               <LineChoices
                 product={product}
                 meta={cart.itemMetaData.get(id)}
@@ -261,11 +257,11 @@ export function ReviewScreen({ onBack, onNext }: { onBack: () => void; onNext: (
                 quantity={quantity}
               />
             </Box>
-            <Typography sx={{ fontSize: 14 }}>× {quantity}</Typography>
+            <Typography sx={styles.small}>× {quantity}</Typography>
           </Box>
         ))}
         {loading ? (
-          <Box sx={{ display: "flex", justifyContent: "center", p: 2 }}>
+          <Box sx={styles.loading}>
             <CircularProgress aria-label={s.loading} />
           </Box>
         ) : desktop ? null : (
@@ -299,3 +295,20 @@ export function ReviewScreen({ onBack, onNext }: { onBack: () => void; onNext: (
     </Box>
   );
 }
+
+const styles = {
+  row: { display: "flex", gap: 1, py: 0.5 },
+  rowLabel: { width: 120, flexShrink: 0, fontSize: 14 },
+  rowValue: { fontSize: 14, overflowWrap: "anywhere" },
+  fieldsBlock: { mb: 1 },
+  sectionTitle: { fontWeight: 600, mb: 1 },
+  panel: { p: 1.5, mb: 2 },
+  section: { mb: 2 },
+  page: { display: "flex", flexDirection: "column", flex: 1, minHeight: 0 },
+  scroller: { flex: 1, overflowY: "auto", px: 2, py: 1 },
+  linesTitle: { mb: 1 },
+  line: { display: "flex", justifyContent: "space-between", gap: 1, py: 0.5 },
+  lineTexts: { flex: 1, minWidth: 0, fontSize: 14 },
+  small: { fontSize: 14 },
+  loading: { display: "flex", justifyContent: "center", p: 2 },
+} satisfies Record<string, SxProps<Theme>>;
