@@ -182,6 +182,7 @@ export interface S {
   readonly byCategory: string;
   readonly byPrice: string;
   readonly bySignup: string;
+  bySignupAgreeTo(link: string): string;
   readonly calendarView: string;
   readonly call: string;
   readonly callTo: string;
@@ -449,6 +450,7 @@ export interface S {
   readonly enterPoint: string;
   readonly enterPrice: string;
   readonly enterSentCode: string;
+  enterSentCodeTo(phone: string): string;
   readonly enterVoucherCode: string;
   readonly enterYourAddressInformation: string;
   readonly enterYourCurrentLocation: string;
@@ -559,6 +561,7 @@ export interface S {
   readonly hour: string;
   readonly howToEarnPoints: string;
   readonly iAgree: string;
+  iAgreeTo(link: string): string;
   readonly imIn: string;
   readonly imageGallery: string;
   readonly imageNetwork: string;
@@ -665,6 +668,7 @@ export interface S {
   minValue(value: unknown): string;
   minimumGuestsRequired(arg0: unknown): string;
   readonly minimumQuantityIs: string;
+  minimumQuantityIsCount(count: number): string;
   readonly missingFirestoreIndexDescription: string;
   readonly missingFirestoreIndexTitle: string;
   readonly mobile: string;
@@ -914,6 +918,7 @@ export interface S {
   productAddToCart(name: string): string;
   readonly productCreateReview: string;
   readonly productExpired: string;
+  productHasBeenDeleted(name: string): string;
   readonly productName: string;
   readonly productNameCanNotEmpty: string;
   readonly productNeedAtLeastOneVariation: string;
@@ -1221,6 +1226,7 @@ export interface S {
   readonly total: string;
   readonly totalAmount: string;
   readonly totalCartValue: string;
+  totalCartValueAtLeast(amount: string): string;
   readonly totalCharged: string;
   readonly totalCost: string;
   readonly totalPoints: string;
@@ -1228,6 +1234,7 @@ export interface S {
   totalProducts(total: string): string;
   readonly totalTax: string;
   readonly trackingNumberIs: string;
+  trackingNumberIsNumber(number: string): string;
   readonly trackingPage: string;
   readonly transactionCancelled: string;
   readonly transactionDetail: string;
@@ -1334,6 +1341,7 @@ export interface S {
   readonly weFoundBlogs: string;
   readonly weNeedCameraAccessTo: string;
   readonly weSentAnOTPTo: string;
+  weSentAnOTPToPhone(phone: string): string;
   readonly weWillSendYouNotification: string;
   readonly webView: string;
   readonly website: string;
@@ -1342,6 +1350,7 @@ export interface S {
   readonly weekLabel: string;
   readonly welcome: string;
   readonly welcomeBack: string;
+  welcomeName(name: string): string;
   readonly welcomeRegister: string;
   welcomeUser(arg0: unknown): string;
   readonly whichLanguageDoYouPrefer: string;
@@ -1413,6 +1422,7 @@ export const messageParameterNames: Readonly<Record<string, readonly string[]>> 
   bookingRequestedOn: ["0"],
   buyNowFor: ["amount"],
   byAuthor: ["author"],
+  bySignupAgreeTo: ["link"],
   cannotLessThreeLength: ["fieldName"],
   changedCurrencyTo: ["currency"],
   characterRemain: ["number"],
@@ -1441,6 +1451,7 @@ export const messageParameterNames: Readonly<Record<string, readonly string[]>> 
   distance: ["total"],
   endsIn: ["timeLeft"],
   enterCaptcha: ["captcha"],
+  enterSentCodeTo: ["phone"],
   error: ["0"],
   errorMsg: ["message"],
   errorOccurred: ["0"],
@@ -1448,6 +1459,7 @@ export const messageParameterNames: Readonly<Record<string, readonly string[]>> 
   expiringInTime: ["time"],
   getAmountOff: ["0"],
   greaterDistance: ["total"],
+  iAgreeTo: ["link"],
   imageNumber: ["number"],
   imageNumberOfCount: ["number", "count"],
   insufficientBalanceMessage: ["currentBalance"],
@@ -1467,12 +1479,14 @@ export const messageParameterNames: Readonly<Record<string, readonly string[]>> 
   minTransaction: ["value"],
   minValue: ["value"],
   minimumGuestsRequired: ["0"],
+  minimumQuantityIsCount: ["count"],
   moreFromStore: ["store"],
   mustBeBoughtInGroupsOf: ["0"],
   nItems: ["itemCount"],
   payWithAmount: ["amount"],
   paymentDue: ["0"],
   productAddToCart: ["name"],
+  productHasBeenDeleted: ["name"],
   qtyTotal: ["total"],
   receivedMoneyFrom: ["name"],
   removeWishlistContent: ["count"],
@@ -1483,7 +1497,9 @@ export const messageParameterNames: Readonly<Record<string, readonly string[]>> 
   sold: ["numberOfUnitsSold"],
   startsFrom: ["price"],
   theFieldIsRequired: ["fieldName"],
+  totalCartValueAtLeast: ["amount"],
   totalProducts: ["total"],
+  trackingNumberIsNumber: ["number"],
   transferMoneyTo: ["name"],
   upRankNote1: ["points"],
   upTo: ["price"],
@@ -1495,7 +1511,9 @@ export const messageParameterNames: Readonly<Record<string, readonly string[]>> 
   walletBalanceWithValue: ["0"],
   warning: ["message"],
   warningCurrencyMessageForWallet: ["defaultCurrency"],
+  weSentAnOTPToPhone: ["phone"],
   week: ["0"],
+  welcomeName: ["name"],
   welcomeUser: ["0"],
   youAreOur: ["memberType"],
   youAreSelecting: ["count"],

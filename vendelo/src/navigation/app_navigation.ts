@@ -208,7 +208,7 @@ export function openFirstDashboard(): boolean {
  */
 export function navigateAfterLogin(user: User, context: NavContext): void {
   eventBus.fire(new EventLoggedIn(user));
-  Tools.showSnackBar(context.snackBar, `${appTexts().welcome} ${user.name ?? ""}!`);
+  Tools.showSnackBar(context.snackBar, appTexts().welcomeName(user.name ?? ""));
   const host = hostOf(context);
   if (!Configurations.authConfig.isRequired) {
     host.popUntil((name, isFirst) => !isSignInRoute(name) || isFirst);

@@ -114,6 +114,15 @@ const m96 = (count: number): string => "Currently we only have " + textForm(coun
 const m98 = (points: number): string => "Earn more " + textForm(points) + " points to move up this rank.";
 const m99 = (memberType: string): string => "You're our " + memberType;
 const m100 = (count: number): string => "You can only purchase " + textForm(count) + " of this product";
+const m101 = (link: string): string => "By signing up, you agree to our " + link;
+const m102 = (phone: string): string => "Enter the code sent to " + phone;
+const m103 = (link: string): string => "I agree to the " + link;
+const m104 = (count: number): string => "Minimum quantity is " + textForm(count);
+const m105 = (name: string): string => "Product " + name + " has been deleted";
+const m106 = (amount: string): string => "Total order value must be at least " + amount;
+const m107 = (number: string): string => "Tracking number is " + number;
+const m108 = (phone: string): string => "An authentication code has been sent to " + phone;
+const m109 = (name: string): string => "Welcome " + name + "!";
 /** Every key's English message: a text, or a function of its accessor's arguments. */
 export const messages = {
   about: "About",
@@ -289,6 +298,7 @@ export const messages = {
   byCategory: "By Category",
   byPrice: "By Price",
   bySignup: "By signing up, you agree to our",
+  bySignupAgreeTo: m101,
   calendarView: "Calendar View",
   call: "Call",
   callTo: "Make a Call To",
@@ -559,6 +569,7 @@ export const messages = {
   enterPoint: "Enter point",
   enterPrice: "Enter price",
   enterSentCode: "Enter the code sent to",
+  enterSentCodeTo: m102,
   enterVoucherCode: "Enter voucher code",
   enterYourAddressInformation: "Enter your address information",
   enterYourCurrentLocation: "Enter your current location",
@@ -669,6 +680,7 @@ export const messages = {
   hour: "Hour",
   howToEarnPoints: "How to earn points?",
   iAgree: "I agree to the",
+  iAgreeTo: m103,
   imIn: "I'm in",
   imageGallery: "Image Gallery",
   imageNetwork: "Image Network",
@@ -775,6 +787,7 @@ export const messages = {
   minValue: m58,
   minimumGuestsRequired: m59,
   minimumQuantityIs: "Minimum quantity is",
+  minimumQuantityIsCount: m104,
   missingFirestoreIndexDescription:
     "This query requires an index. Please log in to the Firebase console and create the index by clicking the button below. You need to wait a moment for it to be enabled.",
   missingFirestoreIndexTitle: "Missing Firestore index detected!",
@@ -1033,6 +1046,7 @@ export const messages = {
   productAddToCart: m65,
   productCreateReview: "Your product will appear after review.",
   productExpired: "Sorry, this product cannot be accessed as it has expired.",
+  productHasBeenDeleted: m105,
   productName: "Product Name",
   productNameCanNotEmpty: "Product name cannot be empty",
   productNeedAtLeastOneVariation: "Product type variable needs at least one variant",
@@ -1342,6 +1356,7 @@ export const messages = {
   total: "Total",
   totalAmount: "Total amount",
   totalCartValue: "Total order value must be at least",
+  totalCartValueAtLeast: m106,
   totalCharged: "Total charged",
   totalCost: "Total cost",
   totalPoints: "Total points",
@@ -1349,6 +1364,7 @@ export const messages = {
   totalProducts: m76,
   totalTax: "Total Tax",
   trackingNumberIs: "Tracking number is",
+  trackingNumberIsNumber: m107,
   trackingPage: "Tracking Page",
   transactionCancelled: "Transaction cancelled",
   transactionDetail: "Transaction detail",
@@ -1456,6 +1472,7 @@ export const messages = {
   weFoundBlogs: "We Found Blog(s)",
   weNeedCameraAccessTo: "We need camera access to scan for QR code or Bar code.",
   weSentAnOTPTo: "An authentication code has been sent to",
+  weSentAnOTPToPhone: m108,
   weWillSendYouNotification:
     "We will send you notifications when new products are available or offers are available. You can always turn it off in the settings.",
   webView: "Web View",
@@ -1465,6 +1482,7 @@ export const messages = {
   weekLabel: "Week",
   welcome: "Welcome",
   welcomeBack: "Welcome back",
+  welcomeName: m109,
   welcomeRegister: "Start your shopping journey with us now",
   welcomeUser: m88,
   whichLanguageDoYouPrefer: "Which language do you prefer?",

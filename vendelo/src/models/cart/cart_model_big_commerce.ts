@@ -71,7 +71,7 @@ export class CartModelBigCommerce extends CartModelWoo {
     } else {
       const { minQuantity: min, maxQuantity: max } = product;
       if (max !== null && next > max) message = s.youCanOnlyPurchase(max);
-      else if (min !== null && next < min) message = `${s.minimumQuantityIs} ${min}`;
+      else if (min !== null && next < min) message = s.minimumQuantityIsCount(min);
       else this.quantities.set(key, next);
     }
     if (message === "") {
@@ -94,11 +94,11 @@ export class CartModelBigCommerce extends CartModelWoo {
     const stock = variation ? variation.stockQuantity : product.stockQuantity;
     const backorders = variation ? variation.backordersAllowed : product.backordersAllowed;
     let message = "";
-    if (!Number.isInteger(quantity) || quantity < 1) message = `${s.minimumQuantityIs} 1`;
+    if (!Number.isInteger(quantity) || quantity < 1) message = s.minimumQuantityIsCount(1);
     else if (product.manageStock) {
       const { minQuantity: min, maxQuantity: max } = product;
       if (stock !== null && stock < quantity) message = s.currentlyWeOnlyHave(stock);
-      else if (min !== null && quantity < min) message = `${s.minimumQuantityIs} ${min}`;
+      else if (min !== null && quantity < min) message = s.minimumQuantityIsCount(min);
       else if (max !== null && quantity > max && !backorders) {
         message = s.youCanOnlyPurchase(max);
       }

@@ -39,7 +39,7 @@ export function localisedQuantityTexts() {
   const s = appTexts();
   return {
     stock: (n: number) => s.currentlyWeOnlyHave(n),
-    min: (n: number) => `${s.minimumQuantityIs} ${n}`,
+    min: (n: number) => s.minimumQuantityIsCount(n),
     max: (n: number) => s.youCanOnlyPurchase(n),
   };
 }

@@ -202,12 +202,12 @@ export class CartModelWoo extends CartModel {
     let limit = Configurations.cartDetail.maxAllowQuantity;
     const max = product.maxQuantity;
     if (max !== null && max !== undefined && (allowBackorders || max <= limit)) limit = max;
-    if (!Number.isInteger(quantity) || quantity < 1) return `${s.minimumQuantityIs} 1`;
+    if (!Number.isInteger(quantity) || quantity < 1) return s.minimumQuantityIsCount(1);
     if (manageStock && !allowBackorders && stock !== null && stock !== undefined && stock < quantity) {
       return s.currentlyWeOnlyHave(stock);
     }
     const min = product.minQuantity;
-    if (min !== null && min !== undefined && quantity < min) return `${s.minimumQuantityIs} ${min}`;
+    if (min !== null && min !== undefined && quantity < min) return s.minimumQuantityIsCount(min);
     if (!allowBackorders && quantity > limit) return s.youCanOnlyPurchase(limit);
     const step = product.quantityStep;
     if (step !== null && step !== undefined && step > 0 && quantity % step !== 0) {

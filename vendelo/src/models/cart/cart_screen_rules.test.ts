@@ -1,3 +1,4 @@
+import { S } from "quorix_localization";
 import { Store } from "quorix_ui";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { appTexts } from "../../common/tools/app_texts.ts";
@@ -78,6 +79,24 @@ describe("the minimum order rule", () => {
     expect(checkoutBlocker(cart, appTexts())).toBe(
       "Minimum order amount for Store 6 is $25.00. Please add few more items from this store!",
     );
+  });
+});
+
+describe("the minimum order rule in another language", () => {
+  afterEach(async () => {
+    await S.load({ languageCode: "en" });
+  });
+
+  // The amount stands inside the sentence where each language needs it, not after a sentence cut short.
+  it.each([
+    ["ja", "注文合計金額は$20.00以上にしてください"],
+    ["de", "Der Bestellwert muss mindestens $20.00 betragen"],
+    ["tr", "Sipariş toplamı en az $20.00 olmalı"],
+  ])("%s", async (languageCode, blocked) => {
+    await S.load({ languageCode });
+    configureEnvironment({ cartDetail: { minAllowTotalCartValue: 20 } });
+    await cart.addProductToCart(line("1", "9.99"), 1);
+    expect(checkoutBlocker(cart, S.current)).toBe(blocked);
   });
 });
 

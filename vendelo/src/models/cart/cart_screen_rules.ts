@@ -44,7 +44,7 @@ export function checkoutBlocker(cart: CartModel, s: S): string | undefined {
   cart.updateStateCheckoutButton();
   const minimum = Configurations.cartDetail.minAllowTotalCartValue;
   if (cart.totalCartQuantity > 0 && cart.subTotalAmount().compare(Amount.of(minimum)) < 0) {
-    return `${s.totalCartValue} ${price(cart, minimum)}`;
+    return s.totalCartValueAtLeast(price(cart, minimum));
   }
   if (!cart.enableCheckoutButton) return s.pleaseAdjustYourCart;
   if (ServerConfig().isVendorType()) {

@@ -4,6 +4,7 @@
  * sends a one-time code by SMS or WhatsApp; the code signs the shopper in,
  * or creates the account and signs it in.
  */
+
 import { Box, Button, Checkbox, FormControlLabel, Link, MenuItem, TextField, Typography } from "@mui/material";
 import { countryPhoneCodes } from "quorix_ui";
 import { type ReactElement, Suspense, useMemo, useRef, useState } from "react";
@@ -22,6 +23,7 @@ import type { User } from "../../records/customer/user.ts";
 import { Services } from "../../services/services.ts";
 import { AppLogo, useAuthNavContext } from "../../widgets/auth/auth_page.tsx";
 import { FormTextField } from "../../widgets/auth/form_text_field.tsx";
+import { MarkedText } from "../../widgets/common/marked_text.tsx";
 import { SimplePage } from "../../widgets/common/simple_page.tsx";
 import { LoginSMSScreenBody, type LoginSmsPage, useLoginSmsViewModel } from "../sms_login/login_sms_screen.tsx";
 import { CodeBroadcast, phoneSignInUnavailable } from "../sms_login/login_sms_view_model.ts";
@@ -148,7 +150,7 @@ export function DigitsMobileVerifyScreen({ args }: { args: DigitsMobileVerifyArg
           {s.phoneNumberVerification}
         </Typography>
         <Typography>
-          {s.enterSentCode} <b dir="ltr">{number}</b>
+          <MarkedText format={s.enterSentCodeTo} values={[number]} draw={(value) => <b dir="ltr">{value}</b>} />
         </Typography>
         <FormTextField
           id="digitsCode"
@@ -412,12 +414,19 @@ export function DigitsMobileLoginSignUpScreen(): ReactElement {
           <Checkbox
             checked={agreed}
             onChange={(_, v) => setAgreed(v)}
-            slotProps={{ input: { "aria-label": `${s.iAgree} ${s.agreeWithPrivacy}` } }}
+            slotProps={{ input: { "aria-label": s.iAgreeTo(s.agreeWithPrivacy) } }}
           />
-          <Typography component="span">{s.iAgree}&nbsp;</Typography>
-          <Link component="button" type="button" color="textPrimary" underline="always" onClick={privacy}>
-            {s.agreeWithPrivacy}
-          </Link>
+          <Typography component="span">
+            <MarkedText
+              format={s.iAgreeTo}
+              values={[s.agreeWithPrivacy]}
+              draw={(words) => (
+                <Link component="button" type="button" color="textPrimary" underline="always" onClick={privacy}>
+                  {words}
+                </Link>
+              )}
+            />
+          </Typography>
         </Box>
         <Button id="registerSubmitButton" type="submit" variant="contained" size="large" disabled={busy}>
           {busy ? s.loading : s.createAnAccount}

@@ -4,6 +4,7 @@
  * phone authentication sends and checks the code; the store signs the
  * verified number in or creates its account.
  */
+
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import ArrowForward from "@mui/icons-material/ArrowForward";
 import Check from "@mui/icons-material/Check";
@@ -23,6 +24,7 @@ import type { User } from "../../records/customer/user.ts";
 import { Services } from "../../services/services.ts";
 import { useAuthNavContext } from "../../widgets/auth/auth_page.tsx";
 import { FormTextField } from "../../widgets/auth/form_text_field.tsx";
+import { MarkedText } from "../../widgets/common/marked_text.tsx";
 import { otpLength } from "../digits_mobile_login/digits_mobile_login_screens.tsx";
 import { phoneDigitsOnly } from "./phone_digits.ts";
 import { smsErrorText } from "./sms_messages.ts";
@@ -195,10 +197,11 @@ export function SMSSignInPages({
               {s.otpVerification}
             </Typography>
             <Typography>
-              {s.weSentAnOTPTo}{" "}
-              <b dir="ltr">
-                ({model.country.dialCode}) {model.phoneNumberWithoutZero}
-              </b>
+              <MarkedText
+                format={s.weSentAnOTPToPhone}
+                values={[`(${model.country.dialCode}) ${model.phoneNumberWithoutZero}`]}
+                draw={(phone) => <b dir="ltr">{phone}</b>}
+              />
             </Typography>
             <FormTextField
               id="smsCode"

@@ -4,6 +4,7 @@
  * the shopper in to the store; with it (the Digits flows) it hands over the
  * Firebase user and closes.
  */
+
 import { Box, Button, CircularProgress, Link, Typography, useTheme } from "@mui/material";
 import { type ChangeEvent, type ReactElement, useEffect, useMemo, useRef, useState } from "react";
 import { useModel } from "zentrik/use_model";
@@ -15,6 +16,7 @@ import type { StackNavigator } from "../../navigation/navigator.ts";
 import { useNavigator } from "../../navigation/navigator_view.tsx";
 import { Services } from "../../services/services.ts";
 import { AppLogo, useAuthNavContext } from "../../widgets/auth/auth_page.tsx";
+import { MarkedText } from "../../widgets/common/marked_text.tsx";
 import { SimplePage } from "../../widgets/common/simple_page.tsx";
 import type { CodeBroadcast } from "./login_sms_view_model.ts";
 import { phoneDigitsOnly } from "./phone_digits.ts";
@@ -159,10 +161,15 @@ export function VerifyCode(props: VerifyCodeArgs): ReactElement {
           {s.phoneNumberVerification}
         </Typography>
         <Typography dir="rtl" sx={{ fontSize: 15, color: "text.secondary", mt: 1 }}>
-          {s.enterSentCode}
-          <Box component="b" sx={{ color: "text.primary" }}>
-            {sentToText(props.phoneNumber, rtl)}
-          </Box>
+          <MarkedText
+            format={s.enterSentCodeTo}
+            values={[sentToText(props.phoneNumber, rtl).trim()]}
+            draw={(phone) => (
+              <Box component="b" sx={{ color: "text.primary" }}>
+                {phone}
+              </Box>
+            )}
+          />
         </Typography>
         <Box sx={{ height: 20 }} />
         <CodeCells length={length} value={code} onChange={onCode} label={s.verifySMSCode} readOnly={flow.busy} />

@@ -245,7 +245,7 @@ function checkoutSteps(
       await navigateToLogin({});
       const signedIn = state.userModel.user;
       if (!state.userModel.loggedIn || !signedIn) return undefined;
-      if (signedIn.name) void FlashHelper.message(`${s.welcome} ${signedIn.name}!`);
+      if (signedIn.name) void FlashHelper.message(s.welcomeName(signedIn.name));
       return { cart, user: signedIn, languageCode: state.appModel.langCode };
     },
   };

@@ -4,9 +4,11 @@
  * every navigator. A tap on the text ticks the box; a tap on the link only
  * opens the page.
  */
+
 import { Box, Checkbox, Link, Typography } from "@mui/material";
 import { useS } from "quorix_localization/provider";
 import { navigationHost } from "../../navigation/navigation_host.ts";
+import { MarkedText } from "../common/marked_text.tsx";
 
 export function PrivacyAgreementRow({
   agreed,
@@ -25,26 +27,31 @@ export function PrivacyAgreementRow({
         id={id}
         checked={agreed}
         onChange={(e) => onAgreed(e.target.checked)}
-        slotProps={{ input: { "aria-label": `${s.iAgree} ${s.agreeWithPrivacy}` } }}
+        slotProps={{ input: { "aria-label": s.iAgreeTo(s.agreeWithPrivacy) } }}
       />
       <Typography variant="body1" sx={{ cursor: "pointer" }} onClick={() => onAgreed(!agreed)}>
-        {s.iAgree}{" "}
-        <Link
-          component="button"
-          type="button"
-          underline="always"
-          color="textPrimary"
-          sx={{ verticalAlign: "baseline", fontSize: "inherit" }}
-          onClick={(e) => {
-            e.stopPropagation();
-            void navigationHost().pushNamed("privacy-terms", {
-              arguments: { showAgreeBar: false },
-              forceRootNavigator: true,
-            });
-          }}
-        >
-          {s.agreeWithPrivacy}
-        </Link>
+        <MarkedText
+          format={s.iAgreeTo}
+          values={[s.agreeWithPrivacy]}
+          draw={(words) => (
+            <Link
+              component="button"
+              type="button"
+              underline="always"
+              color="textPrimary"
+              sx={{ verticalAlign: "baseline", fontSize: "inherit" }}
+              onClick={(e) => {
+                e.stopPropagation();
+                void navigationHost().pushNamed("privacy-terms", {
+                  arguments: { showAgreeBar: false },
+                  forceRootNavigator: true,
+                });
+              }}
+            >
+              {words}
+            </Link>
+          )}
+        />
       </Typography>
     </Box>
   );

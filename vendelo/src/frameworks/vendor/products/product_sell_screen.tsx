@@ -150,7 +150,7 @@ export default function ProductSellScreen(): ReactElement {
       await productModel.deleteProduct(cookie, product.id ?? "");
       if (app.productWishListModel.isWishList(product)) app.productWishListModel.toggleWishlist(product);
       app.cartModel.removeItemFromProductId(product.id ?? "");
-      void FlashHelper.message(`${s.product} ${product.name ?? ""} ${s.hasBeenDeleted}`);
+      void FlashHelper.message(s.productHasBeenDeleted(product.name ?? ""));
       await reload();
     } catch (e) {
       productModel.isLoading = false;

@@ -55,7 +55,7 @@ export function improveMessage(message: string): string {
 }
 
 export function welcomeText(user: User): string {
-  return `${appTexts().welcome} ${user.email ?? ""}!`;
+  return appTexts().welcomeName(user.email ?? "");
 }
 
 export async function createAccount(

@@ -3,6 +3,7 @@
  * show them, the register-as choice, the privacy line, the social buttons
  * and the way to sign in instead.
  */
+
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import { Box, FormControlLabel, FormLabel, IconButton, Link, Radio, RadioGroup, Typography } from "@mui/material";
 import type { ReactElement } from "react";
@@ -19,6 +20,7 @@ import { FormTextField } from "../../../widgets/auth/form_text_field.tsx";
 import { SeparatedOrWidget } from "../../../widgets/auth/separated_or_widget.tsx";
 import { SocialLoginButtonRow } from "../../../widgets/auth/social_login_button_row.tsx";
 import { showQuorixDialogText } from "../../../widgets/common/dialogs.tsx";
+import { MarkedText } from "../../../widgets/common/marked_text.tsx";
 import { loginWithSMS } from "../login/sms_entry.ts";
 import type { RegisterType } from "./registration_flow.ts";
 import type { RegistrationForm } from "./registration_submit.ts";
@@ -166,10 +168,15 @@ export function PrivacyLine({ onOpen }: { onOpen: () => void }): ReactElement {
   const s = useAppTexts();
   return (
     <Typography variant="body2">
-      {s.bySignup}{" "}
-      <Link component="button" type="button" color="textPrimary" underline="always" onClick={onOpen}>
-        {s.agreeWithPrivacy}
-      </Link>
+      <MarkedText
+        format={s.bySignupAgreeTo}
+        values={[s.agreeWithPrivacy]}
+        draw={(words) => (
+          <Link component="button" type="button" color="textPrimary" underline="always" onClick={onOpen}>
+            {words}
+          </Link>
+        )}
+      />
     </Typography>
   );
 }

@@ -5,6 +5,7 @@
  * time; then the account is asked for, and the outcome comes back as a
  * message while the form stays filled in.
  */
+
 import { Box, Button, Checkbox, CircularProgress, Link, TextField, Typography } from "@mui/material";
 import { QuorixImage } from "quorix_ui/widgets";
 import { type ReactNode, useState } from "react";
@@ -13,6 +14,7 @@ import { configRegister } from "../../../../common/config/config_register.ts";
 import { managerConfig } from "../../../../common/config/manager_config.ts";
 import { useAppTexts } from "../../../../common/tools/use_app_texts.ts";
 import { Services } from "../../../../services/services.ts";
+import { MarkedText } from "../../../../widgets/common/marked_text.tsx";
 import type { ShowMessage } from "../../models/authentication_model.ts";
 import { useVendorAdminShell } from "../../vendor_admin_context.ts";
 import { PasswordEye } from "./password_eye.tsx";
@@ -147,10 +149,15 @@ export function RegistrationWidget({
             name="registerTermsCheckbox"
           />
           <Typography variant="body2">
-            {s.iAgree}{" "}
-            <Box component="span" sx={{ color: "primary.text", textDecoration: "underline" }}>
-              {s.agreeWithPrivacy}
-            </Box>
+            <MarkedText
+              format={s.iAgreeTo}
+              values={[s.agreeWithPrivacy]}
+              draw={(words) => (
+                <Box component="span" sx={{ color: "primary.text", textDecoration: "underline" }}>
+                  {words}
+                </Box>
+              )}
+            />
           </Typography>
         </Box>
         <Box sx={{ display: "flex", justifyContent: "center", my: "16px" }}>

@@ -84,7 +84,7 @@ export function VendorAdminMainScreen({ onClose }: { onClose?: () => void }) {
         <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 1 }}>
           {user.name ? (
             <Typography data-testid="vendorAdminHomeText" sx={{ fontSize: 22, fontWeight: 600 }} noWrap>
-              {`${s.welcome} ${user.name}`}
+              {s.welcomeUser(user.name)}
             </Typography>
           ) : (
             <span />

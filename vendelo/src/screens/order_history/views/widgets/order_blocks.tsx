@@ -13,6 +13,7 @@ import { useAppTexts } from "../../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../../models/app_context.tsx";
 import type { Order } from "../../../../records/order/order.ts";
 import type { AfterShipTracking, OrderNote } from "../../../../records/order/side_records.ts";
+import { MarkedText } from "../../../../widgets/common/marked_text.tsx";
 import { WebView } from "../../../../widgets/common/webview/web_view.tsx";
 import { CustomListTile } from "../../../../widgets/orders/custom_list_tile.tsx";
 import { deliveryRows, orderSubtotal, orderTax, showsTracking, trackingUrl } from "../../models/order_detail_rules.ts";
@@ -147,10 +148,16 @@ export function OrderTracking({ order }: { order: Order }) {
       {order.aftershipTrackings.map((tracking, i) => (
         <Box key={tracking.trackingNumber} sx={{ mt: "10px", textAlign: "start" }}>
           <Link component="button" type="button" onClick={() => openTracking(tracking)} sx={{ color: "text.primary" }}>
-            {`${i + 1}. ${s.trackingNumberIs} `}
-            <Box component="span" sx={{ color: "text.primary", textDecoration: "underline" }}>
-              {tracking.trackingNumber}
-            </Box>
+            {`${i + 1}. `}
+            <MarkedText
+              format={s.trackingNumberIsNumber}
+              values={[tracking.trackingNumber]}
+              draw={(number) => (
+                <Box component="span" sx={{ color: "text.primary", textDecoration: "underline" }}>
+                  {number}
+                </Box>
+              )}
+            />
           </Link>
         </Box>
       ))}
