@@ -57,7 +57,8 @@ function hourMap(value: unknown, key: string): Map<number, string[]> {
 /**
  * The wall-clock time of an instant in a named time zone, as a local date-time
  * with those fields, so the hours of a listing elsewhere are read on its own clock.
- * An unknown zone name throws a RangeError.
+ * An unknown zone name throws a RangeError. The parts are read as numbers, never
+ * shown, so their locale is a fixed one.
  */
 function wallClockIn(instant: Date, zone: string): Date {
   const parts = new Intl.DateTimeFormat("en-US", {

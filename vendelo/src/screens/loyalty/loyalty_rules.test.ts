@@ -8,11 +8,15 @@ import {
   formExpiry,
   historyRow,
   memberQrText,
+  monthHeader,
   monthlySections,
   pointsProblem,
   scannedCode,
   transactionTime,
 } from "./loyalty_rules.ts";
+
+/** Intl puts a narrow no-break space before AM/PM; the tests read it as a blank. */
+const blanks = (text: string) => text.replaceAll("\u202f", " ");
 
 describe("the staff form's points", () => {
   it.each([
@@ -60,18 +64,28 @@ describe("the point history", () => {
   });
 
   it("writes a redeem with its sign and keeps the note as stored", () => {
-    expect(historyRow(tx(at(2026, 1, 1, 0), "Gift", "redeem"), new Date())).toMatchObject({
-      title: "QR - Redeem points",
-      trailing: "-10",
-      description: "Gift",
-      subtitle: "01 Jan 2026 -  12:05 AM",
-    });
+    const row = historyRow(tx(at(2026, 1, 1, 0), "Gift", "redeem"), new Date());
+    expect(row).toMatchObject({ title: "QR - Redeem points", trailing: "-10", description: "Gift" });
+    expect(blanks(row.subtitle)).toBe("01 Jan 2026 -  12:05 AM");
   });
 
   it("writes the coupons' dates", () => {
     expect(couponExpiry(new Date(2026, 11, 31))).toBe("December 31, 2026");
     expect(formExpiry(new Date(2026, 11, 3))).toBe("Dec 03, 2026");
-    expect(transactionTime(new Date(2026, 6, 4, 15, 7))).toBe("04 Jul 2026 -  3:07 PM");
+    expect(blanks(transactionTime(new Date(2026, 6, 4, 15, 7)))).toBe("04 Jul 2026 -  3:07 PM");
+  });
+
+  // Month names, the order of day, month and year, and the time of day are the shopper's language's,
+  // never English words or an AM/PM made by hand.
+  it.each([
+    ["de", "31. Dezember 2026", "03. Dez. 2026", "04. Juli 2026 -  15:07", "Juli 2026"],
+    ["ja", "2026年12月31日", "2026年12月03日", "2026年7月04日 -  15:07", "2026年7月"],
+    ["es", "31 de diciembre de 2026", "03 dic 2026", "04 jul 2026 -  15:07", "julio de 2026"],
+  ])("writes the dates in %s", (locale, expiry, form, time, month) => {
+    expect(couponExpiry(new Date(2026, 11, 31), locale)).toBe(expiry);
+    expect(formExpiry(new Date(2026, 11, 3), locale)).toBe(form);
+    expect(blanks(transactionTime(new Date(2026, 6, 4, 15, 7), locale))).toBe(time);
+    expect(monthHeader(new Date(2026, 6, 4), locale)).toBe(month);
   });
 });
 

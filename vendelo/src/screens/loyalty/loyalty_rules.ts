@@ -3,7 +3,9 @@
  * and checks, the point history's rows and month groups, the QR code's
  * text and how a scanned one is read, and the dates the screens print.
  */
+import { localDateTimeFormat } from "quorix_localization";
 import type { LoyaltyTransaction } from "../../records/customer/loyalty.ts";
+import { formatLongDate, getCatalogueLocale } from "../../records/entities/neighbours.ts";
 import type { PointAction } from "../../services/loyalty/loyalty_store_requests.ts";
 
 /** A number written with a fractional part always: 100 → "100.0", 0.5 → "0.5". */
@@ -30,30 +32,35 @@ export function pointsProblem(points: number, action: PointAction, balance: numb
 
 const two = (n: number) => String(n).padStart(2, "0");
 
-function monthName(date: Date, locale: string, width: "short" | "long"): string {
-  return new Intl.DateTimeFormat(locale, { month: width }).format(date);
+const english = (locale: string) => locale === "en" || locale.startsWith("en-") || locale.startsWith("en_");
+
+/**
+ * A transaction's local time: "dd MMM yyyy -  h:mm a" in English (two blanks after the dash), else the
+ * shopper's language's own day and time of day, with the same dash between.
+ */
+export function transactionTime(date: Date, locale = getCatalogueLocale()): string {
+  const time = localDateTimeFormat(locale, { hour: "numeric", minute: "2-digit" }).format(date);
+  if (english(locale)) {
+    const month = localDateTimeFormat(locale, { month: "short" }).format(date);
+    return `${two(date.getDate())} ${month} ${date.getFullYear()} -  ${time}`;
+  }
+  const day = localDateTimeFormat(locale, { year: "numeric", month: "short", day: "2-digit" }).format(date);
+  return `${day} -  ${time}`;
 }
 
-/** "dd MMM yyyy -  h:mm a" (two blanks after the dash), local time. */
-export function transactionTime(date: Date, locale = "en"): string {
-  const hours = date.getHours() % 12 === 0 ? 12 : date.getHours() % 12;
-  const period = date.getHours() < 12 ? "AM" : "PM";
-  return `${two(date.getDate())} ${monthName(date, locale, "short")} ${date.getFullYear()} -  ${hours}:${two(date.getMinutes())} ${period}`;
+/** The month header of the point history: "July 2026" in English, as the shopper's language writes it. */
+export function monthHeader(date: Date, locale = getCatalogueLocale()): string {
+  return localDateTimeFormat(locale, { year: "numeric", month: "long" }).format(date);
 }
 
-/** "MMMM yyyy": the month header of the point history. */
-export function monthHeader(date: Date, locale = "en"): string {
-  return `${monthName(date, locale, "long")} ${date.getFullYear()}`;
+/** The coupon card's expiry: "December 31, 2026" in English, as the shopper's language writes it. */
+export function couponExpiry(date: Date, locale = getCatalogueLocale()): string {
+  return formatLongDate(date, locale);
 }
 
-/** "December 31, 2026": the coupon card's expiry, always in US English. */
-export function couponExpiry(date: Date): string {
-  return new Intl.DateTimeFormat("en-US", { year: "numeric", month: "long", day: "numeric" }).format(date);
-}
-
-/** "Dec 31, 2026": the coupon form's expiry. */
-export function formExpiry(date: Date): string {
-  return `${monthName(date, "en", "short")} ${two(date.getDate())}, ${date.getFullYear()}`;
+/** The coupon form's expiry: "Dec 31, 2026" in English, as the shopper's language writes it. */
+export function formExpiry(date: Date, locale = getCatalogueLocale()): string {
+  return localDateTimeFormat(locale, { year: "numeric", month: "short", day: "2-digit" }).format(date);
 }
 
 // -- The coupon form -----------------------------------------------------------------
@@ -130,7 +137,7 @@ export interface HistoryRow {
   date: Date;
 }
 
-export function historyRow(transaction: LoyaltyTransaction, now: Date, locale = "en"): HistoryRow {
+export function historyRow(transaction: LoyaltyTransaction, now: Date, locale = getCatalogueLocale()): HistoryRow {
   const add = transaction.type === "add";
   return {
     title: add ? "QR - Add points" : "QR - Redeem points",
@@ -144,7 +151,7 @@ export function historyRow(transaction: LoyaltyTransaction, now: Date, locale = 
 export type HistoryEntry = { header: string } | { row: HistoryRow };
 
 /** The rows under month headers, newest month first and newest row first within a month. */
-export function monthlySections(rows: readonly HistoryRow[], locale = "en"): HistoryEntry[] {
+export function monthlySections(rows: readonly HistoryRow[], locale = getCatalogueLocale()): HistoryEntry[] {
   const groups = new Map<string, HistoryRow[]>();
   for (const row of rows) {
     const key = `${row.date.getFullYear()}-${two(row.date.getMonth() + 1)}`;

@@ -9,9 +9,11 @@ import ClearIcon from "@mui/icons-material/Clear";
 import RemoveIcon from "@mui/icons-material/Remove";
 import { Box, Checkbox, IconButton, Radio, TextField, Typography } from "@mui/material";
 import { alpha } from "@mui/material/styles";
+import { localDateTimeFormat } from "quorix_localization";
 import { useState } from "react";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
+import { getCatalogueLocale } from "../../../records/entities/neighbours.ts";
 import type { AddonsOption } from "../../../records/entities/product_addons.ts";
 import { AddonsTypes, AddonsOption as Option } from "../../../records/entities/product_addons.ts";
 import { useCurrency, useMoney } from "../framework_view_support.ts";
@@ -138,7 +140,9 @@ export function ChoiceItemWidget(props: AddonInputProps) {
   );
 }
 
-const shownDay = (date: Date) => date.toLocaleDateString("en-US", { month: "short", day: "2-digit", year: "numeric" });
+/** The chosen day as the shopper's language writes it: "Dec 03, 2026" in English. */
+const shownDay = (date: Date) =>
+  localDateTimeFormat(getCatalogueLocale(), { month: "short", day: "2-digit", year: "numeric" }).format(date);
 
 export function DatePickerItemWidget(props: AddonInputProps) {
   const s = useAppTexts();

@@ -33,6 +33,7 @@ export interface PaypalCart {
   walletAmount: number;
 }
 
+/** PayPal reads amounts in this one form, whatever language the shopper reads: the amount is never shown. */
 const EN_US = new Intl.NumberFormat("en-US", { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 /** An amount as PayPal receives it: converted by the cart currency's rate, "#,##0.00"; "0" for a blank text. */
