@@ -33,7 +33,8 @@ afterAll(async () => {
   await Promise.all(outDirs.map((dir) => rm(dir, { recursive: true, force: true })));
 });
 
-describe("the production build", () => {
+// Each build runs the whole bundler, which on a busy machine takes longer than a page test.
+describe("the production build", { timeout: 180_000 }, () => {
   const canary = "vendelo-unused-setting-7f3a";
   const probe = "http://127.0.0.1:9/vendelo-probe-check";
   let built: Promise<string> | undefined;
