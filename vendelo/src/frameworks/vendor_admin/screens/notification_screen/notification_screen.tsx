@@ -7,7 +7,17 @@ import Email from "@mui/icons-material/Email";
 import ShoppingCart from "@mui/icons-material/ShoppingCart";
 import Visibility from "@mui/icons-material/Visibility";
 import Warning from "@mui/icons-material/Warning";
-import { AppBar, Avatar, Box, ButtonBase, CircularProgress, Toolbar, Typography } from "@mui/material";
+import {
+  AppBar,
+  Avatar,
+  Box,
+  ButtonBase,
+  CircularProgress,
+  type SxProps,
+  type Theme,
+  Toolbar,
+  Typography,
+} from "@mui/material";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { useAppTexts } from "../../../../common/tools/use_app_texts.ts";
@@ -36,41 +46,14 @@ function VendorAdminNotificationWidget({ item, onOpen }: { item: WCFMNotificatio
   const Icon = ICONS[look.icon];
   const text = (item.message ?? "").replace(/<[^>]*>/g, "");
   return (
-    <ButtonBase
-      onClick={onOpen}
-      data-testid="vendor-notification"
-      sx={{
-        mx: "20px",
-        mt: "10px",
-        p: "10px",
-        width: "calc(100% - 40px)",
-        borderRadius: "10px",
-        bgcolor: "action.hover",
-        display: "flex",
-        gap: 1.5,
-        justifyContent: "flex-start",
-        textAlign: "left",
-      }}
-    >
-      <Avatar sx={{ bgcolor: "#1565c0", width: 40, height: 40 }}>
-        <Icon sx={{ color: "#fff" }} aria-hidden />
+    <ButtonBase onClick={onOpen} data-testid="vendor-notification" sx={[styles.card, styles.cardButton]}>
+      <Avatar sx={styles.avatar}>
+        <Icon sx={styles.avatarIcon} aria-hidden />
       </Avatar>
-      <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontSize: 11, color: "text.secondary" }}>{item.created ?? ""}</Typography>
-        <Typography
-          sx={{
-            fontSize: 16,
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-          }}
-        >
-          {text}
-        </Typography>
-        <Typography sx={{ fontSize: 12, color: look.color, fontWeight: 600 }}>
-          {item.messageType.toUpperCase()}
-        </Typography>
+      <Box sx={styles.texts}>
+        <Typography sx={styles.date}>{item.created ?? ""}</Typography>
+        <Typography sx={styles.message}>{text}</Typography>
+        <Typography sx={[styles.type, { color: look.color }]}>{item.messageType.toUpperCase()}</Typography>
       </Box>
     </ButtonBase>
   );
@@ -84,20 +67,9 @@ function VendorAdminNotificationLoadingWidget() {
   ]);
   const [a, b, c] = widths.current;
   return (
-    <Box
-      sx={{
-        mx: "20px",
-        mt: "10px",
-        p: "10px",
-        borderRadius: "10px",
-        bgcolor: "action.hover",
-        display: "flex",
-        gap: 1.5,
-      }}
-      aria-hidden
-    >
+    <Box sx={styles.card} aria-hidden>
       <SkeletonBox width={40} height={40} circle />
-      <Box sx={{ display: "flex", flexDirection: "column", gap: 0.75 }}>
+      <Box sx={styles.loadingLines}>
         <SkeletonBox width={a} height={10} />
         <SkeletonBox width={b} height={16} />
         <SkeletonBox width={c} height={12} />
@@ -135,7 +107,7 @@ export function VendorAdminNotificationScreen() {
   else if (model.state === "empty") body = <EmptyStateWidget title={s.noData} canPop={false} />;
   else
     body = (
-      <Box {...refresh.touch} sx={{ position: "relative", pb: 3 }}>
+      <Box {...refresh.touch} sx={styles.list}>
         <RefreshIndicator state={refresh} />
         {model.notifications.map((item, i) => (
           <VendorAdminNotificationWidget
@@ -153,16 +125,7 @@ export function VendorAdminNotificationScreen() {
           label={model.noMoreData ? s.noData : s.pullUpLoad}
         />
         {model.state === "loadItem" ? (
-          <Box
-            sx={{
-              position: "fixed",
-              inset: 0,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              pointerEvents: "none",
-            }}
-          >
+          <Box sx={styles.busy}>
             <CircularProgress aria-label={s.loading} />
           </Box>
         ) : null}
@@ -171,9 +134,9 @@ export function VendorAdminNotificationScreen() {
 
   return (
     <>
-      <AppBar position="sticky" elevation={0} color="inherit" sx={{ bgcolor: "background.paper" }}>
-        <Toolbar sx={{ justifyContent: "center" }}>
-          <Typography id="vendor-notifications-title" component="h1" sx={{ fontSize: 20, fontWeight: 600 }}>
+      <AppBar position="sticky" elevation={0} color="inherit" sx={styles.bar}>
+        <Toolbar sx={styles.toolbar}>
+          <Typography id="vendor-notifications-title" component="h1" sx={styles.title}>
             {s.notifications}
           </Typography>
         </Toolbar>
@@ -218,3 +181,34 @@ function NotificationsEnd({ done, onLoad, label }: { done: boolean; onLoad: () =
     </Box>
   );
 }
+
+const styles = {
+  card: { mx: 2.5, mt: 1.25, p: 1.25, borderRadius: "10px", bgcolor: "action.hover", display: "flex", gap: 1.5 },
+  // The card's side margins taken from its width.
+  cardButton: { width: "calc(100% - 40px)", justifyContent: "flex-start", textAlign: "left" },
+  avatar: { bgcolor: "#1565c0", width: 40, height: 40 },
+  avatarIcon: { color: "#fff" },
+  texts: { minWidth: 0 },
+  date: { fontSize: 11, color: "text.secondary" },
+  message: {
+    fontSize: 16,
+    display: "-webkit-box",
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: "vertical",
+    overflow: "hidden",
+  },
+  type: { fontSize: 12, fontWeight: 600 },
+  loadingLines: { display: "flex", flexDirection: "column", gap: 0.75 },
+  list: { position: "relative", pb: 3 },
+  busy: {
+    position: "fixed",
+    inset: 0,
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    pointerEvents: "none",
+  },
+  bar: { bgcolor: "background.paper" },
+  toolbar: { justifyContent: "center" },
+  title: { fontSize: 20, fontWeight: 600 },
+} satisfies Record<string, SxProps<Theme>>;

@@ -15,6 +15,7 @@ import {
   Link,
   MenuItem,
   Select,
+  type SxProps,
   type Theme,
   Typography,
 } from "@mui/material";
@@ -45,17 +46,10 @@ import {
 } from "./order_details_rules.ts";
 import { useOrderItemDetailsAction } from "./order_item_details_action.ts";
 
-const label = { fontSize: 16, fontWeight: 700 } as const;
-/** Links in a shade of the primary colour that reads on the page in either look. */
-const linkColor = {
-  color: (theme: Theme) => (theme.palette.mode === "dark" ? theme.palette.primary.light : theme.palette.primary.dark),
-  fontSize: 16,
-} as const;
-
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <Box component="section" aria-label={title} sx={{ display: "flex", flexDirection: "column", gap: 0.5 }}>
-      <Typography component="h2" sx={label}>
+    <Box component="section" aria-label={title} sx={styles.section}>
+      <Typography component="h2" sx={styles.label}>
         {title}
       </Typography>
       {children}
@@ -65,20 +59,11 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 
 function NoteBubble({ html, date }: { html: string; date: Date | undefined }) {
   return (
-    <Box sx={{ mb: 1 }}>
-      <Box
-        sx={{
-          bgcolor: "primary.main",
-          color: "primary.contrastText",
-          borderRadius: "10px",
-          p: 1.5,
-          fontSize: 13,
-          lineHeight: 1.2,
-        }}
-      >
+    <Box sx={styles.note}>
+      <Box sx={styles.noteBubble}>
         <HtmlWidget html={html} />
       </Box>
-      {date ? <Typography sx={{ fontSize: 13, mt: 0.5 }}>{formatTime(date)}</Typography> : null}
+      {date ? <Typography sx={styles.noteDate}>{formatTime(date)}</Typography> : null}
     </Box>
   );
 }
@@ -121,18 +106,7 @@ export function VendorAdminOrderItemDetailsScreen({
   const fullName = order.shipping?.fullName ?? "";
 
   const chip = (
-    <Box
-      component="span"
-      data-testid="order-status-chip"
-      sx={{
-        bgcolor: "grey.100",
-        borderRadius: "5px",
-        px: 1,
-        py: 0.25,
-        color: statusColor(shownStatus),
-        fontWeight: 600,
-      }}
-    >
+    <Box component="span" data-testid="order-status-chip" sx={[styles.chip, { color: statusColor(shownStatus) }]}>
       {shownStatus ? getTranslation(shownStatus) : ""}
     </Box>
   );
@@ -183,12 +157,9 @@ export function VendorAdminOrderItemDetailsScreen({
           ) : null
         }
       />
-      <Box component="main" sx={{ px: "20px", pt: 1, pb: "80px", display: "flex", flexDirection: "column", gap: 1.5 }}>
-        <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 1 }}>
-          <Typography
-            component="h1"
-            sx={{ fontSize: 20, fontWeight: 700 }}
-          >{`#${order.number ?? order.id ?? ""}`}</Typography>
+      <Box component="main" sx={styles.page}>
+        <Box sx={styles.header}>
+          <Typography component="h1" sx={styles.number}>{`#${order.number ?? order.id ?? ""}`}</Typography>
           {editing && !isStatusFixed(order.status) ? picker : chip}
         </Box>
         {order.createdAt ? <Typography>{fullDateTime(order.createdAt)}</Typography> : null}
@@ -202,7 +173,7 @@ export function VendorAdminOrderItemDetailsScreen({
             {email !== "" ? (
               <Typography>
                 {`${s.email}: `}
-                <Link component="button" sx={linkColor} onClick={() => void Tools.launchURL(`mailto:${email}`)}>
+                <Link component="button" sx={styles.link} onClick={() => void Tools.launchURL(`mailto:${email}`)}>
                   {email}
                 </Link>
               </Typography>
@@ -210,7 +181,7 @@ export function VendorAdminOrderItemDetailsScreen({
             {phone !== "" ? (
               <Typography>
                 {`${s.phone}: `}
-                <Link component="button" sx={linkColor} onClick={() => void Tools.launchURL(`tel:${phone}`)}>
+                <Link component="button" sx={styles.link} onClick={() => void Tools.launchURL(`tel:${phone}`)}>
                   {phone}
                 </Link>
               </Typography>
@@ -218,7 +189,7 @@ export function VendorAdminOrderItemDetailsScreen({
           </Section>
         ) : null}
         <Section title={s.deliveredTo}>
-          <Typography sx={{ whiteSpace: "pre-line" }}>{addressLines(order.shipping?.fullAddress ?? "")}</Typography>
+          <Typography sx={styles.lines}>{addressLines(order.shipping?.fullAddress ?? "")}</Typography>
         </Section>
         {order.paymentMethodTitle ? (
           <Section title={s.paymentMethod}>
@@ -246,7 +217,7 @@ export function VendorAdminOrderItemDetailsScreen({
         <TotalRow name={s.orderTotal} value={money(totals.total)} bold />
         {totals.earnings !== undefined ? <TotalRow name={s.earnings} value={money(totals.earnings)} bold /> : null}
         <Divider />
-        <Box sx={{ bgcolor: "action.hover", borderRadius: "10px", p: 1.5 }}>
+        <Box sx={styles.noteField}>
           <InputBase
             multiline
             minRows={2}
@@ -263,7 +234,7 @@ export function VendorAdminOrderItemDetailsScreen({
             <NoteBubble html={order.customerNote} date={order.createdAt} />
           </Section>
         ) : null}
-        {loadingNotes ? <CircularProgress sx={{ alignSelf: "center" }} aria-label={s.loading} /> : null}
+        {loadingNotes ? <CircularProgress sx={styles.loading} aria-label={s.loading} /> : null}
         {notes.length > 0 ? (
           <Section title={s.orderNotes}>
             {notes.map((n) => (
@@ -272,20 +243,16 @@ export function VendorAdminOrderItemDetailsScreen({
           </Section>
         ) : null}
       </Box>
-      {action ? (
-        <Box sx={{ position: "fixed", bottom: 16, left: 0, right: 0, display: "flex", justifyContent: "center" }}>
-          {action}
-        </Box>
-      ) : null}
+      {action ? <Box sx={styles.action}>{action}</Box> : null}
     </>
   );
 }
 
 function TotalRow({ name, value, bold = false }: { name: string; value: string; bold?: boolean }) {
   return (
-    <Box sx={{ display: "flex", justifyContent: "space-between" }}>
-      <Typography sx={{ fontWeight: bold ? 700 : 400 }}>{name}</Typography>
-      <Typography sx={{ fontWeight: bold ? 700 : 400 }} data-testid={`total-${name}`}>
+    <Box sx={styles.total}>
+      <Typography sx={bold ? styles.bold : styles.plain}>{name}</Typography>
+      <Typography sx={bold ? styles.bold : styles.plain} data-testid={`total-${name}`}>
         {value}
       </Typography>
     </Box>
@@ -310,23 +277,15 @@ function OrderLineItem({
   const [sheet, setSheet] = useState(false);
   const [person, setPerson] = useState(item.deliveryUser);
   const options = [...item.addonsOptions.values()].map((v) => String(v));
-  const grey = {
-    bgcolor: "grey.100",
-    borderRadius: "10px",
-    display: "flex",
-    alignItems: "center",
-    gap: 1,
-    p: 1,
-  } as const;
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", gap: "5px", mb: "10px" }} data-testid="order-line">
-      <Box sx={{ display: "flex", gap: 1.5 }}>
+    <Box sx={styles.line} data-testid="order-line">
+      <Box sx={styles.lineTop}>
         {item.featuredImage?.trim() ? (
           <QuorixImage imageUrl={item.featuredImage} width={80} height={80} fit="cover" borderRadius={10} />
         ) : null}
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ display: "flex", alignItems: "flex-start", gap: 1 }}>
-            <Typography sx={{ fontSize: 20, fontWeight: 700, flex: 1 }}>{item.name}</Typography>
+        <Box sx={styles.lineTexts}>
+          <Box sx={styles.lineNameRow}>
+            <Typography sx={styles.lineName}>{item.name}</Typography>
             {canAssign ? (
               <IconButton aria-label={s.deliveryBoy} onClick={() => setSheet(true)} data-testid="assign-delivery">
                 <LocalShippingOutlined />
@@ -335,9 +294,9 @@ function OrderLineItem({
           </Box>
           <Typography>{`${s.qty}: ${item.quantity}`}</Typography>
           {item.attributeNames.length > 0 ? (
-            <Box sx={{ display: "flex", flexWrap: "wrap", gap: 0.5 }}>
+            <Box sx={styles.attributes}>
               {item.attributeNames.map((name) => (
-                <Box key={name} sx={{ border: "1px solid", borderColor: "grey.500", borderRadius: "5px", px: 0.5 }}>
+                <Box key={name} sx={styles.attribute}>
                   {name}
                 </Box>
               ))}
@@ -346,14 +305,14 @@ function OrderLineItem({
           {options.length > 0 ? <Typography>{`${s.options}: ${options.join(", ")}`}</Typography> : null}
         </Box>
       </Box>
-      <Box sx={grey}>
-        <Box sx={{ width: 10, height: 30, bgcolor: "#1565c0", borderRadius: "2px" }} />
-        <Typography sx={{ color: "#1565c0", fontWeight: 700, flex: 1 }}>{`${s.itemTotal} `}</Typography>
+      <Box sx={styles.grey}>
+        <Box sx={styles.totalMark} />
+        <Typography sx={styles.totalLabel}>{`${s.itemTotal} `}</Typography>
         <Typography>{lineAmount(item.total, app)}</Typography>
       </Box>
       {person ? (
-        <Box sx={grey} data-testid="line-delivery-boy">
-          <Typography sx={{ flex: 1 }}>{`${s.deliveryBoy}: `}</Typography>
+        <Box sx={styles.grey} data-testid="line-delivery-boy">
+          <Typography sx={styles.fill}>{`${s.deliveryBoy}: `}</Typography>
           <Typography>{person.name ?? ""}</Typography>
         </Box>
       ) : null}
@@ -375,3 +334,46 @@ function OrderLineItem({
     </Box>
   );
 }
+
+const styles = {
+  label: { fontSize: 16, fontWeight: 700 },
+  /** Links in a shade of the primary colour that reads on the page in either look. */
+  link: {
+    color: (theme) => (theme.palette.mode === "dark" ? theme.palette.primary.light : theme.palette.primary.dark),
+    fontSize: 16,
+  },
+  section: { display: "flex", flexDirection: "column", gap: 0.5 },
+  note: { mb: 1 },
+  noteBubble: {
+    bgcolor: "primary.main",
+    color: "primary.contrastText",
+    borderRadius: "10px",
+    p: 1.5,
+    fontSize: 13,
+    lineHeight: 1.2,
+  },
+  noteDate: { fontSize: 13, mt: 0.5 },
+  chip: { bgcolor: "grey.100", borderRadius: "5px", px: 1, py: 0.25, fontWeight: 600 },
+  // Room under the page for the floating action button.
+  page: { px: 2.5, pt: 1, pb: 10, display: "flex", flexDirection: "column", gap: 1.5 },
+  header: { display: "flex", alignItems: "center", justifyContent: "space-between", gap: 1 },
+  number: { fontSize: 20, fontWeight: 700 },
+  lines: { whiteSpace: "pre-line" },
+  noteField: { bgcolor: "action.hover", borderRadius: "10px", p: 1.5 },
+  loading: { alignSelf: "center" },
+  action: { position: "fixed", bottom: 16, left: 0, right: 0, display: "flex", justifyContent: "center" },
+  total: { display: "flex", justifyContent: "space-between" },
+  plain: { fontWeight: 400 },
+  bold: { fontWeight: 700 },
+  line: { display: "flex", flexDirection: "column", gap: 0.625, mb: 1.25 },
+  lineTop: { display: "flex", gap: 1.5 },
+  lineTexts: { flex: 1, minWidth: 0 },
+  lineNameRow: { display: "flex", alignItems: "flex-start", gap: 1 },
+  lineName: { fontSize: 20, fontWeight: 700, flex: 1 },
+  attributes: { display: "flex", flexWrap: "wrap", gap: 0.5 },
+  attribute: { border: "1px solid", borderColor: "grey.500", borderRadius: "5px", px: 0.5 },
+  grey: { bgcolor: "grey.100", borderRadius: "10px", display: "flex", alignItems: "center", gap: 1, p: 1 },
+  totalMark: { width: 10, height: 30, bgcolor: "#1565c0", borderRadius: "2px" },
+  totalLabel: { color: "#1565c0", fontWeight: 700, flex: 1 },
+  fill: { flex: 1 },
+} satisfies Record<string, SxProps<Theme>>;
