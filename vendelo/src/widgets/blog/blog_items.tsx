@@ -5,7 +5,7 @@
  */
 import ChatBubbleIcon from "@mui/icons-material/ChatBubble";
 import PersonOutlineIcon from "@mui/icons-material/PersonOutlined";
-import { Box, ButtonBase, Typography } from "@mui/material";
+import { Box, ButtonBase, type SxProps, type Theme, Typography } from "@mui/material";
 import type { ReactElement, ReactNode } from "react";
 import { kBlogDetail } from "../../common/config/getters.ts";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
@@ -14,16 +14,10 @@ import type { Blog } from "../../records/entities/blog.ts";
 import { FillImage } from "../dynamic_layout/block_states.tsx";
 import { htmlToPlainText, replaceHtmlTag } from "./blog_text.ts";
 
-const clamp = (lines: number) =>
-  ({ display: "-webkit-box", WebkitLineClamp: lines, WebkitBoxOrient: "vertical", overflow: "hidden" }) as const;
-
 /** The whole card as one button, named by the texts it shows. */
 function TapArea({ onTap, children }: { onTap: () => void; children: ReactNode }) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{ display: "block", width: "100%", height: "100%", textAlign: "start", borderRadius: "inherit" }}
-    >
+    <ButtonBase onClick={onTap} sx={styles.tapArea}>
       {children}
     </ButtonBase>
   );
@@ -34,28 +28,28 @@ export function BlogListItem({ blog, onTap }: { blog: Blog; onTap: () => void })
   if (blog.id === undefined || blog.id === null) return null;
   const showAuthor = kBlogDetail().showAuthorInfo;
   return (
-    <Box data-blog-item={String(blog.id)} sx={{ px: 2, py: 1.5 }}>
+    <Box data-blog-item={String(blog.id)} sx={styles.listItem}>
       <TapArea onTap={onTap}>
-        <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center", gap: 1 }}>
-          <Box sx={{ width: "100%", aspectRatio: "2 / 1", borderRadius: 1, overflow: "hidden" }}>
+        <Box sx={styles.listItemColumn}>
+          <Box sx={styles.listItemPicture}>
             <FillImage url={blog.imageFeature} fit="cover" />
           </Box>
           {showAuthor ? (
-            <Box sx={{ display: "flex", gap: 1, justifyContent: "center", color: "text.secondary" }}>
-              <Typography variant="caption" sx={clamp(2)}>
+            <Box sx={styles.listItemMeta}>
+              <Typography variant="caption" sx={styles.twoLines}>
                 {blog.date}
               </Typography>
               {blog.author ? (
-                <Typography variant="caption" sx={{ ...clamp(2), textTransform: "uppercase" }}>
+                <Typography variant="caption" sx={[styles.twoLines, styles.upper]}>
                   {blog.author}
                 </Typography>
               ) : null}
             </Box>
           ) : null}
-          <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, ...clamp(2) }}>
+          <Typography component="h2" sx={[styles.listItemTitle, styles.twoLines]}>
             {blog.title}
           </Typography>
-          <Typography variant="body2" sx={{ color: "text.secondary", ...clamp(2) }}>
+          <Typography variant="body2" sx={[styles.secondary, styles.twoLines]}>
             {htmlToPlainText(blog.subTitle)}
           </Typography>
         </Box>
@@ -67,26 +61,17 @@ export function BlogListItem({ blog, onTap }: { blog: Blog; onTap: () => void })
 /** The small line of date, author and comment count, each as the configuration allows. */
 function MetaLine({ blog, config }: { blog: Blog; config: BlogConfig }) {
   return (
-    <Box
-      sx={{
-        display: "flex",
-        flexWrap: "wrap",
-        alignItems: "center",
-        columnGap: 1.5,
-        color: "text.secondary",
-        fontSize: 12,
-      }}
-    >
+    <Box sx={styles.meta}>
       {!config.hideDate && blog.date ? <Typography variant="caption">{blog.date}</Typography> : null}
       {!config.hideAuthor && blog.author ? (
-        <Box sx={{ display: "flex", alignItems: "center", gap: 0.5 }}>
-          <PersonOutlineIcon sx={{ fontSize: 14 }} />
+        <Box sx={styles.metaItem}>
+          <PersonOutlineIcon sx={styles.authorIcon} />
           <Typography variant="caption">{blog.author}</Typography>
         </Box>
       ) : null}
       {!config.hideComment ? (
-        <Box sx={{ display: "flex", alignItems: "center", gap: 0.5 }}>
-          <ChatBubbleIcon sx={{ fontSize: 12 }} />
+        <Box sx={styles.metaItem}>
+          <ChatBubbleIcon sx={styles.commentIcon} />
           <Typography variant="caption">{String(blog.commentCount)}</Typography>
         </Box>
       ) : null}
@@ -108,23 +93,14 @@ function CardText({
 }) {
   const desktop = useIsDisplayDesktop();
   return (
-    <Box
-      sx={{
-        ...sx,
-        p: desktop ? "24px" : "16px",
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "center",
-        gap: 1,
-      }}
-    >
+    <Box sx={[sx, styles.cardText, { p: desktop ? 3 : 2 }]}>
       {config.hideTitle ? null : (
-        <Typography variant={titleVariant} component="h3" sx={{ fontWeight: 600, ...clamp(2) }}>
+        <Typography variant={titleVariant} component="h3" sx={[styles.cardTitle, styles.twoLines]}>
           {blog.title}
         </Typography>
       )}
       <MetaLine blog={blog} config={config} />
-      <Typography variant="body2" sx={{ ...clamp(2), color: "text.secondary" }}>
+      <Typography variant="body2" sx={[styles.twoLines, styles.secondary]}>
         {htmlToPlainText(replaceHtmlTag(blog.content))}
       </Typography>
     </Box>
@@ -149,24 +125,11 @@ export function BlogGridItemWeb({ blog, onTap, radius, config, border, roundImag
     <Box
       data-blog-card={String(blog.id ?? "")}
       data-card-kind="web-row"
-      sx={{
-        position: "relative",
-        height: "100%",
-        borderRadius: `${radius}px`,
-        outline: border ?? "0.5px solid",
-        outlineColor: border ? undefined : "action.disabled",
-      }}
+      sx={[styles.rowCard, { borderRadius: `${radius}px` }, border ? { outline: border } : styles.thinOutline]}
     >
       <TapArea onTap={onTap}>
-        <Box sx={{ display: "flex", height: "100%", alignItems: "stretch" }}>
-          <Box
-            sx={{
-              flex: 4,
-              minWidth: 0,
-              overflow: "hidden",
-              borderRadius: `${radius}px ${right}px ${right}px ${radius}px`,
-            }}
-          >
+        <Box sx={styles.rowCardLine}>
+          <Box sx={[styles.rowCardPicture, { borderRadius: `${radius}px ${right}px ${right}px ${radius}px` }]}>
             <FillImage url={blog.imageFeature} />
           </Box>
           <CardText blog={blog} config={config} sx={{ flex: 9, minWidth: 0 }} titleVariant="subtitle1" />
@@ -186,11 +149,11 @@ export function BlogGridItemVerticalWeb({
     <Box
       data-blog-card={String(blog.id ?? "")}
       data-card-kind="web-column"
-      sx={{ height: "100%", borderRadius: "8px", outline: "0.5px solid", outlineColor: "action.disabled" }}
+      sx={[styles.columnCard, styles.thinOutline]}
     >
       <TapArea onTap={onTap}>
-        <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-          <Box sx={{ flex: 9, minHeight: 0, overflow: "hidden", borderRadius: "8px 8px 0 0" }}>
+        <Box sx={styles.columnCardColumn}>
+          <Box sx={styles.columnCardPicture}>
             <FillImage url={blog.imageFeature} />
           </Box>
           <CardText blog={blog} config={config} sx={{ flex: 4, minHeight: 0 }} titleVariant="h6" />
@@ -222,31 +185,23 @@ export function BlogGridItem({ blog, onTap, radius, innerPadding, background, co
     <Box
       data-blog-card={String(blog.id ?? "")}
       data-card-kind="grid-row"
-      sx={{
-        maxHeight: innerPadding + ROW_CARD_HEIGHT[device] + metaRoom,
-        marginInlineEnd: "10px",
-        bgcolor: background ?? "transparent",
-        borderRadius: `${radius}px`,
-        overflow: "hidden",
-      }}
+      sx={[
+        styles.gridCard,
+        {
+          maxHeight: innerPadding + ROW_CARD_HEIGHT[device] + metaRoom,
+          bgcolor: background ?? "transparent",
+          borderRadius: `${radius}px`,
+        },
+      ]}
     >
       <TapArea onTap={onTap}>
         <Box sx={{ display: "flex", alignItems: "flex-start", gap: `${innerPadding}px`, p: `${innerPadding}px` }}>
-          <Box
-            sx={{
-              flex: 4,
-              minWidth: 0,
-              aspectRatio: "4 / 3",
-              maxHeight: ROW_CARD_HEIGHT[device],
-              borderRadius: `${radius * 0.7}px`,
-              overflow: "hidden",
-            }}
-          >
+          <Box sx={[styles.gridCardPicture, { maxHeight: ROW_CARD_HEIGHT[device], borderRadius: `${radius * 0.7}px` }]}>
             <FillImage url={blog.imageFeature} />
           </Box>
-          <Box sx={{ flex: 7, minWidth: 0, display: "flex", flexDirection: "column", gap: 0.5 }}>
+          <Box sx={styles.gridCardTexts}>
             {config.hideTitle ? null : (
-              <Typography variant="subtitle2" component="h3" sx={{ fontWeight: 600, ...clamp(2) }}>
+              <Typography variant="subtitle2" component="h3" sx={[styles.cardTitle, styles.twoLines]}>
                 {blog.title}
               </Typography>
             )}
@@ -257,3 +212,39 @@ export function BlogGridItem({ blog, onTap, radius, innerPadding, background, co
     </Box>
   );
 }
+
+const styles = {
+  tapArea: { display: "block", width: "100%", height: "100%", textAlign: "start", borderRadius: "inherit" },
+  // Two lines, then an ellipsis.
+  twoLines: { display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" },
+  upper: { textTransform: "uppercase" },
+  secondary: { color: "text.secondary" },
+  listItem: { px: 2, py: 1.5 },
+  listItemColumn: { display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center", gap: 1 },
+  listItemPicture: { width: "100%", aspectRatio: "2 / 1", borderRadius: 1, overflow: "hidden" },
+  listItemMeta: { display: "flex", gap: 1, justifyContent: "center", color: "text.secondary" },
+  listItemTitle: { fontWeight: 700, fontSize: 18 },
+  meta: {
+    display: "flex",
+    flexWrap: "wrap",
+    alignItems: "center",
+    columnGap: 1.5,
+    color: "text.secondary",
+    fontSize: 12,
+  },
+  metaItem: { display: "flex", alignItems: "center", gap: 0.5 },
+  authorIcon: { fontSize: 14 },
+  commentIcon: { fontSize: 12 },
+  cardText: { display: "flex", flexDirection: "column", justifyContent: "center", gap: 1 },
+  cardTitle: { fontWeight: 600 },
+  thinOutline: { outline: "0.5px solid", outlineColor: "action.disabled" },
+  rowCard: { position: "relative", height: "100%" },
+  rowCardLine: { display: "flex", height: "100%", alignItems: "stretch" },
+  rowCardPicture: { flex: 4, minWidth: 0, overflow: "hidden" },
+  columnCard: { height: "100%", borderRadius: "8px" },
+  columnCardColumn: { display: "flex", flexDirection: "column", height: "100%" },
+  columnCardPicture: { flex: 9, minHeight: 0, overflow: "hidden", borderRadius: "8px 8px 0 0" },
+  gridCard: { marginInlineEnd: 1.25, overflow: "hidden" },
+  gridCardPicture: { flex: 4, minWidth: 0, aspectRatio: "4 / 3", overflow: "hidden" },
+  gridCardTexts: { flex: 7, minWidth: 0, display: "flex", flexDirection: "column", gap: 0.5 },
+} satisfies Record<string, SxProps<Theme>>;

@@ -4,7 +4,7 @@
  * currency the vendor screens format amounts in.
  */
 import Person from "@mui/icons-material/Person";
-import { Box, ButtonBase, Divider, Typography } from "@mui/material";
+import { Box, ButtonBase, Divider, type SxProps, type Theme, Typography } from "@mui/material";
 import { useContext } from "react";
 import { ChangeNotifier, type JsonMap } from "zentrik";
 import { useModel } from "zentrik/use_model";
@@ -55,17 +55,14 @@ const rowDate = (date: Date | undefined, locale: string) =>
     ? `${date.getDate()} ${new Intl.DateTimeFormat(locale, { month: "short" }).format(date)}, ${String(date.getHours()).padStart(2, "0")}:${String(date.getMinutes()).padStart(2, "0")}`
     : "";
 
-const columns = { display: "grid", gridTemplateColumns: "repeat(3, minmax(0, 1fr))", alignItems: "center" } as const;
-
 /** The three column headings of the order blocks. */
 export function OrderColumnHeadings() {
   const s = useAppTexts();
-  const heading = { fontSize: 14, fontWeight: 700, color: "#1565c0" } as const;
   return (
-    <Box sx={{ ...columns, my: "10px" }}>
-      <Typography sx={heading}>{s.orderNo}</Typography>
-      <Typography sx={{ ...heading, textAlign: "center" }}>{s.status}</Typography>
-      <Typography sx={{ ...heading, textAlign: "center" }}>{s.earnings}</Typography>
+    <Box sx={[styles.columns, styles.headings]}>
+      <Typography sx={styles.heading}>{s.orderNo}</Typography>
+      <Typography sx={[styles.heading, styles.centred]}>{s.status}</Typography>
+      <Typography sx={[styles.heading, styles.centred]}>{s.earnings}</Typography>
     </Box>
   );
 }
@@ -76,27 +73,23 @@ export function OrderItem({ order, onOpen }: { order: Order; onOpen: () => void 
   const number = `#${order.number ?? order.id ?? ""}`;
   return (
     <Box>
-      <ButtonBase
-        onClick={onOpen}
-        data-testid="vendor-order-row"
-        sx={{ ...columns, width: "100%", py: "10px", textAlign: "left" }}
-      >
-        <Box sx={{ display: "flex", flexDirection: "column", gap: "3px", minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700 }} data-testid="vendor-order-number">
+      <ButtonBase onClick={onOpen} data-testid="vendor-order-row" sx={[styles.columns, styles.row]}>
+        <Box sx={styles.rowFirst}>
+          <Typography sx={styles.number} data-testid="vendor-order-number">
             {number}
           </Typography>
-          <Typography sx={{ fontSize: 12, color: "text.secondary" }}>{rowDate(order.createdAt, app.locale)}</Typography>
-          <Box sx={{ display: "flex", alignItems: "center", gap: "5px" }}>
-            <Person sx={{ fontSize: 12 }} aria-hidden />
-            <Typography sx={{ fontSize: 12 }} noWrap>
+          <Typography sx={styles.date}>{rowDate(order.createdAt, app.locale)}</Typography>
+          <Box sx={styles.customer}>
+            <Person sx={styles.small} aria-hidden />
+            <Typography sx={styles.small} noWrap>
               {order.shipping?.firstName ?? ""}
             </Typography>
           </Box>
         </Box>
-        <Typography sx={{ fontSize: 12, textAlign: "center", color: statusColor(order.status), fontWeight: 600 }}>
+        <Typography sx={[styles.small, styles.centred, styles.status, { color: statusColor(order.status) }]}>
           {status}
         </Typography>
-        <Typography sx={{ fontSize: 12, textAlign: "center" }}>{orderAmount(order.total, order, app)}</Typography>
+        <Typography sx={[styles.small, styles.centred]}>{orderAmount(order.total, order, app)}</Typography>
       </ButtonBase>
       <Divider />
     </Box>
@@ -105,20 +98,39 @@ export function OrderItem({ order, onOpen }: { order: Order; onOpen: () => void 
 
 export function VendorOrderLoadingItem() {
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", gap: "10px", py: "5px" }} aria-hidden>
-      <Box sx={columns}>
-        <Box sx={{ display: "flex", flexDirection: "column", gap: "6px" }}>
+    <Box sx={styles.loading} aria-hidden>
+      <Box sx={styles.columns}>
+        <Box sx={styles.loadingFirst}>
           <SkeletonBox width={50} height={16} />
           <SkeletonBox width={70} height={10} />
         </Box>
-        <Box sx={{ display: "flex", justifyContent: "center", px: "10px" }}>
+        <Box sx={styles.loadingCell}>
           <SkeletonBox width={50} height={12} />
         </Box>
-        <Box sx={{ display: "flex", justifyContent: "center", px: "10px" }}>
+        <Box sx={styles.loadingCell}>
           <SkeletonBox width={50} height={12} />
         </Box>
       </Box>
-      <Box sx={{ height: "1px", bgcolor: "rgba(0,0,0,0.2)" }} />
+      <Box sx={styles.loadingLine} />
     </Box>
   );
 }
+
+const styles = {
+  // Number, status and earnings in three equal columns.
+  columns: { display: "grid", gridTemplateColumns: "repeat(3, minmax(0, 1fr))", alignItems: "center" },
+  headings: { my: 1.25 },
+  heading: { fontSize: 14, fontWeight: 700, color: "#1565c0" },
+  centred: { textAlign: "center" },
+  row: { width: "100%", py: 1.25, textAlign: "left" },
+  rowFirst: { display: "flex", flexDirection: "column", gap: 0.375, minWidth: 0 },
+  number: { fontWeight: 700 },
+  date: { fontSize: 12, color: "text.secondary" },
+  customer: { display: "flex", alignItems: "center", gap: 0.625 },
+  small: { fontSize: 12 },
+  status: { fontWeight: 600 },
+  loading: { display: "flex", flexDirection: "column", gap: 1.25, py: 0.625 },
+  loadingFirst: { display: "flex", flexDirection: "column", gap: 0.75 },
+  loadingCell: { display: "flex", justifyContent: "center", px: 1.25 },
+  loadingLine: { height: "1px", bgcolor: "rgba(0,0,0,0.2)" },
+} satisfies Record<string, SxProps<Theme>>;

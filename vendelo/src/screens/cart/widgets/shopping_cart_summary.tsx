@@ -7,7 +7,17 @@
  * points discount and total price (the coupon's discount is in the total).
  */
 import LocalOfferOutlinedIcon from "@mui/icons-material/LocalOfferOutlined";
-import { Box, Button, CircularProgress, Divider, Paper, TextField, Typography } from "@mui/material";
+import {
+  Box,
+  Button,
+  CircularProgress,
+  Divider,
+  Paper,
+  type SxProps,
+  TextField,
+  type Theme,
+  Typography,
+} from "@mui/material";
 import { lazy, Suspense, useState } from "react";
 import { toTitleCase } from "zentrik";
 import { useModel } from "zentrik/use_model";
@@ -29,9 +39,9 @@ const ListCouponLayoutModal = lazy(async () => ({
 
 function Row({ label, value, strong, testId }: { label: string; value: string; strong?: boolean; testId?: string }) {
   return (
-    <Box sx={{ display: "flex", justifyContent: "space-between", py: 0.5 }}>
-      <Typography sx={{ fontWeight: strong ? 700 : 400 }}>{label}</Typography>
-      <Typography sx={{ fontWeight: strong ? 700 : 400 }} data-testid={testId}>
+    <Box sx={styles.row}>
+      <Typography sx={strong ? styles.strong : styles.plain}>{label}</Typography>
+      <Typography sx={strong ? styles.strong : styles.plain} data-testid={testId}>
         {value}
       </Typography>
     </Box>
@@ -102,7 +112,7 @@ export function ShoppingCartSummary({
   const feedbackLine = feedback && (
     <Typography
       role={feedback.error ? "alert" : "status"}
-      sx={{ color: feedback.error ? "error.dark" : "text.primary" }}
+      sx={feedback.error ? styles.feedbackError : styles.feedback}
       variant="body2"
     >
       {feedback.text}
@@ -118,17 +128,12 @@ export function ShoppingCartSummary({
 
   if (desktop) {
     return (
-      <Paper
-        component="section"
-        aria-label={s.orderSummary}
-        sx={{ p: 3, borderRadius: "4px" }}
-        data-order-summary="web"
-      >
-        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 600 }}>
+      <Paper component="section" aria-label={s.orderSummary} sx={styles.webSummary} data-order-summary="web">
+        <Typography component="h2" sx={styles.webTitle}>
           {s.orderSummary}
         </Typography>
         {!walletCart && (
-          <Box sx={{ py: 2 }}>
+          <Box sx={styles.webCoupon}>
             <Box
               component="form"
               data-testid={coupon ? "applied-coupon" : undefined}
@@ -137,14 +142,7 @@ export function ShoppingCartSummary({
                 if (coupon) cart.resetCoupon();
                 else void apply();
               }}
-              sx={{
-                display: "flex",
-                alignItems: "center",
-                height: 50,
-                border: 1,
-                borderColor: "grey.300",
-                borderRadius: "8px",
-              }}
+              sx={styles.webCouponForm}
             >
               <TextField
                 variant="standard"
@@ -153,18 +151,18 @@ export function ShoppingCartSummary({
                 onChange={(event) => setCode(event.target.value)}
                 disabled={Boolean(coupon) || busy}
                 slotProps={{ input: { disableUnderline: true }, htmlInput: { autoCorrect: "off", spellCheck: false } }}
-                sx={{ flex: 1, px: "10px" }}
+                sx={styles.webCouponField}
               />
               <Divider orientation="vertical" flexItem />
-              <Button type="submit" disabled={busy || (!coupon && code.trim() === "")} sx={{ px: 2, color: "#455A64" }}>
+              <Button type="submit" disabled={busy || (!coupon && code.trim() === "")} sx={styles.webCouponApply}>
                 {busy ? s.loading : coupon ? s.remove : s.apply}
               </Button>
             </Box>
             {feedbackLine}
             <Button
-              startIcon={<LocalOfferOutlinedIcon sx={{ fontSize: 18 }} />}
+              startIcon={<LocalOfferOutlinedIcon sx={styles.voucherIcon} />}
               onClick={openList}
-              sx={{ mt: 2, mb: 1, fontWeight: 600, fontSize: 14, textTransform: "none" }}
+              sx={styles.voucher}
             >
               {s.selectVoucher}
             </Button>
@@ -193,12 +191,12 @@ export function ShoppingCartSummary({
           </>
         )}
         <Divider />
-        <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", py: 0.5 }}>
+        <Box sx={styles.webTotal}>
           <Typography>{`${toTitleCase(s.totalPrice)}:`}</Typography>
           {busy ? (
             <CircularProgress size={20} thickness={2} aria-label={s.loading} />
           ) : (
-            <Typography sx={{ fontSize: 20, fontWeight: 600 }} data-testid="cart-total">
+            <Typography sx={styles.webTotalAmount} data-testid="cart-total">
               {money(total)}
             </Typography>
           )}
@@ -207,8 +205,7 @@ export function ShoppingCartSummary({
           fullWidth
           variant="contained"
           size="large"
-          // Dark text reads on the primary colour and on its darker hover shade alike.
-          sx={{ mt: 2, borderRadius: "10px", color: "#000" }}
+          sx={styles.webCheckout}
           disabled={busy}
           ref={checkout}
           onClick={onCheckout}
@@ -227,17 +224,11 @@ export function ShoppingCartSummary({
       component="section"
       aria-label={showTotals ? s.total : s.coupon}
       variant="outlined"
-      sx={{
-        p: 2,
-        position: sticky ? "sticky" : "static",
-        bottom: 0,
-        zIndex: 1,
-        borderRadius: showTotals ? undefined : "5px",
-      }}
+      sx={[styles.summary, { position: sticky ? "sticky" : "static" }, !showTotals && styles.couponOnly]}
     >
       {walletCart ? null : coupon ? (
-        <Box sx={{ display: "flex", alignItems: "center", gap: 1, mb: 1 }}>
-          <Typography sx={{ flex: 1 }} data-testid="applied-coupon">
+        <Box sx={styles.appliedCoupon}>
+          <Typography sx={styles.fill} data-testid="applied-coupon">
             {s.couponCode}: <b>{coupon}</b>
           </Typography>
           <Button onClick={() => cart.resetCoupon()} disabled={busy}>
@@ -247,7 +238,7 @@ export function ShoppingCartSummary({
       ) : (
         <Box
           component="form"
-          sx={{ display: "flex", gap: 1, mb: 1 }}
+          sx={styles.couponForm}
           onSubmit={(event) => {
             event.preventDefault();
             void apply();
@@ -259,7 +250,7 @@ export function ShoppingCartSummary({
             value={code}
             onChange={(event) => setCode(event.target.value)}
             disabled={busy}
-            sx={{ flex: 1 }}
+            sx={styles.fill}
           />
           <Button type="submit" variant="outlined" disabled={busy || code.trim() === ""}>
             {s.apply}
@@ -277,7 +268,7 @@ export function ShoppingCartSummary({
       {loyaltyVoucher}
       {showTotals && (
         <>
-          <Divider sx={{ my: 1 }} />
+          <Divider sx={styles.totalsDivider} />
           <Row label={s.subtotal} value={money(subtotal)} testId="cart-subtotal" />
           {coupon && <Row label={s.discount} value={`-${money(discount)}`} testId="cart-discount" />}
           {loyalty && (
@@ -303,7 +294,7 @@ export function ShoppingCartSummary({
             fullWidth
             variant="contained"
             size="large"
-            sx={{ mt: 1 }}
+            sx={styles.checkout}
             disabled={busy}
             ref={checkout}
             onClick={onCheckout}
@@ -315,3 +306,37 @@ export function ShoppingCartSummary({
     </Paper>
   );
 }
+
+const styles = {
+  row: { display: "flex", justifyContent: "space-between", py: 0.5 },
+  plain: { fontWeight: 400 },
+  strong: { fontWeight: 700 },
+  feedback: { color: "text.primary" },
+  feedbackError: { color: "error.dark" },
+  fill: { flex: 1 },
+  webSummary: { p: 3, borderRadius: "4px" },
+  webTitle: { fontSize: 18, fontWeight: 600 },
+  webCoupon: { py: 2 },
+  webCouponForm: {
+    display: "flex",
+    alignItems: "center",
+    height: 50,
+    border: 1,
+    borderColor: "grey.300",
+    borderRadius: "8px",
+  },
+  webCouponField: { flex: 1, px: 1.25 },
+  webCouponApply: { px: 2, color: "#455A64" },
+  voucherIcon: { fontSize: 18 },
+  voucher: { mt: 2, mb: 1, fontWeight: 600, fontSize: 14, textTransform: "none" },
+  webTotal: { display: "flex", justifyContent: "space-between", alignItems: "center", py: 0.5 },
+  webTotalAmount: { fontSize: 20, fontWeight: 600 },
+  // Dark text reads on the primary colour and on its darker hover shade alike.
+  webCheckout: { mt: 2, borderRadius: "10px", color: "#000" },
+  summary: { p: 2, bottom: 0, zIndex: 1 },
+  couponOnly: { borderRadius: "5px" },
+  appliedCoupon: { display: "flex", alignItems: "center", gap: 1, mb: 1 },
+  couponForm: { display: "flex", gap: 1, mb: 1 },
+  totalsDivider: { my: 1 },
+  checkout: { mt: 1 },
+} satisfies Record<string, SxProps<Theme>>;

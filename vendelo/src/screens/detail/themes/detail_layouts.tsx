@@ -1,4 +1,4 @@
-import { Box, Breadcrumbs, ButtonBase, Divider, Link, Typography } from "@mui/material";
+import { Box, Breadcrumbs, ButtonBase, Divider, Link, type SxProps, type Theme, Typography } from "@mui/material";
 import { useMemo, useState } from "react";
 import { kProductDetail } from "../../../common/config/getters.ts";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
@@ -58,10 +58,7 @@ export function SimpleLayout({ product, isLoading, layout }: LayoutProps & { lay
   const showFixedRow = fixedBottom && cart && corner.showFixedBuyButton;
   const fixedRow = useMeasuredHeight(showFixedRow);
   return (
-    <Box
-      data-detail-layout="simpleType"
-      sx={{ bgcolor: "background.paper", minHeight: "100%", pb: fixedBottom && cart ? "90px" : 0 }}
-    >
+    <Box data-detail-layout="simpleType" sx={[styles.page, { pb: fixedBottom && cart ? 11.25 : 0 }]}>
       <DetailProductSliverAppBar product={product} isLoading={isLoading} cartEnabled={cart}>
         {config.productImageLayout === "list" ? (
           <ProductImageList product={product} height={height} itemExtent={0.8 * height} />
@@ -69,9 +66,9 @@ export function SimpleLayout({ product, isLoading, layout }: LayoutProps & { lay
           <ProductImageSlider product={product} height={height} />
         )}
       </DetailProductSliverAppBar>
-      <Box sx={{ height: 2 }} />
+      <Box sx={styles.imageGap} />
       {product.type !== "grouped" && <ChosenProductTitle product={product} />}
-      <Box sx={{ mt: 1 }}>
+      <Box sx={styles.below}>
         <PurchaseBlock product={product} isLoading={isLoading} fixedBottom={fixedBottom} />
       </Box>
       <InformationBlocks product={product} isLoading={isLoading} />
@@ -80,21 +77,7 @@ export function SimpleLayout({ product, isLoading, layout }: LayoutProps & { lay
       <DetailVendorChat product={product} />
       <DetailCornerCart state={corner} bottom={showFixedRow ? fixedRow.height : 0} />
       {showFixedRow && (
-        <Box
-          ref={fixedRow.ref}
-          data-testid="fixed-buy-buttons"
-          sx={{
-            position: "fixed",
-            insetInline: 0,
-            bottom: 0,
-            px: "15px",
-            pt: 1,
-            pb: "max(8px, env(safe-area-inset-bottom))",
-            bgcolor: "background.paper",
-            boxShadow: 3,
-            zIndex: 2,
-          }}
-        >
+        <Box ref={fixedRow.ref} data-testid="fixed-buy-buttons" sx={styles.fixedBuy}>
           <BuyButtonWidget product={product} waiting={false} />
         </Box>
       )}
@@ -113,25 +96,19 @@ function ProductImageWeb({ product, height }: { product: Product; height: number
   const shown = pictures[Math.min(current, pictures.length - 1)];
   if (!shown) return null;
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", gap: 1, height }}>
+    <Box sx={[styles.webImages, { height }]}>
       {/* The badges lie over the picture beside its button, so that the button's name stays the picture's. */}
-      <Box sx={{ position: "relative", flex: 1, minHeight: 0, borderRadius: 2, overflow: "hidden" }}>
+      <Box sx={styles.webShown}>
         <ButtonBase
           aria-label={`${product.name ?? ""}: ${s.imageNumber(current + 1)}`}
           onClick={() => setGallery(images.indexOf(shown))}
-          sx={{ width: "100%", height: "100%" }}
+          sx={styles.fullSize}
         >
-          <Box
-            component="img"
-            src={shown}
-            alt=""
-            data-image-url={shown}
-            sx={{ width: "100%", height: "100%", objectFit: "contain" }}
-          />
+          <Box component="img" src={shown} alt="" data-image-url={shown} sx={styles.webShownPicture} />
         </ButtonBase>
         <ProductBadgeLayer product={product} isDetail />
       </Box>
-      <Box sx={{ display: "flex", gap: 1, overflowX: "auto" }} role="list">
+      <Box sx={styles.thumbs} role="list">
         {pictures.map((url, i) => (
           <ButtonBase
             key={url}
@@ -139,22 +116,9 @@ function ProductImageWeb({ product, height }: { product: Product; height: number
             aria-label={s.imageNumber(i + 1)}
             aria-current={i === current}
             onClick={() => setCurrent(i)}
-            sx={{
-              flex: "0 0 60px",
-              height: 60,
-              border: 2,
-              borderColor: i === current ? "primary.main" : "transparent",
-              borderRadius: "5px",
-              overflow: "hidden",
-            }}
+            sx={[styles.thumb, { borderColor: i === current ? "primary.main" : "transparent" }]}
           >
-            <Box
-              component="img"
-              src={url}
-              alt=""
-              loading="lazy"
-              sx={{ width: "100%", height: "100%", objectFit: "cover" }}
-            />
+            <Box component="img" src={url} alt="" loading="lazy" sx={styles.thumbPicture} />
           </ButtonBase>
         ))}
       </Box>
@@ -175,9 +139,9 @@ export function WebSimpleLayout({ product, isLoading }: LayoutProps) {
   const cart = detailCartEnabled(product);
   const crumbs = useMemo(() => product.name ?? "", [product.name]);
   return (
-    <Box sx={{ bgcolor: "background.paper", minHeight: "100%" }}>
-      <Box sx={{ maxWidth: 1200, mx: "auto", px: 2, py: 2 }}>
-        <Breadcrumbs aria-label={s.breadcrumb} sx={{ mb: 2 }}>
+    <Box sx={styles.page}>
+      <Box sx={styles.webColumn}>
+        <Breadcrumbs aria-label={s.breadcrumb} sx={styles.crumbs}>
           <Link
             component="button"
             underline="hover"
@@ -192,31 +156,31 @@ export function WebSimpleLayout({ product, isLoading }: LayoutProps) {
           </Link>
           <Typography color="text.primary">{crumbs}</Typography>
         </Breadcrumbs>
-        <Box sx={{ display: "flex", gap: 2, alignItems: "flex-start" }}>
-          <Box sx={{ flex: 7, minWidth: 0, position: "relative" }}>
+        <Box sx={styles.webTop}>
+          <Box sx={styles.webPictures}>
             <ProductImageWeb product={product} height={imageHeight} />
             {!isLoading && (
-              <Box sx={{ position: "absolute", top: 8, insetInlineEnd: 8 }}>
+              <Box sx={styles.webHeart}>
                 <WishlistHeart product={product} />
               </Box>
             )}
           </Box>
-          <Box sx={{ flex: 5, minWidth: 0 }}>
+          <Box sx={styles.webInfo}>
             {product.type !== "grouped" && <ChosenProductTitle product={product} />}
             {cart ? (
-              <Box sx={{ mt: 1 }}>
+              <Box sx={styles.below}>
                 <ProductCommonInfo product={product} isLoading={isLoading} showBuyButton />
               </Box>
             ) : null}
           </Box>
         </Box>
-        <Box sx={{ mt: "20px" }}>
+        <Box sx={styles.webBlocks}>
           <InformationBlocks product={product} isLoading={isLoading} wide />
         </Box>
-        <Box sx={{ height: 40 }} />
+        <Box sx={styles.webBlocksEnd} />
         <Divider />
         {!cart && <ProductShortDescription product={product} />}
-        <Box sx={{ px: "15px" }}>
+        <Box sx={styles.webVendor}>
           <VendorInfo product={product} />
         </Box>
         <ReviewsSection product={product} />
@@ -227,3 +191,36 @@ export function WebSimpleLayout({ product, isLoading }: LayoutProps) {
     </Box>
   );
 }
+
+const styles = {
+  page: { bgcolor: "background.paper", minHeight: "100%" },
+  imageGap: { height: 2 },
+  below: { mt: 1 },
+  fixedBuy: {
+    position: "fixed",
+    insetInline: 0,
+    bottom: 0,
+    px: 1.875,
+    pt: 1,
+    pb: "max(8px, env(safe-area-inset-bottom))",
+    bgcolor: "background.paper",
+    boxShadow: 3,
+    zIndex: 2,
+  },
+  webImages: { display: "flex", flexDirection: "column", gap: 1 },
+  webShown: { position: "relative", flex: 1, minHeight: 0, borderRadius: 2, overflow: "hidden" },
+  fullSize: { width: "100%", height: "100%" },
+  webShownPicture: { width: "100%", height: "100%", objectFit: "contain" },
+  thumbs: { display: "flex", gap: 1, overflowX: "auto" },
+  thumb: { flex: "0 0 60px", height: 60, border: 2, borderRadius: "5px", overflow: "hidden" },
+  thumbPicture: { width: "100%", height: "100%", objectFit: "cover" },
+  webColumn: { maxWidth: 1200, mx: "auto", px: 2, py: 2 },
+  crumbs: { mb: 2 },
+  webTop: { display: "flex", gap: 2, alignItems: "flex-start" },
+  webPictures: { flex: 7, minWidth: 0, position: "relative" },
+  webHeart: { position: "absolute", top: 8, insetInlineEnd: 8 },
+  webInfo: { flex: 5, minWidth: 0 },
+  webBlocks: { mt: 2.5 },
+  webBlocksEnd: { height: 40 },
+  webVendor: { px: 1.875 },
+} satisfies Record<string, SxProps<Theme>>;

@@ -52,12 +52,9 @@ function showDetail(product: Product): void {
 function VideoDetailStyle1({ video, bottomInset }: VideoDetailProps) {
   const showButtons = !ServerConfig().isListingType || ServerConfig().isVendorType();
   return (
-    <Box
-      data-video-detail="1"
-      sx={{ background: SHADE, px: 2, pt: 4, pb: `calc(16px + ${bottomInset})`, color: "#fff" }}
-    >
-      <Box sx={{ display: "flex", alignItems: "flex-end", gap: 1.5 }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+    <Box data-video-detail="1" sx={[styles.style1, { pb: `calc(16px + ${bottomInset})` }]}>
+      <Box sx={styles.style1Row}>
+        <Box sx={styles.fill}>
           <VideoInfo product={video.product} />
         </Box>
         {showButtons ? <VideoButtons video={video} /> : null}
@@ -70,7 +67,7 @@ function VideoInfo({ product }: { product: Product }) {
   const store = product.store;
   const title = product.feedVideoTitle || product.name || "";
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start", gap: 0.75 }}>
+    <Box sx={styles.info}>
       {store ? (
         <Box
           component="button"
@@ -79,34 +76,17 @@ function VideoInfo({ product }: { product: Product }) {
             stop(e);
             void navigationHost().pushNamed("store-detail", { arguments: new StoreDetailArgument(store) });
           }}
-          sx={{
-            display: "flex",
-            alignItems: "center",
-            gap: 1,
-            p: 0,
-            border: 0,
-            background: "none",
-            color: "inherit",
-            cursor: "pointer",
-            minHeight: 24,
-          }}
+          sx={styles.store}
         >
-          {store.image ? (
-            <Box
-              component="img"
-              src={store.image}
-              alt=""
-              sx={{ width: 35, height: 35, borderRadius: "50%", objectFit: "cover" }}
-            />
-          ) : null}
+          {store.image ? <Box component="img" src={store.image} alt="" sx={styles.storeLogo} /> : null}
           {store.name ? (
-            <Typography component="span" sx={{ color: "#fff", fontWeight: 700, fontSize: 18 }}>
+            <Typography component="span" sx={styles.storeName}>
               {store.name}
             </Typography>
           ) : null}
         </Box>
       ) : null}
-      <Typography component="h2" sx={{ color: "#fff", fontWeight: 700, fontSize: 16 }}>
+      <Typography component="h2" sx={styles.title}>
         {title}
       </Typography>
       <ExpandableText text={product.feedVideoDescription ?? ""} />
@@ -144,22 +124,12 @@ function ExpandableText({ text }: { text: string }) {
     </button>
   );
   return (
-    <Box sx={{ color: "#fff", fontSize: 14 }}>
+    <Box sx={styles.description}>
       <Box
         ref={(element: HTMLDivElement | null) => {
           if (element && !expanded) setOverflows(element.scrollHeight > element.clientHeight + 1);
         }}
-        sx={
-          expanded
-            ? { whiteSpace: "pre-line" }
-            : {
-                whiteSpace: "pre-line",
-                display: "-webkit-box",
-                WebkitLineClamp: 3,
-                WebkitBoxOrient: "vertical",
-                overflow: "hidden",
-              }
-        }
+        sx={[styles.descriptionText, !expanded && styles.threeLines]}
       >
         {text}
       </Box>
@@ -184,21 +154,10 @@ function VideoButton({ icon, label, onTap }: { icon: ReactNode; label: string; o
         stop(e);
         onTap();
       }}
-      sx={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        gap: 0.25,
-        p: 0,
-        border: 0,
-        background: "none",
-        color: "#fff",
-        cursor: "pointer",
-        font: "inherit",
-      }}
+      sx={styles.button}
     >
       {icon}
-      <Typography component="span" sx={{ color: "#fff", fontSize: 12 }}>
+      <Typography component="span" sx={styles.buttonLabel}>
         {label}
       </Typography>
     </Box>
@@ -237,13 +196,13 @@ function VideoButtons({ video }: { video: Video }) {
       },
     );
   return (
-    <Box ref={primary} sx={{ display: "flex", flexDirection: "column", gap: "15px", alignItems: "center" }}>
+    <Box ref={primary} sx={styles.buttons}>
       {canBuy ? (
-        <VideoButton icon={<AddShoppingCartIcon sx={{ fontSize: 30 }} />} label={s.buyNow} onTap={buyNow} />
+        <VideoButton icon={<AddShoppingCartIcon sx={styles.buttonIcon} />} label={s.buyNow} onTap={buyNow} />
       ) : null}
-      {canShare ? <VideoButton icon={<ShareIcon sx={{ fontSize: 30 }} />} label={s.share} onTap={share} /> : null}
+      {canShare ? <VideoButton icon={<ShareIcon sx={styles.buttonIcon} />} label={s.share} onTap={share} /> : null}
       <VideoButton
-        icon={<InfoOutlinedIcon sx={{ fontSize: 28 }} />}
+        icon={<InfoOutlinedIcon sx={styles.infoIcon} />}
         label={s.showDetails}
         onTap={() => showDetail(product)}
       />
@@ -264,7 +223,9 @@ interface CardLook {
   button?: (theme: Theme) => SxProps<Theme>;
   /** The background the texts are drawn on (for their contrast). */
   background: (theme: Theme) => string;
+  /** The space between the picture and the texts, in theme units. */
   gap: number;
+  /** The room under the card or band, in px (it is added to the tab bar's inset). */
   bottom: number;
 }
 
@@ -287,7 +248,7 @@ const LOOKS: Record<number, CardLook> = {
     price: () => "#fff",
     action: "buttonBelow",
     background: () => "#000",
-    gap: 8,
+    gap: 1,
     bottom: 10,
   },
   3: {
@@ -298,7 +259,7 @@ const LOOKS: Record<number, CardLook> = {
     price: (t) => contrast(t, surfaceCard(t)),
     action: "tap",
     background: surfaceCard,
-    gap: 8,
+    gap: 1,
     bottom: 10,
   },
   4: {
@@ -309,7 +270,7 @@ const LOOKS: Record<number, CardLook> = {
     price: (t) => contrast(t, surfaceCard(t)),
     action: "buttonInColumn",
     background: surfaceCard,
-    gap: 8,
+    gap: 1,
     bottom: 10,
   },
   5: {
@@ -324,7 +285,7 @@ const LOOKS: Record<number, CardLook> = {
       color: t.palette.primary.contrastText,
     }),
     background: surfaceCard,
-    gap: 16,
+    gap: 2,
     bottom: 10,
   },
   6: {
@@ -335,7 +296,7 @@ const LOOKS: Record<number, CardLook> = {
     price: (t) => contrast(t, lightenCss(t.palette.primary.main, 0.45)),
     action: "tap",
     background: (t) => lightenCss(t.palette.primary.main, 0.45),
-    gap: 16,
+    gap: 2,
     bottom: 10,
   },
   7: {
@@ -346,7 +307,7 @@ const LOOKS: Record<number, CardLook> = {
     price: () => "#fff",
     action: "tap",
     background: () => "#000",
-    gap: 16,
+    gap: 2,
     bottom: 10,
   },
   8: {
@@ -358,7 +319,7 @@ const LOOKS: Record<number, CardLook> = {
     action: "buttonInColumn",
     button: (t) => ({ bgcolor: t.palette.secondary.main, color: contrast(t, t.palette.secondary.main) }),
     background: surfaceCard,
-    gap: 16,
+    gap: 2,
     bottom: 16,
   },
   9: {
@@ -370,7 +331,7 @@ const LOOKS: Record<number, CardLook> = {
     action: "buttonInColumn",
     button: (t) => ({ bgcolor: t.palette.secondary.main, color: contrast(t, t.palette.secondary.main) }),
     background: surfaceCard,
-    gap: 16,
+    gap: 2,
     bottom: 16,
   },
 };
@@ -393,23 +354,18 @@ function CardStyle({ style, video, bottomInset }: VideoDetailProps & { style: nu
         stop(e);
         open();
       }}
-      sx={{ minHeight: 40, borderRadius: "4px", mt: 1, ...(look.button?.(theme) as object) }}
+      sx={{ ...styles.cardButton, ...(look.button?.(theme) as object) }}
     >
       {s.showDetails}
     </Button>
   );
   const inColumn = look.action === "buttonInColumn";
   const body = (
-    <Box sx={{ display: "flex", alignItems: inColumn ? "flex-start" : "center", gap: `${look.gap}px` }}>
+    <Box sx={[styles.cardBody, { alignItems: inColumn ? "flex-start" : "center", gap: look.gap }]}>
       {product.imageFeature ? (
-        <Box
-          component="img"
-          src={product.imageFeature}
-          alt=""
-          sx={{ width: 64, height: 64, flexShrink: 0, objectFit: "cover", ...look.image(theme) }}
-        />
+        <Box component="img" src={product.imageFeature} alt="" sx={{ ...styles.cardPicture, ...look.image(theme) }} />
       ) : null}
-      <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", justifyContent: "center", gap: 0.5 }}>
+      <Box sx={styles.cardTexts}>
         <ProductTitle product={product} lines={2} size={16} color={title.color} weight={title.weight} />
         <ProductPricing product={product} hideRegularPrice size={14} color={look.price(theme, background)} />
         <ProductRating product={product} enable hideEmpty={false} align="start" />
@@ -421,7 +377,7 @@ function CardStyle({ style, video, bottomInset }: VideoDetailProps & { style: nu
   return (
     <Box
       data-video-detail={String(style)}
-      sx={{ px: look.inset ? "10px" : 0, pb: `calc(${look.inset ? look.bottom : 0}px + ${bottomInset})` }}
+      sx={{ px: look.inset ? 1.25 : 0, pb: `calc(${look.inset ? look.bottom : 0}px + ${bottomInset})` }}
     >
       <Box
         ref={primary}
@@ -446,8 +402,8 @@ function CardStyle({ style, video, bottomInset }: VideoDetailProps & { style: nu
             : undefined
         }
         sx={{
-          p: "12px",
-          pb: look.inset ? "12px" : `calc(${look.bottom}px + ${bottomInset})`,
+          ...styles.card,
+          pb: look.inset ? 1.5 : `calc(${look.bottom}px + ${bottomInset})`,
           cursor: tap ? "pointer" : undefined,
           ...(look.frame(theme) as object),
         }}
@@ -458,3 +414,48 @@ function CardStyle({ style, video, bottomInset }: VideoDetailProps & { style: nu
     </Box>
   );
 }
+
+const styles = {
+  fill: { flex: 1, minWidth: 0 },
+  style1: { background: SHADE, px: 2, pt: 4, color: "#fff" },
+  style1Row: { display: "flex", alignItems: "flex-end", gap: 1.5 },
+  info: { display: "flex", flexDirection: "column", alignItems: "flex-start", gap: 0.75 },
+  store: {
+    display: "flex",
+    alignItems: "center",
+    gap: 1,
+    p: 0,
+    border: 0,
+    background: "none",
+    color: "inherit",
+    cursor: "pointer",
+    minHeight: 24,
+  },
+  storeLogo: { width: 35, height: 35, borderRadius: "50%", objectFit: "cover" },
+  storeName: { color: "#fff", fontWeight: 700, fontSize: 18 },
+  title: { color: "#fff", fontWeight: 700, fontSize: 16 },
+  description: { color: "#fff", fontSize: 14 },
+  descriptionText: { whiteSpace: "pre-line" },
+  threeLines: { display: "-webkit-box", WebkitLineClamp: 3, WebkitBoxOrient: "vertical", overflow: "hidden" },
+  button: {
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "center",
+    gap: 0.25,
+    p: 0,
+    border: 0,
+    background: "none",
+    color: "#fff",
+    cursor: "pointer",
+    font: "inherit",
+  },
+  buttonLabel: { color: "#fff", fontSize: 12 },
+  buttons: { display: "flex", flexDirection: "column", gap: 1.875, alignItems: "center" },
+  buttonIcon: { fontSize: 30 },
+  infoIcon: { fontSize: 28 },
+  cardButton: { minHeight: 40, borderRadius: "4px", mt: 1 },
+  cardBody: { display: "flex" },
+  cardPicture: { width: 64, height: 64, flexShrink: 0, objectFit: "cover" },
+  cardTexts: { flex: 1, minWidth: 0, display: "flex", flexDirection: "column", justifyContent: "center", gap: 0.5 },
+  card: { p: 1.5 },
+} satisfies Record<string, SxProps<Theme>>;
