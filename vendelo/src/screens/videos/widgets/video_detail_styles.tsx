@@ -363,7 +363,14 @@ function CardStyle({ style, video, bottomInset }: VideoDetailProps & { style: nu
   const body = (
     <Box sx={[styles.cardBody, { alignItems: inColumn ? "flex-start" : "center", gap: look.gap }]}>
       {product.imageFeature ? (
-        <Box component="img" src={product.imageFeature} alt="" sx={{ ...styles.cardPicture, ...look.image(theme) }} />
+        <Box
+          component="img"
+          src={product.imageFeature}
+          alt=""
+          sx={styles.cardPicture}
+          // Plain CSS lengths in px: in sx a radius would count in the theme's radius and a margin in its spacing.
+          style={look.image(theme)}
+        />
       ) : null}
       <Box sx={styles.cardTexts}>
         <ProductTitle product={product} lines={2} size={16} color={title.color} weight={title.weight} />
