@@ -7,7 +7,7 @@ import AddCircleOutline from "@mui/icons-material/AddCircleOutlineOutlined";
 import CheckCircle from "@mui/icons-material/CheckCircle";
 import Redo from "@mui/icons-material/Redo";
 import ShoppingCart from "@mui/icons-material/ShoppingCart";
-import { Box, Button, ButtonBase, Divider, Skeleton, Typography } from "@mui/material";
+import { Box, Button, ButtonBase, Divider, Skeleton, type SxProps, type Theme, Typography } from "@mui/material";
 import { green } from "@mui/material/colors";
 import { type ReactElement, type ReactNode, useEffect } from "react";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
@@ -47,31 +47,27 @@ export function TransactionItem({ transaction }: { transaction: Transaction }): 
           arguments: new TransactionDetailArguments(transaction),
         })
       }
-      sx={{ width: "100%", display: "flex", gap: 1.5, py: 1.5, textAlign: "left", alignItems: "center" }}
+      sx={[styles.row, styles.item]}
     >
-      <Icon sx={{ color, fontSize: 30 }} aria-hidden />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography
-          sx={{ display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}
-        >
-          {title}
-        </Typography>
-        <Typography variant="body2" sx={{ color: "text.secondary" }}>
+      <Icon sx={[styles.itemIcon, { color }]} aria-hidden />
+      <Box sx={styles.itemTexts}>
+        <Typography sx={styles.twoLines}>{title}</Typography>
+        <Typography variant="body2" sx={styles.secondary}>
           {transaction.date ?? ""}
         </Typography>
       </Box>
-      <Typography sx={{ fontWeight: 600, whiteSpace: "nowrap" }}>{`${sign} ${amountText(transaction)}`}</Typography>
+      <Typography sx={styles.itemAmount}>{`${sign} ${amountText(transaction)}`}</Typography>
     </ButtonBase>
   );
 }
 
 export function TransactionItemSkeleton(): ReactElement {
   return (
-    <Box sx={{ display: "flex", gap: 1.5, py: 1.5, alignItems: "center" }} aria-hidden>
+    <Box sx={styles.row} aria-hidden>
       <Skeleton variant="rounded" width={30} height={30} />
-      <Box sx={{ flex: 1 }}>
-        <Skeleton variant="rounded" width={180} height={16} sx={{ mb: 0.5 }} />
-        <Skeleton variant="rounded" width={100} height={14} sx={{ mb: 0.5 }} />
+      <Box sx={styles.fill}>
+        <Skeleton variant="rounded" width={180} height={16} sx={styles.skeletonLine} />
+        <Skeleton variant="rounded" width={100} height={14} sx={styles.skeletonLine} />
         <Skeleton variant="rounded" width={100} height={10} />
       </Box>
       <Skeleton variant="rounded" width={100} height={22} />
@@ -125,28 +121,14 @@ export default function TransactionScreen(): ReactElement {
 
 function DetailLine({ label, value }: { label: string; value: ReactNode }): ReactElement {
   return (
-    <Box sx={{ display: "flex", gap: 2, py: 1, alignItems: "baseline" }}>
-      <Typography variant="body2" sx={{ color: "text.secondary" }}>
+    <Box sx={styles.detailLine}>
+      <Typography variant="body2" sx={styles.secondary}>
         {label}
       </Typography>
-      <Typography
-        sx={{
-          flex: 1,
-          textAlign: "right",
-          fontWeight: 600,
-          display: "-webkit-box",
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: "vertical",
-          overflow: "hidden",
-        }}
-      >
-        {value}
-      </Typography>
+      <Typography sx={[styles.detailValue, styles.twoLines]}>{value}</Typography>
     </Box>
   );
 }
-
-const BOX_SX = { border: 1, borderColor: "divider", borderRadius: 3, p: 2, mb: 2 } as const;
 
 /** One transaction ("tera-wallet-transaction-detail"); an error page without one. */
 export function TransactionDetailScreen({ arguments: args }: { arguments?: unknown }): ReactElement {
@@ -191,17 +173,17 @@ function TransactionDetail({ transaction }: { transaction: Transaction }): React
         ) : undefined
       }
     >
-      <Box sx={BOX_SX}>
-        <Box sx={{ display: "flex", gap: 2, alignItems: "center", mb: 2 }}>
-          <Icon sx={{ color, fontSize: 40 }} aria-hidden />
+      <Box sx={styles.box}>
+        <Box sx={styles.detailHeader}>
+          <Icon sx={[styles.detailIcon, { color }]} aria-hidden />
           <Box>
-            <Typography sx={{ textTransform: "uppercase" }}>{label}</Typography>
-            <Typography variant="h5" component="p" sx={{ fontWeight: 600 }}>
+            <Typography sx={styles.upper}>{label}</Typography>
+            <Typography variant="h5" component="p" sx={styles.semibold}>
               {`${sign} ${amountText(transaction)}`}
             </Typography>
           </Box>
         </Box>
-        <Box sx={{ display: "flex", gap: 1, alignItems: "center", bgcolor: "background.default", p: 1, mb: 1 }}>
+        <Box sx={styles.paid}>
           <CheckCircle color="primary" aria-hidden />
           <Typography>{s.paymentSuccessful}</Typography>
         </Box>
@@ -211,10 +193,10 @@ function TransactionDetail({ transaction }: { transaction: Transaction }): React
       </Box>
       {by && !mine ? (
         <>
-          <Typography component="h2" sx={{ textTransform: "uppercase", mb: 1 }}>
+          <Typography component="h2" sx={styles.boxTitle}>
             {s.moreInformation}
           </Typography>
-          <Box sx={BOX_SX}>
+          <Box sx={styles.box}>
             <DetailLine label={s.walletName} value={by.fullName.toUpperCase()} />
             <Divider />
             <DetailLine label={s.email} value={by.email ?? ""} />
@@ -223,10 +205,10 @@ function TransactionDetail({ transaction }: { transaction: Transaction }): React
       ) : null}
       {transaction.details ? (
         <>
-          <Typography component="h2" sx={{ textTransform: "uppercase", mb: 1 }}>
+          <Typography component="h2" sx={styles.boxTitle}>
             {s.noteMessage}
           </Typography>
-          <Box sx={{ ...BOX_SX, minHeight: 80 }}>
+          <Box sx={[styles.box, styles.note]}>
             <Typography>{transaction.details}</Typography>
           </Box>
         </>
@@ -234,3 +216,26 @@ function TransactionDetail({ transaction }: { transaction: Transaction }): React
     </WalletPage>
   );
 }
+
+const styles = {
+  row: { display: "flex", gap: 1.5, py: 1.5, alignItems: "center" },
+  item: { width: "100%", textAlign: "left" },
+  itemIcon: { fontSize: 30 },
+  itemTexts: { flex: 1, minWidth: 0 },
+  // Two lines, then an ellipsis.
+  twoLines: { display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" },
+  secondary: { color: "text.secondary" },
+  itemAmount: { fontWeight: 600, whiteSpace: "nowrap" },
+  fill: { flex: 1 },
+  skeletonLine: { mb: 0.5 },
+  detailLine: { display: "flex", gap: 2, py: 1, alignItems: "baseline" },
+  detailValue: { flex: 1, textAlign: "right", fontWeight: 600 },
+  box: { border: 1, borderColor: "divider", borderRadius: 3, p: 2, mb: 2 },
+  detailHeader: { display: "flex", gap: 2, alignItems: "center", mb: 2 },
+  detailIcon: { fontSize: 40 },
+  upper: { textTransform: "uppercase" },
+  semibold: { fontWeight: 600 },
+  paid: { display: "flex", gap: 1, alignItems: "center", bgcolor: "background.default", p: 1, mb: 1 },
+  boxTitle: { textTransform: "uppercase", mb: 1 },
+  note: { minHeight: 80 },
+} satisfies Record<string, SxProps<Theme>>;

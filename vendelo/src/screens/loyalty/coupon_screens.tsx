@@ -5,7 +5,18 @@
  */
 import Add from "@mui/icons-material/Add";
 import CalendarMonth from "@mui/icons-material/CalendarMonth";
-import { Box, Button, Chip, CircularProgress, Fab, InputAdornment, TextField, Typography } from "@mui/material";
+import {
+  Box,
+  Button,
+  Chip,
+  CircularProgress,
+  Fab,
+  InputAdornment,
+  type SxProps,
+  TextField,
+  type Theme,
+  Typography,
+} from "@mui/material";
 import { type ReactElement, useMemo, useRef, useState } from "react";
 import { type FieldErrors, type Resolver, useForm } from "react-hook-form";
 import { now, printError } from "zentrik";
@@ -87,17 +98,17 @@ export function CouponsList({ member, embedded = false }: { member: LoyaltyUser;
 
   if (loading)
     return (
-      <Box sx={{ display: "grid", placeItems: "center", py: embedded ? 3 : 6 }}>
+      <Box sx={[styles.centred, { py: embedded ? 3 : 6 }]}>
         {kLoadingWidget()}
         {indexDialog}
       </Box>
     );
   return (
-    <Box sx={{ p: embedded ? 0 : 2 }} data-testid="loyalty-coupons">
+    <Box sx={embedded ? undefined : styles.padded} data-testid="loyalty-coupons">
       {indexDialog}
       {/* On a screen of its own an empty list says so; inside the rank details it is just left out. */}
       {!embedded && coupons.length === 0 ? (
-        <Typography sx={{ textAlign: "center", py: 6 }} data-testid="no-loyalty-coupons">
+        <Typography sx={styles.none} data-testid="no-loyalty-coupons">
           {s.noCouponsForYou}
         </Typography>
       ) : null}
@@ -118,13 +129,9 @@ export function CouponsScreen(): ReactElement {
   const s = useAppTexts();
   const { member } = useMember();
   return (
-    <Box component="main" sx={{ minHeight: "100dvh", bgcolor: "background.default" }} data-testid="coupons-screen">
+    <Box component="main" sx={styles.page} data-testid="coupons-screen">
       <SubScreenAppBar title={s.couponsDedicatedForYou} screenName="coupons" />
-      {member ? (
-        <CouponsList member={member} />
-      ) : (
-        <Box sx={{ display: "grid", placeItems: "center", py: 6 }}>{kLoadingWidget()}</Box>
-      )}
+      {member ? <CouponsList member={member} /> : <Box sx={[styles.centred, styles.loading]}>{kLoadingWidget()}</Box>}
     </Box>
   );
 }
@@ -147,22 +154,18 @@ export function MyCouponsScreen({ picker }: { picker: boolean }): ReactElement {
   const loading = read.isPending && read.isFetching;
 
   return (
-    <Box
-      component="main"
-      sx={{ minHeight: "100dvh", bgcolor: "background.default", display: "flex", flexDirection: "column" }}
-      data-testid="my-coupons-screen"
-    >
+    <Box component="main" sx={[styles.page, styles.column]} data-testid="my-coupons-screen">
       <SubScreenAppBar title={s.myCoupons} screenName="myCoupons" />
       {indexDialog}
       {loading ? (
-        <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>{kLoadingWidget()}</Box>
+        <Box sx={[styles.centred, styles.fill]}>{kLoadingWidget()}</Box>
       ) : redemptions.length === 0 ? (
-        <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>
+        <Box sx={[styles.centred, styles.fill]}>
           <Typography>{s.youDontHaveAnyCoupons}</Typography>
         </Box>
       ) : (
         <>
-          <Box sx={{ p: 2, flex: 1 }}>
+          <Box sx={[styles.padded, styles.fill]}>
             {redemptions.map((r) => {
               const coupon = r.coupon ?? new LoyaltyCoupon("", "", 0);
               return (
@@ -176,7 +179,7 @@ export function MyCouponsScreen({ picker }: { picker: boolean }): ReactElement {
             })}
           </Box>
           {picker && (
-            <Box sx={{ p: 2 }}>
+            <Box sx={styles.padded}>
               <Button fullWidth variant="contained" disabled={!selected} onClick={() => navigationHost().pop(selected)}>
                 {s.apply}
               </Button>
@@ -226,21 +229,17 @@ export function CouponsManagementScreen(): ReactElement {
   };
 
   return (
-    <Box
-      component="main"
-      sx={{ minHeight: "100dvh", bgcolor: "background.default", display: "flex", flexDirection: "column" }}
-      data-testid="coupons-management-screen"
-    >
+    <Box component="main" sx={[styles.page, styles.column]} data-testid="coupons-management-screen">
       <SubScreenAppBar title={s.couponsManagement} screenName="couponsManagement" />
       {indexDialog}
       {loading ? (
-        <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>{kLoadingWidget()}</Box>
+        <Box sx={[styles.centred, styles.fill]}>{kLoadingWidget()}</Box>
       ) : coupons.length === 0 ? (
-        <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>
+        <Box sx={[styles.centred, styles.fill]}>
           <Typography>{s.youDontHaveAnyCoupons}</Typography>
         </Box>
       ) : (
-        <Box sx={{ p: 2 }}>
+        <Box sx={styles.padded}>
           {coupons.map((coupon) => (
             <CouponCard
               key={coupon.couponId}
@@ -252,12 +251,7 @@ export function CouponsManagementScreen(): ReactElement {
           ))}
         </Box>
       )}
-      <Fab
-        color="primary"
-        aria-label={s.create}
-        onClick={() => void add()}
-        sx={{ position: "fixed", right: 24, bottom: 24 }}
-      >
+      <Fab color="primary" aria-label={s.create} onClick={() => void add()} sx={styles.add}>
         <Add />
       </Fab>
     </Box>
@@ -335,9 +329,9 @@ export function AddCouponScreen({ coupon }: { coupon?: LoyaltyCoupon }): ReactEl
   };
   const money = symbol ? { startAdornment: <InputAdornment position="start">{symbol}</InputAdornment> } : {};
   return (
-    <Box component="main" sx={{ minHeight: "100dvh", bgcolor: "background.paper" }} data-testid="add-coupon-screen">
+    <Box component="main" sx={styles.formPage} data-testid="add-coupon-screen">
       <SubScreenAppBar title={coupon ? s.update : s.create} screenName="addCoupon" />
-      <Box component="form" noValidate onSubmit={(e) => void submit(e)} sx={{ p: 2, display: "grid", gap: 2 }}>
+      <Box component="form" noValidate onSubmit={(e) => void submit(e)} sx={styles.form}>
         <TextField size="small" label={s.name} {...field("name")} />
         <TextField
           size="small"
@@ -352,8 +346,8 @@ export function AddCouponScreen({ coupon }: { coupon?: LoyaltyCoupon }): ReactEl
           slotProps={{ input: money, htmlInput: { inputMode: "decimal" } }}
         />
         <Box>
-          <Typography sx={{ mb: 1 }}>{s.availableForTiers}</Typography>
-          <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}>
+          <Typography sx={styles.label}>{s.availableForTiers}</Typography>
+          <Box sx={styles.tiers}>
             {MEMBER_TYPES.map((tier) => {
               const on = tiers.includes(tier);
               return (
@@ -370,7 +364,7 @@ export function AddCouponScreen({ coupon }: { coupon?: LoyaltyCoupon }): ReactEl
           </Box>
         </Box>
         <Box>
-          <Typography id="coupon-expiry-label" sx={{ mb: 1 }}>
+          <Typography id="coupon-expiry-label" sx={styles.label}>
             {s.expiredDate}
           </Typography>
           <Button
@@ -380,7 +374,7 @@ export function AddCouponScreen({ coupon }: { coupon?: LoyaltyCoupon }): ReactEl
             aria-labelledby="coupon-expiry-label coupon-expiry-value"
             startIcon={<CalendarMonth aria-hidden />}
             onClick={() => setPicking(true)}
-            sx={{ justifyContent: "flex-start", textTransform: "none", borderColor: "divider", py: 1 }}
+            sx={styles.expiry}
           >
             <span id="coupon-expiry-value">{expiredAt ? formExpiry(expiredAt) : s.selectDate}</span>
           </Button>
@@ -403,3 +397,19 @@ export function AddCouponScreen({ coupon }: { coupon?: LoyaltyCoupon }): ReactEl
     </Box>
   );
 }
+
+const styles = {
+  page: { minHeight: "100dvh", bgcolor: "background.default" },
+  column: { display: "flex", flexDirection: "column" },
+  centred: { display: "grid", placeItems: "center" },
+  fill: { flex: 1 },
+  padded: { p: 2 },
+  loading: { py: 6 },
+  none: { textAlign: "center", py: 6 },
+  add: { position: "fixed", right: 24, bottom: 24 },
+  formPage: { minHeight: "100dvh", bgcolor: "background.paper" },
+  form: { p: 2, display: "grid", gap: 2 },
+  label: { mb: 1 },
+  tiers: { display: "flex", flexWrap: "wrap", gap: 1 },
+  expiry: { justifyContent: "flex-start", textTransform: "none", borderColor: "divider", py: 1 },
+} satisfies Record<string, SxProps<Theme>>;

@@ -10,7 +10,7 @@ import ChevronRight from "@mui/icons-material/ChevronRight";
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import LocalOfferOutlined from "@mui/icons-material/LocalOfferOutlined";
 import QrCodeScanner from "@mui/icons-material/QrCodeScanner";
-import { Box, Button, ButtonBase, Divider, Typography } from "@mui/material";
+import { Box, Button, ButtonBase, Divider, type SxProps, type Theme, Typography } from "@mui/material";
 import { Fragment, type ReactElement, useState } from "react";
 import { kLoyaltyConfig } from "../../common/config/later_section_getters.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
@@ -51,16 +51,18 @@ export function RewardsScreen(): ReactElement {
   const tier = member?.type ?? "bronze";
   const toNext = member ? pointsToUpRank(kLoyaltyConfig(), member) : 0;
   return (
-    <Box component="main" sx={{ minHeight: "100dvh", bgcolor: "background.default" }} data-testid="rewards-screen">
+    <Box component="main" sx={styles.page} data-testid="rewards-screen">
       <SubScreenAppBar title={s.rewards} screenName="rewards" />
-      <Box sx={{ p: 2, background: `linear-gradient(135deg, ${TIER_COLORS[tier].fill}, ${TIER_COLORS[tier].border})` }}>
-        <Box sx={{ bgcolor: "background.paper", borderRadius: 2, p: 2 }}>
-          <ButtonBase
-            onClick={() => void openLoyalty({ view: "rankDetails" })}
-            sx={{ display: "flex", gap: 1, width: "100%", justifyContent: "flex-start", py: 0.5 }}
-          >
+      <Box
+        sx={[
+          styles.tierBand,
+          { background: `linear-gradient(135deg, ${TIER_COLORS[tier].fill}, ${TIER_COLORS[tier].border})` },
+        ]}
+      >
+        <Box sx={styles.tierCard}>
+          <ButtonBase onClick={() => void openLoyalty({ view: "rankDetails" })} sx={styles.tierButton}>
             <TierIcon tier={tier} />
-            <Typography sx={{ fontWeight: 700, flex: 1, textAlign: "start" }} data-testid="member-tier">
+            <Typography sx={styles.tierName} data-testid="member-tier">
               {memberTypeDisplayName(tier)}
             </Typography>
             <ChevronRight aria-hidden />
@@ -71,7 +73,7 @@ export function RewardsScreen(): ReactElement {
       </Box>
       <UserPointsWidget member={member} />
       <Separator />
-      <Box sx={{ bgcolor: "background.paper" }}>
+      <Box sx={styles.surface}>
         <MenuItem icon={<QrCodeScanner />} title={s.myQRCode} onTap={() => void openLoyalty({ view: "myQrCode" })} />
         <Divider />
         <MenuItem
@@ -127,20 +129,10 @@ export function MyRankCard({ selected, member }: { selected: MemberType; member:
   return (
     <Box
       data-testid="rank-card"
-      sx={{
-        display: "flex",
-        alignItems: "center",
-        gap: 2,
-        p: 2,
-        m: 2,
-        borderRadius: 2,
-        bgcolor: colors.fill,
-        border: `1px solid ${colors.border}`,
-        color: colors.text,
-      }}
+      sx={[styles.rankCard, { bgcolor: colors.fill, border: `1px solid ${colors.border}`, color: colors.text }]}
     >
-      <Box sx={{ flex: 1 }}>
-        <Typography sx={{ fontWeight: 700 }}>{memberTypeDisplayName(selected)}</Typography>
+      <Box sx={styles.fill}>
+        <Typography sx={styles.bold}>{memberTypeDisplayName(selected)}</Typography>
         <Typography variant="body2">
           {j > i ? (
             s.youHavePassed(memberTypeDisplayName(selected))
@@ -151,15 +143,9 @@ export function MyRankCard({ selected, member }: { selected: MemberType; member:
           )}
         </Typography>
       </Box>
-      <Box sx={{ position: "relative" }}>
+      <Box sx={styles.rankIcon}>
         <TierIcon tier={selected} size={48} />
-        {j >= i && (
-          <CheckCircle
-            color="primary"
-            aria-hidden
-            sx={{ position: "absolute", right: -4, bottom: -4, fontSize: 20, bgcolor: "#fff", borderRadius: "50%" }}
-          />
-        )}
+        {j >= i && <CheckCircle color="primary" aria-hidden sx={styles.rankReached} />}
       </Box>
     </Box>
   );
@@ -171,21 +157,10 @@ export function BenefitsWidget({ tier }: { tier: MemberType }): ReactElement {
     <>
       {BENEFITS[tier].map((text) => (
         <Fragment key={text}>
-          <Box sx={{ display: "flex", gap: 1.5, alignItems: "center", py: 0.75 }}>
-            <Box
-              aria-hidden
-              sx={{
-                width: 28,
-                height: 28,
-                borderRadius: "50%",
-                flex: "none",
-                bgcolor: tier === "platinum" ? "#D0D5DD" : TIER_COLORS[tier].fill,
-                display: "grid",
-                placeItems: "center",
-              }}
-            >
+          <Box sx={styles.benefit}>
+            <Box aria-hidden sx={[styles.gift, { bgcolor: tier === "platinum" ? "#D0D5DD" : TIER_COLORS[tier].fill }]}>
               <CardGiftcardOutlined
-                sx={{ fontSize: 16, color: tier === "silver" ? "#667085" : TIER_COLORS[tier].border }}
+                sx={[styles.giftIcon, { color: tier === "silver" ? "#667085" : TIER_COLORS[tier].border }]}
               />
             </Box>
             <Typography variant="body2">{text}</Typography>
@@ -202,20 +177,20 @@ export function RankDetailsScreen(): ReactElement {
   // The screen opens on bronze (the member arrives after the first drawing); only a tap changes it.
   const [selected, setSelected] = useState<MemberType>("bronze");
   return (
-    <Box component="main" sx={{ minHeight: "100dvh", bgcolor: "background.default" }} data-testid="rank-details-screen">
+    <Box component="main" sx={styles.page} data-testid="rank-details-screen">
       <SubScreenAppBar title={s.rankDetails} screenName="rankDetails" />
-      <Box sx={{ px: 2, bgcolor: "background.paper" }}>
+      <Box sx={styles.tiers}>
         <MemberTierIndicator member={member} detailed onSelect={setSelected} />
       </Box>
       {member && <MyRankCard selected={selected} member={member} />}
-      <Box sx={{ bgcolor: "background.paper", p: 2, mb: 1 }}>
-        <Typography sx={{ fontWeight: 700, mb: 1 }}>{s.benefits}</Typography>
+      <Box sx={[styles.section, styles.benefits]}>
+        <Typography sx={styles.benefitsTitle}>{s.benefits}</Typography>
         <BenefitsWidget tier={selected} />
       </Box>
-      <Box sx={{ bgcolor: "background.paper", p: 2 }}>
-        <Box sx={{ display: "flex", alignItems: "center" }}>
-          <Typography sx={{ fontWeight: 700, flex: 1 }}>{s.couponsDedicatedForYou}</Typography>
-          <Button onClick={() => void openLoyalty({ view: "coupons" })} sx={{ textTransform: "none" }}>
+      <Box sx={styles.section}>
+        <Box sx={styles.couponsHeader}>
+          <Typography sx={[styles.bold, styles.fill]}>{s.couponsDedicatedForYou}</Typography>
+          <Button onClick={() => void openLoyalty({ view: "coupons" })} sx={styles.viewAll}>
             {s.viewAll}
           </Button>
         </Box>
@@ -224,3 +199,26 @@ export function RankDetailsScreen(): ReactElement {
     </Box>
   );
 }
+
+const styles = {
+  page: { minHeight: "100dvh", bgcolor: "background.default" },
+  surface: { bgcolor: "background.paper" },
+  bold: { fontWeight: 700 },
+  fill: { flex: 1 },
+  tierBand: { p: 2 },
+  tierCard: { bgcolor: "background.paper", borderRadius: 2, p: 2 },
+  tierButton: { display: "flex", gap: 1, width: "100%", justifyContent: "flex-start", py: 0.5 },
+  tierName: { fontWeight: 700, flex: 1, textAlign: "start" },
+  rankCard: { display: "flex", alignItems: "center", gap: 2, p: 2, m: 2, borderRadius: 2 },
+  rankIcon: { position: "relative" },
+  rankReached: { position: "absolute", right: -4, bottom: -4, fontSize: 20, bgcolor: "#fff", borderRadius: "50%" },
+  benefit: { display: "flex", gap: 1.5, alignItems: "center", py: 0.75 },
+  gift: { width: 28, height: 28, borderRadius: "50%", flex: "none", display: "grid", placeItems: "center" },
+  giftIcon: { fontSize: 16 },
+  tiers: { px: 2, bgcolor: "background.paper" },
+  section: { bgcolor: "background.paper", p: 2 },
+  benefits: { mb: 1 },
+  benefitsTitle: { fontWeight: 700, mb: 1 },
+  couponsHeader: { display: "flex", alignItems: "center" },
+  viewAll: { textTransform: "none" },
+} satisfies Record<string, SxProps<Theme>>;

@@ -6,7 +6,17 @@
  * message while the form stays filled in.
  */
 
-import { Box, Button, Checkbox, CircularProgress, Link, TextField, Typography } from "@mui/material";
+import {
+  Box,
+  Button,
+  Checkbox,
+  CircularProgress,
+  Link,
+  type SxProps,
+  TextField,
+  type Theme,
+  Typography,
+} from "@mui/material";
 import { QuorixImage } from "quorix_ui/widgets";
 import { type ReactNode, useState } from "react";
 import { useModel } from "zentrik/use_model";
@@ -70,26 +80,14 @@ export function RegistrationWidget({
       placeholder={hint}
       value={form[name] ?? ""}
       onChange={set(name)}
-      sx={{ mt: "20px" }}
+      sx={styles.field}
       {...extra}
     />
   );
 
   return (
-    <Box
-      component="main"
-      sx={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "stretch",
-        px: "30px",
-        pt: "10px",
-        pb: "16px",
-        maxWidth: 480,
-        mx: "auto",
-      }}
-    >
-      <Box sx={{ alignSelf: "center", width: "50vw", maxWidth: 240, height: "33vh", maxHeight: 240 }}>
+    <Box component="main" sx={styles.page}>
+      <Box sx={styles.logo}>
         <QuorixImage
           imageUrl={managerConfig().appLogo}
           fit="contain"
@@ -97,7 +95,7 @@ export function RegistrationWidget({
           height={Number.POSITIVE_INFINITY}
         />
       </Box>
-      <Typography component="h1" variant="h6" sx={{ mt: "30px", textAlign: "center" }}>
+      <Typography component="h1" variant="h6" sx={styles.title}>
         {s.createAnAccount}
       </Typography>
       <Box
@@ -142,7 +140,7 @@ export function RegistrationWidget({
             },
           },
         })}
-        <Box component="label" sx={{ display: "flex", alignItems: "center", mt: "20px", cursor: "pointer" }}>
+        <Box component="label" sx={styles.terms}>
           <Checkbox
             checked={form.isChecked}
             onChange={(event) => setForm((f) => ({ ...f, isChecked: event.target.checked }))}
@@ -153,41 +151,58 @@ export function RegistrationWidget({
               format={s.iAgreeTo}
               values={[s.agreeWithPrivacy]}
               draw={(words) => (
-                <Box component="span" sx={{ color: "primary.text", textDecoration: "underline" }}>
+                <Box component="span" sx={styles.termsLink}>
                   {words}
                 </Box>
               )}
             />
           </Typography>
         </Box>
-        <Box sx={{ display: "flex", justifyContent: "center", my: "16px" }}>
+        <Box sx={styles.submitRow}>
           <Button
             type="submit"
             variant="contained"
             disableElevation
             data-testid="registerSubmitButton"
-            sx={{ minWidth: 200, height: 42, borderRadius: "5px", fontWeight: 700 }}
+            sx={styles.submit}
           >
             {loading ? (
-              <CircularProgress size={20} thickness={2} sx={{ color: "#fff" }} aria-label={s.loading} />
+              <CircularProgress size={20} thickness={2} sx={styles.busy} aria-label={s.loading} />
             ) : (
               s.createAnAccount
             )}
           </Button>
         </Box>
       </Box>
-      <Typography variant="body2" sx={{ textAlign: "center", my: "10px" }}>
+      <Typography variant="body2" sx={styles.signIn}>
         {s.or.toLowerCase()}{" "}
-        <Link
-          component="button"
-          type="button"
-          underline="always"
-          onClick={onLogin}
-          sx={{ fontSize: 15, color: "primary.text" }}
-        >
+        <Link component="button" type="button" underline="always" onClick={onLogin} sx={styles.signInLink}>
           {s.loginToYourAccount}
         </Link>
       </Typography>
     </Box>
   );
 }
+
+const styles = {
+  field: { mt: 2.5 },
+  page: {
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "stretch",
+    px: 3.75,
+    pt: 1.25,
+    pb: 2,
+    maxWidth: 480,
+    mx: "auto",
+  },
+  logo: { alignSelf: "center", width: "50vw", maxWidth: 240, height: "33vh", maxHeight: 240 },
+  title: { mt: 3.75, textAlign: "center" },
+  terms: { display: "flex", alignItems: "center", mt: 2.5, cursor: "pointer" },
+  termsLink: { color: "primary.text", textDecoration: "underline" },
+  submitRow: { display: "flex", justifyContent: "center", my: 2 },
+  submit: { minWidth: 200, height: 42, borderRadius: "5px", fontWeight: 700 },
+  busy: { color: "#fff" },
+  signIn: { textAlign: "center", my: 1.25 },
+  signInLink: { fontSize: 15, color: "primary.text" },
+} satisfies Record<string, SxProps<Theme>>;

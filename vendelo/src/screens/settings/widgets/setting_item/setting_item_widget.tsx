@@ -3,19 +3,24 @@
  * frame the styles share. Every settings row goes through `SettingItemWidget`.
  */
 import ArrowForwardIos from "@mui/icons-material/ArrowForwardIos";
-import { alpha, Box, Card, Divider, ListItemButton, ListItemIcon, ListItemText, type Theme } from "@mui/material";
+import {
+  alpha,
+  Box,
+  Card,
+  Divider,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  type SxProps,
+  type Theme,
+} from "@mui/material";
 import type { CSSProperties, ReactNode } from "react";
 import type { SettingItemStyle } from "../../../../common/config/settings_item.ts";
 
 export const ARROW_COLOR = "#546E7A";
 
 export function ForwardArrow(): ReactNode {
-  return (
-    <ArrowForwardIos
-      sx={{ fontSize: 18, color: ARROW_COLOR, "[dir=rtl] &": { transform: "scaleX(-1)" } }}
-      aria-hidden
-    />
-  );
+  return <ArrowForwardIos sx={styles.arrow} aria-hidden />;
 }
 
 /** The page background of a row style. */
@@ -46,26 +51,8 @@ export interface SettingCardProps {
 
 /** The card frame of a row: flat in every style, shaped and spaced by the style. */
 export function SettingCardWidget({ children, cardStyle, color }: SettingCardProps): ReactNode {
-  const sx = (() => {
-    switch (cardStyle) {
-      case "listTile":
-        return { mb: "2px", borderRadius: 0, ...(color ? { bgcolor: color } : {}) };
-      case "flat":
-        return { borderRadius: "10px", m: "4px" };
-      case "flatShadow":
-        return {
-          borderRadius: "10px",
-          mb: "15px",
-          bgcolor: "background.paper",
-          border: 1,
-          borderColor: (theme: Theme) => alpha(theme.palette.text.secondary, 0.2),
-        };
-      case "flatListTile":
-        return { borderRadius: "10px", m: "4px", bgcolor: "transparent" };
-    }
-  })();
   return (
-    <Card elevation={0} sx={sx}>
+    <Card elevation={0} sx={[cardStyles[cardStyle], cardStyle === "listTile" && color ? { bgcolor: color } : false]}>
       {children}
     </Card>
   );
@@ -91,7 +78,8 @@ export interface SettingItemProps {
   testId?: string;
 }
 
-export const DIVIDER_SX = { height: "1px", ml: "75px", borderColor: "rgba(0,0,0,0.12)" } as const;
+/** The line between list-tile rows, from the text's start (past the leading icon). */
+export const DIVIDER_SX = { height: "1px", ml: 9.375, borderColor: "rgba(0,0,0,0.12)" } as const;
 
 /** A settings row: leading, title, trailing and tap, framed by the row style. */
 export function SettingItemWidget(props: SettingItemProps): ReactNode {
@@ -100,7 +88,7 @@ export function SettingItemWidget(props: SettingItemProps): ReactNode {
   const trailing = props.trailing === undefined ? <ForwardArrow /> : props.trailing;
   const leading =
     props.icon !== undefined ? (
-      <Box component="span" sx={{ display: "inline-flex", color: "text.secondary", fontSize: 24 }}>
+      <Box component="span" sx={styles.icon}>
         {props.icon}
       </Box>
     ) : (
@@ -121,32 +109,23 @@ export function SettingItemWidget(props: SettingItemProps): ReactNode {
     <ListItemButton
       onClick={props.onTap}
       data-testid={props.testId}
-      sx={{
-        minHeight: 56,
-        textAlign: "start",
-        ...(rounded ? { borderRadius: "10px" } : {}),
-        cursor: props.onTap ? "pointer" : "default",
-      }}
+      sx={[styles.tile, rounded && styles.rounded, { cursor: props.onTap ? "pointer" : "default" }]}
     >
-      {lead !== undefined && lead !== null && <ListItemIcon sx={{ minWidth: 48 }}>{lead}</ListItemIcon>}
+      {lead !== undefined && lead !== null && <ListItemIcon sx={styles.lead}>{lead}</ListItemIcon>}
       <ListItemText
         primary={titleView}
-        slotProps={{ primary: { component: "div", sx: { fontSize: 16 } } }}
-        sx={{ my: 0 }}
+        slotProps={{ primary: { component: "div", sx: styles.title } }}
+        sx={styles.text}
       />
-      {trailing !== null && trailing !== false && (
-        <Box sx={{ display: "flex", alignItems: "center", ml: 1 }}>{trailing}</Box>
-      )}
+      {trailing !== null && trailing !== false && <Box sx={styles.trailing}>{trailing}</Box>}
     </ListItemButton>
   );
   const flatLead = (
     <Box
-      sx={(theme) => ({
-        p: "8px",
-        borderRadius: "10px",
-        display: "inline-flex",
-        bgcolor: props.color ? alpha(props.color, 0.1) : alpha(theme.palette.primary.main, 0.3),
-      })}
+      sx={[
+        styles.flatLead,
+        (theme) => ({ bgcolor: props.color ? alpha(props.color, 0.1) : alpha(theme.palette.primary.main, 0.3) }),
+      ]}
     >
       {leading}
     </Box>
@@ -167,8 +146,35 @@ export function SettingItemWidget(props: SettingItemProps): ReactNode {
     case "flatShadow":
       return (
         <SettingCardWidget cardStyle="flatShadow">
-          {tile(<Box sx={{ p: "8px", display: "inline-flex" }}>{leading}</Box>, true)}
+          {tile(<Box sx={styles.shadowLead}>{leading}</Box>, true)}
         </SettingCardWidget>
       );
   }
 }
+
+/** The card frame of each row style. */
+const cardStyles = {
+  listTile: { mb: 0.25, borderRadius: 0 },
+  flat: { borderRadius: "10px", m: 0.5 },
+  flatShadow: {
+    borderRadius: "10px",
+    mb: 1.875,
+    bgcolor: "background.paper",
+    border: 1,
+    borderColor: (theme) => alpha(theme.palette.text.secondary, 0.2),
+  },
+  flatListTile: { borderRadius: "10px", m: 0.5, bgcolor: "transparent" },
+} satisfies Record<SettingItemStyle, SxProps<Theme>>;
+
+const styles = {
+  arrow: { fontSize: 18, color: ARROW_COLOR, "[dir=rtl] &": { transform: "scaleX(-1)" } },
+  icon: { display: "inline-flex", color: "text.secondary", fontSize: 24 },
+  tile: { minHeight: 56, textAlign: "start" },
+  rounded: { borderRadius: "10px" },
+  lead: { minWidth: 48 },
+  title: { fontSize: 16 },
+  text: { my: 0 },
+  trailing: { display: "flex", alignItems: "center", ml: 1 },
+  flatLead: { p: 1, borderRadius: "10px", display: "inline-flex" },
+  shadowLead: { p: 1, display: "inline-flex" },
+} satisfies Record<string, SxProps<Theme>>;
