@@ -4,7 +4,7 @@
  * phones and tablets and a two-column grid of web cards on desktop. Read
  * when the block is shown; a failed read keeps the loading look.
  */
-import { Box, ButtonBase, Typography } from "@mui/material";
+import { Box, ButtonBase, type SxProps, type Theme, Typography } from "@mui/material";
 import { isAbsent, printError, textForm } from "zentrik";
 import { useIsDisplayDesktop, useScreenSize } from "../../common/layout/use_screen_size.ts";
 import { ImageResize } from "../../common/tools/image_resize.tsx";
@@ -51,36 +51,19 @@ function RelatedTile({ blog, list, white }: { blog: Blog; list: readonly Blog[] 
   const colour = white ? "#fff" : "secondary.main";
   const body = (
     <>
-      <Box sx={{ width: 120, height: 120, borderRadius: "7px", overflow: "hidden" }}>
+      <Box sx={styles.tilePicture}>
         <ImageResize imageUrl={blog.imageFeature} width={120} height={120} fit="cover" size="small" />
       </Box>
-      <Box sx={{ height: 10 }} />
-      <Typography
-        sx={{
-          fontSize: 35 / 3,
-          fontWeight: 700,
-          color: colour,
-          display: "-webkit-box",
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: "vertical",
-          overflow: "hidden",
-        }}
-      >
-        {blog.title}
-      </Typography>
-      <Box sx={{ height: 5 }} />
-      <Typography sx={{ fontSize: 35 / 3, color: colour, overflow: "hidden", maxHeight: "2.6em" }}>
-        {blog.date}
-      </Typography>
+      <Box sx={styles.tileGap} />
+      <Typography sx={[styles.tileTitle, { color: colour }]}>{blog.title}</Typography>
+      <Box sx={styles.tileDateGap} />
+      <Typography sx={[styles.tileDate, { color: colour }]}>{blog.date}</Typography>
     </>
   );
   return (
-    <Box data-blog-card={String(blog.id ?? "")} sx={{ width: 120, px: "5px", flexShrink: 0 }}>
+    <Box data-blog-card={String(blog.id ?? "")} sx={styles.tile}>
       {list ? (
-        <ButtonBase
-          onClick={() => openRelated(blog, list)}
-          sx={{ display: "block", textAlign: "start", width: "100%" }}
-        >
+        <ButtonBase onClick={() => openRelated(blog, list)} sx={styles.tileButton}>
           {body}
         </ButtonBase>
       ) : (
@@ -110,7 +93,7 @@ export function RelatedBlogList({
     <Typography
       variant={desktop && !white ? "h5" : "h6"}
       component="h2"
-      sx={{ fontWeight: 700, color: white ? "#fff" : desktop ? undefined : "secondary.main" }}
+      sx={[styles.title, { color: white ? "#fff" : desktop ? undefined : "secondary.main" }]}
     >
       {s.relatedLayoutTitle}
     </Typography>
@@ -118,20 +101,11 @@ export function RelatedBlogList({
   if (desktop) {
     if (posts === undefined) return null;
     return (
-      <Box component="section" data-related-posts="" sx={{ p: padding ?? "0 64px" }}>
-        <Box sx={{ pt: "12px", pb: "8px" }}>{title}</Box>
-        <Box
-          sx={{
-            px: "10px",
-            py: "8px",
-            display: "grid",
-            gridTemplateColumns: "1fr 1fr",
-            columnGap: "32px",
-            rowGap: "24px",
-          }}
-        >
+      <Box component="section" data-related-posts="" sx={padding === undefined ? styles.wide : { p: padding }}>
+        <Box sx={styles.wideTitle}>{title}</Box>
+        <Box sx={styles.wideGrid}>
           {posts.map((blog) => (
-            <Box key={String(blog.id)} sx={{ aspectRatio: "3.5" }}>
+            <Box key={String(blog.id)} sx={styles.wideCard}>
               <BlogGridItemWeb blog={blog} radius={8} config={WEB_CARD} onTap={() => openRelated(blog, posts)} />
             </Box>
           ))}
@@ -144,19 +118,11 @@ export function RelatedBlogList({
     <Box
       component="section"
       data-related-posts={posts === undefined ? "loading" : ""}
-      sx={posts === undefined ? { p: "10px 10px 0 10px" } : { pt: "30px" }}
+      sx={posts === undefined ? styles.loading : styles.strip}
     >
-      <Box sx={{ pl: posts === undefined ? "5px" : 0, pt: "5px", pb: "10px" }}>{title}</Box>
-      {posts === undefined ? null : <Box sx={{ height: 10 }} />}
-      <Box
-        sx={{
-          display: "flex",
-          alignItems: "flex-start",
-          overflowX: "auto",
-          height: posts === undefined ? 200 : screen.height * 0.25,
-          minHeight: 200,
-        }}
-      >
+      <Box sx={[styles.stripTitle, { pl: posts === undefined ? 0.625 : 0 }]}>{title}</Box>
+      {posts === undefined ? null : <Box sx={styles.tileGap} />}
+      <Box sx={[styles.tiles, { height: posts === undefined ? 200 : screen.height * 0.25 }]}>
         {(posts ?? BLANK_TILES).map((blog) => (
           <RelatedTile key={String(blog.id)} blog={blog} list={posts ?? null} white={white} />
         ))}
@@ -164,3 +130,30 @@ export function RelatedBlogList({
     </Box>
   );
 }
+
+const styles = {
+  tile: { width: 120, px: 0.625, flexShrink: 0 },
+  tileButton: { display: "block", textAlign: "start", width: "100%" },
+  tilePicture: { width: 120, height: 120, borderRadius: "7px", overflow: "hidden" },
+  tileGap: { height: 10 },
+  tileDateGap: { height: 5 },
+  tileTitle: {
+    fontSize: 35 / 3,
+    fontWeight: 700,
+    display: "-webkit-box",
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: "vertical",
+    overflow: "hidden",
+  },
+  tileDate: { fontSize: 35 / 3, overflow: "hidden", maxHeight: "2.6em" },
+  title: { fontWeight: 700 },
+  // 64 px on either side where the page gives no padding of its own.
+  wide: { py: 0, px: 8 },
+  wideTitle: { pt: 1.5, pb: 1 },
+  wideGrid: { px: 1.25, py: 1, display: "grid", gridTemplateColumns: "1fr 1fr", columnGap: 4, rowGap: 3 },
+  wideCard: { aspectRatio: "3.5" },
+  loading: { pt: 1.25, px: 1.25, pb: 0 },
+  strip: { pt: 3.75 },
+  stripTitle: { pt: 0.625, pb: 1.25 },
+  tiles: { display: "flex", alignItems: "flex-start", overflowX: "auto", minHeight: 200 },
+} satisfies Record<string, SxProps<Theme>>;

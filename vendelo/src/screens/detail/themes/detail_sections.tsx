@@ -8,7 +8,7 @@ import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import FavoriteIcon from "@mui/icons-material/Favorite";
 import FavoriteBorderIcon from "@mui/icons-material/FavoriteBorder";
 import ShoppingCartOutlinedIcon from "@mui/icons-material/ShoppingCartOutlined";
-import { Box, IconButton, type SxProps, Typography } from "@mui/material";
+import { Box, IconButton, type SxProps, type Theme, Typography } from "@mui/material";
 import { memo, type ReactNode, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { configChatSection } from "../../../common/config/chat_config.ts";
@@ -65,21 +65,13 @@ export function DetailProductSliverAppBar({
   const [gallery, setGallery] = useState<number | undefined>(undefined);
   return (
     <>
-      <Box sx={{ position: "relative" }}>
+      <Box sx={styles.pictures}>
         {children}
-        <Box
-          sx={{
-            position: "absolute",
-            top: belowOfflineStrip("8px"),
-            insetInline: 8,
-            display: "flex",
-            justifyContent: "space-between",
-          }}
-        >
-          <IconButton aria-label={s.back} onClick={() => navigationHost().pop()} sx={{ bgcolor: "background.paper" }}>
+        <Box sx={[styles.topButtons, { top: belowOfflineStrip("8px") }]}>
+          <IconButton aria-label={s.back} onClick={() => navigationHost().pop()} sx={styles.roundButton}>
             <ArrowBackIcon fontSize="small" />
           </IconButton>
-          <Box sx={{ display: "flex", gap: 1 }}>
+          <Box sx={styles.endButtons}>
             {!isLoading && <WishlistHeart product={product} />}
             <ProductMenuButton
               product={product}
@@ -127,7 +119,7 @@ export function WishlistHeart({ product }: { product: Product }) {
       aria-label={s.saveToWishList}
       aria-pressed={inList}
       onClick={() => model.toggleWishlist(product)}
-      sx={{ bgcolor: "background.paper", color: "error.dark" }}
+      sx={styles.heart}
     >
       {inList ? <FavoriteIcon fontSize="small" /> : <FavoriteBorderIcon fontSize="small" />}
     </IconButton>
@@ -153,7 +145,7 @@ export const InformationBlocks = memo(function InformationBlocks({
   // Each block in a turn of its own, top to bottom: the description, the categories and the tags are each
   // a sizeable build on a slow phone, and a tap that comes meanwhile waits for one of them, not all.
   return (
-    <Box sx={{ px: "15px" }}>
+    <Box sx={styles.sides}>
       {!wide && (
         <LaterSection place={1}>
           <VendorInfo product={product} />
@@ -189,8 +181,8 @@ export const ReviewsSection = memo(function ReviewsSection({ product }: { produc
   if (!kProductDetail().enableReview) return null;
   return (
     <LaterSection place={2}>
-      <Box sx={{ px: "15px" }}>
-        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 600, mt: 2 }}>
+      <Box sx={styles.sides}>
+        <Typography component="h2" sx={styles.reviewsTitle}>
           {s.reviews}
         </Typography>
         <ProductReviewsIndex
@@ -205,7 +197,7 @@ export const ReviewsSection = memo(function ReviewsSection({ product }: { produc
 export const Lists = memo(function Lists({ product, isLoading }: LayoutProps) {
   const config = kProductDetail();
   return (
-    <Box sx={{ py: 1 }}>
+    <Box sx={styles.lists}>
       <LaterSection place={3}>
         {config.showRelatedProductFromSameStore && sameStoreOf(product) && (
           <RelatedProductFromSameStore product={product} />
@@ -213,7 +205,7 @@ export const Lists = memo(function Lists({ product, isLoading }: LayoutProps) {
         {config.showRelatedProduct && !isLoading && <RelatedProduct product={product} />}
         {config.showRecentProduct && <RecentProducts product={product} />}
       </LaterSection>
-      <Box sx={{ height: 50 }} />
+      <Box sx={styles.listsEnd} />
     </Box>
   );
 });
@@ -256,7 +248,7 @@ export function PurchaseBlock({ product, isLoading, fixedBottom }: LayoutProps &
 export function DetailVendorChat({ product }: { product: Product }) {
   if (!ServerConfig().isVendorType() || !Configurations.typed(configChatSection).enableVendorChat) return null;
   return (
-    <Box sx={{ position: "fixed", insetInlineEnd: 16, bottom: 80, zIndex: 4 }}>
+    <Box sx={styles.vendorChat}>
       <VendorChat store={product.store ?? undefined} product={product} />
     </Box>
   );
@@ -281,31 +273,42 @@ export function CartBadgeButton({ sx }: { sx?: SxProps }) {
       onClick={() => void navigationHost().pushNamed("cart", { forceRootNavigator: true })}
       sx={{ position: "relative", ...sx }}
     >
-      <ShoppingCartOutlinedIcon sx={{ fontSize: 22 }} />
+      <ShoppingCartOutlinedIcon sx={styles.cartIcon} />
       <Box component="span" sx={visuallyHidden}>
         {s.myCart}
       </Box>
-      <Box
-        component="span"
-        data-testid="cart-badge"
-        sx={{
-          position: "absolute",
-          top: 0,
-          right: 0,
-          minWidth: 18,
-          height: 18,
-          px: "4px",
-          borderRadius: "9px",
-          bgcolor: "#D32F2F",
-          color: "#fff",
-          fontSize: 12,
-          fontWeight: 600,
-          lineHeight: "18px",
-          textAlign: "center",
-        }}
-      >
+      <Box component="span" data-testid="cart-badge" sx={styles.cartBadge}>
         {total}
       </Box>
     </IconButton>
   );
 }
+
+const styles = {
+  pictures: { position: "relative" },
+  topButtons: { position: "absolute", insetInline: 8, display: "flex", justifyContent: "space-between" },
+  roundButton: { bgcolor: "background.paper" },
+  endButtons: { display: "flex", gap: 1 },
+  heart: { bgcolor: "background.paper", color: "error.dark" },
+  sides: { px: 1.875 },
+  reviewsTitle: { fontSize: 20, fontWeight: 600, mt: 2 },
+  lists: { py: 1 },
+  listsEnd: { height: 50 },
+  vendorChat: { position: "fixed", insetInlineEnd: 16, bottom: 80, zIndex: 4 },
+  cartIcon: { fontSize: 22 },
+  cartBadge: {
+    position: "absolute",
+    top: 0,
+    right: 0,
+    minWidth: 18,
+    height: 18,
+    px: 0.5,
+    borderRadius: "9px",
+    bgcolor: "#D32F2F",
+    color: "#fff",
+    fontSize: 12,
+    fontWeight: 600,
+    lineHeight: "18px",
+    textAlign: "center",
+  },
+} satisfies Record<string, SxProps<Theme>>;
