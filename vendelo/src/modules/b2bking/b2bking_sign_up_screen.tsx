@@ -5,29 +5,22 @@
  * registration. A role the store approves by hand ends with a notice and
  * the sign-in screen; any other role signs the new account in at once.
  */
-import { Box, Button, CircularProgress, MenuItem, TextField } from "@mui/material";
-import { type ReactElement, type RefObject, useCallback, useEffect, useRef, useState } from "react";
+import { Box, Button, CircularProgress, MenuItem, type SxProps, TextField, type Theme } from "@mui/material";
+import { type ReactElement, type RefObject, useEffect, useRef, useState } from "react";
+import { useModel } from "zentrik/use_model";
 import { improveMessage } from "../../common/extensions/string_extensions.ts";
 import { FlashHelper } from "../../common/layout/flash_helper.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import { goBackLogin, navigateAfterLogin } from "../../navigation/app_navigation.ts";
-import { type B2BKingCountry, type B2BKingField, B2BKingRole } from "../../records/entities/b2bking_records.ts";
+import type { B2BKingCountry } from "../../records/entities/b2bking_records.ts";
 import { b2bKingServices } from "../../services/b2bking/b2bking_services.ts";
 import { AppLogo, HiddenPageTitle, SignUpBackBar, useAuthNavContext } from "../../widgets/auth/auth_page.tsx";
 import { PrivacyAgreementRow } from "../../widgets/auth/privacy_agreement_row.tsx";
 import { showQuorixDialogText } from "../../widgets/common/dialogs.tsx";
-import {
-  chosenRole,
-  clearStateFields,
-  emailError,
-  type FieldValues,
-  isFieldEnabled,
-  passwordError,
-  signUpEntries,
-  validateSignUp,
-} from "./b2b_sign_up_rules.ts";
+import { B2BSignUpForm, type B2BSignUpSetUp } from "./b2b_sign_up_form.ts";
+import { emailError, isFieldEnabled, passwordError } from "./b2b_sign_up_rules.ts";
 import { buildB2BKingField } from "./field_widgets/b2b_field_inputs.tsx";
 
 /** An error flash for 3 seconds, Firebase's "in use" code in the app's words. */
@@ -36,96 +29,45 @@ const showError = (text: string) => void FlashHelper.message(improveMessage(text
 /** A failure's text form, as the screen shows it ("Exception: " and the store's message). */
 const failureText = (error: unknown) => `Exception: ${error instanceof Error ? error.message : String(error)}`;
 
+/** The store's registration set-up: roles, custom fields and the countries of its country fields. */
+type SetUp = B2BSignUpSetUp & { countries: readonly B2BKingCountry[] };
+
 export default function B2BKingSignUpScreen(): ReactElement {
   const s = useAppTexts();
   const { userModel } = useAppState();
   const context = useAuthNavContext();
-  const [roles, setRoles] = useState<readonly B2BKingRole[] | null>(null);
-  const [selectedRole, setSelectedRole] = useState<string | null>(null);
-  const [fields, setFields] = useState<readonly B2BKingField[] | null>(null);
-  const [countries, setCountries] = useState<readonly B2BKingCountry[] | null>(null);
-  const [fieldValues, setFieldValues] = useState<FieldValues>(() => new Map());
-  const [email, setEmail] = useState<string | null>(null);
-  const [password, setPassword] = useState<string | null>(null);
-  const [agreedToTerms, setAgreed] = useState(false);
-  const [isSubmitting, setSubmitting] = useState(false);
-  const [isLoading, setLoading] = useState(true);
-  const [showErrors, setShowErrors] = useState(false);
-  const passwordRef = useRef<HTMLInputElement | null>(null);
-
-  // The store's set-up, once; an answer that comes after the screen closed is dropped.
-  useEffect(() => {
-    let live = true;
-    b2bKingServices()
-      .getRegistrationConfig()
-      .then((config) => {
-        if (!live) return;
-        setRoles(config.roles);
-        setFields(config.fields);
-        setCountries(config.countries);
-        setSelectedRole(config.roles[0]?.role ?? null);
-        setLoading(false);
-      })
-      .catch((error: unknown) => {
-        if (!live) return;
-        setLoading(false);
-        showError(failureText(error));
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  const setValue = useCallback((key: number, value: unknown) => {
-    setFieldValues((values) => new Map(values).set(key, value));
-  }, []);
+  const [form] = useState(() => new B2BSignUpForm());
+  const submitting = useModel(form, (f) => f.submitting);
+  const setUp = useRegistrationSetUp();
 
   const submit = async () => {
-    setShowErrors(true);
-    const problem = validateSignUp({
-      email,
-      password,
-      agreedToTerms,
-      selectedRole,
-      fields: fields ?? [],
-      values: fieldValues,
-    });
-    if (problem) {
-      showError(appTexts()[problem]);
-      return;
-    }
-    setSubmitting(true);
-    try {
-      await b2bKingServices().signUp(signUpEntries(fieldValues), email ?? "", password ?? "", selectedRole ?? "");
-      const role = chosenRole(roles, selectedRole, B2BKingRole.empty);
-      if (role.approvalRequired) {
+    const outcome = await form.submit(setUp, {
+      signUp: (entries, email, password, role) => b2bKingServices().signUp(entries, email, password, role),
+      awaitApproval: async () => {
         await showQuorixDialogText({ title: s.registerSuccess, body: s.b2bKingRegisterMsg, primaryAction: s.ok });
-        setSubmitting(false);
         goBackLogin(context);
-        return;
-      }
-      if (context.isMounted?.() === false) return;
-      await userModel.login({
-        username: email ?? "",
-        password: password ?? "",
-        success: (user) => {
-          setSubmitting(false);
-          if (user) navigateAfterLogin(user, context);
-          else goBackLogin(context);
-        },
-        fail: () => {
-          setSubmitting(false);
-          goBackLogin(context);
-        },
-      });
-    } catch (error) {
-      setSubmitting(false);
-      if (context.isMounted?.() !== false) showError(failureText(error));
-    }
+      },
+      signIn: (email, password) =>
+        new Promise<void>((resolve) => {
+          void userModel.login({
+            username: email,
+            password,
+            success: (user) => {
+              if (user) navigateAfterLogin(user, context);
+              else goBackLogin(context);
+              resolve();
+            },
+            fail: () => {
+              goBackLogin(context);
+              resolve();
+            },
+          });
+        }),
+      shown: () => context.isMounted?.() !== false,
+    });
+    if (outcome.kind === "refused") showError(appTexts()[outcome.problem]);
+    if (outcome.kind === "failed") showError(failureText(outcome.error));
   };
-
-  const emailProblem = emailError(email, showErrors);
-  const passwordProblem = passwordError(password, showErrors);
 
   return (
     <Box sx={{ minHeight: "100dvh", bgcolor: "background.paper" }}>
@@ -136,9 +78,9 @@ export default function B2BKingSignUpScreen(): ReactElement {
         autoComplete="on"
         onSubmit={(e) => {
           e.preventDefault();
-          if (!isSubmitting) void submit();
+          if (!submitting) void submit();
         }}
-        sx={{ display: "flex", flexDirection: "column", px: "30px", pt: "10px", pb: 5, maxWidth: 640, mx: "auto" }}
+        sx={styles.form}
       >
         <Box sx={{ height: 10 }} />
         <Box sx={{ width: "80%", mx: "auto" }}>
@@ -146,84 +88,141 @@ export default function B2BKingSignUpScreen(): ReactElement {
         </Box>
         <HiddenPageTitle>{s.createAnAccount}</HiddenPageTitle>
         <Box sx={{ height: 30 }} />
-        <TextField
-          id="registerEmailField"
-          label={s.email}
-          placeholder={s.enterYourEmail}
-          value={email ?? ""}
-          error={emailProblem !== null}
-          helperText={emailProblem === null ? undefined : appTexts()[emailProblem]}
-          onChange={(e) => setEmail(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === "Enter") {
-              e.preventDefault();
-              passwordRef.current?.focus();
-            }
-          }}
-          slotProps={{
-            htmlInput: { type: "email", inputMode: "email", autoCapitalize: "none", autoComplete: "email" },
-          }}
-        />
+        <Credentials form={form} />
         <Box sx={{ height: 20 }} />
-        <PasswordInput
-          value={password ?? ""}
-          inputRef={passwordRef}
-          error={passwordProblem === null ? undefined : appTexts()[passwordProblem]}
-          onChange={setPassword}
-        />
-        <Box sx={{ height: 20 }} />
-        {isLoading ? (
-          <Box sx={{ display: "flex", justifyContent: "center" }}>
-            <CircularProgress aria-label={s.loading} size={28} />
-          </Box>
-        ) : (
-          roles &&
-          roles.length > 0 && (
-            <TextField
-              id="b2bking-role"
-              select
-              label={s.selectRole}
-              value={selectedRole ?? ""}
-              onChange={(e) => setSelectedRole(e.target.value)}
-            >
-              {roles.map((role) => (
-                <MenuItem key={`${role.id}-${role.role}`} value={role.role ?? ""}>
-                  {role.name ?? ""}
-                </MenuItem>
-              ))}
-            </TextField>
-          )
-        )}
-        <Box sx={{ height: 20 }} />
-        {(fields ?? []).map((field) =>
-          isFieldEnabled(field, selectedRole)
-            ? buildB2BKingField({
-                allFields: fields ?? [],
-                countries: countries ?? [],
-                field,
-                fieldValues,
-                onChanged: (value) => setValue(field.key, value),
-                onCountryChanged: () => setFieldValues((values) => clearStateFields(fields ?? [], values)),
-                showErrors,
-                value: fieldValues.get(field.key) ?? null,
-              })
-            : null,
-        )}
-        <PrivacyAgreementRow id="b2bking-terms" agreed={agreedToTerms} onAgreed={setAgreed} />
+        <RoleAndFields form={form} setUp={setUp} />
+        <Agreement form={form} />
         <Box sx={{ height: 24 }} />
         <Button
           id="registerSubmitButton"
           type="submit"
           variant="contained"
           disableElevation
-          disabled={isSubmitting}
-          sx={{ minWidth: 200, minHeight: 42, borderRadius: "5px", fontWeight: 700 }}
+          disabled={submitting}
+          sx={styles.submit}
         >
-          {isSubmitting ? s.loading : s.createAnAccount}
+          {submitting ? s.loading : s.createAnAccount}
         </Button>
       </Box>
     </Box>
   );
+}
+
+/** The store's roles, custom fields and countries: undefined while they load, and after a failure (told once). */
+function useRegistrationSetUp(): SetUp | undefined | null {
+  const [setUp, setSetUp] = useState<SetUp | null>();
+  // The store's set-up, once; an answer that comes after the screen closed is dropped.
+  useEffect(() => {
+    let live = true;
+    b2bKingServices()
+      .getRegistrationConfig()
+      .then((config) => {
+        if (live) setSetUp(config);
+      })
+      .catch((error: unknown) => {
+        if (!live) return;
+        setSetUp(null);
+        showError(failureText(error));
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return setUp;
+}
+
+/** The e-mail and the password, with their messages once the shopper has tried to send the form. */
+function Credentials({ form }: { form: B2BSignUpForm }): ReactElement {
+  const s = useAppTexts();
+  const { email, password } = useModel(form, (f) => f.draft);
+  const showErrors = useModel(form, (f) => f.showErrors);
+  const passwordRef = useRef<HTMLInputElement | null>(null);
+  const emailProblem = emailError(email, showErrors);
+  const passwordProblem = passwordError(password, showErrors);
+  return (
+    <>
+      <TextField
+        id="registerEmailField"
+        label={s.email}
+        placeholder={s.enterYourEmail}
+        value={email ?? ""}
+        error={emailProblem !== null}
+        helperText={emailProblem === null ? undefined : appTexts()[emailProblem]}
+        onChange={(e) => form.edit({ email: e.target.value })}
+        onKeyDown={(e) => {
+          if (e.key === "Enter") {
+            e.preventDefault();
+            passwordRef.current?.focus();
+          }
+        }}
+        slotProps={{
+          htmlInput: { type: "email", inputMode: "email", autoCapitalize: "none", autoComplete: "email" },
+        }}
+      />
+      <Box sx={{ height: 20 }} />
+      <PasswordInput
+        value={password ?? ""}
+        inputRef={passwordRef}
+        error={passwordProblem === null ? undefined : appTexts()[passwordProblem]}
+        onChange={(text) => form.edit({ password: text })}
+      />
+    </>
+  );
+}
+
+/** The role picker (a spinner while the store's set-up loads) and the custom fields the chosen role shows. */
+function RoleAndFields({ form, setUp }: { form: B2BSignUpForm; setUp: SetUp | undefined | null }): ReactElement {
+  const s = useAppTexts();
+  const { values } = useModel(form, (f) => f.draft);
+  const showErrors = useModel(form, (f) => f.showErrors);
+  const selectedRole = useModel(form, (f) => f.role(setUp));
+  const roles = setUp?.roles ?? [];
+  const fields = setUp?.fields ?? [];
+  return (
+    <>
+      {setUp === undefined ? (
+        <Box sx={{ display: "flex", justifyContent: "center" }}>
+          <CircularProgress aria-label={s.loading} size={28} />
+        </Box>
+      ) : (
+        roles.length > 0 && (
+          <TextField
+            id="b2bking-role"
+            select
+            label={s.selectRole}
+            value={selectedRole ?? ""}
+            onChange={(e) => form.edit({ selectedRole: e.target.value })}
+          >
+            {roles.map((role) => (
+              <MenuItem key={`${role.id}-${role.role}`} value={role.role ?? ""}>
+                {role.name ?? ""}
+              </MenuItem>
+            ))}
+          </TextField>
+        )
+      )}
+      <Box sx={{ height: 20 }} />
+      {fields.map((field) =>
+        isFieldEnabled(field, selectedRole)
+          ? buildB2BKingField({
+              allFields: fields,
+              countries: setUp?.countries ?? [],
+              field,
+              fieldValues: values,
+              onChanged: (value) => form.setValue(field.key, value),
+              onCountryChanged: () => form.changeCountry(fields),
+              showErrors,
+              value: values.get(field.key) ?? null,
+            })
+          : null,
+      )}
+    </>
+  );
+}
+
+function Agreement({ form }: { form: B2BSignUpForm }): ReactElement {
+  const agreed = useModel(form, (f) => f.draft.agreedToTerms);
+  return <PrivacyAgreementRow id="b2bking-terms" agreed={agreed} onAgreed={(on) => form.edit({ agreedToTerms: on })} />;
 }
 
 function PasswordInput({
@@ -262,3 +261,8 @@ function PasswordInput({
     />
   );
 }
+
+const styles = {
+  form: { display: "flex", flexDirection: "column", px: 3.75, pt: 1.25, pb: 5, maxWidth: 640, mx: "auto" },
+  submit: { minWidth: 200, minHeight: 42, borderRadius: "5px", fontWeight: 700 },
+} satisfies Record<string, SxProps<Theme>>;
