@@ -3,6 +3,7 @@ import { describe, expect, inject, it } from "vitest";
 import { pageHooks, passSplash, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
+import { catalogueNames } from "./store_routes.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
@@ -11,7 +12,6 @@ const REFUSED_COUPON = "Failed to load resource: the server responded with a sta
 
 interface CartHooks {
   signIn(username: string, password: string): Promise<string | undefined>;
-  catalogue(search?: string): Promise<{ names: string[] }>;
   addToCart(search: string, quantity: number, addon?: { label: string; price: string }): Promise<string>;
   cart(): { lines: [string, number][]; total: string };
   pushInTab(route: string): void;
@@ -19,7 +19,7 @@ interface CartHooks {
 const hooks = pageHooks<CartHooks>();
 
 async function fill(page: Page): Promise<string[]> {
-  const { names } = await hooks(page, (h) => h.catalogue());
+  const names = await catalogueNames(storeUrl);
   // One simple product, the variable tee (added with its first variation), another simple one with an add-on.
   const simple = names.filter((n) => n !== VARIABLE);
   const picked = [simple[0] ?? "", VARIABLE, simple[1] ?? ""];
@@ -122,7 +122,7 @@ describe.each<[string, BrowserContextOptions]>([
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
     await page.getByTestId("home-layout").first().waitFor({ timeout: 15_000 });
     expect(await hooks(page, (h) => h.signIn("emma", "vendelo-demo"))).toBeUndefined();
-    const { names } = await hooks(page, (h) => h.catalogue());
+    const names = await catalogueNames(storeUrl);
     expect(await hooks(page, (h, n) => h.addToCart(n as string, 1), names[0])).toBe("");
     await hooks(page, (h) => h.pushInTab("cart"));
     const main = page.locator("main[aria-busy]:visible");
@@ -148,7 +148,7 @@ describe.each<[string, BrowserContextOptions]>([
     await page.getByTestId("home-layout").first().waitFor({ timeout: 15_000 });
     // This shopper is used by no other test: 300 points, 100 points for $1.00, at most half the subtotal.
     expect(await hooks(page, (h) => h.signIn("maya", "vendelo-demo"))).toBeUndefined();
-    const { names } = await hooks(page, (h) => h.catalogue());
+    const names = await catalogueNames(storeUrl);
     expect(await hooks(page, (h, n) => h.addToCart(n as string, 1), names[0])).toBe("");
     await hooks(page, (h) => h.pushInTab("cart"));
     const main = page.locator("main[aria-busy]:visible");

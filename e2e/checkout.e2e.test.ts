@@ -11,7 +11,6 @@ const browserOf = useBrowser();
 
 interface Hooks {
   signIn(username: string, password: string): Promise<string | undefined>;
-  catalogue(search?: string): Promise<{ names: string[] }>;
   addToCart(search: string, quantity: number): Promise<string>;
   pushInTab(route: string): void;
   cart(): { lines: [string, number][] };

@@ -4,14 +4,13 @@ import { pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 import { CheckoutPage } from "./checkout_page.ts";
-import { storeOrder } from "./store_routes.ts";
+import { catalogueNames, storeOrder } from "./store_routes.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
 
 interface Hooks {
   signIn(username: string, password: string): Promise<string | undefined>;
-  catalogue(search?: string): Promise<{ names: string[] }>;
   addToCart(search: string, quantity: number): Promise<string>;
   pushInTab(route: string): void;
   payWith(sections: Record<string, Record<string, unknown>>, currencyCode?: string): Promise<void>;
@@ -43,7 +42,7 @@ describe.each<[string, BrowserContextOptions]>([
     expect(await hooks(page, (h, u) => h.signIn(u as string, "vendelo-demo"), SHOPPERS[form])).toBeUndefined();
     // As a site that sells in rupiah configures it: Xendit on, and the rupiah among the shop's currencies.
     await hooks(page, (h, site) => h.payWith(site as Record<string, Record<string, unknown>>, "IDR"), XENDIT_SITE);
-    const { names } = await hooks(page, (h) => h.catalogue());
+    const names = await catalogueNames(storeUrl);
     const product = names[7];
     expect(await hooks(page, (h, n) => h.addToCart(n as string, 1), product)).toBe("");
     await hooks(page, (h) => h.pushInTab("cart"));

@@ -8,14 +8,13 @@ import { pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 import { CheckoutPage } from "./checkout_page.ts";
-import { storeOrder } from "./store_routes.ts";
+import { catalogueNames, storeOrder } from "./store_routes.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
 
 interface Hooks {
   signIn(username: string, password: string): Promise<string | undefined>;
-  catalogue(search?: string): Promise<{ names: string[] }>;
   addToCart(search: string, quantity: number): Promise<string>;
   pushInTab(route: string): void;
   payWith(sections: Record<string, Record<string, unknown>>, currencyCode?: string): Promise<void>;
@@ -43,7 +42,7 @@ describe.each<[string, BrowserContextOptions]>([
     await page.getByTestId("home-layout").first().waitFor({ timeout: 30_000 });
     expect(await hooks(page, (h, u) => h.signIn(u as string, "vendelo-demo"), SHOPPERS[form])).toBeUndefined();
     await hooks(page, (h, site) => h.payWith(site as Record<string, Record<string, unknown>>), MERCADO_PAGO_SITE);
-    const { names } = await hooks(page, (h) => h.catalogue());
+    const names = await catalogueNames(storeUrl);
     const product = names[9];
     expect(await hooks(page, (h, n) => h.addToCart(n as string, 1), product)).toBe("");
     const step3 = await new CheckoutPage(page).toPayment();

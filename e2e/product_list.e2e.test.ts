@@ -3,6 +3,7 @@ import { describe, expect, inject, it } from "vitest";
 import { homeBuilt, page$, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
+import { catalogueNames } from "./store_routes.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
@@ -206,18 +207,16 @@ describe.each([
     await expect.poll(async () => (await corner.boundingBox())?.height ?? 0).toBeLessThan(80);
 
     // With a line in the cart, the cart screen's checkout shrinks the sheet as the checkout opens.
-    const added = await page.evaluate(async () => {
-      const h = (
-        globalThis as unknown as {
-          vendeloTestHooks: {
-            catalogue(): Promise<{ names: string[] }>;
-            addToCart(search: string, quantity: number): Promise<string>;
-          };
-        }
-      ).vendeloTestHooks;
-      const { names } = await h.catalogue();
-      return h.addToCart(names.find((n) => n !== "Pocket Tee") ?? "", 1);
-    });
+    const other = (await catalogueNames(storeUrl)).find((n) => n !== "Pocket Tee") ?? "";
+    const added = await page.evaluate(
+      (name) =>
+        (
+          globalThis as unknown as {
+            vendeloTestHooks: { addToCart(search: string, quantity: number): Promise<string> };
+          }
+        ).vendeloTestHooks.addToCart(name, 1),
+      other,
+    );
     expect(added).toBe("");
     await corner.locator("[data-corner-thumbnail]").first().waitFor();
     await corner.getByRole("button", { name: /^Shopping cart, [1-9]\d* items$/ }).click();

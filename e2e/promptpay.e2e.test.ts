@@ -4,6 +4,7 @@ import { page$, pageHooks, pageWithId$, passSplash, returningDevice } from "./ap
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 import { CheckoutPage } from "./checkout_page.ts";
+import { catalogueNames } from "./store_routes.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
@@ -11,7 +12,6 @@ const browserOf = useBrowser();
 type Hooks = {
   signIn(u: string, p: string): Promise<string | undefined>;
   openForUser(route: "orders" | "my-rating"): void;
-  catalogue(search?: string): Promise<{ names: string[] }>;
   addToCart(search: string, quantity: number): Promise<string>;
   pushInTab(route: string): void;
 };
@@ -69,7 +69,7 @@ describe.each([
       await page.goto(`${storeUrl}/`);
       await passSplash(page);
       await page.getByTestId("home-layout").first().waitFor({ timeout: 15_000 });
-      const { names } = await hooks(page, (h) => h.catalogue());
+      const names = await catalogueNames(storeUrl);
       expect(await hooks(page, (h, n) => h.addToCart(n as string, 1), names[8])).toBe("");
       await hooks(page, (h) => h.pushInTab("cart"));
       await page.locator("main:visible").getByRole("button", { name: "Checkout", exact: true }).click();

@@ -14,7 +14,7 @@ import { pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 import { CheckoutPage } from "./checkout_page.ts";
-import { storeOrder } from "./store_routes.ts";
+import { catalogueNames, storeOrder } from "./store_routes.ts";
 
 /** What the browser logs when the store refuses to record an unpaid order paid, as it must before one is dropped. */
 const STORE_REFUSED_PAID = "Failed to load resource: the server responded with a status of 403 (Forbidden)";
@@ -40,7 +40,6 @@ afterAll(async () => {
 
 interface Hooks {
   signIn(username: string, password: string): Promise<string | undefined>;
-  catalogue(search?: string): Promise<{ names: string[] }>;
   addToCart(search: string, quantity: number): Promise<string>;
   pushInTab(route: string): void;
   payWith(sections: Record<string, Record<string, unknown>>, currencyCode?: string): Promise<void>;
@@ -83,7 +82,7 @@ describe.each<[string, BrowserContextOptions]>([
         paymentConfig: { webPaymentIds: ["cod", "bacs", "stripe", "modempay"] },
       }),
     );
-    const { names } = await hooks(page, (h) => h.catalogue());
+    const names = await catalogueNames(store.url);
     const product = names[3];
     expect(await hooks(page, (h, n) => h.addToCart(n as string, 1), product)).toBe("");
 

@@ -3,6 +3,7 @@ import { describe, expect, inject, it } from "vitest";
 import { homeBuilt, pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
+import { catalogueNames } from "./store_routes.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
@@ -11,7 +12,6 @@ interface Hooks {
   payWith(sections: Record<string, unknown>): Promise<void>;
   pushOnRoot(route: string): void;
   signIn(username: string, password: string): Promise<string | undefined>;
-  catalogue(): Promise<{ names: string[] }>;
   addToCart(search: string, quantity: number): Promise<string>;
 }
 
@@ -111,7 +111,7 @@ it("on a phone never floats over a screen's primary action: it rises above the c
   const { context, page, errors } = await returningDevice(browserOf(), storeUrl, PHONE);
   await homeBuilt(page);
   expect(await hooks(page, (h) => h.signIn("emma", "vendelo-demo"))).toBeUndefined();
-  const { names } = await hooks(page, (h) => h.catalogue());
+  const names = await catalogueNames(storeUrl);
   expect(await hooks(page, (h, n) => h.addToCart(n as string, 1), names[0])).toBe("");
   const chat = page.locator("[data-chat-overlay]");
   await chat.getByRole("button", { name: "Chat", exact: true }).waitFor({ timeout: 15_000 });

@@ -124,3 +124,16 @@ export async function storeOrder(storeUrl: string, login: string, id: string): P
     meta: Object.fromEntries(order.meta_data.map((m) => [m.key, String(m.value)])),
   };
 }
+
+/**
+ * The names on the catalogue's first page, as the store's REST API lists it for the app's product list:
+ * published products in stock, twenty a page, newest first.
+ */
+export async function catalogueNames(storeUrl: string): Promise<string[]> {
+  const keys = `consumer_key=${DEMO_CONSUMER_KEY}&consumer_secret=${DEMO_CONSUMER_SECRET}`;
+  const reply = await fetch(
+    `${storeUrl}/wp-json/wc/v3/products?page=1&per_page=20&status=publish&stock_status=instock&lang=en&${keys}`,
+  );
+  expect(reply.status).toBe(200);
+  return ((await reply.json()) as { name: string }[]).map((product) => product.name);
+}

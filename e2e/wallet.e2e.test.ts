@@ -9,14 +9,13 @@ import { pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 import { CheckoutPage } from "./checkout_page.ts";
-import { storeOrder } from "./store_routes.ts";
+import { catalogueNames, storeOrder } from "./store_routes.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
 
 interface Hooks {
   signIn(username: string, password: string): Promise<string | undefined>;
-  catalogue(search?: string): Promise<{ names: string[] }>;
   addToCart(search: string, quantity: number): Promise<string>;
   pushOnRoot(route: string): void;
   cart(): { lines: [string, number][]; total: string };
@@ -163,7 +162,7 @@ describe.each<[string, BrowserContextOptions]>([
 
     // An order above the balance (49.50 once the withdrawal is held back): the whole balance comes off it, the rest
     // is paid on delivery.
-    const { names } = await hooks(page, (h) => h.catalogue());
+    const names = await catalogueNames(storeUrl);
     expect(await hooks(page, (h, n) => h.addToCart(n as string, 4), names[2])).toBe("");
     // The cart over the wallet's pages, as the top-up opened it.
     await hooks(page, (h) => h.pushOnRoot("cart"));

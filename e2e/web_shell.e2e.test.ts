@@ -3,13 +3,13 @@ import { afterEach, describe, expect, inject, it } from "vitest";
 import { homeBuilt, pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
+import { catalogueNames } from "./store_routes.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
 const WIDE: BrowserContextOptions = { viewport: { width: 1920, height: 1080 } };
 
 interface ShellHooks {
-  catalogue(search?: string): Promise<{ names: string[] }>;
   addToCart(search: string, quantity: number): Promise<string>;
   signIn(username: string, password: string): Promise<string | undefined>;
 }
@@ -92,7 +92,7 @@ describe.each<[string, BrowserContextOptions]>([
     expect(await mini.getByRole("button", { name: "Checkout" }).isDisabled()).toBe(true);
     await page.keyboard.press("Escape");
     await mini.waitFor({ state: "detached" });
-    const { names } = await hooks(page, (h) => h.catalogue());
+    const names = await catalogueNames(storeUrl);
     expect(await hooks(page, (h, n) => h.addToCart(n as string, 2), names[0])).toBe("");
     const cartButton = frame(page).locator("[data-mini-cart-button]");
     await expect.poll(() => cartButton.textContent()).toMatch(/^My Cart\s*2$/);
