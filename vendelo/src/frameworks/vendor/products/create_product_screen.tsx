@@ -24,11 +24,13 @@ import {
   ListItemIcon,
   ListItemText,
   MenuItem,
+  type SxProps,
   TextField,
+  type Theme,
   Toolbar,
   Typography,
 } from "@mui/material";
-import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactElement, type RefObject, useCallback, useEffect, useRef, useState } from "react";
 import { printLog } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig } from "../../../common/config/getters.ts";
@@ -39,16 +41,23 @@ import { useAppState } from "../../../models/app_context.tsx";
 import type { VendorProductCategoryModel } from "../../../models/vendor/vendor_models.ts";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
 import type { PickedImage } from "../../../platform/image_picker.ts";
-import { StoreMessageError } from "../../../services/request_helpers.ts";
+import type { Category } from "../../../records/entities/taxonomy.ts";
 import { type AuctionFormHandle, frameworkLentViews } from "../../framework_lent_views.ts";
-import { checkCreateProduct, priceNumber, showsPriceRow } from "./create_product_rules.ts";
+import { showsPriceRow } from "./create_product_rules.ts";
+import { type MetaEntry, ProductPostForm } from "./product_post_form.ts";
 
 const isPickedImage = (value: unknown): value is PickedImage =>
   typeof value === "object" && value !== null && "blob" in value && value.blob instanceof Blob;
 
 const NO_MODEL = { categories: [] as const, loadCategories: () => Promise.resolve() };
 
-function SelectImage({ images, onChanged }: { images: PickedImage[]; onChanged: (images: PickedImage[]) => void }) {
+function SelectImage({
+  images,
+  onChanged,
+}: {
+  images: readonly PickedImage[];
+  onChanged: (images: PickedImage[]) => void;
+}) {
   const s = useAppTexts();
   const [open, setOpen] = useState(false);
   const pick = async (source: "gallery" | "camera") => {
@@ -132,84 +141,37 @@ function SelectImage({ images, onChanged }: { images: PickedImage[]; onChanged: 
 export default function CreateProductScreen(): ReactElement {
   const s = useAppTexts();
   const app = useAppState();
-  const [categoryModel, setCategoryModel] = useState<VendorProductCategoryModel | null>(null);
-  useModel(categoryModel ?? app.appModel);
-  const [name, setName] = useState("");
-  const [description, setDescription] = useState("");
-  const [regular, setRegular] = useState("");
-  const [sale, setSale] = useState("");
-  const [categoryId, setCategoryId] = useState<string | null>(null);
-  const [productType, setProductType] = useState<string | null>(null);
-  const [images, setImages] = useState<PickedImage[]>([]);
-  const uploaded = useRef<string[]>([]);
-  const [posting, setPosting] = useState(false);
+  const [form] = useState(() => new ProductPostForm());
+  const posting = useModel(form, (f) => f.posting);
+  const draft = useModel(form, (f) => f.draft);
   const auctionsOn = kAdvanceConfig().enableWooSimpleAuction;
-  // The auction's meta data entries as the auction form last wrote them, and the form's handle while it is drawn.
-  const [auctionMeta, setAuctionMeta] = useState<{ key: string; value: unknown }[]>([]);
-  const auctionMetaRef = useRef(auctionMeta);
   const auctionForm = useRef<AuctionFormHandle | null>(null);
-  const onAuctionMeta = useCallback((meta: { key: string; value: unknown }[]) => {
-    auctionMetaRef.current = meta;
-    setAuctionMeta(meta);
-  }, []);
-  const onAuctionHandle = useCallback((handle: AuctionFormHandle | null) => {
-    auctionForm.current = handle;
-  }, []);
-  const isAuction = auctionsOn && productType === "auction";
-  const AuctionForm = isAuction ? frameworkLentViews()?.AuctionProductForm : undefined;
-
-  useEffect(() => {
-    let live = true;
-    void app.loadVendorProductCategoryModel().then((model) => {
-      if (!live) return;
-      setCategoryModel(model);
-      void model.loadCategories();
-    });
-    return () => {
-      live = false;
-    };
-  }, [app]);
-  const categories = (categoryModel ?? NO_MODEL).categories;
 
   const post = async () => {
-    const check = checkCreateProduct(
-      { name, categoryId, productType, regularPrice: regular, salePrice: sale },
+    const auction = auctionForm.current;
+    const outcome = await form.post({
       auctionsOn,
-    );
-    if (check && check !== "pleaseAddPrice") {
-      void FlashHelper.errorMessage(s[check]);
-      return;
-    }
-    // The auction form shows its own messages when a field is wrong.
-    if (isAuction && auctionForm.current && !(await auctionForm.current.submitForm())) return;
-    if (check) {
-      void FlashHelper.errorMessage(s[check]);
-      return;
-    }
-    setPosting(true);
-    uploaded.current = [...uploaded.current];
-    const user = app.userModel.user;
-    try {
-      await app.productModel.createProduct(
-        uploaded.current,
-        images.map((image) => ({ name: image.name, arrayBuffer: () => image.blob.arrayBuffer() })),
-        user?.cookie ?? "",
-        name,
-        productType ?? "simple",
-        priceNumber(regular) ?? 0,
-        categoryId ?? "",
-        priceNumber(sale),
-        description,
-        // Only an auction carries the auction's entries: a product switched back to "Simple" keeps its own price.
-        isAuction ? auctionMetaRef.current : [],
-      );
+      submitAuction: auction ? () => auction.submitForm() : undefined,
+      create: (product) =>
+        app.productModel.createProduct(
+          // Each post uploads its pictures anew, so a post after a failed one lists each picture once.
+          [],
+          product.images,
+          app.userModel.user?.cookie ?? "",
+          product.name,
+          product.productType,
+          product.regularPrice,
+          product.categoryId,
+          product.salePrice,
+          product.description,
+          product.metaData,
+        ),
+    });
+    if (outcome.kind === "refused") void FlashHelper.errorMessage(s[outcome.check]);
+    if (outcome.kind === "failed") void FlashHelper.errorMessage(outcome.reason ?? s.somethingWrong);
+    if (outcome.kind === "posted") {
       void FlashHelper.message(s.productCreateReview);
       setTimeout(() => navigationHost().pop(), 2000);
-    } catch (error) {
-      setPosting(false);
-      void FlashHelper.errorMessage(
-        error instanceof StoreMessageError && error.message !== "" ? error.message : s.somethingWrong,
-      );
     }
   };
 
@@ -226,82 +188,15 @@ export default function CreateProductScreen(): ReactElement {
         </Toolbar>
       </AppBar>
       {posting ? (
-        <Box
-          sx={{
-            flex: 1,
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "center",
-            gap: 2,
-          }}
-        >
+        <Box sx={styles.posting}>
           <Typography role="status">{s.waitForPost}</Typography>
           <CircularProgress aria-label={s.waitForPost} />
         </Box>
       ) : (
         <>
           <Box component="form" onSubmit={(e) => e.preventDefault()} sx={{ flex: 1, px: 2, pb: 2 }}>
-            <TextField
-              fullWidth
-              margin="normal"
-              label={s.productName}
-              value={name}
-              onChange={(e) => setName(e.target.value)}
-            />
-            <TextField
-              select
-              fullWidth
-              margin="normal"
-              label={s.categories}
-              value={categoryId ?? ""}
-              onChange={(e) => setCategoryId(e.target.value)}
-              helperText={s.chooseCategory}
-            >
-              {categories.map((c) => (
-                <MenuItem key={c.id ?? ""} value={c.id ?? ""}>
-                  {c.name ?? ""}
-                </MenuItem>
-              ))}
-            </TextField>
-            <TextField
-              select
-              fullWidth
-              margin="normal"
-              label={s.productType}
-              value={productType ?? ""}
-              onChange={(e) => setProductType(e.target.value)}
-              helperText={s.chooseType}
-            >
-              <MenuItem value="simple">{s.simple}</MenuItem>
-              {auctionsOn ? <MenuItem value="auction">{s.auction}</MenuItem> : null}
-            </TextField>
-            {AuctionForm ? (
-              <Box sx={{ pt: 1 }}>
-                <AuctionForm metaData={auctionMeta} onMetaDataChanged={onAuctionMeta} onHandle={onAuctionHandle} />
-              </Box>
-            ) : null}
-            {showsPriceRow(auctionsOn, productType) ? (
-              <Box sx={{ display: "flex", gap: 2 }}>
-                <TextField
-                  fullWidth
-                  margin="normal"
-                  label={s.regularPrice}
-                  value={regular}
-                  onChange={(e) => setRegular(e.target.value)}
-                  slotProps={{ htmlInput: { inputMode: "decimal" } }}
-                />
-                <TextField
-                  fullWidth
-                  margin="normal"
-                  label={s.salePrice}
-                  value={sale}
-                  onChange={(e) => setSale(e.target.value)}
-                  slotProps={{ htmlInput: { inputMode: "decimal" } }}
-                />
-              </Box>
-            ) : null}
-            <SelectImage images={images} onChanged={setImages} />
+            <ProductFields form={form} auctionsOn={auctionsOn} auctionForm={auctionForm} />
+            <SelectImage images={draft.images} onChanged={(images) => form.edit({ images })} />
             <TextField
               fullWidth
               margin="normal"
@@ -309,8 +204,8 @@ export default function CreateProductScreen(): ReactElement {
               minRows={3}
               maxRows={5}
               label={s.description}
-              value={description}
-              onChange={(e) => setDescription(e.target.value)}
+              value={draft.description}
+              onChange={(e) => form.edit({ description: e.target.value })}
             />
           </Box>
           <Box sx={{ p: 2, pb: "calc(16px + env(safe-area-inset-bottom))" }}>
@@ -323,3 +218,119 @@ export default function CreateProductScreen(): ReactElement {
     </Box>
   );
 }
+
+/** The store's product categories, once the vendor's category model has loaded them. */
+function useVendorCategories(): readonly Category[] {
+  const app = useAppState();
+  const [categoryModel, setCategoryModel] = useState<VendorProductCategoryModel | null>(null);
+  useModel(categoryModel ?? app.appModel);
+  useEffect(() => {
+    let live = true;
+    void app.loadVendorProductCategoryModel().then((model) => {
+      if (!live) return;
+      setCategoryModel(model);
+      void model.loadCategories();
+    });
+    return () => {
+      live = false;
+    };
+  }, [app]);
+  return (categoryModel ?? NO_MODEL).categories;
+}
+
+/** The name, the category, the type and, by the type, the auction's terms or the prices. */
+function ProductFields({
+  form,
+  auctionsOn,
+  auctionForm,
+}: {
+  form: ProductPostForm;
+  auctionsOn: boolean;
+  auctionForm: RefObject<AuctionFormHandle | null>;
+}): ReactElement {
+  const s = useAppTexts();
+  const draft = useModel(form, (f) => f.draft);
+  const categories = useVendorCategories();
+  const onAuctionMeta = useCallback((auctionMeta: MetaEntry[]) => form.edit({ auctionMeta }), [form]);
+  const onAuctionHandle = useCallback(
+    (handle: AuctionFormHandle | null) => {
+      auctionForm.current = handle;
+    },
+    [auctionForm],
+  );
+  const AuctionForm = form.isAuction(auctionsOn) ? frameworkLentViews()?.AuctionProductForm : undefined;
+  return (
+    <>
+      <TextField
+        fullWidth
+        margin="normal"
+        label={s.productName}
+        value={draft.name}
+        onChange={(e) => form.edit({ name: e.target.value })}
+      />
+      <TextField
+        select
+        fullWidth
+        margin="normal"
+        label={s.categories}
+        value={draft.categoryId ?? ""}
+        onChange={(e) => form.edit({ categoryId: e.target.value })}
+        helperText={s.chooseCategory}
+      >
+        {categories.map((c) => (
+          <MenuItem key={c.id ?? ""} value={c.id ?? ""}>
+            {c.name ?? ""}
+          </MenuItem>
+        ))}
+      </TextField>
+      <TextField
+        select
+        fullWidth
+        margin="normal"
+        label={s.productType}
+        value={draft.productType ?? ""}
+        onChange={(e) => form.edit({ productType: e.target.value })}
+        helperText={s.chooseType}
+      >
+        <MenuItem value="simple">{s.simple}</MenuItem>
+        {auctionsOn ? <MenuItem value="auction">{s.auction}</MenuItem> : null}
+      </TextField>
+      {AuctionForm ? (
+        <Box sx={{ pt: 1 }}>
+          <AuctionForm metaData={draft.auctionMeta} onMetaDataChanged={onAuctionMeta} onHandle={onAuctionHandle} />
+        </Box>
+      ) : null}
+      {showsPriceRow(auctionsOn, draft.productType) ? (
+        <Box sx={{ display: "flex", gap: 2 }}>
+          <TextField
+            fullWidth
+            margin="normal"
+            label={s.regularPrice}
+            value={draft.regularPrice}
+            onChange={(e) => form.edit({ regularPrice: e.target.value })}
+            slotProps={{ htmlInput: { inputMode: "decimal" } }}
+          />
+          <TextField
+            fullWidth
+            margin="normal"
+            label={s.salePrice}
+            value={draft.salePrice}
+            onChange={(e) => form.edit({ salePrice: e.target.value })}
+            slotProps={{ htmlInput: { inputMode: "decimal" } }}
+          />
+        </Box>
+      ) : null}
+    </>
+  );
+}
+
+const styles = {
+  posting: {
+    flex: 1,
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 2,
+  },
+} satisfies Record<string, SxProps<Theme>>;
