@@ -4,7 +4,7 @@
  * refresh. On a desktop display, the featured page: the first post large,
  * the next three beside it, the rest in a grid of two columns.
  */
-import { Box, Divider, Skeleton } from "@mui/material";
+import { Box, Divider, Skeleton, type SxProps, type Theme } from "@mui/material";
 import type { ReactElement } from "react";
 import { useEffect } from "react";
 import { useModel } from "zentrik/use_model";
@@ -22,16 +22,13 @@ import { BlogScreenFrame } from "./blog_screen_bar.tsx";
 
 function ItemSkeleton() {
   return (
-    <Box
-      data-blog-skeleton=""
-      sx={{ pl: 2, pt: 1.5, pr: 2, pb: 3, display: "flex", flexDirection: "column", gap: 1.5 }}
-    >
-      <Skeleton variant="rounded" height={200} sx={{ borderRadius: "4px" }} />
-      <Box sx={{ display: "flex", justifyContent: "space-evenly" }}>
-        <Skeleton variant="rounded" width={120} height={20} sx={{ borderRadius: "4px" }} />
-        <Skeleton variant="rounded" width={80} height={20} sx={{ borderRadius: "4px" }} />
+    <Box data-blog-skeleton="" sx={styles.skeleton}>
+      <Skeleton variant="rounded" height={200} sx={styles.skeletonPart} />
+      <Box sx={styles.skeletonMeta}>
+        <Skeleton variant="rounded" width={120} height={20} sx={styles.skeletonPart} />
+        <Skeleton variant="rounded" width={80} height={20} sx={styles.skeletonPart} />
       </Box>
-      <Skeleton variant="rounded" height={20} sx={{ borderRadius: "4px", mt: 0.5 }} />
+      <Skeleton variant="rounded" height={20} sx={[styles.skeletonPart, styles.skeletonTitle]} />
     </Box>
   );
 }
@@ -99,15 +96,15 @@ function ListBlogScreenWeb(): ReactElement | null {
   return (
     <Box data-screen="list-blog" data-blog-web="">
       <LayoutLimitWidthScreen>
-        <Box sx={{ display: "flex", height: 600, gap: "32px", mb: "32px" }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={styles.top}>
+          <Box sx={styles.topFirst}>
             {first ? <BlogGridItemVerticalWeb blog={first} config={WEB_CARD_CONFIG} onTap={open(first)} /> : null}
           </Box>
-          <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
+          <Box sx={styles.topSide}>
             {side.map((blog, i) => (
-              <Box key={String(blog.id)} sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-                {i > 0 ? <Divider sx={{ my: "16px" }} /> : null}
-                <Box sx={{ flex: 1, minHeight: 0 }}>
+              <Box key={String(blog.id)} sx={styles.sideItem}>
+                {i > 0 ? <Divider sx={styles.sideDivider} /> : null}
+                <Box sx={styles.sideCard}>
                   <BlogGridItemWeb
                     blog={blog}
                     radius={8}
@@ -123,9 +120,9 @@ function ListBlogScreenWeb(): ReactElement | null {
         </Box>
       </LayoutLimitWidthScreen>
       <LayoutLimitWidthScreen>
-        <Box data-blog-web-grid="" sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: "32px" }}>
+        <Box data-blog-web-grid="" sx={styles.grid}>
           {rest.map((blog) => (
-            <Box key={String(blog.id)} sx={{ aspectRatio: "4 / 1" }}>
+            <Box key={String(blog.id)} sx={styles.gridCard}>
               <BlogGridItemWeb blog={blog} radius={8} config={WEB_CARD_CONFIG} onTap={open(blog)} />
             </Box>
           ))}
@@ -134,3 +131,18 @@ function ListBlogScreenWeb(): ReactElement | null {
     </Box>
   );
 }
+
+const styles = {
+  skeleton: { pl: 2, pt: 1.5, pr: 2, pb: 3, display: "flex", flexDirection: "column", gap: 1.5 },
+  skeletonPart: { borderRadius: "4px" },
+  skeletonMeta: { display: "flex", justifyContent: "space-evenly" },
+  skeletonTitle: { mt: 0.5 },
+  top: { display: "flex", height: 600, gap: 4, mb: 4 },
+  topFirst: { flex: 1, minWidth: 0 },
+  topSide: { flex: 1, minWidth: 0, display: "flex", flexDirection: "column" },
+  sideItem: { flex: 1, minHeight: 0, display: "flex", flexDirection: "column" },
+  sideDivider: { my: 2 },
+  sideCard: { flex: 1, minHeight: 0 },
+  grid: { display: "grid", gridTemplateColumns: "1fr 1fr", gap: 4 },
+  gridCard: { aspectRatio: "4 / 1" },
+} satisfies Record<string, SxProps<Theme>>;

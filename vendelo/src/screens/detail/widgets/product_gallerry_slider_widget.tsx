@@ -7,7 +7,7 @@
  * on an image opens the full-screen gallery, whose page the slider follows.
  */
 import KeyboardReturnIcon from "@mui/icons-material/KeyboardReturn";
-import { Box, ButtonBase, IconButton } from "@mui/material";
+import { Box, ButtonBase, IconButton, type SxProps, type Theme } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { kProductDetail } from "../../../common/config/getters.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
@@ -92,14 +92,14 @@ export function ProductGallerrySliderWidget({
   };
   const indicator = config.sliderIndicatorType;
   return (
-    <Box ref={block} data-testid="gallery-slider" sx={{ px: "15px" }}>
+    <Box ref={block} data-testid="gallery-slider" sx={styles.block}>
       <Box
         onPointerDown={pause}
         onPointerMove={pause}
         onPointerUp={resume}
         onPointerCancel={resume}
         onPointerLeave={resume}
-        sx={{ position: "relative", height, pt: `${config.marginTop}px`, boxSizing: "border-box" }}
+        sx={[styles.slider, { height, pt: `${config.marginTop}px` }]}
       >
         <Box
           ref={pager}
@@ -108,33 +108,17 @@ export function ProductGallerrySliderWidget({
             const node = e.currentTarget;
             setCurrent(Math.round(node.scrollLeft / Math.max(1, node.clientWidth)));
           }}
-          sx={{
-            display: "flex",
-            height: "100%",
-            overflowX: "auto",
-            scrollSnapType: "x mandatory",
-            scrollbarWidth: "none",
-            borderRadius: "10px",
-          }}
+          sx={styles.pager}
         >
           {items.map((url, i) => (
-            <Box
-              key={url}
-              sx={{
-                flex: "0 0 100%",
-                height: "100%",
-                scrollSnapAlign: "start",
-                borderRadius: "10px",
-                overflow: "hidden",
-              }}
-            >
+            <Box key={url} sx={styles.page}>
               {hasVideo && i === 0 ? (
                 <FeatureVideoPlayer url={url} config={config.videoConfig} />
               ) : (
                 <ButtonBase
                   aria-label={`${product.name ?? ""}: ${s.imageNumber(imageIndexOfPage(i, hasVideo) + 1)}`}
                   onClick={() => setGallery(imageIndexOfPage(i, hasVideo))}
-                  sx={{ width: "100%", height: "100%" }}
+                  sx={styles.fullSize}
                 >
                   <Box
                     component="img"
@@ -142,12 +126,13 @@ export function ProductGallerrySliderWidget({
                     alt=""
                     data-image-url={url}
                     loading={i === 0 ? "eager" : "lazy"}
-                    sx={{
-                      width: "100%",
-                      height: "100%",
-                      objectFit: config.boxFit === "contain" ? "contain" : "cover",
-                      bgcolor: config.forceWhiteBackground && /\.png($|\?)/i.test(url) ? "#fff" : undefined,
-                    }}
+                    sx={[
+                      styles.fullSize,
+                      {
+                        objectFit: config.boxFit === "contain" ? "contain" : "cover",
+                        bgcolor: config.forceWhiteBackground && /\.png($|\?)/i.test(url) ? "#fff" : undefined,
+                      },
+                    ]}
                   />
                 </ButtonBase>
               )}
@@ -163,43 +148,24 @@ export function ProductGallerrySliderWidget({
               jump(0);
               onIndexChanged?.(0);
             }}
-            sx={{
-              position: "absolute",
-              left: 4,
-              bottom: 4,
-              color: "primary.main",
-              bgcolor: "background.paper",
-              opacity: current === 0 ? 0.3 : 1,
-            }}
+            sx={[styles.goBack, { opacity: current === 0 ? 0.3 : 1 }]}
           >
-            <KeyboardReturnIcon sx={{ fontSize: 25 }} />
+            <KeyboardReturnIcon sx={styles.goBackIcon} />
           </IconButton>
         )}
         {indicator === "number" && (
-          <Box
-            data-testid="slider-counter"
-            sx={{
-              position: "absolute",
-              right: 16,
-              bottom: 16,
-              px: "15px",
-              borderRadius: "6px",
-              bgcolor: "background.paper",
-              color: "primary.dark",
-              fontWeight: 700,
-            }}
-          >
+          <Box data-testid="slider-counter" sx={styles.counter}>
             {sliderCounter(current, items.length)}
           </Box>
         )}
         {indicator === "dot" && (
-          <Box sx={{ position: "absolute", bottom: 16, left: "50%", transform: "translateX(-50%)" }}>
+          <Box sx={styles.dots}>
             <ScrollingDots count={items.length} current={current} />
           </Box>
         )}
       </Box>
-      <Box sx={{ height: 10 }} />
-      <Box role="list" aria-label={s.images} sx={{ display: "flex", gap: 1, overflowX: "auto" }}>
+      <Box sx={styles.thumbsGap} />
+      <Box role="list" aria-label={s.images} sx={styles.thumbs}>
         {items.map((url, i) => (
           <ButtonBase
             key={url}
@@ -207,28 +173,14 @@ export function ProductGallerrySliderWidget({
             aria-label={hasVideo && i === 0 ? "Video" : `Image ${imageIndexOfPage(i, hasVideo) + 1}`}
             aria-current={i === current}
             onClick={() => jump(i)}
-            sx={{
-              flex: "0 0 56px",
-              height: 56,
-              border: 2,
-              borderColor: i === current ? "primary.main" : "transparent",
-              borderRadius: "5px",
-              overflow: "hidden",
-              bgcolor: "action.hover",
-            }}
+            sx={[styles.thumb, { borderColor: i === current ? "primary.main" : "transparent" }]}
           >
             {hasVideo && i === 0 ? (
-              <Box component="span" sx={{ fontSize: 12 }}>
+              <Box component="span" sx={styles.videoMark}>
                 ▶
               </Box>
             ) : (
-              <Box
-                component="img"
-                src={url}
-                alt=""
-                loading="lazy"
-                sx={{ width: "100%", height: "100%", objectFit: "cover" }}
-              />
+              <Box component="img" src={url} alt="" loading="lazy" sx={styles.thumbPicture} />
             )}
           </ButtonBase>
         ))}
@@ -243,3 +195,36 @@ export function ProductGallerrySliderWidget({
     </Box>
   );
 }
+
+const styles = {
+  block: { px: 1.875 },
+  slider: { position: "relative", boxSizing: "border-box" },
+  pager: {
+    display: "flex",
+    height: "100%",
+    overflowX: "auto",
+    scrollSnapType: "x mandatory",
+    scrollbarWidth: "none",
+    borderRadius: "10px",
+  },
+  page: { flex: "0 0 100%", height: "100%", scrollSnapAlign: "start", borderRadius: "10px", overflow: "hidden" },
+  fullSize: { width: "100%", height: "100%" },
+  goBack: { position: "absolute", left: 4, bottom: 4, color: "primary.main", bgcolor: "background.paper" },
+  goBackIcon: { fontSize: 25 },
+  counter: {
+    position: "absolute",
+    right: 16,
+    bottom: 16,
+    px: 1.875,
+    borderRadius: "6px",
+    bgcolor: "background.paper",
+    color: "primary.dark",
+    fontWeight: 700,
+  },
+  dots: { position: "absolute", bottom: 16, left: "50%", transform: "translateX(-50%)" },
+  thumbsGap: { height: 10 },
+  thumbs: { display: "flex", gap: 1, overflowX: "auto" },
+  thumb: { flex: "0 0 56px", height: 56, border: 2, borderRadius: "5px", overflow: "hidden", bgcolor: "action.hover" },
+  videoMark: { fontSize: 12 },
+  thumbPicture: { width: "100%", height: "100%", objectFit: "cover" },
+} satisfies Record<string, SxProps<Theme>>;
