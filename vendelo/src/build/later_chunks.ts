@@ -46,18 +46,20 @@ export interface LaterGroups {
 /** What several of the later areas need. */
 export const LATER_SHARED_GROUP = "later_shared";
 
-/** The road's group: the one file a first tap on the home waits for. */
+/** The product list's group: the file a category's tap on the home waits for. */
+export const LIST_GROUP = "list";
+
+/** The road's other pages' group, asked for once the list is in. */
 export const ROAD_GROUP = "road";
 
 export const LATER_GROUPS: LaterGroups = {
   road: [
     { name: "list_read", modules: ["/src/routes/product_list_start.ts"] },
     { name: "chat", modules: ["/src/screens/chat/chat_buttons.tsx"] },
+    { name: LIST_GROUP, modules: ["/src/screens/products/products_screen.tsx", "/src/routes/backdrop_pages.tsx"] },
     {
       name: ROAD_GROUP,
       modules: [
-        "/src/screens/products/products_screen.tsx",
-        "/src/routes/backdrop_pages.tsx",
         "/src/widgets/backdrop/backdrop.tsx",
         "/src/screens/detail/product_detail_screen.tsx",
         "/src/screens/cart/cart_screen.tsx",

@@ -45,7 +45,10 @@ const IDLE_WAIT_MS = 2000;
  * manager, which the product page's reviews block reads through.
  */
 const NEXT_PAGES = ["ProductDetailScreen"];
-/** The page whose code is the road's (the list's file holds the product page's and the cart's too). */
+/**
+ * The road's first page: its file is the list's alone; the product page's and the cart's file follows once a
+ * list shows its products, or with the next pages above once the shopper is quiet.
+ */
 const ROAD_PAGE = "ProductsScreen";
 const nextPagesCode = () => [
   ...NEXT_PAGES.map((name) => loadScreen(name)),
@@ -119,7 +122,7 @@ export function dashboardStartupTasks({
     preloadRoad: async () => {
       // Once the first screen shows its store data and its pictures and the shopper has had a moment for a
       // first tap on it (a tap meanwhile asks for the code itself): a tap then waits for the rest of one file
-      // (the list's, the product page's and the cart's code are one), not for dozens asked for then.
+      // (the list's), not for dozens asked for then.
       await afterFirstTap({ pictures: true, idleMs: IDLE_WAIT_MS });
       // Offline, the road's code comes from the service worker when a page of it opens.
       if (navigator.onLine !== false) await linkPageCode(ROAD_PAGE);

@@ -4,13 +4,15 @@
  * on, else the flat layout) and hands it the list state built from the
  * route's configuration and saved filter.
  */
+
+import { lazy, Suspense, useEffect } from "react";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
 import { ProductsBackdropLayout } from "./layouts/products_backdrop_layout.tsx";
 import { ProductsFlatviewLayout } from "./layouts/products_flatview_layout.tsx";
-import { ProductsWebLayout } from "./layouts/products_web_layout.tsx";
 import { type ProductListScreenProps, useProductListState } from "./layouts/use_product_list_state.ts";
+import { askNextPages } from "./next_pages.ts";
 
 export interface ProductsScreenProps extends ProductListScreenProps {
   allowFilterMultipleCategory?: boolean | null;
@@ -29,13 +31,27 @@ export function usesBackdrop(): boolean {
   return kAdvanceConfig().enableProductBackdrop;
 }
 
+// The wide layout (its filter panel, sort menu and popper) is a desktop's alone: a phone's list never waits for it.
+const ProductsWebLayout = lazy(async () => ({
+  default: (await import("./layouts/products_web_layout.tsx")).ProductsWebLayout,
+}));
+
 export default function ProductsScreen(props: ProductsScreenProps) {
   const desktop = useIsDisplayDesktop();
   const multiple = allowsMultipleCategories(props.allowFilterMultipleCategory);
   const state = useProductListState(props, {
     allowMultipleCategory: ServerConfig().allowMultipleCategory && (desktop || multiple),
   });
-  if (desktop) return <ProductsWebLayout state={state} />;
+  const shown = state.products.length > 0 && !state.isFetching;
+  useEffect(() => {
+    void askNextPages(shown);
+  }, [shown]);
+  if (desktop)
+    return (
+      <Suspense fallback={null}>
+        <ProductsWebLayout state={state} />
+      </Suspense>
+    );
   if (usesBackdrop()) return <ProductsBackdropLayout state={state} countdownDuration={props.countdownDuration} />;
   return (
     <ProductsFlatviewLayout

@@ -25,7 +25,7 @@ import { ListCornerCart } from "../widgets/list_corner_cart.tsx";
 import { ProductCategoryMenu } from "../widgets/product_category_menu.tsx";
 import { ProductListBody } from "../widgets/product_list_body.tsx";
 import type { ProductListState } from "./product_list_state.ts";
-import { shareProductList } from "./share_products.ts";
+import { shareList } from "./share_list.ts";
 
 const NO_MODEL = new ChangeNotifier();
 
@@ -146,7 +146,7 @@ export function ProductsBackdropLayout({
             isBlog={false}
             bgColor={config.backgroundColor}
             onTapShareButton={() =>
-              void shareProductList(state, app?.appModel.langCode ?? "en", app?.userModel.user ?? undefined)
+              void shareList(state, app?.appModel.langCode ?? "en", app?.userModel.user ?? undefined)
             }
             hasAppBar={hasAppBar}
           />

@@ -11,7 +11,7 @@ import ArrowBack from "@mui/icons-material/ArrowBack";
 import Edit from "@mui/icons-material/Edit";
 import FilterList from "@mui/icons-material/FilterList";
 import Search from "@mui/icons-material/Search";
-import { Box, IconButton, InputAdornment, TextField, Typography } from "@mui/material";
+import { Box, FormControl, IconButton, InputAdornment, OutlinedInput, Typography } from "@mui/material";
 import { CountDownTimer } from "quorix_ui/dynamic_layout/index";
 import { memo, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
 import { ChangeNotifier } from "zentrik";
@@ -36,7 +36,7 @@ import { ListCornerCart } from "../widgets/list_corner_cart.tsx";
 import { ProductCategoryMenu, type ProductCategoryMenuStyle } from "../widgets/product_category_menu.tsx";
 import { ProductListBody } from "../widgets/product_list_body.tsx";
 import type { ProductListState } from "./product_list_state.ts";
-import { shareProductList } from "./share_products.ts";
+import { shareList } from "./share_list.ts";
 
 const NO_MODEL = new ChangeNotifier();
 
@@ -128,28 +128,28 @@ const FlatSearch = memo(function FlatSearch(props: {
     );
   }
   return (
-    <TextField
-      size="small"
-      fullWidth
-      value={props.text}
-      placeholder={s.searchForItems}
-      inputRef={input}
-      onChange={(e) => props.onText(e.target.value)}
-      onFocus={() => props.onOpen(true)}
-      onBlur={() => {
-        if (props.foldable) props.onOpen(false);
-      }}
-      slotProps={{
-        htmlInput: { "aria-label": s.searchForItems, type: "search" },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <Search aria-hidden />
-            </InputAdornment>
-          ),
-        },
-      }}
-    />
+    // A text field's control and outlined input without the rest of TextField, which brings the select's
+    // code along whatever its props.
+    <FormControl size="small" fullWidth>
+      <OutlinedInput
+        size="small"
+        fullWidth
+        value={props.text}
+        placeholder={s.searchForItems}
+        inputRef={input}
+        onChange={(e) => props.onText(e.target.value)}
+        onFocus={() => props.onOpen(true)}
+        onBlur={() => {
+          if (props.foldable) props.onOpen(false);
+        }}
+        inputProps={{ "aria-label": s.searchForItems, type: "search" }}
+        startAdornment={
+          <InputAdornment position="start">
+            <Search aria-hidden />
+          </InputAdornment>
+        }
+      />
+    </FormControl>
   );
 });
 
@@ -221,7 +221,7 @@ export function ProductsFlatviewLayout({
     if (hasBackCategory && backWithCategory(state, showDepth)) return;
     navigationHost().pop();
   };
-  const share = () => void shareProductList(state, app?.appModel.langCode ?? "en", app?.userModel.user ?? undefined);
+  const share = () => void shareList(state, app?.appModel.langCode ?? "en", app?.userModel.user ?? undefined);
   const showTagCategoryImage = enableMenu
     ? state.filter.switches.allowMultipleCategory && allowFilterMultipleCategory
     : true;

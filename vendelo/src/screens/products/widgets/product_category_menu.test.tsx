@@ -27,7 +27,7 @@ const model = Object.assign(new ChangeNotifier(), {
 }) as unknown as CategoryModel;
 
 describe("the tab strip with depth", () => {
-  it("shows the chosen category's level above and its sub-categories below; a tap below re-filters", () => {
+  it("shows the chosen category's level above and its sub-categories below; a tap below re-filters", async () => {
     const onTap = vi.fn();
     render(
       <ProductCategoryMenu
@@ -40,14 +40,14 @@ describe("the tab strip with depth", () => {
         breadcrumb={() => []}
       />,
     );
-    const upper = screen.getByRole("tablist", { name: "Categories" });
+    const upper = await screen.findByRole("tablist", { name: "Categories" });
     expect(
       within(upper)
         .getAllByRole("tab")
         .map((t) => t.textContent),
     ).toEqual(["See All", "Men", "Women"]);
     expect(within(upper).getByRole("tab", { selected: true }).textContent).toBe("Men");
-    const lower = screen.getByRole("tablist", { name: "Men" });
+    const lower = await screen.findByRole("tablist", { name: "Men" });
     expect(
       within(lower)
         .getAllByRole("tab")
@@ -60,7 +60,7 @@ describe("the tab strip with depth", () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it("tells the list of a newly chosen category with its parent and whether it has sub-categories", () => {
+  it("tells the list of a newly chosen category with its parent and whether it has sub-categories", async () => {
     const onSelect = vi.fn();
     render(
       <ProductCategoryMenu
@@ -73,6 +73,7 @@ describe("the tab strip with depth", () => {
         onSelectCategory={onSelect}
       />,
     );
+    await screen.findByRole("tablist", { name: "Men" });
     fireEvent.click(within(screen.getByRole("tablist", { name: "Men" })).getByRole("tab", { name: "Shirts" }));
     expect(onSelect).toHaveBeenLastCalledWith("4", "2", false);
     fireEvent.click(within(screen.getByRole("tablist", { name: "Categories" })).getByRole("tab", { name: "Women" }));
@@ -82,8 +83,8 @@ describe("the tab strip with depth", () => {
     expect(onSelect).toHaveBeenCalledTimes(2);
   });
 
-  it("keeps one row without the depth form", () => {
+  it("keeps one row without the depth form", async () => {
     render(<ProductCategoryMenu categoryModel={model} selectedCategoryIds={["2"]} onTap={() => {}} style="tab" />);
-    expect(screen.getAllByRole("tablist")).toHaveLength(1);
+    expect(await screen.findAllByRole("tablist")).toHaveLength(1);
   });
 });

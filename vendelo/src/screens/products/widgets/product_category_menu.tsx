@@ -9,7 +9,7 @@ import { Box, ButtonBase, CircularProgress, Divider, Typography } from "@mui/mat
 import { alpha, useTheme } from "@mui/material/styles";
 import { readableTextOn } from "quorix_ui";
 import { QuorixImage } from "quorix_ui/widgets";
-import { useEffect, useState } from "react";
+import { type ComponentProps, lazy, Suspense, useEffect, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig, kEnableLargeCategories } from "../../../common/config/getters.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
@@ -17,7 +17,17 @@ import type { CategoryModel } from "../../../models/category/category_model.ts";
 import type { Category } from "../../../records/entities/taxonomy.ts";
 import { Services } from "../../../services/services.ts";
 import { categoryDepthRows, categoryMenuRow, SubCategoryStore, withReadCategories } from "./category_menu_logic.ts";
-import { CategoryTabs } from "./category_tabs.tsx";
+
+// The tab bar draws only the "tab" style and the depth rows: MUI's tabs load with the first of them.
+const LoadedCategoryTabs = lazy(async () => ({ default: (await import("./category_tabs.tsx")).CategoryTabs }));
+
+function CategoryTabs(props: ComponentProps<typeof LoadedCategoryTabs>) {
+  return (
+    <Suspense fallback={null}>
+      <LoadedCategoryTabs {...props} />
+    </Suspense>
+  );
+}
 
 export type ProductCategoryMenuStyle = "menu" | "tab";
 
