@@ -46,10 +46,11 @@ const IDLE_WAIT_MS = 2000;
  */
 const NEXT_PAGES = ["ProductDetailScreen"];
 /**
- * The road's first page: its file is the list's alone; the product page's and the cart's file follows once a
- * list shows its products, or with the next pages above once the shopper is quiet.
+ * The road's first page: its file is the list's alone; the product page's and the cart's file is the next
+ * page's (which the first list that shows products asks for too).
  */
 const ROAD_PAGE = "ProductsScreen";
+const ROAD_NEXT_PAGE = "ProductDetailScreen";
 const nextPagesCode = () => [
   ...NEXT_PAGES.map((name) => loadScreen(name)),
   loadProductListPage(),
@@ -124,8 +125,11 @@ export function dashboardStartupTasks({
       // first tap on it (a tap meanwhile asks for the code itself): a tap then waits for the rest of one file
       // (the list's), not for dozens asked for then.
       await afterFirstTap({ pictures: true, idleMs: IDLE_WAIT_MS });
-      // Offline, the road's code comes from the service worker when a page of it opens.
-      if (navigator.onLine !== false) await linkPageCode(ROAD_PAGE);
+      // Offline, the road's code comes from the service worker when a page of it opens. The list's file first,
+      // then the product page's and the cart's, so that the road from a loaded home waits for neither.
+      if (navigator.onLine === false) return;
+      await linkPageCode(ROAD_PAGE);
+      await linkPageCode(ROAD_NEXT_PAGE);
     },
     preloadRoutes: async () => {
       await loadRouteTable();
