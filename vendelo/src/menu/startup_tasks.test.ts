@@ -71,7 +71,7 @@ describe("the age gate at start", () => {
 });
 
 describe("the start-up tasks", () => {
-  it("start in the dashboard's order, each without waiting for the one before; deep links after the first screen", async () => {
+  it("start in the dashboard's order, each without waiting for the one before; all but the session, the age gate and the road after the first screen", async () => {
     const started: string[] = [];
     const never = (name: string) => () => {
       started.push(name);
@@ -97,10 +97,10 @@ describe("the start-up tasks", () => {
       initDynamicLinks: never("links"),
     });
     await Promise.resolve();
-    expect(started).toEqual(["token", "update", "age gate", "chat", "consent", "recheck", "rating", "road"]);
+    expect(started).toEqual(["token", "age gate", "road"]);
     firstScreen();
     await vi.waitFor(() => expect(started).toContain("links"));
-    expect(started.slice(-2)).toEqual(["routes", "links"]);
+    expect(started.slice(3)).toEqual(["update", "chat", "consent", "recheck", "rating", "routes", "links"]);
   });
 
   it.each([

@@ -1,13 +1,15 @@
 /**
  * The dashboard's start-up tasks, run once after its first frame, in this
  * order and without waiting for one another: the session-expiry check, the
- * update check, the age gate (3 seconds later), the chat services, the
- * consent request, the tracking re-check, the rating prompt, the road's
- * code (which asks for it once the first screen shows), the code of the
- * other routes and, on the phone build, the deep links. The last two wait
- * until the first screen has answered (a link that opened the app waits in
- * the platform's queue meanwhile). Each task's failure is logged and stops
- * only itself.
+ * age gate (3 seconds later), the road's code (which asks for it once the
+ * first screen shows), then the update check, the chat services, the
+ * consent request, the tracking re-check, the rating prompt, the code of
+ * the other routes and, on the phone build, the deep links. Those after the
+ * road's code wait until the first screen has answered and the shopper has
+ * had a moment for a first tap on it, so that their code and requests do not
+ * compete with the first screen's or with that tap (a link that opened the
+ * app waits in the platform's queue meanwhile). Each task's failure is
+ * logged and stops only itself.
  */
 import { printError } from "zentrik";
 import type { InAppUpdateForAndroidConfig, VersionCheckConfig } from "../common/config/advanced_config.ts";
@@ -57,8 +59,17 @@ function guard(name: string, work: () => Promise<unknown> | unknown): Promise<vo
 /** Starts the tasks; the promise (for tests) settles when all of them have. */
 export function runStartupTasks(t: StartupTasks): Promise<void> {
   const running: Promise<void>[] = [];
+  let answered: Promise<void> | undefined;
+  const afterFirstScreen = () => {
+    answered ??= t.afterFirstScreen();
+    return answered;
+  };
+  const later = (name: string, work: () => Promise<unknown> | unknown) =>
+    guard(name, async () => {
+      await afterFirstScreen();
+      await work();
+    });
   running.push(guard("session expiry", () => t.checkTokenExpired()));
-  running.push(guard("update check", () => t.checkUpdate()));
   if (shouldOpenAgeGate(t.ageGate, t.hasAnsweredAgeRestriction())) {
     running.push(
       guard("age gate", async () => {
@@ -67,34 +78,18 @@ export function runStartupTasks(t: StartupTasks): Promise<void> {
       }),
     );
   }
-  running.push(guard("chat services", () => t.initChat()));
+  running.push(guard("road code", () => t.preloadRoad()));
+  running.push(later("update check", () => t.checkUpdate()));
+  running.push(later("chat services", () => t.initChat()));
   running.push(
-    guard("consent", async () => {
+    later("consent", async () => {
       if (await t.requestTrackingAuthorization()) t.requestConsentInfoUpdate();
     }),
   );
-  running.push(guard("tracking re-check", () => t.recheckTracking()));
-  running.push(guard("rating prompt", () => t.showRatingOnOpen()));
-  running.push(guard("road code", () => t.preloadRoad()));
-  let answered: Promise<void> | undefined;
-  const afterFirstScreen = () => {
-    answered ??= t.afterFirstScreen();
-    return answered;
-  };
-  running.push(
-    guard("route code", async () => {
-      await afterFirstScreen();
-      await t.preloadRoutes();
-    }),
-  );
-  if (!t.isWeb) {
-    running.push(
-      guard("deep links", async () => {
-        await afterFirstScreen();
-        await t.initDynamicLinks();
-      }),
-    );
-  }
+  running.push(later("tracking re-check", () => t.recheckTracking()));
+  running.push(later("rating prompt", () => t.showRatingOnOpen()));
+  running.push(later("route code", () => t.preloadRoutes()));
+  if (!t.isWeb) running.push(later("deep links", () => t.initDynamicLinks()));
   return Promise.all(running).then(() => {});
 }
 

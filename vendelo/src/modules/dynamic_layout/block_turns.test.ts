@@ -51,6 +51,10 @@ describe("the builds of a list's blocks", () => {
     };
     const turns = new BuildTurns({ later: t.later, gate });
     const done: number[] = [];
+    let opened = false;
+    void turns.opened().then(() => {
+      opened = true;
+    });
     turns.ask(9, () => void done.push(9), { held: true });
     turns.ask(4, () => void done.push(4));
     await t.run();
@@ -64,10 +68,14 @@ describe("the builds of a list's blocks", () => {
     await t.run();
     await t.run();
     expect(done).toEqual([4, 5]);
+    // Asking whether the gate opened asks it nothing.
+    expect(asked).toBe(1);
+    expect(opened).toBe(false);
     open();
     await Promise.resolve();
     await t.run();
     expect(done).toEqual([4, 5, 9]);
+    expect(opened).toBe(true);
     expect(asked).toBe(1);
   });
 

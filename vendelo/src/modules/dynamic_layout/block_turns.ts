@@ -26,6 +26,8 @@ export class BuildTurns {
   #gateAsked = false;
   #queue: Build[] = [];
   #running = false;
+  #opened: Promise<void>;
+  #markOpened!: () => void;
 
   constructor({
     later = inNextTask,
@@ -33,6 +35,17 @@ export class BuildTurns {
   }: { later?: LaterTask; gate?: () => Promise<void> } = {}) {
     this.#later = later;
     this.#gate = gate;
+    this.#opened = new Promise((resolve) => {
+      this.#markOpened = resolve;
+    });
+  }
+
+  /**
+   * Settles once the gate has opened (it is asked when held builds are all
+   * that is left); asking this does not ask the gate any sooner.
+   */
+  opened(): Promise<void> {
+    return this.#opened;
   }
 
   /**
@@ -91,6 +104,7 @@ export class BuildTurns {
     this.#gateAsked = true;
     const open = () => {
       this.#gateOpen = true;
+      this.#markOpened();
       this.#pump();
     };
     this.#gate().then(open, open);

@@ -133,6 +133,22 @@ describe("a long layout list", () => {
       expect(order.at(-1)).toBe(FIRST_SCREEN_BLOCKS + 1);
     });
 
+    it("asks for the code of a later block that came near only once the first screen has answered, at once for one on screen", async () => {
+      resetFirstScreenAnswer();
+      const asked = vi.spyOn(blockChunks, "brand").mockResolvedValue(undefined as never);
+      const { container } = render(<DynamicLayoutList entries={entries(FIRST_SCREEN_BLOCKS + 3)} />);
+      await waitFor(() => expect(built(container)).toHaveLength(FIRST_SCREEN_BLOCKS));
+      const before = asked.mock.calls.length;
+      act(() => FakeObserver.near(blanks(container)[0]));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(asked.mock.calls.length).toBe(before);
+      act(() => FakeObserver.near(blanks(container)[1], true));
+      await waitFor(() => expect(asked.mock.calls.length).toBe(before + 1));
+      act(() => markFirstScreenAnswered());
+      await waitFor(() => expect(built(container)).toHaveLength(FIRST_SCREEN_BLOCKS + 2));
+      expect(asked.mock.calls.length).toBe(before + 2);
+    });
+
     it("builds a later block on screen without waiting for the first screen's answer", async () => {
       resetFirstScreenAnswer();
       const { container } = render(<DynamicLayoutList entries={entries(FIRST_SCREEN_BLOCKS + 2)} />);

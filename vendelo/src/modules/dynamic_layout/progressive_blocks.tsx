@@ -243,8 +243,9 @@ export const LaterBlock = memo(function LaterBlock({
   }, [built, inView, viewWatcher]);
   useEffect(() => {
     if (built || !(cameNear || inView)) return;
-    // Its code travels while it waits for its turn.
-    const code = loadCodeOf(kind);
+    // Its code travels while it waits for its turn: at once for a block on screen, else once the held
+    // builds may go, so that the code of blocks below the fold does not compete with the first screen's.
+    const code = inView ? loadCodeOf(kind) : turns.opened().then(() => loadCodeOf(kind));
     return turns.ask(
       place,
       async () => {
