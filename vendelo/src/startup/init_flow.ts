@@ -23,7 +23,11 @@ import { SettingsBox } from "../data/settings_box.ts";
 import { UserBox } from "../data/user_box.ts";
 import type { AppInitFlow, InitPhase } from "../models/app_wide_models.ts";
 import { firstScreenPicture, preloadFirstScreenBlocks } from "../modules/dynamic_layout/block_chunks.ts";
-import { firstScreenCategoryIds, readCategoriesAhead } from "../modules/dynamic_layout/category/category_reads.ts";
+import {
+  firstCategoryPictures,
+  firstScreenCategoryIds,
+  readCategoriesAhead,
+} from "../modules/dynamic_layout/category/category_reads.ts";
 import type { ScreenFacts } from "../modules/dynamic_layout/dynamic_layout_rule.ts";
 import { readFirstScreenProducts } from "../modules/dynamic_layout/product/first_product_reads.ts";
 import { preloadScreen } from "../navigation/screen_registry.ts";
@@ -190,7 +194,15 @@ export class InitFlow extends ChangeNotifier implements AppInitFlow {
     const facts = this.#screenFacts();
     try {
       const wanted = firstScreenCategoryIds(blocks, facts);
-      if (wanted.length > 0) readCategoriesAhead(wanted, this.state.categoryModel.categories ?? []);
+      const known = this.state.categoryModel.categories ?? [];
+      const read = wanted.length > 0 ? readCategoriesAhead(wanted, known) : undefined;
+      // The first category block's pictures are asked with its data, not once the block has drawn it.
+      void (read ?? Promise.resolve(known)).then(
+        (categories) => {
+          for (const picture of firstCategoryPictures(blocks, facts, categories)) preloadImage(picture);
+        },
+        () => undefined,
+      );
     } catch (error) {
       printError(error, undefined, "The first screen's categories could not be read ahead");
     }

@@ -69,3 +69,42 @@ export function readCategoriesAhead(
   read.catch(() => undefined);
   return read;
 }
+
+/** The most pictures asked for ahead: about what a phone's first row of categories shows. */
+const FIRST_PICTURES = 8;
+
+/**
+ * The pictures of the first category block among a layout list's first
+ * screen of blocks, as the block shows them: an item's own picture, else
+ * its category's from `categories`; none for a block of names alone (a
+ * text list, a menu of categories over their products). An item whose
+ * category is not there and that has no picture of its own shows nothing.
+ */
+export function firstCategoryPictures(
+  entries: readonly unknown[],
+  screen: ScreenFacts,
+  categories: readonly Category[],
+): string[] {
+  for (const entry of entries.slice(0, FIRST_SCREEN_BLOCKS)) {
+    let dispatched: ReturnType<typeof dispatchEntry>;
+    try {
+      dispatched = dispatchEntry(entry, screen);
+    } catch {
+      continue;
+    }
+    if (!dispatched || !CATEGORY_BLOCKS.has(dispatched.block)) continue;
+    const type = dispatched.entry.type;
+    const items = dispatched.entry.items;
+    if (type === "text" || type === "menuWithProducts" || !Array.isArray(items)) return [];
+    const byId = new Map(categories.map((c) => [textForm(c.id ?? ""), c]));
+    const pictures: string[] = [];
+    for (const item of items.slice(0, FIRST_PICTURES)) {
+      if (!isMap(item)) continue;
+      const own = typeof item.image === "string" ? item.image : undefined;
+      const picture = own ?? (item.category == null ? undefined : byId.get(textForm(item.category))?.image);
+      if (picture) pictures.push(picture);
+    }
+    return pictures;
+  }
+  return [];
+}
