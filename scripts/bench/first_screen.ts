@@ -160,6 +160,8 @@ interface Sample {
   longestTask: number;
   /** The longest task as the window before this one counted it: also what the tap opened, until the look ran. */
   longestTaskBefore: number;
+  /** The page's render passes until the tap was handled: updates that added or removed elements. */
+  renders: number;
   js: string[];
   reached: boolean;
 }
@@ -212,6 +214,18 @@ const STORE_DATA_PROBE = `(() => {
     look();
   });
   window.__bench.handled = new Promise((resolve) => addEventListener("click", () => resolve(performance.now()), { once: true }));
+  // Render passes: each batch of changes the page made to its elements, as one observer callback sees it
+  // (a render commits its changes in one task), until the tap was handled. Changes of text alone (a typed
+  // greeting) and of attributes (a sliding banner) are not passes of their own.
+  window.__bench.renders = 0;
+  let counting = true;
+  void window.__bench.handled.then(() => { counting = false; });
+  const isElement = (node) => node.nodeType === 1;
+  new MutationObserver((records) => {
+    if (!counting) return;
+    for (const r of records)
+      if ([...r.addedNodes].some(isElement) || [...r.removedNodes].some(isElement)) { window.__bench.renders += 1; return; }
+  }).observe(document, { childList: true, subtree: true });
 })();`;
 
 /**
@@ -261,7 +275,7 @@ async function measure(context: BrowserContext, url: string, throttled = true): 
       return { fcp, lcp: window.__bench.lcp || NaN, interactive: handled || NaN,
         picture: window.__bench.before.picture, marked: window.__bench.before.marked,
         longTasks: tasks.filter(([, d]) => d > 200).length, longestTask: Math.max(0, ...tasks.map(([, d]) => d)),
-        longestTaskBefore: Math.max(0, ...after.map(([, d]) => d)) };
+        longestTaskBefore: Math.max(0, ...after.map(([, d]) => d)), renders: window.__bench.renders };
     })()`)) as Omit<Sample, "bytes" | "requests" | "js">;
     const { bytes, requests } = traffic.mark();
     return {
@@ -291,7 +305,8 @@ type Figure =
   | "requests"
   | "longTasks"
   | "longestTask"
-  | "longestTaskBefore";
+  | "longestTaskBefore"
+  | "renders";
 // "picture" and "marked" are printed once beside the usable time, to show the change of probe: the probe
 // before it answered on the first store picture (the app's and the static page's layout banner) or on a
 // marked element as soon as it was drawn (the floor page's, before its pictures loaded). "longestTaskBefore"
@@ -307,6 +322,7 @@ const FIGURES: Figure[] = [
   "longTasks",
   "longestTask",
   "longestTaskBefore",
+  "renders",
 ];
 
 function summary(
@@ -325,6 +341,7 @@ const LABELS: Partial<Record<Figure, string>> = {
   picture: "before: picture",
   marked: "before: marked",
   longestTaskBefore: "before: longest",
+  renders: "render passes",
 };
 
 const UNITS: Record<Figure, Unit> = {
@@ -338,6 +355,7 @@ const UNITS: Record<Figure, Unit> = {
   longTasks: "count",
   longestTask: "ms",
   longestTaskBefore: "ms",
+  renders: "count",
 };
 
 /** The package (node_modules name or workspace folder) and source folder of a module. */
