@@ -4,13 +4,14 @@
  * screen, the product lists, the banners, …), and a layout's first blocks
  * can be asked for ahead of time, while the splash still shows.
  */
-import { type ComponentType, createElement, useEffect, useState } from "react";
+import type { ComponentType } from "react";
 import { isMap, type JsonMap } from "zentrik";
 import { loadOnce, type OnceLoader } from "../../common/tools/load_once.ts";
 import { type BlockChunk, chunkOf, chunksOf, FIRST_SCREEN_BLOCKS, firstScreenKinds } from "./block_chunk_table.ts";
 import { type BlockKind, dispatchEntry, type ScreenFacts } from "./dynamic_layout_rule.ts";
+import { blockLoading, loadedView } from "./loaded_block_view.ts";
 
-export { type BlockChunk, chunkOf, FIRST_SCREEN_BLOCKS };
+export { type BlockChunk, blockLoading, chunkOf, FIRST_SCREEN_BLOCKS, loadedView };
 
 // Each import names the module of its chunk in the table (block_chunk_table.ts).
 export const blockChunks = {
@@ -36,9 +37,6 @@ export const blockChunks = {
 /** What a chunk's module holds. */
 export type ChunkModule<C extends BlockChunk> = Awaited<ReturnType<(typeof blockChunks)[C]>>;
 
-/** What a block shows while its code loads. */
-export const blockLoading = createElement("div", { "data-block-state": "loading", style: { minHeight: 48 } });
-
 /**
  * A view that lives in a chunk: drawn at once when the chunk is in (asked
  * for ahead of time, or by an earlier block), else a loading box until it
@@ -53,38 +51,6 @@ export function chunkView<C extends BlockChunk, P extends object>(
   pick: (loaded: ChunkModule<C>) => ComponentType<P>,
 ): ComponentType<P> {
   return loadedView(blockChunks[chunk] as OnceLoader<ChunkModule<C>>, pick);
-}
-
-/** A view picked from what `load` gives, drawn as `chunkView` draws a block's. */
-export function loadedView<M, P extends object>(
-  load: OnceLoader<M>,
-  pick: (loaded: M) => ComponentType<P>,
-): ComponentType<P> {
-  // biome-ignore lint/correctness/noComponentHookFactories: made once per view at module load, as lazy() makes its component
-  return function ChunkView(props: P) {
-    const [View, setView] = useState<ComponentType<P> | undefined>(() => {
-      const loaded = load.value;
-      return loaded ? pick(loaded) : undefined;
-    });
-    const [failure, setFailure] = useState<{ error: unknown }>();
-    useEffect(() => {
-      if (View) return;
-      let live = true;
-      load().then(
-        (loaded) => {
-          if (live) setView(() => pick(loaded));
-        },
-        (error: unknown) => {
-          if (live) setFailure({ error });
-        },
-      );
-      return () => {
-        live = false;
-      };
-    }, [View]);
-    if (failure) throw failure.error;
-    return View ? createElement(View, props) : blockLoading;
-  };
 }
 
 /**

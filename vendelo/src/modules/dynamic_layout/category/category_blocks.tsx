@@ -17,6 +17,7 @@ import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { BOX_CLASS, notLook, PlainBox, SxBox } from "../../../common/theme/plain_box.tsx";
 import { plainStyled } from "../../../common/theme/plain_styled.tsx";
 import { sxLook, themed } from "../../../common/theme/themed_style.ts";
+import { loadOnce } from "../../../common/tools/load_once.ts";
 import { AppStateContext } from "../../../models/app_context.tsx";
 import { CategoryConfig, type CategoryItemConfig } from "../../../records/dynamic_layout/config/category_config.ts";
 import { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
@@ -27,7 +28,7 @@ import { useLayoutSurroundings } from "../../../widgets/dynamic_layout/layout_su
 import { menuTabProductJson } from "../../../widgets/dynamic_layout/product/block_product_reads.ts";
 import { useBlockData } from "../block_data.ts";
 import type { HomeBlockProps } from "../block_registry.tsx";
-import { ProductList } from "../product/product_list.tsx";
+import { loadedView } from "../loaded_block_view.ts";
 import { useBlockWidth } from "../use_block_width.ts";
 import { type ShownCategory, shownCategories } from "./category_labels.ts";
 import {
@@ -569,6 +570,15 @@ const menuDotLook = sxLook((on: boolean) => ({
   transition: "background-color 400ms",
 }));
 
+/**
+ * The chosen category's products under the menu: the product blocks' code, asked when the menu is built,
+ * so that a menu below the fold does not bring it onto the first screen's road.
+ */
+const MenuProductList = loadedView(
+  loadOnce(() => import("../product/product_blocks.tsx")),
+  (loaded) => loaded.ProductList,
+);
+
 /** The menu of categories: a dot under the chosen one, its products below. */
 export function CategoryMenuWithProducts({ entry }: HomeBlockProps) {
   const theme = useTheme();
@@ -605,7 +615,7 @@ export function CategoryMenuWithProducts({ entry }: HomeBlockProps) {
           );
         })}
       </PlainBox>
-      {current ? <ProductList key={current.item.category} config={menuProductConfig(current.item)} /> : null}
+      {current ? <MenuProductList key={current.item.category} config={menuProductConfig(current.item)} /> : null}
     </PlainBox>
   );
 }

@@ -4,6 +4,9 @@ import { ProductConfig } from "../../../records/dynamic_layout/config/product_co
 import type { HomeBlockProps } from "../block_registry.tsx";
 import { ProductList, ProductListLargeCard, SimpleVerticalProductList } from "./product_list.tsx";
 
+// The product list alone, for the blocks of other kinds that show one (the category menu's products).
+export { ProductList };
+
 function useProductConfig(entry: HomeBlockProps["entry"]): ProductConfig {
   return useMemo(() => ProductConfig.fromJson(entry), [entry]);
 }
