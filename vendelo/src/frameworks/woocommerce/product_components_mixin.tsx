@@ -19,6 +19,9 @@ import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import type { Product } from "../../records/entities/product.ts";
 import type { ProductComponent, SelectedProductComponent } from "../../records/entities/product_component.ts";
 import type { ProductVariation } from "../../records/entities/product_variation.ts";
+import { productKeys } from "../../services/query/query_keys.ts";
+import { useStoreRead } from "../../services/query/use_store_read.ts";
+import { savedLanguageCode, signedInShopper } from "../../services/request_helpers.ts";
 import { Services } from "../../services/services.ts";
 import { BasicSelection } from "../../widgets/product/product_variant/option_selection.tsx";
 import { primaryText, useCurrency, useMoney } from "./framework_view_support.ts";
@@ -35,7 +38,12 @@ import {
 import { type AttributeSelection, attributeSelectors, onSelectProductVariant } from "./woo_variant_mixin.ts";
 
 async function loadVariations(product: Product): Promise<ProductVariation[]> {
-  return (await Services().api.getProductVariations?.(product)) ?? [];
+  try {
+    return (await Services().api.getProductVariations?.(product)) ?? [];
+  } catch (error) {
+    printError(error, undefined, "getProductVariations");
+    throw error;
+  }
 }
 
 function QuantityPicker({
@@ -93,42 +101,38 @@ export function ProductItem({ product, component, choice, perItemPricing, onTap,
   const money = useMoney();
   const { currency, rates } = useCurrency();
   const [selection, setSelection] = useState<AttributeSelection>(() => new Map());
-  const [variations, setVariations] = useState<ProductVariation[] | null>(null);
-  const [loading, setLoading] = useState(false);
   const selected = isChosen(choice, product);
-  const latest = useRef({ choice, onChanged, variations });
-  latest.current = { choice, onChanged, variations };
+  const latest = useRef({ choice, onChanged });
+  latest.current = { choice, onChanged };
 
-  // A variable candidate's variations are read when it becomes the choice (again only if none came).
+  // A variable candidate's variations are read when it becomes the choice, and kept while it is shown
+  // (an empty list is read again when it is chosen again).
+  const read = useStoreRead(
+    productKeys.variations(product.id ?? "", savedLanguageCode(), signedInShopper()),
+    () => loadVariations(product),
+    {
+      enabled: selected && product.isVariableProduct === true,
+      staleTime: (query) => (query.state.data?.value.length ? Number.POSITIVE_INFINITY : 0),
+    },
+  );
+  const variations = read.data ?? null;
+  const loading = read.isFetching && variations === null;
+  // The first variation of a list that came is the choice's, once.
+  const seededFrom = useRef<ProductVariation[] | null>(null);
   useEffect(() => {
-    const known = latest.current.variations;
-    if (!selected || !product.isVariableProduct || (known && known.length > 0)) return;
-    let alive = true;
-    setLoading(true);
-    loadVariations(product)
-      .then((list) => {
-        if (!alive) return;
-        setLoading(false);
-        setVariations(list);
-        const first = list[0];
-        const current = latest.current.choice;
-        if (first && current) {
-          setSelection((old) => {
-            const next: AttributeSelection = new Map(old);
-            seedSelection(first, next);
-            return next;
-          });
-          latest.current.onChanged(current.copyWith({ variant: first }));
-        }
-      })
-      .catch((error: unknown) => {
-        printError(error, undefined, "getProductVariations");
-        if (alive) setLoading(false);
+    if (!selected || !variations || seededFrom.current === variations) return;
+    seededFrom.current = variations;
+    const first = variations[0];
+    const current = latest.current.choice;
+    if (first && current) {
+      setSelection((old) => {
+        const next: AttributeSelection = new Map(old);
+        seedSelection(first, next);
+        return next;
       });
-    return () => {
-      alive = false;
-    };
-  }, [selected, product]);
+      latest.current.onChanged(current.copyWith({ variant: first }));
+    }
+  }, [selected, variations]);
 
   const seeded: AttributeSelection = new Map(selection);
   const variation = shownVariation(selected, choice, variations, seeded);

@@ -15,6 +15,7 @@ import {
   pointKeys,
   productKeys,
   regionKeys,
+  rentalKeys,
   searchKeys,
   storeKeys,
   storeLocatorKeys,
@@ -45,6 +46,7 @@ const cases: Case[] = [
     ["https://demo.store/wp-json?y", "7"],
   ],
   ["a product list page", productKeys.all, productKeys.list, [{ page: 1 }], [{ page: 2 }]],
+  ["categories' first product pages", productKeys.all, productKeys.firstPages, [["4", "5"]], [["5", "4"]]],
   ["a product", productKeys.all, productKeys.detail, ["61", "en", null], ["62", "fr", "7"]],
   ["a product's rating counts", productKeys.all, productKeys.ratingCount, ["61"], ["62"]],
   ["a product a tap held", productKeys.all, productKeys.preview, ["61"], ["62"]],
@@ -72,6 +74,7 @@ const cases: Case[] = [
   ["stores nearby", storeKeys.all, storeKeys.nearby, ["1", "2", 5, 10, 1, ""], ["3", "4", 9, 20, 2, "north"]],
   ["place suggestions", placeKeys.all, placeKeys.search, [1, 2, "main st", "s1"], [null, null, "high st", "s2"]],
   ["a shopper's downloads", orderKeys.all, orderKeys.downloads, ["7"], ["8"]],
+  ["an order's PromptPay details", orderKeys.all, orderKeys.promptPay, ["91", "wc_order_a", null], ["92", null, "c1"]],
   ["a site page", pageKeys.all, pageKeys.byId, ["12"], ["13"]],
   ["a plugin's plans", membershipKeys.all, membershipKeys.plans, ["pmpro"], ["ultimate"]],
   ["the wholesale roles", membershipKeys.all, membershipKeys.wholesaleRoles, ["en"], ["fr"]],
@@ -88,6 +91,14 @@ const cases: Case[] = [
   ],
   ["a product's price tiers", b2bKingKeys.all, b2bKingKeys.tieredPrices, ["106", null], ["107", "7"]],
   ["a product's information table", b2bKingKeys.all, b2bKingKeys.infoTable, ["106", null], ["107", "7"]],
+  ["a rental's settings", rentalKeys.all, rentalKeys.settings, ["2106"], ["2107"]],
+  [
+    "a rental range's availability",
+    rentalKeys.all,
+    rentalKeys.availability,
+    ["2106", 1, "2027-01-02", "2027-01-04", null],
+    ["2107", 2, "2027-01-03", "2027-01-05", "2110"],
+  ],
   ["an auction's bids", auctionKeys.all, auctionKeys.history, ["80", null], ["81", "7"]],
   ["a customer's points", pointKeys.all, pointKeys.customer, ["11"], ["12"]],
   ["a country's states", regionKeys.all, regionKeys.states, ["US"], ["CA"]],
@@ -123,7 +134,8 @@ describe("the request layer's keys", () => {
   });
 });
 
-it("lists the vendor's product categories and the blog's pages under their resources", () => {
+it("lists the vendor's product categories and the blog's pages and categories under their resources", () => {
   expect(partialMatchKey(vendorKeys.productCategories(), vendorKeys.all)).toBe(true);
   expect(partialMatchKey(blogKeys.pages(), blogKeys.all)).toBe(true);
+  expect(partialMatchKey(blogKeys.categories(), blogKeys.all)).toBe(true);
 });

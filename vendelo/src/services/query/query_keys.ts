@@ -17,6 +17,8 @@ export const productKeys = {
   layoutReply: (address: string, shopper: string | null) => ["products", "layout-reply", address, shopper] as const,
   /** One page of a product list: the whole request (filters, sort, search, page). */
   list: (request: object) => ["products", "list", request] as const,
+  /** The first page of each of several categories' products, read one after the other, in this order. */
+  firstPages: (categoryIds: readonly string[]) => ["products", "first-pages", [...categoryIds]] as const,
   /** The record of a product that the tap opening its page already held (a list's card), by the product's id. */
   preview: (id: string) => ["products", "preview", id] as const,
   /** The product a store's product link names by its slug, in a language. */
@@ -56,6 +58,8 @@ export const blogKeys = {
   all: ["blogs"] as const,
   /** The pages of the blog's posts. */
   pages: () => ["blogs", "pages"] as const,
+  /** The blog's categories, as a new post may be filed under them. */
+  categories: () => ["blogs", "categories"] as const,
   /** One page of posts of the chosen categories, with the whole query (tags, sort, search). */
   list: (categoryIds: string | null, page: number, query: object) =>
     ["blogs", "list", categoryIds, page, query] as const,
@@ -131,6 +135,15 @@ export const b2bKingKeys = {
   infoTable: (productId: string, shopper: string | null) => ["b2bking", "info-table", productId, shopper] as const,
 };
 
+export const rentalKeys = {
+  all: ["rentals"] as const,
+  /** A rental product's settings (the days that may be rented), by its id. */
+  settings: (productId: string) => ["rentals", "settings", productId] as const,
+  /** Whether a range of days ("yyyy-MM-dd") is free for a quantity of a product (or one of its variations). */
+  availability: (productId: string, quantity: number, from: string, to: string, variationId: string | null) =>
+    ["rentals", "availability", productId, quantity, from, to, variationId] as const,
+};
+
 export const auctionKeys = {
   all: ["auctions"] as const,
   /** The bids placed so far on an auction, as a shopper reads them. */
@@ -166,6 +179,9 @@ export const orderKeys = {
   all: ["orders"] as const,
   /** The files the store lets the shopper with this id download, over all their orders. */
   downloads: (shopper: string) => ["orders", "downloads", shopper] as const,
+  /** The PromptPay details (QR code, account) the store gives for an order, by its id and key, for a shopper. */
+  promptPay: (orderId: string, orderKey: string | null, shopper: string | null) =>
+    ["orders", "promptpay", orderId, orderKey, shopper] as const,
 };
 
 export const pageKeys = {

@@ -11,6 +11,8 @@ import { fetchProductsByCategory } from "../../records/entities/catalogue_reader
 import { Product } from "../../records/entities/product.ts";
 import type { Category } from "../../records/entities/taxonomy.ts";
 import { recordSettings } from "../../records/record_settings.ts";
+import { productKeys } from "../../services/query/query_keys.ts";
+import { useStoreRead } from "../../services/query/use_store_read.ts";
 
 export type ProductsCacheValue = Product[] | (Product[] | null)[];
 export type RenderProductCard = (product: Product, width: number) => ReactNode;
@@ -76,27 +78,12 @@ function ProductRow({
 
 const placeholders = () => ["0", "1", "2"].map((id) => Product.empty(id));
 
-/** Runs an asynchronous load whenever `key` changes; an answer of a superseded load is dropped. */
-function useLoad<T>(load: () => Promise<T>, key: unknown): T | undefined {
-  const [state, setState] = useState<{ key: unknown; value: T } | undefined>();
-  const loadRef = useRef(load);
-  loadRef.current = load;
-  useEffect(() => {
-    let current = true;
-    loadRef.current().then(
-      (value) => {
-        if (current) setState({ key, value });
-      },
-      () => {
-        if (current) setState(undefined);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [key]);
-  return state?.value;
-}
+/** The first page of a category's products, as a card shows them. */
+const firstPage = (categoryId: string | null, sorted: boolean) => ({
+  categoryId: categoryId ?? "",
+  page: 1,
+  ...(sorted ? { order: recordSettings().productCardOrder, orderBy: recordSettings().productCardOrderBy } : {}),
+});
 
 export interface MenuCardProps {
   categories: Category[];
@@ -121,19 +108,21 @@ export function MenuCard({ categories, category, productsCache, onSave, width, r
     ? width * 0.4
     : width * 0.4 + recordSettings().productListItemHeight * recordSettings().productImageRatio;
   const cardWidth = height * 0.5;
-  const ids = categories.map((c) => c.id).join(",");
 
   const getAllListProducts = async (): Promise<(Product[] | null)[]> => {
     const lists: (Product[] | null)[] = [];
     for (const sub of categories) {
-      lists.push(await fetchProductsByCategory({ categoryId: sub.id ?? "", page: 1 }));
+      lists.push(await fetchProductsByCategory(firstPage(sub.id, false)));
     }
     onSave(subCategoriesKey(categories), lists);
     return lists;
   };
 
-  // Loaded again when the sub-categories change, not on the re-renders of a chip switch.
-  const fetched = useLoad(getAllListProducts, ids);
+  // Read again when the sub-categories change, not on the re-renders of a chip switch; the last lists stay
+  // on show until the new ones are in.
+  const fetched = useStoreRead(productKeys.firstPages(categories.map((c) => c.id ?? "")), getAllListProducts, {
+    placeholderData: (previous) => previous,
+  }).data;
   const data = fetched ?? (productsCache.get(subCategoriesKey(categories)) as (Product[] | null)[] | undefined);
 
   const switchTo = (i: number) => {
@@ -225,17 +214,13 @@ function CategoryProducts({
   render: RenderProductCard;
 }) {
   const key = categoryKey(category.id);
+  const request = firstPage(category.id, true);
   const load = async () => {
-    const products = await fetchProductsByCategory({
-      categoryId: category.id ?? "",
-      page: 1,
-      order: recordSettings().productCardOrder,
-      orderBy: recordSettings().productCardOrderBy,
-    });
+    const products = await fetchProductsByCategory(request);
     if (products !== null) onSave(key, products);
     return products;
   };
-  const fetched = useLoad(load, key);
+  const fetched = useStoreRead(productKeys.list(request), load, { placeholderData: (previous) => previous }).data;
   const products = fetched ?? (productsCache.get(key) as Product[] | undefined) ?? null;
   return <ProductRow products={products ?? placeholders()} height={height} cardWidth={cardWidth} render={render} />;
 }

@@ -6,12 +6,14 @@
  */
 import { Box, Button, Skeleton, Snackbar, Typography } from "@mui/material";
 import { HtmlWidget, QuorixImage } from "quorix_ui/widgets";
-import { type ReactElement, useEffect, useState } from "react";
+import { type ReactElement, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
+import { orderKeys } from "../../../services/query/query_keys.ts";
+import { useStoreRead } from "../../../services/query/use_store_read.ts";
 import { Services } from "../../../services/services.ts";
 import {
   type PromptPayOrder,
@@ -151,24 +153,20 @@ export function ThaiPromptPayBlock({
 }): ReactElement | null {
   const cookie = useModel(useAppState().userModel, (m) => m.user?.cookie);
   const applies = promptPayApplies(order, promptPaySection());
-  const [items, setItems] = useState<ThaiPromptPayItem[] | undefined>(undefined);
   const id = order?.id ?? undefined;
   const orderKey = order?.orderKey ?? undefined;
   const method = order?.paymentMethod ?? undefined;
-
-  useEffect(() => {
-    if (!applies) return;
-    let current = true;
-    setItems(undefined);
-    const service = new ThaiPromptPayService(Services().api.domain);
-    const asked = { id, orderKey, paymentMethod: method };
-    void thaiPromptPayDetail(asked, promptPaySection(), service, cookie).then((found) => {
-      if (current) setItems(found);
-    });
-    return () => {
-      current = false;
-    };
-  }, [applies, id, orderKey, method, cookie]);
+  const items = useStoreRead(
+    orderKeys.promptPay(id ?? "", orderKey ?? null, cookie ?? null),
+    () =>
+      thaiPromptPayDetail(
+        { id, orderKey, paymentMethod: method },
+        promptPaySection(),
+        new ThaiPromptPayService(Services().api.domain),
+        cookie,
+      ),
+    { enabled: applies },
+  ).data;
 
   if (!applies) return null;
   if (items === undefined) return <ThaiPromptPaySkeleton />;

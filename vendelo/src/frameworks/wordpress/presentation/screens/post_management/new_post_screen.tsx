@@ -18,6 +18,8 @@ import { useNavigator } from "../../../../../navigation/navigator_view.tsx";
 import type { Blog } from "../../../../../records/entities/blog.ts";
 import { Category } from "../../../../../records/entities/taxonomy.ts";
 import { provides } from "../../../../../services/backend_capabilities.ts";
+import { blogKeys } from "../../../../../services/query/query_keys.ts";
+import { useStoreRead } from "../../../../../services/query/use_store_read.ts";
 import { Services } from "../../../../../services/services.ts";
 import { WillPopScopeWidget } from "../../../../../widgets/common/will_pop_scope.tsx";
 import { openContentEditor } from "./content_editor_route.tsx";
@@ -35,12 +37,18 @@ import { type PostFormPage, submitPost } from "./post_save.ts";
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The categories a post may be filed under: the site's own on a WordPress site, else the store's blog's. */
-async function postCategories(fromModel: readonly Category[] | undefined): Promise<Category[]> {
-  if (ServerConfig().type === "wordpress") return (fromModel ?? []).filter((c) => c.id !== null);
-  const list = await Services().api.getBlogCategories();
-  return list.filter((c): c is Category => c instanceof Category && c.id !== null);
+/** The categories a post may be filed under from the store's blog (a WordPress site's own are in its model). */
+async function blogCategories(): Promise<Category[]> {
+  try {
+    const list = await Services().api.getBlogCategories();
+    return list.filter((c): c is Category => c instanceof Category && c.id !== null);
+  } catch (error) {
+    printError(error, undefined, "The post categories could not be read");
+    throw error;
+  }
 }
+
+const noCategories: Category[] = [];
 
 type Snack = { key: number; text: string; failure: boolean };
 
@@ -50,7 +58,6 @@ export default function NewPostScreen({ blog }: { blog?: Blog }): ReactElement {
   const navigator = useNavigator();
   const [model] = useState(() => new PostFormModel(blog));
   useModel(model);
-  const [categories, setCategories] = useState<Category[]>([]);
   const [snack, setSnack] = useState<Snack | null>(null);
   const mounted = useRef(true);
   const titleId = useId();
@@ -60,16 +67,12 @@ export default function NewPostScreen({ blog }: { blog?: Blog }): ReactElement {
       mounted.current = false;
     };
   }, []);
-  useEffect(() => {
-    let current = true;
-    postCategories(categoryModel.categories).then(
-      (list) => current && setCategories(list),
-      (error: unknown) => printError(error, undefined, "The post categories could not be read"),
-    );
-    return () => {
-      current = false;
-    };
-  }, [categoryModel]);
+  // A WordPress site's categories are its own, already read; a store's blog's are asked for.
+  const ownCategories = ServerConfig().type === "wordpress";
+  const read = useStoreRead(blogKeys.categories(), blogCategories, { enabled: !ownCategories });
+  const categories = ownCategories
+    ? (categoryModel.categories ?? []).filter((c) => c.id !== null)
+    : (read.data ?? noCategories);
   const picked = model.draft.picked;
   // An object address of a picked picture is released once it is no longer shown.
   useEffect(() => (picked ? () => URL.revokeObjectURL(picked.path) : undefined), [picked]);
