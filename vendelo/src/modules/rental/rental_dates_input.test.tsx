@@ -39,17 +39,19 @@ const ahead = (days: number) => {
   return dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + days));
 };
 
+const page = (variantModel: ProductVariantModel, id: string) => (
+  <LocalizationProvider locale={{ languageCode: "en" }} delegates={[new AppLocalizationDelegate(), new SDelegate()]}>
+    <AppStateContext.Provider value={{ appModel: new AppModel("en") } as unknown as AppState}>
+      <RentalDatesInput product={new Product({ id })} variantModel={variantModel} />
+    </AppStateContext.Provider>
+  </LocalizationProvider>
+);
+
 async function show(variantModel: ProductVariantModel) {
-  const product = new Product({ id: "2106" });
-  render(
-    <LocalizationProvider locale={{ languageCode: "en" }} delegates={[new AppLocalizationDelegate(), new SDelegate()]}>
-      <AppStateContext.Provider value={{ appModel: new AppModel("en") } as unknown as AppState}>
-        <RentalDatesInput product={product} variantModel={variantModel} />
-      </AppStateContext.Provider>
-    </LocalizationProvider>,
-  );
+  const shown = render(page(variantModel, "2106"));
   await screen.findByRole("textbox", { name: "Rental dates" });
   await waitFor(() => expect(screen.queryByText("Checking...")).toBeNull());
+  return shown;
 }
 
 async function pick(from: number, to: number) {
@@ -110,6 +112,18 @@ describe("the rental date range", () => {
     await answer(1, { message: "Rentals start on tomorrow at the earliest." });
     await screen.findByText("Rentals start on tomorrow at the earliest.");
     expect(model.rentalInfo).toBeUndefined();
+  });
+
+  it("drops a check of the product shown before, keeping nothing of it for the next one's cart", async () => {
+    const model = new ProductVariantModel();
+    const { rerender } = await show(model);
+    await pick(3, 4);
+    rerender(page(model, "2107"));
+    await answer(0, { is_available: true, total_price: "37.00", quantity: 1 });
+    await waitFor(() => expect(screen.queryByText("Checking...")).toBeNull());
+    expect(screen.queryByTestId("rental-availability")).toBeNull();
+    expect(model.rentalInfo).toBeUndefined();
+    expect(screen.getByRole("textbox", { name: "Rental dates" })).toHaveProperty("value", "Select dates");
   });
 
   it("opens on the kept range and keeps what is typed while the page redraws", async () => {

@@ -28,7 +28,15 @@ import { useAppModel } from "../../models/app_context.tsx";
 import type { ProductVariantModel } from "../../models/product_variant_model.ts";
 import { RentalCartInfo, RentalDateSelection } from "../../models/rental/rental_info.ts";
 import type { Product } from "../../records/entities/product.ts";
-import { dayText, type RentalAvailability, RentalServices } from "../../services/rental/rental_services.ts";
+import { LatestRead } from "../../services/query/latest_read.ts";
+import { rentalKeys } from "../../services/query/query_keys.ts";
+import { useStoreRead } from "../../services/query/use_store_read.ts";
+import {
+  dayText,
+  type RentalAvailability,
+  RentalServices,
+  type RentalSettings,
+} from "../../services/rental/rental_services.ts";
 import {
   dateOnly,
   defaultWindow,
@@ -38,6 +46,15 @@ import {
   lastSelectableDate,
   totalLine,
 } from "./rental_window.ts";
+
+/** The store's rental settings of a product; none when the store fails to give them. */
+async function readSettings(client: RentalServices, id: string | null | undefined): Promise<RentalSettings | null> {
+  try {
+    return await client.fetchRentalSettings({ id });
+  } catch {
+    return null;
+  }
+}
 
 /** A "yyyy-MM-dd" of a date input as a local calendar date; none when it is no date. */
 function fromInput(text: string): Date | undefined {
@@ -130,17 +147,19 @@ export function RentalDatesInput({
   const client = useMemo(() => new RentalServices(url), [url]);
   const [selection, setSelection] = useState<RentalDateSelection | undefined>();
   const [availability, setAvailability] = useState<RentalAvailability | undefined>();
-  const [checking, setChecking] = useState(true);
+  const [checkingRange, setCheckingRange] = useState(false);
   const [error, setError] = useState<string | undefined>();
-  const [window, setWindow] = useState<{ first: Date; last: Date } | undefined>();
   const [picking, setPicking] = useState(false);
-  const requestId = useRef(0);
+  // Only the latest check's answer counts; a check of a product no longer shown is dropped.
+  const [checks] = useState(() => new LatestRead());
   const selfUpdating = useRef(false);
   const selectionRef = useRef<RentalDateSelection | undefined>(undefined);
   selectionRef.current = selection;
-  const mounted = useRef(true);
   const fieldId = useId();
   const id = product.id;
+  // The store's window of this product; without an answer the default window stands.
+  const settings = useStoreRead(rentalKeys.settings(id ?? ""), () => readSettings(client, id));
+  const checking = settings.isPending || checkingRange;
   const productRef = useRef(product);
   productRef.current = product;
 
@@ -152,80 +171,60 @@ export function RentalDatesInput({
 
   const check = async (chosen: RentalDateSelection | undefined) => {
     if (!chosen) return;
-    const mine = ++requestId.current;
     const quantity = Math.max(1, variantModel?.quantity ?? productRef.current.minQuantity ?? 1);
-    setChecking(true);
+    const variation = variantModel?.productVariation ?? null;
+    setCheckingRange(true);
     setError(undefined);
-    const latest = () => mounted.current && requestId.current === mine;
     try {
-      const answer = await client.checkAvailability(
-        productRef.current,
-        quantity,
-        chosen,
-        variantModel?.productVariation ?? null,
+      const latest = await checks.run(
+        rentalKeys.availability(id ?? "", quantity, dayText(chosen.start), dayText(chosen.end), variation?.id ?? null),
+        () => client.checkAvailability(productRef.current, quantity, chosen, variation),
       );
-      if (latest()) {
-        setAvailability(answer);
-        // Only a free range with the store's total is kept for the cart.
-        if (variantModel && answer.isAvailable && answer.totalPrice !== null) {
-          selfUpdating.current = true;
-          try {
-            variantModel.updateValues({ rentalInfo: new RentalCartInfo(chosen, answer.totalPrice, answer.quantity) });
-          } finally {
-            selfUpdating.current = false;
-          }
-        } else {
-          clearRentalInfo();
-        }
+      if (!latest) {
+        printLog("A newer rental check is on its way, skipping this one's answer.");
+        return;
       }
-    } catch (failure) {
-      if (latest()) {
-        setAvailability(undefined);
-        setError((failure instanceof Error ? failure.message : String(failure)).replace("Exception: ", ""));
+      const answer = latest.value;
+      setAvailability(answer);
+      // Only a free range with the store's total is kept for the cart.
+      if (variantModel && answer.isAvailable && answer.totalPrice !== null) {
+        selfUpdating.current = true;
+        try {
+          variantModel.updateValues({ rentalInfo: new RentalCartInfo(chosen, answer.totalPrice, answer.quantity) });
+        } finally {
+          selfUpdating.current = false;
+        }
+      } else {
         clearRentalInfo();
       }
-    } finally {
-      if (latest()) setChecking(false);
-      else printLog(`Request ${mine} is outdated, skipping _isChecking update.`);
+      setCheckingRange(false);
+    } catch (failure) {
+      setAvailability(undefined);
+      setError((failure instanceof Error ? failure.message : String(failure)).replace("Exception: ", ""));
+      clearRentalInfo();
+      setCheckingRange(false);
     }
   };
   const checkRef = useRef(check);
   checkRef.current = check;
 
-  // The window of this product, and a clean start whenever the page shows another product.
+  // A clean start whenever the page shows another product: a check of the one before is dropped.
   useEffect(() => {
-    mounted.current = true;
-    let alive = true;
     setSelection(undefined);
     setAvailability(undefined);
     setError(undefined);
-    setChecking(true);
-    const now = new Date();
-    const defaults = defaultWindow(now);
+    setCheckingRange(false);
     const frame = requestAnimationFrame(() => {
-      if (alive && !selectionRef.current && variantModel) {
+      if (!selectionRef.current && variantModel) {
         variantModel.rentalInfo = undefined;
         variantModel.notifyListeners();
       }
     });
-    client
-      .fetchRentalSettings({ id })
-      .then((settings) => ({
-        first: firstSelectableDate(settings, defaults.first, now),
-        last: lastSelectableDate(settings, defaults.last),
-      }))
-      .catch(() => defaults)
-      .then((found) => {
-        if (!alive) return;
-        setWindow(found);
-        setChecking(false);
-      });
     return () => {
-      alive = false;
-      mounted.current = false;
+      checks.drop();
       cancelAnimationFrame(frame);
     };
-  }, [id, client, variantModel]);
+  }, [id, variantModel, checks]);
 
   // Another quantity or variation checks the chosen range again; this view's own writes do not.
   useEffect(() => {
@@ -246,9 +245,10 @@ export function RentalDatesInput({
     setPicking(true);
   };
 
-  const defaults = defaultWindow(new Date());
-  const first = window?.first ?? defaults.first;
-  const lastRaw = window?.last ?? defaults.last;
+  const now = new Date();
+  const defaults = defaultWindow(now);
+  const first = settings.data ? firstSelectableDate(settings.data, defaults.first, now) : defaults.first;
+  const lastRaw = settings.data ? lastSelectableDate(settings.data, defaults.last) : defaults.last;
   const last = lastRaw < first ? first : lastRaw;
 
   const closePicker = (range?: { start: Date; end: Date }) => {
