@@ -7,6 +7,8 @@
  */
 import { ChangeNotifier, type JsonMap, now, printError } from "zentrik";
 import { BookingModel, BookingValue, StaffBookingModel } from "../../records/entities/booking_model.ts";
+import { type Latest, LatestRead } from "../../services/query/latest_read.ts";
+import { productKeys } from "../../services/query/query_keys.ts";
 
 /** The store's two booking reads; none for a back end without appointments (no request is made). */
 export interface BookingSource {
@@ -130,8 +132,8 @@ export function slotDateText(date: Date): string {
 /** What the store answered for the choice, observable. */
 export class BookingNotifier extends ChangeNotifier {
   #value = BookingValue.empty();
-  /** Bumped by every slot request; an answer counts only while its number is the latest. */
-  #request = 0;
+  /** The day's slots: only the answer of the latest request counts. */
+  readonly #slots = new LatestRead();
   #disposed = false;
   /** What a retry asks again: the whole start (staff first) or the day's slots. */
   #retry: (() => Promise<void>) | undefined;
@@ -186,7 +188,8 @@ export class BookingNotifier extends ChangeNotifier {
 
   async updateSlot(date: Date, staffId: number | undefined): Promise<void> {
     const selectDate = slotDateText(date);
-    const request = ++this.#request;
+    const idProduct = this.#value.idProduct ?? "";
+    const staff = staffId === undefined ? "null" : String(staffId);
     this.value = this.#value.copyWith({
       selectDate,
       listSlotSelect: [],
@@ -194,24 +197,25 @@ export class BookingNotifier extends ChangeNotifier {
       hasLoadedSlot: false,
       loadFailed: false,
     });
-    let answer: string[] | undefined;
+    const source = this.source;
+    let latest: Latest<string[] | undefined> | undefined;
     try {
-      answer = this.source
-        ? await this.source.getSlotBooking(
-            this.#value.idProduct ?? "",
-            staffId === undefined ? "null" : String(staffId),
-            selectDate,
-          )
-        : undefined;
+      latest = await this.#slots.run(productKeys.bookingSlots(idProduct, staff, selectDate), async () =>
+        source ? await source.getSlotBooking(idProduct, staff, selectDate) : undefined,
+      );
     } catch (error) {
-      if (this.#disposed || request !== this.#request) return;
+      if (this.#disposed) return;
       printError(error);
       this.#retry = () => this.updateSlot(date, staffId);
       this.value = this.#value.copyWith({ isLoadingSlot: false, hasLoadedSlot: false, loadFailed: true });
       return;
     }
-    if (this.#disposed || request !== this.#request) return;
-    this.value = this.#value.copyWith({ listSlotSelect: answer ?? [], isLoadingSlot: false, hasLoadedSlot: true });
+    if (this.#disposed || !latest) return;
+    this.value = this.#value.copyWith({
+      listSlotSelect: latest.value ?? [],
+      isLoadingSlot: false,
+      hasLoadedSlot: true,
+    });
   }
 
   /** Asks again what failed last. */
@@ -223,12 +227,12 @@ export class BookingNotifier extends ChangeNotifier {
 
   /** Drops the answer of the request in flight, if any. */
   cancel(): void {
-    this.#request++;
+    this.#slots.drop();
   }
 
   override dispose(): void {
     this.#disposed = true;
-    this.#request++;
+    this.#slots.drop();
     super.dispose();
   }
 }

@@ -42,6 +42,8 @@ import { loadStates } from "../../models/checkout/checkout_regions.ts";
 import type { PickedImage } from "../../platform/image_picker.ts";
 import type { Prediction } from "../../records/entities/paging.ts";
 import type { CountryState } from "../../records/payment/country.ts";
+import { regionKeys } from "../../services/query/query_keys.ts";
+import { useStoreRead } from "../../services/query/use_store_read.ts";
 import { Services } from "../../services/services.ts";
 import { allCountries } from "../../widgets/common/checkout/region_selectors.ts";
 import { CountryFlag } from "../../widgets/common/country_flag.tsx";
@@ -255,6 +257,8 @@ function StepPage({ children, buttons }: { children: ReactNode; buttons: ReactEl
   );
 }
 
+const noStates: CountryState[] = [];
+
 export function VendorAddressInformation({ model, onStep }: { model: VendorOnBoardingModel; onStep: StepCallback }) {
   const s = useAppTexts();
   const language = useLocalizationScope()?.locale.languageCode ?? "en";
@@ -271,32 +275,13 @@ export function VendorAddressInformation({ model, onStep }: { model: VendorOnBoa
     const code = (kPaymentConfig().defaultCountryISOCode || "US").toUpperCase();
     return countries.find((c) => c.isoCode === code);
   });
-  const [states, setStates] = useState<CountryState[]>([]);
-  const [loading, setLoading] = useState(false);
   const [picking, setPicking] = useState(false);
   const [query, setQuery] = useState("");
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
-
-  const load = async (iso: string) => {
-    setLoading(true);
-    const found = await loadStates(iso).catch(() => []);
-    if (!shown.current) return;
-    setStates(found);
-    setLoading(false);
-  };
-  // The default country's states load once, when the page first shows.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    if (country) void load(country.isoCode);
-  });
+  // The chosen country's states, the default country's when the page first shows.
+  const iso = country?.isoCode ?? "";
+  const statesRead = useStoreRead(regionKeys.states(iso), () => loadStates(iso), { enabled: iso !== "" });
+  const states = statesRead.data ?? noStates;
+  const loading = statesRead.isFetching;
 
   // After a refused Next, each required field left empty says so under it until it is filled.
   const [checked, setChecked] = useState(false);
@@ -410,9 +395,7 @@ export function VendorAddressInformation({ model, onStep }: { model: VendorOnBoa
               onClick={() => {
                 setPicking(false);
                 setCountry(c);
-                setStates([]);
                 fields.state.text = "";
-                void load(c.isoCode);
               }}
             >
               <CountryFlag isoCode={c.isoCode} width={28} height={20} />

@@ -35,6 +35,8 @@ export const productKeys = {
   sizeGuide: (id: string) => ["products", "size-guide", id] as const,
   /** The days a bookable product can be booked, as the store's booking plugin gives them. */
   bookingWindow: (id: string) => ["products", "booking-window", id] as const,
+  /** The free starts of a bookable product on a day ("yyyy-MM-dd"), with a staff member ("null" for any). */
+  bookingSlots: (id: string, staff: string, day: string) => ["products", "booking-slots", id, staff, day] as const,
 };
 
 export const searchKeys = {
@@ -63,6 +65,8 @@ export const blogKeys = {
   /** One page of posts of the chosen categories, with the whole query (tags, sort, search). */
   list: (categoryIds: string | null, page: number, query: object) =>
     ["blogs", "list", categoryIds, page, query] as const,
+  /** One page of a layout block's posts: the block's configuration as written, with the page. */
+  layout: (request: object) => ["blogs", "layout", request] as const,
   /** One post, by its id. */
   post: (id: string) => ["blogs", "post", id] as const,
   /** The posts of one category (the related posts under a post). */
@@ -167,6 +171,8 @@ export const placeKeys = {
   /** The place suggestions for a term near a point, in one picker's session. */
   search: (lat: number | null, lng: number | null, term: string, session: string) =>
     ["places", "search", lat, lng, term, session] as const,
+  /** The address suggestions for a typed text, in one search field's session. */
+  autocomplete: (text: string, session: string) => ["places", "autocomplete", text, session] as const,
 };
 
 export const couponKeys = {
