@@ -16,12 +16,15 @@ import {
   TextField,
   Typography,
 } from "@mui/material";
-import { type ReactElement, type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactElement, type ReactNode, type RefObject, useRef, useState } from "react";
 import { printLog } from "zentrik";
 import { FlashHelper } from "../../common/layout/flash_helper.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
+import { useSettledValue } from "../../common/tools/use_settled_value.ts";
 import { optionalNavigationHost } from "../../navigation/navigation_host.ts";
 import type { Prediction } from "../../records/entities/paging.ts";
+import { placeKeys } from "../../services/query/query_keys.ts";
+import { useStoreRead } from "../../services/query/use_store_read.ts";
 import { Services } from "../../services/services.ts";
 import { Uuid } from "../common/place_picker_logic.ts";
 
@@ -29,6 +32,13 @@ export interface PlaceSearchServices {
   getAutoCompletePlaces(input: string, token: string): Promise<Prediction[]>;
   getPlaceDetail(prediction: Prediction, token: string): Promise<Prediction>;
 }
+
+/** How long typing pauses before the places are asked for. */
+const TYPING_PAUSE_MS = 400;
+
+const noPredictions: Prediction[] = [];
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export function AutocompleteSearchInput(props: {
   onChanged: (prediction: Prediction) => void;
@@ -39,46 +49,25 @@ export function AutocompleteSearchInput(props: {
   const s = useAppTexts();
   const [token] = useState(() => Uuid.generateV4());
   const [text, setText] = useState("");
-  const [options, setOptions] = useState<Prediction[]>([]);
-  const [failure, setFailure] = useState<string | undefined>();
-  const [loading, setLoading] = useState(false);
   const [hasText, setHasText] = useState(false);
   // The latest services, read when a request starts: a provider given anew on each render starts no new search.
   const services = useRef(props.services);
   services.current = props.services;
-  const api = useCallback(() => (services.current ? services.current() : Services().api), []);
-  const serial = useRef(0);
   const chosen = useRef<string | undefined>(undefined);
   const [focused, setFocused] = useState(false);
-  useEffect(() => {
-    const mine = ++serial.current;
-    if (text === "" || text === chosen.current) {
-      setOptions((shown) => (shown.length === 0 ? shown : []));
-      setFailure(undefined);
-      return;
-    }
-    const timer = setTimeout(() => {
-      setLoading(true);
-      api()
-        .getAutoCompletePlaces(text, token)
-        .then(
-          (found) => {
-            if (mine !== serial.current) return;
-            setOptions(found);
-            setFailure(undefined);
-          },
-          (error: unknown) => {
-            if (mine !== serial.current) return;
-            setOptions([]);
-            setFailure(error instanceof Error ? error.message : String(error));
-          },
-        )
-        .finally(() => {
-          if (mine === serial.current) setLoading(false);
-        });
-    }, 400);
-    return () => clearTimeout(timer);
-  }, [text, token, api]);
+  // The places are asked for once typing pauses, not for the text a pick wrote; the last suggestions stay
+  // on show until the next ones come.
+  const settled = useSettledValue(text, TYPING_PAUSE_MS, (typed) => typed === "");
+  const wanted = text !== "" && text !== chosen.current;
+  const read = useStoreRead(
+    placeKeys.autocomplete(settled, token),
+    () => (services.current ? services.current() : Services().api).getAutoCompletePlaces(settled, token),
+    { enabled: wanted && settled === text, placeholderData: (previous) => previous },
+  );
+  const options = wanted ? (read.data ?? noPredictions) : noPredictions;
+  const failure = wanted && read.isError ? messageOf(read.error) : undefined;
+  const loading = wanted && read.isFetching;
+  const api = () => (services.current ? services.current() : Services().api);
 
   const pick = async (prediction: Prediction) => {
     setFocused(false);
@@ -89,7 +78,7 @@ export function AutocompleteSearchInput(props: {
     try {
       props.onChanged(await api().getPlaceDetail(prediction, token));
     } catch (error) {
-      FlashHelper.errorMessage(error instanceof Error ? error.message : String(error));
+      FlashHelper.errorMessage(messageOf(error));
     }
   };
 

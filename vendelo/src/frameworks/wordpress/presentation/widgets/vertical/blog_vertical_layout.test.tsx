@@ -142,6 +142,20 @@ describe("blog pinterest layout", () => {
   });
 });
 
+describe("blog pinterest layout, again after a failure", () => {
+  it("shows the loading look while Try again reads the page, then the posts", async () => {
+    failRequests();
+    const { container } = show({ layout: "pinterest", limit: 3 });
+    await until(() => expect(container.querySelector("[data-block-state=failed]")).not.toBeNull());
+    await resetBlockHarness();
+    const release = holdRequests();
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    await until(() => expect(container.querySelector("[data-block-state=failed]")).toBeNull());
+    release();
+    await until(() => expect(cardIds(container)).toHaveLength(3));
+  });
+});
+
 describe("blog category menu", () => {
   class Categories extends ChangeNotifier {
     categories = [

@@ -19,6 +19,8 @@ import { menuCategories } from "../../../../../models/category/category_rules.ts
 import { BlogConfig } from "../../../../../records/dynamic_layout/config/blog_config.ts";
 import { Blog } from "../../../../../records/entities/blog.ts";
 import type { Category } from "../../../../../records/entities/taxonomy.ts";
+import { blogKeys } from "../../../../../services/query/query_keys.ts";
+import { useStoreRead } from "../../../../../services/query/use_store_read.ts";
 import { Services } from "../../../../../services/services.ts";
 import { onTapBlog } from "../../../../../widgets/blog/blog_actions.ts";
 import { BlogCard, useBlogTablet } from "../../../../../widgets/blog/blog_card.tsx";
@@ -167,26 +169,19 @@ type PageRead = { status: "loading" } | { status: "loaded"; data: Blog[] } | { s
 
 /** The block's first page, read once per query; a failure is the block's own, and Try again reads it again. */
 function usePinterestPage(config: BlogConfig): { state: PageRead; retry: () => void } {
-  const key = JSON.stringify({ ...config.toJson(), page: 1 });
-  const [attempt, setAttempt] = useState(0);
-  const [read, setRead] = useState<{ key: string; attempt: number; state: PageRead } | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    Services()
-      .api.fetchBlogLayout(JSON.parse(key), { failOnError: true })
-      .then(
-        (data) => live && setRead({ key, attempt, state: { status: "loaded", data } }),
-        (error: unknown) => {
-          printError(error, undefined, "A page of posts could not be loaded");
-          if (live) setRead({ key, attempt, state: { status: "failed" } });
-        },
-      );
-    return () => {
-      live = false;
-    };
-  }, [key, attempt]);
-  const current = read && read.key === key && read.attempt === attempt ? read.state : { status: "loading" as const };
-  return { state: current, retry: () => setAttempt((n) => n + 1) };
+  const request: JsonMap = { ...config.toJson(), page: 1 };
+  const read = useStoreRead(blogKeys.layout(request), async () => {
+    try {
+      return await Services().api.fetchBlogLayout(request, { failOnError: true });
+    } catch (error) {
+      printError(error, undefined, "A page of posts could not be loaded");
+      throw error;
+    }
+  });
+  let state: PageRead = { status: "loading" };
+  if (read.isSuccess) state = { status: "loaded", data: read.data };
+  else if (read.isError && !read.isFetching) state = { status: "failed" };
+  return { state, retry: () => void read.refetch() };
 }
 
 /** One page of the block's posts in a masonry grid. */
