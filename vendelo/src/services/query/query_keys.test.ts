@@ -67,6 +67,7 @@ const cases: Case[] = [
   ["the category list", categoryKeys.all, categoryKeys.list, ["en", null], ["fr", "7"]],
   ["a blog list page", blogKeys.all, blogKeys.list, ["1,2", 1, { sort: "date" }], ["3", 2, { sort: "title" }]],
   ["a blog block's page", blogKeys.all, blogKeys.layout, [{ layout: "pinterest", page: 1 }], [{ page: 2 }]],
+  ["a writer's posts", blogKeys.all, blogKeys.writer, ["7"], ["8"]],
   ["a post", blogKeys.all, blogKeys.post, ["9"], ["10"]],
   ["a post category", blogKeys.all, blogKeys.category, ["4"], ["5"]],
   ["a category's first page", blogKeys.all, blogKeys.firstPage, ["4"], ["5"]],

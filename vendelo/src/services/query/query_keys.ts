@@ -67,6 +67,8 @@ export const blogKeys = {
     ["blogs", "list", categoryIds, page, query] as const,
   /** One page of a layout block's posts: the block's configuration as written, with the page. */
   layout: (request: object) => ["blogs", "layout", request] as const,
+  /** The posts of a writer, by their user id. */
+  writer: (userId: string) => ["blogs", "writer", userId] as const,
   /** One post, by its id. */
   post: (id: string) => ["blogs", "post", id] as const,
   /** The posts of one category (the related posts under a post). */

@@ -17,6 +17,8 @@ import type { User } from "../../../../../records/customer/user.ts";
 import type { Blog } from "../../../../../records/entities/blog.ts";
 import type { PostManagementAction } from "../../../../../records/entities/enums.ts";
 import { provides } from "../../../../../services/backend_capabilities.ts";
+import { blogKeys } from "../../../../../services/query/query_keys.ts";
+import { invalidateStoreReads, useStoreRead } from "../../../../../services/query/use_store_read.ts";
 import { Services } from "../../../../../services/services.ts";
 import { showQuorixDialogText } from "../../../../../widgets/common/dialogs.tsx";
 import { EmptyStateWidget, LoadingWidget } from "../../../../../widgets/common/empty_states.tsx";
@@ -25,6 +27,16 @@ import { mayManagePosts } from "./post_rules.ts";
 import { PostView } from "./post_view.tsx";
 
 type Posts = { state: "loading" } | { state: "failed" } | { state: "ready"; blogs: Blog[] };
+
+/** The posts of the writer signed in; null when the site gives none. */
+async function writersPosts(signedIn: User | undefined): Promise<Blog[] | null> {
+  try {
+    return (await Services().api.getBlogsByUserId(String(signedIn?.id ?? ""), signedIn?.cookie ?? "")) ?? null;
+  } catch (error) {
+    printError(error, undefined, "The writer's posts could not be read");
+    throw error;
+  }
+}
 
 const EMPTY_IMAGE = "assets/images/no_results.png";
 
@@ -44,9 +56,7 @@ export default function PostManagementScreen(): ReactElement {
     return userModel.addListener(take);
   }, [user, userModel]);
   const [mayManage, setMayManage] = useState(false);
-  const [posts, setPosts] = useState<Posts>({ state: "loading" });
   const [snack, setSnack] = useState<{ key: number; text: string } | null>(null);
-  const request = useRef(0);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -57,37 +67,24 @@ export default function PostManagementScreen(): ReactElement {
 
   const showSnackBar = useCallback((text: string) => setSnack({ key: Date.now(), text }), []);
 
-  const loadPosts = useCallback((signedIn: User) => {
-    const token = ++request.current;
-    setPosts({ state: "loading" });
-    Services()
-      .api.getBlogsByUserId(String(signedIn.id ?? ""), signedIn.cookie ?? "")
-      .then(
-        (blogs) => {
-          if (token !== request.current || !mounted.current) return;
-          setPosts(blogs ? { state: "ready", blogs } : { state: "failed" });
-        },
-        (error: unknown) => {
-          printError(error, undefined, "The writer's posts could not be read");
-          if (token === request.current && mounted.current) setPosts({ state: "failed" });
-        },
-      );
-  }, []);
-
-  // The posts are asked for at once (before the role is known); the permission is read after the first frame.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current || !user) return;
-    started.current = true;
-    loadPosts(user);
-  }, [user, loadPosts]);
+  // The posts are asked for at once (before the role is known), and shown loading again while a write's
+  // change is read; the permission is read after the first frame.
+  const writer = String(user?.id ?? "");
+  const read = useStoreRead(blogKeys.writer(writer), () => writersPosts(user), { enabled: user !== undefined });
+  const posts: Posts =
+    read.isPending || read.isFetching
+      ? { state: "loading" }
+      : read.isError || read.data === null
+        ? { state: "failed" }
+        : { state: "ready", blogs: read.data };
+  const reloadPosts = () => void invalidateStoreReads(blogKeys.writer(writer));
   useEffect(() => {
     if (mayManagePosts(user?.role)) setMayManage(true);
   }, [user]);
 
   const openForm = async (blog?: Blog) => {
     const saved = await openPostForm(navigator, blog);
-    if (saved === true && mounted.current && user) loadPosts(user);
+    if (saved === true && mounted.current && user) reloadPosts();
   };
 
   const deletePost = async (signedIn: User, blog: Blog) => {
@@ -105,7 +102,7 @@ export default function PostManagementScreen(): ReactElement {
       await api.deleteBlog(signedIn.cookie ?? "", String(blog.id));
       if (!mounted.current) return;
       showSnackBar(s.blogDeletedSuccessfully);
-      loadPosts(signedIn);
+      reloadPosts();
     } catch (error) {
       printError(error, undefined, "The post could not be deleted");
       if (mounted.current) showSnackBar(`${s.postFail} ${error instanceof Error ? error.message : String(error)}`);
