@@ -16,6 +16,8 @@ import { useAppState } from "../../models/app_context.tsx";
 import { goBackLogin, navigateAfterLogin } from "../../navigation/app_navigation.ts";
 import type { B2BKingCountry } from "../../records/entities/b2bking_records.ts";
 import { b2bKingServices } from "../../services/b2bking/b2bking_services.ts";
+import { b2bKingKeys } from "../../services/query/query_keys.ts";
+import { useStoreRead } from "../../services/query/use_store_read.ts";
 import { AppLogo, HiddenPageTitle, SignUpBackBar, useAuthNavContext } from "../../widgets/auth/auth_page.tsx";
 import { PrivacyAgreementRow } from "../../widgets/auth/privacy_agreement_row.tsx";
 import { showQuorixDialogText } from "../../widgets/common/dialogs.tsx";
@@ -110,25 +112,13 @@ export default function B2BKingSignUpScreen(): ReactElement {
 
 /** The store's roles, custom fields and countries: undefined while they load, and after a failure (told once). */
 function useRegistrationSetUp(): SetUp | undefined | null {
-  const [setUp, setSetUp] = useState<SetUp | null>();
-  // The store's set-up, once; an answer that comes after the screen closed is dropped.
+  // The store's set-up: undefined while it is read, null when the store failed to give it (which says why).
+  const read = useStoreRead<SetUp>(b2bKingKeys.registration(), () => b2bKingServices().getRegistrationConfig());
+  const failure = read.error;
   useEffect(() => {
-    let live = true;
-    b2bKingServices()
-      .getRegistrationConfig()
-      .then((config) => {
-        if (live) setSetUp(config);
-      })
-      .catch((error: unknown) => {
-        if (!live) return;
-        setSetUp(null);
-        showError(failureText(error));
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return setUp;
+    if (failure) showError(failureText(failure));
+  }, [failure]);
+  return read.isError ? null : read.data;
 }
 
 /** The e-mail and the password, with their messages once the shopper has tried to send the form. */

@@ -144,8 +144,9 @@ describe("the request layer's keys", () => {
   });
 });
 
-it("lists the vendor's product categories and the blog's pages and categories under their resources", () => {
+it("lists the keys that take no arguments under their resources", () => {
   expect(partialMatchKey(vendorKeys.productCategories(), vendorKeys.all)).toBe(true);
   expect(partialMatchKey(blogKeys.pages(), blogKeys.all)).toBe(true);
   expect(partialMatchKey(blogKeys.categories(), blogKeys.all)).toBe(true);
+  expect(partialMatchKey(b2bKingKeys.registration(), b2bKingKeys.all)).toBe(true);
 });

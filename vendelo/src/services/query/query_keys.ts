@@ -139,6 +139,8 @@ export const b2bKingKeys = {
     ["b2bking", "tiered-prices", productId, shopper] as const,
   /** A product's information table for a shopper. */
   infoTable: (productId: string, shopper: string | null) => ["b2bking", "info-table", productId, shopper] as const,
+  /** The roles, custom fields and countries the store offers at a B2B sign-up. */
+  registration: () => ["b2bking", "registration"] as const,
 };
 
 export const rentalKeys = {
