@@ -209,6 +209,7 @@ export function RentalDatesInput({
   checkRef.current = check;
 
   // A clean start whenever the page shows another product: a check of the one before is dropped.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: another product's id is what starts afresh.
   useEffect(() => {
     setSelection(undefined);
     setAvailability(undefined);
