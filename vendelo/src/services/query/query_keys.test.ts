@@ -78,6 +78,7 @@ const cases: Case[] = [
   ["a brand list's load", brandKeys.all, brandKeys.load, [1, "first"], [2, "more"]],
   ["a vendor's products", vendorKeys.all, vendorKeys.products, ["c1", 10], ["c2", 20]],
   ["a vendor's product search", vendorKeys.all, vendorKeys.productSearch, ["c1", "mug", 10], ["c2", "mugs", 20]],
+  ["a delivery person search", vendorKeys.all, vendorKeys.deliveryUsers, ["c1", "ann"], ["c2", "anna"]],
   ["wallet transactions", walletKeys.all, walletKeys.transactions, ["c1"], ["c2"]],
   ["a store", storeKeys.all, storeKeys.detail, ["14"], ["15"]],
   ["stores nearby", storeKeys.all, storeKeys.nearby, ["1", "2", 5, 10, 1, ""], ["3", "4", 9, 20, 2, "north"]],

@@ -106,6 +106,8 @@ export const vendorKeys = {
   /** The vendor's products whose name matches a search text (its first page, `perPage` long). */
   productSearch: (cookie: string, text: string, perPage: number) =>
     ["vendors", "product-search", cookie, text, perPage] as const,
+  /** The delivery people whose name matches a search text, as the vendor signed in with this cookie may assign them. */
+  deliveryUsers: (cookie: string, text: string) => ["vendors", "delivery-users", cookie, text] as const,
 };
 
 export const walletKeys = {

@@ -7,13 +7,27 @@ import Search from "@mui/icons-material/Search";
 import { Avatar, Box, ButtonBase, CircularProgress, Drawer, InputBase, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { useAppTexts } from "../../../../common/tools/use_app_texts.ts";
+import { useSettledValue } from "../../../../common/tools/use_settled_value.ts";
 import type { DeliveryUser } from "../../../../records/customer/store_users.ts";
+import { vendorKeys } from "../../../../services/query/query_keys.ts";
+import { useStoreRead } from "../../../../services/query/use_store_read.ts";
 import { EmptyStateWidget } from "../../../../widgets/common/empty_states.tsx";
 import { SkeletonBox } from "../../../../widgets/dynamic_layout/block_states.tsx";
 import { useVendorPages } from "../../common_widgets/vendor_pages.tsx";
 import { useVendorAdminSession } from "../../models/vendor_admin_session.tsx";
 
 export const DELIVERY_SEARCH_DELAY_MS = 300;
+
+const noUsers: readonly DeliveryUser[] = [];
+
+/** Whether a typed name is long enough to be searched. */
+const searchable = (name: string) => name.length >= 3;
+
+/** What a name too short to search shows: the order's own people for none, nobody for one or two letters. */
+function withoutSearch(name: string, own: readonly DeliveryUser[]): readonly DeliveryUser[] | undefined {
+  if (name === "") return own;
+  return searchable(name) ? undefined : noUsers;
+}
 
 export function FindDeliveryUserWidget({
   open,
@@ -37,44 +51,26 @@ export function FindDeliveryUserWidget({
   const { main, user } = useVendorAdminSession();
   const service = main.service;
   const [text, setText] = useState("");
-  const [users, setUsers] = useState<readonly DeliveryUser[]>(deliveryUsers);
-  const [loading, setLoading] = useState(false);
   const [assigning, setAssigning] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const latest = useRef("");
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
     return () => {
       shown.current = false;
-      clearTimeout(timer.current);
     };
   }, []);
 
-  const search = (value: string) => {
-    setText(value);
-    clearTimeout(timer.current);
-    const wanted = value.trim();
-    latest.current = wanted;
-    if (wanted === "") {
-      setUsers(deliveryUsers);
-      setLoading(false);
-      return;
-    }
-    if (wanted.length < 3) {
-      setUsers([]);
-      setLoading(false);
-      return;
-    }
-    timer.current = setTimeout(async () => {
-      if (!shown.current) return;
-      setLoading(true);
-      const found = await service.getDeliveryUsers(user.cookie ?? "", wanted);
-      if (!shown.current || latest.current !== wanted) return;
-      setUsers(found);
-      setLoading(false);
-    }, DELIVERY_SEARCH_DELAY_MS);
-  };
+  // A name of three letters or more is searched once typing pauses; until then the last answer stays.
+  const cookie = user.cookie ?? "";
+  const wanted = text.trim();
+  const settled = useSettledValue(wanted, DELIVERY_SEARCH_DELAY_MS, (value) => !searchable(value));
+  const read = useStoreRead(
+    vendorKeys.deliveryUsers(cookie, settled),
+    () => service.getDeliveryUsers(cookie, settled),
+    { enabled: searchable(settled) && settled === wanted },
+  );
+  const loading = searchable(wanted) && read.isFetching;
+  const users = withoutSearch(wanted, deliveryUsers) ?? read.data ?? withoutSearch(settled, deliveryUsers) ?? noUsers;
 
   const assign = async (person: DeliveryUser) => {
     setAssigning(true);
@@ -151,7 +147,7 @@ export function FindDeliveryUserWidget({
           <InputBase
             autoFocus
             value={text}
-            onChange={(e) => search(e.target.value)}
+            onChange={(e) => setText(e.target.value)}
             placeholder={s.atLeastThreeCharacters}
             inputProps={{ "aria-label": s.atLeastThreeCharacters }}
             sx={{ flex: 1 }}
