@@ -48,6 +48,7 @@ const cases: Case[] = [
   ["a product list page", productKeys.all, productKeys.list, [{ page: 1 }], [{ page: 2 }]],
   ["categories' first product pages", productKeys.all, productKeys.firstPages, [["4", "5"]], [["5", "4"]]],
   ["a product", productKeys.all, productKeys.detail, ["61", "en", null], ["62", "fr", "7"]],
+  ["a product in the add-to-cart sheet", productKeys.all, productKeys.sheet, ["61", "en", null], ["62", "fr", "7"]],
   ["a product's rating counts", productKeys.all, productKeys.ratingCount, ["61"], ["62"]],
   ["a product a tap held", productKeys.all, productKeys.preview, ["61"], ["62"]],
   ["a product by its slug", productKeys.all, productKeys.bySlug, ["lantern", "en"], ["lamp", "fr"]],

@@ -26,6 +26,9 @@ export const productKeys = {
   /** One product's full record, in a language, for a shopper. */
   detail: (id: string, language: string, shopper: string | null) =>
     ["products", "detail", id, language, shopper] as const,
+  /** A product's record as the add-to-cart sheet reads it afresh through the front end, in a language, for a shopper. */
+  sheet: (id: string, language: string, shopper: string | null) =>
+    ["products", "sheet", id, language, shopper] as const,
   /** The store's count of a product's reviews per star. */
   ratingCount: (id: string) => ["products", "rating-count", id] as const,
   /** A variable product's variations, in a language, for a shopper. */

@@ -8,12 +8,15 @@
 import HighlightOff from "@mui/icons-material/HighlightOff";
 import { Box, Button, CircularProgress, IconButton } from "@mui/material";
 import { alpha } from "@mui/material/styles";
-import { type ReactElement, type ReactNode, useEffect, useState } from "react";
+import { type ReactElement, type ReactNode, useState } from "react";
 import { printError } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
 import { Layout } from "../../common/layout/layout.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import type { Product } from "../../records/entities/product.ts";
+import { productKeys } from "../../services/query/query_keys.ts";
+import { useStoreRead } from "../../services/query/use_store_read.ts";
+import { savedLanguageCode, signedInShopper } from "../../services/request_helpers.ts";
 import { showBottomSheet, showDialog } from "../common/dialogs.tsx";
 import { FillImage } from "../dynamic_layout/block_states.tsx";
 import { addToCart } from "./action_button.ts";
@@ -58,23 +61,18 @@ function RubberAddToCart(props: {
   close: () => void;
 }): ReactElement {
   const texts = useAppTexts();
-  const [product, setProduct] = useState(props.product);
-  const [loading, setLoading] = useState(true);
-  useEffect(() => {
-    let live = true;
-    cardViews()
-      .getProductDetail(props.product)
-      .then((full) => {
-        if (live && full) setProduct(full);
-      })
-      .catch((error: unknown) => printError(error))
-      .finally(() => {
-        if (live) setLoading(false);
-      });
-    return () => {
-      live = false;
-    };
-  }, [props.product]);
+  // The product as the store has it now; the listed one while it is read, and when the read fails.
+  const listed = props.product;
+  const read = useStoreRead(productKeys.sheet(listed.id ?? "", savedLanguageCode(), signedInShopper()), async () => {
+    try {
+      return await cardViews().getProductDetail(listed);
+    } catch (error) {
+      printError(error);
+      throw error;
+    }
+  });
+  const product = read.data ?? listed;
+  const loading = read.isPending;
   const image = sheetImages(product, [])[0] ?? "";
   let pulled = 0;
   return (
