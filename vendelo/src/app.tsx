@@ -38,6 +38,7 @@ import { Services } from "./services/services.ts";
 import type { AppState } from "./startup/app_state.ts";
 import { DialogHost } from "./widgets/common/dialogs.tsx";
 import { FlashHost } from "./widgets/common/flash_host.tsx";
+import { UiLabelsProvider } from "./widgets/common/ui_labels_provider.tsx";
 import { cardCartOf } from "./widgets/product/card_cart_adapter.ts";
 import { CardServicesContext } from "./widgets/product/card_services.tsx";
 
@@ -209,21 +210,23 @@ export function App({ state }: { state: AppState }) {
             <ThemeProvider theme={theme}>
               <CssBaseline />
               <LocalizationProvider locale={locale} delegates={DELEGATES} revision={overrideTranslation}>
-                {Services().manageInternetConnection(
-                  <ScreenWrapper state={state}>
-                    <NavigatorView
-                      navigator={state.navigator}
-                      fallback={
-                        <Suspense fallback={null}>
-                          <AppInit />
-                        </Suspense>
-                      }
-                    />
-                  </ScreenWrapper>,
-                )}
-                <SplashOverlay state={state} />
-                <DialogHost />
-                <FlashHost />
+                <UiLabelsProvider>
+                  {Services().manageInternetConnection(
+                    <ScreenWrapper state={state}>
+                      <NavigatorView
+                        navigator={state.navigator}
+                        fallback={
+                          <Suspense fallback={null}>
+                            <AppInit />
+                          </Suspense>
+                        }
+                      />
+                    </ScreenWrapper>,
+                  )}
+                  <SplashOverlay state={state} />
+                  <DialogHost />
+                  <FlashHost />
+                </UiLabelsProvider>
               </LocalizationProvider>
             </ThemeProvider>
           </QueryClientProvider>

@@ -149,6 +149,7 @@ export interface S {
   readonly blockUser: string;
   readonly blog: string;
   readonly blogDeletedSuccessfully: string;
+  readonly bold: string;
   readonly booked: string;
   readonly booking: string;
   readonly bookingCancelled: string;
@@ -173,6 +174,7 @@ export interface S {
   readonly breadcrumb: string;
   readonly bronze: string;
   readonly bronzePriority: string;
+  readonly bulletedList: string;
   readonly buyItNowPrice: string;
   readonly buyNow: string;
   buyNowFor(amount: string): string;
@@ -400,6 +402,7 @@ export interface S {
   readonly displayName: string;
   readonly displayNameDescription: string;
   distance(total: unknown): string;
+  readonly divider: string;
   readonly doNotAnyTransactions: string;
   readonly doYouWantToExitApp: string;
   readonly doYouWantToLeaveWithoutSubmit: string;
@@ -548,6 +551,7 @@ export interface S {
   readonly hasBeenDeleted: string;
   readonly haveACoupon: string;
   readonly haveYouGotQuestion: string;
+  headingLevel(level: number): string;
   readonly hidden: string;
   readonly hideAbout: string;
   readonly hideAddress: string;
@@ -594,6 +598,7 @@ export interface S {
   readonly invalidYearOfBirth: string;
   readonly isEverythingSet: string;
   readonly isRequired: string;
+  readonly italic: string;
   readonly item: string;
   readonly itemCondition: string;
   readonly itemConditionNew: string;
@@ -766,6 +771,7 @@ export interface S {
   readonly notice: string;
   readonly notifications: string;
   readonly notifyLatestOffer: string;
+  readonly numberedList: string;
   readonly ofThisProduct: string;
   readonly ok: string;
   readonly on: string;
@@ -973,6 +979,7 @@ export interface S {
   readonly redeemPoints: string;
   readonly redeemRewards: string;
   readonly redeemed: string;
+  readonly redo: string;
   readonly refresh: string;
   readonly refreshCompleted: string;
   readonly refreshing: string;
@@ -1184,6 +1191,7 @@ export interface S {
   readonly streetName: string;
   readonly streetNameApartment: string;
   readonly streetNameBlock: string;
+  readonly strikethrough: string;
   readonly subTitleOrderConfirmed: string;
   readonly submit: string;
   readonly submitQuoteRequest: string;
@@ -1256,6 +1264,7 @@ export interface S {
   readonly unblock: string;
   readonly unblockUser: string;
   readonly undefined: string;
+  readonly underline: string;
   readonly undo: string;
   readonly unexpectedError: string;
   readonly unknown: string;
@@ -1459,6 +1468,7 @@ export const messageParameterNames: Readonly<Record<string, readonly string[]>> 
   expiringInTime: ["time"],
   getAmountOff: ["0"],
   greaterDistance: ["total"],
+  headingLevel: ["level"],
   iAgreeTo: ["link"],
   imageNumber: ["number"],
   imageNumberOfCount: ["number", "count"],

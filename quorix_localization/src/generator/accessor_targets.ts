@@ -53,6 +53,7 @@ export const accessorTargets: readonly AccessorTarget[] = [
       "delete_openai",
       "remove_openai",
       "edit_openai",
+      "save_openai",
     ],
   },
 ];

@@ -3,11 +3,12 @@
 import SearchIcon from "@mui/icons-material/Search";
 import IconButton from "@mui/material/IconButton";
 import { alpha, useTheme } from "@mui/material/styles";
-import type { CSSProperties } from "react";
+import { type CSSProperties, useContext } from "react";
 import { HexColor } from "zentrik";
 import { readableTextOn } from "../core/helpers/text_shade.ts";
 import type { HeaderConfig } from "../entities/quorix_config/header_config.ts";
 import { HtmlWidget } from "../widgets/html_widget.tsx";
+import { UiLabelsContext } from "../widgets/ui_labels.ts";
 import { AnimatedTexts, isAnimatedTextType } from "./animated_texts.tsx";
 import { useKitScreen } from "./display.ts";
 
@@ -72,6 +73,7 @@ export function HeaderText({
   textFilter?: TextFilter;
 }) {
   const theme = useTheme();
+  const labels = useContext(UiLabelsContext);
   const screen = useKitScreen();
   const filled = config.enableBackground || config.backgroundColor !== undefined;
   const background = config.backgroundColor
@@ -95,7 +97,7 @@ export function HeaderText({
         <HeaderType config={config} textFilter={textFilter} />
       </div>
       {config.showSearch && (
-        <IconButton aria-label="Search" onClick={onSearch} size="small">
+        <IconButton aria-label={labels.search} onClick={onSearch} size="small">
           <SearchIcon sx={{ fontSize: 24 }} />
         </IconButton>
       )}

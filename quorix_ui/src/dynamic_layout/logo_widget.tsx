@@ -1,7 +1,7 @@
 /** The logo bar with menu, search, cart and notification buttons, and the vertical menu list block. */
 import BlurOn from "@mui/icons-material/BlurOn";
 import { alpha, useTheme } from "@mui/material/styles";
-import type { ReactNode } from "react";
+import { type ReactNode, useContext } from "react";
 import type { JsonMap } from "zentrik";
 import { useIconGlyph } from "zentrik/icons/use_icon_glyph";
 import { imageSource } from "zentrik/image_source";
@@ -10,6 +10,7 @@ import type { MenuIcon, MenuListItemConfig, MenuListLayoutConfig } from "../enti
 import { renderIconGlyph } from "../widgets/icon_renderer.ts";
 import { MenuListItem } from "../widgets/menu_list_item.tsx";
 import { QuorixImage } from "../widgets/quorix_image.tsx";
+import { UiLabelsContext } from "../widgets/ui_labels.ts";
 
 /** `alpha(color, value)`, worked out once per colour and value: each of the bar's buttons asks for the same two. */
 const tints = new Map<string, string>();
@@ -184,6 +185,7 @@ export function LogoWidget({
   notificationCount = 0,
 }: LogoWidgetProps) {
   const theme = useTheme();
+  const labels = useContext(UiLabelsContext);
   const text = config.textConfig;
   const icons = buttonIcons(config);
   const anyAction = config.showSearch || config.showBadgeCart || config.showCart || config.showNotification;
@@ -198,7 +200,9 @@ export function LogoWidget({
         background: config.color?.toCss() ?? tint(theme.palette.background.paper, config.opacity),
       }}
     >
-      {config.showMenu === true && <LogoIcon config={config} menuIcon={icons.menu} onTap={onMenu} label="Menu" />}
+      {config.showMenu === true && (
+        <LogoIcon config={config} menuIcon={icons.menu} onTap={onMenu} label={labels.menu} />
+      )}
       <div style={{ flex: 8, display: "flex", alignItems: "center", justifyContent: "center", minWidth: 0 }}>
         {config.showLogo && renderLogo(config, logo)}
         {text && (
@@ -218,11 +222,11 @@ export function LogoWidget({
           </>
         )}
       </div>
-      {config.showSearch && <LogoIcon config={config} menuIcon={icons.search} onTap={onSearch} label="Search" />}
+      {config.showSearch && <LogoIcon config={config} menuIcon={icons.search} onTap={onSearch} label={labels.search} />}
       {config.showBadgeCart && (
         <button
           type="button"
-          aria-label="Cart"
+          aria-label={labels.cart}
           onClick={onCart}
           style={{
             marginInlineStart: 8,
@@ -238,14 +242,21 @@ export function LogoWidget({
         </button>
       )}
       {config.showCart && (
-        <LogoIcon config={config} menuIcon={icons.cart} onTap={onCart} label="Cart" showBadge count={totalCart} />
+        <LogoIcon
+          config={config}
+          menuIcon={icons.cart}
+          onTap={onCart}
+          label={labels.cart}
+          showBadge
+          count={totalCart}
+        />
       )}
       {config.showNotification && (
         <LogoIcon
           config={config}
           menuIcon={icons.notification}
           onTap={onNotification}
-          label="Notifications"
+          label={labels.notifications}
           showBadge
           count={notificationCount}
         />

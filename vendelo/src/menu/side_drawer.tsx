@@ -5,6 +5,7 @@
  */
 import { Drawer } from "@mui/material";
 import { type ReactNode, useEffect, useState } from "react";
+import { useAppTexts } from "../common/tools/use_app_texts.ts";
 
 export interface SideDrawerProps {
   open: boolean;
@@ -13,13 +14,14 @@ export interface SideDrawerProps {
 }
 
 export default function SideDrawer({ open, onClose, children }: SideDrawerProps) {
+  const s = useAppTexts();
   const [mounted, setMounted] = useState(false);
   useEffect(() => setMounted(true), []);
   return (
     <Drawer
       open={open && mounted}
       onClose={onClose}
-      slotProps={{ paper: { sx: { width: 300, maxWidth: "85vw" }, "aria-label": "Menu" } as never }}
+      slotProps={{ paper: { sx: { width: 300, maxWidth: "85vw" }, "aria-label": s.menu } as never }}
     >
       {children}
     </Drawer>

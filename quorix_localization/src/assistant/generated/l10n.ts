@@ -34,6 +34,7 @@ export interface S {
   readonly delete_openai: string;
   readonly remove_openai: string;
   readonly edit_openai: string;
+  readonly save_openai: string;
 }
 
 /** `S.current`, `S.load`, `S.of` and `S.maybeOf`, and the accessors, made from the English messages. */
@@ -64,6 +65,7 @@ export const S = accessorClass<S>({
     "delete_openai",
     "remove_openai",
     "edit_openai",
+    "save_openai",
   ],
   initializeMessages,
   texts: "the assistant's texts",

@@ -50,6 +50,7 @@ export const catalogueArguments: CatalogueArguments = {
     expiringInTime: ["time"],
     getAmountOff: ["0"],
     greaterDistance: ["total"],
+    headingLevel: ["level"],
     iAgreeTo: ["link"],
     imageNumber: ["number"],
     imageNumberOfCount: ["number", "count"],

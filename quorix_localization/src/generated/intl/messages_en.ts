@@ -123,6 +123,7 @@ const m106 = (amount: string): string => "Total order value must be at least " +
 const m107 = (number: string): string => "Tracking number is " + number;
 const m108 = (phone: string): string => "An authentication code has been sent to " + phone;
 const m109 = (name: string): string => "Welcome " + name + "!";
+const m110 = (level: number): string => "H" + textForm(level) + " heading";
 /** Every key's English message: a text, or a function of its accessor's arguments. */
 export const messages = {
   about: "About",
@@ -264,6 +265,7 @@ export const messages = {
   blockUser: "Block user",
   blog: "Blog",
   blogDeletedSuccessfully: "Blog deleted successfully",
+  bold: "Bold",
   booked: "Already booked",
   booking: "Booking",
   bookingCancelled: "Booking Cancelled",
@@ -289,6 +291,7 @@ export const messages = {
   breadcrumb: "Breadcrumb",
   bronze: "Bronze",
   bronzePriority: "Bronze Priority",
+  bulletedList: "Bulleted list",
   buyItNowPrice: "Buy it now price",
   buyNow: "Buy Now",
   buyNowFor: m8,
@@ -517,6 +520,7 @@ export const messages = {
   displayName: "Display Name",
   displayNameDescription: "Display name is automatically generated from first and last name",
   distance: m33,
+  divider: "Divider",
   doNotAnyTransactions: "You don't have any transactions yet",
   doYouWantToExitApp: "Do you want to exit the app?",
   doYouWantToLeaveWithoutSubmit: "Do you want to leave without submitting your review?",
@@ -667,6 +671,7 @@ export const messages = {
   hasBeenDeleted: "has been deleted",
   haveACoupon: "Have a coupon?",
   haveYouGotQuestion: "Have you got a question? Write to us!",
+  headingLevel: m110,
   hidden: "Hidden",
   hideAbout: "Hide About",
   hideAddress: "Hide Address",
@@ -713,6 +718,7 @@ export const messages = {
   invalidYearOfBirth: "Invalid Year of Birth",
   isEverythingSet: "Is everything set...?",
   isRequired: "is required",
+  italic: "Italic",
   item: "Item",
   itemCondition: "Item condition",
   itemConditionNew: "New",
@@ -889,6 +895,7 @@ export const messages = {
   notice: "Notice",
   notifications: "Notifications",
   notifyLatestOffer: "Notify latest offers & product availability",
+  numberedList: "Numbered list",
   ofThisProduct: "of this product",
   ok: "OK",
   on: "on",
@@ -1102,6 +1109,7 @@ export const messages = {
   redeemPoints: "Redeem points",
   redeemRewards: "Redeem rewards",
   redeemed: "Redeemed",
+  redo: "Redo",
   refresh: "Refresh",
   refreshCompleted: "Refresh completed",
   refreshing: "Refreshing...",
@@ -1313,6 +1321,7 @@ export const messages = {
   streetName: "Street Name",
   streetNameApartment: "Apartment",
   streetNameBlock: "Block",
+  strikethrough: "Strikethrough",
   subTitleOrderConfirmed:
     "Thanks for your order. We're quickly processing it and will send you a confirmation email shortly.",
   submit: "Submit",
@@ -1386,6 +1395,7 @@ export const messages = {
   unblock: "Unblock",
   unblockUser: "Unblock user",
   undefined: "Undefined",
+  underline: "Underline",
   undo: "Undo",
   unexpectedError: "An unexpected error occurred. Please try again.",
   unknown: "Unknown",

@@ -194,6 +194,7 @@ export function FilterSheet({
   open: boolean;
   onClose: () => void;
 }) {
+  const s = useAppTexts();
   useModel(state);
   const prices = state.models.productPriceModel;
   useModel(prices ?? NO_MODEL);
@@ -210,7 +211,7 @@ export function FilterSheet({
         paper: {
           sx: { height: "70vh", maxHeight: "90vh", borderTopLeftRadius: 15, borderTopRightRadius: 15 },
           role: "dialog",
-          "aria-label": "Filter",
+          "aria-label": s.filter,
         } as object,
       }}
     >

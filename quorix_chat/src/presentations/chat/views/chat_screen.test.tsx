@@ -81,11 +81,11 @@ describe("a thread's row", () => {
     const field = screen.getByRole("textbox", { name: "Title" });
     expect(field).toHaveProperty("value", "Mugs");
     fireEvent.change(field, { target: { value: "   " } });
-    fireEvent.click(screen.getByRole("button", { name: "Save title" }));
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
     expect(props.onEdit).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole("button", { name: "Edit" }));
     fireEvent.change(screen.getByRole("textbox", { name: "Title" }), { target: { value: "  Cups " } });
-    fireEvent.click(screen.getByRole("button", { name: "Save title" }));
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
     expect(props.onEdit).toHaveBeenCalledWith("Cups");
     expect(props.onTap).not.toHaveBeenCalled();
   });
@@ -97,7 +97,7 @@ describe("a thread's row", () => {
     fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
     expect(props.onDelete).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole("button", { name: "Delete" }));
-    fireEvent.click(screen.getByRole("button", { name: "Confirm delete" }));
+    fireEvent.click(screen.getByRole("button", { name: "Confirm" }));
     expect(props.onDelete).toHaveBeenCalledTimes(1);
 
     fireEvent.click(screen.getByRole("button", { name: "Edit" }));

@@ -6,6 +6,7 @@ import EditOutlined from "@mui/icons-material/EditOutlined";
 import { Box, ButtonBase, Card, IconButton, TextField, Typography } from "@mui/material";
 import { AssistantS as S } from "quorix_localization";
 import { useState } from "react";
+import { appTexts } from "../../../core/utils/app_texts.ts";
 
 export type ThreadAction = "none" | "edit" | "delete";
 
@@ -45,7 +46,7 @@ export function ThreadItem({ title, onTap, onDelete, onEdit }: ThreadItemProps) 
             onClick={stop}
             onKeyDown={stop}
             onChange={(event) => setDraft(event.target.value)}
-            slotProps={{ htmlInput: { "aria-label": "Title" } }}
+            slotProps={{ htmlInput: { "aria-label": appTexts().title } }}
             sx={{ flex: 1, "& fieldset": { borderColor: "#000", borderWidth: 1, borderRadius: 1 } }}
           />
         ) : (
@@ -85,7 +86,7 @@ export function ThreadItem({ title, onTap, onDelete, onEdit }: ThreadItemProps) 
         ) : (
           <>
             <IconButton
-              aria-label={mode === "delete" ? "Confirm delete" : "Save title"}
+              aria-label={mode === "delete" ? S.current.confirm_openai : S.current.save_openai}
               size="small"
               onClick={(e) => {
                 stop(e);

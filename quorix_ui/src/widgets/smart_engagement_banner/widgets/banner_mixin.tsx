@@ -1,7 +1,8 @@
 /** What the three banner surfaces share: the close button, the close-position names and the right-to-left test. */
 import CloseRounded from "@mui/icons-material/CloseRounded";
 import { useTheme } from "@mui/material/styles";
-import type { CSSProperties } from "react";
+import { type CSSProperties, useContext } from "react";
+import { UiLabelsContext } from "../../ui_labels.ts";
 
 /** A place on the surface: x and y from -1 (left, top) to 1 (right, bottom). */
 export interface BannerAlignment {
@@ -58,6 +59,7 @@ export function CloseButton({
   size?: number;
 }) {
   const theme = useTheme();
+  const labels = useContext(UiLabelsContext);
   const secondary = theme.palette.secondary.main;
   const surface = theme.palette.background.paper;
   const side = shape === "popup" ? (size ?? 24) : shape === "flexible" ? 18 : 24;
@@ -69,7 +71,7 @@ export function CloseButton({
   return (
     <button
       type="button"
-      aria-label="Close"
+      aria-label={labels.close}
       data-close-position={`${alignment.x},${alignment.y}`}
       onClick={(event) => {
         event.stopPropagation();

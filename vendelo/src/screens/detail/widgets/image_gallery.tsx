@@ -138,10 +138,11 @@ function GalleryPage({ url, active, label }: { url: string; active: boolean; lab
 }
 
 export function ImageGallery({ images, index, open, onClose, onChanged }: ImageGalleryProps) {
+  const s = useAppTexts();
   // Closed, the dialog draws nothing: it is built at its first opening (a page has several, rarely opened).
   if (!useOpenedOnce(open)) return null;
   return (
-    <Dialog fullScreen open={open} onClose={() => onClose()} slotProps={{ paper: { "aria-label": "Image gallery" } }}>
+    <Dialog fullScreen open={open} onClose={() => onClose()} slotProps={{ paper: { "aria-label": s.imageGallery } }}>
       <PicSwiper images={images} start={index ?? 0} onClose={onClose} onChanged={onChanged} />
     </Dialog>
   );

@@ -18,6 +18,7 @@ import Undo from "@mui/icons-material/Undo";
 import { AppBar, Box, Button, Divider, IconButton, Toolbar, Tooltip, Typography } from "@mui/material";
 import { Editor } from "@tiptap/core";
 import StarterKit from "@tiptap/starter-kit";
+import type { S } from "quorix_localization";
 import { type ReactElement, type ReactNode, useEffect, useReducer, useRef, useState } from "react";
 import { sanitizeHtml } from "zentrik/sanitize_html";
 import { useAppTexts } from "../../../../../common/tools/use_app_texts.ts";
@@ -33,30 +34,30 @@ interface ToolButton {
   run: (editor: Editor) => void;
 }
 
-function toolGroups(): ToolButton[][] {
+function toolGroups(s: S): ToolButton[][] {
   const chain = (editor: Editor) => editor.chain().focus();
   return [
     [
       {
-        label: "Bold",
+        label: s.bold,
         icon: <FormatBold />,
         active: (e) => e.isActive("bold"),
         run: (e) => chain(e).toggleBold().run(),
       },
       {
-        label: "Italic",
+        label: s.italic,
         icon: <FormatItalic />,
         active: (e) => e.isActive("italic"),
         run: (e) => chain(e).toggleItalic().run(),
       },
       {
-        label: "Underline",
+        label: s.underline,
         icon: <FormatUnderlined />,
         active: (e) => e.isActive("underline"),
         run: (e) => chain(e).toggleUnderline().run(),
       },
       {
-        label: "Strikethrough",
+        label: s.strikethrough,
         icon: <FormatStrikethrough />,
         active: (e) => e.isActive("strike"),
         run: (e) => chain(e).toggleStrike().run(),
@@ -64,13 +65,13 @@ function toolGroups(): ToolButton[][] {
     ],
     [
       {
-        label: "H2 heading",
+        label: s.headingLevel(2),
         icon: <Typography sx={{ fontWeight: 700, width: 24 }}>H2</Typography>,
         active: (e) => e.isActive("heading", { level: 2 }),
         run: (e) => chain(e).toggleHeading({ level: 2 }).run(),
       },
       {
-        label: "H3 heading",
+        label: s.headingLevel(3),
         icon: <Typography sx={{ fontWeight: 700, width: 24 }}>H3</Typography>,
         active: (e) => e.isActive("heading", { level: 3 }),
         run: (e) => chain(e).toggleHeading({ level: 3 }).run(),
@@ -78,13 +79,13 @@ function toolGroups(): ToolButton[][] {
     ],
     [
       {
-        label: "Bulleted list",
+        label: s.bulletedList,
         icon: <FormatListBulleted />,
         active: (e) => e.isActive("bulletList"),
         run: (e) => chain(e).toggleBulletList().run(),
       },
       {
-        label: "Numbered list",
+        label: s.numberedList,
         icon: <FormatListNumbered />,
         active: (e) => e.isActive("orderedList"),
         run: (e) => chain(e).toggleOrderedList().run(),
@@ -92,16 +93,16 @@ function toolGroups(): ToolButton[][] {
     ],
     [
       {
-        label: "Quote",
+        label: s.quoteLabel,
         icon: <FormatQuote />,
         active: (e) => e.isActive("blockquote"),
         run: (e) => chain(e).toggleBlockquote().run(),
       },
-      { label: "Divider", icon: <HorizontalRule />, run: (e) => chain(e).setHorizontalRule().run() },
+      { label: s.divider, icon: <HorizontalRule />, run: (e) => chain(e).setHorizontalRule().run() },
     ],
     [
-      { label: "Undo", icon: <Undo />, run: (e) => chain(e).undo().run() },
-      { label: "Redo", icon: <Redo />, run: (e) => chain(e).redo().run() },
+      { label: s.undo, icon: <Undo />, run: (e) => chain(e).undo().run() },
+      { label: s.redo, icon: <Redo />, run: (e) => chain(e).redo().run() },
     ],
   ];
 }
@@ -170,7 +171,7 @@ export default function PostContentEditorScreen({ content }: { content: string }
             aria-label={s.content}
             sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: 0.5 }}
           >
-            {toolGroups().map((group, index) => (
+            {toolGroups(s).map((group, index) => (
               <Box key={group[0].label} sx={{ display: "flex", alignItems: "center", gap: 0.5 }}>
                 {index > 0 ? <Divider orientation="vertical" flexItem /> : null}
                 {group.map((tool) => {
