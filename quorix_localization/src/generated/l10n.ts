@@ -508,6 +508,7 @@ export interface S {
   readonly featureNotAvailable: string;
   readonly featured: string;
   readonly features: string;
+  fieldNameIsRequired(fieldName: string): string;
   readonly fileIsTooBig: string;
   readonly fileUploadFailed: string;
   readonly files: string;
@@ -788,6 +789,7 @@ export interface S {
   readonly optional: string;
   readonly options: string;
   readonly or: string;
+  orLink(link: string): string;
   readonly orLoginWith: string;
   readonly orderDate: string;
   readonly orderDetail: string;
@@ -1290,6 +1292,7 @@ export interface S {
   readonly uploadImage: string;
   readonly uploadProduct: string;
   readonly uploading: string;
+  uploadingProgress(percent: number): string;
   useAmountPoints(amount: number): string;
   useMaximumPointDiscount(maxPointDiscount: string, maxPriceDiscount: unknown): string;
   readonly useNow: string;
@@ -1466,6 +1469,7 @@ export const messageParameterNames: Readonly<Record<string, readonly string[]>> 
   errorOccurred: ["0"],
   eventDate: ["0"],
   expiringInTime: ["time"],
+  fieldNameIsRequired: ["fieldName"],
   getAmountOff: ["0"],
   greaterDistance: ["total"],
   headingLevel: ["level"],
@@ -1493,6 +1497,7 @@ export const messageParameterNames: Readonly<Record<string, readonly string[]>> 
   moreFromStore: ["store"],
   mustBeBoughtInGroupsOf: ["0"],
   nItems: ["itemCount"],
+  orLink: ["link"],
   payWithAmount: ["amount"],
   paymentDue: ["0"],
   productAddToCart: ["name"],
@@ -1513,6 +1518,7 @@ export const messageParameterNames: Readonly<Record<string, readonly string[]>> 
   transferMoneyTo: ["name"],
   upRankNote1: ["points"],
   upTo: ["price"],
+  uploadingProgress: ["percent"],
   useAmountPoints: ["amount"],
   useMaximumPointDiscount: ["maxPointDiscount", "maxPriceDiscount"],
   validUntil: ["time"],

@@ -124,6 +124,9 @@ const m107 = (number: string): string => "Tracking number is " + number;
 const m108 = (phone: string): string => "An authentication code has been sent to " + phone;
 const m109 = (name: string): string => "Welcome " + name + "!";
 const m110 = (level: number): string => "H" + textForm(level) + " heading";
+const m111 = (fieldName: string): string => fieldName + " is required";
+const m112 = (percent: number): string => "Uploading " + textForm(percent) + "%";
+const m113 = (link: string): string => "or " + link;
 /** Every key's English message: a text, or a function of its accessor's arguments. */
 export const messages = {
   about: "About",
@@ -628,6 +631,7 @@ export const messages = {
   featureNotAvailable: "Feature not available",
   featured: "Featured",
   features: "Features",
+  fieldNameIsRequired: m111,
   fileIsTooBig: "The file is too big. Please choose a smaller file!",
   fileUploadFailed: "File upload failed!",
   files: "Files",
@@ -912,6 +916,7 @@ export const messages = {
   optional: "optional",
   options: "Options",
   or: "OR",
+  orLink: m113,
   orLoginWith: "or login with",
   orderDate: "Order Date",
   orderDetail: "Order Details",
@@ -1421,6 +1426,7 @@ export const messages = {
   uploadImage: "Upload image",
   uploadProduct: "Upload Product",
   uploading: "Uploading",
+  uploadingProgress: m112,
   useAmountPoints: m79,
   useMaximumPointDiscount: m80,
   useNow: "Use Now",

@@ -73,6 +73,20 @@ describe("the profile form's rules", () => {
     expect(profileRules.phone(value, required, s)).toBe(message);
   });
 
+  // One sentence with the field's name where each language puts it, not the name and "is required" side by side.
+  it.each([
+    ["ja", "電話番号は必須です"],
+    ["ko", "전화번호은(는) 필수 항목입니다"],
+    ["pl", "Pole Numer telefonu jest wymagane"],
+  ])("a missing phone number in %s", async (languageCode, message) => {
+    try {
+      const texts = await S.load({ languageCode });
+      expect(profileRules.phone("", true, texts)).toBe(message);
+    } finally {
+      await S.load({ languageCode: "en" });
+    }
+  });
+
   it.each([
     ["", undefined, { international: true, inputValid: false }, "", true],
     ["0712 345 678", "+255712345678", { international: true, inputValid: true }, "+255712345678", true],

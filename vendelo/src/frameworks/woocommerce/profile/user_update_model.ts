@@ -74,7 +74,7 @@ export const profileRules = {
   },
   phone(value: string, phoneRequired: boolean, s: S): string | undefined {
     const trimmed = value.trim();
-    if (trimmed === "") return phoneRequired ? `${s.phoneNumber} ${s.isRequired}` : undefined;
+    if (trimmed === "") return phoneRequired ? s.fieldNameIsRequired(s.phoneNumber) : undefined;
     return PhoneNumberTools.isValidPhoneNumber(trimmed) ? undefined : s.invalidPhoneNumber;
   },
 };

@@ -175,10 +175,15 @@ export function RegistrationWidget({
         </Box>
       </Box>
       <Typography variant="body2" sx={styles.signIn}>
-        {s.or.toLowerCase()}{" "}
-        <Link component="button" type="button" underline="always" onClick={onLogin} sx={styles.signInLink}>
-          {s.loginToYourAccount}
-        </Link>
+        <MarkedText
+          format={s.orLink}
+          values={[s.loginToYourAccount]}
+          draw={(words) => (
+            <Link component="button" type="button" underline="always" onClick={onLogin} sx={styles.signInLink}>
+              {words}
+            </Link>
+          )}
+        />
       </Typography>
     </Box>
   );

@@ -170,7 +170,7 @@ function UploadButton({ model, onSave }: { model: ProductManagmentModel; onSave:
             ) : undefined
           }
         >
-          {uploaded !== undefined ? `${s.uploading} ${uploaded}%` : s.uploadProduct}
+          {uploaded !== undefined ? s.uploadingProgress(uploaded) : s.uploadProduct}
         </Button>
       </Box>
       {/* While a save or a delete runs the page takes no taps; a delete shows it is under way here. */}
