@@ -508,7 +508,11 @@ export interface S {
   readonly featureNotAvailable: string;
   readonly featured: string;
   readonly features: string;
+  readonly fieldAddress1: string;
+  readonly fieldAddress2: string;
   fieldNameIsRequired(fieldName: string): string;
+  readonly fieldPostcode: string;
+  readonly fieldState: string;
   readonly fileIsTooBig: string;
   readonly fileUploadFailed: string;
   readonly files: string;

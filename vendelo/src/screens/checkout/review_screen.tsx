@@ -18,6 +18,7 @@ import { type Address, countryNameOf } from "../../records/customer/address.ts";
 import type { Country, CountryState } from "../../records/payment/country.ts";
 import { CheckoutActionWidget } from "../../widgets/common/checkout/checkout_action.tsx";
 import {
+  addressFieldNames,
   formatFieldLabel,
   type RegionNames,
   reviewFieldSections,
@@ -42,10 +43,12 @@ function FieldSection({
   title,
   fields,
   labels,
+  named,
 }: {
   title: string;
   fields: Record<string, string>;
   labels: Record<string, string>;
+  named?: Record<string, string>;
 }) {
   const entries = Object.entries(fields);
   if (entries.length === 0) return null;
@@ -55,7 +58,7 @@ function FieldSection({
         {title}
       </Typography>
       {entries.map(([key, value]) => (
-        <InfoRow key={key} label={formatFieldLabel(key, labels)} value={value} />
+        <InfoRow key={key} label={formatFieldLabel(key, labels, named)} value={value} />
       ))}
     </Box>
   );
@@ -116,8 +119,10 @@ function ShippingAddressInfo(): ReactElement | null {
   if (sections) {
     return (
       <Paper variant="outlined" sx={styles.panel} data-testid="review-checkout-fields">
-        <FieldSection title={s.billingAddress} fields={sections.billing} labels={{}} />
-        {sections.shipping && <FieldSection title={s.shippingAddress} fields={sections.shipping} labels={{}} />}
+        <FieldSection title={s.billingAddress} fields={sections.billing} labels={{}} named={addressFieldNames(s)} />
+        {sections.shipping && (
+          <FieldSection title={s.shippingAddress} fields={sections.shipping} labels={{}} named={addressFieldNames(s)} />
+        )}
         <FieldSection title={s.orderExtra} fields={sections.additional} labels={sections.labels} />
       </Paper>
     );

@@ -1,5 +1,28 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { amountCurrency, formatFieldLabel, reviewFieldSections, shownMetaValue } from "./checkout_texts.ts";
+import {
+  addressFieldNames,
+  amountCurrency,
+  formatFieldLabel,
+  reviewFieldSections,
+  shownMetaValue,
+} from "./checkout_texts.ts";
+
+const texts = (locale: string) =>
+  JSON.parse(
+    readFileSync(new URL(`../../../../../quorix_localization/translations/${locale}.json`, import.meta.url), "utf8"),
+  );
+const STANDARD = [
+  "first_name",
+  "last_name",
+  "company",
+  "country",
+  "address_1",
+  "address_2",
+  "city",
+  "state",
+  "postcode",
+];
 
 describe("checkout texts", () => {
   it.each([
@@ -17,6 +40,21 @@ describe("checkout texts", () => {
     ["_billing_vat_number", { billing_vat_number: "Tax id" }, "Tax id"],
   ])("key %s with labels %j reads %s", (key, labels, label) => {
     expect(formatFieldLabel(key, labels)).toBe(label);
+  });
+
+  it("names the standard address fields in the shopper's language, reading in English as their keys do", () => {
+    const english = addressFieldNames(texts("en"));
+    const german = addressFieldNames(texts("de"));
+    for (const field of [...STANDARD, "phone", "email"]) {
+      for (const key of [`billing_${field}`, `shipping_${field}`]) {
+        expect(formatFieldLabel(key, {}, english)).toBe(formatFieldLabel(key, {}));
+        expect(formatFieldLabel(key, {}, german)).not.toBe(formatFieldLabel(key, {}));
+      }
+    }
+    expect(formatFieldLabel("billing_postcode", {}, german)).toBe("Postleitzahl");
+    // The store's own label still comes first, and a field of the store's own is named from its key.
+    expect(formatFieldLabel("billing_city", { billing_city: "Town" }, german)).toBe("Town");
+    expect(formatFieldLabel("billing_vat_number", {}, german)).toBe("Vat Number");
   });
 
   it("picks the amount's currency and converts only what is not in it already", () => {

@@ -27,8 +27,47 @@ export function shownMetaValue(value: string): string {
   return match ? match[0] : value;
 }
 
-/** The label of a checkout field key in the review: the store's label, else made from the key. */
-export function formatFieldLabel(key: string, labels: Readonly<Record<string, string>>): string {
+/**
+ * The texts of the store's standard address fields, by their key without its "billing_" or "shipping_" part, in
+ * the shopper's language: each reads in English as the key itself would ("first_name" is "First Name").
+ */
+export function addressFieldNames(s: {
+  firstName: string;
+  lastName: string;
+  company: string;
+  country: string;
+  fieldAddress1: string;
+  fieldAddress2: string;
+  city: string;
+  fieldState: string;
+  fieldPostcode: string;
+  phone: string;
+  email: string;
+}): Record<string, string> {
+  return {
+    first_name: s.firstName,
+    last_name: s.lastName,
+    company: s.company,
+    country: s.country,
+    address_1: s.fieldAddress1,
+    address_2: s.fieldAddress2,
+    city: s.city,
+    state: s.fieldState,
+    postcode: s.fieldPostcode,
+    phone: s.phone,
+    email: s.email,
+  };
+}
+
+/**
+ * The label of a checkout field key in the review: the store's label, else the text `named` has for the key's
+ * standard field, else made from the key.
+ */
+export function formatFieldLabel(
+  key: string,
+  labels: Readonly<Record<string, string>>,
+  named: Readonly<Record<string, string>> = {},
+): string {
   const direct = labels[key]?.trim();
   if (direct) return direct;
   const bare = key.startsWith("_") ? key.slice(1) : key;
@@ -39,6 +78,8 @@ export function formatFieldLabel(key: string, labels: Readonly<Record<string, st
     : bare.startsWith("shipping_")
       ? bare.slice("shipping_".length)
       : bare;
+  const known = Object.hasOwn(named, rest) ? named[rest] : undefined;
+  if (known) return known;
   return rest
     .split("_")
     .filter((p) => p !== "")
