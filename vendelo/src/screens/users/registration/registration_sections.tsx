@@ -209,7 +209,7 @@ export function SignInLine({ desktop, onSignIn }: { desktop: boolean; onSignIn: 
   const s = useAppTexts();
   return (
     <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center", gap: 1 }}>
-      <Typography>{desktop ? "Already have an account?" : s.alreadyHaveAnAccount}</Typography>
+      <Typography>{s.alreadyHaveAnAccount}</Typography>
       <Link component="button" type="button" color="textPrimary" sx={{ fontWeight: "bold" }} onClick={onSignIn}>
         {desktop ? s.signIn : s.login}
       </Link>
