@@ -162,6 +162,13 @@ export function hasRightToLeftText(text: string): boolean {
 export const isolated = (text: string): string => (text === "" ? text : `\u2068${text}\u2069`);
 
 /**
+ * A range of two values ("$35.60 - $46.50") with each value isolated: a right-to-left page reads it from the
+ * low value on its right, and neither value's symbol or digits move into the other; a left-to-right page shows
+ * it as written.
+ */
+export const valueRange = (low: string, high: string): string => `${isolated(low)} - ${isolated(high)}`;
+
+/**
  * The text of the parts for the arguments. With `isolate` (a message written right to left), each value and
  * each plural form's number is isolated from the text around it.
  */

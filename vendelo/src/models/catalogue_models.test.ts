@@ -96,9 +96,10 @@ describe("product model", () => {
     expect(model.isEnd).toBe(true);
   });
 
+  // Each end of a range is isolated (first-strong isolate … pop), so that a right-to-left page keeps each price whole.
   it.each([
-    [["10", "5", "20.7"], "5.0 - 20.7"],
-    [["10", "5"], "5.0 - 10.0"],
+    [["10", "5", "20.7"], "\u20685.0\u2069 - \u206820.7\u2069"],
+    [["10", "5"], "\u20685.0\u2069 - \u206810.0\u2069"],
     [["10.5", "10.5"], "10.5"],
     [["7"], "7.0"],
   ])("a grouped product priced %j ranges %s", async (prices, expected) => {

@@ -5,6 +5,7 @@
  * price range. A newer list request supersedes the running one: the older
  * answer is dropped and stores nothing.
  */
+import { valueRange } from "quorix_localization/intl/message_format";
 import { ChangeNotifier, isMap, type JsonMap, parseDecimal, printError, textForm } from "zentrik";
 import { kAdvanceConfig, kProductDetail } from "../common/config/getters.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
@@ -225,7 +226,7 @@ export class ProductModel extends ChangeNotifier {
     const min = Math.min(...prices);
     const max = Math.max(...prices);
     const format = (value: number) => PriceTools.getCurrencyFormatted(value, rates, { currency }) ?? "";
-    this.detailPriceRange = min === max ? format(min) : `${format(min)} - ${format(max)}`;
+    this.detailPriceRange = min === max ? format(min) : valueRange(format(min), format(max));
   }
 
   /**

@@ -4,6 +4,7 @@
  * sheet from the bottom. Every choice in the sheet applies at once; the
  * sheet stays open until it is dragged down or tapped outside.
  */
+
 import ArrowDownward from "@mui/icons-material/ArrowDownward";
 import ArrowUpward from "@mui/icons-material/ArrowUpward";
 import KeyboardArrowDown from "@mui/icons-material/KeyboardArrowDown";
@@ -11,6 +12,7 @@ import LocalOffer from "@mui/icons-material/LocalOffer";
 import Stars from "@mui/icons-material/Stars";
 import { Box, ButtonBase, Divider, Drawer, Typography } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
+import { valueRange } from "quorix_localization/intl/message_format";
 import { primaryTextColor, readableTextOn } from "quorix_ui";
 import { QuorixImage } from "quorix_ui/widgets";
 import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
@@ -138,7 +140,7 @@ export function useFilterChips(state: ProductsFilterState, showTagCategoryImage:
   if (state.minPrice !== undefined && state.maxPrice !== undefined && state.maxPrice !== 0) {
     chips.push({
       key: "price",
-      text: `${format(state.minPrice)} - ${format(state.maxPrice)}`,
+      text: valueRange(format(state.minPrice), format(state.maxPrice)),
       remove: () => {
         state.resetPrice();
         state.onFilter({ minPrice: 0, maxPrice: 0 });

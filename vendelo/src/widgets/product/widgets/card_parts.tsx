@@ -13,6 +13,7 @@ import LocalFireDepartment from "@mui/icons-material/LocalFireDepartment";
 import Whatshot from "@mui/icons-material/Whatshot";
 import { Box, Button, Typography } from "@mui/material";
 import { alpha, decomposeColor, type Theme, useTheme } from "@mui/material/styles";
+import { valueRange } from "quorix_localization/intl/message_format";
 import type { Store } from "quorix_ui";
 import type { CSSProperties, ReactElement, ReactNode } from "react";
 import { readableShade } from "zentrik";
@@ -227,7 +228,7 @@ export function ProductPricing(props: {
     const min = Number.parseFloat(product.minPrice ?? "") || 0;
     const max = Number.parseFloat(product.maxPrice ?? "") || 0;
     if (min > 0 && min < max) {
-      main = `${money(min)} - ${money(max)}`;
+      main = valueRange(money(min) ?? "", money(max) ?? "");
       strike = false;
     }
   } else if (product.type === "grouped") {
@@ -238,7 +239,7 @@ export function ProductPricing(props: {
     const [first, second] = listing.amounts.map((amount) => money(amount) ?? "");
     main =
       listing.kind === "range"
-        ? `${first} - ${second}`
+        ? valueRange(first ?? "", second ?? "")
         : listing.kind === "startsFrom"
           ? texts.startsFrom(first ?? "")
           : listing.kind === "upTo"

@@ -1,4 +1,5 @@
 /** What a product card of the vendor's list shows: its price text, stock line and type badge. */
+import { valueRange } from "quorix_localization/intl/message_format";
 import type { Product } from "../../../../records/entities/product.ts";
 
 /** The label of a product type: "simple" and "variable" in any case by name, others as stored. */
@@ -20,6 +21,6 @@ export function priceRange(product: Product, format: (value: number) => string):
   const min = amount(product.minPrice);
   const max = amount(product.maxPrice);
   if (min === max && min > 0) return format(min);
-  if (min !== max && min > 0) return `${format(min)} - ${format(max)}`;
+  if (min !== max && min > 0) return valueRange(format(min), format(max));
   return "";
 }
