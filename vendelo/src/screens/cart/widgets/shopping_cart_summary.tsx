@@ -252,7 +252,7 @@ export function ShoppingCartSummary({
             disabled={busy}
             sx={styles.fill}
           />
-          <Button type="submit" variant="outlined" disabled={busy || code.trim() === ""}>
+          <Button type="submit" variant="outlined" disabled={busy || code.trim() === ""} sx={{ flexShrink: 0 }}>
             {s.apply}
           </Button>
         </Box>
