@@ -1,8 +1,18 @@
+import { readFileSync } from "node:fs";
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { chooseLanguage, page$, pageHooks, passSplash, returningDevice } from "./app_pages.ts";
+import {
+  chooseLanguage,
+  page$,
+  pageHooks,
+  passSplash,
+  RETURNING,
+  returningDevice,
+  writeSettings,
+} from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
+import { openVendorAdminApp, signInVendor } from "./vendor_admin_site.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
@@ -79,6 +89,60 @@ describe.each<[string, BrowserContextOptions]>([
         .waitFor({ timeout: 15_000 });
     }
     await page.screenshot({ path: `e2e/screenshots/rtl-values-cart-${device}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 120_000);
+
+  it("lay the vendor app out right to left, with a product's price range read from its low price on the right", async () => {
+    const arabic = JSON.parse(
+      readFileSync(new URL("../quorix_localization/translations/ar.json", import.meta.url), "utf8"),
+    ) as Record<string, string>;
+    const { context, page, errors } = await openVendorAdminApp(browserOf(), options, storeUrl, { platform: "dokan" });
+    await writeSettings(page, { ...RETURNING, language: "ar" });
+    await page.reload();
+    await page.getByTestId("splashscreen").waitFor({ timeout: 20_000 });
+    await page.clock.fastForward(2_100);
+    await signInVendor(page, "northwind");
+    await page.getByText(arabic.loginSuccess).waitFor({ timeout: 15_000 });
+    await page.clock.fastForward(1_100);
+    expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([
+      "ar",
+      "rtl",
+    ]);
+    await page.getByRole("navigation").getByRole("button", { name: arabic.products }).click();
+    const card = page.getByTestId("vendor-product-card").filter({ hasText: "Pullover Hoodie" });
+    await card.waitFor({ timeout: 20_000 });
+    // The card's picture stands at the start of the line, on the right.
+    const [box, picture] = await Promise.all([card.boundingBox(), card.locator("img").first().boundingBox()]);
+    if (!box || !picture) throw new Error("The product card is not laid out");
+    expect(picture.x + picture.width / 2).toBeGreaterThan(box.x + box.width / 2);
+    const text = (await card.textContent()) ?? "";
+    const prices = [...text.matchAll(/\d+[.,]\d\d/g)].map((m) => m[0]);
+    expect(prices.length).toBeGreaterThanOrEqual(2);
+    const [low, high] = prices;
+    // Where each price's first digit stands, in the card's own text.
+    const edges = await card.evaluate(
+      (element, wanted) => {
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const shown = node.textContent ?? "";
+          if (!wanted.every((piece) => shown.includes(piece))) continue;
+          return wanted.map((piece) => {
+            const range = document.createRange();
+            const at = shown.indexOf(piece);
+            range.setStart(node, at);
+            range.setEnd(node, at + 1);
+            return range.getBoundingClientRect().left;
+          });
+        }
+        return undefined;
+      },
+      [low, high],
+    );
+    if (!edges) throw new Error(`The range ${low} - ${high} is not drawn`);
+    expect(edges[0]).toBeGreaterThan(edges[1]);
+    await card.screenshot({ path: `e2e/screenshots/rtl-values-vendor-range-${device}.png` });
     expect(await seriousViolations(page)).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();

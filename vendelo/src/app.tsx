@@ -4,7 +4,6 @@
  * overlay and the dialogs, and shows the root navigator (the init screen
  * until the first route opens).
  */
-import type { EmotionCache } from "@emotion/cache";
 import { CacheProvider } from "@emotion/react";
 import { Box, CssBaseline, Paper } from "@mui/material";
 import type { Theme } from "@mui/material/styles";
@@ -20,11 +19,10 @@ import {
   WidgetsLocalizationsDelegate,
 } from "quorix_localization";
 import { LocalizationProvider } from "quorix_localization/provider";
-import { lazy, type ReactNode, Suspense, useCallback, useEffect, useMemo, useState } from "react";
-import { printError } from "zentrik";
+import { lazy, type ReactNode, Suspense, useCallback, useEffect, useMemo } from "react";
 import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig } from "./common/config/getters.ts";
-import { appStyleCache } from "./common/theme/style_cache.ts";
+import { useDirectionStyleCache } from "./common/theme/direction_style_cache.ts";
 import { setSystemUiOverlay } from "./common/theme/system_ui.ts";
 import { themeValuesFor, toMuiTheme } from "./common/theme/theme.ts";
 import { APP_RTL_LANGUAGES } from "./common/tools/quorix_ui_localization_impl.ts";
@@ -66,30 +64,6 @@ export function localeOf(languageCode: string): Locale {
 /** The language the App shows: the app model's, else the configuration's default one. */
 function shownLanguage(languageCode: string): string {
   return languageCode || kAdvanceConfig().defaultLanguage;
-}
-
-/**
- * The style cache of the language's direction: the app's own, or for a
- * right-to-left language the one that also swaps the rules' sides, once its
- * code has loaded (it is fetched only when such a language is shown).
- */
-function useDirectionStyleCache(rtl: boolean): EmotionCache {
-  const [rtlCache, setRtlCache] = useState<EmotionCache | undefined>();
-  useEffect(() => {
-    if (!rtl || rtlCache) return;
-    let live = true;
-    import("./common/theme/rtl_style_cache.ts").then(
-      ({ rtlStyleCache }) => {
-        if (live) setRtlCache(rtlStyleCache());
-      },
-      // Offline before the file was ever fetched: the layout is right to left, the components' own sides are not.
-      (error: unknown) => printError(error, null, "Could not load the right-to-left styles"),
-    );
-    return () => {
-      live = false;
-    };
-  }, [rtl, rtlCache]);
-  return rtl && rtlCache ? rtlCache : appStyleCache();
 }
 
 /** The last theme made and what it was made from: the same layout configuration, mode and direction give it again. */

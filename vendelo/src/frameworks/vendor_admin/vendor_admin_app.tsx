@@ -8,7 +8,9 @@
  * section (one for another site replaces the one registered before) and the
  * vendor handed over is signed in at once, without a splash.
  */
+import { CacheProvider } from "@emotion/react";
 import { Box, CssBaseline, Typography } from "@mui/material";
+import { useTheme } from "@mui/material/styles";
 import { ThemeProvider } from "@mui/system";
 import {
   AppLocalizationCustomDelegate,
@@ -25,7 +27,9 @@ import { kAdvanceConfig } from "../../common/config/getters.ts";
 import { managerConfig } from "../../common/config/manager_config.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { FlashHelper } from "../../common/layout/flash_helper.ts";
+import { useDirectionStyleCache } from "../../common/theme/direction_style_cache.ts";
 import { setSystemUiOverlay } from "../../common/theme/system_ui.ts";
+import { APP_RTL_LANGUAGES } from "../../common/tools/quorix_ui_localization_impl.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import type { User } from "../../records/customer/user.ts";
 import { DialogHost } from "../../widgets/common/dialogs.tsx";
@@ -86,16 +90,25 @@ export function VendorAdminApp({ user, isFromShopApp }: VendorAdminAppProps): Re
   useEffect(() => () => shell.auth.dispose(), [shell]);
   const isDark = useModel(shell.look, (m) => m.isDark);
   const language = useModel(shell.look, (m) => m.languageCode);
-  const theme = useMemo(() => vendorAdminTheme(isDark), [isDark]);
   const locale = useMemo(() => vendorLocaleOf(language), [language]);
+  // Opened from the shop, the shop's language sets the direction (its root lays the page out so); on its own,
+  // the vendor's language does.
+  const shopTheme = useTheme();
+  const rtl = isFromShopApp ? shopTheme.direction === "rtl" : APP_RTL_LANGUAGES.includes(locale.languageCode);
+  const theme = useMemo(() => {
+    const made = vendorAdminTheme(isDark);
+    return rtl ? { ...made, direction: "rtl" as const } : made;
+  }, [isDark, rtl]);
+  const styleCache = useDirectionStyleCache(rtl && !isFromShopApp);
   useEffect(() => {
     if (!isFromShopApp) setSystemUiOverlay(isDark);
   }, [isDark, isFromShopApp]);
   useEffect(() => {
     if (isFromShopApp) return;
     document.documentElement.lang = language.replace("_", "-");
+    document.documentElement.dir = rtl ? "rtl" : "ltr";
     document.title = managerConfig().appName;
-  }, [language, isFromShopApp]);
+  }, [language, rtl, isFromShopApp]);
 
   const content = (
     <VendorAdminShellContext.Provider value={shell}>
@@ -104,14 +117,16 @@ export function VendorAdminApp({ user, isFromShopApp }: VendorAdminAppProps): Re
   );
   if (isFromShopApp) return <ThemeProvider theme={theme}>{content}</ThemeProvider>;
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <LocalizationProvider locale={locale} delegates={DELEGATES}>
-        {content}
-        <DialogHost />
-        <FlashHost />
-      </LocalizationProvider>
-    </ThemeProvider>
+    <CacheProvider value={styleCache}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <LocalizationProvider locale={locale} delegates={DELEGATES}>
+          {content}
+          <DialogHost />
+          <FlashHost />
+        </LocalizationProvider>
+      </ThemeProvider>
+    </CacheProvider>
   );
 }
 
