@@ -1,7 +1,17 @@
 import { readFileSync } from "node:fs";
-import type { BrowserContextOptions, Page } from "playwright-core";
+import type { BrowserContextOptions, Locator, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { chooseLanguage, homeBuilt, openTab, page$, pageHooks, passSplash, returningDevice } from "./app_pages.ts";
+import {
+  chooseLanguage,
+  homeBuilt,
+  openTab,
+  page$,
+  pageHooks,
+  passSplash,
+  RETURNING,
+  returningDevice,
+  writeSettings,
+} from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 
@@ -11,6 +21,7 @@ const hooks = pageHooks<{
   signIn(username: string, password: string): Promise<string | undefined>;
   addToCart(search: string, quantity: number): Promise<string>;
   pushOnRoot(route: string): void;
+  openForUser(route: "orders"): void;
 }>();
 
 /** A language's texts as its translation writes them. */
@@ -18,7 +29,8 @@ const textsOf = (code: string): Record<string, string> =>
   JSON.parse(readFileSync(new URL(`../quorix_localization/translations/${code}.json`, import.meta.url), "utf8"));
 
 const english = textsOf("en");
-const exactly = (text: string) => new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}\\s*$`, "i");
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+const exactly = (text: string) => new RegExp(`^\\s*${escaped(text)}\\s*$`, "i");
 
 /** The writing direction the page lays the element out in. */
 const directionOf = (page: Page, selector: string) =>
@@ -26,6 +38,33 @@ const directionOf = (page: Page, selector: string) =>
     .locator(selector)
     .first()
     .evaluate((element) => getComputedStyle(element).direction);
+
+/**
+ * Where a control's label runs past the room its box leaves it (its padding and border taken off), in pixels on
+ * either side; [0, 0] when the label fits. Text hidden for the accessibility tree alone is not counted.
+ */
+const labelOverrun = (control: Locator) =>
+  control.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const style = getComputedStyle(element);
+    const start = box.left + Number.parseFloat(style.paddingLeft) + Number.parseFloat(style.borderLeftWidth);
+    const end = box.right - Number.parseFloat(style.paddingRight) - Number.parseFloat(style.borderRightWidth);
+    let left = Number.POSITIVE_INFINITY;
+    let right = Number.NEGATIVE_INFINITY;
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (!parent || (node.textContent ?? "").trim() === "" || getComputedStyle(parent).position === "absolute")
+        continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const drawn = range.getBoundingClientRect();
+      left = Math.min(left, drawn.left);
+      right = Math.max(right, drawn.right);
+    }
+    if (left > right) return [0, 0];
+    return [Math.max(0, Math.round(start - left)), Math.max(0, Math.round(right - end))];
+  });
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/language-${name}.png` });
@@ -115,4 +154,88 @@ describe.each<[string, BrowserContextOptions]>([
     expect(errors).toEqual([]);
     await context.close();
   }, 240_000);
+
+  it("keeps the labels of a long-word language (Malayalam) inside their buttons and tabs, and names the review's address fields in it", async () => {
+    const t = textsOf("ml");
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, options);
+    expect(await hooks(page, (h) => h.signIn("june", "vendelo-demo"))).toBeUndefined();
+    await hooks(page, (h) => h.addToCart("fleece", 1));
+    await writeSettings(page, { ...RETURNING, language: "ml" });
+    await page.reload();
+    await passSplash(page);
+    await page$(page, "dashboard").waitFor({ timeout: 15_000 });
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe("ml");
+
+    await hooks(page, (h) => h.pushOnRoot("cart"));
+    const main = page.locator("main:visible");
+    const checkout = main.getByRole("button", { name: exactly(t.checkout) });
+    await checkout.waitFor({ timeout: 15_000 });
+    const apply = main.getByRole("button", { name: exactly(t.apply) });
+    for (const control of [apply, checkout]) expect(await labelOverrun(control)).toEqual([0, 0]);
+
+    await checkout.click();
+    const step0 = page.getByTestId("checkout-step-0");
+    await step0.getByTestId("checkout-field-billing_first_name").waitFor({ timeout: 15_000 });
+    // The steps' names: the phone's progress bar, the desktop's stepper.
+    const steps = page
+      .getByRole("list", { name: t.checkout })
+      .getByRole("listitem")
+      .or(page.locator(".MuiStepLabel-label"))
+      .filter({ visible: true });
+    expect(await steps.count()).toBeGreaterThan(0);
+    for (const tab of await steps.all()) expect(await labelOverrun(tab)).toEqual([0, 0]);
+    const toShipping = step0.getByRole("button", { name: exactly(t.continueToShipping) });
+    expect(await labelOverrun(toShipping)).toEqual([0, 0]);
+    await toShipping.click();
+    const toPreview = page.getByRole("button", { name: exactly(t.continueToPreview) }).filter({ visible: true });
+    await toPreview.waitFor({ timeout: 15_000 });
+    expect(await labelOverrun(toPreview)).toEqual([0, 0]);
+    await toPreview.click();
+
+    // The review names the store's address fields in the shopper's language, not by their keys in English.
+    const review = page.getByTestId("review-checkout-fields").filter({ visible: true });
+    await review.waitFor({ timeout: 15_000 });
+    for (const label of [t.firstName, t.fieldAddress1, t.city, t.fieldPostcode]) {
+      await review
+        .getByText(new RegExp(`^\\s*${escaped(label)}\\s*:`))
+        .first()
+        .waitFor();
+    }
+    for (const english of ["First Name", "Address 1", "Postcode"]) {
+      expect(await review.getByText(english).count()).toBe(0);
+    }
+    await shot(page, `ml-review-${device}`);
+
+    // The phone's order history filters by status in a row of tabs: each label keeps its tab's room apart.
+    if (device === "phone") {
+      await page.goto(`${storeUrl}/`);
+      await passSplash(page);
+      await page$(page, "dashboard").waitFor({ timeout: 15_000 });
+      await hooks(page, (h) => h.openForUser("orders"));
+      const statuses = page.getByRole("tablist", { name: t.orderHistory }).getByRole("tab");
+      await statuses.first().waitFor({ timeout: 15_000 });
+      // Each tab's label as drawn (its text alone: the ripple layer spans the whole tab).
+      const boxes = await statuses.evaluateAll((tabs) =>
+        tabs.map((tab) => {
+          const walker = document.createTreeWalker(tab, NodeFilter.SHOW_TEXT);
+          let left = Number.POSITIVE_INFINITY;
+          let right = Number.NEGATIVE_INFINITY;
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            const range = document.createRange();
+            range.selectNodeContents(node);
+            const drawn = range.getBoundingClientRect();
+            left = Math.min(left, drawn.left);
+            right = Math.max(right, drawn.right);
+          }
+          return [left, right];
+        }),
+      );
+      for (let i = 1; i < boxes.length; i++) {
+        expect(boxes[i][0] - boxes[i - 1][1]).toBeGreaterThanOrEqual(16);
+      }
+      await shot(page, `ml-orders-${device}`);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 120_000);
 });

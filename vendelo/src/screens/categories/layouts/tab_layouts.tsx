@@ -101,7 +101,7 @@ function CategoryTabs(props: {
       })}
     >
       {props.categories.map((c) => (
-        <Tab key={c.id ?? ""} label={(c.name ?? s.unknown).toUpperCase()} sx={{ minHeight: 50 }} />
+        <Tab key={c.id ?? ""} label={(c.name ?? s.unknown).toUpperCase()} sx={{ minHeight: 50, px: 2 }} />
       ))}
     </Tabs>
   );

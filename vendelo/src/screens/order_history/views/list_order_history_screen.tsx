@@ -81,7 +81,7 @@ export default function ListOrderHistoryScreen({ user }: { user?: User }) {
             <Tab
               key={status.member}
               label={myOrderStatusName(status)}
-              sx={{ minWidth: 80, fontSize: 15, textTransform: "none", "&.Mui-selected": { fontWeight: 700 } }}
+              sx={{ minWidth: 80, px: 2, fontSize: 15, textTransform: "none", "&.Mui-selected": { fontWeight: 700 } }}
             />
           ))}
         </Tabs>
