@@ -144,10 +144,10 @@ describe("before any locale is loaded", () => {
 });
 
 describe("the accessors and the English catalogue", () => {
-  it("have one accessor per catalogue key: 1,289 plain and 113 with arguments", () => {
+  it("have one accessor per catalogue key: 1,293 plain and 113 with arguments", () => {
     const { getters, methods } = accessorNames();
     const catalogue = createCatalogue();
-    expect(getters).toHaveLength(1289);
+    expect(getters).toHaveLength(1293);
     expect(methods).toHaveLength(113);
     expect(new Set([...getters, ...methods])).toEqual(new Set(Object.keys(catalogue.messages)));
     expect(Object.keys(messageParameterNames).sort()).toEqual([...methods].sort());
