@@ -31,6 +31,8 @@ import {
 type Case = [name: string, all: QueryKey, make: (...args: never[]) => QueryKey, args: unknown[], others: unknown[]];
 const cases: Case[] = [
   ["products by category", productKeys.all, productKeys.byCategory, ["12", 20], ["13", 10]],
+  ["a product's related products", productKeys.all, productKeys.related, ["61", "en", null], ["62", "fr", "7"]],
+  ["a grouped product's members", productKeys.all, productKeys.grouped, ["61", "en", null], ["62", "fr", "7"]],
   [
     "products of a block",
     productKeys.all,
@@ -82,6 +84,7 @@ const cases: Case[] = [
   ["a delivery person search", vendorKeys.all, vendorKeys.deliveryUsers, ["c1", "ann"], ["c2", "anna"]],
   ["wallet transactions", walletKeys.all, walletKeys.transactions, ["c1"], ["c2"]],
   ["a store", storeKeys.all, storeKeys.detail, ["14"], ["15"]],
+  ["a store's products", storeKeys.all, storeKeys.products, ["4", "12"], ["5", null]],
   ["stores nearby", storeKeys.all, storeKeys.nearby, ["1", "2", 5, 10, 1, ""], ["3", "4", 9, 20, 2, "north"]],
   ["place suggestions", placeKeys.all, placeKeys.search, [1, 2, "main st", "s1"], [null, null, "high st", "s2"]],
   ["address suggestions", placeKeys.all, placeKeys.autocomplete, ["main st", "s1"], ["high st", "s2"]],

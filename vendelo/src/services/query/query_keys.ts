@@ -34,6 +34,12 @@ export const productKeys = {
   /** A variable product's variations, in a language, for a shopper. */
   variations: (id: string, language: string, shopper: string | null) =>
     ["products", "variations", id, language, shopper] as const,
+  /** The products the store relates to a product, in a language, for a shopper. */
+  related: (id: string, language: string, shopper: string | null) =>
+    ["products", "related", id, language, shopper] as const,
+  /** The products a grouped product groups, in a language, for a shopper. */
+  grouped: (id: string, language: string, shopper: string | null) =>
+    ["products", "grouped", id, language, shopper] as const,
   /** The store's size guide of a product (its HTML). */
   sizeGuide: (id: string) => ["products", "size-guide", id] as const,
   /** The days a bookable product can be booked, as the store's booking plugin gives them. */
@@ -123,6 +129,8 @@ export const storeKeys = {
   all: ["stores"] as const,
   /** One marketplace store's record, by its id. */
   detail: (id: string) => ["stores", "detail", id] as const,
+  /** The first page of a marketplace store's products, narrowed to a category (null: every category). */
+  products: (id: string, categoryId: string | null) => ["stores", "products", id, categoryId] as const,
   /** One page of the stores near a position, within a radius, whose name matches. */
   nearby: (lat: string, lng: string, radius: number, perPage: number, page: number, name: string) =>
     ["stores", "nearby", lat, lng, radius, perPage, page, name] as const,

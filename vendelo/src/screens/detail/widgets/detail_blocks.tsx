@@ -22,7 +22,7 @@ import {
 } from "@mui/material";
 import { alpha } from "@mui/material/styles";
 import { HtmlWidget, QuorixImage } from "quorix_ui/widgets";
-import { type ReactNode, useContext, useEffect, useRef, useState } from "react";
+import { type ReactNode, useContext, useState } from "react";
 import { printError, unescapeHtml } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { kProductDetail, kSaleOffProduct } from "../../../common/config/getters.ts";
@@ -42,6 +42,9 @@ import {
   subscriptionTerms,
 } from "../../../records/entities/subscription_terms.ts";
 import type { YithAddonsOption } from "../../../records/entities/yith_product_addons.ts";
+import { productKeys, storeKeys } from "../../../services/query/query_keys.ts";
+import { useStoreRead } from "../../../services/query/use_store_read.ts";
+import { savedLanguageCode, signedInShopper } from "../../../services/request_helpers.ts";
 import { Services } from "../../../services/services.ts";
 import { elementAttributes, FeatureVideoPlayer } from "../../../widgets/common/feature_video_player.tsx";
 import { starKinds } from "../../../widgets/common/star_kinds.ts";
@@ -472,21 +475,16 @@ export function ProductTag({ product }: { product: Product }) {
 export function ProductSizeGuide({ product }: { product: Product }) {
   const s = useAppTexts();
   const enabled = kProductDetail().sizeGuideConfig.enable;
-  const [html, setHtml] = useState<string | null>(null);
   const id = product.id ?? "";
-  useEffect(() => {
-    if (!enabled || id === "") return;
-    let alive = true;
-    Services()
-      .api.getSizeGuide(id)
-      .then((answer) => {
-        if (alive) setHtml(answer);
-      })
-      .catch(() => {});
-    return () => {
-      alive = false;
-    };
-  }, [enabled, id]);
+  // A guide the store fails to give is no guide.
+  const html = useStoreRead(
+    productKeys.sizeGuide(id),
+    () =>
+      Services()
+        .api.getSizeGuide(id)
+        .catch(() => null),
+    { enabled: enabled && id !== "" },
+  ).data;
   if (!enabled || !html) return null;
   return (
     <Section title={s.sizeGuide} open={kProductDetail().expandSizeGuide}>
@@ -535,37 +533,52 @@ export function othersThan(products: readonly Product[] | null | undefined, prod
   return (products ?? []).filter((p) => p.id !== product.id);
 }
 
+/** The row's look while its products are read. */
+function RowLoading() {
+  const s = useAppTexts();
+  return (
+    <Box sx={{ height: 100, display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <CircularProgress aria-label={s.loading} size={24} />
+    </Box>
+  );
+}
+
+/** The store's related products of a product; none when the store fails to answer. */
+async function readRelated(product: Product): Promise<readonly Product[]> {
+  try {
+    return (await Services().api.fetchRelatedProduct(product)) ?? [];
+  } catch (error) {
+    printError(error, undefined, "fetchRelatedProduct");
+    return [];
+  }
+}
+
 export function RelatedProduct({ product }: { product: Product }) {
   const s = useAppTexts();
-  const [products, setProducts] = useState<readonly Product[] | null | undefined>(undefined);
   const id = product.id;
   // One request per product: a rebuild with a fresher copy of the same product reuses the answer.
-  const latest = useRef(product);
-  latest.current = product;
-  useEffect(() => {
-    if (id === null || id === undefined) return;
-    let alive = true;
-    Services()
-      .api.fetchRelatedProduct(latest.current)
-      .then((answer) => {
-        if (alive) setProducts(answer ?? []);
-      })
-      .catch((error: unknown) => {
-        printError(error, undefined, "fetchRelatedProduct");
-        if (alive) setProducts([]);
-      });
-    return () => {
-      alive = false;
-    };
-  }, [id]);
-  if (products === undefined) {
-    return (
-      <Box sx={{ height: 100, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <CircularProgress aria-label={s.loading} size={24} />
-      </Box>
-    );
-  }
+  const { data: products } = useStoreRead(
+    productKeys.related(id ?? "", savedLanguageCode(), signedInShopper()),
+    () => readRelated(product),
+    { enabled: id !== null && id !== undefined },
+  );
+  if (products === undefined) return <RowLoading />;
   return <ProductRow title={s.youMightAlsoLike} products={othersThan(products, product)} />;
+}
+
+/**
+ * A store's products in a category, the first page; null on the back ends
+ * that list no store's products, none when the store fails to answer.
+ */
+async function readSameStore(storeId: string, categoryId: string | null): Promise<readonly Product[] | null> {
+  const request = Services().api.getProductsByStore(1, storeId, { catId: categoryId });
+  if (request === null) return null;
+  try {
+    return await request;
+  } catch (error) {
+    printError(error, undefined, "getProductsByStore");
+    return [];
+  }
 }
 
 /**
@@ -577,39 +590,14 @@ export function RelatedProductFromSameStore({ product }: { product: Product }) {
   const s = useAppTexts();
   const store = sameStoreOf(product);
   const storeId = store?.id;
-  const [products, setProducts] = useState<readonly Product[] | null | undefined>(undefined);
-  const categoryId = product.categoryId;
-  useEffect(() => {
-    if (storeId === undefined) return;
-    let alive = true;
-    const request = Services().api.getProductsByStore(1, String(storeId), {
-      catId: sameStoreCategory(categoryId),
-    });
-    if (request === null) {
-      setProducts(null);
-      return;
-    }
-    setProducts(undefined);
-    request
-      .then((answer) => {
-        if (alive) setProducts(answer);
-      })
-      .catch((error: unknown) => {
-        printError(error, undefined, "getProductsByStore");
-        if (alive) setProducts([]);
-      });
-    return () => {
-      alive = false;
-    };
-  }, [storeId, categoryId]);
+  const categoryId = sameStoreCategory(product.categoryId);
+  const { data: products } = useStoreRead(
+    storeKeys.products(String(storeId), categoryId),
+    () => readSameStore(String(storeId), categoryId),
+    { enabled: storeId !== undefined },
+  );
   if (!store || products === null) return null;
-  if (products === undefined) {
-    return (
-      <Box sx={{ height: 100, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <CircularProgress aria-label={s.loading} size={24} />
-      </Box>
-    );
-  }
+  if (products === undefined) return <RowLoading />;
   const name = (store.name ?? "").trim() === "" ? s.store : (store.name ?? "");
   return (
     <Box data-testid="same-store-products">

@@ -2,17 +2,22 @@
  * The purchase block of a grouped product: its children, each with a
  * quantity stepper, name and price, and one button that puts every child
  * with a quantity above 0 into the cart. The children are read once; the
- * quantities live as long as the block. The adds run one after another, so
- * the cart's one-store rule sees each earlier line before it judges the next.
+ * quantities (each 0 until changed) live as long as the block. The adds run
+ * one after another, so the cart's one-store rule sees each earlier line
+ * before it judges the next.
  */
 import AddIcon from "@mui/icons-material/Add";
 import RemoveIcon from "@mui/icons-material/Remove";
 import { Box, Button, CircularProgress, IconButton, Skeleton, Typography } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
+import { useMemo, useState } from "react";
 import { printError } from "zentrik";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { CartInject } from "../../../models/cart/cart_inject.ts";
+import type { ProductModel } from "../../../models/product_model.ts";
 import type { Product } from "../../../records/entities/product.ts";
+import { productKeys } from "../../../services/query/query_keys.ts";
+import { useStoreRead } from "../../../services/query/use_store_read.ts";
+import { savedLanguageCode, signedInShopper } from "../../../services/request_helpers.ts";
 import { useLayoutSurroundings } from "../../../widgets/dynamic_layout/layout_surroundings.tsx";
 import { ProductTitle, useMoney } from "./detail_blocks.tsx";
 import { DetailNote } from "./detail_note.tsx";
@@ -90,42 +95,38 @@ function GroupProductRow({
   );
 }
 
+/** The children of a grouped product, as the page's model reads them; null when the store fails to answer. */
+async function readChildren(model: ProductModel, product: Product): Promise<Product[] | null> {
+  try {
+    return await model.fetchGroupedProducts(product);
+  } catch (error) {
+    printError(error, undefined, "fetchGroupedProducts");
+    return null;
+  }
+}
+
 export function GroupedProduct({ product }: { product: Product }) {
   const s = useAppTexts();
   const { productModel } = useDetailModels();
   const surroundings = useLayoutSurroundings();
-  const [children, setChildren] = useState<Product[] | null | undefined>(undefined);
-  const [quantities, setQuantities] = useState<number[]>([]);
-  const [range, setRange] = useState("");
+  // The quantities chosen, for the product they were chosen on.
+  const [chosen, setChosen] = useState<{ of: string | null | undefined; list: number[] }>({ of: null, list: [] });
   const [note, setNote] = useState<string | undefined>(undefined);
   const [busy, setBusy] = useState(false);
-  const latest = useRef(product);
-  latest.current = product;
   const id = product.id;
-  const money = useRef(surroundings);
-  money.current = surroundings;
-
-  useEffect(() => {
-    if (!id) return;
-    let alive = true;
-    productModel
-      .fetchGroupedProducts(latest.current)
-      .then((list) => {
-        if (!alive) return;
-        productModel.changeDetailPriceRange(money.current.currency, money.current.currencyRates ?? undefined);
-        setRange(productModel.detailPriceRange);
-        setChildren(list);
-        // Each child starts at 0 once, when the children arrive.
-        setQuantities(list.map(() => 0));
-      })
-      .catch((error: unknown) => {
-        printError(error, undefined, "fetchGroupedProducts");
-        if (alive) setChildren(null);
-      });
-    return () => {
-      alive = false;
-    };
-  }, [id, productModel]);
+  const children = useStoreRead(
+    productKeys.grouped(id ?? "", savedLanguageCode(), signedInShopper()),
+    () => readChildren(productModel, product),
+    { enabled: !!id },
+  ).data;
+  const quantities = chosen.of === id ? chosen.list : [];
+  const { currency, currencyRates } = surroundings;
+  // The price range of the children, once they are in.
+  const range = useMemo(() => {
+    if (!children) return "";
+    productModel.changeDetailPriceRange(currency, currencyRates ?? undefined);
+    return productModel.detailPriceRange;
+  }, [children, productModel, currency, currencyRates]);
 
   if (children === undefined) return <CircularProgress aria-label={s.loading} size={24} sx={{ mx: "15px" }} />;
   if (children === null) {
@@ -168,7 +169,12 @@ export function GroupedProduct({ product }: { product: Product }) {
             key={child.id}
             product={child}
             quantity={quantities[i] ?? 0}
-            onUpdate={(value) => setQuantities((list) => list.map((q, j) => (j === i ? value : q)))}
+            onUpdate={(value) =>
+              setChosen((held) => {
+                const list = held.of === id ? held.list : [];
+                return { of: id, list: children.map((_, j) => (j === i ? value : (list[j] ?? 0))) };
+              })
+            }
           />
         ))}
         <Button
