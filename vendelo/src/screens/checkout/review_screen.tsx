@@ -16,6 +16,8 @@ import { useAppState } from "../../models/app_context.tsx";
 import { loadCountries, loadStates } from "../../models/checkout/checkout_regions.ts";
 import { type Address, countryNameOf } from "../../records/customer/address.ts";
 import type { Country, CountryState } from "../../records/payment/country.ts";
+import { regionKeys } from "../../services/query/query_keys.ts";
+import { useStoreRead } from "../../services/query/use_store_read.ts";
 import { CheckoutActionWidget } from "../../widgets/common/checkout/checkout_action.tsx";
 import {
   addressFieldNames,
@@ -76,28 +78,21 @@ function countryCodesOf(data: ReadonlyMap<string, unknown>, addressCountry: stri
   return [...codes];
 }
 
+const NO_COUNTRIES: readonly Country[] = [];
+const NO_STATES: ReadonlyMap<string, readonly CountryState[]> = new Map();
+
 /**
  * The names of the countries and states the review shows, from the store's
  * lists (the platform's country names where the store has none); a code
  * reads as it is until they are in, or when no name is known.
  */
 function useRegionNames(countryCodes: readonly string[]): RegionNames {
-  const key = countryCodes.join(",");
-  const [countries, setCountries] = useState<readonly Country[]>([]);
-  const [states, setStates] = useState<ReadonlyMap<string, readonly CountryState[]>>(new Map());
-  useEffect(() => {
-    let live = true;
-    const codes = key === "" ? [] : key.split(",");
-    void (async () => {
-      const [list, ...perCountry] = await Promise.all([loadCountries(), ...codes.map((c) => loadStates(c))]);
-      if (!live) return;
-      setCountries(list);
-      setStates(new Map(codes.map((c, i) => [c, perCountry[i] ?? []])));
-    })();
-    return () => {
-      live = false;
-    };
-  }, [key]);
+  const read = useStoreRead(regionKeys.names(countryCodes), async () => {
+    const [countries, ...perCountry] = await Promise.all([loadCountries(), ...countryCodes.map((c) => loadStates(c))]);
+    return { countries, states: new Map(countryCodes.map((c, i) => [c, perCountry[i] ?? []])) };
+  });
+  const countries: readonly Country[] = read.data?.countries ?? NO_COUNTRIES;
+  const states: ReadonlyMap<string, readonly CountryState[]> = read.data?.states ?? NO_STATES;
   return useMemo(
     () => ({
       country: (code: string) =>

@@ -93,6 +93,7 @@ const cases: Case[] = [
   ["a site page", pageKeys.all, pageKeys.byId, ["12"], ["13"]],
   ["a plugin's plans", membershipKeys.all, membershipKeys.plans, ["pmpro"], ["ultimate"]],
   ["the wholesale roles", membershipKeys.all, membershipKeys.wholesaleRoles, ["en"], ["fr"]],
+  ["a paid level's gateways", membershipKeys.all, membershipKeys.payments, [], []],
   ["a member's coupons", loyaltyKeys.all, loyaltyKeys.coupons, ["7", "m1"], ["8", "m2"]],
   ["a member's claims", loyaltyKeys.all, loyaltyKeys.redemptions, ["7", "m1"], ["8", "m2"]],
   ["the programme's coupons", loyaltyKeys.all, loyaltyKeys.allCoupons, ["7"], ["8"]],
@@ -117,6 +118,7 @@ const cases: Case[] = [
   ["an auction's bids", auctionKeys.all, auctionKeys.history, ["80", null], ["81", "7"]],
   ["a customer's points", pointKeys.all, pointKeys.customer, ["11"], ["12"]],
   ["a country's states", regionKeys.all, regionKeys.states, ["US"], ["CA"]],
+  ["the names of countries and states", regionKeys.all, regionKeys.names, [["US", "CA"]], [["CA", "US"]]],
   ["a physical store's products", storeLocatorKeys.all, storeLocatorKeys.products, ["501"], ["502"]],
 ];
 

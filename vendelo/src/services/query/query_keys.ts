@@ -175,6 +175,8 @@ export const regionKeys = {
   all: ["regions"] as const,
   /** The states of a country, as the store lists them. */
   states: (countryCode: string) => ["regions", "states", countryCode] as const,
+  /** The store's countries with the states of these countries, read together, in this order. */
+  names: (countryCodes: readonly string[]) => ["regions", "names", [...countryCodes]] as const,
 };
 
 export const pointKeys = {
@@ -217,6 +219,8 @@ export const membershipKeys = {
   all: ["memberships"] as const,
   /** The plans a membership plugin of the store offers. */
   plans: (plugin: string) => ["memberships", "plans", plugin] as const,
+  /** The payment gateways a paid level of the membership plugin may be paid with, by id. */
+  payments: () => ["memberships", "payments"] as const,
   /** The customer roles a wholesale sign-up offers, their names in a language. */
   wholesaleRoles: (language: string) => ["memberships", "wholesale-roles", language] as const,
 };

@@ -4,7 +4,7 @@
  * store starts the level once the gateway has confirmed the payment to it.
  */
 import { Box } from "@mui/material";
-import { type ReactElement, useEffect, useState } from "react";
+import { type ReactElement, useState } from "react";
 import { useAppTexts } from "../../../../common/tools/use_app_texts.ts";
 import { openGatewayPage } from "../../../../modules/native_payment/shared/gateway_page.ts";
 import { gatewayReturnAddress } from "../../../../modules/native_payment/shared/gateway_return.ts";
@@ -12,6 +12,8 @@ import { goBackLogin } from "../../../../navigation/app_navigation.ts";
 import { navigationHost } from "../../../../navigation/navigation_host.ts";
 import { type UltimatePlan, ultimatePlanPrice } from "../../../../records/entities/membership_plans.ts";
 import { membershipServices, paymentPageAddress } from "../../../../services/membership/membership_services.ts";
+import { membershipKeys } from "../../../../services/query/query_keys.ts";
+import { useStoreRead } from "../../../../services/query/use_store_read.ts";
 import { useAuthNavContext } from "../../../../widgets/auth/auth_page.tsx";
 import { showQuorixDialogText } from "../../../../widgets/common/dialogs.tsx";
 import { AccountForm, errorText, MissingArgument, notice, ScreenBar, useMembershipForm } from "../membership_views.tsx";
@@ -25,26 +27,14 @@ export function MembershipSignUpScreen({ plan }: { plan?: unknown }): ReactEleme
   const s = useAppTexts();
   const context = useAuthNavContext();
   const form = useMembershipForm();
-  const [payments, setPayments] = useState<Map<string, string> | undefined>();
-  const [gateway, setGateway] = useState<string | undefined>();
+  const [chosen, setGateway] = useState<string | undefined>();
   const level = isUltimatePlan(plan) ? plan : undefined;
   const priced = level !== undefined && ultimatePlanPrice(level) > 0;
-
-  useEffect(() => {
-    if (!priced) return;
-    let live = true;
-    membershipServices()
-      .getPayments()
-      .then((map) => {
-        if (!live) return;
-        setPayments(map);
-        setGateway((chosen) => chosen ?? [...map.keys()][0]);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [priced]);
+  // A paid level offers the plugin's gateways, the first one chosen until the shopper picks another.
+  const payments = useStoreRead(membershipKeys.payments(), () => membershipServices().getPayments(), {
+    enabled: priced,
+  }).data;
+  const gateway = chosen ?? (payments ? [...payments.keys()][0] : undefined);
 
   if (!level) return <MissingArgument message="planId is required" />;
 
