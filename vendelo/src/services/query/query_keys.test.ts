@@ -68,6 +68,8 @@ const cases: Case[] = [
   ["a search bar's panel", searchKeys.all, searchKeys.panel, ["lamp"], ["lamps"]],
   ["sub-categories", categoryKeys.all, categoryKeys.children, ["3", 20], [null, 10]],
   ["the category list", categoryKeys.all, categoryKeys.list, ["en", null], ["fr", "7"]],
+  ["a category strip's level", categoryKeys.all, categoryKeys.subCategories, ["35"], ["36"]],
+  ["a menu card's products", categoryKeys.all, categoryKeys.menuProducts, ["38-39-1", null], ["37-1", "7"]],
   ["a blog list page", blogKeys.all, blogKeys.list, ["1,2", 1, { sort: "date" }], ["3", 2, { sort: "title" }]],
   ["a blog block's page", blogKeys.all, blogKeys.layout, [{ layout: "pinterest", page: 1 }], [{ page: 2 }]],
   ["a writer's posts", blogKeys.all, blogKeys.writer, ["7"], ["8"]],

@@ -61,6 +61,10 @@ export const categoryKeys = {
   /** The pages of a parent's sub-categories (the top level when absent), `limit` a page. */
   children: (parentId: string | null | undefined, limit: number) =>
     ["categories", "children", parentId ?? null, limit] as const,
+  /** The first product pages a category menu's card shows (its children's, one list each, else its own), for a shopper. */
+  menuProducts: (ids: string, shopper: string | null) => ["categories", "menu-products", ids, shopper] as const,
+  /** A parent's sub-categories as a large catalogue's category strip reads them (its first 100). */
+  subCategories: (parentId: string) => ["categories", "sub-categories", parentId] as const,
   /** The store's whole category list, in a language, for a shopper (wholesale stores may show theirs). */
   list: (language: string, shopper: string | null) => ["categories", "list", language, shopper] as const,
 };

@@ -16,6 +16,9 @@ import type { CategoryModel } from "../../../models/category/category_model.ts";
 import { MenuChipChoice, menuCacheKey } from "../../../models/category/category_rules.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import type { Category } from "../../../records/entities/taxonomy.ts";
+import { categoryKeys } from "../../../services/query/query_keys.ts";
+import { useStoreRead } from "../../../services/query/use_store_read.ts";
+import { signedInShopper } from "../../../services/request_helpers.ts";
 import { categoryProductsPage } from "../category_navigation.ts";
 import { ListCard } from "../widgets/category_widgets.tsx";
 import { MenuList } from "./menu_list.tsx";
@@ -56,32 +59,34 @@ function MenuCard(props: { category: Category; subCategories: Category[]; cache:
   const state = useAppState();
   const { category, subCategories: children, cache } = props;
   const key = menuCacheKey(children.length > 0 ? children.map((c) => c.id) : [category.id]);
-  const [lists, setLists] = useState<Lists | Product[] | null | undefined>(() => cache.get(key));
-  const [failed, setFailed] = useState(false);
   const [choice] = useState(() => new MenuChipChoice());
   useModel(choice);
   useEffect(() => () => choice.dispose(), [choice]);
-
-  useEffect(() => {
-    let live = true;
-    const load =
-      children.length > 0 ? childProductLists(state, children) : categoryProductsPage(state, category.id ?? "");
-    load.then(
-      (answer) => {
+  // What the menu kept for these ids shows at once while the store is asked again.
+  const read = useStoreRead(
+    categoryKeys.menuProducts(key, signedInShopper()),
+    async () => {
+      try {
+        const answer =
+          children.length > 0
+            ? await childProductLists(state, children)
+            : await categoryProductsPage(state, category.id ?? "");
         cache.set(key, answer);
-        if (!live) return;
-        setFailed(false);
-        setLists(answer);
-      },
-      (error: unknown) => {
+        return answer;
+      } catch (error) {
         printError(error, undefined, "A category's products could not be loaded");
-        if (live) setFailed(true);
+        throw error;
+      }
+    },
+    {
+      placeholderData: (previous) => {
+        const kept = cache.get(key);
+        return kept === undefined ? previous : { value: kept };
       },
-    );
-    return () => {
-      live = false;
-    };
-  }, [state, children, category, cache, key]);
+    },
+  );
+  const lists = read.data;
+  const failed = read.isError;
 
   let area: React.ReactNode;
   if (failed || lists === undefined || lists === null) area = <Placeholders />;

@@ -9,12 +9,14 @@ import { Box, ButtonBase, CircularProgress, Divider, Typography } from "@mui/mat
 import { alpha, useTheme } from "@mui/material/styles";
 import { readableTextOn } from "quorix_ui";
 import { QuorixImage } from "quorix_ui/widgets";
-import { type ComponentProps, lazy, Suspense, useEffect, useState } from "react";
+import { type ComponentProps, lazy, Suspense } from "react";
 import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig, kEnableLargeCategories } from "../../../common/config/getters.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import type { CategoryModel } from "../../../models/category/category_model.ts";
 import type { Category } from "../../../records/entities/taxonomy.ts";
+import { categoryKeys } from "../../../services/query/query_keys.ts";
+import { useStoreRead } from "../../../services/query/use_store_read.ts";
 import { Services } from "../../../services/services.ts";
 import { categoryDepthRows, categoryMenuRow, SubCategoryStore, withReadCategories } from "./category_menu_logic.ts";
 
@@ -124,28 +126,19 @@ export function ProductCategoryMenu({
   // A large catalogue's model holds its top level only: sub-categories read from the store count too.
   const model = large ? withReadCategories(shopModel, subCategoryStore()) : shopModel;
   const only = selectedCategoryIds?.length === 1 ? selectedCategoryIds[0] : undefined;
-  const [, redraw] = useState(0);
-  // In the large-categories mode the sub-categories of the shown category come from the store, once.
-  useEffect(() => {
-    if (!large || only === undefined) return;
-    let current = true;
-    const store = subCategoryStore();
-    const parent = withReadCategories(shopModel, store).getCategoryById(only)?.parent ?? undefined;
-    const wanted = [only, ...(parent && parent !== "0" ? [parent] : [])];
-    for (const id of wanted) {
-      if (store.known(id)) continue;
-      void store
-        .fetch(id, () => shopModel.getSubCategory(id))
-        .then(() => {
-          if (current) redraw((n) => n + 1);
-        });
-    }
-    // The depth form shows that the next level is being read.
-    redraw((n) => n + 1);
-    return () => {
-      current = false;
-    };
-  }, [large, only, shopModel]);
+  // In the large-categories mode the sub-categories of the shown category (and of its parent) come from the store.
+  const store = subCategoryStore();
+  const parent = large && only !== undefined ? (model.getCategoryById(only)?.parent ?? undefined) : undefined;
+  const level = (id: string | undefined) => ({
+    key: categoryKeys.subCategories(id ?? ""),
+    read: () => store.fetch(id ?? "", () => shopModel.getSubCategory(id ?? "")),
+  });
+  const shown = level(only);
+  const shownRead = useStoreRead(shown.key, shown.read, { enabled: large && only !== undefined });
+  const above = level(parent);
+  useStoreRead(above.key, above.read, { enabled: large && parent !== undefined && parent !== "0" });
+  // The depth form shows that the next level is being read.
+  const reading = large && only !== undefined && !store.known(only) && (shownRead.isPending || store.isReading(only));
   const subs = (id: string) => model.getSubCategory(id);
   const chosenIn = (selectedId: string) => (category: Category) => {
     const id = category.id;
@@ -165,7 +158,7 @@ export function ProductCategoryMenu({
     const depth = categoryDepthRows(model, selectedCategoryIds, s.seeAll, {
       subCategories: subs,
       firstStep: breadcrumb?.()[0],
-      loading: large && only !== undefined && subCategoryStore().isReading(only),
+      loading: reading,
     });
     if (depth) {
       const { upper, lower } = depth;
