@@ -8,7 +8,7 @@ import Done from "@mui/icons-material/Done";
 import { Box, Card, CircularProgress, Divider, ListItemButton, ListItemText } from "@mui/material";
 import { useS } from "quorix_localization/provider";
 import type { Currency } from "quorix_ui";
-import { Fragment, type ReactNode, useEffect, useState } from "react";
+import { Fragment, type ReactNode, useState } from "react";
 import { printError } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
 import { FlashHelper } from "../../common/layout/flash_helper.ts";
@@ -16,6 +16,8 @@ import { appTexts } from "../../common/tools/app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import type { AppWideModels } from "../../models/app_wide_models.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
+import { currencyKeys } from "../../services/query/query_keys.ts";
+import { useStoreRead } from "../../services/query/use_store_read.ts";
 import { Services } from "../../services/services.ts";
 import { DIVIDER_SX } from "./widgets/setting_item/setting_item_widget.tsx";
 import { SubScreenAppBar } from "./widgets/sub_screen_app_bar.tsx";
@@ -35,28 +37,21 @@ export async function changeCurrency(state: AppWideModels, currency: Currency): 
   else void FlashHelper.errorMessage(s.somethingWrong);
 }
 
+/** The currencies the store accepts; none (every configured one may be chosen) when it does not answer. */
+async function readAvailable(): Promise<Currency[]> {
+  try {
+    return (await Services().api.getAvailableCurrencies()) ?? [];
+  } catch (error) {
+    printError(error, undefined, "The store's currencies could not be read");
+    return [];
+  }
+}
+
 export default function CurrenciesScreen(): ReactNode {
   const state = useAppState();
   const s = useS();
-  const [available, setAvailable] = useState<Currency[] | undefined>(undefined);
-  const [selected, setSelected] = useState<string | undefined>(undefined);
-
-  useEffect(() => {
-    setSelected(state.appModel.currency);
-    let shown = true;
-    Services()
-      .api.getAvailableCurrencies()
-      .then((list) => {
-        if (shown) setAvailable(list ?? []);
-      })
-      .catch((error: unknown) => {
-        printError(error, undefined, "The store's currencies could not be read");
-        if (shown) setAvailable([]);
-      });
-    return () => {
-      shown = false;
-    };
-  }, [state]);
+  const available = useStoreRead(currencyKeys.available(), readAvailable).data;
+  const [selected, setSelected] = useState<string | undefined>(() => state.appModel.currency);
 
   const configured = Configurations.currencyConfig.currencies;
   const onTap = (currency: Currency) => {

@@ -211,6 +211,14 @@ export const orderKeys = {
   /** The PromptPay details (QR code, account) the store gives for an order, by its id and key, for a shopper. */
   promptPay: (orderId: string, orderKey: string | null, shopper: string | null) =>
     ["orders", "promptpay", orderId, orderKey, shopper] as const,
+  /** One order, by its id, as the store gives it to the shopper with this id. */
+  detail: (id: string, shopper: string | null) => ["orders", "detail", id, shopper] as const,
+};
+
+export const currencyKeys = {
+  all: ["currencies"] as const,
+  /** The currencies the store accepts. */
+  available: () => ["currencies", "available"] as const,
 };
 
 export const pageKeys = {
