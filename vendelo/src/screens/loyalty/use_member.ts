@@ -1,10 +1,10 @@
 /**
- * The signed-in member of a loyalty screen: none at first, a provisional
- * member made from the app user just after the screen is set up, then the
- * member read through the points cache. A points push message shows its
- * title and text and reads the member again.
+ * The signed-in member of a loyalty screen: a provisional member made from
+ * the app user until the member read through the points cache is in (or
+ * when it cannot be read). A points push message shows its title and text
+ * and reads the member again, past the cache.
  */
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { eventBus } from "../../common/events/event_bus.ts";
@@ -14,6 +14,8 @@ import { LoyaltyUser } from "../../records/customer/loyalty.ts";
 import type { User } from "../../records/customer/user.ts";
 import { EventReloadMyPoints } from "../../records/record_events.ts";
 import { LoyaltyServices } from "../../services/loyalty/loyalty_services.ts";
+import { loyaltyKeys } from "../../services/query/query_keys.ts";
+import { invalidateStoreReads, useStoreRead } from "../../services/query/use_store_read.ts";
 
 export interface MemberState {
   member: LoyaltyUser | undefined;
@@ -25,45 +27,36 @@ export function useMember(): MemberState {
   const { userModel } = useAppState();
   const user = useModel(userModel, (m) => m.user ?? undefined);
   const [services] = useState(() => new LoyaltyServices());
-  const [member, setMember] = useState<LoyaltyUser | undefined>(undefined);
-  const latest = useRef(0);
-
-  useEffect(() => {
-    let live = true;
-    const load = async (forceRefresh: boolean) => {
-      const token = ++latest.current;
-      const appUser = userModel.user ?? undefined;
-      if (appUser) {
-        setMember(
-          (held) =>
-            held ??
-            LoyaltyUser.fromUser({
-              id: appUser.id,
-              name: appUser.fullName,
-              email: appUser.email,
-              picture: appUser.picture,
-            }),
-        );
-      }
-      try {
-        const found = await services.getMyPoints(appUser, forceRefresh);
-        // A later load, or a closed screen, keeps its own member.
-        if (live && token === latest.current) setMember(appUser ? found : undefined);
-      } catch (error) {
-        printError(error, undefined, "The loyalty member could not be read");
-      }
-    };
-    const timer = setTimeout(() => void load(false), 0);
-    const stop = eventBus.on(EventReloadMyPoints, (event) => {
-      void FlashHelper.message(`${event.notification.title}\n${event.notification.body}`);
-      void load(true);
-    });
-    return () => {
-      live = false;
-      clearTimeout(timer);
-      stop();
-    };
-  }, [services, userModel]);
-
+  // Set by a points push message: the next read asks past the points cache.
+  const refresh = useRef(false);
+  const shopper = user?.id ?? "";
+  const read = useStoreRead(loyaltyKeys.member(shopper), async () => {
+    const forceRefresh = refresh.current;
+    refresh.current = false;
+    try {
+      return (await services.getMyPoints(user, forceRefresh)) ?? null;
+    } catch (error) {
+      printError(error, undefined, "The loyalty member could not be read");
+      throw error;
+    }
+  });
+  useEffect(
+    () =>
+      eventBus.on(EventReloadMyPoints, (event) => {
+        void FlashHelper.message(`${event.notification.title}\n${event.notification.body}`);
+        refresh.current = true;
+        void invalidateStoreReads(loyaltyKeys.member(shopper));
+      }),
+    [shopper],
+  );
+  // Until the store's member is in (or when it cannot be read), one made from the app user.
+  const provisional = useMemo(
+    () =>
+      user
+        ? LoyaltyUser.fromUser({ id: user.id, name: user.fullName, email: user.email, picture: user.picture })
+        : undefined,
+    [user],
+  );
+  const member = read.data !== undefined && user ? (read.data ?? undefined) : provisional;
   return { member, user, services };
 }

@@ -99,6 +99,7 @@ const cases: Case[] = [
   ["a plugin's plans", membershipKeys.all, membershipKeys.plans, ["pmpro"], ["ultimate"]],
   ["the wholesale roles", membershipKeys.all, membershipKeys.wholesaleRoles, ["en"], ["fr"]],
   ["a paid level's gateways", membershipKeys.all, membershipKeys.payments, [], []],
+  ["a loyalty member", loyaltyKeys.all, loyaltyKeys.member, ["7"], ["8"]],
   ["a member's coupons", loyaltyKeys.all, loyaltyKeys.coupons, ["7", "m1"], ["8", "m2"]],
   ["a member's claims", loyaltyKeys.all, loyaltyKeys.redemptions, ["7", "m1"], ["8", "m2"]],
   ["the programme's coupons", loyaltyKeys.all, loyaltyKeys.allCoupons, ["7"], ["8"]],

@@ -239,6 +239,8 @@ export const membershipKeys = {
 
 export const loyaltyKeys = {
   all: ["loyalty"] as const,
+  /** The loyalty programme's member record of the shopper with this id, through the points cache. */
+  member: (shopper: string) => ["loyalty", "member", shopper] as const,
   /** The coupons a member of the loyalty programme may claim, as the shopper with this id sees them. */
   coupons: (shopper: string, member: string) => ["loyalty", "coupons", shopper, member] as const,
   /** The coupons a member has claimed. */
