@@ -1,12 +1,11 @@
 /**
  * "My Points": the balance and the point events of the signed-in shopper.
- * It loads after its first frame and again on a points push message; a
- * failed first load ends the spinner with a message, and pulling (or the
- * retry button) tries again.
+ * It reads when shown and again on a points push message; a failed first
+ * read ends the spinner with a message, and the retry button tries again.
  */
 import Refresh from "@mui/icons-material/Refresh";
 import { Avatar, Box, Button, Divider, List, ListItem, ListItemText, Typography } from "@mui/material";
-import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactElement, useEffect } from "react";
 import { httpGet } from "zentrik";
 import { kPointsOfflineStoreConfig } from "../../common/config/later_section_getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
@@ -15,48 +14,44 @@ import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import { MyPointsWidget } from "../../modules/offline_store_points/customer_info.tsx";
 import { EventReloadMyPoints } from "../../records/record_events.ts";
-import { useAfterFirstLayout } from "../../widgets/common/base_screen.ts";
+import { pointKeys } from "../../services/query/query_keys.ts";
+import { invalidateStoreReads, useStoreRead } from "../../services/query/use_store_read.ts";
 import { kLoadingWidget } from "../../widgets/common/loading_view.tsx";
 import { SimplePage } from "../../widgets/common/simple_page.tsx";
 import { pointsFromAnswer, pointsRequest, type UserPoints } from "./user_points.ts";
 
+/** The shopper's balance and point events, past the HTTP cache; a failure when the answer says none. */
+async function readPoints(userId: string, cookie: string): Promise<UserPoints> {
+  const { url, headers } = pointsRequest(ServerConfig().url, userId, cookie);
+  let answer: unknown;
+  try {
+    const response = await httpGet(url, { headers, refreshCache: true });
+    answer = JSON.parse(response.body);
+  } catch {
+    answer = undefined;
+  }
+  const read = pointsFromAnswer(answer);
+  if (!read) throw new Error("The points could not be read");
+  return read;
+}
+
 export default function UserPointScreen(): ReactElement {
   const s = useAppTexts();
   const state = useAppState();
-  const [points, setPoints] = useState<UserPoints | undefined>();
-  const [failed, setFailed] = useState(false);
-  const live = useRef(true);
+  const user = state.userModel.user;
+  const userId = user?.id ?? "";
+  const cookie = user?.cookie ?? "";
+  // Without a signed-in shopper nothing is asked (the spinner stays).
+  const read = useStoreRead(pointKeys.events(userId), () => readPoints(userId, cookie), {
+    enabled: userId !== "" && cookie !== "",
+  });
+  const points = read.data;
+  const failed = read.isError;
+  const load = () => void read.refetch();
   useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
+    () => eventBus.on(EventReloadMyPoints, () => void invalidateStoreReads(pointKeys.events(userId))),
+    [userId],
   );
-
-  const load = useCallback(async () => {
-    const user = state.userModel.user;
-    const cookie = user?.cookie;
-    if (!cookie || !user?.id) return;
-    const { url, headers } = pointsRequest(ServerConfig().url, user.id, cookie);
-    let answer: unknown;
-    try {
-      const response = await httpGet(url, { headers, refreshCache: true });
-      answer = JSON.parse(response.body);
-    } catch {
-      answer = undefined;
-    }
-    if (!live.current) return;
-    const read = pointsFromAnswer(answer);
-    if (read) {
-      setPoints(read);
-      setFailed(false);
-    } else {
-      setFailed(true);
-    }
-  }, [state]);
-
-  useAfterFirstLayout(load);
-  useEffect(() => eventBus.on(EventReloadMyPoints, () => void load()), [load]);
 
   let body: ReactElement;
   if (!points && !failed) {
@@ -65,7 +60,7 @@ export default function UserPointScreen(): ReactElement {
     body = (
       <Box sx={{ p: 3, textAlign: "center" }}>
         <Typography sx={{ mb: 2 }}>{s.somethingWrong}</Typography>
-        <Button startIcon={<Refresh />} variant="outlined" onClick={() => void load()}>
+        <Button startIcon={<Refresh />} variant="outlined" onClick={load}>
           {s.refresh}
         </Button>
       </Box>

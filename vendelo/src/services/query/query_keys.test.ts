@@ -123,6 +123,7 @@ const cases: Case[] = [
   ],
   ["an auction's bids", auctionKeys.all, auctionKeys.history, ["80", null], ["81", "7"]],
   ["a customer's points", pointKeys.all, pointKeys.customer, ["11"], ["12"]],
+  ["a shopper's point events", pointKeys.all, pointKeys.events, ["11"], ["12"]],
   ["a country's states", regionKeys.all, regionKeys.states, ["US"], ["CA"]],
   ["the names of countries and states", regionKeys.all, regionKeys.names, [["US", "CA"]], [["CA", "US"]]],
   ["a physical store's products", storeLocatorKeys.all, storeLocatorKeys.products, ["501"], ["502"]],

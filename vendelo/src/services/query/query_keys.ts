@@ -187,6 +187,8 @@ export const pointKeys = {
   all: ["points"] as const,
   /** A customer's in-store points balance, by their id. */
   customer: (userId: string) => ["points", "customer", userId] as const,
+  /** A shopper's points balance with their point events, as the store's points plugin gives them. */
+  events: (userId: string) => ["points", "events", userId] as const,
 };
 
 export const placeKeys = {
