@@ -35,6 +35,8 @@ import { navigationHost } from "../../navigation/navigation_host.ts";
 import { useNavigator } from "../../navigation/navigator_view.tsx";
 import type { Address } from "../../records/customer/address.ts";
 import type { Country } from "../../records/payment/country.ts";
+import { regionKeys } from "../../services/query/query_keys.ts";
+import { useStoreRead } from "../../services/query/use_store_read.ts";
 import { AddressFieldTypes, getKeyboardType } from "../../widgets/common/checkout/address_field_type.ts";
 import { CountrySelector } from "../../widgets/common/checkout/country_selector.tsx";
 import { inputModeOf } from "../../widgets/common/custom_text_field.tsx";
@@ -109,6 +111,8 @@ function showErrorDialog(s: S, message: string): Promise<unknown> {
   ));
 }
 
+const NO_COUNTRIES: Country[] = [];
+
 export default function AddAddressScreen({
   model,
   address,
@@ -131,7 +135,6 @@ export default function AddAddressScreen({
     return intlPhone && values.phoneNumber !== "" ? { ...values, phoneNumber: startPhone.phoneNumber ?? "" } : values;
   });
   const form = useForm<BookFormValues>({ defaultValues: defaults, resolver, mode: "onSubmit" });
-  const [countries, setCountries] = useState<Country[]>([]);
   const [isLoading, setLoading] = useState(false);
   const live = useRef(true);
   const country = form.watch("country");
@@ -140,19 +143,16 @@ export default function AddAddressScreen({
 
   useEffect(() => {
     live.current = true;
-    void loadCountries()
-      .then((list) => {
-        if (!live.current) return;
-        setCountries(list);
-        if (list.length === 1 && form.getValues("country") === "") {
-          form.setValue("country", String(list[0].code ?? ""));
-        }
-      })
-      .catch(() => undefined);
     return () => {
       live.current = false;
     };
-  }, [form]);
+  }, []);
+  const countries = useStoreRead(regionKeys.countries(), loadCountries).data ?? NO_COUNTRIES;
+  // A store that ships to one country has it chosen for the shopper.
+  useEffect(() => {
+    const only = countries.length === 1 ? countries[0] : undefined;
+    if (only && form.getValues("country") === "") form.setValue("country", String(only.code ?? ""));
+  }, [countries, form]);
 
   const save = form.handleSubmit(async (values) => {
     setLoading(true);

@@ -125,6 +125,7 @@ const cases: Case[] = [
   ["a customer's points", pointKeys.all, pointKeys.customer, ["11"], ["12"]],
   ["a shopper's point events", pointKeys.all, pointKeys.events, ["11"], ["12"]],
   ["a country's states", regionKeys.all, regionKeys.states, ["US"], ["CA"]],
+  ["the store's countries", regionKeys.all, regionKeys.countries, [], []],
   ["the names of countries and states", regionKeys.all, regionKeys.names, [["US", "CA"]], [["CA", "US"]]],
   ["a physical store's products", storeLocatorKeys.all, storeLocatorKeys.products, ["501"], ["502"]],
 ];

@@ -177,6 +177,8 @@ export const auctionKeys = {
 
 export const regionKeys = {
   all: ["regions"] as const,
+  /** The countries the store ships to, as the address forms list them. */
+  countries: () => ["regions", "countries"] as const,
   /** The states of a country, as the store lists them. */
   states: (countryCode: string) => ["regions", "states", countryCode] as const,
   /** The store's countries with the states of these countries, read together, in this order. */
