@@ -83,7 +83,8 @@ describe("a grouped product's children", () => {
     fireEvent.click(screen.getByRole("button", { name: "Item 72: Quantity +1" }));
     fireEvent.click(screen.getByRole("button", { name: "Item 72: Quantity +1" }));
     expect(screen.getAllByTestId("grouped-row").map((row) => row.textContent?.slice(0, 1))).toEqual(["0", "2"]);
-    expect(screen.getByTestId("grouped-product").textContent).toContain("$5.00 - $9.00");
+    // Each end of the range stands apart (Unicode isolates), so a right-to-left page keeps it whole.
+    expect(screen.getByTestId("grouped-product").textContent).toContain("\u2068$5.00\u2069 - \u2068$9.00\u2069");
   });
 
   it("shows its placeholder when the children cannot be read", async () => {
