@@ -19,12 +19,13 @@ import {
   WidgetsLocalizationsDelegate,
 } from "quorix_localization";
 import { LocalizationProvider } from "quorix_localization/provider";
-import { lazy, type ReactNode, Suspense, useCallback, useEffect, useMemo } from "react";
+import { lazy, type ReactNode, Suspense, useCallback, useEffect, useLayoutEffect, useMemo } from "react";
 import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig } from "./common/config/getters.ts";
 import { useDirectionStyleCache } from "./common/theme/direction_style_cache.ts";
 import { setSystemUiOverlay } from "./common/theme/system_ui.ts";
 import { themeValuesFor, toMuiTheme } from "./common/theme/theme.ts";
+import { setThemeProperties } from "./common/theme/theme_properties.ts";
 import { APP_RTL_LANGUAGES } from "./common/tools/quorix_ui_localization_impl.ts";
 import { AppStateContext } from "./models/app_context.tsx";
 import type { ThemeMode } from "./models/app_model.ts";
@@ -170,10 +171,13 @@ export function App({ state }: { state: AppState }) {
   const rtl = RTL_LANGUAGES.has(locale.languageCode);
   const theme = useMemo(() => getTheme(appConfig, themeMode, rtl), [appConfig, themeMode, rtl]);
 
-  useEffect(() => {
+  // Before the frame is drawn: the views styled by build-time classes read the direction and the theme's
+  // custom properties from the page's root.
+  useLayoutEffect(() => {
     document.documentElement.lang = code.replace("_", "-");
     document.documentElement.dir = rtl ? "rtl" : "ltr";
   }, [code, rtl]);
+  useLayoutEffect(() => setThemeProperties(document.documentElement, theme), [theme]);
   const styleCache = useDirectionStyleCache(rtl);
 
   return (

@@ -4,8 +4,10 @@
  * base's class, rules, keyboard focus mark and touch ripple (plain_button_base),
  * and the view's own look over the button base's rules, as a
  * `styled(ButtonBase)` or a `<ButtonBase sx>` draws it: a fixed `look`,
- * serialised once, or `styles`, an `sx` read through the theme at each build.
- * It takes no ref and is never disabled.
+ * serialised once, or `styles`, an `sx` read through the theme at each build;
+ * or, with `className`, the button base's rules and the view's own as classes
+ * made at build time, with no rule written at run time. It takes no ref and is
+ * never disabled.
  */
 import { css, type SerializedStyles } from "@emotion/react";
 import type { SxProps, Theme } from "@mui/material/styles";
@@ -13,6 +15,7 @@ import type { ComponentPropsWithoutRef, ReactElement } from "react";
 import { notStyles } from "../../common/theme/plain_box.tsx";
 import { plainStyled } from "../../common/theme/plain_styled.tsx";
 import { sxStyle } from "../../common/theme/themed_style.ts";
+import styles from "./plain_button.module.css";
 import { type ButtonBaseHandlers, buttonBaseRules, focusRingRules, usePlainButtonBase } from "./plain_button_base.ts";
 
 /** What a plain button base takes from a `<button>`: all but its class, type and the base's own handlers. */
@@ -20,7 +23,11 @@ export type PlainButtonProps = Omit<
   ComponentPropsWithoutRef<"button">,
   "className" | "type" | keyof ButtonBaseHandlers
 > &
-  ({ look: SerializedStyles; styles?: undefined } | { styles: SxProps<Theme>; look?: undefined });
+  (
+    | { look: SerializedStyles; styles?: undefined; className?: undefined }
+    | { styles: SxProps<Theme>; look?: undefined; className?: undefined }
+    | { className: string; look?: undefined; styles?: undefined }
+  );
 
 const NONE = css({});
 
@@ -35,8 +42,22 @@ const Button = plainStyled("button", { shouldForwardProp: notStyles })<{
 );
 
 /** A button base with the view's look over its rules (see the file's note). */
-export function PlainButtonBase({ children, ...props }: PlainButtonProps): ReactElement {
+export function PlainButtonBase({ children, className, ...props }: PlainButtonProps): ReactElement {
   const base = usePlainButtonBase();
+  if (className !== undefined) {
+    return (
+      <button
+        tabIndex={0}
+        type="button"
+        {...props}
+        className={`${base.className} ${styles.base} ${className}`}
+        {...base.handlers}
+      >
+        {children}
+        {base.ripple}
+      </button>
+    );
+  }
   return (
     <Button tabIndex={0} type="button" {...props} className={base.className} {...base.handlers}>
       {children}

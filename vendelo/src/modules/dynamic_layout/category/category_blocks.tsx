@@ -7,16 +7,10 @@
  * home that shows a record read from the store (the benchmark's probe).
  */
 
-import { type CSSObject, css, type SerializedStyles } from "@emotion/react";
-import { useTheme } from "@mui/material/styles";
-import { primaryTextColor } from "quorix_ui";
-import { type ReactNode, useContext, useMemo, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useContext, useMemo, useRef, useState } from "react";
 import { type JsonMap, textForm } from "zentrik";
 import { deviceTypeOf } from "../../../common/layout/layout.ts";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
-import { BOX_CLASS, notLook, PlainBox, SxBox } from "../../../common/theme/plain_box.tsx";
-import { plainStyled } from "../../../common/theme/plain_styled.tsx";
-import { sxLook, themed } from "../../../common/theme/themed_style.ts";
 import { loadOnce } from "../../../common/tools/load_once.ts";
 import { AppStateContext } from "../../../models/app_context.tsx";
 import { CategoryConfig, type CategoryItemConfig } from "../../../records/dynamic_layout/config/category_config.ts";
@@ -30,6 +24,7 @@ import { useBlockData } from "../block_data.ts";
 import type { HomeBlockProps } from "../block_registry.tsx";
 import { loadedView } from "../loaded_block_view.ts";
 import { useBlockWidth } from "../use_block_width.ts";
+import styles from "./category_blocks.module.css";
 import { type ShownCategory, shownCategories } from "./category_labels.ts";
 import {
   DEFAULT_ICON_COLUMNS,
@@ -88,64 +83,32 @@ function useCategoryBlock(entry: JsonMap) {
 /** What marks a block's first entry as showing the store's records (see the file's note). */
 const storeDataMark = (index: number) => (index === 0 ? { "data-store-data": "" } : undefined);
 
+/** The block's configured margins, the left and right ones on the reading direction's start and end. */
 function margins(config: CategoryConfig) {
   return {
-    mt: `${config.marginTop}px`,
-    mb: `${config.marginBottom}px`,
-    ml: `${config.marginLeft}px`,
-    mr: `${config.marginRight}px`,
+    marginTop: config.marginTop,
+    marginBottom: config.marginBottom,
+    marginInlineStart: config.marginLeft,
+    marginInlineEnd: config.marginRight,
   };
 }
 
-/** The row of a category block's placeholders, and one placeholder (a circle over a line). */
-const loadingRowLook = sxLook((_: null) => ({ display: "flex", gap: 2, p: 1.5, overflow: "hidden" }));
-const loadingItemLook = sxLook((_: null) => ({
-  display: "flex",
-  flexDirection: "column",
-  alignItems: "center",
-  gap: 0.5,
-}));
-
+/** The row of a category block's placeholders, each a circle over a line. */
 function CategoryLoading({ size, count = 4 }: { size: number; count?: number }) {
-  const theme = useTheme();
   return (
     <BlockLoading>
-      <PlainBox className={BOX_CLASS} look={loadingRowLook(theme, null)}>
+      <div className={styles.loadingRow}>
         {Array.from({ length: count }, (_, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity.
-          <PlainBox key={i} className={BOX_CLASS} look={loadingItemLook(theme, null)}>
+          <div key={i} className={styles.loadingItem}>
             <SkeletonBox width={size} height={size} circle />
             <SkeletonBox width={size} height={12} />
-          </PlainBox>
+          </div>
         ))}
-      </PlainBox>
+      </div>
     </BlockLoading>
   );
 }
-
-/** An icon entry's button: the picture and the title in a row or a column. */
-const iconItemLook = themed((t) => ({
-  display: "flex",
-  alignItems: "center",
-  gap: t.spacing(0.75),
-  borderRadius: 2 * Number(t.shape.borderRadius),
-  padding: t.spacing(0.5),
-}));
-
-const IconPicture = plainStyled("div")({ overflow: "hidden", flexShrink: 0 });
-
-const IconTitle = plainStyled("span")(
-  themed((t) => ({
-    margin: 0,
-    ...(t.typography.caption as CSSObject),
-    textAlign: "center",
-    lineHeight: 1.2,
-    display: "-webkit-box",
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: "vertical",
-    overflow: "hidden",
-  })),
-);
 
 /** One icon entry: picture (or gradient) and title; a selected entry is marked in the primary colour. */
 export function CategoryIconItem({
@@ -165,7 +128,6 @@ export function CategoryIconItem({
   /** The entry's place in its block. */
   index: number;
 }) {
-  const theme = useTheme();
   const common = config.commonItemConfig;
   const colors = shown.item.colors;
   const background =
@@ -174,7 +136,7 @@ export function CategoryIconItem({
       : shown.item.backgroundColor?.toCss();
   return (
     <PlainButtonBase
-      look={iconItemLook({ theme })}
+      className={styles.iconItem}
       data-category-item={shown.item.category}
       {...storeDataMark(index)}
       aria-label={shown.title === "" && shown.label !== "" ? shown.label : undefined}
@@ -182,47 +144,36 @@ export function CategoryIconItem({
       role={selected === undefined ? undefined : "tab"}
       onClick={onTap}
       style={{
-        color: selected ? primaryTextColor(theme) : undefined,
+        color: selected ? "var(--app-primary-text)" : undefined,
         flexDirection: config.horizontalItem ? "row" : "column",
         width: config.horizontalItem ? undefined : size + 16,
       }}
     >
-      <IconPicture
+      <div
+        className={styles.iconPicture}
         style={{
           width: size,
           height: size,
           borderRadius: common.radius !== undefined ? common.radius : "50%",
-          outline: selected ? `2px solid ${theme.palette.primary.main}` : undefined,
-          background: background ?? (common.noBackground ? undefined : theme.palette.action.hover),
+          outline: selected ? "2px solid var(--app-primary)" : undefined,
+          background: background ?? (common.noBackground ? undefined : "var(--app-hover)"),
         }}
       >
         {shown.image ? (
           <FillImage url={shown.image} fit={common.imageBoxFit === "contain" ? "contain" : "cover"} />
         ) : null}
-      </IconPicture>
-      {shown.title === "" ? null : <IconTitle style={{ fontSize: common.labelFontSize }}>{shown.title}</IconTitle>}
+      </div>
+      {shown.title === "" ? null : (
+        <span className={styles.iconTitle} style={{ fontSize: common.labelFontSize }}>
+          {shown.title}
+        </span>
+      )}
     </PlainButtonBase>
   );
 }
 
-/** The icon block's rows of the given columns, and its strip with the given gap (px). */
-const iconGridLook = sxLook((columns: number) => ({
-  display: "grid",
-  gridTemplateColumns: `repeat(${columns}, 1fr)`,
-  rowGap: 1.5,
-  justifyItems: "center",
-}));
-const iconStripLook = sxLook((gap: number) => ({
-  display: "flex",
-  alignItems: "flex-start",
-  gap: `${gap}px`,
-  overflowX: "auto",
-  scrollbarWidth: "none",
-}));
-
 /** Icons in a strip, or in rows of the configured columns when wrapped; tiles are sized from the screen's width. */
 export function CategoryIcons({ entry }: HomeBlockProps) {
-  const theme = useTheme();
   const { config, state, retry, open } = useCategoryBlock(entry);
   const screen = useScreenSize();
   const device = deviceTypeOf(screen);
@@ -238,71 +189,51 @@ export function CategoryIcons({ entry }: HomeBlockProps) {
     ));
     body =
       config.wrap || items.length === 0 ? (
-        <PlainBox className={BOX_CLASS} data-category-columns={columns} look={iconGridLook(theme, columns)}>
+        <div
+          className={styles.iconGrid}
+          data-category-columns={columns}
+          style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}
+        >
           {items}
-        </PlainBox>
+        </div>
       ) : (
-        <PlainBox className={BOX_CLASS} look={iconStripLook(theme, iconStripGap(config.separateWidth, device) / 2)}>
+        <div className={styles.iconStrip} style={{ gap: iconStripGap(config.separateWidth, device) / 2 }}>
           {items}
-        </PlainBox>
+        </div>
       );
   }
   return (
-    <SxBox className={BOX_CLASS} data-category-block="icon" styles={margins(config)}>
+    <div data-category-block="icon" style={margins(config)}>
       {body}
-    </SxBox>
+    </div>
   );
 }
 
-/** The material text's own rules for a style: no margin, the theme's style. */
-const textRules = {
-  body1: themed((t) => ({
-    margin: 0,
-    // The theme's text style is plain CSS properties; its declaration allows font faces that emotion types apart.
-    ...(t.typography.body1 as CSSObject),
-  })),
-  subtitle2: themed((t) => ({ margin: 0, ...(t.typography.subtitle2 as CSSObject) })),
-};
-
-const Text = plainStyled("p", {
-  shouldForwardProp: (prop) => prop !== "textStyle" && prop !== "tone" && notLook(prop),
-})<{ textStyle: keyof typeof textRules; look: SerializedStyles; tone?: SerializedStyles }>(
-  ({ theme, textStyle }) => textRules[textStyle]({ theme }),
-  ({ look }) => look,
-  ({ tone }) => tone ?? NO_STYLE,
-);
-const NO_STYLE = css({});
+/** The material text styles a block's names take. */
+type TextStyle = "body1" | "subtitle2";
 
 /**
- * A material text drawn plain: the element (the theme maps both styles to a `p`), classes and rules of a
- * `Typography` of the style with an `sx` over them, given as `look` and, after it, `tone`.
+ * A material text drawn plain: the element (the theme maps both styles to a `p`) and classes of a `Typography`
+ * of the style, with the view's own class (`look`) over the style's rules.
  */
 export function CategoryText({
   textStyle,
   look,
-  tone,
+  style,
   children,
 }: {
-  textStyle: keyof typeof textRules;
-  look: SerializedStyles;
-  tone?: SerializedStyles;
+  textStyle: TextStyle;
+  look?: string;
+  style?: CSSProperties;
   children: ReactNode;
 }) {
+  const own = look === undefined ? "" : ` ${look}`;
   return (
-    <Text className={`MuiTypography-root MuiTypography-${textStyle}`} textStyle={textStyle} look={look} tone={tone}>
+    <p className={`MuiTypography-root MuiTypography-${textStyle} ${styles[textStyle]}${own}`} style={style}>
       {children}
-    </Text>
+    </p>
   );
 }
-
-const cardTitleLook = sxLook((_: null) => ({
-  position: "absolute",
-  left: 12,
-  bottom: 10,
-  color: "#fff",
-  fontWeight: 700,
-  textShadow: "0 1px 3px rgba(0,0,0,0.6)",
-}));
 
 /** One picture card of the picture block: the picture, the name over it. */
 function CategoryImageItem({
@@ -320,7 +251,6 @@ function CategoryImageItem({
   onTap: () => void;
   index: number;
 }) {
-  const theme = useTheme();
   const common = config.commonItemConfig;
   return (
     <PlainButtonBase
@@ -328,20 +258,12 @@ function CategoryImageItem({
       {...storeDataMark(index)}
       aria-label={common.hideTitle && shown.label !== "" ? shown.label : undefined}
       onClick={onTap}
-      styles={{
-        position: "relative",
-        flex: "none",
-        width,
-        maxWidth: "100%",
-        height,
-        borderRadius: `${common.radius ?? 8}px`,
-        overflow: "hidden",
-        bgcolor: "action.hover",
-      }}
+      className={styles.imageItem}
+      style={{ width, height, borderRadius: common.radius ?? 8 }}
     >
       <FillImage url={shown.image} fit="cover" />
       {common.hideTitle || shown.title === "" ? null : (
-        <CategoryText textStyle="body1" look={cardTitleLook(theme, null)}>
+        <CategoryText textStyle="body1" look={styles.cardTitle}>
           {shown.title}
         </CategoryText>
       )}
@@ -349,21 +271,8 @@ function CategoryImageItem({
   );
 }
 
-/** The picture block's column of rows, a row, a cell, its centred lines and its strip of the given height. */
-const columnLook = sxLook((_: null) => ({ display: "flex", flexDirection: "column" }));
-const rowLook = sxLook((_: null) => ({ display: "flex" }));
-const cellLook = sxLook((_: null) => ({ flex: "1 1 0", minWidth: 0 }));
-const flowLook = sxLook((_: null) => ({ display: "flex", flexWrap: "wrap", justifyContent: "center" }));
-const imageStripLook = sxLook((height: number) => ({
-  display: "flex",
-  height,
-  overflowX: "auto",
-  scrollbarWidth: "none",
-}));
-
 /** Pictures with the category's name over them: a strip, rows of the configured columns, or centred lines. */
 export function CategoryImages({ entry }: HomeBlockProps) {
-  const theme = useTheme();
   const { config, state, retry, open } = useCategoryBlock(entry);
   const ref = useRef<HTMLDivElement>(null);
   // The block's box has the block's side margins: its width is the screen's less them until it is laid out.
@@ -393,81 +302,52 @@ export function CategoryImages({ entry }: HomeBlockProps) {
     if (arrangement.kind === "columns") {
       const rows = gridRows(shown, arrangement.columns) ?? [];
       body = (
-        <PlainBox className={BOX_CLASS} look={columnLook(theme, null)}>
+        <div className={styles.column}>
           {rows.map((row) => (
-            <PlainBox
-              key={row.map((c) => c?.item.category ?? "").join(",")}
-              className={BOX_CLASS}
-              data-category-row=""
-              look={rowLook(theme, null)}
-            >
+            <div key={row.map((c) => c?.item.category ?? "").join(",")} className={styles.row} data-category-row="">
               {row.map((c, k) => (
-                <PlainBox key={c?.item.category ?? `empty-${k}`} className={BOX_CLASS} look={cellLook(theme, null)}>
+                <div key={c?.item.category ?? `empty-${k}`} className={styles.cell}>
                   {c ? card(c, arrangement.cardHeight) : null}
-                </PlainBox>
+                </div>
               ))}
-            </PlainBox>
+            </div>
           ))}
-        </PlainBox>
+        </div>
       );
     } else if (arrangement.kind === "flow") {
-      body = (
-        <PlainBox className={BOX_CLASS} look={flowLook(theme, null)}>
-          {shown.map((c) => card(c, arrangement.cardHeight))}
-        </PlainBox>
-      );
+      body = <div className={styles.flow}>{shown.map((c) => card(c, arrangement.cardHeight))}</div>;
     } else {
       body = (
-        <PlainBox className={BOX_CLASS} look={imageStripLook(theme, arrangement.stripHeight)}>
+        <div className={styles.imageStrip} style={{ height: arrangement.stripHeight }}>
           {shown.map((c) => card(c, arrangement.stripHeight))}
-        </PlainBox>
+        </div>
       );
     }
   }
   return (
-    <SxBox ref={ref} className={BOX_CLASS} data-category-block="image" styles={margins(config)}>
+    <div ref={ref} data-category-block="image" style={margins(config)}>
       {body}
-    </SxBox>
+    </div>
   );
 }
 
-/** The text block's placeholders' row, its row of chips (wrapped or not) and a chip of the given text size. */
-const chipsLoadingLook = sxLook((_: null) => ({ display: "flex", gap: 1 }));
-const chipsLook = sxLook((wrap: boolean) => ({
-  display: "flex",
-  gap: 1,
-  overflowX: "auto",
-  flexWrap: wrap ? "wrap" : "nowrap",
-  scrollbarWidth: "none",
-}));
-const chipLook = sxLook((fontSize: number | undefined) => ({
-  px: 2,
-  py: 0.75,
-  borderRadius: 4,
-  border: 1,
-  borderColor: "divider",
-  whiteSpace: "nowrap",
-  fontSize,
-}));
-
 /** Names in chips. */
 export function CategoryTexts({ entry }: HomeBlockProps) {
-  const theme = useTheme();
   const { config, state, retry, open } = useCategoryBlock(entry);
   let body: React.ReactNode;
   if (state.status === "loading")
     body = (
       <BlockLoading>
-        <PlainBox className={BOX_CLASS} look={chipsLoadingLook(theme, null)}>
+        <div className={styles.chipsLoading}>
           <SkeletonBox width={80} height={32} radius={16} />
           <SkeletonBox width={80} height={32} radius={16} />
-        </PlainBox>
+        </div>
       </BlockLoading>
     );
   else if (state.status === "failed") body = <BlockFailed onRetry={retry} />;
   else {
     body = (
-      <PlainBox className={BOX_CLASS} look={chipsLook(theme, config.wrap)}>
+      <div className={config.wrap ? `${styles.chips} ${styles.chipsWrapped}` : styles.chips}>
         {shownCategories(config.items, state.data, "text", config.commonItemConfig.hideTitle).map((c, i) => (
           <PlainButtonBase
             key={c.item.category}
@@ -475,35 +355,24 @@ export function CategoryTexts({ entry }: HomeBlockProps) {
             {...storeDataMark(i)}
             aria-label={c.title === "" && c.label !== "" ? c.label : undefined}
             onClick={() => open(c)}
-            look={chipLook(theme, config.commonItemConfig.labelFontSize)}
+            className={styles.chip}
+            style={{ fontSize: config.commonItemConfig.labelFontSize }}
           >
             {c.title}
           </PlainButtonBase>
         ))}
-      </PlainBox>
+      </div>
     );
   }
   return (
-    <SxBox className={BOX_CLASS} data-category-block="text" styles={margins(config)}>
+    <div data-category-block="text" style={margins(config)}>
       {body}
-    </SxBox>
+    </div>
   );
 }
 
-/** The two rows of tiles of the given size. */
-const twoRowsLook = sxLook((size: number) => ({
-  display: "grid",
-  gridTemplateRows: "repeat(2, auto)",
-  gridAutoFlow: "column",
-  gridAutoColumns: `${size + 24}px`,
-  gap: 1.5,
-  overflowX: "auto",
-  scrollbarWidth: "none",
-}));
-
 /** Two rows of tiles scrolling sideways; the column count defaults to the item count halved. */
 export function CategoryTwoRow({ entry }: HomeBlockProps) {
-  const theme = useTheme();
   const { config, state, retry, open } = useCategoryBlock(entry);
   const size = 64;
   let body: React.ReactNode;
@@ -512,7 +381,7 @@ export function CategoryTwoRow({ entry }: HomeBlockProps) {
   else {
     const shown = shownCategories(config.items, state.data, "icon", config.commonItemConfig.hideTitle);
     body = (
-      <PlainBox className={BOX_CLASS} look={twoRowsLook(theme, size)}>
+      <div className={styles.twoRows} style={{ gridAutoColumns: `${size + 24}px` }}>
         {shown.map((c, i) => (
           <CategoryIconItem
             key={c.item.category}
@@ -523,13 +392,13 @@ export function CategoryTwoRow({ entry }: HomeBlockProps) {
             index={i}
           />
         ))}
-      </PlainBox>
+      </div>
     );
   }
   return (
-    <SxBox className={BOX_CLASS} data-category-block="twoRow" styles={margins(config)}>
+    <div data-category-block="twoRow" style={margins(config)}>
       {body}
-    </SxBox>
+    </div>
   );
 }
 
@@ -549,27 +418,6 @@ export function menuProductConfig(item: CategoryItemConfig): ProductConfig {
   return config;
 }
 
-/** The menu's frame, its row of tabs, a tab, a tab's name (of the given size; the chosen one's tone) and dot. */
-const menuLook = sxLook((_: null) => ({ my: 1 }));
-const menuTabsLook = sxLook((_: null) => ({
-  display: "flex",
-  gap: 2,
-  px: 2,
-  overflowX: "auto",
-  scrollbarWidth: "none",
-}));
-const menuTabLook = sxLook((_: null) => ({ display: "flex", flexDirection: "column", alignItems: "center", py: 0.5 }));
-const menuLabelLook = sxLook((fontSize: number) => ({ fontSize }));
-const menuLabelTone = sxLook((on: boolean) => ({ color: on ? primaryTextColor : undefined }));
-const menuDotLook = sxLook((on: boolean) => ({
-  mt: 0.5,
-  width: 4,
-  height: 4,
-  borderRadius: 2,
-  bgcolor: on ? "primary.main" : "transparent",
-  transition: "background-color 400ms",
-}));
-
 /**
  * The chosen category's products under the menu: the product blocks' code, asked when the menu is built,
  * so that a menu below the fold does not bring it onto the first screen's road.
@@ -581,7 +429,6 @@ const MenuProductList = loadedView(
 
 /** The menu of categories: a dot under the chosen one, its products below. */
 export function CategoryMenuWithProducts({ entry }: HomeBlockProps) {
-  const theme = useTheme();
   const { config, state, retry } = useCategoryBlock(entry);
   const [selected, setSelected] = useState(0);
   if (state.status === "loading") return <CategoryLoading size={48} />;
@@ -589,8 +436,8 @@ export function CategoryMenuWithProducts({ entry }: HomeBlockProps) {
   const shown = shownCategories(config.items, state.data, "text", config.commonItemConfig.hideTitle);
   const current = shown[Math.min(selected, shown.length - 1)];
   return (
-    <PlainBox className={BOX_CLASS} data-category-block="menuWithProducts" look={menuLook(theme, null)}>
-      <PlainBox className={BOX_CLASS} role="tablist" look={menuTabsLook(theme, null)}>
+    <div className={styles.menu} data-category-block="menuWithProducts">
+      <div className={styles.menuTabs} role="tablist">
         {shown.map((c, i) => {
           const on = c === current;
           return (
@@ -601,22 +448,22 @@ export function CategoryMenuWithProducts({ entry }: HomeBlockProps) {
               data-category-item={c.item.category}
               {...storeDataMark(i)}
               onClick={() => setSelected(i)}
-              look={menuTabLook(theme, null)}
+              className={styles.menuTab}
             >
               <CategoryText
                 textStyle="subtitle2"
-                look={menuLabelLook(theme, config.commonItemConfig.fontSize ?? 14)}
-                tone={menuLabelTone(theme, on)}
+                look={on ? styles.chosen : undefined}
+                style={{ fontSize: config.commonItemConfig.fontSize ?? 14 }}
               >
                 {c.title}
               </CategoryText>
-              <PlainBox className={BOX_CLASS} look={menuDotLook(theme, on)} />
+              <div className={on ? `${styles.menuDot} ${styles.chosen}` : styles.menuDot} />
             </PlainButtonBase>
           );
         })}
-      </PlainBox>
+      </div>
       {current ? <MenuProductList key={current.item.category} config={menuProductConfig(current.item)} /> : null}
-    </PlainBox>
+    </div>
   );
 }
 

@@ -1,0 +1,72 @@
+import { describe, expect, it } from "vitest";
+import { buildDarkTheme, buildLightTheme, toMuiTheme } from "./theme.ts";
+import { setThemeProperties, TEXT_STYLES, themeProperties } from "./theme_properties.ts";
+
+const light = toMuiTheme(buildLightTheme());
+const dark = toMuiTheme(buildDarkTheme());
+
+/** A stand-in for the page's root element: only its inline style's custom properties. */
+function rootElement() {
+  const values = new Map<string, string>();
+  const writes: string[] = [];
+  const style = {
+    setProperty: (name: string, value: string) => {
+      values.set(name, value);
+      writes.push(name);
+    },
+    removeProperty: (name: string) => {
+      values.delete(name);
+      writes.push(`-${name}`);
+    },
+  };
+  return { element: { style } as unknown as HTMLElement, values, writes };
+}
+
+describe("the theme's custom properties", () => {
+  it.each([
+    ["light", light],
+    ["dark", dark],
+  ] as const)(
+    "hold the %s theme's colours, spacing, radius and text styles as the material views read them",
+    (_, theme) => {
+      const p = themeProperties(theme);
+      expect(p["--app-primary"]).toBe(theme.palette.primary.main);
+      expect(p["--app-text"]).toBe(theme.palette.text.primary);
+      expect(p["--app-background"]).toBe(theme.palette.background.default);
+      expect(p["--app-hover"]).toBe(theme.palette.action.hover);
+      expect(p["--app-divider"]).toBe(theme.palette.divider);
+      expect(p["--app-spacing"]).toBe(theme.spacing(1));
+      expect(p["--app-radius"]).toBe(`${theme.shape.borderRadius}px`);
+      for (const style of TEXT_STYLES) {
+        const text = theme.typography[style];
+        // A size the theme holds as a number is pixels, as emotion writes it.
+        expect(p[`--app-${style}-size`]).toBe(typeof text.fontSize === "number" ? `${text.fontSize}px` : text.fontSize);
+        expect(p[`--app-${style}-weight`]).toBe(String(text.fontWeight));
+        expect(p[`--app-${style}-family`]).toBe(text.fontFamily ?? theme.typography.fontFamily);
+      }
+    },
+  );
+
+  it("follow the configured fonts", () => {
+    const p = themeProperties(toMuiTheme(buildLightTheme("Lato", "Merriweather")));
+    expect(p["--app-body1-family"]).toContain('"Lato"');
+  });
+
+  it("differ between the light and the dark theme where their colours do", () => {
+    expect(themeProperties(dark)["--app-text"]).not.toBe(themeProperties(light)["--app-text"]);
+    expect(themeProperties(dark)["--app-background"]).not.toBe(themeProperties(light)["--app-background"]);
+  });
+
+  it("are set on the root, and a new theme writes only the values it changes", () => {
+    const root = rootElement();
+    setThemeProperties(root.element, light);
+    expect(Object.fromEntries(root.values)).toEqual(themeProperties(light));
+    root.writes.length = 0;
+    setThemeProperties(root.element, dark);
+    expect(Object.fromEntries(root.values)).toEqual(themeProperties(dark));
+    const changed = Object.keys(themeProperties(dark)).filter(
+      (name) => themeProperties(dark)[name] !== themeProperties(light)[name],
+    );
+    expect(root.writes.sort()).toEqual(changed.sort());
+  });
+});
