@@ -47,6 +47,8 @@ export function themeProperties(theme: Theme): Record<string, string> {
     "--app-divider": palette.divider,
     "--app-hover": palette.action.hover,
     "--app-error": palette.error.main,
+    // A placeholder's grey, as the material skeleton takes it from the text colour.
+    "--app-skeleton": theme.alpha(palette.text.primary, palette.mode === "light" ? 0.11 : 0.13),
     "--app-spacing": theme.spacing(1),
     "--app-radius": length(theme.shape.borderRadius) ?? "4px",
     "--app-font-family": theme.typography.fontFamily ?? "sans-serif",

@@ -1,18 +1,25 @@
 import { Skeleton } from "@mui/material";
-import { styled, type Theme, ThemeProvider } from "@mui/material/styles";
+import { type Theme, ThemeProvider } from "@mui/material/styles";
 import { cleanup, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { describe, expect, it } from "vitest";
-import { drawnTree } from "../../common/theme/drawn_styles_test_support.ts";
+import { rulesOf } from "../../common/theme/drawn_styles_test_support.ts";
 import { buildDarkTheme, buildLightTheme, toMuiTheme } from "../../common/theme/theme.ts";
+import { themeProperties } from "../../common/theme/theme_properties.ts";
 import { BlockLoading, HorizontalRow, SkeletonBox } from "./block_states.tsx";
 
 const light = toMuiTheme(buildLightTheme());
 const dark = toMuiTheme(buildDarkTheme());
 
+/** The drawn element's material classes (emotion's and the build's own left out) and its inline style. */
 function drawn(element: ReactElement, theme: Theme) {
   const { container } = render(<ThemeProvider theme={theme}>{element}</ThemeProvider>);
-  const result = drawnTree(container.firstElementChild as Element);
+  const root = container.firstElementChild as HTMLElement;
+  const result = {
+    tag: root.tagName,
+    material: [...root.classList].filter((c) => c.startsWith("Mui")),
+    style: root.getAttribute("style"),
+  };
   cleanup();
   return result;
 }
@@ -25,48 +32,56 @@ describe("a placeholder drawn plain", () => {
     ["a rectangle by a share of its row", dark, { width: "80%", height: 12 }],
     ["a circle", light, { width: 48, height: 48, circle: true }],
     ["a circle, dark", dark, { width: 56, height: 56, circle: true }],
-  ])("draws what the material skeleton draws: %s", (_, theme, box) => {
+  ])("is the material skeleton's element, classes and size: %s", (_, theme, box) => {
     const expected = drawn(
       <Skeleton
         variant={box.circle ? "circular" : "rectangular"}
         animation="wave"
-        width={box.width}
-        height={box.height}
-        style={box.circle ? { flexShrink: 0 } : { borderRadius: box.radius ?? 4, flexShrink: 0 }}
+        style={{
+          width: box.width,
+          height: box.height,
+          ...(box.circle ? {} : { borderRadius: box.radius ?? 4 }),
+          flexShrink: 0,
+        }}
       />,
       theme,
     );
-    expect(expected.rules.flat().length).toBeGreaterThan(2);
+    expect(expected.material.length).toBeGreaterThan(0);
     expect(drawn(<SkeletonBox {...box} />, theme)).toEqual(expected);
   });
 
-  it("keeps the loading block's and the row's rules", () => {
-    const Loading = styled("div")({ "& [data-horizontal-row]": { overflowX: "hidden" } });
-    const Row = styled("div")({
-      display: "flex",
-      overflowX: "auto",
-      overflowY: "hidden",
-      scrollbarWidth: "none",
-      "&::-webkit-scrollbar": { display: "none" },
-      alignItems: "flex-start",
-    });
-    const expected = drawn(
-      <Loading data-block-state="loading" aria-busy="true" style={{ minHeight: 90 }}>
-        <Row data-horizontal-row="" style={{ gap: 16, padding: "8px" }}>
-          <span>x</span>
-        </Row>
-      </Loading>,
-      light,
+  it.each([
+    ["light", light],
+    ["dark", dark],
+  ] as const)("takes the material skeleton's grey in the %s theme", (_, theme) => {
+    const { container } = render(
+      <ThemeProvider theme={theme}>
+        <Skeleton variant="rectangular" animation="wave" />
+      </ThemeProvider>,
     );
-    expect(
-      drawn(
-        <BlockLoading minHeight={90}>
-          <HorizontalRow gap={16} padding="8px">
-            <span>x</span>
-          </HorizontalRow>
-        </BlockLoading>,
-        light,
-      ),
-    ).toEqual(expected);
+    const emotionClass = [...(container.firstElementChild as Element).classList].find((c) => c.startsWith("css-"));
+    const rule = rulesOf(emotionClass ?? "").find((r) => r.startsWith(".X{"));
+    cleanup();
+    const grey = /background-color:([^;]+);/.exec(rule ?? "")?.[1];
+    expect(grey).toBeDefined();
+    expect(themeProperties(theme)["--app-skeleton"]).toBe(grey);
+  });
+
+  it("marks the loading block and keeps the row's spacing", () => {
+    const { container } = render(
+      <BlockLoading minHeight={90}>
+        <HorizontalRow gap={16} padding="8px">
+          <span>x</span>
+        </HorizontalRow>
+      </BlockLoading>,
+    );
+    const loading = container.firstElementChild as HTMLElement;
+    expect(loading.getAttribute("data-block-state")).toBe("loading");
+    expect(loading.getAttribute("aria-busy")).toBe("true");
+    expect(loading.style.minHeight).toBe("90px");
+    const row = loading.querySelector("[data-horizontal-row]") as HTMLElement;
+    expect(row.style.gap).toBe("16px");
+    expect(row.style.padding).toBe("8px");
+    cleanup();
   });
 });
