@@ -5,22 +5,18 @@
  * button, the glass look, and the minimised corner menu in its place when
  * asked. The strip is a tab list: each item is a focusable tab with a name.
  */
-import type { SerializedStyles } from "@emotion/react";
-import { Box, Slide, useTheme } from "@mui/material";
+import { Slide, useTheme } from "@mui/material";
 import { primaryTextColor } from "quorix_ui";
-import { type KeyboardEvent, lazy, type ReactNode, Suspense } from "react";
-import { BOX_CLASS, notLook, PlainBox, SxBox } from "../../../common/theme/plain_box.tsx";
-import { plainStyled } from "../../../common/theme/plain_styled.tsx";
-import { sxLook } from "../../../common/theme/themed_style.ts";
+import { type CSSProperties, type KeyboardEvent, lazy, type ReactNode, Suspense } from "react";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import type { TabBarConfig, TabBarMenuConfig } from "../../../records/dynamic_layout/config/tab_bar_config.ts";
+import buttonStyles from "../../../widgets/common/plain_button.module.css";
 import {
   BUTTON_BASE_CLASS,
-  buttonBaseRules,
   FOCUSED_BUTTON_BASE_CLASS,
-  focusRingRules,
   useKeyboardFocusMark,
 } from "../../../widgets/common/plain_button_base.ts";
+import styles from "./tab_bar.module.css";
 import { TabBarIcon } from "./tab_bar_icon.tsx";
 import {
   badgeText,
@@ -59,59 +55,67 @@ export function TabBarCustom(props: TabBarCustomProps) {
   }
   const plain = config.showFloating || config.floating || config.liquidGlass;
   const shadow = config.boxShadow;
-  const divider = config.enableDivider ? `0.5px solid ${theme.palette.divider}` : undefined;
+  const divider = config.enableDivider ? "0.5px solid var(--app-divider)" : undefined;
+  // A shadow falls to the reading direction's end side.
+  const shadowX = shadow ? (theme.direction === "rtl" ? -shadow.x : shadow.x) : 0;
+  const frame: CSSProperties = {
+    marginTop: config.marginTop,
+    marginBottom: config.marginBottom,
+    marginInlineStart: config.marginLeft,
+    marginInlineEnd: config.marginRight,
+    backgroundColor: config.showFloating ? "transparent" : (config.color?.toCss() ?? "var(--app-paper)"),
+    ...cornerRadii(config),
+    boxShadow:
+      shadow && !config.showFloating
+        ? `${shadowX}px ${shadow.y}px ${shadow.blurRadius}px ${shadow.spreadRadius}px rgba(128,128,128,${Math.round(shadow.colorOpacity * 255) / 255})`
+        : undefined,
+    paddingBottom: props.safeArea !== false ? "env(safe-area-inset-bottom)" : 0,
+    ...(config.liquidGlass
+      ? {
+          backdropFilter: "blur(4px)",
+          border: "1px solid rgba(0,0,0,0.1)",
+          borderRadius: glassRadius(config),
+          backgroundColor: config.color?.toCss() ?? "transparent",
+        }
+      : {}),
+  };
   const bar = (
-    <SxBox
-      className={BOX_CLASS}
+    <div
       data-testid="tab-bar"
       data-bar-style={config.liquidGlass ? "glass" : (config.indicatorStyle ?? "none")}
-      styles={{ bgcolor: plain ? "transparent" : "background.paper" }}
+      style={{ backgroundColor: plain ? "transparent" : "var(--app-paper)" }}
     >
-      <SxBox
-        className={BOX_CLASS}
-        styles={{
-          mt: `${config.marginTop}px`,
-          mb: `${config.marginBottom}px`,
-          ml: `${config.marginLeft}px`,
-          mr: `${config.marginRight}px`,
-          bgcolor: config.showFloating ? "transparent" : (config.color?.toCss() ?? "background.paper"),
-          borderRadius: `${config.radiusTopLeft}px ${config.radiusTopRight}px ${config.radiusBottomRight}px ${config.radiusBottomLeft}px`,
-          boxShadow:
-            shadow && !config.showFloating
-              ? `${shadow.x}px ${shadow.y}px ${shadow.blurRadius}px ${shadow.spreadRadius}px rgba(128,128,128,${Math.round(shadow.colorOpacity * 255) / 255})`
-              : undefined,
-          pb: props.safeArea !== false ? "env(safe-area-inset-bottom)" : 0,
-          ...(config.liquidGlass
-            ? {
-                backdropFilter: "blur(4px)",
-                border: "1px solid rgba(0,0,0,0.1)",
-                borderRadius: `${glassRadius(config)}px`,
-                bgcolor: config.color?.toCss() ?? "transparent",
-              }
-            : {}),
-        }}
-      >
-        <SxBox
-          className={BOX_CLASS}
-          styles={{
-            pt: `${config.paddingTop}px`,
-            pb: `${config.paddingBottom}px`,
-            pl: `${config.paddingLeft}px`,
-            pr: `${config.paddingRight}px`,
+      <div style={frame}>
+        <div
+          style={{
+            paddingTop: config.paddingTop,
+            paddingBottom: config.paddingBottom,
+            paddingInlineStart: config.paddingLeft,
+            paddingInlineEnd: config.paddingRight,
             borderTop: config.enableOnTop ? undefined : divider,
             borderBottom: config.enableOnTop ? divider : undefined,
           }}
         >
           <TabStrip {...props} />
-        </SxBox>
-      </SxBox>
-    </SxBox>
+        </div>
+      </div>
+    </div>
   );
   return (
     <Slide in={!hidden} direction="up" timeout={500} mountOnEnter unmountOnExit appear={false}>
       <div>{bar}</div>
     </Slide>
   );
+}
+
+/** The bar's configured corners, the left ones on the reading direction's start side. */
+function cornerRadii(config: TabBarConfig): CSSProperties {
+  return {
+    borderStartStartRadius: config.radiusTopLeft,
+    borderStartEndRadius: config.radiusTopRight,
+    borderEndEndRadius: config.radiusBottomRight,
+    borderEndStartRadius: config.radiusBottomLeft,
+  };
 }
 
 function glassRadius(config: TabBarConfig): number {
@@ -124,48 +128,25 @@ function glassRadius(config: TabBarConfig): number {
   return largest > 0 ? largest : 50;
 }
 
-/** A tab: the button base, with the tab's own look over its rules. */
-const TabButton = plainStyled("button", { shouldForwardProp: notLook })<{ look: SerializedStyles }>(
-  buttonBaseRules,
-  focusRingRules,
-  ({ look }) => look,
-);
-
-/** A tab's own look; the selected tab of the glass bar is rounded and edged. */
-const tabLook = sxLook((glassSelected: boolean, theme) => ({
-  flex: "1 1 0",
-  minWidth: 0,
-  position: "relative",
-  pb: "2px",
-  minHeight: 46,
-  "&.Mui-focusVisible": { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
-  ...(glassSelected ? { borderRadius: 50, border: "1px solid rgba(255,255,255,0.7)" } : {}),
-}));
-
-/** The strip, and the place a hidden entry keeps (none). */
-const stripLook = sxLook((_: null) => ({ display: "flex", width: "100%", minHeight: 48 }));
-const hiddenTabLook = sxLook((_: null) => ({ width: 0, flex: "0 0 0" }));
-
-/** The box around a tab's icon and label. */
-const labelBoxLook = sxLook((_: null) => ({ position: "relative", display: "inline-flex", py: "6px" }));
-
 interface TabProps {
   index: number;
   selected: boolean;
   /** The empty slot under the floating button: no tab stop, hidden from assistive technology. */
   slot: boolean;
   name: string;
-  look: SerializedStyles;
+  /** The selected tab of the glass bar, rounded and edged. */
+  glass: boolean;
   onTap: (index: number) => void;
   onKeyDown: (event: KeyboardEvent<HTMLButtonElement>, index: number) => void;
   children: ReactNode;
 }
 
 /** One tab of the strip, with the button base's keyboard focus mark. */
-function Tab({ index, selected, slot, name, look, onTap, onKeyDown, children }: TabProps) {
+function Tab({ index, selected, slot, name, glass, onTap, onKeyDown, children }: TabProps) {
   const { focusVisible, onFocus, onBlur } = useKeyboardFocusMark();
+  const base = focusVisible ? FOCUSED_BUTTON_BASE_CLASS : BUTTON_BASE_CLASS;
   return (
-    <TabButton
+    <button
       type="button"
       role="tab"
       aria-selected={selected}
@@ -173,15 +154,14 @@ function Tab({ index, selected, slot, name, look, onTap, onKeyDown, children }: 
       tabIndex={slot ? -1 : selected ? 0 : -1}
       aria-hidden={slot ? true : undefined}
       data-tab-index={index}
-      className={focusVisible ? FOCUSED_BUTTON_BASE_CLASS : BUTTON_BASE_CLASS}
-      look={look}
+      className={`${base} ${buttonStyles.base} ${styles.tab}${glass ? ` ${styles.glassSelected}` : ""}`}
       onClick={() => onTap(index)}
       onKeyDown={(event) => onKeyDown(event, index)}
       onFocus={onFocus}
       onBlur={onBlur}
     >
       {children}
-    </TabButton>
+    </button>
   );
 }
 
@@ -214,23 +194,9 @@ export function TabStrip({ selectedIndex, onTap, items, config, cartCount }: Tab
   };
 
   return (
-    <PlainBox
-      className={BOX_CLASS}
-      role="tablist"
-      aria-label={s.mainTabs}
-      data-testid="tab-strip"
-      look={stripLook(theme, null)}
-    >
+    <div className={styles.strip} role="tablist" aria-label={s.mainTabs} data-testid="tab-strip">
       {items.map((item, index) => {
-        if (!shown[index])
-          return (
-            <PlainBox
-              key={item.key ?? index}
-              className={BOX_CLASS}
-              data-hidden-tab=""
-              look={hiddenTabLook(theme, null)}
-            />
-          );
+        if (!shown[index]) return <div key={item.key ?? index} className={styles.hiddenTab} data-hidden-tab="" />;
         const selected = index === selectedIndex;
         const color = selected ? selectedColor : unselectedColor;
         const isSlot = config.showFloating && index === floating;
@@ -244,31 +210,36 @@ export function TabStrip({ selectedIndex, onTap, items, config, cartCount }: Tab
             name={[tabNameOf(item, s), item.layout === "cart" ? badgeText(cartCount) : undefined]
               .filter(Boolean)
               .join(" ")}
-            look={tabLook(theme, config.liquidGlass && selected)}
+            glass={config.liquidGlass && selected}
             onTap={onTap}
             onKeyDown={onKeyDown}
           >
             {selected && indicator && size === "tab" && <Indicator values={indicator} color={selectedColor} />}
-            <PlainBox className={BOX_CLASS} look={labelBoxLook(theme, null)}>
+            <div className={styles.labelBox}>
               {selected && indicator && size === "label" && <Indicator values={indicator} color={selectedColor} />}
               <TabBarIcon item={item} cartCount={cartCount} config={config} color={color} isFloatingSlot={isSlot} />
-            </PlainBox>
+            </div>
           </Tab>
         );
       })}
-    </PlainBox>
+    </div>
   );
 }
 
-/** The indicator drawn over the whole box of its parent (the tab, or the label). */
+/** The indicator drawn over the whole box of its parent (the tab, or the label); sides follow the reading direction. */
 export function Indicator({ values: v, color }: { values: IndicatorValues; color: string }) {
   const paint = v.color?.toCss() ?? color;
-  const radius = `${v.topLeftRadius}px ${v.topRightRadius}px ${v.bottomRightRadius}px ${v.bottomLeftRadius}px`;
-  const fill = v.stroke ? { border: `${v.strokeWidth}px solid ${paint}` } : { bgcolor: paint };
-  let sx: Record<string, unknown>;
+  const radius: CSSProperties = {
+    borderStartStartRadius: v.topLeftRadius,
+    borderStartEndRadius: v.topRightRadius,
+    borderEndEndRadius: v.bottomRightRadius,
+    borderEndStartRadius: v.bottomLeftRadius,
+  };
+  const fill: CSSProperties = v.stroke ? { border: `${v.strokeWidth}px solid ${paint}` } : { backgroundColor: paint };
+  let place: CSSProperties;
   if (v.style === "dot") {
-    sx = {
-      left: "50%",
+    place = {
+      insetInlineStart: "50%",
       top: `calc(50% + ${v.distanceFromCenter}px)`,
       width: v.radius * 2,
       height: v.radius * 2,
@@ -276,28 +247,29 @@ export function Indicator({ values: v, color }: { values: IndicatorValues; color
       borderRadius: "50%",
     };
   } else if (v.style === "material") {
-    sx = {
-      left: v.horizontalPadding,
-      right: v.horizontalPadding,
+    place = {
+      insetInlineStart: v.horizontalPadding,
+      insetInlineEnd: v.horizontalPadding,
       height: v.height,
       ...(v.top ? { top: 0 } : { bottom: 0 }),
-      borderRadius: radius,
+      ...radius,
     };
   } else {
-    sx = {
-      left: v.horizontalPadding,
-      right: v.horizontalPadding,
+    place = {
+      insetInlineStart: v.horizontalPadding,
+      insetInlineEnd: v.horizontalPadding,
       top: v.verticalPadding,
       bottom: v.verticalPadding,
-      borderRadius: radius,
+      ...radius,
     };
   }
   return (
-    <Box
+    <div
+      className={styles.indicator}
       data-testid="tab-indicator"
       data-indicator={v.style}
       aria-hidden
-      sx={{ position: "absolute", pointerEvents: "none", boxSizing: "border-box", ...fill, ...sx }}
+      style={{ ...fill, ...place }}
     />
   );
 }
