@@ -8,11 +8,10 @@ import { Typography } from "@mui/material";
 import { keyframes, useTheme } from "@mui/material/styles";
 import type { TextConfig } from "quorix_ui";
 import { cssFontFamily } from "quorix_ui/core/converters/text_style";
-import { type CSSProperties, lazy, Suspense, useMemo, useRef, useState } from "react";
+import { type CSSProperties, type KeyboardEvent, lazy, Suspense, useMemo, useRef, useState } from "react";
 import { HexColor, type JsonMap } from "zentrik";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
-import { BOX_CLASS, PlainBox, SxBox, SxButtonBox } from "../../../common/theme/plain_box.tsx";
-import { sxLook } from "../../../common/theme/themed_style.ts";
+import { BOX_CLASS, SxBox } from "../../../common/theme/plain_box.tsx";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { BannerConfig, type BannerItemConfig } from "../../../records/dynamic_layout/config/banner_config.ts";
 import { FeatureVideoPlayer } from "../../../widgets/common/feature_video_player.tsx";
@@ -22,6 +21,7 @@ import { useLayoutSurroundings } from "../../../widgets/dynamic_layout/layout_su
 import type { HomeBlockProps } from "../block_registry.tsx";
 import { BannerGridConfig } from "../config/banner_grid_config.ts";
 import { useBlockWidth } from "../use_block_width.ts";
+import styles from "./banner_blocks.module.css";
 import {
   animatedCaptionOffset,
   autoPlayPeriodMs,
@@ -47,19 +47,20 @@ function alignmentCss(alignment: { x: number; y: number }): CSSProperties {
 
 function BannerText({ config, bold }: { config: TextConfig | undefined; bold?: boolean }) {
   if (!config || config.text === "") return null;
+  const shadowed = config.enableShadow ? ` ${styles.shadowed}` : "";
   return (
-    <Typography
-      sx={{
+    <p
+      className={`MuiTypography-root MuiTypography-body1 ${styles.text}${shadowed}`}
+      style={{
         fontFamily: config.fontFamily ? cssFontFamily(config.fontFamily) : undefined,
         fontSize: config.fontSize,
         color: cssColor(config.color),
         fontWeight: bold ? 700 : 400,
-        textShadow: config.enableShadow ? "2px 2px 3px black" : undefined,
         ...alignmentCss(config.alignment),
       }}
     >
       {config.text}
-    </Typography>
+    </p>
   );
 }
 
@@ -92,81 +93,60 @@ export function BannerImageItem({
     categoryName,
     texts.banner,
   );
+  // Without a button of its own, the whole picture is the button.
+  const asButton = hasButton
+    ? {}
+    : {
+        role: "button",
+        tabIndex: 0,
+        "aria-label": name,
+        onClick: () => onTap(item.jsonData),
+        onKeyDown: (e: KeyboardEvent) => {
+          if (e.key === "Enter" || e.key === " ") onTap(item.jsonData);
+        },
+      };
   return (
-    <SxBox
-      className={BOX_CLASS}
+    <div
+      className={styles.item}
       data-banner-item=""
-      role={hasButton ? undefined : "button"}
-      tabIndex={hasButton ? undefined : 0}
-      aria-label={hasButton ? undefined : name}
-      onClick={hasButton ? undefined : () => onTap(item.jsonData)}
-      onKeyDown={(e) => {
-        if (!hasButton && (e.key === "Enter" || e.key === " ")) onTap(item.jsonData);
-      }}
-      styles={{
-        position: "relative",
+      {...asButton}
+      style={{
         width: width ?? "100%",
         height,
-        px: `${pad}px`,
-        boxSizing: "border-box",
+        paddingInline: pad,
         cursor: hasButton ? undefined : "pointer",
-        minHeight: 10,
-        flexShrink: 0,
       }}
     >
-      <SxBox
-        className={BOX_CLASS}
-        styles={{
-          width: "100%",
-          height: "100%",
-          borderRadius: `${corner}px`,
-          overflow: "hidden",
-          bgcolor: item.background ? cssColor(item.background) : "action.hover",
-        }}
+      <div
+        className={styles.picture}
+        style={{ borderRadius: corner, backgroundColor: item.background ? cssColor(item.background) : undefined }}
       >
         <FillImage url={item.image} fit={fit === "contain" ? "contain" : fit === "fill" ? "fill" : "cover"} />
-      </SxBox>
+      </div>
       {overlay ? (
-        <SxBox
-          className={BOX_CLASS}
-          styles={{
-            position: "absolute",
-            inset: `8px ${pad + 12}px`,
-            display: "flex",
-            flexDirection: "column",
-            justifyContent: "center",
-            gap: 0.5,
-            pointerEvents: "none",
-          }}
-        >
+        <div className={styles.overlay} style={{ inset: `8px ${pad + 12}px` }}>
           <BannerText config={item.description} />
           <BannerText config={item.title} bold />
           {item.button ? (
-            <SxBox className={BOX_CLASS} styles={{ ...alignmentCss(item.button.alignment), pointerEvents: "auto" }}>
-              <SxButtonBox
-                className={BOX_CLASS}
+            <div className={styles.buttonRow} style={alignmentCss(item.button.alignment)}>
+              <button
+                className={styles.button}
                 type="button"
                 onClick={() => onTap(item.jsonData)}
-                styles={{
-                  all: "unset",
-                  cursor: "pointer",
-                  display: "inline-block",
-                  borderRadius: "5px",
-                  px: "15px",
-                  py: "10px",
-                  bgcolor: cssColor(item.button.backgroundColor),
+                style={{
+                  backgroundColor: cssColor(item.button.backgroundColor),
                   color: cssColor(item.button.textColor),
                   fontFamily: item.button.fontFamily,
                   fontSize: item.button.fontSize,
                 }}
               >
                 {item.button.text}
-              </SxButtonBox>
-            </SxBox>
+              </button>
+            </div>
           ) : null}
-        </SxBox>
+        </div>
       ) : null}
-    </SxBox>
+    </div>
   );
 }
 
@@ -211,34 +191,22 @@ function useBanner(entry: JsonMap) {
   return { config, onTap };
 }
 
+/** The block's configured margins, the left and right ones on the reading direction's start and end. */
 function margins(config: BannerConfig): CSSProperties {
   return {
-    marginLeft: config.marginLeft,
-    marginRight: config.marginRight,
+    marginInlineStart: config.marginLeft,
+    marginInlineEnd: config.marginRight,
     marginTop: config.marginTop,
     marginBottom: config.marginBottom,
   };
 }
 
-function shadow(config: BannerConfig): string | undefined {
+/** The block's shadow, falling to the reading direction's end side (`rtl`: turned over for right to left). */
+function shadow(config: BannerConfig, rtl = false): string | undefined {
   const b = config.boxShadow;
   if (!b) return undefined;
-  return `${b.x}px ${b.y}px ${b.blurRadius}px ${b.spreadRadius}px rgba(0,0,0,${b.colorOpacity})`;
+  return `${rtl ? -b.x : b.x}px ${b.y}px ${b.blurRadius}px ${b.spreadRadius}px rgba(0,0,0,${b.colorOpacity})`;
 }
-
-/** A page of the slider. */
-const pageLook = sxLook((_: null) => ({ flex: "0 0 100%", scrollSnapAlign: "start", height: "100%" }));
-
-/** The row of the slider's dots. */
-const dotsLook = sxLook((_: null) => ({
-  position: "absolute",
-  bottom: 8,
-  left: 0,
-  right: 0,
-  display: "flex",
-  justifyContent: "center",
-  gap: 0.75,
-}));
 
 /** The slider: one page per item, turning by itself when asked, with dots and a counter. */
 export function BannerSlider({ entry }: HomeBlockProps) {
@@ -268,25 +236,16 @@ export function BannerSlider({ entry }: HomeBlockProps) {
   if (count === 0) return null;
   const counter = config.showNumber ? bannerCounterText(page, count) : undefined;
   return (
-    <SxBox ref={ref} className={BOX_CLASS} data-banner="slider" styles={{ position: "relative", ...margins(config) }}>
-      <SxBox
+    <div ref={ref} className={styles.slider} data-banner="slider" style={margins(config)}>
+      <div
         ref={pager}
-        className={BOX_CLASS}
+        className={styles.pager}
         onScroll={following.onScroll}
-        styles={{
-          display: "flex",
-          overflowX: "auto",
-          scrollSnapType: "x mandatory",
-          scrollbarWidth: "none",
-          "&::-webkit-scrollbar": { display: "none" },
-          height,
-          borderRadius: `${config.radius}px`,
-          boxShadow: shadow(config),
-        }}
+        style={{ height, borderRadius: config.radius, boxShadow: shadow(config, theme.direction === "rtl") }}
       >
         {config.items.map((item, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: banner items have no identity but their place.
-          <PlainBox key={i} className={BOX_CLASS} look={pageLook(theme, null)}>
+          <div key={i} className={styles.page}>
             <BannerItemWidget
               item={item}
               config={config}
@@ -296,31 +255,27 @@ export function BannerSlider({ entry }: HomeBlockProps) {
               radius={config.radius}
               onTap={onTap}
             />
-          </PlainBox>
+          </div>
         ))}
-      </SxBox>
+      </div>
       {config.showIndicator && count > 1 ? (
-        <PlainBox className={BOX_CLASS} look={dotsLook(theme, null)}>
+        <div className={styles.dots}>
           {config.items.map((_, i) => (
-            <SxButtonBox
+            <button
               // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page.
               key={i}
-              className={BOX_CLASS}
+              className={styles.dot}
               type="button"
               aria-label={`${i + 1}`}
               onClick={() => goTo(i)}
-              styles={{
-                all: "unset",
-                cursor: "pointer",
+              style={{
                 width: config.pageIndicatorType === "line" ? (i === page ? 18 : 8) : 8,
                 height: config.pageIndicatorType === "line" ? 3 : 8,
-                borderRadius: 4,
-                bgcolor: i === page ? "primary.main" : "rgba(255,255,255,0.7)",
-                transition: "width 200ms",
+                backgroundColor: i === page ? "var(--app-primary)" : "rgba(255,255,255,0.7)",
               }}
             />
           ))}
-        </PlainBox>
+        </div>
       ) : null}
       {counter ? (
         <Typography
@@ -338,7 +293,7 @@ export function BannerSlider({ entry }: HomeBlockProps) {
           {counter}
         </Typography>
       ) : null}
-    </SxBox>
+    </div>
   );
 }
 
