@@ -50,6 +50,17 @@ export async function signInOnScreen(page: Page, storeUrl: string, login: string
   await screen.waitFor({ state: "detached", timeout: 20_000 });
 }
 
+/** A demo account's order as the store's REST API answers it for that shopper, in the shape the caller reads. */
+async function storeOrderRecord<T>(storeUrl: string, login: string, id: string): Promise<T> {
+  const cookie = await storeCookie(storeUrl, login);
+  const keys = `consumer_key=${DEMO_CONSUMER_KEY}&consumer_secret=${DEMO_CONSUMER_SECRET}`;
+  const reply = await fetch(`${storeUrl}/wp-json/wc/v3/orders/${encodeURIComponent(id)}?${keys}`, {
+    headers: { "User-Cookie": Buffer.from(cookie).toString("base64") },
+  });
+  expect(reply.status).toBe(200);
+  return (await reply.json()) as T;
+}
+
 /** A line of an order as the store recorded it: the product, the quantity, the subtotal and its meta data. */
 export interface StoreOrderLine {
   product: number;
@@ -61,20 +72,14 @@ export interface StoreOrderLine {
 
 /** The lines of a demo account's order, as the store's REST API answers them for that shopper. */
 export async function storeOrderLines(storeUrl: string, login: string, id: string): Promise<StoreOrderLine[]> {
-  const cookie = await storeCookie(storeUrl, login);
-  const keys = `consumer_key=${DEMO_CONSUMER_KEY}&consumer_secret=${DEMO_CONSUMER_SECRET}`;
-  const reply = await fetch(`${storeUrl}/wp-json/wc/v3/orders/${encodeURIComponent(id)}?${keys}`, {
-    headers: { "User-Cookie": Buffer.from(cookie).toString("base64") },
-  });
-  expect(reply.status).toBe(200);
-  const order = (await reply.json()) as {
+  const order = await storeOrderRecord<{
     line_items?: {
       product_id: number;
       quantity: number;
       subtotal: string;
       meta_data: { key: string; value: unknown }[];
     }[];
-  };
+  }>(storeUrl, login, id);
   return (order.line_items ?? []).map((l) => ({
     product: l.product_id,
     quantity: l.quantity,
@@ -99,13 +104,7 @@ export interface StoreOrder {
 
 /** An order of a demo account, as the store's REST API answers it for that shopper. */
 export async function storeOrder(storeUrl: string, login: string, id: string): Promise<StoreOrder> {
-  const cookie = await storeCookie(storeUrl, login);
-  const keys = `consumer_key=${DEMO_CONSUMER_KEY}&consumer_secret=${DEMO_CONSUMER_SECRET}`;
-  const reply = await fetch(`${storeUrl}/wp-json/wc/v3/orders/${encodeURIComponent(id)}?${keys}`, {
-    headers: { "User-Cookie": Buffer.from(cookie).toString("base64") },
-  });
-  expect(reply.status).toBe(200);
-  const order = (await reply.json()) as {
+  const order = await storeOrderRecord<{
     status: string;
     total: string;
     shipping_total: string;
@@ -113,7 +112,7 @@ export async function storeOrder(storeUrl: string, login: string, id: string): P
     line_items: { name: string; quantity: number; total: string }[];
     fee_lines: { name: string; total: string }[];
     meta_data: { key: string; value: unknown }[];
-  };
+  }>(storeUrl, login, id);
   return {
     status: order.status,
     total: Number(order.total),
