@@ -58,6 +58,8 @@ async function writeContent(page: Page, text: string, shot: string, errors: stri
   await bold.click();
   // The editor takes the bold mark for what is typed next once its toolbar shows it on.
   await expect.poll(() => bold.getAttribute("aria-pressed")).toBe("true");
+  // The toolbar never takes the focus from the writing area.
+  expect(await editor.evaluate((element) => element === document.activeElement)).toBe(true);
   await page.keyboard.type(" Bright later.");
   await editor.locator("strong", { hasText: "Bright later." }).waitFor();
   await check(page, shot, errors);

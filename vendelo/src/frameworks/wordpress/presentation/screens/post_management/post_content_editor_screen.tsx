@@ -184,6 +184,8 @@ export default function PostContentEditorScreen({ content }: { content: string }
                           aria-pressed={tool.active ? active : undefined}
                           disabled={!editor}
                           color={active ? "primary" : "default"}
+                          // A press keeps the focus and selection in the writing area, so what is typed next takes the mark.
+                          onMouseDown={(event) => event.preventDefault()}
                           onClick={() => editor && tool.run(editor)}
                         >
                           {tool.icon}
