@@ -7,17 +7,12 @@ import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
 
-interface Hooks {
-  signIn(username: string, password: string): Promise<string | undefined>;
-  pushInTab(route: string): void;
-}
-
 // Shoppers of this test alone (one per device, as the two run at once).
 const SHOPPERS: Record<string, { login: string; street: string }> = {
   phone: { login: "ava", street: "3 Cedar Court" },
   desktop: { login: "noah", street: "88 Birch Road" },
 };
-const hooks = pageHooks<Hooks>();
+const hooks = pageHooks();
 
 // The shown page of a route, on the root navigator or in a tab.
 const page$ = (page: Page, route: string) =>

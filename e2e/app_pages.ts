@@ -1,6 +1,7 @@
 /** Helpers of the start-up browser tests: the app's pages and its IndexedDB records, read from the page. */
 import type { Browser, BrowserContext, BrowserContextOptions, Page, Request } from "playwright-core";
 import { expect } from "vitest";
+import type { TestHooks } from "../vendelo/src/startup/test_hooks.ts";
 import { watchErrors } from "./browser.ts";
 
 /** The visible page of the root navigator, by route name. */
@@ -233,7 +234,7 @@ export async function returningDevice(
  * Calls into the app's test hooks (`vendeloTestHooks`, built in with VITE_TEST_HOOKS): the function travels
  * as text and the page runs it with its own hooks and the argument.
  */
-export function pageHooks<H>() {
+export function pageHooks<H = TestHooks>() {
   return <T>(page: Page, run: (h: H, arg: unknown) => T | Promise<T>, arg?: unknown) =>
     page.evaluate(
       ([source, a]) => {

@@ -13,13 +13,7 @@ const browserOf = useBrowser();
 const SHOTS = "e2e/screenshots/auctions_rentals";
 mkdirSync(SHOTS, { recursive: true });
 
-interface Hooks {
-  signIn(username: string, password: string): Promise<string | undefined>;
-  cart(): { lines: [string, number][]; total: string };
-  createOrder(): Promise<{ orderId?: string; message?: string }>;
-  flush(): Promise<void>;
-}
-const hooks = pageHooks<Hooks>();
+const hooks = pageHooks();
 
 /** The running auction of the demo store (a brass telescope, bids rising by 5) and a paddle board rented at 18.50 a day. */
 const AUCTION = "2101";

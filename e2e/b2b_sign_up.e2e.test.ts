@@ -12,12 +12,7 @@ const storeUrl = inject("storeUrl");
 const SHOTS = "e2e/screenshots/b2b_sign_up";
 const browserOf = useBrowser();
 
-interface Hooks {
-  configureSite(sections: Record<string, Record<string, unknown>>): Promise<void>;
-  pushOnRoot(route: string): void;
-  snapshot(): Promise<{ loggedIn: boolean }>;
-}
-const hooks = pageHooks<Hooks>();
+const hooks = pageHooks();
 
 async function storeUser(login: string, password: string) {
   const response = await fetch(`${storeUrl}/wp-json/api/flutter_user/generate_auth_cookie`, {

@@ -8,7 +8,7 @@ import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
 const PAST_LAST_PAGE = "Failed to load resource: the server responded with a status of 400 (Bad Request)";
-const hooks = pageHooks<{ pushOnRoot(route: string): void; changeTab(tab: string): void }>();
+const hooks = pageHooks();
 
 const shipped = JSON.parse(
   readFileSync(new URL("../vendelo/public/lib/config/config_en.json", import.meta.url), "utf8"),

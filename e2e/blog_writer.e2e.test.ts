@@ -12,11 +12,7 @@ import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
-const hooks = pageHooks<{
-  changeTab(tab: string): void;
-  pushOnRoot(route: string): void;
-  signIn(username: string, password: string): Promise<string | undefined>;
-}>();
+const hooks = pageHooks();
 
 const shipped = JSON.parse(
   readFileSync(new URL("../vendelo/public/lib/config/config_en.json", import.meta.url), "utf8"),

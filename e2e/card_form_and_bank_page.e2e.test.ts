@@ -9,14 +9,6 @@ import { storeOrder } from "./store_routes.ts";
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
 
-interface Hooks {
-  signIn(username: string, password: string): Promise<string | undefined>;
-  addToCart(search: string, quantity: number): Promise<string>;
-  pushInTab(route: string): void;
-  payWith(sections: Record<string, Record<string, unknown>>, currencyCode?: string): Promise<void>;
-  cart(): { lines: [string, number][]; total: string };
-}
-
 // As a site that sells in riyals and through the Iraqi bank configures it; every secret stays on the store.
 const SITE = {
   expressPayConfig: { enabled: true, paymentMethodIds: ["expresspay"] },
@@ -40,7 +32,7 @@ const PRODUCTS: Record<string, [string, string]> = {
   desktop: ["Brass Candle Holder", "Bamboo Utensil Set"],
 };
 
-const hooks = pageHooks<Hooks>();
+const hooks = pageHooks();
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
 

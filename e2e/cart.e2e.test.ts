@@ -10,13 +10,7 @@ const browserOf = useBrowser();
 const VARIABLE = "Pocket Tee";
 const REFUSED_COUPON = "Failed to load resource: the server responded with a status of 400 (Bad Request)";
 
-interface CartHooks {
-  signIn(username: string, password: string): Promise<string | undefined>;
-  addToCart(search: string, quantity: number, addon?: { label: string; price: string }): Promise<string>;
-  cart(): { lines: [string, number][]; total: string };
-  pushInTab(route: string): void;
-}
-const hooks = pageHooks<CartHooks>();
+const hooks = pageHooks();
 
 async function fill(page: Page): Promise<string[]> {
   const names = await catalogueNames(storeUrl);

@@ -9,15 +9,6 @@ import { storeOrder } from "./store_routes.ts";
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
 
-interface Hooks {
-  signIn(username: string, password: string): Promise<string | undefined>;
-  addToCart(search: string, quantity: number): Promise<string>;
-  pushInTab(route: string): void;
-  cart(): { lines: [string, number][] };
-  pushOnRoot(route: string): void;
-  placeOnWebsite(): Promise<{ orderId?: string; message?: string }>;
-}
-
 // The test's own shoppers (one per device, as the two run at once), so no other test meets their orders
 // or carts; one unit of a product no other test counts the stock of.
 const SHOPPERS: Record<string, string> = { phone: "sofia", desktop: "liam" };
@@ -27,7 +18,7 @@ const PNG = Buffer.from(
   "base64",
 );
 const money = (text: string) => Number(text.replace(/[^0-9.]/g, ""));
-const hooks = pageHooks<Hooks>();
+const hooks = pageHooks();
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/checkout-${name}.png` });

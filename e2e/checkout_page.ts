@@ -7,7 +7,7 @@ import type { FrameLocator, Locator, Page } from "playwright-core";
 import { expect } from "vitest";
 import { pageHooks } from "./app_pages.ts";
 
-const hooks = pageHooks<{ pushInTab(route: string): void }>();
+const hooks = pageHooks();
 
 /** The checkout's steps in their order: the address, shipping, the review and the payment. */
 type Step = 0 | 1 | 2 | 3;

@@ -9,14 +9,6 @@ import { catalogueNames, storeOrder } from "./store_routes.ts";
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
 
-interface Hooks {
-  signIn(username: string, password: string): Promise<string | undefined>;
-  addToCart(search: string, quantity: number): Promise<string>;
-  pushInTab(route: string): void;
-  payWith(sections: Record<string, Record<string, unknown>>, currencyCode?: string): Promise<void>;
-  cart(): { lines: [string, number][]; total: string };
-}
-
 const XENDIT_SITE = {
   xenditConfig: { enabled: true, paymentMethodIds: ["xendit"] },
   currencyConfig: {
@@ -30,7 +22,7 @@ const XENDIT_SITE = {
 
 // This file's own shoppers (one per device, as the two run at once) and a product no other test counts the stock of.
 const SHOPPERS: Record<string, string> = { phone: "wayan", desktop: "dewi" };
-const hooks = pageHooks<Hooks>();
+const hooks = pageHooks();
 
 describe.each<[string, BrowserContextOptions]>([
   ["phone", PHONE],

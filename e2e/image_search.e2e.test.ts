@@ -12,11 +12,7 @@ const storeUrl = inject("storeUrl");
 const SHOTS = "e2e/screenshots/image_search";
 const browserOf = useBrowser();
 
-interface Hooks {
-  configureSite(sections: Record<string, Record<string, unknown>>): Promise<void>;
-  pushOnRoot(route: string): void;
-}
-const hooks = pageHooks<Hooks>();
+const hooks = pageHooks();
 
 /** A photo of that size, drawn by the page: a PNG file the gallery hands over. */
 async function photo(page: Page, width: number, height: number): Promise<Buffer> {

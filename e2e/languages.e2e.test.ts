@@ -17,12 +17,7 @@ import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
-const hooks = pageHooks<{
-  signIn(username: string, password: string): Promise<string | undefined>;
-  addToCart(search: string, quantity: number): Promise<string>;
-  pushOnRoot(route: string): void;
-  openForUser(route: "orders"): void;
-}>();
+const hooks = pageHooks();
 
 /** A language's texts as its translation writes them. */
 const textsOf = (code: string): Record<string, string> =>

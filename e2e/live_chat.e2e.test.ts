@@ -18,10 +18,7 @@ import { blockOutsideHosts, FIREBASE_BUILD_ENV, hasFirebaseTools } from "./fireb
 import { asMarketplace } from "./marketplace_store.ts";
 
 const browserOf = useBrowser();
-const hooks = pageHooks<{
-  pushOnRoot(route: string): void;
-  signIn(username: string, password: string): Promise<string | undefined>;
-}>();
+const hooks = pageHooks();
 
 describe.skipIf(!hasFirebaseTools())("the live chat", () => {
   const running: ChildProcess[] = [];

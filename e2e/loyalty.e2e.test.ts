@@ -25,16 +25,7 @@ import { blockOutsideHosts, FIREBASE_BUILD_ENV, hasFirebaseTools } from "./fireb
 import { writeQrVideo } from "./qr_video.ts";
 import { storeOrder } from "./store_routes.ts";
 
-interface Hooks {
-  signIn(username: string, password: string): Promise<string | undefined>;
-  payWith(sections: Record<string, Record<string, unknown>>): Promise<void>;
-  openLoyalty(view: Record<string, unknown>): void;
-  changeTab(tab: string): void;
-  addToCart(search: string, quantity: number): Promise<string>;
-  pushInTab(route: string): void;
-  cart(): { lines: [string, number][]; total: string };
-}
-const hooks = pageHooks<Hooks>();
+const hooks = pageHooks();
 
 const LOYALTY = {
   loyaltyConfig: {

@@ -13,12 +13,7 @@ import { storeOrder } from "./store_routes.ts";
 
 const browserOf = useBrowser();
 
-interface Hooks {
-  signIn(username: string, password: string): Promise<string | undefined>;
-  addToCart(search: string, quantity: number): Promise<string>;
-  pushOnRoot(route: string): void;
-}
-const hooks = pageHooks<Hooks>();
+const hooks = pageHooks();
 const money = (text: string) => Number(text.replace(/[^0-9.]/g, ""));
 
 const storeUrlOf = { dokan: useMarketplaceStore("dokan"), wcfm: useMarketplaceStore("wcfm") };

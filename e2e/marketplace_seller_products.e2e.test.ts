@@ -11,10 +11,7 @@ import { asMarketplace, useMarketplaceStore } from "./marketplace_store.ts";
 import { squarePng } from "./png_picture.ts";
 
 const browserOf = useBrowser();
-const hooks = pageHooks<{
-  signIn(u: string, p: string): Promise<string | undefined>;
-  pushOnRoot(route: string): void;
-}>();
+const hooks = pageHooks();
 const SHOTS = "e2e/screenshots/marketplace_seller_products";
 
 const asDokan = (context: BrowserContext) => asMarketplace(context, "dokan");

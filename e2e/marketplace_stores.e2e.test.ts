@@ -12,12 +12,7 @@ import { asMarketplace, type MarketplaceKind, useMarketplaceStore } from "./mark
 
 const browserOf = useBrowser();
 
-interface Hooks {
-  changeTab(tab: string): void;
-  pushOnRoot(route: string): void;
-  signIn(username: string, password: string): Promise<string | undefined>;
-}
-const hooks = pageHooks<Hooks>();
+const hooks = pageHooks();
 
 const shipped = JSON.parse(
   readFileSync(new URL("../vendelo/public/lib/config/config_en.json", import.meta.url), "utf8"),

@@ -9,11 +9,7 @@ import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 import { asMarketplace, useMarketplaceStore } from "./marketplace_store.ts";
 
 const browserOf = useBrowser();
-const hooks = pageHooks<{
-  signIn(u: string, p: string): Promise<string | undefined>;
-  changeTab(tab: string): void;
-  openStore(id: string): Promise<boolean>;
-}>();
+const hooks = pageHooks();
 
 // One store per device, as the two may run at once and both change the same store's vacation.
 const storeUrlOf: Record<string, () => string> = {

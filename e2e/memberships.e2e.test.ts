@@ -11,11 +11,7 @@ const storeUrl = inject("storeUrl");
 const SHOTS = "e2e/screenshots/memberships";
 const browserOf = useBrowser();
 
-interface Hooks {
-  configureSite(sections: Record<string, Record<string, unknown>>): Promise<void>;
-  pushOnRoot(route: string): void;
-}
-const hooks = pageHooks<Hooks>();
+const hooks = pageHooks();
 
 async function signInAnswer(login: string, password: string): Promise<number> {
   const response = await fetch(`${storeUrl}/wp-json/api/flutter_user/generate_auth_cookie`, {

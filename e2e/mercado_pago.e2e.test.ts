@@ -13,14 +13,6 @@ import { catalogueNames, storeOrder } from "./store_routes.ts";
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
 
-interface Hooks {
-  signIn(username: string, password: string): Promise<string | undefined>;
-  addToCart(search: string, quantity: number): Promise<string>;
-  pushInTab(route: string): void;
-  payWith(sections: Record<string, Record<string, unknown>>, currencyCode?: string): Promise<void>;
-  cart(): { lines: [string, number][]; total: string };
-}
-
 // As a site that takes Mercado Pago configures it; a desktop browser offers only the methods listed for the web.
 const MERCADO_PAGO_SITE = {
   mercadoPagoConfig: { enabled: true, paymentMethodIds: ["woo-mercado-pago-basic"], production: false },
@@ -29,7 +21,7 @@ const MERCADO_PAGO_SITE = {
 
 // This file's own shoppers (one per device, as the two run at once).
 const SHOPPERS: Record<string, string> = { phone: "lucia", desktop: "mateo" };
-const hooks = pageHooks<Hooks>();
+const hooks = pageHooks();
 
 describe.each<[string, BrowserContextOptions]>([
   ["phone", PHONE],

@@ -27,7 +27,7 @@ const catalogue = (page: Page, search?: string) =>
       ),
     );
 
-const hooks = pageHooks<{ changeTab(tab: string): void; pushOnRoot(route: string): void }>();
+const hooks = pageHooks();
 
 /** Whether a tap at the middle of the element reaches it (nothing, the offline strip say, lies over it). */
 const reachable = (locator: ReturnType<Page["locator"]>) =>

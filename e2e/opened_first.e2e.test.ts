@@ -10,7 +10,7 @@ import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
 
-const hooks = pageHooks<{ addToCart(search: string, quantity: number): Promise<string> }>();
+const hooks = pageHooks();
 
 const DEVICES: [string, BrowserContextOptions][] = [
   ["phone", PHONE],

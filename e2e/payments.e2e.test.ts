@@ -12,20 +12,13 @@ const STORE_REFUSED_PAID = "Failed to load resource: the server responded with a
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
 
-interface Hooks {
-  signIn(username: string, password: string): Promise<string | undefined>;
-  addToCart(search: string, quantity: number): Promise<string>;
-  pushInTab(route: string): void;
-  cart(): { lines: [string, number][]; total: string };
-}
-
 // The test's own shoppers, one per device, so no other test meets their carts or orders; a product whose
 // stock the store does not count.
 const SHOPPERS: Record<string, string> = { phone: "ava.lind", desktop: "noah.ach" };
 const PRODUCT = "Boxy Heavyweight Tee";
 const CARDS = { declines: "4000000000000002", asksThreeDSecure: "4000000000003220" };
 
-const hooks = pageHooks<Hooks>();
+const hooks = pageHooks();
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/payments-${name}.png` });

@@ -12,14 +12,6 @@ import { storeOrder } from "./store_routes.ts";
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
 
-interface Hooks {
-  signIn(username: string, password: string): Promise<string | undefined>;
-  addToCart(search: string, quantity: number): Promise<string>;
-  pushInTab(route: string): void;
-  payWith(sections: Record<string, Record<string, unknown>>, currencyCode?: string): Promise<void>;
-  cart(): { lines: [string, number][]; total: string };
-}
-
 // As a site that takes PayPal express configures it (no API credentials: those are the store's); a desktop
 // browser offers only the methods listed for the web.
 const EXPRESS_SITE = {
@@ -35,7 +27,7 @@ const EXPRESS_SITE = {
 const SHOPPERS: Record<string, string> = { phone: "tomas", desktop: "ines" };
 const PRODUCT = "Boxy Heavyweight Tee";
 
-const hooks = pageHooks<Hooks>();
+const hooks = pageHooks();
 
 describe.each<[string, BrowserContextOptions]>([
   ["phone", PHONE],

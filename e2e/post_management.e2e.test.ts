@@ -10,11 +10,7 @@ const browserOf = useBrowser();
 const SHOTS = process.env.POST_SHOTS_DIR ?? "e2e/screenshots";
 mkdirSync(SHOTS, { recursive: true });
 
-interface Hooks {
-  signIn(username: string, password: string): Promise<string | undefined>;
-  pushOnRoot(route: string): void;
-}
-const hooks = pageHooks<Hooks>();
+const hooks = pageHooks();
 
 const PIXEL_PNG = "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==";
 

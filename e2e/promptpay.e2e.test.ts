@@ -9,27 +9,15 @@ import { catalogueNames } from "./store_routes.ts";
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
 
-type Hooks = {
-  signIn(u: string, p: string): Promise<string | undefined>;
-  openForUser(route: "orders" | "my-rating"): void;
-  addToCart(search: string, quantity: number): Promise<string>;
-  pushInTab(route: string): void;
-};
-const hooks = pageHooks<Hooks>();
+const hooks = pageHooks();
 
 /** This file's own shopper, whose one order waits for its PromptPay transfer; the test only reads it. */
 const SHOPPER = "niran";
 
 async function openOrders(page: Page): Promise<void> {
   await page.waitForFunction(() => "vendeloTestHooks" in globalThis);
-  const failure = await page.evaluate(
-    (login) => (globalThis as unknown as { vendeloTestHooks: Hooks }).vendeloTestHooks.signIn(login, "vendelo-demo"),
-    SHOPPER,
-  );
-  expect(failure).toBeUndefined();
-  await page.evaluate(() =>
-    (globalThis as unknown as { vendeloTestHooks: Hooks }).vendeloTestHooks.openForUser("orders"),
-  );
+  expect(await hooks(page, (h, login) => h.signIn(login as string, "vendelo-demo"), SHOPPER)).toBeUndefined();
+  await hooks(page, (h) => h.openForUser("orders"));
 }
 
 describe.each([

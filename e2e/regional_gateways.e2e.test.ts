@@ -38,14 +38,7 @@ afterAll(async () => {
   rmSync(workDir, { recursive: true, force: true });
 });
 
-interface Hooks {
-  signIn(username: string, password: string): Promise<string | undefined>;
-  addToCart(search: string, quantity: number): Promise<string>;
-  pushInTab(route: string): void;
-  payWith(sections: Record<string, Record<string, unknown>>, currencyCode?: string): Promise<void>;
-}
-
-const hooks = pageHooks<Hooks>();
+const hooks = pageHooks();
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/gateways-${name}.png` });
 

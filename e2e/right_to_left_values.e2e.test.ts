@@ -16,11 +16,7 @@ import { openVendorAdminApp, signInVendor } from "./vendor_admin_site.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
-const hooks = pageHooks<{
-  signIn(username: string, password: string): Promise<string | undefined>;
-  addToCart(search: string, quantity: number): Promise<string>;
-  pushOnRoot(route: string): void;
-}>();
+const hooks = pageHooks();
 
 /**
  * Where the pieces of a text stand on screen, left to right: for each piece, the left edge of its first

@@ -21,10 +21,7 @@ import { CheckoutPage } from "./checkout_page.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
-const hooks = pageHooks<{
-  signIn(username: string, password: string): Promise<string | undefined>;
-  addToCart(search: string, quantity: number): Promise<string>;
-}>();
+const hooks = pageHooks();
 
 const DEVICES: [string, BrowserContextOptions][] = [
   ["phone", PHONE],

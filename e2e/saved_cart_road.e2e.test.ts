@@ -13,11 +13,7 @@ import { CheckoutPage } from "./checkout_page.ts";
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
 
-const hooks = pageHooks<{
-  cart(): { lines: [string, number][]; total: string };
-  pushOnRoot(route: string): void;
-  flush(): Promise<void>;
-}>();
+const hooks = pageHooks();
 
 /** This file's own shoppers, each with 120 points and a mug saved in the store's cart before the road. */
 const SHOPPERS: Record<string, string> = { phone: "nadia", desktop: "victor" };

@@ -7,11 +7,7 @@ import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
 
-interface Hooks {
-  pushOnRoot(route: string): void;
-}
-
-const hooks = pageHooks<Hooks>();
+const hooks = pageHooks();
 
 const STREAM = "**/wp-json/api/flutter_quorix_chat/webhook/v1/chat/stream";
 /** What a request the test cuts off leaves in the console. */

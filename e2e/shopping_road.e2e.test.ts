@@ -11,11 +11,7 @@ import { DESKTOP, PHONE, useBrowser, watchErrors } from "./browser.ts";
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
 
-const hooks = pageHooks<{
-  addToCart(search: string, quantity: number): Promise<string>;
-  pushOnRoot(r: string): void;
-  cart(): { lines: [string, number][] };
-}>();
+const hooks = pageHooks();
 
 /** This file's own shoppers (one per device, as the two run at once): no other test signs them in. */
 const SHOPPERS: Record<string, { login: string; firstName: string }> = {

@@ -8,14 +8,7 @@ import { catalogueNames } from "./store_routes.ts";
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
 
-interface Hooks {
-  payWith(sections: Record<string, unknown>): Promise<void>;
-  pushOnRoot(route: string): void;
-  signIn(username: string, password: string): Promise<string | undefined>;
-  addToCart(search: string, quantity: number): Promise<string>;
-}
-
-const hooks = pageHooks<Hooks>();
+const hooks = pageHooks();
 
 // The store's contact options as a site configures them: one in-app chat (not in this build) and two links.
 const CONTACTS = {
@@ -33,7 +26,7 @@ describe.each([
   it("floats over the home, lists the contact links and hides on screens it is not set for", async () => {
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
     await homeBuilt(page);
-    await hooks(page, (h, c) => h.payWith(c as Record<string, unknown>), CONTACTS);
+    await hooks(page, (h, c) => h.payWith(c as Record<string, Record<string, unknown>>), CONTACTS);
     const button = page.locator("[data-chat-overlay]").getByRole("button", { name: "Chat", exact: true });
     // The overlay comes two seconds after the dashboard; the home is one of its screens.
     await button.waitFor({ timeout: 15_000 });
@@ -67,7 +60,10 @@ describe.each([
   it("swings the contact options out on a ring and folds them back on a tap outside", async () => {
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
     await homeBuilt(page);
-    await hooks(page, (h, c) => h.payWith(c as Record<string, unknown>), { ...CONTACTS, configChat: { version: "1" } });
+    await hooks(page, (h, c) => h.payWith(c as Record<string, Record<string, unknown>>), {
+      ...CONTACTS,
+      configChat: { version: "1" },
+    });
     const overlay = page.locator("[data-chat-overlay]");
     const button = overlay.getByRole("button", { name: "Chat", exact: true });
     await button.waitFor({ timeout: 15_000 });

@@ -17,11 +17,7 @@ const SHOTS = "e2e/screenshots/smart_cod";
 const appDir = fileURLToPath(new URL("../vendelo/dist", import.meta.url));
 const browserOf = useBrowser();
 
-interface Hooks {
-  signIn(username: string, password: string): Promise<string | undefined>;
-  addToCart(search: string, quantity: number): Promise<string>;
-}
-const hooks = pageHooks<Hooks>();
+const hooks = pageHooks();
 
 let store: DemoStore;
 beforeAll(async () => {

@@ -20,10 +20,7 @@ import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 import { blockOutsideHosts, FIREBASE_BUILD_ENV, hasFirebaseTools } from "./firebase_site.ts";
 import { openVendorAdminApp, signInVendor } from "./vendor_admin_site.ts";
 
-interface Hooks {
-  signIn(username: string, password: string): Promise<string | undefined>;
-}
-const hooks = pageHooks<Hooks>();
+const hooks = pageHooks();
 
 /** The chat as the site configures it: the store's own chat on, with its administrator. */
 const CHAT = {

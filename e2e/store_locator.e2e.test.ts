@@ -12,11 +12,7 @@ const storeUrl = inject("storeUrl");
 const SHOTS = "e2e/screenshots/store_locator";
 const browserOf = useBrowser();
 
-interface Hooks {
-  pushOnRoot(route: string): void;
-  configureSite(sections: Record<string, Record<string, unknown>>): Promise<void>;
-}
-const hooks = pageHooks<Hooks>();
+const hooks = pageHooks();
 
 // The shop's display name, as the stores' own signs carry it.
 const ALL = ["Tradivo Mitte", "Tradivo Kreuzberg", "Tradivo Potsdam", "Tradivo Pop-up Counter"];

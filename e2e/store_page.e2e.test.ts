@@ -11,10 +11,7 @@ import { asMarketplace } from "./marketplace_site.ts";
 import { useMarketplaceStore } from "./marketplace_store.ts";
 
 const browserOf = useBrowser();
-const hooks = pageHooks<{
-  openStore(id: string): Promise<boolean>;
-  configureSite(sections: Record<string, Record<string, unknown>>): Promise<void>;
-}>();
+const hooks = pageHooks();
 
 const storeUrlOf = { dokan: useMarketplaceStore("dokan"), wcfm: useMarketplaceStore("wcfm") };
 

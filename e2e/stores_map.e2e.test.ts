@@ -12,10 +12,7 @@ import { useMarketplaceStore } from "./marketplace_store.ts";
 
 const shopUrl = inject("storeUrl");
 const browserOf = useBrowser();
-const hooks = pageHooks<{
-  pushOnRoot(route: string): void;
-  configureSite(sections: Record<string, Record<string, unknown>>): Promise<void>;
-}>();
+const hooks = pageHooks();
 
 const storeUrlOf = { dokan: useMarketplaceStore("dokan"), wcfm: useMarketplaceStore("wcfm") };
 

@@ -144,11 +144,7 @@ describe.each<[string, BrowserContextOptions]>([
   });
 });
 
-interface ShopHooks {
-  signIn(username: string, password: string): Promise<string | undefined>;
-  openForUser(route: "vendor-admin"): void;
-}
-const shopHooks = pageHooks<ShopHooks>();
+const shopHooks = pageHooks();
 
 describe.each<[string, BrowserContextOptions]>([
   ["phone", PHONE],

@@ -13,12 +13,7 @@ import { openVendorAdminApp, signInVendor, vendorSaleStats } from "./vendor_admi
 
 const browserOf = useBrowser();
 
-interface Hooks {
-  signIn(username: string, password: string): Promise<string | undefined>;
-  addToCart(search: string, quantity: number): Promise<string>;
-  pushOnRoot(route: string): void;
-}
-const hooks = pageHooks<Hooks>();
+const hooks = pageHooks();
 
 // One shopper per device, as the two run at once against the same store.
 const SHOPPERS: Record<string, string> = { phone: "sofia", desktop: "liam" };

@@ -14,13 +14,7 @@ import { catalogueNames, storeOrder } from "./store_routes.ts";
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
 
-interface Hooks {
-  signIn(username: string, password: string): Promise<string | undefined>;
-  addToCart(search: string, quantity: number): Promise<string>;
-  pushOnRoot(route: string): void;
-  cart(): { lines: [string, number][]; total: string };
-}
-const hooks = pageHooks<Hooks>();
+const hooks = pageHooks();
 
 // This file's shoppers (one per device, as the two run at once); both send money to the same third one.
 const SHOPPERS: Record<string, string> = { phone: "ruth", desktop: "omar" };

@@ -9,11 +9,7 @@ const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
 const WIDE: BrowserContextOptions = { viewport: { width: 1920, height: 1080 } };
 
-interface ShellHooks {
-  addToCart(search: string, quantity: number): Promise<string>;
-  signIn(username: string, password: string): Promise<string | undefined>;
-}
-const hooks = pageHooks<ShellHooks>();
+const hooks = pageHooks();
 
 /** The page of a route in front, on the root navigator or in the selected tab. */
 const page$ = (page: Page, route: string) =>

@@ -11,13 +11,7 @@ import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
 
-interface Hooks {
-  changeTab(tab: string): void;
-  pushOnRoot(route: string): void;
-  flush(): Promise<void>;
-  saveBlogPost(keyword: string): Promise<string | undefined>;
-}
-const hooks = pageHooks<Hooks>();
+const hooks = pageHooks();
 
 const shipped = JSON.parse(
   readFileSync(new URL("../vendelo/public/lib/config/config_en.json", import.meta.url), "utf8"),
