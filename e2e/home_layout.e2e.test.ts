@@ -100,7 +100,7 @@ describe("a product row of the home at the phone viewport", () => {
     await row.scrollIntoViewIfNeeded();
     const cards = row.locator("[data-product-card]:not([data-product-card=placeholder])");
     await cards.first().waitFor({ timeout: 15_000 });
-    // The row's cards after its first come a task each.
+    // The row's cards after its first come together, in a task after it.
     await expect.poll(() => row.locator("[data-card-pending]").count(), { timeout: 15_000 }).toBe(0);
     const first = await cards.count();
     expect(first).toBeGreaterThan(0);

@@ -4,12 +4,12 @@
  * items not yet built keep their place in a blank tail, so the row scrolls
  * (and slides by itself) as far as it would with all of them built.
  *
- * Of the items a row builds, the first comes with the row and each later one
- * in a task of its own (`StagedCard`): five product cards with their
- * pictures, prices and buttons built in one render are one long task on a
- * slow phone, during which a tap waits.
+ * Of the items a row builds, the first comes with the row and the later ones
+ * together in a task of their own (`StagedCard` with the row's `CardStage`):
+ * the row's first card is in view without waiting for the others' pictures,
+ * prices and buttons, and the rest is one render of the row, not one per card.
  */
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { BuildTurns } from "./block_turns.ts";
 
 /** Items built beyond those that fill the row's width. */
@@ -63,20 +63,68 @@ export function RowTail({ built, onNear, style }: { built: number; onNear: () =>
   );
 }
 
-/** The turns of the rows' later cards: one card per task, every row's second card before any row's third. */
+/** The turns of the rows' later cards: each row's waiting cards in one task, rows in the order they asked. */
 const cardTurns = new BuildTurns();
 
 /**
- * A card of a row built in a turn of its own after the card before it (the
+ * The later cards of one row, built together: the cards that join while no
+ * turn is pending ask one turn between them, and that turn builds them all
+ * in one task (one render of the row). Cards the row adds afterwards (it
+ * scrolled towards its tail) join the next turn.
+ */
+export class CardStage {
+  readonly #turns: BuildTurns;
+  #waiting = new Set<() => void>();
+  #cancel: (() => void) | undefined;
+
+  constructor(turns: BuildTurns = cardTurns) {
+    this.#turns = turns;
+  }
+
+  /** Waits for the row's next turn to call `build`; answers the leave (a card that goes before its turn). */
+  join(place: number, build: () => void): () => void {
+    this.#waiting.add(build);
+    this.#cancel ??= this.#turns.ask(place, () => {
+      const builds = [...this.#waiting];
+      this.#waiting.clear();
+      this.#cancel = undefined;
+      for (const run of builds) run();
+    });
+    return () => {
+      this.#waiting.delete(build);
+      if (this.#waiting.size > 0 || !this.#cancel) return;
+      this.#cancel();
+      this.#cancel = undefined;
+    };
+  }
+}
+
+/** The stage of a row's later cards, one for the life of the row. */
+export function useCardStage(): CardStage {
+  return useMemo(() => new CardStage(), []);
+}
+
+/**
+ * A card of a row built with the row's later cards, in the row's turn (the
  * first, `order` 0, is built with its row); until then a blank `width`
  * pixels wide, so the row keeps its length.
  */
-export function StagedCard({ order, width, children }: { order: number; width: number; children: ReactNode }) {
+export function StagedCard({
+  stage,
+  order,
+  width,
+  children,
+}: {
+  stage: CardStage;
+  order: number;
+  width: number;
+  children: ReactNode;
+}) {
   const [built, setBuilt] = useState(order <= 0);
   useEffect(() => {
     if (built) return;
-    return cardTurns.ask(order, () => setBuilt(true));
-  }, [built, order]);
+    return stage.join(order, () => setBuilt(true));
+  }, [built, order, stage]);
   if (built) return children;
   return <div data-card-pending="" aria-hidden style={{ flexShrink: 0, width }} />;
 }

@@ -18,7 +18,7 @@ import { installVisibilityStub } from "../../../startup/test_support/visibility_
 beforeEach(() => resetBlockHarness());
 afterEach(() => stopBlockHarness());
 
-/** A row's cards after its first come a task each: waits until they all have. */
+/** A row's cards after its first come together in a later task: waits until they have. */
 const staged = (container: HTMLElement) =>
   waitFor(() => expect(container.querySelector("[data-card-pending]")).toBeNull(), { timeout: 10_000 });
 

@@ -40,7 +40,7 @@ import {
 } from "../../../widgets/dynamic_layout/product/product_layout.ts";
 import { saleCountdown as saleCountdownLeft } from "../../../widgets/product/card_math.ts";
 import { openProduct, ProductCard } from "../../../widgets/product/product_card_view.tsx";
-import { itemsInView, RowTail, StagedCard, useRowWindow } from "../row_window.tsx";
+import { itemsInView, RowTail, StagedCard, useCardStage, useRowWindow } from "../row_window.tsx";
 import { ProductFutureBuilder } from "./product_future_builder.tsx";
 
 interface FormProps {
@@ -128,6 +128,7 @@ function ProductRow({ config, products, maxWidth }: FormProps) {
   );
   const gap = carousel ? 12 : 16;
   const { built, more } = useRowWindow(products.length, itemsInView(products.length, inner, width + gap));
+  const stage = useCardStage();
   const snap = config.isSnapping ? snapStart : undefined;
   return (
     <HandleAutoSlide
@@ -140,7 +141,7 @@ function ProductRow({ config, products, maxWidth }: FormProps) {
         <HorizontalRow rowRef={controller.attach} gap={gap} padding="8px">
           {products.slice(0, built).map((p, i) => (
             <div key={p.id} style={snap}>
-              <StagedCard order={i} width={width}>
+              <StagedCard stage={stage} order={i} width={width}>
                 <ProductCard product={p} config={config} width={width} imageRatio={ratio} />
               </StagedCard>
             </div>
@@ -161,6 +162,7 @@ function ProductGrid({ config, products, maxWidth, maxHeight }: FormProps) {
   const rows = gridRows(config, maxWidth, maxHeight, products.length);
   const columns = Math.ceil(products.length / rows);
   const { built, more } = useRowWindow(columns, itemsInView(columns, maxWidth - 12, width + 8));
+  const stage = useCardStage();
   if (products.length === 0) return null;
   return (
     <HandleAutoSlide
@@ -184,7 +186,7 @@ function ProductGrid({ config, products, maxWidth, maxHeight }: FormProps) {
         }}
       >
         {products.slice(0, built * rows).map((p, i) => (
-          <StagedCard key={p.id} order={i} width={width - 8}>
+          <StagedCard key={p.id} stage={stage} order={i} width={width - 8}>
             <ProductCard product={p} config={config} width={width - 8} />
           </StagedCard>
         ))}
