@@ -23,6 +23,28 @@ export function isModuleLoaded(loader: LibraryLoader): boolean {
   return loadedModules.has(loader);
 }
 
+/** The views whose modules have come in since the last task, shown together in the next. */
+const arrivals = new Set<() => void>();
+
+/**
+ * Shows a view whose module has come in, together with every other view whose
+ * module came in within the same task: the modules of one file (the icons a
+ * layout names) settle one after another in the same task, and each showing
+ * on its own would be a render of its own. Answers the cancel.
+ */
+export function showWithOthers(show: () => void): () => void {
+  if (arrivals.size === 0)
+    setTimeout(() => {
+      const shows = [...arrivals];
+      arrivals.clear();
+      for (const run of shows) run();
+    }, 0);
+  arrivals.add(show);
+  return () => {
+    arrivals.delete(show);
+  };
+}
+
 export interface DeferredWidgetProps {
   libraryLoader: LibraryLoader;
   /** Builds the view; called only once the module has loaded. */
@@ -39,14 +61,16 @@ export function DeferredWidget({ libraryLoader, createWidget, placeholder = null
     }
     setLoaded(false);
     let shown = true;
+    let cancel: (() => void) | undefined;
     preloadModule(libraryLoader).then(
       () => {
-        if (shown) setLoaded(true);
+        if (shown) cancel = showWithOthers(() => setLoaded(true));
       },
       () => {},
     );
     return () => {
       shown = false;
+      cancel?.();
     };
   }, [libraryLoader]);
   return <>{loaded ? createWidget() : placeholder}</>;

@@ -1,10 +1,15 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it } from "vitest";
-import { DeferredWidget, type LibraryLoader } from "./deferred_widget.tsx";
+import { DeferredWidget, type LibraryLoader, showWithOthers } from "./deferred_widget.tsx";
 import { ExpansionWidget } from "./expansion_widget.tsx";
 import { PageStorage, PageStorageScope } from "./page_storage.tsx";
 import { KeepAliveWidget, PreloadPageController, PreloadPageView } from "./preload_page_view.tsx";
+
+/** Lets the views whose modules came in show: they do in a task after the one the modules came in. */
+const nextTask = async () => {
+  for (let i = 0; i < 2; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 function deferred() {
   let resolve!: () => void;
@@ -70,7 +75,10 @@ describe("DeferredWidget", () => {
     );
     expect(screen.getAllByText("wait")).toHaveLength(2);
     expect(module.calls()).toBe(1);
-    await act(async () => module.resolve());
+    await act(async () => {
+      module.resolve();
+      await nextTask();
+    });
     expect(screen.getByText("one")).toBeTruthy();
     expect(screen.getByText("two")).toBeTruthy();
     // Loaded once: a later view never shows its placeholder.
@@ -79,6 +87,25 @@ describe("DeferredWidget", () => {
     );
     expect(screen.queryByText("late")).toBeNull();
     expect(screen.getByText("three")).toBeTruthy();
+  });
+
+  it("shows the views of modules that came in within one task in one synchronous run of the next", async () => {
+    const shown: string[] = [];
+    const seenByMicrotask: string[][] = [];
+    showWithOthers(() => {
+      shown.push("a");
+      // A render the first show starts (the build's renderer flushes in a microtask) must find the second shown too.
+      queueMicrotask(() => seenByMicrotask.push([...shown]));
+    });
+    // The second module settles some turns of the microtask queue later, as the modules of one file do.
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    const cancel = showWithOthers(() => shown.push("cancelled"));
+    showWithOthers(() => shown.push("b"));
+    cancel();
+    expect(shown).toEqual([]);
+    await nextTask();
+    expect(shown).toEqual(["a", "b"]);
+    expect(seenByMicrotask).toEqual([["a", "b"]]);
   });
 
   it("keeps the placeholder when the load fails", async () => {
