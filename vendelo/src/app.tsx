@@ -5,7 +5,6 @@
  * until the first route opens).
  */
 import { CacheProvider } from "@emotion/react";
-import { Box, CssBaseline, Paper } from "@mui/material";
 import type { Theme } from "@mui/material/styles";
 import { ThemeProvider } from "@mui/system";
 import { QueryClientProvider } from "@tanstack/react-query";
@@ -21,6 +20,7 @@ import {
 import { LocalizationProvider } from "quorix_localization/provider";
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useLayoutEffect, useMemo } from "react";
 import { useModel } from "zentrik/use_model";
+import styles from "./app_frame.module.css";
 import { kAdvanceConfig } from "./common/config/getters.ts";
 import { useDirectionStyleCache } from "./common/theme/direction_style_cache.ts";
 import { setSystemUiOverlay } from "./common/theme/system_ui.ts";
@@ -123,14 +123,9 @@ function useUnderSplash(state: AppState): boolean {
 function ScreenWrapper({ children, state }: { children: ReactNode; state: AppState }) {
   const inert = useUnderSplash(state);
   return (
-    <Paper
-      inert={inert}
-      square
-      elevation={0}
-      sx={{ minHeight: "100dvh", display: "flex", flexDirection: "column", bgcolor: "background.default" }}
-    >
-      <Box sx={{ flex: 1, minHeight: 0 }}>{children}</Box>
-    </Paper>
+    <div inert={inert} className={styles.screens}>
+      <div className={styles.screensBody}>{children}</div>
+    </div>
   );
 }
 
@@ -142,9 +137,9 @@ function SplashOverlay({ state }: { state: AppState }) {
   const configLoaded = useCallback(() => flow.configLoaded, [flow]);
   if (!underSplash) return null;
   return (
-    <Box sx={{ position: "fixed", inset: 0, zIndex: (theme) => theme.zIndex.modal + 1, bgcolor: "background.default" }}>
+    <div className={styles.splashOverlay}>
       <SplashScreen onEnd={onEnd} configLoaded={configLoaded} />
-    </Box>
+    </div>
   );
 }
 
@@ -186,7 +181,6 @@ export function App({ state }: { state: AppState }) {
         <CardServicesContext.Provider value={cardServices}>
           <QueryClientProvider client={queryClient()}>
             <ThemeProvider theme={theme}>
-              <CssBaseline />
               <LocalizationProvider locale={locale} delegates={DELEGATES} revision={overrideTranslation}>
                 <UiLabelsProvider>
                   {Services().manageInternetConnection(

@@ -2,6 +2,8 @@ import { CacheProvider } from "@emotion/react";
 import { lazy, StrictMode, startTransition } from "react";
 import { printError } from "zentrik";
 import { App, prepareAppTheme } from "./app.tsx";
+// The page's baseline rules, made at build time: they read the theme's custom properties the app sets.
+import "./common/theme/baseline.css";
 import { Configurations } from "./common/config/configurations.ts";
 import { ServerConfig } from "./common/config/server_config.ts";
 import { appStyleCache } from "./common/theme/style_cache.ts";

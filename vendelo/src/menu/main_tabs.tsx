@@ -9,6 +9,7 @@
 import { alpha, Box, Portal } from "@mui/material";
 import {
   Component,
+  type CSSProperties,
   type ErrorInfo,
   lazy,
   memo,
@@ -45,6 +46,7 @@ import { useLayoutConfig } from "../screens/common/use_layout_config.ts";
 import { appActivity } from "../services/query/shopper_quiet.ts";
 import { WillPopScopeWidget } from "../widgets/common/will_pop_scope.tsx";
 import { HiddenTabBuilds } from "./hidden_tab_builds.ts";
+import styles from "./main_tabs.module.css";
 import {
   useBarScroll,
   useBranchPicker,
@@ -121,7 +123,7 @@ export default function MainTabs() {
   // inside the change that made the tab data ready.
   const pagesShown = useDeferredValue(host.pages.length > 0);
   if (!layout || host.pages.length === 0 || !pagesShown)
-    return <Box data-screen="MainTabs" sx={{ bgcolor: "#fff", minHeight: "100dvh" }} />;
+    return <div data-screen="MainTabs" className={styles.waiting} />;
 
   const config: TabBarConfig = layout.settings.tabBarConfig ?? kDefaultTabBar;
   const hidden = shouldHideTabBar({ desktop, tablet, customDrawerOpen });
@@ -131,7 +133,7 @@ export default function MainTabs() {
   const leftMenu = showsLeftMenu({ desktop, tablet, customDrawerOpen, drawerEnabled: menu !== undefined });
   const withLeftMenu =
     desktop || tablet || leftMenu ? (
-      <Box sx={{ display: "flex", position: "absolute", inset: 0 }}>
+      <div className={styles.besideMenu}>
         {tablet && !desktop ? (
           // The tablet's menu slides open and shut; it stays mounted while shut.
           <Box
@@ -150,30 +152,27 @@ export default function MainTabs() {
             })}
           >
             {menu && (
-              <Box sx={{ width: 250, flex: "0 0 250px", maxHeight: 1000 }}>
+              <div className={styles.tabletMenu}>
                 <SideBarMenu />
-              </Box>
+              </div>
             )}
           </Box>
         ) : (
           leftMenu && (
-            <Box
-              data-left-menu=""
-              sx={{ width: 250, flex: "0 0 250px", borderRight: 1, borderColor: "divider", overflow: "hidden" }}
-            >
+            <div data-left-menu="" className={styles.leftMenu}>
               <SideBarMenu />
-            </Box>
+            </div>
           )
         )}
-        <Box sx={{ flex: "1 1 auto", position: "relative", minWidth: 0 }}>{tabArea}</Box>
-      </Box>
+        <div className={styles.tabsBesideMenu}>{tabArea}</div>
+      </div>
     ) : (
       tabArea
     );
   const showsBar = config.enable && !config.showMinimize;
 
   return (
-    <Box data-screen="MainTabs" data-selected-tab={host.currentTabName}>
+    <div data-screen="MainTabs" data-selected-tab={host.currentTabName}>
       <WillPopScopeWidget
         forcePop
         onWillPop={async () => {
@@ -210,7 +209,7 @@ export default function MainTabs() {
         {exit.hintAsked && <ExitHint open={exit.hint} text={s.pressBackButtonAgainToExit} onClose={exit.closeHint} />}
       </Suspense>
       <ChatOverlay chat={chat} config={config} />
-    </Box>
+    </div>
   );
 }
 
@@ -313,15 +312,14 @@ function BottomBar({ host, config, hidden }: { host: TabHost; config: TabBarConf
   );
   const offset = bar.offset;
   return (
-    <Box
-      sx={{
-        opacity: bar.opacity,
-        transition: "opacity 150ms, transform 250ms",
-        transform: `translate(${offset.dx * 100}%, ${offset.dy * 100}%)`,
-      }}
+    <div
+      className={styles.bottomBar}
+      style={
+        { opacity: bar.opacity, "--bar-dx": `${offset.dx * 100}%`, "--bar-dy": `${offset.dy * 100}%` } as CSSProperties
+      }
     >
       {content}
-    </Box>
+    </div>
   );
 }
 
@@ -331,14 +329,7 @@ function FloatingButton({ host, config }: { host: TabHost; config: TabBarConfig 
   const count = host.entries.length;
   const index = floatingIndex(config, count);
   return (
-    <Box
-      sx={{
-        position: "absolute",
-        top: 0,
-        left: `${centreOf(config, count) * 100}%`,
-        transform: "translate(-50%, -50%)",
-      }}
-    >
+    <div className={styles.floatingButton} style={{ insetInlineStart: `${centreOf(config, count) * 100}%` }}>
       <Suspense fallback={null}>
         <IconFloatingAction
           config={config.tabBarFloating}
@@ -348,7 +339,7 @@ function FloatingButton({ host, config }: { host: TabHost; config: TabBarConfig 
           onTap={() => host.onTapTabBar(index)}
         />
       </Suspense>
-    </Box>
+    </div>
   );
 }
 
@@ -363,7 +354,7 @@ function TabArea({ host, config }: { host: TabHost; config: TabBarConfig }) {
   const [builds] = useState(() => new HiddenTabBuilds(appActivity()));
   const items = host.entries;
   return (
-    <Box data-testid="tab-area" sx={{ position: "absolute", inset: 0 }} onScrollCapture={onScroll}>
+    <div data-testid="tab-area" className={styles.tabArea} onScrollCapture={onScroll}>
       {host.pages.map((page) => {
         const navigator = host.navigatorAt(page.index);
         if (page.fullscreen || !navigator) return null;
@@ -383,7 +374,7 @@ function TabArea({ host, config }: { host: TabHost; config: TabBarConfig }) {
         );
       })}
       {config.enable && config.showMinimize && (
-        <Box sx={{ position: "absolute", right: 0, bottom: "env(safe-area-inset-bottom)", zIndex: 2 }}>
+        <div className={styles.minimisedBar}>
           <TabBarCustom
             selectedIndex={host.index}
             onTap={(k) => host.tabAnimateTo(k)}
@@ -393,9 +384,9 @@ function TabArea({ host, config }: { host: TabHost; config: TabBarConfig }) {
             config={config}
             cartCount={cartCount}
           />
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -447,14 +438,14 @@ const TabPanel = memo(function TabPanel({
       order={index}
       loadCode={() => loadPageCode(firstPageOf(navigator), desktop)}
     >
-      <Box
+      <div
         ref={panelRef}
         data-tab={layout}
         data-primary-scroll
         role="tabpanel"
         aria-label={label}
         aria-hidden={selected ? undefined : true}
-        sx={selected ? shownPanel : hiddenPanel}
+        className={selected ? styles.shownPanel : styles.hiddenPanel}
       >
         <TabErrorBoundary name={layout} retry={async () => (await state.appModel.loadAppConfig()) !== undefined}>
           <PageShown shown={selected}>
@@ -463,7 +454,7 @@ const TabPanel = memo(function TabPanel({
             </ModelUpdateGateContext.Provider>
           </PageShown>
         </TabErrorBoundary>
-      </Box>
+      </div>
     </LazyTab>
   );
 });
@@ -473,17 +464,6 @@ function centreOf(config: TabBarConfig, count: number): number {
   if (count === 0) return 0.5;
   return (floatingIndex(config, count) + 0.5) / count;
 }
-
-const shownPanel = { position: "absolute", inset: 0, overflowY: "auto" } as const;
-
-/**
- * A tab not on show keeps its page laid out and styled but draws, lays out
- * and hit-tests none of it, and takes no taps, focus or screen reader:
- * coming back to it then redraws it as it was, where a page taken out of
- * the layout (display none) would be styled and laid out again whole, a
- * task of half a second on a slow phone for a built home.
- */
-const hiddenPanel = { ...shownPanel, contentVisibility: "hidden", visibility: "hidden" } as const;
 
 /** The page a tab's navigator opened with. */
 function firstPageOf(navigator: StackNavigator) {

@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { buildDarkTheme, buildLightTheme, toMuiTheme } from "./theme.ts";
 import { setThemeProperties, TEXT_STYLES, themeProperties } from "./theme_properties.ts";
@@ -68,5 +71,37 @@ describe("the theme's custom properties", () => {
       (name) => themeProperties(dark)[name] !== themeProperties(light)[name],
     );
     expect(root.writes.sort()).toEqual(changed.sort());
+  });
+});
+
+/** The style sheets made at build time, in the app and its UI kit. */
+function buildTimeSheets(): string[] {
+  const roots = ["vendelo/src", "quorix_ui/src"].map((folder) =>
+    fileURLToPath(new URL(`../../../../${folder}`, import.meta.url)),
+  );
+  return roots.flatMap((root) =>
+    readdirSync(root, { recursive: true, encoding: "utf8" })
+      .filter((file) => file.endsWith(".css"))
+      .map((file) => join(root, file)),
+  );
+}
+
+describe("the build-time style sheets", () => {
+  it("read only custom properties the theme sets", () => {
+    // A text style's parts the theme may leave out (its letter spacing, say) are still its to set.
+    const parts = ["family", "size", "weight", "line-height", "letter-spacing"];
+    const set = new Set([
+      ...Object.keys(themeProperties(light)),
+      ...TEXT_STYLES.flatMap((style) => parts.map((part) => `--app-${style}-${part}`)),
+    ]);
+    const sheets = buildTimeSheets();
+    expect(sheets.length).toBeGreaterThan(0);
+    const unknown = sheets.flatMap((file) =>
+      [...readFileSync(file, "utf8").matchAll(/var\((--app-[\w-]+)/g)]
+        .map((match) => match[1] as string)
+        .filter((name) => !set.has(name))
+        .map((name) => `${file}: ${name}`),
+    );
+    expect(unknown).toEqual([]);
   });
 });

@@ -11,7 +11,7 @@ import type { Theme } from "@mui/material/styles";
 import { primaryTextColor } from "quorix_ui";
 
 /** The text styles the build-time classes read. */
-export const TEXT_STYLES = ["body1", "body2", "subtitle1", "subtitle2", "caption", "button", "h6"] as const;
+export const TEXT_STYLES = ["body1", "body2", "subtitle1", "subtitle2", "caption", "button", "h5", "h6"] as const;
 
 type TextStyle = (typeof TEXT_STYLES)[number];
 
@@ -52,6 +52,7 @@ export function themeProperties(theme: Theme): Record<string, string> {
     "--app-spacing": theme.spacing(1),
     "--app-radius": length(theme.shape.borderRadius) ?? "4px",
     "--app-font-family": theme.typography.fontFamily ?? "sans-serif",
+    "--app-font-weight-bold": String(theme.typography.fontWeightBold ?? 700),
   };
   for (const style of TEXT_STYLES) textProperties(theme, style, properties);
   return properties;
