@@ -7,7 +7,8 @@ import { animatedTextDuration } from "./animated_texts.tsx";
 import { CountDownTimer, countDownParts } from "./countdown_timer.tsx";
 import { HeaderText } from "./header_text.tsx";
 import { HeaderView } from "./header_view.tsx";
-import { LogoWidget, logoBarIconNames, MenuListLayout } from "./logo_widget.tsx";
+import { logoBarIconNames } from "./logo_icons.ts";
+import { LogoWidget, MenuListLayout } from "./logo_widget.tsx";
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,12 +1,12 @@
 /** The title row of a content block: title, optional sale countdown and a see-all control. */
 
 import { alpha, useTheme } from "@mui/material/styles";
-import Typography from "@mui/material/Typography";
 import type { EdgeInsetsDirectional } from "../core/converters/geometry.ts";
 import { primaryTextColor, readableTextOn } from "../core/helpers/text_shade.ts";
 import { F } from "../core/localization/quorix_ui_localization.ts";
 import { CountDownTimer } from "./countdown_timer.tsx";
 import { isDisplayDesktop, useKitScreen } from "./display.ts";
+import styles from "./header_view.module.css";
 
 export interface HeaderViewProps {
   headerText?: string;
@@ -66,13 +66,15 @@ export function HeaderView({
       }}
     >
       <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", paddingTop: wide ? 16 : 0 }}>
-        <Typography
-          variant={wide ? "h5" : "h6"}
-          component="h2"
-          sx={{ fontWeight: wide ? 700 : undefined, fontSize: wide ? undefined : "1.25rem" }}
+        <h2
+          className={
+            wide
+              ? `MuiTypography-root MuiTypography-h5 ${styles.wideTitle}`
+              : `MuiTypography-root MuiTypography-h6 ${styles.title}`
+          }
         >
           {headerText ?? ""}
-        </Typography>
+        </h2>
         {showCountdown && countdownDuration >= 1 && (
           <CountDownTimer
             duration={countdownDuration}

@@ -11,6 +11,7 @@ import { renderIconGlyph } from "../widgets/icon_renderer.ts";
 import { MenuListItem } from "../widgets/menu_list_item.tsx";
 import { QuorixImage } from "../widgets/quorix_image.tsx";
 import { UiLabelsContext } from "../widgets/ui_labels.ts";
+import { logoButtonIcons, logoIconName } from "./logo_icons.ts";
 
 /** `alpha(color, value)`, worked out once per colour and value: each of the bar's buttons asks for the same two. */
 const tints = new Map<string, string>();
@@ -22,40 +23,6 @@ function tint(color: string, value: number): string {
     tints.set(key, made);
   }
   return made;
-}
-
-/** The family a logo bar icon's name is read in when its entry names none. */
-const LOGO_ICON_FAMILY = "CupertinoIcons";
-
-/** A logo bar button's icon by name: its name and the family it is read in; undefined when it names none. */
-export function logoIconName(menuIcon: MenuIcon | undefined): { name: string; fontFamily: string } | undefined {
-  const name = menuIcon?.name || undefined;
-  return name ? { name, fontFamily: menuIcon?.fontFamily ?? LOGO_ICON_FAMILY } : undefined;
-}
-
-/** The icon of each of the logo bar's buttons: the entry's own, else the bar's usual one (none for the menu). */
-function buttonIcons(config: LogoConfig) {
-  return {
-    menu: config.menuIcon,
-    search: config.searchIcon ?? iconOf("search"),
-    cart: config.cartIcon ?? iconOf("bag"),
-    notification: config.notificationIcon ?? iconOf("bell"),
-  };
-}
-
-/** The icons the logo bar draws by name, for the buttons it shows, in their order. */
-export function logoBarIconNames(config: LogoConfig): { name: string; fontFamily: string }[] {
-  const icons = buttonIcons(config);
-  const shown = [
-    config.showMenu === true ? icons.menu : undefined,
-    config.showSearch ? icons.search : undefined,
-    config.showCart ? icons.cart : undefined,
-    config.showNotification ? icons.notification : undefined,
-  ];
-  return shown.flatMap((icon) => {
-    const named = logoIconName(icon);
-    return named ? [named] : [];
-  });
 }
 
 export function LogoIcon({
@@ -187,7 +154,7 @@ export function LogoWidget({
   const theme = useTheme();
   const labels = useContext(UiLabelsContext);
   const text = config.textConfig;
-  const icons = buttonIcons(config);
+  const icons = logoButtonIcons(config);
   const anyAction = config.showSearch || config.showBadgeCart || config.showCart || config.showNotification;
   return (
     <div
@@ -264,10 +231,6 @@ export function LogoWidget({
       {!anyAction && <span style={{ flex: 1 }} />}
     </div>
   );
-}
-
-function iconOf(name: string): MenuIcon {
-  return { name, fontFamily: LOGO_ICON_FAMILY } as MenuIcon;
 }
 
 export function MenuListLayout({ config, onTap }: { config: MenuListLayoutConfig; onTap: (action: JsonMap) => void }) {

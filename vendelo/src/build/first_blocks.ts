@@ -7,7 +7,8 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { LogoConfig } from "quorix_ui";
-import { logoBarIconNames } from "quorix_ui/dynamic_layout/index";
+// The table alone: the views beside it import style sheets, which the build's module runner does not read.
+import { logoBarIconNames } from "quorix_ui/dynamic_layout/logo_icons";
 import { isMap } from "zentrik";
 import { drawableIconPicker, iconPicker, needsIconNames } from "zentrik/icons/icon_picker";
 import { ownLayoutFile } from "../common/config/early_layout.ts";
