@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   DRAWN_LATER_GROUP,
+  DRAWN_LATER_SHARED_SUFFIX,
   ENTRY_GROUP,
   FIRST_SCREEN_GROUP,
   firstRoadGroups,
@@ -93,13 +94,14 @@ describe("firstRoadGroups", () => {
   });
 
   // The later pages: the list and the product page on the road, the checkout and the account areas after it.
-  // The home loads a view of its own on demand, which the list imports too; and the product page on a tap.
+  // The home loads views of its own on demand: one the list imports too, and a menu that shares a file with the
+  // list; and the product page on a tap.
   const later = [
     ...plan.map((c) => {
-      if (c.fileName === "home.js") return { ...c, dynamicImports: ["web.js", "promo.js", "product.js"] };
+      if (c.fileName === "home.js") return { ...c, dynamicImports: ["web.js", "promo.js", "menu.js", "product.js"] };
       // The entry's table of icons drawn by name.
       if (c.isEntry) return { ...c, dynamicImports: ["icon-Home.js", "icon-Star.js", "icon-Cart.js", "icon-Menu.js"] };
-      return c.fileName === "list.js" ? { ...c, imports: [...c.imports, "web.js"] } : c;
+      return c.fileName === "list.js" ? { ...c, imports: [...c.imports, "web.js", "rows.js"] } : c;
     }),
     chunk(
       "web.js",
@@ -110,6 +112,9 @@ describe("firstRoadGroups", () => {
     chunk("web_parts.js", [], ["/app/src/widgets/web_parts.tsx"]),
     chunk("promo.js", ["promo_parts.js"], ["/app/src/widgets/promo.tsx"], "/app/src/widgets/promo.tsx"),
     chunk("promo_parts.js", [], ["/app/src/widgets/promo_parts.tsx"]),
+    chunk("menu.js", ["menu_parts.js", "rows.js"], ["/app/src/menu/side_menu.tsx"], "/app/src/menu/side_menu.tsx"),
+    chunk("menu_parts.js", [], ["/app/src/menu/menu_parts.tsx"]),
+    chunk("rows.js", [], ["/nm/@mui/material/List.js"]),
     chunk(
       "product.js",
       ["card.js", "sheet.js", "icon-Star.js", "icon-StarHalf.js", "gallery.js"],
@@ -163,9 +168,9 @@ describe("firstRoadGroups", () => {
     ],
     ["an area's own file goes with the area", "/app/src/screens/checkout_steps.tsx", "checkout"],
     [
-      "a file a view drawn on demand shares with a later page goes with that view",
+      "a file a view drawn on demand shares with a road page goes into the view's file of what the road needs too",
       "/app/src/widgets/sheet.tsx",
-      `${DRAWN_LATER_GROUP}_web_layout`,
+      `${DRAWN_LATER_GROUP}_web_layout${DRAWN_LATER_SHARED_SUFFIX}`,
     ],
     ["what several areas import is one shared file", "/nm/phone/metadata.js", LATER_SHARED_GROUP],
     [
@@ -189,13 +194,24 @@ describe("firstRoadGroups", () => {
     [
       "so does what it imports that a road page needs through it",
       "/app/src/widgets/web_parts.tsx",
-      `${DRAWN_LATER_GROUP}_web_layout`,
+      `${DRAWN_LATER_GROUP}_web_layout${DRAWN_LATER_SHARED_SUFFIX}`,
     ],
     [
-      "a view drawn on demand that a road page imports too keeps its own file, not the road's",
+      "and a view drawn on demand that a road page imports too, not into the road's file",
       "/app/src/widgets/web_layout.tsx",
-      `${DRAWN_LATER_GROUP}_web_layout`,
+      `${DRAWN_LATER_GROUP}_web_layout${DRAWN_LATER_SHARED_SUFFIX}`,
     ],
+    [
+      "a file a view shares with a road page that does not import the view goes into that view's such file",
+      "/nm/@mui/material/List.js",
+      `${DRAWN_LATER_GROUP}_side_menu${DRAWN_LATER_SHARED_SUFFIX}`,
+    ],
+    [
+      "while the view itself and what only it imports stay in its own file",
+      "/app/src/menu/menu_parts.tsx",
+      `${DRAWN_LATER_GROUP}_side_menu`,
+    ],
+    ["the view's own module with them", "/app/src/menu/side_menu.tsx", `${DRAWN_LATER_GROUP}_side_menu`],
   ])("later code: %s", (_case, id, group) => {
     expect(laterGroups.get(id)).toBe(group);
   });

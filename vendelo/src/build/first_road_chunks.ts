@@ -84,6 +84,8 @@ export const ICON_GROUP = "icons";
 export const LATER_ICON_GROUP = "icons_later";
 /** Each view a first screen draws on demand, with what it alone needs: "drawn_later_<module>". */
 export const DRAWN_LATER_GROUP = "drawn_later";
+/** What such a view imports that the road's pages need too: "drawn_later_<module>_shared". */
+export const DRAWN_LATER_SHARED_SUFFIX = "_shared";
 
 /** The icon set's module of an icon name ("…/@mui/icons-material/Home.mjs", or its esm/ form). */
 const iconName = (id: string) => /[\\/]@mui[\\/]icons-material[\\/](?:esm[\\/])?(\w+)\.m?js$/.exec(id)?.[1];
@@ -133,7 +135,9 @@ export function firstRoadGroups(plan: readonly PlannedChunk[], roots: RoadRoots)
   // The later groups: the road's groups whole, in order; then the other areas. Each view a first screen draws
   // on demand (what its own files load so, the wide page's frame) goes first into a file of its own, with what
   // it imports that no view before it holds, unless a later group names it: a first screen never waits for a
-  // later group's file (a later group imports such a view's file instead). Icons go by the rule above.
+  // later group's file. What such a view holds that a road page needs too goes into a second file of the view's,
+  // which the road's pages import, so that they (the list a first tap opens) do not bring the views' own code
+  // (the drawer's menu, the wide page's frame) along. Icons go by the rule above.
   const laterGroups = [...(roots.later?.road ?? []), ...(roots.later?.areas ?? [])];
   const named = new Set(laterGroups.flatMap((group) => chunksOf(group.modules)));
   const firstScreens = [...files].flatMap(([file, group]) => (group === ENTRY_GROUP ? [] : [file]));
@@ -154,7 +158,8 @@ export function firstRoadGroups(plan: readonly PlannedChunk[], roots: RoadRoots)
     // this view's file).
     for (const file of closure([view], firstRoad)) if (!viewOf.has(file)) viewOf.set(file, name);
   }
-  for (const [file, name] of viewOf) files.set(file, name);
+  const road = new Set((roots.later?.road ?? []).flatMap((group) => [...closure(chunksOf(group.modules), firstRoad)]));
+  for (const [file, name] of viewOf) files.set(file, road.has(file) ? `${name}${DRAWN_LATER_SHARED_SUFFIX}` : name);
   for (const group of roots.later?.road ?? []) {
     for (const file of closure(chunksOf(group.modules), taken())) files.set(file, group.name);
   }

@@ -20,7 +20,7 @@ import { ListFailure } from "../common/list_failure.tsx";
 import { kLoadingWidget } from "../common/loading_view.tsx";
 import { RefreshIndicator, usePullToRefresh } from "../common/pull_to_refresh.tsx";
 import { useIsTablet } from "../dynamic_layout/use_tablet.ts";
-import { PathHeaderWidget } from "../web_layout/sliver_web_layout.tsx";
+import { PathHeaderWidget } from "../web_layout/path_header.tsx";
 import { renderProductCardView } from "./product_card_view.tsx";
 import { webListBody, webListFoot, webListSecondCrumb, webListSideMargin } from "./product_list_web_math.ts";
 
