@@ -38,6 +38,9 @@ export default defineConfig({
         test: {
           name: "views",
           environment: "happy-dom",
+          // The views' build-time style sheets go into the page as in the app, so a test reads their rules
+          // through the computed style.
+          css: { include: [/\.module\.css$/] },
           // Rendering under happy-dom slows sharply when the machine is busy; a view test
           // checks what shows, never how fast (the benchmark does that).
           testTimeout: 15_000,

@@ -13,6 +13,7 @@ import { eventBus } from "../common/events/event_bus.ts";
 import { EventCloseNativeDrawer, EventDrawerSettings, EventOpenNativeDrawer } from "../common/events/events.ts";
 import { useIsDisplayDesktop, useIsDisplayTablet, useScreenSize } from "../common/layout/use_screen_size.ts";
 import { bottomBar, OverlayControlDelegate } from "../navigation/main_tab_delegate.ts";
+import styles from "./side_menu.module.css";
 
 /** The phone's drawer, loaded with the first opening (the menu's content loads then too). */
 const SideDrawer = lazy(() => import("./side_drawer.tsx"));
@@ -82,20 +83,20 @@ export function SideMenu(props: SideMenuProps) {
   }, [barBox, isBarOnTop]);
 
   const bar = props.bottomBar ? (
-    <Box ref={setBarBox} data-testid="bottom-bar-box" sx={{ position: "relative", flex: "0 0 auto" }}>
+    <div ref={setBarBox} data-testid="bottom-bar-box" className={styles.bar}>
       {props.bottomBar}
       {props.floatingButton}
-    </Box>
+    </div>
   ) : props.floatingButton ? (
-    <Box sx={{ position: "relative", flex: "0 0 auto" }}>{props.floatingButton}</Box>
+    <div className={styles.bar}>{props.floatingButton}</div>
   ) : null;
 
   const frame = (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100dvh", bgcolor: "background.default" }}>
-      {isBarOnTop && bar && <Box sx={{ minHeight: 40 }}>{bar}</Box>}
-      <Box sx={{ flex: "1 1 auto", minHeight: 0, position: "relative" }}>{props.child}</Box>
+    <div className={styles.frame}>
+      {isBarOnTop && bar && <div className={styles.barOnTop}>{bar}</div>}
+      <div className={styles.body}>{props.child}</div>
       {!isBarOnTop && bar}
-    </Box>
+    </div>
   );
 
   const layers = (

@@ -1,4 +1,4 @@
-import { Box, Button, CircularProgress, Fade, Typography } from "@mui/material";
+import { Button, CircularProgress, Fade, Typography } from "@mui/material";
 import {
   Component,
   createContext,
@@ -20,6 +20,7 @@ import { appTexts } from "../common/tools/app_texts.ts";
 import { useAppTexts } from "../common/tools/use_app_texts.ts";
 import { afterPaint } from "./after_paint.ts";
 import type { NavEntry, StackNavigator } from "./navigator.ts";
+import styles from "./navigator_view.module.css";
 import { CodeLoadError } from "./screen_registry.ts";
 
 interface NavigatorScope {
@@ -120,12 +121,12 @@ function PageSlot({
     [navigator, entry, built],
   );
   return (
-    <Box
+    <div
       ref={slot}
       {...{ [routeAttribute]: entry.name }}
       aria-hidden={visible ? undefined : true}
       inert={!visible && !skipped}
-      sx={visible ? shownSlot : skipped ? coveredSlot : coveredHiddenSlot}
+      className={visible ? styles.shown : skipped ? styles.covered : styles.coveredHidden}
     >
       <PageShown shown={visible}>
         {entry.route.kind === "fade" ? (
@@ -136,7 +137,7 @@ function PageSlot({
           page
         )}
       </PageShown>
-    </Box>
+    </div>
   );
 }
 
@@ -157,28 +158,6 @@ function useBuiltAfterPaint(atOnce: boolean): boolean {
   return built;
 }
 
-const shownSlot = { display: "block", minHeight: "100%" } as const;
-
-/**
- * A covered page keeps its place in the flow (at no height) and its styles and layout, but draws, lays out
- * and hit-tests none of it, and takes no taps, focus or screen reader. Uncovered again, it is drawn as it
- * was, with its scroll places, where a page taken out of the layout (display none) would be styled and laid
- * out again whole.
- *
- * Where the browser skips a `content-visibility: hidden` box's contents, those already take no taps or focus
- * and draw nothing (fixed boxes inside included), so the page is not also made hidden and inert there: both
- * are inherited, and covering would restyle every element of the page below, a cost paid inside the tap
- * whenever something in it reads a box (a button's ripple does, as it starts).
- */
-const coveredSlot = {
-  display: "block",
-  height: 0,
-  minHeight: 0,
-  overflow: "hidden",
-  contentVisibility: "hidden",
-} as const;
-const coveredHiddenSlot = { ...coveredSlot, visibility: "hidden" } as const;
-
 /** Whether the browser skips the contents of a `content-visibility: hidden` box. */
 function skipsHiddenContents(): boolean {
   return (
@@ -193,9 +172,9 @@ function PageContent({ entry }: { entry: NavEntry }) {
 function PageLoading() {
   const s = useAppTexts();
   return (
-    <Box sx={{ display: "flex", justifyContent: "center", p: 4 }}>
+    <div className={styles.loading}>
       <CircularProgress aria-label={s.loading} />
-    </Box>
+    </div>
   );
 }
 
@@ -228,9 +207,9 @@ class PageErrorBoundary extends Component<{ name: string; children: ReactNode },
     }
     if (failure !== undefined) {
       return (
-        <Box role="alert" sx={{ p: 4, textAlign: "center" }}>
+        <div role="alert" className={styles.failed}>
           {appTexts().pageFailed}
-        </Box>
+        </div>
       );
     }
     return this.props.children;
@@ -241,15 +220,11 @@ class PageErrorBoundary extends Component<{ name: string; children: ReactNode },
 function PageCodeFailure({ onRetry }: { onRetry: () => void }) {
   const s = useAppTexts();
   return (
-    <Box
-      role="alert"
-      data-page-state="failed"
-      sx={{ p: 4, display: "flex", flexDirection: "column", alignItems: "center", gap: 2, textAlign: "center" }}
-    >
+    <div role="alert" data-page-state="failed" className={styles.codeFailed}>
       <Typography variant="body1">{s.somethingWrong}</Typography>
       <Button variant="outlined" onClick={onRetry}>
         {s.retry}
       </Button>
-    </Box>
+    </div>
   );
 }

@@ -7,14 +7,13 @@
  * need around them (the user's name, the counts, the logo,
  * the currency and the category names).
  */
-import { Box } from "@mui/material";
 import { lazy, type ReactNode, Suspense, useCallback, useMemo, useState } from "react";
 import { HexColor, isMap, type JsonMap } from "zentrik";
 import { useDeferredModel, useModel } from "zentrik/use_model";
 import { kLightConfig } from "../../common/config/getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
-import { BOX_CLASS, SxBox } from "../../common/theme/plain_box.tsx";
+import { BOX_CLASS } from "../../common/theme/plain_box.tsx";
 import type { RateTable } from "../../common/tools/price_tools.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import { DynamicLayoutList } from "../../modules/dynamic_layout/dynamic_layout.tsx";
@@ -30,6 +29,7 @@ import {
 } from "../../widgets/dynamic_layout/layout_surroundings.tsx";
 import { useLayoutConfig } from "../common/use_layout_config.ts";
 import { refreshHome } from "./home_refresh.ts";
+import styles from "./home_screen.module.css";
 import { PreviewOverlay } from "./preview_overlay.tsx";
 
 /** The app bar's code loads with the first screen that shows one. */
@@ -168,7 +168,7 @@ export function HomeLayout({ configs, showNewAppBar, enableRefresh = true, showL
   const ownScroll = !showNewAppBar && !logoBar && horizon.length === 0;
   const logoItem = isMap(all[0]) ? all[0] : {};
   return (
-    <SxBox className={BOX_CLASS} styles={{ position: "relative", pb: 4 }}>
+    <div className={`${BOX_CLASS} ${styles.blocks}`}>
       {showNewAppBar && (
         <Suspense fallback={null}>
           <SliverAppBar config={layout?.appBar} />
@@ -177,27 +177,17 @@ export function HomeLayout({ configs, showNewAppBar, enableRefresh = true, showL
       <LayoutSurroundingsContext.Provider value={surroundings}>
         <HomeCounts>
           {logoBar && (
-            <SxBox
-              as="header"
-              className={BOX_CLASS}
+            <header
+              className={`${BOX_CLASS} ${styles.logoBar}${layout?.settings.stickyHeader ? ` ${styles.sticky}` : ""}`}
               data-testid="logo-bar"
-              styles={(theme) => ({
-                position: layout?.settings.stickyHeader ? "sticky" : "relative",
-                top: 0,
-                zIndex: 3,
-                minHeight: 56,
-                display: "flex",
-                flexDirection: "column",
-                justifyContent: "center",
-                bgcolor: logoBarBackground(logoItem, theme.palette.background.paper),
-              })}
+              style={{ backgroundColor: logoBarBackground(logoItem, "var(--app-paper)") }}
             >
               <DynamicLayoutList
                 entries={[logoItem]}
                 cleanCache={cleanCache}
                 around={around && ((b) => around(b, logoItem, -1))}
               />
-            </SxBox>
+            </header>
           )}
           <DynamicLayoutList entries={horizon} cleanCache={cleanCache} around={around} />
           {vertical && !desktop && (
@@ -209,25 +199,22 @@ export function HomeLayout({ configs, showNewAppBar, enableRefresh = true, showL
           )}
         </HomeCounts>
       </LayoutSurroundingsContext.Provider>
-    </SxBox>
+    </div>
   );
 }
 
 /** The configured page background, moved up by `offset` when it follows the scroll. */
 export function HomeBackground({ background, offset }: { background: BackgroundConfig; offset: number }) {
   return (
-    <Box
+    <div
       data-testid="home-background"
       aria-hidden
-      sx={{
-        position: "absolute",
-        left: 0,
-        right: 0,
+      className={styles.background}
+      style={{
         top: -offset,
         height: background.height || undefined,
-        bgcolor: background.color ? new HexColor(background.color).toCss() : undefined,
+        backgroundColor: background.color ? new HexColor(background.color).toCss() : undefined,
         backgroundImage: background.image ? `url("${encodeURI(background.image)}")` : undefined,
-        backgroundSize: "cover",
       }}
     />
   );

@@ -5,13 +5,13 @@
  * the smart engagement banner whose popup shows once per published version
  * (or at every opening when so configured).
  */
-import { Box, CircularProgress } from "@mui/material";
+import { CircularProgress } from "@mui/material";
 import { SmartEngagementBanner } from "quorix_ui/widgets";
 import { useState } from "react";
 import type { JsonMap } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
-import { BOX_CLASS, SxBox } from "../../common/theme/plain_box.tsx";
+import { BOX_CLASS } from "../../common/theme/plain_box.tsx";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { SettingsBox } from "../../data/settings_box.ts";
 import { useAppState } from "../../models/app_context.tsx";
@@ -19,6 +19,7 @@ import { DynamicLayout } from "../../modules/dynamic_layout/dynamic_layout.tsx";
 import { OverlayControlDelegate } from "../../navigation/main_tab_delegate.ts";
 import { useLayoutConfig } from "../common/use_layout_config.ts";
 import { followOffset, HomeBackground, HomeLayout } from "./home_layout.tsx";
+import styles from "./home_screen.module.css";
 import { showPopupUponOpen } from "./popup_rule.ts";
 
 export interface HomeScreenProps {
@@ -35,9 +36,9 @@ export default function HomeScreen(_props: HomeScreenProps) {
   const [backgroundOffset, setBackgroundOffset] = useState(0);
   if (!layout) {
     return (
-      <Box sx={{ display: "flex", justifyContent: "center", p: 4 }}>
+      <div className={styles.loading}>
         <CircularProgress aria-label={s.loading} />
-      </Box>
+      </div>
     );
   }
   const banner = layout.settings.smartEngagementBanner;
@@ -50,13 +51,11 @@ export default function HomeScreen(_props: HomeScreenProps) {
   const background = layout.background;
   const showAppBar = (layout.appBar?.shouldShowOn("home") ?? false) && !desktop;
   return (
-    <SxBox
-      as="main"
-      className={BOX_CLASS}
+    <main
+      className={`${BOX_CLASS} ${styles.home}`}
       data-testid="home-layout"
       data-screen="HomeScreen"
       key={place}
-      styles={{ position: "relative", bgcolor: "background.paper", minHeight: "100%" }}
       onScrollCapture={(event) => {
         if (!background?.isScrollable) return;
         const offset = followOffset(event.target);
@@ -77,6 +76,6 @@ export default function HomeScreen(_props: HomeScreenProps) {
           SettingsBox.instance.popupBannerLastUpdatedTime = banner.popup.updatedTime;
         }}
       />
-    </SxBox>
+    </main>
   );
 }
