@@ -16,6 +16,7 @@ import type { AppState } from "../../startup/app_state.ts";
 import { LocationResult } from "../../widgets/common/place_picker_logic.ts";
 import { MultiSiteFactory } from "../multi_site_factory.ts";
 import { BoxAppBar, SliverAppBar } from "./app_bar.tsx";
+import { LazyBoxAppBar } from "./lazy_app_bar.tsx";
 
 const cartModel = new CartModelWoo("woo", { channel: null });
 function withState(view: ReactNode) {
@@ -59,6 +60,18 @@ beforeEach(async () => {
   cartModel.address = undefined;
 });
 afterEach(() => vi.restoreAllMocks());
+
+describe("the box form a product list loads with its first bar", () => {
+  it("keeps the bar's place at its height until its code is in, then draws the bar", async () => {
+    withState(<LazyBoxAppBar config={bar({})} />);
+    const pending = document.querySelector<HTMLElement>("[data-app-bar-pending]");
+    // Lazy code never comes in within the render that asks for it.
+    expect(pending?.style.minHeight).toBe("120px");
+    expect(await screen.findByText("Free delivery today")).toBeTruthy();
+    expect(getComputedStyle(screen.getByTestId("app-bar")).minHeight).toBe("120px");
+    expect(document.querySelector("[data-app-bar-pending]")).toBeNull();
+  });
+});
 
 describe("the app bar follows the page's scroll position", () => {
   it.each([

@@ -18,8 +18,8 @@ import { MotionController } from "../../../widgets/backdrop/backdrop_motion.ts";
 import { useIsTablet } from "../../../widgets/dynamic_layout/use_tablet.ts";
 import { AsymmetricView } from "../../../widgets/product/asymmetric_view.tsx";
 import { listGridColumns } from "../../../widgets/product/card_math.ts";
-import { BoxAppBar } from "../../common/app_bar.tsx";
 import { showAppBar } from "../../common/app_bar_rules.ts";
+import { LazyBoxAppBar } from "../../common/lazy_app_bar.tsx";
 import { useLayoutConfig } from "../../common/use_layout_config.ts";
 import { ListCornerCart } from "../widgets/list_corner_cart.tsx";
 import { ProductCategoryMenu } from "../widgets/product_category_menu.tsx";
@@ -130,7 +130,7 @@ export function ProductsBackdropLayout({
   ) : undefined;
   return (
     <Box data-products-layout="backdrop" sx={{ display: "flex", flexDirection: "column", height: "100dvh" }}>
-      {hasAppBar && <BoxAppBar config={layoutConfig?.appBar} />}
+      {hasAppBar && <LazyBoxAppBar config={layoutConfig?.appBar} />}
       <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
         <Suspense fallback={null}>
           <Backdrop

@@ -27,8 +27,8 @@ import { WillPopScopeWidget } from "../../../widgets/common/will_pop_scope.tsx";
 import { useIsTablet } from "../../../widgets/dynamic_layout/use_tablet.ts";
 import { AsymmetricView } from "../../../widgets/product/asymmetric_view.tsx";
 import { listGridColumns } from "../../../widgets/product/card_math.ts";
-import { BoxAppBar } from "../../common/app_bar.tsx";
 import { showAppBar } from "../../common/app_bar_rules.ts";
+import { LazyBoxAppBar } from "../../common/lazy_app_bar.tsx";
 import { useLayoutConfig } from "../../common/use_layout_config.ts";
 import { CategoryOption } from "../widgets/category_option.tsx";
 import { FlatViewMenu } from "../widgets/flat_view_menu.tsx";
@@ -328,7 +328,7 @@ export function ProductsFlatviewLayout({
   const optionWidth = searchOpen ? 0 : 120;
   return (
     <WillPopScopeWidget onWillPop={() => !(hasBackCategory && backWithCategory(state, showDepth))} forcePop>
-      {hasAppBar && <BoxAppBar config={layoutConfig?.appBar} />}
+      {hasAppBar && <LazyBoxAppBar config={layoutConfig?.appBar} />}
       <Box data-products-layout="flat" sx={{ bgcolor: "background.paper", minHeight: "100%" }}>
         <Box
           component="header"
