@@ -255,8 +255,9 @@ describe("the background lists", () => {
     expect(tags).toHaveBeenCalledTimes(blog ? 1 : 0);
   });
 
-  it("a store's blog categories and tags wait until the shopper has had the first screen for a moment", async () => {
+  it("the product tags and a store's blog categories and tags wait until the shopper has had the first screen for a moment", async () => {
     vi.spyOn(state.productPriceModel, "getMinMaxPrices").mockResolvedValue();
+    const productTags = vi.spyOn(state.tagModel, "getTags").mockResolvedValue();
     let release = () => {};
     laterReads = new Promise((resolve) => {
       release = resolve;
@@ -270,6 +271,7 @@ describe("the background lists", () => {
     await vi.waitFor(() => expect(countries).toHaveBeenCalledTimes(1));
     await settle();
     expect(blogCode).not.toHaveBeenCalled();
+    expect(productTags).not.toHaveBeenCalled();
     expect(done).toBe(false);
     const blog = await state.loadBlogModel();
     const categories = vi.spyOn(blog, "getCategoryList").mockResolvedValue([]);
@@ -278,6 +280,7 @@ describe("the background lists", () => {
     await vi.waitFor(() => expect(done).toBe(true));
     expect(categories).toHaveBeenCalledTimes(1);
     expect(tags).toHaveBeenCalledTimes(1);
+    expect(productTags).toHaveBeenCalledTimes(1);
   });
 
   it.each([

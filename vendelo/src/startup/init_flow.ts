@@ -321,9 +321,9 @@ export class InitFlow extends ChangeNotifier implements AppInitFlow {
 
   /**
    * The app-wide lists, in three waves; a failing wave ends the rest. The
-   * first page of posts and a store's blog categories and tags, which no
-   * home shows, load with the third wave once the shopper has had the first
-   * screen for a moment.
+   * product tags, the first page of posts and a store's blog categories and
+   * tags, which no home shows, load with the third wave once the shopper has
+   * had the first screen for a moment.
    */
   async loadLists(): Promise<void> {
     const s = this.state;
@@ -344,14 +344,15 @@ export class InitFlow extends ChangeNotifier implements AppInitFlow {
     this.#readFirstScreenData(this.appConfig);
     await first;
     await Promise.all([
-      s.tagModel.getTags(),
       s.filterAttributeModel.getFilterAttributes(),
       s.filterFeatureModel.getFilterFeatures(),
       s.productPriceModel.getMinMaxPrices(),
       listing ? s.listingLocationModel.getLocations() : undefined,
     ]);
     // The posts' first page brings the blog's code, which a shop's first screen does not need.
+    // The tags are read page by page, through code the first screen does not need.
     const third: Promise<unknown>[] = [
+      this.#laterReads().then(() => s.tagModel.getTags()),
       s.cartModel.getListCountries(),
       this.#laterReads().then(() => s.listBlogModel.getData()),
     ];
