@@ -1,13 +1,11 @@
 /**
- * The shop app's root view: provides the app-wide models and the request
- * layer's query client, builds the light or dark theme from the configuration, installs the localisation, the toast
+ * The shop app's root view: provides the app-wide models, builds the light or dark theme from the configuration, installs the localisation, the toast
  * overlay and the dialogs, and shows the root navigator (the init screen
  * until the first route opens).
  */
 import { CacheProvider } from "@emotion/react";
 import type { Theme } from "@mui/material/styles";
 import { ThemeProvider } from "@mui/system";
-import { QueryClientProvider } from "@tanstack/react-query";
 import {
   AppLocalization,
   AppLocalizationCustomDelegate,
@@ -32,7 +30,6 @@ import type { ThemeMode } from "./models/app_model.ts";
 import { NavigatorView } from "./navigation/navigator_view.tsx";
 import type { AppConfig } from "./records/dynamic_layout/config/app_config.ts";
 import { SplashScreen } from "./screens/splash_screen.tsx";
-import { queryClient } from "./services/query/query_client.ts";
 import { Services } from "./services/services.ts";
 import type { AppState } from "./startup/app_state.ts";
 import { DialogHost } from "./widgets/common/dialogs.tsx";
@@ -179,29 +176,27 @@ export function App({ state }: { state: AppState }) {
     <CacheProvider value={styleCache}>
       <AppStateContext.Provider value={state}>
         <CardServicesContext.Provider value={cardServices}>
-          <QueryClientProvider client={queryClient()}>
-            <ThemeProvider theme={theme}>
-              <LocalizationProvider locale={locale} delegates={DELEGATES} revision={overrideTranslation}>
-                <UiLabelsProvider>
-                  {Services().manageInternetConnection(
-                    <ScreenWrapper state={state}>
-                      <NavigatorView
-                        navigator={state.navigator}
-                        fallback={
-                          <Suspense fallback={null}>
-                            <AppInit />
-                          </Suspense>
-                        }
-                      />
-                    </ScreenWrapper>,
-                  )}
-                  <SplashOverlay state={state} />
-                  <DialogHost />
-                  <FlashHost />
-                </UiLabelsProvider>
-              </LocalizationProvider>
-            </ThemeProvider>
-          </QueryClientProvider>
+          <ThemeProvider theme={theme}>
+            <LocalizationProvider locale={locale} delegates={DELEGATES} revision={overrideTranslation}>
+              <UiLabelsProvider>
+                {Services().manageInternetConnection(
+                  <ScreenWrapper state={state}>
+                    <NavigatorView
+                      navigator={state.navigator}
+                      fallback={
+                        <Suspense fallback={null}>
+                          <AppInit />
+                        </Suspense>
+                      }
+                    />
+                  </ScreenWrapper>,
+                )}
+                <SplashOverlay state={state} />
+                <DialogHost />
+                <FlashHost />
+              </UiLabelsProvider>
+            </LocalizationProvider>
+          </ThemeProvider>
         </CardServicesContext.Provider>
       </AppStateContext.Provider>
     </CacheProvider>

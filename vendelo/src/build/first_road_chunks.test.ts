@@ -216,6 +216,21 @@ describe("firstRoadGroups", () => {
     expect(laterGroups.get(id)).toBe(group);
   });
 
+  it("code the views drawn on demand share with the road, named as shared, is a file of its own that brings no view", () => {
+    const sharing = later.map((c) => (c.fileName === "sheet.js" ? { ...c, imports: ["sheet_parts.js"] } : c));
+    sharing.push(chunk("sheet_parts.js", [], ["/app/src/widgets/sheet_parts.tsx"]));
+    const shared = firstRoadGroups(sharing, {
+      ...roots,
+      later: { road: [{ name: "road", modules: ["/src/screens/list.tsx"] }], areas: [] },
+      shared: [{ name: "reads", modules: ["/src/widgets/sheet.tsx"] }],
+    });
+    expect(shared.get("/app/src/widgets/sheet.tsx")).toBe("reads");
+    expect(shared.get("/app/src/widgets/sheet_parts.tsx")).toBe("reads");
+    // The view keeps the file it has without the shared code, which imports the shared one.
+    expect(shared.get("/app/src/widgets/web_layout.tsx")).toBe(laterGroups.get("/app/src/widgets/web_layout.tsx"));
+    expect(shared.get("/app/src/screens/list.tsx")).toBe("road");
+  });
+
   it("groups nothing but the entry when the first screen's modules are not in the plan", () => {
     const none = firstRoadGroups(plan, { start: ["/src/missing.ts"], screens: [["/src/gone.tsx"]] });
     expect(new Set(none.values())).toEqual(new Set([ENTRY_GROUP]));

@@ -39,7 +39,7 @@
  */
 import type { Plugin, Rolldown } from "vite";
 import { moduleChunk } from "./early_road.ts";
-import { LATER_SHARED_GROUP, type LaterGroups } from "./later_chunks.ts";
+import { LATER_SHARED_GROUP, type LaterGroup, type LaterGroups } from "./later_chunks.ts";
 import { isIconChunk } from "./lazy_icons.ts";
 
 type OutputOptions = Rolldown.OutputOptions;
@@ -70,6 +70,11 @@ export interface RoadRoots {
    * bundler's split, as do the views the first screen's files load on demand.
    */
   onDemand?: readonly string[];
+  /**
+   * Code that the views drawn on demand and the later groups share and that no first screen runs (the request
+   * layer's client): each a file of its own, taken before the views, so that loading it brings no view's file.
+   */
+  shared?: readonly LaterGroup[];
 }
 
 /** The group that holds the entry's own modules. */
@@ -146,6 +151,8 @@ export function firstRoadGroups(plan: readonly PlannedChunk[], roots: RoadRoots)
     ...chunksOf(roots.onDemand ?? []),
   ].filter((file) => !named.has(file) && !isIcon(file));
   const taken = () => new Set([...loaded, ...files.keys()]);
+  for (const group of roots.shared ?? [])
+    for (const file of closure(chunksOf(group.modules), taken())) files.set(file, group.name);
   const firstRoad = taken();
   const viewOf = new Map<string, string>();
   const viewNames = new Set<string>();

@@ -46,6 +46,20 @@ export interface LaterGroups {
 /** What several of the later areas need. */
 export const LATER_SHARED_GROUP = "later_shared";
 
+/**
+ * The request layer's client (its caches, paged lists and the views' reads): the first screen reads through
+ * a tiny cache of its own, so the client is a file of its own that the list's read, the road and the views
+ * drawn on demand import.
+ */
+export const REQUEST_LAYER_GROUP: LaterGroup = {
+  name: "request_layer",
+  modules: [
+    "/src/services/query/query_client.ts",
+    "/src/services/query/paged_read.ts",
+    "/src/services/query/use_store_read.ts",
+  ],
+};
+
 /** The product list's group: the file a category's tap on the home waits for. */
 export const LIST_GROUP = "list";
 

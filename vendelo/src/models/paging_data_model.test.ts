@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLoggingEnabled } from "zentrik";
 import { eventBus } from "../common/events/event_bus.ts";
 import { EventChangeLanguage } from "../common/events/events.ts";
 import { PagingResponse } from "../records/entities/paging.ts";
 import { resetEnvironment } from "../records/test_configuration.ts";
 import { type Cursor, PagingRepository } from "../services/paging_repositories.ts";
+import { loadPagedReads } from "../services/query/paged_read_at_first_use.ts";
 import { AppStatus, AppStatusChangeNotifier } from "./mixins/app_status_mixin.ts";
 import { SafeNotifyChangeNotifier } from "./mixins/safe_notify_listener_mixin.ts";
 import { PagingDataModel, PagingDataProvider } from "./paging_data_model.ts";
@@ -38,6 +39,8 @@ const page = (cursor: Cursor, count = 2) =>
     "ignored",
   );
 
+// The readers' code in, as it is once a list has read: pages are asked at once (these cases run on fake timers).
+beforeAll(() => loadPagedReads());
 beforeEach(() => {
   vi.useFakeTimers();
   setLoggingEnabled(false);

@@ -14,7 +14,7 @@ import { eventBus } from "../common/events/event_bus.ts";
 import { EventChangeLanguage } from "../common/events/events.ts";
 import type { PagingResponse } from "../records/entities/paging.ts";
 import { type BasePageRepository, type Cursor, cursorAfter } from "../services/paging_repositories.ts";
-import { PagedRead } from "../services/query/paged_read.ts";
+import { PagedReadAtFirstUse } from "../services/query/paged_read_at_first_use.ts";
 import { Services } from "../services/services.ts";
 
 /** The loading flag clears this long after a page arrived. */
@@ -99,7 +99,7 @@ let lists = 0;
 /** A paged list whose subclass supplies the request for one page. */
 export abstract class PagingDataModel<T> extends PagedList<T> {
   readonly #list = ++lists;
-  #read: PagedRead<T, Cursor> | undefined;
+  #read: PagedReadAtFirstUse<T, Cursor> | undefined;
 
   /** Page numbers from 1, or no cursor for back ends that page by text cursors. */
   get initCursorValue(): Cursor {
@@ -112,8 +112,8 @@ export abstract class PagingDataModel<T> extends PagedList<T> {
     return ["paged-list", this.#list];
   }
 
-  get #pages(): PagedRead<T, Cursor> {
-    this.#read ??= new PagedRead<T, Cursor>({
+  get #pages(): PagedReadAtFirstUse<T, Cursor> {
+    this.#read ??= new PagedReadAtFirstUse<T, Cursor>({
       key: this.queryKey,
       firstCursor: () => this.initCursorValue,
       fetchPage: (cursor, signal) => this.requestApi(cursor, signal),

@@ -6,16 +6,16 @@
  * same way, reading the record from the store.
  */
 import type { Product } from "../records/entities/product.ts";
-import { queryClient } from "../services/query/query_client.ts";
+import { readLayer } from "../services/query/keyed_reads.ts";
 import { productKeys } from "../services/query/query_keys.ts";
 
 /** Keeps a product a tap holds for the page of its id. */
 export function handProduct(product: Product): void {
   const id = product.id;
-  if (id) queryClient().setQueryData(productKeys.preview(id), product);
+  if (id) readLayer().keep(productKeys.preview(id), product);
 }
 
 /** The product a tap handed on for the page of this id, if one did. */
 export function handedProduct(id: string): Product | undefined {
-  return queryClient().getQueryData<Product>(productKeys.preview(id));
+  return readLayer().kept<Product>(productKeys.preview(id))?.data;
 }

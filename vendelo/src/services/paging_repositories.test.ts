@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DefaultFrameworks } from "../frameworks/base_frameworks.ts";
 import { withFrontEnd } from "../frameworks/front_end.ts";
 import { PagingResponse } from "../records/entities/paging.ts";
@@ -9,6 +9,7 @@ import {
   ListProductRepository,
   TeraWalletTransactionRepository,
 } from "./paging_repositories.ts";
+import { loadPagedReads } from "./query/paged_read_at_first_use.ts";
 import { resetServicesForTests, Services } from "./services.ts";
 import { StubServices } from "./test_support.ts";
 
@@ -23,6 +24,8 @@ function useBackend(type: string) {
   configureEnvironment({ serverConfig: { type } });
 }
 
+// The readers' code in, as it is once a list has read: a page is asked at once.
+beforeAll(() => loadPagedReads());
 beforeEach(() => useBackend("woo"));
 afterEach(() => {
   resetServicesForTests();

@@ -13,7 +13,7 @@ import type { Blog } from "../records/entities/blog.ts";
 import type { PagingResponse } from "../records/entities/paging.ts";
 import type { Product } from "../records/entities/product.ts";
 import type { Category } from "../records/entities/taxonomy.ts";
-import { PagedRead } from "./query/paged_read.ts";
+import { PagedReadAtFirstUse } from "./query/paged_read_at_first_use.ts";
 import { blogKeys, categoryKeys, productKeys, walletKeys } from "./query/query_keys.ts";
 import { Services, type ServicesFacade } from "./services.ts";
 
@@ -34,7 +34,7 @@ let lists = 0;
 export abstract class BasePageRepository<T> {
   readonly services: ServicesFacade = Services();
   readonly #list = ++lists;
-  #read: PagedRead<T, Cursor> | undefined;
+  #read: PagedReadAtFirstUse<T, Cursor> | undefined;
 
   /** The cursor of the first page. */
   abstract get initCursor(): Cursor;
@@ -54,8 +54,8 @@ export abstract class BasePageRepository<T> {
     return { cursor: cursorAfter(cursor, page.cursor), more: (page.data?.length ?? 0) > 0 && !page.isLast };
   }
 
-  get #pages(): PagedRead<T, Cursor> {
-    this.#read ??= new PagedRead<T, Cursor>({
+  get #pages(): PagedReadAtFirstUse<T, Cursor> {
+    this.#read ??= new PagedReadAtFirstUse<T, Cursor>({
       key: this.queryKey,
       firstCursor: () => this.initCursor,
       fetchPage: (cursor, signal) => this.fetchPage(cursor, signal),

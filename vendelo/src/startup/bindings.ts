@@ -8,17 +8,16 @@
  * gateways' store calls (`GatewayStore`); the screens' store reads
  * (`CartRefreshStore`, `CategoryReader`); the add-to-cart sheet with the
  * product page's buying block (both loaded when a card first opens it); the
- * request layer's one query client; the app's analytics and Judge.me
+ * app's analytics and Judge.me
  * clients; the loaders of the read a category's tap starts and of an
  * order's re-order action; the AI shopping assistant among the chat
  * providers; and, once the root view's state is made, the
  * app's models that the tools read. Binding twice keeps the first
- * navigation host, gateway store, screens' store reads and query client.
+ * navigation host, gateway store and screens' store reads.
  * Besides: the screens' tab navigators, the views the frameworks borrow and
  * the shop's account pages the vendor app borrows.
  */
 
-import { QueryClient } from "@tanstack/query-core";
 import { setIconRenderer } from "quorix_ui/widgets";
 import { createElement, lazy } from "react";
 import { FAVORITE_COUPONS_ROUTE } from "tessara_widgets";
@@ -47,7 +46,6 @@ import { AppAnalytics } from "../services/app_analytics.ts";
 import { deferredJudgeReviewClients, JudgeReviewClients } from "../services/judge_review_clients.ts";
 import { OutsideService } from "../services/outside/index.ts";
 import { bindTessaraRoutes, bindUserCookieView } from "../services/outside/tessara_service.ts";
-import { createQueryClient } from "../services/query/query_client.ts";
 import { Services } from "../services/services.ts";
 import { renderIconGlyph } from "../widgets/common/picked_icon.tsx";
 import { CategoryListRead } from "../widgets/dynamic_layout/block_taps.ts";
@@ -102,7 +100,6 @@ export function bindLayers(registry: Injector = injector): void {
   });
   bindGatewayStore(registry);
   bindBackendPorts(registry);
-  if (!registry.isRegistered(QueryClient)) registry.registerSingleton(QueryClient, createQueryClient());
   if (!registry.isRegistered(NavigationHost)) {
     registry.registerSingleton(NavigationHost, routesNavigationHost());
   }

@@ -5,28 +5,28 @@
  * Identical reads in flight, of this model or another, share one request
  * (`sharedRead`).
  */
-import { hashKey, type QueryKey } from "@tanstack/query-core";
-import { queryClient } from "./query_client.ts";
+import type { QueryKey } from "@tanstack/query-core";
+import { keyHash, readLayer } from "./keyed_reads.ts";
 import { sharedRead } from "./shared_read.ts";
 
 /** How many latest-reads wait for each key in flight. */
 const waiting = new Map<string, number>();
 
 function wait(key: QueryKey): void {
-  const hash = hashKey(key);
+  const hash = keyHash(key);
   waiting.set(hash, (waiting.get(hash) ?? 0) + 1);
 }
 
 /** Stops waiting for a key; the last one to stop cancels its read. */
 function leave(key: QueryKey, cancel: boolean): void {
-  const hash = hashKey(key);
+  const hash = keyHash(key);
   const left = (waiting.get(hash) ?? 1) - 1;
   if (left > 0) {
     waiting.set(hash, left);
     return;
   }
   waiting.delete(hash);
-  if (cancel) void queryClient().cancelQueries({ queryKey: key, exact: true });
+  if (cancel) readLayer().cancel(key);
 }
 
 /** What a read that was not superseded gave. */

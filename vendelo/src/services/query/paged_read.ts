@@ -68,6 +68,24 @@ export function startFirstPage<T, C>(options: PagedReadOptions<T, C>): void {
 }
 
 /**
+ * Puts a first page read without the request layer (before its code came
+ * in) under the list's key, with when it came, so that a reader made now
+ * starts from it; kept pages of the key stay unless `replace` asks (the list
+ * was reset since).
+ */
+export function holdFirstPage<T, C>(
+  options: PagedReadOptions<T, C>,
+  first: { cursor: C; page: Page<T>; at: number },
+  replace: boolean,
+): void {
+  const client = queryClient();
+  const query = client.getQueryCache().find({ queryKey: options.key, exact: true });
+  if (!replace && query && (query.state.data !== undefined || query.state.fetchStatus !== "idle")) return;
+  const data: InfiniteData<Page<T>, At<C>> = { pages: [first.page], pageParams: [{ cursor: first.cursor }] };
+  client.setQueryData(options.key, data, { updatedAt: first.at });
+}
+
+/**
  * The records a new reader of the list would be handed by its first
  * `next()` without a request, when the list's pages are in (read ahead by
  * `startFirstPage`, or by another reader); undefined when that reader would

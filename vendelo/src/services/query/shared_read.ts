@@ -7,8 +7,8 @@
  * same key that long ago or less; a reload (`reload`) always asks the store.
  * A failure is never handed to a later call.
  */
-import { CancelledError, hashKey, type QueryKey } from "@tanstack/query-core";
-import { queryClient } from "./query_client.ts";
+import type { QueryKey } from "@tanstack/query-core";
+import { readLayer } from "./keyed_reads.ts";
 
 /** How long a block's answer is taken again by the same read: as long as a list's pages without readers. */
 export const ANSWER_REUSE_MS = 30_000;
@@ -20,9 +20,6 @@ export interface SharedReadOptions {
   reload?: boolean;
 }
 
-/** The reads in flight, by key: what a caller waits for once the request layer has cancelled the read. */
-const running = new Map<string, Promise<unknown>>();
-
 /**
  * Reads under `key`, or joins the read under it that is in flight, or (with
  * `reuseMs`) takes the answer a read under it gave moments ago. When the
@@ -30,45 +27,17 @@ const running = new Map<string, Promise<unknown>>();
  * the read itself then gives, its answer or its failure, never the request
  * layer's cancellation.
  */
-export async function sharedRead<T>(
+export function sharedRead<T>(
   key: QueryKey,
   read: (signal: AbortSignal) => Promise<T>,
   { reuseMs = 0, reload = false }: SharedReadOptions = {},
 ): Promise<T> {
-  const hash = hashKey(key);
-  const client = queryClient();
-  try {
-    // Wrapped, so that a read that answers nothing is an answer too.
-    const answer = await client.fetchQuery({
-      queryKey: key,
-      queryFn: ({ signal }) => {
-        const reading = read(signal);
-        running.set(hash, reading);
-        // Forgotten a turn after it settles, once every caller waiting on the cancellation has taken it.
-        const done = () =>
-          setTimeout(() => {
-            if (running.get(hash) === reading) running.delete(hash);
-          }, 0);
-        reading.then(done, done);
-        return reading.then((value) => ({ value }));
-      },
-      staleTime: reload ? 0 : reuseMs,
-      gcTime: reuseMs,
-    });
-    return answer.value as T;
-  } catch (error) {
-    const reading = running.get(hash);
-    if (error instanceof CancelledError && reading) return (await reading) as T;
-    // A failed read leaves nothing a later call could take for an answer.
-    const query = client.getQueryCache().find({ queryKey: key, exact: true });
-    if (query && query.state.fetchStatus === "idle") client.getQueryCache().remove(query);
-    throw error;
-  }
+  return readLayer().read(key, read, reload ? 0 : reuseMs, reuseMs);
 }
 
 /** Whether a read under `key` is in flight. */
 export function isReading(key: QueryKey): boolean {
-  return queryClient().isFetching({ queryKey: key, exact: true }) > 0;
+  return readLayer().fetching(key) > 0;
 }
 
 /**
@@ -76,7 +45,7 @@ export function isReading(key: QueryKey): boolean {
  * `reuseMs` keeps its answer that long); undefined when there is none.
  */
 export function recentAnswer<T>(key: QueryKey, withinMs: number): T | undefined {
-  const state = queryClient().getQueryState<{ value: T }>(key);
-  if (state?.status !== "success" || state.data === undefined) return undefined;
-  return Date.now() - state.dataUpdatedAt <= withinMs ? state.data.value : undefined;
+  const kept = readLayer().kept<{ value: T }>(key);
+  if (kept === undefined) return undefined;
+  return Date.now() - kept.at <= withinMs ? kept.data.value : undefined;
 }

@@ -1,12 +1,11 @@
 import { type BuildActivity, browserInput, whenShopperQuiet } from "../../common/tools/shopper_quiet.ts";
-import { queryClient } from "./query_client.ts";
+import { onReadsChange, readLayer } from "./keyed_reads.ts";
 
 /** What the waits for a quiet shopper watch in the app: the request layer's reads and the browser's input. */
 export function appActivity(): BuildActivity {
-  const client = queryClient();
   return {
-    isFetching: () => client.isFetching(),
-    subscribe: (listener) => client.getQueryCache().subscribe(listener),
+    isFetching: () => readLayer().fetching(),
+    subscribe: onReadsChange,
     onInput: browserInput,
   };
 }
