@@ -1,9 +1,8 @@
-import { Box, Typography } from "@mui/material";
-import { visuallyHidden } from "@mui/utils";
 import { useState } from "react";
 import { Configurations } from "../common/config/configurations.ts";
 import { kSplashScreen } from "../common/config/getters.ts";
 import type { SplashScreenConfig } from "../common/config/launch_config.ts";
+import styles from "../widgets/splashscreen/splash_screen.module.css";
 import { SplashScreenIndex, splashKindOf, splashLength } from "../widgets/splashscreen/splash_screen_index.tsx";
 
 export interface SplashScreenProps {
@@ -47,16 +46,9 @@ export function SplashScreen({ onEnd, configLoaded = () => false, shownFor = pag
   const config = kSplashScreen();
   const [remaining] = useState(() => splashRemaining(config, shownFor));
   return (
-    <Box
-      component="main"
-      data-testid="init-screen"
-      data-splash-type={config.type}
-      sx={{ position: "relative", minHeight: "100dvh" }}
-    >
-      <Typography variant="h4" component="h1" sx={visuallyHidden}>
-        {Configurations.appName}
-      </Typography>
+    <main data-testid="init-screen" data-splash-type={config.type} className={styles.screen}>
+      <h1 className={`MuiTypography-root MuiTypography-h4 ${styles.name}`}>{Configurations.appName}</h1>
       <SplashScreenIndex config={config} remaining={remaining} onFinished={onEnd} configLoaded={configLoaded} />
-    </Box>
+    </main>
   );
 }

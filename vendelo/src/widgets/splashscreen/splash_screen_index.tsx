@@ -5,7 +5,7 @@
  * background and reports its end once; a splash that goes away before its
  * end leaves no timer behind.
  */
-import { Box, CircularProgress } from "@mui/material";
+import { CircularProgress } from "@mui/material";
 import { QuorixImage } from "quorix_ui/widgets";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { HexColor, printError } from "zentrik";
@@ -14,6 +14,7 @@ import type { SplashScreenConfig } from "../../common/config/launch_config.ts";
 import { eventBus } from "../../common/events/event_bus.ts";
 import { EventLoadedAppConfig } from "../../common/events/events.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
+import styles from "./splash_screen.module.css";
 
 export type SplashKind = "empty" | "rive" | "flare" | "lottie" | "animated" | "video" | "static";
 
@@ -98,23 +99,19 @@ const fitOf = (boxFit: string | undefined) => {
 function Page({ config, children }: { config: SplashScreenConfig; children: React.ReactNode }) {
   const background = config.backgroundColor ? new HexColor(config.backgroundColor).toCss() : undefined;
   return (
-    <Box
-      sx={{
-        position: "absolute",
-        inset: 0,
-        bgcolor: background,
-        pt: `${config.paddingTop}px`,
-        pb: `${config.paddingBottom}px`,
-        pl: `${config.paddingLeft}px`,
-        pr: `${config.paddingRight}px`,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        overflow: "hidden",
+    <div
+      className={styles.page}
+      style={{
+        backgroundColor: background,
+        paddingTop: config.paddingTop,
+        paddingBottom: config.paddingBottom,
+        // The configured left and right are the reading direction's start and end.
+        paddingInlineStart: config.paddingLeft,
+        paddingInlineEnd: config.paddingRight,
       }}
     >
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -123,9 +120,9 @@ function Picture({ config, style }: { config: SplashScreenConfig; style?: CSSPro
   const width = Math.max(0, screen.width - config.paddingLeft - config.paddingRight);
   const height = Math.max(0, screen.height - config.paddingTop - config.paddingBottom);
   return (
-    <Box data-splash-picture="" sx={{ width, height }} style={style}>
+    <div data-splash-picture="" style={{ width, height, ...style }}>
       <QuorixImage imageUrl={config.image} width={width} height={height} fit={fitOf(config.boxFit) as "contain"} />
-    </Box>
+    </div>
   );
 }
 
@@ -213,7 +210,7 @@ function LottieSplashScreen({ config, remaining, onFinished }: SplashViewProps) 
   }, [config.image]);
   return (
     <Page config={config}>
-      <Box ref={holder} aria-hidden sx={{ width: "100%", height: "100%" }} />
+      <div ref={holder} aria-hidden className={styles.animation} />
     </Page>
   );
 }
@@ -222,9 +219,9 @@ function VideoSplashScreen({ config, onFinished }: SplashViewProps) {
   const options = config.videoConfig;
   return (
     <Page config={config}>
-      <Box
-        component="video"
+      <video
         aria-hidden
+        className={styles.video}
         src={config.image}
         autoPlay={options?.autoPlay ?? true}
         muted
@@ -232,7 +229,6 @@ function VideoSplashScreen({ config, onFinished }: SplashViewProps) {
         loop={false}
         onEnded={onFinished}
         onError={onFinished}
-        sx={{ maxWidth: "100%", maxHeight: "100%" }}
       />
     </Page>
   );
@@ -248,9 +244,9 @@ function EmptySplash({ onFinished, configLoaded = () => false }: SplashViewProps
     return eventBus.on(EventLoadedAppConfig, () => onFinished());
   }, [configLoaded, onFinished]);
   return (
-    <Box sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+    <div className={styles.waiting}>
       <CircularProgress aria-label={s.loading} />
-    </Box>
+    </div>
   );
 }
 
