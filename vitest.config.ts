@@ -1,12 +1,19 @@
 import { defineConfig } from "vitest/config";
+import { PLAIN_ICON_ID, plainIcons } from "./vendelo/src/build/plain_icons.ts";
+
+// The icons the views draw by name are made as the build makes them (see plain_icons.ts).
+const iconSet = { plugins: [plainIcons()] };
+const iconDeps = { deps: { inline: [PLAIN_ICON_ID] } };
 
 // Logic tests (*.test.ts) run in Node; view tests (*.test.tsx) in happy-dom.
 export default defineConfig({
   test: {
     projects: [
       {
+        ...iconSet,
         test: {
           name: "logic",
+          server: iconDeps,
           environment: "node",
           include: ["*/src/**/*.test.ts", "*/test/**/*.test.ts"],
           exclude: ["**/node_modules/**", "**/dist/**", "e2e/**", "**/*.emulator.test.ts"],
@@ -35,8 +42,10 @@ export default defineConfig({
         },
       },
       {
+        ...iconSet,
         test: {
           name: "views",
+          server: iconDeps,
           environment: "happy-dom",
           // The views' build-time style sheets go into the page as in the app, so a test reads their rules
           // through the computed style.

@@ -17,6 +17,7 @@ import { laterTexts } from "./src/build/later_texts.ts";
 import { lazyDefaultThemes } from "./src/build/lazy_default_themes.ts";
 import { chunkFileName, ICON_FILE, lazyIcons, preloadDependencies } from "./src/build/lazy_icons.ts";
 import { ownLayoutLanguages, ownLayoutPaths } from "./src/build/own_layouts.ts";
+import { plainIcons } from "./src/build/plain_icons.ts";
 import { plainThemes } from "./src/build/plain_themes.ts";
 import { precompress } from "./src/build/precompress.ts";
 import { REACT_ALIASES } from "./src/build/react_stack.ts";
@@ -98,6 +99,7 @@ export default defineConfig(({ mode }) => {
     base,
     define: { __VENDELO_OWN_LAYOUTS__: JSON.stringify(layouts) },
     plugins: [
+      plainIcons(),
       react(),
       plainThemes(),
       lazyDefaultThemes(),

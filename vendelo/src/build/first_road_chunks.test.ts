@@ -117,14 +117,15 @@ describe("firstRoadGroups", () => {
     chunk("rows.js", [], ["/nm/@mui/material/List.js"]),
     chunk(
       "product.js",
-      ["card.js", "sheet.js", "icon-Star.js", "icon-StarHalf.js", "gallery.js"],
+      ["card.js", "sheet.js", "icon-Star.js", "icon-StarHalf.js", "icon-CartMaterial.js", "gallery.js"],
       ["/app/src/screens/product.tsx"],
       "/app/src/screens/product.tsx",
     ),
     chunk("gallery.js", [], ["/app/src/widgets/gallery.tsx"]),
     chunk("icon-Star.js", ["index.js"], ["/nm/@mui/icons-material/esm/Star.js"]),
     chunk("icon-StarHalf.js", ["index.js"], ["/nm/@mui/icons-material/esm/StarHalf.js"]),
-    chunk("icon-Cart.js", ["index.js"], ["/nm/@mui/icons-material/ShoppingCart.mjs"]),
+    chunk("icon-Cart.js", ["index.js"], ["\0plain-icon:/nm/@mui/icons-material/ShoppingCart.mjs"]),
+    chunk("icon-CartMaterial.js", ["index.js"], ["/nm/@mui/icons-material/ShoppingCart.mjs"]),
     chunk("icon-Menu.js", ["index.js"], ["/nm/@mui/icons-material/esm/Menu.js"]),
     chunk(
       "checkout.js",
@@ -174,9 +175,14 @@ describe("firstRoadGroups", () => {
     ],
     ["what several areas import is one shared file", "/nm/phone/metadata.js", LATER_SHARED_GROUP],
     [
-      "an icon the layout names goes with the first road's icons",
-      "/nm/@mui/icons-material/ShoppingCart.mjs",
+      "an icon the layout names goes with the first road's icons, in the plain form it is drawn in",
+      "\0plain-icon:/nm/@mui/icons-material/ShoppingCart.mjs",
       ICON_GROUP,
+    ],
+    [
+      "its material form, which only a later page imports, goes with that page",
+      "/nm/@mui/icons-material/ShoppingCart.mjs",
+      "road",
     ],
     [
       "an icon nothing imports and the layout does not name stays a file of its own",

@@ -32,7 +32,8 @@
  * the bundler splits it.
  *
  * The icons the first road imports and the ones the layout files name
- * (drawn by name, see lazy_icons.ts) are one file; the other icons drawn by
+ * (drawn by name in their plain form, see lazy_icons.ts and plain_icons.ts)
+ * are one file; the other icons drawn by
  * name that later code imports are another; an icon only a later group
  * imports (never drawn by name) goes with that group; the other icons drawn
  * by name stay files of their own.
@@ -41,6 +42,7 @@ import type { Plugin, Rolldown } from "vite";
 import { moduleChunk } from "./early_road.ts";
 import { LATER_SHARED_GROUP, type LaterGroup, type LaterGroups } from "./later_chunks.ts";
 import { isIconChunk } from "./lazy_icons.ts";
+import { PLAIN_ICON_ID } from "./plain_icons.ts";
 
 type OutputOptions = Rolldown.OutputOptions;
 
@@ -92,8 +94,12 @@ export const DRAWN_LATER_GROUP = "drawn_later";
 /** What such a view imports that the road's pages need too: "drawn_later_<module>_shared". */
 export const DRAWN_LATER_SHARED_SUFFIX = "_shared";
 
-/** The icon set's module of an icon name ("…/@mui/icons-material/Home.mjs", or its esm/ form). */
-const iconName = (id: string) => /[\\/]@mui[\\/]icons-material[\\/](?:esm[\\/])?(\w+)\.m?js$/.exec(id)?.[1];
+/**
+ * The icon name of a plain icon's module (see plain_icons.ts: "\0plain-icon:…/@mui/icons-material/Home.mjs"), the
+ * form the views draw an icon of a configured name in.
+ */
+const plainIconName = (id: string) =>
+  PLAIN_ICON_ID.test(id) ? /[\\/]@mui[\\/]icons-material[\\/](\w+)\.m?js$/.exec(id)?.[1] : undefined;
 
 /** The group of each module that the plan's first road holds (by module id). */
 export function firstRoadGroups(plan: readonly PlannedChunk[], roots: RoadRoots): Map<string, string> {
@@ -135,7 +141,7 @@ export function firstRoadGroups(plan: readonly PlannedChunk[], roots: RoadRoots)
   for (const file of files.keys()) if (isIcon(file)) files.set(file, ICON_GROUP);
   const layoutIcons = new Set(roots.icons ?? []);
   for (const chunk of plan)
-    if (isIconChunk(chunk.moduleIds) && chunk.moduleIds.some((id) => layoutIcons.has(iconName(id) ?? "")))
+    if (isIconChunk(chunk.moduleIds) && chunk.moduleIds.some((id) => layoutIcons.has(plainIconName(id) ?? "")))
       files.set(chunk.fileName, ICON_GROUP);
   // The later groups: the road's groups whole, in order; then the other areas. Each view a first screen draws
   // on demand (what its own files load so, the wide page's frame) goes first into a file of its own, with what

@@ -14,7 +14,10 @@ const ICON = "/repo/node_modules/@mui/icons-material/esm/Home.js";
 
 describe("icon files of the build", () => {
   it.each([
-    [[ICON], "assets/icon-[name]-[hash].js"],
+    [[`\0plain-icon:${ICON}`], "assets/icon-[name]-[hash].js"],
+    [[ICON], "assets/icon-[name].material-[hash].js"],
+    [[ICON, "/repo/node_modules/@mui/icons-material/esm/Star.js"], "assets/icon-[name].material-[hash].js"],
+    [[ICON, `\0plain-icon:${ICON}`], "assets/icon-[name]-[hash].js"],
     [[ICON, "/repo/vendelo/src/app.tsx"], "assets/[name]-[hash].js"],
     [["/repo/node_modules/@mui/material/esm/SvgIcon/SvgIcon.js"], "assets/[name]-[hash].js"],
     [[], "assets/[name]-[hash].js"],
@@ -133,6 +136,33 @@ describe("icon files of the build", () => {
     const hashOf = (homeHash: string) => [...shared(homeHash).emitted.keys()].find((n) => n.includes("Home"));
     expect(hashOf("H0me1234")).toBe(hashOf("H0me1234"));
     expect(hashOf("H0me5678")).not.toBe(hashOf("H0me1234"));
+  });
+
+  it("shares the hash with a file of material icons named after a plain icon, under a name of its own", () => {
+    const bundle: Record<string, ReturnType<typeof chunk>> = {
+      "assets/index-Entry123.js": chunk(
+        "assets/index-Entry123.js",
+        'import("./icon-Map-Xyz98765.js");import("./icon-Map.material-Abc12345.js")',
+      ),
+      "assets/icon-Map-Xyz98765.js": chunk("assets/icon-Map-Xyz98765.js"),
+      // The bundler's name of the file: the icon it is named after.
+      "assets/icon-Map.material-Abc12345.js": { ...chunk("assets/icon-Map.material-Abc12345.js"), name: "Map" },
+    };
+    const emitted = new Map<string, string>();
+    shareIconHash(bundle, (fileName, source) => emitted.set(fileName, source));
+    const names = [...emitted.keys()].sort();
+    const hash = /^assets\/icon-Map-(.{8})\.js$/.exec(names[0] ?? "")?.[1];
+    expect(names).toEqual([`assets/icon-Map-${hash}.js`, `assets/icon-Map.material-${hash}.js`]);
+    expect(bundle["assets/index-Entry123.js"].code).toBe(
+      `import("./icon-Map-${hash}.js");import("./icon-Map.material-${hash}.js")`,
+    );
+  });
+
+  it("stops the build where two icon files of one name would become one", () => {
+    const bundle: Record<string, ReturnType<typeof chunk>> = iconBundle("H0me1234") as never;
+    // The same icon's file twice under one name (its plain and material forms named alike).
+    bundle["assets/icon-Home-Xy12Zw34.js"] = chunk("assets/icon-Home-Xy12Zw34.js", "", []);
+    expect(() => shareIconHash(bundle, () => {})).toThrow(/would both be assets\/icon-Home-/);
   });
 
   it("leaves a bundle without icon files as it is", () => {

@@ -7,6 +7,7 @@
 // so that the entry's table of them packs small.
 import { createHash } from "node:crypto";
 import type { Plugin } from "vite";
+import { PLAIN_ICON_ID } from "./plain_icons.ts";
 
 export const ICON_MODULE = /[\\/]@mui[\\/]icons-material[\\/]/;
 export const ICON_FILE = /(^|\/)assets\/icon-[^/]+\.js$/;
@@ -16,9 +17,17 @@ export function isIconChunk(moduleIds: readonly string[]): boolean {
   return moduleIds.length > 0 && moduleIds.every((id) => ICON_MODULE.test(id));
 }
 
-/** The output name of a chunk: icon files get the "icon-" prefix. */
+/**
+ * The output name of a chunk: icon files get the "icon-" prefix. A file of icons in their material form only
+ * is told apart from the files of plain icons (see plain_icons.ts), which the table of icons drawn by name
+ * loads under each icon's own name: the bundler may name a file of material icons after one of them, and
+ * both would be "icon-<Name>" with one shared hash otherwise.
+ */
 export function chunkFileName(chunk: { moduleIds: readonly string[] }): string {
-  return isIconChunk(chunk.moduleIds) ? "assets/icon-[name]-[hash].js" : "assets/[name]-[hash].js";
+  if (!isIconChunk(chunk.moduleIds)) return "assets/[name]-[hash].js";
+  return chunk.moduleIds.some((id) => PLAIN_ICON_ID.test(id))
+    ? "assets/icon-[name]-[hash].js"
+    : "assets/icon-[name].material-[hash].js";
 }
 
 /** The modules to preload with a dynamic import: an icon file needs only itself and the entry. */
@@ -203,19 +212,29 @@ export function shareIconHash(
     )
     .digest("base64url");
   for (const icon of icons) {
-    const stem = `assets/icon-${icon.name}-`;
-    if (!icon.fileName.startsWith(stem) || !icon.fileName.endsWith(".js")) continue;
+    // A file of plain icons, or one of material icons only (see `chunkFileName`).
+    const stem = [`assets/icon-${icon.name}-`, `assets/icon-${icon.name}.material-`].find((s) =>
+      icon.fileName.startsWith(s),
+    );
+    if (!stem || !icon.fileName.endsWith(".js")) continue;
     const own = icon.fileName.slice(stem.length, -".js".length);
     renamed.set(icon.fileName, `${stem}${shared.slice(0, own.length)}.js`);
   }
   if (renamed.size === 0) return [];
+  // Two icon files of one name would become one file: the build stops rather than drop one of them.
+  const names = new Map<string, string>();
+  for (const [from, to] of renamed) {
+    const other = names.get(to);
+    if (other) throw new Error(`icon files ${other} and ${from} would both be ${to}`);
+    names.set(to, from);
+  }
   const base = (file: string) => file.slice(file.lastIndexOf("/") + 1);
   const byBase = new Map([...renamed].map(([from, to]) => [base(from), base(to)]));
-  const names = new RegExp(
+  const references = new RegExp(
     [...byBase.keys()].map((name) => name.replace(/[.*+?^${}()|[\]\\-]/g, "\\$&")).join("|"),
     "g",
   );
-  const rename = (text: string) => text.replace(names, (name) => byBase.get(name) ?? name);
+  const rename = (text: string) => text.replace(references, (name) => byBase.get(name) ?? name);
   const moved = (file: string) => renamed.get(file) ?? file;
   const out: ChunkSummary[] = [];
   for (const [key, item] of Object.entries(bundle)) {

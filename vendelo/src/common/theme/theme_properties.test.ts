@@ -40,6 +40,10 @@ describe("the theme's custom properties", () => {
       expect(p["--app-divider"]).toBe(theme.palette.divider);
       expect(p["--app-spacing"]).toBe(theme.spacing(1));
       expect(p["--app-radius"]).toBe(`${theme.shape.borderRadius}px`);
+      // The material icon's sizes, as its own rules write them.
+      expect([p["--app-icon-small"], p["--app-icon-medium"], p["--app-icon-large"]]).toEqual(
+        [20, 24, 35].map((px) => theme.typography.pxToRem(px)),
+      );
       for (const style of TEXT_STYLES) {
         const text = theme.typography[style];
         // A size the theme holds as a number is pixels, as emotion writes it.

@@ -53,6 +53,10 @@ export function themeProperties(theme: Theme): Record<string, string> {
     "--app-radius": length(theme.shape.borderRadius) ?? "4px",
     "--app-font-family": theme.typography.fontFamily ?? "sans-serif",
     "--app-font-weight-bold": String(theme.typography.fontWeightBold ?? 700),
+    // The material icon sizes, in the theme's rem.
+    "--app-icon-small": theme.typography.pxToRem(20),
+    "--app-icon-medium": theme.typography.pxToRem(24),
+    "--app-icon-large": theme.typography.pxToRem(35),
   };
   for (const style of TEXT_STYLES) textProperties(theme, style, properties);
   return properties;

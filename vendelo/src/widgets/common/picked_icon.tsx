@@ -1,16 +1,14 @@
 /** Draws a configured icon (name and font family) through the icon picker; each icon loads on first use. */
-import type { SvgIconComponent } from "@mui/icons-material";
-import { useTheme } from "@mui/material";
+import { useTheme } from "@mui/material/styles";
+import type { PlainIconComponent } from "quorix_ui/widgets/plain_icon";
 import type { ReactNode } from "react";
 import { drawableIconPicker, type IconGlyph } from "zentrik/icons/icon_picker";
-import { BOX_CLASS, PlainBox } from "../../common/theme/plain_box.tsx";
-import { sxLook } from "../../common/theme/themed_style.ts";
 import { DeferredWidget, type LibraryLoader, preloadModule } from "./deferred_widget.tsx";
 import { iconLoaders } from "./icon_components.ts";
 
 let pickDrawable: ReturnType<typeof drawableIconPicker> | undefined;
 const loaders = new Map<string, LibraryLoader>();
-const components = new Map<string, SvgIconComponent>();
+const components = new Map<string, PlainIconComponent>();
 
 /**
  * The icon a configured name draws. Names resolve among the icons the app can draw, so the set's full name
@@ -43,9 +41,6 @@ export interface PickedIconProps {
   color?: string;
 }
 
-/** The empty box of an icon's size. */
-const emptyLook = sxLook((size: number) => ({ display: "inline-block", width: size, height: size }));
-
 /** An empty box of the size while the icon loads, and for a name the app cannot draw. */
 export function PickedIcon({ name, fontFamily, size = 24, color }: PickedIconProps) {
   const glyph = pickIcon(name, fontFamily);
@@ -55,7 +50,7 @@ export function PickedIcon({ name, fontFamily, size = 24, color }: PickedIconPro
 /** One icon the picker chose, drawn at its size (an empty box of that size until it has loaded). */
 export function GlyphIcon({ glyph, size, color }: { glyph: IconGlyph | undefined; size: number; color?: string }) {
   const theme = useTheme();
-  const empty = <PlainBox as="span" className={BOX_CLASS} look={emptyLook(theme, size)} />;
+  const empty = <span style={{ display: "inline-block", width: size, height: size }} />;
   const loader = glyph && loaderFor(glyph.name);
   if (!glyph || !loader) return empty;
   return (
