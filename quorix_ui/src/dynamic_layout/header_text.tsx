@@ -1,6 +1,6 @@
 /** A header line of static or animated text, with an optional search button. */
 
-import SearchIcon from "@mui/icons-material/Search";
+import SearchIcon from "@mui/icons-material/Search?plain";
 import IconButton from "@mui/material/IconButton";
 import { alpha, useTheme } from "@mui/material/styles";
 import { type CSSProperties, useContext } from "react";

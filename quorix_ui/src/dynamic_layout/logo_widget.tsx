@@ -1,5 +1,5 @@
 /** The logo bar with menu, search, cart and notification buttons, and the vertical menu list block. */
-import BlurOn from "@mui/icons-material/BlurOn";
+import BlurOn from "@mui/icons-material/BlurOn?plain";
 import { alpha, useTheme } from "@mui/material/styles";
 import { type ReactNode, useContext } from "react";
 import type { JsonMap } from "zentrik";
