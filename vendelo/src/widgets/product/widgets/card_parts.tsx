@@ -6,9 +6,9 @@
  */
 
 import { css as cssRules } from "@emotion/react";
-import AddShoppingCart from "@mui/icons-material/AddShoppingCart";
-import Favorite from "@mui/icons-material/Favorite";
-import FavoriteBorder from "@mui/icons-material/FavoriteBorder";
+import AddShoppingCart from "@mui/icons-material/AddShoppingCart?plain";
+import Favorite from "@mui/icons-material/Favorite?plain";
+import FavoriteBorder from "@mui/icons-material/FavoriteBorder?plain";
 import LocalFireDepartment from "@mui/icons-material/LocalFireDepartment";
 import Whatshot from "@mui/icons-material/Whatshot";
 import { Box, Button, Typography } from "@mui/material";
