@@ -2,8 +2,8 @@
  * Views of the connection state: the warning strip over the whole app while
  * the store cannot be reached, and a view that rebuilds with the state.
  */
-import WifiOffIcon from "@mui/icons-material/WifiOff";
-import { Paper, type Theme, Typography } from "@mui/material";
+import WifiOffIcon from "@mui/icons-material/WifiOff?plain";
+import { Paper, type Theme, Typography, useTheme } from "@mui/material";
 import { useS } from "quorix_localization/provider";
 import { readableTextOn } from "quorix_ui";
 import {
@@ -83,6 +83,7 @@ function usePublishedHeight(strip: RefObject<HTMLElement | null>): void {
 
 function OfflineStrip() {
   const s = useS();
+  const theme = useTheme();
   const strip = useRef<HTMLDivElement>(null);
   usePublishedHeight(strip);
   return (
@@ -105,7 +106,7 @@ function OfflineStrip() {
         gap: "8px",
       }}
     >
-      <WifiOffIcon sx={{ fontSize: 16, color: onStrip }} aria-hidden />
+      <WifiOffIcon sx={{ fontSize: 16, color: onStrip(theme) }} aria-hidden />
       <Typography component="span" sx={{ color: onStrip, fontSize: 10, fontWeight: 500, flex: 1 }}>
         {s.noInternetReconnectToContinue}
       </Typography>
