@@ -42,6 +42,7 @@ import { saleCountdown as saleCountdownLeft } from "../../../widgets/product/car
 import { openProduct, ProductCard } from "../../../widgets/product/product_card_view.tsx";
 import { itemsInView, RowTail, StagedCard, useCardStage, useRowWindow } from "../row_window.tsx";
 import { ProductFutureBuilder } from "./product_future_builder.tsx";
+import styles from "./product_list.module.css";
 
 interface FormProps {
   config: ProductConfig;
@@ -100,18 +101,16 @@ function ProductListDefault(props: FormProps) {
   const { config, products } = props;
   const ratio = listImageRatio(config, appImageRatio());
   return (
-    <Stack direction="row" spacing={3} sx={desktopRowSx}>
+    <div className={`MuiStack-root ${styles.desktopRow}`}>
       {products.slice(0, 3).map((p) => (
-        <Box key={p.id} sx={desktopCellSx}>
+        <div key={p.id} className={styles.desktopCell}>
           <ProductCard product={p} config={config} imageRatio={ratio} />
-        </Box>
+        </div>
       ))}
-    </Stack>
+    </div>
   );
 }
 
-const desktopRowSx = { px: 2, py: 1.5, alignItems: "flex-start" } as const;
-const desktopCellSx = { flex: 1, minWidth: 0 } as const;
 const snapStart = { scrollSnapAlign: "start" } as const;
 
 /** The phone's single row: the cards in view built first, the rest as it scrolls. */
@@ -171,19 +170,11 @@ function ProductGrid({ config, products, maxWidth, maxHeight }: FormProps) {
       numberOfItems={products.length}
       durationAutoSliding={config.durationAutoSliding}
     >
-      <Box
+      <div
         ref={controller.attach}
         data-product-grid={rows}
-        sx={{
-          display: "grid",
-          gridTemplateRows: `repeat(${rows}, auto)`,
-          gridAutoFlow: "column",
-          gridAutoColumns: `${width}px`,
-          gap: 1,
-          overflowX: "auto",
-          p: "12px 0 0 12px",
-          scrollbarWidth: "none",
-        }}
+        className={styles.grid}
+        style={{ gridTemplateRows: `repeat(${rows}, auto)`, gridAutoColumns: `${width}px` }}
       >
         {products.slice(0, built * rows).map((p, i) => (
           <StagedCard key={p.id} stage={stage} order={i} width={width - 8}>
@@ -193,7 +184,7 @@ function ProductGrid({ config, products, maxWidth, maxHeight }: FormProps) {
         {built < columns ? (
           <RowTail built={built} onNear={more} style={{ gridRow: "1 / -1", gridColumn: `span ${columns - built}` }} />
         ) : null}
-      </Box>
+      </div>
     </HandleAutoSlide>
   );
 }
