@@ -54,6 +54,17 @@ describe("the theme's custom properties", () => {
     },
   );
 
+  it("hold every colour of the palette by its path", () => {
+    const p = themeProperties(light);
+    expect(p["--app-palette-text-secondary"]).toBe(light.palette.text.secondary);
+    expect(p["--app-palette-secondary-main"]).toBe(light.palette.secondary.main);
+    expect(p["--app-palette-primary-contrastText"]).toBe(light.palette.primary.contrastText);
+    expect(p["--app-palette-action-disabled"]).toBe(light.palette.action.disabled);
+    expect(themeProperties(dark)["--app-palette-background-paper"]).toBe(dark.palette.background.paper);
+    // Only colours: the palette's numbers and functions are left out.
+    expect(Object.keys(p).some((name) => /contrastThreshold|tonalOffset|getContrastText/.test(name))).toBe(false);
+  });
+
   it("follow the configured fonts", () => {
     const p = themeProperties(toMuiTheme(buildLightTheme("Lato", "Merriweather")));
     expect(p["--app-body1-family"]).toContain('"Lato"');

@@ -59,6 +59,14 @@ export function themeProperties(theme: Theme): Record<string, string> {
     "--app-icon-large": theme.typography.pxToRem(35),
   };
   for (const style of TEXT_STYLES) textProperties(theme, style, properties);
+  // Every colour of the palette by its path: "text.secondary" is --app-palette-text-secondary.
+  for (const [group, entries] of Object.entries(palette)) {
+    if (typeof entries !== "object" || entries === null) continue;
+    for (const [key, value] of Object.entries(entries as Record<string, unknown>)) {
+      if (typeof value === "string" && /^[a-z]+$/.test(group) && /^[A-Za-z]+$/.test(key))
+        properties[`--app-palette-${group}-${key}`] = value;
+    }
+  }
   return properties;
 }
 

@@ -5,12 +5,11 @@
 import DeleteOutlined from "@mui/icons-material/DeleteOutlined";
 import { IconButton } from "@mui/material";
 import type { CSSProperties, ReactElement } from "react";
-import { plainStyled } from "../../common/theme/plain_styled.tsx";
-import { themed } from "../../common/theme/themed_style.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { ShortDescription } from "../card/product_card_lines.tsx";
 import { cardImageWidth } from "./card_math.ts";
 import { type DesignProps, useCardQuantity } from "./design_props.ts";
+import styles from "./product_card_design.module.css";
 import { CardFrame, PictureButton } from "./widgets/card_frame.tsx";
 import {
   CartButton,
@@ -33,19 +32,6 @@ function shadowOf(config: DesignProps["config"]): string | undefined {
   const s = config.boxShadow;
   return s ? `${s.x}px ${s.y}px ${s.blurRadius}px 0 rgba(0, 0, 0, 0.12)` : undefined;
 }
-
-const Paper = plainStyled("div")(
-  { overflow: "hidden", display: "flex", flexDirection: "column" },
-  themed((t) => ({ backgroundColor: t.palette.background.paper })),
-);
-
-const Layer = plainStyled("div")({ position: "relative" });
-
-const Column = plainStyled("div")({ display: "flex", flexDirection: "column" });
-
-const Corner = plainStyled("div")({ position: "absolute" });
-
-const PriceArea = plainStyled("div")({ position: "relative", display: "flex", alignItems: "flex-end" });
 
 const STEPPER_CORNER: CSSProperties = { insetInlineEnd: 4, bottom: 4 };
 const CART_ICON_CORNER: CSSProperties = { insetInlineEnd: 0, bottom: 0 };
@@ -89,22 +75,22 @@ export function ProductCardDesign(props: DesignProps): ReactElement {
   const cartIcon = !config.showQuantity && !carousel;
   return (
     <CardFrame product={product} config={config} design="card" style={frameStyle}>
-      <Paper style={{ borderRadius: radius, boxShadow: shadowOf(config) }}>
-        <Layer>
+      <div className={styles.paper} style={{ borderRadius: radius, boxShadow: shadowOf(config) }}>
+        <div className={styles.layer}>
           {picture}
           {!placeholder && showsCartStepper(product, config) ? (
-            <Corner style={STEPPER_CORNER}>
+            <div className={styles.corner} style={STEPPER_CORNER}>
               <CardCartStepper product={product} config={config} />
-            </Corner>
+            </div>
           ) : null}
-        </Layer>
-        <Column style={{ padding: `${config.vPadding}px ${config.hPadding}px` }}>
+        </div>
+        <div className={styles.column} style={{ padding: `${config.vPadding}px ${config.hPadding}px` }}>
           <div style={SPACE_10} />
           <CategoryName product={product} show={config.showProductCardCategory} />
           <ProductTitle product={product} hide={config.hideTitle} lines={config.titleLine ?? 2} />
           <ShortDescription product={product} show={config.showShortDescription} />
           <StoreName store={product.store} storeStyle={config.storeStyle} />
-          <PriceArea style={cartIcon ? ROOM_FOR_CART_ICON : undefined}>
+          <div className={styles.priceArea} style={cartIcon ? ROOM_FOR_CART_ICON : undefined}>
             <div style={PRICE_COLUMN}>
               <ProductPricing product={product} hide={config.hidePrice} />
               <div style={SPACE_2} />
@@ -118,11 +104,11 @@ export function ProductCardDesign(props: DesignProps): ReactElement {
               <SaleProgressBar product={product} show={config.showCountDown} width={width} />
             </div>
             {cartIcon ? (
-              <Corner style={CART_ICON_CORNER}>
+              <div className={styles.corner} style={CART_ICON_CORNER}>
                 <CartIcon product={product} config={config} />
-              </Corner>
+              </div>
             ) : null}
-          </PriceArea>
+          </div>
           <CartQuantity product={product} config={config} quantity={quantity} onChangeQuantity={setQuantity} />
           {config.showCartButton && shoppingAllowed(product) ? (
             <div style={CART_BUTTON_ROW}>
@@ -134,15 +120,15 @@ export function ProductCardDesign(props: DesignProps): ReactElement {
               />
             </div>
           ) : null}
-        </Column>
-      </Paper>
-      <Corner style={SALE_CORNER}>
+        </div>
+      </div>
+      <div className={styles.corner} style={SALE_CORNER}>
         <ProductOnSale product={product} config={config} noMargin />
-      </Corner>
+      </div>
       {config.showHeart && !placeholder ? (
-        <Corner style={{ top: 4, insetInlineEnd: config.hMargin }}>
+        <div className={styles.corner} style={{ top: 4, insetInlineEnd: config.hMargin }}>
           <HeartButton product={product} />
-        </Corner>
+        </div>
       ) : null}
       {props.onTapDelete ? (
         <IconButton

@@ -8,12 +8,11 @@
 import { Box } from "@mui/material";
 import { styled } from "@mui/material/styles";
 import { type CSSProperties, createContext, type ReactElement, type ReactNode, useContext } from "react";
-import { plainStyled } from "../../../common/theme/plain_styled.tsx";
-import { themed } from "../../../common/theme/themed_style.ts";
 import type { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import { ProductBadgeLayer } from "../../entities/badge_management/product_badge_layer.tsx";
 import { onTapProduct } from "../action_button.ts";
+import styles from "./card_frame.module.css";
 
 export function CardFrame(props: {
   product: Product;
@@ -39,9 +38,9 @@ export function CardFrame(props: {
   const cursor = product.isEmptyProduct ? "default" : "pointer";
   if (props.sx === undefined) {
     return (
-      <Frame {...frame} style={{ cursor, ...props.style }}>
+      <div {...frame} className={styles.frame} style={{ cursor, ...props.style }}>
         {props.children}
-      </Frame>
+      </div>
     );
   }
   return (
@@ -51,27 +50,20 @@ export function CardFrame(props: {
   );
 }
 
-const Frame = plainStyled("div")({ position: "relative", boxSizing: "border-box" });
-
-const TAPPABLE = {
-  all: "unset",
-  display: "block",
-  position: "relative",
-  boxSizing: "border-box",
-  width: "100%",
-  cursor: "pointer",
-} as const;
-
-const tappableFocus = themed((t) => ({
-  "&:focus-visible": { outline: "2px solid", outlineColor: t.palette.primary.main, outlineOffset: 2 },
-}));
-
-const Tappable = plainStyled("button")(TAPPABLE, tappableFocus);
-
-const PlainBox = plainStyled("div")({ position: "relative" });
-
 // With a style of the caller's (`sx`), the material styled elements.
-const SxTappable = styled("button")(TAPPABLE, tappableFocus);
+const SxTappable = styled("button")(
+  {
+    all: "unset",
+    display: "block",
+    position: "relative",
+    boxSizing: "border-box",
+    width: "100%",
+    cursor: "pointer",
+  },
+  ({ theme }) => ({
+    "&:focus-visible": { outline: "2px solid", outlineColor: theme.palette.primary.main, outlineOffset: 2 },
+  }),
+);
 
 const SxBox = styled("div")({ position: "relative" });
 
@@ -83,11 +75,6 @@ export function useBadgesBesideButton(): boolean {
   return useContext(BadgesBesideButton);
 }
 
-const BadgedPicture = plainStyled("div")({ position: "relative" });
-
-// Around a button of its own size (`sx` gives it one): as wide as the button, not as its row.
-const FittedBadgedPicture = plainStyled("div")({ position: "relative", width: "fit-content" });
-
 /**
  * The picture as a button named by the product; the card's tap does the opening. The picture's badges are
  * drawn over it from beside the button, so that the button holds no words its name leaves out.
@@ -95,22 +82,23 @@ const FittedBadgedPicture = plainStyled("div")({ position: "relative", width: "f
 export function PictureButton(props: { product: Product; children: ReactNode; sx?: Record<string, unknown> }) {
   const { product, sx } = props;
   if (product.isEmptyProduct) {
-    return sx ? <SxBox sx={sx}>{props.children}</SxBox> : <PlainBox>{props.children}</PlainBox>;
+    return sx ? <SxBox sx={sx}>{props.children}</SxBox> : <div className={styles.layer}>{props.children}</div>;
   }
   const children = <BadgesBesideButton.Provider value>{props.children}</BadgesBesideButton.Provider>;
   return sx ? (
-    <FittedBadgedPicture>
+    // Around a button of its own size (`sx` gives it one): as wide as the button, not as its row.
+    <div className={styles.fitted}>
       <SxTappable type="button" aria-label={product.name ?? ""} sx={sx}>
         {children}
       </SxTappable>
       <ProductBadgeLayer product={product} />
-    </FittedBadgedPicture>
+    </div>
   ) : (
-    <BadgedPicture>
-      <Tappable type="button" aria-label={product.name ?? ""}>
+    <div className={styles.layer}>
+      <button type="button" className={styles.tappable} aria-label={product.name ?? ""}>
         {children}
-      </Tappable>
+      </button>
       <ProductBadgeLayer product={product} />
-    </BadgedPicture>
+    </div>
   );
 }

@@ -20,9 +20,8 @@ import { readableShade } from "zentrik";
 import { kAdvanceConfig, kDarkConfig, kLightConfig, kStockColor } from "../../../common/config/getters.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
-import { plainStyled } from "../../../common/theme/plain_styled.tsx";
 import { css } from "../../../common/theme/theme.ts";
-import { themed, themedBy } from "../../../common/theme/themed_style.ts";
+import { themedBy } from "../../../common/theme/themed_style.ts";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { platform } from "../../../platform/platform.ts";
@@ -42,6 +41,7 @@ import { useCardServices, useInWishlist } from "../card_services.tsx";
 import { cardViews } from "../card_views.ts";
 import { useBadgesBesideButton } from "./card_frame.tsx";
 import { CardIconButton } from "./card_icon_button.tsx";
+import styles from "./card_parts.module.css";
 import { CardLine, CardText, paletteColour, StarRow, ToneBox } from "./card_styles.tsx";
 
 export const VISUALLY_HIDDEN: CSSProperties = {
@@ -66,14 +66,6 @@ export function pricesHidden(product: Product): boolean {
   return Services().hasBackend && cardViews().hideProductPrice({ user: getSignedInUser() }, product);
 }
 
-const PictureBox = plainStyled(ToneBox)({
-  overflow: "hidden",
-  flexShrink: 0,
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-});
-
 const NAME_ON_PICTURE: CSSProperties = { paddingLeft: 8, paddingRight: 8, textAlign: "center", fontSize: 13 };
 
 /** The card's picture: at most `width` × ratio high; the name on the primary colour when there is no picture. */
@@ -93,7 +85,8 @@ export function ProductImage(props: {
   // Inside a picture button the button draws the badges, beside itself.
   const badgesBesideButton = useBadgesBesideButton();
   return (
-    <PictureBox
+    <ToneBox
+      className={styles.picture}
       data-product-image=""
       tone={placeholder || url ? "action.hover" : "primary.main"}
       style={{ position: "relative", width: width ?? "100%", aspectRatio: `${1 / ratio}`, borderRadius: corners }}
@@ -106,29 +99,9 @@ export function ProductImage(props: {
         </CardText>
       )}
       {badgesBesideButton ? null : <ProductBadgeLayer product={product} />}
-    </PictureBox>
+    </ToneBox>
   );
 }
-
-const TitleText = plainStyled(CardText)({
-  lineHeight: 1.35,
-  display: "-webkit-box",
-  WebkitBoxOrient: "vertical",
-  overflow: "hidden",
-  wordBreak: "break-word",
-});
-
-/** The pinned tag in front of a card's name: a small bordered chip in the text's own colour. */
-const PinnedTag = plainStyled("span")({
-  display: "inline-block",
-  fontWeight: 600,
-  border: "1px solid currentColor",
-  borderRadius: 5,
-  padding: "0 4px",
-  marginInlineEnd: 4,
-  verticalAlign: "middle",
-  lineHeight: 1.2,
-});
 
 /**
  * The card title: the name as plain text, at most `lines` lines with their height kept, behind the
@@ -156,7 +129,8 @@ export function ProductTitle(props: {
   }
   const pinned = pinnedTagName(props.product.tags, kAdvanceConfig().pinnedProductTags);
   return (
-    <TitleText
+    <CardText
+      className={styles.title}
       data-product-name=""
       tone={props.color}
       style={{
@@ -167,9 +141,13 @@ export function ProductTitle(props: {
         WebkitLineClamp: lines,
       }}
     >
-      {pinned !== undefined ? <PinnedTag data-pinned-tag="">{titleCase(pinned)}</PinnedTag> : null}
+      {pinned !== undefined ? (
+        <span className={styles.pinnedTag} data-pinned-tag="">
+          {titleCase(pinned)}
+        </span>
+      ) : null}
       {parseHtmlString(props.product.name ?? "")}
-    </TitleText>
+    </CardText>
   );
 }
 
@@ -193,14 +171,6 @@ function useMoney(): (value: number | string | null | undefined) => string | und
       ? undefined
       : PriceTools.getCurrencyFormatted(value, s.currencyRates ?? null, { currency: s.currency });
 }
-
-const PriceRow = plainStyled("div")({
-  display: "flex",
-  flexWrap: "wrap",
-  alignItems: "baseline",
-  columnGap: "4px",
-  rowGap: "2px",
-});
 
 const REGULAR_PRICE: CSSProperties = { fontSize: 11, fontWeight: 300, textDecoration: "line-through" };
 
@@ -250,7 +220,7 @@ export function ProductPricing(props: {
   if (!main) return null;
   const regular = strike ? priceOf(false) : "";
   return (
-    <PriceRow>
+    <div className={styles.priceRow}>
       <CardLine
         data-product-price=""
         tone={props.color ?? "text.primary"}
@@ -263,7 +233,7 @@ export function ProductPricing(props: {
           {regular}
         </CardLine>
       ) : null}
-    </PriceRow>
+    </div>
   );
 }
 
@@ -273,16 +243,6 @@ export function useSaleColor(): string {
   const config = theme.palette.mode === "dark" ? kDarkConfig() : kLightConfig();
   return css(config.hexSaleColor);
 }
-
-const SaleBadge = plainStyled("div")({
-  padding: "4px 8px",
-  color: "#fff",
-  fontSize: 11,
-  fontWeight: 700,
-  lineHeight: 1.2,
-  whiteSpace: "nowrap",
-  width: "fit-content",
-});
 
 /** The sale badge: the change in percent, or "On Sale" for a variable product. */
 export function ProductOnSale(props: {
@@ -304,12 +264,13 @@ export function ProductOnSale(props: {
   const text = label.kind === "percent" ? `${label.percent}%` : texts.onSale;
   const margin = props.noMargin ? 0 : props.config.hMargin;
   return (
-    <SaleBadge
+    <div
+      className={styles.saleBadge}
       data-sale-label={label.kind}
       style={{ marginLeft: margin, marginRight: margin, borderRadius: corners, backgroundColor: fill }}
     >
       {text}
-    </SaleBadge>
+    </div>
   );
 }
 
@@ -354,11 +315,6 @@ function shadeOn(argb: number, background: string): string {
 
 const STOCK_LINE: CSSProperties = { fontSize: 12, fontWeight: 500 };
 
-const StockCount = plainStyled("span")(
-  { fontSize: "0.85em" },
-  themed((t) => ({ color: t.palette.text.secondary })),
-);
-
 /** "In Stock" (with the quantity), "On backorder" or "Out of Stock", in the configured stock colours. */
 export function StockStatus({ product, config }: { product: Product; config: ProductConfig }): ReactElement | null {
   const texts = useAppTexts();
@@ -377,13 +333,11 @@ export function StockStatus({ product, config }: { product: Product; config: Pro
     <CardLine data-stock-status={label.kind} tone={readable(argb, background)} style={STOCK_LINE}>
       {text}
       {label.kind === "inStock" && label.quantity !== undefined ? (
-        <StockCount>{` (${label.quantity})`}</StockCount>
+        <span className={styles.stockCount}>{` (${label.quantity})`}</span>
       ) : null}
     </CardLine>
   );
 }
-
-const RatingRow = plainStyled("div")({ display: "flex", alignItems: "center", gap: 4, justifyContent: "start" });
 
 const CENTRED: CSSProperties = { justifyContent: "center" };
 
@@ -403,12 +357,12 @@ export function ProductRating(props: {
   const count = product.ratingCount ?? 0;
   if (!props.enable || (props.hideEmpty && count < 1)) return null;
   return (
-    <RatingRow data-product-rating="" style={props.align === "center" ? CENTRED : undefined}>
+    <div className={styles.ratingRow} data-product-rating="" style={props.align === "center" ? CENTRED : undefined}>
       <StarRow value={product.averageRating ?? 0} size={props.starSize ?? 12} color={STAR_COLOUR} />
       <CardText as="span" tone="text.secondary" style={RATING_COUNT}>
         {count > 0 ? `(${count})` : ""}
       </CardText>
-    </RatingRow>
+    </div>
   );
 }
 
@@ -424,39 +378,16 @@ export function RatingItem({ product, config }: { product: Product; config: Prod
   const average = product.averageRating ?? 0;
   const reviews = product.totalReview ?? 0;
   return (
-    <RatingRow data-rating-item="" style={CENTRED}>
+    <div className={styles.ratingRow} data-rating-item="" style={CENTRED}>
       <StarRow value={average} size={tablet ? 20 : 12} color={paletteColour(theme, "primary.main")} />
       {reviews >= 1 ? (
         <CardText as="span" data-rating-label="" tone="text.secondary" style={RATING_COUNT}>
           {`${average.toFixed(1)} (${reviews})`}
         </CardText>
       ) : null}
-    </RatingRow>
+    </div>
   );
 }
-
-const SoldBox = plainStyled("div")({
-  position: "relative",
-  height: 20,
-  paddingTop: 6,
-  marginBottom: 8,
-  boxSizing: "border-box",
-});
-
-const SoldTrack = plainStyled("div")({
-  position: "relative",
-  height: "100%",
-  borderRadius: 16,
-  overflow: "hidden",
-  backgroundColor: "#5f4b8b",
-});
-
-const SoldShare = plainStyled("div")({
-  position: "absolute",
-  insetBlock: 0,
-  insetInlineStart: 0,
-  backgroundColor: "#2e1f5e",
-});
 
 const SOLD_LABEL: CSSProperties = { position: "relative", fontSize: 10, lineHeight: "14px", textAlign: "center" };
 
@@ -480,23 +411,24 @@ export function SaleProgressBar({
         ? texts.almostSoldOut
         : texts.outOfStock;
   return (
-    <SoldBox
+    <div
+      className={styles.soldBox}
       data-sold-bar={progress.label}
       style={{ width: width === undefined ? "100%" : Math.min(160, Math.max(0, width - 22)) }}
     >
-      <SoldTrack>
-        <SoldShare style={{ width: `${progress.ratio * 100}%` }} />
+      <div className={styles.soldTrack}>
+        <div className={styles.soldShare} style={{ width: `${progress.ratio * 100}%` }} />
         <CardText tone="#fff" style={SOLD_LABEL}>
           {label}
         </CardText>
-      </SoldTrack>
+      </div>
       {progress.label === "almostSoldOut" ? (
         <Box aria-hidden sx={{ position: "absolute", insetInlineStart: -3, top: -2, width: 24, height: 24 }}>
           <LocalFireDepartment sx={{ position: "absolute", inset: 0, fontSize: 24, color: "#ff1744" }} />
           <Whatshot sx={{ position: "absolute", left: 3, top: 4, fontSize: 18, color: "#ffab40" }} />
         </Box>
       ) : null}
-    </SoldBox>
+    </div>
   );
 }
 

@@ -1,7 +1,9 @@
-import { createTheme, ThemeProvider } from "@mui/material/styles";
+import { createTheme } from "@mui/material/styles";
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { CardLine, paletteColour, repeatedPath, StarRow, starsLabel } from "./card_styles.tsx";
+import { themeProperties } from "../../../common/theme/theme_properties.ts";
+import styles from "./card_styles.module.css";
+import { CardLine, paletteColour, repeatedPath, StarRow, starsLabel, toneColour } from "./card_styles.tsx";
 
 describe("the card's star row", () => {
   // The stars of the product page's rule: a fraction above a whole star shows as a half star (3.33 is 3.5).
@@ -76,17 +78,33 @@ describe("the cards' text colours", () => {
     expect(paletteColour(theme, tone)).toBe(colour);
   });
 
-  it("gives a line its role's colour from the theme, and no tone prop to the page", () => {
+  it.each([
+    ["text.secondary", "var(--app-palette-text-secondary)"],
+    ["primary.contrastText", "var(--app-palette-primary-contrastText)"],
+    ["#fff", "#fff"],
+    ["rgba(0, 0, 0, 0.87)", "rgba(0, 0, 0, 0.87)"],
+    ["", undefined],
+  ])("the tone %j is drawn as %s", (tone, colour) => {
+    expect(toneColour(tone)).toBe(colour);
+  });
+
+  it("gives a line its role's colour through the theme's property, its classes, and no tone prop to the page", () => {
     render(
-      <ThemeProvider theme={theme}>
-        <CardLine tone="text.secondary">Lantern</CardLine>
+      <>
+        <CardLine tone="text.secondary" style={{ fontSize: 12 }}>
+          Lantern
+        </CardLine>
         <CardLine>Tent</CardLine>
-      </ThemeProvider>,
+      </>,
     );
     const line = screen.getByText("Lantern");
-    expect(getComputedStyle(line).color).toMatch(/^(#445566|rgb\(68, 85, 102\))$/);
-    expect(getComputedStyle(line).whiteSpace).toBe("nowrap");
+    expect(line.style.color).toBe("var(--app-palette-text-secondary)");
+    expect(line.style.fontSize).toBe("12px");
+    expect([...line.classList]).toEqual(expect.arrayContaining([styles.text, styles.line]));
+    expect(line.tagName).toBe("P");
     expect(line.hasAttribute("tone")).toBe(false);
-    expect(getComputedStyle(screen.getByText("Tent")).color).not.toMatch(/^(#445566|rgb\(68, 85, 102\))$/);
+    expect(screen.getByText("Tent").style.color).toBe("");
+    // The property holds the theme's colour of the role.
+    expect(themeProperties(theme)["--app-palette-text-secondary"]).toBe("#445566");
   });
 });

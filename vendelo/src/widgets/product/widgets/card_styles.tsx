@@ -1,16 +1,15 @@
 /**
  * The plain elements the product cards are drawn with: a list shows many
  * cards, and each new row of them is built while the shopper scrolls. Their
- * styles are classes made once per theme (and per colour role where a piece
- * takes one); what differs from card to card goes in the element's own
- * style. They draw what the material text and rating components draw.
+ * styles are classes made at build time that read the theme's custom
+ * properties (a colour role of the palette included); what differs from card
+ * to card goes in the element's own style. They draw what the material text
+ * and rating components draw.
  */
-import type { CSSObject } from "@emotion/react";
 import type { Theme } from "@mui/material/styles";
-import type { CSSProperties, ReactElement } from "react";
-import { plainStyled } from "../../../common/theme/plain_styled.tsx";
-import { themed, themedBy } from "../../../common/theme/themed_style.ts";
+import type { CSSProperties, ElementType, HTMLAttributes, ReactElement } from "react";
 import { filledStars } from "../../common/star_kinds.ts";
+import styles from "./card_styles.module.css";
 
 /** A colour of the theme's palette named by its path ("text.secondary", "primary.main"), else the colour itself. */
 export function paletteColour(theme: Theme, tone: string): string {
@@ -22,34 +21,47 @@ export function paletteColour(theme: Theme, tone: string): string {
   return tone;
 }
 
-const toneStyle = themedBy((theme: Theme, tone: string) => (tone === "" ? {} : { color: paletteColour(theme, tone) }));
+/**
+ * A tone as CSS: a palette path ("text.secondary") is the theme's custom property of that colour (see
+ * theme_properties.ts), any other text the colour itself; none for an empty tone.
+ */
+export function toneColour(tone: string | undefined): string | undefined {
+  if (!tone) return undefined;
+  const path = /^([a-z]+)\.([A-Za-z]+)$/.exec(tone);
+  return path ? `var(--app-palette-${path[1]}-${path[2]})` : tone;
+}
 
-/** Whether a prop goes on to the element (the tone is the style's own). */
-const notTone = (prop: string) => prop !== "tone" && prop !== "theme" && prop !== "sx" && prop !== "as";
+/** A plain element of the cards: the element `as` names (a `p` unless given), with a tone. */
+export type ToneProps = HTMLAttributes<HTMLElement> & {
+  /** A colour role of the palette ("text.secondary") or a colour of its own. */
+  tone?: string;
+  as?: ElementType;
+  [data: `data-${string}`]: string | number | undefined;
+};
 
-const bodyType = themed((t) => ({ margin: 0, ...(t.typography.body1 as CSSObject) }));
+function classes(...names: (string | undefined)[]): string {
+  return names.filter(Boolean).join(" ");
+}
+
+function toned(style: CSSProperties | undefined, property: "color" | "backgroundColor", tone?: string) {
+  const colour = toneColour(tone);
+  return colour === undefined ? style : { [property]: colour, ...style };
+}
 
 /** Text in the theme's body type, in a colour role of the palette (`tone`) or a colour of its own. */
-export const CardText = plainStyled("p", { shouldForwardProp: notTone })<{ tone?: string }>(
-  bodyType,
-  ({ theme, tone }) => toneStyle(theme, tone ?? ""),
-);
+export function CardText({ tone, as: Element = "p", className, style, ...props }: ToneProps): ReactElement {
+  return <Element {...props} className={classes(styles.text, className)} style={toned(style, "color", tone)} />;
+}
 
 /** `CardText` on one line, cut with an ellipsis. */
-export const CardLine = plainStyled("p", { shouldForwardProp: notTone })<{ tone?: string }>(
-  bodyType,
-  { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" },
-  ({ theme, tone }) => toneStyle(theme, tone ?? ""),
-);
+export function CardLine({ className, ...props }: ToneProps): ReactElement {
+  return <CardText {...props} className={classes(styles.line, className)} />;
+}
 
 /** A box filled with a colour role of the palette (`tone`) or a colour of its own. */
-export const ToneBox = plainStyled("div", { shouldForwardProp: notTone })<{ tone?: string }>(({ theme, tone }) =>
-  fillStyle(theme, tone ?? ""),
-);
-
-const fillStyle = themedBy((theme: Theme, tone: string) =>
-  tone === "" ? {} : { backgroundColor: paletteColour(theme, tone) },
-);
+export function ToneBox({ tone, as: Element = "div", style, ...props }: ToneProps): ReactElement {
+  return <Element {...props} style={toned(style, "backgroundColor", tone)} />;
+}
 
 const STAR = "M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z";
 const STAR_OUTLINE =
@@ -90,27 +102,6 @@ export function repeatedPath(path: string, copies: number, step: number): string
   return out.join(" ");
 }
 
-const StarsBox = plainStyled("span")(
-  {
-    display: "inline-flex",
-    position: "relative",
-    width: "min-content",
-    pointerEvents: "none",
-    WebkitTapHighlightColor: "transparent",
-    "& svg": { display: "block", flexShrink: 0, width: `${STARS}em`, height: "1em", fill: "currentColor" },
-  },
-  themed((t) => ({ "& > svg": { color: t.palette.action.disabled } })),
-);
-
-const StarsFill = plainStyled("span")({
-  position: "absolute",
-  insetBlock: 0,
-  insetInlineStart: 0,
-  overflow: "hidden",
-  display: "flex",
-  justifyContent: "flex-start",
-});
-
 const FIVE_STARS = repeatedPath(STAR, STARS, 24);
 const FIVE_OUTLINES = repeatedPath(STAR_OUTLINE, STARS, 24);
 
@@ -141,11 +132,17 @@ export function starsLabel(value: number): string {
 export function StarRow({ value, size, color }: { value: number; size: number; color: string }): ReactElement {
   const fill: CSSProperties = { width: `${(shownRating(value) / STARS) * 100}%`, color };
   return (
-    <StarsBox role="img" aria-label={starsLabel(value)} data-stars={shownRating(value)} style={{ fontSize: size }}>
+    <span
+      className={styles.stars}
+      role="img"
+      aria-label={starsLabel(value)}
+      data-stars={shownRating(value)}
+      style={{ fontSize: size }}
+    >
       <StarShapes path={FIVE_OUTLINES} />
-      <StarsFill style={fill}>
+      <span className={styles.starsFill} style={fill}>
         <StarShapes path={FIVE_STARS} />
-      </StarsFill>
-    </StarsBox>
+      </span>
+    </span>
   );
 }
