@@ -4,12 +4,12 @@
  * page itself and the footer, which sits at the bottom of the window when
  * the page is short.
  */
-import { Box } from "@mui/material";
 import { type ReactNode, useState } from "react";
 import { AppBarWeb } from "./app_bar_web.tsx";
 import { FooterWeb } from "./footer_web.tsx";
 import { HeaderActionWeb } from "./header_action_web.tsx";
 import { PathHeaderWidget } from "./path_header.tsx";
+import styles from "./sliver_web_layout.module.css";
 import { type PathHeaderItem, WebPathHeadersContext } from "./web_path_headers.ts";
 
 export type { PathHeaderItem } from "./web_path_headers.ts";
@@ -29,29 +29,22 @@ export function SliverWebLayout({
   const [named, setNamed] = useState<readonly PathHeaderItem[] | undefined>(undefined);
   const shown = pathHeaders ?? named;
   return (
-    <Box data-web-frame="" sx={{ minHeight: "100dvh", display: "flex", flexDirection: "column" }}>
-      <Box component="header" sx={{ display: "contents" }}>
+    <div data-web-frame="" className={styles.frame}>
+      <header className={styles.header}>
         <HeaderActionWeb />
-        <Box
-          sx={{
-            position: "sticky",
-            top: 0,
-            zIndex: (t) => t.zIndex.appBar,
-            boxShadow: "0 1px 2px rgba(0, 0, 0, 0.12)",
-          }}
-        >
+        <div className={styles.appBar}>
           <AppBarWeb contentBuilder={contentBuilder} searchText={searchText} />
-        </Box>
-      </Box>
+        </div>
+      </header>
       {shown && shown.length > 0 && (
-        <Box sx={{ bgcolor: "background.paper", px: 2, maxWidth: 1400, mx: "auto", width: "100%" }}>
+        <div className={styles.breadcrumb}>
           <PathHeaderWidget items={shown} />
-        </Box>
+        </div>
       )}
-      <Box sx={{ flex: 1 }}>
+      <div className={styles.page}>
         <WebPathHeadersContext.Provider value={setNamed}>{children}</WebPathHeadersContext.Provider>
-      </Box>
+      </div>
       <FooterWeb />
-    </Box>
+    </div>
   );
 }
