@@ -6,7 +6,7 @@
  * click on the dimmed page or Escape closes the suggestions again.
  */
 import FavoriteBorder from "@mui/icons-material/FavoriteBorder";
-import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
+import { Box, ButtonBase, IconButton } from "@mui/material";
 import { QuorixImage } from "quorix_ui/widgets";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { printError } from "zentrik";
@@ -19,6 +19,7 @@ import { NavigateTools } from "../../navigation/navigate_tools.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import { useNavigator, useRouteEntry } from "../../navigation/navigator_view.tsx";
 import { QuorixNavigate } from "../../navigation/quorix_navigate.ts";
+import styles from "./app_bar_web.module.css";
 import { CategoriesOverlayButton } from "./categories_overlay.tsx";
 import { useInfoLink } from "./header_action_web.tsx";
 import { MyCartButtonWebWidget, roundButton } from "./mini_cart.tsx";
@@ -127,7 +128,7 @@ export function AppBarWeb({ contentBuilder, searchText }: { contentBuilder?: () 
         if (expanded && next && !e.currentTarget.contains(next)) collapse();
       }}
     >
-      <Box sx={{ display: "flex", alignItems: "center", height: 58, width: "100%", px: "64px", gap: "24px" }}>
+      <div className={styles.row}>
         <ButtonBase
           aria-label={`${appName}, ${s.home}`}
           data-web-logo=""
@@ -137,22 +138,13 @@ export function AppBarWeb({ contentBuilder, searchText }: { contentBuilder?: () 
           <QuorixImage imageUrl={logo} height={58} fit="contain" />
         </ButtonBase>
         {contentBuilder ? (
-          <Box sx={{ flex: 1, minWidth: 0 }}>{contentBuilder()}</Box>
+          <div className={styles.content}>{contentBuilder()}</div>
         ) : (
           <>
-            <Box
-              component="nav"
+            <nav
               aria-label={s.categories}
-              sx={{
-                display: "flex",
-                alignItems: "center",
-                gap: "24px",
-                overflow: "hidden",
-                whiteSpace: "nowrap",
-                maxWidth: expanded ? 0 : "45%",
-                transition: "max-width 300ms, opacity 300ms",
-                ...faded,
-              }}
+              className={styles.links}
+              style={{ maxWidth: expanded ? 0 : "45%", ...faded }}
               onFocus={onFocusFaded}
             >
               <CategoriesOverlayButton />
@@ -164,13 +156,11 @@ export function AppBarWeb({ contentBuilder, searchText }: { contentBuilder?: () 
                 ] as const
               ).map(([label, key]) => (
                 <UnderlineWidget key={key} data-web-link={key} onTap={() => onTapOpenUrl(infoLink(key), true)}>
-                  <Typography component="span" sx={{ fontWeight: 700, fontSize: 16 }}>
-                    {label}
-                  </Typography>
+                  <span className={`MuiTypography-root MuiTypography-body1 ${styles.linkLabel}`}>{label}</span>
                 </UnderlineWidget>
               ))}
-            </Box>
-            <Box sx={{ flex: 1 }} />
+            </nav>
+            <div className={styles.space} />
             <SearchTextFieldWidget
               value={text}
               onChange={(value) => {
@@ -200,7 +190,7 @@ export function AppBarWeb({ contentBuilder, searchText }: { contentBuilder?: () 
             </Box>
           </>
         )}
-      </Box>
+      </div>
     </Box>
   );
 }
