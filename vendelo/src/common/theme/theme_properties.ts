@@ -57,6 +57,8 @@ export function themeProperties(theme: Theme): Record<string, string> {
     "--app-icon-small": theme.typography.pxToRem(20),
     "--app-icon-medium": theme.typography.pxToRem(24),
     "--app-icon-large": theme.typography.pxToRem(35),
+    // The material icon button's hover fill.
+    "--app-icon-button-hover": theme.alpha(palette.action.active, palette.action.hoverOpacity),
   };
   for (const style of TEXT_STYLES) textProperties(theme, style, properties);
   // Every colour of the palette by its path: "text.secondary" is --app-palette-text-secondary.

@@ -1,4 +1,3 @@
-import { css } from "@emotion/react";
 import AddShoppingCart from "@mui/icons-material/AddShoppingCart";
 import Favorite from "@mui/icons-material/Favorite";
 import FavoriteBorder from "@mui/icons-material/FavoriteBorder";
@@ -7,8 +6,9 @@ import { alpha, type Theme, ThemeProvider } from "@mui/material/styles";
 import { cleanup, fireEvent, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { markup, pressedRipple, rulesOf } from "../../../common/theme/drawn_styles_test_support.ts";
+import { markup, pressedRipple } from "../../../common/theme/drawn_styles_test_support.ts";
 import { buildDarkTheme, buildLightTheme, toMuiTheme } from "../../../common/theme/theme.ts";
+import { setThemeProperties } from "../../../common/theme/theme_properties.ts";
 import { CardIconButton } from "./card_icon_button.tsx";
 
 afterEach(cleanup);
@@ -16,12 +16,50 @@ afterEach(cleanup);
 const light = toMuiTheme(buildLightTheme());
 const dark = toMuiTheme(buildDarkTheme());
 
-/** What a button draws: its markup and the rules of its class. */
-function drawn(element: ReactElement, theme: Theme): { html: string; rules: string[] } {
+/** The properties the icon button's rules and the cards' looks set, as the page computes them. */
+const PROPERTIES = [
+  "display",
+  "align-items",
+  "justify-content",
+  "position",
+  "box-sizing",
+  "background-color",
+  "outline",
+  "border",
+  "margin",
+  "border-radius",
+  "padding",
+  "cursor",
+  "user-select",
+  "vertical-align",
+  "text-decoration",
+  "color",
+  "text-align",
+  "flex",
+  "font-size",
+  "transition",
+  "width",
+  "height",
+];
+
+/**
+ * What a button draws: its markup (without the classes and the style its rules come in: emotion's class, or the
+ * build-time ones and the element's own style) and the
+ * computed values of its rules, with the theme's custom properties on the page's root as the app sets them.
+ */
+function drawn(element: ReactElement, theme: Theme): { html: string; style: Record<string, string> } {
+  setThemeProperties(document.documentElement, theme);
   const { container, unmount } = render(<ThemeProvider theme={theme}>{element}</ThemeProvider>);
   const button = container.querySelector("button") as HTMLButtonElement;
-  const own = [...button.classList].find((c) => c.startsWith("css-")) ?? "";
-  const result = { html: markup(button), rules: rulesOf(own) };
+  const computed = getComputedStyle(button);
+  const style = Object.fromEntries(PROPERTIES.map((name) => [name, computed.getPropertyValue(name)]));
+  const html = markup(button)
+    .replace(/ style="[^"]*"/, "")
+    .replace(/ class="([^"]*)"/, (_, names: string) => {
+      const own = names.split(" ").filter((name) => name.startsWith("Mui"));
+      return ` class="${own.join(" ")}"`;
+    });
+  const result = { html, style };
   unmount();
   return result;
 }
@@ -44,16 +82,6 @@ const FILLED_CART = {
   color: "primary.contrastText",
   "&:hover": { bgcolor: "primary.dark" },
 };
-const filledLook = (theme: Theme) =>
-  css({
-    width: 36,
-    height: 36,
-    borderRadius: "8px",
-    backgroundColor: theme.palette.primary.main,
-    color: theme.palette.primary.contrastText,
-    "&:hover": { backgroundColor: theme.palette.primary.dark },
-  });
-
 // The card's buttons as the material IconButton drew them, and the same drawn plain.
 const cases: [string, Theme, ReactElement, ReactElement][] = [
   [
@@ -67,11 +95,7 @@ const cases: [string, Theme, ReactElement, ReactElement][] = [
       data-heart="off"
       label="Add to Wishlist"
       pressed={false}
-      look={css({
-        padding: "6px",
-        backgroundColor: alpha("#616161", 0.75),
-        "&:hover": { backgroundColor: alpha("#616161", 0.9) },
-      })}
+      look="heartOff"
       onClick={() => undefined}
     >
       <FavoriteBorder sx={{ fontSize: 18, color: "#fff" }} />
@@ -83,18 +107,7 @@ const cases: [string, Theme, ReactElement, ReactElement][] = [
     <IconButton key="m" data-heart="on" aria-label="Add to Wishlist" aria-pressed sx={HEART_ON}>
       <Favorite sx={{ fontSize: 18, color: "#c2185b" }} />
     </IconButton>,
-    <CardIconButton
-      key="p"
-      data-heart="on"
-      label="Add to Wishlist"
-      pressed
-      look={css({
-        padding: "6px",
-        backgroundColor: alpha("#e91e63", 0.1),
-        "&:hover": { backgroundColor: alpha("#e91e63", 0.2) },
-      })}
-      onClick={() => undefined}
-    >
+    <CardIconButton key="p" data-heart="on" label="Add to Wishlist" pressed look="heartOn" onClick={() => undefined}>
       <Favorite sx={{ fontSize: 18, color: "#c2185b" }} />
     </CardIconButton>,
   ],
@@ -104,13 +117,7 @@ const cases: [string, Theme, ReactElement, ReactElement][] = [
     <IconButton key="m" data-cart-icon="" aria-label="Add to Cart" sx={{ p: 0.75 }}>
       <AddShoppingCart sx={{ fontSize: 18 }} />
     </IconButton>,
-    <CardIconButton
-      key="p"
-      data-cart-icon=""
-      label="Add to Cart"
-      look={css({ padding: "6px" })}
-      onClick={() => undefined}
-    >
+    <CardIconButton key="p" data-cart-icon="" label="Add to Cart" look="plainCart" onClick={() => undefined}>
       <AddShoppingCart sx={{ fontSize: 18 }} />
     </CardIconButton>,
   ],
@@ -120,7 +127,14 @@ const cases: [string, Theme, ReactElement, ReactElement][] = [
     <IconButton key="m" data-cart-icon="" aria-label="Add to Cart" sx={FILLED_CART}>
       <AddShoppingCart sx={{ fontSize: 18 }} />
     </IconButton>,
-    <CardIconButton key="p" data-cart-icon="" label="Add to Cart" look={filledLook(light)} onClick={() => undefined}>
+    <CardIconButton
+      key="p"
+      data-cart-icon=""
+      label="Add to Cart"
+      look="filledCart"
+      style={{ borderRadius: 8 }}
+      onClick={() => undefined}
+    >
       <AddShoppingCart sx={{ fontSize: 18 }} />
     </CardIconButton>,
   ],
@@ -129,7 +143,7 @@ const cases: [string, Theme, ReactElement, ReactElement][] = [
 describe("a card's icon button", () => {
   it.each(cases)("draws what the material icon button draws: %s", (_, theme, material, plain) => {
     const expected = drawn(material, theme);
-    expect(expected.rules.length).toBeGreaterThan(4);
+    expect(expected.style["padding"]).not.toBe("");
     expect(drawn(plain, theme)).toEqual(expected);
   });
 
@@ -141,7 +155,7 @@ describe("a card's icon button", () => {
     const tapped = vi.fn();
     const { getByRole } = render(
       <ThemeProvider theme={light}>
-        <CardIconButton label="Add to Cart" look={css({ padding: "6px" })} onClick={tapped}>
+        <CardIconButton label="Add to Cart" look="plainCart" onClick={tapped}>
           <AddShoppingCart />
         </CardIconButton>
       </ThemeProvider>,

@@ -5,14 +5,13 @@
  * the product and its switches whether it shows anything.
  */
 
-import { css as cssRules } from "@emotion/react";
 import AddShoppingCart from "@mui/icons-material/AddShoppingCart?plain";
 import Favorite from "@mui/icons-material/Favorite?plain";
 import FavoriteBorder from "@mui/icons-material/FavoriteBorder?plain";
 import LocalFireDepartment from "@mui/icons-material/LocalFireDepartment";
 import Whatshot from "@mui/icons-material/Whatshot";
 import { Box, Button, Typography } from "@mui/material";
-import { alpha, decomposeColor, type Theme, useTheme } from "@mui/material/styles";
+import { decomposeColor, useTheme } from "@mui/material/styles";
 import { valueRange } from "quorix_localization/intl/message_format";
 import type { Store } from "quorix_ui";
 import type { CSSProperties, ReactElement, ReactNode } from "react";
@@ -21,7 +20,6 @@ import { kAdvanceConfig, kDarkConfig, kLightConfig, kStockColor } from "../../..
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { css } from "../../../common/theme/theme.ts";
-import { themedBy } from "../../../common/theme/themed_style.ts";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { platform } from "../../../platform/platform.ts";
@@ -432,17 +430,6 @@ export function SaleProgressBar({
   );
 }
 
-const HEART_ON = cssRules({
-  padding: "6px",
-  backgroundColor: alpha("#e91e63", 0.1),
-  "&:hover": { backgroundColor: alpha("#e91e63", 0.2) },
-});
-const HEART_OFF = cssRules({
-  padding: "6px",
-  backgroundColor: alpha("#616161", 0.75),
-  "&:hover": { backgroundColor: alpha("#616161", 0.9) },
-});
-
 /** The wishlist heart: solid pink when listed, a white outline on a grey disc otherwise. */
 export function HeartButton({ product, size = 18 }: { product: Product; size?: number }): ReactElement | null {
   const { wishlist } = useCardServices();
@@ -453,7 +440,7 @@ export function HeartButton({ product, size = 18 }: { product: Product; size?: n
     <CardIconButton
       data-heart={listed ? "on" : "off"}
       label={listed ? texts.removeWishlist : texts.addToWishlist}
-      look={listed ? HEART_ON : HEART_OFF}
+      look={listed ? "heartOn" : "heartOff"}
       onClick={(e) => {
         e.stopPropagation();
         wishlist.toggleWishlist(product);
@@ -500,16 +487,6 @@ export function StoreName(props: {
   );
 }
 
-const PLAIN_CART_LOOK = cssRules({ padding: "6px" });
-const filledCartLook = themedBy((theme: Theme, radius: number) => ({
-  width: 36,
-  height: 36,
-  borderRadius: `${radius}px`,
-  backgroundColor: theme.palette.primary.main,
-  color: theme.palette.primary.contrastText,
-  "&:hover": { backgroundColor: theme.palette.primary.dark },
-}));
-
 /** The card's add-to-cart icon, for a product that can go to the cart from a list. */
 export function CartIcon(props: {
   product: Product;
@@ -518,7 +495,6 @@ export function CartIcon(props: {
   iconSize?: number;
 }): ReactElement | null {
   const { product, config } = props;
-  const theme = useTheme();
   const { cart } = useCardServices();
   const texts = useAppTexts();
   if (!config.showCartIcon || product.isEmptyProduct || !cart) return null;
@@ -533,7 +509,8 @@ export function CartIcon(props: {
       data-cart-icon=""
       label={texts.addToCart}
       onClick={add}
-      look={config.showCartIconColor ? filledCartLook(theme, config.cartIconRadius) : PLAIN_CART_LOOK}
+      look={config.showCartIconColor ? "filledCart" : "plainCart"}
+      style={config.showCartIconColor ? { borderRadius: config.cartIconRadius } : undefined}
     >
       <AddShoppingCart sx={{ fontSize: size }} />
     </CardIconButton>
