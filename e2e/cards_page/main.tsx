@@ -8,6 +8,7 @@ import { type ReactNode, StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
 import type { JsonMap } from "zentrik";
 import { ServerConfig } from "../../vendelo/src/common/config/server_config.ts";
+import { setThemeProperties } from "../../vendelo/src/common/theme/theme_properties.ts";
 import { ProductConfig } from "../../vendelo/src/records/dynamic_layout/config/product_config.ts";
 import { Product } from "../../vendelo/src/records/entities/product.ts";
 import { Services } from "../../vendelo/src/services/services.ts";
@@ -253,11 +254,15 @@ function CardsPage() {
   );
 }
 
+const theme = createTheme({ palette: { primary: { main: "#3949ab" }, secondary: { main: "#37474f" } } });
+// The theme's values the build-time classes read, on the page's root as the app sets them.
+setThemeProperties(document.documentElement, theme);
+
 const root = document.getElementById("root");
 if (root) {
   createRoot(root).render(
     <StrictMode>
-      <ThemeProvider theme={createTheme({ palette: { primary: { main: "#3949ab" }, secondary: { main: "#37474f" } } })}>
+      <ThemeProvider theme={theme}>
         <CssBaseline />
         <CardServicesContext.Provider value={{ cart }}>
           <CardsPage />
