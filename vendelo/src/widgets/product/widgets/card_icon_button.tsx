@@ -10,7 +10,6 @@
  * the icon button, its button base and their styled layers.
  */
 import type { CSSProperties, MouseEvent, ReactElement, ReactNode } from "react";
-import baseStyles from "../../common/plain_button.module.css";
 import { usePlainButtonBase } from "../../common/plain_button_base.ts";
 import styles from "./card_icon_button.module.css";
 
@@ -50,7 +49,7 @@ export function CardIconButton({
       tabIndex={0}
       aria-label={label}
       aria-pressed={pressed}
-      className={`${base.className} ${ICON_BUTTON_CLASSES} ${baseStyles.base} ${styles.round} ${styles[look]}`}
+      className={`${base.className} ${ICON_BUTTON_CLASSES} ${styles.round} ${styles[look]}`}
       style={style}
       onClick={onClick}
       {...base.handlers}
