@@ -1,3 +1,5 @@
+import { existsSync, readFileSync } from "node:fs";
+import { createRequire } from "node:module";
 import CategoryMaterial from "@mui/icons-material/Category";
 import CategoryPlain from "@mui/icons-material/Category?plain";
 import FavoriteBorderMaterial from "@mui/icons-material/FavoriteBorder";
@@ -7,7 +9,7 @@ import SearchPlain from "@mui/icons-material/Search?plain";
 import { render } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { describe, expect, it } from "vitest";
-import { isPlainIconImport, plainIconModule } from "./plain_icons.ts";
+import { iconFile, isPlainIconImport, plainIconModule } from "./plain_icons.ts";
 
 /** The icon's element as markup-free facts: attributes (the material classes apart), children's markup. */
 function drawn(Icon: ComponentType<Record<string, unknown>>, props: Record<string, unknown> = {}) {
@@ -83,5 +85,15 @@ describe("the plain icon modules", () => {
       `import { plainSvgIcon as createSvgIcon } from "quorix_ui/widgets/plain_icon";\nexport default createSvgIcon(p, 'Home');`,
     );
     expect(() => plainIconModule(`export * from "./esm/index.js";`, "index.mjs")).toThrow(/not an icon module/);
+  });
+});
+
+describe("the icon file a plain import reads", () => {
+  it("is the set's own ES module of the icon, which imports the icon factory", async () => {
+    const manifest = createRequire(import.meta.url).resolve("@mui/icons-material/package.json");
+    const file = await iconFile(manifest, "WifiOff");
+    expect(file.endsWith("WifiOff.mjs")).toBe(true);
+    expect(existsSync(file)).toBe(true);
+    expect(() => plainIconModule(readFileSync(file, "utf8"), file)).not.toThrow();
   });
 });

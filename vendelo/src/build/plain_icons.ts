@@ -3,6 +3,7 @@
 // svg with a class made at build time, so a view that shows it needs none of the styling runtime. The icons
 // the views draw by configured name load so; an icon imported without the query stays the material one.
 import { readFile } from "node:fs/promises";
+import { dirname, join } from "node:path";
 import type { Plugin } from "vite";
 
 export const PLAIN_ICON_QUERY = "?plain";
@@ -41,11 +42,12 @@ export function plainIcons(): Plugin {
     enforce: "pre",
     async resolveId(source, importer, options) {
       if (!isPlainIconImport(source)) return null;
-      const resolved = await this.resolve(source.slice(0, -PLAIN_ICON_QUERY.length), importer, {
-        ...options,
-        skipSelf: true,
-      });
-      return resolved ? `${PLAIN_ID}${resolved.id}` : null;
+      // The set's own file of the icon, read through the set's exports: the dev server would otherwise answer
+      // with its pre-bundled copy of the icon, which no longer imports the factory as a module of its own.
+      const manifest = await this.resolve(`${SET}package.json`, importer, { ...options, skipSelf: true });
+      if (!manifest) return null;
+      const name = source.slice(SET.length, -PLAIN_ICON_QUERY.length);
+      return `${PLAIN_ID}${await iconFile(manifest.id, name)}`;
     },
     async load(id) {
       if (!id.startsWith(PLAIN_ID)) return null;
@@ -53,4 +55,15 @@ export function plainIcons(): Plugin {
       return plainIconModule(await readFile(file, "utf8"), file);
     },
   };
+}
+
+/** The file an ES import of the set's icon `name` loads, by the "./*" entry of the set's package exports. */
+export async function iconFile(manifestPath: string, name: string): Promise<string> {
+  const manifest = JSON.parse(await readFile(manifestPath, "utf8")) as {
+    exports?: Record<string, string | { import?: string; default?: string }>;
+  };
+  const entry = manifest.exports?.["./*"];
+  const target = typeof entry === "string" ? entry : (entry?.import ?? entry?.default);
+  if (!target?.includes("*")) throw new Error(`${manifestPath}: the icon set no longer exports its icons by name`);
+  return join(dirname(manifestPath), target.replace("*", name));
 }
