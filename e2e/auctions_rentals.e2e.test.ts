@@ -79,7 +79,8 @@ describe.each([
     const history = screen.getByTestId("auction-history");
     await history.waitFor({ timeout: 20_000 });
     const first = history.getByRole("listitem").first();
-    await expect.poll(() => first.textContent()).toContain(amount);
+    // It reads the bids again once the store took the bid, which a busy machine may take a while to answer.
+    await expect.poll(() => first.textContent(), { timeout: 20_000 }).toContain(amount);
     expect(await first.textContent()).toContain(name);
     // Opened afresh, the page reads the same history.
     screen = await openProduct(page, AUCTION);

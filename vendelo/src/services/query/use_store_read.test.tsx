@@ -91,4 +91,17 @@ describe("a view's store read", () => {
     await waitFor(() => expect(result.current.data).toBe(2));
     expect(read).toHaveBeenCalledTimes(2);
   });
+
+  it("reads again after a write made while its first read was in flight, whose answer may predate the write", async () => {
+    const answers: ((value: string) => void)[] = [];
+    const read = vi.fn(() => new Promise<string>((resolve) => answers.push(resolve)));
+    const { result } = renderHook(() => useStoreRead(["things", "bids", "9"], read));
+    await waitFor(() => expect(read).toHaveBeenCalledOnce());
+    const invalidated = invalidateStoreReads(["things"]);
+    answers[0]?.("before");
+    await waitFor(() => expect(read).toHaveBeenCalledTimes(2));
+    answers[1]?.("after");
+    await act(() => invalidated);
+    await waitFor(() => expect(result.current.data).toBe("after"));
+  });
 });

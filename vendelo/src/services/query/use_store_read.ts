@@ -64,7 +64,15 @@ export function updateStoreRead<T>(key: QueryKey, change: (value: T) => T): void
   );
 }
 
-/** Marks every read under `key` (a whole resource's `all`, or one key) as stale; those on show read again. */
-export function invalidateStoreReads(key: QueryKey): Promise<void> {
-  return queryClient().invalidateQueries({ queryKey: key });
+/**
+ * Marks every read under `key` (a whole resource's `all`, or one key) as
+ * stale; those on show read again. A read under it still in flight may have
+ * been answered before the write, and the client would let a first read in
+ * flight stand for the new one: such reads are cancelled first, so those on
+ * show read afresh.
+ */
+export async function invalidateStoreReads(key: QueryKey): Promise<void> {
+  const client = queryClient();
+  await client.cancelQueries({ queryKey: key });
+  await client.invalidateQueries({ queryKey: key });
 }
