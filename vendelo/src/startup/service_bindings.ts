@@ -13,7 +13,7 @@ import { frontEnd, withFrontEnd } from "../frameworks/front_end.ts";
 import { WebCheckoutPages } from "../frameworks/web_checkout_pages.ts";
 import { WooWidget } from "../frameworks/woocommerce/index.ts";
 import { CartInject } from "../models/cart/cart_inject.ts";
-import { bindCartServices } from "../models/cart/cart_model.ts";
+import { bindCartServices } from "../models/cart/cart_services.ts";
 import { CouponCheck } from "../records/payment/coupon_check.ts";
 import { CheckoutPages } from "../screens/checkout/checkout_pages.ts";
 import { OutsideService } from "../services/outside/index.ts";

@@ -38,6 +38,7 @@ import type {
 } from "../../records/payment/payment_records.ts";
 import type { CartItemMetaData } from "./cart_item_meta_data.ts";
 import { variantKey } from "./cart_key.ts";
+import { cartServices } from "./cart_services.ts";
 import {
   applyChange,
   type CartChange,
@@ -61,35 +62,7 @@ export interface AddOptions {
   isSaveRemote?: boolean;
 }
 
-/** What the cart asks the back end and the front-end framework (bound at start; tests give their own). */
-export interface CartServices {
-  /** Re-checks a coupon code on this cart: the store's discount, or none. Throws when the store refuses it. */
-  checkCoupon(cart: CartModel, code: string): Promise<Discount | null>;
-  /** Mirrors the cart to the store's website cart. */
-  syncCartToWebsite(cart: CartModel): Promise<void>;
-  /** The customer's countries; none when the store does not answer. */
-  getCountries?(): Promise<unknown[] | null>;
-  /** Asks the shopper to empty the cart for a product of another store; true when the cart may be emptied. */
-  confirmNewStore?(): Promise<boolean>;
-}
-
-const noServices: CartServices = {
-  async checkCoupon() {
-    return null;
-  },
-  async syncCartToWebsite() {},
-};
-
-let boundServices: CartServices = noServices;
-
-/** Start-up binds the store and framework calls of the cart. */
-export function bindCartServices(services: CartServices): void {
-  boundServices = services;
-}
-
-export function cartServices(): CartServices {
-  return boundServices;
-}
+export { bindCartServices, type CartServices, cartServices } from "./cart_services.ts";
 
 /** A decimal text's amount (none for an empty or unreadable text). */
 export function amountOfText(text: string | null | undefined): Amount | undefined {

@@ -23,10 +23,10 @@ import {
   type AddResult,
   amountOfText,
   CartModel,
-  cartServices,
   productValueText,
   variationValueText,
 } from "./cart_model.ts";
+import { cartServices } from "./cart_services.ts";
 import { Amount } from "./money.ts";
 import type { TieredPricesBatch } from "./tier_refresh.ts";
 
