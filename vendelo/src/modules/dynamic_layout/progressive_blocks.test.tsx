@@ -133,6 +133,26 @@ describe("a long layout list", () => {
       expect(order.at(-1)).toBe(FIRST_SCREEN_BLOCKS + 1);
     });
 
+    it("builds a later block that came near only once the pictures on screen are in, after the answer", async () => {
+      resetFirstScreenAnswer();
+      // A picture of the first screen, on screen and still loading.
+      const picture = document.body.appendChild(document.createElement("img"));
+      Object.defineProperty(picture, "complete", { value: false });
+      picture.getBoundingClientRect = () => ({ top: 0, bottom: 100, width: 100, height: 100 }) as DOMRect;
+      try {
+        const { container } = render(<DynamicLayoutList entries={entries(FIRST_SCREEN_BLOCKS + 2)} />);
+        await waitFor(() => expect(built(container)).toHaveLength(FIRST_SCREEN_BLOCKS));
+        act(() => FakeObserver.near(blanks(container)[1]));
+        act(() => markFirstScreenAnswered());
+        await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+        expect(built(container)).toHaveLength(FIRST_SCREEN_BLOCKS);
+        act(() => void picture.dispatchEvent(new Event("load")));
+        await waitFor(() => expect(built(container)).toHaveLength(FIRST_SCREEN_BLOCKS + 1));
+      } finally {
+        picture.remove();
+      }
+    });
+
     it("asks for the code of a later block that came near only once the first screen has answered, at once for one on screen", async () => {
       resetFirstScreenAnswer();
       const asked = vi.spyOn(blockChunks, "brand").mockResolvedValue(undefined as never);
