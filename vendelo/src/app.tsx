@@ -27,6 +27,7 @@ import { setThemeProperties } from "./common/theme/theme_properties.ts";
 import { APP_RTL_LANGUAGES } from "./common/tools/quorix_ui_localization_impl.ts";
 import { AppStateContext } from "./models/app_context.tsx";
 import type { ThemeMode } from "./models/app_model.ts";
+import { CartInject } from "./models/cart/cart_inject.ts";
 import { NavigatorView } from "./navigation/navigator_view.tsx";
 import type { AppConfig } from "./records/dynamic_layout/config/app_config.ts";
 import { SplashScreen } from "./screens/splash_screen.tsx";
@@ -157,7 +158,7 @@ export function App({ state }: { state: AppState }) {
   const code = shownLanguage(languageCode);
   const locale = useMemo(() => localeOf(code), [code]);
   const cardServices = useMemo(
-    () => ({ wishlist: state.productWishListModel, cart: cardCartOf(() => state.cartModel) }),
+    () => ({ wishlist: state.productWishListModel, cart: cardCartOf(CartInject.instance) }),
     [state],
   );
   const rtl = RTL_LANGUAGES.has(locale.languageCode);

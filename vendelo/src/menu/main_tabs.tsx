@@ -276,7 +276,7 @@ function AfterOpeningPage({ children }: { children: ReactNode }) {
 /** The cart's quantity, for the cart tab's badge. */
 function useCartCount(): number {
   const state = useAppState();
-  return useModel(state.cartModel, (m) => m.totalCartQuantity);
+  return useModel(state.cartTotals, (t) => t.totalQuantity);
 }
 
 /** The bottom bar: the tab strip (in a notched bar under a floating button), sliding and fading as the pages scroll. */

@@ -19,6 +19,7 @@ import { BottomBarModel, TextStyleModel } from "./bottom_bar_model.ts";
 import { BranchModel } from "./branch_model.ts";
 import { CartInject } from "./cart/cart_inject.ts";
 import type { CartModel } from "./cart/cart_model.ts";
+import type { CartTotals } from "./cart/cart_totals.ts";
 import {
   type CategoryLoadOptions,
   type CategoryModel,
@@ -138,6 +139,10 @@ export abstract class AppWideModels {
   }
   get cartModel(): CartModel {
     return CartInject.instance.model;
+  }
+  /** The cart's counts (the badge's, the home's), read before the cart model is made. */
+  get cartTotals(): CartTotals {
+    return CartInject.instance.totals;
   }
   get textStyleModel() {
     return this.#once("textStyle", () => new TextStyleModel());

@@ -6,6 +6,7 @@
 import { printError } from "zentrik";
 import type { CartModel } from "./cart_model.ts";
 import { CartModelWoo } from "./cart_model_woo.ts";
+import { CartTotals } from "./cart_totals.ts";
 
 type CartFactory = () => CartModel;
 type CartLoad = () => Promise<CartFactory>;
@@ -94,11 +95,33 @@ export class CartInject {
 
   #model: CartModel | undefined;
   #type = "woo";
+  #totals: CartTotals | undefined;
 
   /** The app's cart (the WooCommerce cart until `init` chose one). */
   get model(): CartModel {
-    this.#model ??= CartInject.#single("woo", () => new CartModelWoo("woo"));
+    if (!this.#model) this.#use(CartInject.#single("woo", () => new CartModelWoo("woo")));
+    return this.#model as CartModel;
+  }
+
+  /** The app's cart once made, without making it. */
+  get made(): CartModel | undefined {
     return this.#model;
+  }
+
+  /** The app's cart, made when first asked for. */
+  async load(): Promise<CartModel> {
+    return this.model;
+  }
+
+  /** The cart's counts, read from the saved lines until the model has read them back, then from the model. */
+  get totals(): CartTotals {
+    this.#totals ??= new CartTotals();
+    return this.#totals;
+  }
+
+  #use(model: CartModel): void {
+    this.#model = model;
+    this.totals.follow(model);
   }
 
   /** The back-end type the cart was chosen for. */
@@ -114,8 +137,9 @@ export class CartInject {
       printError(new CartNotLoadedError(`The cart of the "${type}" back end was not loaded before it was chosen`));
     }
     this.#type = type;
-    this.#model = factory ? CartInject.#single(type, factory) : CartInject.#single("woo", () => new CartModelWoo(type));
-    void this.#model.initData().catch(() => {});
+    const model = factory ? CartInject.#single(type, factory) : CartInject.#single("woo", () => new CartModelWoo(type));
+    this.#use(model);
+    void model.initData().catch(() => {});
   }
 
   static #single(name: string, make: CartFactory): CartModel {
@@ -132,6 +156,8 @@ export class CartInject {
     for (const cart of CartInject.#made.values()) cart.dispose();
     CartInject.#made.clear();
     CartInject.#factories.clear();
+    const instance = CartInject.#instance;
+    if (instance) instance.#totals?.dispose();
     CartInject.#instance = undefined;
   }
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { AppStateContext } from "../../models/app_context.tsx";
 import { AppModel } from "../../models/app_model.ts";
-import { CartModelWoo } from "../../models/cart/cart_model_woo.ts";
+import { CartTotals } from "../../models/cart/cart_totals.ts";
 import { CategoryModelImpl } from "../../models/category/category_model.ts";
 import { NotificationModel } from "../../models/notification_model.ts";
 import { RecentModel } from "../../models/recent_product_model.ts";
@@ -29,7 +29,7 @@ function withLayout(view: React.ReactNode, layout: Record<string, unknown> | nul
   const state = {
     appModel,
     userModel: new UserModel(),
-    cartModel: new CartModelWoo("woo", { channel: null }),
+    cartTotals: new CartTotals({ store: { read: () => null, write: () => {} }, channel: null }),
     notificationModel: new NotificationModel({ syncPermission: false }),
     recentModel: new RecentModel(),
     categoryModel: new CategoryModelImpl(),

@@ -21,7 +21,7 @@ function appState() {
   const models = {
     appModel: new Stub({ currency: "USD", currencyRate: {} as object }),
     userModel: new Stub({ user: null as { name: string; id: string } | null }),
-    cartModel: new Stub({ totalCartQuantity: 0 }),
+    cartTotals: new Stub({ totalQuantity: 0 }),
     notificationModel: new Stub({ messages: [] as { seen: boolean }[] }),
     categoryModel: new Stub({ getCategoryById: (id: string) => (id === "7" ? { name: "Shoes" } : undefined) }),
     recentModel: new Stub({}),
@@ -41,13 +41,13 @@ describe("the home blocks' surroundings", () => {
     expect(first.categoryName("7")).toBe("Shoes");
     act(() => {
       models.appModel.change({});
-      models.cartModel.change({ totalCartQuantity: 0 });
+      models.cartTotals.change({ totalQuantity: 0 });
       models.notificationModel.change({ messages: [{ seen: true }] });
     });
     expect(result.current).toBe(first);
 
     // A new count is not theirs: every block reads them, the counts reach the logo apart.
-    act(() => models.cartModel.change({ totalCartQuantity: 2 }));
+    act(() => models.cartTotals.change({ totalQuantity: 2 }));
     expect(result.current).toBe(first);
 
     const rates = { EUR: 0.9 };
@@ -65,7 +65,7 @@ describe("the home blocks' surroundings", () => {
     expect(first).toEqual({ cartCount: 0, notificationCount: 0 });
     act(() => models.appModel.change({ currency: "EUR" }));
     expect(result.current).toBe(first);
-    act(() => models.cartModel.change({ totalCartQuantity: 2 }));
+    act(() => models.cartTotals.change({ totalQuantity: 2 }));
     act(() => models.notificationModel.change({ messages: [{ seen: false }, { seen: true }] }));
     expect(result.current).toEqual({ cartCount: 2, notificationCount: 1 });
   });

@@ -38,7 +38,7 @@ const SliverAppBar = lazy(async () => ({ default: (await import("../common/app_b
 /** The cart and notification counts the logo block shows, the same object while neither changes. */
 export function useHomeCounts(): LayoutCounts {
   const state = useAppState();
-  const cartCount = useModel(state.cartModel, (m) => m.totalCartQuantity);
+  const cartCount = useModel(state.cartTotals, (t) => t.totalQuantity);
   const notificationCount = useModel(state.notificationModel, (m) => m.messages.filter((n) => !n.seen).length);
   return useMemo(() => ({ cartCount, notificationCount }), [cartCount, notificationCount]);
 }
