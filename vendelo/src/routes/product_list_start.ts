@@ -6,8 +6,8 @@
 
 import type { AppWideModels } from "../models/app_wide_models.ts";
 import type { BackDropArguments } from "../records/entities/route_arguments.ts";
+import { startListFirstPage } from "../screens/products/layouts/product_list_first_page.ts";
 import { filterModelsOf, readProductPage, savedFilter } from "../screens/products/layouts/product_list_reads.ts";
-import { startListFirstPage } from "../screens/products/layouts/product_list_state.ts";
 import { opensBlogList } from "./backdrop_routes.ts";
 import { productListOpening } from "./product_list_opening.ts";
 

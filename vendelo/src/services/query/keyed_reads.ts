@@ -17,6 +17,9 @@ import type { QueryKey } from "@tanstack/query-core";
 /** An answer nobody reads any more is forgotten after this long. */
 export const FORGET_MS = 5 * 60_000;
 
+/** Pages a reader finds without others reading them are taken as they are for this long; older ones are read anew. */
+export const PAGES_FRESH_MS = 30_000;
+
 /** What a layer of the reads does; the tiny cache here and the query client each do it. */
 export interface ReadLayer {
   /**

@@ -17,10 +17,10 @@ import {
   type QueryKey,
 } from "@tanstack/query-core";
 import type { PagingResponse } from "../../records/entities/paging.ts";
+import { PAGES_FRESH_MS } from "./keyed_reads.ts";
 import { queryClient } from "./query_client.ts";
 
-/** Pages a reader finds without others reading them are taken as they are for this long; older ones are read anew. */
-export const PAGES_FRESH_MS = 30_000;
+export { PAGES_FRESH_MS };
 
 type Page<T> = PagingResponse<T> | null;
 /** A cursor travels wrapped, so that a missing text cursor is a page parameter too. */
@@ -39,7 +39,7 @@ export interface PagedReadOptions<T, C> {
   after: (cursor: C, page: Page<T>) => { cursor: C; more: boolean };
 }
 
-/** The infinite query of a paged list: every reader of the key, and a first page started ahead, read it alike. */
+/** The infinite query of a paged list: every reader of the key reads it alike. */
 function pagesQuery<T, C>(options: PagedReadOptions<T, C>) {
   return {
     queryKey: options.key,
@@ -51,20 +51,6 @@ function pagesQuery<T, C>(options: PagedReadOptions<T, C>) {
       return next.more ? { cursor: next.cursor } : undefined;
     },
   };
-}
-
-/**
- * Reads the first page of a list before any reader asks for it (a list about
- * to open): a reader that comes while it runs joins it, one that comes within
- * `PAGES_FRESH_MS` takes it. Nothing is read when the list's pages are held
- * or being read already; a failed read leaves nothing for the reader, which
- * asks again.
- */
-export function startFirstPage<T, C>(options: PagedReadOptions<T, C>): void {
-  const client = queryClient();
-  const query = client.getQueryCache().find({ queryKey: options.key, exact: true });
-  if (query && (query.state.data !== undefined || query.state.fetchStatus !== "idle")) return;
-  void client.prefetchInfiniteQuery(pagesQuery(options));
 }
 
 /**

@@ -5,12 +5,17 @@ import type { ProductListRequest } from "../../../models/product_model.ts";
 import { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import { ProductsListFilter } from "../../../records/entities/filter_sort.ts";
 import { Product } from "../../../records/entities/product.ts";
+import { clearFirstPagesAhead } from "../../../services/query/first_page_ahead.ts";
 import { clearQueryClient } from "../../../services/query/query_client.ts";
 import { StoreMessageError } from "../../../services/request_helpers.ts";
-import { firstPageRequest, ProductListState, shownLoadError, startListFirstPage } from "./product_list_state.ts";
+import { firstPageRequest, startListFirstPage } from "./product_list_first_page.ts";
+import { ProductListState, shownLoadError } from "./product_list_state.ts";
 
 beforeAll(() => setLoggingEnabled(false));
-beforeEach(() => clearQueryClient());
+beforeEach(() => {
+  clearQueryClient();
+  clearFirstPagesAhead();
+});
 afterEach(() => vi.restoreAllMocks());
 
 const models = () => ({

@@ -8,18 +8,21 @@
 import { ChangeNotifier, HttpError, printError } from "zentrik";
 import { productListKey } from "../../../models/filters/filter_query.ts";
 import type { FilterSwitches } from "../../../models/filters/filter_switches.ts";
-import { type FilterModels, ProductsFilterState } from "../../../models/filters/products_filter_state.ts";
+import { ProductsFilterState } from "../../../models/filters/products_filter_state.ts";
 import type { ProductListRequest } from "../../../models/product_model.ts";
 import { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
-import type { ProductsListFilter } from "../../../records/entities/filter_sort.ts";
-import { PagingResponse } from "../../../records/entities/paging.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import { OfflineError } from "../../../services/offline/offline_handler.ts";
-import { PagedRead, type PagedReadOptions, pagesAtHand, startFirstPage } from "../../../services/query/paged_read.ts";
+import { firstPageAheadAtHand, takingFirstPageAhead } from "../../../services/query/first_page_ahead.ts";
+import { PagedRead, pagesAtHand } from "../../../services/query/paged_read.ts";
 import { StoreMessageError } from "../../../services/request_helpers.ts";
-
-/** Reads one page of products for a request. */
-export type ProductPageReader = (request: ProductListRequest) => Promise<Product[] | null | undefined>;
+import {
+  applyOpening,
+  firstPageRequest,
+  type ListOpening,
+  listRequest,
+  productPages,
+} from "./product_list_first_page.ts";
 
 /** What the state mirrors into the app-wide product model, so other views see the list shown. */
 export interface ProductListMirror {
@@ -32,21 +35,13 @@ export interface ProductListMirror {
   setProductsList(products: unknown[], notify?: boolean): void;
 }
 
-export interface ProductListStateOptions {
-  config?: ProductConfig;
-  filter?: ProductsListFilter;
+export interface ProductListStateOptions extends ListOpening {
   products?: readonly Product[];
-  models: FilterModels;
-  readPage: ProductPageReader;
   switches?: Partial<FilterSwitches>;
   mirror?: ProductListMirror;
   productType?: boolean;
-  /** A keyword the list opens with (the wide layout's header search). */
-  searchText?: string;
   /** The name the route opened the list with (the tapped category's, say), when the configuration has none. */
   title?: string;
-  /** The signed-in shopper's id (the store prices some lists per shopper). */
-  userId?: () => string | undefined;
   /** A search was answered: the text and whether the answer was empty. */
   onSearchAnswered?: (search: string | undefined, isEmpty: boolean) => void;
 }
@@ -282,7 +277,8 @@ export class ProductListState extends ChangeNotifier {
     }
     this.#reader?.dispose();
     this.#readerKey = keyText;
-    this.#reader = new PagedRead<Product, number>(productPages(request, this.#options.readPage));
+    // The first page read ahead from the tap that opened the list is taken, not asked for again.
+    this.#reader = new PagedRead<Product, number>(takingFirstPageAhead(productPages(request, this.#options.readPage)));
   }
 
   #mirrorFilter(request: ProductListRequest): void {
@@ -295,77 +291,13 @@ export class ProductListState extends ChangeNotifier {
   }
 }
 
-/** The saved filter and the keyword a list opens with, over the state its configuration seeded. */
-function applyOpening(f: ProductsFilterState, options: Pick<ProductListStateOptions, "filter" | "searchText">): void {
-  const saved = options.filter;
-  if (saved) {
-    f.minPrice = saved.minPrice ?? undefined;
-    f.maxPrice = saved.maxPrice ?? undefined;
-    f.listingLocationId = saved.listingLocationId ?? undefined;
-    f.include = saved.include ? [...saved.include] : undefined;
-    f.search = saved.search ?? undefined;
-    f.isSearch = saved.isSearch ?? undefined;
-    f.applyAttributes(saved.attributes);
-    f.applyFeatures(saved.features);
-    let sort = f.filterSortBy;
-    if (saved.featured !== null) sort = sort.applyFeatured(saved.featured);
-    if (saved.onSale !== null) sort = sort.applyOnSale(saved.onSale);
-    sort = sort.copyWithString(saved.order ?? sort.order ?? undefined, saved.orderBy ?? sort.orderBy ?? undefined);
-    f.filterSortBy = sort;
-  }
-  const keyword = options.searchText?.trim();
-  if (keyword) f.search = keyword;
-}
-
-function listRequest(f: ProductsFilterState, options: Pick<ProductListStateOptions, "userId" | "config">) {
-  return f.productListRequest({ userId: options.userId?.() ?? null, boostEngine: options.config?.boostEngine ?? null });
-}
-
-/** The pages of a list request, as the list reads them. */
-function productPages(request: ProductListRequest, read: ProductPageReader): PagedReadOptions<Product, number> {
-  return {
-    key: productListKey({ ...request, page: 1 }),
-    firstCursor: () => 1,
-    fetchPage: async (page) => new PagingResponse((await read({ ...request, page })) ?? []),
-    after: (page, answer) => ({ cursor: page + 1, more: (answer?.data?.length ?? 0) > 0 }),
-  };
-}
-
-const noHooks = { getProductList: async () => {}, clearProductList: () => {} };
-
 /**
- * The first page a list opened with these options reads, worked out without
- * reading anything; undefined when that page waits on what the store says
- * first (a term chosen by the configuration or the saved filter, a price
- * range closed by the store's own bounds).
+ * The first page of a list about to open when it is in already (see
+ * `pagesAtHand`, and the page read ahead from the tap); undefined otherwise.
  */
-export function firstPageRequest(
-  options: Pick<ProductListStateOptions, "config" | "filter" | "searchText" | "userId" | "models">,
-): ProductListRequest | undefined {
-  const config = options.config ?? ProductConfig.empty();
-  const saved = options.filter;
-  if (ProductsFilterState.preselectsTerm(config)) return undefined;
-  if (saved && (Object.keys(saved.attributes ?? {}).length > 0 || saved.minPrice || saved.maxPrice)) return undefined;
-  const f = new ProductsFilterState(noHooks, options.models);
-  f.seedFromConfig(config);
-  applyOpening(f, options);
-  return listRequest(f, options);
-}
-
-/** The first page of a list about to open when it is in already (see `pagesAtHand`); undefined otherwise. */
 function firstPageAtHand(options: ProductListStateOptions): Product[] | undefined {
   const request = firstPageRequest(options);
-  return request ? pagesAtHand(productPages({ ...request, page: 1 }, options.readPage)) : undefined;
-}
-
-/**
- * Starts the first page of a list about to open, under the key the list
- * reads it with: the list finds it in flight, or read moments ago. Nothing
- * is read when that page is held or being read already.
- */
-export function startListFirstPage(
-  options: Pick<ProductListStateOptions, "config" | "filter" | "searchText" | "userId" | "models" | "readPage">,
-): void {
-  const request = firstPageRequest(options);
-  if (request) startFirstPage(productPages({ ...request, page: 1 }, options.readPage));
+  if (!request) return undefined;
+  const pages = productPages({ ...request, page: 1 }, options.readPage);
+  return pagesAtHand(pages) ?? firstPageAheadAtHand<Product>(pages.key);
 }
