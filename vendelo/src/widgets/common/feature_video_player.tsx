@@ -6,12 +6,13 @@
  * shows the cannot-play message instead. `FeatureVideoPlayer.fromHtmlYoutubeIframe`
  * makes the player for a YouTube frame of store HTML.
  */
-import { Box, Typography } from "@mui/material";
 import type { ReactElement } from "react";
 import { EMBED_SANDBOX } from "zentrik/embed_sandbox";
 import { VideoConfig } from "../../common/config/product_config.ts";
 import { isYoutubeLink } from "../../common/extensions/string_extensions.ts";
+import { BOX_CLASS } from "../../common/theme/plain_box.tsx";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
+import styles from "./feature_video_player.module.css";
 
 /**
  * The address forms a video id is read from, each matched from the start and each over https only: a watch
@@ -47,16 +48,13 @@ export function videoRoad(url: string): "youtube" | "file" | "none" {
   return /^https?:\/\//i.test(url) ? "file" : "none";
 }
 
+const SUBTITLE1_CLASS = "MuiTypography-root MuiTypography-subtitle1";
+
 export function VideoPlaceholder({ message }: { message: string }) {
   return (
-    <Box
-      role="note"
-      sx={{ height: 200, m: "15px", p: "15px", display: "flex", alignItems: "center", justifyContent: "center" }}
-    >
-      <Typography variant="subtitle1" color="text.secondary" sx={{ textAlign: "center" }}>
-        {message}
-      </Typography>
-    </Box>
+    <div className={`${BOX_CLASS} ${styles.placeholder}`} role="note">
+      <h6 className={`${SUBTITLE1_CLASS} ${styles.message}`}>{message}</h6>
+    </div>
   );
 }
 

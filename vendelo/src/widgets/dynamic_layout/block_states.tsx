@@ -1,51 +1,33 @@
 /** What a store-data block shows while it loads, when its request failed, and when it has nothing. */
-import { Box, Button, Typography } from "@mui/material";
+import Button from "@mui/material/Button";
 import type { BoxFit } from "quorix_ui";
 import { QuorixImage } from "quorix_ui/widgets";
 import type { ReactNode } from "react";
+import { BOX_CLASS } from "../../common/theme/plain_box.tsx";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import styles from "./block_states.module.css";
+
+const BODY2_CLASS = "MuiTypography-root MuiTypography-body2";
 
 /** The block's own failure: the request did not come through (not the same as an empty answer). */
 export function BlockFailed({ onRetry, minHeight = 80 }: { onRetry: () => void; minHeight?: number }) {
   const s = useAppTexts();
   return (
-    <Box
-      data-block-state="failed"
-      role="alert"
-      sx={{
-        minHeight,
-        m: 1,
-        p: 2,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 1,
-        borderRadius: 2,
-        bgcolor: "action.hover",
-      }}
-    >
-      <Typography variant="body2" sx={{ textAlign: "center" }}>
-        {s.generalError}
-      </Typography>
+    <div className={`${BOX_CLASS} ${styles.failed}`} data-block-state="failed" role="alert" style={{ minHeight }}>
+      <p className={`${BODY2_CLASS} ${styles.failedText}`}>{s.generalError}</p>
       <Button size="small" variant="outlined" onClick={onRetry}>
         {s.tryAgain}
       </Button>
-    </Box>
+    </div>
   );
 }
 
 /** The block's empty answer, with a text when it has one. */
 export function BlockEmpty({ text, minHeight = 0 }: { text?: string; minHeight?: number }) {
   return (
-    <Box data-block-state="empty" sx={{ minHeight, display: "flex", alignItems: "center", justifyContent: "center" }}>
-      {text ? (
-        <Typography variant="body2" sx={{ color: "text.secondary", py: 2 }}>
-          {text}
-        </Typography>
-      ) : null}
-    </Box>
+    <div className={`${BOX_CLASS} ${styles.empty}`} data-block-state="empty" style={{ minHeight }}>
+      {text ? <p className={`${BODY2_CLASS} ${styles.emptyText}`}>{text}</p> : null}
+    </div>
   );
 }
 

@@ -4,14 +4,13 @@
  * and the desktop banner grid. A tap on a picture (or on its button) runs the
  * item's navigation action.
  */
-import { Typography } from "@mui/material";
-import { keyframes, useTheme } from "@mui/material/styles";
+import { useTheme } from "@mui/material/styles";
 import type { TextConfig } from "quorix_ui";
 import { cssFontFamily } from "quorix_ui/core/converters/text_style";
 import { type CSSProperties, type KeyboardEvent, lazy, Suspense, useMemo, useRef, useState } from "react";
 import { HexColor, type JsonMap } from "zentrik";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
-import { BOX_CLASS, SxBox } from "../../../common/theme/plain_box.tsx";
+import { BOX_CLASS } from "../../../common/theme/plain_box.tsx";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { BannerConfig, type BannerItemConfig } from "../../../records/dynamic_layout/config/banner_config.ts";
 import { FeatureVideoPlayer } from "../../../widgets/common/feature_video_player.tsx";
@@ -159,26 +158,25 @@ function BannerItemWidget(props: Parameters<typeof BannerImageItem>[0] & { confi
   const { item, config, onTap } = props;
   if (item.type === "video" && item.video !== "") {
     return (
-      <SxBox
-        className={BOX_CLASS}
-        styles={{
+      <div
+        className={`${BOX_CLASS} ${styles.itemBox}`}
+        style={{
           width: props.width ?? "100%",
           height: props.height,
-          px: `${item.padding ?? props.padding ?? 0}px`,
-          flexShrink: 0,
+          paddingInline: `${item.padding ?? props.padding ?? 0}px`,
         }}
       >
         <FeatureVideoPlayer url={item.video} config={config.videoConfig} />
-      </SxBox>
+      </div>
     );
   }
   if (item.type === "animated") {
     return (
-      <SxBox className={BOX_CLASS} styles={{ width: props.width ?? "100%", height: props.height, flexShrink: 0 }}>
+      <div className={`${BOX_CLASS} ${styles.itemBox}`} style={{ width: props.width ?? "100%", height: props.height }}>
         <Suspense fallback={null}>
           <BannerAnimatedItem config={item.animatedConfig} onTap={onTap} />
         </Suspense>
-      </SxBox>
+      </div>
     );
   }
   return <BannerImageItem {...props} />;
@@ -277,51 +275,26 @@ export function BannerSlider({ entry }: HomeBlockProps) {
           ))}
         </div>
       ) : null}
-      {counter ? (
-        <Typography
-          variant="caption"
-          sx={{
-            position: "absolute",
-            top: 8,
-            right: 12,
-            px: 1,
-            borderRadius: 2,
-            bgcolor: "rgba(0,0,0,0.4)",
-            color: "#fff",
-          }}
-        >
-          {counter}
-        </Typography>
-      ) : null}
+      {counter ? <span className={`${CAPTION_CLASS} ${styles.counter}`}>{counter}</span> : null}
     </div>
   );
 }
 
 /** The horizontal strip of pictures. */
 export function BannerHorizontal({ entry }: HomeBlockProps) {
+  const rtl = useTheme().direction === "rtl";
   const { config, onTap } = useBanner(entry);
   const screen = useScreenSize();
   const height = horizontalBannerHeight(config.height, screen.height) ?? 160;
   if (config.items.length === 0) return null;
   return (
-    <SxBox
-      className={BOX_CLASS}
-      data-banner="horizontal"
-      styles={{ display: "flex", gap: 1, overflowX: "auto", scrollbarWidth: "none", ...margins(config) }}
-    >
+    <div className={`${BOX_CLASS} ${styles.strip}`} data-banner="horizontal" style={margins(config)}>
       {config.items.map((item, i) => (
-        <SxBox
-          className={BOX_CLASS}
+        <div
+          className={`${BOX_CLASS} ${styles.stripItem}`}
           // biome-ignore lint/suspicious/noArrayIndexKey: banner items have no identity but their place.
           key={i}
-          styles={{
-            flexShrink: 0,
-            height,
-            aspectRatio: "16 / 9",
-            borderRadius: `${config.radius}px`,
-            overflow: "hidden",
-            boxShadow: shadow(config),
-          }}
+          style={{ height, borderRadius: `${config.radius}px`, boxShadow: shadow(config, rtl) }}
         >
           <BannerItemWidget
             item={item}
@@ -331,14 +304,15 @@ export function BannerHorizontal({ entry }: HomeBlockProps) {
             radius={item.radius ?? 0}
             onTap={onTap}
           />
-        </SxBox>
+        </div>
       ))}
-    </SxBox>
+    </div>
   );
 }
 
 /** The group: the pictures side by side in one row. */
 export function BannerGroupItems({ entry }: HomeBlockProps) {
+  const rtl = useTheme().direction === "rtl";
   const { config, onTap } = useBanner(entry);
   const ref = useRef<HTMLDivElement>(null);
   const width = useBlockWidth(ref);
@@ -346,25 +320,13 @@ export function BannerGroupItems({ entry }: HomeBlockProps) {
   const height = groupBannerPercent(config.height, width, screen.height) * screen.height;
   if (config.items.length === 0) return null;
   return (
-    <SxBox
-      className={BOX_CLASS}
-      ref={ref}
-      data-banner="group"
-      styles={{ display: "flex", gap: 1, px: 1, ...margins(config) }}
-    >
+    <div ref={ref} className={`${BOX_CLASS} ${styles.group}`} data-banner="group" style={margins(config)}>
       {config.items.map((item, i) => (
-        <SxBox
-          className={BOX_CLASS}
+        <div
+          className={`${BOX_CLASS} ${styles.groupItem}`}
           // biome-ignore lint/suspicious/noArrayIndexKey: banner items have no identity but their place.
           key={i}
-          styles={{
-            flex: 1,
-            minWidth: 0,
-            height,
-            borderRadius: `${config.radius}px`,
-            overflow: "hidden",
-            boxShadow: shadow(config),
-          }}
+          style={{ height, borderRadius: `${config.radius}px`, boxShadow: shadow(config, rtl) }}
         >
           <BannerItemWidget
             item={item}
@@ -375,13 +337,14 @@ export function BannerGroupItems({ entry }: HomeBlockProps) {
             radius={config.radius}
             onTap={onTap}
           />
-        </SxBox>
+        </div>
       ))}
-    </SxBox>
+    </div>
   );
 }
 
-const rise = keyframes`from { opacity: 0; transform: translateY(24px); } to { opacity: 1; transform: none; }`;
+const CAPTION_CLASS = "MuiTypography-root MuiTypography-caption";
+const H5_CLASS = "MuiTypography-root MuiTypography-h5";
 
 /** The animated banner: the first picture with its caption rising into view. */
 export function BannerAnimated({ entry }: HomeBlockProps) {
@@ -393,31 +356,14 @@ export function BannerAnimated({ entry }: HomeBlockProps) {
     config.height !== undefined && config.height > 1 ? config.height : (config.height ?? 0.25) * screen.height;
   const offset = animatedCaptionOffset(screen.width);
   return (
-    <SxBox
-      className={BOX_CLASS}
-      data-banner="animated"
-      styles={{ position: "relative", height, overflow: "hidden", ...margins(config) }}
-    >
+    <div className={`${BOX_CLASS} ${styles.animated}`} data-banner="animated" style={{ height, ...margins(config) }}>
       <BannerImageItem item={item} height={height} fit={config.fit} radius={config.radius} onTap={onTap} />
       {config.text ? (
-        <Typography
-          variant="h5"
-          sx={{
-            position: "absolute",
-            left: offset,
-            bottom: offset,
-            color: "#fff",
-            fontWeight: 700,
-            textShadow: "1px 1px 4px rgba(0,0,0,0.6)",
-            animation: `${rise} 900ms ease-out both`,
-            pointerEvents: "none",
-            "@media (prefers-reduced-motion: reduce)": { animation: "none" },
-          }}
-        >
+        <h5 className={`${H5_CLASS} ${styles.rising}`} style={{ insetInlineStart: offset, bottom: offset }}>
           {config.text}
-        </Typography>
+        </h5>
       ) : null}
-    </SxBox>
+    </div>
   );
 }
 
@@ -431,8 +377,9 @@ export function BannerGrid({ entry }: HomeBlockProps) {
   const name = bannerItemName({ json: config.jsonData }, s.categoryName, texts.banner);
   const cell = (image: string, area: string) =>
     image === "" ? null : (
-      <SxBox
-        className={BOX_CLASS}
+      // biome-ignore lint/a11y/useSemanticElements: a tap area filled by its picture, as a grid cell of its own.
+      <div
+        className={`${BOX_CLASS} ${styles.gridCell}`}
         key={area}
         role="button"
         tabIndex={0}
@@ -441,32 +388,19 @@ export function BannerGrid({ entry }: HomeBlockProps) {
         onKeyDown={(e) => {
           if (e.key === "Enter" || e.key === " ") s.navigate(config.jsonData);
         }}
-        styles={{
-          gridArea: area,
-          borderRadius: `${config.borderRadius}px`,
-          overflow: "hidden",
-          cursor: "pointer",
-          bgcolor: "action.hover",
-        }}
+        style={{ gridArea: area, borderRadius: `${config.borderRadius}px` }}
       >
         <FillImage url={image} fit="cover" />
-      </SxBox>
+      </div>
     );
   return (
-    <SxBox
-      className={BOX_CLASS}
+    <div
+      className={`${BOX_CLASS} ${styles.grid}`}
       data-banner="grid"
-      styles={{
-        display: "grid",
+      style={{
         height,
-        gap: 1,
-        p: 1,
-        gridTemplateColumns: "1fr 1fr 1fr",
-        gridTemplateRows: "1fr 1fr",
         gridTemplateAreas:
           config.centerImage !== "" ? '"start center end" "start center end"' : '"start top end" "start bottom end"',
-        maxWidth: 1400,
-        mx: "auto",
       }}
     >
       {cell(config.startImage, "start")}
@@ -474,6 +408,6 @@ export function BannerGrid({ entry }: HomeBlockProps) {
         ? cell(config.centerImage, "center")
         : [cell(config.centerTopImage, "top"), cell(config.centerBottomImage, "bottom")]}
       {cell(config.endImage, "end")}
-    </SxBox>
+    </div>
   );
 }

@@ -1,9 +1,9 @@
 /** One item of the bottom tab bar and of the minimised menu, and the cart count badge. */
-import { Box, Typography } from "@mui/material";
 import { QuorixImage } from "quorix_ui/widgets";
 import type { ReactNode } from "react";
 import { Color } from "zentrik";
 import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
+import { BOX_CLASS } from "../../../common/theme/plain_box.tsx";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import type { TabBarConfig, TabBarMenuConfig } from "../../../records/dynamic_layout/config/tab_bar_config.ts";
 import { PickedIcon } from "../../../widgets/common/picked_icon.tsx";
@@ -75,6 +75,7 @@ function colorOf(css: string): Color | undefined {
 }
 
 const LABEL_CLASS = "MuiTypography-root MuiTypography-body2 MuiTypography-noWrap";
+const BESIDE_LABEL_CLASS = "MuiTypography-root MuiTypography-subtitle1 MuiTypography-noWrap";
 
 export function TabBarIcon({ item, cartCount, config, isFloatingSlot, labelBeside, color }: TabBarIconProps) {
   if (isFloatingSlot) return <div className={styles.floatingSlot} data-testid="floating-slot" />;
@@ -83,14 +84,11 @@ export function TabBarIcon({ item, cartCount, config, isFloatingSlot, labelBesid
   const label = item.label ?? "";
   if (labelBeside) {
     return (
-      <Box sx={{ display: "inline-flex", alignItems: "center", gap: "8px", color }}>
+      // The icon with its label beside it (the subtitle text on one line, in the text colour).
+      <div className={`${BOX_CLASS} ${styles.beside}`} style={{ color }}>
         {icon}
-        {label !== "" && (
-          <Typography variant="subtitle1" noWrap sx={{ color: "text.primary" }}>
-            {label}
-          </Typography>
-        )}
-      </Box>
+        {label !== "" && <h6 className={`${BESIDE_LABEL_CLASS} ${styles.besideLabel}`}>{label}</h6>}
+      </div>
     );
   }
   return (
