@@ -4,10 +4,10 @@
  * "Notifications" (signed-in shoppers), "Support" and "Sign In" or
  * "Logout".
  */
-import HelpOutline from "@mui/icons-material/HelpOutlineOutlined";
-import NotificationsNone from "@mui/icons-material/NotificationsNone";
-import Person from "@mui/icons-material/Person";
-import { Avatar, Box, ButtonBase, Divider, Typography } from "@mui/material";
+import HelpOutline from "@mui/icons-material/HelpOutlineOutlined?plain";
+import NotificationsNone from "@mui/icons-material/NotificationsNone?plain";
+import Person from "@mui/icons-material/Person?plain";
+import Avatar from "@mui/material/Avatar";
 import { decomposeColor, getContrastRatio, useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { printError } from "zentrik";
@@ -15,15 +15,22 @@ import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
 import { eventBus } from "../../common/events/event_bus.ts";
 import { EventExpiredCookie } from "../../common/events/events.ts";
+import { BOX_CLASS } from "../../common/theme/plain_box.tsx";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import { NavigateTools } from "../../navigation/navigate_tools.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
+import { PlainButtonBase } from "../common/plain_button.tsx";
 import { ButtonChooseLanguage } from "../onboarding/button_choose_language.tsx";
+import styles from "./header_action_web.module.css";
 import { FollowSocialWidget, onTapOpenUrl, socialEntries } from "./shared_pieces.tsx";
 import { headerActions, headerStripColor, infoLinkAddress } from "./web_layout_rules.ts";
 
 const PLACEHOLDER_PICTURE = "assets/images/user_placeholder.png";
+
+const BODY1_CLASS = "MuiTypography-root MuiTypography-body1";
+const VERTICAL_DIVIDER_CLASS = "MuiDivider-root MuiDivider-fullWidth MuiDivider-vertical MuiDivider-flexItem";
+const AVATAR_CLASS = "MuiAvatar-root MuiAvatar-circular MuiAvatar-colorDefault";
 
 function HeaderButtonAction({
   title,
@@ -41,24 +48,11 @@ function HeaderButtonAction({
   [data: `data-${string}`]: string;
 }) {
   return (
-    <ButtonBase
-      {...rest}
-      onClick={onTap}
-      sx={{
-        p: "5px",
-        gap: 1,
-        borderRadius: 1,
-        color,
-        "& svg": { fontSize: 20 },
-        "&.Mui-focusVisible": { outline: "2px solid currentColor" },
-      }}
-    >
+    <PlainButtonBase {...rest} className={styles.action} style={{ color }} onClick={onTap}>
       {icon}
       {avatar}
-      <Typography component="span" sx={{ fontSize: 12, fontWeight: 600 }}>
-        {title}
-      </Typography>
-    </ButtonBase>
+      <span className={`${BODY1_CLASS} ${styles.actionTitle}`}>{title}</span>
+    </PlainButtonBase>
   );
 }
 
@@ -100,7 +94,10 @@ export function HeaderActionWeb() {
   const background = `rgb(${strip.r}, ${strip.g}, ${strip.b})`;
   // Black or white, whichever reads better on the strip.
   const color = getContrastRatio(background, "#fff") >= getContrastRatio(background, "#000") ? "#fff" : "#000";
-  const divider = <Divider orientation="vertical" flexItem sx={{ my: "12px", borderColor: "background.paper" }} />;
+  const divider = (
+    // biome-ignore lint/a11y/useSemanticElements: the material vertical divider draws a div; a horizontal rule in a row would need its own rules.
+    <div role="separator" aria-orientation="vertical" className={`${VERTICAL_DIVIDER_CLASS} ${styles.divider}`} />
+  );
 
   const parts: Record<string, ReactNode> = {
     downloadApp: (
@@ -115,9 +112,9 @@ export function HeaderActionWeb() {
       <FollowSocialWidget
         key="social"
         title={
-          <Typography component="span" sx={{ fontSize: 12, fontWeight: 400, color }}>
+          <span className={`${BODY1_CLASS} ${styles.connect}`} style={{ color }}>
             {s.connect}
-          </Typography>
+          </span>
         }
         iconColor={color}
         iconSize={20}
@@ -150,9 +147,10 @@ export function HeaderActionWeb() {
         title={s.signIn}
         color={color}
         avatar={
-          <Avatar sx={{ width: 24, height: 24, bgcolor: color, color: background }}>
-            <Person sx={{ fontSize: 16 }} />
-          </Avatar>
+          // The glyph takes the button's icon size, as every icon in the strip's buttons does.
+          <div className={`${AVATAR_CLASS} ${styles.avatar}`} style={{ backgroundColor: color, color: background }}>
+            <Person />
+          </div>
         }
         onTap={() => void navigationHost().pushNamed("login")}
       />
@@ -173,18 +171,15 @@ export function HeaderActionWeb() {
   const start = actions.filter((a) => leading.has(a) && (a !== "social" || socialEntries().length > 0));
   const end = actions.filter((a) => !leading.has(a));
   return (
-    <Box
-      data-header-strip=""
-      sx={{ height: 48, px: "64px", display: "flex", alignItems: "center", gap: 1, bgcolor: background, color }}
-    >
+    <div className={`${BOX_CLASS} ${styles.strip}`} data-header-strip="" style={{ backgroundColor: background, color }}>
       {start.map((a, i) => (
-        <Box key={a} sx={{ display: "contents" }}>
+        <div key={a} className={`${BOX_CLASS} ${styles.contents}`}>
           {i > 0 && divider}
           {parts[a]}
-        </Box>
+        </div>
       ))}
-      <Box sx={{ flex: 1 }} />
+      <div className={`${BOX_CLASS} ${styles.spacer}`} />
       {end.map((a) => parts[a])}
-    </Box>
+    </div>
   );
 }
