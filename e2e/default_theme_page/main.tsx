@@ -31,7 +31,8 @@ import { styled } from "@mui/material/styles";
 import { ThemeProvider } from "@mui/system";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { themeValuesFor, toMuiTheme } from "../../vendelo/src/common/theme/theme.ts";
+import { toMuiTheme } from "../../vendelo/src/common/theme/material_theme.ts";
+import { themeValuesFor } from "../../vendelo/src/common/theme/theme.ts";
 import { StartFailure } from "../../vendelo/src/startup/error_zone.tsx";
 
 const Framed = styled("section")(({ theme }) => ({

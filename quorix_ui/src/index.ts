@@ -9,6 +9,7 @@ export type * from "./core/converters/json_converter.ts";
 export * from "./core/converters/text_style.ts";
 export * from "./core/converters/text_style_converters.ts";
 export * from "./core/extensions/string_extensions.ts";
+export * from "./core/helpers/plain_theme.ts";
 export * from "./core/helpers/quorix_theme.ts";
 export * from "./core/helpers/quorix_ui_helper.ts";
 export * from "./core/helpers/text_shade.ts";

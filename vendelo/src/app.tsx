@@ -16,13 +16,16 @@ import {
   WidgetsLocalizationsDelegate,
 } from "quorix_localization";
 import { LocalizationProvider } from "quorix_localization/provider";
+import { PlainThemeContext } from "quorix_ui/widgets/quorix_widget/use_quorix_theme";
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useLayoutEffect, useMemo } from "react";
 import { useModel } from "zentrik/use_model";
 import styles from "./app_frame.module.css";
 import { kAdvanceConfig } from "./common/config/getters.ts";
+import { type AppTheme, appThemeOf } from "./common/theme/app_theme.ts";
 import { useDirectionStyleCache } from "./common/theme/direction_style_cache.ts";
+import { materialThemeOf } from "./common/theme/material_theme.ts";
 import { setSystemUiOverlay } from "./common/theme/system_ui.ts";
-import { themeValuesFor, toMuiTheme } from "./common/theme/theme.ts";
+import { type AppThemeOptions, themeOptions, themeValuesFor } from "./common/theme/theme.ts";
 import { setThemeProperties } from "./common/theme/theme_properties.ts";
 import { APP_RTL_LANGUAGES } from "./common/tools/quorix_ui_localization_impl.ts";
 import { AppStateContext } from "./models/app_context.tsx";
@@ -65,21 +68,55 @@ function shownLanguage(languageCode: string): string {
   return languageCode || kAdvanceConfig().defaultLanguage;
 }
 
-/** The last theme made and what it was made from: the same layout configuration, mode and direction give it again. */
-let lastTheme: { appConfig: AppConfig | undefined; dark: boolean; rtl: boolean; theme: Theme } | undefined;
+/** The last look's options and what they were made from: the same layout configuration and mode give them again. */
+let lastLook: { appConfig: AppConfig | undefined; dark: boolean; options: AppThemeOptions } | undefined;
 
-/** The theme for a layout configuration and mode; also sets the system-bar style. */
+/** The options of the look of a layout configuration and mode, which both of its themes are made from. */
+function lookOptions(appConfig: AppConfig | undefined, dark: boolean): AppThemeOptions {
+  if (lastLook && lastLook.appConfig === appConfig && lastLook.dark === dark) return lastLook.options;
+  const options = themeOptions(themeValuesFor(appConfig?.settings, dark));
+  lastLook = { appConfig, dark, options };
+  return options;
+}
+
+/** Each look's themes, by direction: the same options and direction give the same theme again. */
+const plainThemes = new WeakMap<AppThemeOptions, { ltr?: AppTheme; rtl?: AppTheme }>();
+const materialThemes = new WeakMap<AppThemeOptions, { ltr?: Theme; rtl?: Theme }>();
+
+function kept<T>(
+  map: WeakMap<AppThemeOptions, { ltr?: T; rtl?: T }>,
+  options: AppThemeOptions,
+  rtl: boolean,
+  make: () => T,
+): T {
+  let byDirection = map.get(options);
+  if (!byDirection) {
+    byDirection = {};
+    map.set(options, byDirection);
+  }
+  const side = rtl ? "rtl" : "ltr";
+  byDirection[side] ??= make();
+  return byDirection[side];
+}
+
+/** The plain theme for a layout configuration and mode (what the first screen reads); also sets the system-bar style. */
+export function getAppTheme(appConfig: AppConfig | undefined, themeMode: ThemeMode | undefined, rtl = false): AppTheme {
+  const dark = themeMode === "dark";
+  setSystemUiOverlay(dark);
+  const options = lookOptions(appConfig, dark);
+  return kept(plainThemes, options, rtl, () => appThemeOf(options, rtl));
+}
+
+/** The material theme for a layout configuration and mode; also sets the system-bar style. */
 export function getTheme(appConfig: AppConfig | undefined, themeMode: ThemeMode | undefined, rtl = false): Theme {
   const dark = themeMode === "dark";
   setSystemUiOverlay(dark);
-  if (lastTheme && lastTheme.appConfig === appConfig && lastTheme.dark === dark && lastTheme.rtl === rtl) {
-    return lastTheme.theme;
-  }
-  const made = toMuiTheme(themeValuesFor(appConfig?.settings, dark));
-  // The components that place things by side (sliders, icons that point) follow the language's direction.
-  const theme = rtl ? { ...made, direction: "rtl" as const } : made;
-  lastTheme = { appConfig, dark, rtl, theme };
-  return theme;
+  const options = lookOptions(appConfig, dark);
+  return kept(materialThemes, options, rtl, () => {
+    const made = materialThemeOf(options);
+    // The components that place things by side (sliders, icons that point) follow the language's direction.
+    return rtl ? { ...made, direction: "rtl" as const } : made;
+  });
 }
 
 /** Whether the App's language is written right to left. */
@@ -96,6 +133,7 @@ export function prepareAppTheme(state: AppState): void {
   const flow = state.initFlow;
   const make = (): void => {
     const app = state.appModel;
+    getAppTheme(app.appConfig, app.themeMode, isRtl(app.langCode));
     getTheme(app.appConfig, app.themeMode, isRtl(app.langCode));
   };
   if (flow.configLoaded) {
@@ -162,6 +200,7 @@ export function App({ state }: { state: AppState }) {
     [state],
   );
   const rtl = RTL_LANGUAGES.has(locale.languageCode);
+  const plainTheme = useMemo(() => getAppTheme(appConfig, themeMode, rtl), [appConfig, themeMode, rtl]);
   const theme = useMemo(() => getTheme(appConfig, themeMode, rtl), [appConfig, themeMode, rtl]);
 
   // Before the frame is drawn: the views styled by build-time classes read the direction and the theme's
@@ -170,34 +209,36 @@ export function App({ state }: { state: AppState }) {
     document.documentElement.lang = code.replace("_", "-");
     document.documentElement.dir = rtl ? "rtl" : "ltr";
   }, [code, rtl]);
-  useLayoutEffect(() => setThemeProperties(document.documentElement, theme), [theme]);
+  useLayoutEffect(() => setThemeProperties(document.documentElement, plainTheme), [plainTheme]);
   const styleCache = useDirectionStyleCache(rtl);
 
   return (
     <CacheProvider value={styleCache}>
       <AppStateContext.Provider value={state}>
         <CardServicesContext.Provider value={cardServices}>
-          <ThemeProvider theme={theme}>
-            <LocalizationProvider locale={locale} delegates={DELEGATES} revision={overrideTranslation}>
-              <UiLabelsProvider>
-                {Services().manageInternetConnection(
-                  <ScreenWrapper state={state}>
-                    <NavigatorView
-                      navigator={state.navigator}
-                      fallback={
-                        <Suspense fallback={null}>
-                          <AppInit />
-                        </Suspense>
-                      }
-                    />
-                  </ScreenWrapper>,
-                )}
-                <SplashOverlay state={state} />
-                <DialogHost />
-                <FlashHost />
-              </UiLabelsProvider>
-            </LocalizationProvider>
-          </ThemeProvider>
+          <PlainThemeContext.Provider value={plainTheme}>
+            <ThemeProvider theme={theme}>
+              <LocalizationProvider locale={locale} delegates={DELEGATES} revision={overrideTranslation}>
+                <UiLabelsProvider>
+                  {Services().manageInternetConnection(
+                    <ScreenWrapper state={state}>
+                      <NavigatorView
+                        navigator={state.navigator}
+                        fallback={
+                          <Suspense fallback={null}>
+                            <AppInit />
+                          </Suspense>
+                        }
+                      />
+                    </ScreenWrapper>,
+                  )}
+                  <SplashOverlay state={state} />
+                  <DialogHost />
+                  <FlashHost />
+                </UiLabelsProvider>
+              </LocalizationProvider>
+            </ThemeProvider>
+          </PlainThemeContext.Provider>
         </CardServicesContext.Provider>
       </AppStateContext.Provider>
     </CacheProvider>

@@ -1,19 +1,19 @@
 /**
- * The theme data of the UI kit's records, taken from an MUI theme: the colour
- * roles from its palette, the text styles of each role from the typography
- * variant that carries it (roles without a variant stay unset).
+ * The theme data of the UI kit's records, taken from a theme (the plain one or the material one): the
+ * colour roles from its palette, the text styles of each role from the typography variant that carries
+ * it (roles without a variant stay unset).
  */
-import { decomposeColor, hslToRgb, type Theme } from "@mui/material/styles";
 import { Color, roundHalfAwayFromZero } from "zentrik";
 import type { QuorixThemeData } from "../../entities/quorix_config/quorix_theme_data.ts";
 import type { TextStyleSource } from "../../entities/quorix_config/text_style_source.ts";
 import type { FontWeight, TextStyle } from "../converters/text_style.ts";
+import { colorParts, hslToRgbParts } from "./plain_theme.ts";
 
 /** A CSS colour text (hex, rgb(a), hsl(a)) as a colour; transparent when it cannot be read. */
 export function colorFromCss(css: string | undefined): Color {
   if (!css) return new Color(0);
   try {
-    const rgb = css.startsWith("hsl") ? decomposeColor(hslToRgb(css)) : decomposeColor(css);
+    const rgb = css.startsWith("hsl") ? hslToRgbParts(css) : colorParts(css);
     const [r, g, b, a = 1] = rgb.values;
     const alpha = roundHalfAwayFromZero(Math.min(1, Math.max(0, a)) * 255);
     return Color.fromArgb(alpha, Math.round(r), Math.round(g), Math.round(b));
@@ -56,7 +56,21 @@ function firstFamily(family: unknown): string | undefined {
   return first || undefined;
 }
 
-export function quorixThemeFromMui(theme: Theme): QuorixThemeData {
+type Main = { main: string; contrastText: string };
+
+/** The part of a theme the kit's data is read from. */
+export interface ThemeForKit {
+  palette: {
+    primary: Main;
+    secondary: Main;
+    error: Pick<Main, "main">;
+    background: { paper: string };
+    text: { primary: string };
+  };
+  typography: { htmlFontSize?: number };
+}
+
+export function quorixThemeFromMui(theme: ThemeForKit): QuorixThemeData {
   const p = theme.palette;
   const htmlFontSize = theme.typography.htmlFontSize ?? 16;
   const textTheme: Partial<Record<TextStyleSource, TextStyle>> = {};

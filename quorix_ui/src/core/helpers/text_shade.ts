@@ -3,7 +3,6 @@
  * configured colour fills surfaces as it is; drawn as text on the page's
  * backgrounds it takes this shade, which the theme derives so that it reads.
  */
-import type { Theme } from "@mui/material/styles";
 import { Color, readableShade } from "zentrik";
 import { colorFromCss } from "./quorix_theme.ts";
 
@@ -17,8 +16,8 @@ declare module "@mui/material/styles" {
   }
 }
 
-/** The primary colour as text and icons are drawn in it. */
-export function primaryTextColor(theme: Theme): string {
+/** The primary colour as text and icons are drawn in it (of the plain theme or the material one). */
+export function primaryTextColor(theme: { palette: { primary: { main: string; text?: string } } }): string {
   return theme.palette.primary.text ?? theme.palette.primary.main;
 }
 

@@ -5,7 +5,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { contrastRatio } from "zentrik";
 import { QuorixAlert } from "../../widgets/common/quorix_alert.tsx";
 import { Configurations } from "../config/configurations.ts";
-import { themeValuesFor, toMuiTheme } from "./theme.ts";
+import { toMuiTheme } from "./material_theme.ts";
+import { themeValuesFor } from "./theme.ts";
 
 /** An opaque CSS colour ("#fff", "#2e7d32", "rgb(…)" or "rgba(…)") as ARGB. */
 const argb = (text: string) => {

@@ -4,8 +4,9 @@ import { cleanup, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { describe, expect, it } from "vitest";
 import { drawnTree } from "./drawn_styles_test_support.ts";
+import { toMuiTheme } from "./material_theme.ts";
 import { BOX_CLASS, PlainBox, SxBox, SxButtonBox } from "./plain_box.tsx";
-import { buildDarkTheme, buildLightTheme, toMuiTheme } from "./theme.ts";
+import { buildDarkTheme, buildLightTheme } from "./theme.ts";
 import { sxLook } from "./themed_style.ts";
 
 const light = toMuiTheme(buildLightTheme());

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Color, contrastRatio, HexColor } from "zentrik";
 import { Configurations } from "../config/configurations.ts";
 import { fadeInOpacity, fadeOutOpacity, scaleIn, zoomedFadeInFadeOut } from "./fade_through.tsx";
+import { toMuiTheme } from "./material_theme.ts";
 import { currentSystemUiOverlay, updateSystemUiOverlay } from "./system_ui.ts";
 import {
   BrandColors,
@@ -15,7 +16,6 @@ import {
   lightSecondaryColor,
   lightTextColor,
   themeValuesFor,
-  toMuiTheme,
 } from "./theme.ts";
 
 function configure(env: Record<string, unknown>) {

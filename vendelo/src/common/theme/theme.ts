@@ -2,9 +2,11 @@
  * The app's light and dark looks: fixed brand colours and the two font
  * families of the layout configuration, tinted by the colours the
  * configuration may override. Colours are held as 32-bit ARGB numbers and
- * turned into CSS only when the MUI theme is made (`toMuiTheme`).
+ * turned into CSS in the theme's options (`themeOptions`): the one definition
+ * both the plain theme of the first screen (`app_theme.ts`) and the material
+ * theme (`material_theme.ts`) are made from.
  */
-import { createTheme, type Theme } from "@mui/material/styles";
+import type { ThemeOptions } from "@mui/material/styles";
 import { ROLE_VARIANTS } from "quorix_ui";
 import { Color, HexColor, mix, readableShade, relativeLuminance } from "zentrik";
 import { kDarkConfig, kLightConfig } from "../config/getters.ts";
@@ -291,7 +293,7 @@ export function themeValuesFor(settings: ThemeLayoutSettings | undefined, dark: 
   return values;
 }
 
-// -- MUI ----------------------------------------------------------------------
+// -- The theme's options ---------------------------------------------------------
 
 /**
  * The primary colour's shade for text and icons: the configured colour where
@@ -325,11 +327,38 @@ function family(role: TextRole, fallback: string[]): string | undefined {
   return [role.fontFamily, ...fallback, "sans-serif"].map((f) => (f === "sans-serif" ? f : `"${f}"`)).join(", ");
 }
 
-export function toMuiTheme(values: ThemeValues): Theme {
+/** What the app's views read beside the palette: the look's own colours and the system bars' style. */
+export interface VendeloThemeValues {
+  primaryColor: string;
+  primaryColorLight: string;
+  canvasColor: string;
+  hintColor: string | undefined;
+  overlay: SystemUiOverlayStyle;
+}
+
+/** The options a look's themes are made from: the palette, the type scale, the corner radius, the components' defaults. */
+export interface AppThemeOptions {
+  palette: {
+    mode: "light" | "dark";
+    contrastThreshold: number;
+    primary: { main: string; contrastText: string; text: string };
+    secondary: { main: string; contrastText: string };
+    error: { main: string; contrastText: string };
+    background: { default: string; paper: string };
+    text: { primary: string };
+  };
+  shape: { borderRadius: number };
+  typography: { fontFamily?: string } & Record<string, Record<string, unknown> | string | undefined>;
+  components: NonNullable<ThemeOptions["components"]>;
+  vendelo: VendeloThemeValues;
+}
+
+/** The options of a look's themes, plain and material. */
+export function themeOptions(values: ThemeValues): AppThemeOptions {
   const { colorScheme: scheme, textTheme } = values;
   const bodyRole = textTheme.roles.bodyMedium;
   const bodyFamily = family(bodyRole, textTheme.fontFamilyFallback);
-  const typography: Record<string, unknown> = { ...(bodyFamily ? { fontFamily: bodyFamily } : {}) };
+  const typography: AppThemeOptions["typography"] = { ...(bodyFamily ? { fontFamily: bodyFamily } : {}) };
   for (const [role, variant] of Object.entries(TEXT_ROLE_VARIANTS)) {
     const r = textTheme.roles[role as TextRoleName];
     const f = family(r, textTheme.fontFamilyFallback);
@@ -352,7 +381,7 @@ export function toMuiTheme(values: ThemeValues): Theme {
     secondary: filled(scheme.secondary),
     error: filled(scheme.error),
   };
-  return createTheme({
+  return {
     palette: {
       mode: values.brightness,
       contrastThreshold: 4.5,
@@ -454,17 +483,11 @@ export function toMuiTheme(values: ThemeValues): Theme {
       hintColor: values.hintColor === undefined ? undefined : css(values.hintColor),
       overlay: values.appBar.overlay,
     },
-  } as Parameters<typeof createTheme>[0]);
+  };
 }
 
 declare module "@mui/material/styles" {
   interface Theme {
-    vendelo: {
-      primaryColor: string;
-      primaryColorLight: string;
-      canvasColor: string;
-      hintColor: string | undefined;
-      overlay: SystemUiOverlayStyle;
-    };
+    vendelo: VendeloThemeValues;
   }
 }

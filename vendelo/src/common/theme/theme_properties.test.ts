@@ -2,7 +2,8 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { buildDarkTheme, buildLightTheme, toMuiTheme } from "./theme.ts";
+import { toMuiTheme } from "./material_theme.ts";
+import { buildDarkTheme, buildLightTheme } from "./theme.ts";
 import { setThemeProperties, TEXT_STYLES, themeProperties } from "./theme_properties.ts";
 
 const light = toMuiTheme(buildLightTheme());

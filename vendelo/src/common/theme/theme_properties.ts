@@ -5,10 +5,10 @@
  * fonts) restyles those views without any rule written at run time.
  *
  * A text style `v` gives `--app-v-family`, `--app-v-size`, `--app-v-weight`, `--app-v-line-height` and
- * `--app-v-letter-spacing`, as the theme's typography holds them.
+ * `--app-v-letter-spacing`, as the theme's typography holds them. They are read from the plain theme
+ * (`app_theme.ts`), which holds the values the material theme of the same look holds.
  */
-import type { Theme } from "@mui/material/styles";
-import { primaryTextColor } from "quorix_ui";
+import { type PlainTheme, primaryTextColor } from "quorix_ui";
 
 /** The text styles the build-time classes read. */
 export const TEXT_STYLES = ["body1", "body2", "subtitle1", "subtitle2", "caption", "button", "h5", "h6"] as const;
@@ -21,7 +21,7 @@ function length(value: unknown): string | undefined {
   return typeof value === "string" && value !== "" ? value : undefined;
 }
 
-function textProperties(theme: Theme, style: TextStyle, into: Record<string, string>): void {
+function textProperties(theme: PlainTheme, style: TextStyle, into: Record<string, string>): void {
   const text = theme.typography[style] as Record<string, unknown>;
   const put = (name: string, value: string | undefined) => {
     if (value !== undefined) into[`--app-${style}-${name}`] = value;
@@ -34,7 +34,7 @@ function textProperties(theme: Theme, style: TextStyle, into: Record<string, str
 }
 
 /** The custom properties of `theme`, by name. */
-export function themeProperties(theme: Theme): Record<string, string> {
+export function themeProperties(theme: PlainTheme): Record<string, string> {
   const { palette } = theme;
   const properties: Record<string, string> = {
     "--app-primary": palette.primary.main,
@@ -73,13 +73,13 @@ export function themeProperties(theme: Theme): Record<string, string> {
 }
 
 /** Each theme's properties, read once. */
-const read = new WeakMap<Theme, Record<string, string>>();
+const read = new WeakMap<PlainTheme, Record<string, string>>();
 
 /** The properties of the theme last set on each element, so a new theme writes only what it changes. */
 const shown = new WeakMap<HTMLElement, Record<string, string>>();
 
 /** Sets `theme`'s custom properties on `element` (the page's root), leaving the ones it already holds. */
-export function setThemeProperties(element: HTMLElement, theme: Theme): void {
+export function setThemeProperties(element: HTMLElement, theme: PlainTheme): void {
   let properties = read.get(theme);
   if (!properties) {
     properties = themeProperties(theme);

@@ -5,7 +5,8 @@ import { cleanup, fireEvent, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { drawnTree, pressedRipple } from "../../common/theme/drawn_styles_test_support.ts";
-import { buildDarkTheme, buildLightTheme, toMuiTheme } from "../../common/theme/theme.ts";
+import { toMuiTheme } from "../../common/theme/material_theme.ts";
+import { buildDarkTheme, buildLightTheme } from "../../common/theme/theme.ts";
 import { PlainButtonBase } from "./plain_button.tsx";
 
 afterEach(cleanup);

@@ -4,7 +4,8 @@ import { cleanup, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { describe, expect, it } from "vitest";
 import { rulesOf } from "../../common/theme/drawn_styles_test_support.ts";
-import { buildDarkTheme, buildLightTheme, toMuiTheme } from "../../common/theme/theme.ts";
+import { toMuiTheme } from "../../common/theme/material_theme.ts";
+import { buildDarkTheme, buildLightTheme } from "../../common/theme/theme.ts";
 import { themeProperties } from "../../common/theme/theme_properties.ts";
 import { BlockLoading, HorizontalRow, SkeletonBox } from "./block_states.tsx";
 

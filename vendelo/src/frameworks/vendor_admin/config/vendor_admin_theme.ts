@@ -4,11 +4,11 @@
  * the vendor app's own blue as the primary colour.
  */
 import type { Theme } from "@mui/material/styles";
+import { toMuiTheme } from "../../../common/theme/material_theme.ts";
 import {
   buildDarkTheme,
   buildLightTheme,
   type ThemeValues,
-  toMuiTheme,
   withConfiguredColours,
 } from "../../../common/theme/theme.ts";
 

@@ -4,7 +4,8 @@ import { act, cleanup, fireEvent, render, screen, within } from "@testing-librar
 import { primaryTextColor } from "quorix_ui";
 import type { ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { buildDarkTheme, buildLightTheme, toMuiTheme } from "../../../common/theme/theme.ts";
+import { toMuiTheme } from "../../../common/theme/material_theme.ts";
+import { buildDarkTheme, buildLightTheme } from "../../../common/theme/theme.ts";
 import { TabBarConfig, TabBarMenuConfig } from "../../../records/dynamic_layout/config/tab_bar_config.ts";
 import { IconFloatingAction } from "./floating_action.tsx";
 import { TabBarCustom, TabStrip } from "./tab_bar_custom.tsx";
