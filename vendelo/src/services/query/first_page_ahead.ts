@@ -72,11 +72,7 @@ export function readFirstPageAhead<T, C>(source: FirstPageSource<T, C>): void {
  * on its way (cancelled with `signal`) or its fresh answer; undefined when
  * there is none to take.
  */
-export function takeFirstPageAhead<T>(
-  key: QueryKey,
-  cursor: unknown,
-  signal: AbortSignal,
-): Promise<Page<T>> | undefined {
+function takeFirstPageAhead<T>(key: QueryKey, cursor: unknown, signal: AbortSignal): Promise<Page<T>> | undefined {
   const hash = keyHash(key);
   const entry = ahead.get(hash);
   if (!entry || !Object.is(entry.cursor, cursor)) return undefined;
@@ -108,13 +104,6 @@ export function takingFirstPageAhead<T, C>(source: PagedReadOptions<T, C>): Page
       return taken ?? source.fetchPage(cursor, signal);
     },
   };
-}
-
-/** Forgets the page read ahead for the key (the list was reset): its reader asks afresh. */
-export function dropFirstPageAhead(key: QueryKey): void {
-  const hash = keyHash(key);
-  ahead.get(hash)?.controller.abort();
-  ahead.delete(hash);
 }
 
 /** Forgets every page read ahead (tests, between cases). */
