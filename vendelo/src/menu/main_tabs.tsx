@@ -6,7 +6,6 @@
  * hidden. A back press pops the selected tab's stack, then goes to the
  * default tab, then asks the exit policy.
  */
-import { alpha, Box, Portal } from "@mui/material";
 import {
   Component,
   type CSSProperties,
@@ -25,19 +24,16 @@ import {
 } from "react";
 import { printError } from "zentrik";
 import { HeldModelUpdates, ModelUpdateGateContext, useModel } from "zentrik/use_model";
-import { configChatSection } from "../common/config/chat_config.ts";
-import { Configurations } from "../common/config/configurations.ts";
 import { PageShown } from "../common/layout/page_shown.ts";
 import { useUncoveredAtOnce } from "../common/layout/uncovered_at_once.ts";
 import { useIsDisplayDesktop, useIsDisplayTablet } from "../common/layout/use_screen_size.ts";
+import { BOX_CLASS } from "../common/theme/plain_box.tsx";
 import { useAppTexts } from "../common/tools/use_app_texts.ts";
 import { useAppState } from "../models/app_context.tsx";
 import { TabBarCustom } from "../modules/dynamic_layout/tabbar/tab_bar_custom.tsx";
 import { floatingIndex, tabNameOf } from "../modules/dynamic_layout/tabbar/tab_bar_rules.ts";
-import { OverlayControlDelegate } from "../navigation/main_tab_delegate.ts";
 import type { StackNavigator } from "../navigation/navigator.ts";
 import { NavigatorView } from "../navigation/navigator_view.tsx";
-import { linkPageCode } from "../navigation/page_code_links.ts";
 import { preloadScreen } from "../navigation/screen_registry.ts";
 import { kDefaultTabBar, type TabBarConfig } from "../records/dynamic_layout/config/tab_bar_config.ts";
 import { loadPageCode } from "../routes/route_pages.ts";
@@ -50,7 +46,6 @@ import styles from "./main_tabs.module.css";
 import {
   useBarScroll,
   useBranchPicker,
-  useClearOfPrimaryActions,
   useCustomDrawer,
   useDashboardStartup,
   useExitPolicy,
@@ -69,16 +64,8 @@ const LazySideBarMenu = lazy(async () => ({ default: (await import("./side_bar_m
 /** So do the branch picker and the exit note, when first asked for. */
 const BranchOverlay = lazy(async () => ({ default: (await import("./widgets/branch_overlay.tsx")).BranchOverlay }));
 const ExitHint = lazy(async () => ({ default: (await import("./widgets/exit_hint.tsx")).ExitHint }));
-/**
- * The smart chat button comes two seconds after the dashboard is first seen, with its overlay; its files are linked a few per
- * task first, so that they are not a batch of links added in one task while the first screen still builds.
- */
-const SmartChat = lazy(async () => {
-  await linkPageCode("SmartChat");
-  return { default: (await import("../screens/chat/chat_buttons.tsx")).SmartChat };
-});
-/** The smart chat button keeps 25 from the screen's right edge. */
-const SMART_CHAT_MARGIN = { right: 25, bottom: 0 };
+/** The smart chat button's overlay comes with the button, two seconds after the dashboard is first seen. */
+const ChatOverlay = lazy(async () => ({ default: (await import("./chat_overlay.tsx")).ChatOverlay }));
 /** The floating centre button and its notched bar, drawn only for a layout that asks for them. */
 const floatingCode = () => import("../modules/dynamic_layout/tabbar/floating_action.tsx");
 const NotchedBar = lazy(async () => ({ default: (await floatingCode()).NotchedBar }));
@@ -136,27 +123,18 @@ export default function MainTabs() {
       <div className={styles.besideMenu}>
         {tablet && !desktop ? (
           // The tablet's menu slides open and shut; it stays mounted while shut.
-          <Box
+          <div
             data-left-menu={leftMenu ? "" : undefined}
             aria-hidden={leftMenu ? undefined : true}
             inert={!leftMenu}
-            sx={(theme) => ({
-              width: leftMenu ? 250 : 0,
-              flex: `0 0 ${leftMenu ? 250 : 0}px`,
-              transition: "width 600ms cubic-bezier(0.83, 0, 0.17, 1), flex-basis 600ms cubic-bezier(0.83, 0, 0.17, 1)",
-              overflow: "hidden",
-              pb: 4,
-              bgcolor: alpha(theme.palette.primary.light, 0.7),
-              display: "flex",
-              justifyContent: "flex-end",
-            })}
+            className={`${BOX_CLASS} ${styles.tabletSlide}${leftMenu ? ` ${styles.tabletSlideOpen}` : ""}`}
           >
             {menu && (
               <div className={styles.tabletMenu}>
                 <SideBarMenu />
               </div>
             )}
-          </Box>
+          </div>
         ) : (
           leftMenu && (
             <div data-left-menu="" className={styles.leftMenu}>
@@ -208,47 +186,19 @@ export default function MainTabs() {
         {branchPicker.open && <BranchOverlay onClose={branchPicker.close} />}
         {exit.hintAsked && <ExitHint open={exit.hint} text={s.pressBackButtonAgainToExit} onClose={exit.closeHint} />}
       </Suspense>
-      <ChatOverlay chat={chat} config={config} />
+      <ChatOverlaySlot chat={chat} config={config} />
     </div>
   );
 }
 
-/**
- * The overlay above every screen that holds the smart chat button, just above
- * the tab bar: nothing while the drawer or a popup covers the app or when the
- * bar is minimised, the button only on the screens the chat settings name.
- */
-function ChatOverlay({ chat: model, config }: { chat: ChatOverlayModel; config: TabBarConfig }) {
-  const chat = useModel(model, (m) => m.state);
-  const covered = useModel(OverlayControlDelegate.getInstance().hasPopupOpen, (n) => n.value);
-  const float = useRef<HTMLDivElement | null>(null);
-  const shown = chat !== undefined && chat.show && !config.showMinimize && !covered;
-  // The button never floats over a screen's primary action: it rises above the one in its way.
-  const lift = useClearOfPrimaryActions(float, shown);
-  if (!chat || config.showMinimize || covered) return null;
-  const extra = config.paddingTop + config.paddingBottom + config.marginBottom;
-  // The sheet variant keeps to the line's end corner (the left one in a right-to-left language); the
-  // circular menu always opens from the right.
-  const corner = Configurations.typed(configChatSection).version === "2" ? { insetInlineEnd: 0 } : { right: 0 };
+/** Where the chat's overlay comes once the chat has a state; only this slot is drawn again then. */
+function ChatOverlaySlot({ chat, config }: { chat: ChatOverlayModel; config: TabBarConfig }) {
+  const known = useModel(chat, (m) => m.state !== undefined);
+  if (!known) return null;
   return (
-    <Portal>
-      <Box
-        ref={float}
-        data-chat-overlay=""
-        data-lift={lift > 0 ? lift : undefined}
-        sx={{
-          position: "fixed",
-          ...corner,
-          bottom: `calc(${chat.bottom + extra + lift}px + env(safe-area-inset-bottom, 0px))`,
-          zIndex: (theme) => theme.zIndex.speedDial,
-          display: chat.show ? "block" : "none",
-        }}
-      >
-        <Suspense fallback={null}>
-          <SmartChat margin={SMART_CHAT_MARGIN} />
-        </Suspense>
-      </Box>
-    </Portal>
+    <Suspense fallback={null}>
+      <ChatOverlay chat={chat} config={config} />
+    </Suspense>
   );
 }
 
