@@ -100,7 +100,8 @@ describe("the cards' text colours", () => {
     const line = screen.getByText("Lantern");
     expect(line.style.color).toBe("var(--app-palette-text-secondary)");
     expect(line.style.fontSize).toBe("12px");
-    expect([...line.classList]).toEqual(expect.arrayContaining([styles.text, styles.line]));
+    // The text class composes the shared body text: its names are all on the line.
+    expect([...line.classList]).toEqual(expect.arrayContaining([...styles.text.split(" "), styles.line]));
     expect(line.tagName).toBe("P");
     expect(line.hasAttribute("tone")).toBe(false);
     expect(screen.getByText("Tent").style.color).toBe("");
