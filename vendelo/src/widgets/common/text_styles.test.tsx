@@ -5,7 +5,8 @@ import { type Theme, ThemeProvider } from "@mui/material/styles";
 import { cleanup, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { buildDarkTheme, buildLightTheme, toMuiTheme } from "../../common/theme/theme.ts";
+import { toMuiTheme } from "../../common/theme/material_theme.ts";
+import { buildDarkTheme, buildLightTheme } from "../../common/theme/theme.ts";
 import { setThemeProperties } from "../../common/theme/theme_properties.ts";
 
 afterEach(cleanup);
