@@ -61,10 +61,10 @@ describe("a list's first page read ahead, without the request layer", () => {
   ])("%s: the reader takes it, one request in all, and pages on from it", async (_case, answeredFirst) => {
     let open: () => void = () => {};
     const gate = new Promise<void>((resolve) => (open = resolve));
-    const { readFirstPageAhead, client } = await freshModules();
+    const { startFirstPageAhead, client } = await freshModules();
     const asked: number[] = [];
     const list = pages(asked, { gate });
-    readFirstPageAhead(list);
+    startFirstPageAhead(list);
     if (answeredFirst) {
       open();
       await settle();
@@ -80,13 +80,13 @@ describe("a list's first page read ahead, without the request layer", () => {
   });
 
   it("a second tap while the page is on its way or fresh asks nothing more; an old page is read anew", async () => {
-    const { readFirstPageAhead, client } = await freshModules();
+    const { startFirstPageAhead, client } = await freshModules();
     const asked: number[] = [];
     const list = pages(asked);
-    readFirstPageAhead(list);
-    readFirstPageAhead(list);
+    startFirstPageAhead(list);
+    startFirstPageAhead(list);
     await settle();
-    readFirstPageAhead(list);
+    startFirstPageAhead(list);
     expect(asked).toEqual([1]);
     const now = Date.now();
     vi.spyOn(Date, "now").mockReturnValue(now + 60_000);
@@ -97,10 +97,10 @@ describe("a list's first page read ahead, without the request layer", () => {
   });
 
   it("a page that failed ahead is asked for again by the reader", async () => {
-    const { readFirstPageAhead, client } = await freshModules();
+    const { startFirstPageAhead, client } = await freshModules();
     const asked: number[] = [];
     const list = pages(asked, { fail: new Set([1]) });
-    readFirstPageAhead(list);
+    startFirstPageAhead(list);
     await settle();
     const { PagedRead } = await client();
     expect(await new PagedRead(list).next()).toEqual(["1a", "1b"]);
@@ -110,11 +110,11 @@ describe("a list's first page read ahead, without the request layer", () => {
   it("is taken once: a reader's reset reads the first page afresh, and cancels the read ahead it had joined", async () => {
     let open: () => void = () => {};
     const gate = new Promise<void>((resolve) => (open = resolve));
-    const { readFirstPageAhead, client } = await freshModules();
+    const { startFirstPageAhead, client } = await freshModules();
     const asked: number[] = [];
     const signals: AbortSignal[] = [];
     const list = pages(asked, { signals, gate });
-    readFirstPageAhead(list);
+    startFirstPageAhead(list);
     const { PagedRead } = await client();
     const reader = new PagedRead(list);
     const joined = reader.next();
@@ -128,13 +128,13 @@ describe("a list's first page read ahead, without the request layer", () => {
   });
 
   it("reads nothing ahead when the request layer holds the list's pages already", async () => {
-    const { readFirstPageAhead, client } = await freshModules();
+    const { startFirstPageAhead, client } = await freshModules();
     const asked: number[] = [];
     const list = pages(asked);
     const { PagedRead } = await client();
     const reader = new PagedRead(list);
     await reader.next();
-    readFirstPageAhead(list);
+    startFirstPageAhead(list);
     expect(asked).toEqual([1]);
   });
 });

@@ -41,7 +41,7 @@ function fresh(entry: Ahead): boolean {
  * list's pages or reads them already, or the page is on its way or fresh
  * from an earlier call.
  */
-export function readFirstPageAhead<T, C>(source: FirstPageSource<T, C>): void {
+export function startFirstPageAhead<T, C>(source: FirstPageSource<T, C>): void {
   const hash = keyHash(source.key);
   const known = ahead.get(hash);
   if (known && fresh(known)) return;

@@ -13,7 +13,7 @@ import { ProductConfig } from "../../../records/dynamic_layout/config/product_co
 import type { ProductsListFilter } from "../../../records/entities/filter_sort.ts";
 import { PagingResponse } from "../../../records/entities/paging.ts";
 import type { Product } from "../../../records/entities/product.ts";
-import { readFirstPageAhead } from "../../../services/query/first_page_ahead.ts";
+import { startFirstPageAhead } from "../../../services/query/first_page_ahead.ts";
 import type { PagedReadOptions } from "../../../services/query/paged_read.ts";
 
 /** Reads one page of products for a request. */
@@ -94,5 +94,5 @@ export function firstPageRequest(options: Omit<ListOpening, "readPage">): Produc
  */
 export function startListFirstPage(options: ListOpening): void {
   const request = firstPageRequest(options);
-  if (request) readFirstPageAhead(productPages({ ...request, page: 1 }, options.readPage));
+  if (request) startFirstPageAhead(productPages({ ...request, page: 1 }, options.readPage));
 }
