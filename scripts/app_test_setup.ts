@@ -1,7 +1,8 @@
 // The app's tests run with the record settings bound to the configuration
 // registry, as start-up binds them, and with the code of the routes no first
-// screen opens already in (the route table's tests take its lazy road
-// themselves); other packages' tests load none of the app. Each case starts
+// screen opens and the cart's code already in (the route table's and the
+// cart's tests take their lazy roads themselves), so a root state reads its
+// cart at once; other packages' tests load none of the app. Each case starts
 // with an empty request layer, so no answer of one case serves the next.
 import { afterEach, expect } from "vitest";
 
@@ -12,6 +13,8 @@ if (/[\\/]vendelo[\\/]src[\\/]/.test(testPath)) {
   bindRecordSettings(registryRecordSettings());
   const { loadRouteTable } = await import("../vendelo/src/routes/route_table.ts");
   await loadRouteTable();
+  const { CartInject } = await import("../vendelo/src/models/cart/cart_inject.ts");
+  await CartInject.loadCode();
   const { clearQueryClient } = await import("../vendelo/src/services/query/query_client.ts");
   afterEach(() => clearQueryClient());
 }

@@ -140,6 +140,18 @@ export abstract class AppWideModels {
   get cartModel(): CartModel {
     return CartInject.instance.model;
   }
+  /** The cart model once made (the first screen's code does not wait for it: `whenCartMade`, `loadCartModel`). */
+  get madeCartModel(): CartModel | undefined {
+    return CartInject.instance.made;
+  }
+  /** Settles with the cart model once it is made; asks for nothing. */
+  whenCartMade(): Promise<CartModel> {
+    return CartInject.instance.whenMade();
+  }
+  /** The cart model, its code asked for when it is not in yet. */
+  loadCartModel(): Promise<CartModel> {
+    return CartInject.instance.load();
+  }
   /** The cart's counts (the badge's, the home's), read before the cart model is made. */
   get cartTotals(): CartTotals {
     return CartInject.instance.totals;

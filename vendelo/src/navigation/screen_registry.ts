@@ -75,18 +75,34 @@ export function lazyRetrying<P extends object>(
 /** The names screens were registered under. */
 const names = new WeakMap<ScreenComponent, string>();
 
+/** What a screen's code waits for besides its own files, by the screen's name (nothing for none). */
+export type ScreenCodeWait = (name: string) => Promise<unknown> | undefined;
+
+let codeWait: ScreenCodeWait = () => undefined;
+
+/**
+ * Start-up binds what every screen's code waits for before it loads: the
+ * code that the screens read at once without importing it (the cart's), but
+ * the first screen does not.
+ */
+export function bindScreenCodeWait(wait: ScreenCodeWait): void {
+  codeWait = wait;
+}
+
 /**
  * A screen loaded on first use, whose code can also be asked for ahead of
  * time (`preloadScreen`). Its code loads once the page has linked the files
- * of the name it is registered under a few per task (`linkPageCode`), at
- * once when there is nothing to link.
+ * of the name it is registered under a few per task (`linkPageCode`) and
+ * what start-up bound for it is in (`bindScreenCodeWait`), at once when
+ * there is nothing to wait for.
  */
 export function lazyScreen(load: () => Promise<ScreenModule>): ScreenComponent {
   let component: ScreenComponent | undefined;
   const linkedLoad = () => {
     const name = component && names.get(component);
     const linking = name === undefined ? undefined : linkPageCode(name);
-    return linking ? linking.then(load) : load();
+    const waits = [linking, name === undefined ? undefined : codeWait(name)].filter((wait) => wait !== undefined);
+    return waits.length > 0 ? Promise.all(waits).then(load) : load();
   };
   const screen = lazyRetrying(linkedLoad);
   component = screen.component;

@@ -18,6 +18,7 @@ import { injector } from "../dependency_injection/injector.ts";
 import { frontEnd } from "../frameworks/front_end.ts";
 import { AppWideModels } from "../models/app_wide_models.ts";
 import type { BlogWishListModel } from "../models/blog_model.ts";
+import type { CartModel } from "../models/cart/cart_model.ts";
 import type { PointModel } from "../models/point_model.ts";
 import type { UserModelDelegate } from "../models/user_model.ts";
 import { OverlayControlDelegate } from "../navigation/main_tab_delegate.ts";
@@ -186,7 +187,8 @@ export class AppState extends AppWideModels implements UserModelDelegate {
       // The shopper the categories were asked for is known at start: they are not asked for again.
       if (this.categoriesShopper !== signedInShopper()) void this.reloadCategories();
     }
-    const cart = this.cartModel;
+    // The cart is restored once its code is in (asked after the first screen has answered).
+    const cart = this.madeCartModel ?? (await this.whenCartMade());
     cart.changeCurrencyRates(this.appModel.currencyRates);
     cart.user = user;
     const cookie = user?.cookie;
@@ -218,7 +220,8 @@ export class AppState extends AppWideModels implements UserModelDelegate {
 
   async loadLocalCart(): Promise<void> {
     await this.cartModel.clearCart({ isSaveRemote: false, isSaveLocal: false });
-    this.cartModel.getCartInLocal();
+    // Awaited: the cart is marked restored (and takes the cards' changes) once its saved lines are in.
+    await this.cartModel.getCartInLocal();
   }
 
   async reloadCategories(): Promise<void> {
@@ -257,10 +260,14 @@ export class AppState extends AppWideModels implements UserModelDelegate {
   }
 
   async onLogout(user: User | undefined): Promise<void> {
-    const cart = this.cartModel;
-    void cart.clearCart({ isSaveRemote: false });
-    cart.clearAddress();
-    cart.user = undefined;
+    const clearCart = (cart: CartModel) => {
+      void cart.clearCart({ isSaveRemote: false });
+      cart.clearAddress();
+      cart.user = undefined;
+    };
+    const made = this.madeCartModel;
+    if (made) clearCart(made);
+    else void this.whenCartMade().then(clearCart);
     this.productWishListModel.clearWishList();
     this.notificationModel.clearForLogout();
     this.recentModel.clearForLogout();

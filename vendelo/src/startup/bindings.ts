@@ -28,6 +28,7 @@ import { FrameworkLentViews } from "../frameworks/framework_lent_views.ts";
 import { frontEnd } from "../frameworks/front_end.ts";
 import { ReOrderView } from "../frameworks/re_order_view.ts";
 import { bindVendorAccountPages } from "../frameworks/vendor_admin/vendor_account_pages.ts";
+import { CartInject } from "../models/cart/cart_inject.ts";
 import { ModelNavigation } from "../models/model_navigation.ts";
 import { Analytics } from "../modules/analytics/analytics.ts";
 import { QuorixChatService } from "../modules/quorixchat/quorix_chat_service.ts";
@@ -82,6 +83,8 @@ export function bindLayers(registry: Injector = injector): void {
     Promise.all([
       import("../widgets/product/add_to_cart_sheet.tsx"),
       import("../screens/detail/widgets/sheet_product_block.tsx"),
+      // The sheet reads the cart at once.
+      CartInject.instance.load(),
     ])
       .then(([{ bindSheetProductBlock, showAddToCartSheet }, { SheetProductBlock }]) => {
         bindSheetProductBlock((props) => createElement(SheetProductBlock, props));

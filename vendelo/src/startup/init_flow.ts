@@ -109,7 +109,7 @@ export class InitFlow extends ChangeNotifier implements AppInitFlow {
       }
       const s = this.state;
       // Reading them makes the ones that are made on first use.
-      void [s.brandLayoutModel, s.cartModel, s.categoryModel, s.listBlogModel, s.productPriceModel];
+      void [s.brandLayoutModel, s.categoryModel, s.listBlogModel, s.productPriceModel];
       // The first screen's code loads while the splash shows; the layout may still change the choice.
       this.#preloadFirstScreen();
       this.appConfig = usableLayout(await s.appModel.loadAppConfig());
@@ -332,7 +332,7 @@ export class InitFlow extends ChangeNotifier implements AppInitFlow {
     const listing = LISTING_TYPES.has(type);
     const first = Promise.all([
       app.loadCurrency().then((rates) => {
-        if (rates) s.cartModel.changeCurrencyRates(app.currencyRates);
+        if (rates) void s.whenCartMade().then((cart) => cart.changeCurrencyRates(app.currencyRates));
       }),
       s.loadCategories({
         sortingList: app.categories,
@@ -353,7 +353,7 @@ export class InitFlow extends ChangeNotifier implements AppInitFlow {
     // The tags are read page by page, through code the first screen does not need.
     const third: Promise<unknown>[] = [
       this.#laterReads().then(() => s.tagModel.getTags()),
-      s.cartModel.getListCountries(),
+      s.whenCartMade().then((cart) => cart.getListCountries()),
       this.#laterReads().then(() => s.listBlogModel.getData()),
     ];
     if (type !== "wordpress" && type !== "gpt") {

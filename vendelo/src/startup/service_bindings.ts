@@ -14,6 +14,7 @@ import { WebCheckoutPages } from "../frameworks/web_checkout_pages.ts";
 import { WooWidget } from "../frameworks/woocommerce/index.ts";
 import { CartInject } from "../models/cart/cart_inject.ts";
 import { bindCartServices } from "../models/cart/cart_services.ts";
+import { bindScreenCodeWait } from "../navigation/screen_registry.ts";
 import { CouponCheck } from "../records/payment/coupon_check.ts";
 import { CheckoutPages } from "../screens/checkout/checkout_pages.ts";
 import { OutsideService } from "../services/outside/index.ts";
@@ -25,6 +26,9 @@ class AppCartSetUp extends CartSetUp {
     CartInject.instance.init(serverType);
   }
 }
+
+/** The screens of the first screen: the only ones whose code does not wait for the cart's. */
+const FIRST_SCREENS = new Set(["MainTabs", "HomeScreen"]);
 
 class FlashOfflineMessage extends OfflineMessage {
   async show(): Promise<void> {
@@ -55,6 +59,8 @@ function bindCart(): void {
 
 export function bindServices(registry: Injector = injector): void {
   bindCart();
+  // Every later screen reads the cart at once: its code loads with the cart's.
+  bindScreenCodeWait((name) => (FIRST_SCREENS.has(name) ? undefined : CartInject.instance.load()));
   if (!registry.isRegistered(CartSetUp)) registry.registerSingleton(CartSetUp, new AppCartSetUp());
   if (!registry.isRegistered(OfflineMessage)) registry.registerSingleton(OfflineMessage, new FlashOfflineMessage());
   if (!registry.isRegistered(WebCheckoutPages)) registry.registerSingleton(WebCheckoutPages, new CheckoutPages());

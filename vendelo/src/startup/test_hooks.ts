@@ -150,7 +150,7 @@ export function installTestHooks(state: AppState): void {
       await state.productModel.getProductsList({ page: 1, search });
       const product = (state.productModel.productsList ?? [])[0];
       if (!product) return "no product";
-      const cart = state.cartModel;
+      const cart = await state.loadCartModel();
       const [mayAdd, refusal] = await cart.checkMultiVendorDetected(product);
       if (!mayAdd) return refusal;
       let meta: CartItemMetaData | undefined;
@@ -180,27 +180,25 @@ export function installTestHooks(state: AppState): void {
     createOrder: async () => {
       let message: string | undefined;
       const order = await frontEnd().createOrder(
-        { cart: state.cartModel, user: state.userModel.user },
+        { cart: await state.loadCartModel(), user: state.userModel.user },
         { error: (m) => (message = m) },
       );
       return order ? { orderId: String(order.id) } : { message: message ?? "no order" };
     },
-    placeOnWebsite: () =>
-      new Promise((resolve) => {
+    placeOnWebsite: async () => {
+      const cart = await state.loadCartModel();
+      return new Promise((resolve) => {
         const widget = frontEnd();
         if (!(widget instanceof WooWidget)) {
           resolve({ message: "This store places no orders on its website" });
           return;
         }
-        void widget.placeOrder(
-          { cart: state.cartModel, user: state.userModel.user },
-          new PaymentMethod({ id: "web" }),
-          {
-            success: (order: { id?: string }) => resolve({ orderId: order.id }),
-            error: (message: string) => resolve({ message }),
-          },
-        );
-      }),
+        void widget.placeOrder({ cart, user: state.userModel.user }, new PaymentMethod({ id: "web" }), {
+          success: (order: { id?: string }) => resolve({ orderId: order.id }),
+          error: (message: string) => resolve({ message }),
+        });
+      });
+    },
     openLoyalty(view) {
       void navigationHost().push({ page: "loyalty", args: view }, { forceRootNavigator: true });
     },
@@ -215,8 +213,9 @@ export function installTestHooks(state: AppState): void {
       new Configurations().loadConfigBySite(sections);
       if (!currencyCode) return;
       const rates = await state.appModel.links.getCurrencyRate?.();
-      if (rates) state.cartModel.changeCurrencyRates(rates instanceof Map ? Object.fromEntries(rates) : rates);
-      state.cartModel.currencyCode = currencyCode;
+      const cart = await state.loadCartModel();
+      if (rates) cart.changeCurrencyRates(rates instanceof Map ? Object.fromEntries(rates) : rates);
+      cart.currencyCode = currencyCode;
     },
     snapshot: async () => ({
       loggedIn: state.userModel.loggedIn,

@@ -1,17 +1,26 @@
 /**
  * Holds the one cart of the app, chosen by the back-end type when the
- * services are configured. The carts of the back ends other than WooCommerce
- * are loaded apart, before the server section that names them is applied.
+ * services are configured. No cart's code is part of the first screen: the
+ * first screen shows the cart's counts (`totals`, read from the saved lines),
+ * and the cart itself is made once its code is in (`load`: asked once the
+ * first screen has answered, by a card's first cart tap, and by every later
+ * screen before its own code). The carts of the back ends other than
+ * WooCommerce are loaded apart, before the server section that names them is
+ * applied.
  */
 import { printError } from "zentrik";
+import { FIRST_SCREEN_WAIT_MS, firstScreenAnswered } from "../../common/tools/first_screen_answer.ts";
+import { loadOnce } from "../../common/tools/load_once.ts";
 import type { CartModel } from "./cart_model.ts";
-import { CartModelWoo } from "./cart_model_woo.ts";
 import { CartTotals } from "./cart_totals.ts";
+
+/** The WooCommerce cart's code (the cart of every back end without one of its own). */
+const wooCart = loadOnce(() => import("./cart_model_woo.ts"));
 
 type CartFactory = () => CartModel;
 type CartLoad = () => Promise<CartFactory>;
 
-/** A back end's cart class was asked for before its code was loaded. */
+/** A back end's cart class, or the cart itself, was asked for before its code was loaded. */
 export class CartNotLoadedError extends Error {
   override name = "CartNotLoadedError";
 }
@@ -95,22 +104,46 @@ export class CartInject {
 
   #model: CartModel | undefined;
   #type = "woo";
+  /** `init` chose the cart: the cart runs its data initialisation when it is made. */
+  #chosen = false;
   #totals: CartTotals | undefined;
+  #madeWaiters: ((model: CartModel) => void)[] = [];
 
-  /** The app's cart (the WooCommerce cart until `init` chose one). */
-  get model(): CartModel {
-    if (!this.#model) this.#use(CartInject.#single("woo", () => new CartModelWoo("woo")));
-    return this.#model as CartModel;
+  /** Loads the WooCommerce cart's code, so that the cart can be made at once (tests load it before they start). */
+  static async loadCode(): Promise<void> {
+    await wooCart();
   }
 
-  /** The app's cart once made, without making it. */
+  /**
+   * The app's cart (the WooCommerce cart until `init` chose one), made at the
+   * first read once its code is in. Read before that, it throws
+   * `CartNotLoadedError`: code that may run before the cart's code is in
+   * waits for `load` or `whenMade`.
+   */
+  get model(): CartModel {
+    const model = this.#model ?? this.#make();
+    if (!model) throw new CartNotLoadedError("The cart was read before its code was loaded");
+    return model;
+  }
+
+  /** The app's cart once made, else none; makes nothing and asks for nothing. */
   get made(): CartModel | undefined {
     return this.#model;
   }
 
-  /** The app's cart, made when first asked for. */
+  /** The app's cart, its code asked for when it is not in yet. */
   async load(): Promise<CartModel> {
+    const made = this.#model ?? this.#make();
+    if (made) return made;
+    await wooCart();
     return this.model;
+  }
+
+  /** Settles with the app's cart once it is made (asks for nothing: `load` does). */
+  whenMade(): Promise<CartModel> {
+    const made = this.#model ?? this.#make();
+    if (made) return Promise.resolve(made);
+    return new Promise((resolve) => this.#madeWaiters.push(resolve));
   }
 
   /** The cart's counts, read from the saved lines until the model has read them back, then from the model. */
@@ -119,9 +152,25 @@ export class CartInject {
     return this.#totals;
   }
 
+  /** Makes the cart of the chosen type when its code is in (none otherwise). */
+  #make(): CartModel | undefined {
+    const factory = CartInject.#factories.get(this.#type);
+    const woo = wooCart.value;
+    if (!factory && !woo) return undefined;
+    const type = this.#type;
+    const model = factory
+      ? CartInject.#single(type, factory)
+      : CartInject.#single("woo", () => new (woo as NonNullable<typeof woo>).CartModelWoo(type));
+    this.#use(model);
+    return model;
+  }
+
   #use(model: CartModel): void {
+    const first = this.#model !== model;
     this.#model = model;
     this.totals.follow(model);
+    if (first && this.#chosen) void model.initData().catch(() => {});
+    for (const resolve of this.#madeWaiters.splice(0)) resolve(model);
   }
 
   /** The back-end type the cart was chosen for. */
@@ -129,7 +178,11 @@ export class CartInject {
     return this.#type;
   }
 
-  /** Picks the cart class of the type (each class has one instance) and starts its loading. */
+  /**
+   * Picks the cart class of the type (each class has one instance) and starts
+   * its loading; a cart whose code is not in yet is made, and starts it, once
+   * the code is in. The code is asked once the first screen has answered.
+   */
   init(type: string): void {
     const factory = CartInject.#factories.get(type);
     if (!factory && CartInject.#loads.has(type)) {
@@ -137,9 +190,14 @@ export class CartInject {
       printError(new CartNotLoadedError(`The cart of the "${type}" back end was not loaded before it was chosen`));
     }
     this.#type = type;
-    const model = factory ? CartInject.#single(type, factory) : CartInject.#single("woo", () => new CartModelWoo(type));
-    this.#use(model);
-    void model.initData().catch(() => {});
+    this.#chosen = true;
+    // Chosen again, the cart (maybe the same instance) runs its initialisation again.
+    this.#model = undefined;
+    if (!this.#make()) {
+      void firstScreenAnswered(FIRST_SCREEN_WAIT_MS)
+        .then(() => this.load())
+        .catch((error: unknown) => printError(error, undefined, "The cart's code could not be loaded"));
+    }
   }
 
   static #single(name: string, make: CartFactory): CartModel {

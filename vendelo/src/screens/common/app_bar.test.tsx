@@ -8,6 +8,7 @@ import { injector } from "../../dependency_injection/injector.ts";
 import { AppStateContext } from "../../models/app_context.tsx";
 import { AppModel } from "../../models/app_model.ts";
 import { CartModelWoo } from "../../models/cart/cart_model_woo.ts";
+import { CartTotals } from "../../models/cart/cart_totals.ts";
 import { NotificationModel } from "../../models/notification_model.ts";
 import { UserModel } from "../../models/user_model.ts";
 import { NavigationHost } from "../../navigation/navigation_host.ts";
@@ -19,11 +20,21 @@ import { BoxAppBar, SliverAppBar } from "./app_bar.tsx";
 import { LazyBoxAppBar } from "./lazy_app_bar.tsx";
 
 const cartModel = new CartModelWoo("woo", { channel: null });
+const cartTotals = new CartTotals({ channel: null });
+cartTotals.follow(cartModel);
+/** The root's cart, made. */
+const cart = {
+  cartModel,
+  cartTotals,
+  madeCartModel: cartModel,
+  whenCartMade: async () => cartModel,
+  loadCartModel: async () => cartModel,
+};
 function withState(view: ReactNode) {
   const state = {
     appModel: new AppModel("en"),
     userModel: new UserModel(),
-    cartModel,
+    ...cart,
     notificationModel: new NotificationModel(),
   } as unknown as AppState;
   return render(
@@ -124,7 +135,7 @@ describe("the app bar follows the page's scroll position", () => {
           {
             appModel: new AppModel("en"),
             userModel: new UserModel(),
-            cartModel,
+            ...cart,
             notificationModel: new NotificationModel(),
           } as unknown as AppState
         }

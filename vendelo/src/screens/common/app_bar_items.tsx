@@ -74,7 +74,8 @@ async function onTapItem(item: AppBarItemConfig, saved: () => Address | undefine
  */
 function useLocationAddress(active: boolean) {
   const state = useAppState();
-  const cartAddress = useModel(state.cartModel, (m) => m.address);
+  // The cart's address once the cart is made (the counts tell of every change of the cart).
+  const cartAddress = useModel(state.cartTotals, () => state.madeCartModel?.address);
   const [prepared, setPrepared] = useState<Address | undefined>();
   const mounted = useRef(true);
   const fromCart = cartAddress;
@@ -88,7 +89,7 @@ function useLocationAddress(active: boolean) {
     const framework = () => frontEnd();
     void prepareLocationAddress({
       savedAddress: async () => {
-        return state.cartModel.getAddress();
+        return (await state.whenCartMade()).getAddress();
       },
       newAddress: () =>
         new Address({
@@ -112,7 +113,7 @@ function useLocationAddress(active: boolean) {
     const picked = await onTapItem(item, () => address);
     if (!picked || !mounted.current) return;
     setPrepared(picked);
-    state.cartModel.setAddress(picked);
+    (await state.loadCartModel()).setAddress(picked);
   };
   return { address, pick };
 }
@@ -139,7 +140,7 @@ function useUserName(): string | undefined {
 /** The count an icon item shows: the cart's lines or the unseen notifications, by its action. */
 function useBadgeCount(item: AppBarItemConfig): number {
   const state = useAppState();
-  const cart = useModel(state.cartModel, (m) => m.totalCartQuantity);
+  const cart = useModel(state.cartTotals, (t) => t.totalQuantity);
   const notifications = useModel(state.notificationModel, (m) => m.messages.filter((n) => !n.seen).length);
   return badgeCountOf(item, { cart, notifications });
 }

@@ -76,7 +76,8 @@ export function useInfoLink(): (key: "aboutUS" | "news" | "faq" | "support" | "d
 
 /** Signs out from the wide-screen shell: the cart keeps its lines but not its address; the shopper lands on "home". */
 export function signOutFromWeb(state: ReturnType<typeof useAppState>): void {
-  state.cartModel.clearAddress();
+  // A cart not made yet has read no address.
+  state.madeCartModel?.clearAddress();
   state.userModel.logout().catch((error: unknown) => printError(error, undefined, "The sign-out failed"));
   eventBus.fire(new EventExpiredCookie(undefined, false, false));
   NavigateTools.openHomeRoute();

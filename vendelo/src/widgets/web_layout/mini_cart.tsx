@@ -157,7 +157,7 @@ function MiniCart({ width, onHide }: { width: number; onHide: () => void }) {
 export function MyCartButtonWebWidget({ width }: { width: number }) {
   const state = useAppState();
   const s = useAppTexts();
-  const quantity = useModel(state.cartModel, (m) => m.totalCartQuantity);
+  const quantity = useModel(state.cartTotals, (t) => t.totalQuantity);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const hide = () => setAnchor(null);
   return (
@@ -166,7 +166,12 @@ export function MyCartButtonWebWidget({ width }: { width: number }) {
         data-mini-cart-button=""
         aria-haspopup="dialog"
         aria-expanded={anchor !== null}
-        onClick={(e) => setAnchor(e.currentTarget)}
+        onClick={(e) => {
+          const button = e.currentTarget;
+          // The panel reads the cart at once: it opens once the cart is made.
+          if (state.madeCartModel) setAnchor(button);
+          else void state.loadCartModel().then(() => setAnchor(button));
+        }}
         sx={roundButton}
       >
         <Badge
