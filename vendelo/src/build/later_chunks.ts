@@ -60,6 +60,16 @@ export const REQUEST_LAYER_GROUP: LaterGroup = {
   ],
 };
 
+/**
+ * The cart's code (the WooCommerce cart, its lines' records and rules) with what it imports that the first
+ * road does not hold: the first screen shows the cart's counts without it, and asks for it once it has
+ * answered; the road's pages and the views drawn on demand import this file, which brings nothing of theirs.
+ */
+export const CART_GROUP: LaterGroup = {
+  name: "cart",
+  modules: ["/src/models/cart/cart_model_woo.ts"],
+};
+
 /** The product list's group: the file a category's tap on the home waits for. */
 export const LIST_GROUP = "list";
 
