@@ -3,19 +3,39 @@
  * services are configured. No cart's code is part of the first screen: the
  * first screen shows the cart's counts (`totals`, read from the saved lines),
  * and the cart itself is made once its code is in (`load`: asked once the
- * first screen has answered, by a card's first cart tap, and by every later
- * screen before its own code). The carts of the back ends other than
+ * first screen has answered and its pictures are in, by a card's first cart
+ * tap, and by every later screen before its own code). The carts of the back ends other than
  * WooCommerce are loaded apart, before the server section that names them is
  * applied.
  */
 import { printError } from "zentrik";
-import { FIRST_SCREEN_WAIT_MS, firstScreenAnswered } from "../../common/tools/first_screen_answer.ts";
+import {
+  FIRST_SCREEN_WAIT_MS,
+  firstScreenAnswered,
+  nextIdle,
+  picturesInView,
+} from "../../common/tools/first_screen_answer.ts";
 import { loadOnce } from "../../common/tools/load_once.ts";
 import type { CartModel } from "./cart_model.ts";
 import { CartTotals } from "./cart_totals.ts";
 
 /** The WooCommerce cart's code (the cart of every back end without one of its own). */
 const wooCart = loadOnce(() => import("./cart_model_woo.ts"));
+
+/** The longest the cart's code waits for the first screen's pictures, then for an idle moment. */
+const PICTURES_WAIT_MS = 3000;
+const IDLE_WAIT_MS = 1000;
+
+/**
+ * When the cart's code is asked unless something asked for it before: once
+ * the first screen has answered, the pictures it shows are in (the code
+ * would otherwise share the link with them) and the page was next idle.
+ */
+function cartCodeTurn(): Promise<void> {
+  return firstScreenAnswered(FIRST_SCREEN_WAIT_MS)
+    .then(() => picturesInView(PICTURES_WAIT_MS))
+    .then(() => nextIdle(IDLE_WAIT_MS));
+}
 
 type CartFactory = () => CartModel;
 type CartLoad = () => Promise<CartFactory>;
@@ -181,7 +201,8 @@ export class CartInject {
   /**
    * Picks the cart class of the type (each class has one instance) and starts
    * its loading; a cart whose code is not in yet is made, and starts it, once
-   * the code is in. The code is asked once the first screen has answered.
+   * the code is in. The code is asked once the first screen has answered
+   * (`cartCodeTurn`).
    */
   init(type: string): void {
     const factory = CartInject.#factories.get(type);
@@ -194,7 +215,7 @@ export class CartInject {
     // Chosen again, the cart (maybe the same instance) runs its initialisation again.
     this.#model = undefined;
     if (!this.#make()) {
-      void firstScreenAnswered(FIRST_SCREEN_WAIT_MS)
+      void cartCodeTurn()
         .then(() => this.load())
         .catch((error: unknown) => printError(error, undefined, "The cart's code could not be loaded"));
     }
