@@ -1,8 +1,9 @@
 /** The ticking display of a remaining time: number boxes separated by colons, always left to right. */
 
-import { alpha, useTheme } from "@mui/material/styles";
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { alphaColor } from "../core/helpers/plain_theme.ts";
 import { readableTextOn } from "../core/helpers/text_shade.ts";
+import { usePlainTheme } from "../widgets/quorix_widget/use_quorix_theme.ts";
 import { useOnScreen } from "../widgets/scheduler.tsx";
 
 export type CountDownBuilder = (display: ReactNode, isFinished: boolean) => ReactNode | undefined;
@@ -28,7 +29,7 @@ export function CountDownTimer({
   builder?: CountDownBuilder;
   now?: () => number;
 }) {
-  const theme = useTheme();
+  const theme = usePlainTheme();
   const start = useRef({ at: now(), duration });
   if (start.current.duration !== duration) start.current = { at: now(), duration };
   const remainingNow = () => Math.max(0, Math.trunc(start.current.duration - (now() - start.current.at)));
@@ -81,8 +82,12 @@ export function CountDownTimer({
         style={{
           ...theme.typography.body2,
           fontWeight: 600,
-          color: readableTextOn(secondary, alpha(theme.palette.primary.light, 0.7), theme.palette.background.paper),
-          background: alpha(theme.palette.primary.light, 0.7),
+          color: readableTextOn(
+            secondary,
+            alphaColor(theme.palette.primary.light, 0.7),
+            theme.palette.background.paper,
+          ),
+          background: alphaColor(theme.palette.primary.light, 0.7),
           borderRadius: 3,
           margin: "1px 2px",
           padding: "4px 6px",

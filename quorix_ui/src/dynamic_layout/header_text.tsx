@@ -2,12 +2,13 @@
 
 import SearchIcon from "@mui/icons-material/Search?plain";
 import IconButton from "@mui/material/IconButton";
-import { alpha, useTheme } from "@mui/material/styles";
 import { type CSSProperties, useContext } from "react";
 import { HexColor } from "zentrik";
+import { alphaColor } from "../core/helpers/plain_theme.ts";
 import { readableTextOn } from "../core/helpers/text_shade.ts";
 import type { HeaderConfig } from "../entities/quorix_config/header_config.ts";
 import { HtmlWidget } from "../widgets/html_widget.tsx";
+import { usePlainTheme } from "../widgets/quorix_widget/use_quorix_theme.ts";
 import { UiLabelsContext } from "../widgets/ui_labels.ts";
 import { AnimatedTexts, isAnimatedTextType } from "./animated_texts.tsx";
 import { useKitScreen } from "./display.ts";
@@ -32,11 +33,11 @@ export function blockHeight(height: number, screenHeight: number): number {
 }
 
 function useHeaderStyle(config: HeaderConfig): CSSProperties {
-  const theme = useTheme();
+  const theme = usePlainTheme();
   const base = config.textColor ? new HexColor(config.textColor).toCss() : theme.palette.secondary.main;
   const weight = /^[1-9]00$/.test(String(config.fontWeight)) ? config.fontWeight : 400;
   return {
-    color: alpha(base, config.textOpacity),
+    color: alphaColor(base, config.textOpacity),
     fontSize: config.fontSize,
     fontWeight: weight,
     // The configured family first, then the theme's, so a family the device lacks never falls to a serif.
@@ -72,7 +73,7 @@ export function HeaderText({
   onSearch?: () => void;
   textFilter?: TextFilter;
 }) {
-  const theme = useTheme();
+  const theme = usePlainTheme();
   const labels = useContext(UiLabelsContext);
   const screen = useKitScreen();
   const filled = config.enableBackground || config.backgroundColor !== undefined;
@@ -107,14 +108,16 @@ export function HeaderText({
 
 /** A search field look-alike: a tap opens the search screen. */
 export function HeaderSearch({ config, onSearch }: { config: HeaderConfig; onSearch?: () => void }) {
-  const theme = useTheme();
+  const theme = usePlainTheme();
   const fill = config.backgroundColor
     ? new HexColor(config.backgroundColor).toCss()
     : config.usePrimaryColor
       ? theme.palette.primary.light
       : theme.palette.background.paper;
   const textColor = readableTextOn(
-    config.textColor ? new HexColor(config.textColor).toCss() : alpha(theme.palette.secondary.main, config.textOpacity),
+    config.textColor
+      ? new HexColor(config.textColor).toCss()
+      : alphaColor(theme.palette.secondary.main, config.textOpacity),
     fill,
   );
   const gradient = config.backgroundGradientColor;
@@ -153,7 +156,7 @@ export function HeaderSearch({ config, onSearch }: { config: HeaderConfig; onSea
             border: `1px solid ${config.borderInput ? "rgba(0,0,0,0.05)" : "transparent"}`,
             padding: `${config.paddingTop}px ${config.paddingRight}px ${config.paddingBottom}px ${config.paddingLeft}px`,
             boxShadow: shadow
-              ? `${shadow.x}px ${shadow.y}px ${shadow.blurRadius}px ${shadow.spreadRadius}px ${alpha(theme.palette.secondary.main, shadow.colorOpacity)}`
+              ? `${shadow.x}px ${shadow.y}px ${shadow.blurRadius}px ${shadow.spreadRadius}px ${alphaColor(theme.palette.secondary.main, shadow.colorOpacity)}`
               : undefined,
           }}
         >

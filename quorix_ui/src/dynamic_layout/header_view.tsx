@@ -1,9 +1,10 @@
 /** The title row of a content block: title, optional sale countdown and a see-all control. */
 
-import { alpha, useTheme } from "@mui/material/styles";
 import type { EdgeInsetsDirectional } from "../core/converters/geometry.ts";
+import { alphaColor } from "../core/helpers/plain_theme.ts";
 import { primaryTextColor, readableTextOn } from "../core/helpers/text_shade.ts";
 import { F } from "../core/localization/quorix_ui_localization.ts";
+import { usePlainTheme } from "../widgets/quorix_widget/use_quorix_theme.ts";
 import { CountDownTimer } from "./countdown_timer.tsx";
 import { isDisplayDesktop, useKitScreen } from "./display.ts";
 import styles from "./header_view.module.css";
@@ -30,7 +31,7 @@ export function HeaderView({
   padding,
   margin,
 }: HeaderViewProps) {
-  const theme = useTheme();
+  const theme = usePlainTheme();
   const wide = isDisplayDesktop(useKitScreen());
   const texts = F.of();
   // Drawn only while the countdown shows: its readable tone is worked out then, not at each title row's build.
@@ -40,7 +41,7 @@ export function HeaderView({
         style={{
           ...theme.typography.subtitle1,
           fontSize: `calc(${theme.typography.subtitle1.fontSize ?? "1rem"} * 0.6)`,
-          color: readableTextOn(alpha(theme.palette.secondary.main, 0.8), theme.palette.background.paper),
+          color: readableTextOn(alphaColor(theme.palette.secondary.main, 0.8), theme.palette.background.paper),
         }}
       >
         {texts.endsIn.toUpperCase()}

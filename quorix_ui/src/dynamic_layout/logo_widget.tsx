@@ -1,25 +1,26 @@
 /** The logo bar with menu, search, cart and notification buttons, and the vertical menu list block. */
 import BlurOn from "@mui/icons-material/BlurOn?plain";
-import { alpha, useTheme } from "@mui/material/styles";
 import { type ReactNode, useContext } from "react";
 import type { JsonMap } from "zentrik";
 import { useIconGlyph } from "zentrik/icons/use_icon_glyph";
 import { imageSource } from "zentrik/image_source";
+import { alphaColor } from "../core/helpers/plain_theme.ts";
 import type { LogoConfig } from "../entities/quorix_config/header_config.ts";
 import type { MenuIcon, MenuListItemConfig, MenuListLayoutConfig } from "../entities/quorix_config/menu_list_config.ts";
 import { renderIconGlyph } from "../widgets/icon_renderer.ts";
 import { MenuListItem } from "../widgets/menu_list_item.tsx";
 import { QuorixImage } from "../widgets/quorix_image.tsx";
+import { usePlainTheme } from "../widgets/quorix_widget/use_quorix_theme.ts";
 import { UiLabelsContext } from "../widgets/ui_labels.ts";
 import { logoButtonIcons, logoIconName } from "./logo_icons.ts";
 
-/** `alpha(color, value)`, worked out once per colour and value: each of the bar's buttons asks for the same two. */
+/** `alphaColor(color, value)`, worked out once per colour and value: each of the bar's buttons asks for the same two. */
 const tints = new Map<string, string>();
 function tint(color: string, value: number): string {
   const key = `${color} ${value}`;
   let made = tints.get(key);
   if (made === undefined) {
-    made = alpha(color, value);
+    made = alphaColor(color, value);
     tints.set(key, made);
   }
   return made;
@@ -40,7 +41,7 @@ export function LogoIcon({
   showBadge?: boolean;
   count?: number;
 }) {
-  const theme = useTheme();
+  const theme = usePlainTheme();
   const side = config.iconSize + config.iconSpreadRadius;
   const color = config.iconColor?.toCss() ?? tint(theme.palette.secondary.main, 0.9);
   const named = logoIconName(menuIcon);
@@ -151,7 +152,7 @@ export function LogoWidget({
   totalCart = 0,
   notificationCount = 0,
 }: LogoWidgetProps) {
-  const theme = useTheme();
+  const theme = usePlainTheme();
   const labels = useContext(UiLabelsContext);
   const text = config.textConfig;
   const icons = logoButtonIcons(config);

@@ -3,12 +3,12 @@
  * the one sanitiser. The caller may replace elements by views of its own
  * (embedded videos) and may take over link taps (the app's own links).
  */
-import { useTheme } from "@mui/material/styles";
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { printError } from "zentrik";
 import { useSanitizedHtml } from "zentrik/use_sanitized_html";
 import { FRAGMENT_SANITIZING, rewriteSanitized, withoutNoscript } from "./html_rewrite.ts";
+import { usePlainTheme } from "./quorix_widget/use_quorix_theme.ts";
 
 export interface HtmlWidgetProps {
   html: string;
@@ -29,7 +29,7 @@ function openLink(url: string): void {
 }
 
 export function HtmlWidget({ html, textStyle, customWidgetBuilder, maxLines, onTapUrl }: HtmlWidgetProps) {
-  const theme = useTheme();
+  const theme = usePlainTheme();
   const host = useRef<HTMLDivElement>(null);
   // The sanitiser loads with the first fragment; until then nothing of it is shown.
   const sanitized = useSanitizedHtml(withoutNoscript(html), FRAGMENT_SANITIZING);

@@ -3,7 +3,6 @@
  * animations, with an optional rounded clip and aspect ratio. It holds no
  * state of its own beyond the load state of the picture it shows.
  */
-import { useTheme } from "@mui/material/styles";
 import { type CSSProperties, type ReactNode, useContext, useEffect, useRef, useState } from "react";
 import type { Color } from "zentrik";
 import {
@@ -15,6 +14,7 @@ import {
 import type { QuorixImageConfig } from "../entities/quorix_config/quorix_image_style_config.ts";
 import { type ImageLoading, ImageLoadingContext } from "./image_loading.ts";
 import { imageAddress, imageRoad, responsiveSource } from "./image_roads.ts";
+import { usePlainTheme } from "./quorix_widget/use_quorix_theme.ts";
 import { usePrefersReducedMotion } from "./reduced_motion.ts";
 
 export interface QuorixImageProps {
@@ -168,7 +168,7 @@ export function QuorixImage(props: QuorixImageProps) {
     aspectRatio,
     borderRadius,
   } = props;
-  const theme = useTheme();
+  const theme = usePlainTheme();
   const loading = useContext(ImageLoadingContext);
   const rtl = theme.direction === "rtl";
   const imageUrl = imageAddress(path);

@@ -1,8 +1,8 @@
 /** Draws a configured icon (name and font family) through the icon picker; each icon loads on first use. */
-import { useTheme } from "@mui/material/styles";
 import type { PlainIconComponent } from "quorix_ui/widgets/plain_icon";
 import type { ReactNode } from "react";
 import { drawableIconPicker, type IconGlyph } from "zentrik/icons/icon_picker";
+import { useAppTheme } from "../../common/theme/app_theme.ts";
 import { DeferredWidget, type LibraryLoader, preloadModule } from "./deferred_widget.tsx";
 import { iconLoaders } from "./icon_components.ts";
 
@@ -49,7 +49,7 @@ export function PickedIcon({ name, fontFamily, size = 24, color }: PickedIconPro
 
 /** One icon the picker chose, drawn at its size (an empty box of that size until it has loaded). */
 export function GlyphIcon({ glyph, size, color }: { glyph: IconGlyph | undefined; size: number; color?: string }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const empty = <span style={{ display: "inline-block", width: size, height: size }} />;
   const loader = glyph && loaderFor(glyph.name);
   if (!glyph || !loader) return empty;

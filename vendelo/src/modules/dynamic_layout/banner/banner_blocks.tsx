@@ -4,12 +4,12 @@
  * and the desktop banner grid. A tap on a picture (or on its button) runs the
  * item's navigation action.
  */
-import { useTheme } from "@mui/material/styles";
 import type { TextConfig } from "quorix_ui";
 import { cssFontFamily } from "quorix_ui/core/converters/text_style";
 import { type CSSProperties, type KeyboardEvent, lazy, Suspense, useMemo, useRef, useState } from "react";
 import { HexColor, type JsonMap } from "zentrik";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
+import { useAppTheme } from "../../../common/theme/app_theme.ts";
 import { BOX_CLASS } from "../../../common/theme/plain_box.tsx";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { BannerConfig, type BannerItemConfig } from "../../../records/dynamic_layout/config/banner_config.ts";
@@ -208,7 +208,7 @@ function shadow(config: BannerConfig, rtl = false): string | undefined {
 
 /** The slider: one page per item, turning by itself when asked, with dots and a counter. */
 export function BannerSlider({ entry }: HomeBlockProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const { config, onTap: navigate } = useBanner(entry);
   const { categoryName } = useLayoutSurroundings();
   const onTap: Tap = (action) => navigate(bannerSliderAction(action, categoryName));
@@ -282,7 +282,7 @@ export function BannerSlider({ entry }: HomeBlockProps) {
 
 /** The horizontal strip of pictures. */
 export function BannerHorizontal({ entry }: HomeBlockProps) {
-  const rtl = useTheme().direction === "rtl";
+  const rtl = useAppTheme().direction === "rtl";
   const { config, onTap } = useBanner(entry);
   const screen = useScreenSize();
   const height = horizontalBannerHeight(config.height, screen.height) ?? 160;
@@ -312,7 +312,7 @@ export function BannerHorizontal({ entry }: HomeBlockProps) {
 
 /** The group: the pictures side by side in one row. */
 export function BannerGroupItems({ entry }: HomeBlockProps) {
-  const rtl = useTheme().direction === "rtl";
+  const rtl = useAppTheme().direction === "rtl";
   const { config, onTap } = useBanner(entry);
   const ref = useRef<HTMLDivElement>(null);
   const width = useBlockWidth(ref);

@@ -5,9 +5,10 @@
  * button, the glass look, and the minimised corner menu in its place when
  * asked. The strip is a tab list: each item is a focusable tab with a name.
  */
-import { Slide, useTheme } from "@mui/material";
+import { Slide } from "@mui/material";
 import { primaryTextColor } from "quorix_ui";
 import { type CSSProperties, type KeyboardEvent, lazy, type ReactNode, Suspense } from "react";
+import { useAppTheme } from "../../../common/theme/app_theme.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import type { TabBarConfig, TabBarMenuConfig } from "../../../records/dynamic_layout/config/tab_bar_config.ts";
 import buttonStyles from "../../../widgets/common/plain_button.module.css";
@@ -45,7 +46,7 @@ export interface TabBarCustomProps {
 
 export function TabBarCustom(props: TabBarCustomProps) {
   const { config, hidden, minimised } = props;
-  const theme = useTheme();
+  const theme = useAppTheme();
   if (minimised) {
     return (
       <Suspense fallback={null}>
@@ -167,7 +168,7 @@ function Tab({ index, selected, slot, name, glass, onTap, onKeyDown, children }:
 
 /** The fixed strip of tabs. Arrow keys move the focus along the visible tabs. */
 export function TabStrip({ selectedIndex, onTap, items, config, cartCount }: TabBarCustomProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const s = useAppTexts();
   const selectedColor = config.colorActiveIcon?.toCss() ?? primaryTextColor(theme);
   const unselectedColor = config.colorIcon?.toCss() ?? theme.palette.secondary.main;
