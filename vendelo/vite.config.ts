@@ -17,6 +17,7 @@ import { laterTexts } from "./src/build/later_texts.ts";
 import { lazyDefaultThemes } from "./src/build/lazy_default_themes.ts";
 import { chunkFileName, ICON_FILE, lazyIcons, preloadDependencies } from "./src/build/lazy_icons.ts";
 import { ownLayoutLanguages, ownLayoutPaths } from "./src/build/own_layouts.ts";
+import { ownMaterialContexts } from "./src/build/own_material_contexts.ts";
 import { plainIcons } from "./src/build/plain_icons.ts";
 import { plainThemes } from "./src/build/plain_themes.ts";
 import { precompress } from "./src/build/precompress.ts";
@@ -103,6 +104,7 @@ export default defineConfig(({ mode }) => {
       react(),
       plainThemes(),
       lazyDefaultThemes(),
+      ownMaterialContexts(),
       directReactReads(),
       road.plugin,
       texts.plugin,

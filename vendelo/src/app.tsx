@@ -3,9 +3,7 @@
  * overlay and the dialogs, and shows the root navigator (the init screen
  * until the first route opens).
  */
-import { CacheProvider } from "@emotion/react";
 import type { Theme } from "@mui/material/styles";
-import { ThemeProvider } from "@mui/system";
 import {
   AppLocalization,
   AppLocalizationCustomDelegate,
@@ -23,7 +21,9 @@ import styles from "./app_frame.module.css";
 import { kAdvanceConfig } from "./common/config/getters.ts";
 import { type AppTheme, appThemeOf } from "./common/theme/app_theme.ts";
 import { useDirectionStyleCache } from "./common/theme/direction_style_cache.ts";
-import { materialThemeOf } from "./common/theme/material_theme.ts";
+import { lazyDefaultTheme } from "./common/theme/lazy_default_theme.ts";
+import { materialThemeFactory } from "./common/theme/material_contexts.ts";
+import { MaterialRoot } from "./common/theme/material_root.tsx";
 import { setSystemUiOverlay } from "./common/theme/system_ui.ts";
 import { type AppThemeOptions, themeOptions, themeValuesFor } from "./common/theme/theme.ts";
 import { setThemeProperties } from "./common/theme/theme_properties.ts";
@@ -107,16 +107,22 @@ export function getAppTheme(appConfig: AppConfig | undefined, themeMode: ThemeMo
   return kept(plainThemes, options, rtl, () => appThemeOf(options, rtl));
 }
 
-/** The material theme for a layout configuration and mode; also sets the system-bar style. */
+/**
+ * The material theme for a layout configuration and mode; also sets the system-bar style. It is made from the
+ * look's options at its first read (by a material view, once the material code has come): until then it is a
+ * stand-in, one for each look and direction, so the first screen never runs the theme factory.
+ */
 export function getTheme(appConfig: AppConfig | undefined, themeMode: ThemeMode | undefined, rtl = false): Theme {
   const dark = themeMode === "dark";
   setSystemUiOverlay(dark);
   const options = lookOptions(appConfig, dark);
-  return kept(materialThemes, options, rtl, () => {
-    const made = materialThemeOf(options);
-    // The components that place things by side (sliders, icons that point) follow the language's direction.
-    return rtl ? { ...made, direction: "rtl" as const } : made;
-  });
+  return kept(materialThemes, options, rtl, () =>
+    lazyDefaultTheme(() => {
+      const made = materialThemeFactory()(options) as Theme;
+      // The components that place things by side (sliders, icons that point) follow the language's direction.
+      return rtl ? { ...made, direction: "rtl" as const } : made;
+    }),
+  );
 }
 
 /** Whether the App's language is written right to left. */
@@ -134,7 +140,6 @@ export function prepareAppTheme(state: AppState): void {
   const make = (): void => {
     const app = state.appModel;
     getAppTheme(app.appConfig, app.themeMode, isRtl(app.langCode));
-    getTheme(app.appConfig, app.themeMode, isRtl(app.langCode));
   };
   if (flow.configLoaded) {
     make();
@@ -201,7 +206,7 @@ export function App({ state }: { state: AppState }) {
   );
   const rtl = RTL_LANGUAGES.has(locale.languageCode);
   const plainTheme = useMemo(() => getAppTheme(appConfig, themeMode, rtl), [appConfig, themeMode, rtl]);
-  const theme = useMemo(() => getTheme(appConfig, themeMode, rtl), [appConfig, themeMode, rtl]);
+  const materialTheme = useMemo(() => getTheme(appConfig, themeMode, rtl), [appConfig, themeMode, rtl]);
 
   // Before the frame is drawn: the views styled by build-time classes read the direction and the theme's
   // custom properties from the page's root.
@@ -213,34 +218,37 @@ export function App({ state }: { state: AppState }) {
   const styleCache = useDirectionStyleCache(rtl);
 
   return (
-    <CacheProvider value={styleCache}>
+    <MaterialRoot
+      theme={materialTheme}
+      components={lookOptions(appConfig, themeMode === "dark").components}
+      rtl={rtl}
+      cache={styleCache}
+    >
       <AppStateContext.Provider value={state}>
         <CardServicesContext.Provider value={cardServices}>
           <PlainThemeContext.Provider value={plainTheme}>
-            <ThemeProvider theme={theme}>
-              <LocalizationProvider locale={locale} delegates={DELEGATES} revision={overrideTranslation}>
-                <UiLabelsProvider>
-                  {Services().manageInternetConnection(
-                    <ScreenWrapper state={state}>
-                      <NavigatorView
-                        navigator={state.navigator}
-                        fallback={
-                          <Suspense fallback={null}>
-                            <AppInit />
-                          </Suspense>
-                        }
-                      />
-                    </ScreenWrapper>,
-                  )}
-                  <SplashOverlay state={state} />
-                  <DialogHost />
-                  <FlashHost />
-                </UiLabelsProvider>
-              </LocalizationProvider>
-            </ThemeProvider>
+            <LocalizationProvider locale={locale} delegates={DELEGATES} revision={overrideTranslation}>
+              <UiLabelsProvider>
+                {Services().manageInternetConnection(
+                  <ScreenWrapper state={state}>
+                    <NavigatorView
+                      navigator={state.navigator}
+                      fallback={
+                        <Suspense fallback={null}>
+                          <AppInit />
+                        </Suspense>
+                      }
+                    />
+                  </ScreenWrapper>,
+                )}
+                <SplashOverlay state={state} />
+                <DialogHost />
+                <FlashHost />
+              </UiLabelsProvider>
+            </LocalizationProvider>
           </PlainThemeContext.Provider>
         </CardServicesContext.Provider>
       </AppStateContext.Provider>
-    </CacheProvider>
+    </MaterialRoot>
   );
 }

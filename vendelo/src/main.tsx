@@ -1,4 +1,3 @@
-import { CacheProvider } from "@emotion/react";
 import { lazy, StrictMode, startTransition } from "react";
 import { printError } from "zentrik";
 import { App, prepareAppTheme } from "./app.tsx";
@@ -6,7 +5,6 @@ import { App, prepareAppTheme } from "./app.tsx";
 import "./common/theme/baseline.css";
 import { Configurations } from "./common/config/configurations.ts";
 import { ServerConfig } from "./common/config/server_config.ts";
-import { appStyleCache } from "./common/theme/style_cache.ts";
 import { afterFirstTap } from "./common/tools/first_screen_answer.ts";
 import { preloadTabIcons } from "./modules/dynamic_layout/tabbar/tab_icons.ts";
 import { framedInOwnPage } from "./platform/own_page.ts";
@@ -73,12 +71,11 @@ async function main(): Promise<void> {
       lazy(() => import("./modules/store_open_option/store_open_option.tsx")),
     );
     root.render(
+      // The vendor app provides its style cache itself.
       <StrictMode>
-        <CacheProvider value={appStyleCache()}>
-          <RootErrorBoundary>
-            <VendorAdminApp isFromShopApp={false} />
-          </RootErrorBoundary>
-        </CacheProvider>
+        <RootErrorBoundary>
+          <VendorAdminApp isFromShopApp={false} />
+        </RootErrorBoundary>
       </StrictMode>,
     );
     if (import.meta.env.VITE_TEST_HOOKS === "true") {
@@ -121,15 +118,14 @@ async function main(): Promise<void> {
   await themeTask;
   prepareAppTheme(state);
   await renderTask;
-  // The app's first render is built in slices, so that it is no long task of its own.
+  // The app's first render is built in slices, so that it is no long task of its own. The app provides the
+  // style cache itself (a failure's screen outside it takes the same one, the style runtime's default).
   startTransition(() =>
     root.render(
       <StrictMode>
-        <CacheProvider value={appStyleCache()}>
-          <RootErrorBoundary>
-            <App state={state} />
-          </RootErrorBoundary>
-        </CacheProvider>
+        <RootErrorBoundary>
+          <App state={state} />
+        </RootErrorBoundary>
       </StrictMode>,
     ),
   );

@@ -25,12 +25,9 @@ import {
 import { assistantArguments, pendingAction } from "./tap_shared.ts";
 
 export type { NavContext } from "./app_navigation.ts";
-export {
-  type NavigationConfig,
-  NavigationOptions,
-  type ProductConfig,
-  productConfigFromMap,
-} from "./navigation_options.ts";
+// The types only: the options' reader is the dispatcher's (a re-export would tie this module, which the first
+// screen loads, to the dispatcher's file).
+export type { NavigationConfig, ProductConfig } from "./navigation_options.ts";
 export { ASSISTANT_LAYOUTS, blogWithId } from "./tap_shared.ts";
 
 // No screen needs the dispatcher to draw: it loads with the first tap, or ahead once the first screen has answered.

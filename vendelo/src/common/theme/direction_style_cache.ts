@@ -2,14 +2,13 @@
 import type { EmotionCache } from "@emotion/cache";
 import { useEffect, useState } from "react";
 import { printError } from "zentrik";
-import { appStyleCache } from "./style_cache.ts";
 
 /**
- * The style cache of the language's direction: the app's own, or for a
- * right-to-left language the one that also swaps the rules' sides, once its
- * code has loaded (it is fetched only when such a language is shown).
+ * The style cache of the language's direction: null for the app's own (which the style runtime takes where
+ * none is given), or for a right-to-left language the one that also swaps the rules' sides, once its code
+ * has loaded (it is fetched only when such a language is shown).
  */
-export function useDirectionStyleCache(rtl: boolean): EmotionCache {
+export function useDirectionStyleCache(rtl: boolean): EmotionCache | null {
   const [rtlCache, setRtlCache] = useState<EmotionCache | undefined>();
   useEffect(() => {
     if (!rtl || rtlCache) return;
@@ -25,5 +24,5 @@ export function useDirectionStyleCache(rtl: boolean): EmotionCache {
       live = false;
     };
   }, [rtl, rtlCache]);
-  return rtl && rtlCache ? rtlCache : appStyleCache();
+  return rtl && rtlCache ? rtlCache : null;
 }

@@ -28,6 +28,7 @@ import { managerConfig } from "../../common/config/manager_config.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { FlashHelper } from "../../common/layout/flash_helper.ts";
 import { useDirectionStyleCache } from "../../common/theme/direction_style_cache.ts";
+import { appStyleCache } from "../../common/theme/style_cache.ts";
 import { setSystemUiOverlay } from "../../common/theme/system_ui.ts";
 import { APP_RTL_LANGUAGES } from "../../common/tools/quorix_ui_localization_impl.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
@@ -117,7 +118,7 @@ export function VendorAdminApp({ user, isFromShopApp }: VendorAdminAppProps): Re
   );
   if (isFromShopApp) return <ThemeProvider theme={theme}>{content}</ThemeProvider>;
   return (
-    <CacheProvider value={styleCache}>
+    <CacheProvider value={styleCache ?? appStyleCache()}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <LocalizationProvider locale={locale} delegates={DELEGATES}>
