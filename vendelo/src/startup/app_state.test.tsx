@@ -138,6 +138,25 @@ describe("models of the root", () => {
     expect(state.cartModel.address?.city).toBe("Dar");
     expect(state.cartModel.user).toBeUndefined();
   });
+
+  it("answers the local cart's restore once the saved lines are read back, which may wait for their reader", async () => {
+    // The root marks the cart restored when this answers; the reader of saved lines may still be loading.
+    let release = () => {};
+    const reading = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const read = vi.spyOn(state.cartModel, "getCartInLocal").mockReturnValue(reading);
+    let answered = false;
+    const restore = state.loadLocalCart().then(() => {
+      answered = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(answered).toBe(false);
+    release();
+    await restore;
+    expect(answered).toBe(true);
+  });
 });
 
 describe("a guest's cart when the guest signs in", () => {
