@@ -5,13 +5,12 @@
  * and buttons fade out and the box widens; a search, a chosen suggestion, a
  * click on the dimmed page or Escape closes the suggestions again.
  */
-import FavoriteBorder from "@mui/icons-material/FavoriteBorder";
-import { Box, ButtonBase, IconButton } from "@mui/material";
 import { QuorixImage } from "quorix_ui/widgets";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { printError } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
 import { kLightConfig } from "../../common/config/getters.ts";
+import { BOX_CLASS } from "../../common/theme/plain_box.tsx";
 import { cancelDebounce, debounceByTag } from "../../common/tools/keyed_debounce.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
@@ -19,13 +18,15 @@ import { NavigateTools } from "../../navigation/navigate_tools.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import { useNavigator, useRouteEntry } from "../../navigation/navigator_view.tsx";
 import { QuorixNavigate } from "../../navigation/quorix_navigate.ts";
+import { PlainButtonBase } from "../common/plain_button.tsx";
 import styles from "./app_bar_web.module.css";
 import { CategoriesOverlayButton } from "./categories_overlay.tsx";
 import { useInfoLink } from "./header_action_web.tsx";
-import { MyCartButtonWebWidget, roundButton } from "./mini_cart.tsx";
+import { MyCartButtonWebWidget } from "./mini_cart.tsx";
 import { SearchSuggestionWidget, SearchTextFieldWidget } from "./search_suggestion.tsx";
 import { onTapOpenUrl, UnderlineWidget } from "./shared_pieces.tsx";
 import { submitWebSearch } from "./web_layout_rules.ts";
+import { WishlistButton } from "./wishlist_button.tsx";
 
 const LOGO = "assets/images/logo.png";
 
@@ -118,10 +119,11 @@ export function AppBarWeb({ contentBuilder, searchText }: { contentBuilder?: () 
     if (expanded) collapse();
   };
   return (
-    <Box
+    // biome-ignore lint/a11y/noStaticElementInteractions: the bar hears the focus leave its search box and suggestions.
+    <div
       ref={bar}
       data-web-app-bar=""
-      sx={{ position: "relative", bgcolor: "background.paper", height: 90, display: "flex", alignItems: "center" }}
+      className={`${BOX_CLASS} ${styles.bar}`}
       onBlur={(e) => {
         // Leaving the search box and its suggestions with the keyboard closes them.
         const next = e.relatedTarget as Node | null;
@@ -129,14 +131,14 @@ export function AppBarWeb({ contentBuilder, searchText }: { contentBuilder?: () 
       }}
     >
       <div className={styles.row}>
-        <ButtonBase
+        <PlainButtonBase
           aria-label={`${appName}, ${s.home}`}
           data-web-logo=""
+          className={styles.logo}
           onClick={() => NavigateTools.openHomePage({})}
-          sx={{ width: "10%", minWidth: 60, height: 58, flexShrink: 0, borderRadius: 1 }}
         >
           <QuorixImage imageUrl={logo} height={58} fit="contain" />
-        </ButtonBase>
+        </PlainButtonBase>
         {contentBuilder ? (
           <div className={styles.content}>{contentBuilder()}</div>
         ) : (
@@ -174,23 +176,14 @@ export function AppBarWeb({ contentBuilder, searchText }: { contentBuilder?: () 
               width={expanded ? "55%" : "20%"}
             />
             {suggesting && <SearchSuggestionWidget text={text} start={start} onClose={close} onSubmit={submit} />}
-            <Box
-              sx={{ display: "flex", gap: 2, flexShrink: 0, transition: "opacity 300ms", ...faded }}
-              onFocus={onFocusFaded}
-            >
-              <IconButton
-                aria-label={s.myWishList}
-                data-web-wishlist=""
-                onClick={() => void navigationHost().pushNamed("wishlist")}
-                sx={roundButton}
-              >
-                <FavoriteBorder sx={{ fontSize: 18 }} />
-              </IconButton>
+            {/* biome-ignore lint/a11y/noStaticElementInteractions: a control reached with the keyboard brings the faded buttons back. */}
+            <div className={`${BOX_CLASS} ${styles.actions}`} style={faded} onFocus={onFocusFaded}>
+              <WishlistButton label={s.myWishList} onClick={() => void navigationHost().pushNamed("wishlist")} />
               <MyCartButtonWebWidget width={350} />
-            </Box>
+            </div>
           </>
         )}
       </div>
-    </Box>
+    </div>
   );
 }
