@@ -184,8 +184,9 @@ export function AuctionInfoDetails({ product: given, onBuyNow, onBidPlaced }: Au
       await client.placeBid(product, cookie, bidToSend(text, bid));
       await reload();
       LoadingHelper.hide();
-      // The store took the bid: the history on show reads the bids again.
-      void invalidateStoreReads(auctionKeys.history(product.id ?? "", signedInShopper()));
+      // The store took the bid: the history on show reads the bids again, whoever it was read as (a page
+      // opened before the sign-in was restored keeps the key it was first drawn with).
+      void invalidateStoreReads(auctionKeys.histories(product.id ?? ""));
       onBidPlaced?.();
       void FlashHelper.message(s.bidSuccessMessage(product.name ?? ""));
     } catch (error) {

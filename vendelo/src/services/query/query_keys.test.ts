@@ -122,6 +122,7 @@ const cases: Case[] = [
     ["2107", 2, "2027-01-03", "2027-01-05", "2110"],
   ],
   ["an auction's bids", auctionKeys.all, auctionKeys.history, ["80", null], ["81", "7"]],
+  ["every shopper's reads of an auction's bids", auctionKeys.all, auctionKeys.histories, ["80"], ["81"]],
   ["a customer's points", pointKeys.all, pointKeys.customer, ["11"], ["12"]],
   ["a shopper's point events", pointKeys.all, pointKeys.events, ["11"], ["12"]],
   ["a country's states", regionKeys.all, regionKeys.states, ["US"], ["CA"]],
@@ -142,6 +143,12 @@ describe("the request layer's keys", () => {
       const changed = args.map((arg, j) => (j === i ? other : arg));
       expect(hashKey(make(...(changed as never[]))), `argument ${i}`).not.toBe(base);
     });
+  });
+
+  it("reaches every shopper's read of an auction's bids through the auction's own key, and no other auction's", () => {
+    for (const shopper of [null, "7"])
+      expect(partialMatchKey(auctionKeys.history("80", shopper), auctionKeys.histories("80"))).toBe(true);
+    expect(partialMatchKey(auctionKeys.history("81", null), auctionKeys.histories("80"))).toBe(false);
   });
 
   it("takes a brand page's categories in any order as the same read", () => {

@@ -171,8 +171,10 @@ export const rentalKeys = {
 
 export const auctionKeys = {
   all: ["auctions"] as const,
+  /** Every shopper's reads of an auction's bids: a new bid changes them all. */
+  histories: (productId: string) => ["auctions", "history", productId] as const,
   /** The bids placed so far on an auction, as a shopper reads them. */
-  history: (productId: string, shopper: string | null) => ["auctions", "history", productId, shopper] as const,
+  history: (productId: string, shopper: string | null) => [...auctionKeys.histories(productId), shopper] as const,
 };
 
 export const regionKeys = {
