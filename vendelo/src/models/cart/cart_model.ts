@@ -44,7 +44,9 @@ import {
   type CartChange,
   type CartStore,
   CartTabChannel,
+  keepOtherTabChange,
   type StoredLine,
+  storedQuantity,
   userBoxCartStore,
 } from "./mixin/local_mixin.ts";
 import { Amount } from "./money.ts";
@@ -820,8 +822,7 @@ export abstract class CartModel extends ChangeNotifier implements OrderCart {
 
   async #restoreLine(record: JsonMap): Promise<void> {
     const { product, meta } = (await storedLines()).readStoredLine(record.product as JsonMap, record.cartItemMetaData);
-    const quantity = Number.parseInt(String(record.quantity), 10);
-    await this.addProductToCart(product, Number.isNaN(quantity) ? 0 : quantity, {
+    await this.addProductToCart(product, storedQuantity(record), {
       cartItemMetaData: meta,
       isSaveLocal: false,
       isSaveRemote: false,
@@ -830,12 +831,7 @@ export abstract class CartModel extends ChangeNotifier implements OrderCart {
 
   /** Another tab changed the saved cart: the same change here, in memory (its write is already on disk). */
   #onOtherTab(change: CartChange): void {
-    // Keep this tab's copy of the list in step, so its next write keeps the other tab's lines.
-    try {
-      this.#store.write(applyChange(this.#store.read(), change));
-    } catch {
-      // The list is read again from disk on the next start.
-    }
+    keepOtherTabChange(this.#store, change);
     const reader = storedLines.value;
     if (this.#otherTabTurn === undefined && (change.kind !== "save" || reader)) {
       this.#applyOtherTab(change, reader);

@@ -8,7 +8,14 @@
  */
 import { ChangeNotifier, isMap } from "zentrik";
 import { ServerConfig } from "../../common/config/server_config.ts";
-import { applyChange, type CartChange, type CartStore, CartTabChannel, userBoxCartStore } from "./mixin/local_mixin.ts";
+import {
+  type CartChange,
+  type CartStore,
+  CartTabChannel,
+  keepOtherTabChange,
+  storedQuantity,
+  userBoxCartStore,
+} from "./mixin/local_mixin.ts";
 
 /** What the counts read of the cart model. */
 export interface CountedCart {
@@ -25,8 +32,7 @@ export function savedQuantities(list: readonly unknown[] | null): Map<string, nu
   const out = new Map<string, number>();
   for (const record of list ?? []) {
     if (!isMap(record) || !isMap(record.product) || typeof record.key !== "string") break;
-    const quantity = Number.parseInt(String(record.quantity), 10);
-    out.set(record.key, (out.get(record.key) ?? 0) + (Number.isNaN(quantity) ? 0 : quantity));
+    out.set(record.key, (out.get(record.key) ?? 0) + storedQuantity(record));
   }
   return out;
 }
@@ -90,12 +96,8 @@ export class CartTotals extends ChangeNotifier {
   }
 
   #onOtherTab(change: CartChange): void {
-    // This tab's copy of the list takes the other tab's change, so the model made later reads it and its writes keep it.
-    try {
-      this.#store.write(applyChange(this.#store.read(), change));
-    } catch {
-      // The list is read again from disk on the next start.
-    }
+    // The model made later reads this tab's copy of the list, with the other tab's change in it.
+    keepOtherTabChange(this.#store, change);
     this.notifyListeners();
   }
 

@@ -84,6 +84,24 @@ export function applyChange(list: readonly unknown[] | null, change: CartChange)
   }
 }
 
+/** A stored line's quantity as the cart reads it back (0 where it is no whole number). */
+export function storedQuantity(record: JsonMap): number {
+  const quantity = Number.parseInt(String(record.quantity), 10);
+  return Number.isNaN(quantity) ? 0 : quantity;
+}
+
+/**
+ * Writes another tab's change into this tab's copy of the stored list, so
+ * this tab's next write keeps the other tab's lines.
+ */
+export function keepOtherTabChange(store: CartStore, change: CartChange): void {
+  try {
+    store.write(applyChange(store.read(), change));
+  } catch {
+    // The list is read again from disk on the next start.
+  }
+}
+
 /** The channel between the tabs of the app (none where the browser has no BroadcastChannel). */
 export class CartTabChannel {
   #channel: BroadcastChannel | null = null;
