@@ -181,7 +181,12 @@ describe.each<[string, BrowserContextOptions]>([
     for (const tab of await steps.all()) expect(await labelOverrun(tab)).toEqual([0, 0]);
     const toShipping = step0.getByRole("button", { name: exactly(t.continueToShipping) });
     expect(await labelOverrun(toShipping)).toEqual([0, 0]);
+    // The saved address fills the form after it shows; continuing before would stop at the empty fields.
+    const firstName = step0.getByTestId("checkout-field-billing_first_name");
+    await expect.poll(() => firstName.inputValue(), { timeout: 15_000 }).not.toBe("");
     await toShipping.click();
+    // The step's button does nothing while the methods load: press it once they show.
+    await page.getByTestId("shipping-method").filter({ visible: true }).first().waitFor({ timeout: 15_000 });
     const toPreview = page.getByRole("button", { name: exactly(t.continueToPreview) }).filter({ visible: true });
     await toPreview.waitFor({ timeout: 15_000 });
     expect(await labelOverrun(toPreview)).toEqual([0, 0]);

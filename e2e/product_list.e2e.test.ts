@@ -8,12 +8,17 @@ import { catalogueNames } from "./store_routes.ts";
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
 
-/** The product list requests the page made, newest last. */
+/**
+ * The product list's page reads, newest last. The home under the list may
+ * still build its later blocks, which read a category's products too, but
+ * never by page.
+ */
 function productRequests(page: Page): URL[] {
   const seen: URL[] = [];
   page.on("request", (request) => {
     const url = new URL(request.url());
-    if (/\/wp-json\/wc\/v\d\/products$/.test(url.pathname) && url.searchParams.has("category")) seen.push(url);
+    const listRead = url.searchParams.has("category") && url.searchParams.has("page");
+    if (/\/wp-json\/wc\/v\d\/products$/.test(url.pathname) && listRead) seen.push(url);
   });
   return seen;
 }
