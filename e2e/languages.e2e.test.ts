@@ -14,6 +14,7 @@ import {
 } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
+import { openVendorAdminApp, signInVendor } from "./vendor_admin_site.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
@@ -149,6 +150,29 @@ describe.each<[string, BrowserContextOptions]>([
     expect(errors).toEqual([]);
     await context.close();
   }, 240_000);
+
+  it("keeps the vendor app's tab labels in German inside their tabs", async () => {
+    const t = textsOf("de");
+    const { context, page, errors } = await openVendorAdminApp(browserOf(), options, storeUrl, { platform: "dokan" });
+    await writeSettings(page, { ...RETURNING, language: "de" });
+    await page.reload();
+    await page.getByTestId("splashscreen").waitFor({ timeout: 20_000 });
+    await page.clock.fastForward(2_100);
+    await signInVendor(page, "northwind");
+    await page.getByText(t.loginSuccess).waitFor({ timeout: 15_000 });
+    await page.clock.fastForward(1_100);
+    const tabs = page.getByRole("navigation").getByRole("button");
+    await tabs.first().waitFor({ timeout: 15_000 });
+    const settings = page.getByRole("navigation").getByRole("button", { name: exactly(t.settings) });
+    // Each label as drawn unselected, then the settings tab's as drawn selected (its label grows).
+    for (const tab of await tabs.all()) expect(await labelOverrun(tab)).toEqual([0, 0]);
+    await settings.click();
+    await expect.poll(() => settings.getAttribute("class")).toContain("Mui-selected");
+    expect(await labelOverrun(settings)).toEqual([0, 0]);
+    await shot(page, `de-vendor-tabs-${device}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 120_000);
 
   it("keeps the labels of a long-word language (Malayalam) inside their buttons and tabs, and names the review's address fields in it", async () => {
     const t = textsOf("ml");

@@ -157,7 +157,16 @@ export function ScreenIndex({ isFromShopApp, reviews }: { isFromShopApp: boolean
             setOpened((open) => new Set(open).add(value));
           }}
           sx={{
-            "& .MuiBottomNavigationAction-root": { color: "text.secondary", minWidth: 0 },
+            // Five tabs share a phone's width: a long word (German "Einstellungen") needs the room the
+            // default side padding takes, and the selected label keeps the others' size.
+            "& .MuiBottomNavigationAction-root": { color: "text.secondary", minWidth: 0, px: 0.25 },
+            "& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected": {
+              fontSize: "0.75rem",
+              maxWidth: "100%",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              whiteSpace: "nowrap",
+            },
             "& .Mui-selected": { color: "primary.text" },
           }}
         >
