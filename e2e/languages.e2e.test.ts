@@ -14,7 +14,7 @@ import {
 } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
-import { openVendorAdminApp, signInVendor } from "./vendor_admin_site.ts";
+import { signedInVendorIn } from "./vendor_admin_site.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
@@ -153,14 +153,15 @@ describe.each<[string, BrowserContextOptions]>([
 
   it("keeps the vendor app's tab labels in German inside their tabs", async () => {
     const t = textsOf("de");
-    const { context, page, errors } = await openVendorAdminApp(browserOf(), options, storeUrl, { platform: "dokan" });
-    await writeSettings(page, { ...RETURNING, language: "de" });
-    await page.reload();
-    await page.getByTestId("splashscreen").waitFor({ timeout: 20_000 });
-    await page.clock.fastForward(2_100);
-    await signInVendor(page, "northwind");
-    await page.getByText(t.loginSuccess).waitFor({ timeout: 15_000 });
-    await page.clock.fastForward(1_100);
+    const { context, page, errors } = await signedInVendorIn(
+      browserOf(),
+      options,
+      storeUrl,
+      "dokan",
+      "de",
+      "northwind",
+      t.loginSuccess,
+    );
     const tabs = page.getByRole("navigation").getByRole("button");
     await tabs.first().waitFor({ timeout: 15_000 });
     const settings = page.getByRole("navigation").getByRole("button", { name: exactly(t.settings) });

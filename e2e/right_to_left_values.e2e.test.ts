@@ -1,18 +1,10 @@
 import { readFileSync } from "node:fs";
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import {
-  chooseLanguage,
-  page$,
-  pageHooks,
-  passSplash,
-  RETURNING,
-  returningDevice,
-  writeSettings,
-} from "./app_pages.ts";
+import { chooseLanguage, page$, pageHooks, passSplash, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
-import { openVendorAdminApp, signInVendor } from "./vendor_admin_site.ts";
+import { signedInVendorIn } from "./vendor_admin_site.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
@@ -94,14 +86,15 @@ describe.each<[string, BrowserContextOptions]>([
     const arabic = JSON.parse(
       readFileSync(new URL("../quorix_localization/translations/ar.json", import.meta.url), "utf8"),
     ) as Record<string, string>;
-    const { context, page, errors } = await openVendorAdminApp(browserOf(), options, storeUrl, { platform: "dokan" });
-    await writeSettings(page, { ...RETURNING, language: "ar" });
-    await page.reload();
-    await page.getByTestId("splashscreen").waitFor({ timeout: 20_000 });
-    await page.clock.fastForward(2_100);
-    await signInVendor(page, "northwind");
-    await page.getByText(arabic.loginSuccess).waitFor({ timeout: 15_000 });
-    await page.clock.fastForward(1_100);
+    const { context, page, errors } = await signedInVendorIn(
+      browserOf(),
+      options,
+      storeUrl,
+      "dokan",
+      "ar",
+      "northwind",
+      arabic.loginSuccess,
+    );
     expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([
       "ar",
       "rtl",

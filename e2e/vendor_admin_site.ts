@@ -1,7 +1,7 @@
 // The vendor administration app in the browser tests: opened on a demo store past its splash, and its
 // sign-in page filled in.
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
-import { newAppContext } from "./app_pages.ts";
+import { newAppContext, RETURNING, writeSettings } from "./app_pages.ts";
 import { watchErrors } from "./browser.ts";
 
 /** The demo store's password of every account. */
@@ -30,6 +30,31 @@ export async function openVendorAdminApp(
   await page.getByTestId("splashscreen").waitFor({ timeout: 20_000 });
   await page.clock.fastForward(2_100);
   return { context, page, errors };
+}
+
+/**
+ * Opens the vendor app of `platform` with `language` saved as the device's language, and signs `login` in:
+ * done once the app has said `signedIn` (the language's "loginSuccess") and its flash has gone.
+ */
+export async function signedInVendorIn(
+  browser: Browser,
+  device: BrowserContextOptions,
+  storeUrl: string,
+  platform: string,
+  language: string,
+  login: string,
+  signedIn: string,
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const opened = await openVendorAdminApp(browser, device, storeUrl, { platform });
+  const { page } = opened;
+  await writeSettings(page, { ...RETURNING, language });
+  await page.reload();
+  await page.getByTestId("splashscreen").waitFor({ timeout: 20_000 });
+  await page.clock.fastForward(2_100);
+  await signInVendor(page, login);
+  await page.getByText(signedIn).waitFor({ timeout: 15_000 });
+  await page.clock.fastForward(1_100);
+  return opened;
 }
 
 /** Signs in on the vendor app's sign-in page with that account and the demo store's password. */
