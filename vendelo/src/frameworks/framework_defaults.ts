@@ -5,12 +5,13 @@
 import { Configurations } from "../common/config/configurations.ts";
 import { addWooCookieToUrl } from "../common/config/getters.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
+import { vendorConfigSection } from "../common/config/vendor_config.ts";
 
 /** The store's delivery dashboard, signed in with the user's cookie. */
 export function deliveryDashboardUrl(cookie: string | null | undefined): string {
   const type = ServerConfig().type;
   const url = ServerConfig().url;
-  let address = Configurations.vendorConfig.deliveryDashboardUrl;
+  let address = Configurations.typed(vendorConfigSection).deliveryDashboardUrl;
   if (address === "") {
     if (type === "wcfm") address = `${url}/store-manager/deliveries/`;
     else if (type === "listeo" || type === "dokan" || type === "woo") address = `${url}/my-account/driver-dashboard/`;
@@ -23,7 +24,7 @@ export function deliveryDashboardUrl(cookie: string | null | undefined): string 
 export function vendorDashboardUrl(cookie: string | null | undefined): string {
   const type = ServerConfig().type;
   const url = ServerConfig().url;
-  const config = Configurations.vendorConfig;
+  const config = Configurations.typed(vendorConfigSection);
   let address = config.vendorDashboardUrl;
   if (address === "") {
     if (type === "wcfm")

@@ -5,6 +5,7 @@
  */
 import { bytesToBase64, isMap, type JsonMap, textForm } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
+import { vendorConfigSection } from "../common/config/vendor_config.ts";
 import { provides } from "../services/backend_capabilities.ts";
 import { Services } from "../services/services.ts";
 import type { PickedImage, ProductModel } from "./product_model.ts";
@@ -46,7 +47,7 @@ export async function createProduct(
     sale_price: salePrice,
     image_ids: imageIds,
     categories: [{ id: categoryId }],
-    status: Configurations.vendorConfig.newProductStatus,
+    status: Configurations.typed(vendorConfigSection).newProductStatus,
     meta_data: [...metaData],
   });
 }

@@ -4,6 +4,7 @@
  * the process, so a site chosen later does not change them.
  */
 import { Configurations } from "../common/config/configurations.ts";
+import { vendorConfigSection } from "../common/config/vendor_config.ts";
 import { platform } from "../platform/platform.ts";
 
 const fixed = new Map<string, unknown>();
@@ -28,17 +29,17 @@ export function isFuchsia(): boolean {
 
 /** The "status" a product created by a vendor is sent with. */
 export function kNewProductStatus(): string {
-  return once("kNewProductStatus", () => Configurations.vendorConfig.newProductStatus);
+  return once("kNewProductStatus", () => Configurations.typed(vendorConfigSection).newProductStatus);
 }
 
 /** When true, the vendor's attribute editor offers no custom attribute. */
 export function kDisableVendorAddAttribute(): boolean {
-  return once("kDisableVendorAddAttribute", () => Configurations.vendorConfig.disableVendorAddAttribute);
+  return once("kDisableVendorAddAttribute", () => Configurations.typed(vendorConfigSection).disableVendorAddAttribute);
 }
 
 /** When true, a store page hides its contact details. */
 export function kHideStoreContactInfo(): boolean {
-  return once("kHideStoreContactInfo", () => Configurations.vendorConfig.hideStoreContactInfo);
+  return once("kHideStoreContactInfo", () => Configurations.typed(vendorConfigSection).hideStoreContactInfo);
 }
 
 export function resetConstantsForTests(): void {

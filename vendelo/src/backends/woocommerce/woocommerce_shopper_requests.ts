@@ -19,6 +19,7 @@ import {
 import { Configurations } from "../../common/config/configurations.ts";
 import { kPaymentConfig } from "../../common/config/getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
+import { vendorConfigSection } from "../../common/config/vendor_config.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
 import { platform } from "../../platform/platform.ts";
 import { Address } from "../../records/customer/address.ts";
@@ -543,7 +544,7 @@ export async function getShippingMethods(
 ): Promise<ShippingMethod[]> {
   const { buildOrderPayload } = await orderPayload();
   const payload = buildOrderPayload(cart, options.userId ?? getSignedInUser()?.id ?? null, false);
-  if (!Configurations.vendorConfig.disableVendorShipping && ServerConfig().isVendorType()) {
+  if (!Configurations.typed(vendorConfigSection).disableVendorShipping && ServerConfig().isVendorType()) {
     const lines = Array.isArray(payload.line_items) ? payload.line_items : [];
     payload.line_items = lines.filter((line) => {
       const product = isMap(line) ? (cart.products.get(textForm(line.product_id)) as Product | undefined) : undefined;

@@ -7,6 +7,7 @@
 import type { AuthRegistrationConfig } from "./auth_config.ts";
 import { Configurations } from "./configurations.ts";
 import { ServerConfig } from "./server_config.ts";
+import { vendorConfigSection } from "./vendor_config.ts";
 
 export interface RegisterRules {
   showFirstNameWhenRegister: boolean;
@@ -62,7 +63,7 @@ export function registerRules(src: RegisterSources, options: { emailShown?: bool
 /** The configuration's rules now. */
 export function configRegister(options: { emailShown?: boolean } = {}): RegisterRules {
   const server = ServerConfig();
-  const vendor = Configurations.vendorConfig;
+  const vendor = Configurations.typed(vendorConfigSection);
   return registerRules(
     {
       registration: Configurations.authConfig.registration,

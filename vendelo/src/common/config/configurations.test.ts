@@ -29,6 +29,7 @@ import {
   kProductDetail,
 } from "./getters.ts";
 import { ConfigurationError } from "./read.ts";
+import { walletConfigSection } from "./wallet_config.ts";
 
 const clone = <T>(v: T): T => structuredClone(v);
 const registry = () => new Configurations();
@@ -102,7 +103,7 @@ describe("setConfigurationValues", () => {
     expect(Configurations.onBoardingConfig).toBe(DefaultConfig.onBoardingConfig);
     expect(Configurations.section("stripeConfig")).toBe(DefaultConfig.stripeConfig);
     expect(DefaultConfig.stripeConfig.paymentMethodIds).toEqual([]);
-    expect(Configurations.walletConfig.enableTeraWallet).toBe(false);
+    expect(Configurations.typed(walletConfigSection).enableTeraWallet).toBe(false);
     expect(Configurations.filterConfig.showAttribute).toBe(true);
     expect(Configurations.typed(addressFieldsSection)).toHaveLength(13);
     expect(Configurations.typed(addressFieldsSection)).not.toBe(DefaultConfig.addressFields);

@@ -16,7 +16,7 @@ import { DefaultConfig } from "./default_config.ts";
 import { environment } from "./env.ts";
 import { ConfigurationUtils, OfflineModeConfig, SecureScreenConfig, WebViewConfig } from "./feature_config.ts";
 import { AppRatingConfig } from "./launch_config.ts";
-import { CartDetail, OrderConfig, ShopifyCustomerAccountConfig, WalletConfig } from "./payment_config.ts";
+import { CartDetail, OrderConfig, ShopifyCustomerAccountConfig } from "./payment_config.ts";
 import { ConfigurationError, textOf } from "./read.ts";
 import {
   ensureIdList,
@@ -29,7 +29,6 @@ import {
 } from "./registry_reads.ts";
 import { watchedSection } from "./section_revision.ts";
 import { type GeneralSettingItem, loadSubGeneralSetting } from "./settings_item.ts";
-import { VendorConfig } from "./vendor_loyalty_config.ts";
 
 /** Gateway sections in reading order at start-up. */
 const GATEWAYS = [
@@ -110,6 +109,13 @@ export interface ChatSectionSource {
     | { readonly enable: boolean; readonly adminEmail: string; readonly adminName: string };
 }
 
+/**
+ * What the wallet section is typed from when it is first read: the section's
+ * map, or the switches the older settings chose when there is none.
+ */
+export type WalletSectionSource =
+  { readonly map: JsonMap } | { readonly enable: boolean; readonly withdrawal: boolean };
+
 /** The sections the registry keeps raw and types when they are first read, by field. */
 export interface TypedSectionSources {
   configChat: ChatSectionSource;
@@ -119,6 +125,9 @@ export interface TypedSectionSources {
   addressFields: readonly unknown[];
   phoneNumberConfig: JsonMap;
   googleApiKey: JsonMap;
+  /** The vendor section given (the built-in default until one is). */
+  vendorConfig: JsonMap;
+  walletConfig: WalletSectionSource;
 }
 export type TypedSectionKey = keyof TypedSectionSources;
 
@@ -175,11 +184,11 @@ function initialState() {
     addressFields: d.addressFields as readonly unknown[],
     appRatingConfig: AppRatingConfig.fromMap(d.appRatingConfig),
     authConfig: new AuthConfig(),
-    walletConfig: new WalletConfig(false, false),
+    walletConfig: { enable: false, withdrawal: false } as WalletSectionSource,
     cartDetail: new CartDetail(),
     configChat: { map: d.configChat } as ChatSectionSource,
     secureScreenConfig: new SecureScreenConfig(),
-    vendorConfig: VendorConfig.fromJson(d.vendorConfig),
+    vendorConfig: d.vendorConfig as JsonMap,
     phoneNumberConfig: d.phoneNumberConfig,
     googleApiKey: d.googleApiKey,
     shopifyCustomerAccountConfig: new ShopifyCustomerAccountConfig(),
@@ -344,17 +353,11 @@ export class Configurations {
   static get authConfig() {
     return s().authConfig;
   }
-  static get walletConfig() {
-    return s().walletConfig;
-  }
   static get cartDetail() {
     return s().cartDetail;
   }
   static get secureScreenConfig() {
     return s().secureScreenConfig;
-  }
-  static get vendorConfig() {
-    return s().vendorConfig;
   }
   static get shopifyCustomerAccountConfig() {
     return s().shopifyCustomerAccountConfig;
@@ -565,12 +568,12 @@ function filledState(env: JsonMap, current: RegistryState | undefined): Registry
   const authConfig = isMap(env.authConfig)
     ? AuthConfig.fromJson(env.authConfig)
     : AuthConfig.fromLegacy(advanceConfig, mapOr(env.loginSMSConstants, {}), mapOr(env.loginSetting, {}));
-  const walletConfig = isMap(env.walletConfig)
-    ? WalletConfig.fromJson(env.walletConfig)
-    : new WalletConfig(
-        defaultSettings.includes("wallet"),
-        isMap(advance) && advance.EnableTeraWalletWithdrawal === true,
-      );
+  const walletConfig: WalletSectionSource = isMap(env.walletConfig)
+    ? { map: env.walletConfig }
+    : {
+        enable: defaultSettings.includes("wallet"),
+        withdrawal: isMap(advance) && advance.EnableTeraWalletWithdrawal === true,
+      };
   const pointsOfflineStoreConfig = rawMap("pointsOfflineStoreConfig");
   const loyaltyConfig = rawMap("loyaltyConfig");
   const defaultDrawer = rawMap("defaultDrawer");
@@ -633,7 +636,7 @@ function filledState(env: JsonMap, current: RegistryState | undefined): Registry
   };
   const secureScreenConfig = SecureScreenConfig.fromJson(mapOr(env.secureScreenConfig, {}));
   const smartChat = ConfigurationUtils.loadSmartChat(listOrDefault(env.smartChat, () => d.smartChat));
-  const vendorConfig = VendorConfig.fromJson(mapOrDefault(env.vendorConfig, () => d.vendorConfig));
+  const vendorConfig = mapOrDefault(env.vendorConfig, () => d.vendorConfig);
   const addressFields: readonly unknown[] =
     Array.isArray(env.addressFields) && env.addressFields.length > 0 ? [...env.addressFields] : d.addressFields;
   const defaultCountryShipping = listOrDefault(env.defaultCountryShipping, () => d.defaultCountryShipping);

@@ -148,6 +148,17 @@ export class BoostEngineConfig {
   }
 }
 
+/** The store-branch switch ("branchConfig"). */
+export class BranchConfig {
+  constructor(readonly enable = false) {}
+  static fromJson(map: JsonMap): BranchConfig {
+    return new BranchConfig(sBool(map, "enable", false));
+  }
+  toJson(): JsonMap {
+    return { enable: this.enable };
+  }
+}
+
 export class BlogDetailConfig {
   constructor(
     readonly showComment: boolean,

@@ -5,7 +5,7 @@ import { AdvancedConfig } from "./advanced_config.ts";
 import { SaleoffProductConfig } from "./catalogue_config.ts";
 import { Configurations } from "./configurations.ts";
 import { DefaultConfig } from "./default_config.ts";
-import { BlogDetailConfig, BoostEngineConfig } from "./feature_config.ts";
+import { BlogDetailConfig, BoostEngineConfig, BranchConfig } from "./feature_config.ts";
 import { NotificationRequestScreenConfig, OnBoardingConfig, SplashScreenConfig } from "./launch_config.ts";
 import { PaymentConfig, ShopifyPaymentConfig } from "./payment_config.ts";
 import { ProductCardConfig, ProductDetailConfig } from "./product_config.ts";
@@ -14,7 +14,6 @@ import { sectionRevision } from "./section_revision.ts";
 import { ServerConfig } from "./server_config.ts";
 import type { GeneralSettingItem } from "./settings_item.ts";
 import { ColorOverrideConfig, ThemeConfig } from "./theme_config.ts";
-import { BranchConfig } from "./vendor_loyalty_config.ts";
 
 /** The advanced section as last read: the held maps, the write count then, and the view built from them. */
 let advance: { map: JsonMap; defaults: JsonMap; revision: number; built: AdvancedConfig } | undefined;

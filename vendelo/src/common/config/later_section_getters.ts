@@ -1,7 +1,6 @@
 /**
  * Typed views of the sections that only later screens read (the wish list,
- * loyalty and offline-store points, the loading indicator, the deep links'
- * paths): apart from
+ * loyalty and offline-store points, the deep links' paths): apart from
  * getters.ts, which the start loads, so that each section's code loads with
  * the screens that read it. Built from what the registry holds now, as the
  * other getters are.
@@ -14,17 +13,13 @@ import {
   SelfHostedDynamicLinkServiceConfig,
 } from "./dynamic_link_config.ts";
 import type { MemberType } from "./enumerations.ts";
-import { LoadingConfig } from "./loading_config.ts";
-import { LoyaltyConfig, memberTypeByPoints, PointsOfflineStoreConfig } from "./vendor_loyalty_config.ts";
+import { LoyaltyConfig, memberTypeByPoints, PointsOfflineStoreConfig } from "./loyalty_config.ts";
 
 export const kWishListConfig = () => WishListConfig.fromJson(Configurations.section("wishListConfig"));
 export const kLoyaltyConfig = () => LoyaltyConfig.fromJson(Configurations.section("loyaltyConfig"));
 export const kPointsOfflineStoreConfig = () =>
   PointsOfflineStoreConfig.fromJson(Configurations.section("pointsOfflineStoreConfig"));
 export const getMemberTypeByPoints = (points: number): MemberType => memberTypeByPoints(kLoyaltyConfig(), points);
-
-/** The loading indicator's settings; no section gives the spinner. */
-export const kLoadingConfig = () => LoadingConfig.fromJson(Configurations.loadingIcon ?? {});
 
 /** The paths the self-hosted link service hands to each screen; none without that service. */
 export function customPathsToHandleDeepLink(): Map<CustomPath, string[]> {

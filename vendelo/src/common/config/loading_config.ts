@@ -1,5 +1,6 @@
 /** The busy indicator chosen by the "loadingIcon" section. */
 import { enumByName, type JsonMap } from "zentrik";
+import { Configurations } from "./configurations.ts";
 import { sOptNum, sOptText, withoutNulls } from "./read.ts";
 
 export const LOADING_LAYOUTS = ["rive", "spinkit", "image", "lottie"] as const;
@@ -24,6 +25,9 @@ export class LoadingConfig {
     return withoutNulls({ layout: this.layout, type: this.type, size: this.size, path: this.path });
   }
 }
+
+/** The loading indicator's settings; no section gives the spinner. */
+export const kLoadingConfig = () => LoadingConfig.fromJson(Configurations.loadingIcon ?? {});
 
 /** Spinner kinds with their cycle period in milliseconds. */
 export const SPINNER_PERIODS: Record<string, number> = {

@@ -335,29 +335,3 @@ export class OrderConfig {
     return `OrderConfig(version: ${this.version}, enableReorder: ${this.enableReorder}, enableDeliveryStatusFilter: ${this.enableDeliveryStatusFilter})`;
   }
 }
-
-export class WalletConfig {
-  constructor(
-    readonly enableTeraWallet = false,
-    readonly enableTeraWalletWithdrawal = false,
-    readonly teraWalletName: string | null = null,
-  ) {}
-  static fromJson(map: JsonMap): WalletConfig {
-    return new WalletConfig(
-      flag(map, "enableTeraWallet", false),
-      flag(map, "enableTeraWalletWithdrawal", false),
-      textOf(map.teraWalletName) ?? null,
-    );
-  }
-  /** The configured wallet name, else the given localised label. */
-  getTeraWalletName(localisedLabel = "TeraWallet"): string {
-    return this.teraWalletName ? this.teraWalletName : localisedLabel;
-  }
-  toJson(): JsonMap {
-    return {
-      enableTeraWallet: this.enableTeraWallet,
-      enableTeraWalletWithdrawal: this.enableTeraWalletWithdrawal,
-      teraWalletName: this.teraWalletName,
-    };
-  }
-}

@@ -9,6 +9,7 @@ import { BranchIOServiceConfig, DynamicLinkConfig, SelfHostedDynamicLinkServiceC
 import { WebViewConfig } from "./feature_config.ts";
 import { AppRatingConfig, SplashScreenConfig } from "./launch_config.ts";
 import { LoadingConfig, spinnerKind } from "./loading_config.ts";
+import { LoyaltyConfig, memberTypeByPoints } from "./loyalty_config.ts";
 import { CartDetail, OrderConfig, PaymentConfig } from "./payment_config.ts";
 import { ProductCardConfig, ProductDetailConfig } from "./product_config.ts";
 import {
@@ -19,7 +20,7 @@ import {
   ZoomConfig,
 } from "./settings_item.ts";
 import { ColorOverrideConfig, StockColor, ThemeConfig } from "./theme_config.ts";
-import { LoyaltyConfig, memberTypeByPoints, VendorConfig } from "./vendor_loyalty_config.ts";
+import { VendorConfig } from "./vendor_config.ts";
 
 describe("advanced section", () => {
   it("an empty map takes the built-in defaults and the reader's own fallbacks", () => {

@@ -11,7 +11,7 @@ import { CurrencyConfig, FilterConfig, SearchConfig } from "./catalogue_config.t
 import type { Gateway, RawMapKey, RegistryState } from "./configurations.ts";
 import { ConfigurationUtils, OfflineModeConfig, SecureScreenConfig, WebViewConfig } from "./feature_config.ts";
 import { AppRatingConfig } from "./launch_config.ts";
-import { OrderConfig, WalletConfig } from "./payment_config.ts";
+import { OrderConfig } from "./payment_config.ts";
 import { textOf } from "./read.ts";
 import {
   ensureIdList,
@@ -24,7 +24,6 @@ import {
 } from "./registry_reads.ts";
 import { watchedSection } from "./section_revision.ts";
 import { loadSubGeneralSetting } from "./settings_item.ts";
-import { VendorConfig } from "./vendor_loyalty_config.ts";
 
 /** Gateway sections in merge order (the start-up-only ones left out). */
 const MERGED_GATEWAYS: Gateway[] = [
@@ -102,7 +101,7 @@ export function mergeWithMap(r: RegistryState, map: JsonMap): void {
   if (rating) r.appRatingConfig = AppRatingConfig.fromMap(rating);
   if (isMap(map.advanceConfig)) r.advanceConfig = watchedSection({ ...map.advanceConfig });
   if (Array.isArray(map.defaultSettings)) r.defaultSettings = map.defaultSettings;
-  if (isMap(map.walletConfig)) r.walletConfig = WalletConfig.fromJson(map.walletConfig);
+  if (isMap(map.walletConfig)) r.walletConfig = { map: map.walletConfig };
   // Sign-in settings change only when the map carries them, in the new or the older form.
   if (isMap(map.authConfig)) r.authConfig = AuthConfig.fromJson(map.authConfig);
   else if (isMap(map.loginSetting) || isMap(map.loginSMSConstants))
@@ -154,7 +153,7 @@ export function mergeWithMap(r: RegistryState, map: JsonMap): void {
   if (isMap(map.configChat)) r.configChat = { map: map.configChat };
   if (isMap(map.secureScreenConfig)) r.secureScreenConfig = SecureScreenConfig.fromJson(map.secureScreenConfig);
   if (Array.isArray(map.smartChat)) r.smartChat = ConfigurationUtils.loadSmartChat(map.smartChat);
-  if (isMap(map.vendorConfig)) r.vendorConfig = VendorConfig.fromJson(map.vendorConfig);
+  if (isMap(map.vendorConfig)) r.vendorConfig = map.vendorConfig;
   if (Array.isArray(map.addressFields) && map.addressFields.length > 0) r.addressFields = [...map.addressFields];
   if (Array.isArray(map.defaultCountryShipping)) r.defaultCountryShipping = map.defaultCountryShipping;
   if (isMap(map.loadingIcon)) r.loadingIcon = map.loadingIcon;

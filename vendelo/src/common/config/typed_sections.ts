@@ -2,6 +2,8 @@
 import { addressFieldsSection, googleApiKeySection, phoneNumberConfigSection } from "./address_phone_config.ts";
 import { configChatSection } from "./chat_config.ts";
 import { dynamicLinkConfigSection } from "./dynamic_link_config.ts";
+import { vendorConfigSection } from "./vendor_config.ts";
+import { walletConfigSection } from "./wallet_config.ts";
 
 export const TYPED_SECTIONS = [
   configChatSection,
@@ -9,4 +11,6 @@ export const TYPED_SECTIONS = [
   addressFieldsSection,
   phoneNumberConfigSection,
   googleApiKeySection,
+  vendorConfigSection,
+  walletConfigSection,
 ] as const;

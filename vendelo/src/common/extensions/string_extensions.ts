@@ -6,6 +6,7 @@ import { pluralOf } from "quorix_localization";
 import type { Store } from "quorix_ui";
 import { platform } from "../../platform/platform.ts";
 import { Configurations } from "../config/configurations.ts";
+import { vendorConfigSection } from "../config/vendor_config.ts";
 import { appTexts } from "../tools/app_texts.ts";
 
 export function isYoutubeLink(text: string): boolean {
@@ -70,14 +71,16 @@ function nonEmptyText(value: unknown): string | undefined {
 /** The default store profile image, read once at first use. */
 export function kDefaultStoreProfile(): string {
   defaultProfile ??=
-    nonEmptyText(Configurations.vendorConfig.defaultStoreProfile) ?? "assets/images/default-store-profile.png";
+    nonEmptyText(Configurations.typed(vendorConfigSection).defaultStoreProfile) ??
+    "assets/images/default-store-profile.png";
   return defaultProfile;
 }
 
 /** The default store banner, read once at first use. */
 export function kDefaultStoreBanner(): string {
   defaultBanner ??=
-    nonEmptyText(Configurations.vendorConfig.defaultStoreImage) ?? "assets/images/default-store-banner.png";
+    nonEmptyText(Configurations.typed(vendorConfigSection).defaultStoreImage) ??
+    "assets/images/default-store-banner.png";
   return defaultBanner;
 }
 

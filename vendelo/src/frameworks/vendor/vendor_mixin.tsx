@@ -9,6 +9,7 @@ import { createElement, type ReactNode } from "react";
 import { isAbsent, isMap, type JsonMap } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
+import { vendorConfigSection } from "../../common/config/vendor_config.ts";
 import type { FrameworkScreen } from "../base_frameworks.ts";
 import { frameworkLentViews } from "../framework_lent_views.ts";
 import { WooWidget } from "../woocommerce/index.ts";
@@ -48,7 +49,10 @@ export abstract class VendorMixin extends WooWidget {
     const loader = model as unknown as VendorShippingLoader<C, StoreLike>;
     setTimeout(() => {
       const products = (cart as { productsById?: Map<string, { store?: StoreLike | null }> }).productsById;
-      const stores = shippingStores(products?.values() ?? [], Configurations.vendorConfig.disableVendorShipping);
+      const stores = shippingStores(
+        products?.values() ?? [],
+        Configurations.typed(vendorConfigSection).disableVendorShipping,
+      );
       void Promise.resolve(loader.getShippingMethods(cart, stores)).catch(() => {});
     }, 0);
   }

@@ -14,6 +14,7 @@ import { ChangeNotifier, isMap, type JsonMap, printLog } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
 import { kPaymentConfig } from "../../common/config/getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
+import { vendorConfigSection } from "../../common/config/vendor_config.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
 import { loadOnce } from "../../common/tools/load_once.ts";
 import { PriceTools } from "../../common/tools/price_tools.ts";
@@ -694,7 +695,7 @@ export abstract class CartModel extends ChangeNotifier implements OrderCart {
 
   /** Whether the product may join this cart, with the message to show when not. */
   async checkMultiVendorDetected(product: Product): Promise<AddResult> {
-    const vendor = Configurations.vendorConfig;
+    const vendor = Configurations.typed(vendorConfigSection);
     if (!vendor.disableMultiVendorCheckout || !ServerConfig().isVendorType()) return [true, ""];
     if (!this.isAddingProductFromMultiVendorToCart(product)) return [true, ""];
     if (!vendor.showPopUpIfMultiVendorDetected) return [false, appTexts().youCanOnlyOrderSingleStore];

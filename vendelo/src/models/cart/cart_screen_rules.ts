@@ -2,6 +2,7 @@
 import type { S } from "quorix_localization";
 import { Configurations } from "../../common/config/configurations.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
+import { vendorConfigSection } from "../../common/config/vendor_config.ts";
 import { PriceTools } from "../../common/tools/price_tools.ts";
 import { Product } from "../../records/entities/product.ts";
 import type { CartModel } from "./cart_model.ts";
@@ -48,7 +49,10 @@ export function checkoutBlocker(cart: CartModel, s: S): string | undefined {
   }
   if (!cart.enableCheckoutButton) return s.pleaseAdjustYourCart;
   if (ServerConfig().isVendorType()) {
-    if (Configurations.vendorConfig.disableMultiVendorCheckout && !cart.isDisableMultiVendorCheckoutValid()) {
+    if (
+      Configurations.typed(vendorConfigSection).disableMultiVendorCheckout &&
+      !cart.isDisableMultiVendorCheckoutValid()
+    ) {
       return s.youCanOnlyOrderSingleStore;
     }
     const [least, name] = cart.getVendorWiseCartTotal();

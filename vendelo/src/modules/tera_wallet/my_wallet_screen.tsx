@@ -13,6 +13,7 @@ import { primaryTextColor } from "quorix_ui";
 import { type ReactElement, useEffect } from "react";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../common/config/configurations.ts";
+import { walletConfigSection } from "../../common/config/wallet_config.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import type { WalletModel } from "../../models/tera_wallet/wallet_model.ts";
@@ -144,7 +145,7 @@ function WalletHome({ wallet }: { wallet: WalletModel }): ReactElement {
     if (wallet.transactions.data.length > 0) void wallet.refreshListTransaction();
     else void wallet.getListTransaction();
   }, [wallet]);
-  const withdrawal = Configurations.walletConfig.enableTeraWalletWithdrawal;
+  const withdrawal = Configurations.typed(walletConfigSection).enableTeraWalletWithdrawal;
   const pull = usePullToRefresh(() => Promise.all([wallet.getBalance(), wallet.refreshListTransaction()]));
   return (
     <Box {...pull.touch} sx={{ transform: pull.pull > 0 ? `translateY(${pull.pull / 2}px)` : undefined }}>

@@ -12,6 +12,7 @@ import { type ReactElement, useEffect, useState } from "react";
 import { ChangeNotifier } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../common/config/configurations.ts";
+import { walletConfigSection } from "../../common/config/wallet_config.ts";
 import { PriceTools } from "../../common/tools/price_tools.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { checkoutStepViews, type PaymentMethodItemProps } from "../../frameworks/checkout_step_views.ts";
@@ -99,7 +100,7 @@ export function CurrentBalance({ balance }: { balance: number }): ReactElement {
 /** The signed-in shopper's wallet when the store's wallet is on, else none. */
 function useCheckoutWallet(): WalletModel | undefined {
   const user = useAppState().userModel.user;
-  const on = Configurations.walletConfig.enableTeraWallet && Boolean(user?.cookie);
+  const on = Configurations.typed(walletConfigSection).enableTeraWallet && Boolean(user?.cookie);
   const wallet = useWalletModel();
   return on ? wallet : undefined;
 }

@@ -3,6 +3,7 @@ import { Box, CircularProgress, Typography } from "@mui/material";
 import { HtmlWidget } from "quorix_ui/widgets";
 import { type ReactElement, type ReactNode, useEffect, useState } from "react";
 import { Configurations } from "../../common/config/configurations.ts";
+import { walletConfigSection } from "../../common/config/wallet_config.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
@@ -32,7 +33,7 @@ export function useWalletModel(): WalletModel | undefined {
 
 /** The wallet's name: the configured one, else "TeraWallet". */
 export function walletDisplayName(): string {
-  const name = Configurations.walletConfig.teraWalletName;
+  const name = Configurations.typed(walletConfigSection).teraWalletName;
   return name ? name : appTexts().teraWallet;
 }
 

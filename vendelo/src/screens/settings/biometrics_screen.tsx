@@ -21,6 +21,7 @@ import { useS } from "quorix_localization/provider";
 import { type ReactNode, useId, useReducer, useRef, useState } from "react";
 import { Configurations } from "../../common/config/configurations.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
+import { walletConfigSection } from "../../common/config/wallet_config.ts";
 import { FlashHelper } from "../../common/layout/flash_helper.ts";
 import { BiometricsTools } from "../../common/tools/biometrics_tools.ts";
 import { BiometricsBox } from "../../data/biometrics_box.ts";
@@ -137,7 +138,7 @@ export default function BiometricsScreen(): ReactNode {
             }}
           />
         )}
-        {Configurations.walletConfig.enableTeraWallet && (
+        {Configurations.typed(walletConfigSection).enableTeraWallet && (
           <SwitchListRow
             title={s.enableForWallet}
             checked={box.biometricsEnableWallet}

@@ -38,6 +38,7 @@ import { kAdvanceConfig } from "../../common/config/getters.ts";
 import { kLoyaltyConfig } from "../../common/config/later_section_getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import type { SettingItemStyle } from "../../common/config/settings_item.ts";
+import { vendorConfigSection } from "../../common/config/vendor_config.ts";
 import { eventBus } from "../../common/events/event_bus.ts";
 import { EventExpiredCookie } from "../../common/events/events.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
@@ -291,7 +292,7 @@ function SettingVendorVacationWidget({ user, cardStyle }: { user: User | undefin
   const shown =
     user?.isVender === true &&
     ServerConfig().type === "wcfm" &&
-    Configurations.vendorConfig?.disableNativeStoreManagement === false;
+    Configurations.typed(vendorConfigSection).disableNativeStoreManagement === false;
   if (!shown) return null;
   return (
     <SettingItemWidget

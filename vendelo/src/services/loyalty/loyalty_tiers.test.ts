@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { LoyaltyConfig } from "../../common/config/vendor_loyalty_config.ts";
+import { LoyaltyConfig } from "../../common/config/loyalty_config.ts";
 import { LoyaltyUser, type MemberType } from "../../records/customer/loyalty.ts";
 import { dashPieces, nextType, pointsToUpRank, tierProgress } from "./loyalty_tiers.ts";
 

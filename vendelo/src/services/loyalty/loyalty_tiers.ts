@@ -6,7 +6,7 @@
  */
 
 import { MEMBER_TYPES, type MemberType } from "../../common/config/enumerations.ts";
-import type { LoyaltyConfig } from "../../common/config/vendor_loyalty_config.ts";
+import type { LoyaltyConfig } from "../../common/config/loyalty_config.ts";
 import type { LoyaltyUser } from "../../records/customer/loyalty.ts";
 
 /** The lifetime total or the balance, whichever the configuration counts for tiers. */

@@ -2,8 +2,12 @@
 import { Box } from "@mui/material";
 import { keyframes, useTheme } from "@mui/material/styles";
 import type { ReactElement } from "react";
-import { kLoadingConfig } from "../../common/config/later_section_getters.ts";
-import { type LoadingConfig, SPINNER_PERIODS, spinnerKind } from "../../common/config/loading_config.ts";
+import {
+  kLoadingConfig,
+  type LoadingConfig,
+  SPINNER_PERIODS,
+  spinnerKind,
+} from "../../common/config/loading_config.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 
 const spin = keyframes`to { transform: rotate(360deg); }`;

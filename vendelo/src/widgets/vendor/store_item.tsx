@@ -14,6 +14,7 @@ import type { ReactElement, ReactNode } from "react";
 import { now } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
+import { vendorConfigSection } from "../../common/config/vendor_config.ts";
 import { storeBannerUrl, storeProfileUrl } from "../../common/extensions/string_extensions.ts";
 import { ImageTools } from "../../common/tools/image_tools.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
@@ -84,7 +85,7 @@ export function StoreRating({ store, size, label }: { store: Store; size: number
 /** The main store card. */
 export function StoreItem({ store }: { store: Store }): ReactElement {
   const s = useAppTexts();
-  const vendor = Configurations.vendorConfig;
+  const vendor = Configurations.typed(vendorConfigSection);
   const showAddress = !blank(store.address) && store.showAddress && !vendor.hideStoreContactInfo;
   return (
     <ButtonBase data-store-item={store.id ?? ""} onClick={() => openStorePage(store)} sx={styles.card}>

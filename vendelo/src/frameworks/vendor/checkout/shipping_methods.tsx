@@ -15,6 +15,7 @@ import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { kAdvanceConfig, kPaymentConfig } from "../../../common/config/getters.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
+import { vendorConfigSection } from "../../../common/config/vendor_config.ts";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
@@ -187,14 +188,17 @@ function ShippingMethodsBody({
   const loading = useModel(model, (m) => m.isLoading);
   const offered = useModel(model, (m) => m.shippingMethods);
   const message = useModel(model, (m) => m.message);
-  const vendorShipping = !Configurations.vendorConfig.disableVendorShipping;
+  const vendorShipping = !Configurations.typed(vendorConfigSection).disableVendorShipping;
 
   // The methods of the cart's stores, for the address the checkout holds now.
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const stores = shippingStores(cart.products.values(), Configurations.vendorConfig.disableVendorShipping);
+    const stores = shippingStores(
+      cart.products.values(),
+      Configurations.typed(vendorConfigSection).disableVendorShipping,
+    );
     void model.getShippingMethods(cart, stores);
   }, [model, cart]);
 

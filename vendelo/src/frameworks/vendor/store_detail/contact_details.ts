@@ -6,6 +6,7 @@
  */
 import type { Store } from "quorix_ui";
 import { Configurations } from "../../../common/config/configurations.ts";
+import { vendorConfigSection } from "../../../common/config/vendor_config.ts";
 import { Tools } from "../../../common/tools/tools.ts";
 
 export type ContactGlyph = "place" | "mail" | "phone";
@@ -67,7 +68,7 @@ export function whatsAppUrl(whatsApp: string | undefined, phone: string | undefi
 
 export function contactDetails(store: Store): Map<string, ContactEntry> {
   const entries = new Map<string, ContactEntry>();
-  if (Configurations.vendorConfig.hideStoreContactInfo) return entries;
+  if (Configurations.typed(vendorConfigSection).hideStoreContactInfo) return entries;
   const socials = store.socials ?? {};
   if (!blank(store.address) && store.showAddress) {
     entries.set("address", { icon: "place", title: store.address, url: Tools.mapsSearchUrl(store.address) });
@@ -110,5 +111,5 @@ export function hasAnyInfo(store: Store | undefined | null): boolean {
   if (!store) return false;
   if (contactDetails(store).size > 0) return true;
   if (store.showDescription && !blank(store.description)) return true;
-  return hasPosition(store) && !Configurations.vendorConfig.hideStoreContactInfo;
+  return hasPosition(store) && !Configurations.typed(vendorConfigSection).hideStoreContactInfo;
 }

@@ -17,6 +17,7 @@ import { Configurations } from "../../../common/config/configurations.ts";
 import { dynamicLinkConfigSection } from "../../../common/config/dynamic_link_config.ts";
 import { kAdvanceConfig } from "../../../common/config/getters.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
+import { vendorConfigSection } from "../../../common/config/vendor_config.ts";
 import { storeBannerUrl, storeProfileUrl } from "../../../common/extensions/string_extensions.ts";
 import { FlashHelper } from "../../../common/layout/flash_helper.ts";
 import { ImageTools } from "../../../common/tools/image_tools.ts";
@@ -100,7 +101,7 @@ function StoreHeader({
 }): ReactElement {
   const s = useAppTexts();
   const navigator = useNavigator();
-  const vendor = Configurations.vendorConfig;
+  const vendor = Configurations.typed(vendorConfigSection);
   const canShare = Configurations.typed(dynamicLinkConfigSection).allowShareLink && ServerConfig().isWooType;
   const count = store.reviewCount ?? "";
   return (

@@ -36,6 +36,7 @@ import { HtmlWidget } from "quorix_ui/widgets";
 import { type ReactElement, useEffect, useState } from "react";
 import { printError } from "zentrik";
 import { Configurations } from "../../../common/config/configurations.ts";
+import { vendorConfigSection } from "../../../common/config/vendor_config.ts";
 import { Tools } from "../../../common/tools/tools.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { platform } from "../../../platform/platform.ts";
@@ -176,7 +177,7 @@ export function StoreInfoWidget({ store }: { store?: Store }): ReactElement {
       </Box>
     );
   }
-  const hide = Configurations.vendorConfig.hideStoreContactInfo;
+  const hide = Configurations.typed(vendorConfigSection).hideStoreContactInfo;
   return (
     <Box data-store-info="" sx={{ display: "flex", flexDirection: "column", gap: 1, px: 1.5, pt: 1 }}>
       <Contact store={store} />
@@ -188,7 +189,7 @@ export function StoreInfoWidget({ store }: { store?: Store }): ReactElement {
       {hasPosition(store) ? (
         <ExpansionInfo
           title={s.location}
-          expand={Configurations.vendorConfig.expandStoreLocationByDefault}
+          expand={Configurations.typed(vendorConfigSection).expandStoreLocationByDefault}
           hidden={hide}
         >
           <Box sx={{ width: "100%", py: 1 }}>

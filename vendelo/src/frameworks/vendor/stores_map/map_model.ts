@@ -8,6 +8,7 @@
 import type { Store } from "quorix_ui";
 import { ChangeNotifier, printError } from "zentrik";
 import { Configurations } from "../../../common/config/configurations.ts";
+import { vendorConfigSection } from "../../../common/config/vendor_config.ts";
 import { type MapMarker, MapMixin } from "../../../models/mixins/map_mixin.ts";
 import type { LatLng } from "../../../records/entities/paging.ts";
 import { Prediction } from "../../../records/entities/paging.ts";
@@ -106,7 +107,7 @@ export class MapModel extends MapMixin(ChangeNotifier) {
     let target = around;
     const marker = (store: Store & { latitude: number; longitude: number }) =>
       storeMarker(store, String(store.id), { withAddress: true });
-    if (Configurations.vendorConfig.showAllVendorMarkers) {
+    if (Configurations.typed(vendorConfigSection).showAllVendorMarkers) {
       this.markers = new Set(stores.filter(hasPosition).map(marker));
     } else {
       const first = stores[0];
@@ -213,7 +214,7 @@ export class MapModel extends MapMixin(ChangeNotifier) {
 
   /** The one marker of the store whose card is in the middle (unless every store keeps its marker). */
   focusStore(store: Store | undefined): void {
-    if (Configurations.vendorConfig.showAllVendorMarkers) return;
+    if (Configurations.typed(vendorConfigSection).showAllVendorMarkers) return;
     this.markers = new Set(store && hasPosition(store) ? [storeMarker(store, String(store.id))] : []);
     this.notifyListeners();
   }

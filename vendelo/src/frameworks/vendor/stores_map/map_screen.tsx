@@ -15,6 +15,7 @@ import { QuorixImage } from "quorix_ui/widgets";
 import { createElement, type ReactElement, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../../common/config/configurations.ts";
+import { vendorConfigSection } from "../../../common/config/vendor_config.ts";
 import { storeBannerUrl } from "../../../common/extensions/string_extensions.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
@@ -63,7 +64,10 @@ export function StoreBanner({
   const s = useAppTexts();
   const cardWidth = width * 0.8;
   const showPhone =
-    !!store.phone && store.phone.trim() !== "" && store.showPhone && !Configurations.vendorConfig.hideStoreContactInfo;
+    !!store.phone &&
+    store.phone.trim() !== "" &&
+    store.showPhone &&
+    !Configurations.typed(vendorConfigSection).hideStoreContactInfo;
   const rating = store.rating ?? 0;
   return (
     <Box

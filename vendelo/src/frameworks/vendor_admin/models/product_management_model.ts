@@ -6,6 +6,7 @@
  */
 import { ChangeNotifier, type JsonMap, textForm } from "zentrik";
 import { Configurations } from "../../../common/config/configurations.ts";
+import { vendorConfigSection } from "../../../common/config/vendor_config.ts";
 import type { ImageSource } from "../../../common/tools/image_tools.ts";
 import { injector } from "../../../dependency_injection/injector.ts";
 import type { User } from "../../../records/customer/user.ts";
@@ -48,7 +49,7 @@ export class ProductManagmentModel extends ChangeNotifier {
     super();
     this.service = service ?? injector.get(VendorAdminService);
     this.user = user;
-    this.productStatus = Configurations.vendorConfig.disablePendingProduct ? "publish" : "pending";
+    this.productStatus = Configurations.typed(vendorConfigSection).disablePendingProduct ? "publish" : "pending";
     if (product) {
       this.isEdit = true;
       this.product = Product.cloneFrom(product);

@@ -36,6 +36,7 @@ import {
   loadSubGeneralSetting,
   type SettingItemStyle,
 } from "../../../common/config/settings_item.ts";
+import { walletConfigSection } from "../../../common/config/wallet_config.ts";
 import { BiometricsTools } from "../../../common/tools/biometrics_tools.ts";
 import { injector } from "../../../dependency_injection/injector.ts";
 import { useAppState, useUserDerived } from "../../../models/app_context.tsx";
@@ -107,7 +108,7 @@ export function settingRowContext(user: User | undefined, loggedIn: boolean): Se
     isVendorType: server.isVendorType(),
     isWooType: server.isWooType,
     isPureListing: server.isPureListing,
-    enableTeraWallet: Configurations.walletConfig.enableTeraWallet,
+    enableTeraWallet: Configurations.typed(walletConfigSection).enableTeraWallet,
     enablePointReward: kAdvanceConfig().enablePointReward,
     biometricsSupported: BiometricsTools.instance.deviceSupported,
     reviewsEnabled,

@@ -6,6 +6,7 @@
  * greets and goes back to the shop when it is done.
  */
 import { Configurations } from "../../../common/config/configurations.ts";
+import { vendorConfigSection } from "../../../common/config/vendor_config.ts";
 import { appTexts } from "../../../common/tools/app_texts.ts";
 import type { Fail, Success } from "../../../models/user_model.ts";
 import type { User } from "../../../records/customer/user.ts";
@@ -46,7 +47,7 @@ export interface RegistrationDeps {
 
 /** A new account goes through the vendor onboarding: vendor sign-up on, a marketplace, a user the store made a vendor. */
 export function takesVendorOnBoarding(user: User, isMultiVendor: boolean): boolean {
-  return Configurations.vendorConfig.vendorRegister && isMultiVendor && user.isVender;
+  return Configurations.typed(vendorConfigSection).vendorRegister && isMultiVendor && user.isVender;
 }
 
 /** Firebase's "already in use" error reads as the app's own text. */

@@ -19,6 +19,7 @@ import {
 } from "@mui/material";
 import { type ReactElement, useEffect, useId, useState } from "react";
 import { Configurations } from "../../../../common/config/configurations.ts";
+import { vendorConfigSection } from "../../../../common/config/vendor_config.ts";
 import { useAppTexts } from "../../../../common/tools/use_app_texts.ts";
 import type { ProductManagmentModel } from "../../models/product_management_model.ts";
 import type {
@@ -215,7 +216,7 @@ export function AttributesSection({
   }, [attributes]);
 
   const product = model.product;
-  const disableAdd = Configurations.vendorConfig.disableVendorAddAttribute;
+  const disableAdd = Configurations.typed(vendorConfigSection).disableVendorAddAttribute;
   const canAddAttribute = model.user.isAdmin || (model.user.isVender && !disableAdd);
   return (
     <Box sx={{ px: "15px", pt: "15px" }}>

@@ -3,6 +3,7 @@ import { Box, Typography } from "@mui/material";
 import type { Store } from "quorix_ui";
 import type { ReactElement } from "react";
 import { Configurations } from "../../../../common/config/configurations.ts";
+import { vendorConfigSection } from "../../../../common/config/vendor_config.ts";
 import { storeBannerUrl } from "../../../../common/extensions/string_extensions.ts";
 import { ImageTools } from "../../../../common/tools/image_tools.ts";
 import type { StoreModel } from "../../../../models/vendor/vendor_models.ts";
@@ -11,7 +12,7 @@ import { StoreLogo } from "../../../../widgets/vendor/store_item.tsx";
 import { StoreGridStyleLayout } from "./store_grid_style_layout.tsx";
 
 function ColumnTile({ store }: { store: Store }): ReactElement {
-  const vendor = Configurations.vendorConfig;
+  const vendor = Configurations.typed(vendorConfigSection);
   return (
     <Box sx={{ position: "absolute", inset: 0, overflow: "hidden" }}>
       <FillImage url={storeBannerUrl(store)} fit={ImageTools.boxFit(vendor.bannerFit)} />
@@ -47,7 +48,7 @@ export function ColumnStores({ model, searchName }: { model: StoreModel; searchN
       model={model}
       searchName={searchName}
       childAspectRatio={0.75}
-      crossAxisCount={Math.max(1, Configurations.vendorConfig.columnCountVendor)}
+      crossAxisCount={Math.max(1, Configurations.typed(vendorConfigSection).columnCountVendor)}
       itemBuilder={(store) => <ColumnTile store={store} />}
     />
   );

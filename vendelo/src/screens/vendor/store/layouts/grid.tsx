@@ -5,6 +5,7 @@ import type { Store } from "quorix_ui";
 import { QuorixImage } from "quorix_ui/widgets";
 import type { ReactElement } from "react";
 import { Configurations } from "../../../../common/config/configurations.ts";
+import { vendorConfigSection } from "../../../../common/config/vendor_config.ts";
 import { storeProfileUrl } from "../../../../common/extensions/string_extensions.ts";
 import { ImageTools } from "../../../../common/tools/image_tools.ts";
 import type { StoreModel } from "../../../../models/vendor/vendor_models.ts";
@@ -29,7 +30,7 @@ function GridTile({ store }: { store: Store }): ReactElement {
         imageUrl={storeProfileUrl(store)}
         width={50}
         height={50}
-        fit={ImageTools.boxFit(Configurations.vendorConfig.profileFit)}
+        fit={ImageTools.boxFit(Configurations.typed(vendorConfigSection).profileFit)}
       />
       <Typography
         component="span"
@@ -53,7 +54,7 @@ export function GridStores({ model, searchName }: { model: StoreModel; searchNam
       model={model}
       searchName={searchName}
       childAspectRatio={1}
-      crossAxisCount={Math.max(1, Configurations.vendorConfig.gridCountVendor)}
+      crossAxisCount={Math.max(1, Configurations.typed(vendorConfigSection).gridCountVendor)}
       itemBuilder={(store) => <GridTile store={store} />}
     />
   );

@@ -13,6 +13,7 @@ import { type ReactElement, useState } from "react";
 import { printLog } from "zentrik";
 import { Configurations } from "../../../../../common/config/configurations.ts";
 import { ConfigMixinExt, ServerConfig } from "../../../../../common/config/server_config.ts";
+import { vendorConfigSection } from "../../../../../common/config/vendor_config.ts";
 import { type ImageSource, ImageTools } from "../../../../../common/tools/image_tools.ts";
 import { useAppTexts } from "../../../../../common/tools/use_app_texts.ts";
 
@@ -189,7 +190,7 @@ export function statusOptions(current: string, disablePendingProduct: boolean): 
 export function StatusDropdown({ status, onChanged }: { status: string; onChanged: (status: string) => void }) {
   const s = useAppTexts();
   const labels: Record<string, string> = { publish: s.publish, draft: s.draft, pending: s.pending, private: s.private };
-  const options = statusOptions(status, Configurations.vendorConfig.disablePendingProduct);
+  const options = statusOptions(status, Configurations.typed(vendorConfigSection).disablePendingProduct);
   return (
     <TextField
       select
@@ -217,7 +218,7 @@ export function CurrentStatus({ status }: { status: string }): ReactElement | nu
   const s = useAppTexts();
   const config = ServerConfig();
   const platform = config.type === "vendorAdmin" ? config.platform : config.type;
-  if (!showsReviewNote(status, platform, Configurations.vendorConfig.disablePendingProduct)) return null;
+  if (!showsReviewNote(status, platform, Configurations.typed(vendorConfigSection).disablePendingProduct)) return null;
   return (
     <Typography role="status" sx={{ color: "#c62828", px: "15px", pt: "10px" }}>
       {s.yourProductIsUnderReview}

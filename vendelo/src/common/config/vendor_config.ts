@@ -1,7 +1,11 @@
-/** Marketplace vendor, store-branch, loyalty and in-store points sections. */
-import { exactlyTrue, firstPresent, isMap, JsonFormatError, type JsonMap, notFalse } from "zentrik";
-import { MEMBER_TYPES, type MemberType } from "./enumerations.ts";
-import { flag, num, sBool, sInt, sOptText, sText, textOf } from "./read.ts";
+/**
+ * The marketplace vendor section, held raw by the registry and typed at its
+ * first read by the vendor screens, the cart's vendor rules and the sign-up
+ * rules, so that its reader loads with them.
+ */
+import { exactlyTrue, firstPresent, JsonFormatError, type JsonMap, notFalse } from "zentrik";
+import type { TypedSection } from "./configurations.ts";
+import { sBool, sInt, sOptText, sText, textOf } from "./read.ts";
 
 export class VendorConfig {
   readonly vendorRegister: boolean;
@@ -95,93 +99,8 @@ export class VendorConfig {
   }
 }
 
-export class BranchConfig {
-  constructor(readonly enable = false) {}
-  static fromJson(map: JsonMap): BranchConfig {
-    return new BranchConfig(sBool(map, "enable", false));
-  }
-  toJson(): JsonMap {
-    return { enable: this.enable };
-  }
-}
-
-/**
- * Tier thresholds as configured. A tier without a threshold is left out
- * (it cannot be reached), rather than counted as 0.
- */
-function readLevels(value: unknown): Partial<Record<string, number>> {
-  if (!isMap(value)) return {};
-  const out: Record<string, number> = {};
-  for (const [k, v] of Object.entries(value)) {
-    if (v === null || v === undefined) continue;
-    if (typeof v !== "number" || !Number.isInteger(v)) throw new JsonFormatError(`levels.${k}`, "an integer", v);
-    out[k] = v;
-  }
-  return out;
-}
-
-export class LoyaltyConfig {
-  constructor(
-    readonly enabled: boolean,
-    readonly useTotalPointsForTier: boolean,
-    readonly usePointRateForOnePoint: number,
-    readonly addPointRateForOnePoint: number,
-    readonly levels: Partial<Record<string, number>>,
-  ) {}
-  static fromJson(map: JsonMap): LoyaltyConfig {
-    return new LoyaltyConfig(
-      flag(map, "enabled", false),
-      flag(map, "useTotalPointsForTier", true),
-      num(map.usePointRateForOnePoint, 1),
-      num(map.addPointRateForOnePoint, 100),
-      readLevels(map.levels),
-    );
-  }
-  /** The threshold of a tier, or undefined when the tier has none. */
-  threshold(tier: MemberType): number | undefined {
-    return this.levels[tier];
-  }
-  toJson(): JsonMap {
-    return {
-      enabled: this.enabled,
-      useTotalPointsForTier: this.useTotalPointsForTier,
-      usePointRateForOnePoint: this.usePointRateForOnePoint,
-      addPointRateForOnePoint: this.addPointRateForOnePoint,
-      levels: { ...this.levels },
-    };
-  }
-}
-
-/** The highest tier whose threshold is present and reached; bronze otherwise. */
-export function memberTypeByPoints(config: LoyaltyConfig, points: number): MemberType {
-  for (const tier of [...MEMBER_TYPES].reverse()) {
-    const threshold = config.threshold(tier);
-    if (threshold !== undefined && threshold <= points) return tier;
-  }
-  return "bronze";
-}
-
-export class PointsOfflineStoreConfig {
-  constructor(
-    readonly enabled: boolean,
-    readonly usePointRateForOnePoint: number,
-    readonly addPointRateForOnePoint: number,
-    readonly cardName: string,
-  ) {}
-  static fromJson(map: JsonMap): PointsOfflineStoreConfig {
-    return new PointsOfflineStoreConfig(
-      sBool(map, "enabled", false),
-      num(map.usePointRateForOnePoint, 1),
-      num(map.addPointRateForOnePoint, 100),
-      sText(map, "cardName", "-"),
-    );
-  }
-  toJson(): JsonMap {
-    return {
-      enabled: this.enabled,
-      usePointRateForOnePoint: this.usePointRateForOnePoint,
-      addPointRateForOnePoint: this.addPointRateForOnePoint,
-      cardName: this.cardName,
-    };
-  }
-}
+/** The vendor section as the registry holds it ("vendorConfig", else its built-in default), typed at its first read. */
+export const vendorConfigSection: TypedSection<"vendorConfig", VendorConfig> = {
+  key: "vendorConfig",
+  read: (map) => VendorConfig.fromJson(map),
+};
