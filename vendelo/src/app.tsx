@@ -31,13 +31,14 @@ import { APP_RTL_LANGUAGES } from "./common/tools/quorix_ui_localization_impl.ts
 import { AppStateContext } from "./models/app_context.tsx";
 import type { ThemeMode } from "./models/app_model.ts";
 import { CartInject } from "./models/cart/cart_inject.ts";
-import { NavigatorView } from "./navigation/navigator_view.tsx";
+import { NavigatorView, PageRetryButton } from "./navigation/navigator_view.tsx";
 import type { AppConfig } from "./records/dynamic_layout/config/app_config.ts";
 import { SplashScreen } from "./screens/splash_screen.tsx";
 import { Services } from "./services/services.ts";
 import type { AppState } from "./startup/app_state.ts";
 import { DialogHost } from "./widgets/common/dialogs.tsx";
 import { FlashHost } from "./widgets/common/flash_host.tsx";
+import { PageRetryButtonView } from "./widgets/common/page_retry_button.tsx";
 import { UiLabelsProvider } from "./widgets/common/ui_labels_provider.tsx";
 import { cardCartOf } from "./widgets/product/card_cart_adapter.ts";
 import { CardServicesContext } from "./widgets/product/card_services.tsx";
@@ -227,25 +228,27 @@ export function App({ state }: { state: AppState }) {
       <AppStateContext.Provider value={state}>
         <CardServicesContext.Provider value={cardServices}>
           <PlainThemeContext.Provider value={plainTheme}>
-            <LocalizationProvider locale={locale} delegates={DELEGATES} revision={overrideTranslation}>
-              <UiLabelsProvider>
-                {Services().manageInternetConnection(
-                  <ScreenWrapper state={state}>
-                    <NavigatorView
-                      navigator={state.navigator}
-                      fallback={
-                        <Suspense fallback={null}>
-                          <AppInit />
-                        </Suspense>
-                      }
-                    />
-                  </ScreenWrapper>,
-                )}
-                <SplashOverlay state={state} />
-                <DialogHost />
-                <FlashHost />
-              </UiLabelsProvider>
-            </LocalizationProvider>
+            <PageRetryButton.Provider value={PageRetryButtonView}>
+              <LocalizationProvider locale={locale} delegates={DELEGATES} revision={overrideTranslation}>
+                <UiLabelsProvider>
+                  {Services().manageInternetConnection(
+                    <ScreenWrapper state={state}>
+                      <NavigatorView
+                        navigator={state.navigator}
+                        fallback={
+                          <Suspense fallback={null}>
+                            <AppInit />
+                          </Suspense>
+                        }
+                      />
+                    </ScreenWrapper>,
+                  )}
+                  <SplashOverlay state={state} />
+                  <DialogHost />
+                  <FlashHost />
+                </UiLabelsProvider>
+              </LocalizationProvider>
+            </PageRetryButton.Provider>
           </PlainThemeContext.Provider>
         </CardServicesContext.Provider>
       </AppStateContext.Provider>

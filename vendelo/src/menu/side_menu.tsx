@@ -4,7 +4,6 @@
  * on the app's drawer events. With a "zoomConfig" the page itself moves
  * aside (slides, scales or rotates) to reveal the menu behind it.
  */
-import { Box, useTheme } from "@mui/material";
 import { observeElementSize } from "quorix_ui/widgets/use_element_width";
 import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
 import { HexColor } from "zentrik";
@@ -12,6 +11,8 @@ import type { ZoomConfig } from "../common/config/settings_item.ts";
 import { eventBus } from "../common/events/event_bus.ts";
 import { EventCloseNativeDrawer, EventDrawerSettings, EventOpenNativeDrawer } from "../common/events/events.ts";
 import { useIsDisplayDesktop, useIsDisplayTablet, useScreenSize } from "../common/layout/use_screen_size.ts";
+import { useAppTheme } from "../common/theme/app_theme.ts";
+import { BOX_CLASS } from "../common/theme/box_class.ts";
 import { bottomBar, OverlayControlDelegate } from "../navigation/main_tab_delegate.ts";
 import styles from "./side_menu.module.css";
 
@@ -46,7 +47,7 @@ export function zoomTransform(zoom: ZoomConfig, screenWidth: number, rtl: boolea
 
 export function SideMenu(props: SideMenuProps) {
   const { zoomConfig, menu, isBarOnTop } = props;
-  const theme = useTheme();
+  const theme = useAppTheme();
   const desktop = useIsDisplayDesktop();
   const tablet = useIsDisplayTablet();
   const size = useScreenSize();
@@ -102,14 +103,16 @@ export function SideMenu(props: SideMenuProps) {
   const layers = (
     <>
       {props.drawerBackgroundColor && (
-        <Box sx={{ position: "absolute", inset: 0, bgcolor: new HexColor(props.drawerBackgroundColor).toCss() }} />
+        <div
+          className={`${BOX_CLASS} ${styles.layer}`}
+          style={{ backgroundColor: new HexColor(props.drawerBackgroundColor).toCss() }}
+        />
       )}
       {props.drawerColorFilter && (
-        <Box
-          sx={{
-            position: "absolute",
-            inset: 0,
-            bgcolor: new HexColor(props.drawerColorFilter).withValueOpacity(props.drawerFilter ?? 0).toCss(),
+        <div
+          className={`${BOX_CLASS} ${styles.layer}`}
+          style={{
+            backgroundColor: new HexColor(props.drawerColorFilter).withValueOpacity(props.drawerFilter ?? 0).toCss(),
           }}
         />
       )}
@@ -119,44 +122,40 @@ export function SideMenu(props: SideMenuProps) {
   if (zoomConfig && enableDrawer) {
     const rtl = theme.direction === "rtl";
     const menuWidth = size.width * zoomConfig.slideWidth - zoomConfig.slideMargin;
+    // The menu lies at the reading direction's start, where the page moves away from.
     return (
-      <Box sx={{ position: "relative", overflow: "hidden", height: "100dvh" }}>
+      <div className={`${BOX_CLASS} ${styles.zoomFrame}`}>
         {layers}
-        <Box
+        <div
           aria-hidden={!open}
-          sx={{
-            position: "absolute",
-            top: 0,
-            bottom: 0,
-            width: menuWidth,
-            [rtl ? "right" : "left"]: 0,
-            visibility: open ? "visible" : "hidden",
-          }}
+          className={`${BOX_CLASS} ${styles.zoomMenu}`}
+          style={{ width: menuWidth, visibility: open ? "visible" : "hidden" }}
         >
           {menu}
-        </Box>
-        <Box
+        </div>
+        <div
           data-testid="zoom-page"
-          sx={{
-            position: "relative",
-            transition: "transform 250ms ease-out, border-radius 250ms ease-out",
+          className={`${BOX_CLASS} ${styles.zoomPage}`}
+          style={{
             transform: open ? zoomTransform(zoomConfig, size.width, rtl) : "none",
             transformOrigin: rtl ? "right center" : "left center",
             borderRadius: open ? `${zoomConfig.borderRadius}px` : 0,
-            overflow: "hidden",
             boxShadow: open && zoomConfig.enableShadow ? `0 0 24px ${theme.palette.primary.main}` : undefined,
           }}
         >
-          <Box inert={open || undefined}>{frame}</Box>
+          <div className={BOX_CLASS} inert={open || undefined}>
+            {frame}
+          </div>
           {open && (
-            <Box
+            // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap on the moved page closes the menu, as a drawer's backdrop does; the keyboard closes it from the menu.
+            <div
               data-testid="zoom-close"
+              className={`${BOX_CLASS} ${styles.zoomClose}`}
               onClick={() => setOpen(false)}
-              sx={{ position: "absolute", inset: 0, cursor: "pointer" }}
             />
           )}
-        </Box>
-      </Box>
+        </div>
+      </div>
     );
   }
 
@@ -166,10 +165,10 @@ export function SideMenu(props: SideMenuProps) {
       {enableDrawer && drawerWanted && (
         <Suspense fallback={null}>
           <SideDrawer open={open} onClose={() => setOpen(false)}>
-            <Box sx={{ position: "relative", height: "100%" }}>
+            <div className={`${BOX_CLASS} ${styles.drawerBody}`}>
               {layers}
-              <Box sx={{ position: "relative", height: "100%" }}>{menu}</Box>
-            </Box>
+              <div className={`${BOX_CLASS} ${styles.drawerBody}`}>{menu}</div>
+            </div>
           </SideDrawer>
         </Suspense>
       )}

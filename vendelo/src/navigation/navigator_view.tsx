@@ -1,6 +1,6 @@
-import { Button, CircularProgress, Fade, Typography } from "@mui/material";
 import {
   Component,
+  type ComponentType,
   createContext,
   type ErrorInfo,
   type ReactNode,
@@ -16,6 +16,7 @@ import {
 import { printError } from "zentrik";
 import { PageShown } from "../common/layout/page_shown.ts";
 import { useUncoveredAtOnce } from "../common/layout/uncovered_at_once.ts";
+import { PlainProgress } from "../common/theme/plain_progress.tsx";
 import { appTexts } from "../common/tools/app_texts.ts";
 import { useAppTexts } from "../common/tools/use_app_texts.ts";
 import { afterPaint } from "./after_paint.ts";
@@ -129,13 +130,7 @@ function PageSlot({
       className={visible ? styles.shown : skipped ? styles.covered : styles.coveredHidden}
     >
       <PageShown shown={visible}>
-        {entry.route.kind === "fade" ? (
-          <Fade in appear timeout={{ enter: 100 }} easing={{ enter: "cubic-bezier(0.0, 0.0, 0.2, 1)" }}>
-            <div>{page}</div>
-          </Fade>
-        ) : (
-          page
-        )}
+        {entry.route.kind === "fade" ? <div className={styles.fadeIn}>{page}</div> : page}
       </PageShown>
     </div>
   );
@@ -173,7 +168,7 @@ function PageLoading() {
   const s = useAppTexts();
   return (
     <div className={styles.loading}>
-      <CircularProgress aria-label={s.loading} />
+      <PlainProgress aria-label={s.loading} />
     </div>
   );
 }
@@ -216,15 +211,29 @@ class PageErrorBoundary extends Component<{ name: string; children: ReactNode },
   }
 }
 
+/** What a page whose code could not be loaded shows besides its message: the button that loads it again. */
+export type RetryButtonView = ComponentType<{ onRetry: () => void; children: ReactNode }>;
+
+/**
+ * The retry button of a page whose code did not come in, given by the app's root (drawn with the app's
+ * button); a plain button where none is given.
+ */
+export const PageRetryButton = createContext<RetryButtonView | null>(null);
+
 /** A page whose code could not be loaded: the failure, and Retry, which shows the loading page again. */
 function PageCodeFailure({ onRetry }: { onRetry: () => void }) {
   const s = useAppTexts();
+  const RetryButton = useContext(PageRetryButton);
   return (
     <div role="alert" data-page-state="failed" className={styles.codeFailed}>
-      <Typography variant="body1">{s.somethingWrong}</Typography>
-      <Button variant="outlined" onClick={onRetry}>
-        {s.retry}
-      </Button>
+      <p className={`MuiTypography-root MuiTypography-body1 ${styles.codeFailedText}`}>{s.somethingWrong}</p>
+      {RetryButton ? (
+        <RetryButton onRetry={onRetry}>{s.retry}</RetryButton>
+      ) : (
+        <button type="button" onClick={onRetry}>
+          {s.retry}
+        </button>
+      )}
     </div>
   );
 }

@@ -1,6 +1,9 @@
-import { Box, Button, CircularProgress, Typography } from "@mui/material";
 import { useS } from "quorix_localization/provider";
 import { useState } from "react";
+import { BOX_CLASS } from "../common/theme/box_class.ts";
+import { PlainProgress } from "../common/theme/plain_progress.tsx";
+import { FrameButton } from "../widgets/common/frame_button.tsx";
+import styles from "./app_error.module.css";
 
 export interface AppErrorProps {
   /** Reloads the layout configuration; true when it loaded. */
@@ -24,28 +27,12 @@ export function AppError({ retry, onClose }: AppErrorProps) {
   };
 
   return (
-    <Box
-      component="main"
-      role="alert"
-      data-testid="config-error-screen"
-      sx={{
-        minHeight: "100dvh",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 2,
-        p: 3,
-        textAlign: "center",
-      }}
-    >
-      <Typography variant="h4" component="h1">
-        Opps!
-      </Typography>
-      <Typography variant="body1">{s.failedToLoadAppConfig}</Typography>
-      <Button variant="contained" onClick={onRetry} disabled={busy}>
-        {busy ? <CircularProgress size={20} aria-label={s.loading} /> : s.retry}
-      </Button>
-    </Box>
+    <main role="alert" data-testid="config-error-screen" className={`${BOX_CLASS} ${styles.screen}`}>
+      <h1 className={`MuiTypography-root MuiTypography-h4 ${styles.title}`}>Opps!</h1>
+      <p className={`MuiTypography-root MuiTypography-body1 ${styles.message}`}>{s.failedToLoadAppConfig}</p>
+      <FrameButton variant="contained" onClick={onRetry} disabled={busy}>
+        {busy ? <PlainProgress size={20} aria-label={s.loading} /> : s.retry}
+      </FrameButton>
+    </main>
   );
 }

@@ -3,10 +3,12 @@
  * "unhandledrejection" events and a boundary around the whole view tree all
  * pass them to `printError`.
  */
-import { Box, Button, Typography } from "@mui/material";
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { printError } from "zentrik";
+import { BOX_CLASS } from "../common/theme/box_class.ts";
 import { appTexts } from "../common/tools/app_texts.ts";
+import { FrameButton } from "../widgets/common/frame_button.tsx";
+import styles from "./error_zone.module.css";
 
 let installed = false;
 
@@ -25,18 +27,12 @@ export function installErrorHandlers(target: Window = window): void {
 export function StartFailure() {
   const s = appTexts();
   return (
-    <Box
-      component="main"
-      role="alert"
-      sx={{ minHeight: "100dvh", display: "grid", placeContent: "center", gap: 2, p: 3, textAlign: "center" }}
-    >
-      <Typography variant="h6" component="h1">
-        {s.somethingWentWrongShort}
-      </Typography>
-      <Button variant="contained" onClick={() => window.location.reload()}>
+    <main role="alert" className={`${BOX_CLASS} ${styles.screen}`}>
+      <h1 className={`MuiTypography-root MuiTypography-h6 ${styles.title}`}>{s.somethingWentWrongShort}</h1>
+      <FrameButton variant="contained" unthemed onClick={() => window.location.reload()}>
         {s.refresh}
-      </Button>
-    </Box>
+      </FrameButton>
+    </main>
   );
 }
 

@@ -11,8 +11,7 @@ import type { SxProps, Theme } from "@mui/material/styles";
 import { plainStyled } from "./plain_styled.tsx";
 import { sxRules } from "./themed_style.ts";
 
-/** The class every Box carries. */
-export const BOX_CLASS = "MuiBox-root";
+export { BOX_CLASS } from "./box_class.ts";
 
 /** The props a plain element with a `look` keeps from its element: the material styles' ones, and not the look. */
 export const notLook = (prop: string) =>

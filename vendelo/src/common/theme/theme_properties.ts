@@ -11,7 +11,7 @@
 import { type PlainTheme, primaryTextColor } from "quorix_ui";
 
 /** The text styles the build-time classes read. */
-export const TEXT_STYLES = ["body1", "body2", "subtitle1", "subtitle2", "caption", "button", "h5", "h6"] as const;
+export const TEXT_STYLES = ["body1", "body2", "subtitle1", "subtitle2", "caption", "button", "h4", "h5", "h6"] as const;
 
 type TextStyle = (typeof TEXT_STYLES)[number];
 

@@ -13,7 +13,7 @@ import { useDeferredModel, useModel } from "zentrik/use_model";
 import { kLightConfig } from "../../common/config/getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
-import { BOX_CLASS } from "../../common/theme/plain_box.tsx";
+import { BOX_CLASS } from "../../common/theme/box_class.ts";
 import type { RateTable } from "../../common/tools/price_tools.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import { DynamicLayoutList } from "../../modules/dynamic_layout/dynamic_layout.tsx";

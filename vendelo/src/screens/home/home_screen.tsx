@@ -5,13 +5,13 @@
  * the smart engagement banner whose popup shows once per published version
  * (or at every opening when so configured).
  */
-import { CircularProgress } from "@mui/material";
 import { SmartEngagementBanner } from "quorix_ui/widgets";
 import { useState } from "react";
 import type { JsonMap } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
-import { BOX_CLASS } from "../../common/theme/plain_box.tsx";
+import { BOX_CLASS } from "../../common/theme/box_class.ts";
+import { PlainProgress } from "../../common/theme/plain_progress.tsx";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { SettingsBox } from "../../data/settings_box.ts";
 import { useAppState } from "../../models/app_context.tsx";
@@ -37,7 +37,7 @@ export default function HomeScreen(_props: HomeScreenProps) {
   if (!layout) {
     return (
       <div className={styles.loading}>
-        <CircularProgress aria-label={s.loading} />
+        <PlainProgress aria-label={s.loading} />
       </div>
     );
   }

@@ -3,9 +3,10 @@
  * tint of its own colour (by its place), which lets taps through. Outside the
  * builder a block shows alone.
  */
-import { Box } from "@mui/material";
 import type { ReactNode } from "react";
 import { isMap } from "zentrik";
+import { BOX_CLASS } from "../../common/theme/box_class.ts";
+import styles from "./preview_overlay.module.css";
 
 /** Deep orange, cyan accent, deep purple, pink, light green, amber, indigo accent, red accent, teal. */
 export const PREVIEW_TINTS = [
@@ -40,22 +41,19 @@ export function PreviewOverlay({
   if (!isBuilder || !isMap(config)) return children;
   const tint = previewTint(isBuilder, index, config);
   return (
-    <Box sx={{ position: "relative" }} data-preview-key={typeof config.key === "string" ? config.key : undefined}>
+    <div
+      className={`${BOX_CLASS} ${styles.block}`}
+      data-preview-key={typeof config.key === "string" ? config.key : undefined}
+    >
       {children}
       {tint && (
-        <Box
+        <div
           data-testid="preview-tint"
           aria-hidden
-          sx={{
-            position: "absolute",
-            inset: 0,
-            bgcolor: tint,
-            opacity: 0.1,
-            pointerEvents: "none",
-            transition: "opacity 200ms",
-          }}
+          className={`${BOX_CLASS} ${styles.tint}`}
+          style={{ backgroundColor: tint }}
         />
       )}
-    </Box>
+    </div>
   );
 }

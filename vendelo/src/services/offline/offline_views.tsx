@@ -3,7 +3,6 @@
  * the store cannot be reached, and a view that rebuilds with the state.
  */
 import WifiOffIcon from "@mui/icons-material/WifiOff?plain";
-import { Paper, type Theme, Typography, useTheme } from "@mui/material";
 import { useS } from "quorix_localization/provider";
 import { readableTextOn } from "quorix_ui";
 import {
@@ -19,7 +18,9 @@ import {
 import { type AppLifecycleState, isPause } from "zentrik";
 import { useLifecycle } from "zentrik/use_lifecycle";
 import { OFFLINE_STRIP_HEIGHT_PROPERTY } from "../../common/layout/offline_strip_inset.ts";
+import { type AppTheme, useAppTheme } from "../../common/theme/app_theme.ts";
 import type { ConnectivityService } from "./connectivity_service.ts";
+import styles from "./offline_views.module.css";
 
 /** Lets the internet check hide the strip while it shows its own message. */
 export class OfflineBannerController {
@@ -62,7 +63,7 @@ function useBackgroundFlag(service: ConnectivityService): boolean {
 const STRIP_COLOUR = "rgba(237, 145, 140, 0.8)";
 
 /** White on the strip, in the shade that reads on the strip laid over the page. */
-const onStrip = (theme: Theme) => readableTextOn("#ffffff", STRIP_COLOUR, theme.palette.background.paper);
+const onStrip = (theme: AppTheme) => readableTextOn("#ffffff", STRIP_COLOUR, theme.palette.background.paper);
 
 /** Publishes the strip's height on the document's root while it shows (see offline_strip_inset.ts). */
 function usePublishedHeight(strip: RefObject<HTMLElement | null>): void {
@@ -83,34 +84,21 @@ function usePublishedHeight(strip: RefObject<HTMLElement | null>): void {
 
 function OfflineStrip() {
   const s = useS();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const strip = useRef<HTMLDivElement>(null);
   usePublishedHeight(strip);
+  const text = onStrip(theme);
   return (
-    <Paper
+    <div
       ref={strip}
       role="status"
-      elevation={4}
-      square
-      sx={{
-        position: "fixed",
-        top: "env(safe-area-inset-top, 0px)",
-        left: 0,
-        right: 0,
-        zIndex: (theme) => theme.zIndex.snackbar,
-        bgcolor: STRIP_COLOUR,
-        px: "16px",
-        py: "4px",
-        display: "flex",
-        alignItems: "center",
-        gap: "8px",
-      }}
+      className={`MuiPaper-root MuiPaper-elevation MuiPaper-elevation4 ${theme.palette.mode === "dark" ? styles.stripDark : styles.strip}`}
     >
-      <WifiOffIcon sx={{ fontSize: 16, color: onStrip(theme) }} aria-hidden />
-      <Typography component="span" sx={{ color: onStrip, fontSize: 10, fontWeight: 500, flex: 1 }}>
+      <WifiOffIcon sx={{ fontSize: 16, color: text }} aria-hidden />
+      <span className={`MuiTypography-root MuiTypography-body1 ${styles.message}`} style={{ color: text }}>
         {s.noInternetReconnectToContinue}
-      </Typography>
-    </Paper>
+      </span>
+    </div>
   );
 }
 

@@ -10,7 +10,7 @@ import { loadOnce } from "../../common/tools/load_once.ts";
 import { OverlayControlDelegate } from "../../navigation/main_tab_delegate.ts";
 import { rootNavigatorKey } from "../../navigation/navigator_key.ts";
 import type { BottomSheetAction, ModalFrame } from "./dialog_views.tsx";
-import { type ButtonDirection, type QuorixAlertProps, quorixConfirm } from "./quorix_alert.tsx";
+import { type ButtonDirection, type QuorixAlertProps, quorixConfirm } from "./quorix_alert_props.ts";
 
 export type { BottomSheetAction } from "./dialog_views.tsx";
 

@@ -8,36 +8,9 @@ import { Box, Button, Typography } from "@mui/material";
 import type { ReactElement } from "react";
 import { css, filledButtonColours } from "../../common/theme/theme.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
+import { alertButtons, type QuorixAlertProps } from "./quorix_alert_props.ts";
 
-export type ButtonDirection = "horizontal" | "vertical";
-
-export interface QuorixAlertProps {
-  title?: string;
-  body?: string;
-  primaryAction?: string;
-  secondaryAction?: string;
-  /** Shown only in the vertical arrangement. */
-  tertiaryAction?: string;
-  onPrimaryPressed?: () => void;
-  onSecondaryPressed?: () => void;
-  onTertiaryPressed?: () => void;
-  primaryAsDestructiveAction?: boolean;
-  directionButton?: ButtonDirection;
-}
-
-/** Which buttons show, in their order of the arrangement. */
-export function alertButtons(alert: QuorixAlertProps): ("primary" | "secondary" | "tertiary")[] {
-  const primary = alert.primaryAction !== undefined;
-  const secondary = alert.secondaryAction !== undefined;
-  if (alert.directionButton === "vertical") {
-    return [
-      ...(primary ? (["primary"] as const) : []),
-      ...(secondary ? (["secondary"] as const) : []),
-      ...(alert.tertiaryAction !== undefined ? (["tertiary"] as const) : []),
-    ];
-  }
-  return [...(secondary ? (["secondary"] as const) : []), ...(primary ? (["primary"] as const) : [])];
-}
+export { alertButtons, type ButtonDirection, type QuorixAlertProps, quorixConfirm } from "./quorix_alert_props.ts";
 
 const DESTRUCTIVE = 0xfff3090b;
 const destructive = filledButtonColours(DESTRUCTIVE);
@@ -118,16 +91,4 @@ export function QuorixAlert({
       </Box>
     </Box>
   );
-}
-
-/** The yes-or-no panel: "Yes" leaves true, "No" leaves false. */
-export function quorixConfirm(title: string, body: string, primaryAsDestructiveAction: boolean): QuorixAlertProps {
-  return {
-    title,
-    body,
-    primaryAction: "",
-    secondaryAction: "",
-    primaryAsDestructiveAction,
-    directionButton: "horizontal",
-  };
 }

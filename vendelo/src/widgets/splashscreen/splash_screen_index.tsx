@@ -5,7 +5,6 @@
  * background and reports its end once; a splash that goes away before its
  * end leaves no timer behind.
  */
-import { CircularProgress } from "@mui/material";
 import { QuorixImage } from "quorix_ui/widgets";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { HexColor, printError } from "zentrik";
@@ -13,6 +12,7 @@ import { useWindowSize } from "zentrik/window_size";
 import type { SplashScreenConfig } from "../../common/config/launch_config.ts";
 import { eventBus } from "../../common/events/event_bus.ts";
 import { EventLoadedAppConfig } from "../../common/events/events.ts";
+import { PlainProgress } from "../../common/theme/plain_progress.tsx";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import styles from "./splash_screen.module.css";
 
@@ -245,7 +245,7 @@ function EmptySplash({ onFinished, configLoaded = () => false }: SplashViewProps
   }, [configLoaded, onFinished]);
   return (
     <div className={styles.waiting}>
-      <CircularProgress aria-label={s.loading} />
+      <PlainProgress aria-label={s.loading} />
     </div>
   );
 }
