@@ -1,9 +1,17 @@
+import WifiOffIcon from "@mui/icons-material/WifiOff";
+import { Paper, ThemeProvider, Typography } from "@mui/material";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { AppLocalizationDelegate } from "quorix_localization";
 import { LocalizationProvider } from "quorix_localization/provider";
+import { readableTextOn } from "quorix_ui";
+import { PlainThemeContext } from "quorix_ui/widgets/quorix_widget/use_quorix_theme";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { changeAppLifecycleState } from "zentrik";
+import { appThemeOf } from "../../common/theme/app_theme.ts";
+import { toMuiTheme } from "../../common/theme/material_theme.ts";
+import { themeOptions, themeValuesFor } from "../../common/theme/theme.ts";
+import { setThemeProperties } from "../../common/theme/theme_properties.ts";
 import { ConnectivityService, type ConnectivitySource } from "./connectivity_service.ts";
 import { GlobalOfflineBanner, NetworkConnectionStateWidget, OfflineBannerController } from "./offline_views.tsx";
 
@@ -121,4 +129,106 @@ describe("NetworkConnectionStateWidget", () => {
     // The published state reaches the widget after the probe's answer: waited for, not assumed within one task.
     expect(await screen.findByText("offline", {}, { timeout: 5000 })).toBeTruthy();
   }, 15_000);
+});
+
+describe("the offline strip", () => {
+  const PROPERTIES = [
+    "position",
+    "top",
+    "left",
+    "right",
+    "z-index",
+    "display",
+    "align-items",
+    "gap",
+    "padding",
+    "margin",
+    "flex",
+    "color",
+    "background-color",
+    "background-image",
+    "box-shadow",
+    "border-radius",
+    "transition",
+    "font-family",
+    "font-size",
+    "font-weight",
+    "line-height",
+    "letter-spacing",
+  ];
+  const drawn = (root: Element) =>
+    [root, ...root.querySelectorAll("*")].map((node) => {
+      const computed = getComputedStyle(node);
+      return {
+        tag: node.tagName,
+        classes: [...node.classList].filter((c) => c.startsWith("Mui")).join(" "),
+        // Values as written, compared without the spacing of their lists and colours.
+        ...Object.fromEntries(
+          PROPERTIES.map((name) => [
+            name,
+            computed
+              .getPropertyValue(name)
+              .replace(/\s*,\s*/g, ",")
+              .replace(/\s+/g, " "),
+          ]),
+        ),
+      };
+    });
+
+  it.each([
+    ["light", false],
+    ["dark", true],
+  ])(
+    "draws as the material paper of elevation 4 it was (%s)",
+    async (_, dark) => {
+      const values = themeValuesFor({}, dark);
+      const material = toMuiTheme(values);
+      const plain = appThemeOf(themeOptions(values), false);
+      setThemeProperties(document.documentElement, plain);
+      const colour = "rgba(237, 145, 140, 0.8)";
+      const text = readableTextOn("#ffffff", colour, material.palette.background.paper);
+      const twin = render(
+        <ThemeProvider theme={material}>
+          <Paper
+            role="status"
+            elevation={4}
+            square
+            sx={{
+              position: "fixed",
+              top: "env(safe-area-inset-top, 0px)",
+              left: 0,
+              right: 0,
+              zIndex: (theme) => theme.zIndex.snackbar,
+              bgcolor: colour,
+              px: "16px",
+              py: "4px",
+              display: "flex",
+              alignItems: "center",
+              gap: "8px",
+            }}
+          >
+            <WifiOffIcon sx={{ fontSize: 16, color: text }} aria-hidden />
+            <Typography component="span" sx={{ color: text, fontSize: 10, fontWeight: 500, flex: 1 }}>
+              {STRIP}
+            </Typography>
+          </Paper>
+        </ThemeProvider>,
+      );
+      const expected = drawn(twin.getByRole("status"));
+      twin.unmount();
+      const service = newService();
+      inScope(
+        <PlainThemeContext.Provider value={plain}>
+          <GlobalOfflineBanner controller={new OfflineBannerController()} connectivity={service} enabled>
+            <p>app</p>
+          </GlobalOfflineBanner>
+        </PlainThemeContext.Provider>,
+      );
+      await waitFor(() => expect(changes.size).toBeGreaterThan(0), { timeout: 5000 });
+      await goOffline(true);
+      const strip = await screen.findByRole("status", {}, { timeout: 5000 });
+      expect(drawn(strip)).toEqual(expected);
+    },
+    20_000,
+  );
 });
