@@ -1,3 +1,4 @@
+import { blue, brown, green, grey, orange, pink, purple, red, yellow } from "@mui/material/colors";
 import { describe, expect, it } from "vitest";
 import { Color } from "zentrik";
 import { ColorConverter, materialColorsByName } from "./color_converter.ts";
@@ -59,6 +60,26 @@ describe("ColorConverter.fromJson", () => {
   it("carries the palette's shades on a named palette colour", () => {
     expect(materialColorsByName().grey.shade(850)?.valueNum).toBe(0xff303030);
     expect(materialColorsByName().purple.valueNum).toBe(0xff9c27b0);
+  });
+
+  it("has the material palettes' own shades, each of them", () => {
+    const material: Record<string, Record<number, string>> = {
+      red,
+      blue,
+      green,
+      yellow,
+      orange,
+      purple,
+      pink,
+      brown,
+      grey,
+    };
+    expect(Object.keys(materialColorsByName())).toEqual(Object.keys(material));
+    for (const [name, shades] of Object.entries(material)) {
+      for (const shade of [50, 100, 200, 300, 400, 500, 600, 700, 800, 900]) {
+        expect([name, shade, argb({ color: name, shade })]).toEqual([name, shade, argb(shades[shade])]);
+      }
+    }
   });
 });
 

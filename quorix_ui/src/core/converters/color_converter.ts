@@ -4,7 +4,6 @@
  * red, green, blue and alpha channels. Written as "#" and eight lower-case
  * hexadecimal digits, alpha first, so that every colour reads back the same.
  */
-import { blue, brown, green, grey, orange, pink, purple, red, yellow } from "@mui/material/colors";
 import {
   Color,
   colorValueFromHex,
@@ -34,13 +33,55 @@ export class MaterialColor extends Color {
 
 const SHADES = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
 
-function palette(
-  name: string,
-  css: Record<(typeof SHADES)[number], string>,
-  extra: Record<number, string> = {},
-): MaterialColor {
+/** The material palettes' shades 50 to 900, in the order of SHADES. */
+const PALETTES: Readonly<Record<string, readonly string[]>> = {
+  red: ["#ffebee", "#ffcdd2", "#ef9a9a", "#e57373", "#ef5350", "#f44336", "#e53935", "#d32f2f", "#c62828", "#b71c1c"],
+  blue: ["#e3f2fd", "#bbdefb", "#90caf9", "#64b5f6", "#42a5f5", "#2196f3", "#1e88e5", "#1976d2", "#1565c0", "#0d47a1"],
+  green: ["#e8f5e9", "#c8e6c9", "#a5d6a7", "#81c784", "#66bb6a", "#4caf50", "#43a047", "#388e3c", "#2e7d32", "#1b5e20"],
+  yellow: [
+    "#fffde7",
+    "#fff9c4",
+    "#fff59d",
+    "#fff176",
+    "#ffee58",
+    "#ffeb3b",
+    "#fdd835",
+    "#fbc02d",
+    "#f9a825",
+    "#f57f17",
+  ],
+  orange: [
+    "#fff3e0",
+    "#ffe0b2",
+    "#ffcc80",
+    "#ffb74d",
+    "#ffa726",
+    "#ff9800",
+    "#fb8c00",
+    "#f57c00",
+    "#ef6c00",
+    "#e65100",
+  ],
+  purple: [
+    "#f3e5f5",
+    "#e1bee7",
+    "#ce93d8",
+    "#ba68c8",
+    "#ab47bc",
+    "#9c27b0",
+    "#8e24aa",
+    "#7b1fa2",
+    "#6a1b9a",
+    "#4a148c",
+  ],
+  pink: ["#fce4ec", "#f8bbd0", "#f48fb1", "#f06292", "#ec407a", "#e91e63", "#d81b60", "#c2185b", "#ad1457", "#880e4f"],
+  brown: ["#efebe9", "#d7ccc8", "#bcaaa4", "#a1887f", "#8d6e63", "#795548", "#6d4c41", "#5d4037", "#4e342e", "#3e2723"],
+  grey: ["#fafafa", "#f5f5f5", "#eeeeee", "#e0e0e0", "#bdbdbd", "#9e9e9e", "#757575", "#616161", "#424242", "#212121"],
+};
+
+function palette(name: string, extra: Record<number, string> = {}): MaterialColor {
   const shades = new Map<number, Color>();
-  for (const shade of SHADES) shades.set(shade, new HexColor(css[shade]));
+  for (const [i, shade] of SHADES.entries()) shades.set(shade, new HexColor(PALETTES[name]![i]!));
   for (const [shade, text] of Object.entries(extra)) shades.set(Number(shade), new HexColor(text));
   return new MaterialColor(name, shades);
 }
@@ -49,17 +90,14 @@ let materialColors: Readonly<Record<string, MaterialColor>> | undefined;
 
 /** The palette colours that have shades, by name; made when the first colour name is read, not at import. */
 export function materialColorsByName(): Readonly<Record<string, MaterialColor>> {
-  materialColors ??= Object.freeze({
-    red: palette("red", red),
-    blue: palette("blue", blue),
-    green: palette("green", green),
-    yellow: palette("yellow", yellow),
-    orange: palette("orange", orange),
-    purple: palette("purple", purple),
-    pink: palette("pink", pink),
-    brown: palette("brown", brown),
-    grey: palette("grey", grey, { 350: "#d6d6d6", 850: "#303030" }),
-  });
+  materialColors ??= Object.freeze(
+    Object.fromEntries(
+      Object.keys(PALETTES).map((name) => [
+        name,
+        palette(name, name === "grey" ? { 350: "#d6d6d6", 850: "#303030" } : {}),
+      ]),
+    ),
+  );
   return materialColors;
 }
 

@@ -57,8 +57,8 @@ export function drawnTree(element: Element): { html: string; rules: string[][] }
 }
 
 /**
- * The ripple a mouse press at (3, 4) starts in the button `element` draws under `theme`, with emotion's classes
- * written alike; the button must have drawn none before it.
+ * The ripple a mouse press at (3, 4) starts in the button `element` draws under `theme`: its material classes and
+ * its style; the button must have drawn none before it.
  */
 export async function pressedRipple(element: ReactElement, theme: Theme): Promise<string> {
   const { container, unmount } = render(createElement(ThemeProvider, { theme }, element));
@@ -68,7 +68,7 @@ export async function pressedRipple(element: ReactElement, theme: Theme): Promis
     fireEvent.mouseDown(button, { clientX: 3, clientY: 4 });
   });
   const ripple = button.querySelector(".MuiTouchRipple-ripple") as HTMLElement | null;
-  const seen = `${ripple?.className.replace(/css-[\w-]+/g, "css-X")} ${ripple?.getAttribute("style")}`;
+  const seen = `${[...(ripple?.classList ?? [])].filter((c) => c.startsWith("Mui")).join(" ")} ${ripple?.getAttribute("style")}`;
   await act(async () => {
     fireEvent.mouseUp(button);
   });

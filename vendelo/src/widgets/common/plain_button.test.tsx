@@ -1,10 +1,9 @@
-import { css } from "@emotion/react";
 import { ButtonBase } from "@mui/material";
-import { styled, type Theme, ThemeProvider } from "@mui/material/styles";
+import { type Theme, ThemeProvider } from "@mui/material/styles";
 import { cleanup, fireEvent, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { drawnTree, pressedRipple } from "../../common/theme/drawn_styles_test_support.ts";
+import { markup, pressedRipple } from "../../common/theme/drawn_styles_test_support.ts";
 import { toMuiTheme } from "../../common/theme/material_theme.ts";
 import { buildDarkTheme, buildLightTheme } from "../../common/theme/theme.ts";
 import { PlainButtonBase } from "./plain_button.tsx";
@@ -14,59 +13,52 @@ afterEach(cleanup);
 const light = toMuiTheme(buildLightTheme());
 const dark = toMuiTheme(buildDarkTheme());
 
+/** The properties the button base's rules set, as the page computes them. */
+const PROPERTIES = [
+  "display",
+  "align-items",
+  "justify-content",
+  "position",
+  "box-sizing",
+  "background-color",
+  "outline",
+  "border",
+  "margin",
+  "border-radius",
+  "padding",
+  "cursor",
+  "user-select",
+  "vertical-align",
+  "text-decoration",
+  "color",
+  "-webkit-tap-highlight-color",
+];
+
+/** A button's markup without the classes its rules come in (only the material ones), and its computed rules. */
 function drawn(element: ReactElement, theme: Theme) {
   const { container, unmount } = render(<ThemeProvider theme={theme}>{element}</ThemeProvider>);
-  const result = drawnTree(container.firstElementChild as Element);
+  const button = container.querySelector("button") as HTMLButtonElement;
+  const computed = getComputedStyle(button);
+  const style = Object.fromEntries(PROPERTIES.map((name) => [name, computed.getPropertyValue(name)]));
+  const html = markup(button).replace(/ class="([^"]*)"/, (_, names: string) => {
+    const own = names.split(" ").filter((name) => name.startsWith("Mui"));
+    return ` class="${own.join(" ")}"`;
+  });
   unmount();
-  return result;
+  return { html, style };
 }
-
-const entryLook = (t: Theme) => ({
-  display: "flex",
-  alignItems: "center",
-  gap: t.spacing(0.75),
-  borderRadius: 2 * Number(t.shape.borderRadius),
-  padding: t.spacing(0.5),
-});
-const StyledEntry = styled(ButtonBase)(({ theme }) => entryLook(theme));
-
-const CARD = {
-  position: "relative",
-  flex: "none",
-  width: 342,
-  maxWidth: "100%",
-  height: 120,
-  borderRadius: "8px",
-  overflow: "hidden",
-  bgcolor: "action.hover",
-} as const;
-const CHIP = {
-  px: 2,
-  py: 0.75,
-  borderRadius: 4,
-  border: 1,
-  borderColor: "divider",
-  whiteSpace: "nowrap",
-  fontSize: 13,
-} as const;
 
 // The home's category entries as the material button base drew them, and the same drawn plain.
 const cases: [string, Theme, ReactElement, ReactElement][] = [
   [
-    "a styled entry with its own inline style, in a tab list",
+    "an entry with its own inline style, in a tab list",
     light,
-    <StyledEntry
-      key="m"
-      data-category-item="35"
-      role="tab"
-      aria-selected
-      style={{ flexDirection: "column", width: 72 }}
-    >
+    <ButtonBase key="m" data-category-item="35" role="tab" aria-selected style={{ flexDirection: "column", width: 72 }}>
       <span>Clothing</span>
-    </StyledEntry>,
+    </ButtonBase>,
     <PlainButtonBase
       key="p"
-      look={css(entryLook(light))}
+      className="entry"
       data-category-item="35"
       role="tab"
       aria-selected
@@ -76,23 +68,13 @@ const cases: [string, Theme, ReactElement, ReactElement][] = [
     </PlainButtonBase>,
   ],
   [
-    "a picture card's sx, named by its label",
+    "a picture card named by its label, in the dark",
     dark,
-    <ButtonBase key="m" data-category-item="40" aria-label="Accessories" sx={CARD}>
+    <ButtonBase key="m" data-category-item="40" aria-label="Accessories">
       <img alt="" src="/a.svg" />
     </ButtonBase>,
-    <PlainButtonBase key="p" data-category-item="40" aria-label="Accessories" styles={CARD}>
+    <PlainButtonBase key="p" className="card" data-category-item="40" aria-label="Accessories">
       <img alt="" src="/a.svg" />
-    </PlainButtonBase>,
-  ],
-  [
-    "a chip's sx: spacing, a border and its colour",
-    light,
-    <ButtonBase key="m" data-category-item="41" sx={CHIP}>
-      Kitchen
-    </ButtonBase>,
-    <PlainButtonBase key="p" data-category-item="41" styles={CHIP}>
-      Kitchen
     </PlainButtonBase>,
   ],
 ];
@@ -100,7 +82,7 @@ const cases: [string, Theme, ReactElement, ReactElement][] = [
 describe("a button base drawn plain", () => {
   it.each(cases)("draws what the material button base draws: %s", (_, theme, material, plain) => {
     const expected = drawn(material, theme);
-    expect(expected.rules.flat().length).toBeGreaterThanOrEqual(4);
+    expect(expected.style.display).toBe("inline-flex");
     expect(drawn(plain, theme)).toEqual(expected);
   });
 
@@ -111,11 +93,9 @@ describe("a button base drawn plain", () => {
     expect(ripples[1]).toBe(ripples[0]);
     const tapped = vi.fn();
     const { getByRole } = render(
-      <ThemeProvider theme={light}>
-        <PlainButtonBase look={css(entryLook(light))} onClick={tapped}>
-          Outdoors
-        </PlainButtonBase>
-      </ThemeProvider>,
+      <PlainButtonBase className="entry" onClick={tapped}>
+        Outdoors
+      </PlainButtonBase>,
     );
     fireEvent.click(getByRole("button", { name: "Outdoors" }));
     expect(tapped).toHaveBeenCalledTimes(1);

@@ -1,62 +1,27 @@
 /**
- * What the material button base draws on a plain `<button>`, for the buttons
+ * What the material button base does on a plain `<button>`, for the buttons
  * a screen builds many of (the cards' icon buttons, the tab bar's tabs, the
- * home's category entries): its rules and the theme's keyboard focus ring,
- * its class, the keyboard's focus mark (`Mui-focusVisible` while the focus
- * came from the keyboard) and its touch ripple, mounted at the first press.
+ * home's category entries): its class, the keyboard's focus mark
+ * (`Mui-focusVisible` while the focus came from the keyboard) and its touch
+ * ripple (plain_button_ripple), mounted at the first press. Its rules are
+ * plain_button.module.css's `base`.
  */
-import type { CSSObject } from "@emotion/react";
-import TouchRipple, { type TouchRippleActions, type TouchRippleProps } from "@mui/material/ButtonBase/TouchRipple";
-import useLazyRipple from "@mui/material/useLazyRipple";
 import {
-  type ComponentType,
   createElement,
   type FocusEvent,
   type KeyboardEvent,
   type MouseEvent,
   type ReactElement,
-  type RefAttributes,
   type SyntheticEvent,
   type TouchEvent,
   useEffect,
   useState,
 } from "react";
-import { themed } from "../../common/theme/themed_style.ts";
+import { PlainTouchRipple, type RippleActions, type RippleSlot } from "./plain_button_ripple.tsx";
 
 /** The button base's class, and the same with its keyboard focus mark. */
 export const BUTTON_BASE_CLASS = "MuiButtonBase-root";
 export const FOCUSED_BUTTON_BASE_CLASS = "MuiButtonBase-root Mui-focusVisible";
-
-/** The button base's rules. */
-export const buttonBaseRules = themed(() => ({
-  display: "inline-flex",
-  alignItems: "center",
-  justifyContent: "center",
-  position: "relative",
-  boxSizing: "border-box",
-  WebkitTapHighlightColor: "transparent",
-  backgroundColor: "transparent",
-  outline: 0,
-  border: 0,
-  margin: 0,
-  borderRadius: 0,
-  padding: 0,
-  cursor: "pointer",
-  userSelect: "none",
-  verticalAlign: "middle",
-  MozAppearance: "none",
-  WebkitAppearance: "none",
-  textDecoration: "none",
-  color: "inherit",
-  "&::-moz-focus-inner": { borderStyle: "none" },
-  "&.Mui-disabled": { pointerEvents: "none", cursor: "default" },
-  "@media print": { colorAdjust: "exact" },
-}));
-
-/** The theme's keyboard focus ring, when it has one. */
-export const focusRingRules = themed((theme) =>
-  theme.focusVisible ? { "&.Mui-focusVisible": theme.focusVisible as CSSObject } : {},
-);
 
 /** Whether the element shows the keyboard's focus (`:focus-visible`); false where the browser cannot tell. */
 export function showsKeyboardFocus(element: Element): boolean {
@@ -88,12 +53,54 @@ export function useKeyboardFocusMark(): {
   };
 }
 
+interface LazyRipple {
+  /** Whether the ripple is drawn (from the first call on). */
+  shouldMount: boolean;
+  slot: RippleSlot;
+  start: (event?: SyntheticEvent) => void;
+  stop: (event?: SyntheticEvent, done?: () => void) => void;
+  pulsate: (event?: SyntheticEvent) => void;
+}
+
 /**
- * The material touch ripple, as the button base draws it. Its declaration
- * types the component as the render function it is made from; it is the
- * ref-taking component.
+ * The ripple of a button, drawn at its first call: each call waits until the
+ * ripple is drawn, then reaches it on the next microtask, in the order made.
+ * The same object for the button's whole life.
  */
-const Ripple = TouchRipple as unknown as ComponentType<TouchRippleProps & RefAttributes<TouchRippleActions | null>>;
+function useLazyRipple(): LazyRipple {
+  const [shouldMount, setShouldMount] = useState(false);
+  const [ripple] = useState(() => {
+    const slot: RippleSlot = { current: null };
+    let mounted: Promise<void> | undefined;
+    let resolveMounted: () => void = () => {};
+    const call = (act: (actions: RippleActions) => void) => {
+      if (!mounted) {
+        mounted = new Promise<void>((resolve) => {
+          resolveMounted = resolve;
+        });
+        setShouldMount(true);
+      }
+      mounted.then(() => {
+        if (slot.current) act(slot.current);
+      });
+    };
+    const lazy: LazyRipple & { mountedEffect: () => void } = {
+      shouldMount: false,
+      slot,
+      start: (event) => call((actions) => actions.start(event)),
+      stop: (event, done) => call((actions) => actions.stop(event, done)),
+      pulsate: () => call((actions) => actions.pulsate()),
+      mountedEffect: () => {
+        if (lazy.shouldMount) resolveMounted();
+      },
+    };
+    return lazy;
+  });
+  ripple.shouldMount = shouldMount;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the waiting calls go on once the ripple is drawn
+  useEffect(ripple.mountedEffect, [shouldMount]);
+  return ripple;
+}
 
 /** The button base's handlers of presses, focus and keys, to spread on the plain button. */
 export interface ButtonBaseHandlers {
@@ -168,6 +175,6 @@ export function usePlainButtonBase({
   return {
     className: focusVisible ? FOCUSED_BUTTON_BASE_CLASS : BUTTON_BASE_CLASS,
     handlers,
-    ripple: ripple.shouldMount ? createElement(Ripple, { ref: ripple.ref, center }) : null,
+    ripple: ripple.shouldMount ? createElement(PlainTouchRipple, { center, slot: ripple.slot }) : null,
   };
 }

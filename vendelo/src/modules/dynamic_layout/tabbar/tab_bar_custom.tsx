@@ -5,7 +5,6 @@
  * button, the glass look, and the minimised corner menu in its place when
  * asked. The strip is a tab list: each item is a focusable tab with a name.
  */
-import { Slide } from "@mui/material";
 import { primaryTextColor } from "quorix_ui";
 import { type CSSProperties, type KeyboardEvent, lazy, type ReactNode, Suspense } from "react";
 import { useAppTheme } from "../../../common/theme/app_theme.ts";
@@ -27,6 +26,7 @@ import {
   indicatorSizeOf,
   tabNameOf,
 } from "./tab_bar_rules.ts";
+import { TabBarSlide } from "./tab_bar_slide.tsx";
 import { shownInStrip } from "./tab_icons.ts";
 
 /** The minimised bar (only a layout that asks for it draws one) loads with its first drawing. */
@@ -102,11 +102,7 @@ export function TabBarCustom(props: TabBarCustomProps) {
       </div>
     </div>
   );
-  return (
-    <Slide in={!hidden} direction="up" timeout={500} mountOnEnter unmountOnExit appear={false}>
-      <div>{bar}</div>
-    </Slide>
-  );
+  return <TabBarSlide shown={!hidden}>{bar}</TabBarSlide>;
 }
 
 /** The bar's configured corners, the left ones on the reading direction's start side. */
