@@ -13,6 +13,7 @@ export * from "./widgets/animated_stack_container/exts/animated_property_ext.tsx
 export * from "./widgets/animated_stack_container/exts/curves.ts";
 export * from "./widgets/auto_silde_show/auto_silde_show.tsx";
 export * from "./widgets/background_color_widget.tsx";
+export * from "./widgets/button_base/button_base.ts";
 export * from "./widgets/expanding_dots_indicator.tsx";
 export * from "./widgets/flex_separated.tsx";
 export * from "./widgets/grid_view_scroll_to_item.tsx";

@@ -1,17 +1,18 @@
 /** A header line of static or animated text, with an optional search button. */
 
 import SearchIcon from "@mui/icons-material/Search?plain";
-import IconButton from "@mui/material/IconButton";
 import { type CSSProperties, useContext } from "react";
 import { HexColor } from "zentrik";
 import { alphaColor } from "../core/helpers/plain_theme.ts";
 import { readableTextOn } from "../core/helpers/text_shade.ts";
 import type { HeaderConfig } from "../entities/quorix_config/header_config.ts";
+import { usePlainButtonBase } from "../widgets/button_base/button_base.ts";
 import { HtmlWidget } from "../widgets/html_widget.tsx";
 import { usePlainTheme } from "../widgets/quorix_widget/use_quorix_theme.ts";
 import { UiLabelsContext } from "../widgets/ui_labels.ts";
 import { AnimatedTexts, isAnimatedTextType } from "./animated_texts.tsx";
 import { useKitScreen } from "./display.ts";
+import styles from "./header_text.module.css";
 
 export type TextFilter = (text: string) => string;
 
@@ -97,12 +98,26 @@ export function HeaderText({
       <div style={{ flex: 1, minWidth: 0, display: "flex", ...alignmentCss(config.alignment) }}>
         <HeaderType config={config} textFilter={textFilter} />
       </div>
-      {config.showSearch && (
-        <IconButton aria-label={labels.search} onClick={onSearch} size="small">
-          <SearchIcon sx={{ fontSize: 24 }} />
-        </IconButton>
-      )}
+      {config.showSearch && <SearchButton label={labels.search} onSearch={onSearch} />}
     </div>
+  );
+}
+
+/** The header text's search button, as the material small icon button draws it: ripple from the centre, pulsing on keyboard focus. */
+function SearchButton({ label, onSearch }: { label: string; onSearch?: () => void }) {
+  const base = usePlainButtonBase({ center: true, focusRipple: true });
+  return (
+    <button
+      type="button"
+      tabIndex={0}
+      aria-label={label}
+      className={`${base.className} MuiIconButton-root MuiIconButton-sizeSmall ${styles.search}`}
+      onClick={onSearch}
+      {...base.handlers}
+    >
+      <SearchIcon sx={{ fontSize: 24 }} />
+      {base.ripple}
+    </button>
   );
 }
 

@@ -1,12 +1,12 @@
 /**
  * The material touch ripple, drawn by classes made at build time
- * (plain_button_ripple.module.css) in place of its styled layers: the same
+ * (touch_ripple.module.css) in place of its styled layers: the same
  * markup and classes (`MuiTouchRipple-*`), the same start from the press
  * (or the centre), size, touch delay, leaving and keyboard pulse, and the
  * same timings. A button mounts it at its first press (`useLazyRipple`).
  */
 import { type ReactElement, type SyntheticEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
-import styles from "./plain_button_ripple.module.css";
+import styles from "./touch_ripple.module.css";
 
 /** How long a ripple grows and fades, in ms. */
 const DURATION = 550;
