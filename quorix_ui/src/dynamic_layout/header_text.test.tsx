@@ -39,7 +39,10 @@ async function drawn(element: ReactElement, mode: "light" | "dark") {
   const root = document.documentElement.style;
   root.setProperty("--app-icon-medium", theme.typography.pxToRem(24));
   root.setProperty("--app-palette-action-active", theme.palette.action.active);
-  root.setProperty("--app-icon-button-hover", theme.alpha(theme.palette.action.active, theme.palette.action.hoverOpacity));
+  root.setProperty(
+    "--app-icon-button-hover",
+    theme.alpha(theme.palette.action.active, theme.palette.action.hoverOpacity),
+  );
   const { container, unmount } = render(<ThemeProvider theme={theme}>{element}</ThemeProvider>);
   const button = container.querySelector("button") as HTMLButtonElement;
   const computed = getComputedStyle(button);
