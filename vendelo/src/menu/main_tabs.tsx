@@ -27,7 +27,7 @@ import { HeldModelUpdates, ModelUpdateGateContext, useModel } from "zentrik/use_
 import { PageShown } from "../common/layout/page_shown.ts";
 import { useUncoveredAtOnce } from "../common/layout/uncovered_at_once.ts";
 import { useIsDisplayDesktop, useIsDisplayTablet } from "../common/layout/use_screen_size.ts";
-import { BOX_CLASS } from "../common/theme/plain_box.tsx";
+import { BOX_CLASS } from "../common/theme/box_class.ts";
 import { useAppTexts } from "../common/tools/use_app_texts.ts";
 import { useAppState } from "../models/app_context.tsx";
 import { TabBarCustom } from "../modules/dynamic_layout/tabbar/tab_bar_custom.tsx";

@@ -10,7 +10,7 @@ import type { ReactElement } from "react";
 import { EMBED_SANDBOX } from "zentrik/embed_sandbox";
 import { VideoConfig } from "../../common/config/product_config.ts";
 import { isYoutubeLink } from "../../common/extensions/string_extensions.ts";
-import { BOX_CLASS } from "../../common/theme/plain_box.tsx";
+import { BOX_CLASS } from "../../common/theme/box_class.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import styles from "./feature_video_player.module.css";
 

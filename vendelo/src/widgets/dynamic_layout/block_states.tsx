@@ -3,7 +3,7 @@ import Button from "@mui/material/Button";
 import type { BoxFit } from "quorix_ui";
 import { QuorixImage } from "quorix_ui/widgets";
 import type { ReactNode } from "react";
-import { BOX_CLASS } from "../../common/theme/plain_box.tsx";
+import { BOX_CLASS } from "../../common/theme/box_class.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import styles from "./block_states.module.css";
 

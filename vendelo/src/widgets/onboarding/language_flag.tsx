@@ -1,7 +1,7 @@
 /** A language's code as the chooser shows it, and its flag (or its code where the flag cannot be drawn). */
 import { QuorixImage } from "quorix_ui/widgets";
 import { type JsonMap, textForm } from "zentrik";
-import { BOX_CLASS } from "../../common/theme/plain_box.tsx";
+import { BOX_CLASS } from "../../common/theme/box_class.ts";
 import styles from "./button_choose_language.module.css";
 
 export const codeOf = (entry: JsonMap | undefined) => (entry ? textForm(entry.code ?? "") : "");

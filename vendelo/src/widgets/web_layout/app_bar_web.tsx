@@ -10,7 +10,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { printError } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
 import { kLightConfig } from "../../common/config/getters.ts";
-import { BOX_CLASS } from "../../common/theme/plain_box.tsx";
+import { BOX_CLASS } from "../../common/theme/box_class.ts";
 import { cancelDebounce, debounceByTag } from "../../common/tools/keyed_debounce.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";

@@ -15,7 +15,7 @@ import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
 import { eventBus } from "../../common/events/event_bus.ts";
 import { EventExpiredCookie } from "../../common/events/events.ts";
-import { BOX_CLASS } from "../../common/theme/plain_box.tsx";
+import { BOX_CLASS } from "../../common/theme/box_class.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import { NavigateTools } from "../../navigation/navigate_tools.ts";

@@ -10,7 +10,7 @@ import { type CSSProperties, type KeyboardEvent, lazy, Suspense, useMemo, useRef
 import { HexColor, type JsonMap } from "zentrik";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { useAppTheme } from "../../../common/theme/app_theme.ts";
-import { BOX_CLASS } from "../../../common/theme/plain_box.tsx";
+import { BOX_CLASS } from "../../../common/theme/box_class.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { BannerConfig, type BannerItemConfig } from "../../../records/dynamic_layout/config/banner_config.ts";
 import { FeatureVideoPlayer } from "../../../widgets/common/feature_video_player.tsx";

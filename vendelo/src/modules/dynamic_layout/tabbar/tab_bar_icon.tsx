@@ -3,7 +3,7 @@ import { QuorixImage } from "quorix_ui/widgets";
 import type { ReactNode } from "react";
 import { Color } from "zentrik";
 import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
-import { BOX_CLASS } from "../../../common/theme/plain_box.tsx";
+import { BOX_CLASS } from "../../../common/theme/box_class.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import type { TabBarConfig, TabBarMenuConfig } from "../../../records/dynamic_layout/config/tab_bar_config.ts";
 import { PickedIcon } from "../../../widgets/common/picked_icon.tsx";
