@@ -1,13 +1,13 @@
 import { Store } from "quorix_ui";
 import { afterEach, describe, expect, it } from "vitest";
 import { PHONE, setPlatform, WEB } from "../../platform/platform.ts";
+import { storeProfileUrl } from "./store_image_extensions.ts";
 import {
   addWebProxy,
   anyTheSame,
   getValueList,
   improveMessage,
   isTheSameDomain,
-  storeProfileUrl,
   toggle,
   transCountItem,
   tryGetValueList,

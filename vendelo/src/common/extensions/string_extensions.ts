@@ -3,10 +3,8 @@
  */
 
 import { pluralOf } from "quorix_localization";
-import type { Store } from "quorix_ui";
 import { platform } from "../../platform/platform.ts";
 import { Configurations } from "../config/configurations.ts";
-import { vendorConfigSection } from "../config/vendor_config.ts";
 import { appTexts } from "../tools/app_texts.ts";
 
 export function isYoutubeLink(text: string): boolean {
@@ -59,42 +57,6 @@ export function toggle<T>(set: Set<T>, value: T): boolean {
   }
   set.add(value);
   return true;
-}
-
-let defaultProfile: string | undefined;
-let defaultBanner: string | undefined;
-
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === "string" && value !== "" ? value : undefined;
-}
-
-/** The default store profile image, read once at first use. */
-export function kDefaultStoreProfile(): string {
-  defaultProfile ??=
-    nonEmptyText(Configurations.typed(vendorConfigSection).defaultStoreProfile) ??
-    "assets/images/default-store-profile.png";
-  return defaultProfile;
-}
-
-/** The default store banner, read once at first use. */
-export function kDefaultStoreBanner(): string {
-  defaultBanner ??=
-    nonEmptyText(Configurations.typed(vendorConfigSection).defaultStoreImage) ??
-    "assets/images/default-store-banner.png";
-  return defaultBanner;
-}
-
-function imageOr(text: string | undefined, fallback: () => string): string {
-  const trimmed = text?.trim();
-  return trimmed ? trimmed : fallback();
-}
-
-export function storeProfileUrl(store: Store | undefined | null): string {
-  return imageOr(store?.image, kDefaultStoreProfile);
-}
-
-export function storeBannerUrl(store: Store | undefined | null): string {
-  return imageOr(store?.banner, kDefaultStoreBanner);
 }
 
 /** "1 product", "2 products": the form the current locale's plural rules ask for. */

@@ -18,7 +18,7 @@ import {
 import { type ReactElement, useEffect, useMemo, useRef } from "react";
 import { useModel } from "zentrik/use_model";
 import { ServerConfig } from "../../common/config/server_config.ts";
-import { storeProfileUrl } from "../../common/extensions/string_extensions.ts";
+import { storeProfileUrl } from "../../common/extensions/store_image_extensions.ts";
 import { getAlignment } from "../../common/tools/alignment.ts";
 import { ImageTools } from "../../common/tools/image_tools.ts";
 import type { StoreModel } from "../../models/vendor/vendor_models.ts";

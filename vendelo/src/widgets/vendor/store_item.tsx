@@ -15,7 +15,7 @@ import { now } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
 import { vendorConfigSection } from "../../common/config/vendor_config.ts";
-import { storeBannerUrl, storeProfileUrl } from "../../common/extensions/string_extensions.ts";
+import { storeBannerUrl, storeProfileUrl } from "../../common/extensions/store_image_extensions.ts";
 import { ImageTools } from "../../common/tools/image_tools.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";

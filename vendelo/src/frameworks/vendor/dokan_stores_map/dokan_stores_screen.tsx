@@ -14,7 +14,7 @@ import { HtmlWidget, QuorixImage } from "quorix_ui/widgets";
 import { createElement, type ReactElement, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { unescapeHtml } from "zentrik";
 import { useModel } from "zentrik/use_model";
-import { storeProfileUrl } from "../../../common/extensions/string_extensions.ts";
+import { storeProfileUrl } from "../../../common/extensions/store_image_extensions.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useNavigator } from "../../../navigation/navigator_view.tsx";
 import { RefreshList } from "../../../widgets/common/load_more_footer.tsx";

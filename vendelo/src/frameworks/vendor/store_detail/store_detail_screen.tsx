@@ -18,7 +18,7 @@ import { dynamicLinkConfigSection } from "../../../common/config/dynamic_link_co
 import { kAdvanceConfig } from "../../../common/config/getters.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { vendorConfigSection } from "../../../common/config/vendor_config.ts";
-import { storeBannerUrl, storeProfileUrl } from "../../../common/extensions/string_extensions.ts";
+import { storeBannerUrl, storeProfileUrl } from "../../../common/extensions/store_image_extensions.ts";
 import { FlashHelper } from "../../../common/layout/flash_helper.ts";
 import { ImageTools } from "../../../common/tools/image_tools.ts";
 import { Tools } from "../../../common/tools/tools.ts";

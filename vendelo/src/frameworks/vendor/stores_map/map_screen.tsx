@@ -16,7 +16,7 @@ import { createElement, type ReactElement, type ReactNode, useEffect, useMemo, u
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { vendorConfigSection } from "../../../common/config/vendor_config.ts";
-import { storeBannerUrl } from "../../../common/extensions/string_extensions.ts";
+import { storeBannerUrl } from "../../../common/extensions/store_image_extensions.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
 import { useNavigator } from "../../../navigation/navigator_view.tsx";

@@ -4,7 +4,7 @@ import type { Store } from "quorix_ui";
 import type { ReactElement } from "react";
 import { Configurations } from "../../../../common/config/configurations.ts";
 import { vendorConfigSection } from "../../../../common/config/vendor_config.ts";
-import { storeBannerUrl } from "../../../../common/extensions/string_extensions.ts";
+import { storeBannerUrl } from "../../../../common/extensions/store_image_extensions.ts";
 import { ImageTools } from "../../../../common/tools/image_tools.ts";
 import type { StoreModel } from "../../../../models/vendor/vendor_models.ts";
 import { FillImage } from "../../../../widgets/dynamic_layout/block_states.tsx";

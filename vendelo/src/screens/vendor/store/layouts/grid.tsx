@@ -6,7 +6,7 @@ import { QuorixImage } from "quorix_ui/widgets";
 import type { ReactElement } from "react";
 import { Configurations } from "../../../../common/config/configurations.ts";
 import { vendorConfigSection } from "../../../../common/config/vendor_config.ts";
-import { storeProfileUrl } from "../../../../common/extensions/string_extensions.ts";
+import { storeProfileUrl } from "../../../../common/extensions/store_image_extensions.ts";
 import { ImageTools } from "../../../../common/tools/image_tools.ts";
 import type { StoreModel } from "../../../../models/vendor/vendor_models.ts";
 import { readableOn } from "../../../../widgets/vendor/readable_color.ts";
