@@ -16,7 +16,7 @@ import { DefaultConfig } from "./default_config.ts";
 import { environment } from "./env.ts";
 import { ConfigurationUtils, OfflineModeConfig, SecureScreenConfig, WebViewConfig } from "./feature_config.ts";
 import { AppRatingConfig } from "./launch_config.ts";
-import { CartDetail, OrderConfig, ShopifyCustomerAccountConfig } from "./payment_config.ts";
+import { CartDetail, OrderConfig } from "./payment_config.ts";
 import { ConfigurationError, textOf } from "./read.ts";
 import {
   ensureIdList,
@@ -28,7 +28,6 @@ import {
   requireMap,
 } from "./registry_reads.ts";
 import { watchedSection } from "./section_revision.ts";
-import { type GeneralSettingItem, loadSubGeneralSetting } from "./settings_item.ts";
 
 /** Gateway sections in reading order at start-up. */
 const GATEWAYS = [
@@ -128,6 +127,10 @@ export interface TypedSectionSources {
   /** The vendor section given (the built-in default until one is). */
   vendorConfig: JsonMap;
   walletConfig: WalletSectionSource;
+  /** The settings screen's configured items, by key, as given (the built-in default until one is). */
+  subGeneralSetting: JsonMap;
+  /** The start-up's section (an empty map when the environment has none); no merge changes it. */
+  shopifyCustomerAccountConfig: JsonMap;
 }
 export type TypedSectionKey = keyof TypedSectionSources;
 
@@ -191,7 +194,7 @@ function initialState() {
     vendorConfig: d.vendorConfig as JsonMap,
     phoneNumberConfig: d.phoneNumberConfig,
     googleApiKey: d.googleApiKey,
-    shopifyCustomerAccountConfig: new ShopifyCustomerAccountConfig(),
+    shopifyCustomerAccountConfig: {} as JsonMap,
     orderConfig: d.orderConfig as OrderConfig,
     dynamicLinkConfig: d.dynamicLinkConfig,
     offlineModeConfig: d.offlineModeConfig as OfflineModeConfig,
@@ -206,7 +209,7 @@ function initialState() {
     ),
     currencyConfig: new CurrencyConfig(undefined, [], false),
     filterConfig: new FilterConfig(),
-    subGeneralSetting: loadSubGeneralSetting(d.subGeneralSetting) as Map<string, GeneralSettingItem>,
+    subGeneralSetting: d.subGeneralSetting as JsonMap,
     multiSiteConfigs: undefined as MultiSiteConfig[] | undefined,
     layoutDesign: undefined as JsonMap | undefined,
     /** The search and currency sections were built from the older advanced keys. */
@@ -359,9 +362,6 @@ export class Configurations {
   static get secureScreenConfig() {
     return s().secureScreenConfig;
   }
-  static get shopifyCustomerAccountConfig() {
-    return s().shopifyCustomerAccountConfig;
-  }
   static get orderConfig() {
     return s().orderConfig;
   }
@@ -379,9 +379,6 @@ export class Configurations {
   }
   static get filterConfig() {
     return s().filterConfig;
-  }
-  static get subGeneralSetting() {
-    return s().subGeneralSetting;
   }
   static get multiSiteConfigs() {
     return s().multiSiteConfigs;
@@ -646,7 +643,7 @@ function filledState(env: JsonMap, current: RegistryState | undefined): Registry
   const darkConfig = rawMap("darkConfig");
   const lightConfig = rawMap("lightConfig");
   const version = text("version", "");
-  const subGeneralSetting = loadSubGeneralSetting(mapOrDefault(env.subGeneralSetting, () => d.subGeneralSetting));
+  const subGeneralSetting = mapOrDefault(env.subGeneralSetting, () => d.subGeneralSetting);
   const splashScreen = rawMap("splashScreen");
   const colorOverrideConfig = rawMap("colorOverrideConfig");
   const googleApiKey = mapOrDefault(env.googleApiKey, () => d.googleApiKey);
@@ -658,9 +655,7 @@ function filledState(env: JsonMap, current: RegistryState | undefined): Registry
   const deliveryConfig = given("deliveryConfig");
   const salesiqConfig = given("salesiqConfig");
   const shopifyPaymentConfig = given("shopifyPaymentConfig");
-  const shopifyCustomerAccountConfig = ShopifyCustomerAccountConfig.fromJson(
-    mapOr(env.shopifyCustomerAccountConfig, {}),
-  );
+  const shopifyCustomerAccountConfig = mapOr(env.shopifyCustomerAccountConfig, {});
   const aiConfig = isMap(env.aiConfig) ? env.aiConfig : isMap(env.openAIConfig) ? env.openAIConfig : undefined;
   const notificationRequestScreen = given("notificationRequestScreen");
   const reviewConfig = given("reviewConfig");

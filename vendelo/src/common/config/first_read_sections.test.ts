@@ -2,7 +2,9 @@ import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { JsonFormatError, type JsonMap } from "zentrik";
 import { Configurations, loadConfigurationMerge } from "./configurations.ts";
 import { environment } from "./env.ts";
+import { kSubGeneralSetting } from "./getters.ts";
 import { ConfigurationError } from "./read.ts";
+import { shopifyCustomerAccountConfigSection } from "./shopify_customer_account_config.ts";
 import { vendorConfigSection } from "./vendor_config.ts";
 import { walletConfigSection } from "./wallet_config.ts";
 
@@ -164,5 +166,129 @@ describe("the vendor and wallet sections, typed at their first read", () => {
     ).toThrow(ConfigurationError);
     expect(Configurations.typed(vendorConfigSection).defaultStoreImage).toBe("banner.png");
     expect(Configurations.typed(walletConfigSection).enableTeraWallet).toBe(false);
+  });
+});
+
+// The settings screen's items and the Shopify customer-account section: also held raw and typed at their first read.
+const MORE_CASES: Record<string, { env: JsonMap; site?: JsonMap }> = {
+  "nothing given": { env: {} },
+  "items and the account given": {
+    env: {
+      subGeneralSetting: {
+        "web-1": { title: "About", icon: "info", webUrl: "https://shop.example/about", requiredLogin: true },
+        skipped: "not a map",
+        "page-2": { title: "Terms", pageId: 12, enableDivider: true },
+      },
+      shopifyCustomerAccountConfig: { enabled: true, clientId: "client", shopId: "42" },
+    },
+  },
+  // A site cannot change the account section (the start-up alone reads it).
+  "a site replaces the items": {
+    env: { subGeneralSetting: { "web-1": { title: "About" } } },
+    site: {
+      subGeneralSetting: { "web-3": { title: "Help", fontSize: 15 } },
+      shopifyCustomerAccountConfig: { enabled: true },
+    },
+  },
+  "the shipped environment": { env: environment },
+};
+
+/** Case, what is read (the item keys in order, one item's map form, the account's map form), the value main gave. */
+const MORE_EXPECTED: [string, string, unknown][] = [
+  ["nothing given", "keys", []],
+  ["nothing given", "account", { enabled: false, clientId: "", shopId: "" }],
+  ["items and the account given", "keys", ["web-1", "page-2"]],
+  [
+    "items and the account given",
+    "item web-1",
+    {
+      id: "web-12",
+      title: "About",
+      icon: "info",
+      iconFontFamily: "CupertinoIcons",
+      webUrl: "https://shop.example/about",
+      enableDivider: false,
+      webViewMode: false,
+      requiredLogin: true,
+      enableForward: false,
+      enableBackward: true,
+      enableClose: false,
+      buttonAlignment: "centerLeft",
+      buttons: [],
+      bannerHeight: 15,
+      useTabScreen: false,
+    },
+  ],
+  [
+    "items and the account given",
+    "item page-2",
+    {
+      id: "web-12",
+      title: "Terms",
+      icon: "news",
+      iconFontFamily: "CupertinoIcons",
+      pageId: 12,
+      enableDivider: true,
+      webViewMode: false,
+      requiredLogin: false,
+      enableForward: false,
+      enableBackward: true,
+      enableClose: false,
+      buttonAlignment: "centerLeft",
+      buttons: [],
+      bannerHeight: 15,
+      useTabScreen: false,
+    },
+  ],
+  ["items and the account given", "account", { enabled: true, clientId: "client", shopId: "42" }],
+  ["a site replaces the items", "keys", ["web-3"]],
+  [
+    "a site replaces the items",
+    "item web-3",
+    {
+      id: "web-12",
+      title: "Help",
+      icon: "news",
+      iconFontFamily: "CupertinoIcons",
+      fontSize: 15,
+      enableDivider: false,
+      webViewMode: false,
+      requiredLogin: false,
+      enableForward: false,
+      enableBackward: true,
+      enableClose: false,
+      buttonAlignment: "centerLeft",
+      buttons: [],
+      bannerHeight: 15,
+      useTabScreen: false,
+    },
+  ],
+  ["a site replaces the items", "account", { enabled: false, clientId: "", shopId: "" }],
+  ["the shipped environment", "keys", []],
+  ["the shipped environment", "account", { enabled: false, clientId: "", shopId: "" }],
+];
+
+describe("the settings items and the customer-account section, typed at their first read", () => {
+  beforeAll(() => loadConfigurationMerge());
+  afterEach(() => Configurations.resetForTests());
+
+  it.each(MORE_EXPECTED)("%s: %s", (name, read, value) => {
+    const { env, site } = MORE_CASES[name];
+    new Configurations().setConfigurationValues(structuredClone(env));
+    if (site) new Configurations().loadConfigBySite(structuredClone(site));
+    const items = kSubGeneralSetting();
+    const got =
+      read === "keys"
+        ? [...items.keys()]
+        : read === "account"
+          ? Configurations.typed(shopifyCustomerAccountConfigSection).toJson()
+          : items.get(read.slice("item ".length))?.toJson();
+    expect(got).toEqual(value);
+  });
+
+  it("hands out a copy of the items, so a reader's change stays its own", () => {
+    new Configurations().setConfigurationValues(structuredClone(MORE_CASES["items and the account given"].env));
+    kSubGeneralSetting().delete("web-1");
+    expect([...kSubGeneralSetting().keys()]).toEqual(["web-1", "page-2"]);
   });
 });

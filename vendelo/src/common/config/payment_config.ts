@@ -222,24 +222,6 @@ export class ShopifyPaymentConfig {
   }
 }
 
-export class ShopifyCustomerAccountConfig {
-  constructor(
-    readonly enabled = false,
-    readonly clientId = "",
-    readonly shopId = "",
-  ) {}
-  static fromJson(map: JsonMap): ShopifyCustomerAccountConfig {
-    return new ShopifyCustomerAccountConfig(
-      sBool(map, "enabled", false),
-      sText(map, "clientId", ""),
-      sText(map, "shopId", ""),
-    );
-  }
-  toJson(): JsonMap {
-    return { enabled: this.enabled, clientId: this.clientId, shopId: this.shopId };
-  }
-}
-
 // ---------------------------------------------------------------------------
 // Cart, order, wallet
 

@@ -12,6 +12,7 @@ import {
   textForm,
 } from "zentrik";
 import { type DirectionalAlignment, getAlignment } from "../tools/alignment.ts";
+import type { TypedSection } from "./configurations.ts";
 import { sBool, sNum, sOptText, sText, sTexts, textOf, withoutNulls } from "./read.ts";
 
 const parsed = (value: unknown, parse: (t: string) => number | undefined) =>
@@ -245,3 +246,9 @@ export function loadSubGeneralSetting(map: JsonMap): Map<string, GeneralSettingI
   }
   return out;
 }
+
+/** The settings screen's configured items ("subGeneralSetting"), typed at their first read by the screens that show them. */
+export const subGeneralSettingSection: TypedSection<"subGeneralSetting", Map<string, GeneralSettingItem>> = {
+  key: "subGeneralSetting",
+  read: (map) => loadSubGeneralSetting(map),
+};

@@ -23,7 +23,6 @@ import {
   requireMap,
 } from "./registry_reads.ts";
 import { watchedSection } from "./section_revision.ts";
-import { loadSubGeneralSetting } from "./settings_item.ts";
 
 /** Gateway sections in merge order (the start-up-only ones left out). */
 const MERGED_GATEWAYS: Gateway[] = [
@@ -162,7 +161,7 @@ export function mergeWithMap(r: RegistryState, map: JsonMap): void {
   rawMap("darkConfig");
   rawMap("lightConfig");
   if (has("version")) r.version = textForm(map.version);
-  if (isMap(map.subGeneralSetting)) r.subGeneralSetting = loadSubGeneralSetting(map.subGeneralSetting);
+  if (isMap(map.subGeneralSetting)) r.subGeneralSetting = map.subGeneralSetting;
   rawMap("splashScreen");
   rawMap("colorOverrideConfig");
   if (isMap(map.googleApiKey)) r.googleApiKey = map.googleApiKey;

@@ -2,6 +2,7 @@
 import { addressFieldsSection, googleApiKeySection, phoneNumberConfigSection } from "./address_phone_config.ts";
 import { configChatSection } from "./chat_config.ts";
 import { dynamicLinkConfigSection } from "./dynamic_link_config.ts";
+import { subGeneralSettingSection } from "./settings_item.ts";
 import { vendorConfigSection } from "./vendor_config.ts";
 import { walletConfigSection } from "./wallet_config.ts";
 
@@ -13,4 +14,5 @@ export const TYPED_SECTIONS = [
   googleApiKeySection,
   vendorConfigSection,
   walletConfigSection,
+  subGeneralSettingSection,
 ] as const;

@@ -35,6 +35,7 @@ import {
   type GeneralSettingItem,
   loadSubGeneralSetting,
   type SettingItemStyle,
+  subGeneralSettingSection,
 } from "../../../common/config/settings_item.ts";
 import { walletConfigSection } from "../../../common/config/wallet_config.ts";
 import { BiometricsTools } from "../../../common/tools/biometrics_tools.ts";
@@ -346,7 +347,9 @@ export interface DynamicSettingItemProps {
 
 function subSettings(subGeneralSetting: JsonMap | undefined): Map<string, GeneralSettingItem> {
   try {
-    return subGeneralSetting ? loadSubGeneralSetting(subGeneralSetting) : new Map(Configurations.subGeneralSetting);
+    return subGeneralSetting
+      ? loadSubGeneralSetting(subGeneralSetting)
+      : new Map(Configurations.typed(subGeneralSettingSection));
   } catch (error) {
     printError(error, undefined, "The settings' link rows could not be read");
     return new Map();
