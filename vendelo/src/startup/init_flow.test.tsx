@@ -25,6 +25,8 @@ import { bindServices } from "./service_bindings.ts";
 let state: AppState;
 /** When the flow's reads that no screen shows may start: at once, unless a test holds them. */
 let laterReads: Promise<void> = Promise.resolve();
+/** When the first screen answers: at once, unless a test holds it. */
+let firstAnswer: Promise<void> = Promise.resolve();
 
 /** A layout load that the test finishes by hand. */
 function controlledLoad() {
@@ -51,11 +53,16 @@ beforeEach(async () => {
   state = new AppState("en", {
     navigator: createAppNavigator({ basePath: "/" }),
     linkDelayMs: 0,
-    initFlow: { screenSize: () => ({ width: 390, height: 844 }), laterReads: () => laterReads },
+    initFlow: {
+      screenSize: () => ({ width: 390, height: 844 }),
+      laterReads: () => laterReads,
+      firstScreenAnswer: () => firstAnswer,
+    },
   });
 });
 afterEach(() => {
   laterReads = Promise.resolve();
+  firstAnswer = Promise.resolve();
   resetFirstScreenAnswer();
   vi.restoreAllMocks();
   setSignedInUser(null);
@@ -253,6 +260,27 @@ describe("the background lists", () => {
     expect(countries).toHaveBeenCalledTimes(1);
     expect(categories).toHaveBeenCalledTimes(blog ? 1 : 0);
     expect(tags).toHaveBeenCalledTimes(blog ? 1 : 0);
+  });
+
+  it("the filters' lists wait for the first screen's answer, after the currency and categories", async () => {
+    vi.spyOn(state.appModel, "loadCurrency").mockResolvedValue(undefined);
+    vi.spyOn(state, "loadCategories").mockResolvedValue(undefined);
+    const attributes = vi.spyOn(state.filterAttributeModel, "getFilterAttributes").mockResolvedValue();
+    const features = vi.spyOn(state.filterFeatureModel, "getFilterFeatures").mockResolvedValue();
+    const prices = vi.spyOn(state.productPriceModel, "getMinMaxPrices").mockResolvedValue();
+    let answer = () => {};
+    firstAnswer = new Promise((resolve) => {
+      answer = resolve;
+    });
+    // The later waves are not the point here (they read through a back end this test has not set up).
+    void state.initFlow.loadLists().catch(() => {});
+    await settle();
+    await settle();
+    expect([attributes, features, prices].map((read) => read.mock.calls.length)).toEqual([0, 0, 0]);
+    answer();
+    await vi.waitFor(() =>
+      expect([attributes, features, prices].map((read) => read.mock.calls.length)).toEqual([1, 1, 1]),
+    );
   });
 
   it("the product tags and a store's blog categories and tags wait until the shopper has had the first screen for a moment", async () => {

@@ -18,7 +18,13 @@ import {
 import { ServerConfig } from "../common/config/server_config.ts";
 import { Layout } from "../common/layout/layout.ts";
 import { updateSystemUiOverlay } from "../common/theme/system_ui.ts";
-import { afterFirstTap, FIRST_TAP_GRACE_MS, holdFirstScreenAnswer } from "../common/tools/first_screen_answer.ts";
+import {
+  afterFirstTap,
+  FIRST_SCREEN_WAIT_MS,
+  FIRST_TAP_GRACE_MS,
+  firstScreenAnswered,
+  holdFirstScreenAnswer,
+} from "../common/tools/first_screen_answer.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { UserBox } from "../data/user_box.ts";
 import type { AppInitFlow, InitPhase } from "../models/app_wide_models.ts";
@@ -46,6 +52,8 @@ export interface InitFlowOptions {
   screenSize?: () => { width: number; height: number };
   /** Settles when the reads that no screen shows yet may start (`afterFirstTap` by default). */
   laterReads?: () => Promise<void>;
+  /** Settles once the first screen has answered or its wait ran out (`firstScreenAnswered` by default). */
+  firstScreenAnswer?: () => Promise<void>;
 }
 
 /** The dashboard opens on the layout's tabs: a layout without a readable tab is refused like an unreadable one. */
@@ -74,6 +82,7 @@ export class InitFlow extends ChangeNotifier implements AppInitFlow {
   });
   readonly #screenSize: () => { width: number; height: number };
   readonly #laterReads: () => Promise<void>;
+  readonly #firstScreenAnswer: () => Promise<void>;
 
   constructor(
     private readonly state: AppState,
@@ -82,6 +91,7 @@ export class InitFlow extends ChangeNotifier implements AppInitFlow {
     super();
     this.#screenSize = options.screenSize ?? (() => ({ width: window.innerWidth, height: window.innerHeight }));
     this.#laterReads = options.laterReads ?? (() => afterFirstTap());
+    this.#firstScreenAnswer = options.firstScreenAnswer ?? (() => firstScreenAnswered(FIRST_SCREEN_WAIT_MS));
   }
 
   /** Starts the load (once). */
@@ -321,9 +331,12 @@ export class InitFlow extends ChangeNotifier implements AppInitFlow {
 
   /**
    * The app-wide lists, in three waves; a failing wave ends the rest. The
-   * product tags, the first page of posts and a store's blog categories and
-   * tags, which no home shows, load with the third wave once the shopper has
-   * had the first screen for a moment.
+   * filters' lists (attributes, features, the price range, a listing's
+   * locations) wait for the first screen's answer as well: on a slow link the
+   * first wave answers before the first screen, and their code and requests
+   * would share the link with it. The product tags, the first page of posts
+   * and a store's blog categories and tags, which no home shows, load with
+   * the third wave once the shopper has had the first screen for a moment.
    */
   async loadLists(): Promise<void> {
     const s = this.state;
@@ -343,6 +356,7 @@ export class InitFlow extends ChangeNotifier implements AppInitFlow {
     ]);
     this.#readFirstScreenData(this.appConfig);
     await first;
+    await this.#firstScreenAnswer();
     await Promise.all([
       s.filterAttributeModel.getFilterAttributes(),
       s.filterFeatureModel.getFilterFeatures(),
