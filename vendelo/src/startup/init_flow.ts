@@ -24,6 +24,7 @@ import {
   FIRST_TAP_GRACE_MS,
   firstScreenAnswered,
   holdFirstScreenAnswer,
+  picturesInView,
 } from "../common/tools/first_screen_answer.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { UserBox } from "../data/user_box.ts";
@@ -52,7 +53,7 @@ export interface InitFlowOptions {
   screenSize?: () => { width: number; height: number };
   /** Settles when the reads that no screen shows yet may start (`afterFirstTap` by default). */
   laterReads?: () => Promise<void>;
-  /** Settles once the first screen has answered or its wait ran out (`firstScreenAnswered` by default). */
+  /** Settles once the first screen has answered and its pictures are in, or their waits ran out. */
   firstScreenAnswer?: () => Promise<void>;
 }
 
@@ -91,7 +92,9 @@ export class InitFlow extends ChangeNotifier implements AppInitFlow {
     super();
     this.#screenSize = options.screenSize ?? (() => ({ width: window.innerWidth, height: window.innerHeight }));
     this.#laterReads = options.laterReads ?? (() => afterFirstTap());
-    this.#firstScreenAnswer = options.firstScreenAnswer ?? (() => firstScreenAnswered(FIRST_SCREEN_WAIT_MS));
+    this.#firstScreenAnswer =
+      options.firstScreenAnswer ??
+      (() => firstScreenAnswered(FIRST_SCREEN_WAIT_MS).then(() => picturesInView(FIRST_SCREEN_WAIT_MS)));
   }
 
   /** Starts the load (once). */
@@ -332,9 +335,9 @@ export class InitFlow extends ChangeNotifier implements AppInitFlow {
   /**
    * The app-wide lists, in three waves; a failing wave ends the rest. The
    * filters' lists (attributes, features, the price range, a listing's
-   * locations) wait for the first screen's answer as well: on a slow link the
-   * first wave answers before the first screen, and their code and requests
-   * would share the link with it. The product tags, the first page of posts
+   * locations) wait for the first screen's answer and its pictures as well:
+   * on a slow link the first wave answers before the first screen, and their
+   * code and requests would share the link with it. The product tags, the first page of posts
    * and a store's blog categories and tags, which no home shows, load with
    * the third wave once the shopper has had the first screen for a moment.
    */
