@@ -1,13 +1,15 @@
-import { Skeleton } from "@mui/material";
+import { Button, Skeleton } from "@mui/material";
 import { type Theme, ThemeProvider } from "@mui/material/styles";
-import { cleanup, render } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { PlainThemeContext } from "quorix_ui/widgets/quorix_widget/use_quorix_theme";
 import type { ReactElement } from "react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { appThemeOf } from "../../common/theme/app_theme.ts";
 import { rulesOf } from "../../common/theme/drawn_styles_test_support.ts";
 import { toMuiTheme } from "../../common/theme/material_theme.ts";
-import { buildDarkTheme, buildLightTheme } from "../../common/theme/theme.ts";
-import { themeProperties } from "../../common/theme/theme_properties.ts";
-import { BlockLoading, HorizontalRow, SkeletonBox } from "./block_states.tsx";
+import { buildDarkTheme, buildLightTheme, themeOptions } from "../../common/theme/theme.ts";
+import { setThemeProperties, themeProperties } from "../../common/theme/theme_properties.ts";
+import { BlockFailed, BlockLoading, HorizontalRow, SkeletonBox } from "./block_states.tsx";
 
 const light = toMuiTheme(buildLightTheme());
 const dark = toMuiTheme(buildDarkTheme());
@@ -85,4 +87,84 @@ describe("a placeholder drawn plain", () => {
     expect(row.style.padding).toBe("8px");
     cleanup();
   });
+});
+
+/** The properties the outlined button's rules set, as the page computes them. */
+const BUTTON_PROPERTIES = [
+  "display",
+  "align-items",
+  "justify-content",
+  "position",
+  "box-sizing",
+  "background-color",
+  "outline",
+  "margin",
+  "cursor",
+  "user-select",
+  "vertical-align",
+  "text-decoration",
+  "font-family",
+  "font-weight",
+  "font-size",
+  "text-transform",
+  "line-height",
+  "min-width",
+  "min-height",
+  "padding",
+  "border",
+  "border-color",
+  "border-radius",
+  "transition",
+  "color",
+];
+
+describe("a failed block's retry button", () => {
+  it.each([
+    ["light", false],
+    ["dark", true],
+  ] as const)(
+    "draws what the material small outlined button draws (%s), with its edge and fill under the pointer",
+    (_, dark) => {
+      const values = dark ? buildDarkTheme() : buildLightTheme();
+      const plainTheme = appThemeOf(themeOptions(values), false);
+      const theme = toMuiTheme(values);
+      setThemeProperties(document.documentElement, plainTheme);
+      const look = (button: HTMLElement) => {
+        const computed = getComputedStyle(button);
+        return {
+          material: [...button.classList].filter((c) => c.startsWith("Mui")),
+          text: button.textContent,
+          style: BUTTON_PROPERTIES.map((name) => `${name}: ${computed.getPropertyValue(name)}`),
+        };
+      };
+      render(
+        <ThemeProvider theme={theme}>
+          <Button size="small" variant="outlined">
+            Try again
+          </Button>
+        </ThemeProvider>,
+      );
+      const materialButton = screen.getByRole("button");
+      const expected = look(materialButton);
+      const emotionClass = [...materialButton.classList].find((c) => c.startsWith("css-")) ?? "";
+      const hoverRule = rulesOf(emotionClass).find((r) => r.includes(":hover{--variant")) ?? "";
+      cleanup();
+      const tapped = vi.fn();
+      render(
+        <PlainThemeContext.Provider value={plainTheme}>
+          <BlockFailed onRetry={tapped} />
+        </PlainThemeContext.Provider>,
+      );
+      const retry = screen.getByRole("button");
+      expect(look(retry)).toEqual(expected);
+      // Under the pointer: the material rule's edge and fill are the ones the plain button takes.
+      const hover = (name: string) => new RegExp(`${name}:([^;]+);`).exec(hoverRule)?.[1];
+      expect(hover("--variant-outlinedBg")).toBeDefined();
+      expect(retry.style.getPropertyValue("--retry-hover-fill")).toBe(hover("--variant-outlinedBg"));
+      expect(retry.style.getPropertyValue("--retry-hover-border")).toBe(hover("--variant-outlinedBorder"));
+      fireEvent.click(retry);
+      expect(tapped).toHaveBeenCalledTimes(1);
+      cleanup();
+    },
+  );
 });

@@ -1,10 +1,11 @@
 /** What a store-data block shows while it loads, when its request failed, and when it has nothing. */
-import Button from "@mui/material/Button";
 import type { BoxFit } from "quorix_ui";
 import { QuorixImage } from "quorix_ui/widgets";
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
+import { useAppTheme } from "../../common/theme/app_theme.ts";
 import { BOX_CLASS } from "../../common/theme/box_class.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
+import { usePlainButtonBase } from "../common/plain_button_base.ts";
 import styles from "./block_states.module.css";
 
 const BODY2_CLASS = "MuiTypography-root MuiTypography-body2";
@@ -15,10 +16,40 @@ export function BlockFailed({ onRetry, minHeight = 80 }: { onRetry: () => void; 
   return (
     <div className={`${BOX_CLASS} ${styles.failed}`} data-block-state="failed" role="alert" style={{ minHeight }}>
       <p className={`${BODY2_CLASS} ${styles.failedText}`}>{s.generalError}</p>
-      <Button size="small" variant="outlined" onClick={onRetry}>
-        {s.tryAgain}
-      </Button>
+      <RetryButton onRetry={onRetry}>{s.tryAgain}</RetryButton>
     </div>
+  );
+}
+
+const RETRY_CLASSES = "MuiButton-root MuiButton-outlined MuiButton-sizeSmall MuiButton-colorPrimary";
+
+/**
+ * The failure's retry button, as the material small outlined button in the main colour draws it with the
+ * theme's button rules: its edge the main colour at half strength, full and over a light fill of it under the
+ * pointer (that fill's strength is the palette's hover opacity, read here).
+ */
+function RetryButton({ onRetry, children }: { onRetry: () => void; children: ReactNode }) {
+  const theme = useAppTheme();
+  // The material button pulses its ripple on keyboard focus.
+  const base = usePlainButtonBase({ focusRipple: true });
+  const { main } = theme.palette.primary;
+  const colours = {
+    "--retry-border": theme.alpha(main, 0.5),
+    "--retry-hover-border": main,
+    "--retry-hover-fill": theme.alpha(main, theme.palette.action.hoverOpacity),
+  } as CSSProperties;
+  return (
+    <button
+      type="button"
+      tabIndex={0}
+      className={`${base.className} ${RETRY_CLASSES} ${styles.retry}`}
+      style={colours}
+      onClick={onRetry}
+      {...base.handlers}
+    >
+      {children}
+      {base.ripple}
+    </button>
   );
 }
 
