@@ -1,88 +1,21 @@
 /**
- * The "Categories" link of the web app bar and its drop-down: one column
- * per two root categories, each with its first children; a tapped category
- * opens its product list.
+ * The "Categories" link of the web app bar; its drop-down (categories_panel)
+ * loads at the link's first tap.
  */
-import KeyboardArrowDownRounded from "@mui/icons-material/KeyboardArrowDownRounded";
-import { Box, ButtonBase, Typography } from "@mui/material";
-import { useTheme } from "@mui/material/styles";
-import { useState } from "react";
-import { useModel } from "zentrik/use_model";
+import KeyboardArrowDownRounded from "@mui/icons-material/KeyboardArrowDownRounded?plain";
+import { lazy, Suspense, useState } from "react";
+import { useAppTheme } from "../../common/theme/app_theme.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
-import { useAppState } from "../../models/app_context.tsx";
-import { navigationHost } from "../../navigation/navigation_host.ts";
-import { BackDropArguments } from "../../records/entities/route_arguments.ts";
-import type { Category } from "../../records/entities/taxonomy.ts";
-import { DropDownPanel } from "./drop_down_panel.tsx";
-import { UnderlineWidget } from "./shared_pieces.tsx";
-import { categoryColumns } from "./web_layout_rules.ts";
+import { UNDERLINE_LABEL_CLASS, UnderlineWidget } from "./shared_pieces.tsx";
 
-function openCategory(category: Category): void {
-  void navigationHost().pushNamed("backdrop", {
-    arguments: new BackDropArguments({
-      cateId: category.id,
-      cateName: category.name,
-      showCountdown: false,
-      countdownDuration: 0,
-    }),
-  });
-}
-
-export function CategoryMenuWidget({ onHide, start }: { onHide: () => void; start: number }) {
-  const state = useAppState();
-  const s = useAppTexts();
-  // Some category models build their list anew on each read: the view follows the model, then reads it.
-  const categories = useModel(state.categoryModel).categories;
-  const columns = categoryColumns(categories);
-  const tap = (category: Category) => {
-    onHide();
-    openCategory(category);
-  };
-  const link = { justifyContent: "flex-start", borderRadius: 1, textAlign: "start" } as const;
-  return (
-    <Box
-      data-categories-menu=""
-      sx={{
-        display: "flex",
-        py: 2,
-        paddingInlineStart: `${start}px`,
-        height: 340,
-        overflowX: "auto",
-        bgcolor: "background.paper",
-      }}
-    >
-      {columns.map((column) => (
-        <Box key={column[0].root.id} sx={{ width: 350, flex: "0 0 350px", display: "flex", flexDirection: "column" }}>
-          {column.map((block, i) => (
-            <Box key={block.root.id} component="section" sx={{ mt: i === 0 ? "10px" : "30px" }}>
-              <ButtonBase sx={link} onClick={() => tap(block.root)}>
-                <Typography component="h2" sx={{ fontSize: 16, fontWeight: 900, color: "text.primary" }}>
-                  {(block.root.name ?? "").toUpperCase()}
-                </Typography>
-              </ButtonBase>
-              <Box component="ul" sx={{ listStyle: "none", m: 0, mt: "5px", p: 0 }}>
-                {block.children.map((child) => (
-                  <Box component="li" key={child.id} sx={{ mt: "10px" }}>
-                    <ButtonBase sx={link} onClick={() => tap(child)}>
-                      <Typography component="span" sx={{ fontSize: 14, color: "text.primary" }}>
-                        {child.name ?? s.unknown}
-                      </Typography>
-                    </ButtonBase>
-                  </Box>
-                ))}
-              </Box>
-            </Box>
-          ))}
-        </Box>
-      ))}
-    </Box>
-  );
-}
+const CategoriesPanel = lazy(async () => ({ default: (await import("./categories_panel.tsx")).CategoriesPanel }));
 
 export function CategoriesOverlayButton() {
   const s = useAppTexts();
-  const rtl = useTheme().direction === "rtl";
+  const rtl = useAppTheme().direction === "rtl";
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // Drawn from the first opening on, so that it closes as it opens.
+  const [opened, setOpened] = useState(false);
   const hide = () => setAnchor(null);
   // The first column starts under the link: at its left edge, or its right edge in a right-to-left language.
   const box = anchor?.getBoundingClientRect();
@@ -93,16 +26,19 @@ export function CategoriesOverlayButton() {
         data-categories-button=""
         aria-haspopup="dialog"
         aria-expanded={anchor !== null}
-        onTap={(element) => setAnchor(element)}
+        onTap={(element) => {
+          setOpened(true);
+          setAnchor(element);
+        }}
       >
-        <Typography component="span" sx={{ fontWeight: 700, fontSize: 16 }}>
-          {s.categories}
-        </Typography>
+        <span className={UNDERLINE_LABEL_CLASS}>{s.categories}</span>
         <KeyboardArrowDownRounded />
       </UnderlineWidget>
-      <DropDownPanel user="categories" anchor={anchor} onClose={hide} label={s.categories} fullWidth>
-        <CategoryMenuWidget onHide={hide} start={start} />
-      </DropDownPanel>
+      {opened ? (
+        <Suspense fallback={null}>
+          <CategoriesPanel anchor={anchor} onClose={hide} start={start} />
+        </Suspense>
+      ) : null}
     </>
   );
 }

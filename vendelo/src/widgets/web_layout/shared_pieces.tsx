@@ -15,6 +15,8 @@ import { appTexts } from "../../common/tools/app_texts.ts";
 import { Tools } from "../../common/tools/tools.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import { platform } from "../../platform/platform.ts";
+import { PlainButtonBase } from "../common/plain_button.tsx";
+import styles from "./underline_widget.module.css";
 import { storeBadgeAddresses } from "./web_layout_rules.ts";
 
 /**
@@ -115,34 +117,14 @@ export function UnderlineWidget({
   "aria-expanded"?: boolean;
 }) {
   return (
-    <ButtonBase
-      {...rest}
-      aria-label={label}
-      onClick={(e) => onTap(e.currentTarget)}
-      sx={{
-        position: "relative",
-        py: "8px",
-        borderRadius: 1,
-        color: "text.primary",
-        "&::after": {
-          content: '""',
-          position: "absolute",
-          left: "50%",
-          bottom: 0,
-          height: "1px",
-          width: 0,
-          bgcolor: "text.secondary",
-          transform: "translateX(-50%)",
-          transition: "width 200ms",
-        },
-        "&:hover::after, &.Mui-focusVisible::after": { width: "100%" },
-        "&.Mui-focusVisible": { outline: "2px solid", outlineColor: "primary.main", outlineOffset: 2 },
-      }}
-    >
+    <PlainButtonBase {...rest} className={styles.underline} aria-label={label} onClick={(e) => onTap(e.currentTarget)}>
       {children}
-    </ButtonBase>
+    </PlainButtonBase>
   );
 }
+
+/** The categories link's label: the body text, bold at 16px, with the material text's classes. */
+export const UNDERLINE_LABEL_CLASS = `MuiTypography-root MuiTypography-body1 ${styles.label}`;
 
 /** Scales its content by 1 + `scale` while the pointer is over it. */
 export function MouseHoverTransition({
