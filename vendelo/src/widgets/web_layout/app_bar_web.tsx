@@ -22,7 +22,7 @@ import { PlainButtonBase } from "../common/plain_button.tsx";
 import styles from "./app_bar_web.module.css";
 import { CategoriesOverlayButton } from "./categories_overlay.tsx";
 import { useInfoLink } from "./header_action_web.tsx";
-import { MyCartButtonWebWidget } from "./mini_cart.tsx";
+import { MyCartButtonWebWidget } from "./mini_cart_button.tsx";
 import { SearchSuggestionWidget, SearchTextFieldWidget } from "./search_suggestion.tsx";
 import { onTapOpenUrl, UnderlineWidget } from "./shared_pieces.tsx";
 import { submitWebSearch } from "./web_layout_rules.ts";

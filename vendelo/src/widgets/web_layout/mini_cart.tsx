@@ -1,13 +1,11 @@
 /**
- * The cart button of the web app bar, with the cart's quantity as a badge,
- * and the mini cart it drops down: the lines in short form, the subtotal,
- * "View cart" and "Checkout".
+ * The mini cart the web app bar's cart button drops down (mini_cart_button):
+ * the lines in short form, the subtotal, "View cart" and "Checkout". Loaded
+ * at the button's first tap.
  */
 import Close from "@mui/icons-material/Close";
 import RemoveShoppingCartOutlined from "@mui/icons-material/RemoveShoppingCartOutlined";
-import ShoppingCartOutlined from "@mui/icons-material/ShoppingCartOutlined";
-import { Badge, Box, Button, Divider, IconButton, Typography } from "@mui/material";
-import { visuallyHidden } from "@mui/utils";
+import { Box, Button, Divider, IconButton, Typography } from "@mui/material";
 import { Fragment, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { PriceTools } from "../../common/tools/price_tools.ts";
@@ -154,41 +152,20 @@ function MiniCart({ width, onHide }: { width: number; onHide: () => void }) {
   );
 }
 
-export function MyCartButtonWebWidget({ width }: { width: number }) {
-  const state = useAppState();
+/** The mini cart under the cart button `anchor` (closed when none). */
+export function MiniCartPanel({
+  anchor,
+  width,
+  onClose,
+}: {
+  anchor: HTMLElement | null;
+  width: number;
+  onClose: () => void;
+}) {
   const s = useAppTexts();
-  const quantity = useModel(state.cartTotals, (t) => t.totalQuantity);
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const hide = () => setAnchor(null);
   return (
-    <>
-      <IconButton
-        data-mini-cart-button=""
-        aria-haspopup="dialog"
-        aria-expanded={anchor !== null}
-        onClick={(e) => {
-          const button = e.currentTarget;
-          // The panel reads the cart at once: it opens once the cart is made.
-          if (state.madeCartModel) setAnchor(button);
-          else void state.loadCartModel().then(() => setAnchor(button));
-        }}
-        sx={roundButton}
-      >
-        <Badge
-          badgeContent={quantity}
-          invisible={quantity === 0}
-          color="error"
-          sx={{ "& .MuiBadge-badge": { fontSize: 10, minWidth: 16, height: 16, p: "2px" } }}
-        >
-          <ShoppingCartOutlined sx={{ fontSize: 18 }} />
-          <Box component="span" sx={visuallyHidden}>
-            {s.myCart}
-          </Box>
-        </Badge>
-      </IconButton>
-      <DropDownPanel user="cart" anchor={anchor} onClose={hide} label={s.myCart}>
-        <MiniCart width={width} onHide={hide} />
-      </DropDownPanel>
-    </>
+    <DropDownPanel user="cart" anchor={anchor} onClose={onClose} label={s.myCart}>
+      <MiniCart width={width} onHide={onClose} />
+    </DropDownPanel>
   );
 }
