@@ -17,8 +17,9 @@ import styles from "./app_bar_web.module.css";
 const MiniCartPanel = lazy(async () => ({ default: (await import("./mini_cart.tsx")).MiniCartPanel }));
 
 const ICON_BUTTON_CLASSES = "MuiIconButton-root MuiIconButton-sizeMedium";
-const BADGE_CLASSES =
-  "MuiBadge-badge MuiBadge-standard MuiBadge-anchorOriginTopRight MuiBadge-anchorOriginTopRightRectangular MuiBadge-overlapRectangular MuiBadge-colorError";
+/** The badge's classes, the hidden mark in its place among them. */
+const badgeClasses = (invisible: boolean) =>
+  `MuiBadge-badge MuiBadge-standard${invisible ? " MuiBadge-invisible" : ""} MuiBadge-anchorOriginTopRight MuiBadge-anchorOriginTopRightRectangular MuiBadge-overlapRectangular MuiBadge-colorError`;
 /** Where the badge sits: its anchor's top right corner, moved out by half its size; set inline, as the badge did. */
 const BADGE_PLACE = {
   "--Badge-translate": "50%, -50%",
@@ -40,11 +41,7 @@ function CartBadge({ quantity }: { quantity: number }) {
   });
   const shown = invisible ? before.current : quantity;
   return (
-    <span
-      aria-hidden="true"
-      className={`${BADGE_CLASSES}${invisible ? " MuiBadge-invisible" : ""} ${styles.badge}`}
-      style={BADGE_PLACE}
-    >
+    <span aria-hidden="true" className={`${badgeClasses(invisible)} ${styles.badge}`} style={BADGE_PLACE}>
       {shown === undefined ? "" : badgeText(shown)}
     </span>
   );
