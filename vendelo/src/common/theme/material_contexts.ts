@@ -24,10 +24,26 @@ export const materialContexts = {
 type ThemeFactory = (options: object) => object;
 
 let factory: ThemeFactory | undefined;
+const arrivals = new Set<() => void>();
 
 /** Called by the material styles' theme factory module when it is evaluated. */
 export function registerMaterialThemeFactory(make: ThemeFactory): void {
   factory = make;
+  for (const arrived of [...arrivals]) arrived();
+  arrivals.clear();
+}
+
+/**
+ * Calls `then` once the material styles' code is in (at once when it is already): before any material view is
+ * drawn, as every material component's code brings it. Returns what stops the wait.
+ */
+export function whenMaterialCodeArrives(then: () => void): () => void {
+  if (factory) {
+    then();
+    return () => undefined;
+  }
+  arrivals.add(then);
+  return () => arrivals.delete(then);
 }
 
 /** The material theme factory; only read by a material view's first read of the theme, after its code came. */
