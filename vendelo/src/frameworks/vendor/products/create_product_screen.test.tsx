@@ -2,7 +2,9 @@ import { fireEvent, render, screen, waitFor, within } from "@testing-library/rea
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ChangeNotifier } from "zentrik";
 import { flashStore } from "../../../common/layout/flash_helper.ts";
+import { injector } from "../../../dependency_injection/injector.ts";
 import { AppStateContext } from "../../../models/app_context.tsx";
+import { NavigationHost } from "../../../navigation/navigation_host.ts";
 import { Category } from "../../../records/entities/taxonomy.ts";
 import { StoreMessageError } from "../../../services/request_helpers.ts";
 import type { AppState } from "../../../startup/app_state.ts";
@@ -11,6 +13,7 @@ import CreateProductScreen from "./create_product_screen.tsx";
 
 afterEach(() => {
   for (const entry of flashStore.entries) entry.dismiss();
+  vi.useRealTimers();
 });
 
 const category = (id: string, name: string) => Object.assign(new Category(), { id, name });
@@ -58,6 +61,23 @@ describe("the product form", () => {
     fireEvent.click(screen.getByRole("button", { name: "Post Product" }));
     await screen.findByRole("status");
     expect(createProduct).toHaveBeenCalledWith([], [], "seller-cookie", "Clay Mug", "simple", 14.5, "12", null, "", []);
+  });
+
+  it.each([
+    ["closes the screen two seconds after a post the store took", false, 1],
+    ["closes nothing once the vendor has left the screen", true, 0],
+  ])("%s", async (_case, leaves, pops) => {
+    const pop = vi.fn();
+    injector.replaceSingleton(NavigationHost, { pop } as unknown as NavigationHost);
+    const shown = show(vi.fn(() => Promise.resolve()));
+    await fill();
+    vi.useFakeTimers();
+    fireEvent.click(screen.getByRole("button", { name: "Post Product" }));
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(pop).not.toHaveBeenCalled();
+    if (leaves) shown.unmount();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(pop).toHaveBeenCalledTimes(pops);
   });
 
   it("shows the store's reason for a refused post, and a second post lists only its own pictures", async () => {

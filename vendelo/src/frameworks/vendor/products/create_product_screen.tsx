@@ -146,6 +146,10 @@ export default function CreateProductScreen(): ReactElement {
   const draft = useModel(form, (f) => f.draft);
   const auctionsOn = kAdvanceConfig().enableWooSimpleAuction;
   const auctionForm = useRef<AuctionFormHandle | null>(null);
+  // A posted product closes the screen a moment later: not once the vendor has left it (the pop would close
+  // the page under it).
+  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(leaving.current), []);
 
   const post = async () => {
     const auction = auctionForm.current;
@@ -171,7 +175,8 @@ export default function CreateProductScreen(): ReactElement {
     if (outcome.kind === "failed") void FlashHelper.errorMessage(outcome.reason ?? s.somethingWrong);
     if (outcome.kind === "posted") {
       void FlashHelper.message(s.productCreateReview);
-      setTimeout(() => navigationHost().pop(), 2000);
+      clearTimeout(leaving.current);
+      leaving.current = setTimeout(() => navigationHost().pop(), 2000);
     }
   };
 

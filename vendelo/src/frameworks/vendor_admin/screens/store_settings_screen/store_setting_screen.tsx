@@ -26,7 +26,7 @@ import {
   Typography,
 } from "@mui/material";
 import { QuorixImage } from "quorix_ui/widgets";
-import { type ReactElement, type ReactNode, useEffect, useState } from "react";
+import { type ReactElement, type ReactNode, useEffect, useRef, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { useAppTexts } from "../../../../common/tools/use_app_texts.ts";
 import { BusyOverlay } from "../../../../widgets/common/busy_overlay.tsx";
@@ -67,10 +67,17 @@ function StoreSettingPage({ model }: { model: StoreSettingModel }) {
   const platform = model.platform;
   const banners = model.banners;
 
+  // Saved settings close the page a moment later: not once the vendor has left it (the pop would close the
+  // page under it).
+  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(leaving.current), []);
+
   const apply = () =>
     void model.updateStoreSettings((result) => {
       pages.showMessage(errorTypeMessage(result, s));
-      if (result === "updateSuccess") setTimeout(() => pages.pop(), 1000);
+      if (result !== "updateSuccess") return;
+      clearTimeout(leaving.current);
+      leaving.current = setTimeout(() => pages.pop(), 1000);
     });
 
   const box = (key: VisibilityKey, label: string) => (
