@@ -1,6 +1,7 @@
 /** Chat switches: contact button, vendor chat, live chat and the button's icon. */
 import { isAbsent, JsonFormatError, type JsonMap, strictRead } from "zentrik";
 import type { TypedSection } from "./configurations.ts";
+import { ConfigurationUtils } from "./feature_config.ts";
 import { mapOrEmpty, sBool, sText, sTexts } from "./read.ts";
 
 /** Icon settings of a layout item (the chat button's icon). */
@@ -153,4 +154,10 @@ export const configChatSection: TypedSection<"configChat", ConfigChat> = {
         : new RealtimeChatConfig(realtime.enable, realtime.adminEmail, realtime.adminName),
     );
   },
+};
+
+/** The chat button's contact channels ("smartChat"), converted at their first read by the button that lists them. */
+export const smartChatSection: TypedSection<"smartChat", JsonMap[]> = {
+  key: "smartChat",
+  read: (list) => ConfigurationUtils.loadSmartChat([...list]),
 };

@@ -4,7 +4,7 @@ import { JsonFormatError, type JsonMap, setLoggingEnabled } from "zentrik";
 import { eventBus } from "../events/event_bus.ts";
 import { EventReviewConfigChanged } from "../events/events.ts";
 import { addressFieldsSection, googleApiKeySection, phoneNumberConfigSection } from "./address_phone_config.ts";
-import { configChatSection } from "./chat_config.ts";
+import { configChatSection, smartChatSection } from "./chat_config.ts";
 import { Configurations, loadConfigurationMerge } from "./configurations.ts";
 import { DefaultConfig } from "./default_config.ts";
 import {
@@ -86,7 +86,7 @@ describe("setConfigurationValues", () => {
       welcomeMessage: "Ask me about our products, our blog posts or your orders.",
     });
     expect(Configurations.multiSiteConfigs).toBeUndefined();
-    expect(Configurations.smartChat[2].iconData).toBe("chat_rounded");
+    expect(Configurations.typed(smartChatSection)[2].iconData).toBe("chat_rounded");
     expect(Configurations.typed(dynamicLinkConfigSection).type).toBe("quorixDynamicLink");
   });
 

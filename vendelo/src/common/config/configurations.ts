@@ -14,7 +14,7 @@ import { AuthConfig } from "./auth_config.ts";
 import { AjaxSearchConfig, CurrencyConfig, FilterConfig, SearchConfig } from "./catalogue_config.ts";
 import { DefaultConfig } from "./default_config.ts";
 import { environment } from "./env.ts";
-import { ConfigurationUtils, OfflineModeConfig, SecureScreenConfig, WebViewConfig } from "./feature_config.ts";
+import { OfflineModeConfig, SecureScreenConfig, WebViewConfig } from "./feature_config.ts";
 import { AppRatingConfig } from "./launch_config.ts";
 import { CartDetail, OrderConfig } from "./payment_config.ts";
 import { ConfigurationError, textOf } from "./read.ts";
@@ -131,6 +131,8 @@ export interface TypedSectionSources {
   subGeneralSetting: JsonMap;
   /** The start-up's section (an empty map when the environment has none); no merge changes it. */
   shopifyCustomerAccountConfig: JsonMap;
+  /** The chat button's contact channels as given (the built-in default until a list is). */
+  smartChat: readonly unknown[];
 }
 export type TypedSectionKey = keyof TypedSectionSources;
 
@@ -183,7 +185,7 @@ function initialState() {
     vendorOnBoardingData: d.vendorOnBoardingData as unknown[],
     languagesInfo: d.languagesInfo as JsonMap[],
     defaultCountryShipping: d.defaultCountryShipping,
-    smartChat: d.smartChat as JsonMap[],
+    smartChat: d.smartChat as readonly unknown[],
     addressFields: d.addressFields as readonly unknown[],
     appRatingConfig: AppRatingConfig.fromMap(d.appRatingConfig),
     authConfig: new AuthConfig(),
@@ -346,9 +348,6 @@ export class Configurations {
   }
   static get defaultCountryShipping() {
     return s().defaultCountryShipping;
-  }
-  static get smartChat() {
-    return s().smartChat;
   }
   static get appRatingConfig() {
     return s().appRatingConfig;
@@ -632,7 +631,7 @@ function filledState(env: JsonMap, current: RegistryState | undefined): Registry
     map: mapOrDefault(env.configChat, () => d.configChat),
   };
   const secureScreenConfig = SecureScreenConfig.fromJson(mapOr(env.secureScreenConfig, {}));
-  const smartChat = ConfigurationUtils.loadSmartChat(listOrDefault(env.smartChat, () => d.smartChat));
+  const smartChat: readonly unknown[] = listOrDefault<unknown>(env.smartChat, () => d.smartChat);
   const vendorConfig = mapOrDefault(env.vendorConfig, () => d.vendorConfig);
   const addressFields: readonly unknown[] =
     Array.isArray(env.addressFields) && env.addressFields.length > 0 ? [...env.addressFields] : d.addressFields;

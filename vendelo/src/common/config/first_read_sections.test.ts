@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { JsonFormatError, type JsonMap } from "zentrik";
+import { smartChatSection } from "./chat_config.ts";
 import { Configurations, loadConfigurationMerge } from "./configurations.ts";
 import { environment } from "./env.ts";
 import { kSubGeneralSetting } from "./getters.ts";
@@ -290,5 +291,63 @@ describe("the settings items and the customer-account section, typed at their fi
     new Configurations().setConfigurationValues(structuredClone(MORE_CASES["items and the account given"].env));
     kSubGeneralSetting().delete("web-1");
     expect([...kSubGeneralSetting().keys()]).toEqual(["web-1", "page-2"]);
+  });
+});
+
+// The chat button's contact channels: held as given, converted at their first read.
+const CHAT_CASES: Record<string, { env: JsonMap; site?: JsonMap }> = {
+  "nothing given": { env: {} },
+  "channels given": {
+    env: {
+      smartChat: [
+        { app: "https://wa.me/255700000000", iconData: "whatsapp", description: "WhatsApp" },
+        { app: "tel:+255700000000", iconData: "unknown-name", description: "Call" },
+        { app: "sms:+255700000000", imageData: "sms.png", description: "SMS" },
+      ],
+    },
+  },
+  "a site replaces them": {
+    env: { smartChat: [{ app: "tel:1", iconData: "phone" }] },
+    site: { smartChat: [{ app: "https://m.me/shop", iconData: "facebookMessenger", description: "Messenger" }] },
+  },
+  "the shipped environment": { env: environment },
+};
+
+/** Case and the channels main's start-up conversion gave, in order. */
+const CHAT_EXPECTED: [string, JsonMap[]][] = [
+  ["nothing given", []],
+  [
+    "channels given",
+    [
+      { app: "https://wa.me/255700000000", iconData: "chat_rounded", description: "WhatsApp", imageData: null },
+      { app: "tel:+255700000000", iconData: null, description: "Call", imageData: null },
+      { app: "sms:+255700000000", imageData: "sms.png", description: "SMS", iconData: null },
+    ],
+  ],
+  [
+    "a site replaces them",
+    [{ app: "https://m.me/shop", iconData: "facebook", description: "Messenger", imageData: null }],
+  ],
+  [
+    "the shipped environment",
+    [
+      { app: "firebase", imageData: "", description: "Berolt Chat", iconData: null },
+      { app: "chatGPT", imageData: "", description: "Chat GPT", iconData: null },
+      { app: "", iconData: "chat_rounded", imageData: "", description: "WhatsApp" },
+      { app: "tel:", iconData: "phone", description: "Tupigie", imageData: null },
+      { app: "sms:", iconData: "sms_outlined", description: "Tuma Ujumbe", imageData: null },
+    ],
+  ],
+];
+
+describe("the chat button's channels, converted at their first read", () => {
+  beforeAll(() => loadConfigurationMerge());
+  afterEach(() => Configurations.resetForTests());
+
+  it.each(CHAT_EXPECTED)("%s", (name, channels) => {
+    const { env, site } = CHAT_CASES[name];
+    new Configurations().setConfigurationValues(structuredClone(env));
+    if (site) new Configurations().loadConfigBySite(structuredClone(site));
+    expect(Configurations.typed(smartChatSection)).toEqual(channels);
   });
 });

@@ -9,7 +9,7 @@ import { isAbsent, isMap, JsonFormatError, type JsonMap, textFlag, textForm } fr
 import { AuthConfig } from "./auth_config.ts";
 import { CurrencyConfig, FilterConfig, SearchConfig } from "./catalogue_config.ts";
 import type { Gateway, RawMapKey, RegistryState } from "./configurations.ts";
-import { ConfigurationUtils, OfflineModeConfig, SecureScreenConfig, WebViewConfig } from "./feature_config.ts";
+import { OfflineModeConfig, SecureScreenConfig, WebViewConfig } from "./feature_config.ts";
 import { AppRatingConfig } from "./launch_config.ts";
 import { OrderConfig } from "./payment_config.ts";
 import { textOf } from "./read.ts";
@@ -151,7 +151,7 @@ export function mergeWithMap(r: RegistryState, map: JsonMap): void {
   if (strictVariant !== undefined) r.notStrictVisibleVariant = strictVariant;
   if (isMap(map.configChat)) r.configChat = { map: map.configChat };
   if (isMap(map.secureScreenConfig)) r.secureScreenConfig = SecureScreenConfig.fromJson(map.secureScreenConfig);
-  if (Array.isArray(map.smartChat)) r.smartChat = ConfigurationUtils.loadSmartChat(map.smartChat);
+  if (Array.isArray(map.smartChat)) r.smartChat = map.smartChat;
   if (isMap(map.vendorConfig)) r.vendorConfig = map.vendorConfig;
   if (Array.isArray(map.addressFields) && map.addressFields.length > 0) r.addressFields = [...map.addressFields];
   if (Array.isArray(map.defaultCountryShipping)) r.defaultCountryShipping = map.defaultCountryShipping;

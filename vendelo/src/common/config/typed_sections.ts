@@ -1,6 +1,6 @@
 /** Every section the registry types at its first read, for the merges that type at once those they replace. */
 import { addressFieldsSection, googleApiKeySection, phoneNumberConfigSection } from "./address_phone_config.ts";
-import { configChatSection } from "./chat_config.ts";
+import { configChatSection, smartChatSection } from "./chat_config.ts";
 import { dynamicLinkConfigSection } from "./dynamic_link_config.ts";
 import { subGeneralSettingSection } from "./settings_item.ts";
 import { vendorConfigSection } from "./vendor_config.ts";
@@ -15,4 +15,5 @@ export const TYPED_SECTIONS = [
   vendorConfigSection,
   walletConfigSection,
   subGeneralSettingSection,
+  smartChatSection,
 ] as const;

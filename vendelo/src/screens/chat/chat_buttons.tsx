@@ -8,7 +8,7 @@ import ChatBubbleOutlineIcon from "@mui/icons-material/ChatBubbleOutlineOutlined
 import { Box, Fab, useTheme } from "@mui/material";
 import type { Store } from "quorix_ui";
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { configChatSection } from "../../common/config/chat_config.ts";
+import { configChatSection, smartChatSection } from "../../common/config/chat_config.ts";
 import { Configurations } from "../../common/config/configurations.ts";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
@@ -34,7 +34,7 @@ export function useConfiguredOptions(): () => ContactOption[] {
   const s = useAppTexts();
   return () => {
     const chat = Configurations.typed(configChatSection);
-    return supportedContactOptions(Configurations.smartChat, {
+    return supportedContactOptions(Configurations.typed(smartChatSection), {
       serverType: ServerConfig().type,
       realtimeChatEnabled: chat.realtimeChatConfig.enable,
       wcfmLiveChatEnabled: chat.wcfmLiveChatConfig.enable,
