@@ -110,7 +110,7 @@ export abstract class AppWideModels {
       filterFeatureModel: this.filterFeatureModel,
       getCurrencyRate: () => {
         if (!Services().hasBackend) return Promise.resolve(null);
-        const api = Services().api;
+        const api = Services().catalogue;
         return api.getCurrencyRate ? api.getCurrencyRate() : Promise.resolve(null);
       },
     };

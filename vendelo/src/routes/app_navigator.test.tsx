@@ -77,6 +77,7 @@ describe("the app navigator", () => {
     resetServicesForTests();
     bindServices();
     Services().setAppConfig({ type: "woo", url: "https://shop.test", consumerKey: "ck", consumerSecret: "cs" });
+    await Services().whenApi();
     const lantern = Object.assign(new Product({ id: "385" }), { name: "Lantern" });
     const api = Services().api;
     if (!provides(api, "getProductByPermalink")) throw new Error("The store looks products up by their links");

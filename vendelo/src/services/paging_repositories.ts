@@ -154,9 +154,9 @@ export class ListProductRepository extends PagingRepository<Product> {
     return (cursor: Cursor, signal?: AbortSignal) => {
       // The sort is the product-card setting as it is at each page.
       const { order, orderby } = kProductCard();
-      return this.services.api.getProductsByCategoryId(this.categoryId, this.limit, order, orderby, cursor, {
-        signal,
-      });
+      return this.services
+        .whenApi()
+        .then((api) => api.getProductsByCategoryId(this.categoryId, this.limit, order, orderby, cursor, { signal }));
     };
   }
 }
@@ -180,7 +180,7 @@ export class ListCategoryRepository extends PagingRepository<Category> {
 
   get requestApi() {
     return (cursor: Cursor, signal?: AbortSignal) =>
-      this.services.api.getSubCategories(this.limit, cursor, this.parentId, { signal });
+      this.services.catalogue.getSubCategories(this.limit, cursor, this.parentId, { signal });
   }
 }
 
@@ -196,7 +196,7 @@ export class ListBlogRepository extends PagingRepository<Blog> {
 
   get requestApi() {
     return (cursor: Cursor, signal?: AbortSignal) =>
-      this.services.api.getBlogs(typeof cursor === "number" ? cursor : null, { signal });
+      this.services.whenApi().then((api) => api.getBlogs(typeof cursor === "number" ? cursor : null, { signal }));
   }
 }
 

@@ -4,7 +4,7 @@ import { Configurations, loadConfigurationMerge } from "../common/config/configu
 import { resetServerConfigForTests, ServerConfig } from "../common/config/server_config.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { BaseFrameworks } from "../frameworks/base_frameworks.ts";
-import { frontEnd, withFrontEnd } from "../frameworks/front_end.ts";
+import { frontEnd, withFirstScreenFrontEnd, withFrontEnd } from "../frameworks/front_end.ts";
 import { NotificationServiceImpl } from "./notification/notification_service_impl.ts";
 import {
   BackendConfigurationError,
@@ -158,5 +158,93 @@ describe("Services.setAppConfig", () => {
     Services().notificationServiceFactory = factory;
     expect(Services().getNotificationService()).toBe(Services().getNotificationService());
     expect(factory).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a back end made at first use", () => {
+  class FirstScreenWidget extends BaseFrameworks {}
+
+  /** Registers "woo" at first use; each load is held until the test lets it answer. */
+  function registerAtFirstUse() {
+    const loads: (() => void)[] = [];
+    const firstScreens: { catalogue: StubServices; values: BackendValues }[] = [];
+    const builds: { values: BackendValues; tookOver: StubServices | undefined }[] = [];
+    Services().registerBackendAtFirstUse("woo", {
+      firstScreen: (values) => {
+        const part = withFirstScreenFrontEnd(new StubServices(`first:${values.url}`), new FirstScreenWidget());
+        firstScreens.push({ catalogue: part.catalogue as StubServices, values });
+        return part;
+      },
+      load: () =>
+        new Promise((resolve) => {
+          loads.push(() =>
+            resolve((values, firstScreen) => {
+              builds.push({ values, tookOver: firstScreen?.catalogue as StubServices | undefined });
+              return withFrontEnd(new StubServices(values.url), new StubWidget());
+            }),
+          );
+        }),
+    });
+    return { loads, firstScreens, builds };
+  }
+
+  it("answers the first screen from its part until the code is in, and is made once for every waiting reader", async () => {
+    const { loads, firstScreens, builds } = registerAtFirstUse();
+    Services().setAppConfig({ type: "woo", url: "https://a.example", consumerKey: "ck", consumerSecret: "cs" });
+    expect(loads).toHaveLength(0);
+    expect(Services().hasBackend).toBe(true);
+    expect(() => Services().api).toThrow(/"woo" back end's code is not in yet/);
+    expect(Services().catalogue).toBe(firstScreens[0]?.catalogue);
+    expect(frontEnd()).toBeInstanceOf(FirstScreenWidget);
+    const made = vi.fn();
+    void Services().whenApiMade().then(made);
+
+    const [one, two] = [Services().whenApi(), Services().whenApi()];
+    expect(loads).toHaveLength(1);
+    loads[0]?.();
+    const [api, again] = await Promise.all([one, two]);
+    expect(again).toBe(api);
+    expect(api.domain).toBe("https://a.example");
+    expect(builds).toEqual([
+      {
+        values: expect.objectContaining({ url: "https://a.example", consumerKey: "ck" }),
+        tookOver: firstScreens[0]?.catalogue,
+      },
+    ]);
+    expect(Services().api).toBe(api);
+    expect(Services().catalogue).toBe(api);
+    expect(frontEnd()).toBeInstanceOf(StubWidget);
+    expect(made).toHaveBeenCalledWith(api);
+
+    // With the code in, a later section is made at once.
+    Services().setAppConfig({ type: "woo", url: "https://b.example" });
+    expect(Services().api.domain).toBe("https://b.example");
+    expect(loads).toHaveLength(1);
+  });
+
+  it.each([
+    ["another store of the type", { type: "woo", url: "https://b.example" }, "https://b.example"],
+    ["a type that sets up none", { type: "pos", url: "https://b.example" }, undefined],
+  ])(
+    "a section applied while the code loads (%s) is the one made, never the earlier site",
+    async (_case, later, domain) => {
+      const { loads } = registerAtFirstUse();
+      Services().setAppConfig({ type: "woo", url: "https://a.example" });
+      const waiting = Services().whenApi();
+      Services().setAppConfig(later);
+      loads[0]?.();
+      if (domain === undefined) {
+        await expect(waiting).rejects.toThrow(/"pos" names no back end/);
+        expect(Services().hasBackend).toBe(false);
+      } else {
+        expect((await waiting).domain).toBe(domain);
+        expect(Services().api.domain).toBe(domain);
+      }
+    },
+  );
+
+  it("whenApi fails with the reason when no back end is set up", async () => {
+    registerAtFirstUse();
+    await expect(Services().whenApi()).rejects.toThrow(/not been applied/);
   });
 });

@@ -8,6 +8,11 @@
  * The back ends themselves sit above this module (the frameworks render
  * views), so start-up registers how each type is built (`registerBackend`),
  * and the cart is chosen through the `CartSetUp` registration.
+ *
+ * A back end registered with `registerBackendAtFirstUse` is made once its code
+ * is in: until then `api` is not there (`whenApi()` waits for it and starts
+ * the load), and the first screen reads the store through `catalogue`, the
+ * small reader made from the same server section.
  */
 
 import { BaseFirebaseServices } from "quorix_interface";
@@ -59,6 +64,40 @@ export interface Backend {
 
 export type BackendBuilder = (values: BackendValues) => Backend;
 
+/** The reads the first screen makes of the store: categories, a block's products, brands, currency rates. */
+export type CatalogueReads = Pick<
+  BackendService,
+  | "getCategories"
+  | "getCategoriesByPage"
+  | "getSubCategories"
+  | "fetchProductsLayout"
+  | "productsFromJsonData"
+  | "getCurrencyRate"
+  | "getBrands"
+>;
+
+/** What answers the first screen for a back end whose code is not in yet. */
+export interface FirstScreenBackend {
+  catalogue: CatalogueReads;
+}
+
+/** A back end made at its first use: what the first screen reads until then, and how its code loads. */
+export interface FirstUseBackend {
+  /** Made from the server section when it is applied (its code is on the first screen's road). */
+  firstScreen(values: BackendValues): FirstScreenBackend;
+  /** Loads the back end's code; its builder is given what the first screen made, to take over. */
+  load(): Promise<(values: BackendValues, firstScreen?: FirstScreenBackend) => Backend>;
+}
+
+/** A server section applied for a back end made at first use, its code not in yet. */
+interface Waiting {
+  readonly type: BackendType;
+  readonly values: BackendValues;
+  readonly firstScreen: FirstScreenBackend;
+  readonly backend: FirstUseBackend;
+  made?: Promise<BackendService>;
+}
+
 /** The server types whose stores have the wallet plugin's client. */
 const WALLET_TYPES: ReadonlySet<string> = new Set(["dokan", "wcfm", "woo"]);
 
@@ -88,6 +127,9 @@ export class ServicesFacade {
   #linkService: LinkHandler | undefined;
   #builders = new Map<BackendType, BackendBuilder>();
   #builderLoads = new Map<BackendType, () => Promise<BackendBuilder>>();
+  #firstUse = new Map<BackendType, FirstUseBackend>();
+  #waiting: Waiting | undefined;
+  #madeWaits: ((api: BackendService) => void)[] = [];
   #firebase: BaseFirebaseServices | undefined;
 
   /** Advertising (off until the advertising service replaces it). */
@@ -105,15 +147,73 @@ export class ServicesFacade {
   /** Registers the wallet client of the site. */
   walletSetUp: WalletSetUp = defaultWalletSetUp;
 
-  /** The backend service; reading it before a back end is set up fails with the reason. */
+  /**
+   * The backend service; reading it before a back end is set up fails with
+   * the reason, and so does reading it before the code of a back end made at
+   * first use is in (`whenApi()` waits for it).
+   */
   get api(): BackendService {
     if (!this.#api) throw new BackendConfigurationError(this.#unset);
     return this.#api;
   }
 
-  /** True once a back end is set up. */
+  /**
+   * The backend service once it is made: at once when it is; for a back end
+   * made at first use, after its code has loaded (the call starts the load).
+   * Fails as `api` does when no back end is set up.
+   */
+  whenApi(): Promise<BackendService> {
+    if (this.#api) return Promise.resolve(this.#api);
+    const waiting = this.#waiting;
+    if (!waiting) return Promise.reject(new BackendConfigurationError(this.#unset));
+    waiting.made ??= waiting.backend.load().then((builder) => {
+      this.#builders.set(waiting.type, (values) => builder(values));
+      // A later section may have taken this one's place meanwhile: that one is made (or, of another type, waited for).
+      const current = this.#waiting;
+      if (current?.type !== waiting.type) return this.whenApi();
+      const { api } = builder(current.values, current.firstScreen);
+      this.#made(api);
+      return api;
+    });
+    return waiting.made;
+  }
+
+  /**
+   * The backend service once something has made it; asks for nothing (work
+   * that may wait for the back end's own turn waits here). Settles at once
+   * when it is made, and never while no back end is set up.
+   */
+  whenApiMade(): Promise<BackendService> {
+    if (this.#api) return Promise.resolve(this.#api);
+    return new Promise((resolve) => this.#madeWaits.push(resolve));
+  }
+
+  #made(api: BackendService): void {
+    this.#api = api;
+    this.#waiting = undefined;
+    this.#linkService = undefined;
+    const waits = this.#madeWaits;
+    this.#madeWaits = [];
+    for (const resolve of waits) resolve(api);
+  }
+
+  /** True once a back end is set up (made, or waiting for its code). */
   get hasBackend(): boolean {
-    return this.#api !== undefined;
+    return this.#api !== undefined || this.#waiting !== undefined;
+  }
+
+  /**
+   * The first screen's catalogue reads: the backend service's own once it is
+   * made, else the reader made from the server section. Fails as `api` does
+   * when no back end is set up.
+   */
+  get catalogue(): CatalogueReads {
+    return !this.#api && this.#waiting ? this.#waiting.firstScreen.catalogue : this.api;
+  }
+
+  /** What the front end's views of the back end in force are kept by: the service, or its first-screen part. */
+  get backendKey(): object {
+    return !this.#api && this.#waiting ? this.#waiting.firstScreen : this.api;
   }
 
   /** The Firebase facade of the registry (its no-op base when nothing registered one). */
@@ -139,6 +239,18 @@ export class ServicesFacade {
   /** Says how back ends of one type are built. */
   registerBackend(type: BackendType, builder: BackendBuilder): void {
     this.#builders.set(type, builder);
+    this.#builderLoads.delete(type);
+    this.#firstUse.delete(type);
+  }
+
+  /**
+   * Says how back ends of one type are made at their first use: a server
+   * section of that type makes the first screen's part at once, and the back
+   * end itself once `whenApi()` has loaded its code.
+   */
+  registerBackendAtFirstUse(type: BackendType, backend: FirstUseBackend): void {
+    this.#firstUse.set(type, backend);
+    this.#builders.delete(type);
     this.#builderLoads.delete(type);
   }
 
@@ -184,7 +296,10 @@ export class ServicesFacade {
     const typeText = typeof config.type === "string" ? config.type : textForm(config.type ?? "");
     const type = BACKEND_TYPES.find((t) => t === typeText);
     const builder = type === undefined ? undefined : this.#builders.get(type);
-    if (type === undefined || builder === undefined) {
+    const firstUse = type === undefined ? undefined : this.#firstUse.get(type);
+    if (type !== undefined && builder === undefined && firstUse !== undefined) {
+      this.#wait(type, firstUse, this.#values(config, server.platform));
+    } else if (type === undefined || builder === undefined) {
       const reason =
         type === undefined
           ? `The server type "${typeText}" names no back end that this app supports`
@@ -193,6 +308,7 @@ export class ServicesFacade {
             : `The "${type}" back end is not part of this build`;
       this.#unset = reason;
       this.#api = undefined;
+      this.#waiting = undefined;
       this.#linkService = undefined;
       printError(new BackendConfigurationError(reason));
     } else {
@@ -208,22 +324,34 @@ export class ServicesFacade {
   /** Sets up the WooCommerce back end from a server section. */
   configWoo(config: JsonMap): void {
     const builder = this.#builders.get("woo");
-    if (!builder) throw new BackendConfigurationError('The "woo" back end is not part of this build');
-    this.#setUp(builder, config, ServerConfig().isSet ? ServerConfig().platform : "woo");
+    const firstUse = this.#firstUse.get("woo");
+    const platform = ServerConfig().isSet ? ServerConfig().platform : "woo";
+    if (!builder && firstUse) this.#wait("woo", firstUse, this.#values(config, platform));
+    else if (!builder) throw new BackendConfigurationError('The "woo" back end is not part of this build');
+    else this.#setUp(builder, config, platform);
     this.walletSetUp(strictRead.string(config, "url") ?? "");
   }
 
-  #setUp(builder: BackendBuilder, config: JsonMap, platform: string): void {
-    const values: BackendValues = {
+  #values(config: JsonMap, platform: string): BackendValues {
+    return {
       url: strictRead.string(config, "url") ?? "",
       consumerKey: strictRead.string(config, "consumerKey") ?? "",
       consumerSecret: strictRead.string(config, "consumerSecret") ?? "",
       blog: strictRead.string(config, "blog"),
       platform: strictRead.string(config, "platform") ?? platform,
     };
-    const backend = builder(values);
-    this.#api = backend.api;
+  }
+
+  #setUp(builder: BackendBuilder, config: JsonMap, platform: string): void {
+    this.#made(builder(this.#values(config, platform)).api);
+  }
+
+  /** Puts the first screen's part of a back end made at first use in force; the back end waits for `whenApi()`. */
+  #wait(type: BackendType, backend: FirstUseBackend, values: BackendValues): void {
+    this.#unset = `The "${type}" back end's code is not in yet: wait for it with whenApi()`;
+    this.#api = undefined;
     this.#linkService = undefined;
+    this.#waiting = { type, values, firstScreen: backend.firstScreen(values), backend };
   }
 
   /** The one banner controller, shared by the internet check and the offline banner. */

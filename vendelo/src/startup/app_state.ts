@@ -15,7 +15,7 @@ import { EventExpiredCookie } from "../common/events/events.ts";
 import { FlashHelper } from "../common/layout/flash_helper.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { injector } from "../dependency_injection/injector.ts";
-import { frontEnd } from "../frameworks/front_end.ts";
+import { frontEnd, whenFrontEnd } from "../frameworks/front_end.ts";
 import { AppWideModels } from "../models/app_wide_models.ts";
 import type { BlogWishListModel } from "../models/blog_model.ts";
 import type { CartModel } from "../models/cart/cart_model.ts";
@@ -199,7 +199,7 @@ export class AppState extends AppWideModels implements UserModelDelegate {
       // lines join it, and without them it stays as it is, its coupon with it.
       const held = cart.totalCartQuantity > 0;
       try {
-        const synced = await frontEnd().syncCartFromWebsite(cookie, cart);
+        const synced = await (await whenFrontEnd()).syncCartFromWebsite(cookie, cart);
         if (synced !== true && !held) await this.loadLocalCart();
       } catch (error) {
         printError(error, undefined, "The website cart could not be read");
@@ -207,7 +207,7 @@ export class AppState extends AppWideModels implements UserModelDelegate {
       }
       cart.markRestored();
       try {
-        if (Services().hasBackend) await frontEnd().syncCartToWebsite(cart);
+        if (Services().hasBackend) await (await whenFrontEnd()).syncCartToWebsite(cart);
         if (kAdvanceConfig().enablePointReward) await (await this.loadPointModel()).getMyPoint(cookie);
         await this.notificationModel.updateNotificationStatus(cookie);
       } catch (error) {
@@ -241,7 +241,7 @@ export class AppState extends AppWideModels implements UserModelDelegate {
     if (available && user?.username) {
       const send = (token: string) =>
         Promise.resolve()
-          .then(() => Services().api.updateUserInfo({ deviceToken: token }, user.cookie))
+          .then(async () => (await Services().whenApi()).updateUserInfo({ deviceToken: token }, user.cookie))
           .catch(() => {
             // The store keeps its old token; signing in does not depend on it.
           });
@@ -277,7 +277,7 @@ export class AppState extends AppWideModels implements UserModelDelegate {
     this.made<BlogWishListModel>("blogWishList")?.clearForLogout();
     if (Services().firebase.isEnabled && user?.cookie) {
       await Promise.resolve()
-        .then(() => Services().api.updateUserInfo({ deviceToken: "" }, user.cookie))
+        .then(async () => (await Services().whenApi()).updateUserInfo({ deviceToken: "" }, user.cookie))
         .catch(() => {});
     }
     void this.#notificationService()

@@ -60,7 +60,7 @@ export function bindLayers(registry: Injector = injector): void {
   installQuorixUiLocalization();
   setIconRenderer(renderIconGlyph);
   bindRecordSettings(registryRecordSettings());
-  bindCatalogueReader((request) => Services().api.fetchProductsByCategory(request));
+  bindCatalogueReader(async (request) => (await Services().whenApi()).fetchProductsByCategory(request));
   bindProductReaderHooks({
     // Before a back end is set up no framework is there to ask: the product stays as read.
     updateProductObject: (product, map) =>

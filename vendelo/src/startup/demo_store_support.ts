@@ -43,6 +43,7 @@ export function withDemoStore(options: DemoStoreOptions = {}): () => DemoStore {
     const server = { type: "woo", url: demo.url, consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET };
     configureEnvironment({ serverConfig: server, ...options.environment });
     Services().setAppConfig(server);
+    await Services().whenApi();
   });
   const current = (): DemoStore => {
     if (!store) throw new Error("The demo store starts before the file's tests");

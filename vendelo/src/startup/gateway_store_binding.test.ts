@@ -21,6 +21,7 @@ async function storeOf(type: "woo" | "wordpress") {
     { type, url: "https://shop.test", consumerKey: "ck_1", consumerSecret: "cs_1" },
     { ignoreInitCart: true },
   );
+  await Services().whenApi();
   return gatewayStore();
 }
 

@@ -326,6 +326,7 @@ describe("the background lists", () => {
     bindServices();
     await Services().loadBackends(["woo"]);
     Services().setAppConfig({ ...Configurations.serverConfig }, { ignoreInitCart: true });
+    await Services().whenApi();
     vi.spyOn(state.productPriceModel, "getMinMaxPrices").mockResolvedValue();
     const categoryReads: string[] = [];
     vi.spyOn(globalThis, "fetch").mockImplementation(async (input) => {
@@ -353,6 +354,7 @@ describe("the background lists", () => {
     bindServices();
     await Services().loadBackends(["woo"]);
     Services().setAppConfig({ ...Configurations.serverConfig }, { ignoreInitCart: true });
+    await Services().whenApi();
     vi.spyOn(state.productPriceModel, "getMinMaxPrices").mockResolvedValue();
     const reads: string[] = [];
     vi.spyOn(globalThis, "fetch").mockImplementation(async (input) => {
@@ -387,6 +389,7 @@ describe("the background lists", () => {
     bindServices();
     await Services().loadBackends(["woo"]);
     Services().setAppConfig({ ...Configurations.serverConfig }, { ignoreInitCart: true });
+    await Services().whenApi();
     vi.spyOn(state.productPriceModel, "getMinMaxPrices").mockResolvedValue();
     // The store stand-in: one root category, and nothing for every other list.
     const categoryReads: string[] = [];

@@ -360,6 +360,8 @@ export class InitFlow extends ChangeNotifier implements AppInitFlow {
     this.#readFirstScreenData(this.appConfig);
     await first;
     await this.#firstScreenAnswer();
+    // The second wave reads through the store's whole back end: it waits for its turn after the first screen.
+    if (Services().hasBackend) await Services().whenApiMade();
     await Promise.all([
       s.filterAttributeModel.getFilterAttributes(),
       s.filterFeatureModel.getFilterFeatures(),

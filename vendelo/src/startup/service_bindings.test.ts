@@ -33,6 +33,7 @@ describe("the back ends registered at start", () => {
           ignoreInitCart: true,
         },
       );
+      await Services().whenApi();
       expect(Services().api).toBeInstanceOf(kind);
       expect(Services().api.domain).toBe("https://shop.test");
       expect(frontEnd()).toBeInstanceOf(framework);
@@ -42,6 +43,7 @@ describe("the back ends registered at start", () => {
   it("the shop's blog client loads with its first blog request", async () => {
     bindServices();
     Services().setAppConfig({ type: "woo", url: "https://shop.test", consumerKey: "ck_1", consumerSecret: "cs_1" });
+    await Services().whenApi();
     const api = Services().api;
     if (!(api instanceof WooCommerceService)) throw new Error("The woo back end is no WooCommerceService");
     expect(api.blogApi.client.value).toBeUndefined();

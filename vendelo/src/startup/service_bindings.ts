@@ -5,13 +5,21 @@
  */
 
 import { S } from "quorix_localization";
+import { printError } from "zentrik";
 import { WooCouponCheck } from "../backends/woocommerce/woo_coupon_check.ts";
-import { WooCommerceService } from "../backends/woocommerce/woocommerce_service.ts";
+import { WooCatalogueClient, WooCatalogueReads } from "../backends/woocommerce/woocommerce_catalogue_reads.ts";
 import { FlashHelper } from "../common/layout/flash_helper.ts";
+import {
+  FIRST_SCREEN_WAIT_MS,
+  firstScreenAnswered,
+  nextIdle,
+  picturesInView,
+} from "../common/tools/first_screen_answer.ts";
 import { type Injector, injector } from "../dependency_injection/injector.ts";
-import { frontEnd, withFrontEnd } from "../frameworks/front_end.ts";
+import { whenFrontEnd, withFirstScreenFrontEnd, withFrontEnd } from "../frameworks/front_end.ts";
 import { WebCheckoutPages } from "../frameworks/web_checkout_pages.ts";
 import { WooWidget } from "../frameworks/woocommerce/index.ts";
+import { WooFirstScreenFramework } from "../frameworks/woocommerce/woo_first_screen_framework.ts";
 import { CartInject } from "../models/cart/cart_inject.ts";
 import { bindCartServices } from "../models/cart/cart_services.ts";
 import { bindScreenCodeWait } from "../navigation/screen_registry.ts";
@@ -26,6 +34,28 @@ class AppCartSetUp extends CartSetUp {
     CartInject.instance.init(serverType);
   }
 }
+
+const wooService = () => import("../backends/woocommerce/woocommerce_service.ts");
+
+/** The back end in force once it is made (at once when none is set up: the screen shows why). */
+function backendMade(): Promise<unknown> | undefined {
+  return Services().hasBackend ? Services().whenApi() : undefined;
+}
+
+/**
+ * When the code of a back end made at first use is asked unless something
+ * asked for it before: as the cart's, once the first screen has answered, the
+ * pictures it shows are in and the page was next idle.
+ */
+function backendCodeTurn(): void {
+  firstScreenAnswered(FIRST_SCREEN_WAIT_MS)
+    .then(() => picturesInView(BACKEND_PICTURES_WAIT_MS))
+    .then(() => nextIdle(BACKEND_IDLE_WAIT_MS))
+    .then(() => (Services().hasBackend ? Services().whenApi() : undefined))
+    .catch((error: unknown) => printError(error));
+}
+const BACKEND_PICTURES_WAIT_MS = 3000;
+const BACKEND_IDLE_WAIT_MS = 1000;
 
 /** The screens of the first screen: the only ones whose code does not wait for the cart's. */
 const FIRST_SCREENS = new Set(["MainTabs", "HomeScreen"]);
@@ -42,7 +72,7 @@ function bindCart(): void {
     // The coupon records load with the first coupon the cart checks.
     checkCoupon: async (cart, code) => (await import("../records/payment/coupon.ts")).Coupons.getDiscount(cart, code),
     syncCartToWebsite: async (cart) => {
-      if (Services().hasBackend) await frontEnd().syncCartToWebsite(cart);
+      if (Services().hasBackend) await (await whenFrontEnd()).syncCartToWebsite(cart);
     },
     confirmNewStore: async () => {
       return showQuorixDialogText({
@@ -59,8 +89,10 @@ function bindCart(): void {
 
 export function bindServices(registry: Injector = injector): void {
   bindCart();
-  // Every later screen reads the cart at once: its code loads with the cart's.
-  bindScreenCodeWait((name) => (FIRST_SCREENS.has(name) ? undefined : CartInject.instance.load()));
+  // Every later screen reads the cart and the store's back end at once: its code loads with theirs.
+  bindScreenCodeWait((name) =>
+    FIRST_SCREENS.has(name) ? undefined : Promise.all([CartInject.instance.load(), backendMade()]),
+  );
   if (!registry.isRegistered(CartSetUp)) registry.registerSingleton(CartSetUp, new AppCartSetUp());
   if (!registry.isRegistered(OfflineMessage)) registry.registerSingleton(OfflineMessage, new FlashOfflineMessage());
   if (!registry.isRegistered(WebCheckoutPages)) registry.registerSingleton(WebCheckoutPages, new CheckoutPages());
@@ -68,11 +100,25 @@ export function bindServices(registry: Injector = injector): void {
   if (!registry.isRegistered(CouponCheck)) {
     registry.registerSingleton(CouponCheck, new WooCouponCheck());
   }
-  // Each back end switches on the optional view packages when it is made.
-  Services().registerBackend("woo", (values) => {
-    OutsideService.init();
-    const api = new WooCommerceService(values.blog ?? null, values.consumerKey, values.consumerSecret, values.url);
-    return withFrontEnd(api, new WooWidget(api));
+  // Each back end switches on the optional view packages when it is set up. The WooCommerce back end and its
+  // framework are made at first use: the first screen reads the store through the catalogue client and draws its
+  // cards with the framework's card switches until then.
+  Services().registerBackendAtFirstUse("woo", {
+    firstScreen: (values) => {
+      OutsideService.init();
+      backendCodeTurn();
+      const catalogue = new WooCatalogueClient(values.consumerKey, values.consumerSecret, values.url);
+      return withFirstScreenFrontEnd(catalogue, new WooFirstScreenFramework());
+    },
+    load: async () => {
+      const { WooCommerceService } = await wooService();
+      return (values, firstScreen) => {
+        if (!firstScreen) OutsideService.init();
+        const api = new WooCommerceService(values.blog ?? null, values.consumerKey, values.consumerSecret, values.url);
+        if (firstScreen?.catalogue instanceof WooCatalogueReads) api.takeOver(firstScreen.catalogue);
+        return withFrontEnd(api, new WooWidget(api));
+      };
+    },
   });
   // The marketplace back ends' code loads only for a site of that type.
   Services().registerBackendLoader("dokan", async () => {

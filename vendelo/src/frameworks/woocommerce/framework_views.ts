@@ -20,6 +20,8 @@ export const OrderActionButtons = lazyView(async () => (await import("./order_ac
 export const ProductAddonsWidget = lazyView(
   async () => (await import("./product_addons_mixin/addons_form.tsx")).ProductAddonsWidget,
 );
+/** The components slot of a product that is not composite: an empty box, without the chooser's code. */
+export const NoComponentsBox = lazyView(async () => (await import("./no_components_box.tsx")).NoComponentsBox);
 export const ProductComponentsChooser = lazyView(
   async () => (await import("./product_components_mixin.tsx")).ProductComponentsChooser,
 );

@@ -5,7 +5,6 @@
  * the configuration afresh and calls the store.
  */
 
-import { Box } from "@mui/material";
 import { createElement, type ReactNode } from "react";
 import { type JsonMap, printError } from "zentrik";
 import type { ProfileFields } from "../../backends/woocommerce/update_user_info.ts";
@@ -29,14 +28,7 @@ import type { Order } from "../../records/order/order.ts";
 import type { Country, CountryState } from "../../records/payment/country.ts";
 import type { Coupons, Discount } from "../../records/payment/coupon.ts";
 import type { PaymentMethod } from "../../records/payment/payment_records.ts";
-import type { PriceContext } from "../../widgets/product/card_views.ts";
-import {
-  BaseFrameworks,
-  type CheckoutContext,
-  type FrameworkScreen,
-  type OrderCallbacks,
-  type PlaceOrderCallbacks,
-} from "../base_frameworks.ts";
+import type { CheckoutContext, OrderCallbacks, PlaceOrderCallbacks } from "../base_frameworks.ts";
 import { frameworkLentViews } from "../framework_lent_views.ts";
 import type { ResetPasswordHost } from "./account_steps.ts";
 import { isBookingProduct } from "./booking_cart.ts";
@@ -45,6 +37,7 @@ import type { CouponCart } from "./coupons.ts";
 import {
   AddonsOptionsCartItem,
   type AttributeProductCartStyle,
+  NoComponentsBox,
   OrderActionButtons,
   type OrderActionCallbacks,
   ProductAddonsWidget,
@@ -58,8 +51,8 @@ import {
   YithAddonsWidget,
 } from "./framework_views.ts";
 import type { PickedFile } from "./product_addons_mixin/file_upload.ts";
-import { hidesProductPrice, shoppingCartEnabled } from "./shopping_rules.ts";
 import type { WebsiteCart } from "./website_cart.ts";
+import { WooFirstScreenFramework } from "./woo_first_screen_framework.ts";
 import type { AttributeSelection } from "./woo_variant_mixin.ts";
 
 /** The store calls the framework makes. */
@@ -93,7 +86,7 @@ const websiteCart = () => import("./website_cart.ts");
 const websiteCartRequests = () => import("../../backends/woocommerce/website_cart.ts");
 const variantRules = () => import("./woo_variant_mixin.ts");
 
-export class WooWidget extends BaseFrameworks {
+export class WooWidget extends WooFirstScreenFramework {
   readonly #api: () => WooFrameworkApi;
 
   constructor(api: WooFrameworkApi | (() => WooFrameworkApi)) {
@@ -242,34 +235,6 @@ export class WooWidget extends BaseFrameworks {
     return this.api.overrideGetProduct(product.id);
   }
 
-  // -- Price and cart switches ---------------------------------------------------------
-
-  /** Whether the product's price is hidden: B2BKing's guest rules, or an auction without a price. */
-  override hideProductPrice(context: PriceContext, product: Product | null | undefined): boolean {
-    const advanced = kAdvanceConfig();
-    return hidesProductPrice(
-      {
-        b2bKing: advanced.b2bKingConfig,
-        signedIn: context.user !== null && context.user !== undefined,
-        enableWooSimpleAuction: advanced.enableWooSimpleAuction,
-      },
-      product,
-    );
-  }
-
-  /** Whether the product may go to the cart, also under the membership and wholesale modules' restrictions. */
-  override enableShoppingCart(product: Product | null | undefined): boolean {
-    const advanced = kAdvanceConfig();
-    return shoppingCartEnabled(
-      {
-        enableCart: advanced.enableCart,
-        enableMembershipUltimate: advanced.enableMembershipUltimate,
-        enableWooCommerceWholesalePrices: advanced.enableWooCommerceWholesalePrices,
-      },
-      product,
-    );
-  }
-
   get enableWooCommerceWholesalePrices(): boolean {
     return kAdvanceConfig().enableWooCommerceWholesalePrices;
   }
@@ -365,10 +330,6 @@ export class WooWidget extends BaseFrameworks {
   // -- Profile ------------------------------------------------------------------------
 
   /** The WooCommerce profile screen, for the route "update-user" (and the marketplaces built on this framework). */
-  override renderUpdateProfileScreen(): FrameworkScreen {
-    return { screen: "UserUpdateWooScreen", props: {} };
-  }
-
   /** The generic profile form's submit; the new password goes to the store only. */
   async updateUserInfo(
     user: User,
@@ -438,7 +399,7 @@ export class WooWidget extends BaseFrameworks {
   ): ReactNode[] {
     // Only a composite product has components to choose; for any other the chooser is its empty box, drawn here
     // without loading the chooser's code.
-    if (!product.isCompositeProduct) return [createElement(Box, { key: "components" })];
+    if (!product.isCompositeProduct) return [createElement(NoComponentsBox, { key: "components" })];
     return [createElement(ProductComponentsChooser, { isLoading, onChanged, product, selected })];
   }
 

@@ -133,7 +133,11 @@ abstract class BrandPages extends ChangeNotifier {
     return sharedRead(
       brandKeys.page(page, BRAND_PAGE, categoryIds),
       async () =>
-        (await Services().api.getBrands({ page, perPage: BRAND_PAGE, ...(categoryIds ? { categoryIds } : {}) })) ?? [],
+        (await Services().catalogue.getBrands({
+          page,
+          perPage: BRAND_PAGE,
+          ...(categoryIds ? { categoryIds } : {}),
+        })) ?? [],
     );
   }
 
@@ -208,7 +212,7 @@ export class FilterBrandModel extends BrandPages {
     try {
       const missing = (ids ?? []).filter((id) => !this.brands.some((b) => b.id === id));
       if (missing.length === 0) return;
-      const answer = (await Services().api.getBrands({ includeIds: missing })) ?? [];
+      const answer = (await Services().catalogue.getBrands({ includeIds: missing })) ?? [];
       this.brands = mergeBrands(this.brands, answer);
       this.publish();
     } catch {

@@ -15,11 +15,12 @@ import ProductReviewScreen, { ProductRatingCount } from "./product_review_screen
 
 let getReviews: ReturnType<typeof vi.fn>;
 
-beforeEach(() => {
+beforeEach(async () => {
   resetEnvironment();
   resetServicesForTests();
   bindServices();
   Services().setAppConfig({ type: "woo", url: "https://shop.test", consumerKey: "ck", consumerSecret: "cs" });
+  await Services().whenApi();
   vi.spyOn(Services().api, "getProductRatingCount").mockResolvedValue(null);
   configureEnvironment({ reviewConfig: { service: "native", enableReview: true } });
   const manager = new ReviewManager();

@@ -19,12 +19,13 @@ function show(props: PostScreenProps) {
   );
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   resetEnvironment();
   resetServicesForTests();
   injector.reset();
   bindServices();
   Services().setAppConfig({ type: "woo", url: "http://demo.store", consumerKey: "ck", consumerSecret: "cs" });
+  await Services().whenApi();
   clearQueryClient();
 });
 afterEach(() => vi.restoreAllMocks());

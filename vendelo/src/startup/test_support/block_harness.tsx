@@ -139,6 +139,7 @@ export async function resetBlockHarness(): Promise<void> {
   const server = { type: "woo", url: DEMO_URL, consumerKey: "ck_demo", consumerSecret: "cs_demo", blog: DEMO_URL };
   configureEnvironment({ serverConfig: server });
   Services().setAppConfig(server);
+  await Services().whenApi();
   setPlatform(PHONE);
   registerStoreBlocks();
 }

@@ -14,7 +14,6 @@ import type { SelectedProductComponent } from "../../records/entities/product_co
 import type { ProductVariation } from "../../records/entities/product_variation.ts";
 import type { PWGiftCardInfo } from "../../records/entities/pw_gift_card_info.ts";
 import type { YithAddonsOption } from "../../records/entities/yith_product_addons.ts";
-import type { BackendService } from "../../services/backend_capabilities.ts";
 import { BackendConfigurationError, Services } from "../../services/services.ts";
 
 /** What the price switch reads of the view tree: whether a shopper is signed in. */
@@ -47,16 +46,16 @@ export interface CardViews {
   renderRentalCartInfo(info: RentalCartInfo | null | undefined): ReactNode;
 }
 
-const views = new WeakMap<BackendService, CardViews>();
+const views = new WeakMap<object, CardViews>();
 
-/** Binds the framework's card views to the back end it draws. */
-export function bindCardViews(api: BackendService, cardViews: CardViews): void {
-  views.set(api, cardViews);
+/** Binds the framework's card views to the back end it draws (or to its first-screen part). */
+export function bindCardViews(key: object, cardViews: CardViews): void {
+  views.set(key, cardViews);
 }
 
 /** The card views of the back end in force; fails with the reason when no back end is set up. */
 export function cardViews(): CardViews {
-  const bound = views.get(Services().api);
+  const bound = views.get(Services().backendKey);
   if (!bound) throw new BackendConfigurationError("The back end in force was built without its framework");
   return bound;
 }

@@ -28,7 +28,7 @@ let liveSettings: Promise<FiboSearchConfig> | undefined;
 
 /** The live answer for a text with the settings it is shown by. */
 async function liveAnswer(text: string): Promise<{ answer: FiboSearchAnswer; config: FiboSearchConfig }> {
-  const api = Services().api;
+  const api = await Services().whenApi();
   liveSettings ??= api.getFiboSearchConfig().catch((error: unknown) => {
     liveSettings = undefined;
     printError(error, undefined, "[FiboSearch] Error loading config: ");

@@ -9,13 +9,14 @@ import { StoreDetailScreenFromConfig } from "./store_detail_screen.tsx";
 
 const server = { type: "woo", url: "http://demo.store", consumerKey: "ck_demo", consumerSecret: "cs_demo" };
 
-beforeEach(() => {
+beforeEach(async () => {
   resetEnvironment();
   resetServicesForTests();
   injector.reset();
   bindServices();
   configureEnvironment({ serverConfig: server });
   Services().setAppConfig(server);
+  await Services().whenApi();
   clearQueryClient();
 });
 afterEach(() => vi.restoreAllMocks());

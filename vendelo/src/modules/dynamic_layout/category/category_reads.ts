@@ -24,7 +24,7 @@ import { dispatchEntry, type ScreenFacts } from "../dynamic_layout_rule.ts";
 export function readStoreCategories(): Promise<Category[]> {
   return sharedRead(
     categoryKeys.list(savedLanguageCode(), signedInShopper()),
-    async () => (await Services().api.getCategories?.({ failOnError: true })) ?? [],
+    async () => (await Services().catalogue.getCategories?.({ failOnError: true })) ?? [],
     { reuseMs: ANSWER_REUSE_MS },
   );
 }

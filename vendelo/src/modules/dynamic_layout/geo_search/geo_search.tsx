@@ -82,7 +82,7 @@ export function StoreWidget({ store, position }: { store?: Store; position?: Pos
 /** The stores within the configured radius of a position, first page. */
 export async function nearbyStores(position: Position): Promise<Store[]> {
   const radius = Math.trunc(kAdvanceConfig().queryRadiusDistance);
-  const answer = Services().api.getNearbyStores(
+  const answer = (await Services().whenApi()).getNearbyStores(
     { lat: String(position.latitude), lng: String(position.longitude) },
     radius,
     { perPage: 10, page: 1 },

@@ -66,7 +66,7 @@ export type CategoryFetch = (categoryId: string) => Promise<Product[]>;
 export function storeCategoryProducts(userId: () => string | undefined): CategoryFetch {
   return async (categoryId) => {
     const request = { category: categoryId, page: 1, userId: userId() ?? null };
-    return (await Services().api.fetchProductsLayout(request, { failOnError: true })) ?? [];
+    return (await Services().catalogue.fetchProductsLayout(request, { failOnError: true })) ?? [];
   };
 }
 

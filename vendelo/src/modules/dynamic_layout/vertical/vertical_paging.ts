@@ -21,7 +21,7 @@ export interface PageSource {
 export function storePages(config: ProductConfig): PageSource {
   return {
     embedded: () => embeddedProducts(config.sourceJson?.data),
-    fetch: async (request) => (await Services().api.fetchProductsLayout(request, { failOnError: true })) ?? [],
+    fetch: async (request) => (await Services().catalogue.fetchProductsLayout(request, { failOnError: true })) ?? [],
   };
 }
 

@@ -12,12 +12,13 @@ import { ListCouponLayoutModal } from "./coupon_list.tsx";
 
 const server = { type: "woo", url: "http://demo.store", consumerKey: "ck_demo", consumerSecret: "cs_demo" };
 
-beforeEach(() => {
+beforeEach(async () => {
   resetEnvironment();
   resetServicesForTests();
   injector.reset();
   bindServices();
   Services().setAppConfig(server);
+  await Services().whenApi();
   clearQueryClient();
 });
 afterEach(() => vi.restoreAllMocks());

@@ -15,12 +15,13 @@ import { DetailModelsContext } from "../detail_models.ts";
 import { RelatedProductFromSameStore } from "./detail_blocks.tsx";
 import { GroupedProduct } from "./grouped_product.tsx";
 
-beforeEach(() => {
+beforeEach(async () => {
   resetEnvironment();
   resetServicesForTests();
   injector.reset();
   bindServices();
   Services().setAppConfig({ type: "woo", url: "http://demo.store", consumerKey: "ck", consumerSecret: "cs" });
+  await Services().whenApi();
   clearQueryClient();
 });
 afterEach(() => vi.restoreAllMocks());

@@ -29,7 +29,7 @@ export function blockProductRequest(source: JsonMap | undefined, layout: string 
  */
 export function embeddedProducts(data: unknown): Product[] | null {
   if (data === undefined || data === null) return null;
-  const api = Services().api;
+  const api = Services().catalogue;
   return api.productsFromJsonData?.(data) ?? null;
 }
 
@@ -47,7 +47,7 @@ export function menuTabProductJson(item: JsonMap, category: string): JsonMap {
  * request rejects.
  */
 export async function readBlockProducts(request: JsonMap, reload: boolean): Promise<Product[]> {
-  const api = Services().api;
+  const api = Services().catalogue;
   const products = await sharedRead(
     productKeys.layout(JSON.stringify(request), savedLanguageCode(), signedInShopper()),
     () => api.fetchProductsLayout(request, { refreshCache: reload, failOnError: true }),

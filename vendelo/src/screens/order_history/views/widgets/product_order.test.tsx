@@ -64,10 +64,11 @@ describe("reviewing a bought line", () => {
 });
 
 describe("the download button of a completed order's lines", () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     resetServicesForTests();
     bindServices();
     Services().setAppConfig({ type: "woo", url: "http://demo.store", consumerKey: "ck", consumerSecret: "cs" });
+    await Services().whenApi();
     configureEnvironment({ paymentConfig: { EnableDownloadProduct: true } });
     clearQueryClient();
   });

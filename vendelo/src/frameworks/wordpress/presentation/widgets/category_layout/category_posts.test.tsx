@@ -10,13 +10,14 @@ import { useCategoriesPosts, useCategoryPosts } from "./category_posts.ts";
 
 const server = { type: "woo", url: "http://demo.store", consumerKey: "ck_demo", consumerSecret: "cs_demo" };
 
-beforeEach(() => {
+beforeEach(async () => {
   resetEnvironment();
   resetServicesForTests();
   injector.reset();
   bindServices();
   configureEnvironment({ serverConfig: server });
   Services().setAppConfig(server);
+  await Services().whenApi();
   clearQueryClient();
 });
 afterEach(() => vi.restoreAllMocks());
