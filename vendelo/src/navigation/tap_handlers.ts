@@ -107,7 +107,7 @@ async function openProductById({ config, context }: Tap): Promise<void> {
   pendingAction.set(key, true);
   let product: Product | null;
   try {
-    product = await Services().api.getProduct(key);
+    product = await (await Services().whenApi()).getProduct(key);
   } finally {
     // Cleared on failure too, so the link can be tried again.
     pendingAction.delete(key);

@@ -60,12 +60,12 @@ export function assistantArguments(context: NavContext, user: User | undefined):
       return currentUser()?.email ?? undefined;
     },
     onTapProduct: async (viewContext: NavContext, id: string) => {
-      const product = await Services().api.getProduct(id);
+      const product = await (await Services().whenApi()).getProduct(id);
       if (mounted(viewContext)) await navigateToProductDetail(viewContext, product);
     },
     onTapBlog: async (_viewContext: NavContext, id: string) => openBlog(textForm(id)),
     onTapOrder: async (viewContext: NavContext, id: string) => {
-      const order = await Services().api.getOrderByOrderId(id);
+      const order = await (await Services().whenApi()).getOrderByOrderId(id);
       if (order && user && mounted(viewContext)) {
         const { OrderHistoryDetailModel } = await import("../models/order_history/order_history_detail_model.ts");
         const model = new OrderHistoryDetailModel(order, user);

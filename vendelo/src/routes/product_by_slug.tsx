@@ -22,7 +22,7 @@ import { type ScreenDescription, ScreenView } from "./screen_view.tsx";
  * look products up by slug).
  */
 export async function readProductBySlug(slug: string): Promise<Product | null> {
-  const api = Services().api;
+  const api = await Services().whenApi();
   if (!provides(api, "getProductByPermalink")) return null;
   let product: Product | null = null;
   try {

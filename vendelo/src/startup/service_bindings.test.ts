@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { WooCatalogueClient } from "../backends/woocommerce/woocommerce_catalogue_reads.ts";
 import { WooCommerceService } from "../backends/woocommerce/woocommerce_service.ts";
 import { WordpressBlogService } from "../backends/wordpress/wordpress_blog_service.ts";
 import { WordPressService } from "../backends/wordpress/wordpress_service.ts";
@@ -7,8 +8,10 @@ import { frontEnd } from "../frameworks/front_end.ts";
 import { DokanService, WCFMService } from "../frameworks/vendor/services/marketplace_services.ts";
 import { DokanWidget, WCFMWidget } from "../frameworks/vendor/vendor_mixin.tsx";
 import { WooWidget } from "../frameworks/woocommerce/index.ts";
+import { WooFirstScreenFramework } from "../frameworks/woocommerce/woo_first_screen_framework.ts";
 import { WordPressWidget } from "../frameworks/wordpress/index.ts";
 import { resetServicesForTests, Services } from "../services/services.ts";
+import { cardViews } from "../widgets/product/card_views.ts";
 import { bindServices } from "./service_bindings.ts";
 
 afterEach(() => {
@@ -50,5 +53,42 @@ describe("the back ends registered at start", () => {
     const client = await api.blogApi.client();
     expect(client).toBeInstanceOf(WordpressBlogService);
     expect((client as WordpressBlogService).blogUrl).toBe("https://shop.test");
+  });
+});
+
+describe("the WooCommerce back end before its code is in", () => {
+  it("the first screen reads the store signed through the catalogue client, and the back end made later reads the list no more", async () => {
+    bindServices();
+    Services().setAppConfig(
+      { type: "woo", url: "https://shop.test", consumerKey: "ck_1", consumerSecret: "cs_1" },
+      { ignoreInitCart: true },
+    );
+    const asked: string[] = [];
+    const fetching = vi.spyOn(globalThis, "fetch").mockImplementation(async (input) => {
+      asked.push(input instanceof Request ? input.url : String(input));
+      return Response.json([{ id: 3, name: "Tea", parent: 0, count: 2 }]);
+    });
+    try {
+      expect(() => Services().api).toThrow(/not in yet/);
+      expect(Services().catalogue).toBeInstanceOf(WooCatalogueClient);
+      expect(frontEnd()).toBeInstanceOf(WooFirstScreenFramework);
+      expect(frontEnd()).not.toBeInstanceOf(WooWidget);
+      expect(cardViews()).toBe(frontEnd());
+
+      const categories = await Services().catalogue.getCategories?.({ failOnError: true });
+      expect(categories?.map((category) => category.name)).toEqual(["Tea"]);
+      expect(asked).toHaveLength(1);
+      expect(asked[0]).toMatch(/^https:\/\/shop\.test\/wp-json\/wc\/v\d\/products\/categories\?/);
+      expect(asked[0]).toMatch(/consumer_key=ck_1|oauth_consumer_key=ck_1/);
+
+      const api = await Services().whenApi();
+      expect(api).toBeInstanceOf(WooCommerceService);
+      expect(frontEnd()).toBeInstanceOf(WooWidget);
+      expect(Services().catalogue).toBe(api);
+      expect((await api.getCategories?.())?.map((category) => category.name)).toEqual(["Tea"]);
+      expect(asked).toHaveLength(1);
+    } finally {
+      fetching.mockRestore();
+    }
   });
 });

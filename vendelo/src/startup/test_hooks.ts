@@ -83,12 +83,19 @@ export interface TestHooks {
   }>;
 }
 
+/** The store's back end, made as the screens that sign in, list and add to the cart have it made before they run. */
+async function backendMade(): Promise<void> {
+  if (Services().hasBackend) await Services().whenApi();
+}
+
 export function installTestHooks(state: AppState): void {
   const hooks: TestHooks = {
-    signIn: (username, password) =>
-      new Promise((resolve) => {
+    signIn: async (username, password) => {
+      await backendMade();
+      return new Promise((resolve) => {
         void state.userModel.login({ username, password, success: () => resolve(undefined), fail: resolve });
-      }),
+      });
+    },
     signOut: () => state.userModel.logout(),
     pushInTab(route) {
       void MainTabControlDelegate.getInstance().tabKey?.()?.current?.push(route);
@@ -113,6 +120,7 @@ export function installTestHooks(state: AppState): void {
       new Configurations().loadConfigBySite(sections);
     },
     async openStore(storeId) {
+      await backendMade();
       const store = await Services().api.getStoreInfo(storeId);
       if (store) void navigationHost().pushNamed("store-detail", { arguments: new StoreDetailArgument(store) });
       return store !== null;
@@ -121,6 +129,7 @@ export function installTestHooks(state: AppState): void {
       void navigationHost().pushNamed("brand-list", { arguments: new BrandListLayoutArgs(config) });
     },
     async browse() {
+      await backendMade();
       await state.productModel.getProductsList({ page: 1 });
       const [first] = state.productModel.productsList ?? [];
       if (first) {
@@ -133,6 +142,7 @@ export function installTestHooks(state: AppState): void {
     },
     flush: () => UserBox.instance.box.flush(),
     async saveBlogPost(keyword) {
+      await backendMade();
       const [post] = await Services().api.searchBlog(keyword);
       if (!post) return undefined;
       (await state.loadBlogWishListModel()).addToWishlist(post);
@@ -140,6 +150,7 @@ export function installTestHooks(state: AppState): void {
       return post.title;
     },
     async catalogue(search) {
+      await backendMade();
       await state.productModel.getProductsList({ page: 1, search });
       return {
         names: (state.productModel.productsList ?? []).map((product) => product.name ?? ""),
@@ -147,6 +158,7 @@ export function installTestHooks(state: AppState): void {
       };
     },
     async addToCart(search, quantity, addon) {
+      await backendMade();
       await state.productModel.getProductsList({ page: 1, search });
       const product = (state.productModel.productsList ?? [])[0];
       if (!product) return "no product";
