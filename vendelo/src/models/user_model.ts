@@ -273,7 +273,9 @@ export class UserModel extends ChangeNotifier {
     }
     let fresh: User | null;
     try {
-      fresh = await accountApi().getUserInfo(saved.cookie ?? "");
+      fresh = await Services()
+        .whenApi()
+        .then(() => accountApi().getUserInfo(saved.cookie ?? ""));
     } catch (error) {
       // The store could not be asked (offline): the shopper keeps the saved sign-in,
       // and the root still loads what depends on the user (the saved cart).

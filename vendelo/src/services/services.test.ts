@@ -243,6 +243,21 @@ describe("a back end made at first use", () => {
     },
   );
 
+  it("a load that failed (offline) is asked again by the next reader", async () => {
+    let failing = true;
+    Services().registerBackendAtFirstUse("woo", {
+      firstScreen: (values) => withFirstScreenFrontEnd(new StubServices(values.url), new FirstScreenWidget()),
+      load: async () => {
+        if (failing) throw new TypeError("Failed to fetch dynamically imported module");
+        return (values) => withFrontEnd(new StubServices(values.url), new StubWidget());
+      },
+    });
+    Services().setAppConfig({ type: "woo", url: "https://a.example" });
+    await expect(Services().whenApi()).rejects.toThrow(/Failed to fetch/);
+    failing = false;
+    expect((await Services().whenApi()).domain).toBe("https://a.example");
+  });
+
   it("whenApi fails with the reason when no back end is set up", async () => {
     registerAtFirstUse();
     await expect(Services().whenApi()).rejects.toThrow(/not been applied/);

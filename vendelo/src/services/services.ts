@@ -163,9 +163,14 @@ export class ServicesFacade {
    * Fails as `api` does when no back end is set up.
    */
   whenApi(): Promise<BackendService> {
-    if (this.#api) return Promise.resolve(this.#api);
     const waiting = this.#waiting;
-    if (!waiting) return Promise.reject(new BackendConfigurationError(this.#unset));
+    if (!waiting) {
+      try {
+        return Promise.resolve(this.api);
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    }
     waiting.made ??= waiting.backend.load().then((builder) => {
       this.#builders.set(waiting.type, (values) => builder(values));
       // A later section may have taken this one's place meanwhile: that one is made (or, of another type, waited for).
@@ -174,6 +179,10 @@ export class ServicesFacade {
       const { api } = builder(current.values, current.firstScreen);
       this.#made(api);
       return api;
+    });
+    // A load that failed (offline, say) is asked again by the next reader.
+    waiting.made.catch(() => {
+      if (this.#waiting === waiting) waiting.made = undefined;
     });
     return waiting.made;
   }

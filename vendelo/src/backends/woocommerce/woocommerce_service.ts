@@ -49,7 +49,6 @@ import type {
   StripeIntentArgs,
 } from "../../services/base_services.ts";
 import { DeferredBlogApi } from "../../services/deferred_blog_api.ts";
-import { checkExpiredCookie } from "../../services/expired_cookie.ts";
 import { decodeBody, isMessageReply, StoreMessageError } from "../../services/request_helpers.ts";
 import { Services } from "../../services/services.ts";
 import type { AccountRequests } from "../account_requests.ts";
@@ -60,6 +59,8 @@ import { boostOn, readList, WooCatalogueReads } from "./woocommerce_catalogue_re
 import { enc } from "./woocommerce_shared.ts";
 
 const accountCode = () => import("../account_requests.ts");
+/** The expired sign-in check loads with the account requests (the list's code holds it too). */
+const expiredCookieCheck = () => import("../../services/expired_cookie.ts");
 /** The reader of the plugin's user object loads with the account requests. */
 const storeUsers = () => import("../../records/customer/store_users.ts");
 /** The shopper's requests (accounts, orders, checkout, cart, points) and the plugins' extras load with their first call. */
@@ -116,7 +117,11 @@ export class WooCommerceService
       async () => new (await blogCode()).WordpressBlogService(blog ?? url, blog !== url),
     );
     this.accounts = loadOnce(async () => {
-      const [{ AccountRequests }, { userFromWooJson }] = await Promise.all([accountCode(), storeUsers()]);
+      const [{ AccountRequests }, { userFromWooJson }, { checkExpiredCookie }] = await Promise.all([
+        accountCode(),
+        storeUsers(),
+        expiredCookieCheck(),
+      ]);
       return new AccountRequests(
         url,
         this.connector,

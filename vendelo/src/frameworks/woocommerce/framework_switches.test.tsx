@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent } from "@testing-library/react";
+import { fireEvent, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { injector } from "../../dependency_injection/injector.ts";
 import { AppStateContext } from "../../models/app_context.tsx";
@@ -296,20 +296,21 @@ describe("the product page's choosers of a product without components or add-ons
     const product = Object.assign(new Product({ id: "5" }), values);
     const { ProductComponentsChooser } = await import("./product_components_mixin.tsx");
     const { ProductAddonsWidget } = await import("./product_addons_mixin/addons_form.tsx");
-    const framework = await showInEnglish(
-      <>
-        {woo.getProductComponentsWidget(undefined, isLoading, () => {}, product, undefined)}
-        {woo.getProductAddonsWidget(isLoading, product)}
-      </>,
-    );
-    const drawn = framework.getByTestId("root").innerHTML;
-    framework.unmount();
     const own = await showInEnglish(
       <>
         <ProductComponentsChooser isLoading={isLoading} onChanged={() => {}} product={product} selected={undefined} />
         <ProductAddonsWidget isLoading={isLoading} product={product} />
       </>,
     );
-    expect(drawn).toBe(own.getByTestId("root").innerHTML);
+    const expected = own.getByTestId("root").innerHTML;
+    own.unmount();
+    // The empty components box is a small file of its own, drawn once it is in.
+    const framework = await showInEnglish(
+      <>
+        {woo.getProductComponentsWidget(undefined, isLoading, () => {}, product, undefined)}
+        {woo.getProductAddonsWidget(isLoading, product)}
+      </>,
+    );
+    await waitFor(() => expect(framework.getByTestId("root").innerHTML).toBe(expected));
   });
 });

@@ -27,7 +27,9 @@ function openBlog(blog: Blog, list: Blog[]): void {
 function useBlogs(entry: JsonMap) {
   const config = useMemo(() => BlogConfig.fromJson(entry), [entry]);
   const request = JSON.stringify(entry);
-  const load = useBlockData(request, async () => (await Services().whenApi()).fetchBlogLayout(entry, { failOnError: true }));
+  const load = useBlockData(request, async () =>
+    (await Services().whenApi()).fetchBlogLayout(entry, { failOnError: true }),
+  );
   return { config, ...load };
 }
 

@@ -33,7 +33,9 @@ import { blogCarouselMaxHeight, blogListCardWidth } from "./blog_layout.ts";
 /** The posts a blog configuration selects, loaded once per selection; a failure is the block's own. */
 export function useConfiguredPosts(config: BlogConfig, extra: JsonMap = {}) {
   const request = useMemo(() => ({ ...config.toJson(), ...extra }), [config, extra]);
-  return useBlockData(JSON.stringify(request), async () => (await Services().whenApi()).fetchBlogLayout(request, { failOnError: true }));
+  return useBlockData(JSON.stringify(request), async () =>
+    (await Services().whenApi()).fetchBlogLayout(request, { failOnError: true }),
+  );
 }
 
 /** "See all" of a blog block: the blog posts page for the block's configuration, with the posts it shows. */
