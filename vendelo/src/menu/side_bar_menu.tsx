@@ -4,16 +4,15 @@
  * default drawer) in their order. Every item that navigates first closes the
  * drawer, then switches to the tab of that layout or pushes the route.
  */
-import AccountCircleOutlined from "@mui/icons-material/AccountCircleOutlined";
-import CategoryOutlined from "@mui/icons-material/CategoryOutlined";
-import ExitToApp from "@mui/icons-material/ExitToApp";
-import HomeOutlined from "@mui/icons-material/HomeOutlined";
-import Language from "@mui/icons-material/Language";
-import NewspaperOutlined from "@mui/icons-material/NewspaperOutlined";
-import ShoppingCartOutlined from "@mui/icons-material/ShoppingCartOutlined";
-import { Box, Divider, List, ListItemButton, ListItemIcon, ListItemText, useTheme } from "@mui/material";
+import AccountCircleOutlined from "@mui/icons-material/AccountCircleOutlined?plain";
+import CategoryOutlined from "@mui/icons-material/CategoryOutlined?plain";
+import ExitToApp from "@mui/icons-material/ExitToApp?plain";
+import HomeOutlined from "@mui/icons-material/HomeOutlined?plain";
+import Language from "@mui/icons-material/Language?plain";
+import NewspaperOutlined from "@mui/icons-material/NewspaperOutlined?plain";
+import ShoppingCartOutlined from "@mui/icons-material/ShoppingCartOutlined?plain";
+import { Box, Divider, List, useTheme } from "@mui/material";
 import { QuorixImage } from "quorix_ui/widgets";
-import type { ReactNode } from "react";
 import { HexColor, type JsonMap, printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../common/config/configurations.ts";
@@ -47,6 +46,7 @@ import {
 } from "../screens/common/general_widgets.tsx";
 import { useLayoutConfig } from "../screens/common/use_layout_config.ts";
 import { showQuorixDialogConfirm } from "../widgets/common/dialogs.tsx";
+import { DrawerTile } from "./drawer_tile.tsx";
 import { DrawerCategoryList } from "./drawer_view.tsx";
 
 /** The configured drawer, or the built-in one when the layout has none. */
@@ -142,25 +142,6 @@ export function SideBarMenu() {
   );
 }
 
-function Tile({
-  icon,
-  title,
-  onClick,
-  iconColor,
-}: {
-  icon: ReactNode;
-  title: string;
-  onClick: () => void;
-  iconColor: string;
-}) {
-  return (
-    <ListItemButton onClick={onClick} sx={{ "&.Mui-focusVisible": { outline: "2px solid", outlineOffset: -2 } }}>
-      <ListItemIcon sx={{ color: iconColor, minWidth: 40, "& svg": { fontSize: 20 } }}>{icon}</ListItemIcon>
-      <ListItemText primary={title} />
-    </ListItemButton>
-  );
-}
-
 function DrawerItem({
   type,
   show,
@@ -179,11 +160,16 @@ function DrawerItem({
   switch (type) {
     case "home":
       return (
-        <Tile icon={<HomeOutlined />} title={s.home} iconColor={iconColor} onClick={() => pushNavigator("home")} />
+        <DrawerTile
+          icon={<HomeOutlined />}
+          title={s.home}
+          iconColor={iconColor}
+          onClick={() => pushNavigator("home")}
+        />
       );
     case "categories":
       return (
-        <Tile
+        <DrawerTile
           icon={<CategoryOutlined />}
           title={s.categories}
           iconColor={iconColor}
@@ -192,7 +178,7 @@ function DrawerItem({
       );
     case "cart":
       return (
-        <Tile
+        <DrawerTile
           icon={<ShoppingCartOutlined />}
           title={s.cart}
           iconColor={iconColor}
@@ -201,7 +187,7 @@ function DrawerItem({
       );
     case "profile":
       return (
-        <Tile
+        <DrawerTile
           icon={<AccountCircleOutlined />}
           title={s.settings}
           iconColor={iconColor}
@@ -210,7 +196,7 @@ function DrawerItem({
       );
     case "web":
       return (
-        <Tile
+        <DrawerTile
           icon={<Language />}
           title={s.webView}
           iconColor={iconColor}
@@ -224,7 +210,7 @@ function DrawerItem({
       );
     case "blog":
       return (
-        <Tile
+        <DrawerTile
           icon={<NewspaperOutlined />}
           title={s.blog}
           iconColor={iconColor}
@@ -328,7 +314,7 @@ function LoginItem({ iconColor }: { iconColor: string }) {
     if (auth.isRequired) await NavigateTools.navigateToLogin({}, { replacement: true });
   };
   return (
-    <Tile
+    <DrawerTile
       icon={<ExitToApp />}
       title={user.loggedIn ? s.logout : s.login}
       iconColor={iconColor}
