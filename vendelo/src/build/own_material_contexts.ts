@@ -38,14 +38,14 @@ export const PATCHES: Record<string, Patch> = {
         find: /var ThemeContext = \/\* #__PURE__ \*\/React\.createContext\(\{\}\);/,
         to: "var ThemeContext = __appMaterial.theme;",
       },
-      // No cache provided is the app's own one, in the page's direction.
+      // No cache provided is the app's own one.
       {
         find: /\buseContext\(EmotionCacheContext\)/g,
         to: "(useContext(EmotionCacheContext) || __appStyleCache())",
         all: true,
       },
     ],
-    imports: `${contexts}\nimport { documentStyleCache as __appStyleCache } from ${JSON.stringify(STYLE_CACHE)};`,
+    imports: `${contexts}\nimport { appStyleCache as __appStyleCache } from ${JSON.stringify(STYLE_CACHE)};`,
   },
   rtl: {
     file: /[\\/]@mui[\\/]system[\\/]RtlProvider[\\/]index\.m?js$/,

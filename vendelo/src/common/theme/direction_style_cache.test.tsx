@@ -44,13 +44,4 @@ describe("the direction's style cache", () => {
     await settle();
     expect(result.current).toBeNull();
   });
-
-  it("is, where the root gives none, the page's direction's for a material view", async () => {
-    vi.resetModules();
-    const { appStyleCache, documentStyleCache, rtlStyleCache } = await import("./style_cache.ts");
-    expect(documentStyleCache()).toBe(appStyleCache());
-    document.documentElement.dir = "rtl";
-    expect(documentStyleCache()).toBe(rtlStyleCache());
-    expect(documentStyleCache().key).toBe("rtl");
-  });
 });

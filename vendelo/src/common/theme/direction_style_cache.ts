@@ -13,7 +13,7 @@ const LATEST_MS = 10_000;
  * none is given), or for a right-to-left language the one that also swaps the rules' sides, once its code
  * has loaded. It is fetched only when such a language is shown, and not on the first screen's way (which draws
  * no material view): once the first screen has answered, or as soon as the material views' code comes, if that
- * is first.
+ * is first (a material view drawn before it is in has its own sides left to right until then).
  */
 export function useDirectionStyleCache(rtl: boolean): EmotionCache | null {
   const [rtlCache, setRtlCache] = useState<EmotionCache | undefined>();

@@ -18,7 +18,6 @@
  */
 import createCache, { type EmotionCache } from "@emotion/cache";
 import { StyleSheet } from "@emotion/sheet";
-import cssjanus from "cssjanus";
 
 /** The key of emotion's class names, as emotion's default cache names them ("css-…"). */
 const KEY = "css";
@@ -71,24 +70,4 @@ let shared: EmotionCache | undefined;
 export function appStyleCache(): EmotionCache {
   shared ??= createStyleCache();
   return shared;
-}
-
-let rightToLeft: EmotionCache | undefined;
-
-/**
- * The one right-to-left cache of the app's views: the app's cache whose rules have their sides swapped as they
- * go into the page (made on first use; its class names are "rtl-…").
- */
-export function rtlStyleCache(): EmotionCache {
-  rightToLeft ??= createStyleCache({ key: "rtl", rewrite: (rule) => cssjanus.transform(rule) });
-  return rightToLeft;
-}
-
-/**
- * The cache a material view of the built app takes where its root provides none (the root provides the
- * right-to-left one once its code is asked for, after the first screen): the page's direction's, so that a
- * material view drawn before then has its sides right to left already.
- */
-export function documentStyleCache(): EmotionCache {
-  return typeof document !== "undefined" && document.documentElement.dir === "rtl" ? rtlStyleCache() : appStyleCache();
 }
