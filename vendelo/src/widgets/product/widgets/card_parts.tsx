@@ -8,8 +8,8 @@
 import AddShoppingCart from "@mui/icons-material/AddShoppingCart?plain";
 import Favorite from "@mui/icons-material/Favorite?plain";
 import FavoriteBorder from "@mui/icons-material/FavoriteBorder?plain";
-import LocalFireDepartment from "@mui/icons-material/LocalFireDepartment";
-import Whatshot from "@mui/icons-material/Whatshot";
+import LocalFireDepartment from "@mui/icons-material/LocalFireDepartment?plain";
+import Whatshot from "@mui/icons-material/Whatshot?plain";
 import { Box, Button, Typography } from "@mui/material";
 import { decomposeColor, useTheme } from "@mui/material/styles";
 import { valueRange } from "quorix_localization/intl/message_format";
@@ -421,10 +421,10 @@ export function SaleProgressBar({
         </CardText>
       </div>
       {progress.label === "almostSoldOut" ? (
-        <Box aria-hidden sx={{ position: "absolute", insetInlineStart: -3, top: -2, width: 24, height: 24 }}>
-          <LocalFireDepartment sx={{ position: "absolute", inset: 0, fontSize: 24, color: "#ff1744" }} />
-          <Whatshot sx={{ position: "absolute", left: 3, top: 4, fontSize: 18, color: "#ffab40" }} />
-        </Box>
+        <div aria-hidden className={`MuiBox-root ${styles.fire}`}>
+          <LocalFireDepartment className={styles.flame} sx={{ fontSize: 24, color: "#ff1744" }} />
+          <Whatshot className={styles.spark} sx={{ fontSize: 18, color: "#ffab40" }} />
+        </div>
       ) : null}
     </div>
   );
