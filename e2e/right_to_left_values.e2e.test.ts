@@ -53,6 +53,10 @@ describe.each<[string, BrowserContextOptions]>([
     expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
 
     await hooks(page, (h) => h.pushOnRoot("cart"));
+    // The test's shopper is the demo store's, whose website cart other tests fill too, and signing in joins
+    // its lines: the count is the cart's, 3 or more.
+    const held = async () =>
+      (await hooks(page, (h) => h.cart())).lines.reduce((sum, [, quantity]) => sum + quantity, 0);
     // The wide cart heads its lines with their count; the phone's total bar writes it as "x3", no words.
     if (device === "desktop") {
       const count = page
@@ -61,20 +65,37 @@ describe.each<[string, BrowserContextOptions]>([
         .first();
       await count.waitFor({ timeout: 15_000 });
       // "3 منتجات": the count is set apart from the words, so it stands where Arabic reads first, on the right.
+      let quantity = 0;
+      await expect
+        .poll(async () => {
+          quantity = await held();
+          const shown = (await count.textContent()) ?? "";
+          return shown.includes(`\u2068${quantity}\u2069`) ? "shown" : `${shown} (the cart holds ${quantity})`;
+        })
+        .toBe("shown");
+      expect(quantity).toBeGreaterThanOrEqual(3);
       const text = (await count.textContent()) ?? "";
-      expect(text).toContain("\u20683\u2069");
       const word = /[\u0600-\u06ff]+/.exec(text)?.[0];
       if (!word) throw new Error(`No Arabic word in the cart's count: ${text}`);
-      const edges = await leftEdges(page, '[data-testid="cart-count"]', ["3", word]);
+      const edges = await leftEdges(page, '[data-testid="cart-count"]', [String(quantity), word]);
       if (!edges) throw new Error("The cart's count is not drawn");
       expect(edges[0]).toBeGreaterThan(edges[1]);
       await count.screenshot({ path: `e2e/screenshots/rtl-values-count-${device}.png` });
     } else {
-      await page
+      const count = page
         .getByTestId("cart-count")
-        .filter({ visible: true, hasText: "x3" })
-        .first()
-        .waitFor({ timeout: 15_000 });
+        .filter({ visible: true, hasText: /^\s*x\d+\s*$/ })
+        .first();
+      await count.waitFor({ timeout: 15_000 });
+      let quantity = 0;
+      await expect
+        .poll(async () => {
+          quantity = await held();
+          const shown = ((await count.textContent()) ?? "").trim();
+          return shown === `x${quantity}` ? "shown" : `${shown} (the cart holds ${quantity})`;
+        })
+        .toBe("shown");
+      expect(quantity).toBeGreaterThanOrEqual(3);
     }
     await page.screenshot({ path: `e2e/screenshots/rtl-values-cart-${device}.png` });
     expect(await seriousViolations(page)).toEqual([]);
