@@ -41,6 +41,16 @@ function focusVisible(page: Page): Promise<boolean> {
   });
 }
 
+/**
+ * Waits until the focus has moved into the drop-down panel holding `content`, as a keyboard shopper sees the
+ * focus ring move there: the panel takes Escape only from then on.
+ */
+async function focusInPanel(content: Locator): Promise<void> {
+  await expect
+    .poll(() => content.evaluate((el) => (el.closest('[role="dialog"]') ?? el).contains(document.activeElement)))
+    .toBe(true);
+}
+
 let errorsSeen: string[] = [];
 let sizeGuideMisses = 0;
 afterEach(() => {
@@ -86,6 +96,7 @@ describe.each<[string, BrowserContextOptions]>([
     const mini = page.locator("[data-mini-cart]");
     await mini.getByText("Empty cart").waitFor();
     expect(await mini.getByRole("button", { name: "Checkout" }).isDisabled()).toBe(true);
+    await focusInPanel(mini);
     await page.keyboard.press("Escape");
     await mini.waitFor({ state: "detached" });
     const names = await catalogueNames(storeUrl);
@@ -173,6 +184,7 @@ describe.each<[string, BrowserContextOptions]>([
     await page.keyboard.press("Enter");
     const menu = page.locator("[data-categories-menu]");
     await menu.waitFor();
+    await focusInPanel(menu);
     await page.keyboard.press("Escape");
     await menu.waitFor({ state: "detached" });
     expect(await page.evaluate(() => document.activeElement?.hasAttribute("data-categories-button"))).toBe(true);
@@ -181,6 +193,7 @@ describe.each<[string, BrowserContextOptions]>([
     expect(await focusVisible(page)).toBe(true);
     await page.keyboard.press("Enter");
     await page.locator("[data-mini-cart]").waitFor();
+    await focusInPanel(page.locator("[data-mini-cart]"));
     await page.keyboard.press("Escape");
     await page.locator("[data-mini-cart]").waitFor({ state: "detached" });
 
