@@ -8,7 +8,8 @@ import { CountDownTimer, countDownParts } from "./countdown_timer.tsx";
 import { HeaderText } from "./header_text.tsx";
 import { HeaderView } from "./header_view.tsx";
 import { logoBarIconNames } from "./logo_icons.ts";
-import { LogoWidget, MenuListLayout } from "./logo_widget.tsx";
+import { LogoWidget } from "./logo_widget.tsx";
+import { MenuListLayout } from "./menu_list_layout.tsx";
 
 afterEach(() => {
   vi.useRealTimers();

@@ -5,3 +5,4 @@ export * from "./header_text.tsx";
 export * from "./header_view.tsx";
 export * from "./logo_icons.ts";
 export * from "./logo_widget.tsx";
+export * from "./menu_list_layout.tsx";

@@ -1,14 +1,12 @@
 /** The logo bar with menu, search, cart and notification buttons, and the vertical menu list block. */
 import BlurOn from "@mui/icons-material/BlurOn?plain";
 import { type ReactNode, useContext } from "react";
-import type { JsonMap } from "zentrik";
 import { useIconGlyph } from "zentrik/icons/use_icon_glyph";
 import { imageSource } from "zentrik/image_source";
 import { alphaColor } from "../core/helpers/plain_theme.ts";
 import type { LogoConfig } from "../entities/quorix_config/header_config.ts";
-import type { MenuIcon, MenuListItemConfig, MenuListLayoutConfig } from "../entities/quorix_config/menu_list_config.ts";
+import type { MenuIcon } from "../entities/quorix_config/menu_list_config.ts";
 import { renderIconGlyph } from "../widgets/icon_renderer.ts";
-import { MenuListItem } from "../widgets/menu_list_item.tsx";
 import { QuorixImage } from "../widgets/quorix_image.tsx";
 import { usePlainTheme } from "../widgets/quorix_widget/use_quorix_theme.ts";
 import { UiLabelsContext } from "../widgets/ui_labels.ts";
@@ -231,52 +229,5 @@ export function LogoWidget({
       )}
       {!anyAction && <span style={{ flex: 1 }} />}
     </div>
-  );
-}
-
-export function MenuListLayout({ config, onTap }: { config: MenuListLayoutConfig; onTap: (action: JsonMap) => void }) {
-  return (
-    <div
-      data-menu-list=""
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        gap: config.itemSpacing,
-        ...config.padding?.toCss("padding"),
-      }}
-    >
-      {config.resolvedItems.map((item, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the entries have no identity of their own.
-        <MenuListEntry key={index} item={item} height={config.itemHeight} onTap={onTap} />
-      ))}
-    </div>
-  );
-}
-
-function MenuListEntry({
-  item,
-  height,
-  onTap,
-}: {
-  item: MenuListItemConfig;
-  height?: number;
-  onTap: (action: JsonMap) => void;
-}) {
-  return (
-    <button
-      type="button"
-      onClick={() => onTap({ ...(item.action ?? {}) })}
-      style={{
-        height,
-        cursor: "pointer",
-        border: 0,
-        padding: 0,
-        background: "transparent",
-        textAlign: "inherit",
-        width: "100%",
-      }}
-    >
-      <MenuListItem config={item} />
-    </button>
   );
 }

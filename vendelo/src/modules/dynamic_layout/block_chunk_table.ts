@@ -12,6 +12,7 @@ export const FIRST_SCREEN_BLOCKS = 8;
 /** Each chunk's module, from the app's source folder. */
 export const BLOCK_CHUNK_MODULES = {
   headers: "modules/dynamic_layout/header_views.tsx",
+  menuList: "modules/dynamic_layout/menu_list_views.tsx",
   kit: "modules/dynamic_layout/kit_views.tsx",
   simple: "modules/dynamic_layout/simple_views.tsx",
   video: "modules/dynamic_layout/video/video_layout.tsx",
@@ -37,7 +38,7 @@ const CHUNK_OF: Partial<Record<BlockKind, BlockChunk>> = {
   headerText: "headers",
   headerView: "headers",
   headerSearch: "headers",
-  menuList: "headers",
+  menuList: "menuList",
   animatedStackContainer: "kit",
   listCard: "kit",
   divider: "simple",

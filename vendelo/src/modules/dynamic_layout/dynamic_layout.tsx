@@ -74,7 +74,7 @@ function CountedLogoBlock(props: Omit<PropsOf<typeof LogoBlock>, "totalCart" | "
 }
 const HeaderViewBlock = view("headers", "HeaderViewBlock");
 const HeaderSearchBlock = view("headers", "HeaderSearchBlock");
-const MenuListBlock = view("headers", "MenuListBlock");
+const MenuListBlock = view("menuList", "MenuListBlock");
 const AnimatedStackBlock = view("kit", "AnimatedStackBlock");
 const ListCardBlock = view("kit", "ListCardBlock");
 const ButtonBlock = view("simple", "ButtonBlock");

@@ -1,13 +1,6 @@
-/** The header kinds (logo bar, header text, header view, search field, menu list): the first screen's blocks. */
-import { HeaderConfig, HeaderViewConfig, LogoConfig, MenuListLayoutConfig } from "quorix_ui";
-import {
-  HeaderSearch,
-  HeaderText,
-  HeaderView,
-  LogoWidget,
-  logoBarIconNames,
-  MenuListLayout,
-} from "quorix_ui/dynamic_layout/index";
+/** The header kinds (logo bar, header text, header view, search field): the first screen's blocks. */
+import { HeaderConfig, HeaderViewConfig, LogoConfig } from "quorix_ui";
+import { HeaderSearch, HeaderText, HeaderView, LogoWidget, logoBarIconNames } from "quorix_ui/dynamic_layout/index";
 import { type JsonMap, now } from "zentrik";
 import { iconPicker, needsIconNames } from "zentrik/icons/icon_picker";
 import { preloadGlyphIcon } from "../../widgets/common/picked_icon.tsx";
@@ -33,7 +26,6 @@ export async function preloadLogoIcons(entry: JsonMap): Promise<void> {
 }
 export const HeaderTextBlock = entryBlock(HeaderText, HeaderConfig.fromJson);
 export const HeaderSearchBlock = entryBlock(HeaderSearch, HeaderConfig.fromJson);
-export const MenuListBlock = entryBlock(MenuListLayout, (entry) => MenuListLayoutConfig.fromJson({ ...entry }));
 
 /** The milliseconds left until a date, or 0 when it has passed. */
 export function remainingUntil(date: Date | undefined, at: number = now().getTime()): number {
