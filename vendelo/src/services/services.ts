@@ -74,6 +74,7 @@ export type CatalogueReads = Pick<
   | "productsFromJsonData"
   | "getCurrencyRate"
   | "getBrands"
+  | "domain"
 >;
 
 /** What answers the first screen for a back end whose code is not in yet. */

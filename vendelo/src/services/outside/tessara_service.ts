@@ -45,7 +45,8 @@ export const TessaraQuorixComponent: TessaraComponent = {
     return cookieView ? createElement(cookieView, { render: builder }) : builder(undefined);
   },
   currentCookie: () => getSignedInUser()?.cookie ?? undefined,
-  domain: () => Services().api.domain,
+  // The coupon block reads it on the first screen, before the store's whole back end may be made.
+  domain: () => Services().catalogue.domain,
   copyText: (text) => clipboard().writeText(text),
   async openUrl(url) {
     if (isAllowedLink(url)) await urlLauncher().launch(url, "externalApplication");
