@@ -7,6 +7,7 @@ import {
   firstFilesLoading,
   firstPartKeys,
   firstRoadModules,
+  importsLaterTexts,
   keysNamed,
   laterPartId,
   type PlanChunk,
@@ -237,5 +238,25 @@ describe("the check that the first road never loads the later texts", () => {
     ["a circle of imports ends", [file("index.js", ["a.js"]), file("a.js", ["index.js"])], undefined],
   ])("%s", (_case, chunks, found) => {
     expect(firstFilesLoading(chunks, [chunks[0]], later)).toBe(found);
+  });
+});
+
+describe("the modules that get the later texts' import", () => {
+  const rules = {
+    skip: (id: string) => id.endsWith("/texts.ts"),
+    isFirst: (id: string) => id === "/src/home.tsx",
+    planned: new Set(["/src/home.tsx", "/src/checkout.tsx", "/src/texts.ts", "/node_modules/lib/index.js"]),
+    laterKeys: new Set(["orderNumber"]),
+  };
+  it.each([
+    ["a later module that names a later key", "/src/checkout.tsx", "s.orderNumber(1)", true],
+    ["a later module that names none", "/src/checkout.tsx", "s.home", false],
+    ["a first road's module", "/src/home.tsx", "s.orderNumber(1)", false],
+    ["the catalogue's own module", "/src/texts.ts", "orderNumber", false],
+    ["a package's module", "/node_modules/lib/index.js", "orderNumber", false],
+    // A marketplace build's environment in a shop build: the plan holds none of it; the import would keep it alive.
+    ["a module the plan left out", "/src/marketplace_environment.ts", "const orderNumber = 1;", false],
+  ])("%s", (_case, id, code, imports) => {
+    expect(importsLaterTexts(id, code, rules)).toBe(imports);
   });
 });

@@ -242,6 +242,27 @@ export function firstFilesLoading(
   return undefined;
 }
 
+/**
+ * Whether a module gets the later texts' import in front of its code: one
+ * the plan holds outside the first road that names a later key. A module the
+ * plan left out entirely (an import whose every use the build's settings
+ * drop) runs nowhere: the import would only keep it in the build, as a file
+ * of its own that loads the later texts wherever its importer loads.
+ */
+export function importsLaterTexts(
+  id: string,
+  code: string,
+  rules: {
+    skip: (id: string) => boolean;
+    isFirst: (id: string) => boolean;
+    planned: ReadonlySet<string>;
+    laterKeys: ReadonlySet<string>;
+  },
+): boolean {
+  if (rules.skip(id) || rules.isFirst(id) || !rules.planned.has(id) || id.includes("/node_modules/")) return false;
+  return keysNamed(code, rules.laterKeys).size > 0;
+}
+
 /** The import that a later module gets in front of its code. */
 export const LATER_TEXTS_IMPORT = "virtual:vendelo-later-texts";
 
@@ -274,6 +295,8 @@ export function laterTexts(options: {
   let declareLater = false;
   let split: { first: string; later: string; laterKeys: Set<string> } | undefined;
   let firstRoad: ReadonlySet<string> = new Set();
+  // The modules the plan holds (see importsLaterTexts).
+  let planned: ReadonlySet<string> = new Set();
   const isFirst = (id: string) => firstRoad.has(id);
   const importers = new Set<string>();
   const own = new Set([paths.catalogue, paths.accessors, laterId]);
@@ -296,8 +319,7 @@ export function laterTexts(options: {
       transform(code, id) {
         if (!split) return null;
         if (id === paths.catalogue) return { code: split.first, map: null };
-        if (skip(id) || isFirst(id) || id.includes("/node_modules/")) return null;
-        if (keysNamed(code, split.laterKeys).size === 0) return null;
+        if (!importsLaterTexts(id, code, { skip, isFirst, planned, laterKeys: split.laterKeys })) return null;
         importers.add(id);
         // On the first line, so the lines of the module's map stay where they were.
         return { code: `import "${LATER_TEXTS_IMPORT}";${code}`, map: null };
@@ -309,6 +331,7 @@ export function laterTexts(options: {
           if (!groups) return;
           const chunks = Object.values(bundle).flatMap((item) => (item.type === "chunk" ? [item] : []));
           firstRoad = firstRoadModules(chunks, (id) => groups.get(id), laterGroups);
+          planned = new Set(chunks.flatMap((chunk) => chunk.moduleIds));
           const source = options.readSource(paths.catalogue);
           const keys = new Set(catalogueSource(source, paths.catalogue).entries.map((entry) => entry.key));
           const first = firstPartKeys(renderedModules(bundle), keys, isFirst, skip);

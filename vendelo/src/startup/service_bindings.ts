@@ -18,7 +18,6 @@ import {
 import { type Injector, injector } from "../dependency_injection/injector.ts";
 import { whenFrontEnd, withFirstScreenFrontEnd, withFrontEnd } from "../frameworks/front_end.ts";
 import { WebCheckoutPages } from "../frameworks/web_checkout_pages.ts";
-import { WooWidget } from "../frameworks/woocommerce/index.ts";
 import { WooFirstScreenFramework } from "../frameworks/woocommerce/woo_first_screen_framework.ts";
 import { CartInject } from "../models/cart/cart_inject.ts";
 import { bindCartServices } from "../models/cart/cart_services.ts";
@@ -36,6 +35,7 @@ class AppCartSetUp extends CartSetUp {
 }
 
 const wooService = () => import("../backends/woocommerce/woocommerce_service.ts");
+const wooFramework = () => import("../frameworks/woocommerce/index.ts");
 
 /** The back end in force once it is made (at once when none is set up: the screen shows why). */
 function backendMade(): Promise<unknown> | undefined {
@@ -111,7 +111,7 @@ export function bindServices(registry: Injector = injector): void {
       return withFirstScreenFrontEnd(catalogue, new WooFirstScreenFramework());
     },
     load: async () => {
-      const { WooCommerceService } = await wooService();
+      const [{ WooCommerceService }, { WooWidget }] = await Promise.all([wooService(), wooFramework()]);
       return (values, firstScreen) => {
         if (!firstScreen) OutsideService.init();
         const api = new WooCommerceService(values.blog ?? null, values.consumerKey, values.consumerSecret, values.url);
