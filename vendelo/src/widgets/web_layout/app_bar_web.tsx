@@ -6,7 +6,7 @@
  * click on the dimmed page or Escape closes the suggestions again.
  */
 import { QuorixImage } from "quorix_ui/widgets";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { printError } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
 import { kLightConfig } from "../../common/config/getters.ts";
@@ -23,12 +23,16 @@ import styles from "./app_bar_web.module.css";
 import { CategoriesOverlayButton } from "./categories_overlay.tsx";
 import { useInfoLink } from "./header_action_web.tsx";
 import { MyCartButtonWebWidget } from "./mini_cart_button.tsx";
-import { SearchSuggestionWidget, SearchTextFieldWidget } from "./search_suggestion.tsx";
+import { SearchTextFieldWidget } from "./search_field.tsx";
 import { onTapOpenUrl, UnderlineWidget } from "./shared_pieces.tsx";
 import { submitWebSearch } from "./web_layout_rules.ts";
 import { WishlistButton } from "./wishlist_button.tsx";
 
 const LOGO = "assets/images/logo.png";
+
+/** The suggestion panel's code, asked when the search box first takes the focus. */
+const loadSuggestions = () => import("./search_suggestion.tsx");
+const SearchSuggestionWidget = lazy(async () => ({ default: (await loadSuggestions()).SearchSuggestionWidget }));
 
 /** The category models a bar has asked to load already. */
 const categoriesAsked = new WeakSet<object>();
@@ -81,6 +85,7 @@ export function AppBarWeb({ contentBuilder, searchText }: { contentBuilder?: () 
 
   // The suggestions show once the box has widened, lined up with it.
   const openSuggestions = () => {
+    void loadSuggestions();
     setExpanded(true);
     cancelDebounce("web-search-expand");
     debounceByTag("web-search-expand", 300, () => {
@@ -175,7 +180,11 @@ export function AppBarWeb({ contentBuilder, searchText }: { contentBuilder?: () 
               inputRef={input}
               width={expanded ? "55%" : "20%"}
             />
-            {suggesting && <SearchSuggestionWidget text={text} start={start} onClose={close} onSubmit={submit} />}
+            {suggesting && (
+              <Suspense fallback={null}>
+                <SearchSuggestionWidget text={text} start={start} onClose={close} onSubmit={submit} />
+              </Suspense>
+            )}
             {/* biome-ignore lint/a11y/noStaticElementInteractions: a control reached with the keyboard brings the faded buttons back. */}
             <div className={`${BOX_CLASS} ${styles.actions}`} style={faded} onFocus={onFocusFaded}>
               <WishlistButton label={s.myWishList} onClick={() => void navigationHost().pushNamed("wishlist")} />

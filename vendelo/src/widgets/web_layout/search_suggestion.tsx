@@ -1,13 +1,12 @@
 /**
- * The web app bar's search box and the suggestion panel it shows while it
- * has the focus: the layout's configured searches that contain the typed
+ * The suggestion panel the web app bar's search box (search_field.tsx) shows
+ * while it has the focus: the layout's configured searches that contain the typed
  * text (following the typing 600 ms after the last keystroke), or, when none
  * does and the store's live search is on, the live results for the text;
  * over a dimmed page whose click closes the panel.
  */
-import Search from "@mui/icons-material/Search";
-import { Box, ButtonBase, CircularProgress, IconButton, InputBase, Typography } from "@mui/material";
-import { type Ref, useEffect, useState } from "react";
+import { Box, ButtonBase, CircularProgress, Typography } from "@mui/material";
+import { useEffect, useState } from "react";
 import { printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import type { FiboSearchAnswer } from "../../backends/woocommerce/fibo_search.ts";
@@ -53,83 +52,6 @@ const liveSearchOn = () => {
   const { ajaxSearch } = Configurations.searchConfig;
   return ajaxSearch.enable && ajaxSearch.plugin === "fiboSearch";
 };
-
-export function SearchTextFieldWidget({
-  value,
-  onChange,
-  onSubmit,
-  onFocus,
-  onEscape,
-  inputRef,
-  width,
-}: {
-  value: string;
-  onChange: (text: string) => void;
-  onSubmit: (text: string) => void;
-  onFocus: () => void;
-  onEscape: () => void;
-  inputRef: Ref<HTMLInputElement>;
-  width: string;
-}) {
-  const s = useAppTexts();
-  return (
-    <Box
-      component="form"
-      role="search"
-      onSubmit={(e) => {
-        e.preventDefault();
-        onSubmit(value);
-      }}
-      sx={{ display: "flex", width, minWidth: 200, transition: "width 300ms", height: 44, flexShrink: 0 }}
-    >
-      <Box
-        sx={{
-          flex: 1,
-          display: "flex",
-          alignItems: "center",
-          border: 1,
-          borderColor: "grey.300",
-          borderStartStartRadius: 7,
-          borderEndStartRadius: 7,
-          borderInlineEnd: 0,
-          paddingInlineStart: 2,
-          "&:focus-within": { outline: "2px solid", outlineColor: "primary.main", outlineOffset: -2 },
-        }}
-      >
-        <InputBase
-          inputRef={inputRef}
-          value={value}
-          placeholder={s.searchForItems}
-          fullWidth
-          inputProps={{ "aria-label": s.searchForItems, "data-web-search": "", enterKeyHint: "search" }}
-          onChange={(e) => onChange(e.target.value)}
-          onFocus={onFocus}
-          onKeyDown={(e) => {
-            if (e.key === "Escape") onEscape();
-          }}
-          sx={{ pb: "5px", pt: "5px" }}
-        />
-      </Box>
-      <IconButton
-        type="submit"
-        aria-label={s.search}
-        sx={{
-          width: 44,
-          height: 44,
-          borderRadius: 0,
-          borderStartEndRadius: 7,
-          borderEndEndRadius: 7,
-          bgcolor: "primary.main",
-          color: "primary.contrastText",
-          "&:hover": { bgcolor: "primary.dark" },
-          "&.Mui-focusVisible": { outline: "2px solid", outlineColor: "text.primary", outlineOffset: 2 },
-        }}
-      >
-        <Search />
-      </IconButton>
-    </Box>
-  );
-}
 
 /** The panel under the app bar; `start` is the search box's distance from the bar's start edge. */
 export function SearchSuggestionWidget({
