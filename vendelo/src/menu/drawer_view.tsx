@@ -1,9 +1,8 @@
 /** The drawer's colours and its category section. */
 
-import ChevronRight from "@mui/icons-material/ChevronRight";
-import ExpandMore from "@mui/icons-material/ExpandMore";
-import { Box, ButtonBase, Collapse, Typography } from "@mui/material";
-import { alpha, decomposeColor, hslToRgb, useTheme } from "@mui/material/styles";
+import ChevronRight from "@mui/icons-material/ChevronRight?plain";
+import ExpandMore from "@mui/icons-material/ExpandMore?plain";
+import { colorFromCss } from "quorix_ui/core/helpers/quorix_theme";
 import {
   type KeyboardEvent,
   memo,
@@ -19,11 +18,15 @@ import { ChangeNotifier, Color, colorValueFromHex, isMap, type JsonMap } from "z
 import { useModel } from "zentrik/use_model";
 import { kDefaultDrawer } from "../common/config/getters.ts";
 import { transCountItem } from "../common/extensions/string_extensions.ts";
+import { useAppTheme } from "../common/theme/app_theme.ts";
 import { useAppTexts } from "../common/tools/use_app_texts.ts";
 import { useNavigator } from "../navigation/navigator_view.tsx";
 import { QuorixNavigate } from "../navigation/quorix_navigate.ts";
 import { BackDropArguments } from "../records/entities/route_arguments.ts";
 import type { Category } from "../records/entities/taxonomy.ts";
+import { usePlainButtonBase } from "../widgets/common/plain_button_base.ts";
+import { PlainCollapse } from "../widgets/common/plain_collapse.tsx";
+import styles from "./drawer_view.module.css";
 
 /** The drawer settings in force: the layout's drawer, else the registry's default drawer. */
 export function drawerSettings(layoutDrawer: JsonMap | null | undefined): JsonMap {
@@ -40,9 +43,7 @@ export function toColor(value: string | null | undefined): number | undefined {
 
 /** A CSS colour of the theme ("#rgb", "#rrggbb", "rgb(a)", "hsl(a)") as an ARGB number. */
 export function themeColorValue(css: string): number {
-  const parts = decomposeColor(css.startsWith("hsl") ? hslToRgb(css) : css);
-  const [r, g, b, a = 1] = parts.type === "color" ? parts.values.map((v, i) => (i < 3 ? v * 255 : v)) : parts.values;
-  return Color.fromArgb(Math.round(a * 255), Math.round(r), Math.round(g), Math.round(b)).valueNum;
+  return colorFromCss(css).valueNum;
 }
 
 export interface DrawerColors {
@@ -63,7 +64,7 @@ export function drawerColors(drawer: JsonMap, surface: number): DrawerColors {
 }
 
 export function useDrawerColors(layoutDrawer: JsonMap | null | undefined): DrawerColors {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return drawerColors(drawerSettings(layoutDrawer), themeColorValue(theme.palette.background.paper));
 }
 
@@ -187,6 +188,7 @@ const CategorySection = memo(function CategorySection(props: SectionProps) {
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
   const [focused, setFocused] = useState<string | undefined>();
   const treeRef = useRef<HTMLDivElement>(null);
+  const header = usePlainButtonBase();
   // Each item is named by its own row (label and count), not by the rows of its children.
   const idBase = useId();
   const rowId = (key: string) => `${idBase}${key}`;
@@ -267,14 +269,14 @@ const CategorySection = memo(function CategorySection(props: SectionProps) {
             label={node.category.name ?? ""}
             capitals={group}
             count={!group && count >= 1 ? props.itemsText(count) : undefined}
-            trailing={group ? <ExpandMore sx={{ transform: open ? "rotate(180deg)" : undefined }} /> : <ChevronRight />}
+            trailing={group ? <ExpandMore sx={open ? { transform: "rotate(180deg)" } : undefined} /> : <ChevronRight />}
             onClick={() => {
               setFocused(key);
               activate({ key, parentKey: undefined, node, seeAll: false });
             }}
           />
           {group && (
-            <Collapse in={open} unmountOnExit>
+            <PlainCollapse in={open} unmountOnExit>
               {/* biome-ignore lint/a11y/useSemanticElements: the child items of a tree item, not a form's fieldset. */}
               <div role="group">
                 <div
@@ -302,45 +304,40 @@ const CategorySection = memo(function CategorySection(props: SectionProps) {
                 </div>
                 {renderNodes(node.children, key, level + 1)}
               </div>
-            </Collapse>
+            </PlainCollapse>
           )}
         </div>
       );
     });
 
   return (
-    <Box data-testid="drawer-category-tree" sx={{ color: textColor }}>
-      <ButtonBase
+    <div data-testid="drawer-category-tree" className="MuiBox-root" style={{ color: textColor }}>
+      <button
+        type="button"
+        tabIndex={0}
         aria-expanded={sectionOpen}
         onClick={() => setSectionOpen((o) => !o)}
-        sx={{
-          width: "100%",
-          justifyContent: "space-between",
-          px: 2,
-          py: 1.5,
-          "&.Mui-focusVisible": { outline: "2px solid", outlineOffset: -2 },
-        }}
+        className={`${header.className} ${styles.header}`}
+        {...header.handlers}
       >
-        <Typography component="span" sx={{ fontSize: 14, fontWeight: 600, color: textColor }}>
+        <span className={`MuiTypography-root MuiTypography-body1 ${styles.title}`} style={{ color: textColor }}>
           {title.toUpperCase()}
-        </Typography>
-        <ExpandMore sx={{ transform: sectionOpen ? "rotate(180deg)" : undefined }} />
-      </ButtonBase>
-      <Collapse in={sectionOpen}>
-        <Box
+        </span>
+        <ExpandMore sx={sectionOpen ? { transform: "rotate(180deg)" } : undefined} />
+        {header.ripple}
+      </button>
+      <PlainCollapse in={sectionOpen}>
+        <div
           ref={treeRef}
           role="tree"
           aria-label={title}
           onKeyDown={onKeyDown}
-          sx={{
-            "& .drawer-tree-item": { outline: "none" },
-            "& .drawer-tree-item:focus-visible > .drawer-tree-row": { outline: "2px solid", outlineOffset: "-2px" },
-          }}
+          className={`MuiBox-root ${styles.tree}`}
         >
           {renderNodes(roots, "", 1)}
-        </Box>
-      </Collapse>
-    </Box>
+        </div>
+      </PlainCollapse>
+    </div>
   );
 });
 
@@ -403,7 +400,7 @@ export function DrawerCategoryList(props: DrawerCategoryListProps): ReactElement
   const colors = useDrawerColors(props.layoutDrawer);
   const navigator = useNavigator();
   const texts = useAppTexts();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const { pushNamed } = props;
   const navigateToBackDrop = useCallback(
     (c: Category) => {
@@ -420,7 +417,7 @@ export function DrawerCategoryList(props: DrawerCategoryListProps): ReactElement
       seeAll={texts.seeAll}
       itemsText={transCountItem}
       textColor={new Color(colors.text).toCss()}
-      tint={alpha(theme.palette.secondary.main, 26 / 255)}
+      tint={theme.alpha(theme.palette.secondary.main, 26 / 255)}
       onOpen={navigateToBackDrop}
     />
   );

@@ -11,7 +11,6 @@ import HomeOutlined from "@mui/icons-material/HomeOutlined?plain";
 import Language from "@mui/icons-material/Language?plain";
 import NewspaperOutlined from "@mui/icons-material/NewspaperOutlined?plain";
 import ShoppingCartOutlined from "@mui/icons-material/ShoppingCartOutlined?plain";
-import { Box, Divider, List, useTheme } from "@mui/material";
 import { QuorixImage } from "quorix_ui/widgets";
 import { HexColor, type JsonMap, printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
@@ -22,6 +21,7 @@ import type { GeneralSettingItem } from "../common/config/settings_item.ts";
 import { eventBus } from "../common/events/event_bus.ts";
 import { EventCloseNativeDrawer } from "../common/events/events.ts";
 import { useIsDisplayDesktop } from "../common/layout/use_screen_size.ts";
+import { useAppTheme } from "../common/theme/app_theme.ts";
 import { useAppTexts } from "../common/tools/use_app_texts.ts";
 import { useAppState } from "../models/app_context.tsx";
 import { MainTabControlDelegate } from "../navigation/main_tab_delegate.ts";
@@ -48,6 +48,7 @@ import { useLayoutConfig } from "../screens/common/use_layout_config.ts";
 import { showQuorixDialogConfirm } from "../widgets/common/dialogs.tsx";
 import { DrawerTile } from "./drawer_tile.tsx";
 import { DrawerCategoryList } from "./drawer_view.tsx";
+import styles from "./side_bar_menu.module.css";
 
 /** The configured drawer, or the built-in one when the layout has none. */
 export function drawerConfigOf(fromLayout: DrawerMenuConfig | undefined): DrawerMenuConfig {
@@ -81,7 +82,7 @@ function cssColor(text: string | undefined): string | undefined {
 export function SideBarMenu() {
   const s = useAppTexts();
   const layout = useLayoutConfig();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const desktop = useIsDisplayDesktop();
   const drawer = drawerConfigOf(layout?.drawer);
   const background = cssColor(drawer.backgroundColor);
@@ -94,23 +95,23 @@ export function SideBarMenu() {
   const logo = dark && drawer.logoDark ? drawer.logoDark : drawer.logo;
   const lc = drawer.logoConfig;
   return (
-    <Box
-      component="nav"
+    <nav
       aria-label={s.menu}
       data-testid="side-bar-menu"
-      sx={{ overflowY: "auto", height: "100%", pt: drawer.safeArea ? "env(safe-area-inset-top)" : 0 }}
+      className={`MuiBox-root ${styles.menu}`}
+      style={{ paddingTop: drawer.safeArea ? "env(safe-area-inset-top)" : "0px" }}
     >
       {logo && (
         <>
-          <Box
-            sx={{
-              bgcolor: cssColor(lc.backgroundColor),
-              pl: `${lc.marginLeft}px`,
-              pt: `${lc.marginTop}px`,
-              pr: `${lc.marginRight}px`,
-              pb: `${lc.marginBottom}px`,
-              display: "flex",
-              justifyContent: "center",
+          <div
+            className={`MuiBox-root ${styles.logo}`}
+            style={{
+              backgroundColor: cssColor(lc.backgroundColor),
+              // The margins of the reading direction's start and end sides.
+              paddingInlineStart: `${lc.marginLeft}px`,
+              paddingTop: `${lc.marginTop}px`,
+              paddingInlineEnd: `${lc.marginRight}px`,
+              paddingBottom: `${lc.marginBottom}px`,
             }}
           >
             <QuorixImage
@@ -119,11 +120,11 @@ export function SideBarMenu() {
               height={lc.height}
               fit={lc.boxFit as never}
             />
-          </Box>
-          <Divider />
+          </div>
+          <hr className={`MuiDivider-root MuiDivider-fullWidth ${styles.divider}`} />
         </>
       )}
-      <List component="div" sx={{ color: textColor }}>
+      <div className={`MuiList-root MuiList-padding ${styles.list}`} style={{ color: textColor }}>
         {(drawer.items ?? []).map((item, index) => (
           <DrawerItem
             // biome-ignore lint/suspicious/noArrayIndexKey: drawer items have no identity but their place.
@@ -135,10 +136,10 @@ export function SideBarMenu() {
             settings={drawer.subDrawerItem}
           />
         ))}
-      </List>
-      <Box sx={{ height: desktop ? 300 : 24 }} />
-      {background && <Box component="span" hidden data-drawer-background={background} />}
-    </Box>
+      </div>
+      <div className="MuiBox-root" style={{ height: desktop ? 300 : 24 }} />
+      {background && <span className="MuiBox-root" hidden data-drawer-background={background} />}
+    </nav>
   );
 }
 
