@@ -4,6 +4,7 @@
  */
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from "react";
 import { useOnScreen } from "../widgets/scheduler.tsx";
+import styles from "./animated_texts.module.css";
 
 export const ANIMATED_TEXT_TYPES = ["rotate", "fade", "typer", "typewriter", "scale", "color"] as const;
 export type AnimatedTextType = (typeof ANIMATED_TEXT_TYPES)[number];
@@ -53,22 +54,6 @@ function durationFor(type: AnimatedTextType, count: number): number {
 
 export const ANIMATED_TEXT_PAUSE = 1000;
 
-const KEYFRAMES = `
-@keyframes qx-rotate { 0% { opacity: 0; transform: translateY(-100%) } 25%, 75% { opacity: 1; transform: none } 100% { opacity: 0; transform: translateY(100%) } }
-@keyframes qx-fade { 0% { opacity: 0 } 50%, 80% { opacity: 1 } 100% { opacity: 0 } }
-@keyframes qx-scale { 0% { opacity: 0; transform: scale(1.5) } 50% { opacity: 1; transform: scale(1) } 100% { opacity: 0; transform: scale(0.5) } }
-@keyframes qx-color { 0% { color: purple } 33% { color: blue } 66% { color: #c9a400 } 100% { color: red } }
-`;
-
-let styleAdded = false;
-function addKeyframes(): void {
-  if (styleAdded || typeof document === "undefined") return;
-  styleAdded = true;
-  const style = document.createElement("style");
-  style.textContent = KEYFRAMES;
-  document.head.appendChild(style);
-}
-
 export function AnimatedTexts({
   type,
   texts,
@@ -87,7 +72,6 @@ export function AnimatedTexts({
   const box = useRef<HTMLSpanElement>(null);
   // Off screen the texts wait: the one shown starts again when it shows.
   const onScreen = useOnScreen(box);
-  useEffect(addKeyframes, []);
   useEffect(() => {
     setShown(0);
     if (!onScreen) return;
@@ -104,9 +88,17 @@ export function AnimatedTexts({
     };
   }, [characters, type, typed, duration, texts.length, onScreen]);
   const content = typed ? characters.slice(0, shown).join("") + (type === "typewriter" ? "_" : "") : text;
-  const animation = typed ? undefined : `qx-${type} ${duration}ms linear 1 forwards`;
+  // The keyframes are the style sheet's, made at build time: a style element put in when the text is first
+  // drawn would be one more change of the page, after the first screen's.
+  const animated = typed ? undefined : styles[type];
   return (
-    <span key={index} ref={box} data-animated-text={type} style={{ display: "inline-block", animation, ...style }}>
+    <span
+      key={index}
+      ref={box}
+      data-animated-text={type}
+      className={animated}
+      style={{ display: "inline-block", animationDuration: animated ? `${duration}ms` : undefined, ...style }}
+    >
       {content}
     </span>
   );

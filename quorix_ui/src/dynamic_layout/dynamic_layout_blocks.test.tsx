@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { HeaderConfig, LogoConfig } from "../entities/quorix_config/header_config.ts";
 import { MenuListLayoutConfig } from "../entities/quorix_config/menu_list_config.ts";
-import { animatedTextDuration } from "./animated_texts.tsx";
+import { AnimatedTexts, animatedTextDuration } from "./animated_texts.tsx";
 import { CountDownTimer, countDownParts } from "./countdown_timer.tsx";
 import { HeaderText } from "./header_text.tsx";
 import { HeaderView } from "./header_view.tsx";
@@ -83,6 +83,42 @@ describe("header text block", () => {
     ["typer", "👍🏽!", 80],
   ] as const)("%s of %j plays %i ms", (type, text, ms) => {
     expect(animatedTextDuration(type, text)).toBe(ms);
+  });
+
+  /** The style sheets' rules of a class: its animation's name, and whether keyframes of that name are there. */
+  const animationOf = (className: string) => {
+    const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]);
+    const name = rules
+      .filter((rule): rule is CSSStyleRule => "selectorText" in rule)
+      .map((rule) => ({ selectors: rule.selectorText.split(",").map((s) => s.trim()), style: rule.style }))
+      .find(({ selectors, style }) => selectors.includes(`.${className}`) && style.getPropertyValue("animation-name"))
+      ?.style.getPropertyValue("animation-name");
+    const keyframes = rules.some((rule) => "name" in rule && (rule as CSSKeyframesRule).name === name);
+    return { name, keyframes };
+  };
+
+  it.each([
+    ["rotate", 2000],
+    ["fade", 2000],
+    ["scale", 2000],
+    ["color", 400],
+  ] as const)("a %s text plays its own keyframes from the style sheet for %i ms", (type, ms) => {
+    const { container } = render(<AnimatedTexts type={type} texts={["ab"]} />);
+    const span = container.querySelector("[data-animated-text]") as HTMLElement;
+    expect(span.style.animationDuration).toBe(`${ms}ms`);
+    expect(span.className).not.toBe("");
+    expect(animationOf(span.className)).toEqual({ name: expect.stringContaining(type), keyframes: true });
+  });
+
+  it("a typed text plays no keyframes, and the played types each have their own", () => {
+    const { container } = render(<AnimatedTexts type="typer" texts={["ab"]} />);
+    const span = container.querySelector("[data-animated-text]") as HTMLElement;
+    expect(span.className).toBe("");
+    expect(span.style.animationDuration).toBe("");
+    const classes = (["rotate", "fade", "scale", "color"] as const).map(
+      (type) => render(<AnimatedTexts type={type} texts={["ab"]} />).container.querySelector("span")?.className,
+    );
+    expect(new Set(classes).size).toBe(4);
   });
 });
 
