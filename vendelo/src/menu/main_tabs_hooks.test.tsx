@@ -2,7 +2,10 @@ import { act, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Configurations } from "../common/config/configurations.ts";
 import { environment } from "../common/config/env.ts";
-import { useScreenOverlays } from "./main_tabs_hooks.ts";
+import type { AppWideModels } from "../models/app_wide_models.ts";
+import { MainTabControlDelegate } from "../navigation/main_tab_delegate.ts";
+import { TabBarMenuConfig } from "../records/dynamic_layout/config/tab_bar_config.ts";
+import { useScreenOverlays, useTabHost } from "./main_tabs_hooks.ts";
 import { TabHost } from "./tab_host.ts";
 
 beforeEach(() => {
@@ -32,6 +35,44 @@ describe("when the screen overlays (the smart chat among them) start", () => {
     expect(result.current.state).toBeUndefined();
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(result.current.state).toBeDefined();
+    unmount();
+  });
+});
+
+describe("the dashboard's tab host", () => {
+  const models = {
+    bottomBarModel: { activeOpacityAndSlide: () => undefined },
+    userModel: { user: null },
+    appModel: { appConfig: undefined },
+  } as unknown as AppWideModels;
+  const entries = [TabBarMenuConfig.fromJson({ layout: "home" }), TabBarMenuConfig.fromJson({ layout: "cart" })];
+
+  afterEach(() => {
+    MainTabControlDelegate.getInstance().selectedIndex = undefined;
+  });
+
+  it.each([
+    ["a layout in before the first render", entries, 2],
+    ["no layout yet", undefined, 0],
+  ])("with %s has %i pages in its first render, drawn once", (_, given, pages) => {
+    const seen: number[] = [];
+    const { result, unmount } = renderHook(() => {
+      const host = useTabHost(models, given);
+      seen.push(host.pages.length);
+      return host;
+    });
+    expect(seen).toEqual([pages]);
+    expect(result.current.isTabDataReady).toBe(pages > 0);
+    unmount();
+  });
+
+  it("a layout that comes after the first render makes the tabs then", () => {
+    const { result, rerender, unmount } = renderHook(({ given }) => useTabHost(models, given), {
+      initialProps: { given: undefined as readonly TabBarMenuConfig[] | undefined },
+    });
+    expect(result.current.pages).toHaveLength(0);
+    rerender({ given: entries });
+    expect(result.current.pages.map((p) => p.layout)).toEqual(["home", "cart"]);
     unmount();
   });
 });

@@ -35,19 +35,22 @@ import { TabHost } from "./tab_host.ts";
 import { barScrollReaction, isSecondBackPress } from "./tab_plan.ts";
 
 /**
- * The tab host of this dashboard: made once, filling the tab delegate while
- * shown, built from the layout's tabs and rebuilt when the layout is loaded
- * again. Development double effects unmount and mount again at once: the
- * host survives that.
+ * The tab host of this dashboard: made once (with the layout's tabs when the
+ * layout is in), filling the tab delegate while shown, built from the layout's
+ * tabs and rebuilt when the layout is loaded again. Development double
+ * effects unmount and mount again at once: the host survives that.
  */
 export function useTabHost(state: AppWideModels, entries: readonly TabBarMenuConfig[] | undefined): TabHost {
-  const [host] = useState(
-    () =>
-      new TabHost({
-        resetBar: () => state.bottomBarModel.activeOpacityAndSlide(),
-        assistantArguments: () => NavigateTools.assistantArguments({}, state.userModel.user ?? undefined),
-      }),
-  );
+  const [host] = useState(() => {
+    const made = new TabHost({
+      resetBar: () => state.bottomBarModel.activeOpacityAndSlide(),
+      assistantArguments: () => NavigateTools.assistantArguments({}, state.userModel.user ?? undefined),
+    });
+    // Tabs from a layout that is in already are made with the host, so the dashboard's first render draws its
+    // frame instead of a blank page and then the frame in a render of its own.
+    if (entries) made.initTabData(entries);
+    return made;
+  });
   useModel(host);
   const disposal = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
