@@ -8,7 +8,14 @@ import { AppLocalization } from "./generated/overrides/app_localization.ts";
 import { AppLocalizationCustomDelegate } from "./generated/overrides/app_localization_custom_delegate.ts";
 import type { Locale } from "./intl/locale.ts";
 import { getDefaultLocale, MessageCatalogue, registerLocale } from "./intl/message_lookup.ts";
-import { LocalizationProvider, useAssistantS, useLocale, useMaterialLocalizations, useS } from "./provider.tsx";
+import {
+  LocalizationProvider,
+  preloadLocalization,
+  useAssistantS,
+  useLocale,
+  useMaterialLocalizations,
+  useS,
+} from "./provider.tsx";
 import { translatedOr } from "./test_support/translation_source.ts";
 
 const delegates = [new SDelegate(), new AppLocalizationDelegate()];
@@ -60,6 +67,17 @@ function Shop({ overrides }: { overrides: Record<string, unknown> | undefined })
 
 function Close() {
   return <span data-testid="close">{useMaterialLocalizations()?.texts.closeButtonTooltip ?? "none"}</span>;
+}
+
+/** A delegate list of the test's own, so that a load asked ahead with it is no other test's. */
+const ownDelegates = () => [new SDelegate(), new AppLocalizationDelegate()];
+
+function Texts({ locale, list }: { locale: Locale; list: ReturnType<typeof ownDelegates> }) {
+  return (
+    <LocalizationProvider locale={locale} delegates={list} fallback={<p>Loading</p>}>
+      <Probe />
+    </LocalizationProvider>
+  );
 }
 
 describe("LocalizationProvider", () => {
@@ -122,6 +140,44 @@ describe("LocalizationProvider", () => {
       </LocalizationProvider>,
     );
     await vi.waitFor(() => expect(screen.getByTestId("close").textContent).toBe("none"));
+  });
+
+  describe("with its first locale loaded ahead", () => {
+    it("draws the texts in its first render once that load is in, and loads nothing more", async () => {
+      const list = ownDelegates();
+      const loads = vi.spyOn(list[0], "load");
+      await preloadLocalization({ languageCode: "en" }, list);
+      render(<Texts locale={{ languageCode: "en" }} list={list} />);
+      expect(screen.queryByText("Loading")).toBeNull();
+      expect(screen.getByTestId("cart").textContent).toBe("Cart");
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(loads).toHaveBeenCalledOnce();
+    });
+
+    it.each([
+      ["not in by the first render", { languageCode: "en" }, 1],
+      ["of another locale", { languageCode: "de" }, 2],
+    ])("shows its fallback first when that load is %s, then the texts", async (_, ahead: Locale, count) => {
+      const list = ownDelegates();
+      const loads = vi.spyOn(list[0], "load");
+      void preloadLocalization(ahead, list);
+      render(<Texts locale={{ languageCode: "en" }} list={list} />);
+      expect(screen.getByText("Loading")).toBeTruthy();
+      expect((await screen.findByTestId("cart")).textContent).toBe("Cart");
+      expect(loads).toHaveBeenCalledTimes(count);
+    });
+
+    it("loads the language again after a switch away and back, as without a load ahead", async () => {
+      const list = ownDelegates();
+      await preloadLocalization({ languageCode: "en" }, list);
+      const { rerender } = render(<Texts locale={{ languageCode: "en" }} list={list} />);
+      rerender(<Texts locale={{ languageCode: "de" }} list={list} />);
+      await vi.waitFor(() => expect(screen.getByTestId("cart").textContent).toBe("Warenkorb"));
+      expect(getDefaultLocale()).toBe("de");
+      rerender(<Texts locale={{ languageCode: "en" }} list={list} />);
+      await vi.waitFor(() => expect(screen.getByTestId("cart").textContent).toBe("Cart"));
+      expect(getDefaultLocale()).toBe("en");
+    });
   });
 
   it("fails a view that reads texts outside a provider", () => {

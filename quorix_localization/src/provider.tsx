@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from "react";
 import { printError } from "zentrik";
 import { S as AssistantS } from "./assistant/generated/l10n.ts";
 import { S } from "./generated/l10n.ts";
@@ -24,12 +24,60 @@ export interface LocalizationProviderProps {
   children?: ReactNode;
 }
 
+/** A locale's resources loaded with a delegate list, in that list's order, for the locales each supports. */
+function loadScope(wanted: Locale, delegates: readonly LocalizationDelegate[]): Promise<LocalizationScope> {
+  const supported = delegates.filter((delegate) => delegate.isSupported(wanted));
+  return Promise.all(supported.map((delegate) => delegate.load(wanted))).then(
+    (resources) => new LocalizationScope(wanted, resources),
+  );
+}
+
+function localeKey({ languageCode, scriptCode, countryCode }: Locale): string {
+  return `${languageCode}-${scriptCode ?? ""}-${countryCode ?? ""}`;
+}
+
+/** A load asked for ahead of a provider's first render, by the delegate list it was asked with. */
+interface AheadLoad {
+  key: string;
+  load: Promise<LocalizationScope>;
+  /** Set once the load is in. */
+  scope?: LocalizationScope;
+}
+
+const aheadLoads = new WeakMap<readonly LocalizationDelegate[], AheadLoad>();
+
+/**
+ * Starts loading the resources of the locale a provider with `delegates` will
+ * first show, before it renders: a provider whose first locale is in by its
+ * first render draws its views in that render, instead of its fallback first
+ * and its views in a render of their own. Settles when the load is in (a
+ * failure is the provider's to report).
+ */
+export function preloadLocalization(locale: Locale, delegates: readonly LocalizationDelegate[]): Promise<void> {
+  const wanted: Locale = { ...locale };
+  const ahead: AheadLoad = { key: localeKey(wanted), load: loadScope(wanted, delegates) };
+  aheadLoads.set(delegates, ahead);
+  return ahead.load.then(
+    (scope) => {
+      ahead.scope = scope;
+    },
+    () => undefined,
+  );
+}
+
+/** The load asked ahead for this delegate list and locale, if any. */
+function aheadLoad(delegates: readonly LocalizationDelegate[], locale: Locale): AheadLoad | undefined {
+  const ahead = aheadLoads.get(delegates);
+  return ahead?.key === localeKey(locale) ? ahead : undefined;
+}
+
 /**
  * Holds the localised resources of the current locale for the views below.
  * A change of locale loads the resources of the new one while the views keep
  * showing the old texts, then swaps them in place in a task after the load:
  * nothing is remounted. When the locale changes again before a load finishes,
- * that load is dropped.
+ * that load is dropped. The first locale's resources, when loaded ahead
+ * (`preloadLocalization`) and in by the first render, are shown in it.
  * A new `revision` redraws the views that read texts, with the same resources.
  */
 export function LocalizationProvider({
@@ -39,18 +87,22 @@ export function LocalizationProvider({
   revision,
   children,
 }: LocalizationProviderProps) {
-  const [scope, setScope] = useState<LocalizationScope | null>(null);
+  const [scope, setScope] = useState<LocalizationScope | null>(() => aheadLoad(delegates, locale)?.scope ?? null);
+  const shown = useRef(scope);
+  shown.current = scope;
   const { languageCode, scriptCode, countryCode } = locale;
 
   useEffect(() => {
     let active = true;
     let handOver: ReturnType<typeof setTimeout> | undefined;
     const wanted: Locale = { languageCode, scriptCode, countryCode };
-    const supported = delegates.filter((delegate) => delegate.isSupported(wanted));
-    Promise.all(supported.map((delegate) => delegate.load(wanted))).then(
-      (resources) => {
+    // A load asked ahead serves one provider once: a later change of locale, even back to this one, loads again.
+    const ahead = aheadLoad(delegates, wanted);
+    if (ahead) aheadLoads.delete(delegates);
+    if (ahead?.scope !== undefined && shown.current === ahead.scope) return;
+    (ahead?.load ?? loadScope(wanted, delegates)).then(
+      (loaded) => {
         if (!active) return;
-        const loaded = new LocalizationScope(wanted, resources);
         // The views take the texts in a task of their own: the catalogues' load and the drawing of every view
         // under them would otherwise be one long task on a slow phone, with no paint or input between.
         handOver = setTimeout(() => {
@@ -67,9 +119,9 @@ export function LocalizationProvider({
     };
   }, [languageCode, scriptCode, countryCode, delegates]);
 
-  const shown = useMemo(() => scope?.withRevision(revision) ?? null, [scope, revision]);
-  if (!shown) return fallback;
-  return <ScopeContext.Provider value={shown}>{children}</ScopeContext.Provider>;
+  const withRevision = useMemo(() => scope?.withRevision(revision) ?? null, [scope, revision]);
+  if (!withRevision) return fallback;
+  return <ScopeContext.Provider value={withRevision}>{children}</ScopeContext.Provider>;
 }
 
 /** The nearest localisation scope above this view, or null. */

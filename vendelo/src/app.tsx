@@ -13,7 +13,7 @@ import {
   SubMaterialLocalizationsDelegate,
   WidgetsLocalizationsDelegate,
 } from "quorix_localization";
-import { LocalizationProvider } from "quorix_localization/provider";
+import { LocalizationProvider, preloadLocalization } from "quorix_localization/provider";
 import { PlainThemeContext } from "quorix_ui/widgets/quorix_widget/use_quorix_theme";
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useLayoutEffect, useMemo } from "react";
 import { useModel } from "zentrik/use_model";
@@ -151,6 +151,14 @@ export function prepareAppTheme(state: AppState): void {
     stop();
     make();
   });
+}
+
+/**
+ * Starts loading the texts of the language the App first shows, so that its first render, which builds the first
+ * screen, draws the screens with them instead of drawing nothing until they are in.
+ */
+export function prepareAppTexts(state: AppState): void {
+  void preloadLocalization(localeOf(shownLanguage(state.appModel.langCode)), DELEGATES);
 }
 
 /** Whether the first screen is open under the splash, which still shows over it. */

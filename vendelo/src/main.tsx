@@ -1,6 +1,6 @@
 import { lazy, StrictMode, startTransition } from "react";
 import { printError } from "zentrik";
-import { App, prepareAppTheme } from "./app.tsx";
+import { App, prepareAppTexts, prepareAppTheme } from "./app.tsx";
 // The page's baseline rules, made at build time: they read the theme's custom properties the app sets.
 import "./common/theme/baseline.css";
 import { Configurations } from "./common/config/configurations.ts";
@@ -107,15 +107,16 @@ async function main(): Promise<void> {
   // The init screen's load starts now rather than when that screen first shows: a layout file the page
   // has already read opens the first screen before the first frame.
   state.initFlow.start();
-  // The theme is made in a task of its own and the first render in the one after. Both tasks are asked for
-  // here, ahead of those the init flow's later steps ask for (the app-wide lists), so that the first render
-  // still comes before those run.
+  // The theme and the first language's texts are made in a task of their own and the first render in the one
+  // after. Both tasks are asked for here, ahead of those the init flow's later steps ask for (the app-wide
+  // lists), so that the first render still comes before those run.
   const themeTask = nextTask();
   const renderTask = nextTask();
   if (import.meta.env.VITE_TEST_HOOKS === "true") {
     void import("./startup/test_hooks.ts").then(({ installTestHooks }) => installTestHooks(state));
   }
   await themeTask;
+  prepareAppTexts(state);
   prepareAppTheme(state);
   await renderTask;
   // The app's first render is built in slices, so that it is no long task of its own. The app provides the
