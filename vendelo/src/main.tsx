@@ -47,6 +47,9 @@ const rootReady = evaluated
 // A failed load is reported where it is awaited.
 rootReady.catch(() => undefined);
 
+/** The longest the app's first render waits for the code of the page it opens on. */
+const FIRST_PAGE_CODE_WAIT_MS = 1000;
+
 async function main(): Promise<void> {
   // Evaluating the entry was one task and the first requests the next; start-up runs in the one after.
   await evaluated;
@@ -119,6 +122,10 @@ async function main(): Promise<void> {
   prepareAppTexts(state);
   prepareAppTheme(state);
   await renderTask;
+  // The page the app opens on (the dashboard, when the layout file was in) is drawn by the first render once
+  // its code is in: the page's static splash shows until then, where a loading page would be drawn and then
+  // replaced. A code that is slow to come gets the loading page after a while.
+  await state.initFlow.firstPageCode(FIRST_PAGE_CODE_WAIT_MS);
   // The app's first render is built in slices, so that it is no long task of its own. The app provides the
   // style cache itself (a failure's screen outside it takes the same one, the style runtime's default).
   startTransition(() =>

@@ -245,6 +245,57 @@ describe("the first route waits for both the splash and the layout", () => {
   });
 });
 
+describe("the first render's wait for the code of the page the app opens on", () => {
+  /** Opens the dashboard, whose code comes (or fails) when the test says; answers the wait and its state. */
+  async function openDashboard(capMs: number) {
+    let arrive: (ok: boolean) => void = () => {};
+    const load = () =>
+      new Promise<{ default: () => null }>((resolve, reject) => {
+        arrive = (ok) => (ok ? resolve({ default: () => null }) : reject(new Error("offline")));
+      });
+    registerScreens({ MainTabs: lazyScreen(load) });
+    const finish = controlledLoad();
+    state.initFlow.start();
+    finish(LAYOUT);
+    await vi.waitFor(() => expect(state.navigator.top?.name).toBe("dashboard"));
+    let settled = false;
+    const wait = state.initFlow.firstPageCode(capMs).then(() => {
+      settled = true;
+    });
+    return { wait, arrive: (ok: boolean) => arrive(ok), settled: () => settled };
+  }
+
+  it.each([
+    ["comes in", true],
+    ["fails to come", false],
+  ])("settles once the dashboard's code %s, not before", async (_, ok) => {
+    const opened = await openDashboard(60_000);
+    await settle();
+    expect(opened.settled()).toBe(false);
+    opened.arrive(ok);
+    await opened.wait;
+    expect(opened.settled()).toBe(true);
+  });
+
+  it("settles at its cap when the code takes longer", async () => {
+    const opened = await openDashboard(100);
+    await settle();
+    expect(opened.settled()).toBe(false);
+    await opened.wait;
+    expect(opened.settled()).toBe(true);
+  });
+
+  it("settles at once while the root navigator shows no page (the init screen)", async () => {
+    expect(state.navigator.top).toBeUndefined();
+    let settled = false;
+    void state.initFlow.firstPageCode(60_000).then(() => {
+      settled = true;
+    });
+    await settle();
+    expect(settled).toBe(true);
+  });
+});
+
 describe("the background lists", () => {
   it.each([
     ["woo", true],

@@ -40,6 +40,7 @@ import { readFirstScreenProducts } from "../modules/dynamic_layout/product/first
 import { preloadScreen } from "../navigation/screen_registry.ts";
 import { platform } from "../platform/platform.ts";
 import type { AppConfig } from "../records/dynamic_layout/config/app_config.ts";
+import { loadPageCode } from "../routes/route_pages.ts";
 import { preloadRoute } from "../routes/route_table.ts";
 import { MultiSiteFactory } from "../screens/multi_site_factory.ts";
 import { Services } from "../services/services.ts";
@@ -143,6 +144,25 @@ export class InitFlow extends ChangeNotifier implements AppInitFlow {
     } catch (error) {
       printError(error, undefined, "The init screen could not load");
     }
+  }
+
+  /**
+   * Settles once the code of the page the root navigator shows now is in (or its load failed), at most `capMs`
+   * from now; at once when it shows none (the init screen, whose code the entry asks for first). The app's first
+   * render waits for it, so that it draws that page at once instead of its loading page first, then the page.
+   */
+  firstPageCode(capMs: number): Promise<void> {
+    const route = this.state.navigator.top?.route;
+    if (!route) return Promise.resolve();
+    const desktop = Layout.isDisplayDesktop(this.#screenSize());
+    return new Promise<void>((resolve) => {
+      const cap = setTimeout(resolve, capMs);
+      const done = () => {
+        clearTimeout(cap);
+        resolve();
+      };
+      loadPageCode(route, desktop).then(done, done);
+    });
   }
 
   /** Whether the layout configuration has loaded (or failed to: the flow goes on to the error screen). */
