@@ -1,6 +1,6 @@
 // The app's tests run with the record settings bound to the configuration
 // registry, as start-up binds them, and with the code of the routes no first
-// screen opens and the cart's code already in (the route table's and the
+// screen opens, the product reader's rare parts and the cart's code already in (the route table's and the
 // cart's tests take their lazy roads themselves), so a root state reads its
 // cart at once; other packages' tests load none of the app. Each case starts
 // with an empty request layer, so no answer of one case serves the next.
@@ -15,6 +15,9 @@ if (/[\\/]vendelo[\\/]src[\\/]/.test(testPath)) {
   await loadRouteTable();
   const { CartInject } = await import("../vendelo/src/models/cart/cart_inject.ts");
   await CartInject.loadCode();
+  // The product's rarely carried parts (variations, add-ons, auctions) are read as once the back end is made.
+  const { loadProductRareParts } = await import("../vendelo/src/records/entities/product_reader.ts");
+  await loadProductRareParts();
   const { clearQueryClient } = await import("../vendelo/src/services/query/query_client.ts");
   afterEach(() => clearQueryClient());
 }

@@ -12,7 +12,13 @@ import {
   START_MODULES,
 } from "./src/build/early_road.ts";
 import { firstRoadChunks } from "./src/build/first_road_chunks.ts";
-import { CART_GROUP, LATER_GROUPS, LATER_SHARED_GROUP, REQUEST_LAYER_GROUP } from "./src/build/later_chunks.ts";
+import {
+  CART_GROUP,
+  LATER_GROUPS,
+  LATER_SHARED_GROUP,
+  PRODUCT_PARTS_GROUP,
+  REQUEST_LAYER_GROUP,
+} from "./src/build/later_chunks.ts";
 import { laterTexts } from "./src/build/later_texts.ts";
 import { lazyDefaultThemes } from "./src/build/lazy_default_themes.ts";
 import { chunkFileName, ICON_FILE, lazyIcons, preloadDependencies } from "./src/build/lazy_icons.ts";
@@ -86,7 +92,7 @@ export default defineConfig(({ mode }) => {
       later: LATER_GROUPS,
       icons: layoutIconNames(publicDir),
       onDemand: onDemandModules(),
-      shared: [REQUEST_LAYER_GROUP, CART_GROUP],
+      shared: [REQUEST_LAYER_GROUP, PRODUCT_PARTS_GROUP, CART_GROUP],
     };
   }, texts.groupOf);
   // The layout files the app carries: it asks for no other, so a language without a layout of its own

@@ -70,6 +70,16 @@ export const CART_GROUP: LaterGroup = {
   modules: ["/src/models/cart/cart_model_woo.ts"],
 };
 
+/**
+ * The product's rarely carried parts (variations, add-ons, auctions: the product reader reads them once this
+ * is in): the store's back end waits for this file, and the cart's and the saved products' reader import it
+ * (taken before the cart's, so that the back end brings nothing of the cart's).
+ */
+export const PRODUCT_PARTS_GROUP: LaterGroup = {
+  name: "product_parts",
+  modules: ["/src/records/entities/product_rare_parts.ts"],
+};
+
 /** The product list's group: the file a category's tap on the home waits for. */
 export const LIST_GROUP = "list";
 

@@ -22,6 +22,7 @@ import { WooFirstScreenFramework } from "../frameworks/woocommerce/woo_first_scr
 import { CartInject } from "../models/cart/cart_inject.ts";
 import { bindCartServices } from "../models/cart/cart_services.ts";
 import { bindScreenCodeWait } from "../navigation/screen_registry.ts";
+import { loadProductRareParts } from "../records/entities/product_reader.ts";
 import { CouponCheck } from "../records/payment/coupon_check.ts";
 import { CheckoutPages } from "../screens/checkout/checkout_pages.ts";
 import { OutsideService } from "../services/outside/index.ts";
@@ -111,7 +112,12 @@ export function bindServices(registry: Injector = injector): void {
       return withFirstScreenFrontEnd(catalogue, new WooFirstScreenFramework());
     },
     load: async () => {
-      const [{ WooCommerceService }, { WooWidget }] = await Promise.all([wooService(), wooFramework()]);
+      // The back end's reads type whole products at once: the product's rarely carried parts come with its code.
+      const [{ WooCommerceService }, { WooWidget }] = await Promise.all([
+        wooService(),
+        wooFramework(),
+        loadProductRareParts(),
+      ]);
       return (values, firstScreen) => {
         if (!firstScreen) OutsideService.init();
         const api = new WooCommerceService(values.blog ?? null, values.consumerKey, values.consumerSecret, values.url);
@@ -122,21 +128,30 @@ export function bindServices(registry: Injector = injector): void {
   });
   // The marketplace back ends' code loads only for a site of that type.
   Services().registerBackendLoader("dokan", async () => {
-    const { configDokan } = await import("../frameworks/vendor/services/service_vendor.ts");
+    const [{ configDokan }] = await Promise.all([
+      import("../frameworks/vendor/services/service_vendor.ts"),
+      loadProductRareParts(),
+    ]);
     return (values) => {
       OutsideService.init();
       return configDokan(values);
     };
   });
   Services().registerBackendLoader("wcfm", async () => {
-    const { configWCFM } = await import("../frameworks/vendor/services/service_vendor.ts");
+    const [{ configWCFM }] = await Promise.all([
+      import("../frameworks/vendor/services/service_vendor.ts"),
+      loadProductRareParts(),
+    ]);
     return (values) => {
       OutsideService.init();
       return configWCFM(values);
     };
   });
   Services().registerBackendLoader("vendorAdmin", async () => {
-    const { configVendorAdmin } = await import("../frameworks/vendor_admin/services/vendor_admin_mixin.ts");
+    const [{ configVendorAdmin }] = await Promise.all([
+      import("../frameworks/vendor_admin/services/vendor_admin_mixin.ts"),
+      loadProductRareParts(),
+    ]);
     return (values) => configVendorAdmin(values);
   });
   // The blog-only back end's code loads only for a site of that type (start-up loads it before the site is set up).

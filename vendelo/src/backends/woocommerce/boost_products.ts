@@ -7,6 +7,7 @@ import { isAbsent, type JsonMap, parseBoolText, parseDecimal, parseInteger, text
 import { Configurations } from "../../common/config/configurations.ts";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
 import type { Product } from "../../records/entities/product.ts";
+import { productsReadableNow, whenProductsReadable } from "../../records/entities/product_reader.ts";
 import { apiPageSize } from "../../services/api_page_size.ts";
 import { ElasticActionList, keywordQueryText, siteUri } from "../../services/elastic/elastic_query.ts";
 import { ElasticService } from "../../services/elastic/elastic_service.ts";
@@ -87,6 +88,7 @@ export async function boostProducts(domain: string, inputs: BoostInputs): Promis
     siteUri(domain),
     { mustNotList: mustNot },
   );
+  if (!productsReadableNow(docs)) await whenProductsReadable(docs);
   return readProducts(docs ?? [], isAbsent(raw) ? null : textForm(raw));
 }
 

@@ -20,6 +20,7 @@ import { Configurations } from "../../common/config/configurations.ts";
 import { kAdvanceConfig, kBoostEngineConfig } from "../../common/config/getters.ts";
 import { PagingResponse } from "../../records/entities/paging.ts";
 import { Product } from "../../records/entities/product.ts";
+import { productsReadableNow, whenProductsReadable } from "../../records/entities/product_reader.ts";
 import { Brand, Category } from "../../records/entities/taxonomy.ts";
 import type { CategoryListing, CurrencyRatesApi, EmbeddedProductReader } from "../../services/backend_capabilities.ts";
 import {
@@ -147,6 +148,7 @@ export abstract class WooCatalogueReads
       );
       const reply = await this.#layoutReply(url, options.refreshCache ?? false);
       failOnMessage(reply);
+      if (!productsReadableNow(reply)) await whenProductsReadable(reply);
       let products = readList(reply, isAbsent(config.category) ? null : textForm(config.category));
       const include = config.include;
       if (Array.isArray(include)) {

@@ -31,34 +31,74 @@ import {
   toTextOrNull,
 } from "./conversions.ts";
 import type { Product } from "./product.ts";
-import { ProductAddons } from "./product_addons.ts";
 import { ProductAttribute } from "./product_attribute.ts";
-import { ProductAuction } from "./product_auction.ts";
+import { contained, listOfEntries, requireMap } from "./product_json_steps.ts";
 import { parseMetaValueToBool } from "./product_meta.ts";
+import type { RarePartsFound } from "./product_rare_parts.ts";
 import { outsideProductJson } from "./product_reader_hooks.ts";
-import { ProductVariation } from "./product_variation.ts";
 import { Brand, Category, Tag } from "./taxonomy.ts";
 import { B2BKingTieredPrice, ProductDownloadItem } from "./tiered_price.ts";
 import { Attribute } from "./variation_attribute.ts";
-import { YithProductAddons } from "./yith_product_addons.ts";
 
-function contained(label: string, step: () => void): void {
-  try {
-    step();
-  } catch (error) {
-    printLog(`${label} ${error}`);
+// The parts few products carry (variations listed with the product, add-ons, an auction) are read by
+// product_rare_parts.ts, whose records load with the first product that carries one. The store's reads wait for
+// that code when their answer carries such a part (`whenProductsReadable`), and the back ends' code brings it;
+// a product read before it is in gets those parts as soon as it is (`loadProductRareParts`).
+type RareParts = typeof import("./product_rare_parts.ts");
+let rareParts: RareParts | undefined;
+let rareLoad: Promise<void> | undefined;
+/** The products read before the code was in, each with what it carries. */
+const waiting: [Product, RarePartsFound][] = [];
+
+/** Loads the code of the rarely carried parts (once; a failed load is asked again by the next caller). */
+export function loadProductRareParts(): Promise<void> {
+  if (rareParts) return Promise.resolve();
+  rareLoad ??= import("./product_rare_parts.ts").then(
+    (code) => {
+      rareParts = code;
+      for (const [product, found] of waiting.splice(0)) code.readRareParts(product, found);
+    },
+    (error: unknown) => {
+      rareLoad = undefined;
+      throw error;
+    },
+  );
+  return rareLoad;
+}
+
+const RARE_META_KEYS = new Set(["_product_addons", "_yith_wapo_addons"]);
+
+function carriesRarePart(json: unknown): boolean {
+  if (!isMap(json)) return false;
+  if (json.type === "auction" || !isAbsent(json.variation_products)) return true;
+  const meta = json.meta_data;
+  const entries = Array.isArray(meta) ? meta : isMap(meta) ? Object.values(meta) : [];
+  return entries.some((entry) => isMap(entry) && typeof entry.key === "string" && RARE_META_KEYS.has(entry.key));
+}
+
+/** Whether a product's JSON, or one of a list of them, carries a part whose code loads on demand. */
+export function carriesRareProductParts(value: unknown): boolean {
+  return Array.isArray(value) ? value.some(carriesRarePart) : carriesRarePart(value);
+}
+
+/** Whether the products of the JSON (a product or a list) can be read whole at once. */
+export function productsReadableNow(value: unknown): boolean {
+  return rareParts !== undefined || !carriesRareProductParts(value);
+}
+
+/** Settles once the products of the JSON (a product or a list) can be read whole. */
+export function whenProductsReadable(value: unknown): Promise<void> {
+  return productsReadableNow(value) ? Promise.resolve() : loadProductRareParts();
+}
+
+function readFoundParts(p: Product, found: RarePartsFound): void {
+  if (found.addOnEntries.length === 0 && found.auctionEntries === null && found.variations === undefined) return;
+  if (rareParts) {
+    rareParts.readRareParts(p, found);
+    return;
   }
-}
-
-function listOfEntries(value: unknown, key: string): unknown[] {
-  if (isMap(value)) return Object.values(value);
-  if (!Array.isArray(value)) throw new JsonFormatError(key, "a list", value);
-  return value;
-}
-
-function requireMap(value: unknown, key: string): JsonMap {
-  if (!isMap(value)) throw new JsonFormatError(key, "a map", value);
-  return value;
+  waiting.push([p, found]);
+  loadProductRareParts().catch((error: unknown) => printError(error, null, "The product's add-ons and variations"));
 }
 
 /** A quantity meta value: whole number, else a decimal cut toward zero; 0 or nothing gives null. */
@@ -79,11 +119,14 @@ function quantityOf(value: unknown): number | null {
 export function readWooProduct(json: JsonMap, p: Product): Product {
   p.storeProducts = null;
   p.id = toText(json.id);
+  const found: RarePartsFound = { addOnEntries: [], auctionEntries: null, variations: undefined };
   try {
-    readGuarded(p, json);
+    readGuarded(p, json, found);
   } catch (error) {
     printError(error, error instanceof Error ? error.stack : undefined, `🔴 Get product ${p.name} :`);
   }
+  // What the reading met of them before it ended, as when they were read in their turn.
+  readFoundParts(p, found);
   // Appointment fields, read whether or not the section above finished.
   p.appointmentDuration = lenientInteger(toText(json.appointment_duration));
   p.appointmentDurationUnit = textOrNull(json, "appointment_duration_unit");
@@ -94,7 +137,7 @@ export function readWooProduct(json: JsonMap, p: Product): Product {
   return p;
 }
 
-function readGuarded(p: Product, json: JsonMap): void {
+function readGuarded(p: Product, json: JsonMap, found: RarePartsFound): void {
   p.id = toText(json.id);
   p.isListing = false;
   p.sku = textOrNull(json, "sku");
@@ -235,17 +278,12 @@ function readGuarded(p: Product, json: JsonMap): void {
     });
   } else p.groupedProducts = [];
   p.downloadItems = ProductDownloadItem.listFrom(json.downloads) ?? p.downloadItems;
-  readMetaPass(p, json);
+  readMetaPass(p, json, found);
   p.minPrice = textOrNull(json, "min_price");
   p.maxPrice = textOrNull(json, "max_price");
   p.classifiedsPrice = textOrNull(json, "classifieds_price");
   if ((p.isVariableProduct || p.isPWGiftCardProduct) && !isAbsent(json.variation_products)) {
-    p.variationProducts = [];
-    contained("variation_products", () => {
-      for (const entry of listOfEntries(json.variation_products, "variation_products")) {
-        p.variationProducts!.push(ProductVariation.fromJson({ ...requireMap(entry, "variation_products") }));
-      }
-    });
+    found.variations = json.variation_products;
   }
   contained("b2b", () => {
     if (Array.isArray(json.b2b_tiered_prices)) {
@@ -384,7 +422,7 @@ function readVideoAndBadges(p: Product): void {
   if (typeof hide === "boolean") p.hideBadgesOnSingleProduct = hide;
 }
 
-function readMetaPass(p: Product, json: JsonMap): void {
+function readMetaPass(p: Product, json: JsonMap, found: RarePartsFound): void {
   if (isAbsent(json.meta_data)) return;
   const entries = listOfEntries(json.meta_data, "meta_data");
   for (const raw of entries) {
@@ -399,29 +437,7 @@ function readMetaPass(p: Product, json: JsonMap): void {
     contained("quantity step", () => {
       if (key === "_wc_min_max_quantities_step" || key === "_wcmmq_step") p.quantityStep = quantityOf(entry.value);
     });
-    contained("_product_addons", () => {
-      if (key !== "_product_addons") return;
-      p.addOns = [];
-      const seen: string[] = [];
-      for (const element of listOfEntries(entry.value, "_product_addons")) {
-        const map = requireMap(element, "_product_addons");
-        const entered = ["custom_text", "custom_textarea", "custom_price"].includes(map.type as string);
-        if ((isAbsent(map.options) && !entered) || isAbsent(map.field_name)) continue;
-        const addon = ProductAddons.fromJson(map);
-        if (addon.name === null || seen.includes(addon.name)) continue;
-        p.addOnsOptionsByName.set(addon.name, addon.defaultOptions);
-        p.addOns.push(addon);
-        seen.push(addon.name);
-      }
-    });
-    contained("_yith_wapo_addons", () => {
-      if (key !== "_yith_wapo_addons") return;
-      const blocks: YithProductAddons[] = [];
-      p.yithAddOns = blocks;
-      for (const element of listOfEntries(entry.value, "_yith_wapo_addons")) {
-        blocks.push(YithProductAddons.fromJson(requireMap(element, "_yith_wapo_addons")));
-      }
-    });
+    if (key === "_product_addons" || key === "_yith_wapo_addons") found.addOnEntries.push(entry);
     contained("ihc_mb_who", () => {
       if (!recordSettings().enableMembershipUltimate || key !== "ihc_mb_who") return;
       const text = textNullAsEmpty(entry.value);
@@ -438,9 +454,5 @@ function readMetaPass(p: Product, json: JsonMap): void {
       p.componentsPerItemPricing = p.getMetaData("_ywcp_options_product_per_item_pricing").value === "yes";
     });
   }
-  if (p.type === "auction") {
-    contained("auction", () => {
-      p.auction = ProductAuction.fromProductMetaData(entries);
-    });
-  }
+  if (p.type === "auction") found.auctionEntries = entries;
 }

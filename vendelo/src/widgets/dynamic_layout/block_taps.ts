@@ -10,6 +10,7 @@ import { navigationHost } from "../../navigation/navigation_host.ts";
 import type { RouteArguments, RouteName } from "../../navigation/route_map.ts";
 import type { CategoryConfig, CategoryItemConfig } from "../../records/dynamic_layout/config/category_config.ts";
 import { Product } from "../../records/entities/product.ts";
+import { productsReadableNow, whenProductsReadable } from "../../records/entities/product_reader.ts";
 import { BackDropArguments } from "../../records/entities/route_arguments.ts";
 
 /**
@@ -93,23 +94,23 @@ export function startCategoryListRead(
   item: CategoryItemConfig,
   app: AppWideModels | null,
 ): void {
-  const args = categoryProductListArguments(block, item);
   const start = (read: CategoryListReadStart) => {
     try {
-      read(args, app);
+      read(categoryProductListArguments(block, item), app);
     } catch (error) {
       printError(error);
     }
   };
-  if (listReadStart) start(listReadStart);
+  if (listReadStart && productsReadableNow(item.data)) start(listReadStart);
   else
-    loadCategoryListRead().then(
+    Promise.all([loadCategoryListRead(), whenProductsReadable(item.data)]).then(
       () => listReadStart && start(listReadStart),
       (error: unknown) => printError(error),
     );
 }
 
 /** Opens the product list of a tapped category entry. */
-export function openCategoryProductList(block: CategoryConfig, item: CategoryItemConfig): Promise<unknown> {
+export async function openCategoryProductList(block: CategoryConfig, item: CategoryItemConfig): Promise<unknown> {
+  if (!productsReadableNow(item.data)) await whenProductsReadable(item.data);
   return navigationHost().pushNamed("backdrop", { arguments: categoryProductListArguments(block, item) });
 }

@@ -182,8 +182,9 @@ export class FilteredProductPager extends ChangeNotifier {
     this.rebuild();
     let page: Product[];
     try {
-      const embedded = this.#isFirstLoad ? this.source.embedded() : null;
+      const found = this.#isFirstLoad ? this.source.embedded() : null;
       this.#isFirstLoad = false;
+      const embedded = found instanceof Promise ? await found : found;
       page = embedded ?? (await this.source.fetch(request));
     } catch (error) {
       printError(error, null, "Filtered product page failed");

@@ -6,13 +6,14 @@
 import { ChangeNotifier, type JsonMap, printError } from "zentrik";
 import type { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import type { Product } from "../../../records/entities/product.ts";
+import { productsReadableNow, whenProductsReadable } from "../../../records/entities/product_reader.ts";
 import { Services } from "../../../services/services.ts";
 import { embeddedProducts } from "../../../widgets/dynamic_layout/product/block_product_reads.ts";
 
 /** One page of products: the inline products for the first load, else the store's answer. */
 export interface PageSource {
-  /** The products the entry carries itself, or none. */
-  embedded(): Product[] | null;
+  /** The products the entry carries itself, or none (once their code is in, when they carry rare parts). */
+  embedded(): Product[] | null | Promise<Product[] | null>;
   /** The store's answer to the request; rejects when the request failed. */
   fetch(request: JsonMap): Promise<Product[]>;
 }
@@ -20,7 +21,12 @@ export interface PageSource {
 /** The store's products through the app's backend service. */
 export function storePages(config: ProductConfig): PageSource {
   return {
-    embedded: () => embeddedProducts(config.sourceJson?.data),
+    embedded: () => {
+      const data = config.sourceJson?.data;
+      return productsReadableNow(data)
+        ? embeddedProducts(data)
+        : whenProductsReadable(data).then(() => embeddedProducts(data));
+    },
     fetch: async (request) => (await Services().catalogue.fetchProductsLayout(request, { failOnError: true })) ?? [],
   };
 }
@@ -118,7 +124,8 @@ export class VerticalProductPager extends ChangeNotifier {
     this.notifyListeners();
     let page: Product[];
     try {
-      page = (this.page === 1 ? this.source.embedded() : null) ?? (await this.source.fetch(request));
+      const embedded = this.page === 1 ? this.source.embedded() : null;
+      page = (embedded instanceof Promise ? await embedded : embedded) ?? (await this.source.fetch(request));
     } catch (error) {
       if (this.isDisposed) return;
       printError(error, null, "Vertical product page failed");

@@ -7,6 +7,7 @@
 import { type JsonMap, md5Hex } from "zentrik";
 import type { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import { Product } from "../../../records/entities/product.ts";
+import { productsReadableNow, whenProductsReadable } from "../../../records/entities/product_reader.ts";
 import { blockProductRequest, embeddedProducts, readBlockProducts } from "./block_product_reads.ts";
 
 /** Measured block heights by configuration key; blocks with equal configurations share one entry. */
@@ -35,6 +36,7 @@ export function productRequest(config: ProductConfig): JsonMap {
 export async function loadBlockProducts(config: ProductConfig, cleanCache: boolean): Promise<Product[]> {
   if (config.layout === "saleOff") config.onSale = true;
   const request = productRequest(config);
+  if (!productsReadableNow(request.data)) await whenProductsReadable(request.data);
   const embedded = embeddedProducts(request.data);
   if (embedded) return embedded;
   return readBlockProducts(request, cleanCache);
