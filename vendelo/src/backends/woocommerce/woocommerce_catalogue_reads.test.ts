@@ -1,12 +1,16 @@
 // The first screen's catalogue client reads a block's products whole before the back end's code is in: an answer
 // that carries the product's rare parts (add-ons here) waits for their code, one that carries none does not.
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { setLoggingEnabled } from "zentrik";
 import fixture from "../../records/entities/fixtures/product.json" with { type: "json" };
+import {
+  freshModulesWithHeldRareParts,
+  settlesWithin,
+  unmockRareParts,
+} from "../../records/test_support/held_rare_parts.ts";
 
 setLoggingEnabled(false);
-const RARE_PARTS = "../../records/entities/product_rare_parts.ts";
-afterEach(() => vi.doUnmock(RARE_PARTS));
+afterEach(() => unmockRareParts());
 
 const withAddOns = {
   ...structuredClone(fixture),
@@ -22,41 +26,18 @@ const withAddOns = {
 
 /** A client of a fresh module graph whose rare parts' code comes in only when `release` is called. */
 async function clientWithHeldParts(answer: unknown[]) {
-  vi.resetModules();
-  const { bindRecordSettings } = await import("../../records/record_settings.ts");
-  const { registryRecordSettings } = await import("../../startup/record_settings_source.ts");
-  bindRecordSettings(registryRecordSettings());
-  const { Configurations } = await import("../../common/config/configurations.ts");
-  const { ServerConfig } = await import("../../common/config/server_config.ts");
-  ServerConfig().setConfig(Configurations.serverConfig);
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  vi.doMock(RARE_PARTS, async () => {
-    await held;
-    return vi.importActual(RARE_PARTS);
-  });
+  const { release } = await freshModulesWithHeldRareParts();
   const { WooCatalogueClient } = await import("./woocommerce_catalogue_reads.ts");
   const client = new WooCatalogueClient("ck", "cs", "http://store.test");
   client.getWooProductsResponse = async () => structuredClone(answer);
   return { client, release };
 }
 
-const settledWithin = async (read: Promise<unknown>, ms: number) => {
-  let settled = false;
-  void read.then(() => {
-    settled = true;
-  });
-  await new Promise((resolve) => setTimeout(resolve, ms));
-  return settled;
-};
-
 describe("a block's products read by the first screen's catalogue client", () => {
   it("wait for the code of the parts the answer carries, and come whole", async () => {
     const { client, release } = await clientWithHeldParts([structuredClone(fixture), withAddOns]);
     const read = client.fetchProductsLayout({}, { failOnError: true });
-    expect(await settledWithin(read, 30)).toBe(false);
+    expect(await settlesWithin(read, 30)).toBe(false);
     release();
     const products = await read;
     expect(products.map((p) => [p.id, p.addOns?.map((a) => a.fieldName) ?? null])).toEqual([
@@ -69,7 +50,7 @@ describe("a block's products read by the first screen's catalogue client", () =>
   it("come at once when the answer carries none", async () => {
     const { client } = await clientWithHeldParts([structuredClone(fixture)]);
     const read = client.fetchProductsLayout({}, { failOnError: true });
-    expect(await settledWithin(read, 30)).toBe(true);
+    expect(await settlesWithin(read, 30)).toBe(true);
     expect((await read).map((p) => p.id)).toEqual(["794"]);
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setLoggingEnabled } from "zentrik";
+import { freshTestModules } from "../test_support/held_rare_parts.ts";
 import fixture from "./fixtures/product.json" with { type: "json" };
 import { Product } from "./product.ts";
 import { carriesRareProductParts } from "./product_reader.ts";
@@ -59,19 +60,9 @@ const rareParts = (p: Product) =>
     }),
   );
 
-/** A fresh module graph set up as the tests' own, so that the reader's rare parts' code is not in yet. */
-async function freshModules() {
-  vi.resetModules();
-  const { bindRecordSettings } = await import("../record_settings.ts");
-  const { registryRecordSettings } = await import("../../startup/record_settings_source.ts");
-  bindRecordSettings(registryRecordSettings());
-  const { Configurations } = await import("../../common/config/configurations.ts");
-  const { ServerConfig } = await import("../../common/config/server_config.ts");
-  ServerConfig().setConfig(Configurations.serverConfig);
-}
-
+/** The reader in a fresh module graph, its rare parts' code not in yet. */
 async function freshReader() {
-  await freshModules();
+  await freshTestModules();
   const reader = await import("./product_reader.ts");
   const { Product: FreshProduct } = await import("./product.ts");
   return { ...reader, read: (json: object) => FreshProduct.fromJson(structuredClone(json) as never) };
@@ -105,7 +96,7 @@ describe("the product's rarely carried parts", () => {
   });
 
   it("a failed load of their code is asked again, and the products read meanwhile get their parts", async () => {
-    await freshModules();
+    await freshTestModules();
     vi.doMock("./product_rare_parts.ts", () => {
       throw new Error("offline");
     });

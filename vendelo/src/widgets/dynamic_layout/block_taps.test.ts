@@ -1,9 +1,14 @@
 import { readFileSync } from "node:fs";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { injector } from "../../dependency_injection/injector.ts";
 import { NavigationHost } from "../../navigation/navigation_host.ts";
 import { CategoryConfig } from "../../records/dynamic_layout/config/category_config.ts";
 import type { BackDropArguments } from "../../records/entities/route_arguments.ts";
+import {
+  freshModulesWithHeldRareParts,
+  settlesWithin,
+  unmockRareParts,
+} from "../../records/test_support/held_rare_parts.ts";
 import { bannerSliderAction, openCategoryProductList } from "./block_taps.ts";
 
 const product = JSON.parse(
@@ -62,5 +67,36 @@ describe("block taps", () => {
     });
     expect(first.products?.map((p) => p.id)).toEqual([String(product.id)]);
     expect(pushed[1][1].products).toBeNull();
+  });
+});
+
+describe("a category entry whose inline product carries add-ons", () => {
+  afterEach(() => unmockRareParts());
+
+  it("opens its list once the add-ons' code is in, with the product whole", async () => {
+    const { release } = await freshModulesWithHeldRareParts();
+    const fresh = {
+      ...(await import("../../dependency_injection/injector.ts")),
+      ...(await import("../../navigation/navigation_host.ts")),
+      ...(await import("../../records/dynamic_layout/config/category_config.ts")),
+      ...(await import("./block_taps.ts")),
+    };
+    const opened: BackDropArguments[] = [];
+    fresh.injector.registerSingleton(fresh.NavigationHost, {
+      pushNamed: async (_name: string, options: { arguments: BackDropArguments }) => {
+        opened.push(options.arguments);
+      },
+    } as unknown as NavigationHost);
+    const addOns = [{ name: "Gift", type: "checkbox", field_name: "gift", options: [{ label: "Wrap", price: 2 }] }];
+    const block = fresh.CategoryConfig.fromJson({
+      layout: "category",
+      items: [{ category: 35, data: [{ ...product, meta_data: [{ id: 1, key: "_product_addons", value: addOns }] }] }],
+    });
+    const tap = fresh.openCategoryProductList(block, block.items[0]);
+    expect(await settlesWithin(tap, 30)).toBe(false);
+    expect(opened).toEqual([]);
+    release();
+    await tap;
+    expect(opened[0].products?.map((p) => p.addOns?.map((a) => a.fieldName))).toEqual([["gift"]]);
   });
 });

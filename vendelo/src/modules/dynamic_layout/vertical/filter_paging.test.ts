@@ -14,10 +14,11 @@ const tree = [category("1", "Clothing"), category("2", "Men", "1"), category("3"
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A store whose answers the test releases; each product id carries its category and page. */
-function heldStore(options: { embedded?: Product[]; sizes?: number[] } = {}) {
+function heldStore(options: { embedded?: Product[]; sizes?: number[]; embeddedLater?: boolean } = {}) {
   const calls: { request: JsonMap; release: (count?: number) => void; fail: () => void }[] = [];
   const source: PageSource = {
-    embedded: () => options.embedded ?? null,
+    // Inline products that carry rare parts come once the parts' code is in.
+    embedded: () => (options.embeddedLater ? Promise.resolve(options.embedded ?? null) : (options.embedded ?? null)),
     fetch: (request) =>
       new Promise((resolve, reject) => {
         const index = calls.length;
@@ -84,8 +85,11 @@ describe("the filtered grid's pages", () => {
     expect(pager.showLoading).toBe(false);
   });
 
-  it("takes the first page from the entry's own products, then asks for page 2", async () => {
-    const { source, calls } = heldStore({ embedded: [Product.empty("inline")] });
+  it.each([
+    ["at once", false],
+    ["once their code is in", true],
+  ])("takes the first page from the entry's own products (%s), then asks for page 2", async (_when, later) => {
+    const { source, calls } = heldStore({ embedded: [Product.empty("inline")], embeddedLater: later });
     const pager = new FilteredProductPager(ProductConfig.fromJson({}), source);
     await pager.start();
     expect(ids(pager)).toEqual(["inline"]);

@@ -8,11 +8,16 @@ const products = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => Product.empty(String(from + i)));
 
 /** A store of `total` products answering pages of `limit`; `ignoresPage` answers page 1 every time. */
-function store(total: number, limit: number, options: { ignoresPage?: boolean; embedded?: Product[] } = {}) {
+function store(
+  total: number,
+  limit: number,
+  options: { ignoresPage?: boolean; embedded?: Product[]; embeddedLater?: boolean } = {},
+) {
   const requests: JsonMap[] = [];
   let failNext = false;
   const source: PageSource = {
-    embedded: () => options.embedded ?? null,
+    // Inline products that carry rare parts come once the parts' code is in.
+    embedded: () => (options.embeddedLater ? Promise.resolve(options.embedded ?? null) : (options.embedded ?? null)),
     fetch: async (request) => {
       requests.push(request);
       if (failNext) {
@@ -85,8 +90,11 @@ describe("vertical list paging", () => {
     expect(requests).toHaveLength(4);
   });
 
-  it("takes the first page from the entry's own products and asks the store for page 2", async () => {
-    const { source, requests } = store(30, 20, { embedded: products(101, 3) });
+  it.each([
+    ["at once", false],
+    ["once their code is in", true],
+  ])("takes the first page from the entry's own products (%s) and asks the store for page 2", async (_when, later) => {
+    const { source, requests } = store(30, 20, { embedded: products(101, 3), embeddedLater: later });
     const pager = new VerticalProductPager(ProductConfig.fromJson({ layout: "list" }), source);
     await pager.loadNext();
     expect(requests).toHaveLength(0);
