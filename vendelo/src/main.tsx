@@ -126,6 +126,13 @@ async function main(): Promise<void> {
   // its code is in: the page's static splash shows until then, where a loading page would be drawn and then
   // replaced. A code that is slow to come gets the loading page after a while.
   await state.initFlow.firstPageCode(FIRST_PAGE_CODE_WAIT_MS);
+  // On a first visit the bar's icons are asked for now, with the first screen's code in: the bar is drawn a few
+  // tasks after this render, and the layout's own icons come from a file the page has linked already, so the
+  // bar draws them at once instead of their places and then the icons.
+  if (!navigator.serviceWorker?.controller) {
+    const config = state.appModel.appConfig;
+    if (config) void preloadTabIcons(config.tabBar);
+  }
   // The app's first render is built in slices, so that it is no long task of its own. The app provides the
   // style cache itself (a failure's screen outside it takes the same one, the style runtime's default).
   startTransition(() =>
