@@ -219,6 +219,9 @@ describe("the page's early layout request", () => {
 describe("the page's first screen preloads", () => {
   const files = ["/assets/tabs.js", "/assets/home.js"];
   let head: { rel: string; crossOrigin: string; href: string }[];
+  /** Each link's change of the page, as a mutation observer sees them: the links added before its next microtask. */
+  let changes: number[];
+  let change: { n: number; open: boolean };
   let frames: (() => void)[];
   let scope: Record<string, unknown>;
 
@@ -237,7 +240,19 @@ describe("the page's first screen preloads", () => {
   ) => {
     const document = {
       createElement: () => ({}),
-      head: { appendChild: (link: never) => head.push(link) },
+      head: {
+        appendChild: (link: never) => {
+          if (!change.open) {
+            change.open = true;
+            queueMicrotask(() => {
+              change.open = false;
+              change.n += 1;
+            });
+          }
+          changes.push(change.n);
+          head.push(link);
+        },
+      },
       querySelector: (selector: string) =>
         selector.startsWith("script")
           ? options.entry && { src: options.entry }
@@ -263,6 +278,8 @@ describe("the page's first screen preloads", () => {
   beforeEach(() => {
     vi.useFakeTimers();
     head = [];
+    changes = [];
+    change = { n: 0, open: false };
     frames = [];
     scope = {};
   });
@@ -338,7 +355,19 @@ describe("the page's first screen preloads", () => {
     const later = ["/assets/checkout.js", "/assets/account.js", "/assets/settings.js"];
     const document = {
       createElement: () => ({}),
-      head: { appendChild: (link: never) => head.push(link) },
+      head: {
+        appendChild: (link: never) => {
+          if (!change.open) {
+            change.open = true;
+            queueMicrotask(() => {
+              change.open = false;
+              change.n += 1;
+            });
+          }
+          changes.push(change.n);
+          head.push(link);
+        },
+      },
       querySelector: (selector: string) => (selector.includes('"/assets/account.js"') ? {} : undefined),
     };
     new Function(
@@ -365,7 +394,19 @@ describe("the page's first screen preloads", () => {
     const pages = { ProductsScreen: list };
     const document = {
       createElement: () => ({}),
-      head: { appendChild: (link: never) => head.push(link) },
+      head: {
+        appendChild: (link: never) => {
+          if (!change.open) {
+            change.open = true;
+            queueMicrotask(() => {
+              change.open = false;
+              change.n += 1;
+            });
+          }
+          changes.push(change.n);
+          head.push(link);
+        },
+      },
       querySelector: () => undefined,
     };
     new Function(
@@ -441,6 +482,25 @@ describe("the page's first screen preloads", () => {
       await then();
       await vi.advanceTimersByTimeAsync(0);
       expect(head.map((link) => link.href)).toEqual([start, ...files]);
+    });
+
+    it.each([
+      ["after the start's, once the entry is in", 1],
+      ["when the page asks for them all at once", 3],
+    ])("links the first blocks' files in one change of the page with the first screen's, %s", async (_, starting) => {
+      const blocks = {
+        lists: [["/assets/headers.js", "/assets/category.js"]],
+        byPath: { "lib/config/config_en.json": [0, 0, 0] },
+        screenRule: PAGE_SCREEN_RULE,
+      };
+      runScript({ hrefs: [start, ...files], starting, entry, blocks });
+      await drawFrame();
+      arrive(entry);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(head.map((link) => link.href)).toEqual([start, ...files, ...blocks.lists[0]]);
+      // The links the first screen's batch adds: after the start's, or all of them.
+      const batch = changes.slice(starting < 3 ? starting : 0);
+      expect(new Set(batch).size).toBe(1);
     });
 
     it("links them all with the layout file when the browser has no resource timing", async () => {

@@ -160,7 +160,9 @@ export const PRELOAD_FALLBACK_MS = 500;
  * the app has started. A load the service worker answers has no such queue
  * and adds them at once, before the app's own start adds links for the same
  * files. A file that already has a link is left alone. The links are added
- * `PRELOADS_PER_TASK` at a time, in order, each batch in a task of its own.
+ * `PRELOADS_PER_TASK` at a time, in order, each batch in a task of its own;
+ * the first blocks' files of a layout file asked for before go in the same
+ * batch as the first screen's (one change of the page, not two).
  *
  * It also leaves a function under `PAGE_CODE_KEY`: given the name of one of
  * `pages`, it queues that page's files the same way (once) and answers a
@@ -192,8 +194,8 @@ if(!asked[name]){asked[name]=true;for(var i=0;i<pages[name].length;i++)link(page
 return adding?new Promise(function(resolve){waiting.push(resolve);}):undefined;};
 function blocks(file){var at=file&&byPath[file.path];var list=at&&lists[at[screen()]];
 for(var i=0;list&&i<list.length;i++)link(list[i]);}
-function add(){if(added)return;added=true;for(var i=0;i<files.length;i++)link(files[i]);
-Promise.resolve(window[key]).then(blocks,function(){});}
+function add(file){if(added)return;added=true;for(var i=0;i<files.length;i++)link(files[i]);
+if(file)blocks(file);else Promise.resolve(window[key]).then(blocks,function(){});}
 function start(){for(var i=0;i<starting;i++)link(files[i]);}
 function entryIn(then){var entry=document.querySelector('script[type="module"][src]');var done=false;
 function go(){if(!done){done=true;then();}}setTimeout(go,entryWait);
@@ -203,8 +205,8 @@ for(var i=0;i<all.length;i++)if(all[i].name===entry.src){seen.disconnect();go();
 seen.observe({type:"resource",buffered:true});}catch(e){go();}}
 var drawn=false;function frame(){if(drawn)return;drawn=true;
 var worker=navigator.serviceWorker&&navigator.serviceWorker.controller;
-var ahead=starting<files.length?function(){start();entryIn(add);}:add;
-if(worker)add();else Promise.resolve(window[key]).then(ahead,add);}
+var ahead=starting<files.length?function(file){start();entryIn(function(){add(file);});}:add;
+if(worker)add();else Promise.resolve(window[key]).then(ahead,function(){add();});}
 requestAnimationFrame(function(){setTimeout(frame,0);});setTimeout(frame,wait);
 })(${[JSON.stringify(hrefs), JSON.stringify(lists), JSON.stringify(byPath), JSON.stringify(EARLY_LAYOUT_KEY), PRELOAD_FALLBACK_MS, screenRule, PRELOADS_PER_TASK, JSON.stringify(pages), JSON.stringify(PAGE_CODE_KEY), starting, ENTRY_WAIT_MS, JSON.stringify(later), JSON.stringify(LATER_CODE_KEY)].join(",")});`;
 }
