@@ -209,7 +209,8 @@ function luminance(color: string): number {
   return Number((0.2126 * r + 0.7152 * g + 0.0722 * b).toFixed(3));
 }
 
-function contrastRatio(a: string, b: string): number {
+/** The contrast ratio of two colours (1 to 21), as the material theme works it out. */
+export function contrastRatio(a: string, b: string): number {
   const la = luminance(a);
   const lb = luminance(b);
   return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);

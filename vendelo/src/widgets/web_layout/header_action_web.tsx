@@ -7,14 +7,14 @@
 import HelpOutline from "@mui/icons-material/HelpOutlineOutlined?plain";
 import NotificationsNone from "@mui/icons-material/NotificationsNone?plain";
 import Person from "@mui/icons-material/Person?plain";
-import Avatar from "@mui/material/Avatar";
-import { decomposeColor, getContrastRatio, useTheme } from "@mui/material/styles";
-import type { ReactNode } from "react";
+import { colorParts, contrastRatio } from "quorix_ui/core/helpers/plain_theme";
+import { type ReactNode, useState } from "react";
 import { printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
 import { eventBus } from "../../common/events/event_bus.ts";
 import { EventExpiredCookie } from "../../common/events/events.ts";
+import { useAppTheme } from "../../common/theme/app_theme.ts";
 import { BOX_CLASS } from "../../common/theme/box_class.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
@@ -31,6 +31,31 @@ const PLACEHOLDER_PICTURE = "assets/images/user_placeholder.png";
 const BODY1_CLASS = "MuiTypography-root MuiTypography-body1";
 const VERTICAL_DIVIDER_CLASS = "MuiDivider-root MuiDivider-fullWidth MuiDivider-vertical MuiDivider-flexItem";
 const AVATAR_CLASS = "MuiAvatar-root MuiAvatar-circular MuiAvatar-colorDefault";
+
+/**
+ * The signed-in shopper's round picture, as the material avatar drew it: the picture covering the circle,
+ * or, once it fails to load, the avatar's person glyph on the default grey.
+ */
+export function PictureAvatar({ src }: { src: string }) {
+  const dark = useAppTheme().palette.mode === "dark";
+  const [failed, setFailed] = useState<string | undefined>();
+  if (failed === src) {
+    return (
+      <div
+        className={`${AVATAR_CLASS} ${styles.avatar} ${styles.avatarDefault}`}
+        // The material grey 400, 600 in the dark look.
+        style={{ backgroundColor: dark ? "#757575" : "#bdbdbd" }}
+      >
+        <Person className={`MuiAvatar-fallback ${styles.avatarFallback}`} />
+      </div>
+    );
+  }
+  return (
+    <div className={`MuiAvatar-root MuiAvatar-circular ${styles.avatar}`}>
+      <img alt="" src={src} className={`MuiAvatar-img ${styles.avatarImage}`} onError={() => setFailed(src)} />
+    </div>
+  );
+}
 
 function HeaderButtonAction({
   title,
@@ -86,15 +111,15 @@ export function signOutFromWeb(state: ReturnType<typeof useAppState>): void {
 export function HeaderActionWeb() {
   const state = useAppState();
   const s = useAppTexts();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const loggedIn = useModel(state.userModel, (m) => m.loggedIn);
   const user = useModel(state.userModel, (m) => m.user);
   const infoLink = useInfoLink();
-  const [r, g, b] = decomposeColor(theme.palette.primary.main).values;
+  const [r, g, b] = colorParts(theme.palette.primary.main).values;
   const strip = headerStripColor({ r, g, b });
   const background = `rgb(${strip.r}, ${strip.g}, ${strip.b})`;
   // Black or white, whichever reads better on the strip.
-  const color = getContrastRatio(background, "#fff") >= getContrastRatio(background, "#000") ? "#fff" : "#000";
+  const color = contrastRatio(background, "#fff") >= contrastRatio(background, "#000") ? "#fff" : "#000";
   const divider = (
     // biome-ignore lint/a11y/useSemanticElements: the material vertical divider draws a div; a horizontal rule in a row would need its own rules.
     <div role="separator" aria-orientation="vertical" className={`${VERTICAL_DIVIDER_CLASS} ${styles.divider}`} />
@@ -162,7 +187,7 @@ export function HeaderActionWeb() {
         data-header-auth="logout"
         title={s.logout}
         color={color}
-        avatar={<Avatar alt="" src={user?.picture || PLACEHOLDER_PICTURE} sx={{ width: 24, height: 24 }} />}
+        avatar={<PictureAvatar src={user?.picture || PLACEHOLDER_PICTURE} />}
         onTap={() => signOutFromWeb(state)}
       />
     ),
