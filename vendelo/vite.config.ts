@@ -13,15 +13,19 @@ import {
 } from "./src/build/early_road.ts";
 import { firstRoadChunks } from "./src/build/first_road_chunks.ts";
 import {
+  ANALYTICS_RECORDS_GROUP,
   CART_GROUP,
   LATER_GROUPS,
   LATER_SHARED_GROUP,
+  LIST_GROUP,
   PRODUCT_PARTS_GROUP,
   REQUEST_LAYER_GROUP,
+  ROAD_GROUP,
 } from "./src/build/later_chunks.ts";
 import { laterTexts } from "./src/build/later_texts.ts";
 import { lazyDefaultThemes } from "./src/build/lazy_default_themes.ts";
 import { chunkFileName, ICON_FILE, lazyIcons, preloadDependencies } from "./src/build/lazy_icons.ts";
+import { lightLoadsCheck } from "./src/build/light_loads.ts";
 import { ownLayoutLanguages, ownLayoutPaths } from "./src/build/own_layouts.ts";
 import { ownMaterialContexts } from "./src/build/own_material_contexts.ts";
 import { plainIcons } from "./src/build/plain_icons.ts";
@@ -92,7 +96,7 @@ export default defineConfig(({ mode }) => {
       later: LATER_GROUPS,
       icons: layoutIconNames(publicDir),
       onDemand: onDemandModules(),
-      shared: [REQUEST_LAYER_GROUP, PRODUCT_PARTS_GROUP, CART_GROUP],
+      shared: [REQUEST_LAYER_GROUP, PRODUCT_PARTS_GROUP, CART_GROUP, ANALYTICS_RECORDS_GROUP],
     };
   }, texts.groupOf);
   // The layout files the app carries: it asks for no other, so a language without a layout of its own
@@ -117,6 +121,9 @@ export default defineConfig(({ mode }) => {
       icons.plugin,
       icons.packing,
       shell.plugin,
+      lightLoadsCheck(
+        new Set([LIST_GROUP, ROAD_GROUP, ...LATER_GROUPS.areas.map((area) => area.name), LATER_SHARED_GROUP]),
+      ),
       VitePWA({
         registerType: "autoUpdate",
         injectRegister: false,

@@ -80,6 +80,16 @@ export const PRODUCT_PARTS_GROUP: LaterGroup = {
   modules: ["/src/records/entities/product_rare_parts.ts"],
 };
 
+/**
+ * The records the analytics back ends tell tapped and bought things apart by (a post, an order): they load
+ * with the first screen's events. Left to the split, the post goes with the browsing area and the order's
+ * parts with the road, which would bring the road and the later areas' files along.
+ */
+export const ANALYTICS_RECORDS_GROUP: LaterGroup = {
+  name: "analytics_records",
+  modules: ["/src/records/entities/blog.ts", "/src/records/order/order.ts"],
+};
+
 /** The product list's group: the file a category's tap on the home waits for. */
 export const LIST_GROUP = "list";
 
@@ -88,7 +98,16 @@ export const ROAD_GROUP = "road";
 
 export const LATER_GROUPS: LaterGroups = {
   road: [
-    { name: "list_read", modules: ["/src/routes/product_list_start.ts"] },
+    {
+      name: "list_read",
+      modules: [
+        "/src/routes/product_list_start.ts",
+        // The expired sign-in check every store request file runs on its replies: left to the bundler's
+        // split it goes with the area that needs it first (browse), and the filter reads start-up makes
+        // would bring that area and the road along.
+        "/src/services/expired_cookie.ts",
+      ],
+    },
     { name: "chat", modules: ["/src/screens/chat/chat_buttons.tsx"] },
     { name: LIST_GROUP, modules: ["/src/screens/products/products_screen.tsx", "/src/routes/backdrop_pages.tsx"] },
     {

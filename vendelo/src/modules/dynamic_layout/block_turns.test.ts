@@ -101,4 +101,40 @@ describe("the builds of a list's blocks", () => {
     await t.run();
     expect(done).toEqual([1, 4]);
   });
+
+  it("keeps held builds waiting while the page is covered, the gate unasked, and goes on once it shows", async () => {
+    const t = tasks();
+    let asked = 0;
+    const turns = new BuildTurns({
+      later: t.later,
+      gate: () => {
+        asked += 1;
+        return Promise.resolve();
+      },
+    });
+    const done: number[] = [];
+    turns.setCovered(true);
+    turns.ask(7, () => void done.push(7), { held: true });
+    turns.ask(1, () => void done.push(1));
+    await t.run();
+    await t.run();
+    // The first screen's own builds go on under the cover; the later ones wait, and so does their gate.
+    expect(done).toEqual([1]);
+    expect(asked).toBe(0);
+    expect(t.count).toBe(0);
+    turns.setCovered(false);
+    await t.run();
+    await Promise.resolve();
+    await t.run();
+    expect(done).toEqual([1, 7]);
+    expect(asked).toBe(1);
+    // Covered again once the gate is open: a block that came near meanwhile waits as well.
+    turns.setCovered(true);
+    turns.ask(8, () => void done.push(8), { held: true });
+    await t.run();
+    expect(done).toEqual([1, 7]);
+    turns.setCovered(false);
+    await t.run();
+    expect(done).toEqual([1, 7, 8]);
+  });
 });

@@ -4,6 +4,9 @@
  * render is one long task on a slow phone, during which a tap waits. A build
  * may be held back until a gate opens (the blocks after the first screen
  * wait until that screen has answered); builds not held back go first.
+ * While the list's page is covered (a tap opened another page over it),
+ * held builds wait too: their code, reads and pictures would share the
+ * link and the main thread with the page the shopper opened.
  */
 
 /** Starts `run` in a later task of the event loop. */
@@ -24,6 +27,7 @@ export class BuildTurns {
   readonly #gate: () => Promise<void>;
   #gateOpen = false;
   #gateAsked = false;
+  #covered = false;
   #queue: Build[] = [];
   #running = false;
   #opened: Promise<void>;
@@ -61,6 +65,13 @@ export class BuildTurns {
     };
   }
 
+  /** Whether the list's page is covered: held builds wait until it shows again. */
+  setCovered(covered: boolean): void {
+    if (this.#covered === covered) return;
+    this.#covered = covered;
+    if (!covered) this.#pump();
+  }
+
   /** Drops every build not yet run (the list went away). */
   stop(): void {
     this.#queue = [];
@@ -70,7 +81,7 @@ export class BuildTurns {
   #next(): Build | undefined {
     let best: Build | undefined;
     for (const build of this.#queue) {
-      if (build.held && !this.#gateOpen) continue;
+      if (build.held && (!this.#gateOpen || this.#covered)) continue;
       if (!best || build.place < best.place) best = build;
     }
     return best;
@@ -86,7 +97,7 @@ export class BuildTurns {
     const build = this.#next();
     if (!build) {
       this.#running = false;
-      if (this.#queue.length > 0) this.#openGate();
+      if (this.#queue.length > 0 && !this.#covered) this.#openGate();
       return;
     }
     this.#queue = this.#queue.filter((b) => b !== build);

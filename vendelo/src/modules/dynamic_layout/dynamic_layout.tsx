@@ -23,6 +23,7 @@ import {
 import { type JsonMap, printError } from "zentrik";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { Layout } from "../../common/layout/layout.ts";
+import { usePageShown } from "../../common/layout/page_shown.ts";
 import { useScreenSize } from "../../common/layout/use_screen_size.ts";
 import { frontEnd } from "../../frameworks/front_end.ts";
 import { platform } from "../../platform/platform.ts";
@@ -286,6 +287,8 @@ export function DynamicLayoutList({
   const [watcher] = useState(() => new NearWatcher());
   const [viewWatcher] = useState(() => new NearWatcher("0px"));
   const [turns] = useState(() => new BuildTurns({ gate: laterBlocksMayBuild }));
+  const pageShown = usePageShown();
+  useEffect(() => turns.setCovered(!pageShown), [turns, pageShown]);
   useEffect(
     () => () => {
       watcher.stop();
