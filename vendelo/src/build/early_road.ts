@@ -16,7 +16,7 @@ import { type Plugin, runnerImport } from "vite";
 import { EARLY_LAYOUT_KEY, ownLayoutFile, SAVED_LANGUAGE } from "../common/config/early_layout.ts";
 import { LATER_CODE_KEY, PAGE_CODE_KEY } from "../navigation/page_code_links.ts";
 import type { FirstBlocks } from "./first_blocks.ts";
-import { LATER_GROUPS, LATER_SHARED_GROUP } from "./later_chunks.ts";
+import { LATER_GROUPS } from "./later_chunks.ts";
 import { REACT_DOM_CLIENT_MODULE } from "./react_stack.ts";
 
 /** The modules of the first screen whose chunks the page asks for at once. */
@@ -101,6 +101,11 @@ export interface ChunkSummary {
   isEntry: boolean;
   /** The modules the chunk holds (a module loaded by a dynamic import may share a chunk it is not the facade of). */
   moduleIds?: readonly string[];
+}
+
+/** The style sheets a written chunk's code loads with it (none for an asset or a missing file). */
+function stylesOf(item: { viteMetadata?: { importedCss?: ReadonlySet<string> } } | undefined): string[] {
+  return [...(item?.viteMetadata?.importedCss ?? [])];
 }
 
 /** A module's chunk (by its source path's end): the one it is the facade of, else the one that holds it. */
@@ -265,10 +270,15 @@ export function earlyRoad(facts: LayoutFacts | undefined): Plugin {
               .map((file) => `${base}${file}`),
           ]),
         );
-        // The later areas' files (the road's come with the pages above).
-        const areas = new Set([...LATER_GROUPS.areas.map((area) => area.name), LATER_SHARED_GROUP]);
-        const laterAreas = Object.values(ctx.bundle ?? {}).flatMap((item) =>
-          item.type === "chunk" && !item.isEntry && areas.has(item.name) ? [`${base}${item.fileName}`] : [],
+        // The later areas' files with every file they import that the first screen does not (a prefetch
+        // fetches the file alone, and a page of theirs opened offline needs all of them; the road's come
+        // with the pages above, once a list shows).
+        const laterFiles = firstScreenFiles(
+          chunks,
+          LATER_GROUPS.areas.flatMap((area) => area.modules),
+        ).filter((file) => !firstFiles.has(file));
+        const laterAreas = [...laterFiles, ...laterFiles.flatMap((file) => stylesOf(ctx.bundle?.[file]))].map(
+          (file) => `${base}${file}`,
         );
         const parts = [
           ...(facts ? [earlyLayoutScript(base, facts)] : []),
