@@ -137,4 +137,52 @@ describe("the builds of a list's blocks", () => {
     await t.run();
     expect(done).toEqual([1, 7, 8]);
   });
+
+  /** Runs the tasks until none is left; answers the builds each ran, leaving out tasks that ran none. */
+  async function turnsOf(t: ReturnType<typeof tasks>, done: number[]): Promise<number[][]> {
+    const groups: number[][] = [];
+    for (let n = 0; n < 20; n++) {
+      const before = done.length;
+      await t.run();
+      // A turn of several builds, and the gate's opening, settle a few microtasks later.
+      for (let i = 0; i < 6; i++) await Promise.resolve();
+      if (done.length > before) groups.push(done.slice(before));
+      if (t.count === 0) break;
+    }
+    return groups;
+  }
+
+  it.each([
+    ["two builds not held back start in one task", [1, 2, 3], [], [[1, 2], [3]]],
+    ["a held build starts in a task of its own", [1, 2], [3, 4], [[1, 2], [3], [4]]],
+    ["a turn stops at a held build", [1], [2], [[1], [2]]],
+  ])("%s when a list takes two per task", async (_, free, held, groups) => {
+    const t = tasks();
+    const turns = new BuildTurns({ later: t.later, perTask: 2 });
+    const done: number[] = [];
+    for (const place of free) turns.ask(place, () => void done.push(place));
+    for (const place of held) turns.ask(place, () => void done.push(place), { held: true });
+    expect(await turnsOf(t, done)).toEqual(groups);
+  });
+
+  it("starts each of a turn's builds before any of them awaits, and waits for all before the next turn", async () => {
+    const t = tasks();
+    const turns = new BuildTurns({ later: t.later, perTask: 2 });
+    const started: number[] = [];
+    let finish: () => void = () => {};
+    turns.ask(1, () => {
+      started.push(1);
+      return new Promise<void>((resolve) => (finish = resolve));
+    });
+    turns.ask(2, () => {
+      started.push(2);
+      throw new Error("fails");
+    });
+    turns.ask(3, () => void started.push(3));
+    await t.run();
+    expect(started).toEqual([1, 2]);
+    expect(t.count).toBe(0);
+    finish();
+    expect(await turnsOf(t, started)).toEqual([[3]]);
+  });
 });

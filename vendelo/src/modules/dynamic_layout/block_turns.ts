@@ -3,7 +3,9 @@
  * its own, in the order of the blocks' places: a page of blocks built in one
  * render is one long task on a slow phone, during which a tap waits. A build
  * may be held back until a gate opens (the blocks after the first screen
- * wait until that screen has answered); builds not held back go first.
+ * wait until that screen has answered); builds not held back go first, and a
+ * list may take a few of them together in one task (`perTask`): their renders
+ * are then one change of the page instead of one each.
  * While the list's page is covered (a tap opened another page over it),
  * held builds wait too: their code, reads and pictures would share the
  * link and the main thread with the page the shopper opened.
@@ -25,6 +27,7 @@ interface Build {
 export class BuildTurns {
   readonly #later: LaterTask;
   readonly #gate: () => Promise<void>;
+  readonly #perTask: number;
   #gateOpen = false;
   #gateAsked = false;
   #covered = false;
@@ -36,9 +39,16 @@ export class BuildTurns {
   constructor({
     later = inNextTask,
     gate = () => Promise.resolve(),
-  }: { later?: LaterTask; gate?: () => Promise<void> } = {}) {
+    perTask = 1,
+  }: {
+    later?: LaterTask;
+    gate?: () => Promise<void>;
+    /** How many builds not held back start in one task (held builds start one per task). */
+    perTask?: number;
+  } = {}) {
     this.#later = later;
     this.#gate = gate;
+    this.#perTask = Math.max(1, perTask);
     this.#opened = new Promise((resolve) => {
       this.#markOpened = resolve;
     });
@@ -101,10 +111,22 @@ export class BuildTurns {
       return;
     }
     this.#queue = this.#queue.filter((b) => b !== build);
-    try {
-      await build.run();
-    } catch {
-      // A build that fails shows its failure where it renders; the others go on.
+    const taken = [build];
+    while (!build.held && taken.length < this.#perTask) {
+      const more = this.#next();
+      if (!more || more.held) break;
+      taken.push(more);
+      this.#queue = this.#queue.filter((b) => b !== more);
+    }
+    if (taken.length === 1) {
+      try {
+        await build.run();
+      } catch {
+        // A build that fails shows its failure where it renders; the others go on.
+      }
+    } else {
+      // Each build's own part runs before any of them awaits, so that what they set is rendered together.
+      await Promise.all(taken.map((b) => runBuild(b)));
     }
     this.#later(() => void this.#step());
   }
@@ -119,5 +141,14 @@ export class BuildTurns {
       this.#pump();
     };
     this.#gate().then(open, open);
+  }
+}
+
+/** Runs a build; settles when it is done, also when it failed (a build that fails shows its failure where it renders). */
+function runBuild(build: Build): Promise<void> {
+  try {
+    return Promise.resolve(build.run()).catch(() => undefined);
+  } catch {
+    return Promise.resolve();
   }
 }

@@ -44,6 +44,7 @@ import {
   canWatchNearness,
   estimatedHeight,
   FIRST_SCREEN_BLOCKS,
+  FIRST_SCREEN_BUILDS_PER_TASK,
   FirstScreenBlock,
   LaterBlock,
   laterBlocksMayBuild,
@@ -286,7 +287,7 @@ export function DynamicLayoutList({
   const reached = useWholePageCount(entries.length, FIRST_SCREEN_BLOCKS);
   const [watcher] = useState(() => new NearWatcher());
   const [viewWatcher] = useState(() => new NearWatcher("0px"));
-  const [turns] = useState(() => new BuildTurns({ gate: laterBlocksMayBuild }));
+  const [turns] = useState(() => new BuildTurns({ gate: laterBlocksMayBuild, perTask: FIRST_SCREEN_BUILDS_PER_TASK }));
   const pageShown = usePageShown();
   useEffect(() => turns.setCovered(!pageShown), [turns, pageShown]);
   useEffect(

@@ -8,10 +8,11 @@
  * holds the blank's height (the page's style sheet), so that the blocks
  * under it do not all move up into the near zone at once.
  *
- * The builds are taken one at a time, each in a task of its own and top
- * to bottom (`BuildTurns`): the first screen's blocks after the first one
- * come each in the task after the one before, and the later blocks that
- * came near only once the first screen has answered (or after a short cap),
+ * The builds are taken in turns, each turn in a task of its own, top to
+ * bottom (`BuildTurns`): the first screen's blocks after the first one come
+ * two at a time, each pair in the task after the one before, and the later
+ * blocks that came near one at a time, only once the first screen has
+ * answered (or after a short cap),
  * so that the screen the shopper waits for is not held up by the blocks
  * under it, and no build of a whole page is one long task.
  *
@@ -29,6 +30,12 @@ import type { BlockKind } from "./dynamic_layout_rule.ts";
 import { scrollParentOf } from "./vertical/scroll_place.ts";
 
 export { FIRST_SCREEN_BLOCKS } from "./block_chunks.ts";
+
+/**
+ * The first screen's blocks built together in one task: a block's build is some 5-40 ms on a slow phone, so two
+ * together stay a short task, and the page changes half as often while the first screen comes in.
+ */
+export const FIRST_SCREEN_BUILDS_PER_TASK = 2;
 
 /** Blocks added per step while the page is idle, once every block is asked for: each step is one short task. */
 export const BLOCKS_PER_IDLE_STEP = 2;
