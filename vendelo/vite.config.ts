@@ -21,6 +21,7 @@ import {
   PRODUCT_PARTS_GROUP,
   REQUEST_LAYER_GROUP,
   ROAD_GROUP,
+  WINDOWING_GROUP,
 } from "./src/build/later_chunks.ts";
 import { laterTexts } from "./src/build/later_texts.ts";
 import { lazyDefaultThemes } from "./src/build/lazy_default_themes.ts";
@@ -96,7 +97,7 @@ export default defineConfig(({ mode }) => {
       later: LATER_GROUPS,
       icons: layoutIconNames(publicDir),
       onDemand: onDemandModules(),
-      shared: [REQUEST_LAYER_GROUP, PRODUCT_PARTS_GROUP, CART_GROUP, ANALYTICS_RECORDS_GROUP],
+      shared: [REQUEST_LAYER_GROUP, PRODUCT_PARTS_GROUP, CART_GROUP, ANALYTICS_RECORDS_GROUP, WINDOWING_GROUP],
     };
   }, texts.groupOf);
   // The layout files the app carries: it asks for no other, so a language without a layout of its own

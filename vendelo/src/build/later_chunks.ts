@@ -90,6 +90,16 @@ export const ANALYTICS_RECORDS_GROUP: LaterGroup = {
   modules: ["/src/records/entities/blog.ts", "/src/records/order/order.ts"],
 };
 
+/**
+ * The windowing of endless lists (a home's vertical blocks, the paged lists of the account's and the browsing
+ * area's pages): none of the road's pages windows its rows, so it is a file of its own that those views import.
+ * Left to the grouping it goes into the areas' shared file, which imports the road's and every area's files.
+ */
+export const WINDOWING_GROUP: LaterGroup = {
+  name: "windowing",
+  modules: ["/node_modules/@tanstack/react-virtual/dist/esm/index.js"],
+};
+
 /** The product list's group: the file a category's tap on the home waits for. */
 export const LIST_GROUP = "list";
 

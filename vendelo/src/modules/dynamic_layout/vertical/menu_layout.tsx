@@ -22,11 +22,12 @@ import { ProductCard } from "../../../widgets/product/product_card_view.tsx";
 import { openList } from "../product/product_list.tsx";
 import { useBlockWidth } from "../use_block_width.ts";
 import { type MenuGrid, MenuProducts, menuCategories, menuGrid, storeCategoryProducts } from "./menu_logic.ts";
+import { StagedPart } from "./staged_part.tsx";
 import { TILE_HEIGHT, TileRows } from "./tile_rows.tsx";
 import type { VerticalViewProps } from "./vertical_layout.tsx";
 import { rowsOf } from "./vertical_paging.ts";
 import { CategoriesLoading, useCategoryList } from "./vertical_parts.tsx";
-import { StagedPart, WindowedRows } from "./windowed_rows.tsx";
+import { WindowedRows } from "./windowed_rows.tsx";
 
 const GridRow = plainStyled("div")({ display: "grid", columnGap: "2px" });
 

@@ -16,8 +16,8 @@ import { useLayoutSurroundings } from "../../../widgets/dynamic_layout/layout_su
 import { placeholderProducts } from "../../../widgets/dynamic_layout/product/product_block_loader.ts";
 import { ProductCard } from "../../../widgets/product/product_card_view.tsx";
 import { useBlockWidth } from "../use_block_width.ts";
+import { StagedPart } from "./staged_part.tsx";
 import { rowsOf } from "./vertical_paging.ts";
-import { StagedPart, WindowedRows } from "./windowed_rows.tsx";
 
 const Row = plainStyled("div")({ display: "flex", alignItems: "flex-start" });
 
@@ -68,7 +68,7 @@ function sameRow(a: readonly Product[], b: readonly Product[]): boolean {
 }
 
 /** A row drawn again only when its products, the block or the cells' width change (not at each scroll step). */
-const ProductRow = memo(
+export const ProductRow = memo(
   ProductRowView,
   (prev, next) =>
     sameRow(prev.row, next.row) &&
@@ -113,45 +113,6 @@ export function ProductRows({
 /** A card row's height before it is measured: the picture at the block's ratio over about four lines. */
 export function estimatedRowHeight(cellWidth: number, imageRatio: number): number {
   return Math.round((cellWidth - 8) * imageRatio) + 120;
-}
-
-/** `ProductRows` for an endless list: only the rows near the viewport are in the page. */
-export function WindowedProductRows({
-  products,
-  config,
-  cells,
-  rowHeight,
-}: {
-  products: readonly Product[];
-  config: ProductConfig;
-  cells: number;
-  /** A fixed row height, or none to fit the cards. */
-  rowHeight?: number;
-}) {
-  const ref = useRef<HTMLDivElement | null>(null);
-  const width = useBlockWidth(ref);
-  const cellWidth = Math.max(40, Math.floor(width / cells));
-  const rows = useMemo(() => rowsOf(products, cells), [products, cells]);
-  return (
-    <Box ref={ref} data-product-rows="">
-      <WindowedRows
-        count={rows.length}
-        // A fixed row is that high plus its padding above and below.
-        estimate={rowHeight !== undefined ? rowHeight + 10 : estimatedRowHeight(cellWidth, config.imageRatio)}
-        // A row's key is its first product: appending a page never changes the rows before it.
-        rowKey={(index) => rows[index]?.[0]?.id ?? `row-${index}`}
-        row={(index) => (
-          <ProductRow
-            row={rows[index] ?? []}
-            config={config}
-            cells={cells}
-            cellWidth={cellWidth}
-            rowHeight={rowHeight}
-          />
-        )}
-      />
-    </Box>
-  );
 }
 
 /** The first page's placeholder: one row of grey cards. */

@@ -19,7 +19,8 @@ import { openList } from "../product/product_list.tsx";
 import { TileRows } from "./tile_rows.tsx";
 import type { VerticalViewProps } from "./vertical_layout.tsx";
 import { cellsPerRow, scrollsByItself, storePages, VerticalProductPager } from "./vertical_paging.ts";
-import { EndOfList, ProductRowsSkeleton, WindowedProductRows } from "./vertical_parts.tsx";
+import { EndOfList, ProductRowsSkeleton } from "./vertical_parts.tsx";
+import { WindowedProductRows } from "./windowed_product_rows.tsx";
 
 /** One pager per distinct configuration: an equal one parsed again keeps its pages. */
 function usePager(config: ProductConfig): VerticalProductPager {

@@ -29,13 +29,8 @@ import { useIsTablet } from "../../../widgets/dynamic_layout/use_tablet.ts";
 import { blockFilterModels, disposeFilterModels, FilteredProductPager, filterRowHeight } from "./filter_paging.ts";
 import type { VerticalViewProps } from "./vertical_layout.tsx";
 import { storePages } from "./vertical_paging.ts";
-import {
-  EndOfList,
-  ProductRowsSkeleton,
-  useCategoryList,
-  useReleaseOnUnmount,
-  WindowedProductRows,
-} from "./vertical_parts.tsx";
+import { EndOfList, ProductRowsSkeleton, useCategoryList, useReleaseOnUnmount } from "./vertical_parts.tsx";
+import { WindowedProductRows } from "./windowed_product_rows.tsx";
 
 function CategoryChip({ category, selected, onTap }: { category: Category; selected: boolean; onTap: () => void }) {
   const theme = useTheme();

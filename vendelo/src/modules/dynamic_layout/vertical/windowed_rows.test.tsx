@@ -1,6 +1,7 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { StagedPart, WindowedRows } from "./windowed_rows.tsx";
+import { StagedPart } from "./staged_part.tsx";
+import { WindowedRows } from "./windowed_rows.tsx";
 
 /** The rows in the order they were first built. */
 let order: number[] = [];

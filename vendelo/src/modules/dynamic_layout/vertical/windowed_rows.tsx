@@ -12,21 +12,13 @@
  * ones beyond the edges: a page of products or a long flick brings a dozen
  * rows at once, and built together they are one long task on a slow phone.
  * A row may build its parts (the cards of a row of cards) a turn each, the
- * first with the row: `StagedPart`.
+ * first with the row: `StagedPart` (staged_part.tsx).
  */
 import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
-import {
-  createContext,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { BuildTurns } from "../block_turns.ts";
 import { isWindow, listOffset, offsetIn, type Scroller, scrollParentOf, scrollTopOf } from "./scroll_place.ts";
+import { RowTurnContext } from "./staged_part.tsx";
 
 /** Rows drawn beyond each edge of the viewport. */
 const OVERSCAN = 4;
@@ -51,18 +43,6 @@ export interface WindowedRowsProps {
 /** The turn of a row beyond the screen's edges comes after every row on screen. */
 const BEYOND_SCREEN = 1_000_000;
 
-/** The turn of the row being drawn, for its parts. */
-interface RowTurn {
-  turns: BuildTurns;
-  place: number;
-  height: number;
-}
-
-const RowTurnContext = createContext<RowTurn | null>(null);
-
-/** How many parts a row may stage: a part's turn comes after the row's and before the next row's. */
-const PARTS = 1000;
-
 /** A row's content once its turn came; until then a blank of the row's height. */
 function StagedRow({
   turns,
@@ -84,23 +64,6 @@ function StagedRow({
   const turn = useMemo(() => ({ turns, place, height }), [turns, place, height]);
   if (!built) return <div data-row-pending="" style={{ height }} />;
   return <RowTurnContext.Provider value={turn}>{children}</RowTurnContext.Provider>;
-}
-
-/**
- * A part of a row built in a turn of its own, after the part before it (the
- * first is built with its row); meanwhile a blank that keeps the row as high
- * as it was (the row's height less `around`, the room the part's own box
- * adds). Outside a windowed list it is built at once.
- */
-export function StagedPart({ order, around = 0, children }: { order: number; around?: number; children: ReactNode }) {
-  const turn = useContext(RowTurnContext);
-  const [built, setBuilt] = useState(() => turn === null || order <= 0);
-  useEffect(() => {
-    if (built || !turn) return;
-    return turn.turns.ask(turn.place + Math.min(order, PARTS - 1) / PARTS, () => setBuilt(true));
-  }, [built, turn, order]);
-  if (built || !turn) return children;
-  return <div data-row-pending="" style={{ height: Math.max(0, turn.height - around) }} />;
 }
 
 export function WindowedRows({ count, estimate, rowKey, row, gap = 0 }: WindowedRowsProps) {
