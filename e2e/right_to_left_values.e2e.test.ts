@@ -44,7 +44,7 @@ describe.each<[string, BrowserContextOptions]>([
 ])("values inside Arabic texts on a %s", (device, options) => {
   it("keep their own place: the cart's item count stands where Arabic reads it, set apart from its words", async () => {
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl, options);
-    expect(await hooks(page, (h) => h.signIn("june", "vendelo-demo"))).toBeUndefined();
+    expect(await hooks(page, (h) => h.signIn("rana", "vendelo-demo"))).toBeUndefined();
     await hooks(page, (h) => h.addToCart("fleece", 3));
     await chooseLanguage(page, "ar");
     await page.goto(`${storeUrl}/`);
@@ -53,8 +53,8 @@ describe.each<[string, BrowserContextOptions]>([
     expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
 
     await hooks(page, (h) => h.pushOnRoot("cart"));
-    // The test's shopper is the demo store's, whose website cart other tests fill too, and signing in joins
-    // its lines: the count is the cart's, 3 or more.
+    // Signing in joins the shopper's website cart, which the other device's run of this test fills too: the
+    // count is the cart's, 3 or more.
     const held = async () =>
       (await hooks(page, (h) => h.cart())).lines.reduce((sum, [, quantity]) => sum + quantity, 0);
     // The wide cart heads its lines with their count; the phone's total bar writes it as "x3", no words.

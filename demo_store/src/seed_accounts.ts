@@ -585,6 +585,19 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     address: street("6 Birch Lane", "Denver", "CO", "80202", "US"),
     points: 0,
   },
+  {
+    // The browser test of values inside Arabic texts: its cart, which signing in joins with the website's,
+    // is its own.
+    id: 2171,
+    login: "rana",
+    email: "rana@example.com",
+    firstName: "Rana",
+    lastName: "Haddad",
+    phone: "+14155552171",
+    role: "customer",
+    address: street("3 Elm Court", "Austin", "TX", "78701", "US"),
+    points: 0,
+  },
 ];
 
 const SEED_DATE = "2025-01-02T09:00:00";
