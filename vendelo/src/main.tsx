@@ -99,9 +99,9 @@ async function main(): Promise<void> {
   const layout = state.appModel.prefetchAppConfig();
   state.initFlow.preloadAhead(layout);
   // The bottom bar's icons are drawn by name: where the service worker serves them, their files are asked for
-  // with the first screen's code, not after the bar. On a first visit the bar asks for them itself: asked ahead
-  // there, their four requests would hold HTTP/1.1 connections beside the banner's picture just as the store's
-  // first reads go out.
+  // with the first screen's code, not after the bar. On a first visit they are asked for with the first render
+  // (below): asked this early there, icons outside the page's linked file would hold HTTP/1.1 connections beside
+  // the banner's picture just as the store's first reads go out.
   if (navigator.serviceWorker?.controller) {
     void layout.then((config) => {
       if (config) void preloadTabIcons(config.tabBar);
