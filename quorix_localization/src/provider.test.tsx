@@ -167,6 +167,17 @@ describe("LocalizationProvider", () => {
       expect(loads).toHaveBeenCalledTimes(count);
     });
 
+    it("drops a load asked ahead for another locale: a later switch to that locale loads it again", async () => {
+      const list = ownDelegates();
+      await preloadLocalization({ languageCode: "de" }, list);
+      const { rerender } = render(<Texts locale={{ languageCode: "en" }} list={list} />);
+      expect((await screen.findByTestId("cart")).textContent).toBe("Cart");
+      expect(getDefaultLocale()).toBe("en");
+      rerender(<Texts locale={{ languageCode: "de" }} list={list} />);
+      await vi.waitFor(() => expect(screen.getByTestId("cart").textContent).toBe("Warenkorb"));
+      expect(getDefaultLocale()).toBe("de");
+    });
+
     it("loads the language again after a switch away and back, as without a load ahead", async () => {
       const list = ownDelegates();
       await preloadLocalization({ languageCode: "en" }, list);

@@ -96,9 +96,10 @@ export function LocalizationProvider({
     let active = true;
     let handOver: ReturnType<typeof setTimeout> | undefined;
     const wanted: Locale = { languageCode, scriptCode, countryCode };
-    // A load asked ahead serves one provider once: a later change of locale, even back to this one, loads again.
+    // A load asked ahead serves one provider once, and only for the locale it was asked for: a later change of
+    // locale, even to that one, loads again (a load also sets the default locale).
     const ahead = aheadLoad(delegates, wanted);
-    if (ahead) aheadLoads.delete(delegates);
+    aheadLoads.delete(delegates);
     if (ahead?.scope !== undefined && shown.current === ahead.scope) return;
     (ahead?.load ?? loadScope(wanted, delegates)).then(
       (loaded) => {
