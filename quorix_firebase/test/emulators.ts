@@ -45,6 +45,27 @@ function freePort(): Promise<number> {
   });
 }
 
+/** How many times an emulator is started on other ports when one it was given is taken meanwhile. */
+const PORT_TRIES = 3;
+
+/**
+ * Runs `startOnce` until the emulator it starts is up: a free port is only
+ * free when it is looked up, and the servers the other test files start on
+ * ports of the system's choosing can take it before the emulator listens on
+ * it (the emulator then exits saying so); it is then started again on other
+ * ports.
+ */
+async function onFreePorts(startOnce: () => Promise<string>): Promise<string> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startOnce();
+    } catch (error) {
+      const taken = /port taken|address already in use|is not open/i.test(String(error));
+      if (!taken || attempt >= PORT_TRIES) throw error;
+    }
+  }
+}
+
 function has(command: string): boolean {
   try {
     execFileSync(command, ["--version"], { stdio: "ignore" });
@@ -106,16 +127,18 @@ export function stop(child: ChildProcess): Promise<void> {
 /** Starts the Firestore emulator with the security rules; the process is added to `running`, for `stop`. */
 export async function startFirestore(running: ChildProcess[]): Promise<EmulatorHosts["firestore"]> {
   if (!has("gcloud")) return { missing: "the Google Cloud CLI (gcloud) is not installed" };
-  const port = await freePort();
   const rules = join(here, "..", "firestore.rules");
-  const { child, output } = start(
-    "gcloud",
-    ["emulators", "firestore", "start", `--host-port=${HOST}:${port}`, `--rules=${rules}`],
-    root,
-  );
-  running.push(child);
-  await waitFor(`http://${HOST}:${port}/`, child, output);
-  return `${HOST}:${port}`;
+  return onFreePorts(async () => {
+    const port = await freePort();
+    const { child, output } = start(
+      "gcloud",
+      ["emulators", "firestore", "start", `--host-port=${HOST}:${port}`, `--rules=${rules}`],
+      root,
+    );
+    running.push(child);
+    await waitFor(`http://${HOST}:${port}/`, child, output);
+    return `${HOST}:${port}`;
+  });
 }
 
 /** Starts the Authentication emulator in `workDir`; the process is added to `running`, for `stop`. */
@@ -131,26 +154,28 @@ export async function startAuth(running: ChildProcess[], workDir: string): Promi
   } catch {
     return { missing: "firebase-tools is not installed" };
   }
-  const [port, hub, logging] = [await freePort(), await freePort(), await freePort()];
-  writeFileSync(
-    join(workDir, "firebase.json"),
-    JSON.stringify({
-      emulators: {
-        auth: { host: HOST, port },
-        hub: { host: HOST, port: hub },
-        logging: { host: HOST, port: logging },
-        ui: { enabled: false },
-      },
-    }),
-  );
-  const { child, output } = start(
-    process.execPath,
-    [cli, "emulators:start", "--only", "auth", "--project", PROJECT_ID],
-    workDir,
-  );
-  running.push(child);
-  await waitFor(`http://${HOST}:${port}/`, child, output);
-  return `${HOST}:${port}`;
+  return onFreePorts(async () => {
+    const [port, hub, logging] = [await freePort(), await freePort(), await freePort()];
+    writeFileSync(
+      join(workDir, "firebase.json"),
+      JSON.stringify({
+        emulators: {
+          auth: { host: HOST, port },
+          hub: { host: HOST, port: hub },
+          logging: { host: HOST, port: logging },
+          ui: { enabled: false },
+        },
+      }),
+    );
+    const { child, output } = start(
+      process.execPath,
+      [cli, "emulators:start", "--only", "auth", "--project", PROJECT_ID],
+      workDir,
+    );
+    running.push(child);
+    await waitFor(`http://${HOST}:${port}/`, child, output);
+    return `${HOST}:${port}`;
+  });
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
