@@ -22,7 +22,7 @@ import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import type { ProductsFilterState } from "../../models/filters/products_filter_state.ts";
 import { FilterSortBy } from "../../records/entities/filter_sort.ts";
 import { shopperQuiet } from "../../services/query/shopper_quiet.ts";
-import { usePriceFormat } from "./filters/widgets/filter_pieces.tsx";
+import { usePriceFormat } from "./filters/widgets/price_format.ts";
 
 const NO_MODEL = new ChangeNotifier();
 // The panel's code loads once the bar shows and the shopper is quiet, so that it is there when a sheet opens

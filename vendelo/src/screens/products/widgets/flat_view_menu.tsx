@@ -2,13 +2,9 @@
  * The overflow menu of the flat product list's bar: the cart, the
  * wishlist, sharing the list and signing in, each only where it applies.
  */
-import FavoriteBorder from "@mui/icons-material/FavoriteBorder";
 import MoreHoriz from "@mui/icons-material/MoreHoriz";
-import PersonOutline from "@mui/icons-material/PersonOutlined";
-import Share from "@mui/icons-material/Share";
-import ShoppingBagOutlined from "@mui/icons-material/ShoppingBagOutlined";
-import { IconButton, ListItemIcon, ListItemText, Menu, MenuItem } from "@mui/material";
-import { type ReactElement, useContext, useState } from "react";
+import { IconButton } from "@mui/material";
+import { lazy, type ReactElement, Suspense, useContext, useEffect, useState } from "react";
 import { ChangeNotifier, printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../../common/config/configurations.ts";
@@ -20,10 +16,16 @@ import { AppStateContext } from "../../../models/app_context.tsx";
 import { navigateToLogin } from "../../../navigation/app_navigation.ts";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
 import { CartScreenArgument } from "../../../records/entities/route_arguments.ts";
+import { shopperQuiet } from "../../../services/query/shopper_quiet.ts";
 
 const NO_MODEL = new ChangeNotifier();
 
 export type MenuType = "cart" | "wishlist" | "share" | "login";
+
+// The menu's own code (MUI's menu, its popover and list) loads once the shopper is quiet, so that it is there
+// when the button is tapped, and does not share the list's first moments with the list's own cards.
+const loadMenu = () => import("./flat_view_menu_list.tsx");
+const FlatMenuList = lazy(async () => ({ default: (await loadMenu()).FlatMenuList }));
 
 /** The entries the menu offers, in their order. */
 export function flatMenuEntries(facts: {
@@ -62,12 +64,11 @@ export function FlatViewMenu({ onShare }: { onShare: () => void }): ReactElement
     signInEnabled: Configurations.authConfig.enable,
   });
   const texts: Record<MenuType, string> = { cart: s.myCart, wishlist: s.myWishList, share: s.share, login: s.login };
-  const icons: Record<MenuType, ReactElement> = {
-    cart: <ShoppingBagOutlined sx={{ fontSize: 17 }} />,
-    wishlist: <FavoriteBorder sx={{ fontSize: 17 }} />,
-    share: <Share sx={{ fontSize: 17 }} />,
-    login: <PersonOutline sx={{ fontSize: 17 }} />,
-  };
+  useEffect(() => {
+    void shopperQuiet()
+      .then(loadMenu)
+      .catch(() => {});
+  }, []);
   const run = (entry: MenuType) => {
     setAnchor(null);
     switch (entry) {
@@ -100,16 +101,9 @@ export function FlatViewMenu({ onShare }: { onShare: () => void }): ReactElement
         <MoreHoriz />
       </IconButton>
       {opened && (
-        <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-          {entries.map((entry) => (
-            <MenuItem key={entry} data-menu-entry={entry} onClick={() => run(entry)} sx={{ minHeight: 48 }}>
-              <ListItemIcon sx={{ color: "text.secondary", minWidth: 41 }}>{icons[entry]}</ListItemIcon>
-              <ListItemText slotProps={{ primary: { sx: { fontSize: 13, lineHeight: 1.6, color: "text.secondary" } } }}>
-                {texts[entry]}
-              </ListItemText>
-            </MenuItem>
-          ))}
-        </Menu>
+        <Suspense fallback={null}>
+          <FlatMenuList anchor={anchor} entries={entries} texts={texts} onPick={run} onClose={() => setAnchor(null)} />
+        </Suspense>
       )}
     </>
   );

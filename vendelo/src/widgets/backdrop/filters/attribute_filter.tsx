@@ -21,8 +21,8 @@ import {
   filtersOnBackdrop,
   MenuTitleWidget,
   OptionGrid,
-  useOptionalAppModel,
 } from "./widgets/filter_pieces.tsx";
+import { useOptionalAppModel } from "./widgets/price_format.ts";
 
 export type AttributeSelection = Map<string, SubAttribute[]>;
 

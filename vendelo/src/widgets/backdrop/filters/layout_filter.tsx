@@ -14,7 +14,8 @@ import { alpha, useTheme } from "@mui/material/styles";
 import { primaryTextColor } from "quorix_ui";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { PressTooltip } from "../../common/press_tooltip.tsx";
-import { ContainerFilter, useOptionalAppModel } from "./widgets/filter_pieces.tsx";
+import { ContainerFilter } from "./widgets/filter_pieces.tsx";
+import { useOptionalAppModel } from "./widgets/price_format.ts";
 
 export const LIST_LAYOUTS = [
   { value: "list", Icon: ViewList, key: "list" },

@@ -9,7 +9,8 @@ import { alpha, useTheme } from "@mui/material/styles";
 import { useEffect, useState } from "react";
 import { debounceByTag } from "../../../common/tools/keyed_debounce.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
-import { filtersOnBackdrop, MenuTitleWidget, usePriceFormat } from "./widgets/filter_pieces.tsx";
+import { filtersOnBackdrop, MenuTitleWidget } from "./widgets/filter_pieces.tsx";
+import { usePriceFormat } from "./widgets/price_format.ts";
 
 export interface PriceSliderFilterProps {
   minPrice?: number;

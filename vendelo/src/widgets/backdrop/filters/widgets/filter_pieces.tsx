@@ -7,31 +7,10 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { alpha, keyframes, useTheme } from "@mui/material/styles";
 import { primaryTextColor, readableTextOn } from "quorix_ui";
-import { type ReactNode, useContext } from "react";
-import { ChangeNotifier } from "zentrik";
-import { useModel } from "zentrik/use_model";
+import type { ReactNode } from "react";
 import { kAdvanceConfig } from "../../../../common/config/getters.ts";
-import { PriceTools } from "../../../../common/tools/price_tools.ts";
 import { useAppTexts } from "../../../../common/tools/use_app_texts.ts";
-import { AppStateContext } from "../../../../models/app_context.tsx";
-import type { AppModel } from "../../../../models/app_model.ts";
 import { ExpansionWidget } from "../../../common/expansion_widget.tsx";
-
-const NO_MODEL = new ChangeNotifier();
-
-/** The app model when the view is inside the shop app (a block test may show a filter alone). */
-export function useOptionalAppModel(): AppModel | undefined {
-  const app = useContext(AppStateContext)?.appModel;
-  useModel<ChangeNotifier>(app ?? NO_MODEL);
-  return app;
-}
-
-/** Formats a price in the app's currency with its rates. */
-export function usePriceFormat(): (value: number) => string {
-  const app = useOptionalAppModel();
-  return (value) =>
-    PriceTools.getCurrencyFormatted(value, app?.currencyRate, { currency: app?.currency }) ?? String(value);
-}
 
 /** The filter sections sit on the backdrop's coloured back layer. */
 export const filtersOnBackdrop = (): boolean => kAdvanceConfig().enableProductBackdrop;
