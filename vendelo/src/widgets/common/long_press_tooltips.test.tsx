@@ -3,7 +3,7 @@ import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { SizeGuideConfig } from "../../common/config/product_config.ts";
 import { Category } from "../../records/entities/taxonomy.ts";
-import { showCategoriesSheet } from "../../screens/products/widgets/category_option.tsx";
+import { showCategoriesSheet } from "../../screens/products/widgets/categories_sheet.tsx";
 import { Services } from "../../services/services.ts";
 import { LayoutFilterWidget } from "../backdrop/filters/layout_filter.tsx";
 import { SideGuideButtonWidget } from "../product/product_variant/side_guide_button_widget.tsx";

@@ -1,20 +1,15 @@
 /**
  * The category drop-down of the flat product list's bar (the "tab" style
  * of its category menu): the root of the chosen category, and a sheet with
- * the root categories as a grid to switch to another.
+ * the root categories as a grid to switch to another (categories_sheet.tsx,
+ * loaded at the drop-down's first tap).
  */
-import Close from "@mui/icons-material/Close";
 import KeyboardArrowDown from "@mui/icons-material/KeyboardArrowDown";
-import { Box, ButtonBase, Divider, IconButton, Typography } from "@mui/material";
-import { alpha } from "@mui/material/styles";
-import { QuorixImage } from "quorix_ui/widgets";
-import { type ReactElement, useEffect, useRef } from "react";
+import { Box, ButtonBase, Typography } from "@mui/material";
+import type { ReactElement } from "react";
 import { printError } from "zentrik";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import type { CategoryModel } from "../../../models/category/category_model.ts";
-import type { Category } from "../../../records/entities/taxonomy.ts";
-import { showBottomSheet } from "../../../widgets/common/dialogs.tsx";
-import { PressTooltip } from "../../../widgets/common/press_tooltip.tsx";
 
 /** The drop-down's label: the name of the first chosen category's root; "Categories" without one. */
 export function categoryOptionLabel(
@@ -27,108 +22,6 @@ export function categoryOptionLabel(
   const root = model.findRootCategory(first);
   if (!root) return fallback;
   return root.name ?? "";
-}
-
-/** The side of a tile in the sheet's grid of four for a screen width. */
-export const sheetTileSize = (screenWidth: number) => screenWidth / 4 - 25;
-
-function CategoriesSheet(props: {
-  categories: readonly Category[];
-  current: Category | undefined;
-  onPick: (id: string) => void;
-  close: () => void;
-}): ReactElement {
-  const s = useAppTexts();
-  const size = sheetTileSize(typeof window === "undefined" ? 390 : window.innerWidth);
-  const selectedIndex = props.categories.findIndex((c) => c.id === props.current?.id);
-  const grid = useRef<HTMLDivElement | null>(null);
-  useEffect(() => {
-    const item = grid.current?.children[selectedIndex] as HTMLElement | undefined;
-    item?.scrollIntoView?.({ block: "nearest" });
-  }, [selectedIndex]);
-  return (
-    <Box data-categories-sheet="" sx={{ pb: "env(safe-area-inset-bottom)" }}>
-      <Box sx={{ display: "flex", alignItems: "center", px: 2, py: 1 }}>
-        <Box sx={{ width: 34 }} />
-        <Typography component="h2" variant="h6" sx={{ flex: 1, textAlign: "center" }}>
-          {s.categories}
-        </Typography>
-        <IconButton aria-label={s.close} onClick={props.close}>
-          <Close sx={{ fontSize: 14 }} />
-        </IconButton>
-      </Box>
-      <Divider />
-      <Box sx={{ height: 16 }} />
-      <Box
-        ref={grid}
-        sx={{
-          display: "grid",
-          gridTemplateColumns: "repeat(4, 1fr)",
-          gap: 1,
-          p: 1,
-          maxHeight: "70vh",
-          overflowY: "auto",
-          gridAutoRows: size / 0.65,
-        }}
-      >
-        {props.categories.map((c, i) => {
-          const selected = i === selectedIndex;
-          return (
-            <PressTooltip key={c.id ?? c.name ?? ""} title={c.name ?? ""}>
-              {(trigger) => (
-                <ButtonBase
-                  {...trigger}
-                  data-sheet-category={c.id ?? ""}
-                  aria-pressed={selected}
-                  onClick={() => {
-                    if (!selected && c.id) props.onPick(c.id);
-                    props.close();
-                  }}
-                  sx={(t) => ({
-                    display: "flex",
-                    flexDirection: "column",
-                    justifyContent: "flex-start",
-                    borderRadius: 1,
-                    bgcolor: selected ? alpha(t.palette.primary.main, 0.5) : "transparent",
-                    overflow: "hidden",
-                  })}
-                >
-                  <Box sx={{ width: size, height: size, borderRadius: "8px", overflow: "hidden", flexShrink: 0 }}>
-                    <QuorixImage imageUrl={c.image ?? ""} width={size} height={size} fit="cover" />
-                  </Box>
-                  <Box sx={{ height: 4 }} />
-                  <Typography
-                    variant="body2"
-                    sx={(t) => ({
-                      maxWidth: "100%",
-                      whiteSpace: "nowrap",
-                      overflow: "hidden",
-                      textOverflow: "ellipsis",
-                      fontWeight: selected ? 600 : undefined,
-                      color: selected ? t.palette.getContrastText(alpha(t.palette.primary.main, 1)) : undefined,
-                    })}
-                  >
-                    {c.name}
-                  </Typography>
-                </ButtonBase>
-              )}
-            </PressTooltip>
-          );
-        })}
-      </Box>
-    </Box>
-  );
-}
-
-/** Opens the sheet of root categories; a pick of another category goes to `onPick`. */
-export function showCategoriesSheet(
-  categories: readonly Category[],
-  current: Category | undefined,
-  onPick: (id: string) => void,
-): void {
-  showBottomSheet<void>((close) => (
-    <CategoriesSheet categories={categories} current={current} onPick={onPick} close={() => close()} />
-  )).catch((error: unknown) => printError(error));
 }
 
 export function CategoryOption(props: {
@@ -147,7 +40,11 @@ export function CategoryOption(props: {
     <ButtonBase
       data-category-option=""
       aria-haspopup="dialog"
-      onClick={() => showCategoriesSheet(roots, root, props.onPick)}
+      onClick={() => {
+        import("./categories_sheet.tsx")
+          .then((sheet) => sheet.showCategoriesSheet(roots, root, props.onPick))
+          .catch((error: unknown) => printError(error));
+      }}
       sx={{ width: props.width, justifyContent: "flex-start", px: 0.5, height: 40, borderRadius: 1 }}
     >
       <Typography
