@@ -19,6 +19,7 @@ import {
   LATER_SHARED_GROUP,
   LIST_GROUP,
   PRODUCT_PARTS_GROUP,
+  RECORD_TEXTS_GROUP,
   REQUEST_LAYER_GROUP,
   ROAD_GROUP,
   WINDOWING_GROUP,
@@ -97,7 +98,14 @@ export default defineConfig(({ mode }) => {
       later: LATER_GROUPS,
       icons: layoutIconNames(publicDir),
       onDemand: onDemandModules(),
-      shared: [REQUEST_LAYER_GROUP, PRODUCT_PARTS_GROUP, CART_GROUP, ANALYTICS_RECORDS_GROUP, WINDOWING_GROUP],
+      shared: [
+        REQUEST_LAYER_GROUP,
+        PRODUCT_PARTS_GROUP,
+        CART_GROUP,
+        RECORD_TEXTS_GROUP,
+        ANALYTICS_RECORDS_GROUP,
+        WINDOWING_GROUP,
+      ],
     };
   }, texts.groupOf);
   // The layout files the app carries: it asks for no other, so a language without a layout of its own

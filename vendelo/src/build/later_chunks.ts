@@ -81,6 +81,15 @@ export const PRODUCT_PARTS_GROUP: LaterGroup = {
 };
 
 /**
+ * The records' catalogue texts and date forms: the list's read (the first file a category's tap loads) and
+ * the post record both need them, and in the group below the read would wait for both records.
+ */
+export const RECORD_TEXTS_GROUP: LaterGroup = {
+  name: "record_texts",
+  modules: ["/src/records/entities/neighbours.ts"],
+};
+
+/**
  * The records the analytics back ends tell tapped and bought things apart by (a post, an order): they load
  * with the first screen's events. Left to the split, the post goes with the browsing area and the order's
  * parts with the road, which would bring the road and the later areas' files along.
