@@ -78,22 +78,25 @@ export const ProductRow = memo(
     prev.rowHeight === next.rowHeight,
 );
 
-/** Rows of equal cells aligned at the top; a cell past the last product stays empty. */
-export function ProductRows({
-  products,
-  config,
-  cells,
-  rowHeight,
-}: {
+/** What a view of product rows draws. */
+export interface ProductRowsProps {
   products: readonly Product[];
   config: ProductConfig;
   cells: number;
   /** A fixed row height, or none to fit the cards. */
   rowHeight?: number;
-}) {
+}
+
+/** The rows' box (to put on it) and the width of one of its `cells`, as the box measures. */
+export function useCellWidth(cells: number): { ref: RefObject<HTMLDivElement | null>; cellWidth: number } {
   const ref = useRef<HTMLDivElement | null>(null);
   const width = useBlockWidth(ref);
-  const cellWidth = Math.max(40, Math.floor(width / cells));
+  return { ref, cellWidth: Math.max(40, Math.floor(width / cells)) };
+}
+
+/** Rows of equal cells aligned at the top; a cell past the last product stays empty. */
+export function ProductRows({ products, config, cells, rowHeight }: ProductRowsProps) {
+  const { ref, cellWidth } = useCellWidth(cells);
   return (
     <Box ref={ref} data-product-rows="">
       {rowsOf(products, cells).map((row) => (

@@ -4,30 +4,14 @@
  * list draws its rows without windowing and so does not load the windowing.
  */
 import { Box } from "@mui/material";
-import { useMemo, useRef } from "react";
-import type { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
-import type { Product } from "../../../records/entities/product.ts";
-import { useBlockWidth } from "../use_block_width.ts";
+import { useMemo } from "react";
 import { rowsOf } from "./vertical_paging.ts";
-import { estimatedRowHeight, ProductRow } from "./vertical_parts.tsx";
+import { estimatedRowHeight, ProductRow, type ProductRowsProps, useCellWidth } from "./vertical_parts.tsx";
 import { WindowedRows } from "./windowed_rows.tsx";
 
 /** `ProductRows` for an endless list: only the rows near the viewport are in the page. */
-export function WindowedProductRows({
-  products,
-  config,
-  cells,
-  rowHeight,
-}: {
-  products: readonly Product[];
-  config: ProductConfig;
-  cells: number;
-  /** A fixed row height, or none to fit the cards. */
-  rowHeight?: number;
-}) {
-  const ref = useRef<HTMLDivElement | null>(null);
-  const width = useBlockWidth(ref);
-  const cellWidth = Math.max(40, Math.floor(width / cells));
+export function WindowedProductRows({ products, config, cells, rowHeight }: ProductRowsProps) {
+  const { ref, cellWidth } = useCellWidth(cells);
   const rows = useMemo(() => rowsOf(products, cells), [products, cells]);
   return (
     <Box ref={ref} data-product-rows="">
