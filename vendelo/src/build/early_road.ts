@@ -16,6 +16,7 @@ import { type Plugin, runnerImport } from "vite";
 import { EARLY_LAYOUT_KEY, ownLayoutFile, SAVED_LANGUAGE } from "../common/config/early_layout.ts";
 import { LATER_CODE_KEY, PAGE_CODE_KEY } from "../navigation/page_code_links.ts";
 import type { FirstBlocks } from "./first_blocks.ts";
+import { importClosure } from "./import_closure.ts";
 import { LATER_GROUPS } from "./later_chunks.ts";
 import { REACT_DOM_CLIENT_MODULE } from "./react_stack.ts";
 
@@ -124,19 +125,12 @@ export function moduleChunk<C extends ChunkSummary>(chunks: readonly C[], path: 
  */
 export function firstScreenFiles(chunks: readonly ChunkSummary[], modules: readonly string[]): string[] {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-  const loaded = new Set<string>();
-  const closure = (file: string, into: Set<string>) => {
-    if (into.has(file)) return;
-    into.add(file);
-    for (const dep of byFile.get(file)?.imports ?? []) closure(dep, into);
-  };
-  for (const chunk of chunks) if (chunk.isEntry) closure(chunk.fileName, loaded);
-  const files = new Set<string>();
-  for (const id of modules) {
-    const own = moduleChunk(chunks, id);
-    if (own) closure(own.fileName, files);
-  }
-  return [...files].filter((f) => !loaded.has(f));
+  const loaded = importClosure(
+    byFile,
+    chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName),
+  );
+  const own = modules.flatMap((id) => moduleChunk(chunks, id)?.fileName ?? []);
+  return [...importClosure(byFile, own)].filter((f) => !loaded.has(f));
 }
 
 /**

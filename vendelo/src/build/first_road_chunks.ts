@@ -40,6 +40,7 @@
  */
 import type { Plugin, Rolldown } from "vite";
 import { moduleChunk } from "./early_road.ts";
+import { importClosure } from "./import_closure.ts";
 import { LATER_SHARED_GROUP, type LaterGroup, type LaterGroups } from "./later_chunks.ts";
 import { isIconChunk } from "./lazy_icons.ts";
 import { PLAIN_ICON_ID } from "./plain_icons.ts";
@@ -104,17 +105,10 @@ const plainIconName = (id: string) =>
 /** The group of each module that the plan's first road holds (by module id). */
 export function firstRoadGroups(plan: readonly PlannedChunk[], roots: RoadRoots): Map<string, string> {
   const byFile = new Map(plan.map((chunk) => [chunk.fileName, chunk]));
-  const closure = (files: Iterable<string>, without: ReadonlySet<string>) => {
-    const seen = new Set<string>();
-    const stack = [...files];
-    while (stack.length > 0) {
-      const file = stack.pop() as string;
-      if (seen.has(file) || without.has(file)) continue;
-      seen.add(file);
-      stack.push(...(byFile.get(file)?.imports ?? []));
-    }
-    return seen;
-  };
+  // The groups' shares and names follow the order the files are met in: the last import first.
+  const lastFirst = new Map(plan.map((chunk) => [chunk.fileName, { imports: [...chunk.imports].reverse() }]));
+  const closure = (files: Iterable<string>, without: ReadonlySet<string>) =>
+    importClosure(lastFirst, [...files].reverse(), new Set(), without);
   const chunksOf = (paths: readonly string[]) =>
     paths.flatMap((path) => {
       const own = moduleChunk(plan, path);

@@ -10,6 +10,7 @@
  * the road's pages or of a later area.
  */
 import type { Plugin } from "vite";
+import { importClosure } from "./import_closure.ts";
 
 /** The modules whose files are checked, as source paths from the app's folder. */
 export const LIGHT_LOADS: readonly string[] = [
@@ -39,16 +40,9 @@ export function heavyImports(
   for (const path of light) {
     const own = chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(path)));
     if (!own) continue;
-    const seen = new Set<string>();
-    const stack = [...own.imports];
-    while (stack.length > 0) {
-      const file = stack.pop() as string;
-      if (seen.has(file)) continue;
-      seen.add(file);
+    for (const file of importClosure(byFile, own.imports)) {
       const chunk = byFile.get(file);
-      if (!chunk) continue;
-      if (heavy.has(chunk.name)) found.push(`${path} → ${file}`);
-      stack.push(...chunk.imports);
+      if (chunk && heavy.has(chunk.name)) found.push(`${path} → ${file}`);
     }
   }
   return found;

@@ -13,6 +13,7 @@
 import type { Plugin } from "vite";
 import { HASHED_ASSET } from "../startup/worker_cache.ts";
 import { FIRST_SCREEN_GROUP, START_GROUP } from "./first_road_chunks.ts";
+import { importClosure } from "./import_closure.ts";
 
 /** What the shell reads of a built chunk. */
 export interface ShellChunk {
@@ -41,17 +42,11 @@ export function shellFiles(
   for (const item of Object.values(bundle)) if (item.type === "chunk") chunks.set(item.fileName, item);
   const roots = [...chunks.values()].filter((chunk) => chunk.isEntry || isShellGroup(chunk.name));
   if (!roots.some((chunk) => chunk.name === START_GROUP)) return undefined;
-  const files = new Set<string>();
-  const stack = roots.map((chunk) => chunk.fileName);
-  while (stack.length > 0) {
-    const file = stack.pop() as string;
-    if (files.has(file)) continue;
-    files.add(file);
-    const chunk = chunks.get(file);
-    if (!chunk) continue;
-    stack.push(...chunk.imports);
-    for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
-  }
+  const files = importClosure(
+    chunks,
+    roots.map((chunk) => chunk.fileName),
+  );
+  for (const file of [...files]) for (const css of chunks.get(file)?.viteMetadata?.importedCss ?? []) files.add(css);
   return files;
 }
 
