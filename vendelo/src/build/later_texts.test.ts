@@ -242,21 +242,36 @@ describe("the check that the first road never loads the later texts", () => {
 });
 
 describe("the modules that get the later texts' import", () => {
-  const rules = {
+  const checkout = "/src/checkout.tsx";
+  const rules = (code: string) => ({
     skip: (id: string) => id.endsWith("/texts.ts"),
     isFirst: (id: string) => id === "/src/home.tsx",
-    planned: new Set(["/src/home.tsx", "/src/checkout.tsx", "/src/texts.ts", "/node_modules/lib/index.js"]),
-    laterKeys: new Set(["orderNumber"]),
-  };
+    planned: new Map([
+      ["/src/home.tsx", code],
+      [checkout, code],
+      ["/src/texts.ts", code],
+      ["/node_modules/lib/index.js", code],
+    ]),
+    laterKeys: new Set(["orderNumber", "private", "good"]),
+  });
   it.each([
-    ["a later module that names a later key", "/src/checkout.tsx", "s.orderNumber(1)", true],
-    ["a later module that names none", "/src/checkout.tsx", "s.home", false],
+    ["a later module that reads a later key", checkout, "s.orderNumber(1)", true],
+    ["a later module that names none", checkout, "s.home", false],
+    ["a later module that names one in a string", checkout, 'const keys = ["home", "orderNumber"];', true],
+    ["a later module that names one in a template", checkout, "const t = `${a} good ${b}`;", true],
+    ["a later module that names one as an object key", checkout, "const o = { good: 1 };", true],
+    [
+      "a later module that names them only in comments",
+      checkout,
+      "// leaves for good\n/** the private rows */\nconst a = 1; /* orderNumber */",
+      false,
+    ],
     ["a first road's module", "/src/home.tsx", "s.orderNumber(1)", false],
     ["the catalogue's own module", "/src/texts.ts", "orderNumber", false],
     ["a package's module", "/node_modules/lib/index.js", "orderNumber", false],
     // A marketplace build's environment in a shop build: the plan holds none of it; the import would keep it alive.
     ["a module the plan left out", "/src/marketplace_environment.ts", "const orderNumber = 1;", false],
   ])("%s", (_case, id, code, imports) => {
-    expect(importsLaterTexts(id, code, rules)).toBe(imports);
+    expect(importsLaterTexts(id, rules(code))).toBe(imports);
   });
 });

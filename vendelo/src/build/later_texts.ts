@@ -93,6 +93,33 @@ export function keysNamed(code: string, keys: ReadonlySet<string>): Set<string> 
   return named;
 }
 
+/**
+ * The keys that the code reads: those it names outside its comments (a
+ * member, a string, an object key). A word of a comment reads no text; in a
+ * later module it would bring the later texts' file along for nothing.
+ */
+export function keysRead(code: string, keys: ReadonlySet<string>): Set<string> {
+  const named = keysNamed(code, keys);
+  if (named.size === 0) return named;
+  const read = new Set<string>();
+  const visit = (node: ts.Node): void => {
+    if (ts.isIdentifier(node) || ts.isPrivateIdentifier(node)) {
+      if (named.has(node.text)) read.add(node.text);
+    } else if (
+      ts.isStringLiteral(node) ||
+      ts.isNoSubstitutionTemplateLiteral(node) ||
+      ts.isTemplateHead(node) ||
+      ts.isTemplateMiddle(node) ||
+      ts.isTemplateTail(node)
+    ) {
+      for (const key of keysNamed(node.text, named)) read.add(key);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(ts.createSourceFile("module.js", code, ts.ScriptTarget.Latest, false, ts.ScriptKind.JS));
+  return read;
+}
+
 /** Where the build's modules of the split are, as absolute paths. */
 export interface TextPaths {
   /** The English catalogue. */
@@ -244,23 +271,26 @@ export function firstFilesLoading(
 
 /**
  * Whether a module gets the later texts' import in front of its code: one
- * the plan holds outside the first road that names a later key. A module the
- * plan left out entirely (an import whose every use the build's settings
+ * the plan holds outside the first road whose code, as the plan has it
+ * (without its types), reads a later key. A word in a comment or a type
+ * reads none (a class's `private` members, a comment's "for good"). A module
+ * the plan left out entirely (an import whose every use the build's settings
  * drop) runs nowhere: the import would only keep it in the build, as a file
  * of its own that loads the later texts wherever its importer loads.
  */
 export function importsLaterTexts(
   id: string,
-  code: string,
   rules: {
     skip: (id: string) => boolean;
     isFirst: (id: string) => boolean;
-    planned: ReadonlySet<string>;
+    /** Each module of the plan, with its code as the plan rendered it. */
+    planned: ReadonlyMap<string, string>;
     laterKeys: ReadonlySet<string>;
   },
 ): boolean {
-  if (rules.skip(id) || rules.isFirst(id) || !rules.planned.has(id) || id.includes("/node_modules/")) return false;
-  return keysNamed(code, rules.laterKeys).size > 0;
+  const code = rules.planned.get(id);
+  if (code === undefined || rules.skip(id) || rules.isFirst(id) || id.includes("/node_modules/")) return false;
+  return keysRead(code, rules.laterKeys).size > 0;
 }
 
 /** The import that a later module gets in front of its code. */
@@ -295,8 +325,8 @@ export function laterTexts(options: {
   let declareLater = false;
   let split: { first: string; later: string; laterKeys: Set<string> } | undefined;
   let firstRoad: ReadonlySet<string> = new Set();
-  // The modules the plan holds (see importsLaterTexts).
-  let planned: ReadonlySet<string> = new Set();
+  // The modules the plan holds, with their code (see importsLaterTexts).
+  let planned: ReadonlyMap<string, string> = new Map();
   const isFirst = (id: string) => firstRoad.has(id);
   const importers = new Set<string>();
   const own = new Set([paths.catalogue, paths.accessors, laterId]);
@@ -319,7 +349,7 @@ export function laterTexts(options: {
       transform(code, id) {
         if (!split) return null;
         if (id === paths.catalogue) return { code: split.first, map: null };
-        if (!importsLaterTexts(id, code, { skip, isFirst, planned, laterKeys: split.laterKeys })) return null;
+        if (!importsLaterTexts(id, { skip, isFirst, planned, laterKeys: split.laterKeys })) return null;
         importers.add(id);
         // On the first line, so the lines of the module's map stay where they were.
         return { code: `import "${LATER_TEXTS_IMPORT}";${code}`, map: null };
@@ -331,10 +361,14 @@ export function laterTexts(options: {
           if (!groups) return;
           const chunks = Object.values(bundle).flatMap((item) => (item.type === "chunk" ? [item] : []));
           firstRoad = firstRoadModules(chunks, (id) => groups.get(id), laterGroups);
-          planned = new Set(chunks.flatMap((chunk) => chunk.moduleIds));
+          const rendered = renderedModules(bundle);
+          const codeOf = new Map(rendered);
+          planned = new Map(
+            chunks.flatMap((chunk) => chunk.moduleIds.map((id) => [id, codeOf.get(id) ?? ""] as const)),
+          );
           const source = options.readSource(paths.catalogue);
           const keys = new Set(catalogueSource(source, paths.catalogue).entries.map((entry) => entry.key));
-          const first = firstPartKeys(renderedModules(bundle), keys, isFirst, skip);
+          const first = firstPartKeys(rendered, keys, isFirst, skip);
           const made = splitCatalogue(source, first, paths, declareLater);
           split = { ...made, laterKeys: new Set(made.laterKeys) };
           return;
