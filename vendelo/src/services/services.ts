@@ -64,13 +64,18 @@ export interface Backend {
 
 export type BackendBuilder = (values: BackendValues) => Backend;
 
-/** The reads the first screen makes of the store: categories, a block's products, brands, currency rates. */
+/**
+ * The reads the first screen makes of the store: categories, a block's
+ * products, a product list's page (the list a tap on the home opens), brands,
+ * currency rates.
+ */
 export type CatalogueReads = Pick<
   BackendService,
   | "getCategories"
   | "getCategoriesByPage"
   | "getSubCategories"
   | "fetchProductsLayout"
+  | "fetchProductsByCategory"
   | "productsFromJsonData"
   | "getCurrencyRate"
   | "getBrands"

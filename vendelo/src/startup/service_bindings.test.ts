@@ -10,6 +10,7 @@ import { DokanWidget, WCFMWidget } from "../frameworks/vendor/vendor_mixin.tsx";
 import { WooWidget } from "../frameworks/woocommerce/index.ts";
 import { WooFirstScreenFramework } from "../frameworks/woocommerce/woo_first_screen_framework.ts";
 import { WordPressWidget } from "../frameworks/wordpress/index.ts";
+import { readProductPage } from "../screens/products/layouts/product_list_reads.ts";
 import { resetServicesForTests, Services } from "../services/services.ts";
 import { cardViews } from "../widgets/product/card_views.ts";
 import { bindServices } from "./service_bindings.ts";
@@ -87,6 +88,30 @@ describe("the WooCommerce back end before its code is in", () => {
       expect(Services().catalogue).toBe(api);
       expect((await api.getCategories?.())?.map((category) => category.name)).toEqual(["Tea"]);
       expect(asked).toHaveLength(1);
+    } finally {
+      fetching.mockRestore();
+    }
+  });
+
+  it("a product list's page is read signed through the catalogue client, leaving the back end's code unasked", async () => {
+    bindServices();
+    Services().setAppConfig(
+      { type: "woo", url: "https://shop.test", consumerKey: "ck_1", consumerSecret: "cs_1" },
+      { ignoreInitCart: true },
+    );
+    const asked: string[] = [];
+    const fetching = vi.spyOn(globalThis, "fetch").mockImplementation(async (input) => {
+      asked.push(input instanceof Request ? input.url : String(input));
+      return Response.json([{ id: 12, name: "Green tea", price: "4", status: "publish" }]);
+    });
+    try {
+      const products = await readProductPage({ categoryId: ["3"], page: 1, userId: "7" });
+      expect(products?.map((p) => [p.name, p.categoryId])).toEqual([["Green tea", "3"]]);
+      expect(asked).toHaveLength(1);
+      expect(asked[0]).toMatch(/^https:\/\/shop\.test\/wp-json\/wc\/v3\/products\?/);
+      expect(asked[0]).toMatch(/category=3\b.*user_id=7|user_id=7.*category=3\b/);
+      expect(asked[0]).toMatch(/consumer_key=ck_1/);
+      expect(() => Services().api).toThrow(/not in yet/);
     } finally {
       fetching.mockRestore();
     }

@@ -1,8 +1,9 @@
-// The first screen's catalogue client reads a block's products whole before the back end's code is in: an answer
+// The first screen's catalogue client reads products whole before the back end's code is in: an answer
 // that carries the product's rare parts (add-ons here) waits for their code, one that carries none does not.
 import { afterEach, describe, expect, it } from "vitest";
 import { setLoggingEnabled } from "zentrik";
 import fixture from "../../records/entities/fixtures/product.json" with { type: "json" };
+import type { Product } from "../../records/entities/product.ts";
 import {
   freshModulesWithHeldRareParts,
   settlesWithin,
@@ -33,13 +34,21 @@ async function clientWithHeldParts(answer: unknown[]) {
   return { client, release };
 }
 
-describe("a block's products read by the first screen's catalogue client", () => {
+type Client = Awaited<ReturnType<typeof clientWithHeldParts>>["client"];
+
+// A layout block's products and a product list's page (the list a tap on the home opens) are read the same way.
+const reads: [string, (client: Client) => Promise<Product[]>][] = [
+  ["a block's products", (client) => client.fetchProductsLayout({}, { failOnError: true })],
+  ["a product list's page", (client) => client.fetchProductsByCategory({ categoryId: "3", page: 1 })],
+];
+
+describe.each(reads)("%s read by the first screen's catalogue client", (_name, read) => {
   it("wait for the code of the parts the answer carries, and come whole", async () => {
     const { client, release } = await clientWithHeldParts([structuredClone(fixture), withAddOns]);
-    const read = client.fetchProductsLayout({}, { failOnError: true });
-    expect(await settlesWithin(read, 30)).toBe(false);
+    const reading = read(client);
+    expect(await settlesWithin(reading, 30)).toBe(false);
     release();
-    const products = await read;
+    const products = await reading;
     expect(products.map((p) => [p.id, p.addOns?.map((a) => a.fieldName) ?? null])).toEqual([
       ["794", null],
       ["7", ["gift"]],
@@ -49,8 +58,8 @@ describe("a block's products read by the first screen's catalogue client", () =>
 
   it("come at once when the answer carries none", async () => {
     const { client } = await clientWithHeldParts([structuredClone(fixture)]);
-    const read = client.fetchProductsLayout({}, { failOnError: true });
-    expect(await settlesWithin(read, 30)).toBe(true);
-    expect((await read).map((p) => p.id)).toEqual(["794"]);
+    const reading = read(client);
+    expect(await settlesWithin(reading, 30)).toBe(true);
+    expect((await reading).map((p) => p.id)).toEqual(["794"]);
   });
 });

@@ -22,10 +22,12 @@ import { PagingResponse } from "../../records/entities/paging.ts";
 import { Product } from "../../records/entities/product.ts";
 import { productsReadableNow, whenProductsReadable } from "../../records/entities/product_reader.ts";
 import { Brand, Category } from "../../records/entities/taxonomy.ts";
+import { apiPageSize } from "../../services/api_page_size.ts";
 import type { CategoryListing, CurrencyRatesApi, EmbeddedProductReader } from "../../services/backend_capabilities.ts";
 import {
   BaseServices,
   type BlogApi,
+  type ProductListFilters,
   type ProductsLayoutOptions,
   type ReadOptions,
 } from "../../services/base_services.ts";
@@ -35,6 +37,7 @@ import {
   decodeBody,
   isMessageReply,
   logUnanswered,
+  StoreMessageError,
   savedLanguageCode,
   signedInShopper,
 } from "../../services/request_helpers.ts";
@@ -74,6 +77,8 @@ export abstract class WooCatalogueReads
   cachedCategoriesLanguage: string | undefined;
   cachedHideEmptyCategories: boolean | undefined;
   cachedExcludedCategoryIds: string | undefined;
+  /** A category's first page by category id, as the store's category cache gave it. */
+  categoryProductCache = new Map<string, Product[]>();
 
   constructor(consumerKey: string, consumerSecret: string, url: string) {
     super();
@@ -184,6 +189,96 @@ export abstract class WooCatalogueReads
       if (error instanceof UnkeptReply) return error.reply;
       throw error;
     }
+  }
+
+  #productListUrl(query: ProductQuery): string {
+    return this.buildUrlToGetProducts(this.buildUrlByLang(`?status=publish&skip_cache=1${query.toParams()}`));
+  }
+
+  /**
+   * One page of a product list: the category, tag, brand, price, sort and
+   * search of the filters, priced for the shopper the filters name (and, with
+   * wholesale prices on, the signed-in shopper's cookie). A category's first
+   * page comes from the category cache when it holds a whole page; a search
+   * with SKU search on puts the products whose SKU matches first.
+   */
+  override async fetchProductsByCategory(filters: ProductListFilters): Promise<Product[]> {
+    const page = filters.page ?? 1;
+    const limit = typeof filters.limit === "number" ? filters.limit : undefined;
+    const categoryId = filters.categoryId ?? undefined;
+    if (boostOn(filters.boostEngine)) {
+      try {
+        const boosted = await (await boostCode()).boostProducts(this.domain, {
+          attributes: isMap(filters.attributes) ? filters.attributes : null,
+          brandIds: filters.brandIds,
+          category: categoryId,
+          featured: typeof filters.featured === "boolean" ? filters.featured : null,
+          include: filters.include,
+          maxPrice: parseDecimal(textForm(filters.maxPrice ?? "")),
+          minPrice: parseDecimal(textForm(filters.minPrice ?? "")),
+          onSale: typeof filters.onSale === "boolean" ? filters.onSale : null,
+          order: filters.order,
+          orderBy: filters.orderBy,
+          page,
+          search: filters.search,
+          tag: filters.tagId,
+        });
+        if (boosted.length > 0) return boosted;
+      } catch (error) {
+        printError(error, null, "boostProductsByCategory");
+      }
+    }
+    if (
+      (page === 0 || page === 1) &&
+      categoryId &&
+      // A cached category page holds the whole category, not a chosen few.
+      (isAbsent(filters.include) || textForm(filters.include) === "") &&
+      isAbsent(filters.featured) &&
+      isAbsent(filters.onSale) &&
+      isAbsent(filters.attributes)
+    ) {
+      const cached = this.categoryProductCache.get(categoryId);
+      if (cached && cached.length > 0 && filters.refreshCache !== true && cached.length === (limit ?? apiPageSize())) {
+        return cached;
+      }
+    }
+    const values = {
+      attributes: filters.attributes,
+      brandIds: filters.brandIds,
+      categoryId,
+      featured: filters.featured,
+      include: filters.include,
+      maxPrice: filters.maxPrice,
+      minPrice: filters.minPrice,
+      onSale: filters.onSale,
+      order: filters.order,
+      orderBy: filters.orderBy,
+      page,
+      tagId: filters.tagId,
+      userId: filters.userId,
+    };
+    const query = ProductQuery.parse({ ...values, perPage: limit ?? apiPageSize(), search: filters.search });
+    const reply = await this.getWooProductsResponse(this.#productListUrl(query), {
+      refreshCache: filters.refreshCache === true,
+    });
+    if (isMap(reply) && !isAbsent(reply.message)) {
+      if (typeof reply.message !== "string") throw new TypeError("The store's message is not a text");
+      if (reply.message.trim() !== "") throw new StoreMessageError(reply.message);
+    }
+    // Read before the back end's code is in, a page's variations and add-ons wait for the code that reads them.
+    if (!productsReadableNow(reply)) await whenProductsReadable(reply);
+    const products = readList(reply, categoryId ?? null);
+    const search = filters.search ?? "";
+    const { ajaxSearch, enableSkuSearch } = Configurations.searchConfig;
+    const usesFibo = ajaxSearch.enable && ajaxSearch.plugin === "fiboSearch";
+    if (enableSkuSearch && search !== "" && !usesFibo) {
+      const skuQuery = ProductQuery.parse({ ...values, perPage: apiPageSize(), sku: search });
+      const skuReply = await this.getWooProductsResponse(this.#productListUrl(skuQuery));
+      if (!productsReadableNow(skuReply)) await whenProductsReadable(skuReply);
+      const bySku = readList(skuReply, null);
+      if (bySku.length > 0) return [...bySku, ...products];
+    }
+    return products;
   }
 
   /** Every category of the store; a failed request answers an empty list unless `failOnError` is set. */

@@ -21,7 +21,6 @@ import { Tag } from "../../records/entities/taxonomy.ts";
 import type { Order } from "../../records/order/order.ts";
 import type { OrderCart } from "../../records/order/order_cart.ts";
 import type { StripePaymentIntent, Tax } from "../../records/payment/payment_records.ts";
-import { apiPageSize } from "../../services/api_page_size.ts";
 import type {
   AccountApi,
   AttributeFilters,
@@ -42,20 +41,14 @@ import type {
   UnpaidOrderRemoval,
   VariationListing,
 } from "../../services/backend_capabilities.ts";
-import type {
-  FiboSearchConfig,
-  ProductListFilters,
-  ReadOptions,
-  StripeIntentArgs,
-} from "../../services/base_services.ts";
+import type { FiboSearchConfig, ReadOptions, StripeIntentArgs } from "../../services/base_services.ts";
 import { DeferredBlogApi } from "../../services/deferred_blog_api.ts";
 import { decodeBody, isMessageReply, StoreMessageError } from "../../services/request_helpers.ts";
 import { Services } from "../../services/services.ts";
 import type { AccountRequests } from "../account_requests.ts";
 import type { PostRequests } from "../wordpress/post_requests.ts";
-import { ProductQuery } from "./product_query.ts";
 import { encodeComponent } from "./woocommerce_api.ts";
-import { boostOn, readList, WooCatalogueReads } from "./woocommerce_catalogue_reads.ts";
+import { WooCatalogueReads } from "./woocommerce_catalogue_reads.ts";
 import { enc } from "./woocommerce_shared.ts";
 
 const accountCode = () => import("../account_requests.ts");
@@ -72,9 +65,6 @@ type Catalogue = typeof import("./woocommerce_catalogue_requests.ts");
 /** The requests only a few screens make (the scanner, the sign-up, a brand by slug…) load with their first call. */
 const occasionalRequests = () => import("./woocommerce_occasional_requests.ts");
 type Occasional = typeof import("./woocommerce_occasional_requests.ts");
-
-/** The search cluster's lists load with the first one asked for (only when the boost engine is on). */
-const boostCode = () => import("./boost_products.ts");
 
 /** The blog client's code: it loads with the first blog request. */
 const blogCode = () => import("../wordpress/wordpress_blog_service.ts");
@@ -107,8 +97,6 @@ export class WooCommerceService
   readonly insecureSuffix: string;
   /** The account requests; their code loads with the first sign-in or account call. */
   readonly accounts: () => Promise<AccountRequests>;
-
-  categoryProductCache = new Map<string, Product[]>();
 
   constructor(blog: string | null | undefined, consumerKey: string, consumerSecret: string, url: string) {
     super(consumerKey, consumerSecret, url);
@@ -156,87 +144,6 @@ export class WooCommerceService
   }
   async deleteBlog(cookie: string, postId: string): Promise<void> {
     return (await this.#posts()).deleteBlog(cookie, postId);
-  }
-
-  // Shared steps of the product reads.
-
-  #productListUrl(query: ProductQuery): string {
-    return this.buildUrlToGetProducts(this.buildUrlByLang(`?status=publish&skip_cache=1${query.toParams()}`));
-  }
-
-  override async fetchProductsByCategory(filters: ProductListFilters): Promise<Product[]> {
-    const page = filters.page ?? 1;
-    const limit = typeof filters.limit === "number" ? filters.limit : undefined;
-    const categoryId = filters.categoryId ?? undefined;
-    if (boostOn(filters.boostEngine)) {
-      try {
-        const boosted = await (await boostCode()).boostProducts(this.domain, {
-          attributes: isMap(filters.attributes) ? filters.attributes : null,
-          brandIds: filters.brandIds,
-          category: categoryId,
-          featured: typeof filters.featured === "boolean" ? filters.featured : null,
-          include: filters.include,
-          maxPrice: parseDecimal(textForm(filters.maxPrice ?? "")),
-          minPrice: parseDecimal(textForm(filters.minPrice ?? "")),
-          onSale: typeof filters.onSale === "boolean" ? filters.onSale : null,
-          order: filters.order,
-          orderBy: filters.orderBy,
-          page,
-          search: filters.search,
-          tag: filters.tagId,
-        });
-        if (boosted.length > 0) return boosted;
-      } catch (error) {
-        printError(error, null, "boostProductsByCategory");
-      }
-    }
-    if (
-      (page === 0 || page === 1) &&
-      categoryId &&
-      // A cached category page holds the whole category, not a chosen few.
-      (isAbsent(filters.include) || textForm(filters.include) === "") &&
-      isAbsent(filters.featured) &&
-      isAbsent(filters.onSale) &&
-      isAbsent(filters.attributes)
-    ) {
-      const cached = this.categoryProductCache.get(categoryId);
-      if (cached && cached.length > 0 && filters.refreshCache !== true && cached.length === (limit ?? apiPageSize())) {
-        return cached;
-      }
-    }
-    const values = {
-      attributes: filters.attributes,
-      brandIds: filters.brandIds,
-      categoryId,
-      featured: filters.featured,
-      include: filters.include,
-      maxPrice: filters.maxPrice,
-      minPrice: filters.minPrice,
-      onSale: filters.onSale,
-      order: filters.order,
-      orderBy: filters.orderBy,
-      page,
-      tagId: filters.tagId,
-      userId: filters.userId,
-    };
-    const query = ProductQuery.parse({ ...values, perPage: limit ?? apiPageSize(), search: filters.search });
-    const reply = await this.getWooProductsResponse(this.#productListUrl(query), {
-      refreshCache: filters.refreshCache === true,
-    });
-    if (isMap(reply) && !isAbsent(reply.message)) {
-      if (typeof reply.message !== "string") throw new TypeError("The store's message is not a text");
-      if (reply.message.trim() !== "") throw new StoreMessageError(reply.message);
-    }
-    const products = readList(reply, categoryId ?? null);
-    const search = filters.search ?? "";
-    const { ajaxSearch, enableSkuSearch } = Configurations.searchConfig;
-    const usesFibo = ajaxSearch.enable && ajaxSearch.plugin === "fiboSearch";
-    if (enableSkuSearch && search !== "" && !usesFibo) {
-      const skuQuery = ProductQuery.parse({ ...values, perPage: apiPageSize(), sku: search });
-      const bySku = readList(await this.getWooProductsResponse(this.#productListUrl(skuQuery)), null);
-      if (bySku.length > 0) return [...bySku, ...products];
-    }
-    return products;
   }
 
   // Products, variations and plugin product reads.

@@ -12,9 +12,13 @@ import { ProductsListFilter } from "../../../records/entities/filter_sort.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import { Services } from "../../../services/services.ts";
 
-/** One page of the store's products for a list request. */
+/**
+ * One page of the store's products for a list request: through the first
+ * screen's catalogue reads, so a list opened from the home reads its page
+ * while the store's back end code is still on its way.
+ */
 export function readProductPage(request: ProductListRequest): Promise<Product[] | null> {
-  return Services().api.fetchProductsByCategory(productListQuery(request));
+  return Services().catalogue.fetchProductsByCategory(productListQuery(request));
 }
 
 /** A saved filter handed over by a route (a shared or deep link), read leniently. */
