@@ -59,14 +59,14 @@ async function main(): Promise<void> {
   const { root: kind, languageCode } = await runStartup(testSteps);
   // Start-up's last steps end the task they ran in; the models are set up in the next.
   await nextTask();
-  const root = await rootReady;
   // The configuration may rename the app (environment or remote settings).
   document.title = Configurations.appName;
   if (kind === "empty") {
-    root.render(<StrictMode>{null}</StrictMode>);
+    (await rootReady).render(<StrictMode>{null}</StrictMode>);
     return;
   }
   if (kind === "vendorAdmin") {
+    const root = await rootReady;
     // The vendor administration's code comes only for its own root.
     const { VendorAdminApp, bindVendorOnBoarding } = await import("./frameworks/vendor_admin/vendor_admin_app.tsx");
     bindVendorOnBoarding(lazy(() => import("./modules/vendor_on_boarding/vendor_on_boarding.tsx")));
@@ -86,7 +86,8 @@ async function main(): Promise<void> {
     }
     return;
   }
-  // Made once, outside React: development double effects do not repeat its start.
+  // Made once, outside React: development double effects do not repeat its start. Nothing here waits for React
+  // DOM's client: the site and language it settles are what the first store reads need.
   const state = new AppState(languageCode);
   state.userModel.socialSignIn = webSocialSignIn(() => ServerConfig().url);
   bindAppModels(state);
@@ -122,6 +123,9 @@ async function main(): Promise<void> {
   prepareAppTexts(state);
   prepareAppTheme(state);
   await renderTask;
+  // React DOM's client travelled and ran while the models were set up and the first reads went out: only the
+  // render needs it.
+  const root = await rootReady;
   // The page the app opens on (the dashboard, when the layout file was in) is drawn by the first render once
   // its code is in: the page's static splash shows until then, where a loading page would be drawn and then
   // replaced. A code that is slow to come gets the loading page after a while.

@@ -179,9 +179,10 @@ export class InitFlow extends ChangeNotifier implements AppInitFlow {
     this.#preloadFirstScreen();
     void layout.then((config) => {
       if (config && !this.#configLoaded) {
-        this.#preloadFirstScreen(config);
+        // The reads first: their requests are signed before they go, while the blocks' code is linked.
         // A builder's back end is set up by the load itself: there the reads wait for it.
         if (Services().hasBackend) this.#readFirstScreenData(config);
+        this.#preloadFirstScreen(config);
       }
     });
   }
