@@ -222,6 +222,30 @@ describe("firstRoadGroups", () => {
     expect(laterGroups.get(id)).toBe(group);
   });
 
+  it("what a view shares with the road's last group only stays in the view's own file, which the first tap's list does not load", () => {
+    // The side menu and the product page (the road's last group) share the stars; the list shares the rows.
+    const withStars = later.map((c) =>
+      c.fileName === "menu.js" || c.fileName === "product.js" ? { ...c, imports: [...c.imports, "stars.js"] } : c,
+    );
+    withStars.push(chunk("stars.js", [], ["/app/src/widgets/stars.tsx"]));
+    const split = firstRoadGroups(withStars, {
+      ...roots,
+      later: {
+        road: [
+          { name: "list", modules: ["/src/screens/list.tsx"] },
+          { name: "road", modules: ["/src/screens/product.tsx"] },
+        ],
+        areas: [],
+      },
+    });
+    const menu = `${DRAWN_LATER_GROUP}_side_menu`;
+    expect(split.get("/app/src/widgets/stars.tsx")).toBe(menu);
+    expect(split.get("/nm/@mui/material/List.js")).toBe(`${menu}${DRAWN_LATER_SHARED_SUFFIX}`);
+    expect(split.get("/app/src/menu/menu_parts.tsx")).toBe(menu);
+    expect(split.get("/app/src/screens/list.tsx")).toBe("list");
+    expect(split.get("/app/src/widgets/gallery.tsx")).toBe("road");
+  });
+
   it("code the views drawn on demand share with the road, named as shared, is a file of its own that brings no view", () => {
     const sharing = later.map((c) => (c.fileName === "sheet.js" ? { ...c, imports: ["sheet_parts.js"] } : c));
     sharing.push(chunk("sheet_parts.js", [], ["/app/src/widgets/sheet_parts.tsx"]));

@@ -92,7 +92,7 @@ export const ICON_GROUP = "icons";
 export const LATER_ICON_GROUP = "icons_later";
 /** Each view a first screen draws on demand, with what it alone needs: "drawn_later_<module>". */
 export const DRAWN_LATER_GROUP = "drawn_later";
-/** What such a view imports that the road's pages need too: "drawn_later_<module>_shared". */
+/** What such a view imports that the road's pages a first tap opens need too: "drawn_later_<module>_shared". */
 export const DRAWN_LATER_SHARED_SUFFIX = "_shared";
 
 /**
@@ -142,7 +142,10 @@ export function firstRoadGroups(plan: readonly PlannedChunk[], roots: RoadRoots)
   // it imports that no view before it holds, unless a later group names it: a first screen never waits for a
   // later group's file. What such a view holds that a road page needs too goes into a second file of the view's,
   // which the road's pages import, so that they (the list a first tap opens) do not bring the views' own code
-  // (the drawer's menu, the wide page's frame) along. Icons go by the rule above.
+  // (the drawer's menu, the wide page's frame) along. What a view shares with the road's last group only (the
+  // product page, the cart: asked once the list is in) stays in the view's own file, which those pages then
+  // import: the list a first tap opens brings neither (the drawers' modal code), and a view drawn on demand still
+  // loads two files. Icons go by the rule above.
   const laterGroups = [...(roots.later?.road ?? []), ...(roots.later?.areas ?? [])];
   const named = new Set(laterGroups.flatMap((group) => chunksOf(group.modules)));
   const firstScreens = [...files].flatMap(([file, group]) => (group === ENTRY_GROUP ? [] : [file]));
@@ -165,8 +168,11 @@ export function firstRoadGroups(plan: readonly PlannedChunk[], roots: RoadRoots)
     // this view's file).
     for (const file of closure([view], firstRoad)) if (!viewOf.has(file)) viewOf.set(file, name);
   }
-  const road = new Set((roots.later?.road ?? []).flatMap((group) => [...closure(chunksOf(group.modules), firstRoad)]));
-  for (const [file, name] of viewOf) files.set(file, road.has(file) ? `${name}${DRAWN_LATER_SHARED_SUFFIX}` : name);
+  // The road's groups but its last (with one group, the road's pages are all the first tap's).
+  const roadGroups = roots.later?.road ?? [];
+  const tapGroups = roadGroups.length > 1 ? roadGroups.slice(0, -1) : roadGroups;
+  const tapRoad = new Set(tapGroups.flatMap((group) => [...closure(chunksOf(group.modules), firstRoad)]));
+  for (const [file, name] of viewOf) files.set(file, tapRoad.has(file) ? `${name}${DRAWN_LATER_SHARED_SUFFIX}` : name);
   for (const group of roots.later?.road ?? []) {
     for (const file of closure(chunksOf(group.modules), taken())) files.set(file, group.name);
   }

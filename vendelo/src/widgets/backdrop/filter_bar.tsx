@@ -10,13 +10,12 @@ import ArrowUpward from "@mui/icons-material/ArrowUpward";
 import KeyboardArrowDown from "@mui/icons-material/KeyboardArrowDown";
 import LocalOffer from "@mui/icons-material/LocalOffer";
 import Stars from "@mui/icons-material/Stars";
-import { Box, ButtonBase, Divider, Drawer, Typography } from "@mui/material";
+import { Box, ButtonBase, Divider, Typography } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
 import { valueRange } from "quorix_localization/intl/message_format";
 import { primaryTextColor, readableTextOn } from "quorix_ui";
 import { QuorixImage } from "quorix_ui/widgets";
 import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
-import { ChangeNotifier } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import type { ProductsFilterState } from "../../models/filters/products_filter_state.ts";
@@ -24,11 +23,11 @@ import { FilterSortBy } from "../../records/entities/filter_sort.ts";
 import { shopperQuiet } from "../../services/query/shopper_quiet.ts";
 import { usePriceFormat } from "./filters/widgets/price_format.ts";
 
-const NO_MODEL = new ChangeNotifier();
-// The panel's code loads once the bar shows and the shopper is quiet, so that it is there when a sheet opens
-// (and does not share the list's first moments with the list's own cards).
+// The sheet's and its panel's code load once the bar shows and the shopper is quiet, so that they are there when
+// a sheet opens (and do not share the list's first moments with the list's own cards).
 const loadPanel = () => import("./filter.tsx");
-const FilterWidget = lazy(async () => ({ default: (await loadPanel()).FilterWidget }));
+const loadSheet = () => import("./filter_sheet_drawer.tsx");
+const FilterDrawer = lazy(async () => ({ default: (await loadSheet()).FilterDrawer }));
 const capitalised = (text: string) => (text === "" ? text : text[0]?.toUpperCase() + text.slice(1));
 
 /** One active condition: its text, what it shows beside it, and how it is removed. */
@@ -186,65 +185,20 @@ export function FilterTitle({
   );
 }
 
-/** The sheet with the filter panel, working on the state's current values. */
-export function FilterSheet({
-  state,
-  open,
-  onClose,
-}: {
-  state: ProductsFilterState;
-  open: boolean;
-  onClose: () => void;
-}) {
-  const s = useAppTexts();
-  useModel(state);
-  const prices = state.models.productPriceModel;
-  useModel(prices ?? NO_MODEL);
-  const sw = state.switches;
+/**
+ * The sheet with the filter panel, working on the state's current values.
+ * Closed it draws nothing, so it is drawn from its first opening on: a list's
+ * first view does not wait for the sheet's code (the drawer, its focus trap
+ * and slide), which comes once the shopper is quiet, or at that opening.
+ */
+export function FilterSheet(props: { state: ProductsFilterState; open: boolean; onClose: () => void }) {
+  const [opened, setOpened] = useState(props.open);
+  if (props.open && !opened) setOpened(true);
+  if (!opened) return null;
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={() => {
-        (document.activeElement as HTMLElement | null)?.blur?.();
-        onClose();
-      }}
-      slotProps={{
-        paper: {
-          sx: { height: "70vh", maxHeight: "90vh", borderTopLeftRadius: 15, borderTopRightRadius: 15 },
-          role: "dialog",
-          "aria-label": s.filter,
-        } as object,
-      }}
-    >
-      <Box sx={{ display: "flex", justifyContent: "center", py: 1 }}>
-        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: "divider" }} />
-      </Box>
-      <Box sx={{ overflowY: "auto", pt: "20px", flex: 1 }}>
-        {open && (
-          <Suspense fallback={null}>
-            <FilterWidget
-              onFilter={(change) => state.onFilter(change)}
-              categoryId={state.categoryIds}
-              tagId={state.tagIds}
-              brandIds={state.brandIds}
-              attributes={state.lstSelectedAttribute}
-              features={state.lstSelectedFeature}
-              listingLocationId={state.listingLocationId}
-              minPrice={state.minPrice}
-              maxPrice={state.maxPrice}
-              sortBy={state.filterSortBy}
-              switches={sw}
-              models={state.models}
-              minFilterPrice={prices?.minPrice}
-              maxFilterPrice={prices?.maxPrice}
-              currentListingLocationId={state.listingLocationId}
-              onClose={onClose}
-            />
-          </Suspense>
-        )}
-      </Box>
-    </Drawer>
+    <Suspense fallback={null}>
+      <FilterDrawer {...props} />
+    </Suspense>
   );
 }
 
@@ -265,7 +219,7 @@ export function FilterBar({
   useModel(state);
   useEffect(() => {
     void shopperQuiet()
-      .then(loadPanel)
+      .then(() => Promise.all([loadSheet(), loadPanel()]))
       .catch(() => {});
   }, []);
   return (
