@@ -102,7 +102,7 @@ describe("the builds of a list's blocks", () => {
     expect(done).toEqual([1, 4]);
   });
 
-  it("keeps held builds waiting while the page is covered, the gate unasked, and goes on once it shows", async () => {
+  it("keeps every build waiting while the page is covered, the gate unasked, and goes on once it shows", async () => {
     const t = tasks();
     let asked = 0;
     const turns = new BuildTurns({
@@ -118,11 +118,13 @@ describe("the builds of a list's blocks", () => {
     turns.ask(1, () => void done.push(1));
     await t.run();
     await t.run();
-    // The first screen's own builds go on under the cover; the later ones wait, and so does their gate.
-    expect(done).toEqual([1]);
+    // The first screen's own builds wait under the cover as the later ones do, and so does the gate.
+    expect(done).toEqual([]);
     expect(asked).toBe(0);
     expect(t.count).toBe(0);
     turns.setCovered(false);
+    await t.run();
+    expect(done).toEqual([1]);
     await t.run();
     await Promise.resolve();
     await t.run();

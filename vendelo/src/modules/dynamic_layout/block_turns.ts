@@ -7,8 +7,9 @@
  * list may take a few of them together in one task (`perTask`): their renders
  * are then one change of the page instead of one each.
  * While the list's page is covered (a tap opened another page over it),
- * held builds wait too: their code, reads and pictures would share the
- * link and the main thread with the page the shopper opened.
+ * every build waits, the first screen's too: their code, reads and
+ * pictures would share the link and the main thread with the page the
+ * shopper opened. They go on once the page shows again.
  */
 
 /** Starts `run` in a later task of the event loop. */
@@ -75,7 +76,7 @@ export class BuildTurns {
     };
   }
 
-  /** Whether the list's page is covered: held builds wait until it shows again. */
+  /** Whether the list's page is covered: the builds not yet started wait until it shows again. */
   setCovered(covered: boolean): void {
     if (this.#covered === covered) return;
     this.#covered = covered;
@@ -87,11 +88,12 @@ export class BuildTurns {
     this.#queue = [];
   }
 
-  /** The next build to run: the lowest place among those free to go, else none. */
+  /** The next build to run: the lowest place among those free to go, else none (none while covered). */
   #next(): Build | undefined {
+    if (this.#covered) return undefined;
     let best: Build | undefined;
     for (const build of this.#queue) {
-      if (build.held && (!this.#gateOpen || this.#covered)) continue;
+      if (build.held && !this.#gateOpen) continue;
       if (!best || build.place < best.place) best = build;
     }
     return best;

@@ -1,21 +1,36 @@
-import { act, cleanup, render } from "@testing-library/react";
+import { act, cleanup, render, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageShown } from "../../../common/layout/page_shown.ts";
 import { Product } from "../../../records/entities/product.ts";
 import { demoAnswers, resetBlockHarness, stopBlockHarness } from "../../../startup/test_support/block_harness.tsx";
 import type { ProductListState } from "../layouts/product_list_state.ts";
-import { ProductListBody } from "./product_list_body.tsx";
+import { ProductListBody, useDrawnInTurns } from "./product_list_body.tsx";
 
-/** The idle moments the body asks for its turns, by id; the tests hand them out one at a time. */
+/** The frames and the idle moments the body asks for its turns, by id; the tests hand them out one at a time. */
+let frames = new Map<number, FrameRequestCallback>();
 let idle = new Map<number, IdleRequestCallback>();
-let lastIdle = 0;
+let lastId = 0;
 
-beforeEach(() => {
-  resetBlockHarness();
+/** The window the list is drawn in (its size as the app reads it after a resize). */
+function windowOf(width: number, height: number) {
+  Object.defineProperty(window, "innerWidth", { configurable: true, value: width });
+  Object.defineProperty(window, "innerHeight", { configurable: true, value: height });
+  window.dispatchEvent(new Event("resize"));
+}
+
+beforeEach(async () => {
+  await resetBlockHarness();
+  windowOf(390, 844);
+  frames = new Map();
   idle = new Map();
+  vi.stubGlobal("requestAnimationFrame", (work: FrameRequestCallback) => {
+    frames.set(++lastId, work);
+    return lastId;
+  });
+  vi.stubGlobal("cancelAnimationFrame", (id: number) => frames.delete(id));
   vi.stubGlobal("requestIdleCallback", (work: IdleRequestCallback) => {
-    idle.set(++lastIdle, work);
-    return lastIdle;
+    idle.set(++lastId, work);
+    return lastId;
   });
   vi.stubGlobal("cancelIdleCallback", (id: number) => idle.delete(id));
 });
@@ -26,6 +41,15 @@ afterEach(() => {
   stopBlockHarness();
 });
 
+/** The browser draws a frame: the frame callbacks run, then the tasks they posted. */
+const nextFrame = () =>
+  act(async () => {
+    const waiting = [...frames.values()];
+    frames = new Map();
+    for (const work of waiting) work(0);
+    await new Promise((done) => setTimeout(done, 0));
+  });
+
 /** The next idle moment: the oldest turn asked for runs (none when none is waiting). */
 const nextIdle = () =>
   act(() => {
@@ -34,6 +58,12 @@ const nextIdle = () =>
     idle.delete(first[0]);
     first[1]({ didTimeout: false, timeRemaining: () => 50 });
   });
+
+/** A frame drawn, then an idle moment after it: a row's turn. */
+const nextTurn = async () => {
+  await nextFrame();
+  await nextIdle();
+};
 
 /** A list state as the body reads it. */
 function listState(fields: Partial<ProductListState>): ProductListState {
@@ -74,6 +104,42 @@ describe("the product area of a list screen", () => {
     expect(container.querySelector("[data-product-rows]")).toBeNull();
   });
 
+  it.each([
+    // total, cells, row height, screen height: drawn at once
+    [20, 2, 264, 844, 8],
+    [20, 2, 335, 844, 6],
+    [20, 2, 335, 300, 2],
+    [20, 1, 559, 844, 2],
+    [20, 3, 300, 1600, 18],
+    [5, 2, 264, 844, 5],
+  ])(
+    "draws %i items %i to a row of %ipx high on a screen %ipx high: %i at once",
+    (total, cells, rowHeight, height, expected) => {
+      windowOf(390, height);
+      const { result } = renderHook(() => useDrawnInTurns(total, cells, rowHeight));
+      expect(result.current).toBe(expected);
+    },
+  );
+
+  it("draws the phone's first page as the rows that fill its screen, and no further row before they are drawn", async () => {
+    const products = demoAnswers.products.slice(0, 12).map((p) => Product.fromJson(p));
+    const cards = () => container.querySelectorAll("[data-product-card]:not([data-product-card=placeholder])").length;
+    const { container, rerender } = render(<ProductListBody state={listState({ isFetching: true })} cells={2} />);
+    rerender(<ProductListBody state={listState({ products })} cells={2} />);
+    // The cards of 390 px wide cells share the screen's width less the list's sides: three rows fill 844 px.
+    expect(cards()).toBe(6);
+    // An idle moment before the frame that draws them builds no row; the frame then lets the turn go.
+    await nextIdle();
+    expect(cards()).toBe(6);
+    await nextFrame();
+    expect(cards()).toBe(8);
+    await nextTurn();
+    expect(cards()).toBe(10);
+    // A taller screen (the phone turned back upright from a split view) draws its rows at once.
+    act(() => windowOf(390, 2000));
+    expect(cards()).toBe(12);
+  });
+
   it("draws a page a row per idle moment after the rows in place of the blank cards, and what follows the rows last", async () => {
     const products = demoAnswers.products.slice(0, 9).map((p) => Product.fromJson(p));
     expect(products).toHaveLength(9);
@@ -83,16 +149,16 @@ describe("the product area of a list screen", () => {
     const seen = [cards()];
     while (seen[seen.length - 1] < products.length && seen.length < 10) {
       expect(container.querySelector("[data-list-state=end]")).toBeNull();
-      await nextIdle();
+      await nextTurn();
       seen.push(cards());
     }
-    expect(seen).toEqual([4, 6, 8, 9]);
+    expect(seen).toEqual([6, 8, 9]);
     expect(container.querySelector("[data-list-state=end]")).not.toBeNull();
     // A new list (the filter changed) starts again with its first rows.
     rerender(<ProductListBody state={listState({ isFetching: true })} cells={2} />);
-    await nextIdle();
+    await nextTurn();
     rerender(<ProductListBody state={listState({ products: products.slice(2) })} cells={2} />);
-    expect(cards()).toBe(4);
+    expect(cards()).toBe(6);
   });
 
   it("draws no further rows while its page is covered, and the rest in order once it shows again", async () => {
@@ -107,20 +173,20 @@ describe("the product area of a list screen", () => {
       </PageShown>
     );
     const { container, rerender } = render(page(true));
-    expect(ids()).toHaveLength(4);
+    expect(ids()).toHaveLength(6);
     // A product page opened over the list right after its first rows.
     rerender(page(false));
-    for (let i = 0; i < 5; i++) await nextIdle();
-    expect(ids()).toHaveLength(4);
+    for (let i = 0; i < 5; i++) await nextTurn();
+    expect(ids()).toHaveLength(6);
     expect(container.querySelector("[data-list-state=end]")).toBeNull();
 
     rerender(page(true));
     const seen = [ids().length];
     while (seen[seen.length - 1] < products.length && seen.length < 10) {
-      await nextIdle();
+      await nextTurn();
       seen.push(ids().length);
     }
-    expect(seen).toEqual([4, 6, 8, 9]);
+    expect(seen).toEqual([6, 8, 9]);
     expect(ids()).toEqual(products.map((p) => p.id ?? ""));
     expect(container.querySelector("[data-list-state=end]")).not.toBeNull();
   });

@@ -5,18 +5,24 @@
  * with a retry, never "No Products"; an empty answer shows "No Products";
  * the end of the list says so.
  *
- * A page of products is drawn a row at a time: the rows in place of the
- * blank cards at once, each further row in a task of its own (a page built
- * in one render is one long task on a slow phone, during which a tap
- * waits), and what follows the rows once they are all drawn. A list whose
- * page is covered (a product page opened over it) draws no further rows
- * until it shows again.
+ * A page of products is drawn a row at a time: the rows that fill the
+ * screen at once, each further row in a task of its own once the rows
+ * before it are on screen (a page built in one render is one long task on a
+ * slow phone, during which a tap waits), and what follows the rows once
+ * they are all drawn. A list whose page is covered (a product page opened
+ * over it) draws no further rows until it shows again.
  */
 import { Box, Typography } from "@mui/material";
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { usePageShown } from "../../../common/layout/page_shown.ts";
+import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
-import { EndOfList, ProductRows } from "../../../modules/dynamic_layout/vertical/vertical_parts.tsx";
+import {
+  EndOfList,
+  estimatedRowHeight,
+  ProductRows,
+} from "../../../modules/dynamic_layout/vertical/vertical_parts.tsx";
+import { afterPaint } from "../../../navigation/after_paint.ts";
 import { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import { ListFailure } from "../../../widgets/common/list_failure.tsx";
 import { kLoadingWidget } from "../../../widgets/common/loading_view.tsx";
@@ -29,37 +35,70 @@ const BLANK_ROWS = 2;
 /** The longest a row waits for an idle moment between frames before it is built anyway. */
 const TURN_IDLE_WAIT_MS = 100;
 
-/** Runs `work` in the next idle moment between frames (a tap waits behind no row), or soon on a busy page. */
+/** The room the list's box leaves at each side of its rows (its padding of one spacing unit). */
+const LIST_SIDE = 8;
+
+/**
+ * Runs `work` in the next idle moment between frames (a tap waits behind no
+ * row), or soon on a busy page, but never before the frame being prepared
+ * (the rows drawn so far) has been drawn.
+ */
 function nextTurn(work: () => void): () => void {
+  let painted = false;
+  let due = false;
+  const cancelPaint = afterPaint(() => {
+    painted = true;
+    if (due) work();
+  });
+  // An idle moment may come before the frame that draws the rows (between the frames before it, or once
+  // the wait ran out): the turn then waits for that frame.
+  const run = () => {
+    if (painted) work();
+    else due = true;
+  };
   if (typeof requestIdleCallback === "function") {
-    const id = requestIdleCallback(work, { timeout: TURN_IDLE_WAIT_MS });
-    return () => cancelIdleCallback(id);
+    const id = requestIdleCallback(run, { timeout: TURN_IDLE_WAIT_MS });
+    return () => {
+      cancelPaint();
+      cancelIdleCallback(id);
+    };
   }
-  const timer = setTimeout(work, 0);
-  return () => clearTimeout(timer);
+  const timer = setTimeout(run, 0);
+  return () => {
+    cancelPaint();
+    clearTimeout(timer);
+  };
+}
+
+/** How many rows of `rowHeight` it takes to fill a screen `screenHeight` high (at least one). */
+export function rowsToFill(screenHeight: number, rowHeight: number): number {
+  return Math.max(1, Math.ceil(screenHeight / Math.max(1, rowHeight)));
 }
 
 /**
- * How many of `total` items are drawn: `first` at once (as many as a
- * shorter list holds), then `step` more in each next turn (`nextTurn`) until all
- * are. Items added later are drawn the same way; a list emptied starts
- * again with `first`. The turns wait while the enclosing page is covered.
+ * How many of `total` items, laid out `cells` to a row of about
+ * `rowHeight`, are drawn: the rows that fill the screen at once (as many
+ * as a shorter list holds), then one row more in each next turn
+ * (`nextTurn`: after the rows before it are on screen) until all are. Items
+ * added later are drawn the same way; a list emptied starts again with the
+ * screen's rows. The turns wait while the enclosing page is covered.
  */
-export function useDrawnInTurns(total: number, first: number, step: number): number {
+export function useDrawnInTurns(total: number, cells: number, rowHeight: number): number {
   const [drawn, setDrawn] = useState(0);
   const pageShown = usePageShown();
+  const screen = useScreenSize();
+  const first = cells * rowsToFill(screen.height, rowHeight);
   const shown = Math.min(total, Math.max(drawn, first));
-  // The next turn is asked for as the rows drawn so far are put in the page: its wait for an idle moment
-  // then runs beside the frame that paints them, not after it (an effect would ask only once that frame
-  // and the page's other work after it were done).
+  // The next turn is asked for as the rows drawn so far are put in the page, and waits for the frame that
+  // draws them.
   useLayoutEffect(() => {
     if (total === 0) {
       setDrawn(0);
       return;
     }
     if (shown >= total || !pageShown) return;
-    return nextTurn(() => setDrawn(shown + step));
-  }, [total, shown, step, pageShown]);
+    return nextTurn(() => setDrawn(shown + cells));
+  }, [total, shown, cells, pageShown]);
   return shown;
 }
 
@@ -90,7 +129,10 @@ export function ProductListBody({
     return copy;
   }, [base, hideCartIcon]);
   const { products, isFetching, isEnd, failed } = state;
-  const drawn = useDrawnInTurns(products.length, cells * BLANK_ROWS, cells);
+  const screen = useScreenSize();
+  // The rows' height before they are measured: their cells share the screen's width less the list's sides.
+  const rowHeight = estimatedRowHeight(Math.floor((screen.width - 2 * LIST_SIDE) / cells), config.imageRatio);
+  const drawn = useDrawnInTurns(products.length, cells, rowHeight);
   // The same blank cards at every draw while the first page loads: their rows are not drawn again.
   const blanks = useMemo(() => placeholderProducts(cells * BLANK_ROWS), [cells]);
   const allDrawn = drawn === products.length;
