@@ -64,4 +64,14 @@ describe("lazyDefaultTheme", () => {
     ]);
     expect(() => Object.assign(theme, { later: 1 })).toThrow(TypeError);
   });
+
+  it("answers as a theme made frozen, once made", () => {
+    const theme = lazyDefaultTheme(() => Object.freeze(createTheme()));
+    expect([Object.isFrozen(theme), Object.keys(theme), theme.spacing(2)]).toEqual([
+      true,
+      Object.keys(createTheme()),
+      "16px",
+    ]);
+    expect(() => Object.assign(theme, { later: 1 })).toThrow(TypeError);
+  });
 });

@@ -8,59 +8,47 @@
  * writing, listing or testing any of it makes the theme then, once, and answers from it.
  */
 
+/** The operations of an object, each of which makes the theme first. */
+const OPERATIONS = [
+  "get",
+  "set",
+  "has",
+  "ownKeys",
+  "getOwnPropertyDescriptor",
+  "defineProperty",
+  "deleteProperty",
+  "getPrototypeOf",
+  "setPrototypeOf",
+  "isExtensible",
+  "preventExtensions",
+] as const;
+
 /** An object that stands for what `make` answers, made the first time any of it is used. */
 export function lazyDefaultTheme<T extends object>(make: () => T): T {
-  let made: T | undefined;
-  const theme = (): T => {
-    made ??= make();
-    return made;
-  };
-  // The stand-in's own target only keeps the language's rules for proxies: a property the theme holds
-  // unchangeable is copied onto it before it is reported, and all of them once the theme is closed to new ones.
+  // The stand-in's own target takes the made theme's properties, prototype and extensibility; the handler is
+  // then emptied, so that every later use (the material views read and list their theme at each build) is the
+  // target's own, with no trap run.
   const shadow = {} as T;
-  const reported = (key: string | symbol) => {
-    const own = Reflect.getOwnPropertyDescriptor(theme(), key);
-    if (own && (!own.configurable || !Reflect.isExtensible(shadow))) Reflect.defineProperty(shadow, key, own);
-    return own;
+  const handler: ProxyHandler<T> = {};
+  let made = false;
+  const ready = () => {
+    if (made) return;
+    const theme = make();
+    made = true;
+    for (const key of Reflect.ownKeys(theme)) {
+      const own = Reflect.getOwnPropertyDescriptor(theme, key);
+      if (own) Reflect.defineProperty(shadow, key, own);
+    }
+    Reflect.setPrototypeOf(shadow, Reflect.getPrototypeOf(theme));
+    if (!Reflect.isExtensible(theme)) Reflect.preventExtensions(shadow);
+    for (const operation of OPERATIONS) delete handler[operation];
   };
-  const closed = () => {
-    if (Reflect.isExtensible(theme()) || !Reflect.isExtensible(shadow)) return;
-    for (const key of Reflect.ownKeys(theme())) Reflect.defineProperty(shadow, key, reported(key) ?? {});
-    Reflect.setPrototypeOf(shadow, Reflect.getPrototypeOf(theme()));
-    Reflect.preventExtensions(shadow);
-  };
-  return new Proxy(shadow, {
-    get: (_, key) => Reflect.get(theme(), key),
-    set: (_, key, value) => Reflect.set(theme(), key, value),
-    has: (_, key) => Reflect.has(theme(), key),
-    ownKeys: () => {
-      closed();
-      return Reflect.ownKeys(theme());
-    },
-    getOwnPropertyDescriptor: (_, key) => {
-      closed();
-      return reported(key);
-    },
-    defineProperty: (_, key, descriptor) => {
-      const done = Reflect.defineProperty(theme(), key, descriptor);
-      if (done) reported(key);
-      return done;
-    },
-    deleteProperty: (_, key) => {
-      const done = Reflect.deleteProperty(theme(), key);
-      if (done) Reflect.deleteProperty(shadow, key);
-      return done;
-    },
-    getPrototypeOf: () => Reflect.getPrototypeOf(theme()),
-    setPrototypeOf: (_, prototype) => Reflect.setPrototypeOf(theme(), prototype),
-    isExtensible: () => {
-      closed();
-      return Reflect.isExtensible(shadow);
-    },
-    preventExtensions: () => {
-      Reflect.preventExtensions(theme());
-      closed();
-      return !Reflect.isExtensible(shadow);
-    },
-  });
+  for (const operation of OPERATIONS) {
+    const forward = Reflect[operation] as (target: T, ...rest: unknown[]) => unknown;
+    (handler as Record<string, unknown>)[operation] = (_target: T, ...rest: unknown[]) => {
+      ready();
+      return forward(shadow, ...rest);
+    };
+  }
+  return new Proxy(shadow, handler);
 }
