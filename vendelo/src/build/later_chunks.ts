@@ -11,7 +11,8 @@
  * - the road: the product list, the product page and the cart, with the
  *   other routes' table (the product page's route is one of them) and what
  *   those pages load as they are used (the add-to-cart sheet and dialogs, the
- *   cart's lines, the reviews' manager, the layout's tap handlers). The
+ *   cart's lines, the reviews' manager, the layout's tap handlers, the
+ *   browser's image picker). The
  *   store's product-page reads stay a file of their own: start-up reads the
  *   filter attributes through it, which would bring the whole road along.
  *
@@ -147,6 +148,9 @@ export const LATER_GROUPS: LaterGroups = {
         "/src/frameworks/woocommerce/cart_line_views.tsx",
         "/src/frameworks/woocommerce/framework_view_support.ts",
         "/src/models/point_model.ts",
+        // The browser's image picker (the product page's review photos, the account's and sellers' pictures):
+        // loaded at the first pick, so it travels with the road rather than at a shopper's tap.
+        "/src/platform/browser_image_picker.ts",
       ],
     },
   ],
