@@ -17,7 +17,7 @@ import {
   pairedColumnRatio,
   UPRIGHT_RATIO,
 } from "./card_math.ts";
-import { renderProductCardView } from "./product_card_view.tsx";
+import { renderProductCardView } from "./product_card_render.tsx";
 
 export interface AsymmetricViewProps<T> {
   products?: readonly Product[];

@@ -21,7 +21,7 @@ import { kLoadingWidget } from "../common/loading_view.tsx";
 import { RefreshIndicator, usePullToRefresh } from "../common/pull_to_refresh.tsx";
 import { useIsTablet } from "../dynamic_layout/use_tablet.ts";
 import { PathHeaderWidget } from "../web_layout/path_header.tsx";
-import { renderProductCardView } from "./product_card_view.tsx";
+import { renderProductCardView } from "./product_card_render.tsx";
 import { webListBody, webListFoot, webListSecondCrumb, webListSideMargin } from "./product_list_web_math.ts";
 
 export interface ProductListWebProps {

@@ -14,7 +14,7 @@ import { useVisibilityChange } from "../../../widgets/common/visibility.ts";
 import { BlockLoading } from "../../../widgets/dynamic_layout/block_states.tsx";
 import { useLayoutSurroundings } from "../../../widgets/dynamic_layout/layout_surroundings.tsx";
 import { placeholderProducts } from "../../../widgets/dynamic_layout/product/product_block_loader.ts";
-import { ProductCard } from "../../../widgets/product/product_card_view.tsx";
+import { ProductGridCard } from "../../../widgets/product/product_card_render.tsx";
 import { useBlockWidth } from "../use_block_width.ts";
 import { StagedPart } from "./staged_part.tsx";
 import { rowsOf } from "./vertical_paging.ts";
@@ -52,7 +52,7 @@ function ProductRowView({
           <Cell key={product?.id ?? `empty-${c}`}>
             {product ? (
               <StagedPart order={c} around={CELL_PADDING}>
-                <ProductCard product={product} config={config} width={cellWidth - 8} imageRatio={config.imageRatio} />
+                <ProductGridCard product={product} config={config} width={cellWidth - 8} />
               </StagedPart>
             ) : null}
           </Cell>

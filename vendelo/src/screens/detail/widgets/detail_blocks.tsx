@@ -49,7 +49,7 @@ import { Services } from "../../../services/services.ts";
 import { elementAttributes, FeatureVideoPlayer } from "../../../widgets/common/feature_video_player.tsx";
 import { starKinds } from "../../../widgets/common/star_kinds.ts";
 import { useLayoutSurroundings } from "../../../widgets/dynamic_layout/layout_surroundings.tsx";
-import { ProductCard } from "../../../widgets/product/product_card_view.tsx";
+import { ProductGridCard } from "../../../widgets/product/product_card_render.tsx";
 import { pricesHidden } from "../../../widgets/product/widgets/card_parts.tsx";
 import { type DetailModels, DetailModelsContext } from "../detail_models.ts";
 import {
@@ -520,7 +520,7 @@ function ProductRow({
       >
         {products.map((p) => (
           <Box key={p.id} sx={{ flex: "0 0 35%", maxWidth: 220, minWidth: 140 }}>
-            <ProductCard product={p} config={config} />
+            <ProductGridCard product={p} config={config} />
           </Box>
         ))}
       </Box>
