@@ -7,8 +7,8 @@ import { Configurations } from "./common/config/configurations.ts";
 import { ServerConfig } from "./common/config/server_config.ts";
 import { afterFirstTap } from "./common/tools/first_screen_answer.ts";
 import { preloadTabIcons } from "./modules/dynamic_layout/tabbar/tab_icons.ts";
+import { laterSocialSignIn } from "./platform/later_social_sign_in.ts";
 import { framedInOwnPage } from "./platform/own_page.ts";
-import { webSocialSignIn } from "./platform/social_sign_in.ts";
 import { AppState } from "./startup/app_state.ts";
 import { bindAppModels } from "./startup/bindings.ts";
 import { installErrorHandlers, RootErrorBoundary, StartFailure } from "./startup/error_zone.tsx";
@@ -89,7 +89,7 @@ async function main(): Promise<void> {
   // Made once, outside React: development double effects do not repeat its start. Nothing here waits for React
   // DOM's client: the site and language it settles are what the first store reads need.
   const state = new AppState(languageCode);
-  state.userModel.socialSignIn = webSocialSignIn(() => ServerConfig().url);
+  state.userModel.socialSignIn = laterSocialSignIn(() => ServerConfig().url);
   bindAppModels(state);
   state.init();
   // The models' set-up was this task; the first screen's loads start in the next (the page's early script

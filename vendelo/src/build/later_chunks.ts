@@ -172,6 +172,8 @@ export const LATER_GROUPS: LaterGroups = {
       name: "account",
       modules: [
         "/src/screens/users/login/login_screen.tsx",
+        // The providers' sign-in pop-ups, which the user model loads at a sign-in with one of them.
+        "/src/platform/social_sign_in.ts",
         "/src/screens/users/registration/registration_screen.tsx",
         "/src/screens/user_update/user_update_screen.tsx",
         "/src/frameworks/woocommerce/profile/user_update_woo_screen.tsx",
