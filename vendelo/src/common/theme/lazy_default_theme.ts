@@ -23,6 +23,18 @@ const OPERATIONS = [
   "preventExtensions",
 ] as const;
 
+/** Each stand-in's own target, made ready (its theme made) by the function kept for it. */
+const targets = new WeakMap<object, () => object>();
+
+/**
+ * The plain object a stand-in answers from (what its theme's properties were moved onto), its theme made now if
+ * it was not yet; any other object as it is. Reading it is reading the stand-in, without the proxy's layer.
+ */
+export function madeTheme<T extends object>(theme: T): T {
+  const target = targets.get(theme);
+  return target ? (target() as T) : theme;
+}
+
 /** An object that stands for what `make` answers, made the first time any of it is used. */
 export function lazyDefaultTheme<T extends object>(make: () => T): T {
   // The stand-in's own target takes the made theme's properties, prototype and extensibility; the handler is
@@ -50,5 +62,10 @@ export function lazyDefaultTheme<T extends object>(make: () => T): T {
       return forward(shadow, ...rest);
     };
   }
-  return new Proxy(shadow, handler);
+  const standIn = new Proxy(shadow, handler);
+  targets.set(standIn, () => {
+    ready();
+    return shadow;
+  });
+  return standIn;
 }

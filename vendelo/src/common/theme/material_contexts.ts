@@ -33,6 +33,11 @@ export function registerMaterialThemeFactory(make: ThemeFactory): void {
   arrivals.clear();
 }
 
+/** Whether the material styles' code is in. */
+export function materialCodeIn(): boolean {
+  return factory !== undefined;
+}
+
 /**
  * Calls `then` once the material styles' code is in (at once when it is already): before any material view is
  * drawn, as every material component's code brings it. Returns what stops the wait.
