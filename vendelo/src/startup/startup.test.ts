@@ -77,6 +77,24 @@ describe("start-up sequence", () => {
     expect(LicenseRegistry.entries).toHaveLength(1);
   });
 
+  it("asks for the first page's code while the boxes open, once, before any step that waits for them", async () => {
+    let open = () => {};
+    const s = steps({
+      initBoxes: () =>
+        new Promise<void>((resolve) => {
+          open = resolve;
+        }),
+      preloadFirstPage: () => s.log.push("preloadFirstPage"),
+    });
+    const started = runStartup(s);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(s.log).toEqual(["configureDependencies", "setConfigurationValues", "initBoxes", "preloadFirstPage"]);
+    open();
+    await started;
+    expect(s.log.filter((step) => step === "preloadFirstPage")).toHaveLength(1);
+    expect(s.log.indexOf("checkGoogleMobileServices")).toBeGreaterThan(s.log.indexOf("preloadFirstPage"));
+  });
+
   it("a Firebase failure skips the remote configuration and biometrics, and start-up goes on", async () => {
     setPlatform(PHONE);
     const s = steps({

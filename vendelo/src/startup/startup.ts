@@ -13,17 +13,21 @@ import { isMap, type JsonMap, printLog, TimeAgo, textForm } from "zentrik";
 import { Configurations, loadConfigurationMerge } from "../common/config/configurations.ts";
 import { environment } from "../common/config/env.ts";
 import { kAdvanceConfig } from "../common/config/getters.ts";
+import { Layout } from "../common/layout/layout.ts";
 import { checkBiometricSupport } from "../common/tools/biometric_support.ts";
 import { initBoxes } from "../data/init_boxes.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { CartInject } from "../models/cart/cart_inject.ts";
 import { Analytics } from "../modules/analytics/analytics.ts";
+import { blockChunks } from "../modules/dynamic_layout/block_chunks.ts";
 import { registerStoreBlocks } from "../modules/dynamic_layout/home_blocks.ts";
 import { anyPendingPaymentRecord } from "../modules/native_payment/shared/pending_payment_records.ts";
 import { installLinkService } from "../navigation/install_link_service.ts";
+import { preloadScreen } from "../navigation/screen_registry.ts";
 import { platform } from "../platform/platform.ts";
 import { hasOwnFormats } from "../records/own_formats.ts";
+import { preloadRoute } from "../routes/route_table.ts";
 import { LocaleService } from "../services/locale_service.ts";
 import { installPlatformServices } from "../services/platform_services.ts";
 import { Services } from "../services/services.ts";
@@ -53,6 +57,8 @@ export interface StartupSteps {
   environment: JsonMap;
   configureDependencies(): Promise<void>;
   initBoxes(isBuilder: boolean): Promise<void>;
+  /** Asks for the code of the likely first page (the dashboard and its home tab), which runs while the boxes open. */
+  preloadFirstPage?(): void;
   savedLanguageCode(): string | null;
   checkGoogleMobileServices(): Promise<boolean>;
   initFirebase(): Promise<void>;
@@ -75,6 +81,16 @@ export function defaultSteps(): StartupSteps {
     environment,
     configureDependencies: async () => configureDependencies(await loadFirebaseModule()),
     initBoxes: (isBuilder) => initBoxes({ isBuilder }),
+    // Where the service worker serves the page, the code is in its cache: asked now, it runs in the time the
+    // boxes take to open (the main thread waits for them) instead of after the layout, and the first render does
+    // not wait for it. From the network it would come no sooner: there the init flow asks for it as before.
+    preloadFirstPage: () => {
+      if (!navigator.serviceWorker?.controller) return;
+      preloadRoute("dashboard", Layout.isDisplayDesktop({ width: window.innerWidth, height: window.innerHeight }));
+      preloadScreen("HomeScreen");
+      // The header blocks' code too: the logo bar's icons are asked as soon as the layout names them.
+      void blockChunks.headers().catch(() => undefined);
+    },
     savedLanguageCode: () => SettingsBox.instance.languageCode,
     checkGoogleMobileServices: () => GoogleMobileServices.check(),
     initFirebase: () => {
@@ -132,7 +148,9 @@ export async function runStartup(steps: StartupSteps = defaultSteps()): Promise<
 
   trace("initBoxes");
   const server = Configurations.serverConfig;
-  await steps.initBoxes(isMap(server) && server.isBuilder === true);
+  const boxes = steps.initBoxes(isMap(server) && server.isBuilder === true);
+  steps.preloadFirstPage?.();
+  await boxes;
 
   void systemChrome.setPortraitUp();
 
