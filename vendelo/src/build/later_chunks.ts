@@ -12,7 +12,7 @@
  *   other routes' table (the product page's route is one of them) and what
  *   those pages load as they are used (the add-to-cart sheet and dialogs, the
  *   cart's lines, the reviews' manager, the layout's tap handlers, the
- *   browser's image picker). The
+ *   browser's image picker and biometric checks). The
  *   store's product-page reads stay a file of their own: start-up reads the
  *   filter attributes through it, which would bring the whole road along.
  *
@@ -151,6 +151,8 @@ export const LATER_GROUPS: LaterGroups = {
         // The browser's image picker (the product page's review photos, the account's and sellers' pictures):
         // loaded at the first pick, so it travels with the road rather than at a shopper's tap.
         "/src/platform/browser_image_picker.ts",
+        // The biometric credentials' creation and checks (the cart's, the sign-in's and the settings'), likewise.
+        "/src/platform/biometric_credentials.ts",
       ],
     },
   ],

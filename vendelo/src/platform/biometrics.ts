@@ -10,7 +10,9 @@
  * Secrets sealed under it cannot be opened without the check. A browser or
  * authenticator without the PRF extension reports the device as unsupported.
  */
-import { base64ToBytes, bytesToBase64 } from "zentrik";
+import { gateKeyFromPrf, randomBytes } from "./gate_key.ts";
+
+export { gateKeyFromPrf };
 
 export interface BiometricEnrolment {
   credentialId: string;
@@ -32,37 +34,8 @@ export interface BiometricAuthenticator {
   authenticate(request: { reason: string; credentialId?: string }): Promise<CryptoKey | true | undefined>;
 }
 
-const PRF_SALT_LABEL = "vendelo biometric gate v1";
-const HKDF_INFO = new TextEncoder().encode("vendelo sealed secret");
-
-async function prfSalt(): Promise<Uint8Array<ArrayBuffer>> {
-  return new Uint8Array(await crypto.subtle.digest("SHA-256", new TextEncoder().encode(PRF_SALT_LABEL)));
-}
-
-/** The AES-GCM gate key from a PRF output; not extractable. */
-export async function gateKeyFromPrf(prfOutput: BufferSource): Promise<CryptoKey> {
-  const material = await crypto.subtle.importKey("raw", prfOutput, "HKDF", false, ["deriveKey"]);
-  return crypto.subtle.deriveKey(
-    { name: "HKDF", hash: "SHA-256", salt: new Uint8Array(32), info: HKDF_INFO },
-    material,
-    { name: "AES-GCM", length: 256 },
-    false,
-    ["encrypt", "decrypt"],
-  );
-}
-
-function randomBytes(length: number): Uint8Array<ArrayBuffer> {
-  return crypto.getRandomValues(new Uint8Array(length));
-}
-
-function prfFirst(credential: PublicKeyCredential): BufferSource | undefined {
-  const results = credential.getClientExtensionResults() as { prf?: { results?: { first?: BufferSource } } };
-  return results.prf?.results?.first;
-}
-
-function isRefusal(error: unknown): boolean {
-  return error instanceof DOMException && (error.name === "NotAllowedError" || error.name === "AbortError");
-}
+/** The credentials' checks, loaded at the first enrolment or check. */
+const checkCode = () => import("./biometric_credentials.ts").then((m) => m.credentialChecks);
 
 export const browserBiometrics: BiometricAuthenticator = {
   async isDeviceSupported() {
@@ -86,59 +59,10 @@ export const browserBiometrics: BiometricAuthenticator = {
     return browserBiometrics.isDeviceSupported();
   },
 
-  async enrol(userName) {
-    const salt = await prfSalt();
-    const created = (await navigator.credentials.create({
-      publicKey: {
-        rp: { name: document.title || location.hostname },
-        user: { id: randomBytes(16), name: userName, displayName: userName },
-        challenge: randomBytes(32),
-        pubKeyCredParams: [
-          { type: "public-key", alg: -7 },
-          { type: "public-key", alg: -257 },
-        ],
-        authenticatorSelection: {
-          authenticatorAttachment: "platform",
-          userVerification: "required",
-          residentKey: "preferred",
-        },
-        extensions: { prf: { eval: { first: salt } } } as AuthenticationExtensionsClientInputs,
-      },
-    })) as PublicKeyCredential | null;
-    if (!created) throw new Error("Biometric sign-in is not available on this device");
-    const credentialId = bytesToBase64(new Uint8Array(created.rawId));
-    // Some authenticators give the PRF output only on a check, not at creation.
-    const output = prfFirst(created);
-    const gateKey = output
-      ? await gateKeyFromPrf(output)
-      : await browserBiometrics.authenticate({ reason: "", credentialId });
-    if (!(gateKey instanceof CryptoKey)) throw new Error("Biometric sign-in is not available on this device");
-    return { credentialId, gateKey };
-  },
-
-  async authenticate({ credentialId }) {
-    const salt = await prfSalt();
-    try {
-      const assertion = (await navigator.credentials.get({
-        publicKey: {
-          challenge: randomBytes(32),
-          userVerification: "required",
-          allowCredentials: credentialId
-            ? [{ type: "public-key", id: base64ToBytes(credentialId) as Uint8Array<ArrayBuffer> }]
-            : [],
-          extensions: { prf: { eval: { first: salt } } } as AuthenticationExtensionsClientInputs,
-        },
-      })) as PublicKeyCredential | null;
-      if (!assertion) return undefined;
-      if (!credentialId) return true;
-      const output = prfFirst(assertion);
-      if (!output) throw new Error("Biometric sign-in is not available on this device");
-      return gateKeyFromPrf(output);
-    } catch (error) {
-      if (isRefusal(error)) return undefined;
-      throw error;
-    }
-  },
+  // The credentials' own code (creating one, checking one) loads with the first of them: start-up asks only
+  // whether the device can.
+  enrol: async (userName) => (await checkCode()).enrol(userName),
+  authenticate: async (request) => (await checkCode()).authenticate(request),
 };
 
 /** An authenticator for tests: answers as told, with a real gate key per credential. */
