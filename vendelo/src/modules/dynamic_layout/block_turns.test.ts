@@ -79,6 +79,46 @@ describe("the builds of a list's blocks", () => {
     expect(asked).toBe(1);
   });
 
+  it("frees held blocks' code once the gate has opened and only while the page shows", async () => {
+    const t = tasks();
+    const turns = new BuildTurns({ later: t.later });
+    const freed: string[] = [];
+    void turns.free().then(() => void freed.push("asked before the gate opened"));
+    turns.ask(9, () => {}, { held: true });
+    await t.run();
+    await Promise.resolve();
+    expect(freed).toEqual(["asked before the gate opened"]);
+    // A page opened over the list: code asked now waits until the list shows again.
+    turns.setCovered(true);
+    void turns.free().then(() => void freed.push("while covered"));
+    await t.run();
+    await Promise.resolve();
+    expect(freed).toEqual(["asked before the gate opened"]);
+    turns.setCovered(false);
+    await Promise.resolve();
+    expect(freed).toEqual(["asked before the gate opened", "while covered"]);
+  });
+
+  it("keeps held blocks' code waiting when the page is covered before the gate opens", async () => {
+    const t = tasks();
+    let open: () => void = () => {};
+    const turns = new BuildTurns({ later: t.later, gate: () => new Promise<void>((resolve) => (open = resolve)) });
+    let freed = false;
+    void turns.free().then(() => {
+      freed = true;
+    });
+    turns.ask(9, () => {}, { held: true });
+    await t.run();
+    turns.setCovered(true);
+    open();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(freed).toBe(false);
+    turns.setCovered(false);
+    await Promise.resolve();
+    expect(freed).toBe(true);
+  });
+
   it("waits for a build that awaits before starting the next, drops a cancelled one and goes on after a failure", async () => {
     const t = tasks();
     const turns = new BuildTurns({ later: t.later });

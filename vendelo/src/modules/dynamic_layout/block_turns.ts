@@ -36,6 +36,7 @@ export class BuildTurns {
   #running = false;
   #opened: Promise<void>;
   #markOpened!: () => void;
+  #waitingFree: (() => void)[] = [];
 
   constructor({
     later = inNextTask,
@@ -64,6 +65,18 @@ export class BuildTurns {
   }
 
   /**
+   * Settles once the gate has opened while the list's page shows: then the
+   * code of a held block may travel (while a page covers the list it would
+   * share the link with that page's code).
+   */
+  free(): Promise<void> {
+    if (this.#gateOpen && !this.#covered) return Promise.resolve();
+    return new Promise((resolve) => {
+      this.#waitingFree.push(resolve);
+    });
+  }
+
+  /**
    * Queues the build of the block at `place`; `held` builds wait for the
    * gate. Answers the cancel (a block that goes away before its turn).
    */
@@ -80,7 +93,16 @@ export class BuildTurns {
   setCovered(covered: boolean): void {
     if (this.#covered === covered) return;
     this.#covered = covered;
-    if (!covered) this.#pump();
+    if (covered) return;
+    this.#releaseFree();
+    this.#pump();
+  }
+
+  #releaseFree(): void {
+    if (!this.#gateOpen || this.#covered) return;
+    const waiting = this.#waitingFree;
+    this.#waitingFree = [];
+    for (const resolve of waiting) resolve();
   }
 
   /** Drops every build not yet run (the list went away). */
@@ -140,6 +162,7 @@ export class BuildTurns {
     const open = () => {
       this.#gateOpen = true;
       this.#markOpened();
+      this.#releaseFree();
       this.#pump();
     };
     this.#gate().then(open, open);

@@ -260,8 +260,9 @@ export const LaterBlock = memo(function LaterBlock({
   useEffect(() => {
     if (built || !(cameNear || inView)) return;
     // Its code travels while it waits for its turn: at once for a block on screen, else once the held
-    // builds may go, so that the code of blocks below the fold does not compete with the first screen's.
-    const code = inView ? loadCodeOf(kind) : turns.opened().then(() => loadCodeOf(kind));
+    // builds may go and while the list shows, so that the code of blocks below the fold competes neither with
+    // the first screen's nor with a page the shopper opened over the list.
+    const code = inView ? loadCodeOf(kind) : turns.free().then(() => loadCodeOf(kind));
     return turns.ask(
       place,
       async () => {
