@@ -86,6 +86,9 @@ export function defaultSteps(): StartupSteps {
     // not wait for it. From the network it would come no sooner: there the init flow asks for it as before.
     preloadFirstPage: () => {
       if (!navigator.serviceWorker?.controller) return;
+      // The vendor administration and a delivery site open on roots of their own.
+      const type = textForm(Configurations.serverConfig.type ?? "");
+      if (type === "vendorAdmin" || type === "delivery") return;
       preloadRoute("dashboard", Layout.isDisplayDesktop({ width: window.innerWidth, height: window.innerHeight }));
       preloadScreen("HomeScreen");
       // The header blocks' code too: the logo bar's icons are asked as soon as the layout names them.
