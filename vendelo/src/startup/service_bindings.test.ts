@@ -58,7 +58,8 @@ describe("the back ends registered at start", () => {
 });
 
 describe("the WooCommerce back end before its code is in", () => {
-  it("the first screen reads the store signed through the catalogue client, and the back end made later reads the list no more", async () => {
+  /** A signed WooCommerce store whose every read answers `answer`; `asked` holds the addresses read. */
+  function wooStoreAnswering(answer: unknown) {
     bindServices();
     Services().setAppConfig(
       { type: "woo", url: "https://shop.test", consumerKey: "ck_1", consumerSecret: "cs_1" },
@@ -67,8 +68,13 @@ describe("the WooCommerce back end before its code is in", () => {
     const asked: string[] = [];
     const fetching = vi.spyOn(globalThis, "fetch").mockImplementation(async (input) => {
       asked.push(input instanceof Request ? input.url : String(input));
-      return Response.json([{ id: 3, name: "Tea", parent: 0, count: 2 }]);
+      return Response.json(answer);
     });
+    return { asked, fetching };
+  }
+
+  it("the first screen reads the store signed through the catalogue client, and the back end made later reads the list no more", async () => {
+    const { asked, fetching } = wooStoreAnswering([{ id: 3, name: "Tea", parent: 0, count: 2 }]);
     try {
       expect(() => Services().api).toThrow(/not in yet/);
       expect(Services().catalogue).toBeInstanceOf(WooCatalogueClient);
@@ -94,16 +100,7 @@ describe("the WooCommerce back end before its code is in", () => {
   });
 
   it("a product list's page is read signed through the catalogue client, leaving the back end's code unasked", async () => {
-    bindServices();
-    Services().setAppConfig(
-      { type: "woo", url: "https://shop.test", consumerKey: "ck_1", consumerSecret: "cs_1" },
-      { ignoreInitCart: true },
-    );
-    const asked: string[] = [];
-    const fetching = vi.spyOn(globalThis, "fetch").mockImplementation(async (input) => {
-      asked.push(input instanceof Request ? input.url : String(input));
-      return Response.json([{ id: 12, name: "Green tea", price: "4", status: "publish" }]);
-    });
+    const { asked, fetching } = wooStoreAnswering([{ id: 12, name: "Green tea", price: "4", status: "publish" }]);
     try {
       const products = await readProductPage({ categoryId: ["3"], page: 1, userId: "7" });
       expect(products?.map((p) => [p.name, p.categoryId])).toEqual([["Green tea", "3"]]);
