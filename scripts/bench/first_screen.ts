@@ -439,19 +439,32 @@ interface ScriptCoverage {
 
 /**
  * One unthrottled load of the unminified build with Chromium's JS coverage,
- * until the first screen answered its tap: the scripts it was sent and what
- * of them ran.
+ * until the first screen answered its tap: the first road's scripts (those
+ * asked for before the tap, as the first-road figure counts them) and what of
+ * them ran, and how many scripts came after them. The coverage stops only
+ * once the tap is handled, so what the first screen runs on it counts; the
+ * road's files, which the page asks for once the first screen has answered,
+ * are not the first road's (unthrottled, they are often in by then).
  */
-async function coverageLoad(context: BrowserContext, url: string): Promise<ScriptCoverage[] | undefined> {
+async function coverageLoad(
+  context: BrowserContext,
+  url: string,
+): Promise<{ scripts: ScriptCoverage[]; later: number } | undefined> {
   const page = await context.newPage();
   await page.addInitScript(PAGE_PROBE);
   await page.addInitScript(STORE_DATA_PROBE);
+  const traffic = new Traffic(page);
   try {
     await page.coverage.startJSCoverage({ resetOnNavigation: false });
     await page.goto(url, { waitUntil: "commit" });
-    await tapFirstStoreData(page);
+    let road = new Set<string>();
+    await tapFirstStoreData(page, () => {
+      road = new Set(traffic.requestedScripts);
+    });
     await page.waitForTimeout(300);
-    return await page.coverage.stopJSCoverage();
+    const all = await page.coverage.stopJSCoverage();
+    const onRoad = (script: ScriptCoverage) => road.has(new URL(script.url).pathname);
+    return { scripts: all.filter(onRoad), later: all.filter((script) => !onRoad(script)).length };
   } catch (error) {
     console.log(`  the coverage load did not reach the first screen: ${(error as Error).message.split("\n")[0]}`);
     return undefined;
@@ -466,12 +479,13 @@ interface OwnCode {
 }
 
 /**
- * The budget's React form: the app's own modules in the scripts the first
- * screen was sent, against what of them it ran, each module gzipped alone
- * before minifying (both sides the same way). Each script's source map (the
- * unminified build writes them) tells which module its characters came from.
+ * The budget's React form: the app's own modules in the first road's
+ * scripts, against what of them the first screen ran, each module gzipped
+ * alone before minifying (both sides the same way). Each script's source map
+ * (the unminified build writes them) tells which module its characters came
+ * from. `later` scripts came after the first road and are not counted.
  */
-function ownCodeReport(dir: string, scripts: ScriptCoverage[]): OwnCode {
+function ownCodeReport(dir: string, scripts: ScriptCoverage[], later: number): OwnCode {
   const uses: ModuleUse[] = [];
   let files = 0;
   const unmapped: string[] = [];
@@ -499,6 +513,7 @@ function ownCodeReport(dir: string, scripts: ScriptCoverage[]): OwnCode {
   );
   if (unmapped.length > 0)
     console.log(`  ${unmapped.length} scripts without a source map, not counted: ${unmapped.join(", ")}`);
+  if (later > 0) console.log(`  ${later} scripts asked for after the first road (the road's, on the tap), not counted`);
   const byFolder = new Map<string, { shipped: number; ran: number }>();
   for (const u of uses) {
     const { folder } = owner(u.id);
@@ -528,8 +543,8 @@ async function ownCodeOnFirstRoad(browser: Browser): Promise<OwnCode | undefined
     const context = await browser.newContext(PHONE);
     try {
       await seedReturningDevice(context, store.url);
-      const scripts = await coverageLoad(context, `${store.url}/`);
-      return scripts ? ownCodeReport(app.dir, scripts) : undefined;
+      const load = await coverageLoad(context, `${store.url}/`);
+      return load ? ownCodeReport(app.dir, load.scripts, load.later) : undefined;
     } finally {
       await context.close();
     }
