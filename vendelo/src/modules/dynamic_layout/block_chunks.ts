@@ -77,12 +77,15 @@ export function preloadBlocks(kinds: Iterable<BlockKind>, loaded?: (chunk: Block
 
 /** Starts loading the code of a layout list's first screen of blocks (entries that fail to dispatch are skipped). */
 export function preloadFirstScreenBlocks(entries: readonly unknown[], screen: ScreenFacts): void {
-  // The logo bar's icons are drawn by name: their files follow its code rather than its first draw.
+  // The logo bar's icons are drawn by name, and a banner's video by a player of its own: their files follow
+  // the block's code rather than its first draw.
   const logos: JsonMap[] = [];
+  const banners: JsonMap[] = [];
   for (const entry of entries.slice(0, FIRST_SCREEN_BLOCKS)) {
     try {
       const dispatched = dispatchEntry(entry, screen);
       if (dispatched?.block === "logo") logos.push(dispatched.entry);
+      else if (dispatched && chunkOf(dispatched.block) === "banner") banners.push(dispatched.entry);
     } catch {
       // A malformed entry blanks itself when it is built.
     }
@@ -90,6 +93,8 @@ export function preloadFirstScreenBlocks(entries: readonly unknown[], screen: Sc
   preloadBlocks(firstScreenKinds(entries, screen), (chunk) => {
     const headers = chunk === "headers" ? blockChunks.headers.value : undefined;
     for (const logo of logos) void headers?.preloadLogoIcons(logo);
+    const banner = chunk === "banner" ? blockChunks.banner.value : undefined;
+    for (const entry of banners) banner?.preloadBannerItems(entry);
   });
 }
 

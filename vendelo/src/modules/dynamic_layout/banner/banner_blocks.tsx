@@ -11,14 +11,15 @@ import { HexColor, type JsonMap } from "zentrik";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { useAppTheme } from "../../../common/theme/app_theme.ts";
 import { BOX_CLASS } from "../../../common/theme/box_class.ts";
+import { loadOnce } from "../../../common/tools/load_once.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { BannerConfig, type BannerItemConfig } from "../../../records/dynamic_layout/config/banner_config.ts";
-import { FeatureVideoPlayer } from "../../../widgets/common/feature_video_player.tsx";
 import { FillImage } from "../../../widgets/dynamic_layout/block_states.tsx";
 import { bannerSliderAction } from "../../../widgets/dynamic_layout/block_taps.ts";
 import { useLayoutSurroundings } from "../../../widgets/dynamic_layout/layout_surroundings.tsx";
 import type { HomeBlockProps } from "../block_registry.tsx";
 import { BannerGridConfig } from "../config/banner_grid_config.ts";
+import { loadedView } from "../loaded_block_view.ts";
 import { useBlockWidth } from "../use_block_width.ts";
 import styles from "./banner_blocks.module.css";
 import {
@@ -149,6 +150,26 @@ export function BannerImageItem({
   );
 }
 
+/**
+ * The video items' player, loaded the first time a banner draws one (its box keeps the item's place meanwhile),
+ * or with the banner's code when a first screen's banner has one (`preloadBannerItems`).
+ */
+const videoPlayer = loadOnce(() => import("../../../widgets/common/feature_video_player.tsx"));
+const FeatureVideoPlayer = loadedView(videoPlayer, (loaded) => loaded.FeatureVideoPlayer);
+
+const playsVideo = (item: BannerItemConfig) => item.type === "video" && item.video !== "";
+
+/** Starts loading the code a banner entry's items draw beyond the banner's own (a video item's player). */
+export function preloadBannerItems(entry: JsonMap): void {
+  let items: readonly BannerItemConfig[];
+  try {
+    items = BannerConfig.fromJson(entry).items;
+  } catch {
+    return;
+  }
+  if (items.some(playsVideo)) void videoPlayer().catch(() => {});
+}
+
 /** The animated item's container, loaded the first time a banner draws one. */
 const BannerAnimatedItem = lazy(async () => ({
   default: (await import("./banner_animated_item.tsx")).BannerAnimatedItem,
@@ -156,7 +177,7 @@ const BannerAnimatedItem = lazy(async () => ({
 
 function BannerItemWidget(props: Parameters<typeof BannerImageItem>[0] & { config: BannerConfig }) {
   const { item, config, onTap } = props;
-  if (item.type === "video" && item.video !== "") {
+  if (playsVideo(item)) {
     return (
       <div
         className={`${BOX_CLASS} ${styles.itemBox}`}
