@@ -22,6 +22,7 @@ import { setIconRenderer } from "quorix_ui/widgets";
 import { createElement, lazy } from "react";
 import { FAVORITE_COUPONS_ROUTE } from "tessara_widgets";
 import { printError } from "zentrik";
+import { loadPaymentSections } from "../common/config/configurations.ts";
 import { installQuorixUiLocalization } from "../common/tools/quorix_ui_localization_impl.ts";
 import { type Injector, injector } from "../dependency_injection/injector.ts";
 import { FrameworkLentViews } from "../frameworks/framework_lent_views.ts";
@@ -75,10 +76,14 @@ export function bindLayers(registry: Injector = injector): void {
     pushCoupons: (title, coupons) => void navigationHost().push({ page: "tessaraCoupons", args: { title, coupons } }),
     pop: () => navigationHost().pop(),
   });
-  bindPaymentReturn(
-    async () =>
-      new (await import("../modules/native_payment/modem_pay/modem_pay_deeplink_handler.ts")).ModemPayDeeplinkHandler(),
-  );
+  // The return's handler reads its gateway's section: it comes with the handler's code.
+  bindPaymentReturn(async () => {
+    const [{ ModemPayDeeplinkHandler }] = await Promise.all([
+      import("../modules/native_payment/modem_pay/modem_pay_deeplink_handler.ts"),
+      loadPaymentSections(),
+    ]);
+    return new ModemPayDeeplinkHandler();
+  });
   bindAddToCartSheet((product, quantity) => {
     Promise.all([
       import("../widgets/product/add_to_cart_sheet.tsx"),

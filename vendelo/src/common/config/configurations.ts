@@ -54,6 +54,22 @@ const GATEWAYS = [
 ] as const;
 export type Gateway = (typeof GATEWAYS)[number];
 
+/**
+ * The built-in environment's sections that only the cart's, the checkout's,
+ * the orders' and the back end's code read: they are kept apart
+ * (payment_environment.ts) and load with that code (`loadPaymentSections`).
+ */
+const PAYMENT_SECTIONS = [
+  "payments",
+  ...GATEWAYS,
+  "bankTransferConfig",
+  "cashOnDeliveryConfig",
+  "whatsAppOrderConfig",
+  "afterShip",
+] as const;
+export type PaymentSectionKey = (typeof PAYMENT_SECTIONS)[number];
+const PAYMENT_SECTION_KEYS: ReadonlySet<string> = new Set(PAYMENT_SECTIONS);
+
 const RAW_MAPS = [
   "serverConfig",
   "pointsOfflineStoreConfig",
@@ -223,6 +239,51 @@ function initialState() {
 export type RegistryState = ReturnType<typeof initialState>;
 
 let state: RegistryState | undefined;
+/** The environment map the registry was last filled from. */
+let filledFrom: JsonMap | undefined;
+/** The built-in environment's payment sections, once their code is in. */
+let paymentSections: JsonMap | undefined;
+let paymentSectionsLoad: Promise<void> | undefined;
+
+/** The built-in environment with its payment sections once they are in. */
+function builtInEnvironment(): JsonMap {
+  return paymentSections ? { ...environment, ...paymentSections } : environment;
+}
+
+/** The environment a start-up fill reads: the built-in one with its sections loaded apart, any other as given. */
+function fillSource(env: JsonMap): JsonMap {
+  return env === environment ? builtInEnvironment() : env;
+}
+
+/**
+ * Loads the built-in environment's payment sections and fills the registry's
+ * from them when it was filled from the built-in environment. Every screen
+ * but the first one's, the back ends' code and the configuration merges wait
+ * for it; a payment section read before it fails.
+ */
+export function loadPaymentSections(): Promise<void> {
+  paymentSectionsLoad ??= import("./payment_environment.ts").then(
+    ({ paymentEnvironment }) => {
+      if (paymentSections) return;
+      paymentSections = paymentEnvironment;
+      if (!state || filledFrom !== environment) return;
+      const filled = filledState(builtInEnvironment(), state);
+      const held = state as Record<string, unknown>;
+      for (const key of PAYMENT_SECTIONS) held[key] = filled[key];
+    },
+    (error: unknown) => {
+      paymentSectionsLoad = undefined;
+      throw error;
+    },
+  );
+  return paymentSectionsLoad;
+}
+
+/** Whether a payment section is still to come from its own code (the registry was filled from the built-in environment). */
+function paymentSectionPending(key: string): boolean {
+  return paymentSections === undefined && filledFrom === environment && PAYMENT_SECTION_KEYS.has(key);
+}
+
 function s(): RegistryState {
   if (!state) state = initialState();
   return state;
@@ -241,7 +302,12 @@ let siteMerge: { merge: SiteMerge; sections: readonly TypedSection<TypedSectionK
  */
 export async function loadConfigurationMerge(): Promise<void> {
   if (siteMerge) return;
-  const [merge, { TYPED_SECTIONS }] = await Promise.all([import("./site_merge.ts"), import("./typed_sections.ts")]);
+  // A merge lays its sections over the built-in ones, the payment sections too.
+  const [merge, { TYPED_SECTIONS }] = await Promise.all([
+    import("./site_merge.ts"),
+    import("./typed_sections.ts"),
+    loadPaymentSections(),
+  ]);
   siteMerge ??= { merge, sections: TYPED_SECTIONS };
 }
 
@@ -387,6 +453,8 @@ export class Configurations {
   }
   /** A raw section by its environment key (payment gateways, cards, themes and the other raw maps). */
   static section(key: RawMapKey | Gateway): JsonMap {
+    if (paymentSectionPending(key))
+      throw new ConfigurationError(`The "${key}" configuration section was read before its code was loaded`);
     return s()[key];
   }
   /** An optional raw section by its environment key. */
@@ -438,7 +506,8 @@ export class Configurations {
   /** Fills every field from an environment map, with the built-in defaults for what it lacks. */
   setConfigurationValues(env: JsonMap): void {
     // The current typed fallbacks are kept where the table says "the current value".
-    state = filledState(env, state);
+    state = filledState(fillSource(env), state);
+    filledFrom = env;
   }
 
   /** Writes "AlwaysShowTabBar" into the held advanced section. */
@@ -485,7 +554,7 @@ export class Configurations {
     for (const [key, value] of Object.entries(configurations)) {
       if (key === "serverConfig" || key === "multiSiteConfigs" || isAbsent(value)) continue;
       if (isMap(value)) {
-        const base = environment[key];
+        const base = builtInEnvironment()[key];
         configurations[key] = { ...(isMap(base) ? base : {}), ...value };
       } else if (Array.isArray(value)) {
         configurations[key] = [...value];
@@ -506,6 +575,7 @@ export class Configurations {
   /** Test hook: back to the initial values. */
   static resetForTests(): void {
     state = undefined;
+    filledFrom = undefined;
   }
 }
 
@@ -598,7 +668,8 @@ function filledState(env: JsonMap, current: RegistryState | undefined): Registry
   const gateways = {} as Record<Gateway, JsonMap>;
   for (const key of GATEWAYS) {
     const fromEnv = isMap(env[key]);
-    const section = rawMap(key);
+    // A copy of a given section: the ids are completed on it, so that the map given is read alike at a next fill.
+    const section = fromEnv ? { ...rawMap(key) } : rawMap(key);
     gateways[key] = section;
     if (key === "inAppPurchaseConfig") continue;
     if (isAbsent(section.paymentMethodIds)) section.paymentMethodIds = [];

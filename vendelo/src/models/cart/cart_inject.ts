@@ -9,6 +9,7 @@
  * applied.
  */
 import { printError } from "zentrik";
+import { loadPaymentSections } from "../../common/config/configurations.ts";
 import {
   FIRST_SCREEN_WAIT_MS,
   firstScreenAnswered,
@@ -20,7 +21,8 @@ import type { CartModel } from "./cart_model.ts";
 import { CartTotals } from "./cart_totals.ts";
 
 /** The WooCommerce cart's code (the cart of every back end without one of its own). */
-const wooCart = loadOnce(() => import("./cart_model_woo.ts"));
+// The cart reads the payment sections (the cash-on-delivery fee's methods): they come with its code.
+const wooCart = loadOnce(() => Promise.all([import("./cart_model_woo.ts"), loadPaymentSections()]).then(([m]) => m));
 
 /** The longest the cart's code waits for the first screen's pictures, then for an idle moment. */
 const PICTURES_WAIT_MS = 3000;
@@ -116,7 +118,7 @@ export class CartInject {
       [...new Set(types)].map(async (type) => {
         const load = CartInject.#loads.get(type);
         if (!load || CartInject.#factories.has(type)) return;
-        const factory = await load();
+        const [factory] = await Promise.all([load(), loadPaymentSections()]);
         if (!CartInject.#factories.has(type)) CartInject.#factories.set(type, factory);
       }),
     );

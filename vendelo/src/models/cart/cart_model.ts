@@ -414,10 +414,10 @@ export abstract class CartModel extends ChangeNotifier implements OrderCart {
   codExtraFeeAmount(): Amount {
     const smart = kPaymentConfig().smartCOD;
     if (!smart?.enabled) return Amount.zero;
-    const ids = Configurations.section("cashOnDeliveryConfig").paymentMethodIds;
-    const list = Array.isArray(ids) ? ids : [];
     const id = this.paymentMethod?.id;
-    if (id === undefined || !list.includes(id)) return Amount.zero;
+    if (id === undefined) return Amount.zero;
+    const ids = Configurations.section("cashOnDeliveryConfig").paymentMethodIds;
+    if (!(Array.isArray(ids) ? ids : []).includes(id)) return Amount.zero;
     const fee = Amount.of(smart.extraFee);
     if (fee.compare(Amount.zero) <= 0) return Amount.zero;
     if (this.subTotalAmount().compare(Amount.of(smart.amountStop)) >= 0) return Amount.zero;
