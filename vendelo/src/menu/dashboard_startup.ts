@@ -17,6 +17,7 @@ import type { AppWideModels } from "../models/app_wide_models.ts";
 import { loadTapHandlers } from "../navigation/navigate_tools.ts";
 import { rootNavigatorKey } from "../navigation/navigator_key.ts";
 import { linkPageCode, prefetchLaterCode } from "../navigation/page_code_links.ts";
+import { nextPagesLeftToList } from "../navigation/road_ahead.ts";
 import { loadScreen } from "../navigation/screen_registry.ts";
 import { platform } from "../platform/platform.ts";
 import { browserStoreVersionLookup, type StoreVersionLookup } from "../platform/store_version.ts";
@@ -47,7 +48,7 @@ const IDLE_WAIT_MS = 2000;
 const NEXT_PAGES = ["ProductDetailScreen"];
 /**
  * The road's first page: its file is the list's alone; the product page's and the cart's file is the next
- * page's (which the first list that shows products asks for too).
+ * page's, which a list the shopper opened asks for itself once its first rows are in.
  */
 const ROAD_PAGE = "ProductsScreen";
 const ROAD_NEXT_PAGE = "ProductDetailScreen";
@@ -126,14 +127,18 @@ export function dashboardStartupTasks({
       // (the list's), not for dozens asked for then.
       await afterFirstTap({ pictures: true, idleMs: IDLE_WAIT_MS });
       // Offline, the road's code comes from the service worker when a page of it opens. The list's file first,
-      // then the product page's and the cart's, so that the road from a loaded home waits for neither.
+      // then the product page's and the cart's, so that the road from a loaded home waits for neither; while
+      // a list the shopper opened loads its first rows and their pictures, the second is left to that list.
       if (navigator.onLine === false) return;
       await linkPageCode(ROAD_PAGE);
+      if (await nextPagesLeftToList()) return;
       await linkPageCode(ROAD_NEXT_PAGE);
     },
     preloadRoutes: async () => {
       await loadRouteTable();
       await shopperQuiet();
+      // The product page's code, among these, comes after a list the shopper opened has asked for it.
+      await nextPagesLeftToList();
       await Promise.all(nextPagesCode().map((load) => load.catch(() => undefined)));
       prefetchLaterCode();
     },

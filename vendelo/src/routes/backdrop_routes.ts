@@ -9,6 +9,7 @@ import { isMap, parseBoolText, textForm } from "zentrik";
 import { ServerConfig } from "../common/config/server_config.ts";
 import type { RouteSettings } from "../navigation/navigator.ts";
 import { linkPageCode } from "../navigation/page_code_links.ts";
+import { listOpening } from "../navigation/road_ahead.ts";
 import { loadScreen } from "../navigation/screen_registry.ts";
 import { BackDropArguments } from "../records/entities/route_arguments.ts";
 import { routingDataOf } from "./route_pages.ts";
@@ -81,7 +82,9 @@ export function backdropRoute(settings: RouteSettings): RoutePage | undefined {
   if (!(args instanceof BackDropArguments) || !buildRoute) return undefined;
   if (opensBlogList(args)) return blogsPage(args);
   const products: RouteSettings = { name: "products", arguments: args };
-  // Its code is asked for as the page opens; a failure is left to the page's own load.
+  // Its code is asked for as the page opens; a failure is left to the page's own load. The product page's
+  // code waits for the list's first rows.
+  listOpening();
   loadProductListPage().catch(() => {});
   const state = { firstBuild: true };
   return buildRoute(products, { screen: "ProductsScreen", props: {} }, () =>

@@ -1,24 +1,48 @@
 /**
  * The road's next pages (the product page, the cart) are files of their own,
- * after the list's: the first list that shows products asks for them at the
- * page's next idle moment, so that they come while the shopper looks at the
- * list and not in the tap on a card.
+ * after the list's. The first list that shows products asks for them once it
+ * has drawn its first screen of rows, the pictures on screen are in and the
+ * shopper is quiet, so that they come while the shopper looks at the list,
+ * neither with the list's rows and pictures nor in the tap on a card.
  */
-import { nextIdle } from "../../common/tools/first_screen_answer.ts";
+import { nextIdle, picturesInView } from "../../common/tools/first_screen_answer.ts";
 import { linkPageCode } from "../../navigation/page_code_links.ts";
+import { nextPagesAsked, noteNextPagesAsked } from "../../navigation/road_ahead.ts";
+import { shopperQuiet } from "../../services/query/shopper_quiet.ts";
 
-/** How long the ask waits at most for an idle moment once the list shows products. */
-export const NEXT_PAGES_IDLE_MS = 2000;
+/** How long the ask waits at most for the list's first paint to be followed by an idle moment, and for the pictures on screen. */
+export const NEXT_PAGES_WAIT_MS = 5000;
 
-let asked: Promise<void> | undefined;
-
-/** Asks for the next pages' code once, the first time a list has `shown` its products; answers that ask. */
-export function askNextPages(shown: boolean): Promise<void> | undefined {
-  if (shown && !asked) asked = nextIdle(NEXT_PAGES_IDLE_MS).then(() => linkPageCode("ProductDetailScreen"));
-  return asked;
+/** What the list's ask waits for, one after the other: browsers' by default. */
+export interface NextPagesWaits {
+  /** The list's first rows are drawn and painted. */
+  drawn(): Promise<void>;
+  /** The pictures on screen are in. */
+  pictures(): Promise<void>;
+  /** The shopper's input and the app's reads have been quiet a while. */
+  quiet(): Promise<void>;
 }
 
-/** For tests: forgets the ask. */
-export function resetNextPages(): void {
-  asked = undefined;
+const afterPaint = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(resolve, 0));
+    else setTimeout(resolve, 0);
+  });
+
+export const browserNextPagesWaits: NextPagesWaits = {
+  drawn: () => afterPaint().then(() => nextIdle(NEXT_PAGES_WAIT_MS)),
+  pictures: () => picturesInView(NEXT_PAGES_WAIT_MS),
+  quiet: shopperQuiet,
+};
+
+/** Asks for the next pages' code once, the first time a list has `shown` its products; answers that ask. */
+export function askNextPages(shown: boolean, waits: NextPagesWaits = browserNextPagesWaits): Promise<void> | undefined {
+  if (!shown) return nextPagesAsked();
+  return noteNextPagesAsked(() =>
+    waits
+      .drawn()
+      .then(waits.pictures)
+      .then(waits.quiet)
+      .then(() => linkPageCode("ProductDetailScreen")),
+  );
 }

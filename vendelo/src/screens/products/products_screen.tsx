@@ -9,6 +9,7 @@ import { lazy, Suspense, useEffect } from "react";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
+import { listClosed } from "../../navigation/road_ahead.ts";
 import { ProductsBackdropLayout } from "./layouts/products_backdrop_layout.tsx";
 import { ProductsFlatviewLayout } from "./layouts/products_flatview_layout.tsx";
 import { type ProductListScreenProps, useProductListState } from "./layouts/use_product_list_state.ts";
@@ -46,6 +47,7 @@ export default function ProductsScreen(props: ProductsScreenProps) {
   useEffect(() => {
     void askNextPages(shown);
   }, [shown]);
+  useEffect(() => listClosed, []);
   if (desktop)
     return (
       <Suspense fallback={null}>
