@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { directReactReads } from "./src/build/direct_react_reads.ts";
+import { eagerCompile } from "./src/build/eager_compile.ts";
 import {
   earlyRoad,
   FIRST_SCREEN_MODULES,
@@ -209,6 +210,7 @@ export default defineConfig(({ mode }) => {
         transformIndexHtml: (html: string) => html.replace(`href="${PAGE_ICON}"`, `href="${pageIconData()}"`),
       },
       earlyRoad(facts && { ...facts, languages: ownLayoutLanguages(layouts) }),
+      eagerCompile(),
       precompress(),
     ],
     resolve: {
