@@ -55,7 +55,9 @@ async function main(): Promise<void> {
   await evaluated;
   await nextTask();
   const testSteps =
-    import.meta.env.VITE_TEST_HOOKS === "true" ? (await import("./startup/test_start.ts")).testStartSteps() : undefined;
+    import.meta.env.VITE_TEST_HOOKS === "true"
+      ? await (await import("./startup/test_start.ts")).testStartSteps()
+      : undefined;
   const { root: kind, languageCode } = await runStartup(testSteps);
   // Start-up's last steps end the task they ran in; the models are set up in the next.
   await nextTask();

@@ -20,12 +20,16 @@ export interface TestStart {
 }
 
 /** The start-up steps for the page's test start settings, or none when the page set none. */
-export function testStartSteps(): StartupSteps | undefined {
+export async function testStartSteps(): Promise<StartupSteps | undefined> {
   const start = (globalThis as { vendeloTestStart?: TestStart }).vendeloTestStart;
   if (!start?.serverType && !start?.environment) return undefined;
   const steps = defaultSteps();
+  // The map made here is not the built-in one, so the registry reads it as given: it carries the built-in
+  // payment sections itself, which the built-in map keeps apart.
+  const { paymentEnvironment } = await import("../common/config/payment_environment.ts");
+  const shipped: JsonMap = { ...paymentEnvironment, ...steps.environment };
   // A marketplace site starts with the marketplace's environment, as a build of that server type does.
-  const built = isMarketplaceType(start.serverType) ? withMarketplaceEnvironment(steps.environment) : steps.environment;
+  const built = isMarketplaceType(start.serverType) ? withMarketplaceEnvironment(shipped) : shipped;
   const environment: JsonMap = { ...built, ...start.environment };
   if (start.serverType) {
     const platform = start.platform ? { platform: start.platform } : {};
