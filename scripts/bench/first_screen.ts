@@ -160,7 +160,7 @@ interface Sample {
   longestTask: number;
   /** The longest task as the window before this one counted it: also what the tap opened, until the look ran. */
   longestTaskBefore: number;
-  /** The page's render passes until the tap was handled: updates that added or removed elements. */
+  /** The page's render passes until the tap was handled: updates that added or removed elements outside the head. */
   renders: number;
   js: string[];
   reached: boolean;
@@ -216,15 +216,19 @@ const STORE_DATA_PROBE = `(() => {
   window.__bench.handled = new Promise((resolve) => addEventListener("click", () => resolve(performance.now()), { once: true }));
   // Render passes: each batch of changes the page made to its elements, as one observer callback sees it
   // (a render commits its changes in one task), until the tap was handled. Changes of text alone (a typed
-  // greeting) and of attributes (a sliding banner) are not passes of their own.
+  // greeting) and of attributes (a sliding banner) are not passes of their own, nor are the links, scripts and
+  // style sheets put into the head (a module's preload links): they draw nothing.
   window.__bench.renders = 0;
   let counting = true;
   void window.__bench.handled.then(() => { counting = false; });
   const isElement = (node) => node.nodeType === 1;
+  const inHead = (node) => document.head !== null && (node === document.head || document.head.contains(node));
   new MutationObserver((records) => {
     if (!counting) return;
-    for (const r of records)
+    for (const r of records) {
+      if (inHead(r.target)) continue;
       if ([...r.addedNodes].some(isElement) || [...r.removedNodes].some(isElement)) { window.__bench.renders += 1; return; }
+    }
   }).observe(document, { childList: true, subtree: true });
 })();`;
 
