@@ -8,13 +8,7 @@ import { messageParameterNames, S } from "./l10n.ts";
 // Tests in this file run in order and share the process-wide locale.
 
 // German with two texts translated: every other key answers in English.
-vi.mock("./intl/messages_de.ts", async () => {
-  const { MessageCatalogue } = await import("../intl/message_lookup.ts");
-  return {
-    createCatalogue: () =>
-      new MessageCatalogue("de", { cart: "Warenkorb", countItems: (count: number) => `${count} Artikel` }),
-  };
-});
+vi.mock("./intl/messages_de.ts", () => ({ texts: { cart: "Warenkorb", countItems: "{count} Artikel" } }));
 
 type Accessors = Record<string, unknown>;
 

@@ -267,7 +267,10 @@ export function argumentsModule(target: TranslationTarget, english: readonly Eng
   ].join("\n");
 }
 
-/** The catalogue module of a locale with a translation: the translation itself, read with the arguments' module. */
+/**
+ * The texts module of a locale with a translation: the translation itself. The registry reads it with the
+ * arguments' module (see `translatedLoaders`).
+ */
 export function catalogueModule(target: TranslationTarget, locale: string): string {
   const output = `${target.outputs}/messages_${locale}.ts`;
   const source = `${target.sources}/${locale}.json`;
@@ -275,27 +278,17 @@ export function catalogueModule(target: TranslationTarget, locale: string): stri
     `// The texts of "${locale}" are ${importPath(output, source).replace(/^(\.\.\/)+/, "")}, checked by \`npm run lint\`;`,
     "// this file is written by `npm run generate:accessors`.",
     `import texts from "${importPath(output, source)}";`,
-    `import type { MessageCatalogue } from "${importPath(output, target.messageLookup)}";`,
-    `import { translatedCatalogue } from "${importPath(output, target.translatedCatalogue)}";`,
-    `import { catalogueArguments } from "./${ARGUMENTS}";`,
     "",
-    "export function createCatalogue(): MessageCatalogue {",
-    `  return translatedCatalogue(${JSON.stringify(locale)}, texts, catalogueArguments);`,
-    "}",
+    "export { texts };",
     "",
   ].join("\n");
 }
 
-/** The catalogue module of a locale that has no translation yet: every key answers in English. */
+/** The texts module of a locale that has no translation yet: every key answers in English. */
 export function untranslatedModule(target: TranslationTarget, locale: string): string {
-  const output = `${target.outputs}/messages_${locale}.ts`;
   return [
-    `import { MessageCatalogue } from "${importPath(output, target.messageLookup)}";`,
-    "",
     `// No translation for "${locale}" yet (${target.sources}/${locale}.json): each message shows its English text.`,
-    "export function createCatalogue(): MessageCatalogue {",
-    `  return new MessageCatalogue(${JSON.stringify(locale)}, {});`,
-    "}",
+    "export const texts: Readonly<Record<string, string>> = {};",
     "",
   ].join("\n");
 }

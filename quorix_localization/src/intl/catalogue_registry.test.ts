@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it, vi } from "vitest";
 import { appLocaleNames, appLocaleRegistry, initializeMessages } from "../generated/intl/messages_all.ts";
-import { CatalogueRegistry } from "./catalogue_registry.ts";
+import { CatalogueRegistry, translatedLoaders } from "./catalogue_registry.ts";
 import { MessageCatalogue } from "./message_lookup.ts";
 
 const generatedDir = fileURLToPath(new URL("../generated/intl/", import.meta.url));
@@ -127,5 +127,40 @@ describe("a catalogue registry", () => {
     finish({ createCatalogue: () => new MessageCatalogue("fr", {}) });
     expect(await Promise.all([a, b])).toEqual([true, true]);
     expect(loader).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the loaders of locales' texts", () => {
+  const args = { catalogueArguments: { names: { countItems: ["count"] }, real: {} } };
+
+  it("asks for the texts and the arguments together, not one after the other", async () => {
+    let giveTexts: (module: { texts: Record<string, string> }) => void = () => {};
+    const texts = vi.fn(() => new Promise<{ texts: Record<string, string> }>((r) => (giveTexts = r)));
+    const argumentsLoad = vi.fn(() => Promise.resolve(args));
+    const loading = translatedLoaders({ de: texts }, argumentsLoad).de();
+    expect([texts.mock.calls.length, argumentsLoad.mock.calls.length]).toEqual([1, 1]);
+    giveTexts({ texts: { cart: "Warenkorb" } });
+    expect((await loading).createCatalogue().messages.cart).toBe("Warenkorb");
+  });
+
+  it.each([
+    ["a translated locale", { cart: "Warenkorb", countItems: "{count} Artikel" }, ["Warenkorb", "3 Artikel"]],
+    ["a locale with no translation yet", {}, ["Cart", "3 items"]],
+  ])("makes %s's catalogue, which answers through the registry", async (_case, texts, expected) => {
+    const english = {
+      createCatalogue: () =>
+        new MessageCatalogue("en", { cart: "Cart", countItems: (count: unknown) => `${String(count)} items` }),
+    };
+    const registry = new CatalogueRegistry(
+      ["de", "en"],
+      () => ({
+        ...translatedLoaders({ de: () => Promise.resolve({ texts }) }, () => Promise.resolve(args)),
+        en: () => Promise.resolve(english),
+      }),
+      english,
+    );
+    expect(await registry.initializeMessages("de")).toBe(true);
+    const catalogue = registry.findExact("de");
+    expect([catalogue?.evaluate("cart", []), catalogue?.evaluate("countItems", [3])]).toEqual(expected);
   });
 });

@@ -7,6 +7,7 @@ import {
   MessageCatalogue,
   registerLocale,
 } from "./message_lookup.ts";
+import type { CatalogueArguments } from "./translated_catalogue.ts";
 
 /** What a locale's catalogue module exports. */
 export interface CatalogueModule {
@@ -15,6 +16,38 @@ export interface CatalogueModule {
 
 /** Fetches a locale's catalogue module; each is a separate chunk, fetched the first time its locale is chosen. */
 export type CatalogueLoader = () => Promise<CatalogueModule>;
+
+/** What a locale's texts module exports: the locale's translation, by key (none yet: every key answers in English). */
+export interface LocaleTextsModule {
+  readonly texts: Readonly<Record<string, string>>;
+}
+
+/** What a package's arguments module exports (see translated_catalogue.ts). */
+export interface CatalogueArgumentsModule {
+  readonly catalogueArguments: CatalogueArguments;
+}
+
+/**
+ * The catalogue loaders of locales whose modules carry only their texts: each fetches its texts, the package's
+ * arguments and the code that reads them at once (the last two are shared by every locale, so a locale's file
+ * names nothing else it needs) and makes the locale's catalogue from them.
+ */
+export function translatedLoaders(
+  texts: Readonly<Record<string, () => Promise<LocaleTextsModule>>>,
+  catalogueArguments: () => Promise<CatalogueArgumentsModule>,
+): Record<string, CatalogueLoader> {
+  return Object.fromEntries(
+    Object.entries(texts).map(([localeName, load]) => [
+      localeName,
+      () =>
+        Promise.all([load(), catalogueArguments(), import("./translated_catalogue.ts")]).then(
+          ([module, args, { translatedCatalogue }]) => ({
+            createCatalogue: () => translatedCatalogue(localeName, module.texts, args.catalogueArguments),
+          }),
+        ),
+    ]),
+  );
+}
 
 /**
  * The catalogues of one package: which locales have one, loading them on

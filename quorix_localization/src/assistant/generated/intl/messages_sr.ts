@@ -1,10 +1,5 @@
 // The texts of "sr" are translations/assistant/sr.json, checked by `npm run lint`;
 // this file is written by `npm run generate:accessors`.
 import texts from "../../../../translations/assistant/sr.json";
-import type { MessageCatalogue } from "../../../intl/message_lookup.ts";
-import { translatedCatalogue } from "../../../intl/translated_catalogue.ts";
-import { catalogueArguments } from "./message_arguments.ts";
 
-export function createCatalogue(): MessageCatalogue {
-  return translatedCatalogue("sr", texts, catalogueArguments);
-}
+export { texts };
