@@ -34,6 +34,7 @@ import { ownMaterialContexts } from "./src/build/own_material_contexts.ts";
 import { plainIcons } from "./src/build/plain_icons.ts";
 import { plainThemes } from "./src/build/plain_themes.ts";
 import { precompress } from "./src/build/precompress.ts";
+import { preloadLists } from "./src/build/preload_lists.ts";
 import { REACT_ALIASES } from "./src/build/react_stack.ts";
 import { shellPrecache } from "./src/build/shell_precache.ts";
 import { DEFAULT_APP_NAME } from "./src/common/config/app_name.ts";
@@ -71,6 +72,7 @@ export default defineConfig(({ mode }) => {
   const name = appName();
   const icons = lazyIcons();
   const shell = shellPrecache();
+  const lists = preloadLists(preloadDependencies, icons.movedIcons);
   const localization = (path: string) => fileURLToPath(new URL(`../quorix_localization/src/${path}`, import.meta.url));
   const translations = fileURLToPath(new URL("../quorix_localization/translations/", import.meta.url));
   // The English texts the first road can read stay in the entry; the rest load with the later screens' code.
@@ -130,6 +132,7 @@ export default defineConfig(({ mode }) => {
       texts.plugin,
       icons.plugin,
       icons.packing,
+      lists.plugin,
       shell.plugin,
       lightLoadsCheck(
         new Set([LIST_GROUP, ROAD_GROUP, ...LATER_GROUPS.areas.map((area) => area.name), LATER_SHARED_GROUP]),
@@ -231,8 +234,9 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 1500,
       // The bundler's own split first, written nowhere; the build's output groups the first road's files by it.
       rolldownOptions: { output: road.outputs({ chunkFileNames: chunkFileName }) },
-      // An icon's file imports only the entry, so its own load is all it needs.
-      modulePreload: { resolveDependencies: preloadDependencies },
+      // An icon's file imports only the entry, so its own load is all it needs; no list names a file that is
+      // certainly in before its import runs.
+      modulePreload: { resolveDependencies: lists.resolveDependencies },
     },
   };
 });

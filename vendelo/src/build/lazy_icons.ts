@@ -279,8 +279,11 @@ export function lazyIcons(): {
   plugin: Plugin;
   packing: Plugin;
   withoutLazyIcons: <T extends { url: string }>(entries: T[]) => T[];
+  /** The icon files moved out of an output's bundle (as assets, under their new names), with their imports. */
+  movedIcons: (bundle: object) => readonly ChunkSummary[];
 } {
   let lazy = new Set<string>();
+  const moved = new WeakMap<object, ChunkSummary[]>();
   let packing = true;
   return {
     plugin: {
@@ -291,6 +294,7 @@ export function lazyIcons(): {
         order: "pre",
         handler(_options, bundle) {
           const icons = shareIconHash(bundle, (fileName, source) => this.emitFile({ type: "asset", fileName, source }));
+          moved.set(bundle, icons);
           lazy = lazyIconFiles([
             ...Object.values(bundle).flatMap((item) =>
               item.type === "chunk" ? [{ fileName: item.fileName, imports: item.imports }] : [],
@@ -316,5 +320,6 @@ export function lazyIcons(): {
       },
     },
     withoutLazyIcons: (entries) => entries.filter((e) => !lazy.has(e.url.replace(/^\//, ""))),
+    movedIcons: (bundle) => moved.get(bundle) ?? [],
   };
 }
