@@ -164,3 +164,25 @@ describe("the loaders of locales' texts", () => {
     expect([catalogue?.evaluate("cart", []), catalogue?.evaluate("countItems", [3])]).toEqual(expected);
   });
 });
+
+describe("the app's locales loaded through the registry", () => {
+  // Arabic (right to left), French, and locales named by a region.
+  it.each(["ar", "fr", "pt_BR", "zh_TW"])(
+    "%s answers every key of its translation as the translation reads",
+    async (locale) => {
+      const texts = JSON.parse(
+        readFileSync(new URL(`../../translations/${locale}.json`, import.meta.url), "utf8"),
+      ) as Record<string, string>;
+      const { catalogueArguments } = await import("../generated/intl/message_arguments.ts");
+      const { translatedCatalogue } = await import("./translated_catalogue.ts");
+      const expected = translatedCatalogue(locale, texts, catalogueArguments);
+      expect(await initializeMessages(locale)).toBe(true);
+      const catalogue = appLocaleRegistry.findExact(locale);
+      expect(catalogue?.localeName).toBe(locale);
+      for (const key of Object.keys(texts)) {
+        const args = (catalogueArguments.names[key] ?? []).map((_name, i) => i + 2);
+        expect([key, catalogue?.evaluate(key, args)]).toEqual([key, expected.evaluate(key, args)]);
+      }
+    },
+  );
+});
