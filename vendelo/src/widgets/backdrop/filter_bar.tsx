@@ -7,20 +7,23 @@
 
 import ArrowDownward from "@mui/icons-material/ArrowDownward";
 import ArrowUpward from "@mui/icons-material/ArrowUpward";
-import KeyboardArrowDown from "@mui/icons-material/KeyboardArrowDown";
+import KeyboardArrowDown from "@mui/icons-material/KeyboardArrowDown?plain";
 import LocalOffer from "@mui/icons-material/LocalOffer";
 import Stars from "@mui/icons-material/Stars";
-import { Box, ButtonBase, Divider, Typography } from "@mui/material";
-import { alpha, useTheme } from "@mui/material/styles";
+import { useTheme } from "@mui/material/styles";
 import { valueRange } from "quorix_localization/intl/message_format";
 import { primaryTextColor, readableTextOn } from "quorix_ui";
 import { QuorixImage } from "quorix_ui/widgets";
-import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
+import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect, useState } from "react";
 import { useModel } from "zentrik/use_model";
+import { useAppTheme } from "../../common/theme/app_theme.ts";
+import { BOX_CLASS } from "../../common/theme/box_class.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import type { ProductsFilterState } from "../../models/filters/products_filter_state.ts";
 import { FilterSortBy } from "../../records/entities/filter_sort.ts";
 import { shopperQuiet } from "../../services/query/shopper_quiet.ts";
+import { PlainButtonBase } from "../common/plain_button.tsx";
+import styles from "./filter_bar.module.css";
 import { usePriceFormat } from "./filters/widgets/price_format.ts";
 
 // The sheet's and its panel's code load once the bar shows and the shopper is quiet, so that they are there when
@@ -40,34 +43,18 @@ export interface FilterChipSpec {
 }
 
 export function FilterLabel({ chip }: { chip: FilterChipSpec }) {
-  const theme = useTheme();
-  const fill = alpha(theme.palette.primary.main, 0.2);
-  const color = readableTextOn(primaryTextColor(theme), fill, theme.palette.background.paper);
+  const theme = useAppTheme();
+  const fill = theme.alpha(theme.palette.primary.main, 0.2);
+  const look = {
+    "--filter-chip-fill": fill,
+    "--filter-chip-text": readableTextOn(primaryTextColor(theme), fill, theme.palette.background.paper),
+  } as CSSProperties;
   return (
-    <ButtonBase
-      data-filter-label={chip.key}
-      onClick={chip.remove}
-      sx={{
-        height: 30,
-        minWidth: 50,
-        mr: 1,
-        px: 1,
-        flexShrink: 0,
-        borderRadius: "7px",
-        bgcolor: fill,
-        border: `0.5px solid ${theme.palette.primary.main}`,
-        display: "flex",
-        alignItems: "center",
-        gap: "4px",
-        color,
-      }}
-    >
+    <PlainButtonBase data-filter-label={chip.key} onClick={chip.remove} className={styles.chip} style={look}>
       {chip.leading}
-      <Typography variant="body2" sx={{ color, whiteSpace: "nowrap" }}>
-        {chip.text}
-      </Typography>
+      <p className={`MuiTypography-root MuiTypography-body2 ${styles.chipText}`}>{chip.text}</p>
       {chip.trailing}
-    </ButtonBase>
+    </PlainButtonBase>
   );
 }
 
@@ -174,14 +161,11 @@ export function FilterTitle({
 }) {
   const chips = useFilterChips(state, showTagCategoryImage);
   return (
-    <Box
-      data-filter-chips=""
-      sx={{ display: "flex", alignItems: "center", overflowX: "auto", scrollbarWidth: "none", minHeight: 34 }}
-    >
+    <div data-filter-chips="" className={`${BOX_CLASS} ${styles.chips}`}>
       {chips.map((chip) => (
         <FilterLabel key={chip.key} chip={chip} />
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -223,33 +207,36 @@ export function FilterBar({
       .catch(() => {});
   }, []);
   return (
-    <Box data-filter-bar="" sx={{ display: "flex", alignItems: "center", height: "100%", width: "100%" }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+    <div data-filter-bar="" className={`${BOX_CLASS} ${styles.bar}`}>
+      <div className={`${BOX_CLASS} ${styles.chipsPlace}`}>
         {title ?? <FilterTitle state={state} showTagCategoryImage={showTagCategoryImage} />}
-      </Box>
+      </div>
       {trailing === undefined && (
         <>
-          <Box sx={{ width: 4 }} />
-          <Divider orientation="vertical" flexItem sx={{ my: "auto", height: 44 }} />
-          <Box sx={{ width: 4 }} />
+          <div className={`${BOX_CLASS} ${styles.gap}`} />
+          <hr
+            aria-orientation="vertical"
+            className={`MuiDivider-root MuiDivider-fullWidth MuiDivider-vertical MuiDivider-flexItem ${styles.divider}`}
+          />
+          <div className={`${BOX_CLASS} ${styles.gap}`} />
         </>
       )}
-      <ButtonBase
+      <PlainButtonBase
         data-filter-button=""
         aria-haspopup="dialog"
         onClick={() => setOpen(true)}
-        sx={{ display: "flex", alignItems: "center", px: 1, py: 1, borderRadius: 1 }}
+        className={styles.button}
       >
         {trailing ?? (
           <>
-            <Typography variant="body2">{s.filter}</Typography>
-            <Box sx={{ width: 4 }} />
-            <KeyboardArrowDown aria-hidden sx={{ fontSize: 13 }} />
+            <p className={`MuiTypography-root MuiTypography-body2 ${styles.buttonText}`}>{s.filter}</p>
+            <div className={`${BOX_CLASS} ${styles.gap}`} />
+            <KeyboardArrowDown aria-hidden className={styles.arrow} />
           </>
         )}
-      </ButtonBase>
-      {trailing === undefined && <Box sx={{ width: 4 }} />}
+      </PlainButtonBase>
+      {trailing === undefined && <div className={`${BOX_CLASS} ${styles.gap}`} />}
       <FilterSheet state={state} open={open} onClose={() => setOpen(false)} />
-    </Box>
+    </div>
   );
 }

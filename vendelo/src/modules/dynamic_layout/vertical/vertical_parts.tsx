@@ -3,6 +3,7 @@ import { Box, Typography } from "@mui/material";
 import { memo, type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
+import { BOX_CLASS } from "../../../common/theme/box_class.ts";
 import { plainStyled } from "../../../common/theme/plain_styled.tsx";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { type CategoryModel, CategoryModelImpl } from "../../../models/category/category_model.ts";
@@ -98,7 +99,7 @@ export function useCellWidth(cells: number): { ref: RefObject<HTMLDivElement | n
 export function ProductRows({ products, config, cells, rowHeight }: ProductRowsProps) {
   const { ref, cellWidth } = useCellWidth(cells);
   return (
-    <Box ref={ref} data-product-rows="">
+    <div ref={ref} data-product-rows="" className={BOX_CLASS}>
       {rowsOf(products, cells).map((row) => (
         <ProductRow
           key={row.map((p) => p.id).join("-")}
@@ -109,7 +110,7 @@ export function ProductRows({ products, config, cells, rowHeight }: ProductRowsP
           rowHeight={rowHeight}
         />
       ))}
-    </Box>
+    </div>
   );
 }
 

@@ -7,7 +7,7 @@
  * paged as the end comes into view, or the two-and-one columns of the
  * "horizontal" layout; the corner cart in a bottom corner.
  */
-import ArrowBack from "@mui/icons-material/ArrowBack";
+import ArrowBack from "@mui/icons-material/ArrowBack?plain";
 import Edit from "@mui/icons-material/Edit";
 import FilterList from "@mui/icons-material/FilterList";
 import Search from "@mui/icons-material/Search";
@@ -17,12 +17,14 @@ import { memo, type ReactNode, useCallback, useContext, useEffect, useRef, useSt
 import { ChangeNotifier } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig } from "../../../common/config/getters.ts";
+import { BOX_CLASS } from "../../../common/theme/box_class.ts";
 import { debounceByTag } from "../../../common/tools/keyed_debounce.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { AppStateContext } from "../../../models/app_context.tsx";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
 import { MotionController } from "../../../widgets/backdrop/backdrop_motion.ts";
 import { FilterBar, FilterSheet, FilterTitle } from "../../../widgets/backdrop/filter_bar.tsx";
+import { PlainIconButton } from "../../../widgets/common/plain_icon_button.tsx";
 import { WillPopScopeWidget } from "../../../widgets/common/will_pop_scope.tsx";
 import { useIsTablet } from "../../../widgets/dynamic_layout/use_tablet.ts";
 import { AsymmetricView } from "../../../widgets/product/asymmetric_view.tsx";
@@ -36,6 +38,7 @@ import { ListCornerCart } from "../widgets/list_corner_cart.tsx";
 import { ProductCategoryMenu, type ProductCategoryMenuStyle } from "../widgets/product_category_menu.tsx";
 import { ProductListBody } from "../widgets/product_list_body.tsx";
 import type { ProductListState } from "./product_list_state.ts";
+import styles from "./products_flatview_layout.module.css";
 import { shareList } from "./share_list.ts";
 
 const NO_MODEL = new ChangeNotifier();
@@ -264,28 +267,15 @@ export function ProductsFlatviewLayout({
     <>
       {!allowFilterMultipleCategory && enableMenu && categoryMenu}
       {chips}
-      <Box sx={{ display: "flex", alignItems: "center", px: 1, py: 1 }}>
-        <Typography
-          component="h1"
-          sx={{
-            flex: 3,
-            fontWeight: 700,
-            fontSize: 20,
-            overflow: "hidden",
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-          }}
-        >
-          {title}
-        </Typography>
-        <Box sx={{ flex: 1 }} />
+      <div className={`${BOX_CLASS} ${styles.titleRow}`}>
+        <h1 className={`MuiTypography-root MuiTypography-body1 ${styles.title}`}>{title}</h1>
+        <div className={`${BOX_CLASS} ${styles.gap}`} />
         {count > 0 && (
-          <Typography data-item-count="" variant="body2" sx={{ color: "text.secondary", pr: "5px" }}>
+          <p data-item-count="" className={`MuiTypography-root MuiTypography-body2 ${styles.count}`}>
             {count === 1 ? s.countItem(1) : s.countItems(count)}
-          </Typography>
+          </p>
         )}
-      </Box>
+      </div>
       {countdown}
     </>
   );
@@ -317,9 +307,9 @@ export function ProductsFlatviewLayout({
   ) : (
     <>
       {!useTab && (
-        <Box sx={{ position: "sticky", top: 56, zIndex: 2, bgcolor: "background.paper", height: 44, px: 1 }}>
+        <div className={`${BOX_CLASS} ${styles.filterStrip}`}>
           <FilterBar state={state.filter} showTagCategoryImage={showTagCategoryImage} />
-        </Box>
+        </div>
       )}
       <ProductListBody state={state} cells={columns.columns} hideCartIcon={columns.hideCartIcon} header={header} />
     </>
@@ -329,24 +319,11 @@ export function ProductsFlatviewLayout({
   return (
     <WillPopScopeWidget onWillPop={() => !(hasBackCategory && backWithCategory(state, showDepth))} forcePop>
       {hasAppBar && <LazyBoxAppBar config={layoutConfig?.appBar} />}
-      <Box data-products-layout="flat" sx={{ bgcolor: "background.paper", minHeight: "100%" }}>
-        <Box
-          component="header"
-          sx={{
-            display: "flex",
-            alignItems: "center",
-            gap: 1,
-            px: 1,
-            py: 1,
-            position: "sticky",
-            top: 0,
-            zIndex: 3,
-            bgcolor: "background.paper",
-          }}
-        >
-          <IconButton aria-label={s.back} onClick={onBack}>
+      <div data-products-layout="flat" className={`${BOX_CLASS} ${styles.page}`}>
+        <header className={`${BOX_CLASS} ${styles.bar}`}>
+          <PlainIconButton aria-label={s.back} onClick={onBack}>
             <ArrowBack />
-          </IconButton>
+          </PlainIconButton>
           {foldable && categoryModel && (
             <Box sx={{ width: optionWidth, overflow: "hidden", transition: "width 200ms ease-in-out", flexShrink: 0 }}>
               <CategoryOption
@@ -360,9 +337,9 @@ export function ProductsFlatviewLayout({
               />
             </Box>
           )}
-          <Box sx={{ flex: 1, display: "flex", justifyContent: "flex-end", minWidth: 0 }}>
+          <div className={`${BOX_CLASS} ${styles.searchPlace}`}>
             <FlatSearch text={text} onText={typeText} foldable={foldable} open={searchOpen} onOpen={setSearchOpen} />
-          </Box>
+          </div>
           {useTab && (
             <IconButton
               aria-label={s.filter}
@@ -375,12 +352,12 @@ export function ProductsFlatviewLayout({
             </IconButton>
           )}
           <FlatViewMenu onShare={share} />
-        </Box>
+        </header>
         {stickyFilter}
         {body}
         {useTab && <FilterSheet state={state.filter} open={filterOpen} onClose={() => setFilterOpen(false)} />}
         <ListCornerCart products={state.products} hideController={cornerShown} place="sticky" />
-      </Box>
+      </div>
     </WillPopScopeWidget>
   );
 }

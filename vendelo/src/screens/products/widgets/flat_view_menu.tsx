@@ -2,8 +2,7 @@
  * The overflow menu of the flat product list's bar: the cart, the
  * wishlist, sharing the list and signing in, each only where it applies.
  */
-import MoreHoriz from "@mui/icons-material/MoreHoriz";
-import { IconButton } from "@mui/material";
+import MoreHoriz from "@mui/icons-material/MoreHoriz?plain";
 import { lazy, type ReactElement, Suspense, useContext, useEffect, useState } from "react";
 import { ChangeNotifier, printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
@@ -17,6 +16,7 @@ import { navigateToLogin } from "../../../navigation/app_navigation.ts";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
 import { CartScreenArgument } from "../../../records/entities/route_arguments.ts";
 import { shopperQuiet } from "../../../services/query/shopper_quiet.ts";
+import { PlainIconButton } from "../../../widgets/common/plain_icon_button.tsx";
 
 const NO_MODEL = new ChangeNotifier();
 
@@ -88,7 +88,7 @@ export function FlatViewMenu({ onShare }: { onShare: () => void }): ReactElement
   };
   return (
     <>
-      <IconButton
+      <PlainIconButton
         aria-label={s.options}
         aria-haspopup="menu"
         aria-expanded={anchor !== null}
@@ -99,7 +99,7 @@ export function FlatViewMenu({ onShare }: { onShare: () => void }): ReactElement
         }}
       >
         <MoreHoriz />
-      </IconButton>
+      </PlainIconButton>
       {opened && (
         <Suspense fallback={null}>
           <FlatMenuList anchor={anchor} entries={entries} texts={texts} onPick={run} onClose={() => setAnchor(null)} />

@@ -3,12 +3,14 @@ import { Box } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { type ReactElement, useLayoutEffect, useRef, useState } from "react";
 import { kAdvanceConfig } from "../../../common/config/getters.ts";
+import { BOX_CLASS } from "../../../common/theme/box_class.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import type { MotionController } from "../../../widgets/backdrop/backdrop_motion.ts";
 import { useCardServices } from "../../../widgets/product/card_services.tsx";
 import { listShowsCornerCart } from "../../../widgets/product/expanding_cart/expanding_motion.ts";
 import { ExpandingBottomSheet } from "../../cart/widgets/expanding_bottom_sheet.tsx";
 import { useLayoutConfig } from "../../common/use_layout_config.ts";
+import styles from "./list_corner_cart.module.css";
 
 export function ListCornerCart(props: {
   products: readonly Product[];
@@ -58,21 +60,9 @@ export function ListCornerCart(props: {
       </Box>
     );
   }
-  const sheet = <ExpandingBottomSheet hideController={props.hideController} />;
   return (
-    <Box
-      sx={{
-        position: "sticky",
-        bottom: 0,
-        zIndex: 5,
-        height: 0,
-        display: "flex",
-        alignItems: "flex-end",
-        justifyContent: "flex-end",
-        overflow: "visible",
-      }}
-    >
-      {sheet}
-    </Box>
+    <div className={`${BOX_CLASS} ${styles.sticky}`}>
+      <ExpandingBottomSheet hideController={props.hideController} />
+    </div>
   );
 }

@@ -5,20 +5,23 @@
  * A tap re-filters the list to that category; the chip already chosen
  * changes nothing.
  */
-import { Box, ButtonBase, CircularProgress, Divider, Typography } from "@mui/material";
-import { alpha, useTheme } from "@mui/material/styles";
+import { Box, CircularProgress, Divider } from "@mui/material";
 import { readableTextOn } from "quorix_ui";
 import { QuorixImage } from "quorix_ui/widgets";
-import { type ComponentProps, lazy, Suspense } from "react";
+import { type ComponentProps, type CSSProperties, lazy, Suspense } from "react";
 import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig, kEnableLargeCategories } from "../../../common/config/getters.ts";
+import { useAppTheme } from "../../../common/theme/app_theme.ts";
+import { BOX_CLASS } from "../../../common/theme/box_class.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import type { CategoryModel } from "../../../models/category/category_model.ts";
 import type { Category } from "../../../records/entities/taxonomy.ts";
 import { categoryKeys } from "../../../services/query/query_keys.ts";
 import { useStoreRead } from "../../../services/query/use_store_read.ts";
 import { Services } from "../../../services/services.ts";
+import { PlainButtonBase } from "../../../widgets/common/plain_button.tsx";
 import { categoryDepthRows, categoryMenuRow, SubCategoryStore, withReadCategories } from "./category_menu_logic.ts";
+import styles from "./product_category_menu.module.css";
 
 // The tab bar draws only the "tab" style and the depth rows: MUI's tabs load with the first of them.
 const LoadedCategoryTabs = lazy(async () => ({ default: (await import("./category_tabs.tsx")).CategoryTabs }));
@@ -53,48 +56,31 @@ function ItemCategory({
   showImage: boolean;
   onTap: () => void;
 }) {
-  const theme = useTheme();
-  const fill = selected ? alpha(theme.palette.secondary.main, 0.2) : "transparent";
-  const color = readableTextOn(theme.palette.secondary.main, fill, theme.palette.background.paper);
+  const theme = useAppTheme();
+  const fill = selected ? theme.alpha(theme.palette.secondary.main, 0.2) : "transparent";
+  const look = {
+    "--category-chip-fill": fill,
+    "--category-chip-text": readableTextOn(theme.palette.secondary.main, fill, theme.palette.background.paper),
+  } as CSSProperties;
   const name = (category.name ?? "").toUpperCase();
   return (
-    <ButtonBase
+    <PlainButtonBase
       role="tab"
       aria-selected={selected}
       data-menu-category={category.id ?? ""}
       onClick={onTap}
-      sx={{
-        flexShrink: 0,
-        borderRadius: "18px",
-        bgcolor: fill,
-        transition: "background-color 200ms",
-        px: showImage ? 0 : 1.5,
-        mx: "4px",
-        my: showImage ? 1 : 0,
-        width: showImage ? 70 : undefined,
-        minHeight: 36,
-        display: "flex",
-        flexDirection: "column",
-      }}
+      className={showImage ? styles.itemWithImage : styles.item}
+      style={look}
     >
       {showImage && (
-        <Box sx={{ width: 55, height: 50, borderRadius: "6px", overflow: "hidden", mb: 1 }}>
+        <div className={`${BOX_CLASS} ${styles.picture}`}>
           {category.image ? <QuorixImage imageUrl={category.image} width={55} height={50} fit="contain" /> : null}
-        </Box>
+        </div>
       )}
-      <Typography
-        sx={{
-          fontSize: showImage ? 9 : 12,
-          letterSpacing: 0.5,
-          fontWeight: 500,
-          color,
-          textAlign: "center",
-          whiteSpace: showImage ? "normal" : "nowrap",
-        }}
-      >
+      <p className={`MuiTypography-root MuiTypography-body1 ${showImage ? styles.nameUnderImage : styles.name}`}>
         {name}
-      </Typography>
-    </ButtonBase>
+      </p>
+    </PlainButtonBase>
   );
 }
 
@@ -209,21 +195,11 @@ export function ProductCategoryMenu({
   }
   const images = showImage && kAdvanceConfig().categoryImageMenu;
   return (
-    <Box
+    <div
       role="tablist"
       aria-label={s.categories}
       data-category-menu=""
-      sx={{
-        display: "flex",
-        alignItems: "center",
-        overflowX: "auto",
-        scrollbarWidth: "none",
-        bgcolor: "background.paper",
-        minHeight: 40,
-        height: images ? 130 : 50,
-        px: 1,
-        pb: "4px",
-      }}
+      className={`${BOX_CLASS} ${images ? styles.stripWithImages : styles.strip}`}
     >
       {row.categories.map((category, i) => (
         <ItemCategory
@@ -234,6 +210,6 @@ export function ProductCategoryMenu({
           onTap={() => chosen(category)}
         />
       ))}
-    </Box>
+    </div>
   );
 }

@@ -16,6 +16,7 @@ import { Box, Typography } from "@mui/material";
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { usePageShown } from "../../../common/layout/page_shown.ts";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
+import { BOX_CLASS } from "../../../common/theme/box_class.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import {
   EndOfList,
@@ -28,6 +29,7 @@ import { ListFailure } from "../../../widgets/common/list_failure.tsx";
 import { kLoadingWidget } from "../../../widgets/common/loading_view.tsx";
 import { placeholderProducts } from "../../../widgets/dynamic_layout/product/product_block_loader.ts";
 import type { ProductListState } from "../layouts/product_list_state.ts";
+import styles from "./product_list_body.module.css";
 
 /** The rows of blank cards while the first page loads. */
 const BLANK_ROWS = 2;
@@ -155,9 +157,13 @@ export function ProductListBody({
     // measured: the cards are built once, at their width.
     body = (
       <>
-        <Box aria-busy={loading ? "true" : undefined} data-list-state={loading ? "loading" : undefined}>
+        <div
+          className={BOX_CLASS}
+          aria-busy={loading ? "true" : undefined}
+          data-list-state={loading ? "loading" : undefined}
+        >
           <ProductRows products={loading ? blanks : products.slice(0, drawn)} config={config} cells={cells} />
-        </Box>
+        </div>
         {loading || !allDrawn ? null : failed ? (
           <ListFailure message={state.errMsg} onRetry={() => void state.retry()} />
         ) : isEnd ? (
@@ -181,9 +187,9 @@ export function ProductListBody({
     );
   }
   return (
-    <Box data-product-list="" sx={{ px: 1 }}>
+    <div data-product-list="" className={`${BOX_CLASS} ${styles.list}`}>
       {header}
       {body}
-    </Box>
+    </div>
   );
 }
