@@ -10,13 +10,14 @@
 import ArrowBack from "@mui/icons-material/ArrowBack?plain";
 import Edit from "@mui/icons-material/Edit";
 import FilterList from "@mui/icons-material/FilterList";
-import Search from "@mui/icons-material/Search";
-import { Box, FormControl, IconButton, InputAdornment, OutlinedInput, Typography } from "@mui/material";
+import Search from "@mui/icons-material/Search?plain";
+import { Box, IconButton, Typography } from "@mui/material";
 import { CountDownTimer } from "quorix_ui/dynamic_layout/index";
-import { memo, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
+import { type CSSProperties, memo, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
 import { ChangeNotifier } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig } from "../../../common/config/getters.ts";
+import { useAppTheme } from "../../../common/theme/app_theme.ts";
 import { BOX_CLASS } from "../../../common/theme/box_class.ts";
 import { debounceByTag } from "../../../common/tools/keyed_debounce.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
@@ -42,6 +43,12 @@ import styles from "./products_flatview_layout.module.css";
 import { shareList } from "./share_list.ts";
 
 const NO_MODEL = new ChangeNotifier();
+
+/** What the material field writes where a line must keep its height with no text. */
+const ZERO_WIDTH_SPACE = "\u200b";
+/** The material outlined input's edge in the light and the dark look (its placeholder is 0.42 and 0.5 opaque). */
+const LIGHT_EDGE = "rgba(0, 0, 0, 0.23)";
+const DARK_EDGE = "rgba(255, 255, 255, 0.23)";
 
 /** Back on a list walks the category breadcrumb first: the category to show, or none to leave the page. */
 export function backWithCategory(state: ProductListState, jumpStep: boolean): boolean {
@@ -94,6 +101,7 @@ const FlatSearch = memo(function FlatSearch(props: {
   onOpen: (open: boolean) => void;
 }) {
   const s = useAppTexts();
+  const theme = useAppTheme();
   const input = useRef<HTMLInputElement | null>(null);
   const expanded = props.open || !props.foldable;
   useEffect(() => {
@@ -130,29 +138,49 @@ const FlatSearch = memo(function FlatSearch(props: {
       </IconButton>
     );
   }
+  // The material outlined input's edge and placeholder: the look's own, as the material field drew them.
+  const light = theme.palette.mode === "light";
+  const look = {
+    "--search-field-edge": light ? LIGHT_EDGE : DARK_EDGE,
+    "--search-field-placeholder": light ? 0.42 : 0.5,
+  } as CSSProperties;
   return (
-    // A text field's control and outlined input without the rest of TextField, which brings the select's
-    // code along whatever its props.
-    <FormControl size="small" fullWidth>
-      <OutlinedInput
-        size="small"
-        fullWidth
-        value={props.text}
-        placeholder={s.searchForItems}
-        inputRef={input}
-        onChange={(e) => props.onText(e.target.value)}
-        onFocus={() => props.onOpen(true)}
-        onBlur={() => {
-          if (props.foldable) props.onOpen(false);
-        }}
-        inputProps={{ "aria-label": s.searchForItems, type: "search" }}
-        startAdornment={
-          <InputAdornment position="start">
-            <Search aria-hidden />
-          </InputAdornment>
-        }
-      />
-    </FormControl>
+    <div className={`MuiFormControl-root MuiFormControl-fullWidth ${styles.field}`}>
+      <div
+        className={`MuiInputBase-root MuiOutlinedInput-root MuiInputBase-colorPrimary MuiInputBase-fullWidth MuiInputBase-formControl MuiInputBase-sizeSmall MuiInputBase-adornedStart ${styles.fieldRoot}`}
+        style={look}
+      >
+        <div
+          className={`MuiInputAdornment-root MuiInputAdornment-positionStart MuiInputAdornment-outlined MuiInputAdornment-sizeSmall ${styles.adornment}`}
+        >
+          <span className="notranslate" aria-hidden="true">
+            {ZERO_WIDTH_SPACE}
+          </span>
+          <Search aria-hidden />
+        </div>
+        <input
+          className={`MuiInputBase-input MuiOutlinedInput-input ${styles.input}`}
+          aria-label={s.searchForItems}
+          aria-invalid="false"
+          type="search"
+          value={props.text}
+          placeholder={s.searchForItems}
+          ref={input}
+          onChange={(e) => props.onText(e.target.value)}
+          onFocus={() => props.onOpen(true)}
+          onBlur={() => {
+            if (props.foldable) props.onOpen(false);
+          }}
+        />
+        <fieldset aria-hidden="true" className={`MuiOutlinedInput-notchedOutline ${styles.outline}`}>
+          <legend className={styles.outlineLegend}>
+            <span className="notranslate" aria-hidden="true">
+              {ZERO_WIDTH_SPACE}
+            </span>
+          </legend>
+        </fieldset>
+      </div>
+    </div>
   );
 });
 
