@@ -5,11 +5,22 @@
  * host may slide the tab out of view and back with a controller of its own.
  */
 import Close from "@mui/icons-material/Close";
-import ShoppingCartOutlined from "@mui/icons-material/ShoppingCartOutlined";
-import { Box, IconButton, Typography } from "@mui/material";
-import { alpha, useTheme } from "@mui/material/styles";
-import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+import ShoppingCartOutlined from "@mui/icons-material/ShoppingCartOutlined?plain";
+import { Box, IconButton } from "@mui/material";
+import {
+  type CSSProperties,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from "react";
 import { useModel } from "zentrik/use_model";
+import { useAppTheme } from "../../../common/theme/app_theme.ts";
+import { BOX_CLASS } from "../../../common/theme/box_class.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { MotionController } from "../../../widgets/backdrop/backdrop_motion.ts";
 import { useBackGuard } from "../../../widgets/common/will_pop_scope.tsx";
@@ -29,7 +40,12 @@ import {
   SheetContext,
 } from "../../../widgets/product/expanding_cart/expanding_sheet_context.ts";
 
+import styles from "./expanding_bottom_sheet.module.css";
+
 const CartScreen = lazy(() => import("../cart_screen.tsx"));
+
+/** How long a line picture takes to grow in or shrink out, for the sheet's motions. */
+const THUMBNAIL_MOTION = { "--corner-thumbnail-ms": `${THUMBNAIL_MOTION_MS}ms` } as CSSProperties;
 
 /**
  * The row of line pictures: a new line comes in at the front, growing and
@@ -76,36 +92,19 @@ function ProductThumbnailRow({ keys, width, height }: { keys: readonly string[];
     };
   }, []);
   return (
-    <Box sx={{ width, height, py: 1, boxSizing: "border-box", display: "flex", gap: 1, overflow: "hidden" }}>
+    <div className={`${BOX_CLASS} ${styles.row}`} style={{ width, height }}>
       {row.map((entry) => (
-        <Box
+        <div
           key={entry.id}
           data-corner-thumbnail={entry.key}
           data-leaving={entry.leaving || undefined}
-          sx={{
-            width: height - 16,
-            height: height - 16,
-            flexShrink: 0,
-            borderRadius: 1,
-            overflow: "hidden",
-            bgcolor: "action.hover",
-            animation: entry.leaving
-              ? `corner-thumb-out ${THUMBNAIL_MOTION_MS}ms linear forwards`
-              : `corner-thumb-in ${THUMBNAIL_MOTION_MS}ms ease-in`,
-            "@keyframes corner-thumb-in": {
-              "0%, 33%": { transform: "scale(0.8)", opacity: 0 },
-              "100%": { transform: "scale(1)", opacity: 1 },
-            },
-            "@keyframes corner-thumb-out": {
-              from: { transform: "scale(1)", opacity: 1 },
-              to: { transform: "scale(0)", opacity: 0 },
-            },
-          }}
+          className={`${BOX_CLASS} ${entry.leaving ? styles.leaving : styles.thumbnail}`}
+          style={{ width: height - 16, height: height - 16, ...THUMBNAIL_MOTION }}
         >
           <FillImage url={entry.image} />
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -120,7 +119,7 @@ export function ExpandingBottomSheet(props: {
   builderThumnail?: (totalQuantity: number) => ReactNode;
 }) {
   const s = useAppTexts();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const { cart } = useCardServices();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => cart?.subscribe(redraw), [cart]);
@@ -172,55 +171,34 @@ export function ExpandingBottomSheet(props: {
   const tab = custom ? (
     props.builderThumnail?.(total)
   ) : (
-    <Box
-      aria-hidden
-      sx={{ display: "flex", alignItems: "center", justifyContent: "center", opacity: frame.thumbnailOpacity }}
-    >
-      <Box sx={{ pl: lines > 0 ? 2 : 1.25, pr: 1, transition: "padding 225ms ease-in-out", display: "flex" }}>
+    <div aria-hidden className={`${BOX_CLASS} ${styles.tab}`} style={{ opacity: frame.thumbnailOpacity }}>
+      <div className={`${BOX_CLASS} ${lines > 0 ? styles.iconBeforeLines : styles.icon}`}>
         <ShoppingCartOutlined sx={{ fontSize: 20 }} />
-      </Box>
+      </div>
       {total > 0 && (
-        <Box
-          sx={{
-            minWidth: 24,
-            height: 24,
-            px: 0.5,
-            borderRadius: 12,
-            bgcolor: "primary.main",
-            color: "primary.contrastText",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <Typography sx={{ fontWeight: 700, fontSize: 16, color: "inherit" }}>{total}</Typography>
-        </Box>
+        <div className={`${BOX_CLASS} ${styles.badge}`}>
+          <p className={`MuiTypography-root MuiTypography-body1 ${styles.count}`}>{total}</p>
+        </div>
       )}
       <ProductThumbnailRow keys={keys} width={cornerThumbnailRowWidth(lines, collapsedWidth)} height={cartHeight} />
-    </Box>
+    </div>
   );
   return (
     <SheetContext.Provider value={handle}>
-      <Box
+      <div
         data-corner-cart=""
         data-corner-open={isOpen}
-        sx={{
-          width: frame.width,
-          height: frame.height,
-          transform: `translateX(${slide * 100}%)`,
-          bgcolor: custom ? "transparent" : "background.paper",
-          borderStartStartRadius: custom ? 0 : 25,
-          overflow: "hidden",
-          boxShadow: custom ? undefined : 8,
-        }}
+        className={`${BOX_CLASS} ${custom ? styles.customSheet : styles.sheet}`}
+        style={{ width: frame.width, height: frame.height, transform: `translateX(${slide * 100}%)` }}
       >
-        <Box
-          sx={{
-            width: "100%",
-            height: "100%",
-            bgcolor: custom ? "transparent" : alpha(theme.palette.primary.main, 0.2),
-            borderStartStartRadius: frame.corner,
-          }}
+        <div
+          className={`${BOX_CLASS} ${styles.tint}`}
+          style={
+            {
+              "--corner-cart-tint": custom ? "transparent" : theme.alpha(theme.palette.primary.main, 0.2),
+              borderStartStartRadius: frame.corner,
+            } as CSSProperties
+          }
         >
           {showsCart ? (
             <Box sx={{ height: "100%", bgcolor: "background.paper", display: "flex", flexDirection: "column" }}>
@@ -244,13 +222,13 @@ export function ExpandingBottomSheet(props: {
               onKeyDown={(e) => {
                 if (e.key === "Enter" || e.key === " ") handle.open();
               }}
-              sx={{ height: "100%", display: "flex", alignItems: "center", cursor: "pointer" }}
+              className={styles.tabButton}
             >
               {tab}
             </Box>
           )}
-        </Box>
-      </Box>
+        </div>
+      </div>
     </SheetContext.Provider>
   );
 }
