@@ -7,6 +7,7 @@ import { Configurations } from "./common/config/configurations.ts";
 import { ServerConfig } from "./common/config/server_config.ts";
 import { afterFirstTap } from "./common/tools/first_screen_answer.ts";
 import { preloadTabIcons } from "./modules/dynamic_layout/tabbar/tab_icons.ts";
+import { nextPagesLeftToList } from "./navigation/road_ahead.ts";
 import { laterSocialSignIn } from "./platform/later_social_sign_in.ts";
 import { framedInOwnPage } from "./platform/own_page.ts";
 import { AppState } from "./startup/app_state.ts";
@@ -178,5 +179,10 @@ if (import.meta.env.PROD && "serviceWorker" in navigator) {
       },
       () => window.addEventListener("online", () => void startWorker(), { once: true }),
     );
-  void evaluated.then(() => afterFirstTap({ pictures: true })).then(startWorker);
+  // The worker's install fetches the app's files: after the first screen, and after the first rows and
+  // pictures of a list the shopper opened meanwhile.
+  void evaluated
+    .then(() => afterFirstTap({ pictures: true }))
+    .then(() => nextPagesLeftToList())
+    .then(startWorker);
 }

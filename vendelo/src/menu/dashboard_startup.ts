@@ -120,6 +120,8 @@ export function dashboardStartupTasks({
       await picturesInView(FIRST_SCREEN_WAIT_MS);
       await wait(FIRST_TAP_GRACE_MS);
       await nextIdle(IDLE_WAIT_MS);
+      // A list the shopper opened meanwhile draws its first rows and their pictures first.
+      await nextPagesLeftToList();
     },
     preloadRoad: async () => {
       // Once the first screen shows its store data and its pictures and the shopper has had a moment for a
