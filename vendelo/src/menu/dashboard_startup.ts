@@ -17,7 +17,7 @@ import type { AppWideModels } from "../models/app_wide_models.ts";
 import { loadTapHandlers } from "../navigation/navigate_tools.ts";
 import { rootNavigatorKey } from "../navigation/navigator_key.ts";
 import { linkPageCode, prefetchLaterCode } from "../navigation/page_code_links.ts";
-import { nextPagesLeftToList } from "../navigation/road_ahead.ts";
+import { nextPagesLeftToList, noteNextPagesAsked } from "../navigation/road_ahead.ts";
 import { loadScreen } from "../navigation/screen_registry.ts";
 import { platform } from "../platform/platform.ts";
 import { browserStoreVersionLookup, type StoreVersionLookup } from "../platform/store_version.ts";
@@ -134,7 +134,8 @@ export function dashboardStartupTasks({
       if (navigator.onLine === false) return;
       await linkPageCode(ROAD_PAGE);
       if (await nextPagesLeftToList()) return;
-      await linkPageCode(ROAD_NEXT_PAGE);
+      // Linked here, they are asked for good: a list opened later neither asks again nor holds later work.
+      await noteNextPagesAsked(() => linkPageCode(ROAD_NEXT_PAGE) ?? Promise.resolve());
     },
     preloadRoutes: async () => {
       await loadRouteTable();

@@ -39,7 +39,7 @@ export function nextPagesAsked(): Promise<void> | undefined {
   return asked;
 }
 
-/** Notes the list's ask (the first one counts): answers the ask in force. */
+/** Notes an ask for the next pages, the list's or start-up's (the first one counts): answers the ask in force. */
 export function noteNextPagesAsked(ask: () => Promise<void>): Promise<void> {
   if (!asked) {
     asked = ask();
