@@ -221,6 +221,29 @@ describe("layout 2", () => {
   });
 
   it.each([
+    // Past the middle of the way to the last page its dot already shows, but a press there still moves on.
+    [1.6, "Next", []],
+    [1.95, "Next", []],
+    [2, "Done", ["dashboard"]],
+  ])("with the pages at %s the forward button is named %s, and a press leads to %j", async (at, name, leads) => {
+    const { container } = show(<OnBoardingV2 config={onboarding({ version: 2 })} />);
+    const view = container.querySelector("[data-page-view]") as HTMLElement;
+    Object.defineProperty(view, "clientWidth", { configurable: true, value: 390 });
+    Object.defineProperty(view, "scrollLeft", { configurable: true, writable: true, value: at * 390 });
+    act(() => {
+      fireEvent.scroll(view);
+    });
+    const dots = [...container.querySelectorAll("[data-page-indicator] > span")].map((d) =>
+      d.getAttribute("data-active"),
+    );
+    expect(dots).toEqual(["false", "false", "true"]);
+    const forward = screen.getByRole("button", { name: /^(Next|Done)$/ });
+    expect(forward.getAttribute("aria-label")).toBe(name);
+    await act(async () => fireEvent.click(forward));
+    expect(routes).toEqual(leads);
+  });
+
+  it.each([
     [true, 1],
     [false, 0],
   ])("auto-crop %s clips %s pictures", (autoCrop, clipped) => {

@@ -115,6 +115,9 @@ export function OnBoardingV2({ config }: { config: OnBoardingConfig }) {
     void controller.animateToPage(target, 400, ease).then(() => setPage(controller.page));
   };
   const current = Math.min(Math.round(page), Math.max(pages.length - 1, 0));
+  // The button is named for what a press does now: past the middle of the way to the last page the dots
+  // already show it, but until the pages arrive there a press still moves on.
+  const pressLeaves = forwardStep(page, pages.length) === "done";
 
   return (
     <Box
@@ -189,7 +192,7 @@ export function OnBoardingV2({ config }: { config: OnBoardingConfig }) {
           dotColor={theme.palette.grey[500]}
         />
         <Fab
-          aria-label={current >= pages.length - 1 ? s.done : s.next}
+          aria-label={pressLeaves ? s.done : s.next}
           onClick={forward}
           sx={{
             width: 50,
