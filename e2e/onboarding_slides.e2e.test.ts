@@ -131,6 +131,8 @@ describe("onboarding slides", () => {
       { timeout: 10_000, polling: 100 },
     );
     expect(await active()).toEqual(["false", "false", "true"]);
+    // The last dot shows from the middle of the way; the button reads Done once the last page has arrived.
+    await onboarding.getByRole("button", { name: "Done" }).waitFor();
     await page.screenshot({ path: "e2e/screenshots/onboarding-slides-layout2-last-phone.png" });
     await onboarding.getByRole("button", { name: "Done" }).tap();
     await page$(page, "notification-request").getByRole("heading").waitFor({ timeout: 10_000 });
