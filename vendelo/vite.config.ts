@@ -13,6 +13,7 @@ import {
   START_MODULES,
 } from "./src/build/early_road.ts";
 import { firstRoadChunks } from "./src/build/first_road_chunks.ts";
+import { inlineStyles } from "./src/build/inline_styles.ts";
 import {
   ANALYTICS_RECORDS_GROUP,
   CART_GROUP,
@@ -213,6 +214,7 @@ export default defineConfig(({ mode }) => {
         transformIndexHtml: (html: string) => html.replace(`href="${PAGE_ICON}"`, `href="${pageIconData()}"`),
       },
       earlyRoad(facts && { ...facts, languages: ownLayoutLanguages(layouts) }),
+      inlineStyles(),
       eagerCompile(),
       precompress(),
     ],
