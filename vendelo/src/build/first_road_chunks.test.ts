@@ -246,6 +246,29 @@ describe("firstRoadGroups", () => {
     expect(split.get("/app/src/widgets/gallery.tsx")).toBe("road");
   });
 
+  it("what a view shares only with a group the first tap loads before its page goes into a file of that group's, which the page does not load", () => {
+    // The chat's button (a group before the list) and the side menu share the list items; the list shares the rows.
+    const withChat = later.map((c) => (c.fileName === "menu.js" ? { ...c, imports: [...c.imports, "items.js"] } : c));
+    withChat.push(chunk("chat.js", ["items.js"], ["/app/src/screens/chat.tsx"]));
+    withChat.push(chunk("items.js", [], ["/nm/@mui/material/ListItem.js"]));
+    const split = firstRoadGroups(withChat, {
+      ...roots,
+      later: {
+        road: [
+          { name: "chat", modules: ["/src/screens/chat.tsx"] },
+          { name: "list", modules: ["/src/screens/list.tsx"] },
+          { name: "road", modules: ["/src/screens/product.tsx"] },
+        ],
+        areas: [],
+      },
+    });
+    const menu = `${DRAWN_LATER_GROUP}_side_menu`;
+    expect(split.get("/nm/@mui/material/ListItem.js")).toBe(`${menu}${DRAWN_LATER_SHARED_SUFFIX}_chat`);
+    expect(split.get("/nm/@mui/material/List.js")).toBe(`${menu}${DRAWN_LATER_SHARED_SUFFIX}`);
+    expect(split.get("/app/src/menu/menu_parts.tsx")).toBe(menu);
+    expect(split.get("/app/src/screens/chat.tsx")).toBe("chat");
+  });
+
   it("code the views drawn on demand share with the road, named as shared, is a file of its own that brings no view", () => {
     const sharing = later.map((c) => (c.fileName === "sheet.js" ? { ...c, imports: ["sheet_parts.js"] } : c));
     sharing.push(chunk("sheet_parts.js", [], ["/app/src/widgets/sheet_parts.tsx"]));

@@ -168,11 +168,20 @@ export function firstRoadGroups(plan: readonly PlannedChunk[], roots: RoadRoots)
     // this view's file).
     for (const file of closure([view], firstRoad)) if (!viewOf.has(file)) viewOf.set(file, name);
   }
-  // The road's groups but its last (with one group, the road's pages are all the first tap's).
+  // The road's groups but its last (with one group, the road's pages are all the first tap's). The last of them
+  // is the page the first tap opens (the list), which waits for its files; what only the groups before it need
+  // (the chat's button, drawn beside the page once it shows) goes into a file of the view's for the first of them
+  // ("drawn_later_<module>_shared_<group>"), so that the page does not wait for it.
   const roadGroups = roots.later?.road ?? [];
   const tapGroups = roadGroups.length > 1 ? roadGroups.slice(0, -1) : roadGroups;
-  const tapRoad = new Set(tapGroups.flatMap((group) => [...closure(chunksOf(group.modules), firstRoad)]));
-  for (const [file, name] of viewOf) files.set(file, tapRoad.has(file) ? `${name}${DRAWN_LATER_SHARED_SUFFIX}` : name);
+  const tapNeeds = tapGroups.map((group) => ({ group, files: closure(chunksOf(group.modules), firstRoad) }));
+  const tapPage = tapNeeds.at(-1);
+  const sharedName = (file: string, name: string) => {
+    if (tapPage?.files.has(file)) return `${name}${DRAWN_LATER_SHARED_SUFFIX}`;
+    const first = tapNeeds.find((need) => need.files.has(file));
+    return first ? `${name}${DRAWN_LATER_SHARED_SUFFIX}_${first.group.name}` : name;
+  };
+  for (const [file, name] of viewOf) files.set(file, sharedName(file, name));
   for (const group of roots.later?.road ?? []) {
     for (const file of closure(chunksOf(group.modules), taken())) files.set(file, group.name);
   }
