@@ -1,7 +1,7 @@
 /** The one-line texts under a product card's title: short description, phone and tag line, each by its switch. */
-import PhoneOutlined from "@mui/icons-material/PhoneOutlined";
-import { Box, Typography } from "@mui/material";
+import PhoneOutlined from "@mui/icons-material/PhoneOutlined?plain";
 import type { CSSProperties, ReactElement } from "react";
+import { BOX_CLASS } from "../../common/theme/box_class.ts";
 import { parseHtmlString } from "../../records/entities/html_text.ts";
 import type { Product } from "../../records/entities/product.ts";
 import { CardText } from "../product/widgets/card_styles.tsx";
@@ -22,17 +22,22 @@ export function ShortDescription(props: { product: Product; show: boolean }): Re
 
 const DESCRIPTION_LINE: CSSProperties = { ...line, paddingTop: 5, paddingBottom: 5 };
 
+const PHONE_ROW: CSSProperties = { display: "flex", alignItems: "center", gap: 5, paddingTop: 5, paddingBottom: 5 };
+const PHONE_ICON = { fontSize: 15 };
+const PHONE_LINE: CSSProperties = { ...line, flex: 1 };
+const TAG_LINE: CSSProperties = { ...line, paddingTop: 2, paddingBottom: 2 };
+
 export function PhoneItem(props: { product: Product; show: boolean }): ReactElement | null {
   if (props.product.phone === null || props.product.phone === undefined || !props.show) return null;
   return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: "5px", py: "5px" }}>
-      <PhoneOutlined sx={{ fontSize: 15 }} />
-      <Typography sx={{ ...line, flex: 1 }}>{props.product.phone}</Typography>
-    </Box>
+    <div className={BOX_CLASS} style={PHONE_ROW}>
+      <PhoneOutlined sx={PHONE_ICON} />
+      <CardText style={PHONE_LINE}>{props.product.phone}</CardText>
+    </div>
   );
 }
 
 export function TagItem(props: { product: Product; hide: boolean }): ReactElement | null {
   if (props.product.tagLine === null || props.product.tagLine === undefined || props.hide) return null;
-  return <Typography sx={{ ...line, py: "2px" }}>{props.product.tagLine}</Typography>;
+  return <CardText style={TAG_LINE}>{props.product.tagLine}</CardText>;
 }

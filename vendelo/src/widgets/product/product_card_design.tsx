@@ -2,11 +2,11 @@
  * The "card" design: the picture on top, then category, title, description,
  * store, price, stock, stars and the cart controls, in a rounded card.
  */
-import DeleteOutlined from "@mui/icons-material/DeleteOutlined";
-import { IconButton } from "@mui/material";
+import DeleteOutlined from "@mui/icons-material/DeleteOutlined?plain";
 import type { CSSProperties, ReactElement } from "react";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { ShortDescription } from "../card/product_card_lines.tsx";
+import { PlainIconButton } from "../common/plain_icon_button.tsx";
 import { cardImageWidth } from "./card_math.ts";
 import { type DesignProps, useCardQuantity } from "./design_props.ts";
 import styles from "./product_card_design.module.css";
@@ -41,6 +41,12 @@ const PRICE_COLUMN: CSSProperties = { flex: 1, minWidth: 0 };
 const SPACE_10: CSSProperties = { height: 10 };
 const SPACE_2: CSSProperties = { height: 2 };
 const CART_BUTTON_ROW: CSSProperties = { paddingTop: 6, paddingBottom: 4 };
+const DELETE_CORNER: CSSProperties = {
+  position: "absolute",
+  top: 0,
+  right: 0,
+  color: "var(--app-palette-primary-main)",
+};
 
 export function ProductCardDesign(props: DesignProps): ReactElement {
   const { product, config, width, maxWidth, ratio } = props;
@@ -131,16 +137,16 @@ export function ProductCardDesign(props: DesignProps): ReactElement {
         </div>
       ) : null}
       {props.onTapDelete ? (
-        <IconButton
+        <PlainIconButton
           aria-label={texts.delete}
           onClick={(e) => {
             e.stopPropagation();
             props.onTapDelete?.();
           }}
-          sx={{ position: "absolute", top: 0, right: 0, color: "primary.main" }}
+          style={DELETE_CORNER}
         >
           <DeleteOutlined />
-        </IconButton>
+        </PlainIconButton>
       ) : null}
     </CardFrame>
   );

@@ -5,8 +5,8 @@
  * this.
  */
 
-import { Box } from "@mui/material";
 import { isValidElement, lazy, type ReactElement, type ReactNode, Suspense } from "react";
+import { BOX_CLASS } from "../../common/theme/box_class.ts";
 import { PriceTools, type RateTable } from "../../common/tools/price_tools.ts";
 import type { ProductConfig } from "../../records/dynamic_layout/config/product_config.ts";
 import type { Product } from "../../records/entities/product.ts";
@@ -85,7 +85,7 @@ export function renderProductCardView(
   width: number | undefined,
   options: { maxWidth?: number; ratioProductImage?: number; useDesktopStyle?: boolean; hideDetail?: boolean } = {},
 ): ReactElement {
-  if (!product) return <Box />;
+  if (!product) return <div className={BOX_CLASS} />;
   const card = productCardOfDesign(config, product, width, options);
   // An optional package's line under the card (the coupon package's badge), outside the card's own button. Only
   // the default card with its details ends with it; the other designs and a picture-only card have no place for it.

@@ -207,6 +207,8 @@ describe("card cart controls", () => {
         },
       );
       const plus = () => container.querySelector("[data-stepper-step=plus]") as Element;
+      // The stepper's code comes with the first card that shows it.
+      await waitFor(() => expect(plus()).not.toBeNull());
       fireEvent.click(plus());
       fireEvent.click(plus());
       fireEvent.click(plus());

@@ -8,7 +8,8 @@ import type { ReactElement, ReactNode } from "react";
 import { ShortDescription } from "../card/product_card_lines.tsx";
 import { cardImageWidth } from "./card_math.ts";
 import type { DesignProps } from "./design_props.ts";
-import { CardFrame, PictureButton } from "./widgets/card_frame.tsx";
+import { PictureButton } from "./widgets/card_frame.tsx";
+import { SxCardFrame } from "./widgets/card_frame_sx.tsx";
 import {
   CategoryName,
   HeartButton,
@@ -25,7 +26,7 @@ function FlatFrame(props: DesignProps & { design: string; children: ReactNode; o
   const imageWidth = width !== undefined ? cardImageWidth(width, maxWidth) : undefined;
   const s = config.boxShadow;
   return (
-    <CardFrame
+    <SxCardFrame
       product={product}
       config={config}
       design={props.design}
@@ -59,7 +60,7 @@ function FlatFrame(props: DesignProps & { design: string; children: ReactNode; o
           <HeartButton product={product} />
         </Box>
       ) : null}
-    </CardFrame>
+    </SxCardFrame>
   );
 }
 

@@ -8,7 +8,8 @@ import { alpha, useTheme } from "@mui/material/styles";
 import type { ReactElement } from "react";
 import { ShortDescription } from "../card/product_card_lines.tsx";
 import type { DesignProps } from "./design_props.ts";
-import { CardFrame, PictureButton } from "./widgets/card_frame.tsx";
+import { PictureButton } from "./widgets/card_frame.tsx";
+import { SxCardFrame } from "./widgets/card_frame_sx.tsx";
 import {
   CartIcon,
   CategoryName,
@@ -35,7 +36,7 @@ export function ProductGlass(props: DesignProps): ReactElement {
     alpha(theme.palette.secondary.main, 0.5),
   ].join(", ");
   return (
-    <CardFrame
+    <SxCardFrame
       product={product}
       config={config}
       design="glass"
@@ -98,6 +99,6 @@ export function ProductGlass(props: DesignProps): ReactElement {
           <HeartButton product={product} />
         </Box>
       ) : null}
-    </CardFrame>
+    </SxCardFrame>
   );
 }

@@ -4,7 +4,8 @@ import type { ReactElement } from "react";
 import type { ProductConfig } from "../../records/dynamic_layout/config/product_config.ts";
 import type { Product } from "../../records/entities/product.ts";
 import { ShortDescription } from "../card/product_card_lines.tsx";
-import { CardFrame, PictureButton } from "./widgets/card_frame.tsx";
+import { PictureButton } from "./widgets/card_frame.tsx";
+import { SxCardFrame } from "./widgets/card_frame_sx.tsx";
 import {
   CartButton,
   HeartButton,
@@ -20,7 +21,7 @@ export function ProductHorizontalCard({ product, config }: { product: Product; c
   const r = config.borderRadius ?? 10;
   const s = config.boxShadow;
   return (
-    <CardFrame
+    <SxCardFrame
       product={product}
       config={config}
       design="horizontal"
@@ -85,6 +86,6 @@ export function ProductHorizontalCard({ product, config }: { product: Product; c
           <HeartButton product={product} />
         </Box>
       ) : null}
-    </CardFrame>
+    </SxCardFrame>
   );
 }

@@ -10,7 +10,8 @@ import type { Product } from "../../records/entities/product.ts";
 import { PhoneItem, ShortDescription, TagItem } from "../card/product_card_lines.tsx";
 import { tileSalePercent } from "./card_math.ts";
 import { useCardQuantity } from "./design_props.ts";
-import { CardFrame, PictureButton } from "./widgets/card_frame.tsx";
+import { PictureButton } from "./widgets/card_frame.tsx";
+import { SxCardFrame } from "./widgets/card_frame_sx.tsx";
 import {
   CartButton,
   CartIcon,
@@ -36,7 +37,7 @@ export function ProductItemTileView(props: {
   const percent = tileSalePercent(product);
   const rtl = theme.direction === "rtl";
   return (
-    <CardFrame product={product} config={config} design="itemTile" sx={{ p: props.padding ?? "5px 0" }}>
+    <SxCardFrame product={product} config={config} design="itemTile" sx={{ p: props.padding ?? "5px 0" }}>
       <Box sx={{ display: "flex", alignItems: "flex-start" }}>
         <Box sx={{ width: 8, flexShrink: 0 }} />
         <Box sx={{ flex: 2, minWidth: 0, position: "relative", borderRadius: "2px", overflow: "hidden" }}>
@@ -68,7 +69,7 @@ export function ProductItemTileView(props: {
           <TileDescription key={product.id ?? ""} product={product} config={config} />
         </Box>
       </Box>
-    </CardFrame>
+    </SxCardFrame>
   );
 }
 

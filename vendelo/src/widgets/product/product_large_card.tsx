@@ -7,7 +7,7 @@ import type { ProductConfig } from "../../records/dynamic_layout/config/product_
 import type { Product } from "../../records/entities/product.ts";
 import { FillImage } from "../dynamic_layout/block_states.tsx";
 import { useIsTablet } from "../dynamic_layout/use_tablet.ts";
-import { CardFrame, PictureButton } from "./widgets/card_frame.tsx";
+import { SxCardFrame, SxPictureButton } from "./widgets/card_frame_sx.tsx";
 import { ProductPricing, ProductTitle } from "./widgets/card_parts.tsx";
 
 /** The large card's width: the given one, else half the block on a phone and a third elsewhere. */
@@ -28,8 +28,8 @@ export function LargeProductCard(props: {
   const w = largeCardWidth(props.width, props.maxWidth ?? screen.width, platform.isMobile && !tablet);
   return (
     <Box sx={{ bgcolor: config.enableBackground ? "background.default" : undefined, flexShrink: 0 }}>
-      <CardFrame product={product} config={config} design="large" sx={{ width: w, height: 1.7 * w }}>
-        <PictureButton product={product} sx={{ width: w, height: 1.7 * w, borderRadius: "20px", overflow: "hidden" }}>
+      <SxCardFrame product={product} config={config} design="large" sx={{ width: w, height: 1.7 * w }}>
+        <SxPictureButton product={product} sx={{ width: w, height: 1.7 * w, borderRadius: "20px", overflow: "hidden" }}>
           <FillImage url={product.imageFeature ?? ""} fit="cover" />
           <Box
             sx={{
@@ -40,7 +40,7 @@ export function LargeProductCard(props: {
               borderRadius: "20px",
             }}
           />
-        </PictureButton>
+        </SxPictureButton>
         <Box sx={{ position: "absolute", bottom: 5, left: 15, width: w - 30, maxHeight: w, pointerEvents: "none" }}>
           <ProductTitle
             product={product}
@@ -53,7 +53,7 @@ export function LargeProductCard(props: {
           <Box sx={{ height: w / 35 }} />
           <ProductPricing product={product} hide={config.hidePrice} size={w / 12} color="#fff" />
         </Box>
-      </CardFrame>
+      </SxCardFrame>
     </Box>
   );
 }

@@ -5,13 +5,14 @@
 import { Box } from "@mui/material";
 import type { ReactElement } from "react";
 import type { DesignProps } from "./design_props.ts";
-import { CardFrame, PictureButton } from "./widgets/card_frame.tsx";
+import { PictureButton } from "./widgets/card_frame.tsx";
+import { SxCardFrame } from "./widgets/card_frame_sx.tsx";
 import { ProductImage, ProductOnSale, ProductPricing, ProductTitle } from "./widgets/card_parts.tsx";
 
 export function ProductSimpleLayout(props: DesignProps): ReactElement {
   const { product, config, width, maxWidth, ratio } = props;
   return (
-    <CardFrame
+    <SxCardFrame
       product={product}
       config={config}
       design="simpleCard"
@@ -50,6 +51,6 @@ export function ProductSimpleLayout(props: DesignProps): ReactElement {
           )}
         </Box>
       )}
-    </CardFrame>
+    </SxCardFrame>
   );
 }

@@ -6,7 +6,7 @@ import { ProductConfig } from "../../records/dynamic_layout/config/product_confi
 import type { Product } from "../../records/entities/product.ts";
 import { FillImage } from "../dynamic_layout/block_states.tsx";
 import { useCardQuantity } from "./design_props.ts";
-import { CardFrame, PictureButton } from "./widgets/card_frame.tsx";
+import { SxCardFrame, SxPictureButton } from "./widgets/card_frame_sx.tsx";
 import { CartIcon, ProductOnSale, ProductPricing, ProductTitle } from "./widgets/card_parts.tsx";
 import { CartQuantity } from "./widgets/cart_controls.tsx";
 
@@ -39,7 +39,7 @@ export function ProductSimpleView(props: {
   const priceRight = props.type === "priceOnTheRight";
   const price = <ProductPricing product={product} hide={config.hidePrice} size={15} color="secondary.main" />;
   return (
-    <CardFrame
+    <SxCardFrame
       product={product}
       design="simpleRow"
       isFromSearchScreen={props.isFromSearchScreen}
@@ -52,9 +52,9 @@ export function ProductSimpleView(props: {
     >
       <Box sx={{ display: "flex", alignItems: "center" }}>
         <Box sx={{ position: "relative", width: 60, height: 60, flexShrink: 0 }}>
-          <PictureButton product={product} sx={{ width: 60, height: 60, borderRadius: "10px", overflow: "hidden" }}>
+          <SxPictureButton product={product} sx={{ width: 60, height: 60, borderRadius: "10px", overflow: "hidden" }}>
             <FillImage url={product.imageFeature ?? ""} fit="cover" />
-          </PictureButton>
+          </SxPictureButton>
           {props.showOnSale ? (
             <Box sx={{ position: "absolute", top: 0, left: 0 }}>
               <ProductOnSale product={product} config={config} noMargin />
@@ -80,6 +80,6 @@ export function ProductSimpleView(props: {
           <CartIcon product={product} config={config} />
         ) : null}
       </Box>
-    </CardFrame>
+    </SxCardFrame>
   );
 }

@@ -2,11 +2,12 @@
  * The "simpleForWeb" design of the desktop lists: an outlined card that grows
  * a little under the pointer.
  */
-import { Box } from "@mui/material";
 import type { ReactElement } from "react";
 import { Layout } from "../../common/layout/layout.ts";
 import { useScreenSize } from "../../common/layout/use_screen_size.ts";
+import { BOX_CLASS } from "../../common/theme/box_class.ts";
 import type { DesignProps } from "./design_props.ts";
+import styles from "./product_simple_web_view.module.css";
 import { CardFrame, PictureButton } from "./widgets/card_frame.tsx";
 import { HeartButton, ProductImage, ProductOnSale, ProductPricing, ProductTitle } from "./widgets/card_parts.tsx";
 
@@ -21,43 +22,39 @@ export function ProductSimpleLayoutWeb(props: DesignProps): ReactElement {
       product={product}
       config={config}
       design="simpleForWeb"
-      sx={{
+      className={`${BOX_CLASS} ${styles.frame}`}
+      style={{
         width: w,
         maxWidth: maxWidth ?? w,
-        mx: `${config.hMargin}px`,
-        my: `${config.vMargin}px`,
-        flexShrink: 0,
-        transition: "transform 100ms",
-        "&:hover": { transform: "scale(1.03)" },
+        marginLeft: config.hMargin,
+        marginRight: config.hMargin,
+        marginTop: config.vMargin,
+        marginBottom: config.vMargin,
       }}
     >
-      <Box
-        sx={{
-          border: "0.5px solid",
-          borderColor: "action.disabled",
-          borderRadius: `${config.borderRadius ?? 16}px`,
-          overflow: "hidden",
-        }}
-      >
-        <Box sx={{ position: "relative" }}>
+      <div className={`${BOX_CLASS} ${styles.outline}`} style={{ borderRadius: config.borderRadius ?? 16 }}>
+        <div className={`${BOX_CLASS} ${styles.layer}`}>
           <PictureButton product={product}>
             <ProductImage product={product} config={config} width={w} ratio={ratio} />
           </PictureButton>
-          <Box sx={{ position: "absolute", top: 8, insetInlineStart: 8 }}>
+          <div className={`${BOX_CLASS} ${styles.corner}`} style={{ top: 8, insetInlineStart: 8 }}>
             <ProductOnSale product={product} config={config} noMargin corners="4px" />
-          </Box>
+          </div>
           {config.showHeart && !product.isEmptyProduct ? (
-            <Box sx={{ position: "absolute", top: config.hMargin / 2, insetInlineEnd: config.hMargin / 2 }}>
+            <div
+              className={`${BOX_CLASS} ${styles.corner}`}
+              style={{ top: config.hMargin / 2, insetInlineEnd: config.hMargin / 2 }}
+            >
               <HeartButton product={product} size={20} />
-            </Box>
+            </div>
           ) : null}
-        </Box>
-        <Box sx={{ px: `${pad.x}px`, py: `${pad.y}px` }}>
+        </div>
+        <div className={BOX_CLASS} style={{ padding: `${pad.y}px ${pad.x}px` }}>
           <ProductTitle product={product} hide={config.hideTitle} lines={config.titleLine ?? 2} />
-          <Box sx={{ height: 12 }} />
+          <div className={BOX_CLASS} style={{ height: 12 }} />
           <ProductPricing product={product} hide={config.hidePrice} />
-        </Box>
-      </Box>
+        </div>
+      </div>
     </CardFrame>
   );
 }

@@ -1,10 +1,8 @@
 /** Pieces shared by the vertical product lists: the rows of cards and the skeleton. */
-import { Box, Typography } from "@mui/material";
 import { memo, type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { BOX_CLASS } from "../../../common/theme/box_class.ts";
-import { plainStyled } from "../../../common/theme/plain_styled.tsx";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { type CategoryModel, CategoryModelImpl } from "../../../models/category/category_model.ts";
 import type { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
@@ -19,13 +17,10 @@ import { ProductGridCard } from "../../../widgets/product/product_card_render.ts
 import { useBlockWidth } from "../use_block_width.ts";
 import { StagedPart } from "./staged_part.tsx";
 import { rowsOf } from "./vertical_paging.ts";
+import styles from "./vertical_parts.module.css";
 
-const Row = plainStyled("div")({ display: "flex", alignItems: "flex-start" });
-
-/** The room under each card. */
+/** The room under each card (the cell's padding in vertical_parts.module.css). */
 const CELL_PADDING = 5;
-
-const Cell = plainStyled("div")({ flex: "1 1 0", minWidth: 0, paddingBottom: CELL_PADDING, overflow: "hidden" });
 
 /**
  * One row of equal cells aligned at the top; a cell past the last product
@@ -46,20 +41,24 @@ function ProductRowView({
   rowHeight?: number;
 }) {
   return (
-    <Row data-product-row="" style={rowHeight ? { height: rowHeight, paddingTop: 5, paddingBottom: 5 } : undefined}>
+    <div
+      data-product-row=""
+      className={styles.row}
+      style={rowHeight ? { height: rowHeight, paddingTop: 5, paddingBottom: 5 } : undefined}
+    >
       {Array.from({ length: cells }, (_, c) => {
         const product = row[c];
         return (
-          <Cell key={product?.id ?? `empty-${c}`}>
+          <div key={product?.id ?? `empty-${c}`} className={styles.cell}>
             {product ? (
               <StagedPart order={c} around={CELL_PADDING}>
                 <ProductGridCard product={product} config={config} width={cellWidth - 8} />
               </StagedPart>
             ) : null}
-          </Cell>
+          </div>
         );
       })}
-    </Row>
+    </div>
   );
 }
 
@@ -150,13 +149,9 @@ export function EndOfList({
   const s = useAppTexts();
   if (!show) return null;
   return (
-    <Box ref={ref} data-end-of-list="" sx={{ py: 2, display: "flex", justifyContent: "center" }}>
-      {children ?? (
-        <Typography variant="body2" sx={{ opacity: 0.7 }}>
-          {s.loading}
-        </Typography>
-      )}
-    </Box>
+    <div ref={ref} data-end-of-list="" className={`${BOX_CLASS} ${styles.endOfList}`}>
+      {children ?? <p className={`MuiTypography-root MuiTypography-body2 ${styles.loadingText}`}>{s.loading}</p>}
+    </div>
   );
 }
 
@@ -203,13 +198,14 @@ export function useCategoryList(): { model: CategoryModel; state: CategoryListSt
 export function CategoriesLoading() {
   const size = useScreenSize();
   return (
-    <Box
+    <div
       data-block-state="loading"
       aria-busy="true"
-      sx={{ height: size.height * 0.7, display: "flex", alignItems: "center", justifyContent: "center" }}
+      className={`${BOX_CLASS} ${styles.centred}`}
+      style={{ height: size.height * 0.7 }}
     >
       {kLoadingWidget()}
-    </Box>
+    </div>
   );
 }
 

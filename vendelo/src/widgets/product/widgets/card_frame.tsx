@@ -4,9 +4,9 @@
  * the heart and the cart controls stay controls of their own beside it. A
  * card of a store's product carries `data-store-data` (what shows a record
  * read from the store; the benchmark's probe takes the page's first one).
+ * The designs that size their frame or picture with a material style
+ * (`sx`) draw the forms of card_frame_sx.tsx, which share these rules.
  */
-import { Box } from "@mui/material";
-import { styled } from "@mui/material/styles";
 import { type CSSProperties, createContext, type ReactElement, type ReactNode, useContext } from "react";
 import type { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import type { Product } from "../../../records/entities/product.ts";
@@ -14,18 +14,22 @@ import { ProductBadgeLayer } from "../../entities/badge_management/product_badge
 import { onTapProduct } from "../action_button.ts";
 import styles from "./card_frame.module.css";
 
-export function CardFrame(props: {
+export interface CardFrameProps {
   product: Product;
   config?: ProductConfig;
   design: string;
   children: ReactNode;
-  sx?: Record<string, unknown>;
-  /** The frame's own sizes and margins, as plain style (cheaper than `sx` where many cards are drawn). */
+  /** The frame's own sizes and margins, as plain style. */
   style?: CSSProperties;
+  /** A design's own rules over the frame's. */
+  className?: string;
   isFromSearchScreen?: boolean;
-}): ReactElement {
+}
+
+/** The frame's marks and its tap, which opens the product. */
+export function frameProps(props: CardFrameProps) {
   const { product } = props;
-  const frame = {
+  return {
     "data-product-card": product.isEmptyProduct ? "placeholder" : (product.id ?? ""),
     // A card that shows a product read from the store, as the first entry of a category block is marked.
     "data-store-data": product.isEmptyProduct ? undefined : "",
@@ -35,40 +39,27 @@ export function CardFrame(props: {
         onTapProduct(product, { config: props.config, isFromSearchScreen: props.isFromSearchScreen });
     },
   };
-  const cursor = product.isEmptyProduct ? "default" : "pointer";
-  if (props.sx === undefined) {
-    return (
-      <div {...frame} className={styles.frame} style={{ cursor, ...props.style }}>
-        {props.children}
-      </div>
-    );
-  }
+}
+
+/** The cursor over a card: a pointer over a product's, none over a placeholder's. */
+export function frameCursor(product: Product): "default" | "pointer" {
+  return product.isEmptyProduct ? "default" : "pointer";
+}
+
+export function CardFrame(props: CardFrameProps): ReactElement {
   return (
-    <Box {...frame} style={props.style} sx={{ position: "relative", cursor, boxSizing: "border-box", ...props.sx }}>
+    <div
+      {...frameProps(props)}
+      className={props.className ? `${styles.frame} ${props.className}` : styles.frame}
+      style={{ cursor: frameCursor(props.product), ...props.style }}
+    >
       {props.children}
-    </Box>
+    </div>
   );
 }
 
-// With a style of the caller's (`sx`), the material styled elements.
-const SxTappable = styled("button")(
-  {
-    all: "unset",
-    display: "block",
-    position: "relative",
-    boxSizing: "border-box",
-    width: "100%",
-    cursor: "pointer",
-  },
-  ({ theme }) => ({
-    "&:focus-visible": { outline: "2px solid", outlineColor: theme.palette.primary.main, outlineOffset: 2 },
-  }),
-);
-
-const SxBox = styled("div")({ position: "relative" });
-
 /** Whether a picture's badges are drawn by the picture button around it (beside the button, not inside it). */
-const BadgesBesideButton = createContext(false);
+export const BadgesBesideButton = createContext(false);
 
 /** True inside a picture button, which draws the picture's badges itself. */
 export function useBadgesBesideButton(): boolean {
@@ -79,24 +70,13 @@ export function useBadgesBesideButton(): boolean {
  * The picture as a button named by the product; the card's tap does the opening. The picture's badges are
  * drawn over it from beside the button, so that the button holds no words its name leaves out.
  */
-export function PictureButton(props: { product: Product; children: ReactNode; sx?: Record<string, unknown> }) {
-  const { product, sx } = props;
-  if (product.isEmptyProduct) {
-    return sx ? <SxBox sx={sx}>{props.children}</SxBox> : <div className={styles.layer}>{props.children}</div>;
-  }
-  const children = <BadgesBesideButton.Provider value>{props.children}</BadgesBesideButton.Provider>;
-  return sx ? (
-    // Around a button of its own size (`sx` gives it one): as wide as the button, not as its row.
-    <div className={styles.fitted}>
-      <SxTappable type="button" aria-label={product.name ?? ""} sx={sx}>
-        {children}
-      </SxTappable>
-      <ProductBadgeLayer product={product} />
-    </div>
-  ) : (
+export function PictureButton(props: { product: Product; children: ReactNode }) {
+  const { product } = props;
+  if (product.isEmptyProduct) return <div className={styles.layer}>{props.children}</div>;
+  return (
     <div className={styles.layer}>
       <button type="button" className={styles.tappable} aria-label={product.name ?? ""}>
-        {children}
+        <BadgesBesideButton.Provider value>{props.children}</BadgesBesideButton.Provider>
       </button>
       <ProductBadgeLayer product={product} />
     </div>

@@ -10,15 +10,15 @@ import Favorite from "@mui/icons-material/Favorite?plain";
 import FavoriteBorder from "@mui/icons-material/FavoriteBorder?plain";
 import LocalFireDepartment from "@mui/icons-material/LocalFireDepartment?plain";
 import Whatshot from "@mui/icons-material/Whatshot?plain";
-import { Box, Button, Typography } from "@mui/material";
-import { decomposeColor, useTheme } from "@mui/material/styles";
 import { valueRange } from "quorix_localization/intl/message_format";
-import type { Store } from "quorix_ui";
-import type { CSSProperties, ReactElement, ReactNode } from "react";
+import { colorParts, type Store } from "quorix_ui";
+import { type CSSProperties, lazy, type ReactElement, type ReactNode, Suspense } from "react";
 import { readableShade } from "zentrik";
 import { kAdvanceConfig, kDarkConfig, kLightConfig, kStockColor } from "../../../common/config/getters.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
+import { useAppTheme } from "../../../common/theme/app_theme.ts";
+import { BOX_CLASS } from "../../../common/theme/box_class.ts";
 import { css } from "../../../common/theme/theme.ts";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
@@ -237,7 +237,7 @@ export function ProductPricing(props: {
 
 /** The theme's sale colour of the configuration. */
 export function useSaleColor(): string {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const config = theme.palette.mode === "dark" ? kDarkConfig() : kLightConfig();
   return css(config.hexSaleColor);
 }
@@ -251,7 +251,7 @@ export function ProductOnSale(props: {
   noMargin?: boolean;
 }): ReactElement | null {
   const texts = useAppTexts();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const color = useSaleColor();
   const label = saleLabel(props.product);
   if (!label) return null;
@@ -285,7 +285,7 @@ function readableFill(colour: string): string {
 }
 
 function shadeForWhite(colour: string): string {
-  const { values } = decomposeColor(colour);
+  const { values } = colorParts(colour);
   const [r = 0, g = 0, b = 0] = values;
   const argb = (0xff000000 | (Math.round(r) << 16) | (Math.round(g) << 8) | Math.round(b)) >>> 0;
   return css(readableShade(argb, [0xffffffff]));
@@ -305,7 +305,7 @@ function readable(argb: number, background: string): string {
 }
 
 function shadeOn(argb: number, background: string): string {
-  const { values } = decomposeColor(background);
+  const { values } = colorParts(background);
   const [r = 255, g = 255, b = 255] = values;
   const paper = (0xff000000 | (Math.round(r) << 16) | (Math.round(g) << 8) | Math.round(b)) >>> 0;
   return css(readableShade(argb, [paper]));
@@ -316,7 +316,7 @@ const STOCK_LINE: CSSProperties = { fontSize: 12, fontWeight: 500 };
 /** "In Stock" (with the quantity), "On backorder" or "Out of Stock", in the configured stock colours. */
 export function StockStatus({ product, config }: { product: Product; config: ProductConfig }): ReactElement | null {
   const texts = useAppTexts();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const label = stockLabel(product, config);
   if (!label) return null;
   const colours = kStockColor();
@@ -370,7 +370,7 @@ export function ProductRating(props: {
  * rating switched off or without an average.
  */
 export function RatingItem({ product, config }: { product: Product; config: ProductConfig }): ReactElement | null {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const tablet = Helper.isTablet(useScreenSize(), { web: platform.isWeb, builder: ServerConfig().isBuilder });
   if (!config.enableRating || !product.availableRating) return null;
   const average = product.averageRating ?? 0;
@@ -466,24 +466,21 @@ export function StoreName(props: {
   if (props.storeStyle === "hide" || !props.store || name.trim() === "") return null;
   const body: ReactNode =
     props.storeStyle === "normal" ? (
-      <Typography sx={{ fontSize: 10, fontWeight: 500 }}>{`${texts.soldBy} ${name}`}</Typography>
+      <CardText className={styles.soldBy}>{`${texts.soldBy} ${name}`}</CardText>
     ) : (
-      <Box sx={{ display: "flex", alignItems: "center", gap: 0.5 }}>
+      <div className={`${BOX_CLASS} ${styles.storeRow}`}>
         {props.store.image?.trim() ? (
-          <Box
-            component="img"
-            src={props.store.image}
-            alt=""
-            sx={{ width: 24, height: 24, borderRadius: "12px", objectFit: "cover" }}
-          />
+          <img className={`${BOX_CLASS} ${styles.storeAvatar}`} src={props.store.image} alt="" />
         ) : null}
-        <Typography sx={{ fontSize: 12, color: "text.secondary" }}>{name}</Typography>
-      </Box>
+        <CardText tone="text.secondary" className={styles.storeLabel}>
+          {name}
+        </CardText>
+      </div>
     );
   return (
-    <Box data-store-name="" sx={{ py: "5px" }} onClick={props.onTap}>
+    <div data-store-name="" className={`${BOX_CLASS} ${styles.storeName}`} {...{ onClick: props.onTap }}>
       {body}
-    </Box>
+    </div>
   );
 }
 
@@ -517,6 +514,12 @@ export function CartIcon(props: {
   );
 }
 
+/** The material button's code, loaded with the first card that shows the filled button. */
+const FilledCartButton = lazy(async () => ({ default: (await import("./card_cart_button.tsx")).FilledCartButton }));
+
+/** The filled "Add to Cart" button's place while its code is on its way: the button's height. */
+const CART_BUTTON_BLANK = <div data-cart-button-loading="" style={{ minHeight: 36 }} />;
+
 /** The filled "Add to Cart" button. */
 export function CartButton(props: {
   product: Product;
@@ -528,18 +531,13 @@ export function CartButton(props: {
   const texts = useAppTexts();
   if (props.hidden || (!cart && !props.enableBottomAddToCart)) return null;
   return (
-    <Button
-      data-cart-button=""
-      variant="contained"
-      disableElevation
-      fullWidth
-      onClick={(e) => {
-        e.stopPropagation();
-        void addToCart(cart, props.product, props.quantity, { enableBottomAddToCart: props.enableBottomAddToCart });
-      }}
-      sx={{ textTransform: "none" }}
-    >
-      {texts.addToCart}
-    </Button>
+    <Suspense fallback={CART_BUTTON_BLANK}>
+      <FilledCartButton
+        label={texts.addToCart}
+        onClick={() =>
+          void addToCart(cart, props.product, props.quantity, { enableBottomAddToCart: props.enableBottomAddToCart })
+        }
+      />
+    </Suspense>
   );
 }

@@ -6,13 +6,12 @@
  * to card goes in the element's own style. They draw what the material text
  * and rating components draw.
  */
-import type { Theme } from "@mui/material/styles";
 import type { CSSProperties, ElementType, HTMLAttributes, ReactElement } from "react";
 import { filledStars } from "../../common/star_kinds.ts";
 import styles from "./card_styles.module.css";
 
 /** A colour of the theme's palette named by its path ("text.secondary", "primary.main"), else the colour itself. */
-export function paletteColour(theme: Theme, tone: string): string {
+export function paletteColour(theme: { palette: object }, tone: string): string {
   const [group, key, ...rest] = tone.split(".");
   if (group && key && rest.length === 0) {
     const value = (theme.palette as unknown as Record<string, Record<string, unknown> | undefined>)[group]?.[key];

@@ -1,24 +1,20 @@
 /**
  * The card's cart controls with a quantity: the plus button that grows into
- * a minus / count / plus stepper once the product is in the cart, and the
+ * a minus / count / plus stepper once the product is in the cart
+ * (cart_stepper.tsx, loaded with the first card that shows it), and the
  * quantity row under a card with its cart icon.
  */
-import Add from "@mui/icons-material/Add";
-import Remove from "@mui/icons-material/Remove";
-import { Box, ButtonBase, Typography } from "@mui/material";
-import { alpha, useTheme } from "@mui/material/styles";
-import { lazy, type ReactElement, Suspense, useEffect, useRef, useState } from "react";
+import { lazy, type ReactElement, Suspense, useEffect } from "react";
 import { Configurations } from "../../../common/config/configurations.ts";
-import { cancelDebounce, debounceByTag } from "../../../common/tools/keyed_debounce.ts";
-import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
+import { useAppTheme } from "../../../common/theme/app_theme.ts";
+import { BOX_CLASS } from "../../../common/theme/box_class.ts";
 import type { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import { addToCart, updateQuantity } from "../action_button.ts";
 import { maxQuantityFor } from "../card_math.ts";
 import { useCardServices, useCartQuantity } from "../card_services.tsx";
 import { CartIcon, shoppingAllowed } from "./card_parts.tsx";
-
-export const STEPPER_DEBOUNCE_MS = 200;
+import styles from "./cart_controls.module.css";
 
 /** The quantity row's chooser, drawn only for a block that shows quantities: its code comes with the first such card. */
 const quantityCode = () => import("../quantity_selection/quantity_selection.tsx");
@@ -27,121 +23,12 @@ const QuantitySelection = lazy(async () => ({ default: (await quantityCode()).Qu
 /** The room the row's chooser takes while its code is on its way. */
 const CHOOSER_BLANK = <div data-quantity-loading="" style={{ height: 30 }} />;
 
-let nextStepper = 0;
+/** The row is no control of its own: it keeps its controls' taps from the card's, which opens the product. */
+const KEEP_TAPS = { onClick: (e: { stopPropagation(): void }) => e.stopPropagation() };
 
-/**
- * The compact stepper. Its plus and minus taps settle for 200 ms under tags
- * of this control and its product, so quick taps on one control count once
- * and taps on two controls both count.
- */
-export function CartButtonWithQuantity(props: {
-  quantity: number;
-  borderRadius: number;
-  buttonSize: number;
-  onIncrease(): void;
-  onDecrease(): void;
-  /** Keeps the settle timers of this control apart (the product id). */
-  debounceKey?: string;
-}): ReactElement {
-  const theme = useTheme();
-  const texts = useAppTexts();
-  const [tag] = useState(() => {
-    nextStepper += 1;
-    return `${props.debounceKey ?? ""}:${nextStepper}`;
-  });
-  const [expanded, setExpanded] = useState(props.quantity !== 0);
-  const shown = useRef(false);
-  const latest = useRef(props);
-  latest.current = props;
-
-  useEffect(() => {
-    if (props.quantity !== 0) setExpanded(true);
-    else if (!shown.current) setExpanded(false);
-    if (props.quantity < 1 && shown.current) {
-      const frame = requestAnimationFrame(() => {
-        shown.current = false;
-        setExpanded(false);
-      });
-      return () => cancelAnimationFrame(frame);
-    }
-  }, [props.quantity]);
-  useEffect(
-    () => () => {
-      cancelDebounce(`increase:${tag}`);
-      cancelDebounce(`decrease:${tag}`);
-    },
-    [tag],
-  );
-
-  const size = props.buttonSize;
-  const increase = () =>
-    debounceByTag(`increase:${tag}`, STEPPER_DEBOUNCE_MS, () => {
-      shown.current = true;
-      latest.current.onIncrease();
-    });
-  const decrease = () =>
-    debounceByTag(`decrease:${tag}`, STEPPER_DEBOUNCE_MS, () => {
-      if (latest.current.quantity !== 0) latest.current.onDecrease();
-    });
-  const open = expanded && props.quantity !== 0;
-  return (
-    <Box
-      data-cart-stepper={open ? "open" : "closed"}
-      onClick={(e) => {
-        e.stopPropagation();
-        if (props.quantity === 0) setExpanded(true);
-      }}
-      sx={{
-        display: "inline-flex",
-        alignItems: "center",
-        justifyContent: "flex-end",
-        height: size,
-        borderRadius: `${props.borderRadius}px`,
-        bgcolor: open ? theme.palette.background.paper : theme.palette.primary.main,
-        border: "1px solid",
-        borderColor: open ? theme.palette.secondary.main : "transparent",
-        transition: "background-color 200ms ease-in-out, border-color 200ms ease-in-out",
-        overflow: "hidden",
-      }}
-    >
-      {open ? (
-        <>
-          <ButtonBase
-            data-stepper-step="minus"
-            aria-label={texts.remove}
-            onClick={(e) => {
-              e.stopPropagation();
-              decrease();
-            }}
-            sx={{ width: size, height: size, color: "text.primary" }}
-          >
-            <Remove />
-          </ButtonBase>
-          <Typography data-cart-quantity="" sx={{ width: 60, textAlign: "center", fontSize: 16 }}>
-            {props.quantity}
-          </Typography>
-        </>
-      ) : null}
-      <ButtonBase
-        data-stepper-step="plus"
-        aria-label={texts.addToCart}
-        onClick={(e) => {
-          e.stopPropagation();
-          increase();
-        }}
-        sx={{
-          width: size,
-          height: size,
-          color: open ? theme.palette.text.primary : theme.palette.primary.contrastText,
-          transform: open ? "rotate(90deg)" : "none",
-          transition: "transform 200ms ease-in-out",
-        }}
-      >
-        <Add />
-      </ButtonBase>
-    </Box>
-  );
-}
+const CartButtonWithQuantity = lazy(async () => ({
+  default: (await import("./cart_stepper.tsx")).CartButtonWithQuantity,
+}));
 
 /**
  * The stepper of a card over its picture, tied to the cart line of the
@@ -158,18 +45,22 @@ export function CardCartStepper(props: {
   const quantity = useCartQuantity(product.id);
   if (!cart) return null;
   return (
-    <CartButtonWithQuantity
-      quantity={quantity}
-      borderRadius={config.cartIconRadius}
-      buttonSize={config.cartButtonQuantitySize}
-      debounceKey={product.id ?? ""}
-      onIncrease={() =>
-        void addToCart(cart, product, 1, { enableBottomAddToCart: props.direct ? false : config.enableBottomAddToCart })
-      }
-      onDecrease={() => {
-        if (quantity > 0) void updateQuantity(cart, product, quantity - 1);
-      }}
-    />
+    <Suspense fallback={<div data-cart-stepper-loading="" style={{ height: config.cartButtonQuantitySize }} />}>
+      <CartButtonWithQuantity
+        quantity={quantity}
+        borderRadius={config.cartIconRadius}
+        buttonSize={config.cartButtonQuantitySize}
+        debounceKey={product.id ?? ""}
+        onIncrease={() =>
+          void addToCart(cart, product, 1, {
+            enableBottomAddToCart: props.direct ? false : config.enableBottomAddToCart,
+          })
+        }
+        onDecrease={() => {
+          if (quantity > 0) void updateQuantity(cart, product, quantity - 1);
+        }}
+      />
+    </Suspense>
   );
 }
 
@@ -190,7 +81,7 @@ export function CartQuantity(props: {
   onChangeQuantity?: (quantity: number) => void;
 }): ReactElement | null {
   const { product, config } = props;
-  const theme = useTheme();
+  const theme = useAppTheme();
   // Asked for as soon as a block shows quantities, while its products are still loading.
   const wanted = config.showQuantity;
   useEffect(() => {
@@ -200,18 +91,14 @@ export function CartQuantity(props: {
   if (!config.showQuantity || !shoppingAllowed(product)) return null;
   const limit = maxQuantityFor(product, { appMaximum: Configurations.cartDetail.maxAllowQuantity });
   return (
-    <Box
-      data-cart-quantity-row=""
-      onClick={(e) => e.stopPropagation()}
-      sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", pt: 0.5 }}
-    >
+    <div data-cart-quantity-row="" className={`${BOX_CLASS} ${styles.quantityRow}`} {...KEEP_TAPS}>
       <Suspense fallback={CHOOSER_BLANK}>
         <QuantitySelection
           value={props.quantity}
           width={40}
           height={30}
           limit={limit}
-          color={alpha(theme.palette.secondary.main, 1)}
+          color={theme.alpha(theme.palette.secondary.main, 1)}
           quantityStep={product.quantityStep}
           enabled
           expanded={false}
@@ -225,6 +112,6 @@ export function CartQuantity(props: {
         />
       </Suspense>
       {config.showCartIcon ? <CartIcon product={product} config={config} quantity={props.quantity} /> : null}
-    </Box>
+    </div>
   );
 }
