@@ -10,7 +10,6 @@ import { kAdvanceConfig } from "../../common/config/getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
 import { listClosed } from "../../navigation/road_ahead.ts";
-import { ProductsBackdropLayout } from "./layouts/products_backdrop_layout.tsx";
 import { ProductsFlatviewLayout } from "./layouts/products_flatview_layout.tsx";
 import { type ProductListScreenProps, useProductListState } from "./layouts/use_product_list_state.ts";
 import { askNextPages } from "./next_pages.ts";
@@ -31,6 +30,12 @@ export function allowsMultipleCategories(routeValue: boolean | null | undefined)
 export function usesBackdrop(): boolean {
   return kAdvanceConfig().enableProductBackdrop;
 }
+
+// The backdrop (switched on in the advanced settings) is drawn with the material boxes: a list of the flat
+// layout, as shipped, never waits for its code or theirs.
+const ProductsBackdropLayout = lazy(async () => ({
+  default: (await import("./layouts/products_backdrop_layout.tsx")).ProductsBackdropLayout,
+}));
 
 // The wide layout (its filter panel, sort menu and popper) is a desktop's alone: a phone's list never waits for it.
 const ProductsWebLayout = lazy(async () => ({
@@ -54,7 +59,12 @@ export default function ProductsScreen(props: ProductsScreenProps) {
         <ProductsWebLayout state={state} />
       </Suspense>
     );
-  if (usesBackdrop()) return <ProductsBackdropLayout state={state} countdownDuration={props.countdownDuration} />;
+  if (usesBackdrop())
+    return (
+      <Suspense fallback={null}>
+        <ProductsBackdropLayout state={state} countdownDuration={props.countdownDuration} />
+      </Suspense>
+    );
   return (
     <ProductsFlatviewLayout
       state={state}

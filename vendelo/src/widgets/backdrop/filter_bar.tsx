@@ -5,12 +5,11 @@
  * sheet stays open until it is dragged down or tapped outside.
  */
 
-import ArrowDownward from "@mui/icons-material/ArrowDownward";
-import ArrowUpward from "@mui/icons-material/ArrowUpward";
+import ArrowDownward from "@mui/icons-material/ArrowDownward?plain";
+import ArrowUpward from "@mui/icons-material/ArrowUpward?plain";
 import KeyboardArrowDown from "@mui/icons-material/KeyboardArrowDown?plain";
-import LocalOffer from "@mui/icons-material/LocalOffer";
-import Stars from "@mui/icons-material/Stars";
-import { useTheme } from "@mui/material/styles";
+import LocalOffer from "@mui/icons-material/LocalOffer?plain";
+import Stars from "@mui/icons-material/Stars?plain";
 import { valueRange } from "quorix_localization/intl/message_format";
 import { primaryTextColor, readableTextOn } from "quorix_ui";
 import { QuorixImage } from "quorix_ui/widgets";
@@ -60,7 +59,7 @@ export function FilterLabel({ chip }: { chip: FilterChipSpec }) {
 
 /** The chips of the active filter, in the order the bar shows them. */
 export function useFilterChips(state: ProductsFilterState, showTagCategoryImage: boolean): FilterChipSpec[] {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const format = usePriceFormat();
   const { tagModel, brandModel, filterAttrModel, categoryModel } = state.models;
   useModel(tagModel);

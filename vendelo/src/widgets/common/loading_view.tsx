@@ -1,20 +1,38 @@
 /** The configured busy indicator: spinners of our own (CSS animations), images and animation files. */
-import { Box } from "@mui/material";
-import { keyframes, useTheme } from "@mui/material/styles";
-import type { ReactElement } from "react";
+import type { CSSProperties, ReactElement } from "react";
 import {
   kLoadingConfig,
   type LoadingConfig,
   SPINNER_PERIODS,
   spinnerKind,
 } from "../../common/config/loading_config.ts";
+import { useAppTheme } from "../../common/theme/app_theme.ts";
+import { BOX_CLASS } from "../../common/theme/box_class.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
+import styles from "./loading_view.module.css";
 
-const spin = keyframes`to { transform: rotate(360deg); }`;
-const pulse = keyframes`0%, 100% { transform: scale(0); opacity: 1; } 50% { transform: scale(1); opacity: 0.6; }`;
-const fade = keyframes`0%, 100% { opacity: 0.15; } 50% { opacity: 1; }`;
-const bar = keyframes`0%, 40%, 100% { transform: scaleY(0.4); } 20% { transform: scaleY(1); }`;
-const ripple = keyframes`0% { transform: scale(0); opacity: 1; } 100% { transform: scale(1); opacity: 0; }`;
+/** A plain element standing in for a material Box: its class, the view's rules and its own style. */
+function Plain({
+  className,
+  style,
+  children,
+}: {
+  className?: string;
+  style?: CSSProperties;
+  children?: ReactElement[];
+}) {
+  return (
+    <div className={className ? `${BOX_CLASS} ${className}` : BOX_CLASS} style={style}>
+      {children}
+    </div>
+  );
+}
+
+/** An animation of the spinner's sheet, its period and delay in milliseconds. */
+const run = (period: number, delay = 0): CSSProperties => ({
+  animationDuration: `${period}ms`,
+  animationDelay: delay ? `${delay}ms` : undefined,
+});
 
 /** Which drawing each spinner kind uses. */
 const FAMILY: Record<string, "square" | "pulse" | "bars" | "dots" | "ring" | "ripple" | "lines" | "grid"> = {
@@ -53,109 +71,82 @@ const FAMILY: Record<string, "square" | "pulse" | "bars" | "dots" | "ring" | "ri
 function Spinner({ kind, size, color }: { kind: string; size: number; color: string }): ReactElement {
   const period = SPINNER_PERIODS[kind];
   const family = FAMILY[kind] ?? "grid";
-  const common = { width: size, height: size, position: "relative" as const };
+  const common: CSSProperties = { width: size, height: size };
   switch (family) {
     case "square":
-      return <Box sx={{ ...common, bgcolor: color, animation: `${spin} ${period}ms linear infinite` }} />;
+      return <Plain className={styles.square} style={{ ...common, backgroundColor: color, ...run(period) }} />;
     case "pulse":
-      return (
-        <Box
-          sx={{
-            ...common,
-            borderRadius: "50%",
-            bgcolor: color,
-            animation: `${pulse} ${period}ms ease-in-out infinite`,
-          }}
-        />
-      );
+      return <Plain className={styles.pulse} style={{ ...common, backgroundColor: color, ...run(period) }} />;
     case "ring":
       return (
-        <Box
-          sx={{
+        <Plain
+          className={styles.ring}
+          style={{
             ...common,
-            borderRadius: "50%",
             border: `${kind === "dualRing" || kind === "ring" ? 7 : 3}px solid ${color}`,
             borderTopColor: "transparent",
-            boxSizing: "border-box",
-            animation: `${spin} ${period}ms linear infinite`,
+            ...run(period),
           }}
         />
       );
     case "ripple":
       return (
-        <Box
-          sx={{
+        <Plain
+          className={styles.ripple}
+          style={{
             ...common,
-            borderRadius: "50%",
             border: `6px solid ${kind === "waveSpinner" ? "rgba(117, 117, 117, 0.41)" : color}`,
-            boxSizing: "border-box",
-            animation: `${ripple} ${period}ms ease-out infinite`,
+            ...run(period),
           }}
         />
       );
     case "bars":
       return (
-        <Box sx={{ ...common, display: "flex", gap: `${size / 15}px`, alignItems: "center" }}>
+        <Plain className={styles.bars} style={{ ...common, gap: `${size / 15}px` }}>
           {[0, 1, 2, 3, 4].map((i) => (
-            <Box
+            <Plain
               key={i}
-              sx={{
-                flex: 1,
-                height: "100%",
-                bgcolor: color,
-                animation: `${bar} ${period}ms ease-in-out ${(i * period) / 10}ms infinite`,
-              }}
+              className={styles.bar}
+              style={{ backgroundColor: color, ...run(period, (i * period) / 10) }}
             />
           ))}
-        </Box>
+        </Plain>
       );
     case "lines":
       return (
-        <Box sx={{ ...common, animation: `${spin} ${period}ms linear infinite` }}>
+        <Plain className={styles.lines} style={{ ...common, ...run(period) }}>
           {[0, 1, 2, 3, 4].map((i) => (
-            <Box
+            <Plain
               key={i}
-              sx={{
-                position: "absolute",
-                left: "50%",
-                top: 0,
-                width: 2,
-                height: size / 2,
-                bgcolor: color,
-                transformOrigin: "bottom center",
-                transform: `translateX(-1px) rotate(${i * 72}deg)`,
-              }}
+              className={styles.line}
+              style={{ height: size / 2, backgroundColor: color, transform: `translateX(-1px) rotate(${i * 72}deg)` }}
             />
           ))}
-        </Box>
+        </Plain>
       );
     case "dots":
       return (
-        <Box sx={{ ...common, display: "flex", gap: `${size / 10}px`, alignItems: "center" }}>
+        <Plain className={styles.dots} style={{ ...common, gap: `${size / 10}px` }}>
           {[0, 1, 2].map((i) => (
-            <Box
+            <Plain
               key={i}
-              sx={{
-                flex: 1,
-                aspectRatio: "1",
-                borderRadius: "50%",
-                bgcolor: color,
-                animation: `${fade} ${period}ms ease-in-out ${(i * period) / 6}ms infinite`,
-              }}
+              className={styles.dot}
+              style={{ backgroundColor: color, ...run(period, (i * period) / 6) }}
             />
           ))}
-        </Box>
+        </Plain>
       );
     default:
       return (
-        <Box sx={{ ...common, display: "grid", gridTemplateColumns: "1fr 1fr", gap: "2px" }}>
+        <Plain className={styles.grid} style={common}>
           {[0, 1, 3, 2].map((i) => (
-            <Box
+            <Plain
               key={i}
-              sx={{ bgcolor: color, animation: `${fade} ${period}ms ease-in-out ${(i * period) / 4}ms infinite` }}
+              className={styles.cell}
+              style={{ backgroundColor: color, ...run(period, (i * period) / 4) }}
             />
           ))}
-        </Box>
+        </Plain>
       );
   }
 }
@@ -163,17 +154,12 @@ function Spinner({ kind, size, color }: { kind: string; size: number; color: str
 /** A spinner in the theme's primary colour, 30 pixels unless the section says otherwise. */
 export function SpinkitLoading({ config }: { config: LoadingConfig }): ReactElement {
   const s = useAppTexts();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const kind = spinnerKind(config.type);
   return (
-    <Box
-      role="progressbar"
-      aria-label={s.loading}
-      data-spinner={kind}
-      sx={{ display: "flex", alignItems: "center", justifyContent: "center" }}
-    >
+    <div role="progressbar" aria-label={s.loading} data-spinner={kind} className={`${BOX_CLASS} ${styles.centred}`}>
       <Spinner kind={kind} size={config.size ?? 30} color={theme.palette.primary.main} />
-    </Box>
+    </div>
   );
 }
 
@@ -182,9 +168,9 @@ export function ImageLoading({ config }: { config: LoadingConfig }): ReactElemen
   const s = useAppTexts();
   if (!config.path) return null;
   return (
-    <Box sx={{ display: "flex", justifyContent: "center" }}>
+    <div className={`${BOX_CLASS} ${styles.imageRow}`}>
       <img src={config.path} alt="" role="progressbar" aria-label={s.loading} />
-    </Box>
+    </div>
   );
 }
 
@@ -195,7 +181,7 @@ export function ImageLoading({ config }: { config: LoadingConfig }): ReactElemen
 function AnimationLoading({ config, kind }: { config: LoadingConfig; kind: string }): ReactElement | null {
   if (!config.path) return null;
   const source = config.path.startsWith("http") ? "network" : "asset";
-  return <Box data-animation={kind} data-source={source} data-path={config.path} aria-hidden />;
+  return <div className={BOX_CLASS} data-animation={kind} data-source={source} data-path={config.path} aria-hidden />;
 }
 
 export const RiveLoading = ({ config }: { config: LoadingConfig }) => <AnimationLoading config={config} kind="rive" />;

@@ -84,8 +84,10 @@ describe("the corner cart's thumbnails", () => {
     act(() => add("4"));
     act(() => vi.advanceTimersByTime(THUMBNAIL_MOTION_MS));
     expect(thumbs(container)).toEqual(["4", "2"]);
-    expect(container.querySelector('[role="button"]')?.getAttribute("aria-label")).toBe("Shopping cart, 2 items");
-    fireEvent.click(container.querySelector('[role="button"]') as Element);
+    expect(container.querySelector('button[aria-label^="Shopping cart"]')?.getAttribute("aria-label")).toBe(
+      "Shopping cart, 2 items",
+    );
+    fireEvent.click(container.querySelector('button[aria-label^="Shopping cart"]') as Element);
     expect(container.querySelector("[data-corner-cart]")?.getAttribute("data-corner-open")).toBe("true");
   });
 });
@@ -100,7 +102,7 @@ describe("the corner cart at rest", () => {
       </CardServicesContext.Provider>,
     );
     expect(widthReads).not.toHaveBeenCalled();
-    fireEvent.click(container.querySelector('[role="button"]') as Element);
+    fireEvent.click(container.querySelector('button[aria-label^="Shopping cart"]') as Element);
     act(() => vi.advanceTimersByTime(600));
     expect(widthReads).toHaveBeenCalled();
     widthReads.mockRestore();

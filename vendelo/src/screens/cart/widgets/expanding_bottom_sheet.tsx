@@ -4,9 +4,8 @@
  * over the screen into the cart screen, whose close shrinks it again. The
  * host may slide the tab out of view and back with a controller of its own.
  */
-import Close from "@mui/icons-material/Close";
+import Close from "@mui/icons-material/Close?plain";
 import ShoppingCartOutlined from "@mui/icons-material/ShoppingCartOutlined?plain";
-import { Box, IconButton } from "@mui/material";
 import {
   type CSSProperties,
   lazy,
@@ -23,6 +22,7 @@ import { useAppTheme } from "../../../common/theme/app_theme.ts";
 import { BOX_CLASS } from "../../../common/theme/box_class.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { MotionController } from "../../../widgets/backdrop/backdrop_motion.ts";
+import { PlainIconButton } from "../../../widgets/common/plain_icon_button.tsx";
 import { useBackGuard } from "../../../widgets/common/will_pop_scope.tsx";
 import { FillImage } from "../../../widgets/dynamic_layout/block_states.tsx";
 import { cornerCartWidth, cornerThumbnailRowWidth } from "../../../widgets/product/card_math.ts";
@@ -201,31 +201,27 @@ export function ExpandingBottomSheet(props: {
           }
         >
           {showsCart ? (
-            <Box sx={{ height: "100%", bgcolor: "background.paper", display: "flex", flexDirection: "column" }}>
-              <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
-                <IconButton aria-label={s.close} onClick={handle.close}>
+            <div className={`${BOX_CLASS} ${styles.inside}`}>
+              <div className={`${BOX_CLASS} ${styles.closeRow}`}>
+                <PlainIconButton aria-label={s.close} onClick={handle.close}>
                   <Close />
-                </IconButton>
-              </Box>
-              <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+                </PlainIconButton>
+              </div>
+              <div className={`${BOX_CLASS} ${styles.cartPlace}`}>
                 <Suspense fallback={null}>
                   <CartScreen isModal />
                 </Suspense>
-              </Box>
-            </Box>
+              </div>
+            </div>
           ) : (
-            <Box
-              role="button"
-              tabIndex={0}
+            <button
+              type="button"
               aria-label={s.shoppingCartItems(String(total))}
               onClick={handle.open}
-              onKeyDown={(e) => {
-                if (e.key === "Enter" || e.key === " ") handle.open();
-              }}
-              className={styles.tabButton}
+              className={`${BOX_CLASS} ${styles.tabButton}`}
             >
               {tab}
-            </Box>
+            </button>
           )}
         </div>
       </div>

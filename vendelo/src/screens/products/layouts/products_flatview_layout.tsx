@@ -8,12 +8,22 @@
  * "horizontal" layout; the corner cart in a bottom corner.
  */
 import ArrowBack from "@mui/icons-material/ArrowBack?plain";
-import Edit from "@mui/icons-material/Edit";
-import FilterList from "@mui/icons-material/FilterList";
+import Edit from "@mui/icons-material/Edit?plain";
+import FilterList from "@mui/icons-material/FilterList?plain";
 import Search from "@mui/icons-material/Search?plain";
-import { Box, IconButton, Typography } from "@mui/material";
 import { CountDownTimer } from "quorix_ui/dynamic_layout/index";
-import { type CSSProperties, memo, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  lazy,
+  memo,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { ChangeNotifier } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig } from "../../../common/config/getters.ts";
@@ -28,7 +38,6 @@ import { FilterBar, FilterSheet, FilterTitle } from "../../../widgets/backdrop/f
 import { PlainIconButton } from "../../../widgets/common/plain_icon_button.tsx";
 import { WillPopScopeWidget } from "../../../widgets/common/will_pop_scope.tsx";
 import { useIsTablet } from "../../../widgets/dynamic_layout/use_tablet.ts";
-import { AsymmetricView } from "../../../widgets/product/asymmetric_view.tsx";
 import { listGridColumns } from "../../../widgets/product/card_math.ts";
 import { showAppBar } from "../../common/app_bar_rules.ts";
 import { LazyBoxAppBar } from "../../common/lazy_app_bar.tsx";
@@ -93,6 +102,16 @@ export function stepIntoCategory(state: ProductListState, showDepth: boolean) {
  * mark while it holds text). It shows only its props, so it is not drawn
  * again with each change of the list under it.
  */
+// The grid layout's view draws with the material boxes: the list's rows, as shipped, never wait for its code.
+const AsymmetricView = lazy(async () => ({
+  default: (await import("../../../widgets/product/asymmetric_view.tsx")).AsymmetricView,
+}));
+
+const TYPED_MARK_ICON = { fontSize: 9, color: "#fff" };
+
+/** The bar's buttons of the tab style, in the main colour. */
+const PRIMARY: CSSProperties = { color: "var(--app-palette-primary-main)" };
+
 const FlatSearch = memo(function FlatSearch(props: {
   text: string;
   onText: (text: string) => void;
@@ -109,33 +128,19 @@ const FlatSearch = memo(function FlatSearch(props: {
   }, [props.open, props.foldable]);
   if (!expanded) {
     return (
-      <IconButton
+      <PlainIconButton
         aria-label={s.searchForItems}
         data-search-toggle=""
         onClick={() => props.onOpen(true)}
-        sx={{ color: "primary.main", position: "relative" }}
+        style={PRIMARY}
       >
         <Search />
         {props.text !== "" && (
-          <Box
-            aria-hidden
-            sx={{
-              position: "absolute",
-              top: 2,
-              right: 2,
-              width: 14,
-              height: 14,
-              borderRadius: "50%",
-              bgcolor: "error.main",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            <Edit sx={{ fontSize: 9, color: "#fff" }} />
-          </Box>
+          <div aria-hidden className={`${BOX_CLASS} ${styles.typedMark}`}>
+            <Edit sx={TYPED_MARK_ICON} />
+          </div>
         )}
-      </IconButton>
+      </PlainIconButton>
     );
   }
   // The material outlined input's edge and placeholder: the look's own, as the material field drew them.
@@ -269,23 +274,23 @@ export function ProductsFlatviewLayout({
     />
   ) : null;
   const chips = useTab ? (
-    <Box sx={{ transition: "height 300ms" }}>
+    <div className={`${BOX_CLASS} ${styles.chips}`}>
       <FilterTitle state={state.filter} showTagCategoryImage={showTagCategoryImage} />
-    </Box>
+    </div>
   ) : null;
   const countdown = config.showCountDown ? (
     <>
-      <Box sx={{ height: 5 }} />
+      <div className={`${BOX_CLASS} ${styles.countdownGap}`} />
       <CountDownTimer
         duration={countdownDuration}
         builder={(display, finished) =>
           finished ? null : (
-            <Box sx={{ display: "flex", alignItems: "center", gap: 0.5 }}>
-              <Typography sx={{ fontSize: 12, fontWeight: 500, color: "text.secondary", opacity: 0.8 }}>
+            <div className={`${BOX_CLASS} ${styles.countdown}`}>
+              <p className={`MuiTypography-root MuiTypography-body1 ${styles.endsIn}`}>
                 {s.endsIn("").trim().toUpperCase()}
-              </Typography>
+              </p>
               {display}
-            </Box>
+            </div>
           )
         }
       />
@@ -309,29 +314,31 @@ export function ProductsFlatviewLayout({
   );
   const stickyFilter =
     !useTab && grid ? (
-      <Box sx={{ height: 44, px: 1, flexShrink: 0 }}>
+      <div className={`${BOX_CLASS} ${styles.stickyFilter}`}>
         <FilterBar state={state.filter} showTagCategoryImage={showTagCategoryImage} />
-      </Box>
+      </div>
     ) : null;
   const body = grid ? (
-    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
+    <div className={`${BOX_CLASS} ${styles.gridBody}`}>
       {categoryMenu}
       {useTab && (
         <>
-          <Box sx={{ height: 10 }} />
+          <div className={`${BOX_CLASS} ${styles.chipsGap}`} />
           {chips}
         </>
       )}
-      <AsymmetricView
-        products={state.products}
-        loadingItems={[]}
-        onLoadMore={() => void state.loadMore()}
-        isFetching={state.isFetching}
-        isEnd={state.isEnd}
-        loadingKey="loading_visible"
-        config={config}
-      />
-    </Box>
+      <Suspense fallback={null}>
+        <AsymmetricView
+          products={state.products}
+          loadingItems={[]}
+          onLoadMore={() => void state.loadMore()}
+          isFetching={state.isFetching}
+          isEnd={state.isEnd}
+          loadingKey="loading_visible"
+          config={config}
+        />
+      </Suspense>
+    </div>
   ) : (
     <>
       {!useTab && (
@@ -353,7 +360,7 @@ export function ProductsFlatviewLayout({
             <ArrowBack />
           </PlainIconButton>
           {foldable && categoryModel && (
-            <Box sx={{ width: optionWidth, overflow: "hidden", transition: "width 200ms ease-in-out", flexShrink: 0 }}>
+            <div className={`${BOX_CLASS} ${styles.optionPlace}`} style={{ width: optionWidth }}>
               <CategoryOption
                 model={categoryModel}
                 selected={state.filter.categoryIds}
@@ -363,21 +370,21 @@ export function ProductsFlatviewLayout({
                   state.onTapProductCategoryMenu(id);
                 }}
               />
-            </Box>
+            </div>
           )}
           <div className={`${BOX_CLASS} ${styles.searchPlace}`}>
             <FlatSearch text={text} onText={typeText} foldable={foldable} open={searchOpen} onOpen={setSearchOpen} />
           </div>
           {useTab && (
-            <IconButton
+            <PlainIconButton
               aria-label={s.filter}
               aria-haspopup="dialog"
               data-filter-button=""
               onClick={() => setFilterOpen(true)}
-              sx={{ color: "primary.main" }}
+              style={PRIMARY}
             >
               <FilterList />
-            </IconButton>
+            </PlainIconButton>
           )}
           <FlatViewMenu onShare={share} />
         </header>

@@ -4,12 +4,16 @@
  * the root categories as a grid to switch to another (categories_sheet.tsx,
  * loaded at the drop-down's first tap).
  */
-import KeyboardArrowDown from "@mui/icons-material/KeyboardArrowDown";
-import { Box, ButtonBase, Typography } from "@mui/material";
+import KeyboardArrowDown from "@mui/icons-material/KeyboardArrowDown?plain";
 import type { ReactElement } from "react";
 import { printError } from "zentrik";
+import { BOX_CLASS } from "../../../common/theme/box_class.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import type { CategoryModel } from "../../../models/category/category_model.ts";
+import { PlainButtonBase } from "../../../widgets/common/plain_button.tsx";
+import styles from "./category_option.module.css";
+
+const ARROW = { fontSize: 14 };
 
 /** The drop-down's label: the name of the first chosen category's root; "Categories" without one. */
 export function categoryOptionLabel(
@@ -32,12 +36,12 @@ export function CategoryOption(props: {
 }): ReactElement {
   const s = useAppTexts();
   const roots = props.model.rootCategories ?? [];
-  if (roots.length === 0) return <Box sx={{ width: props.width }} />;
+  if (roots.length === 0) return <div className={BOX_CLASS} style={{ width: props.width }} />;
   const label = categoryOptionLabel(props.model, props.selected, s.categories);
   const first = props.selected?.[0];
   const root = first === undefined ? undefined : props.model.findRootCategory(first);
   return (
-    <ButtonBase
+    <PlainButtonBase
       data-category-option=""
       aria-haspopup="dialog"
       onClick={() => {
@@ -45,16 +49,12 @@ export function CategoryOption(props: {
           .then((sheet) => sheet.showCategoriesSheet(roots, root, props.onPick))
           .catch((error: unknown) => printError(error));
       }}
-      sx={{ width: props.width, justifyContent: "flex-start", px: 0.5, height: 40, borderRadius: 1 }}
+      className={styles.option}
+      style={{ width: props.width }}
     >
-      <Typography
-        variant="body2"
-        sx={{ fontWeight: 600, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", minWidth: 0 }}
-      >
-        {label}
-      </Typography>
-      <Box sx={{ width: 4, flexShrink: 0 }} />
-      <KeyboardArrowDown aria-hidden sx={{ fontSize: 14, flexShrink: 0 }} />
-    </ButtonBase>
+      <p className={`MuiTypography-root MuiTypography-body2 ${styles.label}`}>{label}</p>
+      <div className={`${BOX_CLASS} ${styles.gap}`} />
+      <KeyboardArrowDown aria-hidden sx={ARROW} />
+    </PlainButtonBase>
   );
 }

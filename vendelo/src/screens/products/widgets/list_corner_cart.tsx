@@ -1,8 +1,7 @@
 /** The corner cart of a product list screen, in the bottom corner of the reading direction, when the list shows one. */
-import { Box } from "@mui/material";
-import { useTheme } from "@mui/material/styles";
 import { type ReactElement, useLayoutEffect, useRef, useState } from "react";
 import { kAdvanceConfig } from "../../../common/config/getters.ts";
+import { useAppTheme } from "../../../common/theme/app_theme.ts";
 import { BOX_CLASS } from "../../../common/theme/box_class.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import type { MotionController } from "../../../widgets/backdrop/backdrop_motion.ts";
@@ -18,7 +17,7 @@ export function ListCornerCart(props: {
   /** "over": laid over the host's box (which must be positioned); "sticky": held at the bottom of a scrolling page. */
   place: "over" | "sticky";
 }): ReactElement | null {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const layout = useLayoutConfig();
   const { cart } = useCardServices();
   const advanced = kAdvanceConfig();
@@ -51,13 +50,13 @@ export function ListCornerCart(props: {
   const rtl = theme.direction === "rtl";
   if (props.place === "over") {
     return (
-      <Box ref={wrapper} sx={{ position: "absolute", bottom: 0, zIndex: 5, ...(rtl ? { left: 0 } : { right: 0 }) }}>
+      <div ref={wrapper} className={`${BOX_CLASS} ${styles.over}`} style={rtl ? { left: 0 } : { right: 0 }}>
         <ExpandingBottomSheet
           hideController={props.hideController}
           expandedHeight={host?.height}
           expandedWidth={host?.width}
         />
-      </Box>
+      </div>
     );
   }
   return (

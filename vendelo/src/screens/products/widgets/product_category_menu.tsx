@@ -5,7 +5,6 @@
  * A tap re-filters the list to that category; the chip already chosen
  * changes nothing.
  */
-import { Box, CircularProgress, Divider } from "@mui/material";
 import { readableTextOn } from "quorix_ui";
 import { QuorixImage } from "quorix_ui/widgets";
 import { type ComponentProps, type CSSProperties, lazy, Suspense } from "react";
@@ -13,6 +12,7 @@ import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig, kEnableLargeCategories } from "../../../common/config/getters.ts";
 import { useAppTheme } from "../../../common/theme/app_theme.ts";
 import { BOX_CLASS } from "../../../common/theme/box_class.ts";
+import { PlainProgress } from "../../../common/theme/plain_progress.tsx";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import type { CategoryModel } from "../../../models/category/category_model.ts";
 import type { Category } from "../../../records/entities/taxonomy.ts";
@@ -149,7 +149,7 @@ export function ProductCategoryMenu({
     if (depth) {
       const { upper, lower } = depth;
       return (
-        <Box data-category-depth="">
+        <div data-category-depth="" className={BOX_CLASS}>
           <CategoryTabs
             categories={upper.categories}
             selectedIndex={upper.categories.findIndex((c) => c.id === upper.selectedId)}
@@ -159,11 +159,13 @@ export function ProductCategoryMenu({
             label={s.categories}
           />
           {lower?.kind === "loading" && (
-            <Box sx={{ display: "flex", justifyContent: "center", py: 1 }}>
-              <CircularProgress size={50} aria-label={s.loading} />
-            </Box>
+            <div className={`${BOX_CLASS} ${styles.depthLoading}`}>
+              <PlainProgress size={50} aria-label={s.loading} />
+            </div>
           )}
-          {(lower?.kind === "row" || lower?.kind === "none") && <Divider sx={{ my: "2px" }} />}
+          {(lower?.kind === "row" || lower?.kind === "none") && (
+            <hr className={`MuiDivider-root MuiDivider-fullWidth ${styles.depthDivider}`} />
+          )}
           {lower?.kind === "row" && (
             <CategoryTabs
               categories={lower.row.categories}
@@ -174,7 +176,7 @@ export function ProductCategoryMenu({
               label={model.getCategoryById(lower.row.selectedId)?.name || s.categories}
             />
           )}
-        </Box>
+        </div>
       );
     }
   }

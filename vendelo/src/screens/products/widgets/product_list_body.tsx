@@ -12,7 +12,6 @@
  * they are all drawn. A list whose page is covered (a product page opened
  * over it) draws no further rows until it shows again.
  */
-import { Box, Typography } from "@mui/material";
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { usePageShown } from "../../../common/layout/page_shown.ts";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
@@ -148,9 +147,9 @@ export function ProductListBody({
   if (products.length === 0 && failed) body = <ListFailure message={state.errMsg} onRetry={() => void state.retry()} />;
   else if (products.length === 0 && !loading) {
     body = (
-      <Box data-list-state="empty" sx={{ py: 6, textAlign: "center" }}>
-        <Typography>{s.noProduct}</Typography>
-      </Box>
+      <div data-list-state="empty" className={`${BOX_CLASS} ${styles.empty}`}>
+        <p className={`MuiTypography-root MuiTypography-body1 ${styles.emptyText}`}>{s.noProduct}</p>
+      </div>
     );
   } else {
     // The blank cards and the first page's cards are drawn by the same rows, which keep the width they
@@ -167,11 +166,9 @@ export function ProductListBody({
         {loading || !allDrawn ? null : failed ? (
           <ListFailure message={state.errMsg} onRetry={() => void state.retry()} />
         ) : isEnd ? (
-          <Box data-list-state="end" sx={{ py: 2, textAlign: "center" }}>
-            <Typography variant="body2" sx={{ color: "text.secondary" }}>
-              {s.noData}
-            </Typography>
-          </Box>
+          <div data-list-state="end" className={`${BOX_CLASS} ${styles.end}`}>
+            <p className={`MuiTypography-root MuiTypography-body2 ${styles.endText}`}>{s.noData}</p>
+          </div>
         ) : (
           <EndOfList
             show
