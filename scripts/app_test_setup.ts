@@ -15,6 +15,9 @@ if (/[\\/]vendelo[\\/]src[\\/]/.test(testPath)) {
   await loadRouteTable();
   const { CartInject } = await import("../vendelo/src/models/cart/cart_inject.ts");
   await CartInject.loadCode();
+  // The configuration sections that come with later code are in, as they are once that code is.
+  const { loadLaterSections } = await import("../vendelo/src/common/config/configurations.ts");
+  await loadLaterSections();
   // The product's rarely carried parts (variations, add-ons, auctions) are read as once the back end is made.
   const { loadProductRareParts } = await import("../vendelo/src/records/entities/product_reader.ts");
   await loadProductRareParts();

@@ -3,7 +3,7 @@ import { printError } from "zentrik";
 import { App, prepareAppTexts, prepareAppTheme } from "./app.tsx";
 // The page's baseline rules, made at build time: they read the theme's custom properties the app sets.
 import "./common/theme/baseline.css";
-import { Configurations } from "./common/config/configurations.ts";
+import { Configurations, loadLaterSections } from "./common/config/configurations.ts";
 import { ServerConfig } from "./common/config/server_config.ts";
 import { afterFirstTap } from "./common/tools/first_screen_answer.ts";
 import { preloadTabIcons } from "./modules/dynamic_layout/tabbar/tab_icons.ts";
@@ -70,8 +70,12 @@ async function main(): Promise<void> {
   }
   if (kind === "vendorAdmin") {
     const root = await rootReady;
-    // The vendor administration's code comes only for its own root.
-    const { VendorAdminApp, bindVendorOnBoarding } = await import("./frameworks/vendor_admin/vendor_admin_app.tsx");
+    // The vendor administration's code comes only for its own root, with the sections it reads at its start (its
+    // manager's settings) and in its screens.
+    const [{ VendorAdminApp, bindVendorOnBoarding }] = await Promise.all([
+      import("./frameworks/vendor_admin/vendor_admin_app.tsx"),
+      loadLaterSections(),
+    ]);
     bindVendorOnBoarding(lazy(() => import("./modules/vendor_on_boarding/vendor_on_boarding.tsx")));
     (await import("./frameworks/vendor_admin/vendor_admin_views.ts")).bindStoreOpenOption(
       lazy(() => import("./modules/store_open_option/store_open_option.tsx")),

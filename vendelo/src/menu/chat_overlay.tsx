@@ -3,7 +3,7 @@ import { Box, Portal } from "@mui/material";
 import { lazy, Suspense, useRef } from "react";
 import { useModel } from "zentrik/use_model";
 import { configChatSection } from "../common/config/chat_config.ts";
-import { Configurations } from "../common/config/configurations.ts";
+import { Configurations, loadLaterSections } from "../common/config/configurations.ts";
 import { OverlayControlDelegate } from "../navigation/main_tab_delegate.ts";
 import { linkPageCode } from "../navigation/page_code_links.ts";
 import type { TabBarConfig } from "../records/dynamic_layout/config/tab_bar_config.ts";
@@ -16,7 +16,9 @@ import type { ChatOverlayModel } from "./screen_overlays.ts";
  */
 const SmartChat = lazy(async () => {
   await linkPageCode("SmartChat");
-  return { default: (await import("../screens/chat/chat_buttons.tsx")).SmartChat };
+  // The button lists the configured contact channels: they come with its code.
+  const [{ SmartChat }] = await Promise.all([import("../screens/chat/chat_buttons.tsx"), loadLaterSections()]);
+  return { default: SmartChat };
 });
 /** The smart chat button keeps 25 from the screen's right edge. */
 const SMART_CHAT_MARGIN = { right: 25, bottom: 0 };

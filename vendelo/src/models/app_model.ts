@@ -149,12 +149,10 @@ export class AppModel extends ChangeNotifier {
     this.#ownLayouts = "ownLayoutFiles" in options ? options.ownLayoutFiles : builtLayoutFiles();
     this.langCode = kAdvanceConfig().defaultLanguage;
     if (langCode) this.langCode = langCode;
-    const languages = Configurations.languagesInfo;
-    const known = (code: string) => languages.find((l) => textForm(l.code).toLowerCase() === code.toLowerCase());
-    if (languages.length > 0 && !known(this.langCode)) {
-      const entry = known(kAdvanceConfig().defaultLanguage) ?? languages[0];
-      this.langCode = textForm(entry.code);
-    }
+    // The codes alone: the languages' names and flags load later, with what draws them.
+    const codes = Configurations.languageCodes;
+    const known = (code: string) => codes.find((c) => c.toLowerCase() === code.toLowerCase());
+    if (codes.length > 0 && !known(this.langCode)) this.langCode = known(kAdvanceConfig().defaultLanguage) ?? codes[0];
     void registerCustomNumberSymbols(this.langCode);
     this.advertisement = readAdvertisement();
     this.isMultiVendor = ServerConfig().isVendorType();

@@ -19,7 +19,7 @@ import { BaseFirebaseServices } from "quorix_interface";
 import { Tools as KitTools } from "quorix_ui";
 import { createElement, type ReactNode } from "react";
 import { type JsonMap, printError, strictRead, textForm } from "zentrik";
-import { Configurations, loadPaymentSections } from "../common/config/configurations.ts";
+import { Configurations, loadLaterSections } from "../common/config/configurations.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
 import { Tools } from "../common/tools/tools.ts";
 import { injector } from "../dependency_injection/injector.ts";
@@ -177,8 +177,8 @@ export class ServicesFacade {
         return Promise.reject(error);
       }
     }
-    // A back end's code reads the payment sections: they come with it.
-    waiting.made ??= Promise.all([waiting.backend.load(), loadPaymentSections()]).then(([builder]) => {
+    // A back end's code reads the later sections (the payment ones, the product options'): they come with it.
+    waiting.made ??= Promise.all([waiting.backend.load(), loadLaterSections()]).then(([builder]) => {
       this.#builders.set(waiting.type, (values) => builder(values));
       // A later section may have taken this one's place meanwhile: that one is made (or, of another type, waited for).
       const current = this.#waiting;
@@ -286,7 +286,7 @@ export class ServicesFacade {
       const load = type === undefined ? undefined : this.#builderLoads.get(type);
       if (type === undefined || load === undefined) return [];
       return [
-        Promise.all([load(), loadPaymentSections()]).then(([builder]) => {
+        Promise.all([load(), loadLaterSections()]).then(([builder]) => {
           if (this.#builderLoads.get(type) === load) this.registerBackend(type, builder);
         }),
       ];

@@ -22,7 +22,7 @@ import { setIconRenderer } from "quorix_ui/widgets";
 import { createElement, lazy } from "react";
 import { FAVORITE_COUPONS_ROUTE } from "tessara_widgets";
 import { printError } from "zentrik";
-import { loadPaymentSections } from "../common/config/configurations.ts";
+import { loadLaterSections } from "../common/config/configurations.ts";
 import { installQuorixUiLocalization } from "../common/tools/quorix_ui_localization_impl.ts";
 import { type Injector, injector } from "../dependency_injection/injector.ts";
 import { FrameworkLentViews } from "../frameworks/framework_lent_views.ts";
@@ -80,7 +80,7 @@ export function bindLayers(registry: Injector = injector): void {
   bindPaymentReturn(async () => {
     const [{ ModemPayDeeplinkHandler }] = await Promise.all([
       import("../modules/native_payment/modem_pay/modem_pay_deeplink_handler.ts"),
-      loadPaymentSections(),
+      loadLaterSections(),
     ]);
     return new ModemPayDeeplinkHandler();
   });

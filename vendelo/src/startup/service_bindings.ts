@@ -8,7 +8,7 @@ import { S } from "quorix_localization";
 import { printError } from "zentrik";
 import { WooCouponCheck } from "../backends/woocommerce/woo_coupon_check.ts";
 import { WooCatalogueClient, WooCatalogueReads } from "../backends/woocommerce/woocommerce_catalogue_reads.ts";
-import { loadPaymentSections } from "../common/config/configurations.ts";
+import { loadLaterSections } from "../common/config/configurations.ts";
 import { FlashHelper } from "../common/layout/flash_helper.ts";
 import {
   FIRST_SCREEN_WAIT_MS,
@@ -91,12 +91,10 @@ function bindCart(): void {
 
 export function bindServices(registry: Injector = injector): void {
   bindCart();
-  // Every later screen reads the cart, the store's back end and the payment sections at once: its code loads with
-  // theirs.
+  // Every later screen reads the cart, the store's back end and the later configuration sections at once: its code
+  // loads with theirs.
   bindScreenCodeWait((name) =>
-    FIRST_SCREENS.has(name)
-      ? undefined
-      : Promise.all([CartInject.instance.load(), backendMade(), loadPaymentSections()]),
+    FIRST_SCREENS.has(name) ? undefined : Promise.all([CartInject.instance.load(), backendMade(), loadLaterSections()]),
   );
   if (!registry.isRegistered(CartSetUp)) registry.registerSingleton(CartSetUp, new AppCartSetUp());
   if (!registry.isRegistered(OfflineMessage)) registry.registerSingleton(OfflineMessage, new FlashOfflineMessage());

@@ -10,7 +10,7 @@ import { setFirebaseServices } from "quorix_firebase";
 import { FirebaseCoreService, FirebaseMessagingService } from "quorix_interface";
 import { QuorixImage } from "quorix_ui/widgets";
 import { isMap, type JsonMap, printLog, TimeAgo, textForm } from "zentrik";
-import { Configurations, loadConfigurationMerge, loadPaymentSections } from "../common/config/configurations.ts";
+import { Configurations, loadConfigurationMerge, loadLaterSections } from "../common/config/configurations.ts";
 import { environment } from "../common/config/env.ts";
 import { kAdvanceConfig } from "../common/config/getters.ts";
 import { Layout } from "../common/layout/layout.ts";
@@ -218,7 +218,7 @@ export async function runStartup(steps: StartupSteps = defaultSteps()): Promise<
 
   // A payment a closed tab left in progress is finished with the store (the code that does it loads only then).
   if (anyPendingPaymentRecord()) {
-    void Promise.all([import("../modules/native_payment/shared/pending_payment.ts"), loadPaymentSections()]).then(
+    void Promise.all([import("../modules/native_payment/shared/pending_payment.ts"), loadLaterSections()]).then(
       async ([m]) => {
         if (m.pendingPayments().list().length === 0) return;
         await (await import("../modules/native_payment/register_gateways.ts")).finishLeftPayments();

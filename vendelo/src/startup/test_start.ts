@@ -25,9 +25,9 @@ export async function testStartSteps(): Promise<StartupSteps | undefined> {
   if (!start?.serverType && !start?.environment) return undefined;
   const steps = defaultSteps();
   // The map made here is not the built-in one, so the registry reads it as given: it carries the built-in
-  // payment sections itself, which the built-in map keeps apart.
-  const { paymentEnvironment } = await import("../common/config/payment_environment.ts");
-  const shipped: JsonMap = { ...paymentEnvironment, ...steps.environment };
+  // later sections itself, which the built-in map keeps apart.
+  const { laterEnvironment } = await import("../common/config/later_environment.ts");
+  const shipped: JsonMap = { ...laterEnvironment, ...steps.environment };
   // A marketplace site starts with the marketplace's environment, as a build of that server type does.
   const built = isMarketplaceType(start.serverType) ? withMarketplaceEnvironment(shipped) : shipped;
   const environment: JsonMap = { ...built, ...start.environment };

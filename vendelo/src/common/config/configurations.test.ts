@@ -28,7 +28,7 @@ import {
   kPaymentConfig,
   kProductDetail,
 } from "./getters.ts";
-import { paymentEnvironment } from "./payment_environment.ts";
+import { laterEnvironment } from "./later_environment.ts";
 import { ConfigurationError } from "./read.ts";
 import { walletConfigSection } from "./wallet_config.ts";
 
@@ -53,8 +53,8 @@ afterEach(() => setFirebaseServices(null));
 
 describe("setConfigurationValues", () => {
   it("with the built-in map", () => {
-    // The built-in map whole: its payment sections are a module of their own.
-    registry().setConfigurationValues({ ...clone(environment), ...clone(paymentEnvironment) });
+    // The built-in map whole: its later sections are a module of their own.
+    registry().setConfigurationValues({ ...clone(environment), ...clone(laterEnvironment) });
     expect(Configurations.serverConfig.type).toBe("woo");
     expect(Configurations.appName).toBe("Tradivo");
     expect(Configurations.maxTextScale).toBe(0.7);

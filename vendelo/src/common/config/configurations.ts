@@ -13,12 +13,13 @@ import { DEFAULT_APP_NAME } from "./app_name.ts";
 import { AuthConfig } from "./auth_config.ts";
 import { AjaxSearchConfig, CurrencyConfig, FilterConfig, SearchConfig } from "./catalogue_config.ts";
 import { DefaultConfig } from "./default_config.ts";
-import { environment } from "./env.ts";
+import { BUILT_IN_LANGUAGE_CODES, environment } from "./env.ts";
 import { OfflineModeConfig, SecureScreenConfig, WebViewConfig } from "./feature_config.ts";
 import { AppRatingConfig } from "./launch_config.ts";
 import { CartDetail, OrderConfig } from "./payment_config.ts";
 import { ConfigurationError, textOf } from "./read.ts";
 import {
+  codesOf,
   ensureIdList,
   HELD_SECTIONS,
   mapOr,
@@ -68,7 +69,33 @@ const PAYMENT_SECTIONS = [
   "afterShip",
 ] as const;
 export type PaymentSectionKey = (typeof PAYMENT_SECTIONS)[number];
-const PAYMENT_SECTION_KEYS: ReadonlySet<string> = new Set(PAYMENT_SECTIONS);
+
+/**
+ * The built-in environment's sections that the first screen never reads, the
+ * payment sections among them: they are kept apart (later_environment.ts) and
+ * load with the code that reads them (`loadLaterSections`). The languages'
+ * codes are known at once (the start checks the saved language against them).
+ */
+const LATER_SECTIONS = [
+  ...PAYMENT_SECTIONS,
+  "languagesInfo",
+  "productAddons",
+  "productVariantLayout",
+  "productVariantLanguage",
+  "smartChat",
+  "addressFields",
+  "vendorOnBoardingData",
+  "managerConfig",
+  "deliveryConfig",
+  "notificationRequestScreen",
+  "loyaltyConfig",
+  "pointsOfflineStoreConfig",
+  "wishListConfig",
+  "walletConfig",
+  "dynamicLinkConfig",
+] as const;
+export type LaterSectionKey = (typeof LATER_SECTIONS)[number];
+const LATER_SECTION_KEYS: ReadonlySet<string> = new Set(LATER_SECTIONS);
 
 const RAW_MAPS = [
   "serverConfig",
@@ -200,6 +227,7 @@ function initialState() {
     defaultSettings: d.defaultSettings,
     vendorOnBoardingData: d.vendorOnBoardingData as unknown[],
     languagesInfo: d.languagesInfo as JsonMap[],
+    languageCodes: [] as readonly string[],
     defaultCountryShipping: d.defaultCountryShipping,
     smartChat: d.smartChat as readonly unknown[],
     addressFields: d.addressFields as readonly unknown[],
@@ -241,13 +269,13 @@ export type RegistryState = ReturnType<typeof initialState>;
 let state: RegistryState | undefined;
 /** The environment map the registry was last filled from. */
 let filledFrom: JsonMap | undefined;
-/** The built-in environment's payment sections, once their code is in. */
-let paymentSections: JsonMap | undefined;
-let paymentSectionsLoad: Promise<void> | undefined;
+/** The built-in environment's later sections, once their code is in. */
+let laterSections: JsonMap | undefined;
+let laterSectionsLoad: Promise<void> | undefined;
 
-/** The built-in environment with its payment sections once they are in. */
+/** The built-in environment with its later sections once they are in. */
 function builtInEnvironment(): JsonMap {
-  return paymentSections ? { ...environment, ...paymentSections } : environment;
+  return laterSections ? { ...environment, ...laterSections } : environment;
 }
 
 /** The environment a start-up fill reads: the built-in one with its sections loaded apart, any other as given. */
@@ -256,32 +284,36 @@ function fillSource(env: JsonMap): JsonMap {
 }
 
 /**
- * Loads the built-in environment's payment sections and fills the registry's
+ * Loads the built-in environment's later sections and fills the registry's
  * from them when it was filled from the built-in environment. Every screen
- * but the first one's, the back ends' code and the configuration merges wait
- * for it; a payment section read before it fails.
+ * but the first one's, the back ends' and the cart's code, the other code
+ * that reads them and the configuration merges wait for it; a later section
+ * read before it fails.
  */
-export function loadPaymentSections(): Promise<void> {
-  paymentSectionsLoad ??= import("./payment_environment.ts").then(
-    ({ paymentEnvironment }) => {
-      if (paymentSections) return;
-      paymentSections = paymentEnvironment;
+export function loadLaterSections(): Promise<void> {
+  laterSectionsLoad ??= import("./later_environment.ts").then(
+    ({ laterEnvironment }) => {
+      if (laterSections) return;
+      laterSections = laterEnvironment as JsonMap;
       if (!state || filledFrom !== environment) return;
       const filled = filledState(builtInEnvironment(), state);
-      const held = state as Record<string, unknown>;
-      for (const key of PAYMENT_SECTIONS) held[key] = filled[key];
+      const fields = state as Record<string, unknown>;
+      for (const key of LATER_SECTIONS) fields[key] = filled[key];
+      state.languageCodes = filled.languageCodes;
     },
     (error: unknown) => {
-      paymentSectionsLoad = undefined;
+      laterSectionsLoad = undefined;
       throw error;
     },
   );
-  return paymentSectionsLoad;
+  return laterSectionsLoad;
 }
 
-/** Whether a payment section is still to come from its own code (the registry was filled from the built-in environment). */
-function paymentSectionPending(key: string): boolean {
-  return paymentSections === undefined && filledFrom === environment && PAYMENT_SECTION_KEYS.has(key);
+/** The section held now; fails, naming it, while it is still to come from its own code. */
+function held<K extends keyof RegistryState>(key: K): RegistryState[K] {
+  if (laterSections === undefined && filledFrom === environment && LATER_SECTION_KEYS.has(key))
+    throw new ConfigurationError(`The "${key}" configuration section was read before its code was loaded`);
+  return s()[key];
 }
 
 function s(): RegistryState {
@@ -302,11 +334,11 @@ let siteMerge: { merge: SiteMerge; sections: readonly TypedSection<TypedSectionK
  */
 export async function loadConfigurationMerge(): Promise<void> {
   if (siteMerge) return;
-  // A merge lays its sections over the built-in ones, the payment sections too.
+  // A merge lays its sections over the built-in ones, the later sections too.
   const [merge, { TYPED_SECTIONS }] = await Promise.all([
     import("./site_merge.ts"),
     import("./typed_sections.ts"),
-    loadPaymentSections(),
+    loadLaterSections(),
   ]);
   siteMerge ??= { merge, sections: TYPED_SECTIONS };
 }
@@ -407,10 +439,14 @@ export class Configurations {
     return s().defaultSettings;
   }
   static get vendorOnBoardingData() {
-    return s().vendorOnBoardingData;
+    return held("vendorOnBoardingData");
   }
   static get languagesInfo() {
-    return s().languagesInfo;
+    return held("languagesInfo");
+  }
+  /** The codes of the configured languages, in their order: known before the languages' other settings are in. */
+  static get languageCodes() {
+    return s().languageCodes;
   }
   static get defaultCountryShipping() {
     return s().defaultCountryShipping;
@@ -453,13 +489,11 @@ export class Configurations {
   }
   /** A raw section by its environment key (payment gateways, cards, themes and the other raw maps). */
   static section(key: RawMapKey | Gateway): JsonMap {
-    if (paymentSectionPending(key))
-      throw new ConfigurationError(`The "${key}" configuration section was read before its code was loaded`);
-    return s()[key];
+    return held(key);
   }
   /** An optional raw section by its environment key. */
   static optionalSection(key: OptionalMapKey): JsonMap | undefined {
-    return s()[key];
+    return held(key);
   }
 
   /**
@@ -470,7 +504,7 @@ export class Configurations {
    * first.
    */
   static typed<K extends TypedSectionKey, T>(section: TypedSection<K, T>): T {
-    const source = s()[section.key];
+    const source = held(section.key);
     let views = typedViews.get(section.key);
     if (!views) {
       views = new WeakMap();
@@ -508,6 +542,7 @@ export class Configurations {
     // The current typed fallbacks are kept where the table says "the current value".
     state = filledState(fillSource(env), state);
     filledFrom = env;
+    if (env === environment && !laterSections) state.languageCodes = BUILT_IN_LANGUAGE_CODES;
   }
 
   /** Writes "AlwaysShowTabBar" into the held advanced section. */
@@ -663,6 +698,7 @@ function filledState(env: JsonMap, current: RegistryState | undefined): Registry
   const languagesInfo = listOrDefault<unknown>(env.languagesInfo, () => d.languagesInfo).map((m) => ({
     ...requireMap(m, "languagesInfo"),
   }));
+  const languageCodes = codesOf(languagesInfo);
   const paymentConfig = rawMap("paymentConfig");
   const payments = rawMap("payments");
   const gateways = {} as Record<Gateway, JsonMap>;
@@ -814,6 +850,7 @@ function filledState(env: JsonMap, current: RegistryState | undefined): Registry
     defaultSettings,
     vendorOnBoardingData,
     languagesInfo,
+    languageCodes,
     defaultCountryShipping,
     smartChat,
     addressFields,

@@ -4,10 +4,14 @@ import { smartChatSection } from "./chat_config.ts";
 import { Configurations, loadConfigurationMerge } from "./configurations.ts";
 import { environment } from "./env.ts";
 import { kSubGeneralSetting } from "./getters.ts";
+import { laterEnvironment } from "./later_environment.ts";
 import { ConfigurationError } from "./read.ts";
 import { shopifyCustomerAccountConfigSection } from "./shopify_customer_account_config.ts";
 import { vendorConfigSection } from "./vendor_config.ts";
 import { walletConfigSection } from "./wallet_config.ts";
+
+/** The shipped environment in full, with the sections the built-in map keeps apart. */
+const SHIPPED: JsonMap = { ...environment, ...laterEnvironment };
 
 // The vendor and wallet sections are held raw at start-up and typed at their first read. The values below are those
 // the registry gave when it typed both sections at start-up: a read after the change must give the same.
@@ -44,7 +48,7 @@ const CASES: Record<string, { env: JsonMap; site?: JsonMap }> = {
       walletConfig: { enableTeraWalletWithdrawal: true },
     },
   },
-  "the shipped environment": { env: environment },
+  "the shipped environment": { env: SHIPPED },
 };
 
 /** Case, section, key of the section's map form, value. "nothing given" lists every key; the others what differs from it. */
@@ -191,7 +195,7 @@ const MORE_CASES: Record<string, { env: JsonMap; site?: JsonMap }> = {
       shopifyCustomerAccountConfig: { enabled: true },
     },
   },
-  "the shipped environment": { env: environment },
+  "the shipped environment": { env: SHIPPED },
 };
 
 /** Case, what is read (the item keys in order, one item's map form, the account's map form), the value main gave. */
@@ -310,7 +314,7 @@ const CHAT_CASES: Record<string, { env: JsonMap; site?: JsonMap }> = {
     env: { smartChat: [{ app: "tel:1", iconData: "phone" }] },
     site: { smartChat: [{ app: "https://m.me/shop", iconData: "facebookMessenger", description: "Messenger" }] },
   },
-  "the shipped environment": { env: environment },
+  "the shipped environment": { env: SHIPPED },
 };
 
 /** Case and the channels main's start-up conversion gave, in order. */

@@ -2,7 +2,8 @@
  * The built-in environment's payment sections: the gateways, the payment
  * methods' lists and the order tracking. Only the cart's, the checkout's, the
  * orders' and the back end's code read them, so they load with that code
- * (the registry's `loadPaymentSections`) instead of with the first screen.
+ * with the other later sections (later_environment.ts, the registry's
+ * `loadLaterSections`) instead of with the first screen.
  */
 import type { JsonMap } from "zentrik";
 import type { PaymentSectionKey } from "./configurations.ts";

@@ -21,6 +21,11 @@ export const mapOr = (v: unknown, fallback: JsonMap): JsonMap => (isMap(v) ? v :
 /** A number from a value's text form; undefined when it does not parse. */
 export const numberOf = (v: unknown): number | undefined => (isAbsent(v) ? undefined : parseDecimal(textForm(v)));
 
+/** The languages' codes, as the start compares them. */
+export function codesOf(languages: readonly JsonMap[]): readonly string[] {
+  return languages.map((entry) => textForm(entry.code));
+}
+
 export function requireMap(value: unknown, key: string): JsonMap {
   if (!isMap(value)) throw new JsonFormatError(key, "a map", value);
   return value;

@@ -14,6 +14,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DEFAULT_APP_NAME } from "./app_name.ts";
 import { DefaultConfig } from "./default_config.ts";
 import { environment } from "./env.ts";
+import { laterEnvironment } from "./later_environment.ts";
 
 const PUBLIC = fileURLToPath(new URL("../../../public/", import.meta.url));
 const layout = JSON.parse(readFileSync(`${PUBLIC}lib/config/config_en.json`, "utf8"));
@@ -80,7 +81,7 @@ describe("the shipped configuration", () => {
 
   it("ships every picture that the environment and the defaults name in the app", () => {
     const named = new Set(
-      texts([environment, defaults]).filter(
+      texts([environment, laterEnvironment, defaults]).filter(
         // The language list's flags show only when given as web addresses, and the splash's ".flr" names an
         // animation a browser cannot play: neither is ever loaded from the app's folder.
         (t) => t.startsWith("assets/images/") && !t.startsWith("assets/images/country/") && !t.endsWith(".flr"),
@@ -113,7 +114,7 @@ describe("the shipped configuration", () => {
   });
 
   it("the notification request shows the catalogue's texts, in the shopper's language", () => {
-    const screen = environment.notificationRequestScreen as Record<string, string>;
+    const screen = laterEnvironment.notificationRequestScreen as Record<string, string>;
     expect([screen.title, screen.desc]).toEqual(["", ""]);
   });
 

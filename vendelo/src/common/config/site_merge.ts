@@ -14,6 +14,7 @@ import { AppRatingConfig } from "./launch_config.ts";
 import { OrderConfig } from "./payment_config.ts";
 import { textOf } from "./read.ts";
 import {
+  codesOf,
   ensureIdList,
   HELD_SECTIONS,
   mapOr,
@@ -123,6 +124,7 @@ export function mergeWithMap(r: RegistryState, map: JsonMap): void {
   r.languagesInfo = listOr<unknown>(map.languagesInfo, r.languagesInfo).map((m) => ({
     ...requireMap(m, "languagesInfo"),
   }));
+  r.languageCodes = codesOf(r.languagesInfo);
   rawMap("paymentConfig");
   rawMap("payments");
   for (const key of MERGED_GATEWAYS) {

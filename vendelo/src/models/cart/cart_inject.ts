@@ -9,7 +9,7 @@
  * applied.
  */
 import { printError } from "zentrik";
-import { loadPaymentSections } from "../../common/config/configurations.ts";
+import { loadLaterSections } from "../../common/config/configurations.ts";
 import {
   FIRST_SCREEN_WAIT_MS,
   firstScreenAnswered,
@@ -21,8 +21,8 @@ import type { CartModel } from "./cart_model.ts";
 import { CartTotals } from "./cart_totals.ts";
 
 /** The WooCommerce cart's code (the cart of every back end without one of its own). */
-// The cart reads the payment sections (the cash-on-delivery fee's methods): they come with its code.
-const wooCart = loadOnce(() => Promise.all([import("./cart_model_woo.ts"), loadPaymentSections()]).then(([m]) => m));
+// The cart reads the later sections (the cash-on-delivery fee's methods, a line's options): they come with its code.
+const wooCart = loadOnce(() => Promise.all([import("./cart_model_woo.ts"), loadLaterSections()]).then(([m]) => m));
 
 /** The longest the cart's code waits for the first screen's pictures, then for an idle moment. */
 const PICTURES_WAIT_MS = 3000;
@@ -118,7 +118,7 @@ export class CartInject {
       [...new Set(types)].map(async (type) => {
         const load = CartInject.#loads.get(type);
         if (!load || CartInject.#factories.has(type)) return;
-        const [factory] = await Promise.all([load(), loadPaymentSections()]);
+        const [factory] = await Promise.all([load(), loadLaterSections()]);
         if (!CartInject.#factories.has(type)) CartInject.#factories.set(type, factory);
       }),
     );

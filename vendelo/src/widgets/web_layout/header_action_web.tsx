@@ -8,9 +8,10 @@ import HelpOutline from "@mui/icons-material/HelpOutlineOutlined?plain";
 import NotificationsNone from "@mui/icons-material/NotificationsNone?plain";
 import Person from "@mui/icons-material/Person?plain";
 import { colorParts, contrastRatio } from "quorix_ui/core/helpers/plain_theme";
-import { type ReactNode, useState } from "react";
+import { lazy, type ReactNode, Suspense, useState } from "react";
 import { printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
+import { loadLaterSections } from "../../common/config/configurations.ts";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
 import { eventBus } from "../../common/events/event_bus.ts";
 import { EventExpiredCookie } from "../../common/events/events.ts";
@@ -21,12 +22,20 @@ import { useAppState } from "../../models/app_context.tsx";
 import { NavigateTools } from "../../navigation/navigate_tools.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import { PlainButtonBase } from "../common/plain_button.tsx";
-import { ButtonChooseLanguage } from "../onboarding/button_choose_language.tsx";
 import styles from "./header_action_web.module.css";
 import { FollowSocialWidget, onTapOpenUrl, socialEntries } from "./shared_pieces.tsx";
 import { headerActions, headerStripColor, infoLinkAddress } from "./web_layout_rules.ts";
 
 const PLACEHOLDER_PICTURE = "assets/images/user_placeholder.png";
+
+/** The language chooser draws the languages' flags and names: its code comes with them, its room kept meanwhile. */
+const ButtonChooseLanguage = lazy(async () => {
+  const [{ ButtonChooseLanguage }] = await Promise.all([
+    import("../onboarding/button_choose_language.tsx"),
+    loadLaterSections(),
+  ]);
+  return { default: ButtonChooseLanguage };
+});
 
 const BODY1_CLASS = "MuiTypography-root MuiTypography-body1";
 const VERTICAL_DIVIDER_CLASS = "MuiDivider-root MuiDivider-fullWidth MuiDivider-vertical MuiDivider-flexItem";
@@ -147,7 +156,11 @@ export function HeaderActionWeb() {
         onTap={(address) => onTapOpenUrl(address, true)}
       />
     ),
-    language: <ButtonChooseLanguage key="language" width={120} color={color} textStyle={{ fontSize: 12 }} />,
+    language: (
+      <Suspense key="language" fallback={<span className={styles.languagePlace} />}>
+        <ButtonChooseLanguage width={120} color={color} textStyle={{ fontSize: 12 }} />
+      </Suspense>
+    ),
     notifications: (
       <HeaderButtonAction
         key="notifications"

@@ -1,0 +1,146 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { type JsonMap, setLoggingEnabled } from "zentrik";
+import { Configurations, loadConfigurationMerge } from "./configurations.ts";
+import { DefaultConfig } from "./default_config.ts";
+import { environment } from "./env.ts";
+
+type Registry = typeof import("./configurations.ts");
+
+/** Each later section as its readers read it, through the registry's own accessors and the sections' readers. */
+const READS: [string, (registry: Registry["Configurations"]) => Promise<unknown> | unknown][] = [
+  ["tapConfig", (r) => r.section("tapConfig")],
+  ["cashOnDeliveryConfig", (r) => r.section("cashOnDeliveryConfig")],
+  ["languagesInfo", (r) => r.languagesInfo],
+  ["productAddons", (r) => r.section("productAddons")],
+  ["productVariantLayout", (r) => r.section("productVariantLayout")],
+  ["productVariantLanguage", (r) => r.section("productVariantLanguage")],
+  ["loyaltyConfig", (r) => r.section("loyaltyConfig")],
+  ["pointsOfflineStoreConfig", (r) => r.section("pointsOfflineStoreConfig")],
+  ["wishListConfig", (r) => r.section("wishListConfig")],
+  ["vendorOnBoardingData", (r) => r.vendorOnBoardingData],
+  ["managerConfig", (r) => r.optionalSection("managerConfig")],
+  ["deliveryConfig", (r) => r.optionalSection("deliveryConfig")],
+  ["notificationRequestScreen", (r) => r.optionalSection("notificationRequestScreen")],
+  ["smartChat", async (r) => r.typed((await import("./chat_config.ts")).smartChatSection)],
+  ["addressFields", async (r) => r.typed((await import("./address_phone_config.ts")).addressFieldsSection)],
+  ["walletConfig", async (r) => r.typed((await import("./wallet_config.ts")).walletConfigSection)],
+  ["dynamicLinkConfig", async (r) => r.typed((await import("./dynamic_link_config.ts")).dynamicLinkConfigSection)],
+];
+
+/** A registry of its own (its modules loaded anew), filled from the built-in environment, before its later sections are in. */
+async function freshRegistry() {
+  vi.resetModules();
+  const registry: Registry = await import("./configurations.ts");
+  const { environment } = await import("./env.ts");
+  const { ConfigurationError } = await import("./read.ts");
+  new registry.Configurations().setConfigurationValues(environment);
+  return { registry, ConfigurationError };
+}
+
+// The tests' set-up loads the later sections; a registry of its own shows the time before they are in.
+describe("the built-in environment's later sections", () => {
+  beforeEach(() => {
+    setLoggingEnabled(false);
+  });
+
+  it("fail to read before their code is in, naming the section, and read the built-in ones once it is", async () => {
+    const { registry, ConfigurationError } = await freshRegistry();
+    for (const [key, read] of READS) {
+      const before = (async () => read(registry.Configurations))();
+      await expect(before, key).rejects.toThrow(ConfigurationError);
+      await expect(before, key).rejects.toThrow(`"${key}"`);
+    }
+    // The sections the first screen reads are there at once.
+    expect(registry.Configurations.section("paymentConfig")).toBeDefined();
+    expect(registry.Configurations.section("productDetail")).toBeDefined();
+    await registry.loadLaterSections();
+    const { laterEnvironment } = await import("./later_environment.ts");
+    for (const [key, read] of READS) expect(await read(registry.Configurations), key).toBeDefined();
+    expect(registry.Configurations.languagesInfo).toEqual(laterEnvironment.languagesInfo);
+    expect(registry.Configurations.optionalSection("managerConfig")).toEqual(laterEnvironment.managerConfig);
+    expect(registry.Configurations.section("tapConfig").paymentMethodIds).toEqual(["tap"]);
+  });
+
+  it("are brought by the code that reads them: the cart's, the link handling's and the configuration merge", async () => {
+    const loads: [string, () => Promise<unknown>][] = [
+      ["the cart's code", async () => (await import("../../models/cart/cart_inject.ts")).CartInject.loadCode()],
+      [
+        "the link handling's code",
+        async () => {
+          const { installLinkService } = await import("../../navigation/install_link_service.ts");
+          const slot = {} as Parameters<typeof installLinkService>[0];
+          installLinkService(slot);
+          const handler = slot.linkServiceFactory(undefined as never) as unknown as { service: () => Promise<unknown> };
+          await handler.service();
+        },
+      ],
+      ["the configuration merge", async () => (await import("./configurations.ts")).loadConfigurationMerge()],
+    ];
+    for (const [name, load] of loads) {
+      const { registry } = await freshRegistry();
+      await load();
+      for (const [key, read] of READS)
+        await expect((async () => read(registry.Configurations))(), `${name}: ${key}`).resolves.toBeDefined();
+    }
+  });
+
+  it("keep what was set in the registry before they came in", async () => {
+    const { registry } = await freshRegistry();
+    registry.Configurations.serverConfig = { ...registry.Configurations.serverConfig, url: "https://site.example" };
+    await registry.loadLaterSections();
+    expect(registry.Configurations.serverConfig.url).toBe("https://site.example");
+    expect(registry.Configurations.section("expressPayConfig").paymentMethodIds).toEqual(["tessarabandrpay"]);
+    expect(registry.Configurations.section("cashOnDeliveryConfig").paymentMethodIds).toEqual(["cod", "cashondelivery"]);
+    expect(registry.Configurations.section("paypalExpressConfig")).toBe(
+      (await import("./default_config.ts")).DefaultConfig.paypalExpressConfig,
+    );
+  });
+
+  it("leave the languages' codes known at once, the codes of the languages that come later", async () => {
+    const { registry } = await freshRegistry();
+    const codes = registry.Configurations.languageCodes;
+    expect(codes).toContain("pt_BR");
+    await registry.loadLaterSections();
+    expect(registry.Configurations.languagesInfo.map((entry: JsonMap) => entry.code)).toEqual(codes);
+    expect(registry.Configurations.languageCodes).toEqual(codes);
+  });
+
+  it("are read at once by a later fill from the built-in environment, alike at each fill", () => {
+    for (let fill = 0; fill < 2; fill++) {
+      Configurations.resetForTests();
+      new Configurations().setConfigurationValues(environment);
+      expect(Configurations.section("tapConfig").paymentMethodIds).toEqual(["tap"]);
+      expect(Configurations.section("whatsAppOrderConfig").paymentMethodIds).toHaveLength(3);
+      expect(Configurations.languagesInfo.length).toBe(Configurations.languageCodes.length);
+    }
+  });
+
+  it("are the base a site's sections are laid over", async () => {
+    Configurations.resetForTests();
+    new Configurations().setConfigurationValues(environment);
+    await loadConfigurationMerge();
+    new Configurations().loadConfigBySite({
+      cashOnDeliveryConfig: { title: "Pay the courier" },
+      productAddons: { fileUploadSizeLimit: 2 },
+      languagesInfo: [{ code: "sw", name: "Swahili" }],
+    });
+    expect(Configurations.section("cashOnDeliveryConfig")).toMatchObject({
+      title: "Pay the courier",
+      paymentMethodIds: ["cod", "cashondelivery"],
+    });
+    expect(Configurations.section("productAddons")).toMatchObject({ fileUploadSizeLimit: 2, allowMultiple: true });
+    expect(Configurations.languageCodes).toEqual(["sw"]);
+  });
+
+  it("leave a registry filled from another map as that map says", () => {
+    Configurations.resetForTests();
+    new Configurations().setConfigurationValues({
+      tapConfig: { paymentMethodId: "tap-own" },
+      languagesInfo: [{ code: "de" }, { code: "fr" }],
+    });
+    expect(Configurations.section("tapConfig").paymentMethodIds).toEqual(["tap-own"]);
+    expect(Configurations.section("stripeConfig")).toBe(DefaultConfig.stripeConfig);
+    expect(Configurations.languageCodes).toEqual(["de", "fr"]);
+    expect(Configurations.optionalSection("managerConfig")).toBeUndefined();
+  });
+});
