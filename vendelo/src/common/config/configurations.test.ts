@@ -28,6 +28,7 @@ import {
   kPaymentConfig,
   kProductDetail,
 } from "./getters.ts";
+import { LaterDefaultConfig } from "./later_default_config.ts";
 import { laterEnvironment } from "./later_environment.ts";
 import { ConfigurationError } from "./read.ts";
 import { walletConfigSection } from "./wallet_config.ts";
@@ -61,7 +62,7 @@ describe("setConfigurationValues", () => {
     expect(Configurations.enableRemoteConfigFirebase).toBe(true);
     expect(Configurations.section("expressPayConfig").paymentMethodIds).toEqual(["tessarabandrpay"]);
     expect(Configurations.section("tapConfig").paymentMethodIds).toEqual(["tap"]);
-    expect(Configurations.section("paypalExpressConfig")).toBe(DefaultConfig.paypalExpressConfig);
+    expect(Configurations.section("paypalExpressConfig")).toBe(LaterDefaultConfig.paypalExpressConfig);
     expect(Configurations.authConfig.providers.sms.otpLength).toBe(4);
     expect(Configurations.currencyConfig.defaultCurrency?.currencyCode).toBe("USD");
     expect(Configurations.cartDetail).toMatchObject({ enableSyncCartFromWebsite: true, enableSyncCartToWebsite: true });
@@ -108,7 +109,7 @@ describe("setConfigurationValues", () => {
     expect(Configurations.typed(walletConfigSection).enableTeraWallet).toBe(false);
     expect(Configurations.filterConfig.showAttribute).toBe(true);
     expect(Configurations.typed(addressFieldsSection)).toHaveLength(13);
-    expect(Configurations.typed(addressFieldsSection)).not.toBe(DefaultConfig.addressFields);
+    expect(Configurations.typed(addressFieldsSection)).not.toBe(LaterDefaultConfig.addressFields);
     expect(Configurations.multiSiteConfigs).toBeUndefined();
   });
 
@@ -161,7 +162,7 @@ describe("setConfigurationValues", () => {
     expect(Configurations.excludedCategoryIDs).toBe("12");
     expect(kAIConfig()).toEqual({ enabled: true });
     expect(Configurations.typed(dynamicLinkConfigSection)).toEqual(
-      DynamicLinkConfig.fromJson(DefaultConfig.dynamicLinkConfig),
+      DynamicLinkConfig.fromJson(LaterDefaultConfig.dynamicLinkConfig),
     );
   });
 
@@ -810,32 +811,35 @@ describe("built-in defaults", () => {
     expect(DefaultConfig.paymentConfig).toBe(DefaultConfig.paymentConfig);
     expect(DefaultConfig.stripeConfig).not.toBe(DefaultConfig.paymentConfig);
     expect(DefaultConfig.afterShip).toEqual({});
-    expect(DefaultConfig.whatsAppOrderConfig.paymentMethodIds).toEqual(["lwc-whatsapp-order"]);
+    expect(LaterDefaultConfig.whatsAppOrderConfig).toBe(LaterDefaultConfig.whatsAppOrderConfig);
+    expect(LaterDefaultConfig.whatsAppOrderConfig.paymentMethodIds).toEqual(["lwc-whatsapp-order"]);
     expect(Object.keys(DefaultConfig.advanceConfig)).toHaveLength(66);
   });
 
   it("a start-up fill reads the default only of a section the map lacks", () => {
     const read: string[] = [];
-    for (const [name, descriptor] of Object.entries(Object.getOwnPropertyDescriptors(DefaultConfig))) {
-      const get = descriptor.get;
-      if (get)
-        vi.spyOn(DefaultConfig, name as keyof typeof DefaultConfig, "get").mockImplementation(() => {
-          read.push(name);
-          return get.call(DefaultConfig);
-        });
-    }
+    for (const defaults of [DefaultConfig, LaterDefaultConfig] as Record<string, unknown>[])
+      for (const [name, descriptor] of Object.entries(Object.getOwnPropertyDescriptors(defaults))) {
+        const get = descriptor.get;
+        if (get)
+          vi.spyOn(defaults, name, "get").mockImplementation(() => {
+            read.push(name);
+            return get.call(defaults);
+          });
+      }
+    const whole = { ...clone(environment), ...clone(laterEnvironment) };
     try {
-      registry().setConfigurationValues(clone(environment));
+      registry().setConfigurationValues(whole);
     } finally {
       vi.restoreAllMocks();
     }
     expect(read).toContain("paypalExpressConfig");
-    expect(read.filter((name) => name in environment)).toEqual([]);
-    expect(Configurations.section("paypalExpressConfig")).toBe(DefaultConfig.paypalExpressConfig);
+    expect(read.filter((name) => name in whole)).toEqual([]);
+    expect(Configurations.section("paypalExpressConfig")).toBe(LaterDefaultConfig.paypalExpressConfig);
   });
 
   it("thirteen address fields in order, the first four, city, street and zip code required", () => {
-    const fields = addressFieldsSection.read(DefaultConfig.addressFields);
+    const fields = addressFieldsSection.read(LaterDefaultConfig.addressFields);
     expect(fields.map((f) => f.position)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13]);
     expect(fields.filter((f) => f.required).map((f) => f.type)).toEqual([
       "firstName",
@@ -879,6 +883,7 @@ describe("environment map credentials", () => {
   it("holds no credential but the demo store's demo keys", () => {
     const found: string[] = [];
     scan(environment, "environment", found);
+    scan(laterEnvironment, "environment", found);
     scan(DefaultConfig.advanceConfig, "defaults", found);
     for (const k of [
       "paypalExpressConfig",
@@ -887,7 +892,7 @@ describe("environment map credentials", () => {
       "payStackConfig",
       "phonepeConfig",
     ] as const)
-      scan(DefaultConfig[k], k, found);
+      scan(LaterDefaultConfig[k], k, found);
     expect(found).toEqual([]);
     expect(environment.serverConfig.consumerKey).toBe("ck_vendelo_demo_key");
   });
@@ -901,6 +906,6 @@ describe("environment map credentials", () => {
       "expressPayConfig",
       "thawaniConfig",
     ] as const)
-      expect(DefaultConfig[k].enabled).toBe(false);
+      expect(LaterDefaultConfig[k].enabled).toBe(false);
   });
 });

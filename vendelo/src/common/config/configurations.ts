@@ -15,6 +15,7 @@ import { AjaxSearchConfig, CurrencyConfig, FilterConfig, SearchConfig } from "./
 import { DefaultConfig } from "./default_config.ts";
 import { BUILT_IN_LANGUAGE_CODES, environment } from "./env.ts";
 import { OfflineModeConfig, SecureScreenConfig, WebViewConfig } from "./feature_config.ts";
+import type { LaterDefaultKey } from "./later_default_config.ts";
 import { AppRatingConfig } from "./launch_config.ts";
 import { CartDetail, OrderConfig } from "./payment_config.ts";
 import { ConfigurationError, textOf } from "./read.ts";
@@ -198,8 +199,7 @@ const OUTSIDE_DOMAINS_DEFAULT = () => new WebViewConfig("webViewStandard", "", f
 function initialState() {
   const d = DefaultConfig;
   const raw = {} as Record<RawMapKey | Gateway, JsonMap>;
-  for (const k of RAW_MAPS) raw[k] = d[k] as JsonMap;
-  for (const k of GATEWAYS) raw[k] = d[k];
+  for (const k of [...RAW_MAPS, ...GATEWAYS]) raw[k] = rawDefault(k);
   const optional = {} as Record<OptionalMapKey, JsonMap | undefined>;
   for (const k of OPTIONAL_MAPS) optional[k] = undefined;
   return {
@@ -225,12 +225,12 @@ function initialState() {
     onBoardingConfig: d.onBoardingConfig,
     loadingIcon: undefined as JsonMap | undefined,
     defaultSettings: d.defaultSettings,
-    vendorOnBoardingData: d.vendorOnBoardingData as unknown[],
+    vendorOnBoardingData: laterDefault("vendorOnBoardingData") as unknown[],
     languagesInfo: d.languagesInfo as JsonMap[],
     languageCodes: [] as readonly string[],
     defaultCountryShipping: d.defaultCountryShipping,
     smartChat: d.smartChat as readonly unknown[],
-    addressFields: d.addressFields as readonly unknown[],
+    addressFields: laterDefault("addressFields") as readonly unknown[],
     appRatingConfig: AppRatingConfig.fromMap(d.appRatingConfig),
     authConfig: new AuthConfig(),
     walletConfig: { enable: false, withdrawal: false } as WalletSectionSource,
@@ -242,7 +242,7 @@ function initialState() {
     googleApiKey: d.googleApiKey,
     shopifyCustomerAccountConfig: {} as JsonMap,
     orderConfig: d.orderConfig as OrderConfig,
-    dynamicLinkConfig: d.dynamicLinkConfig,
+    dynamicLinkConfig: laterDefault("dynamicLinkConfig"),
     offlineModeConfig: d.offlineModeConfig as OfflineModeConfig,
     webViewConfig: OUTSIDE_DOMAINS_DEFAULT(),
     searchConfig: new SearchConfig(
@@ -273,6 +273,63 @@ let filledFrom: JsonMap | undefined;
 let laterSections: JsonMap | undefined;
 let laterSectionsLoad: Promise<void> | undefined;
 
+type LaterDefaults = typeof import("./later_default_config.ts").LaterDefaultConfig;
+/** The later sections' defaults, which come with them. */
+let laterDefaults: LaterDefaults | undefined;
+/** What a later section without a value of its own holds until its default is in: its read fails as a pending one. */
+const standIns = new WeakSet<object>();
+const LIST_DEFAULTS: ReadonlySet<string> = new Set(["addressFields", "vendorOnBoardingData"]);
+
+/** A later section's default, or a stand-in for it while the defaults are not in. */
+function laterDefault<K extends LaterDefaultKey>(key: K): LaterDefaults[K] {
+  if (laterDefaults) return laterDefaults[key];
+  const standIn = LIST_DEFAULTS.has(key) ? [] : {};
+  standIns.add(standIn);
+  return standIn as LaterDefaults[K];
+}
+
+/** Whether a value held is a later default's stand-in. */
+const isStandIn = (value: unknown): boolean => typeof value === "object" && value !== null && standIns.has(value);
+
+/** The later sections whose defaults come with them; the others' defaults are in default_config.ts. */
+export const LATER_DEFAULTS: readonly LaterDefaultKey[] = [
+  "addressFields",
+  "vendorOnBoardingData",
+  "loyaltyConfig",
+  "pointsOfflineStoreConfig",
+  "wishListConfig",
+  "dynamicLinkConfig",
+  "paypalExpressConfig",
+  "razorpayConfig",
+  "cashfreeConfig",
+  "modemPayConfig",
+  "payTmConfig",
+  "payStackConfig",
+  "flutterwaveConfig",
+  "myFatoorahConfig",
+  "midtransConfig",
+  "inAppPurchaseConfig",
+  "xenditConfig",
+  "expressPayConfig",
+  "thaiPromptPayConfig",
+  "fibConfig",
+  "thawaniConfig",
+  "phonepeConfig",
+  "bankTransferConfig",
+  "cashOnDeliveryConfig",
+  "whatsAppOrderConfig",
+];
+const LATER_DEFAULT_KEYS: ReadonlySet<string> = new Set(LATER_DEFAULTS);
+
+/** A raw section's default: from default_config.ts, or a later one's. */
+function rawDefault(key: RawMapKey | Gateway): JsonMap {
+  return (
+    LATER_DEFAULT_KEYS.has(key)
+      ? laterDefault(key as LaterDefaultKey)
+      : DefaultConfig[key as keyof typeof DefaultConfig]
+  ) as JsonMap;
+}
+
 /** The built-in environment with its later sections once they are in. */
 function builtInEnvironment(): JsonMap {
   return laterSections ? { ...environment, ...laterSections } : environment;
@@ -292,14 +349,17 @@ function fillSource(env: JsonMap): JsonMap {
  */
 export function loadLaterSections(): Promise<void> {
   laterSectionsLoad ??= import("./later_environment.ts").then(
-    ({ laterEnvironment }) => {
+    ({ laterEnvironment, LaterDefaultConfig }) => {
       if (laterSections) return;
       laterSections = laterEnvironment as JsonMap;
-      if (!state || filledFrom !== environment) return;
-      const filled = filledState(builtInEnvironment(), state);
+      laterDefaults = LaterDefaultConfig;
+      if (!state) return;
+      // Filled from the built-in map: every later section; from another (or not filled): those it lacked.
+      const builtIn = filledFrom === environment;
+      const filled = filledState(fillSource(filledFrom ?? {}), state);
       const fields = state as Record<string, unknown>;
-      for (const key of LATER_SECTIONS) fields[key] = filled[key];
-      state.languageCodes = filled.languageCodes;
+      for (const key of LATER_SECTIONS) if (builtIn || isStandIn(fields[key])) fields[key] = filled[key];
+      if (builtIn) state.languageCodes = filled.languageCodes;
     },
     (error: unknown) => {
       laterSectionsLoad = undefined;
@@ -309,11 +369,15 @@ export function loadLaterSections(): Promise<void> {
   return laterSectionsLoad;
 }
 
-/** The section held now; fails, naming it, while it is still to come from its own code. */
+/**
+ * The section held now; fails, naming it, while it is still to come from its
+ * own code (the built-in map's, or a default that comes with it).
+ */
 function held<K extends keyof RegistryState>(key: K): RegistryState[K] {
-  if (laterSections === undefined && filledFrom === environment && LATER_SECTION_KEYS.has(key))
+  const value = s()[key];
+  if (laterSections === undefined && LATER_SECTION_KEYS.has(key) && (filledFrom === environment || isStandIn(value)))
     throw new ConfigurationError(`The "${key}" configuration section was read before its code was loaded`);
-  return s()[key];
+  return value;
 }
 
 function s(): RegistryState {
@@ -633,7 +697,7 @@ function filledState(env: JsonMap, current: RegistryState | undefined): Registry
   const flag = (k: string, fallback: boolean) => textFlag(env[k], fallback);
   const rawMap = (k: RawMapKey | Gateway): JsonMap => {
     const given = env[k];
-    if (!isMap(given)) return d[k] as JsonMap;
+    if (!isMap(given)) return rawDefault(k);
     return HELD_SECTIONS.has(k) ? watchedSection({ ...given }) : given;
   };
   const mapOrDefault = (v: unknown, fallback: () => JsonMap): JsonMap => (isMap(v) ? v : fallback());
@@ -690,7 +754,9 @@ function filledState(env: JsonMap, current: RegistryState | undefined): Registry
       onBoardingConfig.isOnlyShowOnFirstTime = advance.OnBoardOnlyShowFirstTime === true;
   }
   const wishListConfig = rawMap("wishListConfig");
-  const vendorOnBoardingData = listOrDefault<unknown>(env.vendorOnBoardingData, () => d.vendorOnBoardingData);
+  const vendorOnBoardingData = listOrDefault<unknown>(env.vendorOnBoardingData, () =>
+    laterDefault("vendorOnBoardingData"),
+  );
   const productDetail = rawMap("productDetail");
   const blogDetail = rawMap("blogDetail");
   const productVariantLayout = rawMap("productVariantLayout");
@@ -720,7 +786,7 @@ function filledState(env: JsonMap, current: RegistryState | undefined): Registry
   const cashOnDeliveryConfig = rawMap("cashOnDeliveryConfig");
   ensureIdList(cashOnDeliveryConfig);
   const whatsAppOrderConfig = isAbsent(env.whatsAppOrderConfig)
-    ? d.whatsAppOrderConfig
+    ? laterDefault("whatsAppOrderConfig")
     : requireMap(env.whatsAppOrderConfig, "whatsAppOrderConfig");
   ensureIdList(whatsAppOrderConfig);
   const afterShip = rawMap("afterShip");
@@ -741,7 +807,9 @@ function filledState(env: JsonMap, current: RegistryState | undefined): Registry
   const smartChat: readonly unknown[] = listOrDefault<unknown>(env.smartChat, () => d.smartChat);
   const vendorConfig = mapOrDefault(env.vendorConfig, () => d.vendorConfig);
   const addressFields: readonly unknown[] =
-    Array.isArray(env.addressFields) && env.addressFields.length > 0 ? [...env.addressFields] : d.addressFields;
+    Array.isArray(env.addressFields) && env.addressFields.length > 0
+      ? [...env.addressFields]
+      : laterDefault("addressFields");
   const defaultCountryShipping = listOrDefault(env.defaultCountryShipping, () => d.defaultCountryShipping);
   const loadingIcon = isMap(env.loadingIcon) ? env.loadingIcon : undefined;
   const productCard = rawMap("productCard");
@@ -775,7 +843,9 @@ function filledState(env: JsonMap, current: RegistryState | undefined): Registry
   const dynamicLinkConfig =
     isMap(env.dynamicLinkConfig) && Object.keys(env.dynamicLinkConfig).length > 0
       ? { ...env.dynamicLinkConfig }
-      : (current?.dynamicLinkConfig ?? d.dynamicLinkConfig);
+      : current && !isStandIn(current.dynamicLinkConfig)
+        ? current.dynamicLinkConfig
+        : laterDefault("dynamicLinkConfig");
   const offlineModeConfig = isMap(env.offlineModeConfig)
     ? OfflineModeConfig.fromJson({ ...env.offlineModeConfig })
     : (current?.offlineModeConfig ?? (d.offlineModeConfig as OfflineModeConfig));

@@ -12,7 +12,8 @@ import { OrderConfig } from "./payment_config.ts";
 import { watchedSection } from "./section_revision.ts";
 
 const cache = new Map<string, unknown>();
-function once<T>(name: string, build: () => T): T {
+/** A default built at its first read and handed out as the very same object afterwards (the later defaults too). */
+export function once<T>(name: string, build: () => T): T {
   if (!cache.has(name)) cache.set(name, build());
   return cache.get(name) as T;
 }
@@ -92,40 +93,6 @@ const defaultAdvanceConfig = (): JsonMap => ({
   EnableRentalProductsWoo: false,
 });
 
-const addressFieldLiterals = (): JsonMap[] => {
-  const full = (type: string, position: number, required: boolean): JsonMap => ({
-    type,
-    visible: true,
-    position,
-    editable: true,
-    required,
-    defaultValue: "",
-  });
-  const picker = (type: string, position: number): JsonMap => ({ type, visible: true, position });
-  return [
-    full("firstName", 1, true),
-    full("lastName", 2, true),
-    full("phoneNumber", 3, true),
-    full("email", 4, true),
-    picker("searchAddress", 5),
-    picker("selectAddress", 6),
-    picker("country", 7),
-    picker("state", 8),
-    full("city", 9, true),
-    full("street", 10, true),
-    full("apartment", 11, false),
-    full("company", 12, false),
-    full("zipCode", 13, true),
-  ];
-};
-
-const WHATSAPP_MESSAGE = [
-  "Hello, I would like to place an order. Here are the details:",
-  "{order_details}",
-  "Total Amount: {total_amount}",
-  "Thank you!",
-].join("\n\n");
-
 export const DefaultConfig = {
   get firebaseAnalyticsConfig(): JsonMap {
     return once("firebaseAnalyticsConfig", () => ({
@@ -163,21 +130,6 @@ export const DefaultConfig = {
   get appRatingConfig(): JsonMap {
     return once("appRatingConfig", FROZEN_EMPTY);
   },
-  get pointsOfflineStoreConfig(): JsonMap {
-    return once("pointsOfflineStoreConfig", () => ({
-      enabled: false,
-      usePointRateForOnePoint: 1,
-      addPointRateForOnePoint: 100,
-      cardName: "Tradivo Card",
-    }));
-  },
-  get loyaltyConfig(): JsonMap {
-    return once("loyaltyConfig", () => ({
-      enabled: false,
-      useTotalPointsForTier: true,
-      levels: { bronze: 0, silver: 500, gold: 1000, platinum: 1500 },
-    }));
-  },
   get defaultDrawer(): JsonMap {
     return once("defaultDrawer", FROZEN_EMPTY);
   },
@@ -201,19 +153,6 @@ export const DefaultConfig = {
         { title: "Explore your true style", image: "", desc: "Relax and let us bring the style to you" },
       ],
     }));
-  },
-  get wishListConfig(): JsonMap {
-    return once("wishListConfig", () => ({ type: "normal", showCartButton: true }));
-  },
-  get vendorOnBoardingData(): JsonMap[] {
-    return once("vendorOnBoardingData", () => [
-      {
-        title: "Welcome aboard",
-        image: "assets/images/searching.png",
-        desc: "Just a few more steps to become our vendor",
-      },
-      { title: "Let's Get Started", image: "assets/images/manage.png", desc: "Good Luck for great beginnings." },
-    ]);
   },
   get productDetail(): JsonMap {
     return once("productDetail", () => watchedSection({}));
@@ -288,10 +227,6 @@ export const DefaultConfig = {
   get paymentConfig(): JsonMap {
     return once("paymentConfig", () => ({}));
   },
-  /** Held raw: the address forms type the fields at their first read. */
-  get addressFields(): JsonMap[] {
-    return once("addressFields", addressFieldLiterals);
-  },
   get payments(): JsonMap {
     return once("payments", FROZEN_EMPTY);
   },
@@ -301,145 +236,11 @@ export const DefaultConfig = {
   get paypalConfig(): JsonMap {
     return once("paypalConfig", () => ({}));
   },
-  get paypalExpressConfig(): JsonMap {
-    return once("paypalExpressConfig", () => ({
-      username: "",
-      password: "",
-      signature: "",
-      paymentAction: "Sale",
-      production: false,
-      paymentMethodId: "paypal_express",
-      enabled: false,
-    }));
-  },
-  get razorpayConfig(): JsonMap {
-    return once("razorpayConfig", () => ({ keyId: "", keySecret: "", paymentMethodId: "razorpay", enabled: false }));
-  },
-  get cashfreeConfig(): JsonMap {
-    return once("cashfreeConfig", () => ({ paymentMethodIds: ["cashfree"], enabled: false }));
-  },
   get tapConfig(): JsonMap {
     return once("tapConfig", () => ({}));
   },
-  get modemPayConfig(): JsonMap {
-    return once("modemPayConfig", () => ({
-      paymentMethodIds: ["modempay"],
-      publicKey: "",
-      secretKey: "",
-      paymentMethods: ["wallet", "card", "bank"],
-      returnUrl: "",
-      production: false,
-      enabled: false,
-    }));
-  },
-  get payTmConfig(): JsonMap {
-    return once("payTmConfig", () => ({
-      paymentMethodId: "paytm",
-      merchantId: "your-merchant-id",
-      production: false,
-      enabled: false,
-    }));
-  },
-  get payStackConfig(): JsonMap {
-    return once("payStackConfig", () => ({
-      paymentMethodId: "paystack",
-      publicKey: "",
-      secretKey: "",
-      enableMobileMoney: false,
-      production: false,
-      enabled: false,
-    }));
-  },
-  get flutterwaveConfig(): JsonMap {
-    return once("flutterwaveConfig", () => ({
-      paymentMethodId: "rave",
-      publicKey: "",
-      production: false,
-      enabled: false,
-    }));
-  },
-  get myFatoorahConfig(): JsonMap {
-    return once("myFatoorahConfig", () => ({
-      paymentMethodId: "myfatoorah_v2",
-      apiToken: "",
-      accountCountry: "KWT",
-      production: false,
-      enabled: false,
-    }));
-  },
   get mercadoPagoConfig(): JsonMap {
     return once("mercadoPagoConfig", () => ({}));
-  },
-  get midtransConfig(): JsonMap {
-    return once("midtransConfig", () => ({ paymentMethodId: "midtrans", clientKey: "", enabled: false }));
-  },
-  get inAppPurchaseConfig(): JsonMap {
-    return once("inAppPurchaseConfig", () => ({
-      consumableProductIDs: [],
-      nonConsumableProductIDs: [],
-      subscriptionProductIDs: [],
-      enabled: false,
-    }));
-  },
-  get xenditConfig(): JsonMap {
-    return once("xenditConfig", () => ({ paymentMethodId: "xendit", secretApiKey: "", enabled: false }));
-  },
-  get expressPayConfig(): JsonMap {
-    return once("expressPayConfig", () => ({
-      paymentMethodId: "expresspay",
-      merchantKey: "",
-      merchantPassword: "",
-      merchantId: "",
-      production: false,
-      enabled: false,
-    }));
-  },
-  get thaiPromptPayConfig(): JsonMap {
-    return once("thaiPromptPayConfig", () => ({ paymentMethodId: "thai-promptpay-easy", enabled: true }));
-  },
-  get fibConfig(): JsonMap {
-    return once("fibConfig", () => ({
-      paymentMethodId: "fib",
-      clientId: "",
-      clientSecret: "",
-      mode: "stage",
-      enabled: false,
-    }));
-  },
-  get thawaniConfig(): JsonMap {
-    return once("thawaniConfig", () => ({
-      paymentMethodId: "thawani",
-      secretKey: "",
-      publishableKey: "",
-      production: false,
-      enabled: false,
-    }));
-  },
-  get phonepeConfig(): JsonMap {
-    return once("phonepeConfig", () => ({
-      paymentMethodIds: ["phonepe"],
-      merchantId: "",
-      saltKey: "",
-      saltKeyIndex: "1",
-      androidPackageName: "",
-      iOSBundleId: "",
-      production: false,
-      enabled: false,
-    }));
-  },
-  get bankTransferConfig(): JsonMap {
-    return once("bankTransferConfig", () => ({ paymentMethodIds: ["bacs"] }));
-  },
-  get cashOnDeliveryConfig(): JsonMap {
-    return once("cashOnDeliveryConfig", () => ({ paymentMethodIds: ["cod", "cashondelivery"] }));
-  },
-  get whatsAppOrderConfig(): JsonMap {
-    return once("whatsAppOrderConfig", () => ({
-      phoneNumber: "12124567890",
-      message: WHATSAPP_MESSAGE,
-      paymentMethodIds: ["lwc-whatsapp-order"],
-      autoOpenWhatsAppAfterOrder: false,
-    }));
   },
   get afterShip(): JsonMap {
     return once("afterShip", FROZEN_EMPTY);
@@ -498,51 +299,6 @@ export const DefaultConfig = {
   get googleApiKey(): JsonMap {
     // The Maps key belongs to the build.
     return once("googleApiKey", () => ({ android: "", ios: "", web: "" }));
-  },
-  /** Held raw: the link code types it at its first read. */
-  get dynamicLinkConfig(): JsonMap {
-    return once(
-      "dynamicLinkConfig",
-      (): JsonMap => ({
-        type: "quorixDynamicLink",
-        serviceConfigs: {
-          branchIO: {
-            testMode: true,
-            keyTest: "",
-            keyLive: "",
-            liveLinkDomain: "",
-            liveAlternateLinkDomain: "",
-            testLinkDomain: "",
-            testAlternateLinkDomain: "",
-          },
-          quorixDynamicLink: {
-            publicKey: "",
-            domainName: "",
-            scheme: "tradivo",
-            androidPackage: "",
-            iosUrl: "",
-            androidUrl: "",
-          },
-          selfhosted: {
-            supportedDomains: [],
-            handleHttpsLinks: true,
-            handleCustomScheme: true,
-            customScheme: "tradivo",
-            customPaths: {
-              product: [],
-              productList: [],
-              category: [],
-              brand: [],
-              tag: [],
-              vendor: [],
-              listing: [],
-              blog: [],
-              cart: [],
-            },
-          },
-        },
-      }),
-    );
   },
   get offlineModeConfig(): OfflineModeConfig {
     return once("offlineModeConfig", () => new OfflineModeConfig(false));

@@ -12,6 +12,8 @@ import type { LaterSectionKey } from "./configurations.ts";
 import { setting, storeDomains, storePhone } from "./env.ts";
 import { paymentEnvironment } from "./payment_environment.ts";
 
+export { LaterDefaultConfig } from "./later_default_config.ts";
+
 function whatsAppLink(): string {
   const phone = storePhone();
   return phone ? `https://wa.me/${phone}` : "";

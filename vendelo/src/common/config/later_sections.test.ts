@@ -3,6 +3,7 @@ import { type JsonMap, setLoggingEnabled } from "zentrik";
 import { Configurations, loadConfigurationMerge } from "./configurations.ts";
 import { DefaultConfig } from "./default_config.ts";
 import { environment } from "./env.ts";
+import { LaterDefaultConfig } from "./later_default_config.ts";
 
 type Registry = typeof import("./configurations.ts");
 
@@ -92,7 +93,7 @@ describe("the built-in environment's later sections", () => {
     expect(registry.Configurations.section("expressPayConfig").paymentMethodIds).toEqual(["tessarabandrpay"]);
     expect(registry.Configurations.section("cashOnDeliveryConfig").paymentMethodIds).toEqual(["cod", "cashondelivery"]);
     expect(registry.Configurations.section("paypalExpressConfig")).toBe(
-      (await import("./default_config.ts")).DefaultConfig.paypalExpressConfig,
+      (await import("./later_default_config.ts")).LaterDefaultConfig.paypalExpressConfig,
     );
   });
 
@@ -140,7 +141,46 @@ describe("the built-in environment's later sections", () => {
     });
     expect(Configurations.section("tapConfig").paymentMethodIds).toEqual(["tap-own"]);
     expect(Configurations.section("stripeConfig")).toBe(DefaultConfig.stripeConfig);
+    expect(Configurations.section("razorpayConfig")).toBe(LaterDefaultConfig.razorpayConfig);
     expect(Configurations.languageCodes).toEqual(["de", "fr"]);
     expect(Configurations.optionalSection("managerConfig")).toBeUndefined();
+  });
+
+  it("wait for their defaults in a registry not filled or filled from a map that lacks them", async () => {
+    vi.resetModules();
+    const registry: Registry = await import("./configurations.ts");
+    const { ConfigurationError } = await import("./read.ts");
+    const { addressFieldsSection } = await import("./address_phone_config.ts");
+    const { dynamicLinkConfigSection } = await import("./dynamic_link_config.ts");
+    const { Configurations } = registry;
+    expect(() => Configurations.section("razorpayConfig")).toThrow(ConfigurationError);
+    new Configurations().setConfigurationValues({
+      addressFields: [{ type: "city", visible: true, position: 1 }],
+      managerConfig: { appName: "Own" },
+    });
+    for (const read of [
+      () => Configurations.section("cashOnDeliveryConfig"),
+      () => Configurations.typed(dynamicLinkConfigSection),
+      () => Configurations.vendorOnBoardingData,
+    ])
+      expect(read).toThrow(ConfigurationError);
+    expect(() => Configurations.section("cashOnDeliveryConfig")).toThrow('"cashOnDeliveryConfig"');
+    // What the map gives, and the defaults that stay with the first screen's, read at once.
+    expect(Configurations.typed(addressFieldsSection).map((field) => field.type)).toEqual(["city"]);
+    expect(Configurations.optionalSection("managerConfig")).toEqual({ appName: "Own" });
+    expect(Configurations.optionalSection("deliveryConfig")).toBeUndefined();
+    expect(Configurations.section("stripeConfig").paymentMethodIds).toEqual([]);
+    await registry.loadLaterSections();
+    const { LaterDefaultConfig } = await import("./later_default_config.ts");
+    expect(Configurations.section("cashOnDeliveryConfig").paymentMethodIds).toEqual(["cod", "cashondelivery"]);
+    expect(Configurations.section("razorpayConfig")).toBe(LaterDefaultConfig.razorpayConfig);
+    expect(Configurations.vendorOnBoardingData).toBe(LaterDefaultConfig.vendorOnBoardingData);
+    expect(Configurations.typed(dynamicLinkConfigSection).type).toBe("quorixDynamicLink");
+    expect(Configurations.typed(addressFieldsSection).map((field) => field.type)).toEqual(["city"]);
+  });
+
+  it("name, in the first screen's code, every default that comes with them", async () => {
+    const { LATER_DEFAULTS } = await import("./configurations.ts");
+    expect([...LATER_DEFAULTS].sort()).toEqual(Object.keys(LaterDefaultConfig).sort());
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DefaultConfig } from "../../common/config/default_config.ts";
+import { LaterDefaultConfig } from "../../common/config/later_default_config.ts";
 import { Address } from "../../records/customer/address.ts";
 import { Order } from "../../records/order/order.ts";
 import { ProductItem } from "../../records/order/product_item.ts";
@@ -20,7 +20,7 @@ function order(fields: Partial<Order> = {}): Order {
 
 describe("the chat order", () => {
   it("fills the built-in template with the lines and the total", () => {
-    const template = String(DefaultConfig.whatsAppOrderConfig.message);
+    const template = String(LaterDefaultConfig.whatsAppOrderConfig.message);
     expect(chatOrderMessage(template, order()).split("\n")).toEqual([
       "Hello, I would like to place an order. Here are the details:",
       "",
