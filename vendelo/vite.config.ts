@@ -32,6 +32,7 @@ import { chunkFileName, ICON_FILE, lazyIcons, preloadDependencies } from "./src/
 import { lightLoadsCheck } from "./src/build/light_loads.ts";
 import { ownLayoutLanguages, ownLayoutPaths } from "./src/build/own_layouts.ts";
 import { ownMaterialContexts } from "./src/build/own_material_contexts.ts";
+import { pageSplash } from "./src/build/page_splash.ts";
 import { plainIcons } from "./src/build/plain_icons.ts";
 import { plainThemes } from "./src/build/plain_themes.ts";
 import { precompress } from "./src/build/precompress.ts";
@@ -215,6 +216,7 @@ export default defineConfig(({ mode }) => {
       },
       earlyRoad(facts && { ...facts, languages: ownLayoutLanguages(layouts) }),
       inlineStyles(),
+      pageSplash(),
       eagerCompile(),
       precompress(),
     ],

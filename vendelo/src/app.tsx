@@ -42,6 +42,7 @@ import { PageRetryButtonView } from "./widgets/common/page_retry_button.tsx";
 import { UiLabelsProvider } from "./widgets/common/ui_labels_provider.tsx";
 import { cardCartOf } from "./widgets/product/card_cart_adapter.ts";
 import { CardServicesContext } from "./widgets/product/card_services.tsx";
+import { removeUnheldPageSplash } from "./widgets/splashscreen/page_splash.ts";
 
 const AppInit = lazy(() => import("./screens/app_init.tsx"));
 
@@ -224,6 +225,9 @@ export function App({ state }: { state: AppState }) {
     document.documentElement.dir = rtl ? "rtl" : "ltr";
   }, [code, rtl]);
   useLayoutEffect(() => setThemeProperties(document.documentElement, plainTheme), [plainTheme]);
+  // A first frame without a splash view (the configuration's error screen) leaves no page's splash over it; a
+  // splash view (drawn first, its effects before this one) holds it.
+  useLayoutEffect(() => removeUnheldPageSplash(), []);
   const styleCache = useDirectionStyleCache(rtl);
 
   return (

@@ -15,6 +15,7 @@ import { bindAppModels } from "./startup/bindings.ts";
 import { installErrorHandlers, RootErrorBoundary, StartFailure } from "./startup/error_zone.tsx";
 import { nextTask } from "./startup/next_task.ts";
 import { runStartup } from "./startup/startup.ts";
+import { removePageSplash } from "./widgets/splashscreen/page_splash.ts";
 
 installErrorHandlers();
 
@@ -35,7 +36,10 @@ void evaluated
 
 const container = document.getElementById("root");
 if (!container) throw new Error("The page has no #root element");
-if (nested) container.replaceChildren();
+if (nested) {
+  container.replaceChildren();
+  removePageSplash();
+}
 // React DOM's client is a chunk of its own, which the page asks for beside the entry: its errors made
 // at load are then looked up in its own code alone, in a task of its own.
 const rootReady = evaluated
@@ -64,6 +68,8 @@ async function main(): Promise<void> {
   await nextTask();
   // The configuration may rename the app (environment or remote settings).
   document.title = Configurations.appName;
+  // The shop's splash views take the page's own splash over; the other roots show none of it.
+  if (kind !== "shop") removePageSplash();
   if (kind === "empty") {
     (await rootReady).render(<StrictMode>{null}</StrictMode>);
     return;

@@ -4,6 +4,7 @@ import { Configurations } from "../common/config/configurations.ts";
 import { environment } from "../common/config/env.ts";
 import { eventBus } from "../common/events/event_bus.ts";
 import { EventLoadedAppConfig } from "../common/events/events.ts";
+import { PAGE_SPLASH_ID } from "../widgets/splashscreen/page_splash.ts";
 import { SplashScreen } from "./splash_screen.tsx";
 
 function configure(splashScreen: { enable: boolean; duration: number; type?: string }) {
@@ -15,6 +16,7 @@ function configure(splashScreen: { enable: boolean; duration: number; type?: str
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   cleanup();
+  document.getElementById(PAGE_SPLASH_ID)?.remove();
   vi.useRealTimers();
   Configurations.resetForTests();
 });
@@ -56,5 +58,43 @@ describe("the splash's end", () => {
     const already = vi.fn();
     render(<SplashScreen onEnd={already} configLoaded={() => true} />);
     expect(already).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["the effect the page drew: from the page's first paint", "zoom-out", "zoom-out", 1500, 4000],
+    ["the still picture the page drew: from the page's first paint", "static", "static", 1500, 2500],
+    ["another effect than the page drew: the whole effect and its hold", "zoom-out", "fade-in", 1500, 5500],
+  ])("%s", (_, type, pageType, shown, left) => {
+    configure({ enable: true, duration: 4000, type });
+    const page = document.createElement("div");
+    page.id = PAGE_SPLASH_ID;
+    page.dataset.splashType = pageType;
+    page.dataset.splashImage = "assets/images/splashscreen.png";
+    document.body.append(page);
+    const onEnd = vi.fn();
+    const { container } = render(<SplashScreen onEnd={onEnd} shownFor={() => shown} />);
+    // Over the page's own picture the view draws none of its own; drawing its own, it takes the page's away.
+    const drawnByPage = type === pageType;
+    expect(container.querySelector("[data-splash-picture]") === null).toBe(drawnByPage);
+    expect(page.isConnected).toBe(drawnByPage);
+    act(() => vi.advanceTimersByTime(left - 1));
+    expect(onEnd).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it("takes the page's own splash away with its last view", async () => {
+    configure({ enable: true, duration: 4000, type: "zoom-out" });
+    const page = document.createElement("div");
+    page.id = PAGE_SPLASH_ID;
+    page.dataset.splashType = "zoom-out";
+    page.dataset.splashImage = "assets/images/splashscreen.png";
+    document.body.append(page);
+    const view = render(<SplashScreen onEnd={() => undefined} />);
+    await act(async () => undefined);
+    expect(page.isConnected).toBe(true);
+    view.unmount();
+    await act(async () => undefined);
+    expect(page.isConnected).toBe(false);
   });
 });

@@ -1,7 +1,9 @@
-import { useState } from "react";
+import { useLayoutEffect, useState } from "react";
 import { Configurations } from "../common/config/configurations.ts";
 import { kSplashScreen } from "../common/config/getters.ts";
 import type { SplashScreenConfig } from "../common/config/launch_config.ts";
+import { holdPageSplash, pageShowsSplash, removePageSplash } from "../widgets/splashscreen/page_splash.ts";
+import { isPictureKind } from "../widgets/splashscreen/splash_kinds.ts";
 import styles from "../widgets/splashscreen/splash_screen.module.css";
 import { SplashScreenIndex, splashKindOf, splashLength } from "../widgets/splashscreen/splash_screen_index.tsx";
 
@@ -27,15 +29,22 @@ export function pageSplashShownFor(): number {
 
 /**
  * How long the splash shows from its first render. A still picture's duration counts from the page's first paint
- * (the page's HTML shows the app's name before the scripts have loaded); an entry effect starts with the view, so it
- * runs its whole duration and holds its last frame for its 1.5 s after that, whatever the page showed before.
+ * (the page's HTML shows the app's name, or the picture itself, before the scripts have loaded). An entry effect
+ * the page drew itself started with its first paint too; one the view draws starts with the view, so it runs its
+ * whole duration and holds its last frame for its 1.5 s after that, whatever the page showed before.
  */
 export function splashRemaining(
   config: Pick<SplashScreenConfig, "type" | "enable" | "duration">,
   shownFor: () => number,
+  drawnByPage = false,
 ): number {
-  if (splashKindOf(config.type, config.enable) === "animated") return splashLength(config);
+  if (!drawnByPage && splashKindOf(config.type, config.enable) === "animated") return splashLength(config);
   return Math.max(0, splashLength(config) - shownFor());
+}
+
+/** Whether the page's own splash shows this configuration's picture splash (the view then shows over it). */
+function pageDrew(config: SplashScreenConfig): boolean {
+  return isPictureKind(splashKindOf(config.type, config.enable)) && pageShowsSplash(config);
 }
 
 /**
@@ -44,11 +53,21 @@ export function splashRemaining(
  */
 export function SplashScreen({ onEnd, configLoaded = () => false, shownFor = pageSplashShownFor }: SplashScreenProps) {
   const config = kSplashScreen();
-  const [remaining] = useState(() => splashRemaining(config, shownFor));
+  const [drawnByPage] = useState(() => pageDrew(config));
+  const [remaining] = useState(() => splashRemaining(config, shownFor, drawnByPage));
+  // Over the page's own splash, which stays on until the last splash view has gone; drawn by the view itself,
+  // the page's goes as the view's first frame comes.
+  useLayoutEffect(() => (drawnByPage ? holdPageSplash() : removePageSplash()), [drawnByPage]);
   return (
     <main data-testid="init-screen" data-splash-type={config.type} className={styles.screen}>
       <h1 className={`MuiTypography-root MuiTypography-h4 ${styles.name}`}>{Configurations.appName}</h1>
-      <SplashScreenIndex config={config} remaining={remaining} onFinished={onEnd} configLoaded={configLoaded} />
+      <SplashScreenIndex
+        config={config}
+        remaining={remaining}
+        onFinished={onEnd}
+        configLoaded={configLoaded}
+        drawnByPage={drawnByPage}
+      />
     </main>
   );
 }

@@ -3,11 +3,12 @@
  * "unhandledrejection" events and a boundary around the whole view tree all
  * pass them to `printError`.
  */
-import { Component, type ErrorInfo, type ReactNode } from "react";
+import { Component, type ErrorInfo, type ReactNode, useLayoutEffect } from "react";
 import { printError } from "zentrik";
 import { BOX_CLASS } from "../common/theme/box_class.ts";
 import { appTexts } from "../common/tools/app_texts.ts";
 import { FrameButton } from "../widgets/common/frame_button.tsx";
+import { removePageSplash } from "../widgets/splashscreen/page_splash.ts";
 import styles from "./error_zone.module.css";
 
 let installed = false;
@@ -26,6 +27,8 @@ export function installErrorHandlers(target: Window = window): void {
 /** What the user sees when the app could not start or its views failed. */
 export function StartFailure() {
   const s = appTexts();
+  // The page's own splash would cover it.
+  useLayoutEffect(() => removePageSplash(), []);
   return (
     <main role="alert" className={`${BOX_CLASS} ${styles.screen}`}>
       <h1 className={`MuiTypography-root MuiTypography-h6 ${styles.title}`}>{s.somethingWentWrongShort}</h1>

@@ -14,37 +14,17 @@ import { eventBus } from "../../common/events/event_bus.ts";
 import { EventLoadedAppConfig } from "../../common/events/events.ts";
 import { PlainProgress } from "../../common/theme/plain_progress.tsx";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
+import { ANIMATED_HOLD_MS, drawnKindOf, effectFrames, splashKindOf } from "./splash_kinds.ts";
 import styles from "./splash_screen.module.css";
 
-export type SplashKind = "empty" | "rive" | "flare" | "lottie" | "animated" | "video" | "static";
-
-const ANIMATED = new Set(["fade-in", "top-down", "zoom-in", "zoom-out"]);
-
-/** The kind a splash type names (compared exactly); a switched-off splash is the empty kind. */
-export function splashKindOf(type: string, enable: boolean): SplashKind {
-  if (!enable) return "empty";
-  if (type === "rive" || type === "flare" || type === "lottie" || type === "video") return type;
-  if (ANIMATED.has(type)) return "animated";
-  return "static";
-}
-
-/** How long an entry effect's finished picture stays on after the effect has run for the splash's duration. */
-export const ANIMATED_HOLD_MS = 1500;
-
-/** How long a timed splash shows in all: its duration, and an entry effect's hold after it. */
-export function splashLength(config: Pick<SplashScreenConfig, "type" | "enable" | "duration">): number {
-  const kind = splashKindOf(config.type, config.enable);
-  return config.duration + (kind === "animated" ? ANIMATED_HOLD_MS : 0);
-}
-
-/**
- * What this build draws for a kind: Rive and Flare files have no player in
- * the browser build, so their splash shows the still picture (the file
- * itself draws nothing) for the configured time.
- */
-export function drawnKindOf(kind: SplashKind): Exclude<SplashKind, "rive" | "flare"> {
-  return kind === "rive" || kind === "flare" ? "static" : kind;
-}
+export {
+  ANIMATED_HOLD_MS,
+  drawnKindOf,
+  effectFrames,
+  type SplashKind,
+  splashKindOf,
+  splashLength,
+} from "./splash_kinds.ts";
 
 /** A callback that runs once however often it is called. */
 function useOnce(run: () => void): () => void {
@@ -89,6 +69,11 @@ export interface SplashViewProps {
   onFinished: () => void;
   /** The empty kind: whether the layout configuration has loaded already. */
   configLoaded?: () => boolean;
+  /**
+   * The page's own splash shows this picture (and its effect) above the view: the view draws the background
+   * alone and times the end.
+   */
+  drawnByPage?: boolean;
 }
 
 const fitOf = (boxFit: string | undefined) => {
@@ -124,33 +109,6 @@ function Picture({ config, style }: { config: SplashScreenConfig; style?: CSSPro
       <QuorixImage imageUrl={config.image} width={width} height={height} fit={fitOf(config.boxFit) as "contain"} />
     </div>
   );
-}
-
-/** The entry effect's start and end styles. */
-export function effectFrames(effect: string): { from: CSSProperties; to: CSSProperties; easing: string } {
-  switch (effect) {
-    case "fade-in":
-      return { from: { opacity: 0 }, to: { opacity: 1 }, easing: "cubic-bezier(0.55, 0.055, 0.675, 0.19)" };
-    case "zoom-in":
-      return {
-        from: { transform: "scale(0)" },
-        to: { transform: "scale(1)" },
-        easing: "cubic-bezier(0.55, 0.055, 0.675, 0.19)",
-      };
-    case "zoom-out":
-      return {
-        from: { transform: "scale(2.1)" },
-        to: { transform: "scale(1)" },
-        easing: "cubic-bezier(0.6, 0.04, 0.98, 0.335)",
-      };
-    default:
-      // top-down: the picture grows out of its horizontal centre line.
-      return {
-        from: { clipPath: "inset(50% 0 50% 0)" },
-        to: { clipPath: "inset(0 0 0 0)" },
-        easing: "cubic-bezier(0.55, 0.055, 0.675, 0.19)",
-      };
-  }
 }
 
 function AnimatedSplash({ config, remaining, onFinished }: SplashViewProps) {
@@ -250,11 +208,18 @@ function EmptySplash({ onFinished, configLoaded = () => false }: SplashViewProps
   );
 }
 
+/** A picture splash the page itself draws above the view: its background under it, and its end. */
+function PageDrawnSplash({ config, remaining, onFinished }: SplashViewProps) {
+  useEndAt(useEndsAt(remaining), onFinished);
+  return <Page config={config}>{null}</Page>;
+}
+
 /** The configured splash; `onFinished` is called once, when it has ended. */
 export function SplashScreenIndex(props: SplashViewProps) {
   const finished = useOnce(props.onFinished);
   const kind = drawnKindOf(splashKindOf(props.config.type, props.config.enable));
   const view = { ...props, onFinished: finished };
+  if (props.drawnByPage && (kind === "static" || kind === "animated")) return <PageDrawnSplash {...view} />;
   switch (kind) {
     case "empty":
       return <EmptySplash {...view} />;
