@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { SplashScreenConfig } from "../common/config/launch_config.ts";
-import { PAGE_SPLASH_MARK, pageSplash, stylesAfterBody } from "./page_splash.ts";
+import { PAGE_SPLASH_MARK, pageSplash, splashSectionOf, stylesAfterBody } from "./page_splash.ts";
 import { pageSplashHtml } from "./page_splash_html.ts";
 
 const config = (map: Record<string, unknown>) =>
@@ -95,5 +95,40 @@ describe("the page's own splash", () => {
     expect(body.indexOf("/assets/more.css")).toBeLessThan(body.indexOf("</body>"));
     // A page without linked style sheets is left as it is.
     expect(stylesAfterBody("<html><head></head><body></body></html>")).toBe("<html><head></head><body></body></html>");
+  });
+
+  it.each([
+    [
+      "plain values, a nested map and a brace inside a text",
+      'const e = { appName: "x", splashScreen: {\n  type: "zoom-out",\n  image: "a}b.png",\n  enable: true,\n  duration: 4000,\n  videoConfig: { autoPlay: false, },\n}, other: 1 };',
+      { type: "zoom-out", image: "a}b.png", enable: true, duration: 4000, videoConfig: { autoPlay: false } },
+    ],
+    ["switched off", 'x = { splashScreen: { type: "static", enable: false } }', { type: "static", enable: false }],
+    [
+      "a value read from a build setting",
+      "x = { splashScreen: { image: setting(import.meta.env.VITE_SPLASH) } }",
+      undefined,
+    ],
+    ["no splash section", "x = { onBoardingConfig: { enable: true } }", undefined],
+  ])("the environment's splash section with %s", (_, code, section) => {
+    expect(splashSectionOf(code)).toEqual(section);
+  });
+
+  it("draws the splash of the environment as the bundle has it, and none when that cannot be read", async () => {
+    const page = `<body><div id="root"></div>${PAGE_SPLASH_MARK}</body>`;
+    const run = async (code: string | undefined) => {
+      const plugin = pageSplash();
+      const transform = plugin.transform as (code: string, id: string) => unknown;
+      if (code !== undefined) transform(code, "/app/vendelo/src/common/config/env.ts");
+      const hook = plugin.transformIndexHtml as unknown as { handler: (html: string) => Promise<{ html: string }> };
+      return (await hook.handler(page)).html;
+    };
+    expect(await run('x = { splashScreen: { type: "fade-in", image: "s.png", enable: true } }')).toContain(
+      'data-splash-type="fade-in"',
+    );
+    expect(await run('x = { splashScreen: { type: "fade-in", image: "s.png", enable: false } }')).not.toContain(
+      "page-splash",
+    );
+    expect(await run(undefined)).not.toContain("page-splash");
   });
 });

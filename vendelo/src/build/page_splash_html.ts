@@ -1,11 +1,10 @@
 /**
- * The page's own splash as the built page draws it (see `page_splash.ts`): the environment's splash
- * section read as the app reads it, and the element and style rules that draw it. Loaded by the build
+ * The page's own splash as the built page draws it (see `page_splash.ts`): a splash section read as
+ * the app reads it, and the element and style rules that draw it. Loaded by the build
  * through Vite's module runner, as it reads the workspace's sources.
  */
 import type { CSSProperties } from "react";
 import { HexColor } from "zentrik/colors";
-import { environment } from "../common/config/env.ts";
 import { SplashScreenConfig } from "../common/config/launch_config.ts";
 import { PAGE_SPLASH_ID } from "../widgets/splashscreen/page_splash.ts";
 import { drawnKindOf, effectFrames, isPictureKind, splashKindOf } from "../widgets/splashscreen/splash_kinds.ts";
@@ -59,10 +58,7 @@ export function pageSplashHtml(config: SplashScreenConfig): { style: string; bod
   return { style: rules.join("\n"), body };
 }
 
-/** The environment's splash section, as the app reads it. */
-export function environmentSplash(): SplashScreenConfig {
-  const section = environment.splashScreen;
-  return SplashScreenConfig.fromJson(
-    typeof section === "object" && section !== null && !Array.isArray(section) ? (section as never) : {},
-  );
+/** A splash section as the app reads it. */
+export function splashOf(section: Record<string, unknown>): SplashScreenConfig {
+  return SplashScreenConfig.fromJson(section as never);
 }
