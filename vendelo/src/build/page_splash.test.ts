@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { SplashScreenConfig } from "../common/config/launch_config.ts";
-import { PAGE_SPLASH_MARK, pageSplash, splashSectionOf, stylesAfterBody } from "./page_splash.ts";
+import { PAGE_SPLASH_MARK, pageSplash, splashSectionOf } from "./page_splash.ts";
 import { pageSplashHtml } from "./page_splash_html.ts";
 
 const config = (map: Record<string, unknown>) =>
@@ -70,31 +70,6 @@ describe("the page's own splash", () => {
     const none = await fill({ type: "video" });
     expect(none.html).toBe('<body><div id="root"></div></body>');
     expect(none.tags).toEqual([]);
-  });
-
-  it("moves the head's linked style sheets after the body's scripts, and leaves the rest in place", () => {
-    const page = [
-      "<html><head>",
-      '<script type="module" src="/assets/index.js"></script>',
-      '<link rel="modulepreload" href="/assets/runtime.js">',
-      '<link rel="stylesheet" crossorigin href="/assets/index.css">',
-      "<style>#page-splash{}</style>",
-      '<link rel="stylesheet" href="/assets/more.css">',
-      "</head><body>",
-      '<div id="root"></div><script>early()</script>',
-      "</body></html>",
-    ].join("\n");
-    const moved = stylesAfterBody(page);
-    const head = moved.slice(0, moved.indexOf("</head>"));
-    expect(head).not.toContain("stylesheet");
-    expect(head).toContain('<link rel="modulepreload" href="/assets/runtime.js">');
-    expect(head).toContain("<style>#page-splash{}</style>");
-    const body = moved.slice(moved.indexOf("<body>"));
-    expect(body.indexOf("early()")).toBeLessThan(body.indexOf("/assets/index.css"));
-    expect(body.indexOf("/assets/index.css")).toBeLessThan(body.indexOf("/assets/more.css"));
-    expect(body.indexOf("/assets/more.css")).toBeLessThan(body.indexOf("</body>"));
-    // A page without linked style sheets is left as it is.
-    expect(stylesAfterBody("<html><head></head><body></body></html>")).toBe("<html><head></head><body></body></html>");
   });
 
   it.each([

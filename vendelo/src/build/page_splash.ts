@@ -68,30 +68,14 @@ async function drawnSplash(section: Record<string, unknown> | undefined, read?: 
 }
 
 /**
- * The page with its linked style sheets moved from its head to the end of its body. In the head, the page's
- * first frame (its own splash) waits for them to arrive, while only the app's views, drawn once the entry has
- * run, read them (and the entry still runs after them); at the end of the body they hold back neither that
- * frame nor the page's scripts above them.
- */
-export function stylesAfterBody(html: string): string {
-  const head = /<head>[\s\S]*?<\/head>/.exec(html);
-  if (!head) return html;
-  const links = head[0].match(/<link rel="stylesheet"[^>]*>\s*/g) ?? [];
-  if (links.length === 0 || !html.includes("</body>")) return html;
-  const without = links.reduce((text, link) => text.replace(link, ""), head[0]);
-  return html.replace(head[0], without).replace("</body>", `${links.map((link) => link.trim()).join("\n")}\n</body>`);
-}
-
-/**
- * Puts the environment's splash into the built page at its mark (and its style rules into the head), and the
- * page's linked style sheets after everything the first frame and the page's scripts need.
+ * Puts the environment's splash into the built page at its mark (and its style rules into the head).
  */
 export function pageSplash(read?: () => Promise<SplashScreenConfig>): Plugin {
   let section: Record<string, unknown> | undefined;
   return {
     name: "vendelo-page-splash",
     apply: "build",
-    // After the other plugins: the environment as the bundle has it, and the page after the early road's script.
+    // After the other plugins: the environment as the bundle has it.
     enforce: "post",
     transform(code, id) {
       if (/\/common\/config\/env\.ts$/.test(id.split("?")[0])) section = splashSectionOf(code);
@@ -104,7 +88,7 @@ export function pageSplash(read?: () => Promise<SplashScreenConfig>): Plugin {
         if (!html.includes(PAGE_SPLASH_MARK)) throw new Error("the page has no place for its own splash");
         const drawn = await drawnSplash(section, read);
         return {
-          html: stylesAfterBody(html.replace(PAGE_SPLASH_MARK, drawn?.body ?? "")),
+          html: html.replace(PAGE_SPLASH_MARK, drawn?.body ?? ""),
           tags: drawn ? [{ tag: "style", children: drawn.style, injectTo: "head" as const }] : [],
         };
       },
