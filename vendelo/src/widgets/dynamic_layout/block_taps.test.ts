@@ -68,6 +68,16 @@ describe("block taps", () => {
     expect(first.products?.map((p) => p.id)).toEqual([String(product.id)]);
     expect(pushed[1][1].products).toBeNull();
   });
+
+  it("pushes the list in the task after the tap's, not inside its handler", async () => {
+    const block = CategoryConfig.fromJson({ layout: "category", items: [{ category: 35 }] });
+    const opened = openCategoryProductList(block, block.items[0]);
+    // What the tap's own task still runs: its microtasks.
+    for (let n = 0; n < 10; n++) await Promise.resolve();
+    expect(pushed).toEqual([]);
+    await opened;
+    expect(pushed.map(([name]) => name)).toEqual(["backdrop"]);
+  });
 });
 
 describe("a category entry whose inline product carries add-ons", () => {

@@ -109,8 +109,21 @@ export function startCategoryListRead(
     );
 }
 
-/** Opens the product list of a tapped category entry. */
+/** Settles in the task after this one. */
+function afterThisTask(): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(resolve, 0);
+  });
+}
+
+/**
+ * Opens the product list of a tapped category entry, in the task after the
+ * tap's: the push asks for the list's code (a link for each of its files),
+ * which goes out right after the tap's handlers have returned instead of
+ * inside them, behind the list's first read that the tap started.
+ */
 export async function openCategoryProductList(block: CategoryConfig, item: CategoryItemConfig): Promise<unknown> {
+  await afterThisTask();
   if (!productsReadableNow(item.data)) await whenProductsReadable(item.data);
   return navigationHost().pushNamed("backdrop", { arguments: categoryProductListArguments(block, item) });
 }
