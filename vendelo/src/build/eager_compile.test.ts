@@ -16,12 +16,14 @@ const map = (fileName: string, mappings: string): HintedAsset => ({
   source: JSON.stringify({ version: 3, sources: ["a.ts"], mappings }),
 });
 
-// The entry, the start's and the first screen's groups, a file the first screen imports, and later screens.
+// The entry, the start's and the first screen's groups (the shared one and one for some kinds of screen), a file
+// the first screen imports, and later screens.
 const built = (): Record<string, HintedChunk | HintedAsset> => ({
   "assets/index-A.js": chunk("assets/index-A.js", "index", [], true),
   "assets/index-A.js.map": map("assets/index-A.js.map", "AAAA;AACA"),
   "assets/start-B.js": chunk("assets/start-B.js", "start", ["assets/index-A.js"]),
   "assets/first_screen-C.js": chunk("assets/first_screen-C.js", "first_screen", ["assets/Tabs-D.js"]),
+  "assets/first_screen_0_1-G.js": chunk("assets/first_screen_0_1-G.js", "first_screen_0_1"),
   "assets/Tabs-D.js": chunk("assets/Tabs-D.js", "Tabs"),
   "assets/cart_screen-E.js": chunk("assets/cart_screen-E.js", "cart_screen", ["assets/Dialog-F.js"]),
   "assets/cart_screen-E.js.map": map("assets/cart_screen-E.js.map", "AAAA"),
@@ -36,7 +38,8 @@ describe("the first road's compile hint", () => {
   it.each<[string, boolean]>([
     ["assets/index-A.js", true],
     ["assets/start-B.js", true],
-    ["assets/first_screen-C.js", true],
+    ["assets/first_screen-C.js", false],
+    ["assets/first_screen_0_1-G.js", true],
     ["assets/Tabs-D.js", true],
     ["assets/cart_screen-E.js", false],
     ["assets/Dialog-F.js", false],

@@ -7,7 +7,10 @@
  * first screen's groups and what they import) runs most of its code before
  * the first screen answers a tap, so its functions are compiled beside the
  * download instead of one by one between the first screen's renders; later
- * screens' files stay compiled on first call.
+ * screens' files stay compiled on first call. So does the first screen's
+ * group that every kind of screen shares: a phone's first screen runs about
+ * half of it, and on a phone whose every core is slow, compiling the rest
+ * beside the download would cost more than it saves.
  *
  * The hint must be the script's first line. Added after the files are made
  * (their names, the icon tables, the preload lists), it moves every line of
@@ -17,6 +20,7 @@
  * hashed to: a copy kept from before the hint runs the same.
  */
 import type { Plugin } from "vite";
+import { FIRST_SCREEN_GROUP } from "./first_road_chunks.ts";
 import { type ShellChunk, shellFiles } from "./shell_precache.ts";
 
 /** The comment that has V8 compile all of a script's functions as it parses it. */
@@ -35,7 +39,8 @@ export interface HintedAsset {
 }
 
 /**
- * Opens each of the shell's scripts with the compile hint, and moves its source map's lines down with it.
+ * Opens each of the shell's scripts but the shared first screen's group with the compile hint, and moves its
+ * source map's lines down with it.
  * A bundle without the shell (the plan's output) is left as it is. Answers the files it hinted.
  */
 export function hintShellScripts(bundle: Record<string, HintedChunk | HintedAsset>): string[] {
@@ -44,6 +49,7 @@ export function hintShellScripts(bundle: Record<string, HintedChunk | HintedAsse
   const hinted: string[] = [];
   for (const item of Object.values(bundle)) {
     if (item.type !== "chunk" || !shell.has(item.fileName) || item.code.startsWith(EAGER_COMPILE_HINT)) continue;
+    if (item.name === FIRST_SCREEN_GROUP) continue;
     item.code = EAGER_COMPILE_HINT + item.code;
     hinted.push(item.fileName);
     const map = bundle[`${item.fileName}.map`];
