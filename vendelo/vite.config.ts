@@ -24,6 +24,7 @@ import {
   RECORD_TEXTS_GROUP,
   REQUEST_LAYER_GROUP,
   ROAD_GROUP,
+  USER_RECORD_GROUP,
   WINDOWING_GROUP,
 } from "./src/build/later_chunks.ts";
 import { laterTexts } from "./src/build/later_texts.ts";
@@ -105,6 +106,7 @@ export default defineConfig(({ mode }) => {
       onDemand: onDemandModules(),
       shared: [
         REQUEST_LAYER_GROUP,
+        USER_RECORD_GROUP,
         PRODUCT_PARTS_GROUP,
         CART_GROUP,
         RECORD_TEXTS_GROUP,

@@ -72,6 +72,16 @@ export const CART_GROUP: LaterGroup = {
 };
 
 /**
+ * The user record (the user, their billing and shipping parts, the addresses): a returning shopper's saved
+ * user is read through it once start-up links the user model, and a guest's first screen needs none of it.
+ * Taken before the groups that import it, so that reading the saved user brings nothing of theirs.
+ */
+export const USER_RECORD_GROUP: LaterGroup = {
+  name: "user_record",
+  modules: ["/src/records/customer/user.ts"],
+};
+
+/**
  * The product's rarely carried parts (variations, add-ons, auctions: the product reader reads them once this
  * is in): the store's back end waits for this file, and the cart's and the saved products' reader import it
  * (taken before the cart's, so that the back end brings nothing of the cart's).

@@ -13,7 +13,6 @@ import { kAdvanceConfig } from "../common/config/getters.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import type { CartModel } from "../models/cart/cart_model.ts";
 import type { RentalCartInfo } from "../models/rental/rental_info.ts";
-import { countryNameOf } from "../records/customer/address.ts";
 import type { User } from "../records/customer/user.ts";
 import type { Product } from "../records/entities/product.ts";
 import type { AddonsOption } from "../records/entities/product_addons.ts";
@@ -309,6 +308,8 @@ export abstract class BaseFrameworks {
 
   /** The English name of the country with the ISO code; none for a code that names no country. */
   async getCountryName(code: string): Promise<string | null> {
+    // The country table comes with its first use (with the addresses' code).
+    const { countryNameOf } = await import("../records/customer/country_codes.ts");
     return countryNameOf(code) ?? null;
   }
 

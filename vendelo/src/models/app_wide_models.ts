@@ -10,7 +10,7 @@ import { ChangeNotifier } from "zentrik";
 import { kEnableLargeCategories } from "../common/config/getters.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
 import { loadOnce, type OnceLoader } from "../common/tools/load_once.ts";
-import { User } from "../records/customer/user.ts";
+import { loadedUserRecord, loadUserRecord } from "../records/customer/user_record.ts";
 import { signedInShopper } from "../services/request_helpers.ts";
 import { Services } from "../services/services.ts";
 import { AppModel } from "./app_model.ts";
@@ -227,7 +227,8 @@ export abstract class AppWideModels {
 
   /** The wallet model of the current user, made (and its code loaded) on first use. */
   async loadWalletModel(): Promise<WalletModel> {
-    this.#walletCode ??= await walletModels();
+    const [code, { User }] = await Promise.all([walletModels(), loadUserRecord()]);
+    this.#walletCode ??= code;
     this.#wallet ??= new this.#walletCode.WalletModel(this.userModel.user ?? new User());
     return this.#wallet;
   }
@@ -243,7 +244,8 @@ export abstract class AppWideModels {
   #updateFromUser(): void {
     const user = this.userModel.user;
     if (this.#wallet && this.#walletCode && (this.#wallet.user.cookie ?? "") !== (user?.cookie ?? "")) {
-      this.#wallet = new this.#walletCode.WalletModel(user ?? new User());
+      // The wallet's load brought the user record's code.
+      this.#wallet = new this.#walletCode.WalletModel(user ?? new (loadedUserRecord().User)());
     }
     if (this.#purchased) {
       this.#purchased.dispose();

@@ -11,7 +11,7 @@ import { Address } from "../records/customer/address.ts";
 import { VendeloNotificationItem } from "../records/customer/notification.ts";
 import { getSignedInUser } from "../records/customer/signed_in_user.ts";
 import { Shipping, User } from "../records/customer/user.ts";
-import { resetEnvironment } from "../records/test_configuration.ts";
+import { configureEnvironment, resetEnvironment } from "../records/test_configuration.ts";
 import { resetServicesForTests, Services } from "../services/services.ts";
 import { StubServices } from "../services/test_support.ts";
 import { AddressManagementModel } from "./address_management_model.ts";
@@ -200,6 +200,33 @@ describe("restoring the user", () => {
     expect(seenDuringCleanUp).toEqual([[], null]);
     expect(notified).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    ["at start, with no saved user", (model: UserModel) => model.getUser()],
+    [
+      "after a sign-out",
+      async (model: UserModel) => {
+        await model.setUser(shopper());
+        await model.logout();
+      },
+    ],
+  ])(
+    "an OpenCart store with guest checkout hands the root a guest with the device's session cookie %s",
+    async (_road, run) => {
+      configureEnvironment({ serverConfig: { type: "opencart", url: "" }, paymentConfig: { GuestCheckout: true } });
+      UserBox.instance.userCookie = "OCSESSID=1; PHPSESSID=2";
+      const model = new UserModel();
+      const delegate = { onLoaded: vi.fn(async (_user: User | undefined) => {}), onLogout: vi.fn(async () => {}) };
+      model.appState = delegate;
+      await run(model);
+      await vi.waitFor(() =>
+        expect(delegate.onLoaded).toHaveBeenLastCalledWith(
+          expect.objectContaining({ cookie: "OCSESSID=1; PHPSESSID=2", username: undefined }),
+        ),
+      );
+      expect(delegate.onLoaded.mock.lastCall?.[0]).toBeInstanceOf(User);
+    },
+  );
 
   it("a user without an expiry never expires", () => {
     const model = new UserModel();

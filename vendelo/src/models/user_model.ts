@@ -17,7 +17,8 @@ import { appTexts } from "../common/tools/app_texts.ts";
 import { UserBox } from "../data/user_box.ts";
 import type { SocialSignIn } from "../platform/social_sign_in.ts";
 import { setSignedInUser } from "../records/customer/signed_in_user.ts";
-import { User } from "../records/customer/user.ts";
+import type { User } from "../records/customer/user.ts";
+import { loadUserRecord } from "../records/customer/user_record.ts";
 import type { AuthProviderService } from "../services/auth_provider_service.ts";
 import { type AccountApi, type BackendService, provides } from "../services/backend_capabilities.ts";
 import { Services } from "../services/services.ts";
@@ -256,13 +257,14 @@ export class UserModel extends ChangeNotifier {
     let saved: User | undefined;
     try {
       const json = UserBox.instance.userInfo;
-      saved = json ? User.fromLocalJson(json) : undefined;
+      // The record's code is asked only when there is a saved user to read.
+      saved = json ? (await loadUserRecord()).User.fromLocalJson(json) : undefined;
     } catch (error) {
       printError(error, undefined, "The saved user could not be read");
     }
     if (!saved) {
       if (kPaymentConfig().guestCheckout && ServerConfig().type === "opencart") {
-        const guest = new User();
+        const guest = new (await loadUserRecord()).User();
         guest.cookie = this.#generateCookie();
         void this.appState?.onLoaded(guest);
       } else {
@@ -311,10 +313,16 @@ export class UserModel extends ChangeNotifier {
     const done = this.appState?.onLogout(user).catch((e: unknown) => printError(e, undefined, "onLogout"));
     this.user = undefined;
     setSignedInUser(null);
-    if (kPaymentConfig().guestCheckout && ServerConfig().type === "opencart" && this.appState) {
-      const guest = new User();
-      guest.cookie = this.#generateCookie();
-      void this.appState.onLoaded(guest);
+    const appState = this.appState;
+    if (kPaymentConfig().guestCheckout && ServerConfig().type === "opencart" && appState) {
+      const cookie = this.#generateCookie();
+      void loadUserRecord()
+        .then(({ User }) => {
+          const guest = new User();
+          guest.cookie = cookie;
+          return appState.onLoaded(guest);
+        })
+        .catch((e: unknown) => printError(e, undefined, "onLoaded"));
     }
     // The box is cleared while the root still cleans up, so a model that reads the box meanwhile
     // finds nothing of the signed-out shopper to take back into memory.

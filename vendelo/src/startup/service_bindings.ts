@@ -23,6 +23,7 @@ import { WooFirstScreenFramework } from "../frameworks/woocommerce/woo_first_scr
 import { CartInject } from "../models/cart/cart_inject.ts";
 import { bindCartServices } from "../models/cart/cart_services.ts";
 import { bindScreenCodeWait } from "../navigation/screen_registry.ts";
+import { loadUserRecord } from "../records/customer/user_record.ts";
 import { loadProductRareParts } from "../records/entities/product_reader.ts";
 import { CouponCheck } from "../records/payment/coupon_check.ts";
 import { CheckoutPages } from "../screens/checkout/checkout_pages.ts";
@@ -91,10 +92,12 @@ function bindCart(): void {
 
 export function bindServices(registry: Injector = injector): void {
   bindCart();
-  // Every later screen reads the cart, the store's back end and the later configuration sections at once: its code
-  // loads with theirs.
+  // Every later screen reads the cart, the store's back end, the later configuration sections and the user record
+  // at once: its code loads with theirs.
   bindScreenCodeWait((name) =>
-    FIRST_SCREENS.has(name) ? undefined : Promise.all([CartInject.instance.load(), backendMade(), loadLaterSections()]),
+    FIRST_SCREENS.has(name)
+      ? undefined
+      : Promise.all([CartInject.instance.load(), backendMade(), loadLaterSections(), loadUserRecord()]),
   );
   if (!registry.isRegistered(CartSetUp)) registry.registerSingleton(CartSetUp, new AppCartSetUp());
   if (!registry.isRegistered(OfflineMessage)) registry.registerSingleton(OfflineMessage, new FlashOfflineMessage());

@@ -4,7 +4,8 @@
  */
 import { eventBus } from "../../common/events/event_bus.ts";
 import { EventSubmitReviewSuccess } from "../../common/events/events.ts";
-import { User } from "../../records/customer/user.ts";
+import type { User } from "../../records/customer/user.ts";
+import { loadedUserRecord } from "../../records/customer/user_record.ts";
 import type { PurchasedProduct } from "../../records/entities/purchased_product.ts";
 import type { Review } from "../../records/entities/review.ts";
 import type { Cursor } from "../../services/paging_repositories.ts";
@@ -21,7 +22,8 @@ export class ListPurchasedProductModel extends PagingDataModel<PurchasedProduct>
 
   constructor(user: User | null | undefined) {
     super();
-    this.user = user ?? new User();
+    // Made by the screens that list them, which wait for the user record's code before their own.
+    this.user = user ?? new (loadedUserRecord().User)();
     this.#stop = eventBus.on(EventSubmitReviewSuccess, () => void this.refresh());
     void this.getData();
   }

@@ -20,3 +20,22 @@ export const COUNTRY_CODES: ReadonlySet<string> = new Set(
     "WF WS YE YT ZA ZM ZW"
   ).split(" "),
 );
+
+// Made on first use: building it loads the platform's region names, which
+// costs more than the whole rest of this module.
+let regionNames: Intl.DisplayNames | undefined;
+
+/**
+ * The English short name of a country by its ISO 3166-1 alpha-2 code, letter
+ * case ignored; none for a code that names no country ("ZZ", "EU", "UN").
+ */
+export function countryNameOf(code: string): string | undefined {
+  const upper = code.trim().toUpperCase();
+  if (!COUNTRY_CODES.has(upper)) return undefined;
+  try {
+    regionNames ??= new Intl.DisplayNames(["en"], { type: "region", fallback: "none" });
+    return regionNames.of(upper);
+  } catch {
+    return undefined;
+  }
+}

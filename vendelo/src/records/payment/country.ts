@@ -1,6 +1,5 @@
 import { displayText, isMap, type JsonMap, textForm } from "zentrik";
-import { countryNameOf } from "../customer/address.ts";
-import { COUNTRY_CODES } from "../customer/country_codes.ts";
+import { COUNTRY_CODES, countryNameOf } from "../customer/country_codes.ts";
 import { text } from "../order/read.ts";
 
 /** The ISO code of a country whose English name equals the given text (letter case ignored). */

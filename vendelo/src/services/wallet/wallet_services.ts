@@ -7,7 +7,8 @@
 import { type JsonMap, printError } from "zentrik";
 import { appTexts } from "../../common/tools/app_texts.ts";
 import { injector } from "../../dependency_injection/injector.ts";
-import { User } from "../../records/customer/user.ts";
+import type { User } from "../../records/customer/user.ts";
+import { loadUserRecord } from "../../records/customer/user_record.ts";
 import type { Transaction, TransferForm, WalletPaymentMethod, WalletRequest } from "../../records/customer/wallet.ts";
 import { PagingResponse } from "../../records/entities/paging.ts";
 import type { Product } from "../../records/entities/product.ts";
@@ -93,7 +94,7 @@ export class WalletServicesImpl extends WalletServices {
     return null;
   }
   async checkEmailTransfer(_email: string, _cookie: string): Promise<User> {
-    return new User();
+    return new (await loadUserRecord()).User();
   }
   async transfer(_cookie: string, _form: TransferForm): Promise<boolean> {
     return false;

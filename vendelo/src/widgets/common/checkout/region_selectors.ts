@@ -1,8 +1,7 @@
 /** What the country, state and city selectors show and report, free of any view. */
 import { unescapeHtml } from "zentrik/html_entities";
 import type { Address } from "../../../records/customer/address.ts";
-import { countryNameOf } from "../../../records/customer/address.ts";
-import { COUNTRY_CODES } from "../../../records/customer/country_codes.ts";
+import { COUNTRY_CODES, countryNameOf } from "../../../records/customer/country_codes.ts";
 import { City, Country, CountryState } from "../../../records/payment/country.ts";
 
 const code = (country: Country) =>
