@@ -59,7 +59,7 @@ export type Gateway = (typeof GATEWAYS)[number];
 /**
  * The built-in environment's sections that only the cart's, the checkout's,
  * the orders' and the back end's code read: they are kept apart
- * (payment_environment.ts) and load with that code (`loadPaymentSections`).
+ * (payment_environment.ts) and load with the other later sections below.
  */
 const PAYMENT_SECTIONS = [
   "payments",
