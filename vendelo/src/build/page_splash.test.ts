@@ -85,6 +85,11 @@ describe("the page's own splash", () => {
       undefined,
     ],
     ["no splash section", "x = { onBoardingConfig: { enable: true } }", undefined],
+    [
+      "a text that reads like a key",
+      'x = { splashScreen: { type: "static", image: "a, b: c.png", "quoted": [1, -2] } }',
+      { type: "static", image: "a, b: c.png", quoted: [1, -2] },
+    ],
   ])("the environment's splash section with %s", (_, code, section) => {
     expect(splashSectionOf(code)).toEqual(section);
   });

@@ -9,6 +9,7 @@
  * splash) leave the page as it is.
  */
 import { fileURLToPath } from "node:url";
+import ts from "typescript";
 import { type Plugin, runnerImport } from "vite";
 import type { SplashScreenConfig } from "../common/config/launch_config.ts";
 
@@ -28,36 +29,58 @@ async function pageSplashModule(): Promise<typeof import("./page_splash_html.ts"
  * none otherwise, and then the page draws no splash of its own.
  */
 export function splashSectionOf(code: string): Record<string, unknown> | undefined {
-  const key = /\bsplashScreen\s*:\s*\{/.exec(code);
-  if (!key) return undefined;
-  const start = key.index + key[0].length - 1;
-  let depth = 0;
-  let quote: string | undefined;
-  for (let i = start; i < code.length; i++) {
-    const c = code[i];
-    if (quote) {
-      if (c === "\\") i++;
-      else if (c === quote) quote = undefined;
-      continue;
-    }
-    if (c === '"' || c === "'" || c === "`") quote = c;
-    else if (c === "{") depth++;
-    else if (c === "}" && --depth === 0) return plainValues(code.slice(start, i + 1));
-  }
-  return undefined;
+  const file = ts.createSourceFile("env.js", code, ts.ScriptTarget.Latest, true, ts.ScriptKind.JS);
+  let section: ts.ObjectLiteralExpression | undefined;
+  const visit = (node: ts.Node): void => {
+    if (section) return;
+    if (
+      ts.isPropertyAssignment(node) &&
+      propertyName(node.name) === "splashScreen" &&
+      ts.isObjectLiteralExpression(node.initializer)
+    )
+      section = node.initializer;
+    else ts.forEachChild(node, visit);
+  };
+  visit(file);
+  const value = section && plainValue(section);
+  return value === NOT_PLAIN ? undefined : (value as Record<string, unknown> | undefined);
 }
 
-/** An object literal of plain values read as JSON (its keys quoted, trailing commas dropped), or none. */
-function plainValues(literal: string): Record<string, unknown> | undefined {
-  const json = literal.replace(/([{,]\s*)([A-Za-z_$][\w$]*)\s*:/g, '$1"$2":').replace(/,(\s*[}\]])/g, "$1");
-  try {
-    const value: unknown = JSON.parse(json);
-    return typeof value === "object" && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
+const NOT_PLAIN = Symbol("not plain");
+
+function propertyName(name: ts.PropertyName): string | undefined {
+  return ts.isIdentifier(name) || ts.isStringLiteral(name) || ts.isNumericLiteral(name) ? name.text : undefined;
+}
+
+/** A literal's value when it holds plain values only; NOT_PLAIN for anything computed. */
+function plainValue(node: ts.Expression): unknown {
+  if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) return node.text;
+  if (ts.isNumericLiteral(node)) return Number(node.text);
+  if (
+    ts.isPrefixUnaryExpression(node) &&
+    node.operator === ts.SyntaxKind.MinusToken &&
+    ts.isNumericLiteral(node.operand)
+  )
+    return -Number(node.operand.text);
+  if (node.kind === ts.SyntaxKind.TrueKeyword) return true;
+  if (node.kind === ts.SyntaxKind.FalseKeyword) return false;
+  if (node.kind === ts.SyntaxKind.NullKeyword) return null;
+  if (ts.isArrayLiteralExpression(node)) {
+    const items = node.elements.map((item) => (ts.isSpreadElement(item) ? NOT_PLAIN : plainValue(item)));
+    return items.includes(NOT_PLAIN) ? NOT_PLAIN : items;
   }
+  if (ts.isObjectLiteralExpression(node)) {
+    const map: Record<string, unknown> = {};
+    for (const property of node.properties) {
+      const key = ts.isPropertyAssignment(property) ? propertyName(property.name) : undefined;
+      if (!ts.isPropertyAssignment(property) || key === undefined) return NOT_PLAIN;
+      const value = plainValue(property.initializer);
+      if (value === NOT_PLAIN) return NOT_PLAIN;
+      map[key] = value;
+    }
+    return map;
+  }
+  return NOT_PLAIN;
 }
 
 /** The page's own splash of a configuration, or of the environment's section: its style rules and element. */
