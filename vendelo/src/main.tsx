@@ -6,6 +6,7 @@ import "./common/theme/baseline.css";
 import { Configurations, loadLaterSections } from "./common/config/configurations.ts";
 import { ServerConfig } from "./common/config/server_config.ts";
 import { afterFirstTap } from "./common/tools/first_screen_answer.ts";
+import { nextTask } from "./common/tools/next_task.ts";
 import { preloadTabIcons } from "./modules/dynamic_layout/tabbar/tab_icons.ts";
 import { nextPagesLeftToList } from "./navigation/road_ahead.ts";
 import { laterSocialSignIn } from "./platform/later_social_sign_in.ts";
@@ -13,7 +14,6 @@ import { framedInOwnPage } from "./platform/own_page.ts";
 import { AppState } from "./startup/app_state.ts";
 import { bindAppModels } from "./startup/bindings.ts";
 import { installErrorHandlers, RootErrorBoundary, StartFailure } from "./startup/error_zone.tsx";
-import { nextTask } from "./startup/next_task.ts";
 import { runStartup } from "./startup/startup.ts";
 import { removePageSplash } from "./widgets/splashscreen/page_splash.ts";
 

@@ -4,6 +4,7 @@
  * configuration says.
  */
 import { isMap, type JsonMap, printError, textForm } from "zentrik";
+import { nextTask } from "../../common/tools/next_task.ts";
 import { injector } from "../../dependency_injection/injector.ts";
 import type { AppWideModels } from "../../models/app_wide_models.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
@@ -109,13 +110,6 @@ export function startCategoryListRead(
     );
 }
 
-/** Settles in the task after this one. */
-function afterThisTask(): Promise<void> {
-  return new Promise((resolve) => {
-    setTimeout(resolve, 0);
-  });
-}
-
 /**
  * Opens the product list of a tapped category entry, in the task after the
  * tap's: the push asks for the list's code (a link for each of its files),
@@ -123,7 +117,7 @@ function afterThisTask(): Promise<void> {
  * inside them, behind the list's first read that the tap started.
  */
 export async function openCategoryProductList(block: CategoryConfig, item: CategoryItemConfig): Promise<unknown> {
-  await afterThisTask();
+  await nextTask();
   if (!productsReadableNow(item.data)) await whenProductsReadable(item.data);
   return navigationHost().pushNamed("backdrop", { arguments: categoryProductListArguments(block, item) });
 }
