@@ -1,9 +1,10 @@
 /** The overlay above every screen that holds the smart chat button, drawn once the chat has a state. */
-import { Box, Portal } from "@mui/material";
 import { lazy, Suspense, useRef } from "react";
+import { createPortal } from "react-dom";
 import { useModel } from "zentrik/use_model";
 import { configChatSection } from "../common/config/chat_config.ts";
 import { Configurations, loadLaterSections } from "../common/config/configurations.ts";
+import { BOX_CLASS } from "../common/theme/box_class.ts";
 import { OverlayControlDelegate } from "../navigation/main_tab_delegate.ts";
 import { linkPageCode } from "../navigation/page_code_links.ts";
 import type { TabBarConfig } from "../records/dynamic_layout/config/tab_bar_config.ts";
@@ -22,6 +23,8 @@ const SmartChat = lazy(async () => {
 });
 /** The smart chat button keeps 25 from the screen's right edge. */
 const SMART_CHAT_MARGIN = { right: 25, bottom: 0 };
+/** The overlay's layer: the material speed dial's, above the page and its app bar. */
+const SPEED_DIAL_LAYER = 1050;
 
 /**
  * The overlay above every screen that holds the smart chat button, just above
@@ -40,24 +43,24 @@ export function ChatOverlay({ chat: model, config }: { chat: ChatOverlayModel; c
   // The sheet variant keeps to the line's end corner (the left one in a right-to-left language); the
   // circular menu always opens from the right.
   const corner = Configurations.typed(configChatSection).version === "2" ? { insetInlineEnd: 0 } : { right: 0 };
-  return (
-    <Portal>
-      <Box
-        ref={float}
-        data-chat-overlay=""
-        data-lift={lift > 0 ? lift : undefined}
-        sx={{
-          position: "fixed",
-          ...corner,
-          bottom: `calc(${chat.bottom + extra + lift}px + env(safe-area-inset-bottom, 0px))`,
-          zIndex: (theme) => theme.zIndex.speedDial,
-          display: chat.show ? "block" : "none",
-        }}
-      >
-        <Suspense fallback={null}>
-          <SmartChat margin={SMART_CHAT_MARGIN} />
-        </Suspense>
-      </Box>
-    </Portal>
+  return createPortal(
+    <div
+      ref={float}
+      className={BOX_CLASS}
+      data-chat-overlay=""
+      data-lift={lift > 0 ? lift : undefined}
+      style={{
+        position: "fixed",
+        ...corner,
+        bottom: `calc(${chat.bottom + extra + lift}px + env(safe-area-inset-bottom, 0px))`,
+        zIndex: SPEED_DIAL_LAYER,
+        display: chat.show ? "block" : "none",
+      }}
+    >
+      <Suspense fallback={null}>
+        <SmartChat margin={SMART_CHAT_MARGIN} />
+      </Suspense>
+    </div>,
+    document.body,
   );
 }

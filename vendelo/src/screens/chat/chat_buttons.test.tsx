@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Store } from "quorix_ui";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Tools } from "../../common/tools/tools.ts";
 import { FakeUrlLauncher, setUrlLauncher } from "../../platform/url_launcher.ts";
 import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
@@ -125,5 +125,45 @@ describe("the vendor chat button", () => {
     configureEnvironment({ configChat: { version: "2" }, smartChat: [CALL, TEXT] });
     withDialogs(<VendorChat />);
     expect(screen.getByRole("button", { name: "Chat" })).toBeTruthy();
+  });
+});
+
+describe("a press before the opened chat's code is in", () => {
+  it.each([
+    ["the sheet", "2", () => screen.queryByRole("dialog")],
+    ["the ring", "1", () => screen.queryByRole("button", { name: "Text us", hidden: true })],
+  ])("shows %s once the code has come, and nothing before", async (_, version, opened) => {
+    // A fresh copy of the app's modules, whose opened chat's code comes only when the test lets it.
+    vi.resetModules();
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    vi.doMock("./opened_chat.ts", async (original) => {
+      await gate;
+      return original();
+    });
+    const config = await import("../../records/test_configuration.ts");
+    const { DialogHost: FreshDialogHost } = await import("../../widgets/common/dialogs.tsx");
+    const { SmartChat: FreshSmartChat } = await import("./chat_buttons.tsx");
+    try {
+      config.configureEnvironment({ configChat: { version }, smartChat: [CALL, TEXT] });
+      render(
+        <>
+          <FreshDialogHost />
+          <FreshSmartChat />
+        </>,
+      );
+      const button = screen.getByRole("button", { name: "Chat" });
+      act(() => fireEvent.click(button));
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(opened()).toBeNull();
+      expect(button.getAttribute("aria-expanded") ?? "false").toBe("false");
+      await act(async () => release());
+      await waitFor(() => expect(opened()).not.toBeNull());
+    } finally {
+      config.resetEnvironment();
+      vi.doUnmock("./opened_chat.ts");
+    }
   });
 });

@@ -2,23 +2,29 @@
  * The floating chat buttons through which a shopper picks a contact option:
  * the general `SmartChat` (an action sheet in version "2" of the chat
  * settings, the circular menu otherwise) and `VendorChat`, the button of one
- * vendor's store.
+ * vendor's store. They are drawn plain, as they float over the first screen;
+ * what a press opens (the sheets, the ring, the hands that open an option)
+ * is the opened chat's code (opened_chat_code.ts).
  */
-import ChatBubbleOutlineIcon from "@mui/icons-material/ChatBubbleOutlineOutlined";
-import { Box, Fab, useTheme } from "@mui/material";
+import ChatBubbleOutlineIcon from "@mui/icons-material/ChatBubbleOutlineOutlined?plain";
 import type { Store } from "quorix_ui";
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useContext, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { configChatSection, smartChatSection } from "../../common/config/chat_config.ts";
 import { Configurations } from "../../common/config/configurations.ts";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
+import { useAppTheme } from "../../common/theme/app_theme.ts";
+import { BOX_CLASS } from "../../common/theme/box_class.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
+import { AppStateContext } from "../../models/app_context.tsx";
 import { IconConfigView } from "../../modules/dynamic_layout/config/icon/icon_config_view.tsx";
 import { useNavigator } from "../../navigation/navigator_view.tsx";
 import { IconConfig as LayoutIcon } from "../../records/dynamic_layout/config/icon/icon_config.ts";
 import type { Product } from "../../records/entities/product.ts";
 import { Services } from "../../services/services.ts";
 import { AnimationController, easeInBack } from "./animation_controller.ts";
+import { ChatFab, ChatFabFrame } from "./chat_fab.tsx";
+import { ContactOptionIcon, preloadOptionGlyphs } from "./contact_option_icon.tsx";
 import {
   type ContactOption,
   chatBottomPadding,
@@ -26,8 +32,8 @@ import {
   supportedContactOptions,
   vendorContactOptions,
 } from "./contact_options.ts";
-import { ContactOptionIcon, showContactSheet, useContactOpener } from "./contact_views.tsx";
 import { FabCircularMenu, type Insets } from "./fab_circular_menu.tsx";
+import { loadOpenedChat, preloadOpenedChat, useOpenedChat } from "./opened_chat_code.ts";
 
 /** The configured options offered now (read afresh on every call). */
 export function useConfiguredOptions(): () => ContactOption[] {
@@ -48,6 +54,11 @@ export function useConfiguredOptions(): () => ContactOption[] {
 
 function bottomPadding(): number {
   return chatBottomPadding(kAdvanceConfig());
+}
+
+/** The button's room: `side` px on the left, top and right, the chat's bottom padding below. */
+function around(side: number) {
+  return { paddingLeft: side, paddingTop: side, paddingRight: side, paddingBottom: bottomPadding() };
 }
 
 /** The configured chat icon, drawn in the given colour (ARGB hex), else in the theme's primary colour. */
@@ -71,29 +82,39 @@ function useScaleAnimation() {
   return { controller, scale: easeInBack(value) };
 }
 
+/** Opening an option from this button's navigator: once the opened chat's code is in. */
+function useOptionOpener(): (option: ContactOption) => Promise<void> {
+  const s = useAppTexts();
+  const navigator = useNavigator();
+  const userModel = useContext(AppStateContext)?.userModel;
+  return async (option) => (await loadOpenedChat()).contactOpener(navigator, userModel, s)(option);
+}
+
 /**
  * Shrinks the button, shows the sheet and grows the button back once the
  * sheet has closed; a press while the button is shrinking or growing is ignored.
+ * The button shrinks once the sheet's code is in.
  */
 function useOpenSequence(controller: AnimationController, options: () => ContactOption[]) {
   const s = useAppTexts();
-  const open = useContactOpener(useNavigator(), s);
+  const navigator = useNavigator();
+  const userModel = useContext(AppStateContext)?.userModel;
   const running = useRef(false);
+  useOpenedChat(() => preloadOptionGlyphs(options()));
   return async () => {
     if (running.current || !controller.isCompleted) return;
     running.current = true;
     try {
+      const code = await loadOpenedChat();
       setTimeout(() => void controller.reverse(), 0);
       await new Promise((resolve) => setTimeout(resolve, 80));
-      await showContactSheet(options(), open, s);
+      await code.showContactSheet(options(), code.contactOpener(navigator, userModel, s), s);
       await controller.forward();
     } finally {
       running.current = false;
     }
   };
 }
-
-const surfaceFab = { bgcolor: "background.paper", "&:hover": { bgcolor: "background.paper" } } as const;
 
 /** The general chat button, in the variant the chat settings' "version" names. */
 export function SmartChat({ margin }: { margin?: Insets }) {
@@ -107,64 +128,67 @@ export function SmartChat({ margin }: { margin?: Insets }) {
 /** The chat button that lists the options in an action sheet (a single option opens at once). */
 export function BottomSheetSmartChat() {
   const s = useAppTexts();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const options = useConfiguredOptions();
-  const open = useContactOpener(useNavigator(), s);
+  const open = useOptionOpener();
   const { controller, scale } = useScaleAnimation();
   const press = useOpenSequence(controller, options);
   const list = options();
   if (list.length === 0) return null;
   const rtl = theme.direction === "rtl";
-  const place = {
-    display: "flex",
-    justifyContent: rtl ? "flex-start" : "flex-end",
-    pb: `${bottomPadding()}px`,
-  } as const;
+  const place = { display: "flex", justifyContent: rtl ? "flex-start" : "flex-end" } as const;
   const [only] = list;
   if (list.length === 1 && only) {
     return (
-      <Box data-smart-chat="single" sx={{ ...place, pl: 2, pt: 2, pr: 2 }}>
-        <Fab component="div" disableRipple sx={{ ...surfaceFab, cursor: "default" }}>
+      <div className={BOX_CLASS} data-smart-chat="single" style={{ ...place, ...around(16) }}>
+        <ChatFabFrame fill="paper">
           <ContactOptionIcon option={only} color={theme.palette.primary.main} open={open} />
-        </Fab>
-      </Box>
+        </ChatFabFrame>
+      </div>
     );
   }
   return (
-    <Box data-smart-chat="sheet" sx={{ ...place, pl: "14px", pt: "14px", pr: "14px" }}>
-      <Fab aria-label={s.chat} onClick={() => void press()} sx={{ ...surfaceFab, transform: `scale(${scale})` }}>
+    <div className={BOX_CLASS} data-smart-chat="sheet" style={{ ...place, ...around(14) }}>
+      <ChatFab
+        fill="paper"
+        aria-label={s.chat}
+        onPointerDown={() => {
+          preloadOpenedChat();
+          preloadOptionGlyphs(list);
+        }}
+        onClick={() => void press()}
+        style={{ transform: `scale(${scale})` }}
+      >
         <IconConfigView config={chatIcon()} primaryColor={theme.palette.primary.main} />
-      </Fab>
-    </Box>
+      </ChatFab>
+    </div>
   );
 }
 
 /** The chat button that swings the options out on a ring (a single option shows as its own button). */
 export function FabCircleSmartChat({ margin }: { margin?: Insets }) {
   const s = useAppTexts();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const options = useConfiguredOptions();
-  const open = useContactOpener(useNavigator(), s);
+  const open = useOptionOpener();
+  useOpenedChat(() => preloadOptionGlyphs(options()));
   const list = options();
   if (list.length === 0) return null;
   const light = theme.palette.primary.light;
   const keys = contactOptionKeys(list);
   const [only] = list;
+  const padding = around(16);
   if (list.length === 1 && only) {
     return (
-      <Box data-smart-chat="single" sx={{ pl: 2, pt: 2, pr: 2, pb: `${bottomPadding()}px` }}>
-        <Fab
-          component="div"
-          disableRipple
-          sx={{ bgcolor: "primary.main", "&:hover": { bgcolor: "primary.main" }, cursor: "default" }}
-        >
+      <div className={BOX_CLASS} data-smart-chat="single" style={padding}>
+        <ChatFabFrame fill="primary">
           <ContactOptionIcon option={only} color={light} open={open} />
-        </Fab>
-      </Box>
+        </ChatFabFrame>
+      </div>
     );
   }
   return (
-    <Box data-smart-chat="circle" sx={{ pl: 2, pt: 2, pr: 2, pb: `${bottomPadding()}px` }}>
+    <div className={BOX_CLASS} data-smart-chat="circle" style={padding}>
       <FabCircularMenu
         label={s.chat}
         ringColor={theme.palette.primary.main}
@@ -176,7 +200,7 @@ export function FabCircleSmartChat({ margin }: { margin?: Insets }) {
           view: <ContactOptionIcon option={option} color={light} size={28} open={open} />,
         }))}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -192,14 +216,19 @@ function StoreChatButton({ store, product }: { store: Store; product?: Product }
   const options = () => vendorContactOptions(store, product, ServerConfig().type, s);
   const press = useOpenSequence(controller, options);
   return (
-    <Box data-vendor-chat={store.id ?? ""} sx={{ pb: `${bottomPadding()}px` }}>
-      <Fab
+    <div className={BOX_CLASS} data-vendor-chat={store.id ?? ""} style={{ paddingBottom: bottomPadding() }}>
+      <ChatFab
+        fill="paper"
         aria-label={s.chatWithStoreOwner}
+        onPointerDown={() => {
+          preloadOpenedChat();
+          preloadOptionGlyphs(options());
+        }}
         onClick={() => void press()}
-        sx={{ ...surfaceFab, transform: `scale(${scale})` }}
+        style={{ transform: `scale(${scale})` }}
       >
-        <ChatBubbleOutlineIcon sx={{ fontSize: 32, color: "primary.main" }} />
-      </Fab>
-    </Box>
+        <ChatBubbleOutlineIcon sx={{ fontSize: 32, color: "var(--app-primary)" }} />
+      </ChatFab>
+    </div>
   );
 }

@@ -1,21 +1,14 @@
 /**
- * How the chat buttons draw and open the contact options: an option as a
- * tappable icon, the options as an action sheet with a cancel button, and
- * the hands that open an option from the button's own navigator.
+ * How the chat buttons open the contact options, loaded once a button is
+ * pressed (or the shopper is quiet): the options as an action sheet with a
+ * cancel button, and the hands that open an option from the button's own
+ * navigator.
  */
-import ChatIcon from "@mui/icons-material/Chat";
-import FacebookIcon from "@mui/icons-material/Facebook";
-import ForumIcon from "@mui/icons-material/Forum";
-import HomeWorkOutlinedIcon from "@mui/icons-material/HomeWorkOutlined";
-import PhoneIcon from "@mui/icons-material/Phone";
-import SmsIcon from "@mui/icons-material/Sms";
 import { Box, ButtonBase, Divider, Typography } from "@mui/material";
 import type { S as AppTexts } from "quorix_localization";
-import { QuorixImage } from "quorix_ui/widgets";
-import { type ReactNode, useContext, useMemo } from "react";
+import type { ReactNode } from "react";
 import { FlashHelper } from "../../common/layout/flash_helper.ts";
 import { Tools } from "../../common/tools/tools.ts";
-import { AppStateContext } from "../../models/app_context.tsx";
 import type { UserModel } from "../../models/user_model.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import type { StackNavigator } from "../../navigation/navigator.ts";
@@ -24,63 +17,14 @@ import { ChatArguments } from "../../records/entities/route_arguments.ts";
 import { checkInternet } from "../../services/context_services.ts";
 import { Services } from "../../services/services.ts";
 import { showBottomSheet } from "../../widgets/common/dialogs.tsx";
-import { PickedIcon } from "../../widgets/common/picked_icon.tsx";
+import { OptionGlyph } from "./contact_option_icon.tsx";
 import {
   appNeedsInternet,
   type ContactOpenHands,
   type ContactOption,
   contactOptionKeys,
-  type FixedContactIcon,
   openContactOption,
 } from "./contact_options.ts";
-
-const FIXED_ICONS: Record<FixedContactIcon, typeof ChatIcon> = {
-  store: HomeWorkOutlinedIcon,
-  liveChat: ForumIcon,
-  facebook: FacebookIcon,
-  whatsapp: ChatIcon,
-  phone: PhoneIcon,
-  sms: SmsIcon,
-};
-
-/** The option's picture when it has one, else its icon, at the size in the colour. */
-export function OptionGlyph({ option, size, color }: { option: ContactOption; size: number; color: string }) {
-  if (option.imageData) {
-    return <QuorixImage imageUrl={option.imageData} width={size} fit="contain" useCachingLoader={false} />;
-  }
-  const icon = option.icon;
-  if (!icon) return <Box component="span" sx={{ display: "inline-block", width: size, height: size }} />;
-  if ("picked" in icon) return <PickedIcon name={icon.picked} fontFamily="MaterialIcons" size={size} color={color} />;
-  const Icon = FIXED_ICONS[icon.fixed];
-  return <Icon sx={{ fontSize: size, color }} />;
-}
-
-/** The option as a tappable icon: a tap opens it at once (no connection check, no wait). */
-export function ContactOptionIcon({
-  option,
-  color,
-  size = 32,
-  open,
-}: {
-  option: ContactOption;
-  color: string;
-  size?: number;
-  open: (option: ContactOption) => Promise<void>;
-}) {
-  return (
-    <ButtonBase
-      aria-label={option.description || option.app || ""}
-      title={option.description}
-      onClick={(event) => {
-        event.stopPropagation();
-        void open(option);
-      }}
-      sx={{ borderRadius: "50%", p: "4px" }}
-    >
-      <OptionGlyph option={option} size={size} color={color} />
-    </ButtonBase>
-  );
-}
 
 /** The hands that open an option from a button on `navigator`. */
 export function contactHands(
@@ -107,13 +51,14 @@ export function contactHands(
   };
 }
 
-/** Opening options from a chat button: the hands made once per button. */
-export function useContactOpener(navigator: StackNavigator | null, s: AppTexts) {
-  const userModel = useContext(AppStateContext)?.userModel;
-  return useMemo(() => {
-    const hands = contactHands(navigator, userModel, s);
-    return (option: ContactOption) => openContactOption(option.app, option.storeArguments, hands);
-  }, [navigator, userModel, s]);
+/** Opens an option from a button on `navigator`, for the user of `userModel`. */
+export function contactOpener(
+  navigator: StackNavigator | null,
+  userModel: UserModel | undefined,
+  s: AppTexts,
+): (option: ContactOption) => Promise<void> {
+  const hands = contactHands(navigator, userModel, s);
+  return (option) => openContactOption(option.app, option.storeArguments, hands);
 }
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -2,12 +2,17 @@
  * A round main button that, pressed, grows a coloured ring around itself
  * and swings its items out onto a quarter circle; pressed again, or tapped
  * anywhere outside, it folds them back. It knows nothing of what the items
- * do.
+ * do. The closed menu is the plain button alone: the ring and the items are
+ * drawn by the opened chat's code (fab_circular_ring.tsx), which a press
+ * waits for before the menu opens.
  */
-import CloseIcon from "@mui/icons-material/Close";
-import { Box, Fab, Fade } from "@mui/material";
+import CloseIcon from "@mui/icons-material/Close?plain";
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { BOX_CLASS } from "../../common/theme/box_class.ts";
 import { AnimationController, easeInOutCirc, interval } from "./animation_controller.ts";
+import { ChatFab } from "./chat_fab.tsx";
+import styles from "./fab_circular_menu.module.css";
+import { loadOpenedChat, openedChat, preloadOpenedChat, useOpenedChat } from "./opened_chat_code.ts";
 
 export const RING_DIAMETER = 250;
 export const RING_WIDTH = 100;
@@ -78,6 +83,10 @@ export function FabCircularMenu({
   const [isOpen, setOpen] = useState(false);
   const animating = useRef(false);
   const [itemsShown, setItemsShown] = useState(false);
+  const opened = useOpenedChat();
+  // The closed menu's icon fades in as the button first shows (from a frame drawn without it).
+  const [appeared, setAppeared] = useState(false);
+  useEffect(() => setAppeared(true), []);
   useEffect(() => () => controller.dispose(), [controller]);
   useEffect(() => {
     if (isOpen) {
@@ -92,8 +101,18 @@ export function FabCircularMenu({
     if (animating.current) return;
     animating.current = true;
     const opening = !isOpen;
-    setOpen(opening);
-    void (opening ? controller.forward() : controller.reverse()).then(() => {
+    const run = () => {
+      setOpen(opening);
+      void (opening ? controller.forward() : controller.reverse()).then(() => {
+        animating.current = false;
+      });
+    };
+    if (!opening || openedChat()) {
+      run();
+      return;
+    }
+    // The ring's code is not in yet: the menu opens once it is (a failed load leaves it closed).
+    loadOpenedChat().then(run, () => {
       animating.current = false;
     });
   };
@@ -111,71 +130,45 @@ export function FabCircularMenu({
     bottom: centreBottom - side / 2,
     pointerEvents: "none",
   } as const;
-  const offsets = itemOffsets(items.length);
   return (
-    <Box
+    <div
+      className={BOX_CLASS}
       data-fab-circular-menu={isOpen ? "open" : "closed"}
-      sx={{ position: "relative", width: fabMargin.right + FAB_SIZE, height: fabMargin.bottom + 16 + FAB_SIZE }}
+      style={{ position: "relative", width: fabMargin.right + FAB_SIZE, height: fabMargin.bottom + 16 + FAB_SIZE }}
     >
-      {isOpen && (
-        <Box data-menu-outside="" onClick={toggle} sx={{ position: "fixed", inset: 0, bgcolor: "transparent" }} />
+      {opened && (isOpen || side > 0) && (
+        <opened.FabRing
+          isOpen={isOpen}
+          onOutside={toggle}
+          square={square}
+          ringColor={ringColor}
+          strokeWidth={scale * RING_WIDTH}
+          items={itemsShown ? items : undefined}
+          offsets={itemOffsets(items.length)}
+          turn={groupTurnDegrees(rotate)}
+        />
       )}
-      {side > 0 && (
-        <Box sx={square} aria-hidden>
-          <svg width={side} height={side} style={{ overflow: "visible", display: "block" }} aria-hidden="true">
-            <title>ring</title>
-            <circle
-              cx={side / 2}
-              cy={side / 2}
-              r={side / 2}
-              fill="none"
-              stroke={ringColor}
-              strokeWidth={scale * RING_WIDTH}
-              strokeLinecap="round"
-            />
-          </svg>
-        </Box>
-      )}
-      {itemsShown && side > 0 && (
-        <Box sx={{ ...square, transform: `rotate(${groupTurnDegrees(rotate)}deg)` }}>
-          {items.map((item, i) => {
-            const at = offsets[i] ?? { x: 0, y: 0 };
-            return (
-              <Box
-                key={item.key}
-                sx={{
-                  position: "absolute",
-                  left: "50%",
-                  top: "50%",
-                  transform: `translate(-50%, -50%) translate(${at.x}px, ${at.y}px)`,
-                  pointerEvents: "auto",
-                }}
-              >
-                {item.view}
-              </Box>
-            );
-          })}
-        </Box>
-      )}
-      <Box sx={{ position: "absolute", right: fabMargin.right, bottom: fabMargin.bottom + 16 }}>
-        <Fab
+      <div
+        className={BOX_CLASS}
+        style={{ position: "absolute", right: fabMargin.right, bottom: fabMargin.bottom + 16 }}
+      >
+        <ChatFab
           aria-label={label}
           aria-expanded={isOpen}
           onClick={toggle}
-          sx={{ bgcolor: fabColor, color: "#fff", "&:hover": { bgcolor: fabColor } }}
+          onPointerDown={preloadOpenedChat}
+          style={{ backgroundColor: fabColor, color: "#fff" }}
         >
-          <Box sx={{ position: "relative", width: 32, height: 32 }}>
-            <Fade in={isOpen} timeout={200}>
-              <Box sx={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
-                <CloseIcon sx={{ color: "#fff" }} />
-              </Box>
-            </Fade>
-            <Fade in={!isOpen} timeout={200}>
-              <Box sx={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>{fabOpenIcon}</Box>
-            </Fade>
-          </Box>
-        </Fab>
-      </Box>
-    </Box>
+          <span className={`${BOX_CLASS} ${styles.icons}`}>
+            <span className={`${BOX_CLASS} ${styles.icon} ${isOpen ? "" : styles.hidden}`}>
+              <CloseIcon sx={{ color: "#fff" }} />
+            </span>
+            <span className={`${BOX_CLASS} ${styles.icon} ${isOpen || !appeared ? styles.hidden : ""}`}>
+              {fabOpenIcon}
+            </span>
+          </span>
+        </ChatFab>
+      </div>
+    </div>
   );
 }
