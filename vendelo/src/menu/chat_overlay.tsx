@@ -2,8 +2,7 @@
 import { lazy, Suspense, useRef } from "react";
 import { createPortal } from "react-dom";
 import { useModel } from "zentrik/use_model";
-import { configChatSection } from "../common/config/chat_config.ts";
-import { Configurations, loadLaterSections } from "../common/config/configurations.ts";
+import { loadLaterSections } from "../common/config/configurations.ts";
 import { BOX_CLASS } from "../common/theme/box_class.ts";
 import { OverlayControlDelegate } from "../navigation/main_tab_delegate.ts";
 import { linkPageCode } from "../navigation/page_code_links.ts";
@@ -40,9 +39,7 @@ export function ChatOverlay({ chat: model, config }: { chat: ChatOverlayModel; c
   const lift = useClearOfPrimaryActions(float, shown);
   if (!chat || config.showMinimize || covered) return null;
   const extra = config.paddingTop + config.paddingBottom + config.marginBottom;
-  // The sheet variant keeps to the line's end corner (the left one in a right-to-left language); the
-  // circular menu always opens from the right.
-  const corner = Configurations.typed(configChatSection).version === "2" ? { insetInlineEnd: 0 } : { right: 0 };
+  // The button keeps to the line's end corner (the left one in a right-to-left language).
   return createPortal(
     <div
       ref={float}
@@ -51,7 +48,7 @@ export function ChatOverlay({ chat: model, config }: { chat: ChatOverlayModel; c
       data-lift={lift > 0 ? lift : undefined}
       style={{
         position: "fixed",
-        ...corner,
+        insetInlineEnd: 0,
         bottom: `calc(${chat.bottom + extra + lift}px + env(safe-area-inset-bottom, 0px))`,
         zIndex: SPEED_DIAL_LAYER,
         display: chat.show ? "block" : "none",

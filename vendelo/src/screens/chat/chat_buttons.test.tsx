@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Store } from "quorix_ui";
+import { PlainThemeContext } from "quorix_ui/widgets/quorix_widget/use_quorix_theme";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { appThemeOf } from "../../common/theme/app_theme.ts";
+import { themeOptions, themeValuesFor } from "../../common/theme/theme.ts";
 import { Tools } from "../../common/tools/tools.ts";
 import { FakeUrlLauncher, setUrlLauncher } from "../../platform/url_launcher.ts";
 import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
@@ -92,6 +95,20 @@ describe("the smart chat button in any other version", () => {
     act(() => fireEvent.click(outside as Element));
     expect(button.getAttribute("aria-expanded")).toBe("false");
     await waitFor(() => expect(screen.queryByRole("button", { name: "Text us" })).toBeNull(), { timeout: 2000 });
+  });
+
+  it.each([
+    [false, "right"],
+    [true, "left"],
+  ])("right to left %s: the button keeps its margin from the %s edge", (rtl, side) => {
+    configureEnvironment({ configChat: { version: "1" }, smartChat: [CALL, TEXT] });
+    render(
+      <PlainThemeContext.Provider value={appThemeOf(themeOptions(themeValuesFor(undefined, false)), rtl)}>
+        <SmartChat margin={{ right: 25, bottom: 0 }} />
+      </PlainThemeContext.Provider>,
+    );
+    const place = screen.getByRole("button", { name: "Chat" }).parentElement?.style;
+    expect([place?.left, place?.right]).toEqual(side === "left" ? ["25px", ""] : ["", "25px"]);
   });
 
   it("shows a single option as its own button", () => {

@@ -8,6 +8,7 @@
  */
 import CloseIcon from "@mui/icons-material/Close?plain";
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useAppTheme } from "../../common/theme/app_theme.ts";
 import { BOX_CLASS } from "../../common/theme/box_class.ts";
 import { AnimationController, easeInOutCirc, interval } from "./animation_controller.ts";
 import { ChatFab } from "./chat_fab.tsx";
@@ -84,6 +85,7 @@ export function FabCircularMenu({
   const animating = useRef(false);
   const [itemsShown, setItemsShown] = useState(false);
   const opened = useOpenedChat();
+  const rtl = useAppTheme().direction === "rtl";
   // The closed menu's icon fades in as the button first shows (from a frame drawn without it).
   const [appeared, setAppeared] = useState(false);
   useEffect(() => setAppeared(true), []);
@@ -119,17 +121,20 @@ export function FabCircularMenu({
 
   const { scale, rotate } = menuFrame(t);
   const side = scale * RING_DIAMETER;
-  // The ring and the items are centred on the main button.
+  // The ring and the items are centred on the main button. In a right-to-left language the menu is mirrored:
+  // it keeps to the left edge (the margin is then the left one) and its items swing out to the right.
+  const edge = rtl ? "left" : "right";
   const centreRight = fabMargin.right + FAB_SIZE / 2;
   const centreBottom = fabMargin.bottom + 16 + FAB_SIZE / 2;
   const square = {
     position: "absolute",
     width: side,
     height: side,
-    right: centreRight - side / 2,
+    [edge]: centreRight - side / 2,
     bottom: centreBottom - side / 2,
     pointerEvents: "none",
   } as const;
+  const offsets = itemOffsets(items.length).map(({ x, y }) => ({ x: rtl ? -x : x, y }));
   return (
     <div
       className={BOX_CLASS}
@@ -144,13 +149,14 @@ export function FabCircularMenu({
           ringColor={ringColor}
           strokeWidth={scale * RING_WIDTH}
           items={itemsShown ? items : undefined}
-          offsets={itemOffsets(items.length)}
+          offsets={offsets}
+          mirrored={rtl}
           turn={groupTurnDegrees(rotate)}
         />
       )}
       <div
         className={BOX_CLASS}
-        style={{ position: "absolute", right: fabMargin.right, bottom: fabMargin.bottom + 16 }}
+        style={{ position: "absolute", [edge]: fabMargin.right, bottom: fabMargin.bottom + 16 }}
       >
         <ChatFab
           aria-label={label}

@@ -20,9 +20,21 @@ export interface FabRingProps {
   offsets: readonly { x: number; y: number }[];
   /** The items' group turn in degrees. */
   turn: number;
+  /** Whether the menu is mirrored (a right-to-left language): each item is then placed from the square's right. */
+  mirrored?: boolean;
 }
 
-export function FabRing({ isOpen, onOutside, square, ringColor, strokeWidth, items, offsets, turn }: FabRingProps) {
+export function FabRing({
+  isOpen,
+  onOutside,
+  square,
+  ringColor,
+  strokeWidth,
+  items,
+  offsets,
+  turn,
+  mirrored = false,
+}: FabRingProps) {
   const side = square.width;
   return (
     <>
@@ -60,7 +72,7 @@ export function FabRing({ isOpen, onOutside, square, ringColor, strokeWidth, ite
                 key={item.key}
                 style={{
                   position: "absolute",
-                  left: "50%",
+                  [mirrored ? "right" : "left"]: "50%",
                   top: "50%",
                   transform: `translate(-50%, -50%) translate(${at.x}px, ${at.y}px)`,
                   pointerEvents: "auto",
