@@ -387,6 +387,29 @@ describe("the page's first screen preloads", () => {
     ]);
   });
 
+  it("links a page's files with its already linked ones taking no place in the first batch", async () => {
+    vi.useRealTimers();
+    const linked = Array.from({ length: 3 }, (_, n) => `/assets/in${n}.js`);
+    const own = Array.from({ length: PRELOADS_PER_TASK }, (_, n) => `/assets/list${n}.js`);
+    const document = {
+      createElement: () => ({}),
+      head: { appendChild: (link: never) => head.push(link) },
+      querySelector: (selector: string) =>
+        [...linked, ...head.map((link) => link.href)].find((href) => selector.includes(`"${href}"`)),
+    };
+    new Function(
+      "window",
+      "document",
+      "navigator",
+      "requestAnimationFrame",
+      firstScreenPreloadScript([], undefined, { ProductsScreen: [...linked, ...own] }),
+    )(scope, document, { serviceWorker: { controller: null } }, () => {});
+    void (scope[PAGE_CODE_KEY] as (name: string) => Promise<void> | undefined)("ProductsScreen");
+    await Promise.resolve();
+    // All of the page's own files in the tap's task: none waits a task behind a file that was linked before.
+    expect(head).toEqual(own.map((href) => ({ rel: "modulepreload", crossOrigin: "anonymous", href })));
+  });
+
   it("links a next page's files a batch per task when the app asks, once, and says when they are in", async () => {
     vi.useRealTimers();
     const task = () => new Promise((resolve) => setTimeout(resolve, 0));

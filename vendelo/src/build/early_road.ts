@@ -158,15 +158,18 @@ export const PRELOAD_FALLBACK_MS = 500;
  * for, then has it alone, while the first screen's code is needed only once
  * the app has started. A load the service worker answers has no such queue
  * and adds them at once, before the app's own start adds links for the same
- * files. A file that already has a link is left alone. The links are added
- * `PRELOADS_PER_TASK` at a time, in order, each batch in a task of its own;
- * the first blocks' files of a layout file asked for before go in the same
- * batch as the first screen's (one change of the page, not two).
+ * files. A file that already has a link is left alone and takes no place in
+ * a batch. The links are added `PRELOADS_PER_TASK` at a time, in order, each
+ * batch in a task of its own; the first blocks' files of a layout file asked
+ * for before go in the same batch as the first screen's (one change of the
+ * page, not two).
  *
  * It also leaves a function under `PAGE_CODE_KEY`: given the name of one of
  * `pages`, it queues that page's files the same way (once) and answers a
  * promise that settles when the queue has been added, or nothing when
- * nothing is queued; for any other name, nothing. And one under
+ * nothing is queued; for any other name, nothing. A page's files that are in
+ * already (the read its tap starts brings some) are skipped, so the rest
+ * leave in the tap's own task, not a task later behind them. And one under
  * `LATER_CODE_KEY` that adds a prefetch link (fetched at the lowest
  * priority, run by nobody) for each of the `later` files without a link
  * yet, once.
@@ -181,10 +184,10 @@ export function firstScreenPreloadScript(
   const { lists, byPath, screenRule } = blocks ?? { lists: [], byPath: {}, screenRule: "function(){return 0;}" };
   return `(function(files,lists,byPath,key,wait,screen,batch,pages,pageKey,starting,entryWait,later,laterKey){var added=false;var queue=[];var adding=false;
 var waiting=[];var asked={};
-function put(href,rel){if(document.querySelector('link[href="'+href+'"]'))return;
-var l=document.createElement("link");l.rel=rel||"modulepreload";l.crossOrigin="anonymous";l.href=href;document.head.appendChild(l);}
+function put(href,rel){if(document.querySelector('link[href="'+href+'"]'))return false;
+var l=document.createElement("link");l.rel=rel||"modulepreload";l.crossOrigin="anonymous";l.href=href;document.head.appendChild(l);return true;}
 var fetched=false;window[laterKey]=function(){if(fetched)return;fetched=true;for(var i=0;i<later.length;i++)put(later[i],"prefetch");};
-function drain(){for(var n=0;n<batch&&queue.length>0;n++)put(queue.shift());
+function drain(){for(var n=0;n<batch&&queue.length>0;)if(put(queue.shift()))n++;
 if(queue.length>0){setTimeout(drain,0);return;}
 adding=false;var done=waiting;waiting=[];for(var i=0;i<done.length;i++)done[i]();}
 function link(href){queue.push(href);if(!adding){adding=true;Promise.resolve().then(drain);}}
