@@ -21,6 +21,9 @@ if (/[\\/]vendelo[\\/]src[\\/]/.test(testPath)) {
   // The product's rarely carried parts (variations, add-ons, auctions) are read as once the back end is made.
   const { loadProductRareParts } = await import("../vendelo/src/records/entities/product_reader.ts");
   await loadProductRareParts();
+  // A notification's date, picture and link are read as once its screen or its opening has loaded their code.
+  const { loadNotificationReading } = await import("../vendelo/src/records/customer/notification.ts");
+  await loadNotificationReading();
   const { clearQueryClient } = await import("../vendelo/src/services/query/query_client.ts");
   afterEach(() => clearQueryClient());
 }

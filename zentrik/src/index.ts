@@ -18,4 +18,5 @@ export * from "./scroll_physics.ts";
 export * from "./string_extension.ts";
 export * from "./text_editing.ts";
 export * from "./timeago.ts";
+export * from "./timeago_locale.ts";
 export * from "./video.ts";

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { ArMessagesOverride, TimeAgo } from "./timeago.ts";
+import { TimeAgoLocale } from "./timeago_locale.ts";
 
 const NOW = new Date(2024, 5, 15, 12, 0, 0);
 const minutes = (n: number) => new Date(NOW.getTime() + n * 60_000);
@@ -43,5 +44,11 @@ describe("TimeAgo", () => {
   it("init lower-cases the active locale", () => {
     TimeAgo.init("DE");
     expect(TimeAgo.locale).toBe("de");
+  });
+
+  it("formats in the locale start-up set through the locale alone, before the messages were first used", () => {
+    TimeAgoLocale.init("AR");
+    expect(TimeAgo.locale).toBe("ar");
+    expect(TimeAgo.format(minutes(-5), { clock: NOW })).toBe("منذ 5 دقائق");
   });
 });

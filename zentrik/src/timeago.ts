@@ -3,6 +3,7 @@
  * message sets per locale key and one active locale.
  */
 import { now } from "./clock.ts";
+import { TimeAgoLocale } from "./timeago_locale.ts";
 
 /** Unit texts of one message set; counts are already rounded. */
 export interface LookupMessages {
@@ -431,12 +432,15 @@ function messagesFor(key: string): LookupMessages {
 // start-up costs far more than the few a shopper ever sees.
 const registered = new Set<string>(TIMEAGO_LOCALE_KEYS);
 const built = new Map<string, LookupMessages>();
-let initialised = false;
-let activeLocale = "en";
+let builtFor = 0;
 const english = new EnMessages();
 
 function messagesOf(key: string): LookupMessages {
-  if (!initialised || !registered.has(key)) return english;
+  if (!TimeAgoLocale.initialised || !registered.has(key)) return english;
+  if (builtFor !== TimeAgoLocale.generation) {
+    built.clear();
+    builtFor = TimeAgoLocale.generation;
+  }
   let messages = built.get(key);
   if (!messages) {
     messages = messagesFor(key);
@@ -452,22 +456,20 @@ function join(messages: LookupMessages, parts: string[]): string {
 export const TimeAgo = {
   /** Registers the message sets (a key already present gets the new set) and sets the active locale. */
   init(languageCode: string): void {
-    built.clear();
-    initialised = true;
-    activeLocale = languageCode.toLowerCase();
+    TimeAgoLocale.init(languageCode);
   },
 
   setLocale(languageCode: string): void {
-    activeLocale = languageCode.toLowerCase();
+    TimeAgoLocale.setLocale(languageCode);
   },
 
   get locale(): string {
-    return activeLocale;
+    return TimeAgoLocale.locale;
   },
 
   /** The relative time of a moment in the active locale; future moments only with `allowFromNow`. */
   format(date: Date, { allowFromNow = false, clock = now() }: { allowFromNow?: boolean; clock?: Date } = {}): string {
-    const messages = messagesOf(activeLocale);
+    const messages = messagesOf(TimeAgoLocale.locale);
     let elapsed = clock.getTime() - date.getTime();
     const future = allowFromNow && elapsed < 0;
     elapsed = future ? -elapsed : Math.max(elapsed, 0);

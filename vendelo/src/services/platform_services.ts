@@ -10,6 +10,7 @@ import { isMap } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { platform } from "../platform/platform.ts";
+import { loadNotificationReading } from "../records/customer/notification.ts";
 import { DeferredAdvertisementService } from "./advertisement/deferred_advertisement_service.ts";
 import { setMapsServiceFactory } from "./base_services.ts";
 import { DeferredDynamicLinkService, DeferredLinkHandler } from "./link_loading.ts";
@@ -23,7 +24,11 @@ import { setUpDeferredWallet } from "./wallet/deferred_wallet_services.ts";
 const deepLinkServices = () => import("./dynamic_link/unified_dynamic_link_service.ts");
 /** The link section's reader loads with the link code: the start never types the section. */
 const linkSection = () => import("../common/config/dynamic_link_config.ts");
-const oneSignalServices = () => import("./notification/one_signal_notification_service.ts");
+/** The OneSignal service reads the messages' pictures and links: the notification reading's code comes with it. */
+const oneSignalServices = () =>
+  Promise.all([import("./notification/one_signal_notification_service.ts"), loadNotificationReading()]).then(
+    ([m]) => m,
+  );
 
 let oneSignal: Awaited<ReturnType<typeof oneSignalServices>> | undefined;
 

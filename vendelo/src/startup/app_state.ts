@@ -26,7 +26,7 @@ import type { NavEntry, NavigatorObserver } from "../navigation/navigator.ts";
 import { QuorixNavigate } from "../navigation/quorix_navigate.ts";
 import type { RootNavigator } from "../navigation/root_navigator.ts";
 import { platform } from "../platform/platform.ts";
-import type { VendeloNotificationItem } from "../records/customer/notification.ts";
+import { loadNotificationReading, type VendeloNotificationItem } from "../records/customer/notification.ts";
 import type { User } from "../records/customer/user.ts";
 import { EventReloadMyPoints } from "../records/record_events.ts";
 import { createAppNavigator } from "../routes/app_navigator.ts";
@@ -310,12 +310,20 @@ export class AppState extends AppWideModels implements UserModelDelegate {
 
   onMessageOpenedApp(item: VendeloNotificationItem): void {
     this.notificationModel.saveMessage(item);
-    const link = item.dynamicLink;
-    if (link) {
-      void this.handleNotificationOpenLink(link);
-    } else if (!this.navigator.isDisposed) {
-      void QuorixNavigate.pushNamed("notify", this.navigator);
-    }
+    // The message's link is read by the notification reading's code, which comes with the first message opened.
+    void loadNotificationReading().then(
+      () => {
+        const link = item.dynamicLink;
+        if (link) {
+          void this.handleNotificationOpenLink(link);
+        } else if (!this.navigator.isDisposed) {
+          void QuorixNavigate.pushNamed("notify", this.navigator);
+        }
+      },
+      () => {
+        if (!this.navigator.isDisposed) void QuorixNavigate.pushNamed("notify", this.navigator);
+      },
+    );
   }
 
   async handleNotificationOpenLink(link: string): Promise<void> {

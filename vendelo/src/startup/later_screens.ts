@@ -3,6 +3,7 @@
 import { lazy } from "react";
 import { COUPONS_SCREEN, FAVORITE_COUPONS_SCREEN, loadCouponsScreen, loadFavoriteCouponsScreen } from "tessara_widgets";
 import { lazyScreen, registerScreens } from "../navigation/screen_registry.ts";
+import { loadNotificationReading } from "../records/customer/notification.ts";
 
 /** The membership plugins' screens, each in its own file, loaded when first opened. */
 function membershipScreens() {
@@ -66,7 +67,10 @@ export function registerLaterAppScreens(): void {
     ),
     SMSLoginScreen: lazyScreen(() => import("../modules/sms_login/sms_login_screen.tsx")),
     LoginSMSScreen: lazyScreen(() => import("../modules/sms_login/login_sms_screen.tsx")),
-    NotificationScreen: lazyScreen(() => import("../screens/settings/notification_screen.tsx")),
+    // The rows read each message's date and picture through the notification reading's code.
+    NotificationScreen: lazyScreen(() =>
+      Promise.all([import("../screens/settings/notification_screen.tsx"), loadNotificationReading()]).then(([m]) => m),
+    ),
     LanguageScreen: lazyScreen(() => import("../screens/settings/language_screen.tsx")),
     VendorAdminApp: lazyScreen(() =>
       Promise.all([

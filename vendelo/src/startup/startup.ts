@@ -9,7 +9,7 @@
 import { setFirebaseServices } from "quorix_firebase";
 import { FirebaseCoreService, FirebaseMessagingService } from "quorix_interface";
 import { QuorixImage } from "quorix_ui/widgets";
-import { isMap, type JsonMap, printLog, TimeAgo, textForm } from "zentrik";
+import { isMap, type JsonMap, printLog, TimeAgoLocale, textForm } from "zentrik";
 import { Configurations, loadConfigurationMerge, loadLaterSections } from "../common/config/configurations.ts";
 import { environment } from "../common/config/env.ts";
 import { kAdvanceConfig } from "../common/config/getters.ts";
@@ -210,7 +210,7 @@ export async function runStartup(steps: StartupSteps = defaultSteps()): Promise<
 
   Analytics.instance.init();
   const saved = steps.savedLanguageCode();
-  TimeAgo.init(saved || languageCode);
+  TimeAgoLocale.init(saved || languageCode);
   QuorixImage.setConfig(Configurations.webProxy);
   if (platform.isMobile && kAdvanceConfig().autoDetectLanguage) {
     languageCode = saved ? saved : await steps.deviceLanguage();
