@@ -6,6 +6,7 @@
 // puts the arguments in the order it needs. Braces are only ever syntax, and
 // "#" is the number only inside a plural choice.
 import { realText, textForm } from "zentrik";
+import { isolated } from "./isolated_values.ts";
 import { pluralCategory } from "./plural.ts";
 
 export type MessageNode =
@@ -153,20 +154,6 @@ const RIGHT_TO_LEFT = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc]/;
 export function hasRightToLeftText(text: string): boolean {
   return RIGHT_TO_LEFT.test(text);
 }
-
-/**
- * A value set apart from the text around it (first-strong isolate … pop directional isolate), so that a price
- * such as "US$ 12.00" or a left-to-right name keeps its own order inside a right-to-left sentence and does not
- * pull the words beside it into its run.
- */
-export const isolated = (text: string): string => (text === "" ? text : `\u2068${text}\u2069`);
-
-/**
- * A range of two values ("$35.60 - $46.50") with each value isolated: a right-to-left page reads it from the
- * low value on its right, and neither value's symbol or digits move into the other; a left-to-right page shows
- * it as written.
- */
-export const valueRange = (low: string, high: string): string => `${isolated(low)} - ${isolated(high)}`;
 
 /**
  * The text of the parts for the arguments. With `isolate` (a message written right to left), each value and

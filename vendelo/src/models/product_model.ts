@@ -5,7 +5,7 @@
  * price range. A newer list request supersedes the running one: the older
  * answer is dropped and stores nothing.
  */
-import { valueRange } from "quorix_localization/intl/message_format";
+import { valueRange } from "quorix_localization/intl/isolated_values";
 import { ChangeNotifier, isMap, type JsonMap, parseDecimal, printError, textForm } from "zentrik";
 import { kAdvanceConfig, kProductDetail } from "../common/config/getters.ts";
 import { ServerConfig } from "../common/config/server_config.ts";

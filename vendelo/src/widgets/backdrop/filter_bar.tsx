@@ -10,7 +10,7 @@ import ArrowUpward from "@mui/icons-material/ArrowUpward?plain";
 import KeyboardArrowDown from "@mui/icons-material/KeyboardArrowDown?plain";
 import LocalOffer from "@mui/icons-material/LocalOffer?plain";
 import Stars from "@mui/icons-material/Stars?plain";
-import { valueRange } from "quorix_localization/intl/message_format";
+import { valueRange } from "quorix_localization/intl/isolated_values";
 import { primaryTextColor, readableTextOn } from "quorix_ui";
 import { QuorixImage } from "quorix_ui/widgets";
 import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect, useState } from "react";

@@ -10,7 +10,7 @@ import Favorite from "@mui/icons-material/Favorite?plain";
 import FavoriteBorder from "@mui/icons-material/FavoriteBorder?plain";
 import LocalFireDepartment from "@mui/icons-material/LocalFireDepartment?plain";
 import Whatshot from "@mui/icons-material/Whatshot?plain";
-import { valueRange } from "quorix_localization/intl/message_format";
+import { valueRange } from "quorix_localization/intl/isolated_values";
 import { colorParts, type Store } from "quorix_ui";
 import { type CSSProperties, lazy, type ReactElement, type ReactNode, Suspense } from "react";
 import { readableShade } from "zentrik";

@@ -1,5 +1,5 @@
 /** What a product card of the vendor's list shows: its price text, stock line and type badge. */
-import { valueRange } from "quorix_localization/intl/message_format";
+import { valueRange } from "quorix_localization/intl/isolated_values";
 import type { Product } from "../../../../records/entities/product.ts";
 
 /** The label of a product type: "simple" and "variable" in any case by name, others as stored. */
