@@ -195,7 +195,10 @@ describe("what the checkout offers of the wallet", () => {
         <CheckoutWalletInfo />
       </>,
     );
-    fireEvent.click(await screen.findByRole("checkbox", { name: "Pay by wallet" }));
+    const box = await screen.findByRole("checkbox", { name: "Pay by wallet" });
+    // The box clears the wallet's share a frame after it opens: a tick before that frame would be undone by it.
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    fireEvent.click(box);
     expect(cart.walletAmount).toBe(50);
     expect(cart.getTotal()).toBe(30);
     expect((await screen.findByTestId("checkout-via-wallet")).textContent).toBe("Via wallet-$50.00");
