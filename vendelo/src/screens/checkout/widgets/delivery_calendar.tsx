@@ -100,9 +100,11 @@ export function DeliveryCalendar({ dates }: { dates: readonly OrderDeliveryDate[
                         border: sameDay(day, today) && !isSelected ? 1 : 0,
                         borderColor: "primary.main",
                         bgcolor: isSelected ? "primary.main" : "transparent",
-                        color: isSelected ? "primary.contrastText" : date ? "primary.dark" : "text.secondary",
+                        // A day that can be chosen keeps the text's full contrast on the page (bold marks it);
+                        // only days that cannot be chosen are dimmed.
+                        color: isSelected ? "primary.contrastText" : date ? "text.primary" : "text.secondary",
                         fontWeight: isSelected || date ? 700 : 500,
-                        opacity: outside && !isSelected ? 0.6 : 1,
+                        opacity: outside && !date ? 0.6 : 1,
                         cursor: date ? "pointer" : "default",
                         font: "inherit",
                       }}
