@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { DEMO_SHOPPER_LOGIN, type DemoStore, startDemoStore } from "demo_store";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { PROJECT_ID, startAuth, stop } from "../quorix_firebase/test/emulators.ts";
+import { keepRunning, PROJECT_ID, startAuth, stop } from "../quorix_firebase/test/emulators.ts";
 import { buildApp } from "./app_build.ts";
 import { page$, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
@@ -232,6 +232,8 @@ describe.skipIf(!hasFirebaseTools())("SMS sign-in with Firebase phone verificati
     emulator = `http://${host}`;
     const appDir = join(workDir, "app");
     await buildApp(appDir, { ...FIREBASE_BUILD_ENV, VITE_FIREBASE_AUTH_EMULATOR_URL: emulator });
+    // An emulator that stopped during the build is started again on the port the app was built for.
+    await keepRunning(running);
     store = await startDemoStore({ appDir, firebaseAuth: { emulatorUrl: emulator, projectId: PROJECT_ID } });
   }, 240_000);
   afterAll(async () => {

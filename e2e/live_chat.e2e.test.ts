@@ -9,7 +9,7 @@ import { join } from "node:path";
 import { type DemoStore, type RealtimeDatabaseStandIn, startDemoStore, startRealtimeDatabaseStandIn } from "demo_store";
 import type { BrowserContextOptions } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { PROJECT_ID, startAuth, stop } from "../quorix_firebase/test/emulators.ts";
+import { keepRunning, PROJECT_ID, startAuth, stop } from "../quorix_firebase/test/emulators.ts";
 import { buildApp } from "./app_build.ts";
 import { pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
@@ -37,6 +37,8 @@ describe.skipIf(!hasFirebaseTools())("the live chat", () => {
       VITE_FIREBASE_AUTH_EMULATOR_URL: emulator,
       VITE_FIREBASE_DATABASE_URL: database.url,
     });
+    // An emulator that stopped during the build is started again on the port the app was built for.
+    await keepRunning(running);
     store = await startDemoStore({
       appDir,
       marketplace: "wcfm",

@@ -15,7 +15,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openDatabase } from "../demo_store/src/db.ts";
 import { FirestoreRest } from "../demo_store/src/firestore_rest.ts";
 import { DEMO_LOYALTY_COUPONS, seedLoyalty } from "../demo_store/src/seed_loyalty.ts";
-import { PROJECT_ID, startAuth, startFirestore, stop } from "../quorix_firebase/test/emulators.ts";
+import { keepRunning, PROJECT_ID, startAuth, startFirestore, stop } from "../quorix_firebase/test/emulators.ts";
 import { buildApp } from "./app_build.ts";
 import { pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
@@ -74,6 +74,8 @@ describe.skipIf(!hasFirebaseTools({ gcloud: true }))("the loyalty programme", ()
       VITE_FIREBASE_AUTH_EMULATOR_URL: `http://${auth}`,
       VITE_FIREBASE_FIRESTORE_EMULATOR_HOST: fs,
     });
+    // An emulator that stopped during the build is started again on the port the app was built for.
+    await keepRunning(running);
     const dbPath = join(workDir, "store.db");
     store = await startDemoStore({
       appDir,

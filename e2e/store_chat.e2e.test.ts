@@ -12,7 +12,7 @@ import { join } from "node:path";
 import { type DemoStore, startDemoStore } from "demo_store";
 import type { BrowserContext, BrowserContextOptions, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { PROJECT_ID, startAuth, startFirestore, stop } from "../quorix_firebase/test/emulators.ts";
+import { keepRunning, PROJECT_ID, startAuth, startFirestore, stop } from "../quorix_firebase/test/emulators.ts";
 import { buildApp } from "./app_build.ts";
 import { page$, pageHooks, passSplash, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
@@ -68,6 +68,8 @@ describe.skipIf(!hasFirebaseTools({ gcloud: true }))("the store's chat between a
       VITE_FIREBASE_AUTH_EMULATOR_URL: `http://${auth}`,
       VITE_FIREBASE_FIRESTORE_EMULATOR_HOST: fs,
     });
+    // An emulator that stopped during the build is started again on the port the app was built for.
+    await keepRunning(running);
     store = await startDemoStore({
       appDir,
       dbPath: join(workDir, "store.db"),

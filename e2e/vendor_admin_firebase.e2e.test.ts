@@ -9,7 +9,7 @@ import { join } from "node:path";
 import { type DemoStore, startDemoStore } from "demo_store";
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { PROJECT_ID, startAuth, stop } from "../quorix_firebase/test/emulators.ts";
+import { keepRunning, PROJECT_ID, startAuth, stop } from "../quorix_firebase/test/emulators.ts";
 import { buildApp } from "./app_build.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
@@ -42,6 +42,8 @@ describe.skipIf(!hasFirebaseTools())("the vendor app's phone and Firebase sign-i
     emulator = `http://${host}`;
     const appDir = join(workDir, "app");
     await buildApp(appDir, { ...FIREBASE_BUILD_ENV, VITE_FIREBASE_AUTH_EMULATOR_URL: emulator });
+    // An emulator that stopped during the build is started again on the port the app was built for.
+    await keepRunning(running);
     store = await startDemoStore({
       appDir,
       marketplace: "wcfm",

@@ -90,7 +90,7 @@ async function waitFor(url: string, child: ChildProcess, output: () => string): 
   throw new Error(`The emulator did not answer at ${url} within ${START_TIMEOUT_MS} ms:\n${output()}`);
 }
 
-function start(command: string, args: string[], cwd: string): { child: ChildProcess; output: () => string } {
+function start(command: string, args: string[], cwd: string): Launched {
   // Its own process group, so that stopping it also stops the Java or Node process it starts.
   const child = spawn(command, args, { cwd, detached: true, stdio: ["ignore", "pipe", "pipe"] });
   let log = "";
@@ -102,8 +102,63 @@ function start(command: string, args: string[], cwd: string): { child: ChildProc
   return { child, output: () => log };
 }
 
+interface Launched {
+  child: ChildProcess;
+  output: () => string;
+}
+
+/** An emulator that answered: its name, its "host:port", and how to start it again on that port. */
+interface Started {
+  name: string;
+  host: string;
+  launch: () => Launched;
+}
+
+const started = new WeakMap<ChildProcess, Started>();
+const stopping = new WeakSet<ChildProcess>();
+
+/**
+ * Launches an emulator and waits until it answers at `host`; an emulator that later stops without being asked
+ * to says so on the test's output, with what it printed last (the test that then fails shows why).
+ */
+async function launched(
+  name: string,
+  host: string,
+  launch: () => Launched,
+  keep: (child: ChildProcess) => void,
+): Promise<string> {
+  const { child, output } = launch();
+  keep(child);
+  await waitFor(`http://${host}/`, child, output);
+  started.set(child, { name, host, launch });
+  child.once("exit", (code, signal) => {
+    if (stopping.has(child)) return;
+    console.warn(
+      `The ${name} emulator at ${host} stopped by itself (${signal ?? `exit code ${code}`}); it printed last:\n${output()}`,
+    );
+  });
+  return host;
+}
+
+/**
+ * Starts again, each on its own port, the emulators of `running` that stopped by themselves (an app built for
+ * their addresses reaches them there again). Data an emulator kept in memory is gone with it: call this before
+ * the test data is written.
+ */
+export async function keepRunning(running: ChildProcess[]): Promise<void> {
+  for (const [index, child] of running.entries()) {
+    const emulator = started.get(child);
+    if (!emulator || (child.exitCode === null && child.signalCode === null)) continue;
+    console.warn(`The ${emulator.name} emulator at ${emulator.host} is started again.`);
+    await launched(emulator.name, emulator.host, emulator.launch, (again) => {
+      running[index] = again;
+    });
+  }
+}
+
 export function stop(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null || child.pid === undefined) return Promise.resolve();
+  stopping.add(child);
   return new Promise((resolve) => {
     const timer = setTimeout(() => {
       try {
@@ -129,15 +184,13 @@ export async function startFirestore(running: ChildProcess[]): Promise<EmulatorH
   if (!has("gcloud")) return { missing: "the Google Cloud CLI (gcloud) is not installed" };
   const rules = join(here, "..", "firestore.rules");
   return onFreePorts(async () => {
-    const port = await freePort();
-    const { child, output } = start(
-      "gcloud",
-      ["emulators", "firestore", "start", `--host-port=${HOST}:${port}`, `--rules=${rules}`],
-      root,
+    const host = `${HOST}:${await freePort()}`;
+    return launched(
+      "Firestore",
+      host,
+      () => start("gcloud", ["emulators", "firestore", "start", `--host-port=${host}`, `--rules=${rules}`], root),
+      (child) => running.push(child),
     );
-    running.push(child);
-    await waitFor(`http://${HOST}:${port}/`, child, output);
-    return `${HOST}:${port}`;
   });
 }
 
@@ -167,14 +220,12 @@ export async function startAuth(running: ChildProcess[], workDir: string): Promi
         },
       }),
     );
-    const { child, output } = start(
-      process.execPath,
-      [cli, "emulators:start", "--only", "auth", "--project", PROJECT_ID],
-      workDir,
+    return launched(
+      "Authentication",
+      `${HOST}:${port}`,
+      () => start(process.execPath, [cli, "emulators:start", "--only", "auth", "--project", PROJECT_ID], workDir),
+      (child) => running.push(child),
     );
-    running.push(child);
-    await waitFor(`http://${HOST}:${port}/`, child, output);
-    return `${HOST}:${port}`;
   });
 }
 
