@@ -75,20 +75,36 @@ function has(command: string): boolean {
   }
 }
 
-async function waitFor(url: string, child: ChildProcess, output: () => string): Promise<void> {
+/**
+ * Waits until the emulator answers at `url` as itself (`isItself` reads its answer). The port was only free when it
+ * was looked up: a server another test file started meanwhile may have it, and would answer in its place while the
+ * emulator fails to listen and exits. So an answer counts only when it is the emulator's own and the emulator is
+ * still running a moment later.
+ */
+async function waitFor(
+  url: string,
+  child: ChildProcess,
+  output: () => string,
+  isItself: (answer: Response) => Promise<boolean>,
+): Promise<void> {
+  const exited = () => child.exitCode !== null || child.signalCode !== null;
+  const exitError = () => new Error(`The emulator exited (${child.exitCode ?? child.signalCode}):\n${output()}`);
   const deadline = Date.now() + START_TIMEOUT_MS;
   while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`The emulator exited (${child.exitCode}):\n${output()}`);
-    try {
-      const response = await fetch(url);
-      if (response.status < 500) return;
-    } catch {
-      // Not listening yet.
+    if (exited()) throw exitError();
+    const answer = await fetch(url).catch(() => undefined);
+    if (answer && (await isItself(answer).catch(() => false))) {
+      await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+      if (exited()) throw exitError();
+      return;
     }
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
   throw new Error(`The emulator did not answer at ${url} within ${START_TIMEOUT_MS} ms:\n${output()}`);
 }
+
+/** How long an emulator that answered must keep running before it counts as started. */
+const SETTLE_MS = 1000;
 
 function start(command: string, args: string[], cwd: string): Launched {
   // Its own process group, so that stopping it also stops the Java or Node process it starts.
@@ -107,11 +123,12 @@ interface Launched {
   output: () => string;
 }
 
-/** An emulator that answered: its name, its "host:port", and how to start it again on that port. */
+/** An emulator: its name, its "host:port", how to start it (again) on that port and how to know its answer. */
 interface Started {
   name: string;
   host: string;
   launch: () => Launched;
+  isItself: (answer: Response) => Promise<boolean>;
 }
 
 const started = new WeakMap<ChildProcess, Started>();
@@ -121,16 +138,12 @@ const stopping = new WeakSet<ChildProcess>();
  * Launches an emulator and waits until it answers at `host`; an emulator that later stops without being asked
  * to says so on the test's output, with what it printed last (the test that then fails shows why).
  */
-async function launched(
-  name: string,
-  host: string,
-  launch: () => Launched,
-  keep: (child: ChildProcess) => void,
-): Promise<string> {
+async function launched(emulator: Started, keep: (child: ChildProcess) => void): Promise<string> {
+  const { name, host, launch, isItself } = emulator;
   const { child, output } = launch();
   keep(child);
-  await waitFor(`http://${host}/`, child, output);
-  started.set(child, { name, host, launch });
+  await waitFor(`http://${host}/`, child, output, isItself);
+  started.set(child, emulator);
   child.once("exit", (code, signal) => {
     if (stopping.has(child)) return;
     console.warn(
@@ -150,7 +163,7 @@ export async function keepRunning(running: ChildProcess[]): Promise<void> {
     const emulator = started.get(child);
     if (!emulator || (child.exitCode === null && child.signalCode === null)) continue;
     console.warn(`The ${emulator.name} emulator at ${emulator.host} is started again.`);
-    await launched(emulator.name, emulator.host, emulator.launch, (again) => {
+    await launched(emulator, (again) => {
       running[index] = again;
     });
   }
@@ -185,12 +198,11 @@ export async function startFirestore(running: ChildProcess[]): Promise<EmulatorH
   const rules = join(here, "..", "firestore.rules");
   return onFreePorts(async () => {
     const host = `${HOST}:${await freePort()}`;
-    return launched(
-      "Firestore",
-      host,
-      () => start("gcloud", ["emulators", "firestore", "start", `--host-port=${host}`, `--rules=${rules}`], root),
-      (child) => running.push(child),
-    );
+    const launch = () =>
+      start("gcloud", ["emulators", "firestore", "start", `--host-port=${host}`, `--rules=${rules}`], root);
+    // Its root answers a plain "Ok".
+    const isItself = async (answer: Response) => (await answer.text()).trim() === "Ok";
+    return launched({ name: "Firestore", host, launch, isItself }, (child) => running.push(child));
   });
 }
 
@@ -220,11 +232,13 @@ export async function startAuth(running: ChildProcess[], workDir: string): Promi
         },
       }),
     );
-    return launched(
-      "Authentication",
-      `${HOST}:${port}`,
-      () => start(process.execPath, [cli, "emulators:start", "--only", "auth", "--project", PROJECT_ID], workDir),
-      (child) => running.push(child),
+    const launch = () =>
+      start(process.execPath, [cli, "emulators:start", "--only", "auth", "--project", PROJECT_ID], workDir);
+    // Its root answers whether it is ready.
+    const isItself = async (answer: Response) =>
+      ((await answer.json()) as { authEmulator?: { ready?: boolean } }).authEmulator?.ready === true;
+    return launched({ name: "Authentication", host: `${HOST}:${port}`, launch, isItself }, (child) =>
+      running.push(child),
     );
   });
 }
