@@ -19,6 +19,9 @@ import {
 import { firstBlockFiles, firstBlockModules, PAGE_SCREEN_RULE } from "./first_blocks.ts";
 import { REACT_ALIASES } from "./react_stack.ts";
 
+/** The page's own address in the tests that resolve links' addresses. */
+const ORIGIN = "https://shop.example";
+
 describe("layoutFacts", () => {
   it.each([
     ['appConfig: "lib/config/config_en.json", advanceConfig: { DefaultLanguage: "vi" }', { defaultLanguage: "vi" }],
@@ -387,12 +390,28 @@ describe("the page's first screen preloads", () => {
     ]);
   });
 
-  it("links a page's files with its already linked ones taking no place in the first batch", async () => {
+  it.each([
+    ["by their path", (path: string) => path],
+    // The preload helper's links (a dynamic import's files) carry the whole address.
+    ["by their whole address", (path: string) => `${ORIGIN}${path}`],
+  ])("links a page's files with its ones already linked %s taking no place in the first batch", async (_, form) => {
     vi.useRealTimers();
-    const linked = Array.from({ length: 3 }, (_, n) => `/assets/in${n}.js`);
+    const paths = Array.from({ length: 3 }, (_, n) => `/assets/in${n}.js`);
+    const linked = paths.map(form);
     const own = Array.from({ length: PRELOADS_PER_TASK }, (_, n) => `/assets/list${n}.js`);
     const document = {
-      createElement: () => ({}),
+      // A link's href reads back as the whole address the page resolves it to, as in a browser.
+      createElement: () => {
+        let href = "";
+        return {
+          get href() {
+            return href;
+          },
+          set href(value: string) {
+            href = new URL(value, ORIGIN).href;
+          },
+        };
+      },
       head: { appendChild: (link: never) => head.push(link) },
       querySelector: (selector: string) =>
         [...linked, ...head.map((link) => link.href)].find((href) => selector.includes(`"${href}"`)),
@@ -402,12 +421,14 @@ describe("the page's first screen preloads", () => {
       "document",
       "navigator",
       "requestAnimationFrame",
-      firstScreenPreloadScript([], undefined, { ProductsScreen: [...linked, ...own] }),
+      firstScreenPreloadScript([], undefined, { ProductsScreen: [...paths, ...own] }),
     )(scope, document, { serviceWorker: { controller: null } }, () => {});
     void (scope[PAGE_CODE_KEY] as (name: string) => Promise<void> | undefined)("ProductsScreen");
     await Promise.resolve();
     // All of the page's own files in the tap's task: none waits a task behind a file that was linked before.
-    expect(head).toEqual(own.map((href) => ({ rel: "modulepreload", crossOrigin: "anonymous", href })));
+    expect(head.map(({ rel, href }) => ({ rel, href }))).toEqual(
+      own.map((path) => ({ rel: "modulepreload", href: `${ORIGIN}${path}` })),
+    );
   });
 
   it("links a next page's files a batch per task when the app asks, once, and says when they are in", async () => {

@@ -159,7 +159,8 @@ export const PRELOAD_FALLBACK_MS = 500;
  * the app has started. A load the service worker answers has no such queue
  * and adds them at once, before the app's own start adds links for the same
  * files. A file that already has a link is left alone and takes no place in
- * a batch. The links are added `PRELOADS_PER_TASK` at a time, in order, each
+ * a batch, whether that link names it by its path or by its whole address
+ * (the preload helper's links do). The links are added `PRELOADS_PER_TASK` at a time, in order, each
  * batch in a task of its own; the first blocks' files of a layout file asked
  * for before go in the same batch as the first screen's (one change of the
  * page, not two).
@@ -184,8 +185,9 @@ export function firstScreenPreloadScript(
   const { lists, byPath, screenRule } = blocks ?? { lists: [], byPath: {}, screenRule: "function(){return 0;}" };
   return `(function(files,lists,byPath,key,wait,screen,batch,pages,pageKey,starting,entryWait,later,laterKey){var added=false;var queue=[];var adding=false;
 var waiting=[];var asked={};
-function put(href,rel){if(document.querySelector('link[href="'+href+'"]'))return false;
-var l=document.createElement("link");l.rel=rel||"modulepreload";l.crossOrigin="anonymous";l.href=href;document.head.appendChild(l);return true;}
+function put(href,rel){var l=document.createElement("link");l.href=href;
+if(document.querySelector('link[href="'+href+'"]')||document.querySelector('link[href="'+l.href+'"]'))return false;
+l.rel=rel||"modulepreload";l.crossOrigin="anonymous";document.head.appendChild(l);return true;}
 var fetched=false;window[laterKey]=function(){if(fetched)return;fetched=true;for(var i=0;i<later.length;i++)put(later[i],"prefetch");};
 function drain(){for(var n=0;n<batch&&queue.length>0;)if(put(queue.shift()))n++;
 if(queue.length>0){setTimeout(drain,0);return;}
