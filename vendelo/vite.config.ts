@@ -67,6 +67,17 @@ function escapeHtml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+/** The code the first road's views and the later groups share, each a file of its own (first_road_chunks.ts). */
+const SHARED_GROUPS = [
+  REQUEST_LAYER_GROUP,
+  USER_RECORD_GROUP,
+  PRODUCT_PARTS_GROUP,
+  CART_GROUP,
+  RECORD_TEXTS_GROUP,
+  ANALYTICS_RECORDS_GROUP,
+  WINDOWING_GROUP,
+];
+
 export default defineConfig(({ mode }) => {
   // The app's bundle is public: a build (or dev server) that was handed a secret stops here.
   // The settings are read from this folder's .env files, where Vite itself reads them, wherever it runs from.
@@ -87,6 +98,7 @@ export default defineConfig(({ mode }) => {
       listsKeys: (id) => id.startsWith(translations) || /\/generated\/intl\/message_arguments\.ts$/.test(id),
     },
     plan: () => road.planGroups(),
+    onDemandGroups: new Set(SHARED_GROUPS.map((group) => group.name)),
     // The list's read starts with a first tap on the home, before the road's code: its texts are the first road's.
     laterGroups: new Set([
       ...[...LATER_GROUPS.road, ...LATER_GROUPS.areas]
@@ -104,15 +116,7 @@ export default defineConfig(({ mode }) => {
       later: LATER_GROUPS,
       icons: layoutIconNames(publicDir),
       onDemand: onDemandModules(),
-      shared: [
-        REQUEST_LAYER_GROUP,
-        USER_RECORD_GROUP,
-        PRODUCT_PARTS_GROUP,
-        CART_GROUP,
-        RECORD_TEXTS_GROUP,
-        ANALYTICS_RECORDS_GROUP,
-        WINDOWING_GROUP,
-      ],
+      shared: SHARED_GROUPS,
     };
   }, texts.groupOf);
   // The layout files the app carries: it asks for no other, so a language without a layout of its own

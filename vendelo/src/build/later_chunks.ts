@@ -62,13 +62,19 @@ export const REQUEST_LAYER_GROUP: LaterGroup = {
 };
 
 /**
- * The cart's code (the WooCommerce cart, its lines' records and rules) with what it imports that the first
- * road does not hold: the first screen shows the cart's counts without it, and asks for it once it has
- * answered; the road's pages and the views drawn on demand import this file, which brings nothing of theirs.
+ * The cart's code (the WooCommerce cart, its lines' records and rules) and the WooCommerce back end's and
+ * framework's, with what they import that the first road does not hold: the first screen shows the cart's
+ * counts without it, and asks for it once it has answered; the back end is made from it a little later. Every
+ * later screen waits for the cart and the back end together, so they are one file (one request on a first tap,
+ * not three); the road's pages and the views drawn on demand import this file, which brings nothing of theirs.
  */
 export const CART_GROUP: LaterGroup = {
   name: "cart",
-  modules: ["/src/models/cart/cart_model_woo.ts"],
+  modules: [
+    "/src/models/cart/cart_model_woo.ts",
+    "/src/backends/woocommerce/woocommerce_service.ts",
+    "/src/frameworks/woocommerce/index.ts",
+  ],
 };
 
 /**

@@ -209,6 +209,23 @@ describe("the modules of the first road", () => {
     );
   });
 
+  it("takes a shared group the first road loads on demand as one step: what it loads on demand is not the first road's", () => {
+    // The cart's group also holds the back end, which the entry loads on demand and which loads its payment pages so.
+    const shared: PlanChunk[] = [
+      chunk("index.js", ["/src/main.tsx"], { isEntry: true, dynamicImports: ["cart.js", "backend.js"] }),
+      chunk("cart.js", ["/src/cart.ts"], { dynamicImports: ["lines.js"] }),
+      chunk("backend.js", ["/src/backend.ts"], { imports: ["cart.js"], dynamicImports: ["payment.js"] }),
+      chunk("lines.js", ["/src/lines.ts"]),
+      chunk("payment.js", ["/src/payment.tsx"]),
+    ];
+    const cartGroup = { "/src/cart.ts": "cart", "/src/backend.ts": "cart" } as Record<string, string>;
+    const first = (onDemand?: Set<string>) =>
+      [...firstRoadModules(shared, (id) => cartGroup[id], later, onDemand)].sort();
+    expect(first(new Set(["cart"]))).toEqual(["/src/backend.ts", "/src/cart.ts", "/src/main.tsx"]);
+    // Not named so, the group is the first road's own, and so are its loads on demand.
+    expect(first()).toEqual(["/src/backend.ts", "/src/cart.ts", "/src/lines.ts", "/src/main.tsx", "/src/payment.tsx"]);
+  });
+
   it("decides the first part from the keys those modules name, leaving out the catalogue's own modules and key lists", () => {
     const keys = new Set(["home", "checkout", "exitHint", "orderNumber"]);
     const modules: [string, string][] = [

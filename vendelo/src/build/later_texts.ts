@@ -205,14 +205,20 @@ export function firstRoadModules(
   plan: readonly PlanChunk[],
   groupOf: (id: string) => string | undefined,
   laterGroups: ReadonlySet<string>,
+  onDemandGroups: ReadonlySet<string> = new Set(),
 ): Set<string> {
   const byFile = new Map(plan.map((chunk) => [chunk.fileName, chunk]));
   const isLaterChunk = (chunk: PlanChunk) => chunk.moduleIds.some((id) => laterGroups.has(groupOf(id) ?? ""));
   const onRoad = plan.filter(
     (chunk) => chunk.isEntry || (!isLaterChunk(chunk) && chunk.moduleIds.some((id) => groupOf(id) !== undefined)),
   );
-  // What the views drawn on demand load on demand themselves is two steps from the first road.
-  const drawnLater = (chunk: PlanChunk) => chunk.moduleIds.some((id) => groupOf(id)?.startsWith(DRAWN_LATER_GROUP));
+  // What the views drawn on demand and the shared code the first road loads on demand (the cart, the back end)
+  // load on demand themselves is two steps from the first road.
+  const drawnLater = (chunk: PlanChunk) =>
+    chunk.moduleIds.some((id) => {
+      const group = groupOf(id);
+      return group !== undefined && (group.startsWith(DRAWN_LATER_GROUP) || onDemandGroups.has(group));
+    });
   const files = new Set<string>();
   const stack = [
     ...onRoad.map((chunk) => chunk.fileName),
@@ -318,9 +324,11 @@ export function laterTexts(options: {
   paths: TextPaths;
   plan: () => ReadonlyMap<string, string> | undefined;
   laterGroups: ReadonlySet<string>;
+  /** The groups of shared code the first road loads on demand (see `firstRoadModules`). */
+  onDemandGroups?: ReadonlySet<string>;
   readSource: (path: string) => string;
 }): { plugin: Plugin; groupOf: (id: string) => string | null } {
-  const { paths, laterGroups } = options;
+  const { paths, laterGroups, onDemandGroups } = options;
   const laterId = laterPartId(paths.catalogue);
   let declareLater = false;
   let split: { first: string; later: string; laterKeys: Set<string> } | undefined;
@@ -360,7 +368,7 @@ export function laterTexts(options: {
           const groups = options.plan();
           if (!groups) return;
           const chunks = Object.values(bundle).flatMap((item) => (item.type === "chunk" ? [item] : []));
-          firstRoad = firstRoadModules(chunks, (id) => groups.get(id), laterGroups);
+          firstRoad = firstRoadModules(chunks, (id) => groups.get(id), laterGroups, onDemandGroups);
           const rendered = renderedModules(bundle);
           const codeOf = new Map(rendered);
           planned = new Map(
