@@ -138,7 +138,8 @@ describe("an order's page", () => {
       wcfm_tracking_product_id: "134",
     });
     expect(screen.getByTestId("order-status-chip").textContent).toBe("Driver Assigned");
-    expect(screen.getByRole("button", { name: "Edit" })).toBeTruthy();
+    // The page is hidden from assistive technology until the search dialog has finished closing.
+    expect(await screen.findByRole("button", { name: "Edit" }, { timeout: 5000 })).toBeTruthy();
   });
 });
 
