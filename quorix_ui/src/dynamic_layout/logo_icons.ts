@@ -1,6 +1,6 @@
 /** The icons the logo bar draws by name: a plain table, read by the bar and by the build (no view code). */
 import type { LogoConfig } from "../entities/quorix_config/header_config.ts";
-import type { MenuIcon } from "../entities/quorix_config/menu_list_config.ts";
+import type { MenuIcon } from "../entities/quorix_config/menu_icon.ts";
 
 /** The family a logo bar icon's name is read in when its entry names none. */
 const LOGO_ICON_FAMILY = "CupertinoIcons";

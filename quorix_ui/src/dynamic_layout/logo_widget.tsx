@@ -5,7 +5,7 @@ import { useIconGlyph } from "zentrik/icons/use_icon_glyph";
 import { imageSource } from "zentrik/image_source";
 import { alphaColor } from "../core/helpers/plain_theme.ts";
 import type { LogoConfig } from "../entities/quorix_config/header_config.ts";
-import type { MenuIcon } from "../entities/quorix_config/menu_list_config.ts";
+import type { MenuIcon } from "../entities/quorix_config/menu_icon.ts";
 import { renderIconGlyph } from "../widgets/icon_renderer.ts";
 import { QuorixImage } from "../widgets/quorix_image.tsx";
 import { usePlainTheme } from "../widgets/quorix_widget/use_quorix_theme.ts";

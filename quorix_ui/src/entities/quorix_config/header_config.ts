@@ -10,7 +10,7 @@ import { EdgeInsetsDirectionalConverter } from "../../core/converters/geometry_c
 import { QuorixUiHelper } from "../../core/helpers/quorix_ui_helper.ts";
 import { frozenMap, ValueRecord } from "../../core/helpers/value_record.ts";
 import { BoxShadowConfig } from "./box_shadow_config.ts";
-import { MenuIcon } from "./menu_list_config.ts";
+import { MenuIcon } from "./menu_icon.ts";
 
 /** A left-to-right linear gradient through colours evenly spaced. */
 export class LinearGradient {

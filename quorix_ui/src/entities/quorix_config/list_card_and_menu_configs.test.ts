@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ActionItemCardConfig, ItemListCardConfig, ListCardConfig } from "./list_card_config.ts";
-import { MenuIcon, MenuListItemConfig, MenuListLayoutConfig } from "./menu_list_config.ts";
+import { MenuIcon } from "./menu_icon.ts";
+import { MenuListItemConfig, MenuListLayoutConfig } from "./menu_list_config.ts";
 
 describe("ListCardConfig", () => {
   it("reads a bare block with only the axis and the style set, and writes nineteen keys", () => {

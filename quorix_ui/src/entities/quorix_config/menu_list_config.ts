@@ -1,5 +1,5 @@
 /** The "menuList" block: a column of tappable entries, each with a title, an optional image and an action. */
-import { isAbsent, type JsonMap, JsonSafe, strictRead } from "zentrik";
+import { isAbsent, type JsonMap, JsonSafe } from "zentrik";
 import type { EdgeInsetsDirectional } from "../../core/converters/geometry.ts";
 import { EdgeInsetsDirectionalConverter } from "../../core/converters/geometry_converters.ts";
 import { frozenList, frozenMap, ValueRecord } from "../../core/helpers/value_record.ts";
@@ -158,24 +158,5 @@ export class MenuListLayoutConfig extends ValueRecord {
       if (fixedHeight) return item.style ? item : item.withStyle(style);
       return item.withStyle(style.withoutImageAspectRatio());
     });
-  }
-}
-
-/** A glyph reference of the logo block's icons: a glyph name and its icon font. */
-export class MenuIcon {
-  constructor(
-    public name?: string,
-    public fontFamily?: string,
-  ) {}
-
-  /** Strict: the value must be an object whose "name" and "fontFamily" are texts or null. */
-  static fromJson(json: unknown): MenuIcon {
-    const map = strictRead.map({ icon: json }, "icon");
-    if (map === undefined) throw new TypeError("A menu icon must be an object");
-    return new MenuIcon(strictRead.string(map, "name"), strictRead.string(map, "fontFamily"));
-  }
-
-  toJson(): JsonMap {
-    return { name: this.name ?? null, fontFamily: this.fontFamily ?? null };
   }
 }
