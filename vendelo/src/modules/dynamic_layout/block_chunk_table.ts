@@ -29,6 +29,7 @@ export const BLOCK_CHUNK_MODULES = {
   instagram: "modules/dynamic_layout/instagram_story/instagram_story.tsx",
   tiktok: "modules/dynamic_layout/tiktok/tiktok_videos.tsx",
   banner: "modules/dynamic_layout/banner/banner_blocks.tsx",
+  fixedBanners: "modules/dynamic_layout/banner/fixed_banner_blocks.tsx",
 } as const;
 
 export type BlockChunk = keyof typeof BLOCK_CHUNK_MODULES;
@@ -67,10 +68,10 @@ const CHUNK_OF: Partial<Record<BlockKind, BlockChunk>> = {
   tiktokVideos: "tiktok",
   tiktokPlaceholder: "tiktok",
   bannerSlider: "banner",
-  bannerHorizontal: "banner",
-  bannerGroup: "banner",
-  bannerAnimated: "banner",
-  bannerGrid: "banner",
+  bannerHorizontal: "fixedBanners",
+  bannerGroup: "fixedBanners",
+  bannerAnimated: "fixedBanners",
+  bannerGrid: "fixedBanners",
 };
 
 /** The chunk that holds a kind's view, or absent for kinds built in place. */

@@ -33,7 +33,11 @@ export const blockChunks = {
   instagram: loadOnce(() => import("./instagram_story/instagram_story.tsx")),
   tiktok: loadOnce(() => import("./tiktok/tiktok_videos.tsx")),
   banner: loadOnce(() => import("./banner/banner_blocks.tsx")),
+  fixedBanners: loadOnce(() => import("./banner/fixed_banner_blocks.tsx")),
 } satisfies Record<BlockChunk, OnceLoader<unknown>>;
+
+/** The chunks of the banner kinds: each draws its pictures with the slider's parts. */
+const BANNER_CHUNKS: ReadonlySet<BlockChunk | undefined> = new Set<BlockChunk>(["banner", "fixedBanners"]);
 
 /** What a chunk's module holds. */
 export type ChunkModule<C extends BlockChunk> = Awaited<ReturnType<(typeof blockChunks)[C]>>;
@@ -80,12 +84,13 @@ export function preloadFirstScreenBlocks(entries: readonly unknown[], screen: Sc
   // The logo bar's icons are drawn by name, and a banner's video by a player of its own: their files follow
   // the block's code rather than its first draw.
   const logos: JsonMap[] = [];
-  const banners: JsonMap[] = [];
+  const banners: { chunk: BlockChunk; entry: JsonMap }[] = [];
   for (const entry of entries.slice(0, FIRST_SCREEN_BLOCKS)) {
     try {
       const dispatched = dispatchEntry(entry, screen);
+      const chunk = dispatched && chunkOf(dispatched.block);
       if (dispatched?.block === "logo") logos.push(dispatched.entry);
-      else if (dispatched && chunkOf(dispatched.block) === "banner") banners.push(dispatched.entry);
+      else if (dispatched && chunk && BANNER_CHUNKS.has(chunk)) banners.push({ chunk, entry: dispatched.entry });
     } catch {
       // A malformed entry blanks itself when it is built.
     }
@@ -93,8 +98,8 @@ export function preloadFirstScreenBlocks(entries: readonly unknown[], screen: Sc
   preloadBlocks(firstScreenKinds(entries, screen), (chunk) => {
     const headers = chunk === "headers" ? blockChunks.headers.value : undefined;
     for (const logo of logos) void headers?.preloadLogoIcons(logo);
-    const banner = chunk === "banner" ? blockChunks.banner.value : undefined;
-    for (const entry of banners) banner?.preloadBannerItems(entry);
+    const banner = chunk === "banner" || chunk === "fixedBanners" ? blockChunks[chunk].value : undefined;
+    for (const entry of banners) if (entry.chunk === chunk) banner?.preloadBannerItems(entry.entry);
   });
 }
 
@@ -111,7 +116,7 @@ export function firstScreenPicture(entries: readonly unknown[], screen: ScreenFa
     } catch {
       continue;
     }
-    if (!dispatched || chunkOf(dispatched.block) !== "banner") continue;
+    if (!dispatched || !BANNER_CHUNKS.has(chunkOf(dispatched.block))) continue;
     const items = dispatched.entry.items;
     const first: unknown = Array.isArray(items) ? items[0] : undefined;
     if (!isMap(first) || typeof first.image !== "string" || first.image === "") return undefined;

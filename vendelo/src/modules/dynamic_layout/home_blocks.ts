@@ -34,10 +34,10 @@ export function registerStoreBlocks(): void {
     ["tiktokVideos", block("tiktok", "TikTokVideos")],
     ["tiktokPlaceholder", block("tiktok", "TikTokVideosPlaceholder")],
     ["bannerSlider", block("banner", "BannerSlider")],
-    ["bannerHorizontal", block("banner", "BannerHorizontal")],
-    ["bannerGroup", block("banner", "BannerGroupItems")],
-    ["bannerAnimated", block("banner", "BannerAnimated")],
-    ["bannerGrid", block("banner", "BannerGrid")],
+    ["bannerHorizontal", block("fixedBanners", "BannerHorizontal")],
+    ["bannerGroup", block("fixedBanners", "BannerGroupItems")],
+    ["bannerAnimated", block("fixedBanners", "BannerAnimated")],
+    ["bannerGrid", block("fixedBanners", "BannerGrid")],
   ];
   for (const [kind, component] of kinds) registerHomeBlock(kind, component);
   registerVerticalViews();

@@ -303,6 +303,11 @@ describe("a long layout list", () => {
       ],
       undefined,
     ],
+    [
+      "the first picture of a banner that holds still (its code is a file of its own)",
+      [{ layout: "bannerImage", isHorizontal: true, items: [{ image: "/h.svg" }] }],
+      "/h.svg",
+    ],
     ["nothing without a banner", [{ layout: "category", items: [{ image: "/c.svg" }] }], undefined],
   ])("the picture fetched ahead: %s", (_, entries, picture) => {
     expect(firstScreenPicture(entries, { wide: false, web: false, builder: false, phone: true })).toBe(picture);
@@ -317,7 +322,8 @@ describe("a long layout list", () => {
       "not an entry",
       { layout: "bannerImage", isSlider: true },
       { layout: "webColumn" },
-      ...Array.from({ length: FIRST_SCREEN_BLOCKS - 4 }, () => ({ layout: "category" })),
+      { layout: "bannerImage", isHorizontal: true },
+      ...Array.from({ length: FIRST_SCREEN_BLOCKS - 5 }, () => ({ layout: "category" })),
     ];
     vi.useFakeTimers();
     try {
@@ -337,7 +343,7 @@ describe("a long layout list", () => {
       (_, i) => asked[i].mock.calls.length,
     );
     // The web column is for wide screens only; the video is below the first screen.
-    expect(called.sort()).toEqual(["banner", "category", "headers"]);
+    expect(called.sort()).toEqual(["banner", "category", "fixedBanners", "headers"]);
     expect(asked.every((spy) => spy.mock.calls.length <= 1)).toBe(true);
   });
 });

@@ -1,8 +1,9 @@
 /**
- * The banner blocks: the slider (pages that turn by themselves), the
- * horizontal strip, the group of pictures side by side, the animated banner
- * and the desktop banner grid. A tap on a picture (or on its button) runs the
- * item's navigation action.
+ * The banner slider (pages that turn by themselves) and the parts every
+ * banner block draws its pictures with. The banners that hold still (the
+ * strip, the group, the animated banner and the desktop grid) are a file of
+ * their own, loaded when a layout first draws one. A tap on a picture (or on
+ * its button) runs the item's navigation action.
  */
 import type { TextConfig } from "quorix_ui";
 import { cssFontFamily } from "quorix_ui/core/converters/text_style";
@@ -18,24 +19,14 @@ import { FillImage } from "../../../widgets/dynamic_layout/block_states.tsx";
 import { bannerSliderAction } from "../../../widgets/dynamic_layout/block_taps.ts";
 import { useLayoutSurroundings } from "../../../widgets/dynamic_layout/layout_surroundings.tsx";
 import type { HomeBlockProps } from "../block_registry.tsx";
-import { BannerGridConfig } from "../config/banner_grid_config.ts";
 import { loadedView } from "../loaded_block_view.ts";
 import { useBlockWidth } from "../use_block_width.ts";
 import styles from "./banner_blocks.module.css";
-import {
-  animatedCaptionOffset,
-  autoPlayPeriodMs,
-  bannerCounterText,
-  bannerGridHeight,
-  bannerItemName,
-  groupBannerPercent,
-  horizontalBannerHeight,
-  sliderBannerPercent,
-} from "./banner_layout.ts";
+import { autoPlayPeriodMs, bannerCounterText, bannerItemName, sliderBannerPercent } from "./banner_layout.ts";
 import { useAutoPlay } from "./use_auto_play.ts";
 import { useShownPage } from "./use_shown_page.ts";
 
-type Tap = (action: JsonMap) => void;
+export type Tap = (action: JsonMap) => void;
 
 function cssColor(value: string | undefined): string | undefined {
   return value ? new HexColor(value).toCss() : undefined;
@@ -175,7 +166,7 @@ const BannerAnimatedItem = lazy(async () => ({
   default: (await import("./banner_animated_item.tsx")).BannerAnimatedItem,
 }));
 
-function BannerItemWidget(props: Parameters<typeof BannerImageItem>[0] & { config: BannerConfig }) {
+export function BannerItemWidget(props: Parameters<typeof BannerImageItem>[0] & { config: BannerConfig }) {
   const { item, config, onTap } = props;
   if (playsVideo(item)) {
     return (
@@ -203,7 +194,7 @@ function BannerItemWidget(props: Parameters<typeof BannerImageItem>[0] & { confi
   return <BannerImageItem {...props} />;
 }
 
-function useBanner(entry: JsonMap) {
+export function useBanner(entry: JsonMap) {
   const config = useMemo(() => BannerConfig.fromJson(entry), [entry]);
   const s = useLayoutSurroundings();
   const onTap: Tap = (action) => s.navigate(action);
@@ -211,7 +202,7 @@ function useBanner(entry: JsonMap) {
 }
 
 /** The block's configured margins, the left and right ones on the reading direction's start and end. */
-function margins(config: BannerConfig): CSSProperties {
+export function margins(config: BannerConfig): CSSProperties {
   return {
     marginInlineStart: config.marginLeft,
     marginInlineEnd: config.marginRight,
@@ -221,7 +212,7 @@ function margins(config: BannerConfig): CSSProperties {
 }
 
 /** The block's shadow, falling to the reading direction's end side (`rtl`: turned over for right to left). */
-function shadow(config: BannerConfig, rtl = false): string | undefined {
+export function shadow(config: BannerConfig, rtl = false): string | undefined {
   const b = config.boxShadow;
   if (!b) return undefined;
   return `${rtl ? -b.x : b.x}px ${b.y}px ${b.blurRadius}px ${b.spreadRadius}px rgba(0,0,0,${b.colorOpacity})`;
@@ -301,134 +292,4 @@ export function BannerSlider({ entry }: HomeBlockProps) {
   );
 }
 
-/** The horizontal strip of pictures. */
-export function BannerHorizontal({ entry }: HomeBlockProps) {
-  const rtl = useAppTheme().direction === "rtl";
-  const { config, onTap } = useBanner(entry);
-  const screen = useScreenSize();
-  const height = horizontalBannerHeight(config.height, screen.height) ?? 160;
-  if (config.items.length === 0) return null;
-  return (
-    <div className={`${BOX_CLASS} ${styles.strip}`} data-banner="horizontal" style={margins(config)}>
-      {config.items.map((item, i) => (
-        <div
-          className={`${BOX_CLASS} ${styles.stripItem}`}
-          // biome-ignore lint/suspicious/noArrayIndexKey: banner items have no identity but their place.
-          key={i}
-          style={{ height, borderRadius: `${config.radius}px`, boxShadow: shadow(config, rtl) }}
-        >
-          <BannerItemWidget
-            item={item}
-            config={config}
-            height={height}
-            fit={config.fit}
-            radius={item.radius ?? 0}
-            onTap={onTap}
-          />
-        </div>
-      ))}
-    </div>
-  );
-}
-
-/** The group: the pictures side by side in one row. */
-export function BannerGroupItems({ entry }: HomeBlockProps) {
-  const rtl = useAppTheme().direction === "rtl";
-  const { config, onTap } = useBanner(entry);
-  const ref = useRef<HTMLDivElement>(null);
-  const width = useBlockWidth(ref);
-  const screen = useScreenSize();
-  const height = groupBannerPercent(config.height, width, screen.height) * screen.height;
-  if (config.items.length === 0) return null;
-  return (
-    <div ref={ref} className={`${BOX_CLASS} ${styles.group}`} data-banner="group" style={margins(config)}>
-      {config.items.map((item, i) => (
-        <div
-          className={`${BOX_CLASS} ${styles.groupItem}`}
-          // biome-ignore lint/suspicious/noArrayIndexKey: banner items have no identity but their place.
-          key={i}
-          style={{ height, borderRadius: `${config.radius}px`, boxShadow: shadow(config, rtl) }}
-        >
-          <BannerItemWidget
-            item={item}
-            config={config}
-            height={height}
-            fit={config.fit}
-            padding={0}
-            radius={config.radius}
-            onTap={onTap}
-          />
-        </div>
-      ))}
-    </div>
-  );
-}
-
 const CAPTION_CLASS = "MuiTypography-root MuiTypography-caption";
-const H5_CLASS = "MuiTypography-root MuiTypography-h5";
-
-/** The animated banner: the first picture with its caption rising into view. */
-export function BannerAnimated({ entry }: HomeBlockProps) {
-  const { config, onTap } = useBanner(entry);
-  const screen = useScreenSize();
-  const item = config.items[0];
-  if (!item) return null;
-  const height =
-    config.height !== undefined && config.height > 1 ? config.height : (config.height ?? 0.25) * screen.height;
-  const offset = animatedCaptionOffset(screen.width);
-  return (
-    <div className={`${BOX_CLASS} ${styles.animated}`} data-banner="animated" style={{ height, ...margins(config) }}>
-      <BannerImageItem item={item} height={height} fit={config.fit} radius={config.radius} onTap={onTap} />
-      {config.text ? (
-        <h5 className={`${H5_CLASS} ${styles.rising}`} style={{ insetInlineStart: offset, bottom: offset }}>
-          {config.text}
-        </h5>
-      ) : null}
-    </div>
-  );
-}
-
-/** The desktop grid of five pictures: one at each end, two stacked and one in the centre. */
-export function BannerGrid({ entry }: HomeBlockProps) {
-  const config = useMemo(() => BannerGridConfig.fromJson(entry), [entry]);
-  const s = useLayoutSurroundings();
-  const screen = useScreenSize();
-  const height = bannerGridHeight(screen.width);
-  const texts = useAppTexts();
-  const name = bannerItemName({ json: config.jsonData }, s.categoryName, texts.banner);
-  const cell = (image: string, area: string) =>
-    image === "" ? null : (
-      // biome-ignore lint/a11y/useSemanticElements: a tap area filled by its picture, as a grid cell of its own.
-      <div
-        className={`${BOX_CLASS} ${styles.gridCell}`}
-        key={area}
-        role="button"
-        tabIndex={0}
-        aria-label={name}
-        onClick={() => s.navigate(config.jsonData)}
-        onKeyDown={(e) => {
-          if (e.key === "Enter" || e.key === " ") s.navigate(config.jsonData);
-        }}
-        style={{ gridArea: area, borderRadius: `${config.borderRadius}px` }}
-      >
-        <FillImage url={image} fit="cover" />
-      </div>
-    );
-  return (
-    <div
-      className={`${BOX_CLASS} ${styles.grid}`}
-      data-banner="grid"
-      style={{
-        height,
-        gridTemplateAreas:
-          config.centerImage !== "" ? '"start center end" "start center end"' : '"start top end" "start bottom end"',
-      }}
-    >
-      {cell(config.startImage, "start")}
-      {config.centerImage !== ""
-        ? cell(config.centerImage, "center")
-        : [cell(config.centerTopImage, "top"), cell(config.centerBottomImage, "bottom")]}
-      {cell(config.endImage, "end")}
-    </div>
-  );
-}
