@@ -13,8 +13,9 @@ import {
   type TabBarMenuConfig,
 } from "../../../records/dynamic_layout/config/tab_bar_config.ts";
 import { PickedIcon } from "../../../widgets/common/picked_icon.tsx";
+import { buttonRadiusOf, diamondBorderPath, notchPathOf } from "./notch_paths.ts";
 import { IconCart } from "./tab_bar_icon.tsx";
-import { badgeText, buttonRadiusOf, diamondBorderPath, notchPathOf, type Rect, tabNameOf } from "./tab_bar_rules.ts";
+import { badgeText, type Rect, tabNameOf } from "./tab_bar_rules.ts";
 
 export interface IconFloatingActionProps {
   config: TabBarFloatingConfig;

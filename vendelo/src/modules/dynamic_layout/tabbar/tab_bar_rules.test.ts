@@ -1,16 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { TabBarConfig, TabBarFloatingConfig } from "../../../records/dynamic_layout/config/tab_bar_config.ts";
-import {
-  badgeText,
-  circleNotchPath,
-  diamondNotchPath,
-  floatingIndex,
-  indicatorBox,
-  indicatorOf,
-  indicatorSizeOf,
-  rectangleNotchPath,
-  tabNameOf,
-} from "./tab_bar_rules.ts";
+import { circleNotchPath, diamondNotchPath, rectangleNotchPath } from "./notch_paths.ts";
+import { badgeText, floatingIndex, indicatorBox, indicatorOf, indicatorSizeOf, tabNameOf } from "./tab_bar_rules.ts";
 
 const bar = (json: Record<string, unknown>) => TabBarConfig.fromJson(json);
 
