@@ -10,7 +10,7 @@
  *
  * The builds are taken in turns, each turn in a task of its own, top to
  * bottom (`BuildTurns`): the first screen's blocks after the first one come
- * two at a time, each pair in the task after the one before, and the later
+ * four at a time, each group in the task after the one before, and the later
  * blocks that came near one at a time, only once the first screen has
  * answered (or after a short cap),
  * so that the screen the shopper waits for is not held up by the blocks
@@ -32,10 +32,13 @@ import { scrollParentOf } from "./vertical/scroll_place.ts";
 export { FIRST_SCREEN_BLOCKS } from "./block_chunks.ts";
 
 /**
- * The first screen's blocks built together in one task: a block's build is some 5-40 ms on a slow phone, so two
- * together stay a short task, and the page changes half as often while the first screen comes in.
+ * The first screen's blocks built together in one task: a block's build is some 5-40 ms on a slow phone, and
+ * the first screen's are mostly the short ones (a greeting, the search box, a banner, a row of categories: some
+ * 30-40 ms together on the benchmark's phone), so four together stay a short task, the first row of store data
+ * is in the first turn rather than the second, and the page changes a quarter as often while the first screen
+ * comes in.
  */
-export const FIRST_SCREEN_BUILDS_PER_TASK = 2;
+export const FIRST_SCREEN_BUILDS_PER_TASK = 4;
 
 /** Blocks added per step while the page is idle, once every block is asked for: each step is one short task. */
 export const BLOCKS_PER_IDLE_STEP = 2;
