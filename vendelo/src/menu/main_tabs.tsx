@@ -160,19 +160,11 @@ export default function MainTabs() {
       >
         <SideMenu
           child={withLeftMenu}
-          bottomBar={
-            showsBar ? (
-              <AfterOpeningPage>
-                <BottomBar host={host} config={config} hidden={hidden} />
-              </AfterOpeningPage>
-            ) : undefined
-          }
+          // The bar is drawn with the dashboard's frame, a short part of its task: drawn after the opening page
+          // instead, its task came between the page's blocks or in the moment of the shopper's first tap on them.
+          bottomBar={showsBar ? <BottomBar host={host} config={config} hidden={hidden} /> : undefined}
           floatingButton={
-            showsBar && config.showFloating && !hidden ? (
-              <AfterOpeningPage>
-                <FloatingButton host={host} config={config} />
-              </AfterOpeningPage>
-            ) : undefined
+            showsBar && config.showFloating && !hidden ? <FloatingButton host={host} config={config} /> : undefined
           }
           isBarOnTop={config.enableOnTop}
           menu={menu}
@@ -200,27 +192,6 @@ function ChatOverlaySlot({ chat, config }: { chat: ChatOverlayModel; config: Tab
       <ChatOverlay chat={chat} config={config} />
     </Suspense>
   );
-}
-
-/**
- * Draws its children from the second task after its first frame: the dashboard's bar comes after the opening
- * tab's page, which is built in the first such task, so that on a slow phone the dashboard's frame, its page
- * and its bar are each a task of their own, and the page the shopper came for is drawn first.
- */
-function AfterOpeningPage({ children }: { children: ReactNode }) {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    if (shown) return;
-    let inner: ReturnType<typeof setTimeout> | undefined;
-    const outer = setTimeout(() => {
-      inner = setTimeout(() => setShown(true), 0);
-    }, 0);
-    return () => {
-      clearTimeout(outer);
-      if (inner !== undefined) clearTimeout(inner);
-    };
-  }, [shown]);
-  return shown ? children : null;
 }
 
 /** The cart's quantity, for the cart tab's badge. */
