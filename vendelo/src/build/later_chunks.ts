@@ -99,11 +99,13 @@ export const PRODUCT_PARTS_GROUP: LaterGroup = {
 
 /**
  * The records' catalogue texts and date forms: the list's read (the first file a category's tap loads) and
- * the post record both need them, and in the group below the read would wait for both records.
+ * the post record both need them, and in the group below the read would wait for both records. With them the
+ * dates a record reads (a product's sale end, which the cards show): taken before the cart's, which reads them
+ * too, so that the cards' code (the list a first tap opens) does not import the cart's file.
  */
 export const RECORD_TEXTS_GROUP: LaterGroup = {
   name: "record_texts",
-  modules: ["/src/records/entities/neighbours.ts"],
+  modules: ["/src/records/entities/neighbours.ts", "/zentrik/src/date_time_utils.ts"],
 };
 
 /**
