@@ -90,6 +90,15 @@ export function bindScreenCodeWait(wait: ScreenCodeWait): void {
 }
 
 /**
+ * Asks for what start-up bound for a screen's code to wait for, without loading the screen itself: a screen
+ * that draws without it asks so for the next screens' once it is drawn. Nothing for a screen with nothing to
+ * wait for.
+ */
+export function askScreenCodeWait(name: string): Promise<unknown> | undefined {
+  return codeWait(name);
+}
+
+/**
  * A screen loaded on first use, whose code can also be asked for ahead of
  * time (`preloadScreen`). Its code loads once the page has linked the files
  * of the name it is registered under a few per task (`linkPageCode`) and

@@ -11,9 +11,11 @@ import { WooCatalogueClient, WooCatalogueReads } from "../backends/woocommerce/w
 import { loadLaterSections } from "../common/config/configurations.ts";
 import { FlashHelper } from "../common/layout/flash_helper.ts";
 import {
+  bindOpenedPageWait,
   FIRST_SCREEN_WAIT_MS,
   firstScreenAnswered,
   nextIdle,
+  openedPageDrawn,
   picturesInView,
 } from "../common/tools/first_screen_answer.ts";
 import { type Injector, injector } from "../dependency_injection/injector.ts";
@@ -22,6 +24,7 @@ import { WebCheckoutPages } from "../frameworks/web_checkout_pages.ts";
 import { WooFirstScreenFramework } from "../frameworks/woocommerce/woo_first_screen_framework.ts";
 import { CartInject } from "../models/cart/cart_inject.ts";
 import { bindCartServices } from "../models/cart/cart_services.ts";
+import { nextPagesLeftToList } from "../navigation/road_ahead.ts";
 import { bindScreenCodeWait } from "../navigation/screen_registry.ts";
 import { loadUserRecord } from "../records/customer/user_record.ts";
 import { loadProductRareParts } from "../records/entities/product_reader.ts";
@@ -48,20 +51,25 @@ function backendMade(): Promise<unknown> | undefined {
 /**
  * When the code of a back end made at first use is asked unless something
  * asked for it before: as the cart's, once the first screen has answered, the
- * pictures it shows are in and the page was next idle.
+ * pictures it shows are in, the page was next idle and a page the shopper
+ * opened from it meanwhile has drawn.
  */
 function backendCodeTurn(): void {
   firstScreenAnswered(FIRST_SCREEN_WAIT_MS)
     .then(() => picturesInView(BACKEND_PICTURES_WAIT_MS))
     .then(() => nextIdle(BACKEND_IDLE_WAIT_MS))
+    .then(() => openedPageDrawn())
     .then(() => (Services().hasBackend ? Services().whenApi() : undefined))
     .catch((error: unknown) => printError(error));
 }
 const BACKEND_PICTURES_WAIT_MS = 3000;
 const BACKEND_IDLE_WAIT_MS = 1000;
 
-/** The screens of the first screen: the only ones whose code does not wait for the cart's. */
-const FIRST_SCREENS = new Set(["MainTabs", "HomeScreen"]);
+/**
+ * The screens whose code does not wait for the cart's: the first screen's, and the product list a tap on it
+ * opens, which draws its first page with what the first screen has and asks for the rest once drawn.
+ */
+const DRAWN_WITHOUT_CART = new Set(["MainTabs", "HomeScreen", "ProductsScreen"]);
 
 class FlashOfflineMessage extends OfflineMessage {
   async show(): Promise<void> {
@@ -93,12 +101,15 @@ function bindCart(): void {
 export function bindServices(registry: Injector = injector): void {
   bindCart();
   // Every later screen reads the cart, the store's back end, the later configuration sections and the user record
-  // at once: its code loads with theirs.
+  // at once: its code loads with theirs. The product list asks for them once its first page is drawn.
   bindScreenCodeWait((name) =>
-    FIRST_SCREENS.has(name)
+    DRAWN_WITHOUT_CART.has(name)
       ? undefined
       : Promise.all([CartInject.instance.load(), backendMade(), loadLaterSections(), loadUserRecord()]),
   );
+  // A list the shopper opens from the first screen draws its first page, and asks for that code itself, before
+  // the cart's and the back end's turns come.
+  bindOpenedPageWait(() => nextPagesLeftToList());
   if (!registry.isRegistered(CartSetUp)) registry.registerSingleton(CartSetUp, new AppCartSetUp());
   if (!registry.isRegistered(OfflineMessage)) registry.registerSingleton(OfflineMessage, new FlashOfflineMessage());
   if (!registry.isRegistered(WebCheckoutPages)) registry.registerSingleton(WebCheckoutPages, new CheckoutPages());

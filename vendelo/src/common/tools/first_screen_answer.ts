@@ -85,6 +85,23 @@ export function picturesInView(timeoutMs: number, doc: Document | undefined = gl
   });
 }
 
+/** What later code's turns wait for last: nothing, unless start-up bound a wait (`bindOpenedPageWait`). */
+let openedPage: () => Promise<unknown> = () => Promise.resolve();
+
+/**
+ * Start-up binds what the later code's turns (the cart's, the back end's) wait for once the first screen's
+ * pictures are in and the page was idle: a page the shopper opened from the first screen meanwhile (the
+ * product list), which draws its first page before that code shares the network with it.
+ */
+export function bindOpenedPageWait(wait: () => Promise<unknown>): void {
+  openedPage = wait;
+}
+
+/** Settles once a page the shopper opened from the first screen has drawn (at once when none was opened). */
+export function openedPageDrawn(): Promise<unknown> {
+  return openedPage();
+}
+
 /** How long later work waits at most for the first screen's answer, and then for its pictures. */
 export const FIRST_SCREEN_WAIT_MS = 5000;
 /** Left to the shopper's first tap on the answered first screen before later work starts. */

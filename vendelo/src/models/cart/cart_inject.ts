@@ -14,6 +14,7 @@ import {
   FIRST_SCREEN_WAIT_MS,
   firstScreenAnswered,
   nextIdle,
+  openedPageDrawn,
   picturesInView,
 } from "../../common/tools/first_screen_answer.ts";
 import { loadOnce } from "../../common/tools/load_once.ts";
@@ -31,12 +32,15 @@ const IDLE_WAIT_MS = 1000;
 /**
  * When the cart's code is asked unless something asked for it before: once
  * the first screen has answered, the pictures it shows are in (the code
- * would otherwise share the link with them) and the page was next idle.
+ * would otherwise share the link with them) and the page was next idle, and
+ * a page the shopper opened from it meanwhile has drawn.
  */
 function cartCodeTurn(): Promise<void> {
   return firstScreenAnswered(FIRST_SCREEN_WAIT_MS)
     .then(() => picturesInView(PICTURES_WAIT_MS))
-    .then(() => nextIdle(IDLE_WAIT_MS));
+    .then(() => nextIdle(IDLE_WAIT_MS))
+    .then(() => openedPageDrawn())
+    .then(() => undefined);
 }
 
 type CartFactory = () => CartModel;

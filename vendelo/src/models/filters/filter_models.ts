@@ -12,13 +12,19 @@ import type { FilterAttribute, SubAttribute } from "../../records/entities/filte
 import { PagingResponse } from "../../records/entities/paging.ts";
 import type { Brand, Tag } from "../../records/entities/taxonomy.ts";
 import { apiPageSize } from "../../services/api_page_size.ts";
+import type { BackendService } from "../../services/backend_capabilities.ts";
 import type { Cursor } from "../../services/paging_repositories.ts";
 import { brandKeys } from "../../services/query/query_keys.ts";
 import { sharedRead } from "../../services/query/shared_read.ts";
 import { Services } from "../../services/services.ts";
 import { PagingDataModel } from "../paging_data_model.ts";
 
-const api = () => Services().api;
+/**
+ * The back end the option lists read, once it is made. They never ask for its code themselves: a list's
+ * option lists wait for the back end's turn (after the list's first page is drawn), so that its code does not
+ * share the network with the list's code and first page. Fails at once when no back end is set up.
+ */
+const api = (): Promise<BackendService> => (Services().hasBackend ? Services().whenApiMade() : Services().whenApi());
 
 export interface TagPayload {
   categoryIds?: string | null;
@@ -58,7 +64,9 @@ export class TagModel extends PagingDataModel<Tag> {
     return async (cursor: Cursor) => {
       const page = typeof cursor === "number" ? cursor : 1;
       return (
-        (await api().getTagsByPage?.(this.pageSize, page, {
+        (await (
+          await api()
+        ).getTagsByPage?.(this.pageSize, page, {
           categoryIds: this.payload?.categoryIds,
           brandIds: this.payload?.brandIds,
         })) ?? new PagingResponse<Tag>([])
@@ -84,7 +92,7 @@ export class TagModel extends PagingDataModel<Tag> {
     try {
       const missing = (ids ?? []).filter((id) => !this.data.some((t) => t.id === id));
       if (missing.length === 0) return;
-      const page = await api().getTagsByPage?.(missing.length, 1, { includeIds: missing });
+      const page = await (await api()).getTagsByPage?.(missing.length, 1, { includeIds: missing });
       const tags = page?.data ?? [];
       if (tags.length === 0) return;
       this.extraTags = mergeTags(this.extraTags ?? [], tags);
@@ -318,7 +326,7 @@ export class FilterAttributeModel extends TermsModel {
     this.notifyListeners();
     try {
       // A back end without filter attributes (the WordPress blog) has none to show.
-      this.attributes = await api().getFilterAttributes?.(options);
+      this.attributes = await (await api()).getFilterAttributes?.(options);
       this.resetTerms();
       const withTerms = ServerConfig().isWooPluginSupported || ServerConfig().isPrestashop;
       if (withTerms) {
@@ -342,7 +350,7 @@ export class FilterAttributeModel extends TermsModel {
         const page = (this.pages.get(id) ?? 0) + 1;
         this.pages.set(id, page);
         const size = apiPageSize();
-        const answer = (await api().getSubAttributes?.(id, page, size)) ?? [];
+        const answer = (await (await api()).getSubAttributes?.(id, page, size)) ?? [];
         const stored = [...(this.terms.get(id) ?? []), ...answer];
         if (answer.length < size) this.ended.set(id, true);
         const unique = stored.filter((t, i) => stored.findIndex((u) => u.id === t.id) === i);

@@ -10,6 +10,7 @@ import { ChangeNotifier, isAbsent, isMap, type JsonMap, parseInteger, textForm }
 import { ServerConfig } from "../../common/config/server_config.ts";
 import type { ProductConfig } from "../../records/dynamic_layout/config/product_config.ts";
 import { FilterProductParams, FilterSortBy, type SubAttribute } from "../../records/entities/filter_sort.ts";
+import { Services } from "../../services/services.ts";
 import type { CategoryModel } from "../category/category_model.ts";
 import type { ProductListRequest } from "../product_model.ts";
 import type { ProductPriceModel } from "../product_price_model.ts";
@@ -274,6 +275,11 @@ export class ProductsFilterState extends ChangeNotifier {
     // The tag reset above cleared the configuration's tags.
     this.tagIds = config.tag;
     if (!ProductsFilterState.preselectsTerm(config)) return;
+    // The list's first page waits for the preselected term, which only the back end reads: its code is asked
+    // for now rather than at its turn after that page.
+    Services()
+      .whenApi()
+      .catch(() => {});
     const params = FilterProductParams.fromJson(config.advancedParams as JsonMap);
     const attribute = params.attribute ?? "";
     const terms = params.attributeTerm ?? "";

@@ -8,6 +8,7 @@
 import { nextIdle, picturesInView } from "../../common/tools/first_screen_answer.ts";
 import { linkPageCode } from "../../navigation/page_code_links.ts";
 import { nextPagesAsked, noteNextPagesAsked } from "../../navigation/road_ahead.ts";
+import { askScreenCodeWait } from "../../navigation/screen_registry.ts";
 import { shopperQuiet } from "../../services/query/shopper_quiet.ts";
 
 /** How long the ask waits at most for the list's first paint to be followed by an idle moment, and for the pictures on screen. */
@@ -35,6 +36,32 @@ export const browserNextPagesWaits: NextPagesWaits = {
   quiet: shopperQuiet,
 };
 
+/** The page a tap on a card opens; every later screen's code waits for the same code as its. */
+const NEXT_PAGE = "ProductDetailScreen";
+
+/**
+ * The list draws its first page without the code every later screen's waits for (the cart's, the back
+ * end's, the later configuration sections', the user record's): its cards draw with the first screen's
+ * framework and the cart's saved counts, and what needs that code waits for it. Once the list's first load
+ * has `settled` (its rows shown, or none to show) and is drawn, at the next idle moment, that code is asked
+ * for, so that it does not share the network with the list's own code and first page, and a tap on a card
+ * or its cart button finds it in. Asking again asks for nothing new.
+ */
+export function askLaterScreensCode(
+  settled: boolean,
+  waits: Pick<NextPagesWaits, "drawn"> = browserNextPagesWaits,
+): Promise<void> | undefined {
+  if (!settled) return undefined;
+  return waits
+    .drawn()
+    .then(() => askScreenCodeWait(NEXT_PAGE))
+    .then(
+      () => undefined,
+      // What failed to come in (offline, say) is asked again by what needs it.
+      () => undefined,
+    );
+}
+
 /** Asks for the next pages' code once, the first time a list has `shown` its products; answers that ask. */
 export function askNextPages(shown: boolean, waits: NextPagesWaits = browserNextPagesWaits): Promise<void> | undefined {
   if (!shown) return nextPagesAsked();
@@ -43,6 +70,9 @@ export function askNextPages(shown: boolean, waits: NextPagesWaits = browserNext
       .drawn()
       .then(waits.pictures)
       .then(waits.quiet)
-      .then(() => linkPageCode("ProductDetailScreen")),
+      // With what their code waits for (asked once the list was drawn): start-up's later work, which waits for
+      // this ask, then finds the back end made.
+      .then(() => Promise.all([linkPageCode(NEXT_PAGE), askScreenCodeWait(NEXT_PAGE)?.catch(() => undefined)]))
+      .then(() => undefined),
   );
 }

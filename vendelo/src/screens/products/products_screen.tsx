@@ -12,7 +12,7 @@ import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
 import { listClosed } from "../../navigation/road_ahead.ts";
 import { ProductsFlatviewLayout } from "./layouts/products_flatview_layout.tsx";
 import { type ProductListScreenProps, useProductListState } from "./layouts/use_product_list_state.ts";
-import { askNextPages } from "./next_pages.ts";
+import { askLaterScreensCode, askNextPages } from "./next_pages.ts";
 
 export interface ProductsScreenProps extends ProductListScreenProps {
   allowFilterMultipleCategory?: boolean | null;
@@ -49,9 +49,13 @@ export default function ProductsScreen(props: ProductsScreenProps) {
     allowMultipleCategory: ServerConfig().allowMultipleCategory && (desktop || multiple),
   });
   const shown = state.products.length > 0 && !state.isFetching;
+  const settled = shown || (!state.isFetching && (state.failed || state.isEnd));
   useEffect(() => {
     void askNextPages(shown);
   }, [shown]);
+  useEffect(() => {
+    void askLaterScreensCode(settled);
+  }, [settled]);
   useEffect(() => listClosed, []);
   if (desktop)
     return (

@@ -3,10 +3,10 @@
  * wishlist, sharing the list and signing in, each only where it applies.
  */
 import MoreHoriz from "@mui/icons-material/MoreHoriz?plain";
-import { lazy, type ReactElement, Suspense, useContext, useEffect, useState } from "react";
+import { type ComponentProps, lazy, type ReactElement, Suspense, useContext, useEffect, useState } from "react";
 import { ChangeNotifier, printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
-import { Configurations } from "../../../common/config/configurations.ts";
+import { Configurations, loadLaterSections } from "../../../common/config/configurations.ts";
 import { dynamicLinkConfigSection } from "../../../common/config/dynamic_link_config.ts";
 import { kAdvanceConfig } from "../../../common/config/getters.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
@@ -25,7 +25,19 @@ export type MenuType = "cart" | "wishlist" | "share" | "login";
 // The menu's own code (MUI's menu, its popover and list) loads once the shopper is quiet, so that it is there
 // when the button is tapped, and does not share the list's first moments with the list's own cards.
 const loadMenu = () => import("./flat_view_menu_list.tsx");
-const FlatMenuList = lazy(async () => ({ default: (await loadMenu()).FlatMenuList }));
+
+type OpenedMenuProps = Omit<ComponentProps<typeof import("./flat_view_menu_list.tsx").FlatMenuList>, "entries"> & {
+  signedIn: boolean;
+};
+
+// Its entries are chosen when it is drawn: the share entry reads the deep-link section, one of the later
+// sections, which the list's first view does without; a menu opened before they are in waits for them.
+const OpenedMenu = lazy(async () => {
+  const [{ FlatMenuList }] = await Promise.all([loadMenu(), loadLaterSections()]);
+  return {
+    default: ({ signedIn, ...props }: OpenedMenuProps) => <FlatMenuList {...props} entries={shownEntries(signedIn)} />,
+  };
+});
 
 /** The entries the menu offers, in their order. */
 export function flatMenuEntries(facts: {
@@ -45,6 +57,20 @@ export function flatMenuEntries(facts: {
   return entries;
 }
 
+/** The entries of this build's settings and store for a shopper signed in or not. */
+function shownEntries(signedIn: boolean): MenuType[] {
+  const server = ServerConfig();
+  return flatMenuEntries({
+    cartEnabled: kAdvanceConfig().enableCart,
+    listingSite: server.isPureListing,
+    shareAllowed: Configurations.typed(dynamicLinkConfigSection).allowShareLink,
+    sharesLists: server.isSupportShareProductList,
+    signedIn,
+    mayHideSignIn: server.isSupportHideAuthenticate,
+    signInEnabled: Configurations.authConfig.enable,
+  });
+}
+
 export function FlatViewMenu({ onShare }: { onShare: () => void }): ReactElement {
   const s = useAppTexts();
   const app = useContext(AppStateContext);
@@ -53,16 +79,6 @@ export function FlatViewMenu({ onShare }: { onShare: () => void }): ReactElement
   const [opened, setOpened] = useState(false);
   const user = app?.userModel;
   useModel(user ?? NO_MODEL);
-  const server = ServerConfig();
-  const entries = flatMenuEntries({
-    cartEnabled: kAdvanceConfig().enableCart,
-    listingSite: server.isPureListing,
-    shareAllowed: Configurations.typed(dynamicLinkConfigSection).allowShareLink,
-    sharesLists: server.isSupportShareProductList,
-    signedIn: user?.loggedIn ?? false,
-    mayHideSignIn: server.isSupportHideAuthenticate,
-    signInEnabled: Configurations.authConfig.enable,
-  });
   const texts: Record<MenuType, string> = { cart: s.myCart, wishlist: s.myWishList, share: s.share, login: s.login };
   useEffect(() => {
     void shopperQuiet()
@@ -102,7 +118,13 @@ export function FlatViewMenu({ onShare }: { onShare: () => void }): ReactElement
       </PlainIconButton>
       {opened && (
         <Suspense fallback={null}>
-          <FlatMenuList anchor={anchor} entries={entries} texts={texts} onPick={run} onClose={() => setAnchor(null)} />
+          <OpenedMenu
+            anchor={anchor}
+            signedIn={user?.loggedIn ?? false}
+            texts={texts}
+            onPick={run}
+            onClose={() => setAnchor(null)}
+          />
         </Suspense>
       )}
     </>

@@ -37,10 +37,13 @@ function CategoryTabs(props: ComponentProps<typeof LoadedCategoryTabs>) {
 export type ProductCategoryMenuStyle = "menu" | "tab";
 
 let storeSubCategories: SubCategoryStore | undefined;
-/** The sub-categories read from the store in the large-categories mode, 100 per request. */
+/**
+ * The sub-categories read from the store in the large-categories mode, 100 per request, through the first
+ * screen's catalogue reads (a list drawn before the back end's code is in reads them too).
+ */
 export function subCategoryStore(): SubCategoryStore {
   storeSubCategories ??= new SubCategoryStore(
-    async (parentId) => (await Services().api.getSubCategories(100, 1, parentId)).data ?? [],
+    async (parentId) => (await Services().catalogue.getSubCategories(100, 1, parentId)).data ?? [],
   );
   return storeSubCategories;
 }
