@@ -105,3 +105,50 @@ describe.each(DEVICES)("opened first on a %s", (name, device) => {
     await close();
   });
 });
+
+/** The code every later screen's waits for, which a list opened first draws without: the cart's (with the back end), the product parts', the user record's and the later configuration sections'. */
+const LATER_SCREENS_WAIT = /\/assets\/(cart|product_parts|user_record|later_environment)-[^/]*\.js$/;
+
+describe("a product list opened as the first tap on a phone", () => {
+  it("shows its cards before the cart's and the back end's code is in, and a heart and a cart tap made meanwhile are kept", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, {
+      ...PHONE,
+      serviceWorkers: "block",
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.clearBrowserCache");
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const held = new Set<string>();
+    await context.route(LATER_SCREENS_WAIT, async (route) => {
+      held.add(LATER_SCREENS_WAIT.exec(new URL(route.request().url()).pathname)?.[1] ?? "");
+      await released;
+      await route.continue();
+    });
+    errors.length = 0;
+    await page.goto(`${storeUrl}/`);
+    await passSplash(page);
+    const category = page$(page, "dashboard").locator("[data-category-item][data-store-data]").first();
+    await category.waitFor({ timeout: 20_000 });
+    await category.click();
+    const list = page$(page, "products");
+    const card = list.locator("[data-product-card]:not([data-product-card=placeholder])").first();
+    await card.waitFor({ timeout: 30_000 });
+    // Drawn while all of that code is still held back: the taps below are made before any of it is in.
+    const heart = card.locator("[data-heart]");
+    await heart.click();
+    await card.locator("[data-cart-icon]").click();
+    release();
+    expect(held).not.toEqual(new Set());
+    await expect.poll(() => heart.getAttribute("data-heart")).toBe("on");
+    // The cart tap opens its sheet once the cart is in; its button adds the line.
+    const add = page.locator("[data-add-to-cart-sheet]").getByRole("button", { name: /^add to cart$/i });
+    await add.waitFor({ timeout: 30_000 });
+    await add.click();
+    await expect.poll(() => hooks(page, (h) => h.cart().lines.length), { timeout: 30_000 }).toBe(1);
+    await check(page, "list-first-tap-phone", errors);
+    await context.close();
+  });
+});

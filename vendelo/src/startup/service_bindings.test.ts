@@ -10,6 +10,7 @@ import { DokanWidget, WCFMWidget } from "../frameworks/vendor/vendor_mixin.tsx";
 import { WooWidget } from "../frameworks/woocommerce/index.ts";
 import { WooFirstScreenFramework } from "../frameworks/woocommerce/woo_first_screen_framework.ts";
 import { WordPressWidget } from "../frameworks/wordpress/index.ts";
+import { askScreenCodeWait } from "../navigation/screen_registry.ts";
 import { readProductPage } from "../screens/products/layouts/product_list_reads.ts";
 import { resetServicesForTests, Services } from "../services/services.ts";
 import { cardViews } from "../widgets/product/card_views.ts";
@@ -113,4 +114,24 @@ describe("the WooCommerce back end before its code is in", () => {
       fetching.mockRestore();
     }
   });
+});
+
+describe("what a screen's code waits for", () => {
+  it.each([
+    ["MainTabs", false],
+    ["HomeScreen", false],
+    // The list draws its first page with the first screen's parts, and asks for the rest once drawn.
+    ["ProductsScreen", false],
+    ["ProductDetailScreen", true],
+    ["CartScreen", true],
+    ["WishListScreen", true],
+  ])(
+    "%s waits for the cart's, the back end's, the later sections' and the user record's code: %s",
+    async (name, waits) => {
+      bindServices();
+      const wait = askScreenCodeWait(name);
+      expect(wait !== undefined).toBe(waits);
+      await wait;
+    },
+  );
 });

@@ -4,7 +4,7 @@ import { eventBus } from "../../common/events/event_bus.ts";
 import { EventChangeLanguage } from "../../common/events/events.ts";
 import { injector } from "../../dependency_injection/injector.ts";
 import { DefaultFrameworks } from "../../frameworks/base_frameworks.ts";
-import { withFrontEnd } from "../../frameworks/front_end.ts";
+import { withFirstScreenFrontEnd, withFrontEnd } from "../../frameworks/front_end.ts";
 import { FilterAttribute, SubAttribute } from "../../records/entities/filter_sort.ts";
 import { PagingResponse } from "../../records/entities/paging.ts";
 import { Brand, Tag } from "../../records/entities/taxonomy.ts";
@@ -192,5 +192,30 @@ describe("tags", () => {
     await vi.waitFor(() => expect(store.tagCalls).toHaveLength(3));
     expect(store.tagCalls[2]).toMatchObject({ categoryIds: "5,6" });
     model.dispose();
+  });
+});
+
+describe("the option lists of a list drawn before the back end is made", () => {
+  it("wait for the back end's own turn without asking for its code, then read through it", async () => {
+    resetServicesForTests();
+    const load = vi.fn(async () => () => withFrontEnd(store, new DefaultFrameworks()));
+    Services().registerBackendAtFirstUse("woo", {
+      firstScreen: () => withFirstScreenFrontEnd(new StubServices(), new DefaultFrameworks()),
+      load,
+    });
+    Services().setAppConfig({ type: "woo", url: "https://shop.example" }, { ignoreInitCart: true });
+    store.tags = [Tag.fromJson({ id: 7, name: "Linen" })];
+    const tags = new TagModel();
+    const attributes = new FilterAttributeModel();
+    const read = Promise.all([tags.getTags(), attributes.getFilterAttributes()]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(load).not.toHaveBeenCalled();
+    expect(store.tagCalls).toEqual([]);
+    // The list's ask (or the back end's turn) makes it; the waiting reads then go through it.
+    await Services().whenApi();
+    await read;
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(tags.listVisibleTag.map((tag) => tag.name)).toEqual(["Linen"]);
+    expect(attributes.attributes?.map((attribute) => attribute.name)).toEqual(["Color"]);
   });
 });

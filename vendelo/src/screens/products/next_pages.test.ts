@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PAGE_CODE_KEY } from "../../navigation/page_code_links.ts";
 import { listOpening, nextPagesLeftToList, resetRoadAhead } from "../../navigation/road_ahead.ts";
-import { askNextPages, type NextPagesWaits } from "./next_pages.ts";
+import { bindScreenCodeWait } from "../../navigation/screen_registry.ts";
+import { askLaterScreensCode, askNextPages, type NextPagesWaits } from "./next_pages.ts";
 
 /** Waits that settle only when the test lets each go, noting the order they were asked in. */
 function heldWaits() {
@@ -22,6 +23,7 @@ describe("the road's next pages after the list", () => {
   afterEach(() => {
     Reflect.deleteProperty(globalThis, PAGE_CODE_KEY);
     resetRoadAhead();
+    bindScreenCodeWait(() => undefined);
   });
 
   it("are asked for once, by the first list that shows products, after its rows, their pictures and a quiet shopper", async () => {
@@ -60,5 +62,18 @@ describe("the road's next pages after the list", () => {
     await flush();
     expect(left).toBe(true);
     expect(link).toHaveBeenCalledTimes(1);
+  });
+
+  it("the code the next pages' code waits for is asked once the list's first load has settled and is drawn", async () => {
+    const wait = vi.fn((_name: string) => Promise.resolve());
+    bindScreenCodeWait(wait);
+    const { waits, release } = heldWaits();
+    expect(askLaterScreensCode(false, waits)).toBeUndefined();
+    const asking = askLaterScreensCode(true, waits);
+    await flush();
+    expect(wait).not.toHaveBeenCalled();
+    release.drawn();
+    await asking;
+    expect(wait.mock.calls).toEqual([["ProductDetailScreen"]]);
   });
 });
