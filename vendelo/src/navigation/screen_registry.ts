@@ -83,7 +83,7 @@ let codeWait: ScreenCodeWait = () => undefined;
 /**
  * Start-up binds what every screen's code waits for before it loads: the
  * code that the screens read at once without importing it (the cart's), but
- * the first screen does not.
+ * the first screen and the product list a tap on it opens do not.
  */
 export function bindScreenCodeWait(wait: ScreenCodeWait): void {
   codeWait = wait;

@@ -10,7 +10,7 @@ import { CountDownTimer } from "quorix_ui/dynamic_layout/index";
 import { lazy, Suspense, useContext, useEffect, useState } from "react";
 import { ChangeNotifier } from "zentrik";
 import { useModel } from "zentrik/use_model";
-import { Configurations } from "../../../common/config/configurations.ts";
+import { Configurations, loadLaterSections } from "../../../common/config/configurations.ts";
 import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { AppStateContext } from "../../../models/app_context.tsx";
@@ -32,7 +32,12 @@ const NO_MODEL = new ChangeNotifier();
 const FilterWidget = lazy(async () => ({
   default: (await import("../../../widgets/backdrop/filter.tsx")).FilterWidget,
 }));
-const Backdrop = lazy(async () => ({ default: (await import("../../../widgets/backdrop/backdrop.tsx")).Backdrop }));
+// Its share button reads the deep-link section, one of the later sections, which the list draws without: they load
+// with the backdrop's code.
+const Backdrop = lazy(async () => {
+  const [{ Backdrop }] = await Promise.all([import("../../../widgets/backdrop/backdrop.tsx"), loadLaterSections()]);
+  return { default: Backdrop };
+});
 
 /** The panel of the backdrop: every section the filter configuration shows, working on the list's filter. */
 function BackdropPanel({ state, onClose }: { state: ProductListState; onClose: () => void }) {
