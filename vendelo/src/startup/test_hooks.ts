@@ -6,6 +6,7 @@
 
 import { Configurations, loadConfigurationMerge } from "../common/config/configurations.ts";
 import { kAdvanceConfig } from "../common/config/getters.ts";
+import { SettingsBox } from "../data/settings_box.ts";
 import { UserBox } from "../data/user_box.ts";
 import { frontEnd } from "../frameworks/front_end.ts";
 import { WooWidget } from "../frameworks/woocommerce/index.ts";
@@ -227,6 +228,8 @@ export function installTestHooks(state: AppState): void {
       const rates = await state.appModel.links.getCurrencyRate?.();
       const cart = await state.loadCartModel();
       if (rates) cart.changeCurrencyRates(rates instanceof Map ? Object.fromEntries(rates) : rates);
+      // Saved as the currency chooser saves it: the cart reads its currency back from the settings when it is set up.
+      SettingsBox.instance.currencyCode = currencyCode;
       cart.currencyCode = currencyCode;
     },
     snapshot: async () => ({
