@@ -59,6 +59,28 @@ describe("the first screen's answer", () => {
     expect(done).toBe(true);
   });
 
+  it.each([
+    ["ends at once when the hold has ended before the cap", 1000, 5000],
+    ["waits for the hold that ends after the cap", 7000, 7000],
+  ])("a cap that runs out while the answer is held %s", async (_, releaseAt, settlesAt) => {
+    vi.useFakeTimers();
+    let release = () => {};
+    holdFirstScreenAnswer(
+      new Promise((resolve) => {
+        release = resolve;
+      }),
+    );
+    setTimeout(() => release(), releaseAt);
+    let done = false;
+    void firstScreenAnswered(5000).then(() => {
+      done = true;
+    });
+    await vi.advanceTimersByTimeAsync(settlesAt - 1);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+  });
+
   it("settles after the cap when no answer comes", async () => {
     vi.useFakeTimers();
     let done = false;
@@ -124,7 +146,7 @@ describe("the moment after the first tap, as the service worker's start waits fo
     ["answered under the splash", 1000, 4400, 4400 + FIRST_TAP_GRACE_MS],
     ["the splash gone before the answer", 3000, 2000, 3000 + FIRST_TAP_GRACE_MS],
     ["no answer", null, null, FIRST_SCREEN_WAIT_MS + FIRST_TAP_GRACE_MS],
-    ["a splash that does not go", 1000, 60_000, FIRST_SCREEN_WAIT_MS + FIRST_TAP_GRACE_MS],
+    ["a splash that outlasts the wait for the answer", null, 12_000, 12_000 + FIRST_TAP_GRACE_MS],
   ])("%s: it starts one grace after the answer", async (_name, answeredAt, splashGoneAt, expected) => {
     vi.useFakeTimers({ now: 0 });
     if (splashGoneAt !== null) holdFirstScreenAnswer(new Promise((resolve) => setTimeout(resolve, splashGoneAt)));

@@ -31,12 +31,15 @@ export function markFirstScreenAnswered(): void {
 }
 
 /**
- * Settles once the first screen has answered, or after `capMs` at the latest
- * (a first screen with no store-data block never answers).
+ * Settles once the first screen has answered, or once `capMs` have passed
+ * (a first screen with no store-data block never answers) and the answer is
+ * no longer held. Timed from their start alone, which comes early on a load
+ * the service worker answers, the caps of the work that waits would run out
+ * as the splash ends and bring all of it into the first tap's moment.
  */
 export function firstScreenAnswered(capMs: number): Promise<void> {
   return new Promise((resolve) => {
-    const timer = setTimeout(resolve, capMs);
+    const timer = setTimeout(() => void held.then(resolve, resolve), capMs);
     void answered.then(() => {
       clearTimeout(timer);
       resolve();
