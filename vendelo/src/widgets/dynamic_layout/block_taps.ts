@@ -4,15 +4,21 @@
  * configuration says.
  */
 import { isMap, type JsonMap, printError, textForm } from "zentrik";
+import { ORDER_BY_TYPES } from "../../common/config/enumerations.ts";
+import { kProductCard } from "../../common/config/getters.ts";
+import { ServerConfig } from "../../common/config/server_config.ts";
 import { nextTask } from "../../common/tools/next_task.ts";
 import { injector } from "../../dependency_injection/injector.ts";
 import type { AppWideModels } from "../../models/app_wide_models.ts";
+import { type ProductListRequest, productListQuery } from "../../models/product_model.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import type { RouteArguments, RouteName } from "../../navigation/route_map.ts";
 import type { CategoryConfig, CategoryItemConfig } from "../../records/dynamic_layout/config/category_config.ts";
 import { Product } from "../../records/entities/product.ts";
 import { productsReadableNow, whenProductsReadable } from "../../records/entities/product_reader.ts";
 import { BackDropArguments } from "../../records/entities/route_arguments.ts";
+import { beginPageAtTap } from "../../services/query/page_begun_at_tap.ts";
+import { Services } from "../../services/services.ts";
 
 /**
  * A banner slider item names a category: the item's "name" is set to that
@@ -85,10 +91,51 @@ export async function loadCategoryListRead(): Promise<void> {
 }
 
 /**
+ * The request of the first page of the list a tapped category entry opens,
+ * for an entry that names one category and nothing else that decides that
+ * page (no tag, sort, sale or featured choice, no products of its own), in
+ * the product cards' sort: the request the list's read code works out for it
+ * from the route's arguments. Undefined for every other entry, for a cards'
+ * sort that names no sort the list knows, and where the list shows posts.
+ */
+export function categoryEntryFirstPage(
+  item: CategoryItemConfig,
+  app: AppWideModels | null,
+): ProductListRequest | undefined {
+  const id = item.category;
+  if (id === "" || id === "-1" || id.includes(",") || ServerConfig().isWordPress) return undefined;
+  if (item.tag || item.orderby || item.order || item.onSale || item.featured || item.data) return undefined;
+  const { order = null, orderby: orderBy = null } = kProductCard();
+  if (orderBy !== null && !(ORDER_BY_TYPES as readonly string[]).includes(orderBy)) return undefined;
+  if (order !== null && order !== "asc" && order !== "desc") return undefined;
+  return {
+    attributes: null,
+    boostEngine: null,
+    brandIds: null,
+    categoryId: [id],
+    tagId: null,
+    featured: false,
+    onSale: false,
+    include: null,
+    listingLocationId: null,
+    minPrice: null,
+    maxPrice: null,
+    order,
+    orderBy,
+    page: 1,
+    search: null,
+    userId: app?.userModel.user?.id ?? null,
+  };
+}
+
+/**
  * Starts the first page of the product list a tapped category entry opens,
  * while the list's page is still being built; the list then finds it in
  * flight. The read goes out with the tap when its code is in (loaded ahead),
- * else once it is. A failure here is only logged: the list asks again.
+ * else once it is; a plain category's page (`categoryEntryFirstPage`) goes
+ * out with the tap all the same, through the first screen's catalogue reads,
+ * and the read's code takes it when it comes. A failure here is only
+ * logged: the list asks again.
  */
 export function startCategoryListRead(
   block: CategoryConfig,
@@ -102,12 +149,20 @@ export function startCategoryListRead(
       printError(error);
     }
   };
-  if (listReadStart && productsReadableNow(item.data)) start(listReadStart);
-  else
-    Promise.all([loadCategoryListRead(), whenProductsReadable(item.data)]).then(
-      () => listReadStart && start(listReadStart),
-      (error: unknown) => printError(error),
-    );
+  if (listReadStart && productsReadableNow(item.data)) {
+    start(listReadStart);
+    return;
+  }
+  try {
+    const page = categoryEntryFirstPage(item, app);
+    if (page) beginPageAtTap(page, () => Services().catalogue.fetchProductsByCategory(productListQuery(page)));
+  } catch (error) {
+    printError(error);
+  }
+  Promise.all([loadCategoryListRead(), whenProductsReadable(item.data)]).then(
+    () => listReadStart && start(listReadStart),
+    (error: unknown) => printError(error),
+  );
 }
 
 /**
