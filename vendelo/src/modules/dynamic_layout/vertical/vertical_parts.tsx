@@ -85,18 +85,23 @@ export interface ProductRowsProps {
   cells: number;
   /** A fixed row height, or none to fit the cards. */
   rowHeight?: number;
+  /** The room the rows' box leaves of the screen's width (its sides), for the rows built before it is laid out. */
+  inset?: number;
 }
 
-/** The rows' box (to put on it) and the width of one of its `cells`, as the box measures. */
-export function useCellWidth(cells: number): { ref: RefObject<HTMLDivElement | null>; cellWidth: number } {
+/**
+ * The rows' box (to put on it) and the width of one of its `cells`, as the box measures; until it is laid
+ * out, the screen's width less `inset`.
+ */
+export function useCellWidth(cells: number, inset = 0): { ref: RefObject<HTMLDivElement | null>; cellWidth: number } {
   const ref = useRef<HTMLDivElement | null>(null);
-  const width = useBlockWidth(ref);
+  const width = useBlockWidth(ref, inset);
   return { ref, cellWidth: Math.max(40, Math.floor(width / cells)) };
 }
 
 /** Rows of equal cells aligned at the top; a cell past the last product stays empty. */
-export function ProductRows({ products, config, cells, rowHeight }: ProductRowsProps) {
-  const { ref, cellWidth } = useCellWidth(cells);
+export function ProductRows({ products, config, cells, rowHeight, inset }: ProductRowsProps) {
+  const { ref, cellWidth } = useCellWidth(cells, inset);
   return (
     <div ref={ref} data-product-rows="" className={BOX_CLASS}>
       {rowsOf(products, cells).map((row) => (

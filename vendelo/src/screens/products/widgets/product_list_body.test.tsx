@@ -1,4 +1,5 @@
 import { act, cleanup, render, renderHook } from "@testing-library/react";
+import { Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageShown } from "../../../common/layout/page_shown.ts";
 import { Product } from "../../../records/entities/product.ts";
@@ -102,6 +103,37 @@ describe("the product area of a list screen", () => {
     rerender(<ProductListBody state={listState({ failed: true, errMsg: "Store down" })} cells={2} />);
     expect(container.textContent).toContain("Store down");
     expect(container.querySelector("[data-product-rows]")).toBeNull();
+  });
+
+  it("builds a first page at hand (no blank cards before it) once, at the width its rows' box then measures", async () => {
+    // The browser reports each box's size after it is laid out; the rows' box is the screen's width less the
+    // list's sides. The body is loaded afresh, so that its size reports come from here.
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(readonly report: (entries: { target: Element }[]) => void) {}
+        observe(target: Element) {
+          queueMicrotask(() => this.report([{ target }]));
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockImplementation(function (this: HTMLElement) {
+      return this.hasAttribute("data-product-rows") ? 390 - 16 : 0;
+    });
+    vi.resetModules();
+    const { ProductListBody: FreshBody } = await import("./product_list_body.tsx");
+    const products = demoAnswers.products.slice(0, 4).map((p) => Product.fromJson(p));
+    const builds: string[] = [];
+    const { container } = render(
+      <Profiler id="list" onRender={(_id, phase) => builds.push(phase)}>
+        <FreshBody state={listState({ products })} cells={2} />
+      </Profiler>,
+    );
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    expect(container.querySelectorAll("[data-product-card]:not([data-product-card=placeholder])")).toHaveLength(4);
+    expect(builds).toEqual(["mount"]);
   });
 
   it.each([

@@ -153,7 +153,9 @@ export function ProductListBody({
     );
   } else {
     // The blank cards and the first page's cards are drawn by the same rows, which keep the width they
-    // measured: the cards are built once, at their width.
+    // measured: the cards are built once, at their width. A first page at hand (read from the tap that opened
+    // the list) is built before the rows are laid out, at the width they will have: the screen's less the
+    // list's sides, not the whole screen's, which would build every card again once the rows are measured.
     body = (
       <>
         <div
@@ -161,7 +163,12 @@ export function ProductListBody({
           aria-busy={loading ? "true" : undefined}
           data-list-state={loading ? "loading" : undefined}
         >
-          <ProductRows products={loading ? blanks : products.slice(0, drawn)} config={config} cells={cells} />
+          <ProductRows
+            products={loading ? blanks : products.slice(0, drawn)}
+            config={config}
+            cells={cells}
+            inset={2 * LIST_SIDE}
+          />
         </div>
         {loading || !allDrawn ? null : failed ? (
           <ListFailure message={state.errMsg} onRetry={() => void state.retry()} />
