@@ -138,11 +138,11 @@ describe("the product area of a list screen", () => {
 
   it.each([
     // total, cells, row height, screen height: drawn at once
-    [20, 2, 264, 844, 8],
-    [20, 2, 335, 844, 6],
-    [20, 2, 335, 300, 2],
-    [20, 1, 559, 844, 2],
-    [20, 3, 300, 1600, 18],
+    [20, 2, 264, 844, 10],
+    [20, 2, 335, 844, 8],
+    [20, 2, 335, 300, 4],
+    [20, 1, 559, 844, 3],
+    [20, 3, 300, 1600, 20],
     [5, 2, 264, 844, 5],
   ])(
     "draws %i items %i to a row of %ipx high on a screen %ipx high: %i at once",
@@ -153,28 +153,29 @@ describe("the product area of a list screen", () => {
     },
   );
 
-  it("draws the phone's first page as the rows that fill its screen, and no further row before they are drawn", async () => {
-    const products = demoAnswers.products.slice(0, 12).map((p) => Product.fromJson(p));
+  it("draws the phone's first page as the rows that fill its screen and the row below, and no further row before they are drawn", async () => {
+    const products = demoAnswers.products.slice(0, 14).map((p) => Product.fromJson(p));
     const cards = () => container.querySelectorAll("[data-product-card]:not([data-product-card=placeholder])").length;
     const { container, rerender } = render(<ProductListBody state={listState({ isFetching: true })} cells={2} />);
     rerender(<ProductListBody state={listState({ products })} cells={2} />);
-    // The cards of 390 px wide cells share the screen's width less the list's sides: three rows fill 844 px.
-    expect(cards()).toBe(6);
+    // The cards of 390 px wide cells share the screen's width less the list's sides: three rows fill 844 px,
+    // and the row below them comes with them.
+    expect(cards()).toBe(8);
     // An idle moment before the frame that draws them builds no row; the frame then lets the turn go.
     await nextIdle();
-    expect(cards()).toBe(6);
-    await nextFrame();
     expect(cards()).toBe(8);
-    await nextTurn();
+    await nextFrame();
     expect(cards()).toBe(10);
+    await nextTurn();
+    expect(cards()).toBe(12);
     // A taller screen (the phone turned back upright from a split view) draws its rows at once.
     act(() => windowOf(390, 2000));
-    expect(cards()).toBe(12);
+    expect(cards()).toBe(14);
   });
 
   it("draws a page a row per idle moment after the rows in place of the blank cards, and what follows the rows last", async () => {
-    const products = demoAnswers.products.slice(0, 9).map((p) => Product.fromJson(p));
-    expect(products).toHaveLength(9);
+    const products = demoAnswers.products.slice(0, 11).map((p) => Product.fromJson(p));
+    expect(products).toHaveLength(11);
     const cards = () => container.querySelectorAll("[data-product-card]:not([data-product-card=placeholder])").length;
     const { container, rerender } = render(<ProductListBody state={listState({ isFetching: true })} cells={2} />);
     rerender(<ProductListBody state={listState({ products, isEnd: true })} cells={2} />);
@@ -184,17 +185,17 @@ describe("the product area of a list screen", () => {
       await nextTurn();
       seen.push(cards());
     }
-    expect(seen).toEqual([6, 8, 9]);
+    expect(seen).toEqual([8, 10, 11]);
     expect(container.querySelector("[data-list-state=end]")).not.toBeNull();
     // A new list (the filter changed) starts again with its first rows.
     rerender(<ProductListBody state={listState({ isFetching: true })} cells={2} />);
     await nextTurn();
-    rerender(<ProductListBody state={listState({ products: products.slice(2) })} cells={2} />);
-    expect(cards()).toBe(6);
+    rerender(<ProductListBody state={listState({ products: products.slice(1) })} cells={2} />);
+    expect(cards()).toBe(8);
   });
 
   it("draws no further rows while its page is covered, and the rest in order once it shows again", async () => {
-    const products = demoAnswers.products.slice(0, 9).map((p) => Product.fromJson(p));
+    const products = demoAnswers.products.slice(0, 11).map((p) => Product.fromJson(p));
     const ids = () =>
       [...container.querySelectorAll("[data-product-card]:not([data-product-card=placeholder])")].map((card) =>
         card.getAttribute("data-product-card"),
@@ -205,11 +206,11 @@ describe("the product area of a list screen", () => {
       </PageShown>
     );
     const { container, rerender } = render(page(true));
-    expect(ids()).toHaveLength(6);
+    expect(ids()).toHaveLength(8);
     // A product page opened over the list right after its first rows.
     rerender(page(false));
     for (let i = 0; i < 5; i++) await nextTurn();
-    expect(ids()).toHaveLength(6);
+    expect(ids()).toHaveLength(8);
     expect(container.querySelector("[data-list-state=end]")).toBeNull();
 
     rerender(page(true));
@@ -218,7 +219,7 @@ describe("the product area of a list screen", () => {
       await nextTurn();
       seen.push(ids().length);
     }
-    expect(seen).toEqual([6, 8, 9]);
+    expect(seen).toEqual([8, 10, 11]);
     expect(ids()).toEqual(products.map((p) => p.id ?? ""));
     expect(container.querySelector("[data-list-state=end]")).not.toBeNull();
   });

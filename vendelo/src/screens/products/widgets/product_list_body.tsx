@@ -6,10 +6,11 @@
  * the end of the list says so.
  *
  * A page of products is drawn a row at a time: the rows that fill the
- * screen at once, each further row in a task of its own once the rows
- * before it are on screen (a page built in one render is one long task on a
- * slow phone, during which a tap waits), and what follows the rows once
- * they are all drawn. A list whose page is covered (a product page opened
+ * screen and the row below them at once (the row a first scroll brings in,
+ * whose cards a shopper reaches with a short scroll), each further row in a
+ * task of its own once the rows before it are on screen (a page built in one
+ * render is one long task on a slow phone, during which a tap waits), and
+ * what follows the rows once they are all drawn. A list whose page is covered (a product page opened
  * over it) draws no further rows until it shows again.
  */
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
@@ -78,17 +79,17 @@ export function rowsToFill(screenHeight: number, rowHeight: number): number {
 
 /**
  * How many of `total` items, laid out `cells` to a row of about
- * `rowHeight`, are drawn: the rows that fill the screen at once (as many
- * as a shorter list holds), then one row more in each next turn
- * (`nextTurn`: after the rows before it are on screen) until all are. Items
- * added later are drawn the same way; a list emptied starts again with the
- * screen's rows. The turns wait while the enclosing page is covered.
+ * `rowHeight`, are drawn: the rows that fill the screen and the row below
+ * them at once (as many as a shorter list holds), then one row more in each
+ * next turn (`nextTurn`: after the rows before it are on screen) until all
+ * are. Items added later are drawn the same way; a list emptied starts again
+ * with the first rows. The turns wait while the enclosing page is covered.
  */
 export function useDrawnInTurns(total: number, cells: number, rowHeight: number): number {
   const [drawn, setDrawn] = useState(0);
   const pageShown = usePageShown();
   const screen = useScreenSize();
-  const first = cells * rowsToFill(screen.height, rowHeight);
+  const first = cells * (rowsToFill(screen.height, rowHeight) + 1);
   const shown = Math.min(total, Math.max(drawn, first));
   // The next turn is asked for as the rows drawn so far are put in the page, and waits for the frame that
   // draws them.
