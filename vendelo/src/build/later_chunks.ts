@@ -194,6 +194,8 @@ export const LATER_GROUPS: LaterGroups = {
         "/src/screens/users/login/login_screen.tsx",
         // The providers' sign-in pop-ups, which the user model loads at a sign-in with one of them.
         "/src/platform/social_sign_in.ts",
+        // The user model's sign-in and registration roads, which it loads at the first sign-in.
+        "/src/models/user_sign_in.ts",
         "/src/screens/users/registration/registration_screen.tsx",
         "/src/screens/user_update/user_update_screen.tsx",
         "/src/frameworks/woocommerce/profile/user_update_woo_screen.tsx",

@@ -2,26 +2,28 @@
  * The signed-in shopper: every sign-in road ends here (password, SMS,
  * Google, Facebook, Apple, the store's customer account, registration).
  * The user is kept in the user box, revalidated with the store at start, and
- * handed to the root after each change.
+ * handed to the root after each change. The roads' own code (user_sign_in.ts)
+ * loads with the first sign-in.
  *
  * The store password never leaves the store's sign-in: no Firebase account
  * is made or signed in with it (the social and SMS roads sign in to Firebase
  * with their own credentials).
  */
-import { ChangeNotifier, type JsonMap, printError, validateEmail } from "zentrik";
+import { ChangeNotifier, type JsonMap, printError } from "zentrik";
 import { isWholesaleEnabled, kPaymentConfig } from "../common/config/getters.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
 import { eventBus } from "../common/events/event_bus.ts";
 import { EventLoadedAppConfig } from "../common/events/events.ts";
-import { appTexts } from "../common/tools/app_texts.ts";
 import { UserBox } from "../data/user_box.ts";
 import type { SocialSignIn } from "../platform/social_sign_in.ts";
 import { setSignedInUser } from "../records/customer/signed_in_user.ts";
 import type { User } from "../records/customer/user.ts";
 import { loadUserRecord } from "../records/customer/user_record.ts";
-import type { AuthProviderService } from "../services/auth_provider_service.ts";
-import { type AccountApi, type BackendService, provides } from "../services/backend_capabilities.ts";
 import { Services } from "../services/services.ts";
+import { accountApi } from "./account_api.ts";
+import type { NewAccount, SignInPort } from "./user_sign_in.ts";
+
+export { accountApi, SignInCancelled } from "./account_api.ts";
 
 /** The root view's side of the user model. */
 export interface UserModelDelegate {
@@ -32,27 +34,9 @@ export interface UserModelDelegate {
 export type Success = (user: User | undefined) => void;
 export type Fail = (message: string) => void;
 
-/** A sign-in the shopper cancelled. */
-export class SignInCancelled extends Error {
-  override name = "SignInCancelled";
-}
-
-/** The back end's account requests; a back end without shopper accounts fails plainly. */
-export function accountApi(): BackendService & AccountApi {
-  const api = Services().api;
-  if (!provides(api, ...ACCOUNT_OPERATIONS)) throw new Error("This store has no shopper accounts");
-  return api;
-}
-
-const ACCOUNT_OPERATIONS = [
-  "login",
-  "loginGoogle",
-  "loginFacebook",
-  "loginApple",
-  "getUserInfo",
-  "createUser",
-  "submitForgotPassword",
-] as const;
+type SignInRoads = typeof import("./user_sign_in.ts");
+/** The sign-in and registration roads' code, which loads with the first of them. */
+const signInRoads = (): Promise<SignInRoads> => import("./user_sign_in.ts");
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -69,20 +53,8 @@ export class UserModel extends ChangeNotifier {
   loading = false;
   appState: UserModelDelegate | undefined;
   socialSignIn: SocialSignIn | undefined;
-  #authProvider: AuthProviderService | undefined;
-
-  /** The social sign-ins' token exchange, loaded with the first of them. */
-  async #auth(): Promise<AuthProviderService> {
-    if (!this.#authProvider) {
-      const { AuthProviderService } = await import("../services/auth_provider_service.ts");
-      this.#authProvider ??= new AuthProviderService(accountApi(), Services().firebase);
-    }
-    return this.#authProvider;
-  }
-
-  get #isFirebaseServerless(): boolean {
-    return ServerConfig().type === "firebase";
-  }
+  /** What the sign-in roads reach of the model: itself and its save of a signed-in user. */
+  readonly #port: SignInPort = { model: this, save: (user) => this.#saveUser(user) };
 
   #announceWholesale(): void {
     if (isWholesaleEnabled() && ServerConfig().isWooPluginSupported) eventBus.fire(new EventLoadedAppConfig());
@@ -119,137 +91,45 @@ export class UserModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Runs a sign-in whose store answer must be a user; an empty answer is a failure, not a sign-out. */
-  async #signIn(
-    run: () => Promise<User | null | undefined>,
-    callbacks: { success: Success; fail: Fail },
-    options: { busy?: boolean; emptyText?: string; wrapError?: boolean },
-  ): Promise<void> {
-    if (options.busy) {
-      this.loading = true;
-      this.notifyListeners();
-    }
+  /** Runs a sign-in road once its code is in; a road whose code does not load fails as the road would. */
+  async #road(fail: Fail, run: (roads: SignInRoads, port: SignInPort) => Promise<void>): Promise<void> {
+    let roads: SignInRoads;
     try {
-      const user = await run();
-      if (!user) {
-        if (this.#isFirebaseServerless && !options.busy) {
-          // The Firebase-only back end keeps its users in Firebase: no store user comes back.
-          callbacks.success(undefined);
-          this.notifyListeners();
-          return;
-        }
-        throw new Error(options.emptyText ?? appTexts().somethingWrong);
-      }
-      await this.#saveUser(user);
-      callbacks.success(user);
+      roads = await signInRoads();
     } catch (error) {
-      const s = appTexts();
-      if (error instanceof SignInCancelled) callbacks.fail(s.loginCanceled);
-      else callbacks.fail(options.wrapError ? s.loginErrorServiceProvider(messageOf(error)) : messageOf(error));
-    } finally {
-      if (options.busy) this.loading = false;
-      this.notifyListeners();
+      fail(messageOf(error));
+      return;
     }
+    await run(roads, this.#port);
   }
 
   login(args: { username: string; password: string; success: Success; fail: Fail }): Promise<void> {
-    return this.#signIn(() => accountApi().login(args.username, args.password), args, { busy: true });
+    return this.#road(args.fail, (roads, port) => roads.login(port, args));
   }
 
   loginGoogle(args: { success: Success; fail: Fail }): Promise<void> {
-    return this.#signIn(
-      async () => {
-        const token = await this.socialSignIn?.google();
-        if (!token) throw new SignInCancelled();
-        return (await this.#auth()).loginGoogle(token);
-      },
-      args,
-      { wrapError: true },
-    );
+    return this.#road(args.fail, (roads, port) => roads.loginGoogle(port, args));
   }
 
   loginFB(args: { success: Success; fail: Fail }): Promise<void> {
-    return this.#signIn(
-      async () => {
-        const token = await this.socialSignIn?.facebook();
-        if (!token?.token) throw new SignInCancelled();
-        return (await this.#auth()).loginFacebook(token);
-      },
-      args,
-      { wrapError: true },
-    );
+    return this.#road(args.fail, (roads, port) => roads.loginFB(port, args));
   }
 
   loginApple(args: { success: Success; fail: Fail }): Promise<void> {
-    return this.#signIn(
-      async () => {
-        const credential = await this.socialSignIn?.apple();
-        if (!credential) throw new SignInCancelled();
-        return (await this.#auth()).loginApple(credential);
-      },
-      args,
-      { wrapError: true },
-    );
+    return this.#road(args.fail, (roads, port) => roads.loginApple(port, args));
   }
 
   /** After the phone was verified with Firebase: the store exchanges the Firebase identity token. */
   loginFirebaseSMS(token: string, args: { success: Success; fail: Fail }): Promise<void> {
-    return this.#signIn(
-      async () => {
-        const api = accountApi();
-        if (!api.loginSMS) throw new Error("This store has no SMS sign-in");
-        return api.loginSMS(token);
-      },
-      args,
-      { wrapError: true },
-    );
+    return this.#road(args.fail, (roads, port) => roads.loginFirebaseSMS(port, token, args));
   }
 
   loginWithCustomerAccountShopify(args: { context?: unknown; success: Success; fail: Fail }): Promise<void> {
-    return this.#signIn(async () => (await accountApi().loginWithCustomerAccount?.(args.context)) ?? null, args, {
-      busy: true,
-      emptyText: "Something went wrong!!!",
-    });
+    return this.#road(args.fail, (roads, port) => roads.loginWithCustomerAccountShopify(port, args));
   }
 
-  createUser(args: {
-    username?: string | null;
-    password: string;
-    firstName?: string | null;
-    lastName?: string | null;
-    phoneNumber?: string | null;
-    email?: string | null;
-    isVendor?: boolean | null;
-    isDelivery?: boolean;
-    isOwner?: boolean;
-    success: Success;
-    fail: Fail;
-  }): Promise<void> {
-    return this.#signIn(
-      async () => {
-        // On the Firebase-only back end the Firebase account is the shopper's account.
-        const auth = Services().firebase.authService as
-          | { createUserWithEmailAndPassword?(email: string, password: string): Promise<unknown> }
-          | undefined;
-        if (this.#isFirebaseServerless && args.email && validateEmail(args.email) && args.password !== "") {
-          await auth?.createUserWithEmailAndPassword?.(args.email, args.password);
-          await new Promise((resolve) => setTimeout(resolve, 500));
-        }
-        return accountApi().createUser({
-          firstName: args.firstName,
-          lastName: args.lastName,
-          password: args.password,
-          phoneNumber: args.phoneNumber,
-          username: args.username,
-          email: args.email,
-          isVendor: args.isVendor ?? false,
-          isDelivery: args.isDelivery ?? false,
-          isOwner: args.isOwner ?? false,
-        });
-      },
-      args,
-      { busy: true },
-    );
+  createUser(args: NewAccount): Promise<void> {
+    return this.#road(args.fail, (roads, port) => roads.createUser(port, args));
   }
 
   /** The saved user, revalidated with the store; offline the saved user stays signed in. */

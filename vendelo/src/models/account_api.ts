@@ -1,0 +1,25 @@
+/** The back end's account requests as the user model and its sign-in roads reach them. */
+import { type AccountApi, type BackendService, provides } from "../services/backend_capabilities.ts";
+import { Services } from "../services/services.ts";
+
+/** A sign-in the shopper cancelled. */
+export class SignInCancelled extends Error {
+  override name = "SignInCancelled";
+}
+
+const ACCOUNT_OPERATIONS = [
+  "login",
+  "loginGoogle",
+  "loginFacebook",
+  "loginApple",
+  "getUserInfo",
+  "createUser",
+  "submitForgotPassword",
+] as const;
+
+/** The back end's account requests; a back end without shopper accounts fails plainly. */
+export function accountApi(): BackendService & AccountApi {
+  const api = Services().api;
+  if (!provides(api, ...ACCOUNT_OPERATIONS)) throw new Error("This store has no shopper accounts");
+  return api;
+}
