@@ -6,6 +6,7 @@
  * the app's user model.
  */
 
+import { printError } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
 import { addWooCookieToUrl, kAdvanceConfig, kProductCard } from "../common/config/getters.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
@@ -18,7 +19,8 @@ import {
 } from "../common/events/events.ts";
 import { Layout } from "../common/layout/layout.ts";
 import { appTexts } from "../common/tools/app_texts.ts";
-import { type SnackBarHost, Tools } from "../common/tools/tools.ts";
+import { needToOpenExternalApp } from "../common/tools/external_links.ts";
+import { type SnackBarHost, showSnackBar } from "../common/tools/snack_bar.ts";
 import { platform } from "../platform/platform.ts";
 import { urlLauncher } from "../platform/url_launcher.ts";
 import type { User } from "../records/customer/user.ts";
@@ -208,7 +210,7 @@ export function openFirstDashboard(): boolean {
  */
 export function navigateAfterLogin(user: User, context: NavContext): void {
   eventBus.fire(new EventLoggedIn(user));
-  Tools.showSnackBar(context.snackBar, appTexts().welcomeName(user.name ?? ""));
+  showSnackBar(context.snackBar, appTexts().welcomeName(user.name ?? ""));
   const host = hostOf(context);
   if (!Configurations.authConfig.isRequired) {
     host.popUntil((name, isFirst) => !isSignInRoute(name) || isFirst);
@@ -317,10 +319,14 @@ export async function navigateToProductDetail(
       canOpen = false;
     }
     if (canOpen) {
-      if (!platform.isWeb && !Tools.needToOpenExternalApp(link)) {
+      if (!platform.isWeb && !needToOpenExternalApp(link)) {
         void host.push({ page: "webView", args: { url: link, title: product.name } }, { forceRootNavigator: true });
       } else {
-        await Tools.launchURL(link);
+        // The link tools load with the first product opened outside the app; without them nothing opens.
+        const tools = await import("../common/tools/tools.ts").catch((error: unknown) => {
+          printError(error, undefined, "The link tools could not be loaded");
+        });
+        await tools?.Tools.launchURL(link);
       }
       return;
     }

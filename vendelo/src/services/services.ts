@@ -21,7 +21,7 @@ import { createElement, type ReactNode } from "react";
 import { type JsonMap, printError, strictRead, textForm } from "zentrik";
 import { Configurations, loadLaterSections } from "../common/config/configurations.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
-import { Tools } from "../common/tools/tools.ts";
+import { setExternalLinks } from "../common/tools/external_links.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { type AudioManager, AudioServiceEmpty } from "./audio_service.ts";
 import type { BackendService } from "./backend_capabilities.ts";
@@ -305,7 +305,7 @@ export class ServicesFacade {
   setAppConfig(config: JsonMap, options: { ignoreInitCart?: boolean } = {}): void {
     const server = ServerConfig();
     server.setConfig(config);
-    Tools.setExternalLinks(Configurations.webViewConfig.externalDomains);
+    setExternalLinks(Configurations.webViewConfig.externalDomains);
     const currencies = Configurations.currencyConfig;
     KitTools.setCurrencies(currencies.currencies, currencies.defaultCurrency);
 

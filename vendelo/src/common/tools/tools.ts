@@ -6,39 +6,17 @@ import { getDefaultLocale, localDateTimeFormat } from "quorix_localization";
 import { parseIsoDate, printLog, unescapeHtml } from "zentrik";
 import { platform } from "../../platform/platform.ts";
 import { shareSheet } from "../../platform/share.ts";
+import { isAllowedLink, type LaunchMode, schemeOf, urlLauncher } from "../../platform/url_launcher.ts";
 import {
-  isAllowedLink,
-  type LaunchMode,
-  schemeOf,
-  setAllowedAppSchemes,
-  urlLauncher,
-} from "../../platform/url_launcher.ts";
-import { BUILT_IN_EXTERNAL_DOMAINS } from "../config/feature_config.ts";
+  externalLinks,
+  needToOpenExternalApp,
+  needToOpenExternalNonBrowserApp,
+  setExternalLinks,
+} from "./external_links.ts";
+import { type SnackBarHost, showSnackBar } from "./snack_bar.ts";
 
-export const EXTERNAL_NON_BROWSER_APP_PREFIXES = [
-  "tel:",
-  "sms:",
-  "smsto:",
-  "mailto:",
-  "skype:",
-  "intent://",
-  "whatsapp://",
-  "instagram://",
-  "instagram-stories://",
-  "twitter://",
-  "fb://",
-  "tg://",
-  "comgooglemaps://",
-  "comgooglemapsurl://",
-  "zalo://",
-  "fb-messenger:",
-  "viber:",
-  "line:",
-  "zoommtg:",
-];
-
-/** Receives snack bars; the root view installs one. */
-export type SnackBarHost = (text: string, durationMs: number) => void;
+export { EXTERNAL_NON_BROWSER_APP_PREFIXES } from "./external_links.ts";
+export type { SnackBarHost } from "./snack_bar.ts";
 
 function parsesAsUrl(text: string): boolean {
   if (/\s/.test(text.trim()) && !text.startsWith("intent:")) return false;
@@ -62,8 +40,18 @@ function readableLocale(name: string): string {
 }
 
 export class Tools {
-  static externalNonBrowserAppURLs: string[] = [];
-  static externalAppURLs: string[] = [];
+  static get externalNonBrowserAppURLs(): string[] {
+    return externalLinks.nonBrowserApps;
+  }
+  static set externalNonBrowserAppURLs(prefixes: string[]) {
+    externalLinks.nonBrowserApps = prefixes;
+  }
+  static get externalAppURLs(): string[] {
+    return externalLinks.apps;
+  }
+  static set externalAppURLs(hosts: string[]) {
+    externalLinks.apps = hosts;
+  }
 
   /**
    * Called when the server configuration is applied. The app link prefixes and
@@ -71,10 +59,7 @@ export class Tools {
    * https, mailto, tel and sms.
    */
   static setExternalLinks(externalDomains: string[] | null | undefined, appSchemes: string[] = []): void {
-    Tools.externalNonBrowserAppURLs = [...EXTERNAL_NON_BROWSER_APP_PREFIXES];
-    setAllowedAppSchemes([...EXTERNAL_NON_BROWSER_APP_PREFIXES.map((p) => p.replace(/:.*$/, "")), ...appSchemes]);
-    Tools.externalAppURLs =
-      externalDomains && externalDomains.length > 0 ? [...externalDomains] : [...BUILT_IN_EXTERNAL_DOMAINS];
+    setExternalLinks(externalDomains, appSchemes);
   }
 
   /**
@@ -103,20 +88,11 @@ export class Tools {
   }
 
   static needToOpenExternalNonBrowserApp(url: string): boolean {
-    if (!url) return false;
-    return Tools.externalNonBrowserAppURLs.some((prefix) => url.startsWith(prefix));
+    return needToOpenExternalNonBrowserApp(url);
   }
 
   static needToOpenExternalApp(url: string | null | undefined): boolean {
-    if (!url) return false;
-    if (Tools.needToOpenExternalNonBrowserApp(url)) return true;
-    if (!url.startsWith("http")) return false;
-    try {
-      const host = new URL(url).host;
-      return Tools.externalAppURLs.some((entry) => entry !== "" && entry === host);
-    } catch {
-      return false;
-    }
+    return needToOpenExternalApp(url);
   }
 
   /** Opens a link outside the app; true when a launch succeeded. Links of schemes that may not open give false. */
@@ -238,10 +214,9 @@ export class Tools {
   static showSnackBar(
     host: SnackBarHost | null | undefined,
     text: string | null | undefined,
-    { durationMs = 4000 } = {},
+    options: { durationMs?: number } = {},
   ): void {
-    if (!host || !text) return;
-    host(text, durationMs);
+    showSnackBar(host, text, options);
   }
 
   /** Opens the share sheet, anchored at the element when it is laid out. */
