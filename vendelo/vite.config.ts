@@ -31,6 +31,7 @@ import { laterTexts } from "./src/build/later_texts.ts";
 import { lazyDefaultThemes } from "./src/build/lazy_default_themes.ts";
 import { chunkFileName, ICON_FILE, lazyIcons, preloadDependencies } from "./src/build/lazy_icons.ts";
 import { lightLoadsCheck } from "./src/build/light_loads.ts";
+import { listedImportsStep } from "./src/build/listed_imports.ts";
 import { ownLayoutLanguages, ownLayoutPaths } from "./src/build/own_layouts.ts";
 import { ownMaterialContexts } from "./src/build/own_material_contexts.ts";
 import { pageSplash } from "./src/build/page_splash.ts";
@@ -140,6 +141,8 @@ export default defineConfig(({ mode }) => {
       texts.plugin,
       icons.plugin,
       icons.packing,
+      // After the icon tables are packed (they read the imports as written).
+      listedImportsStep(),
       lists.plugin,
       shell.plugin,
       lightLoadsCheck(
