@@ -32,6 +32,7 @@ import { lazyDefaultThemes } from "./src/build/lazy_default_themes.ts";
 import { chunkFileName, ICON_FILE, lazyIcons, preloadDependencies } from "./src/build/lazy_icons.ts";
 import { lightLoadsCheck } from "./src/build/light_loads.ts";
 import { listedImportsStep } from "./src/build/listed_imports.ts";
+import { loaderTables } from "./src/build/loader_tables.ts";
 import { ownLayoutLanguages, ownLayoutPaths } from "./src/build/own_layouts.ts";
 import { ownMaterialContexts } from "./src/build/own_material_contexts.ts";
 import { pageSplash } from "./src/build/page_splash.ts";
@@ -141,7 +142,8 @@ export default defineConfig(({ mode }) => {
       texts.plugin,
       icons.plugin,
       icons.packing,
-      // After the icon tables are packed (they read the imports as written).
+      // After the icon tables are packed: they read the imports as the bundler wrote them.
+      loaderTables(),
       listedImportsStep(),
       lists.plugin,
       shell.plugin,
