@@ -40,6 +40,7 @@ import { homeBlock, MissingBlock } from "./block_registry.tsx";
 import { BuildTurns } from "./block_turns.ts";
 import { setChildBlockView } from "./child_block.tsx";
 import { type BlockKind, type Dispatched, dispatchEntry, type ScreenFacts } from "./dynamic_layout_rule.ts";
+import { laterBlocksMayBuild } from "./later_blocks_gate.ts";
 import {
   canWatchNearness,
   estimatedHeight,
@@ -47,7 +48,6 @@ import {
   FIRST_SCREEN_BUILDS_PER_TASK,
   FirstScreenBlock,
   LaterBlock,
-  laterBlocksMayBuild,
   NearWatcher,
   useWholePageCount,
 } from "./progressive_blocks.tsx";

@@ -23,7 +23,6 @@
  */
 import { type CSSProperties, memo, type ReactNode, useEffect, useRef, useState } from "react";
 import { usePageShown } from "../../common/layout/page_shown.ts";
-import { firstScreenAnswered, nextIdle, picturesInView } from "../../common/tools/first_screen_answer.ts";
 import { blockChunks, chunkOf } from "./block_chunks.ts";
 import type { BuildTurns } from "./block_turns.ts";
 import type { BlockKind } from "./dynamic_layout_rule.ts";
@@ -57,26 +56,6 @@ export function whenIdle(work: () => void): () => void {
   }
   const id = setTimeout(work, 50);
   return () => clearTimeout(id);
-}
-
-/** The longest the blocks after the first screen wait for its answer before they are built when near. */
-export const FIRST_ANSWER_WAIT_MS = 4000;
-
-/** The longest the blocks after the first screen wait for the pictures it shows, once it has answered. */
-export const FIRST_PICTURES_WAIT_MS = 3000;
-
-/** The longest wait for an idle moment after the first screen's answer. */
-const AFTER_ANSWER_IDLE_MS = 1000;
-
-/**
- * When the blocks after the first screen may be built: once it has answered,
- * the pictures it shows are in (their code and requests would otherwise
- * share the link with those pictures) and the page was next idle.
- */
-export function laterBlocksMayBuild(): Promise<void> {
-  return firstScreenAnswered(FIRST_ANSWER_WAIT_MS)
-    .then(() => picturesInView(FIRST_PICTURES_WAIT_MS))
-    .then(() => nextIdle(AFTER_ANSWER_IDLE_MS));
 }
 
 /** Whether a key press asks to move through or search the whole page: Tab, or Ctrl/Cmd with F. */

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { holdFirstScreenAnswer, resetFirstScreenAnswer } from "../../common/tools/first_screen_answer.ts";
 import { SettingsBox } from "../../data/settings_box.ts";
 import { type CategoryModel, CategoryModelImpl } from "../../models/category/category_model.ts";
 import { BrandLayoutModel } from "../../models/filters/filter_models.ts";
@@ -235,6 +236,44 @@ describe("category blocks", () => {
 });
 
 describe("the category menu with products", () => {
+  const menu = { layout: "category", type: "menuWithProducts", items: [{ category: 38 }, { category: 39 }] };
+  const inCategory = (id: number) =>
+    demoAnswers.products.filter((p) => (p.categories as { id: number }[]).some((c) => c.id === id)).map((p) => p.name);
+  const productReads = () => requested.filter((url) => /\/products$/.test(url.pathname));
+  /** Keeps the blocks after the first screen from being built until the returned function is called. */
+  const holdLaterBlocks = () => {
+    let release: () => void = () => {};
+    resetFirstScreenAnswer();
+    holdFirstScreenAnswer(new Promise<void>((resolve) => (release = resolve)));
+    return release;
+  };
+  afterEach(() => resetFirstScreenAnswer());
+
+  it("draws its entries with the first screen, and its products once the blocks after it may be built", async () => {
+    // The product blocks' code is in: only the wait keeps the products back.
+    await blockChunks.product();
+    const release = holdLaterBlocks();
+    const { container } = showBlocks([menu]);
+    await until(() => expect(screen.getAllByRole("tab")).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(container.querySelector("[data-product-name]")).toBeNull();
+    expect(productReads()).toEqual([]);
+    release();
+    await until(() => expect(container.querySelectorAll("[data-product-name]").length).toBeGreaterThan(0));
+    const names = [...container.querySelectorAll("[data-product-name]")].map((n) => n.textContent);
+    expect(names.every((n) => inCategory(38).includes(n))).toBe(true);
+  });
+
+  it("shows the products of an entry the shopper chooses before then", async () => {
+    holdLaterBlocks();
+    const { container } = showBlocks([menu]);
+    await until(() => expect(screen.getAllByRole("tab")).toHaveLength(2));
+    fireEvent.click(screen.getAllByRole("tab")[1]!);
+    await until(() => expect(container.querySelectorAll("[data-product-name]").length).toBeGreaterThan(0));
+    const names = [...container.querySelectorAll("[data-product-name]")].map((n) => n.textContent);
+    expect(names.every((n) => inCategory(39).includes(n))).toBe(true);
+  });
+
   it("reads each entry's product block once, however often the menu is drawn again", async () => {
     const reads = vi.spyOn(ProductConfig, "fromJson");
     showBlocks([{ layout: "category", type: "menuWithProducts", items: [{ category: 38 }, { category: 39 }] }]);

@@ -7,7 +7,16 @@
  * home that shows a record read from the store (the benchmark's probe).
  */
 
-import { type CSSProperties, type ReactNode, useContext, useMemo, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { type JsonMap, textForm } from "zentrik";
 import { deviceTypeOf } from "../../../common/layout/layout.ts";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
@@ -22,7 +31,8 @@ import { useLayoutSurroundings } from "../../../widgets/dynamic_layout/layout_su
 import { menuTabProductJson } from "../../../widgets/dynamic_layout/product/block_product_reads.ts";
 import { useBlockData } from "../block_data.ts";
 import type { HomeBlockProps } from "../block_registry.tsx";
-import { loadedView } from "../loaded_block_view.ts";
+import { laterBlocksMayBuild } from "../later_blocks_gate.ts";
+import { blockLoading, loadedView } from "../loaded_block_view.ts";
 import { useBlockWidth } from "../use_block_width.ts";
 import styles from "./category_blocks.module.css";
 import { type ShownCategory, shownCategories } from "./category_labels.ts";
@@ -418,23 +428,52 @@ export function menuProductConfig(item: CategoryItemConfig): ProductConfig {
   return config;
 }
 
-/**
- * The chosen category's products under the menu: the product blocks' code, asked when the menu is built,
- * so that a menu below the fold does not bring it onto the first screen's road.
- */
+/** The chosen category's products under the menu: the product blocks' code, asked when they are first drawn. */
 const MenuProductList = loadedView(
   loadOnce(() => import("../product/product_blocks.tsx")),
   (loaded) => loaded.ProductList,
 );
 
+/**
+ * Whether the menu's products are drawn, and the way to draw them at once: they are drawn once the blocks
+ * after the first screen may be built, or once the shopper chooses an entry. The menu's entries come with the
+ * first screen, but its products start at the fold: drawn with it, they would bring the product blocks' code
+ * (and the styling runtime it carries) onto the first screen's road and build their cards in the moment of a
+ * first tap on it.
+ */
+function useMenuProductsShown(): [shown: boolean, show: () => void] {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (shown) return;
+    let live = true;
+    // A wait that fails lets them be drawn, as it lets the list's held blocks be built.
+    const show = () => {
+      if (live) setShown(true);
+    };
+    laterBlocksMayBuild().then(show, show);
+    return () => {
+      live = false;
+    };
+  }, [shown]);
+  return [shown, useCallback(() => setShown(true), [])];
+}
+
 /** The menu of categories: a dot under the chosen one, its products below. */
 export function CategoryMenuWithProducts({ entry }: HomeBlockProps) {
   const { config, state, retry } = useCategoryBlock(entry);
   const [selected, setSelected] = useState(0);
+  const [productsShown, showProducts] = useMenuProductsShown();
   if (state.status === "loading") return <CategoryLoading size={48} />;
   if (state.status === "failed") return <BlockFailed onRetry={retry} />;
   const shown = shownCategories(config.items, state.data, "text", config.commonItemConfig.hideTitle);
   const current = shown[Math.min(selected, shown.length - 1)];
+  let products: ReactNode = null;
+  if (current)
+    products = productsShown ? (
+      <MenuProductList key={current.item.category} config={menuProductConfig(current.item)} />
+    ) : (
+      blockLoading
+    );
   return (
     <div className={styles.menu} data-category-block="menuWithProducts">
       <div className={styles.menuTabs} role="tablist">
@@ -447,7 +486,10 @@ export function CategoryMenuWithProducts({ entry }: HomeBlockProps) {
               aria-selected={on}
               data-category-item={c.item.category}
               {...storeDataMark(i)}
-              onClick={() => setSelected(i)}
+              onClick={() => {
+                showProducts();
+                setSelected(i);
+              }}
               className={styles.menuTab}
             >
               <CategoryText
@@ -462,7 +504,7 @@ export function CategoryMenuWithProducts({ entry }: HomeBlockProps) {
           );
         })}
       </div>
-      {current ? <MenuProductList key={current.item.category} config={menuProductConfig(current.item)} /> : null}
+      {products}
     </div>
   );
 }
