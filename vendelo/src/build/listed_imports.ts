@@ -18,38 +18,10 @@
  */
 import { posix } from "node:path";
 import { type Plugin, parseAst } from "vite";
+import { type Node, visit, writtenString } from "./built_code_ast.ts";
 
 /** The name the bundler gives the table's function in every file that has one. */
 export const TABLE_FUNCTION = "__vite__mapDeps";
-
-interface Node {
-  type: string;
-  start: number;
-  end: number;
-  [key: string]: unknown;
-}
-
-const isNode = (value: unknown): value is Node =>
-  typeof value === "object" && value !== null && typeof (value as Node).type === "string";
-
-function visit(node: Node, see: (node: Node) => void): void {
-  see(node);
-  for (const value of Object.values(node)) {
-    if (Array.isArray(value)) {
-      for (const item of value) if (isNode(item)) visit(item, see);
-    } else if (isNode(value)) visit(value, see);
-  }
-}
-
-/** A string written whole (a plain literal, or a template without substitutions), or undefined. */
-function writtenString(node: Node): string | undefined {
-  if (node.type === "Literal" && typeof node.value === "string") return node.value;
-  if (node.type === "TemplateLiteral" && (node.expressions as Node[]).length === 0) {
-    const [quasi] = node.quasis as { value: { cooked: string | null } }[];
-    return quasi.value.cooked ?? undefined;
-  }
-  return undefined;
-}
 
 /** Names of one or two characters, first those that start with `$`. */
 function* shortNames(): Generator<string> {

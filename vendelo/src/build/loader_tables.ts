@@ -9,42 +9,13 @@
  * share one hash.
  */
 import { type Plugin, parseAst } from "vite";
-
-interface Node {
-  type: string;
-  start: number;
-  end: number;
-  [key: string]: unknown;
-}
-
-const isNode = (value: unknown): value is Node =>
-  typeof value === "object" && value !== null && typeof (value as Node).type === "string";
-
-function visit(node: Node, see: (node: Node) => boolean): void {
-  // A table found is not looked into.
-  if (see(node)) return;
-  for (const value of Object.values(node)) {
-    if (Array.isArray(value)) {
-      for (const item of value) if (isNode(item)) visit(item, see);
-    } else if (isNode(value)) visit(value, see);
-  }
-}
+import { type Node, visit, writtenString } from "./built_code_ast.ts";
 
 /** The fewest entries worth packing. */
 const PACKED_TABLE_MIN = 8;
 
 /** A loaded file's name as the bundler writes it, by its stem and hash: `./messages_af-Cj_93wZK.js`. */
 const FILE = /^\.\/([\w$.-]+)-([\w-]{8})\.js$/;
-
-/** A string written whole (a plain literal, or a template without substitutions), or undefined. */
-function writtenString(node: Node): string | undefined {
-  if (node.type === "Literal" && typeof node.value === "string") return node.value;
-  if (node.type === "TemplateLiteral" && (node.expressions as Node[]).length === 0) {
-    const [quasi] = node.quasis as { value: { cooked: string | null } }[];
-    return quasi.value.cooked ?? undefined;
-  }
-  return undefined;
-}
 
 /** One entry `key:()=>helper(()=>import("./<stem>-<hash>.js"),[])`: its key, helper, stem and hash; or undefined. */
 function loaderEntry(property: Node): { key: string; helper: string; stem: string; hash: string } | undefined {

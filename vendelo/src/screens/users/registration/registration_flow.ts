@@ -8,24 +8,13 @@
 import { Configurations } from "../../../common/config/configurations.ts";
 import { vendorConfigSection } from "../../../common/config/vendor_config.ts";
 import { appTexts } from "../../../common/tools/app_texts.ts";
-import type { Fail, Success } from "../../../models/user_model.ts";
+import type { NewAccount } from "../../../models/user_sign_in.ts";
 import type { User } from "../../../records/customer/user.ts";
 
 export type RegisterType = "customer" | "vendor" | "owner" | "delivery";
 
-export interface CreateUserArgs {
-  username?: string | null;
-  password: string;
-  firstName?: string | null;
-  lastName?: string | null;
-  phoneNumber?: string | null;
-  email?: string | null;
-  isVendor?: boolean | null;
-  isDelivery?: boolean;
-  isOwner?: boolean;
-  success: Success;
-  fail: Fail;
-}
+/** A new account's details with the callbacks of its creation, as the user model takes them. */
+export type CreateUserArgs = NewAccount;
 
 export interface RegistrationDeps {
   createUser(args: CreateUserArgs): Promise<void>;
