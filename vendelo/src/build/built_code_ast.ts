@@ -2,6 +2,7 @@
  * The few shapes of a built file's syntax tree (as the bundler's own parser
  * gives it) that the build's steps over its output read.
  */
+import type { Plugin, Rolldown } from "vite";
 
 /** A node of the tree: its kind and its place in the code, and its fields. */
 export interface Node {
@@ -32,4 +33,25 @@ export function writtenString(node: Node): string | undefined {
     return quasi.value.cooked ?? undefined;
   }
   return undefined;
+}
+
+/**
+ * A build step over the written files, after the bundler's own (`generateBundle`, last), in a minified build
+ * only: an unminified build shows the code as written (the benchmark reads what of each module ran in one).
+ */
+export function minifiedOutputStep(name: string, rewrite: (bundle: Rolldown.OutputBundle) => void): Plugin {
+  let minified = true;
+  return {
+    name,
+    apply: "build",
+    configResolved(config) {
+      minified = config.build.minify !== false;
+    },
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        if (minified) rewrite(bundle);
+      },
+    },
+  };
 }

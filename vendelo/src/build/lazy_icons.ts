@@ -7,6 +7,7 @@
 // so that the entry's table of them packs small.
 import { createHash } from "node:crypto";
 import type { Plugin } from "vite";
+import { minifiedOutputStep } from "./built_code_ast.ts";
 import { PLAIN_ICON_ID } from "./plain_icons.ts";
 
 export const ICON_MODULE = /[\\/]@mui[\\/]icons-material[\\/]/;
@@ -284,7 +285,6 @@ export function lazyIcons(): {
 } {
   let lazy = new Set<string>();
   const moved = new WeakMap<object, ChunkSummary[]>();
-  let packing = true;
   return {
     plugin: {
       name: "vendelo-lazy-icons",
@@ -304,21 +304,8 @@ export function lazyIcons(): {
         },
       },
     },
-    packing: {
-      name: "vendelo-icon-tables",
-      apply: "build",
-      configResolved(config) {
-        // An unminified build shows the code as written (the benchmark reads what of each module ran in one).
-        packing = config.build.minify !== false;
-      },
-      generateBundle: {
-        // After the preload helper's lists are written into the loaders.
-        order: "post",
-        handler(_options, bundle) {
-          if (packing) packBundleIconTables(bundle);
-        },
-      },
-    },
+    // After the preload helper's lists are written into the loaders.
+    packing: minifiedOutputStep("vendelo-icon-tables", (bundle) => packBundleIconTables(bundle)),
     withoutLazyIcons: (entries) => entries.filter((e) => !lazy.has(e.url.replace(/^\//, ""))),
     movedIcons: (bundle) => moved.get(bundle) ?? [],
   };

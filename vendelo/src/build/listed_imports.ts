@@ -18,7 +18,7 @@
  */
 import { posix } from "node:path";
 import { type Plugin, parseAst } from "vite";
-import { type Node, visit, writtenString } from "./built_code_ast.ts";
+import { minifiedOutputStep, type Node, visit, writtenString } from "./built_code_ast.ts";
 
 /** The name the bundler gives the table's function in every file that has one. */
 export const TABLE_FUNCTION = "__vite__mapDeps";
@@ -132,18 +132,5 @@ export function listBundleImports(bundle: Record<string, BundleItem>): string[] 
 
 /** The build step: after the preload lists and the icon tables are written, before the compile hint goes first. */
 export function listedImportsStep(): Plugin {
-  let minified = true;
-  return {
-    name: "vendelo-listed-imports",
-    apply: "build",
-    configResolved(config) {
-      minified = config.build.minify !== false;
-    },
-    generateBundle: {
-      order: "post",
-      handler(_options, bundle) {
-        if (minified) listBundleImports(bundle);
-      },
-    },
-  };
+  return minifiedOutputStep("vendelo-listed-imports", (bundle) => listBundleImports(bundle));
 }

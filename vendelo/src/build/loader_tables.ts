@@ -9,7 +9,7 @@
  * share one hash.
  */
 import { type Plugin, parseAst } from "vite";
-import { type Node, visit, writtenString } from "./built_code_ast.ts";
+import { minifiedOutputStep, type Node, visit, writtenString } from "./built_code_ast.ts";
 
 /** The fewest entries worth packing. */
 const PACKED_TABLE_MIN = 8;
@@ -73,20 +73,8 @@ export function packLoaderTables(code: string): string {
 
 /** The build step: after the icon tables are packed, on the minified files without source maps. */
 export function loaderTables(): Plugin {
-  let minified = true;
-  return {
-    name: "vendelo-loader-tables",
-    apply: "build",
-    configResolved(config) {
-      minified = config.build.minify !== false;
-    },
-    generateBundle: {
-      order: "post",
-      handler(_options, bundle) {
-        if (!minified) return;
-        for (const [key, item] of Object.entries(bundle))
-          if (item.type === "chunk" && !(`${key}.map` in bundle)) item.code = packLoaderTables(item.code);
-      },
-    },
-  };
+  return minifiedOutputStep("vendelo-loader-tables", (bundle) => {
+    for (const [key, item] of Object.entries(bundle))
+      if (item.type === "chunk" && !(`${key}.map` in bundle)) item.code = packLoaderTables(item.code);
+  });
 }
