@@ -18,7 +18,8 @@ const gate = vi.hoisted(() => {
 vi.mock("./woocommerce_catalogue_requests.ts", async (importOriginal) => {
   await gate.opened;
   gate.loaded = true;
-  return importOriginal();
+  const code = await importOriginal<typeof import("./woocommerce_catalogue_requests.ts")>();
+  return { ...code, getProduct: vi.fn(code.getProduct) };
 });
 
 const SITE = "http://shop.test";
@@ -71,5 +72,17 @@ describe("the product page's reads, loaded with their first call", () => {
     expect(gate.loaded).toBe(true);
     const variations = await service.getProductVariations(read as NonNullable<typeof read>);
     expect(variations.map((v) => v.id)).toEqual(["31"]);
+  });
+
+  it("once that code is in, a product's read reaches it without waiting for another load", async () => {
+    // A read started by a tap must ask the store in the tap's own task, before the page the tap opens is drawn:
+    // a fresh dynamic import of the loaded code would only resolve in a later task.
+    const { getProduct } = vi.mocked(await import("./woocommerce_catalogue_requests.ts"));
+    const service = new WooCommerceService(null, "ck_1", "cs_secret", SITE);
+    getProduct.mockClear();
+    const read = service.getProduct("19");
+    for (let turn = 0; turn < 3; turn++) await Promise.resolve();
+    expect(getProduct).toHaveBeenCalledWith("19");
+    expect((await read)?.name).toBe("Boot");
   });
 });

@@ -59,9 +59,15 @@ const storeUsers = () => import("../../records/customer/store_users.ts");
 /** The shopper's requests (accounts, orders, checkout, cart, points) and the plugins' extras load with their first call. */
 const shopperRequests = () => import("./woocommerce_shopper_requests.ts");
 type Requests = typeof import("./woocommerce_shopper_requests.ts");
-/** The catalogue reads the home and the start-up reads never make (reviews, downloads, a tag by slug…) load with their first call. */
-const catalogueRequests = () => import("./woocommerce_catalogue_requests.ts");
 type Catalogue = typeof import("./woocommerce_catalogue_requests.ts");
+/**
+ * The catalogue reads the home and the start-up reads never make (reviews, downloads, a tag by slug…) load
+ * with their first call. Once in, the code is handed at once, not through another dynamic import: that
+ * resolves in a task of its own, which waits behind the page a tap draws, so a product's read started at
+ * the tap would leave only after that page's first render.
+ */
+const catalogueCode = loadOnce(() => import("./woocommerce_catalogue_requests.ts"));
+const catalogueRequests = (): Catalogue | Promise<Catalogue> => catalogueCode.value ?? catalogueCode();
 /** The requests only a few screens make (the scanner, the sign-up, a brand by slug…) load with their first call. */
 const occasionalRequests = () => import("./woocommerce_occasional_requests.ts");
 type Occasional = typeof import("./woocommerce_occasional_requests.ts");
