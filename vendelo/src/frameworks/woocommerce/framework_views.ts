@@ -2,6 +2,8 @@
  * The WooCommerce framework's views, each loaded the first time it is drawn:
  * the product page's addons, components and gift card forms, the cart
  * lines' details and the order actions belong to screens after the first.
+ * The empty components slot, which every other product's page draws, is
+ * the exception.
  */
 import { lazyView } from "../lazy_view.tsx";
 
@@ -20,8 +22,11 @@ export const OrderActionButtons = lazyView(async () => (await import("./order_ac
 export const ProductAddonsWidget = lazyView(
   async () => (await import("./product_addons_mixin/addons_form.tsx")).ProductAddonsWidget,
 );
-/** The components slot of a product that is not composite: an empty box, without the chooser's code. */
-export const NoComponentsBox = lazyView(async () => (await import("./no_components_box.tsx")).NoComponentsBox);
+/**
+ * The components slot of a product that is not composite: an empty box, without the chooser's code, in this
+ * file (a file of its own was one more request in the tap on a product).
+ */
+export { NoComponentsBox } from "./no_components_box.tsx";
 export const ProductComponentsChooser = lazyView(
   async () => (await import("./product_components_mixin.tsx")).ProductComponentsChooser,
 );
