@@ -2,7 +2,12 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Product } from "../../records/entities/product.ts";
 import { ProductVariation } from "../../records/entities/product_variation.ts";
 import { Services } from "../../services/services.ts";
-import { fetchProductDetail, fetchProductVariations, startProductDetailReads } from "./product_detail_reads.ts";
+import {
+  fetchProductDetail,
+  fetchProductVariations,
+  OPENING_ANSWER_MS,
+  startProductDetailReads,
+} from "./product_detail_reads.ts";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -72,6 +77,36 @@ describe("the product page's reads started at the tap", () => {
     const { asked } = store();
     startProductDetailReads(tapped, undefined);
     expect(asked).toEqual(expected);
+  });
+
+  it("a tap on another product before the first one's page read its answers: each page gets its own product", async () => {
+    const { asked, answer } = store();
+    const first = product({ id: "7" });
+    const second = product({ id: "8" });
+    startProductDetailReads(first, "7");
+    startProductDetailReads(second, "8");
+    const reads = pageReads(second);
+    await answer();
+    const [full] = await reads;
+    expect(full?.id).toBe("8");
+    expect(asked).toEqual(["product 7", "variations 7", "product 8", "variations 8"]);
+  });
+
+  it("a started read's answer kept past its time is not shown as fresh: the page asks the store again", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    try {
+      const { asked, answer } = store();
+      const tapped = product();
+      startProductDetailReads(tapped, "7");
+      await answer();
+      vi.setSystemTime(Date.now() + OPENING_ANSWER_MS + 1);
+      const reads = pageReads(tapped);
+      await answer();
+      await reads;
+      expect(asked).toEqual(["product 7", "variations 7", "product 7", "variations 7"]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("a page opened by its address has its record's read started by the id", async () => {
