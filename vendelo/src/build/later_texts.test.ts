@@ -6,12 +6,17 @@ import {
   catalogueSource,
   firstFilesLoading,
   firstPartKeys,
+  firstRoadFiles,
   firstRoadModules,
-  importsLaterTexts,
   keysNamed,
+  keysRead,
   laterPartId,
+  ownPartId,
+  ownPartKeys,
+  ownTextFiles,
   type PlanChunk,
   splitCatalogue,
+  textPartsImported,
 } from "./later_texts.ts";
 
 const catalogue = "/repo/texts/src/generated/intl/messages_en.ts";
@@ -134,6 +139,27 @@ describe("the split of a catalogue", () => {
     expect(syntaxErrors(declared)).toEqual([]);
   });
 
+  it("gives a file's own part its keys, which neither the first nor the later part holds, and declares them when asked", () => {
+    const own = new Map([["sms_login", new Set(["cart", "countItems"])]]);
+    const split = splitCatalogue(source, first, paths, true, own);
+    expect(catalogueSource(split.first).entries.map((entry) => entry.key)).toEqual(["greeting", "home"]);
+    expect(split.laterKeys).toEqual(["longNote"]);
+    expect(mergedKeys(split.later)).toEqual(["longNote"]);
+    const part = split.parts.get("sms_login");
+    expect(part?.id).toBe(ownPartId(catalogue, "sms_login"));
+    expect(part?.id).toBe("/repo/texts/src/generated/intl/messages_en_for_sms_login.ts");
+    expect(part?.keys).toEqual(["cart", "countItems"]);
+    expect(mergedKeys(part?.source ?? "")).toEqual(["cart", "countItems"]);
+    // Its helper comes along, and the part merges into the catalogue's messages as the later part does.
+    expect(part?.source).toContain('const m0 = (count: number): string => textForm(count) + " items";');
+    expect(part?.source).toContain('import { messages as english$ } from "./messages_en.ts";');
+    // A read of any key that is not in the entry before its part is in is reported in the browser tests' build.
+    expect(split.first).toContain(
+      'expectLaterMessages$(messages, {"texts":["cart","longNote"],"functions":["countItems"]});',
+    );
+    for (const code of [split.first, split.later, part?.source ?? ""]) expect(syntaxErrors(code)).toEqual([]);
+  });
+
   it("leaves an empty later part when the first road names every key", () => {
     const all = new Set(catalogueSource(source).entries.map((entry) => entry.key));
     const split = splitCatalogue(source, all, paths, false);
@@ -241,6 +267,122 @@ describe("the modules of the first road", () => {
   });
 });
 
+describe("the files of the first road that bring their own texts", () => {
+  const chunk = (fileName: string, moduleIds: string[], more: Partial<PlanChunk> = {}): PlanChunk => ({
+    fileName,
+    name: fileName.replace(/\.js$/, ""),
+    moduleIds,
+    isEntry: false,
+    imports: [],
+    dynamicImports: [],
+    ...more,
+  });
+  const groups: Record<string, string> = {
+    "/src/start.ts": "start",
+    "/src/home.tsx": "first_screen",
+    "/src/drawer.tsx": "drawn_later_drawer",
+    "/src/cart.ts": "cart",
+    "/src/blog.ts": "analytics_records",
+    "/src/order.ts": "analytics_records",
+    "/src/checkout.tsx": "checkout",
+  };
+  const plan: PlanChunk[] = [
+    chunk("index.js", ["/src/main.tsx"], {
+      isEntry: true,
+      imports: ["vendor.js"],
+      dynamicImports: ["start.js", "sms-a1.js", "blog.js", "cart.js", "chat.js", "checkout.js"],
+    }),
+    chunk("vendor.js", ["/node_modules/lib.js"]),
+    chunk("start.js", ["/src/start.ts"], { imports: ["tools.js"] }),
+    chunk("home.js", ["/src/home.tsx"], { dynamicImports: ["drawer.js"] }),
+    chunk("drawer.js", ["/src/drawer.tsx"]),
+    // Loaded at once by the start, though the entry also loads it on demand.
+    chunk("tools.js", ["/src/tools.ts"]),
+    // The bundler's files that the entry loads on demand, one of them with a helper of its own.
+    chunk("sms-a1.js", ["/src/sms_screen.tsx"], { name: "sms_screen", imports: ["sms_form.js"] }),
+    chunk("sms_form.js", ["/src/sms_form.tsx"], { name: "sms_screen" }),
+    chunk("chat.js", ["/src/chat.ts"], { imports: ["tools.js"] }),
+    chunk("blog.js", ["/src/blog.ts"], { name: "analytics_records", imports: ["order.js"] }),
+    chunk("order.js", ["/src/order.ts"], { name: "analytics_records" }),
+    chunk("cart.js", ["/src/cart.ts"]),
+    chunk("checkout.js", ["/src/checkout.tsx"]),
+  ];
+  const groupOf = (id: string) => groups[id];
+  const files = firstRoadFiles(plan, groupOf, new Set(["checkout"]), new Set(["cart", "analytics_records"]));
+
+  it("are the files loaded only on demand, with a named shared group's, never one loaded at once or the cart's", () => {
+    const own = ownTextFiles(plan, files, groupOf, new Set(["analytics_records"]));
+    expect(Object.fromEntries(own)).toEqual({
+      "sms-a1.js": "sms_screen",
+      "sms_form.js": "sms_screen_2",
+      "chat.js": "chat",
+      // The group's files are one file of the build, with one part.
+      "blog.js": "analytics_records",
+      "order.js": "analytics_records",
+    });
+    // The cart's group, not named so, keeps its texts in the entry.
+    expect(ownTextFiles(plan, files, groupOf, new Set()).has("blog.js")).toBe(false);
+  });
+
+  it.each([
+    // A module loaded at once names it: the entry has it.
+    ["home", undefined],
+    // One file names it, no later code reads it: that file brings it, with its helper's key.
+    ["smsCode", "sms_screen"],
+    ["resend", "sms_screen_2"],
+    ["postRead", "analytics_records"],
+    // Two of the group's files name it: the group is one file.
+    ["postDate", "analytics_records"],
+    // Two files name it, or a later screen reads it too: the shared part.
+    ["shared", "soon"],
+    ["chatHello", "soon"],
+    // The cart's (a first tap waits for it) and what only later code names.
+    ["cartTotal", undefined],
+    ["payNow", undefined],
+  ])("%s goes into part %s", (key, part) => {
+    const keys = new Set([
+      "home",
+      "smsCode",
+      "resend",
+      "chatHello",
+      "postRead",
+      "postDate",
+      "shared",
+      "cartTotal",
+      "payNow",
+    ]);
+    const modules: [string, string][] = [
+      ["/src/home.tsx", "s.home"],
+      ["/src/sms_screen.tsx", "s.smsCode; s.shared; s.home"],
+      ["/src/sms_form.tsx", "s.resend"],
+      ["/src/chat.ts", "s.chatHello; s.shared"],
+      ["/src/blog.ts", "s.postRead; s.postDate"],
+      ["/src/order.ts", "s.postDate"],
+      ["/src/cart.ts", "s.cartTotal"],
+      ["/src/checkout.tsx", "s.payNow; s.chatHello"],
+      // A comment reads no text: the later code's word does not take the key out of its file's part.
+      ["/src/account.tsx", "// the smsCode form"],
+    ];
+    const partOf: Record<string, string> = {
+      "/src/sms_screen.tsx": "sms_screen",
+      "/src/sms_form.tsx": "sms_screen_2",
+      "/src/chat.ts": "chat",
+      "/src/blog.ts": "analytics_records",
+      "/src/order.ts": "analytics_records",
+    };
+    const parts = ownPartKeys(modules, keys, {
+      isFirst: (id) => id !== "/src/checkout.tsx" && id !== "/src/account.tsx",
+      partOf: (id) => partOf[id],
+      skip: () => false,
+      laterReads: (_id, code, onDemand) => keysRead(code, onDemand),
+    });
+    const found = [...parts].find(([, own]) => own.has(key))?.[0];
+    expect(found).toBe(part);
+    // Each key is in one part at most.
+    expect([...parts.values()].filter((own) => own.has(key)).length).toBeLessThanOrEqual(1);
+  });
+});
+
 describe("the check that the first road never loads the later texts", () => {
   const later = "/texts/messages_en_later.ts";
   const file = (fileName: string, imports: string[], moduleIds: string[] = []) => ({ fileName, imports, moduleIds });
@@ -258,37 +400,52 @@ describe("the check that the first road never loads the later texts", () => {
   });
 });
 
-describe("the modules that get the later texts' import", () => {
+describe("the text parts a module imports", () => {
   const checkout = "/src/checkout.tsx";
+  const sms = "/src/sms_screen.tsx";
   const rules = (code: string) => ({
     skip: (id: string) => id.endsWith("/texts.ts"),
-    isFirst: (id: string) => id === "/src/home.tsx",
+    atOnce: (id: string) => id === "/src/home.tsx",
     planned: new Map([
       ["/src/home.tsx", code],
       [checkout, code],
+      [sms, code],
       ["/src/texts.ts", code],
       ["/node_modules/lib/index.js", code],
     ]),
-    laterKeys: new Set(["orderNumber", "private", "good"]),
+    partOfKey: new Map([
+      ["orderNumber", ""],
+      ["private", ""],
+      ["good", ""],
+      ["smsCode", "sms_screen"],
+      ["resend", "sms_screen"],
+    ]),
   });
   it.each([
-    ["a later module that reads a later key", checkout, "s.orderNumber(1)", true],
-    ["a later module that names none", checkout, "s.home", false],
-    ["a later module that names one in a string", checkout, 'const keys = ["home", "orderNumber"];', true],
-    ["a later module that names one in a template", checkout, "const t = `${a} good ${b}`;", true],
-    ["a later module that names one as an object key", checkout, "const o = { good: 1 };", true],
+    ["a later module that reads a later key", checkout, "s.orderNumber(1)", [""]],
+    ["a later module that names none", checkout, "s.home", []],
+    ["a later module that names one in a string", checkout, 'const keys = ["home", "orderNumber"];', [""]],
+    ["a later module that names one in a template", checkout, "const t = `${a} good ${b}`;", [""]],
+    ["a later module that names one as an object key", checkout, "const o = { good: 1 };", [""]],
     [
       "a later module that names them only in comments",
       checkout,
       "// leaves for good\n/** the private rows */\nconst a = 1; /* orderNumber */",
-      false,
+      [],
     ],
-    ["a first road's module", "/src/home.tsx", "s.orderNumber(1)", false],
-    ["the catalogue's own module", "/src/texts.ts", "orderNumber", false],
-    ["a package's module", "/node_modules/lib/index.js", "orderNumber", false],
+    [
+      "a later module that reads a later key and one of a file's own part",
+      checkout,
+      "s.resend; s.good",
+      ["", "sms_screen"],
+    ],
+    ["a module of a file with its own part that reads two of its keys", sms, "s.smsCode; s.resend", ["sms_screen"]],
+    ["a module the first road loads at once", "/src/home.tsx", "s.orderNumber(1); s.smsCode", []],
+    ["the catalogue's own module", "/src/texts.ts", "orderNumber", []],
+    ["a package's module", "/node_modules/lib/index.js", "orderNumber", []],
     // A marketplace build's environment in a shop build: the plan holds none of it; the import would keep it alive.
-    ["a module the plan left out", "/src/marketplace_environment.ts", "const orderNumber = 1;", false],
-  ])("%s", (_case, id, code, imports) => {
-    expect(importsLaterTexts(id, rules(code))).toBe(imports);
+    ["a module the plan left out", "/src/marketplace_environment.ts", "const orderNumber = 1;", []],
+  ])("%s", (_case, id, code, parts) => {
+    expect(textPartsImported(id, rules(code))).toEqual(parts);
   });
 });

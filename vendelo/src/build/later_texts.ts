@@ -14,19 +14,28 @@
  * as its name is written in such a module; a few common words (a variable
  * called `add`) take a text in that needs none, which is harmless.
  *
+ * Of the first road's files, those it loads on demand (a screen or a
+ * service asked at a sign-in, a chat, the analytics' first event) bring
+ * their own texts: a key that only one such file names goes into a part of
+ * its own, which travels in that file, instead of the entry. The files a
+ * first tap waits for (the cart's) keep theirs in the entry, and so does a
+ * key that several of them name.
+ *
  * The English catalogue stays the one place each text is written: the build
- * takes the later part's entries out of it and makes a module of them, which
+ * takes the other parts' entries out of it and makes a module of each, which
  * merges them into the English messages when it runs (so the English
  * catalogue, and every other locale's through its fallback, answers them) and
- * gives them their accessors. Each module of a later group that names a key
- * of the later part imports that module first, so the texts are in before
- * its code runs; the module is a file of its own, which a later page's file
- * imports and the page's script asks for beside it.
+ * gives them their accessors. Each module that may run later and names a key
+ * of such a part imports that part's module first, so the texts are in before
+ * its code runs. The later part is a file of its own, which a later page's
+ * file imports and the page's script asks for beside it; a file's own part
+ * goes into that file.
  *
- * The browser tests' build also declares the later keys, so that a read of
- * one before its part is in is reported as an error (and answers the key),
- * never shown as a blank. Every build checks that no module outside the
- * later groups names a later key.
+ * The browser tests' build also declares the keys of the other parts, so
+ * that a read of one before its part is in is reported as an error (and
+ * answers the key), never shown as a blank. Every build checks that no module
+ * outside the later groups names a later key, and that no module the first
+ * road runs at once names a key of another part.
  */
 import { dirname, relative } from "node:path";
 import ts from "typescript";
@@ -147,42 +156,71 @@ export function laterPartId(catalogue: string): string {
   return catalogue.replace(/\.ts$/, "_later.ts");
 }
 
+/** The module id of a file's own part ("messages_en_for_<file>.ts"), beside the catalogue as the later part. */
+export function ownPartId(catalogue: string, name: string): string {
+  return catalogue.replace(/\.ts$/, `_for_${name}.ts`);
+}
+
+/** A part of the catalogue that a file of the first road brings with it. */
+export interface OwnPart {
+  /** Its module id (see ownPartId). */
+  id: string;
+  /** Its module's source, which merges its entries into the catalogue's messages when it runs. */
+  source: string;
+  keys: string[];
+}
+
 /**
- * The two modules of a split: the catalogue with only the first part's
- * entries (and, when `declareLater`, the declaration of the later keys), and
- * the later part's module, which merges its entries into the catalogue's
- * messages when it runs. The later module keeps the catalogue's helpers and
- * imports; the bundler drops those it does not use.
+ * The modules of a split: the catalogue with only the first part's entries
+ * (and, when `declareLater`, the declaration of the keys that come later),
+ * the later part's module and the module of each file's own part (`own`: the
+ * part's name, its keys), each of which merges its entries into the
+ * catalogue's messages when it runs. A key of an own part is in no other
+ * part. The parts' modules keep the catalogue's helpers and imports; the
+ * bundler drops those they do not use.
  */
 export function splitCatalogue(
   source: string,
   first: ReadonlySet<string>,
   paths: Pick<TextPaths, "catalogue" | "laterMessages">,
   declareLater: boolean,
-): { first: string; later: string; laterKeys: string[] } {
+  own: ReadonlyMap<string, ReadonlySet<string>> = new Map(),
+): { first: string; later: string; laterKeys: string[]; parts: Map<string, OwnPart> } {
   const parsed = catalogueSource(source, paths.catalogue);
+  const ownPart = (key: string) => [...own].find(([, keys]) => keys.has(key))?.[0];
   const kept = parsed.entries.filter((entry) => first.has(entry.key));
-  const moved = parsed.entries.filter((entry) => !first.has(entry.key));
-  const laterId = laterPartId(paths.catalogue);
-  const toLater = importPath(paths.catalogue, paths.laterMessages);
+  const comeLater = parsed.entries.filter((entry) => !first.has(entry.key));
+  const moved = comeLater.filter((entry) => ownPart(entry.key) === undefined);
   const declaration = declareLater
     ? [
-        `import { expectLaterMessages as expectLaterMessages$ } from "${toLater}";`,
+        `import { expectLaterMessages as expectLaterMessages$ } from "${importPath(paths.catalogue, paths.laterMessages)}";`,
         `expectLaterMessages$(${MESSAGES}, ${JSON.stringify({
-          texts: moved.filter((entry) => !entry.takesArguments).map((entry) => entry.key),
-          functions: moved.filter((entry) => entry.takesArguments).map((entry) => entry.key),
+          texts: comeLater.filter((entry) => !entry.takesArguments).map((entry) => entry.key),
+          functions: comeLater.filter((entry) => entry.takesArguments).map((entry) => entry.key),
         })});`,
       ]
     : [];
   const firstSource = [parsed.head + objectOf(kept) + parsed.tail, ...declaration, ""].join("\n");
-  const laterSource = [
-    parsed.head.slice(0, parsed.statementStart),
-    `import { ${MESSAGES} as english$ } from "${importPath(laterId, paths.catalogue)}";`,
-    `import { addLaterMessages as addLaterMessages$ } from "${importPath(laterId, paths.laterMessages)}";`,
-    `addLaterMessages$(english$, ${objectOf(moved)});`,
-    "",
-  ].join("\n");
-  return { first: firstSource, later: laterSource, laterKeys: moved.map((entry) => entry.key) };
+  const partSource = (id: string, entries: readonly CatalogueEntry[]) =>
+    [
+      parsed.head.slice(0, parsed.statementStart),
+      `import { ${MESSAGES} as english$ } from "${importPath(id, paths.catalogue)}";`,
+      `import { addLaterMessages as addLaterMessages$ } from "${importPath(id, paths.laterMessages)}";`,
+      `addLaterMessages$(english$, ${objectOf(entries)});`,
+      "",
+    ].join("\n");
+  const parts = new Map<string, OwnPart>();
+  for (const name of own.keys()) {
+    const id = ownPartId(paths.catalogue, name);
+    const entries = comeLater.filter((entry) => ownPart(entry.key) === name);
+    parts.set(name, { id, source: partSource(id, entries), keys: entries.map((entry) => entry.key) });
+  }
+  return {
+    first: firstSource,
+    later: partSource(laterPartId(paths.catalogue), moved),
+    laterKeys: moved.map((entry) => entry.key),
+    parts,
+  };
 }
 
 /** What the split reads of a chunk of the plan. */
@@ -192,16 +230,18 @@ export interface PlanChunk {
   dynamicImports: readonly string[];
   moduleIds: readonly string[];
   fileName: string;
+  /** The chunk's name, as the bundler gives it (its first module's, or its group's). */
+  name?: string;
 }
 
 /**
- * The modules that may run before any later code: those of the entry's
- * files and of the files the plan puts on the first road (the start, the
- * first screen and the views it draws on demand), and of the files that
- * those load on demand themselves (what start-up loads so), with all they
- * import, but never those of a later group.
+ * The files whose modules may run before any later code: the entry's files
+ * and the files the plan puts on the first road (the start, the first screen
+ * and the views it draws on demand), and the files that those load on demand
+ * themselves (what start-up loads so), with all they import, but never those
+ * of a later group.
  */
-export function firstRoadModules(
+export function firstRoadFiles(
   plan: readonly PlanChunk[],
   groupOf: (id: string) => string | undefined,
   laterGroups: ReadonlySet<string>,
@@ -230,7 +270,128 @@ export function firstRoadModules(
     files.add(chunk.fileName);
     stack.push(...chunk.imports);
   }
+  return files;
+}
+
+/** The modules of the first road's files (see firstRoadFiles). */
+export function firstRoadModules(
+  plan: readonly PlanChunk[],
+  groupOf: (id: string) => string | undefined,
+  laterGroups: ReadonlySet<string>,
+  onDemandGroups: ReadonlySet<string> = new Set(),
+): Set<string> {
+  const byFile = new Map(plan.map((chunk) => [chunk.fileName, chunk]));
+  const files = firstRoadFiles(plan, groupOf, laterGroups, onDemandGroups);
   return new Set([...files].flatMap((file) => byFile.get(file)?.moduleIds ?? []));
+}
+
+/** The part of the keys that several files loaded on demand name, or that later code reads too (see `ownPartKeys`). */
+export const SHARED_PART = "soon";
+
+/**
+ * The first road's files that bring their own texts, each with the name of
+ * its part: those the first road only loads on demand, which no file it loads
+ * at once imports, directly or through others. A file of a group the first
+ * road names (the start, the first screen, the views it draws on demand) is
+ * loaded at once as far as the texts go, and so is a shared group's unless
+ * `ownTextGroups` names it: a first tap waits for the cart's, whose texts
+ * would otherwise come in a file beside it. The bundler's own files (what
+ * start-up, the first screen and the list's read load on demand) bring theirs.
+ * A group's files are one file of the build: its part is named after the
+ * group; another file's after its own name.
+ */
+export function ownTextFiles(
+  plan: readonly PlanChunk[],
+  files: ReadonlySet<string>,
+  groupOf: (id: string) => string | undefined,
+  ownTextGroups: ReadonlySet<string>,
+): Map<string, string> {
+  const byFile = new Map(plan.map((chunk) => [chunk.fileName, chunk]));
+  const groupOfFile = (chunk: PlanChunk) =>
+    chunk.moduleIds.map(groupOf).find((group): group is string => group !== undefined);
+  const atOnce = new Set<string>();
+  const stack = [...files].filter((file) => {
+    const chunk = byFile.get(file);
+    if (!chunk) return false;
+    const group = groupOfFile(chunk);
+    return chunk.isEntry || (group !== undefined && !ownTextGroups.has(group));
+  });
+  while (stack.length > 0) {
+    const file = stack.pop() as string;
+    if (atOnce.has(file) || !files.has(file)) continue;
+    atOnce.add(file);
+    stack.push(...(byFile.get(file)?.imports ?? []));
+  }
+  const names = new Map<string, string>();
+  const taken = new Set([SHARED_PART]);
+  for (const file of files) {
+    const chunk = byFile.get(file);
+    if (!chunk || atOnce.has(file)) continue;
+    const group = groupOfFile(chunk);
+    if (group !== undefined) {
+      names.set(file, group);
+      continue;
+    }
+    const base = (chunk.name ?? file.replace(/^.*\/|\.\w+$/g, "")).replace(/\W/g, "_");
+    let name = base;
+    for (let n = 2; taken.has(name) || ownTextGroups.has(name); n++) name = `${base}_${n}`;
+    taken.add(name);
+    names.set(file, name);
+  }
+  return names;
+}
+
+/**
+ * The keys of the parts that files loaded on demand bring, by part, from the
+ * code of the build's modules. `partOf` answers the part of a first road's
+ * module that is loaded on demand (undefined for one loaded at once), and
+ * `readsKey` whether the code of a module outside the first road reads the
+ * key. A key that a module loaded at once names stays in the first part.
+ * Each other key of the first road goes into the part of the one file that
+ * names it, if no later code reads it: that file is then the part's only
+ * importer, and takes it in. The rest (named by several such files, or read
+ * later too) go into one shared part, a small file of its own, rather than
+ * into as many small files as there are sets of their readers.
+ */
+export function ownPartKeys(
+  modules: Iterable<[id: string, code: string]>,
+  keys: ReadonlySet<string>,
+  rules: {
+    isFirst: (id: string) => boolean;
+    partOf: (id: string) => string | undefined;
+    skip: (id: string) => boolean;
+    /** Which of the keys a module outside the first road reads (see `keysRead`). */
+    laterReads: (id: string, code: string, keys: ReadonlySet<string>) => ReadonlySet<string>;
+  },
+): Map<string, Set<string>> {
+  const namedBy = new Map<string, Set<string | undefined>>();
+  const later: [string, string][] = [];
+  for (const [id, code] of modules) {
+    if (rules.skip(id)) continue;
+    if (!rules.isFirst(id)) {
+      later.push([id, code]);
+      continue;
+    }
+    const part = rules.partOf(id);
+    for (const key of keysNamed(code, keys)) {
+      const by = namedBy.get(key) ?? new Set();
+      by.add(part);
+      namedBy.set(key, by);
+    }
+  }
+  const onDemand = new Set([...namedBy].flatMap(([key, by]) => (by.has(undefined) ? [] : [key])));
+  const readLater = new Set<string>();
+  for (const [id, code] of later) for (const key of rules.laterReads(id, code, onDemand)) readLater.add(key);
+  const parts = new Map<string, Set<string>>();
+  for (const key of onDemand) {
+    const by = namedBy.get(key) as Set<string>;
+    const [only] = by;
+    const part = by.size === 1 && !readLater.has(key) ? only : SHARED_PART;
+    const own = parts.get(part) ?? new Set();
+    own.add(key);
+    parts.set(part, own);
+  }
+  return parts;
 }
 
 /** The keys of the first part: those named by the modules of the first road. */
@@ -276,34 +437,47 @@ export function firstFilesLoading(
 }
 
 /**
- * Whether a module gets the later texts' import in front of its code: one
- * the plan holds outside the first road whose code, as the plan has it
- * (without its types), reads a later key. A word in a comment or a type
+ * The parts whose imports a module gets in front of its code: those whose
+ * keys its code, as the plan has it (without its types), reads, for a module
+ * the plan holds that the first road does not load at once (a later one, or
+ * one of a file that brings its own texts). A word in a comment or a type
  * reads none (a class's `private` members, a comment's "for good"). A module
  * the plan left out entirely (an import whose every use the build's settings
  * drop) runs nowhere: the import would only keep it in the build, as a file
- * of its own that loads the later texts wherever its importer loads.
+ * of its own that loads the texts wherever its importer loads.
  */
-export function importsLaterTexts(
+export function textPartsImported(
   id: string,
   rules: {
     skip: (id: string) => boolean;
-    isFirst: (id: string) => boolean;
+    /** Whether the first road loads the module at once (its keys are the first part's). */
+    atOnce: (id: string) => boolean;
     /** Each module of the plan, with its code as the plan rendered it. */
     planned: ReadonlyMap<string, string>;
-    laterKeys: ReadonlySet<string>;
+    /** The part of each key that is not in the first part. */
+    partOfKey: ReadonlyMap<string, string>;
   },
-): boolean {
+): string[] {
   const code = rules.planned.get(id);
-  if (code === undefined || rules.skip(id) || rules.isFirst(id) || id.includes("/node_modules/")) return false;
-  return keysRead(code, rules.laterKeys).size > 0;
+  if (code === undefined || rules.skip(id) || rules.atOnce(id) || id.includes("/node_modules/")) return [];
+  const keys = new Set(rules.partOfKey.keys());
+  return [...new Set([...keysRead(code, keys)].map((key) => rules.partOfKey.get(key) as string))].sort();
 }
 
 /** The import that a later module gets in front of its code. */
 export const LATER_TEXTS_IMPORT = "virtual:vendelo-later-texts";
 
+/** The import of a file's own part, followed by the part's name. */
+export const OWN_TEXTS_IMPORT = "virtual:vendelo-texts-for/";
+
 /** The group (and file name) of the later part's module. */
 export const LATER_TEXTS_GROUP = "texts_later";
+
+/** The group (and file name) of the shared part of the texts that files loaded on demand bring. */
+export const SHARED_TEXTS_GROUP = "texts_soon";
+
+/** The later part's name among the parts (no file's own part has it: those are named "for_…"). */
+const LATER_PART = "";
 
 type Bundle = Rolldown.OutputBundle;
 
@@ -313,6 +487,17 @@ const renderedModules = (bundle: Bundle) =>
       ? Object.entries(item.modules).map(([id, module]): [string, string] => [id, module.code ?? ""])
       : [],
   );
+
+/** A split decided from the plan. */
+interface Split {
+  first: string;
+  later: string;
+  laterKeys: Set<string>;
+  /** Each file's own part, by name. */
+  parts: Map<string, OwnPart & { group: string | undefined }>;
+  /** The part of each key that is not in the first part (the later part's: LATER_PART). */
+  partOfKey: Map<string, string>;
+}
 
 /**
  * The build step of the split. `plan` answers the plan's group of each module
@@ -326,21 +511,33 @@ export function laterTexts(options: {
   laterGroups: ReadonlySet<string>;
   /** The groups of shared code the first road loads on demand (see `firstRoadModules`). */
   onDemandGroups?: ReadonlySet<string>;
+  /** Those of them whose files bring their own texts (see `ownTextFiles`). */
+  ownTextGroups?: ReadonlySet<string>;
   readSource: (path: string) => string;
 }): { plugin: Plugin; groupOf: (id: string) => string | null } {
-  const { paths, laterGroups, onDemandGroups } = options;
+  const { paths, laterGroups, onDemandGroups, ownTextGroups = new Set() } = options;
   const laterId = laterPartId(paths.catalogue);
   let declareLater = false;
-  let split: { first: string; later: string; laterKeys: Set<string> } | undefined;
+  let split: Split | undefined;
   let firstRoad: ReadonlySet<string> = new Set();
-  // The modules the plan holds, with their code (see importsLaterTexts).
+  // The modules of the files that bring their own texts, by part.
+  let partOfModule: ReadonlyMap<string, string> = new Map();
+  // The modules the plan holds, with their code (see textPartsImported).
   let planned: ReadonlyMap<string, string> = new Map();
   const isFirst = (id: string) => firstRoad.has(id);
+  const atOnce = (id: string) => firstRoad.has(id) && !partOfModule.has(id);
   const importers = new Set<string>();
   const own = new Set([paths.catalogue, paths.accessors, laterId]);
   const skip = (id: string) => own.has(id) || paths.listsKeys(id);
+  const partById = (id: string) => (split ? [...split.parts.values()].find((part) => part.id === id) : undefined);
+  const importOf = (part: string) => (part === LATER_PART ? LATER_TEXTS_IMPORT : `${OWN_TEXTS_IMPORT}${part}`);
   return {
-    groupOf: (id) => (split && id === laterId ? LATER_TEXTS_GROUP : null),
+    groupOf: (id) => {
+      if (!split) return null;
+      if (id === laterId) return LATER_TEXTS_GROUP;
+      // A part goes into its file's group; a file of the bundler's own split takes it in as its only importer.
+      return partById(id)?.group ?? null;
+    },
     plugin: {
       name: "vendelo-later-texts",
       apply: "build",
@@ -349,26 +546,38 @@ export function laterTexts(options: {
         declareLater = config.env.VITE_TEST_HOOKS === "true";
       },
       resolveId(source) {
-        return split && source === LATER_TEXTS_IMPORT ? laterId : null;
+        if (!split) return null;
+        if (source === LATER_TEXTS_IMPORT) return laterId;
+        if (source.startsWith(OWN_TEXTS_IMPORT)) return split.parts.get(source.slice(OWN_TEXTS_IMPORT.length))?.id;
+        return null;
       },
       load(id) {
-        return split && id === laterId ? split.later : null;
+        if (!split) return null;
+        return id === laterId ? split.later : (partById(id)?.source ?? null);
       },
       transform(code, id) {
         if (!split) return null;
         if (id === paths.catalogue) return { code: split.first, map: null };
-        if (!importsLaterTexts(id, { skip, isFirst, planned, laterKeys: split.laterKeys })) return null;
+        const parts = textPartsImported(id, { skip, atOnce, planned, partOfKey: split.partOfKey });
+        if (parts.length === 0) return null;
         importers.add(id);
         // On the first line, so the lines of the module's map stay where they were.
-        return { code: `import "${LATER_TEXTS_IMPORT}";${code}`, map: null };
+        return { code: `${parts.map((part) => `import "${importOf(part)}";`).join("")}${code}`, map: null };
       },
       generateBundle(_options, bundle) {
         if (!split) {
           // The plan: decide the split from its modules.
           const groups = options.plan();
           if (!groups) return;
+          const groupOf = (id: string) => groups.get(id);
           const chunks = Object.values(bundle).flatMap((item) => (item.type === "chunk" ? [item] : []));
-          firstRoad = firstRoadModules(chunks, (id) => groups.get(id), laterGroups, onDemandGroups);
+          const files = firstRoadFiles(chunks, groupOf, laterGroups, onDemandGroups);
+          const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+          firstRoad = new Set([...files].flatMap((file) => byFile.get(file)?.moduleIds ?? []));
+          const partFiles = ownTextFiles(chunks, files, groupOf, ownTextGroups);
+          partOfModule = new Map(
+            [...partFiles].flatMap(([file, name]) => (byFile.get(file)?.moduleIds ?? []).map((id) => [id, name])),
+          );
           const rendered = renderedModules(bundle);
           const codeOf = new Map(rendered);
           planned = new Map(
@@ -376,26 +585,52 @@ export function laterTexts(options: {
           );
           const source = options.readSource(paths.catalogue);
           const keys = new Set(catalogueSource(source, paths.catalogue).entries.map((entry) => entry.key));
+          const ownKeys = ownPartKeys(rendered, keys, {
+            isFirst,
+            partOf: (id) => partOfModule.get(id),
+            skip,
+            // Read as the transform decides its imports: only a module that would import the part counts.
+            laterReads: (id, code, onDemand) => (id.includes("/node_modules/") ? new Set() : keysRead(code, onDemand)),
+          });
           const first = firstPartKeys(rendered, keys, isFirst, skip);
-          const made = splitCatalogue(source, first, paths, declareLater);
-          split = { ...made, laterKeys: new Set(made.laterKeys) };
+          for (const partKeys of ownKeys.values()) for (const key of partKeys) first.delete(key);
+          const made = splitCatalogue(source, first, paths, declareLater, ownKeys);
+          const groupOfPart = new Map<string, string | undefined>([
+            ...[...partFiles].map(
+              ([file, name]) => [name, byFile.get(file)?.moduleIds.map(groupOf).find(Boolean)] as const,
+            ),
+            [SHARED_PART, SHARED_TEXTS_GROUP],
+          ]);
+          const parts = new Map(
+            [...made.parts].map(([name, part]) => [name, { ...part, group: groupOfPart.get(name) }] as const),
+          );
+          for (const part of parts.values()) own.add(part.id);
+          const partOfKey = new Map(made.laterKeys.map((key) => [key, LATER_PART]));
+          for (const [name, part] of parts) for (const key of part.keys) partOfKey.set(key, name);
+          split = { first: made.first, later: made.later, laterKeys: new Set(made.laterKeys), parts, partOfKey };
           return;
         }
-        // The build's own output: no module that may run before the later part names one of its keys.
+        // The build's own output: no module that may run before the later part names one of its keys, and none
+        // the first road loads at once names a key of a file's own part.
         const firstModules = renderedModules(bundle).filter(([id]) => !skip(id) && isFirst(id));
         for (const [id, code] of firstModules) {
-          const named = keysNamed(code, split.laterKeys);
-          if (named.size > 0)
+          const named = [...keysNamed(code, new Set(split.partOfKey.keys()))].filter(
+            (key) => split?.partOfKey.get(key) === LATER_PART || atOnce(id),
+          );
+          if (named.length > 0)
             this.error(
-              `${id} names texts that load later (${[...named].slice(0, 5).join(", ")}): the split was read from another build.`,
+              `${id} names texts that load later (${named.slice(0, 5).join(", ")}): the split was read from another build.`,
             );
         }
-        // Nor does the first road load the later part: no file of the entry, the start or the first screen holds
-        // it or imports it.
+        // Nor does the first road load any other part: no file of the entry, the start or the first screen holds
+        // one or imports one.
         const chunks = Object.values(bundle).flatMap((item) => (item.type === "chunk" ? [item] : []));
         const early = chunks.filter((chunk) => chunk.isEntry || FIRST_ROAD_FILE.test(chunk.name));
-        const loaded = firstFilesLoading(chunks, early, laterId);
-        if (loaded) this.error(`The first road's file ${loaded} loads the later texts.`);
+        for (const id of [laterId, ...[...split.parts.values()].map((part) => part.id)]) {
+          const loaded = firstFilesLoading(chunks, early, id);
+          if (loaded)
+            this.error(`The first road's file ${loaded} loads the texts of ${relative(dirname(paths.catalogue), id)}.`);
+        }
       },
     },
   };
