@@ -104,6 +104,8 @@ export default defineConfig(({ mode }) => {
     // Of those, the files no first tap waits for bring their own texts (the cart's, the list's read and what they
     // import keep theirs in the entry).
     ownTextGroups: new Set([ANALYTICS_RECORDS_GROUP, USER_RECORD_GROUP, WINDOWING_GROUP].map((group) => group.name)),
+    // Nor do the texts the list a first tap opens reads come in a file the list would wait for.
+    tapGroups: new Set([LIST_GROUP]),
     // The list's read starts with a first tap on the home, before the road's code: its texts are the first road's.
     laterGroups: new Set([
       ...[...LATER_GROUPS.road, ...LATER_GROUPS.areas]

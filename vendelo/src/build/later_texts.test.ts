@@ -324,7 +324,8 @@ describe("the files of the first road that bring their own texts", () => {
     expect(ownTextFiles(plan, files, groupOf, new Set()).has("blog.js")).toBe(false);
   });
 
-  it.each([
+  // Each key of the catalogue, with the part it goes into (undefined: the first).
+  const cases: [string, string | undefined][] = [
     // A module loaded at once names it: the entry has it.
     ["home", undefined],
     // One file names it, no later code reads it: that file brings it, with its helper's key.
@@ -339,24 +340,18 @@ describe("the files of the first road that bring their own texts", () => {
     // The cart's (a first tap waits for it) and what only later code names.
     ["cartTotal", undefined],
     ["payNow", undefined],
-  ])("%s goes into part %s", (key, part) => {
-    const keys = new Set([
-      "home",
-      "smsCode",
-      "resend",
-      "chatHello",
-      "postRead",
-      "postDate",
-      "shared",
-      "cartTotal",
-      "payNow",
-    ]);
+    // The list a first tap opens reads it too: it stays in the entry, the list waits for no texts' file.
+    ["saleEnds", undefined],
+  ];
+  it.each(cases)("%s goes into part %s", (key, part) => {
+    const keys = new Set(cases.map(([name]) => name));
     const modules: [string, string][] = [
       ["/src/home.tsx", "s.home"],
       ["/src/sms_screen.tsx", "s.smsCode; s.shared; s.home"],
       ["/src/sms_form.tsx", "s.resend"],
       ["/src/chat.ts", "s.chatHello; s.shared"],
-      ["/src/blog.ts", "s.postRead; s.postDate"],
+      ["/src/blog.ts", "s.postRead; s.postDate; s.saleEnds"],
+      ["/src/product_list.tsx", "s.saleEnds"],
       ["/src/order.ts", "s.postDate"],
       ["/src/cart.ts", "s.cartTotal"],
       ["/src/checkout.tsx", "s.payNow; s.chatHello"],
@@ -371,10 +366,11 @@ describe("the files of the first road that bring their own texts", () => {
       "/src/order.ts": "analytics_records",
     };
     const parts = ownPartKeys(modules, keys, {
-      isFirst: (id) => id !== "/src/checkout.tsx" && id !== "/src/account.tsx",
+      isFirst: (id) => !["/src/checkout.tsx", "/src/account.tsx", "/src/product_list.tsx"].includes(id),
       partOf: (id) => partOf[id],
       skip: () => false,
       laterReads: (_id, code, onDemand) => keysRead(code, onDemand),
+      tapReads: (id) => id === "/src/product_list.tsx",
     });
     const found = [...parts].find(([, own]) => own.has(key))?.[0];
     expect(found).toBe(part);

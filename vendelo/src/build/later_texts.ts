@@ -351,7 +351,9 @@ export function ownTextFiles(
  * names it, if no later code reads it: that file is then the part's only
  * importer, and takes it in. The rest (named by several such files, or read
  * later too) go into one shared part, a small file of its own, rather than
- * into as many small files as there are sets of their readers.
+ * into as many small files as there are sets of their readers; but a key that
+ * the code of a first tap reads (`tapReads`) stays in the first part, so that
+ * the tap waits for no file more.
  */
 export function ownPartKeys(
   modules: Iterable<[id: string, code: string]>,
@@ -362,6 +364,8 @@ export function ownPartKeys(
     skip: (id: string) => boolean;
     /** Which of the keys a module outside the first road reads (see `keysRead`). */
     laterReads: (id: string, code: string, keys: ReadonlySet<string>) => ReadonlySet<string>;
+    /** Whether a module outside the first road is the code of a first tap (the list it opens). */
+    tapReads?: (id: string) => boolean;
   },
 ): Map<string, Set<string>> {
   const namedBy = new Map<string, Set<string | undefined>>();
@@ -381,9 +385,15 @@ export function ownPartKeys(
   }
   const onDemand = new Set([...namedBy].flatMap(([key, by]) => (by.has(undefined) ? [] : [key])));
   const readLater = new Set<string>();
-  for (const [id, code] of later) for (const key of rules.laterReads(id, code, onDemand)) readLater.add(key);
+  const readByTap = new Set<string>();
+  for (const [id, code] of later) {
+    const read = rules.laterReads(id, code, onDemand);
+    for (const key of read) readLater.add(key);
+    if (rules.tapReads?.(id)) for (const key of read) readByTap.add(key);
+  }
   const parts = new Map<string, Set<string>>();
   for (const key of onDemand) {
+    if (readByTap.has(key)) continue;
     const by = namedBy.get(key) as Set<string>;
     const [only] = by;
     const part = by.size === 1 && !readLater.has(key) ? only : SHARED_PART;
@@ -513,9 +523,11 @@ export function laterTexts(options: {
   onDemandGroups?: ReadonlySet<string>;
   /** Those of them whose files bring their own texts (see `ownTextFiles`). */
   ownTextGroups?: ReadonlySet<string>;
+  /** The later groups a first tap waits for: the texts their code reads stay in the entry (see `ownPartKeys`). */
+  tapGroups?: ReadonlySet<string>;
   readSource: (path: string) => string;
 }): { plugin: Plugin; groupOf: (id: string) => string | null } {
-  const { paths, laterGroups, onDemandGroups, ownTextGroups = new Set() } = options;
+  const { paths, laterGroups, onDemandGroups, ownTextGroups = new Set(), tapGroups = new Set() } = options;
   const laterId = laterPartId(paths.catalogue);
   let declareLater = false;
   let split: Split | undefined;
@@ -591,6 +603,7 @@ export function laterTexts(options: {
             skip,
             // Read as the transform decides its imports: only a module that would import the part counts.
             laterReads: (id, code, onDemand) => (id.includes("/node_modules/") ? new Set() : keysRead(code, onDemand)),
+            tapReads: (id) => tapGroups.has(groupOf(id) ?? ""),
           });
           const first = firstPartKeys(rendered, keys, isFirst, skip);
           for (const partKeys of ownKeys.values()) for (const key of partKeys) first.delete(key);
