@@ -406,6 +406,7 @@ describe("the text parts a module imports", () => {
       ["/src/home.tsx", code],
       [checkout, code],
       [sms, code],
+      ["/src/header.module.css", code],
       ["/src/texts.ts", code],
       ["/node_modules/lib/index.js", code],
     ]),
@@ -439,6 +440,7 @@ describe("the text parts a module imports", () => {
     ["a module the first road loads at once", "/src/home.tsx", "s.orderNumber(1); s.smsCode", []],
     ["the catalogue's own module", "/src/texts.ts", "orderNumber", []],
     ["a package's module", "/node_modules/lib/index.js", "orderNumber", []],
+    ["a style module whose class names are keys", "/src/header.module.css", 'const s = { good: "_good_x1" };', []],
     // A marketplace build's environment in a shop build: the plan holds none of it; the import would keep it alive.
     ["a module the plan left out", "/src/marketplace_environment.ts", "const orderNumber = 1;", []],
   ])("%s", (_case, id, code, parts) => {

@@ -446,6 +446,9 @@ export function firstFilesLoading(
   return undefined;
 }
 
+/** A module of code (not a style sheet or a picture), by its id. */
+const SCRIPT = /\.[cm]?[jt]sx?(\?.*)?$/;
+
 /**
  * The parts whose imports a module gets in front of its code: those whose
  * keys its code, as the plan has it (without its types), reads, for a module
@@ -470,6 +473,8 @@ export function textPartsImported(
 ): string[] {
   const code = rules.planned.get(id);
   if (code === undefined || rules.skip(id) || rules.atOnce(id) || id.includes("/node_modules/")) return [];
+  // A style module's class names can be keys' words, but it reads no text (and takes no import).
+  if (!SCRIPT.test(id)) return [];
   const keys = new Set(rules.partOfKey.keys());
   return [...new Set([...keysRead(code, keys)].map((key) => rules.partOfKey.get(key) as string))].sort();
 }
