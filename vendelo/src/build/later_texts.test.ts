@@ -160,6 +160,33 @@ describe("the split of a catalogue", () => {
     for (const code of [split.first, split.later, part?.source ?? ""]) expect(syntaxErrors(code)).toEqual([]);
   });
 
+  it("puts every key of the catalogue into exactly one part, whichever parts the files take", () => {
+    const all = catalogueSource(source).entries.map((entry) => entry.key);
+    const owns: [string, string[]][][] = [
+      [],
+      [["sms_login", ["cart"]]],
+      [
+        ["sms_login", ["cart", "longNote"]],
+        ["chat", ["countItems"]],
+      ],
+    ];
+    for (const own of owns) {
+      const split = splitCatalogue(
+        source,
+        first,
+        paths,
+        false,
+        new Map(own.map(([name, keys]) => [name, new Set(keys)])),
+      );
+      const placed = [
+        ...catalogueSource(split.first).entries.map((entry) => entry.key),
+        ...mergedKeys(split.later),
+        ...[...split.parts.values()].flatMap((part) => mergedKeys(part.source)),
+      ];
+      expect(placed.sort()).toEqual([...all].sort());
+    }
+  });
+
   it("leaves an empty later part when the first road names every key", () => {
     const all = new Set(catalogueSource(source).entries.map((entry) => entry.key));
     const split = splitCatalogue(source, all, paths, false);
