@@ -1,7 +1,7 @@
 /**
- * The app's English texts in two parts: the entry carries the texts that the
- * code of the first road can read, and the rest loads with the later
- * screens' code.
+ * The app's English texts in parts: the entry carries the texts that the
+ * code of the first road can read at once, the files that road loads on
+ * demand bring theirs, and the rest loads with the later screens' code.
  *
  * The split is read from the code. The build's plan (see
  * first_road_chunks.ts) puts each module into a group; every module outside
@@ -16,10 +16,13 @@
  *
  * Of the first road's files, those it loads on demand (a screen or a
  * service asked at a sign-in, a chat, the analytics' first event) bring
- * their own texts: a key that only one such file names goes into a part of
- * its own, which travels in that file, instead of the entry. The files a
- * first tap waits for (the cart's) keep theirs in the entry, and so does a
- * key that several of them name.
+ * their own texts instead of the entry: a key that only one such file names
+ * goes into a part of its own, which travels in that file; a key that
+ * several of them name, or that later code reads too, into one small shared
+ * part that they import. A text read by name there (a key taken from such a
+ * file's table) comes with the file that names it, before that file's code
+ * runs. The files a first tap waits for (the cart's) keep their texts in the
+ * entry, and so do the keys that the list a first tap opens reads.
  *
  * The English catalogue stays the one place each text is written: the build
  * takes the other parts' entries out of it and makes a module of each, which
