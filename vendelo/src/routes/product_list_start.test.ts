@@ -38,6 +38,7 @@ async function freshApp(sections: Record<string, unknown> = {}) {
     { firstPageRequest },
     { filterModelsOf, readProductPage, savedFilter },
     { ProductListState },
+    { loadPagedReads },
   ] = await Promise.all([
     import("../records/test_configuration.ts"),
     import("../common/config/env.ts"),
@@ -50,18 +51,23 @@ async function freshApp(sections: Record<string, unknown> = {}) {
     import("../screens/products/layouts/product_list_first_page.ts"),
     import("../screens/products/layouts/product_list_reads.ts"),
     import("../screens/products/layouts/product_list_state.ts"),
+    import("../services/query/paged_read_at_first_use.ts"),
   ]);
   configureEnvironment({ ...environment, serverConfig: { type: "woo", url: "https://shop.example" }, ...sections });
   const asked: ProductListFilters[] = [];
   const answers = new Map<string, { resolve: (products: Product[]) => void; reject: (error: Error) => void }>();
   const answered = new Set<string>();
-  const page = (category: string) => [Product.empty(`${category}-a`), Product.empty(`${category}-b`)];
+  // The first page's products are named after the category, a later page's after the category and the page.
+  const page = (category: string, at = 1) => {
+    const name = at > 1 ? `${category}-p${at}` : category;
+    return [Product.empty(`${name}-a`), Product.empty(`${name}-b`)];
+  };
   const fetchProductsByCategory = vi.fn(
     (filters: ProductListFilters) =>
       new Promise<Product[]>((resolve, reject) => {
         asked.push(filters);
         const category = String(filters.categoryId);
-        if (answered.has(category)) resolve(page(category));
+        if (answered.has(category)) resolve(page(category, filters.page));
         else answers.set(category, { resolve, reject });
       }),
   );
@@ -80,7 +86,7 @@ async function freshApp(sections: Record<string, unknown> = {}) {
     return config.items[0] as NonNullable<(typeof config.items)[number]>;
   };
   const signedIn = (id: string | undefined) => (id ? ({ userModel: { user: { id } } } as never) : null);
-  return {
+  const app = {
     asked,
     /** The store answers the page of a category (and every later read of it) with products named after it. */
     answer: (category: string) => {
@@ -111,7 +117,9 @@ async function freshApp(sections: Record<string, unknown> = {}) {
       });
     },
     /** The list the route opens for an entry, started as its screen starts it. */
-    openList: async (json: Record<string, unknown>) => {
+    openList: async (json: Record<string, unknown>) => (await app.startList(json)).products.map((p) => p.id),
+    /** The list's state for an entry, started as its screen starts it. */
+    startList: async (json: Record<string, unknown>) => {
       const opening = productListOpening(taps.categoryProductListArguments(block, entry(json)));
       const state = new ProductListState({
         config: opening.productConfig,
@@ -120,9 +128,15 @@ async function freshApp(sections: Record<string, unknown> = {}) {
         models: noOptions(),
       });
       await state.start();
-      return state.products.map((p) => p.id);
+      return state;
+    },
+    /** The request layer's paged reads come in (the list asks for them once it is drawn). */
+    pagedReadsIn: async () => {
+      await loadPagedReads();
+      await settle();
     },
   };
+  return app;
 }
 
 describe("the first page a category entry's tap asks for before the list's read code is in", () => {
@@ -209,6 +223,87 @@ describe("a tap on a category before the list's read code is in", () => {
     expect(app.asked).toEqual([expect.objectContaining({ categoryId: "35", orderBy: "price", order: "asc" })]);
     app.answer("35");
     expect(await app.openList({ category: 35, orderby: "price", order: "asc" })).toEqual(["35-a", "35-b"]);
+    expect(app.asked).toHaveLength(1);
+  });
+});
+
+describe("a list opened from a tap before the request layer's paged reads are in", () => {
+  /** The shopper looks at the list a while before they go on: the first page is older than a list's pages stay fresh. */
+  const lookAWhile = () => {
+    const now = Date.now();
+    vi.spyOn(Date, "now").mockReturnValue(now + 40_000);
+  };
+
+  it.each<[string, boolean]>([
+    ["in once the list is drawn", true],
+    ["brought by the next page itself", false],
+  ])(
+    "its next page (the reads' code %s) asks the store for page 2 only, however long the first was shown",
+    async (_case, first) => {
+      const app = await freshApp();
+      app.tap({ category: 35 });
+      app.answer("35");
+      await app.codeIn();
+      const list = await app.startList({ category: 35 });
+      if (first) await app.pagedReadsIn();
+      lookAWhile();
+      await list.loadMore();
+      expect(list.products.map((p) => p.id)).toEqual(["35-a", "35-b", "35-p2-a", "35-p2-b"]);
+      expect(app.asked.map((f) => [f.categoryId, f.page])).toEqual([
+        ["35", 1],
+        ["35", 2],
+      ]);
+    },
+  );
+
+  it.each<[string, boolean]>([
+    ["before", false],
+    ["after", true],
+  ])("a refresh %s the reads' code came asks the store for the first page again", async (_case, codeFirst) => {
+    const app = await freshApp();
+    app.tap({ category: 35 });
+    app.answer("35");
+    await app.codeIn();
+    const list = await app.startList({ category: 35 });
+    if (codeFirst) await app.pagedReadsIn();
+    await list.filter.onRefresh();
+    expect(list.products.map((p) => p.id)).toEqual(["35-a", "35-b"]);
+    expect(app.asked.map((f) => [f.categoryId, f.page])).toEqual([
+      ["35", 1],
+      ["35", 1],
+    ]);
+  });
+
+  it.each<[string, boolean]>([
+    ["before", false],
+    ["after", true],
+  ])(
+    "a category chosen in the open list %s the reads' code came shows that category's products",
+    async (_case, codeFirst) => {
+      const app = await freshApp();
+      app.tap({ category: 35 });
+      app.answer("35");
+      app.answer("36");
+      await app.codeIn();
+      const list = await app.startList({ category: 35 });
+      if (codeFirst) await app.pagedReadsIn();
+      list.onTapProductCategoryMenu("36");
+      await settle();
+      await settle();
+      expect(list.products.map((p) => p.id)).toEqual(["36-a", "36-b"]);
+      expect(app.asked.map((f) => f.categoryId)).toEqual(["35", "36"]);
+    },
+  );
+
+  it("a list left before the reads' code came and opened again a moment later finds its page: the store is asked once", async () => {
+    const app = await freshApp();
+    app.tap({ category: 35 });
+    app.answer("35");
+    await app.codeIn();
+    const list = await app.startList({ category: 35 });
+    list.dispose();
+    await app.pagedReadsIn();
+    expect(await app.openList({ category: 35 })).toEqual(["35-a", "35-b"]);
     expect(app.asked).toHaveLength(1);
   });
 });

@@ -9,6 +9,7 @@ import { nextIdle, picturesInView } from "../../common/tools/first_screen_answer
 import { linkPageCode } from "../../navigation/page_code_links.ts";
 import { nextPagesAsked, noteNextPagesAsked } from "../../navigation/road_ahead.ts";
 import { askScreenCodeWait } from "../../navigation/screen_registry.ts";
+import { loadPagedReads } from "../../services/query/paged_read_at_first_use.ts";
 import { shopperQuiet } from "../../services/query/shopper_quiet.ts";
 
 /** How long the ask waits at most for the list's first paint to be followed by an idle moment, and for the pictures on screen. */
@@ -45,7 +46,8 @@ const NEXT_PAGE = "ProductDetailScreen";
  * framework and the cart's saved counts, and what needs that code waits for it. Once the list's first load
  * has `settled` (its rows shown, or none to show) and is drawn, at the next idle moment, that code is asked
  * for, so that it does not share the network with the list's own code and first page, and a tap on a card
- * or its cart button finds it in. Asking again asks for nothing new.
+ * or its cart button finds it in. The request layer's paged reads come then too: the list reads its first
+ * page without them, and its next page through them. Asking again asks for nothing new.
  */
 export function askLaterScreensCode(
   settled: boolean,
@@ -54,7 +56,7 @@ export function askLaterScreensCode(
   if (!settled) return undefined;
   return waits
     .drawn()
-    .then(() => askScreenCodeWait(NEXT_PAGE))
+    .then(() => Promise.all([askScreenCodeWait(NEXT_PAGE), loadPagedReads()]))
     .then(
       () => undefined,
       // What failed to come in (offline, say) is asked again by what needs it.

@@ -57,18 +57,23 @@ function pagesQuery<T, C>(options: PagedReadOptions<T, C>) {
  * Puts a first page read without the request layer (before its code came
  * in) under the list's key, with when it came, so that a reader made now
  * starts from it; kept pages of the key stay unless `replace` asks (the list
- * was reset since).
+ * was reset since). Answers whether the key holds pages now (the first of
+ * them this one or the kept one); not while another reader's first page is
+ * on its way.
  */
 export function holdFirstPage<T, C>(
   options: PagedReadOptions<T, C>,
   first: { cursor: C; page: Page<T>; at: number },
   replace: boolean,
-): void {
+): boolean {
   const client = queryClient();
   const query = client.getQueryCache().find({ queryKey: options.key, exact: true });
-  if (!replace && query && (query.state.data !== undefined || query.state.fetchStatus !== "idle")) return;
+  if (!replace && query && (query.state.data !== undefined || query.state.fetchStatus !== "idle")) {
+    return ((query.state.data as InfiniteData<Page<T>, At<C>> | undefined)?.pages.length ?? 0) > 0;
+  }
   const data: InfiniteData<Page<T>, At<C>> = { pages: [first.page], pageParams: [{ cursor: first.cursor }] };
   client.setQueryData(options.key, data, { updatedAt: first.at });
+  return true;
 }
 
 /**
@@ -104,8 +109,17 @@ export class PagedRead<T, C> {
   /** Bumped by `reset`: the answer of an older call is dropped. */
   #epoch = 0;
 
-  constructor(options: PagedReadOptions<T, C>) {
+  /**
+   * `handedOut`: the first pages of the key that this list has shown already (read before its reader was
+   * made, and held under the key): the reader goes on after them, and does not read them anew however old
+   * they are.
+   */
+  constructor(options: PagedReadOptions<T, C>, handedOut = 0) {
     this.#options = options;
+    if (handedOut > 0) {
+      this.#seen = handedOut;
+      this.#started = true;
+    }
     this.#observer = new InfiniteQueryObserver(queryClient(), this.#observerOptions());
     // Subscribed, the pages stay in memory while the reader lives.
     this.#unsubscribe = this.#observer.subscribe(() => {});

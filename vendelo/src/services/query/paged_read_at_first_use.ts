@@ -14,14 +14,26 @@ type PagedReadCode = typeof import("./paged_read.ts");
 
 let code: PagedReadCode | undefined;
 let loading: Promise<PagedReadCode> | undefined;
+/** The readers that read their first page before the code came in: each hands it over as the code comes. */
+const handingOver = new Set<() => void>();
 
-/** Loads the readers' code; once it is in, every reader is a plain `PagedRead`. */
+/**
+ * Loads the readers' code; once it is in, every reader is a plain `PagedRead`, and the first pages read
+ * before are the request layer's (a list shown again finds its page there, as it would a reader's).
+ */
 export function loadPagedReads(): Promise<PagedReadCode> {
   loading ??= import("./paged_read.ts").then((loaded) => {
     code = loaded;
+    for (const handOver of handingOver) handOver();
+    handingOver.clear();
     return loaded;
   });
   return loading;
+}
+
+/** `pagesAtHand` of the request layer once the readers' code is in; undefined before, as nothing is kept there yet. */
+export function keptPagesAtHand<T, C>(options: PagedReadOptions<T, C>): T[] | undefined {
+  return code?.pagesAtHand(options);
 }
 
 /** The first page as the reader read it before the code came in. */
@@ -120,6 +132,7 @@ export class PagedReadAtFirstUse<T, C> {
       const page = (await answer) ?? null;
       if (epoch !== this.#epoch) return undefined;
       this.#early = { cursor, page, at: Date.now() };
+      if (!code) handingOver.add(() => this.#made());
       return page?.data ?? [];
     } catch (error) {
       if (epoch !== this.#epoch) return undefined;
@@ -133,12 +146,13 @@ export class PagedReadAtFirstUse<T, C> {
   #made(): PagedRead<T, C> | undefined {
     if (this.#read || !code) return this.#read;
     const early = this.#early;
-    if (early) code.holdFirstPage(this.#options, early, this.#resetEarly);
-    const read = new code.PagedRead<T, C>(this.#options);
+    const held = early ? code.holdFirstPage(this.#options, early, this.#resetEarly) : false;
+    // The first page was handed out already: the reader goes on after it (read anew, it would be asked twice).
+    const read = new code.PagedRead<T, C>(this.#options, held ? 1 : 0);
     // What was asked of the reader before its code came in.
     if (this.#resetEarly && !early) read.reset();
-    // The first page was handed out already: the reader passes over it.
-    if (early) this.#skipping = read.next().catch(() => undefined);
+    // Another reader's first page is on its way: the reader takes it and passes over it.
+    if (early && !held) this.#skipping = read.next().catch(() => undefined);
     if (this.#disposedEarly) read.dispose();
     this.#read = read;
     return read;

@@ -1,9 +1,11 @@
 /**
  * The shared state of the product list layouts: the filter and sort state,
  * the pages of products read through the request layer (one paged read per
- * filter: the filter's values are the store's query parameters), the title,
- * the first query built from the route and the category menu's tap. The
- * layouts draw it; nothing here renders.
+ * filter: the filter's values are the store's query parameters; a list
+ * opened before the layer's code is in reads its first page without it and
+ * hands it to the layer once that code comes), the title, the first query
+ * built from the route and the category menu's tap. The layouts draw it;
+ * nothing here renders.
  */
 import { ChangeNotifier, HttpError, printError } from "zentrik";
 import { productListKey } from "../../../models/filters/filter_query.ts";
@@ -14,7 +16,7 @@ import { ProductConfig } from "../../../records/dynamic_layout/config/product_co
 import type { Product } from "../../../records/entities/product.ts";
 import { OfflineError } from "../../../services/offline/offline_handler.ts";
 import { firstPageAheadAtHand, takingFirstPageAhead } from "../../../services/query/first_page_ahead.ts";
-import { PagedRead, pagesAtHand } from "../../../services/query/paged_read.ts";
+import { keptPagesAtHand, PagedReadAtFirstUse } from "../../../services/query/paged_read_at_first_use.ts";
 import { StoreMessageError } from "../../../services/request_helpers.ts";
 import {
   applyOpening,
@@ -95,7 +97,7 @@ export class ProductListState extends ChangeNotifier {
    */
   readonly pageAtHand: boolean;
   readonly #options: ProductListStateOptions;
-  #reader: PagedRead<Product, number> | undefined;
+  #reader: PagedReadAtFirstUse<Product, number> | undefined;
   #readerKey = "";
   /** Bumped by every load that replaces the list: an older load's answer is dropped. */
   #generation = 0;
@@ -189,7 +191,7 @@ export class ProductListState extends ChangeNotifier {
     const request = this.request();
     const generation = this.filter.page <= 1 ? ++this.#generation : this.#generation;
     if (this.filter.page <= 1 || !this.#reader) this.#openReader(request);
-    const reader = this.#reader as PagedRead<Product, number>;
+    const reader = this.#reader as PagedReadAtFirstUse<Product, number>;
     this.#mirrorFilter(request);
     this.isFetching = true;
     this.failed = false;
@@ -278,7 +280,9 @@ export class ProductListState extends ChangeNotifier {
     this.#reader?.dispose();
     this.#readerKey = keyText;
     // The first page read ahead from the tap that opened the list is taken, not asked for again.
-    this.#reader = new PagedRead<Product, number>(takingFirstPageAhead(productPages(request, this.#options.readPage)));
+    this.#reader = new PagedReadAtFirstUse<Product, number>(
+      takingFirstPageAhead(productPages(request, this.#options.readPage)),
+    );
   }
 
   #mirrorFilter(request: ProductListRequest): void {
@@ -293,11 +297,11 @@ export class ProductListState extends ChangeNotifier {
 
 /**
  * The first page of a list about to open when it is in already (see
- * `pagesAtHand`, and the page read ahead from the tap); undefined otherwise.
+ * `keptPagesAtHand`, and the page read ahead from the tap); undefined otherwise.
  */
 function firstPageAtHand(options: ProductListStateOptions): Product[] | undefined {
   const request = firstPageRequest(options);
   if (!request) return undefined;
   const pages = productPages({ ...request, page: 1 }, options.readPage);
-  return pagesAtHand(pages) ?? firstPageAheadAtHand<Product>(pages.key);
+  return keptPagesAtHand(pages) ?? firstPageAheadAtHand<Product>(pages.key);
 }

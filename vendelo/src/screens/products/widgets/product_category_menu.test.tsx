@@ -1,9 +1,11 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChangeNotifier } from "zentrik";
+import { kEnableLargeCategories } from "../../../common/config/getters.ts";
 import type { CategoryModel } from "../../../models/category/category_model.ts";
 import { Category } from "../../../records/entities/taxonomy.ts";
 import { configureEnvironment, resetEnvironment } from "../../../records/test_configuration.ts";
+import { Services } from "../../../services/services.ts";
 import { ProductCategoryMenu } from "./product_category_menu.tsx";
 
 beforeEach(() => configureEnvironment({}));
@@ -86,5 +88,25 @@ describe("the tab strip with depth", () => {
   it("keeps one row without the depth form", async () => {
     render(<ProductCategoryMenu categoryModel={model} selectedCategoryIds={["2"]} onTap={() => {}} style="tab" />);
     expect(await screen.findAllByRole("tablist")).toHaveLength(1);
+  });
+});
+
+describe("the strip of a large catalogue", () => {
+  it("shows the sub-categories the store gives for the chosen category, the store asked once for them", async () => {
+    configureEnvironment({ advanceConfig: { categoryConfig: { deepLevel: 3, enableLargeCategories: true } } });
+    expect(kEnableLargeCategories()).toBe(true);
+    const getSubCategories = vi.fn(async (_limit: number, _page: number, parent: string) => ({
+      data: parent === "3" ? [new Category({ id: "9", name: "Hats", parent: "3" })] : [],
+    }));
+    const catalogue = vi.spyOn(Services(), "catalogue", "get").mockReturnValue({ getSubCategories } as never);
+    try {
+      render(<ProductCategoryMenu categoryModel={model} selectedCategoryIds={["3"]} onTap={() => {}} />);
+      expect((await screen.findByRole("tab", { name: "HATS" })).textContent).toBe("HATS");
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(getSubCategories.mock.calls.filter((call) => call[2] === "3")).toHaveLength(1);
+    } finally {
+      catalogue.mockRestore();
+      resetEnvironment();
+    }
   });
 });

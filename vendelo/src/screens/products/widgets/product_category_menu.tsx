@@ -7,7 +7,7 @@
  */
 import { readableTextOn } from "quorix_ui";
 import { QuorixImage } from "quorix_ui/widgets";
-import { type ComponentProps, type CSSProperties, lazy, Suspense } from "react";
+import { type ComponentProps, type CSSProperties, lazy, Suspense, useEffect } from "react";
 import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig, kEnableLargeCategories } from "../../../common/config/getters.ts";
 import { useAppTheme } from "../../../common/theme/app_theme.ts";
@@ -16,8 +16,6 @@ import { PlainProgress } from "../../../common/theme/plain_progress.tsx";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import type { CategoryModel } from "../../../models/category/category_model.ts";
 import type { Category } from "../../../records/entities/taxonomy.ts";
-import { categoryKeys } from "../../../services/query/query_keys.ts";
-import { useStoreRead } from "../../../services/query/use_store_read.ts";
 import { Services } from "../../../services/services.ts";
 import { PlainButtonBase } from "../../../widgets/common/plain_button.tsx";
 import { categoryDepthRows, categoryMenuRow, SubCategoryStore, withReadCategories } from "./category_menu_logic.ts";
@@ -87,16 +85,7 @@ function ItemCategory({
   );
 }
 
-export function ProductCategoryMenu({
-  categoryModel,
-  selectedCategoryIds,
-  onTap,
-  showImage = false,
-  style = "menu",
-  showDepth = false,
-  breadcrumb,
-  onSelectCategory,
-}: {
+interface ProductCategoryMenuProps {
   categoryModel: CategoryModel;
   selectedCategoryIds: readonly string[] | undefined;
   onTap: (id: string) => void;
@@ -108,26 +97,60 @@ export function ProductCategoryMenu({
   breadcrumb?: () => readonly { categoryId: string; parentCategoryId: string | undefined }[];
   /** Told of a newly chosen category (its id, its parent's, whether it has sub-categories) once they are known. */
   onSelectCategory?: (id: string, parentId: string | undefined, hasChildren: boolean) => void;
+}
+
+/** The one category chosen, if exactly one is. */
+const onlyChosen = (ids: readonly string[] | undefined) => (ids?.length === 1 ? ids[0] : undefined);
+
+/**
+ * The large-categories mode's reads of sub-categories (through the request layer, whose code comes with
+ * them): the plain strip reads nothing and draws without that code.
+ */
+const SubCategoryReads = lazy(async () => ({ default: (await import("./sub_category_reads.tsx")).SubCategoryReads }));
+
+export function ProductCategoryMenu(props: ProductCategoryMenuProps) {
+  const large = kEnableLargeCategories();
+  const store = subCategoryStore();
+  const only = onlyChosen(props.selectedCategoryIds);
+  const { categoryModel } = props;
+  // The shown level is read from the strip's first draw, not once the reads' code is in: they join this read.
+  useEffect(() => {
+    if (large && only !== undefined) void store.fetch(only, () => categoryModel.getSubCategory(only));
+  }, [large, only, store, categoryModel]);
+  if (!large) return <CategoryMenuView {...props} large={false} reading={false} />;
+  // Until the reads' code is in, the next level shows as being read, as it is then.
+  const waiting = only !== undefined && !store.known(only);
+  return (
+    <Suspense fallback={<CategoryMenuView {...props} large reading={waiting} />}>
+      <SubCategoryReads categoryModel={props.categoryModel} selectedId={only} store={store}>
+        {(reading) => <CategoryMenuView {...props} large reading={reading} />}
+      </SubCategoryReads>
+    </Suspense>
+  );
+}
+
+function CategoryMenuView({
+  categoryModel,
+  selectedCategoryIds,
+  onTap,
+  showImage = false,
+  style = "menu",
+  showDepth = false,
+  breadcrumb,
+  onSelectCategory,
+  large,
+  reading,
+}: ProductCategoryMenuProps & {
+  /** The large-categories mode: sub-categories read from the store count too. */
+  large: boolean;
+  /** The shown category's sub-categories are being read. */
+  reading: boolean;
 }) {
   const s = useAppTexts();
   const shopModel = useModel(categoryModel);
-  const large = kEnableLargeCategories();
   // A large catalogue's model holds its top level only: sub-categories read from the store count too.
   const model = large ? withReadCategories(shopModel, subCategoryStore()) : shopModel;
-  const only = selectedCategoryIds?.length === 1 ? selectedCategoryIds[0] : undefined;
-  // In the large-categories mode the sub-categories of the shown category (and of its parent) come from the store.
-  const store = subCategoryStore();
-  const parent = large && only !== undefined ? (model.getCategoryById(only)?.parent ?? undefined) : undefined;
-  const level = (id: string | undefined) => ({
-    key: categoryKeys.subCategories(id ?? ""),
-    read: () => store.fetch(id ?? "", () => shopModel.getSubCategory(id ?? "")),
-  });
-  const shown = level(only);
-  const shownRead = useStoreRead(shown.key, shown.read, { enabled: large && only !== undefined });
-  const above = level(parent);
-  useStoreRead(above.key, above.read, { enabled: large && parent !== undefined && parent !== "0" });
-  // The depth form shows that the next level is being read.
-  const reading = large && only !== undefined && !store.known(only) && (shownRead.isPending || store.isReading(only));
+  const only = onlyChosen(selectedCategoryIds);
   const subs = (id: string) => model.getSubCategory(id);
   const chosenIn = (selectedId: string) => (category: Category) => {
     const id = category.id;
