@@ -109,6 +109,17 @@ export const RECORD_TEXTS_GROUP: LaterGroup = {
 };
 
 /**
+ * The deep-link section's reader (whether sharing is offered, the link services' settings): the share entries
+ * of the list's menu, the product page and the stores' pages read it once a share can be offered, never a
+ * list's first view. A file of its own that the list's menu loads as it opens, and the road's and the link
+ * services' files import; left to the grouping it goes with the list, or with the road.
+ */
+export const LINK_SECTION_GROUP: LaterGroup = {
+  name: "link_section",
+  modules: ["/src/common/config/dynamic_link_config.ts"],
+};
+
+/**
  * The records the analytics back ends tell tapped and bought things apart by (a post, an order): they load
  * with the first screen's events. Left to the split, the post goes with the browsing area and the order's
  * parts with the road, which would bring the road and the later areas' files along.

@@ -7,7 +7,6 @@ import { type ComponentProps, lazy, type ReactElement, Suspense, useContext, use
 import { ChangeNotifier, printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { Configurations, loadLaterSections } from "../../../common/config/configurations.ts";
-import { dynamicLinkConfigSection } from "../../../common/config/dynamic_link_config.ts";
 import { kAdvanceConfig } from "../../../common/config/getters.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
@@ -31,11 +30,19 @@ type OpenedMenuProps = Omit<ComponentProps<typeof import("./flat_view_menu_list.
 };
 
 // Its entries are chosen when it is drawn: the share entry reads the deep-link section, one of the later
-// sections, which the list's first view does without; a menu opened before they are in waits for them.
+// sections, which the list's first view does without (its code too); a menu opened before they are in waits
+// for them.
 const OpenedMenu = lazy(async () => {
-  const [{ FlatMenuList }] = await Promise.all([loadMenu(), loadLaterSections()]);
+  const [{ FlatMenuList }, { dynamicLinkConfigSection }] = await Promise.all([
+    loadMenu(),
+    import("../../../common/config/dynamic_link_config.ts"),
+    loadLaterSections(),
+  ]);
+  const shareAllowed = () => Configurations.typed(dynamicLinkConfigSection).allowShareLink;
   return {
-    default: ({ signedIn, ...props }: OpenedMenuProps) => <FlatMenuList {...props} entries={shownEntries(signedIn)} />,
+    default: ({ signedIn, ...props }: OpenedMenuProps) => (
+      <FlatMenuList {...props} entries={shownEntries(signedIn, shareAllowed())} />
+    ),
   };
 });
 
@@ -58,12 +65,12 @@ export function flatMenuEntries(facts: {
 }
 
 /** The entries of this build's settings and store for a shopper signed in or not. */
-function shownEntries(signedIn: boolean): MenuType[] {
+function shownEntries(signedIn: boolean, shareAllowed: boolean): MenuType[] {
   const server = ServerConfig();
   return flatMenuEntries({
     cartEnabled: kAdvanceConfig().enableCart,
     listingSite: server.isPureListing,
-    shareAllowed: Configurations.typed(dynamicLinkConfigSection).allowShareLink,
+    shareAllowed,
     sharesLists: server.isSupportShareProductList,
     signedIn,
     mayHideSignIn: server.isSupportHideAuthenticate,
