@@ -96,6 +96,34 @@ describe("a paged list's reader whose code is not needed for its first page", ()
     expect(asked).toEqual([1, 1, 2]);
   });
 
+  it("the code coming in while a reset's first page is read: that page is the reader's, and the next call asks for page 2", async () => {
+    const { PagedReadAtFirstUse, loadPagedReads } = await freshModule();
+    const asked: number[] = [];
+    const list = pages(asked);
+    let answerAgain: () => void = () => {};
+    const held = new Promise<void>((resolve) => (answerAgain = resolve));
+    const reader = new PagedReadAtFirstUse<string, number>({
+      ...list,
+      // The first page read again after the reset answers once the code is in.
+      fetchPage: async (cursor, signal) => {
+        if (asked.length === 1) {
+          asked.push(cursor);
+          await held;
+          return new PagingResponse([`${cursor}a`, `${cursor}b`]);
+        }
+        return list.fetchPage(cursor, signal);
+      },
+    });
+    await reader.next();
+    reader.reset();
+    const again = reader.next();
+    await loadPagedReads();
+    answerAgain();
+    expect(await again).toEqual(["1a", "1b"]);
+    expect(await reader.next()).toEqual(["2a", "2b"]);
+    expect(asked).toEqual([1, 1, 2]);
+  });
+
   it("once the code is in, asks the first page through the request layer in the same turn, as a plain reader does", async () => {
     const { PagedReadAtFirstUse, loadPagedReads, client } = await freshModule();
     await loadPagedReads();

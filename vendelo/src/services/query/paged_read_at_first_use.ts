@@ -132,7 +132,10 @@ export class PagedReadAtFirstUse<T, C> {
       const page = (await answer) ?? null;
       if (epoch !== this.#epoch) return undefined;
       this.#early = { cursor, page, at: Date.now() };
-      if (!code) handingOver.add(() => this.#made());
+      if (this.#earlyRead === reading) this.#earlyRead = undefined;
+      // Handed over as the code comes in (now, when it came while the page was read).
+      if (code) this.#made();
+      else handingOver.add(() => this.#made());
       return page?.data ?? [];
     } catch (error) {
       if (epoch !== this.#epoch) return undefined;
@@ -142,9 +145,9 @@ export class PagedReadAtFirstUse<T, C> {
     }
   }
 
-  /** The reader, made once its code is in; undefined before. */
+  /** The reader, made once its code is in and no first page of its own is on its way; undefined before. */
   #made(): PagedRead<T, C> | undefined {
-    if (this.#read || !code) return this.#read;
+    if (this.#read || !code || this.#earlyRead) return this.#read;
     const early = this.#early;
     const held = early ? code.holdFirstPage(this.#options, early, this.#resetEarly) : false;
     // The first page was handed out already: the reader goes on after it (read anew, it would be asked twice).
