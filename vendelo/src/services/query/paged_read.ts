@@ -57,9 +57,9 @@ function pagesQuery<T, C>(options: PagedReadOptions<T, C>) {
  * Puts a first page read without the request layer (before its code came
  * in) under the list's key, with when it came, so that a reader made now
  * starts from it; kept pages of the key stay unless `replace` asks (the list
- * was reset since). Answers whether the key holds pages now (the first of
- * them this one or the kept one); not while another reader's first page is
- * on its way.
+ * was reset since, or a lone first page kept is older than this one).
+ * Answers whether the key holds pages now (the first of them this one or the
+ * kept one); not while another reader's first page is on its way.
  */
 export function holdFirstPage<T, C>(
   options: PagedReadOptions<T, C>,
@@ -68,8 +68,15 @@ export function holdFirstPage<T, C>(
 ): boolean {
   const client = queryClient();
   const query = client.getQueryCache().find({ queryKey: options.key, exact: true });
-  if (!replace && query && (query.state.data !== undefined || query.state.fetchStatus !== "idle")) {
-    return ((query.state.data as InfiniteData<Page<T>, At<C>> | undefined)?.pages.length ?? 0) > 0;
+  const kept = query?.state.data as InfiniteData<Page<T>, At<C>> | undefined;
+  // A lone first page kept from an earlier read gives way to this newer one: the list goes on after the page it showed.
+  const olderFirstOnly =
+    kept !== undefined &&
+    kept.pages.length <= 1 &&
+    query?.state.fetchStatus === "idle" &&
+    (query?.state.dataUpdatedAt ?? 0) < first.at;
+  if (!replace && !olderFirstOnly && query && (kept !== undefined || query.state.fetchStatus !== "idle")) {
+    return (kept?.pages.length ?? 0) > 0;
   }
   const data: InfiniteData<Page<T>, At<C>> = { pages: [first.page], pageParams: [{ cursor: first.cursor }] };
   client.setQueryData(options.key, data, { updatedAt: first.at });

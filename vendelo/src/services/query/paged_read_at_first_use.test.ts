@@ -134,4 +134,29 @@ describe("a paged list's reader whose code is not needed for its first page", ()
     expect(await first).toEqual(["1a", "1b"]);
     expect(client.getQueryData<{ pages: unknown[] }>(KEY)?.pages).toHaveLength(1);
   });
+  it("two lists of one key read their first pages before the code: the later page decides what follows", async () => {
+    const { PagedReadAtFirstUse } = await freshModule();
+    const asked: number[] = [];
+    // A page of two records has a page after it; the store had one page when the first list read it, three later.
+    let records = 1;
+    const list: PagedReadOptions<string, number> = {
+      ...pages(asked),
+      fetchPage: async (cursor) => {
+        asked.push(cursor);
+        return new PagingResponse(records === 1 ? [`${cursor}a`] : [`${cursor}a`, `${cursor}b`]);
+      },
+      after: (cursor, page) => ({ cursor: cursor + 1, more: (page?.data?.length ?? 0) === 2 && cursor < 3 }),
+    };
+    const now = vi.spyOn(Date, "now").mockReturnValue(1_000);
+    const before = new PagedReadAtFirstUse(list);
+    expect(await before.next()).toEqual(["1a"]);
+    expect(before.hasNext).toBe(false);
+    records = 2;
+    now.mockReturnValue(2_000);
+    const later = new PagedReadAtFirstUse(list);
+    expect(await later.next()).toEqual(["1a", "1b"]);
+    expect(await later.next()).toEqual(["2a", "2b"]);
+    expect(later.hasNext).toBe(true);
+    expect(asked).toEqual([1, 1, 2]);
+  });
 });
