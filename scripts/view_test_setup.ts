@@ -40,6 +40,17 @@ new MutationObserver((records) => {
   }
 }).observe(document.head, { childList: true, subtree: true, characterData: true });
 
+// The test page (happy-dom) has no `document.images`, which the app reads for the pictures a page shows: it is
+// the page's pictures, as in a browser.
+if (document.images === undefined) {
+  Object.defineProperty(Object.getPrototypeOf(document), "images", {
+    configurable: true,
+    get(this: Document) {
+      return this.getElementsByTagName("img");
+    },
+  });
+}
+
 // Views render with what the dialogs and the flash messages draw already loaded, as after the first of
 // each (dialogs.test.tsx and flash_host.test.tsx test the loads).
 await Promise.all([loadDialogViews(), loadFlashViews()]);

@@ -19,6 +19,7 @@ import {
 import { setScreen } from "../../startup/test_support/vertical_harness.ts";
 import { blockChunks } from "./block_chunks.ts";
 import { firstScreenCategoryIds, readCategoriesAhead } from "./category/category_reads.ts";
+import { laterBlocksMayBuild } from "./later_blocks_gate.ts";
 
 beforeEach(() => resetBlockHarness());
 afterEach(() => {
@@ -282,6 +283,56 @@ describe("the category menu with products", () => {
     const readFor = (category: string) =>
       reads.mock.calls.filter(([json]) => (json as { category?: unknown }).category === category).length;
     expect([readFor("38"), readFor("39")]).toEqual([1, 1]);
+  });
+});
+
+describe("the wait for the blocks after the first screen", () => {
+  /** The pictures in the page still loading: in view (the test page lays nothing out) until they fire load. */
+  const loading = new Set<HTMLImageElement>();
+  beforeEach(() => {
+    resetFirstScreenAnswer();
+    loading.clear();
+    vi.spyOn(HTMLImageElement.prototype, "complete", "get").mockImplementation(function (this: HTMLImageElement) {
+      if (!this.isConnected) return true;
+      if (!this.dataset.seen) {
+        this.dataset.seen = "";
+        loading.add(this);
+        this.addEventListener("load", () => loading.delete(this), { once: true });
+      }
+      return !loading.has(this);
+    });
+    vi.spyOn(HTMLImageElement.prototype, "getBoundingClientRect").mockReturnValue(
+      DOMRect.fromRect({ x: 0, y: 100, width: 64, height: 64 }),
+    );
+  });
+  afterEach(() => resetFirstScreenAnswer());
+
+  it.each([
+    ["the answer comes after the row is built", true],
+    ["the answer is at hand when the row is built", false],
+  ])("waits for the pictures of the first row drawn: %s", async (_, held) => {
+    const entry = {
+      layout: "category",
+      type: "icon",
+      items: [38, 39, 40].map((category) => ({ category, image: `/wp-content/uploads/category-${category}.svg` })),
+    };
+    if (!held) await readCategoriesAhead(["38", "39", "40"], []);
+    const release = held ? holdRequests() : () => {};
+    let open = false;
+    void laterBlocksMayBuild().then(() => {
+      open = true;
+    });
+    const { container } = showBlocks([entry]);
+    release();
+    await until(() => expect(container.querySelectorAll("[data-category-item] img")).toHaveLength(3));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(open).toBe(false);
+    const pictures = [...container.querySelectorAll<HTMLImageElement>("[data-category-item] img")];
+    for (const picture of pictures.slice(0, 2)) picture.dispatchEvent(new Event("load"));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(open).toBe(false);
+    pictures[2]?.dispatchEvent(new Event("load"));
+    await until(() => expect(open).toBe(true));
   });
 });
 
