@@ -371,21 +371,14 @@ export function ownPartKeys(
     tapReads?: (id: string) => boolean;
   },
 ): Map<string, Set<string>> {
+  const all = [...modules];
   const namedBy = new Map<string, Set<string | undefined>>();
-  const later: [string, string][] = [];
-  for (const [id, code] of modules) {
-    if (rules.skip(id)) continue;
-    if (!rules.isFirst(id)) {
-      later.push([id, code]);
-      continue;
-    }
-    const part = rules.partOf(id);
-    for (const key of keysNamed(code, keys)) {
-      const by = namedBy.get(key) ?? new Set();
-      by.add(part);
-      namedBy.set(key, by);
-    }
+  for (const [id, key] of firstRoadNames(all, keys, rules.isFirst, rules.skip)) {
+    const by = namedBy.get(key) ?? new Set();
+    by.add(rules.partOf(id));
+    namedBy.set(key, by);
   }
+  const later = all.filter(([id]) => !rules.skip(id) && !rules.isFirst(id));
   const onDemand = new Set([...namedBy].flatMap(([key, by]) => (by.has(undefined) ? [] : [key])));
   const readLater = new Set<string>();
   const readByTap = new Set<string>();
@@ -414,12 +407,20 @@ export function firstPartKeys(
   isFirst: (id: string) => boolean,
   skip: (id: string) => boolean,
 ): Set<string> {
-  const first = new Set<string>();
+  return new Set([...firstRoadNames(modules, keys, isFirst, skip)].map(([, key]) => key));
+}
+
+/** Each key a module of the first road names, with that module. */
+function* firstRoadNames(
+  modules: Iterable<[id: string, code: string]>,
+  keys: ReadonlySet<string>,
+  isFirst: (id: string) => boolean,
+  skip: (id: string) => boolean,
+): Generator<[id: string, key: string]> {
   for (const [id, code] of modules) {
     if (skip(id) || !isFirst(id)) continue;
-    for (const key of keysNamed(code, keys)) first.add(key);
+    for (const key of keysNamed(code, keys)) yield [id, key];
   }
-  return first;
 }
 
 /** The output's files that the page loads before the first screen answers, by group name. */
