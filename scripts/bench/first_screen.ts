@@ -22,8 +22,8 @@
 // Settings: BENCH_RUNS (default 7), BENCH_TIMEOUT_MS (default 30000),
 // BENCH_SCALE_PRODUCTS (default 10000); `--parts=first,tap,road,tabs,scale` runs some
 // parts only (all by default).
-// `--size-only` builds the splash-off app alone, loads it once without
-// throttling and prints only the first road's JavaScript, with no timed loads.
+// `--size-only` builds the splash-off app alone, loads it once on the phone's
+// link and CPU and prints only the first road's JavaScript, with no timed loads.
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -247,11 +247,11 @@ async function tapFirstStoreData(page: Page, beforeTap?: () => void): Promise<vo
   await page.evaluate(awaited("window.__bench.handled"));
 }
 
-async function measure(context: BrowserContext, url: string, throttled = true): Promise<Sample | undefined> {
+async function measure(context: BrowserContext, url: string): Promise<Sample | undefined> {
   const page = await context.newPage();
   await page.addInitScript(PAGE_PROBE);
   await page.addInitScript(STORE_DATA_PROBE);
-  if (throttled) await throttle(page);
+  await throttle(page);
   const traffic = new Traffic(page);
   let reached = true;
   // The first road: the scripts asked for before the tap (the tap's own page, opened meanwhile, is not on it).
@@ -383,6 +383,13 @@ function owner(id: string): { pkg: string; folder: string } {
 interface FirstRoadJs {
   total: number;
   later: string[];
+  /** The road's files, as the built page names them. */
+  files: string[];
+}
+
+/** A built file's name without its content hash: the same chunk in two builds of one tree. */
+function chunkName(file: string): string {
+  return file.replace(/^\//, "").replace(/-[\w-]{8}(\.js)$/, "$1");
 }
 
 /**
@@ -426,7 +433,7 @@ function jsReport(dir: string, graph: Graph, requested: string[]): FirstRoadJs {
   top(byFile, "file (minified, gzipped)");
   top(byPkg, "package (each module gzipped alone, before minifying)");
   top(byFolder, "source folder (each module gzipped alone, before minifying)");
-  return { total, later: files.filter((f) => LATER_FILE.test(f)) };
+  return { total, later: files.filter((f) => LATER_FILE.test(f)), files };
 }
 
 /** Whether a module is the app's own code (a workspace package of the repository), not the stack's. */
@@ -448,11 +455,15 @@ interface ScriptCoverage {
  * them ran, and how many scripts came after them. The coverage stops only
  * once the tap is handled, so what the first screen runs on it counts; the
  * road's files, which the page asks for once the first screen has answered,
- * are not the first road's (unthrottled, they are often in by then).
+ * are not the first road's (unthrottled, they are often in by then). Only
+ * the files of the measured road count (`road`: their chunk names):
+ * unthrottled, files a phone asks once the first screen has answered (the
+ * cart's, the later product blocks') can be asked before the tap here.
  */
 async function coverageLoad(
   context: BrowserContext,
   url: string,
+  road: Set<string>,
 ): Promise<{ scripts: ScriptCoverage[]; later: number } | undefined> {
   const page = await context.newPage();
   await page.addInitScript(PAGE_PROBE);
@@ -461,13 +472,16 @@ async function coverageLoad(
   try {
     await page.coverage.startJSCoverage({ resetOnNavigation: false });
     await page.goto(url, { waitUntil: "commit" });
-    let road = new Set<string>();
+    let asked = new Set<string>();
     await tapFirstStoreData(page, () => {
-      road = new Set(traffic.requestedScripts);
+      asked = new Set(traffic.requestedScripts);
     });
     await page.waitForTimeout(300);
     const all = await page.coverage.stopJSCoverage();
-    const onRoad = (script: ScriptCoverage) => road.has(new URL(script.url).pathname);
+    const onRoad = (script: ScriptCoverage) => {
+      const path = new URL(script.url).pathname;
+      return asked.has(path) && road.has(chunkName(path));
+    };
     return { scripts: all.filter(onRoad), later: all.filter((script) => !onRoad(script)).length };
   } catch (error) {
     console.log(`  the coverage load did not reach the first screen: ${(error as Error).message.split("\n")[0]}`);
@@ -517,7 +531,8 @@ function ownCodeReport(dir: string, scripts: ScriptCoverage[], later: number): O
   );
   if (unmapped.length > 0)
     console.log(`  ${unmapped.length} scripts without a source map, not counted: ${unmapped.join(", ")}`);
-  if (later > 0) console.log(`  ${later} scripts asked for after the first road (the road's, on the tap), not counted`);
+  if (later > 0)
+    console.log(`  ${later} scripts not on the first road (asked after it, or later on the phone), not counted`);
   const byFolder = new Map<string, { shipped: number; ran: number }>();
   for (const u of uses) {
     const { folder } = owner(u.id);
@@ -538,7 +553,7 @@ function ownCodeReport(dir: string, scripts: ScriptCoverage[], later: number): O
 }
 
 /** Builds the unminified splash-off app, loads it once with coverage and prints the app's own code against what ran. */
-async function ownCodeOnFirstRoad(browser: Browser): Promise<OwnCode | undefined> {
+async function ownCodeOnFirstRoad(browser: Browser, road: FirstRoadJs): Promise<OwnCode | undefined> {
   const app = await buildApp("coverage", [splashOff], false);
   const store = await startDemoStore({ appDir: app.dir, port: 0 });
   mkdirSync(join(app.dir, "bench-static"), { recursive: true });
@@ -547,7 +562,7 @@ async function ownCodeOnFirstRoad(browser: Browser): Promise<OwnCode | undefined
     const context = await browser.newContext(PHONE);
     try {
       await seedReturningDevice(context, store.url);
-      const load = await coverageLoad(context, `${store.url}/`);
+      const load = await coverageLoad(context, `${store.url}/`, new Set(road.files.map(chunkName)));
       return load ? ownCodeReport(app.dir, load.scripts, load.later) : undefined;
     } finally {
       await context.close();
@@ -605,7 +620,10 @@ function firstRoadReport(app: { dir: string; graph: Graph }, requested: string[]
   return jsReport(app.dir, app.graph, entry);
 }
 
-/** The quick figure: one splash-off build, one unthrottled load, the first road's JavaScript. */
+/**
+ * The quick figure: one splash-off build, one load on the phone's link and CPU (unthrottled, the files a phone asks
+ * once its first screen has answered came before the tap and counted), the first road's JavaScript.
+ */
 async function sizeOnly(): Promise<void> {
   rmSync(outRoot, { recursive: true, force: true });
   mkdirSync(outRoot, { recursive: true });
@@ -620,11 +638,11 @@ async function sizeOnly(): Promise<void> {
   try {
     const context = await browser.newContext(PHONE);
     await seedReturningDevice(context, store.url);
-    sample = await measure(context, `${store.url}/`, false);
+    sample = await measure(context, `${store.url}/`);
     await context.close();
     const js = firstRoadReport(off, sample?.reached ? sample.js : undefined);
     console.log("\nBuilding the app unminified for its coverage…");
-    own = await ownCodeOnFirstRoad(browser);
+    own = await ownCodeOnFirstRoad(browser, js);
     const budgets = new Budgets();
     firstRoadBudget(budgets, js, own);
     budgets.print();
@@ -935,7 +953,7 @@ async function main(): Promise<void> {
     console.log("\nBuilding the app unminified for its coverage…");
     const coverageBrowser = await launchBrowser();
     try {
-      firstRoadBudget(budgets, js, await ownCodeOnFirstRoad(coverageBrowser));
+      firstRoadBudget(budgets, js, await ownCodeOnFirstRoad(coverageBrowser, js));
     } finally {
       await coverageBrowser.close();
     }
