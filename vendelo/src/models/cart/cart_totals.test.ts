@@ -45,7 +45,7 @@ describe("the saved lines' quantities", () => {
         ["2", 1],
       ],
     },
-    { name: "an unreadable quantity counts 0", list: [line("1", "many")], quantities: [["1", 0]] },
+    { name: "an unreadable quantity counts nothing", list: [line("1", "many"), line("2", 1)], quantities: [["2", 1]] },
     {
       name: "the lines after one the cart cannot read back",
       list: [line("1", 2), { key: "2" }, line("3", 1)],

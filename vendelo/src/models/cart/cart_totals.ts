@@ -6,7 +6,7 @@
  * tab's changes of the saved lines are followed until the model is made (the
  * model then follows them itself).
  */
-import { ChangeNotifier, isMap } from "zentrik";
+import { ChangeNotifier, isMap, type JsonMap } from "zentrik";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import {
   type CartChange,
@@ -27,12 +27,46 @@ export interface CountedCart {
   removeListener(listener: () => void): void;
 }
 
-/** The quantity of each saved line by its key, as the cart reads them back: up to the first line it cannot read. */
+/** The saved choices that key a line apart from the product's plain line (the cart key's parts after the id). */
+const KEYED_CHOICES = [
+  "variation",
+  "selectedComponents",
+  "pwGiftCardInfo",
+  "selectedYithOptions",
+  "rentalInfo",
+  "bookingInfo",
+];
+
+const isSet = (value: unknown) =>
+  isMap(value) ? Object.keys(value).length > 0 : Array.isArray(value) ? value.length > 0 : !!value;
+
+/**
+ * A saved line's key. The cart reads a line back by its product and options
+ * and keys it anew, so a line saved without a key (or with one that is no
+ * text) is still the cart's: the product's plain line when it holds no
+ * choices, add-ons or booking, else a line of its own.
+ */
+function savedKey(record: JsonMap & { product: JsonMap }, at: number): string {
+  if (typeof record.key === "string") return record.key;
+  const meta = isMap(record.cartItemMetaData) ? record.cartItemMetaData : {};
+  const { addonsOptions, bookingInfo } = record.product;
+  const apart = [...KEYED_CHOICES.map((name) => meta[name]), bookingInfo, addonsOptions].some(isSet);
+  return apart ? `#${at}` : String(record.product.id ?? "");
+}
+
+/**
+ * The quantity of each saved line by its key, as the cart reads them back:
+ * up to the first line without a product, and without the lines below one
+ * (which the cart does not take back).
+ */
 export function savedQuantities(list: readonly unknown[] | null): Map<string, number> {
   const out = new Map<string, number>();
-  for (const record of list ?? []) {
-    if (!isMap(record) || !isMap(record.product) || typeof record.key !== "string") break;
-    out.set(record.key, (out.get(record.key) ?? 0) + storedQuantity(record));
+  for (const [at, record] of (list ?? []).entries()) {
+    if (!isMap(record) || !isMap(record.product)) break;
+    const quantity = storedQuantity(record);
+    if (quantity < 1) continue;
+    const key = savedKey(record as JsonMap & { product: JsonMap }, at);
+    out.set(key, (out.get(key) ?? 0) + quantity);
   }
   return out;
 }
