@@ -60,48 +60,12 @@ export class CartInject {
 
   /** The cart classes of the back ends that have one of their own, each loaded by `loadCarts`; every other type uses the WooCommerce cart. */
   static readonly #loads = new Map<string, CartLoad>([
-    [
-      "firebase",
-      async () => {
-        const { CartModelFirebase } = await import("./cart_model_firebase.ts");
-        return () => new CartModelFirebase();
-      },
-    ],
-    [
-      "bigCommerce",
-      async () => {
-        const { CartModelBigCommerce } = await import("./cart_model_big_commerce.ts");
-        return () => new CartModelBigCommerce();
-      },
-    ],
-    [
-      "magento",
-      async () => {
-        const { CartModelMagento } = await import("./cart_model_magento.ts");
-        return () => new CartModelMagento();
-      },
-    ],
-    [
-      "opencart",
-      async () => {
-        const { CartModelOpencart } = await import("./cart_model_opencart.ts");
-        return () => new CartModelOpencart();
-      },
-    ],
-    [
-      "presta",
-      async () => {
-        const { CartModelPresta } = await import("./cart_model_presta.ts");
-        return () => new CartModelPresta();
-      },
-    ],
-    [
-      "strapi",
-      async () => {
-        const { CartModelStrapi } = await import("./cart_model_strapi.ts");
-        return () => new CartModelStrapi();
-      },
-    ],
+    ["firebase", () => import("./cart_model_firebase.ts").then((m) => () => new m.CartModelFirebase())],
+    ["bigCommerce", () => import("./cart_model_big_commerce.ts").then((m) => () => new m.CartModelBigCommerce())],
+    ["magento", () => import("./cart_model_magento.ts").then((m) => () => new m.CartModelMagento())],
+    ["opencart", () => import("./cart_model_opencart.ts").then((m) => () => new m.CartModelOpencart())],
+    ["presta", () => import("./cart_model_presta.ts").then((m) => () => new m.CartModelPresta())],
+    ["strapi", () => import("./cart_model_strapi.ts").then((m) => () => new m.CartModelStrapi())],
   ]);
   static readonly #factories = new Map<string, CartFactory>();
   static readonly #made = new Map<string, CartModel>();
