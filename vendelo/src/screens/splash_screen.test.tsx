@@ -1,10 +1,11 @@
 import { act, cleanup, render } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Configurations } from "../common/config/configurations.ts";
 import { environment } from "../common/config/env.ts";
 import { eventBus } from "../common/events/event_bus.ts";
 import { EventLoadedAppConfig } from "../common/events/events.ts";
 import { PAGE_SPLASH_ID } from "../widgets/splashscreen/page_splash.ts";
+import { loadSplashKindViews } from "../widgets/splashscreen/splash_screen_index.tsx";
 import { SplashScreen } from "./splash_screen.tsx";
 
 function configure(splashScreen: { enable: boolean; duration: number; type?: string }) {
@@ -13,6 +14,10 @@ function configure(splashScreen: { enable: boolean; duration: number; type?: str
   new Configurations().setConfigurationValues(env);
 }
 
+// The kinds' views come in before these splashes render (see the splash views' own tests for a late one).
+beforeAll(async () => {
+  await loadSplashKindViews();
+});
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   cleanup();

@@ -1,9 +1,15 @@
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { SplashScreenConfig } from "../../common/config/launch_config.ts";
 import { eventBus } from "../../common/events/event_bus.ts";
 import { EventLoadedAppConfig } from "../../common/events/events.ts";
-import { drawnKindOf, SplashScreenIndex, splashKindOf, splashLength } from "./splash_screen_index.tsx";
+import {
+  drawnKindOf,
+  loadSplashKindViews,
+  SplashScreenIndex,
+  splashKindOf,
+  splashLength,
+} from "./splash_screen_index.tsx";
 
 describe("the splash kind", () => {
   it.each([
@@ -56,6 +62,9 @@ function SlowNeighbour() {
 const config = (type: string, enable = true) =>
   SplashScreenConfig.fromJson({ type, enable, duration: 2000, image: "assets/images/splashscreen.png" });
 
+beforeAll(async () => {
+  await loadSplashKindViews();
+});
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   cleanup();
@@ -144,5 +153,56 @@ describe("the splash's end", () => {
     const view = render(<SplashScreenIndex config={config("video")} remaining={2000} onFinished={failed} />);
     fireEvent.error(view.container.querySelector("video") as HTMLVideoElement);
     expect(failed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a splash whose view's code is not in yet", () => {
+  type Index = typeof import("./splash_screen_index.tsx");
+  /** The splash views as a start-up that has not loaded them: `asked` counts the loads of the kinds' code. */
+  async function freshIndex(): Promise<{ index: Index; asked: () => number }> {
+    vi.resetModules();
+    let asked = 0;
+    vi.doMock("./splash_kind_views.tsx", async (original) => {
+      asked++;
+      return original();
+    });
+    return { index: await import("./splash_screen_index.tsx"), asked: () => asked };
+  }
+  afterEach(() => {
+    vi.doUnmock("./splash_kind_views.tsx");
+  });
+
+  it.each(["static", "zoom-out", "rive"])(
+    "%s ends its time after its first render, though its picture came 700 ms later",
+    async (type) => {
+      const { index } = await freshIndex();
+      const onFinished = vi.fn();
+      const { container } = render(
+        <index.SplashScreenIndex config={config(type)} remaining={2000} onFinished={onFinished} />,
+      );
+      expect(container.querySelector("[data-splash-picture]")).toBeNull();
+      act(() => vi.advanceTimersByTime(700));
+      await act(async () => {
+        await index.loadSplashKindViews();
+      });
+      expect(container.querySelector("[data-splash-picture]")).not.toBeNull();
+      act(() => vi.advanceTimersByTime(1299));
+      expect(onFinished).not.toHaveBeenCalled();
+      act(() => vi.advanceTimersByTime(1));
+      expect(onFinished).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it("switched off, it never asks for the kinds' code; switched on, at its first render", async () => {
+    const { index, asked } = await freshIndex();
+    const off = render(
+      <index.SplashScreenIndex config={config("static", false)} remaining={2000} onFinished={vi.fn()} />,
+    );
+    await act(async () => undefined);
+    expect(asked()).toBe(0);
+    off.unmount();
+    render(<index.SplashScreenIndex config={config("static")} remaining={2000} onFinished={vi.fn()} />);
+    await act(async () => undefined);
+    expect(asked()).toBe(1);
   });
 });

@@ -1,22 +1,22 @@
 /**
- * The splash kinds: a still image, four entry effects on it, a Lottie
- * animation, a video, or the loading indicator alone when the splash is off.
- * Each draws its picture inside the configured paddings on the configured
- * background and reports its end once; a splash that goes away before its
- * end leaves no timer behind.
+ * The splash: the configured kind's view, or the loading indicator alone when
+ * the splash is off. The views of the kinds that draw a picture, an
+ * animation or a video are a file of their own, asked for as such a splash
+ * first renders: a switched-off splash never loads them. A splash is timed
+ * from its first render, also when its view's code comes in after it.
  */
-import { QuorixImage } from "quorix_ui/widgets";
-import { type CSSProperties, useEffect, useRef, useState } from "react";
-import { HexColor, printError } from "zentrik";
-import { useWindowSize } from "zentrik/window_size";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { SplashScreenConfig } from "../../common/config/launch_config.ts";
 import { eventBus } from "../../common/events/event_bus.ts";
 import { EventLoadedAppConfig } from "../../common/events/events.ts";
 import { PlainProgress } from "../../common/theme/plain_progress.tsx";
+import { loadOnce } from "../../common/tools/load_once.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
-import { ANIMATED_HOLD_MS, drawnKindOf, effectFrames, splashKindOf } from "./splash_kinds.ts";
+import { SplashPage, type SplashViewProps } from "./splash_background.tsx";
+import { drawnKindOf, splashKindOf } from "./splash_kinds.ts";
 import styles from "./splash_screen.module.css";
 
+export type { SplashViewProps } from "./splash_background.tsx";
 export {
   ANIMATED_HOLD_MS,
   drawnKindOf,
@@ -25,6 +25,10 @@ export {
   splashKindOf,
   splashLength,
 } from "./splash_kinds.ts";
+
+/** The views of the picture, animation and video kinds. */
+export const loadSplashKindViews = loadOnce(() => import("./splash_kind_views.tsx"));
+type KindViews = typeof import("./splash_kind_views.tsx");
 
 /** A callback that runs once however often it is called. */
 function useOnce(run: () => void): () => void {
@@ -41,155 +45,60 @@ function useOnce(run: () => void): () => void {
 const now = () => performance.now();
 
 /**
- * When a splash that has `ms` left at its first render ends (on the page's
- * clock). Its effects run only once the whole first render is in the page,
- * which on a slow phone is a while later: timed from then, the splash would
- * show that much longer than its duration.
+ * The kinds' views once their code is in ("failed" when it could not be had). The code is asked for at the
+ * first render that needs it, not after that render has reached the page.
  */
-function useEndsAt(ms: number): number {
-  const [drawnAt] = useState(now);
-  return drawnAt + Math.max(0, ms);
-}
-
-/** Calls `end` at `endsAt` (on the page's clock); the timer goes with the view. */
-function useEndAt(endsAt: number, end: () => void): void {
+function useKindViews(needed: boolean): KindViews | "failed" | undefined {
+  const [views, setViews] = useState<KindViews | "failed" | undefined>(loadSplashKindViews.value);
+  if (needed && !views) void loadSplashKindViews().catch(() => undefined);
   useEffect(() => {
-    const timer = setTimeout(end, Math.max(0, endsAt - now()));
-    return () => clearTimeout(timer);
-  }, [endsAt, end]);
-}
-
-export interface SplashViewProps {
-  config: SplashScreenConfig;
-  /**
-   * How long the splash shows before it ends, in milliseconds from its first render (the timed kinds; an entry
-   * effect's hold included, see `splashLength`).
-   */
-  remaining: number;
-  onFinished: () => void;
-  /** The empty kind: whether the layout configuration has loaded already. */
-  configLoaded?: () => boolean;
-  /**
-   * The page's own splash shows this picture (and its effect) above the view: the view draws the background
-   * alone and times the end.
-   */
-  drawnByPage?: boolean;
-}
-
-const fitOf = (boxFit: string | undefined) => {
-  const fits = new Set(["contain", "fill", "fitHeight", "fitWidth", "scaleDown", "cover", "none"]);
-  return boxFit && fits.has(boxFit) ? boxFit : "contain";
-};
-
-function Page({ config, children }: { config: SplashScreenConfig; children: React.ReactNode }) {
-  const background = config.backgroundColor ? new HexColor(config.backgroundColor).toCss() : undefined;
-  return (
-    <div
-      className={styles.page}
-      style={{
-        backgroundColor: background,
-        paddingTop: config.paddingTop,
-        paddingBottom: config.paddingBottom,
-        // The configured left and right are the reading direction's start and end.
-        paddingInlineStart: config.paddingLeft,
-        paddingInlineEnd: config.paddingRight,
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
-function Picture({ config, style }: { config: SplashScreenConfig; style?: CSSProperties }) {
-  const screen = useWindowSize();
-  const width = Math.max(0, screen.width - config.paddingLeft - config.paddingRight);
-  const height = Math.max(0, screen.height - config.paddingTop - config.paddingBottom);
-  return (
-    <div data-splash-picture="" style={{ width, height, ...style }}>
-      <QuorixImage imageUrl={config.image} width={width} height={height} fit={fitOf(config.boxFit) as "contain"} />
-    </div>
-  );
-}
-
-function AnimatedSplash({ config, remaining, onFinished }: SplashViewProps) {
-  const [style, setStyle] = useState<CSSProperties>(() => effectFrames(config.type).from);
-  const endsAt = useEndsAt(remaining);
-  // The effect plays once, from the picture's first frame until the hold before the splash's end; both are
-  // timed, so a picture that fails or a change of window size neither stops nor repeats them.
-  const effectEndsAt = Math.max(endsAt - remaining, endsAt - ANIMATED_HOLD_MS);
-  useEffect(() => {
-    const { to, easing } = effectFrames(config.type);
-    const frame = requestAnimationFrame(() =>
-      setStyle({ ...to, transition: `all ${Math.round(Math.max(0, effectEndsAt - now()))}ms ${easing}` }),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, [config.type, effectEndsAt]);
-  useEndAt(endsAt, onFinished);
-  return (
-    <Page config={config}>
-      <Picture config={config} style={style} />
-    </Page>
-  );
-}
-
-function StaticSplashScreen({ config, remaining, onFinished }: SplashViewProps) {
-  useEndAt(useEndsAt(remaining), onFinished);
-  return (
-    <Page config={config}>
-      <Picture config={config} />
-    </Page>
-  );
-}
-
-function LottieSplashScreen({ config, remaining, onFinished }: SplashViewProps) {
-  const holder = useRef<HTMLDivElement>(null);
-  useEndAt(useEndsAt(remaining), onFinished);
-  useEffect(() => {
-    let stop: (() => void) | undefined;
+    if (!needed || views) return;
     let gone = false;
-    import("lottie-web/build/player/lottie_light")
-      .then(({ default: lottie }) => {
-        if (gone || !holder.current) return;
-        const path = /^https?:\/\//.test(config.image) ? config.image : `/${config.image.replace(/^\//, "")}`;
-        const animation = lottie.loadAnimation({
-          container: holder.current,
-          renderer: "svg",
-          loop: true,
-          autoplay: true,
-          path,
-        });
-        stop = () => animation.destroy();
-      })
-      .catch((error: unknown) => printError(error, undefined, "The splash animation could not be shown"));
+    loadSplashKindViews().then(
+      (loaded) => {
+        if (!gone) setViews(loaded);
+      },
+      () => {
+        if (!gone) setViews("failed");
+      },
+    );
     return () => {
       gone = true;
-      stop?.();
     };
-  }, [config.image]);
-  return (
-    <Page config={config}>
-      <div ref={holder} aria-hidden className={styles.animation} />
-    </Page>
-  );
+  }, [needed, views]);
+  return views;
 }
 
-function VideoSplashScreen({ config, onFinished }: SplashViewProps) {
-  const options = config.videoConfig;
-  return (
-    <Page config={config}>
-      <video
-        aria-hidden
-        className={styles.video}
-        src={config.image}
-        autoPlay={options?.autoPlay ?? true}
-        muted
-        playsInline
-        loop={false}
-        onEnded={onFinished}
-        onError={onFinished}
-      />
-    </Page>
-  );
+/** A splash whose view's code could not be had (offline): its background, ending at its time. */
+function BackgroundUntil({
+  config,
+  endsAt,
+  onFinished,
+}: {
+  config: SplashScreenConfig;
+  endsAt: number;
+  onFinished: () => void;
+}) {
+  useEffect(() => {
+    const timer = setTimeout(onFinished, Math.max(0, endsAt - now()));
+    return () => clearTimeout(timer);
+  }, [endsAt, onFinished]);
+  return <SplashPage config={config}>{null}</SplashPage>;
+}
+
+/** A kind's view, given what is left of the splash's time when it first renders. */
+function KindView({
+  view,
+  endsAt,
+  props,
+}: {
+  view: (props: SplashViewProps) => ReactNode;
+  endsAt: number;
+  props: SplashViewProps;
+}) {
+  const [remaining] = useState(() => Math.max(0, endsAt - now()));
+  const View = view;
+  return <View {...props} remaining={remaining} />;
 }
 
 function EmptySplash({ onFinished, configLoaded = () => false }: SplashViewProps) {
@@ -208,28 +117,26 @@ function EmptySplash({ onFinished, configLoaded = () => false }: SplashViewProps
   );
 }
 
-/** A picture splash the page itself draws above the view: its background under it, and its end. */
-function PageDrawnSplash({ config, remaining, onFinished }: SplashViewProps) {
-  useEndAt(useEndsAt(remaining), onFinished);
-  return <Page config={config}>{null}</Page>;
-}
-
 /** The configured splash; `onFinished` is called once, when it has ended. */
 export function SplashScreenIndex(props: SplashViewProps) {
   const finished = useOnce(props.onFinished);
+  // Timed from this first render, however late the kind's view comes.
+  const [endsAt] = useState(() => now() + Math.max(0, props.remaining));
   const kind = drawnKindOf(splashKindOf(props.config.type, props.config.enable));
+  const views = useKindViews(kind !== "empty");
   const view = { ...props, onFinished: finished };
-  if (props.drawnByPage && (kind === "static" || kind === "animated")) return <PageDrawnSplash {...view} />;
-  switch (kind) {
-    case "empty":
-      return <EmptySplash {...view} />;
-    case "animated":
-      return <AnimatedSplash {...view} />;
-    case "lottie":
-      return <LottieSplashScreen {...view} />;
-    case "video":
-      return <VideoSplashScreen {...view} />;
-    default:
-      return <StaticSplashScreen {...view} />;
-  }
+  if (kind === "empty") return <EmptySplash {...view} />;
+  if (views === "failed") return <BackgroundUntil config={props.config} endsAt={endsAt} onFinished={finished} />;
+  if (!views) return <SplashPage config={props.config}>{null}</SplashPage>;
+  const drawn =
+    props.drawnByPage && (kind === "static" || kind === "animated")
+      ? views.PageDrawnSplash
+      : kind === "animated"
+        ? views.AnimatedSplash
+        : kind === "lottie"
+          ? views.LottieSplashScreen
+          : kind === "video"
+            ? views.VideoSplashScreen
+            : views.StaticSplashScreen;
+  return <KindView view={drawn} endsAt={endsAt} props={view} />;
 }
