@@ -9,7 +9,7 @@ import { useContext, useEffect, useState } from "react";
 import { PriceTools } from "../../common/tools/price_tools.ts";
 import { ProductModel } from "../../models/product_model.ts";
 import { ProductVariantModel } from "../../models/product_variant_model.ts";
-import { useLayoutSurroundings } from "../../widgets/dynamic_layout/layout_surroundings.tsx";
+import { useLayoutPrices } from "../../widgets/dynamic_layout/layout_surroundings.tsx";
 import { type DetailModels, DetailModelsContext } from "../detail_models_scope.ts";
 
 export function usePageModels(): DetailModels {
@@ -29,14 +29,14 @@ export function usePageModels(): DetailModels {
 
 /** A price in the shopper's currency; "" for one that cannot be shown. */
 export function useMoney(): (value: string | number | null | undefined) => string {
-  const s = useLayoutSurroundings();
+  const s = useLayoutPrices();
   return (value) =>
     PriceTools.getCurrencyFormatted(value ?? "0.0", s.currencyRates ?? null, { currency: s.currency }) ?? "";
 }
 
 /** The shopper's currency and its rates. */
 export function useCurrency() {
-  const s = useLayoutSurroundings();
+  const s = useLayoutPrices();
   return { currency: s.currency, rates: s.currencyRates ?? null };
 }
 

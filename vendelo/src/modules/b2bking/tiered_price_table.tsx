@@ -22,7 +22,7 @@ import type { B2BKingTieredPrice } from "../../records/entities/tiered_price.ts"
 import { b2bKingKeys } from "../../services/query/query_keys.ts";
 import { useStoreRead } from "../../services/query/use_store_read.ts";
 import { signedInShopper } from "../../services/request_helpers.ts";
-import { useLayoutSurroundings } from "../../widgets/dynamic_layout/layout_surroundings.tsx";
+import { useLayoutPrices } from "../../widgets/dynamic_layout/layout_surroundings.tsx";
 import { tappedQuantity, tierRows } from "./tier_rows.ts";
 
 const services = () => import("../../services/b2bking/b2bking_services.ts").then((m) => m.b2bKingServices());
@@ -43,11 +43,10 @@ function TierRowsView({
   variantModel: ProductVariantModel;
 }): ReactElement {
   const s = useAppTexts();
-  const surroundings = useLayoutSurroundings();
+  const prices = useLayoutPrices();
   const selected = useModel(variantModel, (m) => m.selectedTieredPrice);
   const money = (value: number) =>
-    PriceTools.getCurrencyFormatted(value, surroundings.currencyRates ?? null, { currency: surroundings.currency }) ??
-    "";
+    PriceTools.getCurrencyFormatted(value, prices.currencyRates ?? null, { currency: prices.currency }) ?? "";
   const heading = { fontSize: 14, fontWeight: 600, textTransform: "uppercase" } as const;
   return (
     <Box data-testid="tiered-price-table" role="table" aria-label={`${s.quantity} / ${s.price}`}>

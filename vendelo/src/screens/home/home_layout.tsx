@@ -24,6 +24,8 @@ import {
   defaultSurroundings,
   type LayoutCounts,
   LayoutCountsContext,
+  type LayoutPrices,
+  LayoutPricesContext,
   type LayoutSurroundings,
   LayoutSurroundingsContext,
 } from "../../widgets/dynamic_layout/layout_surroundings.tsx";
@@ -43,26 +45,30 @@ export function useHomeCounts(): LayoutCounts {
   return useMemo(() => ({ cartCount, notificationCount }), [cartCount, notificationCount]);
 }
 
-/** Provides the counts; a change of them renders only this and the views that read them. */
-function HomeCounts({ children }: { children: ReactNode }) {
-  return <LayoutCountsContext.Provider value={useHomeCounts()}>{children}</LayoutCountsContext.Provider>;
+/**
+ * The shopper's currency and its rates, the same object while neither changes. The rates arrive with the
+ * app-wide lists, often while the first blocks are being built: they are drawn after that build instead of
+ * interrupting it, and only by the views that show a price.
+ */
+export function useHomePrices(): LayoutPrices {
+  const state = useAppState();
+  const currency = useDeferredModel(state.appModel, (m) => m.currency);
+  const currencyRates = useDeferredModel(state.appModel, (m) => m.currencyRate) as RateTable;
+  return useMemo(() => ({ currency, currencyRates }), [currency, currencyRates]);
 }
 
 /**
  * What the blocks read around them, from the app's models. The same object
  * while none of its values changes: every block reads it, so a new one would
  * build the whole page again (the counts, which change with each cart tap,
- * are apart: `useHomeCounts`).
+ * and the prices' currency and rates, which come after the first screen, are
+ * apart: `useHomeCounts`, `useHomePrices`).
  */
 export function useHomeSurroundings(): LayoutSurroundings {
   const state = useAppState();
   const userName = useModel(state.userModel, (m) => m.user?.name ?? undefined);
   const userId = useModel(state.userModel, (m) => m.user?.id ?? undefined);
   const logo = kLightConfig().logo ?? defaultSurroundings.logo;
-  // The rates arrive with the app-wide lists, often while the first blocks are being built: they are
-  // drawn after that build instead of interrupting it.
-  const currency = useDeferredModel(state.appModel, (m) => m.currency);
-  const currencyRates = useDeferredModel(state.appModel, (m) => m.currencyRate) as RateTable;
   const { categoryModel, recentModel, brandLayoutModel: brandModel } = state;
   return useMemo(
     () => ({
@@ -70,14 +76,26 @@ export function useHomeSurroundings(): LayoutSurroundings {
       userName,
       userId,
       logo,
-      currency,
-      currencyRates,
       categoryModel,
       recentModel,
       brandModel,
       categoryName: (id: string) => categoryModel.getCategoryById(id)?.name ?? undefined,
     }),
-    [userName, userId, logo, currency, currencyRates, categoryModel, recentModel, brandModel],
+    [userName, userId, logo, categoryModel, recentModel, brandModel],
+  );
+}
+
+/**
+ * Provides what the blocks read around them: the surroundings, and apart from them the counts and the prices.
+ * A change of the counts or the prices renders only this and the views that read them.
+ */
+export function HomeSurroundings({ children }: { children: ReactNode }) {
+  return (
+    <LayoutSurroundingsContext.Provider value={useHomeSurroundings()}>
+      <LayoutPricesContext.Provider value={useHomePrices()}>
+        <LayoutCountsContext.Provider value={useHomeCounts()}>{children}</LayoutCountsContext.Provider>
+      </LayoutPricesContext.Provider>
+    </LayoutSurroundingsContext.Provider>
   );
 }
 
@@ -135,7 +153,6 @@ export interface HomeLayoutProps {
 export function HomeLayout({ configs, showNewAppBar, enableRefresh = true, showLogoAppBar }: HomeLayoutProps) {
   const layout = useLayoutConfig();
   const state = useAppState();
-  const surroundings = useHomeSurroundings();
   const desktop = useIsDisplayDesktop();
   const vertical = useMemo(() => verticalItemOf(configs), [configs]);
   const [cleanCache, setCleanCache] = useState(false);
@@ -174,31 +191,29 @@ export function HomeLayout({ configs, showNewAppBar, enableRefresh = true, showL
           <SliverAppBar config={layout?.appBar} />
         </Suspense>
       )}
-      <LayoutSurroundingsContext.Provider value={surroundings}>
-        <HomeCounts>
-          {logoBar && (
-            <header
-              className={`${BOX_CLASS} ${styles.logoBar}${layout?.settings.stickyHeader ? ` ${styles.sticky}` : ""}`}
-              data-testid="logo-bar"
-              style={{ backgroundColor: logoBarBackground(logoItem, "var(--app-paper)") }}
-            >
-              <DynamicLayoutList
-                entries={[logoItem]}
-                cleanCache={cleanCache}
-                around={around && ((b) => around(b, logoItem, -1))}
-              />
-            </header>
-          )}
-          <DynamicLayoutList entries={horizon} cleanCache={cleanCache} around={around} />
-          {vertical && !desktop && (
-            <VerticalLayout
-              config={vertical}
-              enableScrollView={ownScroll}
-              onRefresh={ownScroll && enableRefresh ? onRefresh : undefined}
+      <HomeSurroundings>
+        {logoBar && (
+          <header
+            className={`${BOX_CLASS} ${styles.logoBar}${layout?.settings.stickyHeader ? ` ${styles.sticky}` : ""}`}
+            data-testid="logo-bar"
+            style={{ backgroundColor: logoBarBackground(logoItem, "var(--app-paper)") }}
+          >
+            <DynamicLayoutList
+              entries={[logoItem]}
+              cleanCache={cleanCache}
+              around={around && ((b) => around(b, logoItem, -1))}
             />
-          )}
-        </HomeCounts>
-      </LayoutSurroundingsContext.Provider>
+          </header>
+        )}
+        <DynamicLayoutList entries={horizon} cleanCache={cleanCache} around={around} />
+        {vertical && !desktop && (
+          <VerticalLayout
+            config={vertical}
+            enableScrollView={ownScroll}
+            onRefresh={ownScroll && enableRefresh ? onRefresh : undefined}
+          />
+        )}
+      </HomeSurroundings>
     </div>
   );
 }

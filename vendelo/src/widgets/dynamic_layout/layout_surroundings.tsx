@@ -2,8 +2,9 @@
  * What the blocks need from around them: the signed-in user's name, the
  * logo, the category names, and the taps that open the search screen, the
  * cart, the notifications, the drawer or a configured navigation action; and,
- * apart from those, the cart and notification counts. The screen that hosts
- * the blocks provides them; the defaults navigate through the navigation host.
+ * apart from those, the cart and notification counts and the shopper's
+ * currency. The screen that hosts the blocks provides them; the defaults
+ * navigate through the navigation host.
  */
 import { createContext, useContext } from "react";
 import { escapeHtml, type JsonMap, printError } from "zentrik";
@@ -23,9 +24,6 @@ export interface LayoutSurroundings {
   userId?: string;
   /** The theme's logo, or the app's own. */
   logo: string;
-  /** The shopper's currency and its rates, for the prices of product cards. */
-  currency?: string;
-  currencyRates?: RateTable | null;
   /** The app's category list, which the category blocks read. */
   categoryModel?: CategoryModel;
   /** The store's brands, shared by the brand blocks and the brand list. */
@@ -89,6 +87,25 @@ export const LayoutCountsContext = createContext<LayoutCounts>(defaultCounts);
 
 export function useLayoutCounts(): LayoutCounts {
   return useContext(LayoutCountsContext);
+}
+
+/**
+ * The shopper's currency and its rates, for the prices the blocks show. The
+ * rates come with the app-wide lists, often once the first screen is drawn,
+ * so they travel apart from the surroundings: new rates build again the
+ * views that show a price, not the whole page.
+ */
+export interface LayoutPrices {
+  currency?: string;
+  currencyRates?: RateTable | null;
+}
+
+export const defaultPrices: LayoutPrices = {};
+
+export const LayoutPricesContext = createContext<LayoutPrices>(defaultPrices);
+
+export function useLayoutPrices(): LayoutPrices {
+  return useContext(LayoutPricesContext);
 }
 
 /**

@@ -17,7 +17,7 @@ import { ProductModel } from "../../models/product_model.ts";
 import type { FiboSearchConfig } from "../../services/base_services.ts";
 import { ExpansionInfo } from "../common/expansion_info.tsx";
 import { TextHighlight } from "../common/text_highlight.tsx";
-import { useLayoutSurroundings } from "../dynamic_layout/layout_surroundings.tsx";
+import { useLayoutPrices } from "../dynamic_layout/layout_surroundings.tsx";
 import { openProduct, priceTexts } from "../product/product_card_view.tsx";
 import { type LiveProductRow, liveResultsContent } from "./live_results.ts";
 
@@ -160,10 +160,10 @@ export function FiboSearchResults(props: {
 
 function LiveProduct({ row, term, onOpened }: { row: LiveProductRow; term: string; onOpened?: () => void }) {
   const s = useAppTexts();
-  const surroundings = useLayoutSurroundings();
+  const prices = useLayoutPrices();
   const { price } = priceTexts(row.product, {
-    currency: surroundings.currency,
-    rates: surroundings.currencyRates,
+    currency: prices.currency,
+    rates: prices.currencyRates,
   });
   return (
     <ListItemButton

@@ -23,7 +23,7 @@ import type { Product } from "../../../records/entities/product.ts";
 import { BackDropArguments } from "../../../records/entities/route_arguments.ts";
 import { HorizontalRow } from "../../../widgets/dynamic_layout/block_states.tsx";
 import { pushRoute } from "../../../widgets/dynamic_layout/block_taps.ts";
-import { useLayoutSurroundings } from "../../../widgets/dynamic_layout/layout_surroundings.tsx";
+import { useLayoutPrices } from "../../../widgets/dynamic_layout/layout_surroundings.tsx";
 import {
   formatPriceRange,
   gridItemSize,
@@ -328,7 +328,7 @@ const ProductSliderList = lazy(async () => {
 });
 
 function ProductBannerSlider({ config, products, loading = false }: FormProps) {
-  const s = useLayoutSurroundings();
+  const s = useLayoutPrices();
   const slider =
     config.slider ??
     new SliderListConfig("contentEndCard", false, undefined, undefined, 5, "line", undefined, 3, false, undefined, 5);

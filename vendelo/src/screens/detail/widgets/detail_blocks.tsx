@@ -48,7 +48,7 @@ import { savedLanguageCode, signedInShopper } from "../../../services/request_he
 import { Services } from "../../../services/services.ts";
 import { elementAttributes, FeatureVideoPlayer } from "../../../widgets/common/feature_video_player.tsx";
 import { starKinds } from "../../../widgets/common/star_kinds.ts";
-import { useLayoutSurroundings } from "../../../widgets/dynamic_layout/layout_surroundings.tsx";
+import { useLayoutPrices } from "../../../widgets/dynamic_layout/layout_surroundings.tsx";
 import { ProductGridCard } from "../../../widgets/product/product_card_render.tsx";
 import { pricesHidden } from "../../../widgets/product/widgets/card_parts.tsx";
 import { type DetailModels, DetailModelsContext } from "../detail_models.ts";
@@ -63,7 +63,7 @@ import { brandRows, categoryButtons, sameStoreCategory, sameStoreOf, tagButtons 
 import { shortDescriptionNote } from "./product_information.ts";
 
 export function useMoney() {
-  const s = useLayoutSurroundings();
+  const s = useLayoutPrices();
   return (value: string | number | null | undefined) =>
     PriceTools.getCurrencyFormatted(value ?? "0.0", s.currencyRates ?? null, { currency: s.currency }) ?? "";
 }

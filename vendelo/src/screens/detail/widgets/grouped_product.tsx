@@ -18,7 +18,7 @@ import type { Product } from "../../../records/entities/product.ts";
 import { productKeys } from "../../../services/query/query_keys.ts";
 import { useStoreRead } from "../../../services/query/use_store_read.ts";
 import { savedLanguageCode, signedInShopper } from "../../../services/request_helpers.ts";
-import { useLayoutSurroundings } from "../../../widgets/dynamic_layout/layout_surroundings.tsx";
+import { useLayoutPrices } from "../../../widgets/dynamic_layout/layout_surroundings.tsx";
 import { ProductTitle, useMoney } from "./detail_blocks.tsx";
 import { DetailNote } from "./detail_note.tsx";
 import { useDetailModels } from "./product_variant.tsx";
@@ -108,7 +108,7 @@ async function readChildren(model: ProductModel, product: Product): Promise<Prod
 export function GroupedProduct({ product }: { product: Product }) {
   const s = useAppTexts();
   const { productModel } = useDetailModels();
-  const surroundings = useLayoutSurroundings();
+  const prices = useLayoutPrices();
   // The quantities chosen, for the product they were chosen on.
   const [chosen, setChosen] = useState<{ of: string | null | undefined; list: number[] }>({ of: null, list: [] });
   const [note, setNote] = useState<string | undefined>(undefined);
@@ -120,7 +120,7 @@ export function GroupedProduct({ product }: { product: Product }) {
     { enabled: !!id },
   ).data;
   const quantities = chosen.of === id ? chosen.list : [];
-  const { currency, currencyRates } = surroundings;
+  const { currency, currencyRates } = prices;
   // The price range of the children, once they are in.
   const range = useMemo(() => {
     if (!children) return "";

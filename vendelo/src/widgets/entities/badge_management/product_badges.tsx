@@ -11,7 +11,7 @@ import type { CSSProperties, ReactElement, ReactNode } from "react";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
 import type { YITHBadge } from "../../../records/entities/badge_management/yith_badge.ts";
 import type { Product } from "../../../records/entities/product.ts";
-import { useLayoutSurroundings } from "../../dynamic_layout/layout_surroundings.tsx";
+import { useLayoutPrices } from "../../dynamic_layout/layout_surroundings.tsx";
 import {
   badgeAnchor,
   cssColor,
@@ -571,7 +571,7 @@ export interface ProductBadgesProps {
 
 export default function ProductBadges({ product, isDetail = false, padding }: ProductBadgesProps): ReactElement | null {
   // The currency the cards price in (the app's current one).
-  const { currency } = useLayoutSurroundings();
+  const { currency } = useLayoutPrices();
   const badges = visibleBadges(product, isDetail);
   if (badges.length === 0) return null;
   const discount = productDiscount(product, (amount) => PriceTools.getCurrencyFormatted(amount, null, { currency }));

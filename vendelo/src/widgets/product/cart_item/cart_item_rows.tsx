@@ -20,7 +20,7 @@ import type { Product } from "../../../records/entities/product.ts";
 import { Services } from "../../../services/services.ts";
 import { showQuorixBottomSheetActionText } from "../../common/dialogs.tsx";
 import { FillImage } from "../../dynamic_layout/block_states.tsx";
-import { useLayoutSurroundings } from "../../dynamic_layout/layout_surroundings.tsx";
+import { useLayoutPrices } from "../../dynamic_layout/layout_surroundings.tsx";
 import { onTapProduct } from "../action_button.ts";
 import { type CartLine, useCardServices } from "../card_services.tsx";
 import { cardViews } from "../card_views.ts";
@@ -62,7 +62,7 @@ function useCartLine(key: string): CartLine | undefined {
 
 export function ShoppingCartRow(props: ShoppingCartRowProps): ReactElement | null {
   const texts = useAppTexts();
-  const s = useLayoutSurroundings();
+  const s = useLayoutPrices();
   const { cart } = useCardServices();
   const held = useCartLine(props.id);
   if (cart && !held) return null;

@@ -34,7 +34,7 @@ import { AppStateContext } from "../../../models/app_context.tsx";
 import { getHexColor } from "../../common/context_extensions.ts";
 import { PressTooltip } from "../../common/press_tooltip.tsx";
 import { FillImage } from "../../dynamic_layout/block_states.tsx";
-import { useLayoutSurroundings } from "../../dynamic_layout/layout_surroundings.tsx";
+import { useLayoutPrices } from "../../dynamic_layout/layout_surroundings.tsx";
 import { SideGuideButtonWidget } from "./side_guide_button_widget.tsx";
 
 export interface BasicSelectionProps {
@@ -127,7 +127,7 @@ function Title(props: { title: string; size: number; productId: string; compact:
 }
 
 function ChipLayout(props: BasicSelectionProps & { arrangement: "normal" | "inline" | "web" }): ReactElement | null {
-  const s = useLayoutSurroundings();
+  const s = useLayoutPrices();
   const look = CHIP[props.arrangement];
   if (props.arrangement === "inline" && props.options.length === 0) return null;
   const label = (value: string) => {

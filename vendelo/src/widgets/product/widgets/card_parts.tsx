@@ -30,7 +30,7 @@ import { parseHtmlString } from "../../../records/entities/html_text.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import { Services } from "../../../services/services.ts";
 import { FillImage, SkeletonBox } from "../../dynamic_layout/block_states.tsx";
-import { useLayoutSurroundings } from "../../dynamic_layout/layout_surroundings.tsx";
+import { useLayoutPrices } from "../../dynamic_layout/layout_surroundings.tsx";
 import { saleProgress } from "../../dynamic_layout/product/product_layout.ts";
 import { ProductBadgeLayer } from "../../entities/badge_management/product_badge_layer.tsx";
 import { addToCart } from "../action_button.ts";
@@ -163,7 +163,7 @@ export function CategoryName({ product, show }: { product: Product; show: boolea
 }
 
 function useMoney(): (value: number | string | null | undefined) => string | undefined {
-  const s = useLayoutSurroundings();
+  const s = useLayoutPrices();
   return (value) =>
     value === null || value === undefined || value === ""
       ? undefined
@@ -182,7 +182,7 @@ export function ProductPricing(props: {
   weight?: number;
 }): ReactElement | null {
   const { product } = props;
-  const s = useLayoutSurroundings();
+  const s = useLayoutPrices();
   const money = useMoney();
   const texts = useAppTexts();
   if (props.hide || product.isEmptyProduct) return null;
