@@ -1,7 +1,6 @@
 import { waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "zentrik";
-import { CategoryConfig } from "../../../records/dynamic_layout/config/category_config.ts";
 import { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import {
   failRequests,
@@ -12,7 +11,6 @@ import {
   stopBlockHarness,
 } from "../../../startup/test_support/block_harness.tsx";
 import { productRequest } from "../../../widgets/dynamic_layout/product/product_block_loader.ts";
-import { menuProductConfig } from "../category/category_blocks.tsx";
 import type { ScreenFacts } from "../dynamic_layout_rule.ts";
 import { firstScreenProductRequests, readFirstScreenProducts } from "./first_product_reads.ts";
 
@@ -52,9 +50,12 @@ describe("the first screen's product reads", () => {
     const requests = firstScreenProductRequests([...HOME, LATER], PHONE_SCREEN).map((r) => JSON.stringify(r));
     // The rows' own requests, as their configuration makes them.
     const own = (entry: JsonMap) => JSON.stringify(productRequest(ProductConfig.fromJson(entry)));
-    const menuTab = JSON.stringify(productRequest(menuProductConfig(CategoryConfig.fromJson(menu).items[0]!)));
-    expect(requests).toEqual([menuTab, own(tees), own(sale), own(large)]);
-    expect(JSON.parse(requests[2] as string).onSale).toBe(true);
+    expect(requests).toEqual([own(tees), own(sale), own(large)]);
+    expect(JSON.parse(requests[1] as string).onSale).toBe(true);
+  });
+
+  it("leaves the category menu's products to the menu, which draws them only after the first screen", () => {
+    expect(firstScreenProductRequests([menu, { ...menu, items: [{ category: 40 }] }], PHONE_SCREEN)).toEqual([]);
   });
 
   it("reads nothing for a wide screen's entries the wide layout leaves out", () => {
@@ -75,7 +76,8 @@ describe("the first screen's product reads", () => {
     await waitFor(() => expect(container.querySelectorAll("[data-block-state=loading]").length).toBe(0), {
       timeout: 10_000,
     });
-    // The menu's first tab and the T-shirts row ask the store the same: one request serves both.
+    // The menu's first tab, drawn once the first screen has answered, asks what the T-shirts row asked: one
+    // request serves both.
     expect(productReads()).toHaveLength(3);
     expect(new Set(productReads().map((u) => u.search)).size).toBe(3);
   });

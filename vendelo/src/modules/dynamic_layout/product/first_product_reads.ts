@@ -6,11 +6,10 @@
  * then. Light enough for the entry: only the request maps are made here, as
  * the rows' configuration makes them, not the rows' configuration itself.
  */
-import { isAbsent, isMap, type JsonMap, textForm } from "zentrik";
+import type { JsonMap } from "zentrik";
 import {
   blockProductRequest,
   embeddedProducts,
-  menuTabProductJson,
   readBlockProducts,
 } from "../../../widgets/dynamic_layout/product/block_product_reads.ts";
 import { FIRST_SCREEN_BLOCKS } from "../block_chunk_table.ts";
@@ -21,10 +20,11 @@ const PRODUCT_ROWS = new Set(["productList", "largeCard", "simpleList"]);
 
 /**
  * The requests of the product rows a layout list's first screen shows, each
- * once, in order: each product block's, and the first tab's of a category
- * menu with products (the tab it opens on; when the store turns out not to
- * hold that category, the menu opens on another tab and reads that one).
- * Rows whose products the layout carries are left out.
+ * once, in order. Rows whose products the layout carries are left out, and
+ * so is a category menu with products: it draws its entries with the first
+ * screen but its products only once the blocks after that screen may be
+ * built, and asks for them then; read ahead, their answer would be read and
+ * stored while the first screen is still being built, for nothing it shows.
  */
 export function firstScreenProductRequests(entries: readonly unknown[], screen: ScreenFacts): JsonMap[] {
   const requests = new Map<string, JsonMap>();
@@ -39,10 +39,6 @@ export function firstScreenProductRequests(entries: readonly unknown[], screen: 
       const { block, entry: map } = dispatched;
       const layout = typeof map.layout === "string" ? map.layout : undefined;
       if (PRODUCT_ROWS.has(block)) add(blockProductRequest(map, layout));
-      else if (block === "categoryList" && map.type === "menuWithProducts" && Array.isArray(map.items)) {
-        const first = map.items.find((item): item is JsonMap => isMap(item) && !isAbsent(item.category));
-        if (first) add(blockProductRequest(menuTabProductJson(first, textForm(first.category)), "threeColumn"));
-      }
     } catch {
       // A malformed entry blanks itself when it is built.
     }
