@@ -1,6 +1,7 @@
 /**
- * The list routes' builders: each run prepares the app-wide list model and
- * says what the list screen shows; loaded with the first list page.
+ * The product list route's builder: each run prepares the app-wide list
+ * model and says what the list screen shows; loaded with the first list
+ * page. The post list's builder is a file of its own (blog_list_page.tsx).
  */
 import { AnimatedItemListConfig } from "quorix_ui/widgets";
 import { createElement, useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
@@ -11,9 +12,8 @@ import { Layout, type ScreenSize } from "../common/layout/layout.ts";
 import { useScreenSize } from "../common/layout/use_screen_size.ts";
 import { AppStateContext } from "../models/app_context.tsx";
 import { platform } from "../platform/platform.ts";
-import { BlogConfig } from "../records/dynamic_layout/config/blog_config.ts";
 import type { BackDropArguments } from "../records/entities/route_arguments.ts";
-import type { BlogListModel, ProductListModel } from "./backdrop_routes.ts";
+import type { ProductListModel } from "./backdrop_routes.ts";
 import { productListOpening } from "./product_list_opening.ts";
 import { type ScreenDescription, ScreenView } from "./screen_view.tsx";
 
@@ -138,24 +138,6 @@ export function prepareProductList(
   }
 }
 
-/** The post list builder: the list configuration and the model's filters. */
-export function prepareBlogList(args: BackDropArguments, model: BlogListModel | null): ScreenDescription {
-  const config = args.config ? BlogConfig.fromJson(args.config) : BlogConfig.empty();
-  if (args.cateId !== undefined && args.cateId !== null) config.category = args.cateId.split(",");
-  if (args.cateName !== null) config.name = args.cateName;
-  if (args.tag !== undefined && args.tag !== null) config.tag = args.tag.split(",");
-  if (model) {
-    if (!sameIds(model.categoryIds, config.category)) model.categoryIds = undefined;
-    if (!sameIds(model.tagIds, config.tag)) model.tagIds = undefined;
-  }
-  return { screen: "BlogsPage", props: { blogs: args.blogs, config } };
-}
-
-function sameIds(a: string[] | undefined, b: string[] | undefined): boolean {
-  if (a === undefined || b === undefined) return a === b;
-  return a.length === b.length && a.every((id, i) => id === b[i]);
-}
-
 export function ProductListPage({ args, state }: { args: BackDropArguments; state: { firstBuild: boolean } }) {
   const model = useContext(AppStateContext)?.productModel ?? null;
   const screen = useScreenSize();
@@ -167,31 +149,5 @@ export function ProductListPage({ args, state }: { args: BackDropArguments; stat
     setDescription(prepareProductList(args, model, state, screen));
   }, [args, model, state, screen]);
   useEffect(() => () => productListLeft(lastScreen.current), []);
-  return description ? createElement(ScreenView, { description }) : null;
-}
-
-export function BlogListPage({ args }: { args: BackDropArguments }) {
-  const state = useContext(AppStateContext);
-  const [description, setDescription] = useState<ScreenDescription | null>(null);
-  // The blog model's code loads with the first blog list; the page shows once it is ready.
-  useLayoutEffect(() => {
-    if (!state) {
-      setDescription(prepareBlogList(args, null));
-      return;
-    }
-    let current = true;
-    state.loadBlogModel().then(
-      (model) => {
-        if (current) setDescription(prepareBlogList(args, model));
-      },
-      (error: unknown) => {
-        printError(error, undefined, "The blog list could not load");
-        if (current) setDescription(prepareBlogList(args, null));
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [args, state]);
   return description ? createElement(ScreenView, { description }) : null;
 }

@@ -5,8 +5,9 @@ import { PHONE, setPlatform, WEB } from "../platform/platform.ts";
 import type { ProductConfig } from "../records/dynamic_layout/config/product_config.ts";
 import { Product } from "../records/entities/product.ts";
 import { BackDropArguments } from "../records/entities/route_arguments.ts";
-import { prepareBlogList, prepareProductList, productListLeft } from "./backdrop_pages.tsx";
+import { prepareProductList, productListLeft } from "./backdrop_pages.tsx";
 import type { ProductListModel } from "./backdrop_routes.ts";
+import { prepareBlogList } from "./blog_list_page.tsx";
 
 function model(): ProductListModel {
   return {

@@ -1,8 +1,9 @@
 /**
  * The list routes: "backdrop" opens the product list ("products") or the post
  * list ("blogs") for a category, tag, brand, location or layout block; the
- * builders (backdrop_pages.tsx, loaded with the first list page) prepare the
- * app-wide list model before the list screen opens.
+ * builders (backdrop_pages.tsx and blog_list_page.tsx, each loaded with its
+ * first list page) prepare the app-wide list model before the list screen
+ * opens.
  */
 import { createElement, lazy, type ReactNode, Suspense } from "react";
 import { isMap, parseBoolText, textForm } from "zentrik";
@@ -60,7 +61,7 @@ const listPages = () => {
   return linking ? linking.then(() => import("./backdrop_pages.tsx")) : import("./backdrop_pages.tsx");
 };
 const ProductListPage = lazy(async () => ({ default: (await listPages()).ProductListPage }));
-const BlogListPage = lazy(async () => ({ default: (await listPages()).BlogListPage }));
+const BlogListPage = lazy(async () => ({ default: (await import("./blog_list_page.tsx")).BlogListPage }));
 
 /**
  * Loads the product list page's code: its builder and its screen side by
