@@ -26,14 +26,8 @@ import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import { platform } from "../../platform/platform.ts";
-import {
-  backdropColors,
-  frontLayerInsets,
-  frontLayerVisible,
-  type MotionController,
-  readableOn,
-  titleFade,
-} from "./backdrop_motion.ts";
+import { backdropColors, frontLayerInsets, frontLayerVisible, readableOn, titleFade } from "./backdrop_layers.ts";
+import type { MotionController } from "./backdrop_motion.ts";
 
 export interface BackdropProps {
   frontLayer: ReactNode;

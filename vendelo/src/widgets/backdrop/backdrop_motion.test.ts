@@ -1,14 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Color, HexColor } from "zentrik";
-import {
-  backdropColors,
-  browserFrames,
-  frontLayerInsets,
-  frontLayerVisible,
-  MotionController,
-  PEAK,
-  titleFade,
-} from "./backdrop_motion.ts";
+import { backdropColors, frontLayerInsets, frontLayerVisible, titleFade } from "./backdrop_layers.ts";
+import { browserFrames, MotionController, PEAK } from "./backdrop_motion.ts";
 
 /** Frames driven by hand: each call of `tick` is one frame at the given time. */
 function manualFrames() {
