@@ -24,12 +24,11 @@ import {
   useRef,
   useState,
 } from "react";
-import { ChangeNotifier } from "zentrik";
+import { ChangeNotifier, printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig } from "../../../common/config/getters.ts";
 import { useAppTheme } from "../../../common/theme/app_theme.ts";
 import { BOX_CLASS } from "../../../common/theme/box_class.ts";
-import { debounceByTag } from "../../../common/tools/keyed_debounce.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { AppStateContext } from "../../../models/app_context.tsx";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
@@ -232,19 +231,25 @@ export function ProductsFlatviewLayout({
   useEffect(() => {
     if (!typed.current) return;
     const keyword = text.trim();
-    debounceByTag("searchCategory", 200, () => {
-      const f = state.filter;
-      f.onFilter({
-        minPrice: f.minPrice,
-        maxPrice: f.maxPrice,
-        categoryId: f.categoryIds,
-        tagId: f.tagIds,
-        brandIds: f.brandIds,
-        listingLocationId: f.listingLocationId,
-        search: keyword,
-        isSearch: true,
-      });
-    });
+    // The debounce's code loads with the first letter typed: the list's first view does without it. Each letter's
+    // call waits for the same load, so they keep their order and the last one still wins.
+    void import("../../../common/tools/keyed_debounce.ts")
+      .then(({ debounceByTag }) =>
+        debounceByTag("searchCategory", 200, () => {
+          const f = state.filter;
+          f.onFilter({
+            minPrice: f.minPrice,
+            maxPrice: f.maxPrice,
+            categoryId: f.categoryIds,
+            tagId: f.tagIds,
+            brandIds: f.brandIds,
+            listingLocationId: f.listingLocationId,
+            search: keyword,
+            isSearch: true,
+          });
+        }),
+      )
+      .catch((error: unknown) => printError(error, undefined, "The search could not start"));
   }, [text, state]);
   const firstOpen = useRef(true);
   const categoryKey = (state.filter.categoryIds ?? []).join(",");
