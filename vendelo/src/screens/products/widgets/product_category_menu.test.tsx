@@ -1,7 +1,11 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
+import { readableTextOn } from "quorix_ui";
+import { PlainThemeContext } from "quorix_ui/widgets/quorix_widget/use_quorix_theme";
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChangeNotifier } from "zentrik";
 import { kEnableLargeCategories } from "../../../common/config/getters.ts";
+import { appThemeOf } from "../../../common/theme/app_theme.ts";
+import { themeOptions, themeValuesFor } from "../../../common/theme/theme.ts";
 import type { CategoryModel } from "../../../models/category/category_model.ts";
 import { Category } from "../../../records/entities/taxonomy.ts";
 import { configureEnvironment, resetEnvironment } from "../../../records/test_configuration.ts";
@@ -109,4 +113,43 @@ describe("the strip of a large catalogue", () => {
       resetEnvironment();
     }
   });
+});
+
+describe("the chips' look", () => {
+  const light = appThemeOf(themeOptions(themeValuesFor(undefined, false)), false);
+  // The same look with a pale secondary colour, which the chips' text must darken to read on the page.
+  const pale = { ...light, palette: { ...light.palette, secondary: { ...light.palette.secondary, main: "#ffeb3b" } } };
+  it.each([
+    ["the light look", light, pale],
+    ["a pale secondary colour", pale, light],
+  ])(
+    "in %s, fills the chosen chip and leaves the others clear, in that look's colours",
+    async (_name, theme, other) => {
+      // Drawn in the other look first: the chips' colours are those of the theme they are drawn in.
+      render(
+        <PlainThemeContext.Provider value={other}>
+          <ProductCategoryMenu categoryModel={model} selectedCategoryIds={["2"]} onTap={() => {}} />
+        </PlainThemeContext.Provider>,
+      ).unmount();
+      render(
+        <PlainThemeContext.Provider value={theme}>
+          <ProductCategoryMenu categoryModel={model} selectedCategoryIds={["2"]} onTap={() => {}} />
+        </PlainThemeContext.Provider>,
+      );
+      const chips = await screen.findAllByRole("tab");
+      const chosen = chips.filter((chip) => chip.getAttribute("aria-selected") === "true");
+      // Men's row: "See All" (Men itself, chosen) and its sub-category.
+      expect(chips.map((chip) => chip.textContent)).toEqual(["SEE ALL", "SHIRTS"]);
+      expect(chosen.map((chip) => chip.textContent)).toEqual(["SEE ALL"]);
+      const fill = theme.alpha(theme.palette.secondary.main, 0.2);
+      const paper = theme.palette.background.paper;
+      for (const chip of chips) {
+        const expected = chosen.includes(chip) ? fill : "transparent";
+        expect(chip.style.getPropertyValue("--category-chip-fill")).toBe(expected);
+        expect(chip.style.getPropertyValue("--category-chip-text")).toBe(
+          readableTextOn(theme.palette.secondary.main, expected, paper),
+        );
+      }
+    },
+  );
 });

@@ -10,7 +10,7 @@ import { QuorixImage } from "quorix_ui/widgets";
 import { type ComponentProps, type CSSProperties, lazy, Suspense, useEffect } from "react";
 import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig, kEnableLargeCategories } from "../../../common/config/getters.ts";
-import { useAppTheme } from "../../../common/theme/app_theme.ts";
+import { type AppTheme, useAppTheme } from "../../../common/theme/app_theme.ts";
 import { BOX_CLASS } from "../../../common/theme/box_class.ts";
 import { PlainProgress } from "../../../common/theme/plain_progress.tsx";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
@@ -46,6 +46,23 @@ export function subCategoryStore(): SubCategoryStore {
   return storeSubCategories;
 }
 
+/** The chips' two looks (chosen, not chosen) of each theme: the strip's chips share them, worked out once. */
+const chipLooks = new WeakMap<AppTheme, { chosen: CSSProperties; other: CSSProperties }>();
+
+function chipLook(theme: AppTheme, selected: boolean): CSSProperties {
+  let looks = chipLooks.get(theme);
+  if (!looks) {
+    const of = (fill: string) =>
+      ({
+        "--category-chip-fill": fill,
+        "--category-chip-text": readableTextOn(theme.palette.secondary.main, fill, theme.palette.background.paper),
+      }) as CSSProperties;
+    looks = { chosen: of(theme.alpha(theme.palette.secondary.main, 0.2)), other: of("transparent") };
+    chipLooks.set(theme, looks);
+  }
+  return selected ? looks.chosen : looks.other;
+}
+
 function ItemCategory({
   category,
   selected,
@@ -57,12 +74,7 @@ function ItemCategory({
   showImage: boolean;
   onTap: () => void;
 }) {
-  const theme = useAppTheme();
-  const fill = selected ? theme.alpha(theme.palette.secondary.main, 0.2) : "transparent";
-  const look = {
-    "--category-chip-fill": fill,
-    "--category-chip-text": readableTextOn(theme.palette.secondary.main, fill, theme.palette.background.paper),
-  } as CSSProperties;
+  const look = chipLook(useAppTheme(), selected);
   const name = (category.name ?? "").toUpperCase();
   return (
     <PlainButtonBase
