@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Product } from "../../records/entities/product.ts";
 import { ProductVariation } from "../../records/entities/product_variation.ts";
+import { readLayer } from "../../services/query/keyed_reads.ts";
 import { Services } from "../../services/services.ts";
 import {
   fetchProductDetail,
@@ -9,28 +10,38 @@ import {
   startProductDetailReads,
 } from "./product_detail_reads.ts";
 
-afterEach(() => vi.restoreAllMocks());
+// The answers kept are forgotten after each test: a test that moves the clock on leaves them dated ahead.
+afterEach(() => {
+  vi.restoreAllMocks();
+  readLayer().clear();
+});
 
 function product(values: Partial<Product> = {}): Product {
   return Object.assign(new Product({ id: "7" }), { type: "variable", ...values });
 }
 
-/** A store whose reads answer when `answer()` is called, counting them. */
+/**
+ * A store whose reads answer (or, with `fail`, fail) when `answer()` is called, counting them; each answer
+ * is told apart by "<product id>/<how many reads were asked before>", in the record's name after "Full " and
+ * as the id of the variations' one variation.
+ */
 function store() {
   const asked: string[] = [];
-  const pending: (() => void)[] = [];
+  const pending: ((fail: boolean) => void)[] = [];
   const later = <T>(what: string, value: T) =>
-    new Promise<T>((resolve) => {
+    new Promise<T>((resolve, reject) => {
       asked.push(what);
-      pending.push(() => resolve(value));
+      pending.push((fail) => (fail ? reject(new Error("store down")) : resolve(value)));
     });
   const api = {
-    getProduct: vi.fn((id: string) => later(`product ${id}`, product({ id, name: "Full" }))),
-    getProductVariations: vi.fn((p: Product) => later(`variations ${p.id}`, [new ProductVariation()])),
+    getProduct: vi.fn((id: string) => later(`product ${id}`, product({ id, name: `Full ${id}/${asked.length}` }))),
+    getProductVariations: vi.fn((p: Product) =>
+      later(`variations ${p.id}`, [new ProductVariation({ id: `${p.id}/${asked.length}` })]),
+    ),
   };
   vi.spyOn(Services(), "api", "get").mockReturnValue(api as never);
-  const answer = async () => {
-    for (const resolve of pending.splice(0)) resolve();
+  const answer = async (fail = false) => {
+    for (const settle of pending.splice(0)) settle(fail);
     await new Promise((r) => setTimeout(r, 0));
   };
   return { asked, answer };
@@ -51,7 +62,7 @@ describe("the product page's reads started at the tap", () => {
     const reads = pageReads(tapped);
     await answer();
     const [full, variations] = await reads;
-    expect(full?.name).toBe("Full");
+    expect(full?.name).toBe("Full 7/0");
     expect(variations).toHaveLength(1);
     expect(asked).toEqual(["product 7", "variations 7"]);
   });
@@ -104,6 +115,25 @@ describe("the product page's reads started at the tap", () => {
       await answer();
       await reads;
       expect(asked).toEqual(["product 7", "variations 7", "product 7", "variations 7"]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("a product opened again while an earlier opening's answers are kept: the page takes the new start's answers", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    try {
+      const { answer } = store();
+      const tapped = product();
+      startProductDetailReads(tapped, "7");
+      await answer();
+      await pageReads(tapped);
+      vi.setSystemTime(Date.now() + 1);
+      startProductDetailReads(tapped, "7");
+      const reads = pageReads(tapped);
+      await answer();
+      const [full, variations] = await reads;
+      expect([full?.name, variations.map((v) => v.id)]).toEqual(["Full 7/2", ["7/3"]]);
     } finally {
       vi.useRealTimers();
     }

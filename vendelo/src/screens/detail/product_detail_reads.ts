@@ -12,7 +12,7 @@ import { hashKey, type QueryKey } from "@tanstack/query-core";
 import type { Product } from "../../records/entities/product.ts";
 import type { ProductVariation } from "../../records/entities/product_variation.ts";
 import { productKeys } from "../../services/query/query_keys.ts";
-import { sharedRead } from "../../services/query/shared_read.ts";
+import { isReading, sharedRead } from "../../services/query/shared_read.ts";
 import { savedLanguageCode, signedInShopper } from "../../services/request_helpers.ts";
 import { Services } from "../../services/services.ts";
 
@@ -38,7 +38,8 @@ function read<T>(key: QueryKey, ask: () => Promise<T>, start: boolean): Promise<
     return sharedRead(key, ask, { reuseMs: OPENING_ANSWER_MS, reload: true });
   }
   const reuseMs = started.delete(hash) ? OPENING_ANSWER_MS : 0;
-  return sharedRead(key, ask, { reuseMs });
+  // While the start is on its way the page joins it: an answer still kept from an earlier opening is not its own.
+  return sharedRead(key, ask, { reuseMs, reload: reuseMs > 0 && isReading(key) });
 }
 
 /** The product's full record (null for an unknown id or a store error). */
