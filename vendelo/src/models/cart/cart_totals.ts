@@ -27,7 +27,11 @@ export interface CountedCart {
   removeListener(listener: () => void): void;
 }
 
-/** The saved choices that key a line apart from the product's plain line (the cart key's parts after the id). */
+/**
+ * The saved choices that key a line apart from the product's plain line: the
+ * parts after the id that cart_key.ts builds a line's key from (keep the two
+ * in step; the counts read the saved lines without the cart's code).
+ */
 const KEYED_CHOICES = [
   "variation",
   "selectedComponents",
