@@ -27,4 +27,22 @@ describe("a banner's animated item", () => {
     fireEvent.click(text);
     expect(navigate).toHaveBeenCalledWith(expect.objectContaining({ type: "category", category: "38" }));
   }, 30_000);
+
+  it("plays its children's scripts beside the slider's plain pictures", async () => {
+    const fade = { type: "animation", duration: 50, startState: { opacity: 0 }, endState: { opacity: 1 } };
+    const entry = {
+      layout: "bannerImage",
+      design: "default",
+      items: [
+        { image: "https://demo.store/wp-content/uploads/plain.png" },
+        { type: "animated", animatedConfig: { children: [{ type: "text", text: "Fading in", scripts: [fade] }] } },
+      ],
+    };
+    showBlocks([entry], {});
+    const text = await waitFor(() => screen.getByText("Fading in"), { timeout: 10_000 });
+    const scripted = text.closest<HTMLElement>('[data-script="opacity"]');
+    expect(scripted).not.toBeNull();
+    await waitFor(() => expect(scripted?.style.opacity).toBe("1"));
+    expect(document.querySelector('img[src="https://demo.store/wp-content/uploads/plain.png"]')).not.toBeNull();
+  }, 30_000);
 });
