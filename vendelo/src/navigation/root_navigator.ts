@@ -197,6 +197,19 @@ export class RootNavigator extends StackNavigator {
     return this.#syncing;
   }
 
+  /**
+   * Steps back off a history entry that other code pushed above the top page's own (a back guard's copy), when
+   * `isExtra` recognises the current one; in turn with the stack's own history updates. A page pushed while the
+   * step is asked for gets its entry once the step is done, where the step's late arrival would be followed as
+   * a back press and close that page again.
+   */
+  leaveExtraEntry(isExtra: (state: unknown) => boolean): void {
+    this.#syncing = this.#syncing.then(async () => {
+      if (this.isDisposed || !isExtra(this.#window.history.state)) return;
+      await this.#traverse(-1);
+    });
+  }
+
   override dispose(): void {
     this.#window.removeEventListener("popstate", this.#onPopState);
     super.dispose();

@@ -172,8 +172,9 @@ function catchBrowserBack(navigator: RootNavigator, entry: NavEntry, handler: Ba
     stopped = true;
     unsubscribe();
     win.removeEventListener("popstate", onPopState);
-    // The guard goes while its page stays: drop the copy so one back press suffices.
-    if (isTop() && onTrap()) win.history.back();
+    // The guard goes while its page stays: drop the copy so one back press suffices, through the navigator, so
+    // that a page opened meanwhile (a sheet that closes as it opens one) is not closed by the step's arrival.
+    if (isTop() && onTrap()) navigator.leaveExtraEntry((state) => isHistoryState(state) && state[TRAP_KEY] === token);
   };
 }
 

@@ -14,12 +14,12 @@ const onWillPop = vi.fn(() => answer());
 
 const innerWillPop = vi.fn(() => false);
 
-/** A sheet over a guarded page: while open, back shrinks it. */
+/** A sheet over a guarded page: while open, back shrinks it; its button opens and shuts it. */
 function Sheet() {
   const [open, setOpen] = useState(false);
   useBackGuard(open, () => setOpen(false));
   return (
-    <button type="button" onClick={() => setOpen(true)}>
+    <button type="button" onClick={() => setOpen(!open)}>
       {open ? "sheet open" : "sheet shut"}
     </button>
   );
@@ -33,6 +33,8 @@ const resolve = (settings: RouteSettings): PageRoute => ({
       <WillPopScopeWidget onWillPop={onWillPop}>
         <Sheet />
       </WillPopScopeWidget>
+    ) : settings.name === "list" ? (
+      <Sheet />
     ) : settings.name === "nested" ? (
       <WillPopScopeWidget onWillPop={onWillPop}>
         <WillPopScopeWidget onWillPop={innerWillPop}>
@@ -187,6 +189,36 @@ describe("WillPopScopeWidget", () => {
     answer = () => true;
     await browserBack(root);
     expect(onWillPop).toHaveBeenCalledTimes(2);
+    expect(names(root)).toEqual(["dashboard"]);
+  });
+
+  it("keeps a page opened a moment after a sheet over its page shut", async () => {
+    const root = await startRoot("dashboard", "list");
+    act(() => fireEvent.click(screen.getByRole("button", { name: "sheet shut" })));
+    await settle(root);
+    // A browser's history steps arrive a while after they are asked for (happy-dom's at once).
+    const back = history.back.bind(history);
+    const go = history.go.bind(history);
+    const later = [
+      vi.spyOn(history, "back").mockImplementation(() => void setTimeout(back, 20)),
+      vi.spyOn(history, "go").mockImplementation((delta) => void setTimeout(() => go(delta), 20)),
+    ];
+    // As the corner cart's checkout does while the sign-in code is coming in: the sheet shuts, its guard goes,
+    // and the sign-in page is pushed once the code is in, before the guard's step back has arrived.
+    act(() => fireEvent.click(screen.getByRole("button", { name: "sheet open" })));
+    await act(async () => {
+      await tick();
+      void root.push("login");
+      await new Promise((r) => setTimeout(r, 60));
+    });
+    await settle(root);
+    for (const spy of later) spy.mockRestore();
+    expect(names(root)).toEqual(["dashboard", "list", "login"]);
+    expect(location.pathname).toBe("/shop/app/login");
+    // The sheet's extra entry has gone with it: each back press leaves one page.
+    await browserBack(root);
+    expect(names(root)).toEqual(["dashboard", "list"]);
+    await browserBack(root);
     expect(names(root)).toEqual(["dashboard"]);
   });
 
