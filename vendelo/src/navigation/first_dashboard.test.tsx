@@ -2,11 +2,11 @@ import "fake-indexeddb/auto";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { User } from "../records/customer/user.ts";
 import { configureEnvironment, resetEnvironment } from "../records/test_configuration.ts";
-import { navigateAfterLogin } from "./app_navigation.ts";
 import type { NavigationHost } from "./navigation_host.ts";
 import type { PageRoute, RouteSettings } from "./navigator.ts";
 import { rootNavigatorKey } from "./navigator_key.ts";
 import { RootNavigator } from "./root_navigator.ts";
+import { navigateAfterLogin } from "./sign_in_navigation.ts";
 
 const BASE = "/shop/app/";
 const resolve = (settings: RouteSettings): PageRoute => ({ kind: "plain", settings, build: () => null });

@@ -1,5 +1,5 @@
 import "fake-indexeddb/auto";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "zentrik";
 import { kAdvanceConfig } from "../common/config/getters.ts";
 import { eventBus } from "../common/events/event_bus.ts";
@@ -22,7 +22,7 @@ import { AppAnalytics } from "../services/app_analytics.ts";
 import { Services } from "../services/services.ts";
 import { StubServices, silentAnalytics } from "../services/test_support.ts";
 import { AppModels } from "./app_models.ts";
-import { type NavContext, NavigateTools, type NavigationConfig } from "./navigate_tools.ts";
+import { loadSignInNavigation, type NavContext, NavigateTools, type NavigationConfig } from "./navigate_tools.ts";
 import { NavigationHost, type PageSpec } from "./navigation_host.ts";
 import { TAP_HANDLERS, tapHandlerOf } from "./tap_handlers.ts";
 
@@ -503,6 +503,20 @@ function advanceFlags(flags: Record<string, boolean>): JsonMap {
 }
 
 describe("sign-in and registration", () => {
+  // The moves' code is in, as once a sign-in screen has opened; the case below has it come after the move.
+  beforeAll(async () => {
+    await loadSignInNavigation();
+  });
+
+  it("a move asked before the sign-in code is in is made once it has come", async () => {
+    vi.resetModules();
+    const fresh = await import("./navigate_tools.ts");
+    host.stack = ["home", "login", "register"];
+    fresh.NavigateTools.goBackLogin(ctx);
+    await fresh.loadSignInNavigation();
+    expect(host.stack).toEqual(["home", "login"]);
+  });
+
   it.each([
     ["sms", true, "digitsMobileLogin", undefined],
     ["sms", false, "login-sms", undefined],

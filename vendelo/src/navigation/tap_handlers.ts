@@ -16,7 +16,7 @@ import type { Product } from "../records/entities/product.ts";
 import { BackDropArguments, SubcategoryArguments } from "../records/entities/route_arguments.ts";
 import { Services } from "../services/services.ts";
 import { appModels } from "./app_models.ts";
-import { currentUser, hostOf, type NavContext, navigateToLogin, navigateToProductDetail } from "./app_navigation.ts";
+import { currentUser, hostOf, type NavContext, navigateToProductDetail } from "./app_navigation.ts";
 import { navigationHost } from "./navigation_host.ts";
 import { type NavigationConfig, NavigationOptions, productConfigFromMap, textValue } from "./navigation_options.ts";
 import { type ConfiguredArguments, configuredRoute } from "./route_map.ts";
@@ -155,7 +155,8 @@ async function openScreen({ options, context, user }: Tap): Promise<void> {
   if (ASSISTANT_LAYOUTS.includes(tab.layout ?? "")) {
     args = assistantArguments(context, user);
   } else if (name === "orders") {
-    if (!currentUser()) await navigateToLogin(context);
+    // The sign-in moves load with the first sign-in.
+    if (!currentUser()) await (await import("./sign_in_navigation.ts")).navigateToLogin(context);
     const signedIn = currentUser();
     if (!signedIn) return;
     args = signedIn;

@@ -13,14 +13,7 @@ import type { Blog } from "../records/entities/blog.ts";
 import { BlogDetailArguments } from "../records/entities/route_arguments.ts";
 import { appAnalytics } from "../services/app_analytics.ts";
 import { Services } from "../services/services.ts";
-import {
-  currentUser,
-  hostOf,
-  mounted,
-  type NavContext,
-  navigateToLogin,
-  navigateToProductDetail,
-} from "./app_navigation.ts";
+import { currentUser, hostOf, mounted, type NavContext, navigateToProductDetail } from "./app_navigation.ts";
 import { navigationHost } from "./navigation_host.ts";
 import type { AssistantArguments } from "./route_map.ts";
 
@@ -56,7 +49,8 @@ export function assistantArguments(context: NavContext, user: User | undefined):
     user: userSummary(user),
     storeDetails: ServerConfig().getStoreDetails(),
     loginCallback: async () => {
-      await navigateToLogin(context);
+      // The sign-in moves load with the first sign-in.
+      await (await import("./sign_in_navigation.ts")).navigateToLogin(context);
       return currentUser()?.email ?? undefined;
     },
     onTapProduct: async (viewContext: NavContext, id: string) => {

@@ -13,7 +13,7 @@ import { FlashHelper } from "../../common/layout/flash_helper.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
-import { goBackLogin, navigateAfterLogin } from "../../navigation/app_navigation.ts";
+import { goBackLogin, navigateAfterLogin } from "../../navigation/sign_in_navigation.ts";
 import type { B2BKingCountry } from "../../records/entities/b2bking_records.ts";
 import { b2bKingServices } from "../../services/b2bking/b2bking_services.ts";
 import { b2bKingKeys } from "../../services/query/query_keys.ts";

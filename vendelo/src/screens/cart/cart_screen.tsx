@@ -27,7 +27,6 @@ import { frontEnd } from "../../frameworks/front_end.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import { cartLayoutOf, checkoutBlocker } from "../../models/cart/cart_screen_rules.ts";
 import { RecurringTotal } from "../../modules/subscription/recurring_total.tsx";
-import { navigateToLogin } from "../../navigation/app_navigation.ts";
 import { MainTabControlDelegate } from "../../navigation/main_tab_delegate.ts";
 import { NavigateTools } from "../../navigation/navigate_tools.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
@@ -242,7 +241,7 @@ function checkoutSteps(
     },
     signIn: async () => {
       sheet?.close();
-      await navigateToLogin({});
+      await NavigateTools.navigateToLogin({});
       const signedIn = state.userModel.user;
       if (!state.userModel.loggedIn || !signedIn) return undefined;
       if (signedIn.name) void FlashHelper.message(s.welcomeName(signedIn.name));

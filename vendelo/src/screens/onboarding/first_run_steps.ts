@@ -15,10 +15,10 @@ import {
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { SettingsBox } from "../../data/settings_box.ts";
 import { UserBox } from "../../data/user_box.ts";
-import { openFirstDashboard } from "../../navigation/app_navigation.ts";
 import { type NavContext, NavigateTools } from "../../navigation/navigate_tools.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import type { ArgumentsParameter, RouteName } from "../../navigation/route_map.ts";
+import { openFirstDashboard } from "../../navigation/sign_in_navigation.ts";
 import { MultiSiteFactory } from "../multi_site_factory.ts";
 
 /** What a step runs when it is done: the rest of the chain, through the caller's navigation. */

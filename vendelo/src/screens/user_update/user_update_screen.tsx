@@ -9,7 +9,7 @@ import { EventExpiredCookie } from "../../common/events/events.ts";
 import { FlashHelper } from "../../common/layout/flash_helper.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
-import { navigateToLogin } from "../../navigation/app_navigation.ts";
+import { NavigateTools } from "../../navigation/navigate_tools.ts";
 import { useNavigator } from "../../navigation/navigator_view.tsx";
 import { checkInternet } from "../../services/context_services.ts";
 import { Services } from "../../services/services.ts";
@@ -94,7 +94,7 @@ export default function UserUpdateScreen(): ReactElement {
       primaryAsDestructiveAction: true,
     });
     eventBus.fire(new EventExpiredCookie());
-    await navigateToLogin(context, { replacement: true });
+    await NavigateTools.navigateToLogin(context, { replacement: true });
   };
 
   const initials = `${user.firstName?.[0] ?? ""}${user.lastName?.[0] ?? ""}`.toUpperCase() || (user.name?.[0] ?? "?");

@@ -14,7 +14,7 @@ import { appTexts } from "../../common/tools/app_texts.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import { accountApi } from "../../models/user_model.ts";
-import { goBackLogin } from "../../navigation/app_navigation.ts";
+import { goBackLogin } from "../../navigation/sign_in_navigation.ts";
 import { membershipKeys } from "../../services/query/query_keys.ts";
 import { useStoreRead } from "../../services/query/use_store_read.ts";
 import { savedLanguageCode } from "../../services/request_helpers.ts";

@@ -20,7 +20,7 @@ import { eventBus } from "../../../common/events/event_bus.ts";
 import { EventLoggedIn } from "../../../common/events/events.ts";
 import type { AddressManagementModel } from "../../../models/address_management_model.ts";
 import type { UserModel } from "../../../models/user_model.ts";
-import { navigateToLogin } from "../../../navigation/app_navigation.ts";
+import { NavigateTools } from "../../../navigation/navigate_tools.ts";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
 import type { Address } from "../../../records/customer/address.ts";
 import { useAfterFirstLayout } from "../../../widgets/common/base_screen.ts";
@@ -113,7 +113,7 @@ export function AddressEmptyState({
         subtitle: s.loginToYourAccount,
         actionLabel: s.login,
         actionIcon: <LoginRounded />,
-        onAction: () => void navigateToLogin({}),
+        onAction: () => void NavigateTools.navigateToLogin({}),
       };
   return (
     <Box

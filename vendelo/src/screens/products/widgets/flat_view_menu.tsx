@@ -11,7 +11,7 @@ import { kAdvanceConfig } from "../../../common/config/getters.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { AppStateContext } from "../../../models/app_context.tsx";
-import { navigateToLogin } from "../../../navigation/app_navigation.ts";
+import { NavigateTools } from "../../../navigation/navigate_tools.ts";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
 import { CartScreenArgument } from "../../../records/entities/route_arguments.ts";
 import { shopperQuiet } from "../../../services/query/shopper_quiet.ts";
@@ -105,7 +105,7 @@ export function FlatViewMenu({ onShare }: { onShare: () => void }): ReactElement
         onShare();
         break;
       case "login":
-        navigateToLogin({}).catch((error: unknown) => printError(error));
+        NavigateTools.navigateToLogin({}).catch((error: unknown) => printError(error));
         break;
     }
   };

@@ -17,7 +17,7 @@ import { FlashHelper } from "../../../common/layout/flash_helper.ts";
 import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
-import { navigateToLogin } from "../../../navigation/app_navigation.ts";
+import { NavigateTools } from "../../../navigation/navigate_tools.ts";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
 import type { StackNavigator } from "../../../navigation/navigator.ts";
 import { useNavigator } from "../../../navigation/navigator_view.tsx";
@@ -55,7 +55,7 @@ export default function RegistrationScreen(): ReactElement {
 
   const toLogin = () => {
     if (navigator?.canPop()) navigator.pop();
-    else void navigateToLogin(context, { replacement: true });
+    else void NavigateTools.navigateToLogin(context, { replacement: true });
   };
 
   const privacy = () =>

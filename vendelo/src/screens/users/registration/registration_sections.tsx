@@ -14,7 +14,7 @@ import { FlashHelper } from "../../../common/layout/flash_helper.ts";
 import { appTexts } from "../../../common/tools/app_texts.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import type { UserModel } from "../../../models/user_model.ts";
-import { navigateAfterLogin } from "../../../navigation/app_navigation.ts";
+import { navigateAfterLogin } from "../../../navigation/sign_in_navigation.ts";
 import type { useAuthNavContext } from "../../../widgets/auth/auth_page.tsx";
 import { FormTextField } from "../../../widgets/auth/form_text_field.tsx";
 import { SeparatedOrWidget } from "../../../widgets/auth/separated_or_widget.tsx";
