@@ -61,7 +61,7 @@ async function main(): Promise<void> {
   await nextTask();
   const testSteps =
     import.meta.env.VITE_TEST_HOOKS === "true"
-      ? await (await import("./startup/test_start.ts")).testStartSteps()
+      ? await (await import("./startup/test_start.ts").then((m) => m.testStartSteps))()
       : undefined;
   const { root: kind, languageCode } = await runStartup(testSteps);
   // Start-up's last steps end the task they ran in; the models are set up in the next.
@@ -83,7 +83,7 @@ async function main(): Promise<void> {
       loadLaterSections(),
     ]);
     bindVendorOnBoarding(lazy(() => import("./modules/vendor_on_boarding/vendor_on_boarding.tsx")));
-    (await import("./frameworks/vendor_admin/vendor_admin_views.ts")).bindStoreOpenOption(
+    (await import("./frameworks/vendor_admin/vendor_admin_views.ts").then((m) => m.bindStoreOpenOption))(
       lazy(() => import("./modules/store_open_option/store_open_option.tsx")),
     );
     root.render(
@@ -95,7 +95,9 @@ async function main(): Promise<void> {
       </StrictMode>,
     );
     if (import.meta.env.VITE_TEST_HOOKS === "true") {
-      void import("./startup/vendor_test_hooks.ts").then(({ installVendorTestHooks }) => installVendorTestHooks());
+      void import("./startup/vendor_test_hooks.ts")
+        .then((m) => m.installVendorTestHooks)
+        .then((installVendorTestHooks) => installVendorTestHooks());
     }
     return;
   }
@@ -130,7 +132,9 @@ async function main(): Promise<void> {
   const themeTask = nextTask();
   const renderTask = nextTask();
   if (import.meta.env.VITE_TEST_HOOKS === "true") {
-    void import("./startup/test_hooks.ts").then(({ installTestHooks }) => installTestHooks(state));
+    void import("./startup/test_hooks.ts")
+      .then((m) => m.installTestHooks)
+      .then((installTestHooks) => installTestHooks(state));
   }
   await themeTask;
   prepareAppTexts(state);

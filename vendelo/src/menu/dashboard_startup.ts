@@ -90,7 +90,8 @@ export function dashboardStartupTasks({
         lookup,
         isMounted,
         // The dialog's code loads when there is an update to offer.
-        showUpdateDialog: async (options) => (await import("./update_dialog.tsx")).showUpdateDialog(options),
+        showUpdateDialog: async (options) =>
+          (await import("./update_dialog.tsx").then((m) => m.showUpdateDialog))(options),
       });
     },
     ageGate: gate,
@@ -111,7 +112,8 @@ export function dashboardStartupTasks({
         isMobile: platform.isMobile,
         showOnOpen: Configurations.appRatingConfig.showOnOpen,
         wait,
-        show: async () => (await import("../screens/settings/rate_my_app_dialog.tsx")).showRateMyApp(rateMyApp),
+        show: async () =>
+          (await import("../screens/settings/rate_my_app_dialog.tsx").then((m) => m.showRateMyApp))(rateMyApp),
       }),
     isWeb: platform.isWeb,
     afterFirstScreen: async () => {

@@ -60,12 +60,12 @@ import type { TabHost } from "./tab_host.ts";
 import { shouldHideTabBar, showsLeftMenu } from "./tab_plan.ts";
 
 /** The drawer's content loads when it is first shown (on phones, when the drawer first opens). */
-const LazySideBarMenu = lazy(async () => ({ default: (await import("./side_bar_menu.tsx")).SideBarMenu }));
+const LazySideBarMenu = lazy(() => import("./side_bar_menu.tsx").then((m) => ({ default: m.SideBarMenu })));
 /** So do the branch picker and the exit note, when first asked for. */
-const BranchOverlay = lazy(async () => ({ default: (await import("./widgets/branch_overlay.tsx")).BranchOverlay }));
-const ExitHint = lazy(async () => ({ default: (await import("./widgets/exit_hint.tsx")).ExitHint }));
+const BranchOverlay = lazy(() => import("./widgets/branch_overlay.tsx").then((m) => ({ default: m.BranchOverlay })));
+const ExitHint = lazy(() => import("./widgets/exit_hint.tsx").then((m) => ({ default: m.ExitHint })));
 /** The smart chat button's overlay comes with the button, two seconds after the dashboard is first seen. */
-const ChatOverlay = lazy(async () => ({ default: (await import("./chat_overlay.tsx")).ChatOverlay }));
+const ChatOverlay = lazy(() => import("./chat_overlay.tsx").then((m) => ({ default: m.ChatOverlay })));
 /** The floating centre button and its notched bar, drawn only for a layout that asks for them. */
 const floatingCode = () => import("../modules/dynamic_layout/tabbar/floating_action.tsx");
 const NotchedBar = lazy(async () => ({ default: (await floatingCode()).NotchedBar }));

@@ -61,7 +61,7 @@ const listPages = () => {
   return linking ? linking.then(() => import("./backdrop_pages.tsx")) : import("./backdrop_pages.tsx");
 };
 const ProductListPage = lazy(async () => ({ default: (await listPages()).ProductListPage }));
-const BlogListPage = lazy(async () => ({ default: (await import("./blog_list_page.tsx")).BlogListPage }));
+const BlogListPage = lazy(() => import("./blog_list_page.tsx").then((m) => ({ default: m.BlogListPage })));
 
 /**
  * Loads the product list page's code: its builder and its screen side by

@@ -6,9 +6,9 @@ import { laterScreensPending, lazyRetrying, loadLaterScreens, screenComponent } 
 const PlaceholderScreen = lazy(() => import("./placeholder_screen.tsx"));
 const ErrorPage = lazy(() => import("./error_page.tsx"));
 /** The wide-screen page frame loads with the first page a desktop-sized window shows. */
-const SliverWebLayout = lazy(async () => ({
-  default: (await import("../widgets/web_layout/sliver_web_layout.tsx")).SliverWebLayout,
-}));
+const SliverWebLayout = lazy(() =>
+  import("../widgets/web_layout/sliver_web_layout.tsx").then((m) => ({ default: m.SliverWebLayout })),
+);
 
 /** The left menu beside a page of its own, loaded with the first such page. */
 const LeftMenuFrame = lazy(() => import("./left_menu_frame.tsx"));

@@ -124,21 +124,21 @@ export function bindLayers(registry: Injector = injector): void {
   if (!registry.isRegistered(JudgeReviewClients))
     registry.registerSingleton(
       JudgeReviewClients,
-      deferredJudgeReviewClients(
-        async () => (await import("../modules/judge_me/judge_review_service.ts")).judgeReviewClients,
+      deferredJudgeReviewClients(() =>
+        import("../modules/judge_me/judge_review_service.ts").then((m) => m.judgeReviewClients),
       ),
     );
   if (!registry.isRegistered(CategoryListRead))
     registry.registerSingleton(CategoryListRead, {
-      load: async () => (await import("../routes/product_list_start.ts")).startProductListRead,
+      load: () => import("../routes/product_list_start.ts").then((m) => m.startProductListRead),
     });
   if (!registry.isRegistered(DesktopLeftMenu))
     registry.registerSingleton(DesktopLeftMenu, {
-      load: async () => (await import("../menu/side_bar_menu.tsx")).SideBarMenu,
+      load: () => import("../menu/side_bar_menu.tsx").then((m) => m.SideBarMenu),
     });
   if (!registry.isRegistered(ReOrderView))
     registry.registerSingleton(ReOrderView, {
-      load: async () => (await import("../modules/re_order/re_order_index.tsx")).ReOrderIndex,
+      load: () => import("../modules/re_order/re_order_index.tsx").then((m) => m.ReOrderIndex),
     });
   const chats = Services().chatServices;
   if (!chats.checkProviderExist("quorixChat")) chats.register("quorixChat", QuorixChatService.instance);

@@ -8,10 +8,10 @@ import { type BlogReader, BlogReaders } from "../records/entities/blog_readers.t
 
 /** The readers by back-end type: the types of `OWN_BLOG_FORMATS`. */
 export const BLOG_READER_LOADS = new Map<string, () => Promise<BlogReader>>([
-  ["shopify", async () => (await import("../backends/shopify/blog_reader.ts")).fromShopifyJson],
-  ["strapi", async () => (await import("../backends/strapi/blog_reader.ts")).fromStrapiJson],
-  ["notion", async () => (await import("../backends/notion/blog_reader.ts")).fromNotionJson],
-  ["bigCommerce", async () => (await import("../backends/big_commerce/blog_reader.ts")).fromBigCommerceJson],
+  ["shopify", () => import("../backends/shopify/blog_reader.ts").then((m) => m.fromShopifyJson)],
+  ["strapi", () => import("../backends/strapi/blog_reader.ts").then((m) => m.fromStrapiJson)],
+  ["notion", () => import("../backends/notion/blog_reader.ts").then((m) => m.fromNotionJson)],
+  ["bigCommerce", () => import("../backends/big_commerce/blog_reader.ts").then((m) => m.fromBigCommerceJson)],
 ]);
 
 /** Loads the readers of these types that have one and are not loaded yet. */

@@ -14,24 +14,26 @@ export function appFrameworkLentViews(): FrameworkLentViews {
   return {
     CheckoutWalletInfo: lazyView(async () => (await walletViews()).CheckoutWalletInfo),
     PayPartialPayment: lazyView(async () => (await walletViews()).PayPartialPayment),
-    RecurringTotal: lazyView(
-      async () => (await import("../modules/subscription/recurring_total.tsx")).CartRecurringTotal,
+    RecurringTotal: lazyView(() =>
+      import("../modules/subscription/recurring_total.tsx").then((m) => m.CartRecurringTotal),
     ),
     WalletPaymentMethodItem: lazyView(async () => (await walletViews()).WalletPaymentMethodItem),
-    RiskFreeCodItem: lazyView(async () => (await import("../modules/woo_smart_cod/smart_cod_views.tsx")).RiskFreeCod),
-    VendorShippingMethods: lazyView(
-      async () => (await import("../frameworks/vendor/checkout/shipping_methods.tsx")).ShippingMethods,
+    RiskFreeCodItem: lazyView(() => import("../modules/woo_smart_cod/smart_cod_views.tsx").then((m) => m.RiskFreeCod)),
+    VendorShippingMethods: lazyView(() =>
+      import("../frameworks/vendor/checkout/shipping_methods.tsx").then((m) => m.ShippingMethods),
     ),
-    VendorOrdersRow: lazyView(
-      async () => (await import("../screens/settings/widgets/vendor_orders_row.tsx")).VendorOrdersRow,
+    VendorOrdersRow: lazyView(() =>
+      import("../screens/settings/widgets/vendor_orders_row.tsx").then((m) => m.VendorOrdersRow),
     ),
-    FeaturedLayout: lazyView(async () => (await import("../widgets/vendor/featured_layout.tsx")).FeaturedLayout),
-    ConfiguredAppBar: lazyView(async () => (await import("../screens/common/configured_app_bar.tsx")).ConfiguredAppBar),
-    AuctionProductForm: lazyView(
-      async () => (await import("../modules/auction/auction_product_form.tsx")).AuctionProductForm,
+    FeaturedLayout: lazyView(() => import("../widgets/vendor/featured_layout.tsx").then((m) => m.FeaturedLayout)),
+    ConfiguredAppBar: lazyView(() =>
+      import("../screens/common/configured_app_bar.tsx").then((m) => m.ConfiguredAppBar),
     ),
-    StoreChatView: lazyView(async () => (await import("../screens/chat/chat_screen.tsx")).StoreChatView),
-    WcfmLiveChatView: lazyView(async () => (await import("../screens/chat/wcfm_live_chat.tsx")).WcfmLiveChatView),
-    VendorChat: lazyView(async () => (await import("../screens/chat/chat_buttons.tsx")).VendorChat),
+    AuctionProductForm: lazyView(() =>
+      import("../modules/auction/auction_product_form.tsx").then((m) => m.AuctionProductForm),
+    ),
+    StoreChatView: lazyView(() => import("../screens/chat/chat_screen.tsx").then((m) => m.StoreChatView)),
+    WcfmLiveChatView: lazyView(() => import("../screens/chat/wcfm_live_chat.tsx").then((m) => m.WcfmLiveChatView)),
+    VendorChat: lazyView(() => import("../screens/chat/chat_buttons.tsx").then((m) => m.VendorChat)),
   };
 }

@@ -189,8 +189,8 @@ export function registerLaterAppScreens(): void {
     [COUPONS_SCREEN]: lazyScreen(loadCouponsScreen),
     PointQrScannerPage: lazyScreen(() => import("../modules/offline_store_points/point_qr_scanner.tsx")),
     StoreOpenOptionIndex: lazyScreen(() => import("../modules/store_open_option/store_open_option.tsx")),
-    FakeBarcodeScreen: lazyScreen(async () => ({
-      default: (await import("../widgets/scanner/scanner.tsx")).FakeBarcodeScreen,
-    })),
+    FakeBarcodeScreen: lazyScreen(() =>
+      import("../widgets/scanner/scanner.tsx").then((m) => ({ default: m.FakeBarcodeScreen })),
+    ),
   });
 }

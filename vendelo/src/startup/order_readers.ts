@@ -8,15 +8,15 @@ import { type OrderReader, OrderReaders } from "../records/order/order_readers.t
 
 /** The readers by back-end type: the types of `OWN_ORDER_FORMATS`. */
 export const ORDER_READER_LOADS = new Map<string, () => Promise<OrderReader>>([
-  ["opencart", async () => (await import("../backends/opencart/order_reader.ts")).fromOpencartJson],
-  ["magento", async () => (await import("../backends/magento/order_reader.ts")).fromMagentoJson],
-  ["shopify", async () => (await import("../backends/shopify/order_reader.ts")).fromShopify],
-  ["presta", async () => (await import("../backends/presta/order_reader.ts")).fromPrestashop],
-  ["strapi", async () => (await import("../backends/strapi/order_reader.ts")).fromStrapiJson],
-  ["notion", async () => (await import("../backends/notion/order_reader.ts")).fromNotionJson],
-  ["bigCommerce", async () => (await import("../backends/big_commerce/order_reader.ts")).fromBigCommerceJson],
-  ["haravan", async () => (await import("../backends/haravan/order_reader.ts")).fromHaravan],
-  ["firebase", async () => (await import("../backends/firebase/order_reader.ts")).fromServerlessJson],
+  ["opencart", () => import("../backends/opencart/order_reader.ts").then((m) => m.fromOpencartJson)],
+  ["magento", () => import("../backends/magento/order_reader.ts").then((m) => m.fromMagentoJson)],
+  ["shopify", () => import("../backends/shopify/order_reader.ts").then((m) => m.fromShopify)],
+  ["presta", () => import("../backends/presta/order_reader.ts").then((m) => m.fromPrestashop)],
+  ["strapi", () => import("../backends/strapi/order_reader.ts").then((m) => m.fromStrapiJson)],
+  ["notion", () => import("../backends/notion/order_reader.ts").then((m) => m.fromNotionJson)],
+  ["bigCommerce", () => import("../backends/big_commerce/order_reader.ts").then((m) => m.fromBigCommerceJson)],
+  ["haravan", () => import("../backends/haravan/order_reader.ts").then((m) => m.fromHaravan)],
+  ["firebase", () => import("../backends/firebase/order_reader.ts").then((m) => m.fromServerlessJson)],
 ]);
 
 /** Loads the readers of these types that have one and are not loaded yet. */

@@ -27,5 +27,5 @@ export function registerAppScreens(): void {
     PrivacyTermScreen: lazyScreen(() => import("../screens/onboarding/privacy_term_screen.tsx")),
     SettingScreen: lazyScreen(() => import("../screens/settings/setting_screen.tsx")),
   });
-  registerLaterScreens(async () => (await import("./later_screens.ts")).registerLaterAppScreens());
+  registerLaterScreens(async () => (await import("./later_screens.ts").then((m) => m.registerLaterAppScreens))());
 }

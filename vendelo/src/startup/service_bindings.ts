@@ -81,7 +81,8 @@ class FlashOfflineMessage extends OfflineMessage {
 function bindCart(): void {
   bindCartServices({
     // The coupon records load with the first coupon the cart checks.
-    checkCoupon: async (cart, code) => (await import("../records/payment/coupon.ts")).Coupons.getDiscount(cart, code),
+    checkCoupon: async (cart, code) =>
+      (await import("../records/payment/coupon.ts").then((m) => m.Coupons)).getDiscount(cart, code),
     syncCartToWebsite: async (cart) => {
       if (Services().hasBackend) await (await whenFrontEnd()).syncCartToWebsite(cart);
     },

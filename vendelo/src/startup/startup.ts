@@ -221,7 +221,7 @@ export async function runStartup(steps: StartupSteps = defaultSteps()): Promise<
     void Promise.all([import("../modules/native_payment/shared/pending_payment.ts"), loadLaterSections()]).then(
       async ([m]) => {
         if (m.pendingPayments().list().length === 0) return;
-        await (await import("../modules/native_payment/register_gateways.ts")).finishLeftPayments();
+        await (await import("../modules/native_payment/register_gateways.ts").then((m) => m.finishLeftPayments))();
       },
     );
   }

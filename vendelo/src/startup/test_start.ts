@@ -26,7 +26,7 @@ export async function testStartSteps(): Promise<StartupSteps | undefined> {
   const steps = defaultSteps();
   // The map made here is not the built-in one, so the registry reads it as given: it carries the built-in
   // later sections itself, which the built-in map keeps apart.
-  const { laterEnvironment } = await import("../common/config/later_environment.ts");
+  const laterEnvironment = await import("../common/config/later_environment.ts").then((m) => m.laterEnvironment);
   const shipped: JsonMap = { ...laterEnvironment, ...steps.environment };
   // A marketplace site starts with the marketplace's environment, as a build of that server type does.
   const built = isMarketplaceType(start.serverType) ? withMarketplaceEnvironment(shipped) : shipped;
