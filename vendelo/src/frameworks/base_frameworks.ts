@@ -309,7 +309,7 @@ export abstract class BaseFrameworks {
   /** The English name of the country with the ISO code; none for a code that names no country. */
   async getCountryName(code: string): Promise<string | null> {
     // The country table comes with its first use (with the addresses' code).
-    const { countryNameOf } = await import("../records/customer/country_codes.ts");
+    const countryNameOf = await import("../records/customer/country_codes.ts").then((m) => m.countryNameOf);
     return countryNameOf(code) ?? null;
   }
 

@@ -85,6 +85,7 @@ export function installPlatformServices(services: ServicesFacade): void {
     load: () => import("./google_maps/google_maps_service.ts").then((m) => m.GoogleMapsService.instance),
   });
   services.advertisement = new DeferredAdvertisementService(
-    async () => new (await import("./advertisement/advertisement_service.ts")).AdvertisementServiceImpl(),
+    async () =>
+      new (await import("./advertisement/advertisement_service.ts").then((m) => m.AdvertisementServiceImpl))(),
   );
 }

@@ -18,20 +18,20 @@ export const AddonsOptionsCartItem = lazyView(async () => (await cartLines()).Ad
 export const YithAddonsOptionsCartItem = lazyView(async () => (await cartLines()).YithAddonsOptionsCartItem);
 export const SelectedComponentsCartItem = lazyView(async () => (await cartLines()).SelectedComponentsCartItem);
 export const RentalCartInfoView = lazyView(async () => (await cartLines()).RentalCartInfoView);
-export const OrderActionButtons = lazyView(async () => (await import("./order_actions.tsx")).OrderActionButtons);
-export const ProductAddonsWidget = lazyView(
-  async () => (await import("./product_addons_mixin/addons_form.tsx")).ProductAddonsWidget,
+export const OrderActionButtons = lazyView(() => import("./order_actions.tsx").then((m) => m.OrderActionButtons));
+export const ProductAddonsWidget = lazyView(() =>
+  import("./product_addons_mixin/addons_form.tsx").then((m) => m.ProductAddonsWidget),
 );
 /**
  * The components slot of a product that is not composite: an empty box, without the chooser's code, in this
  * file (a file of its own was one more request in the tap on a product).
  */
 export { NoComponentsBox } from "./no_components_box.tsx";
-export const ProductComponentsChooser = lazyView(
-  async () => (await import("./product_components_mixin.tsx")).ProductComponentsChooser,
+export const ProductComponentsChooser = lazyView(() =>
+  import("./product_components_mixin.tsx").then((m) => m.ProductComponentsChooser),
 );
 export const PWGiftCardInfoCartItem = lazyView(async () => (await giftCards()).PWGiftCardInfoCartItem);
 export const PWGiftCardInforWidget = lazyView(async () => (await giftCards()).PWGiftCardInforWidget);
-export const YithAddonsWidget = lazyView(
-  async () => (await import("./yith_product_addons_mixin/yith_addons.tsx")).YithAddonsWidget,
+export const YithAddonsWidget = lazyView(() =>
+  import("./yith_product_addons_mixin/yith_addons.tsx").then((m) => m.YithAddonsWidget),
 );

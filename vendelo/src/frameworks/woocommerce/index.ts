@@ -77,7 +77,7 @@ const orderPlacement = () => import("./order_placement.ts");
 
 /** The store's discount of a typed code; the coupon records come in with the coupon steps. */
 async function storeDiscount(cart: CouponCart, code: string): Promise<Discount | null> {
-  const { Coupons } = await import("../../records/payment/coupon.ts");
+  const Coupons = await import("../../records/payment/coupon.ts").then((m) => m.Coupons);
   return Coupons.getDiscount(cart as CartModel, code);
 }
 const couponSteps = () => import("./coupons.ts");
@@ -336,7 +336,7 @@ export class WooWidget extends WooFirstScreenFramework {
     fields: ProfileFields,
     callbacks: { error?: (message: string) => void; success?: (user: User) => void },
   ): Promise<void> {
-    const { updateUserInfo } = await import("../../backends/woocommerce/update_user_info.ts");
+    const updateUserInfo = await import("../../backends/woocommerce/update_user_info.ts").then((m) => m.updateUserInfo);
     await updateUserInfo((body, cookie) => this.api.updateUserInfo(body, cookie), user, fields, callbacks);
   }
 
@@ -350,7 +350,7 @@ export class WooWidget extends WooFirstScreenFramework {
   async uploadAddonFiles(user: Pick<User, "cookie">, files: readonly PickedFile[]): Promise<string[]> {
     const cookie = user.cookie;
     if (!cookie) throw new Error(appTexts().pleaseSignInBeforeUploading);
-    const { uploadPickedFiles } = await import("./product_addons_mixin/file_upload.ts");
+    const uploadPickedFiles = await import("./product_addons_mixin/file_upload.ts").then((m) => m.uploadPickedFiles);
     return uploadPickedFiles(files, (body) => this.api.uploadImage(body, cookie));
   }
 
@@ -358,14 +358,15 @@ export class WooWidget extends WooFirstScreenFramework {
 
   /** Asks the store for a password reset link; the form shows the outcome. */
   async resetPassword(host: ResetPasswordHost, login: string): Promise<void> {
-    const { resetPassword } = await import("./account_steps.ts");
+    const resetPassword = await import("./account_steps.ts").then((m) => m.resetPassword);
     await resetPassword(host, login);
   }
 
   /** Loads the cart's shipping methods into the shipping-method model, after the current turn. */
   loadShippingMethods<C>(model: { getShippingMethods(cart: C): unknown }, cart: C): void {
     import("./account_steps.ts")
-      .then(({ loadShippingMethods }) => loadShippingMethods(model, cart))
+      .then((m) => m.loadShippingMethods)
+      .then((loadShippingMethods) => loadShippingMethods(model, cart))
       .catch((error: unknown) => printError(error, undefined, "The shipping methods could not be loaded"));
   }
 

@@ -69,7 +69,7 @@ export class WordPressWidget extends BaseFrameworks {
 
   /** Asks the site for a password reset link; the form shows the outcome. */
   async resetPassword(host: ResetPasswordHost, login: string): Promise<void> {
-    const { resetPassword } = await import("../woocommerce/account_steps.ts");
+    const resetPassword = await import("../woocommerce/account_steps.ts").then((m) => m.resetPassword);
     await resetPassword(host, login);
   }
 
@@ -84,8 +84,8 @@ export class WordPressWidget extends BaseFrameworks {
     fields: ProfileFields,
     callbacks: { error?: (message: string) => void; success?: (user: User) => void },
   ): Promise<void> {
-    const { updatedWordPressUser } = await import("./profile.ts");
-    const { profileBody } = await import("../../backends/woocommerce/update_user_info.ts");
+    const updatedWordPressUser = await import("./profile.ts").then((m) => m.updatedWordPressUser);
+    const profileBody = await import("../../backends/woocommerce/update_user_info.ts").then((m) => m.profileBody);
     try {
       const answer = await this.api.updateUserInfo(profileBody(user, fields), user.cookie);
       callbacks.success?.(updatedWordPressUser(answer, user.cookie));

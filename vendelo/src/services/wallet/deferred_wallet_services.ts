@@ -85,7 +85,7 @@ export function setUpDeferredWallet(url: string, registry = injector): void {
     registry.registerLazySingleton(WalletServices, () => {
       const language = savedLanguageCode();
       return new DeferredWalletServices(
-        async () => new (await import("./tera_wallet_services.ts")).TeraWalletServices(url, language),
+        async () => new (await import("./tera_wallet_services.ts").then((m) => m.TeraWalletServices))(url, language),
       );
     });
   } finally {

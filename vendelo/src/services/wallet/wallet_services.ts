@@ -85,7 +85,7 @@ export class WalletServicesImpl extends WalletServices {
   }
   async getTransactions(_page: number, _cookie: string): Promise<PagingResponse<Transaction>> {
     // The wallet's records load with the first wallet page, not with the app's start.
-    const { Transaction } = await import("../../records/customer/wallet.ts");
+    const Transaction = await import("../../records/customer/wallet.ts").then((m) => m.Transaction);
     return new PagingResponse([Transaction.empty]);
   }
   async processPayment(_orderId: string, _cookie: string): Promise<void> {}

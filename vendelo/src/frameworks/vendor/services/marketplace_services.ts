@@ -322,7 +322,7 @@ export class DokanService extends MarketplaceService {
     const reply = await this.connector.getAsync(path, { version: 3, headers: cookieHeaders(user.cookie) });
     checkMessage(reply);
     if (!Array.isArray(reply)) throw new TypeError("The order list is not a list");
-    const { Order } = await import("../../../records/order/order.ts");
+    const Order = await import("../../../records/order/order.ts").then((m) => m.Order);
     return new PagingResponse(reply.map((item) => Order.fromJson(item as JsonMap)));
   }
 }
