@@ -35,7 +35,7 @@ import styles from "./home_screen.module.css";
 import { PreviewOverlay } from "./preview_overlay.tsx";
 
 /** The app bar's code loads with the first screen that shows one. */
-const SliverAppBar = lazy(async () => ({ default: (await import("../common/app_bar.tsx")).SliverAppBar }));
+const SliverAppBar = lazy(() => import("../common/app_bar.tsx").then((m) => ({ default: m.SliverAppBar })));
 
 /** The cart and notification counts the logo block shows, the same object while neither changes. */
 export function useHomeCounts(): LayoutCounts {

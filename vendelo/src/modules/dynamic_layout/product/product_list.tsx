@@ -323,7 +323,7 @@ function ProductQuiltedGridTile({ config, products, maxWidth }: FormProps) {
 
 /** The slider of the "bannerSlider" layout loads with the first such block. */
 const ProductSliderList = lazy(async () => {
-  const { SliderListWidget } = await import("quorix_ui/slider_list");
+  const SliderListWidget = await import("quorix_ui/slider_list").then((m) => m.SliderListWidget);
   return { default: (props: SliderListWidgetProps<Product>) => <SliderListWidget<Product> {...props} /> };
 });
 

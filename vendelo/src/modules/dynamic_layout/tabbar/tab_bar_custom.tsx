@@ -30,7 +30,7 @@ import { TabBarSlide } from "./tab_bar_slide.tsx";
 import { shownInStrip } from "./tab_icons.ts";
 
 /** The minimised bar (only a layout that asks for it draws one) loads with its first drawing. */
-const TabMinimize = lazy(async () => ({ default: (await import("./tab_minimize.tsx")).TabMinimize }));
+const TabMinimize = lazy(() => import("./tab_minimize.tsx").then((m) => ({ default: m.TabMinimize })));
 
 export interface TabBarCustomProps {
   selectedIndex: number;

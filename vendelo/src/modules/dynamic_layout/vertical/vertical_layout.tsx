@@ -66,7 +66,7 @@ const SECTION_LOADING = <div data-block-state="loading" style={{ minHeight: 120 
 
 /** The product section, its record read in its own chunk together with the product list configuration's reader. */
 const VerticalSection = loadedView<VerticalSectionProps>(
-  async () => (await import("./vertical_section.tsx")).VerticalSection,
+  () => import("./vertical_section.tsx").then((m) => m.VerticalSection),
   SECTION_LOADING,
 );
 

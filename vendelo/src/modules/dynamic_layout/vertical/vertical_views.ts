@@ -41,8 +41,9 @@ export function registerVerticalViews(): void {
   registerBlogVerticalLayout(
     loadedView(
       async () =>
-        (await import("../../../frameworks/wordpress/presentation/widgets/vertical/blog_vertical_layout.tsx"))
-          .BlogVerticalLayout as ComponentType<{ config: JsonMap }>,
+        (await import("../../../frameworks/wordpress/presentation/widgets/vertical/blog_vertical_layout.tsx").then(
+          (m) => m.BlogVerticalLayout,
+        )) as ComponentType<{ config: JsonMap }>,
       LOADING,
     ),
   );
