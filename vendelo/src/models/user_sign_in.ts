@@ -27,9 +27,9 @@ const exchanges = new WeakMap<UserModel, Promise<AuthProviderService>>();
 function exchangeOf(model: UserModel): Promise<AuthProviderService> {
   let exchange = exchanges.get(model);
   if (!exchange) {
-    exchange = import("../services/auth_provider_service.ts").then(
-      ({ AuthProviderService }) => new AuthProviderService(accountApi(), Services().firebase),
-    );
+    exchange = import("../services/auth_provider_service.ts")
+      .then((m) => m.AuthProviderService)
+      .then((AuthProviderService) => new AuthProviderService(accountApi(), Services().firebase));
     // A load that failed (offline) is tried again by the next sign-in.
     exchange.catch(() => exchanges.delete(model));
     exchanges.set(model, exchange);

@@ -24,7 +24,7 @@ export const pendingAction = new Map<string, boolean>();
 
 /** A post record that carries only its id; the post reader loads with the first one. */
 export async function blogWithId(id: string): Promise<Blog> {
-  const { Blog } = await import("../records/entities/blog.ts");
+  const Blog = await import("../records/entities/blog.ts").then((m) => m.Blog);
   return new Blog({ id });
 }
 
@@ -61,7 +61,9 @@ export function assistantArguments(context: NavContext, user: User | undefined):
     onTapOrder: async (viewContext: NavContext, id: string) => {
       const order = await (await Services().whenApi()).getOrderByOrderId(id);
       if (order && user && mounted(viewContext)) {
-        const { OrderHistoryDetailModel } = await import("../models/order_history/order_history_detail_model.ts");
+        const OrderHistoryDetailModel = await import("../models/order_history/order_history_detail_model.ts").then(
+          (m) => m.OrderHistoryDetailModel,
+        );
         const model = new OrderHistoryDetailModel(order, user);
         const args = new OrderDetailArguments(model, !kAdvanceConfig().enableRating);
         await hostOf(viewContext).pushNamed("order-detail", { arguments: args });
