@@ -57,8 +57,9 @@ export class ProductWishListModel extends ChangeNotifier {
     if (saved.length === 0) return Promise.resolve();
     const clears = this.#clears;
     const reading = import("../records/entities/product_local_reader.ts")
+      .then((m) => m.productFromLocalJson)
       .then(
-        ({ productFromLocalJson }) => {
+        (productFromLocalJson) => {
           this.#unread = false;
           if (clears !== this.#clears) return;
           const stored: Product[] = [];

@@ -30,7 +30,9 @@ export class RecentModel extends ChangeNotifier {
   async getRecentProduct(): Promise<Product[]> {
     if ((UserBox.instance.recentProducts ?? []).length > 0) {
       // The saved-product reader loads with the first saved list read back.
-      const { productFromLocalJson } = await import("../records/entities/product_local_reader.ts");
+      const productFromLocalJson = await import("../records/entities/product_local_reader.ts").then(
+        (m) => m.productFromLocalJson,
+      );
       for (const map of UserBox.instance.recentProducts ?? []) {
         if (!isMap(map)) continue;
         const product = productFromLocalJson(map);

@@ -9,6 +9,6 @@ import { CouponCheck } from "../../records/payment/coupon_check.ts";
 
 export class WooCouponCheck extends CouponCheck {
   async getDiscount(cart: OrderCart, code: string, signal?: AbortSignal): Promise<Discount | null> {
-    return (await import("./coupon_check.ts")).getDiscount(cart, code, signal);
+    return (await import("./coupon_check.ts").then((m) => m.getDiscount))(cart, code, signal);
   }
 }

@@ -202,7 +202,7 @@ export async function createUser(
     isDelivery?: boolean;
   },
 ): Promise<User | null> {
-  const { signUpBody } = await import("../account_requests.ts");
+  const signUpBody = await import("../account_requests.ts").then((m) => m.signUpBody);
   const body = signUpBody({ ...values, phone: values.phoneNumber ?? null });
   if (values.isDelivery) body.role = "driver";
   return (await this.accounts()).createUser(

@@ -348,24 +348,26 @@ function fillSource(env: JsonMap): JsonMap {
  * read before it fails.
  */
 export function loadLaterSections(): Promise<void> {
-  laterSectionsLoad ??= import("./later_environment.ts").then(
-    ({ laterEnvironment, LaterDefaultConfig }) => {
-      if (laterSections) return;
-      laterSections = laterEnvironment as JsonMap;
-      laterDefaults = LaterDefaultConfig;
-      if (!state) return;
-      // Filled from the built-in map: every later section; from another (or not filled): those it lacked.
-      const builtIn = filledFrom === environment;
-      const filled = filledState(fillSource(filledFrom ?? {}), state);
-      const fields = state as Record<string, unknown>;
-      for (const key of LATER_SECTIONS) if (builtIn || isStandIn(fields[key])) fields[key] = filled[key];
-      if (builtIn) state.languageCodes = filled.languageCodes;
-    },
-    (error: unknown) => {
-      laterSectionsLoad = undefined;
-      throw error;
-    },
-  );
+  laterSectionsLoad ??= import("./later_environment.ts")
+    .then((m) => [m.laterEnvironment, m.LaterDefaultConfig] as const)
+    .then(
+      ([laterEnvironment, LaterDefaultConfig]) => {
+        if (laterSections) return;
+        laterSections = laterEnvironment as JsonMap;
+        laterDefaults = LaterDefaultConfig;
+        if (!state) return;
+        // Filled from the built-in map: every later section; from another (or not filled): those it lacked.
+        const builtIn = filledFrom === environment;
+        const filled = filledState(fillSource(filledFrom ?? {}), state);
+        const fields = state as Record<string, unknown>;
+        for (const key of LATER_SECTIONS) if (builtIn || isStandIn(fields[key])) fields[key] = filled[key];
+        if (builtIn) state.languageCodes = filled.languageCodes;
+      },
+      (error: unknown) => {
+        laterSectionsLoad = undefined;
+        throw error;
+      },
+    );
   return laterSectionsLoad;
 }
 

@@ -34,13 +34,15 @@ export function useDirectionStyleCache(rtl: boolean): EmotionCache | null {
   useEffect(() => {
     if (!rtl || !wanted || rtlCache) return;
     let live = true;
-    import("./rtl_style_cache.ts").then(
-      ({ rtlStyleCache }) => {
-        if (live) setRtlCache(rtlStyleCache());
-      },
-      // Offline before the file was ever fetched: the layout is right to left, the components' own sides are not.
-      (error: unknown) => printError(error, null, "Could not load the right-to-left styles"),
-    );
+    import("./rtl_style_cache.ts")
+      .then((m) => m.rtlStyleCache)
+      .then(
+        (rtlStyleCache) => {
+          if (live) setRtlCache(rtlStyleCache());
+        },
+        // Offline before the file was ever fetched: the layout is right to left, the components' own sides are not.
+        (error: unknown) => printError(error, null, "Could not load the right-to-left styles"),
+      );
     return () => {
       live = false;
     };

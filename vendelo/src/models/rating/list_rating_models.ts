@@ -12,7 +12,8 @@ import type { Cursor } from "../../services/paging_repositories.ts";
 import { PagingDataModel } from "../paging_data_model.ts";
 
 // The start-up state holds the purchased products' model; the review manager loads with the first review page.
-const reviewManager = async () => (await import("../../services/review_manager.ts")).ReviewManager.instance;
+const reviewManager = async () =>
+  (await import("../../services/review_manager.ts").then((m) => m.ReviewManager)).instance;
 
 const pageOf = (cursor: Cursor) => (typeof cursor === "number" ? cursor : 1);
 

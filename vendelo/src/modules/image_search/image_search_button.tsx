@@ -40,7 +40,7 @@ export function ImageSearchButton({
     if (!picked || !mounted.current) return;
     try {
       onLoading();
-      const { ImageSearchService } = await import("./image_search_service.ts");
+      const ImageSearchService = await import("./image_search_service.ts").then((m) => m.ImageSearchService);
       onSearched(await ImageSearchService.searchByImage(picked.blob));
     } catch {
       onSearched(null);

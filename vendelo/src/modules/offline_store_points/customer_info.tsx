@@ -39,13 +39,15 @@ function QrCode({ text, size }: { text: string; size: number }) {
     const el = box.current;
     if (!el) return;
     let live = true;
-    void import("@zxing/browser").then(({ BrowserQRCodeSvgWriter }) => {
-      if (!live) return;
-      const svg = new BrowserQRCodeSvgWriter().write(text, size, size);
-      svg.setAttribute("role", "img");
-      svg.setAttribute("aria-label", "QR code");
-      el.replaceChildren(svg);
-    });
+    void import("@zxing/browser")
+      .then((m) => m.BrowserQRCodeSvgWriter)
+      .then((BrowserQRCodeSvgWriter) => {
+        if (!live) return;
+        const svg = new BrowserQRCodeSvgWriter().write(text, size, size);
+        svg.setAttribute("role", "img");
+        svg.setAttribute("aria-label", "QR code");
+        el.replaceChildren(svg);
+      });
     return () => {
       live = false;
     };

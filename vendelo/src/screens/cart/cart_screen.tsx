@@ -226,7 +226,9 @@ function checkoutSteps(
     framework: frontEnd(),
     setLoading: page.setChecking,
     openCheckout: async () => {
-      const { CheckoutArgument } = await import("../../records/entities/route_arguments.ts");
+      const CheckoutArgument = await import("../../records/entities/route_arguments.ts").then(
+        (m) => m.CheckoutArgument,
+      );
       // Shown in the corner cart, the cart shrinks back to its tab as the checkout opens.
       sheet?.close();
       return navigationHost().pushNamed("checkout", {

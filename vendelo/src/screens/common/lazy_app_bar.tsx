@@ -8,7 +8,7 @@ import { lazy, Suspense } from "react";
 import type { AppBarConfig } from "../../records/dynamic_layout/config/app_bar_config.ts";
 import { appBarHeight } from "./app_bar_rules.ts";
 
-const BoxAppBar = lazy(async () => ({ default: (await import("./app_bar.tsx")).BoxAppBar }));
+const BoxAppBar = lazy(() => import("./app_bar.tsx").then((m) => ({ default: m.BoxAppBar })));
 
 export function LazyBoxAppBar({ config }: { config: AppBarConfig | undefined }) {
   return (

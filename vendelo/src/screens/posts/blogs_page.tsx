@@ -25,7 +25,7 @@ import { type BlogFilterChange, BlogFilterPanel } from "./blog_filter_panel.tsx"
 import { BlogListBackdrop } from "./blog_list_backdrop.tsx";
 import { type BlogSelection, blogsRequest, filterRequest, isEnableFilter } from "./blogs_page_rules.ts";
 
-const Backdrop = lazy(async () => ({ default: (await import("../../widgets/backdrop/backdrop.tsx")).Backdrop }));
+const Backdrop = lazy(() => import("../../widgets/backdrop/backdrop.tsx").then((m) => ({ default: m.Backdrop })));
 
 export interface BlogsPageProps {
   blogs?: Blog[] | null;

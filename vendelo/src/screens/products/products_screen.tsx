@@ -33,14 +33,14 @@ export function usesBackdrop(): boolean {
 
 // The backdrop (switched on in the advanced settings) is drawn with the material boxes: a list of the flat
 // layout, as shipped, never waits for its code or theirs.
-const ProductsBackdropLayout = lazy(async () => ({
-  default: (await import("./layouts/products_backdrop_layout.tsx")).ProductsBackdropLayout,
-}));
+const ProductsBackdropLayout = lazy(() =>
+  import("./layouts/products_backdrop_layout.tsx").then((m) => ({ default: m.ProductsBackdropLayout })),
+);
 
 // The wide layout (its filter panel, sort menu and popper) is a desktop's alone: a phone's list never waits for it.
-const ProductsWebLayout = lazy(async () => ({
-  default: (await import("./layouts/products_web_layout.tsx")).ProductsWebLayout,
-}));
+const ProductsWebLayout = lazy(() =>
+  import("./layouts/products_web_layout.tsx").then((m) => ({ default: m.ProductsWebLayout })),
+);
 
 export default function ProductsScreen(props: ProductsScreenProps) {
   const desktop = useIsDisplayDesktop();

@@ -10,7 +10,7 @@ import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import type { ProductsFilterState } from "../../models/filters/products_filter_state.ts";
 
 const NO_MODEL = new ChangeNotifier();
-const FilterWidget = lazy(async () => ({ default: (await import("./filter.tsx")).FilterWidget }));
+const FilterWidget = lazy(() => import("./filter.tsx").then((m) => ({ default: m.FilterWidget })));
 
 export function FilterDrawer({
   state,

@@ -17,7 +17,7 @@ import styles from "./button_choose_language.module.css";
 import { codeOf, Flag } from "./language_flag.tsx";
 
 /** The list of languages (a material menu) loads with its first opening. */
-const LanguageMenu = lazy(async () => ({ default: (await import("./language_menu.tsx")).LanguageMenu }));
+const LanguageMenu = lazy(() => import("./language_menu.tsx").then((m) => ({ default: m.LanguageMenu })));
 
 /** The languages the chooser offers: the vendor administration app leaves out those it does not support. */
 export function chooserLanguages(languages: readonly JsonMap[], serverType: string): JsonMap[] {

@@ -21,13 +21,13 @@ import { ProductSimpleLayoutWeb } from "./product_simple_web_view.tsx";
 const flatCode = () => import("./product_flat_view.tsx");
 const ProductFlat = lazy(async () => ({ default: (await flatCode()).ProductFlat }));
 const ProductFlatSimpleView = lazy(async () => ({ default: (await flatCode()).ProductFlatSimpleView }));
-export const ProductGlass = lazy(async () => ({ default: (await import("./product_glass_view.tsx")).ProductGlass }));
-const ProductHorizontalCard = lazy(async () => ({
-  default: (await import("./product_horizontal_card.tsx")).ProductHorizontalCard,
-}));
-const ProductSimpleLayout = lazy(async () => ({
-  default: (await import("./product_simple_layout_view.tsx")).ProductSimpleLayout,
-}));
+export const ProductGlass = lazy(() => import("./product_glass_view.tsx").then((m) => ({ default: m.ProductGlass })));
+const ProductHorizontalCard = lazy(() =>
+  import("./product_horizontal_card.tsx").then((m) => ({ default: m.ProductHorizontalCard })),
+);
+const ProductSimpleLayout = lazy(() =>
+  import("./product_simple_layout_view.tsx").then((m) => ({ default: m.ProductSimpleLayout })),
+);
 
 /**
  * A card of a design whose code is still on its way: meanwhile a blank of the

@@ -89,7 +89,8 @@ export function LottieSplashScreen({ config, remaining, onFinished }: SplashView
     let stop: (() => void) | undefined;
     let gone = false;
     import("lottie-web/build/player/lottie_light")
-      .then(({ default: lottie }) => {
+      .then((m) => m.default)
+      .then((lottie) => {
         if (gone || !holder.current) return;
         const path = /^https?:\/\//.test(config.image) ? config.image : `/${config.image.replace(/^\//, "")}`;
         const animation = lottie.loadAnimation({

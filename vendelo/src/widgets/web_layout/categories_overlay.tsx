@@ -8,7 +8,7 @@ import { useAppTheme } from "../../common/theme/app_theme.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { UNDERLINE_LABEL_CLASS, UnderlineWidget } from "./shared_pieces.tsx";
 
-const CategoriesPanel = lazy(async () => ({ default: (await import("./categories_panel.tsx")).CategoriesPanel }));
+const CategoriesPanel = lazy(() => import("./categories_panel.tsx").then((m) => ({ default: m.CategoriesPanel })));
 
 export function CategoriesOverlayButton() {
   const s = useAppTexts();

@@ -85,11 +85,11 @@ function MiniCart({ width, onHide }: { width: number; onHide: () => void }) {
     onHide();
     const message = checkoutBlocker(cart, s);
     if (message) {
-      const { FlashHelper } = await import("../../common/layout/flash_helper.ts");
+      const FlashHelper = await import("../../common/layout/flash_helper.ts").then((m) => m.FlashHelper);
       void FlashHelper.errorMessage(message);
       return;
     }
-    const { CheckoutArgument } = await import("../../records/entities/route_arguments.ts");
+    const CheckoutArgument = await import("../../records/entities/route_arguments.ts").then((m) => m.CheckoutArgument);
     void navigationHost().pushNamed("checkout", { arguments: new CheckoutArgument(false) });
   };
 

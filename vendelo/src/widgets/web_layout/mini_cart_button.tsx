@@ -14,7 +14,7 @@ import { useAppState } from "../../models/app_context.tsx";
 import { usePlainButtonBase } from "../common/plain_button_base.ts";
 import styles from "./app_bar_web.module.css";
 
-const MiniCartPanel = lazy(async () => ({ default: (await import("./mini_cart.tsx")).MiniCartPanel }));
+const MiniCartPanel = lazy(() => import("./mini_cart.tsx").then((m) => ({ default: m.MiniCartPanel })));
 
 const ICON_BUTTON_CLASSES = "MuiIconButton-root MuiIconButton-sizeMedium";
 /** The badge's classes, the hidden mark in its place among them. */

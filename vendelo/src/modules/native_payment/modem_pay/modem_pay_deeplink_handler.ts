@@ -23,8 +23,10 @@ export interface ModemPayDeeplinkDeps {
 
 const defaultDeps: ModemPayDeeplinkDeps = {
   returnUrl: () => (Configurations.section("modemPayConfig") as Record<string, unknown>).returnUrl,
-  confirm: async (transactionId) => (await import("./modem_pay_return.ts")).confirmModemPayReturn(transactionId),
-  finish: async (navigation, order) => (await import("./modem_pay_return.ts")).finishModemPayReturn(navigation, order),
+  confirm: async (transactionId) =>
+    (await import("./modem_pay_return.ts").then((m) => m.confirmModemPayReturn))(transactionId),
+  finish: async (navigation, order) =>
+    (await import("./modem_pay_return.ts").then((m) => m.finishModemPayReturn))(navigation, order),
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 

@@ -33,9 +33,9 @@ import { PointReward } from "./point_reward.tsx";
 import { showPriceSummary } from "./price_summary_bottom_sheet.tsx";
 
 /** The coupon list loads when the shopper first asks for it, and stays while the cart is open. */
-const ListCouponLayoutModal = lazy(async () => ({
-  default: (await import("./coupon_list.tsx")).ListCouponLayoutModal,
-}));
+const ListCouponLayoutModal = lazy(() =>
+  import("./coupon_list.tsx").then((m) => ({ default: m.ListCouponLayoutModal })),
+);
 
 function Row({ label, value, strong, testId }: { label: string; value: string; strong?: boolean; testId?: string }) {
   return (

@@ -33,13 +33,13 @@ import {
 } from "./variant_choice.ts";
 
 /** An auction's block, in place of the variant and quantity controls; loaded when first drawn. */
-const AuctionProductDetails = lazyView(
-  async () => (await import("../../../modules/auction/auction_details.tsx")).AuctionProductDetails,
+const AuctionProductDetails = lazyView(() =>
+  import("../../../modules/auction/auction_details.tsx").then((m) => m.AuctionProductDetails),
 );
 
 /** The rental date range of a rental product; loaded when first drawn. */
-const RentalDatesInput = lazyView(
-  async () => (await import("../../../modules/rental/rental_dates_input.tsx")).RentalDatesInput,
+const RentalDatesInput = lazyView(() =>
+  import("../../../modules/rental/rental_dates_input.tsx").then((m) => m.RentalDatesInput),
 );
 
 export function useDetailModels() {

@@ -10,7 +10,8 @@ import type { Review } from "../../../records/entities/review.ts";
 
 // The product page draws without the review services: the first read waits for them when the
 // dashboard has not loaded them ahead with the product page's code.
-export const reviewManager = async () => (await import("../../../services/review_manager.ts")).ReviewManager.instance;
+export const reviewManager = async () =>
+  (await import("../../../services/review_manager.ts").then((m) => m.ReviewManager)).instance;
 
 /**
  * The product's reviews, as `pick` keeps them: none while the first read

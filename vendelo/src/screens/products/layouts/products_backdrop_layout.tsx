@@ -29,9 +29,9 @@ import { shareList } from "./share_list.ts";
 
 const NO_MODEL = new ChangeNotifier();
 
-const FilterWidget = lazy(async () => ({
-  default: (await import("../../../widgets/backdrop/filter.tsx")).FilterWidget,
-}));
+const FilterWidget = lazy(() =>
+  import("../../../widgets/backdrop/filter.tsx").then((m) => ({ default: m.FilterWidget })),
+);
 // Its share button reads the deep-link section, one of the later sections, which the list draws without: they load
 // with the backdrop's code.
 const Backdrop = lazy(async () => {

@@ -102,9 +102,9 @@ export function stepIntoCategory(state: ProductListState, showDepth: boolean) {
  * again with each change of the list under it.
  */
 // The grid layout's view draws with the material boxes: the list's rows, as shipped, never wait for its code.
-const AsymmetricView = lazy(async () => ({
-  default: (await import("../../../widgets/product/asymmetric_view.tsx")).AsymmetricView,
-}));
+const AsymmetricView = lazy(() =>
+  import("../../../widgets/product/asymmetric_view.tsx").then((m) => ({ default: m.AsymmetricView })),
+);
 
 const TYPED_MARK_ICON = { fontSize: 9, color: "#fff" };
 
@@ -234,7 +234,8 @@ export function ProductsFlatviewLayout({
     // The debounce's code loads with the first letter typed: the list's first view does without it. Each letter's
     // call waits for the same load, so they keep their order and the last one still wins.
     void import("../../../common/tools/keyed_debounce.ts")
-      .then(({ debounceByTag }) =>
+      .then((m) => m.debounceByTag)
+      .then((debounceByTag) =>
         debounceByTag("searchCategory", 200, () => {
           const f = state.filter;
           f.onFilter({

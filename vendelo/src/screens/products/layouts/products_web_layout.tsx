@@ -14,9 +14,9 @@ import { ProductListWeb } from "../../../widgets/product/product_list_web.tsx";
 import { ProductCategoryMenu } from "../widgets/product_category_menu.tsx";
 import type { ProductListState } from "./product_list_state.ts";
 
-const WebFilterWidget = lazy(async () => ({
-  default: (await import("../../../widgets/backdrop/web_filter.tsx")).WebFilterWidget,
-}));
+const WebFilterWidget = lazy(() =>
+  import("../../../widgets/backdrop/web_filter.tsx").then((m) => ({ default: m.WebFilterWidget })),
+);
 
 /** The heading of a search: the keyword, with the number of products once they are in. */
 export function searchHeading(

@@ -22,7 +22,7 @@ import { categoryDepthRows, categoryMenuRow, SubCategoryStore, withReadCategorie
 import styles from "./product_category_menu.module.css";
 
 // The tab bar draws only the "tab" style and the depth rows: MUI's tabs load with the first of them.
-const LoadedCategoryTabs = lazy(async () => ({ default: (await import("./category_tabs.tsx")).CategoryTabs }));
+const LoadedCategoryTabs = lazy(() => import("./category_tabs.tsx").then((m) => ({ default: m.CategoryTabs })));
 
 function CategoryTabs(props: ComponentProps<typeof LoadedCategoryTabs>) {
   return (
@@ -118,7 +118,7 @@ const onlyChosen = (ids: readonly string[] | undefined) => (ids?.length === 1 ? 
  * The large-categories mode's reads of sub-categories (through the request layer, whose code comes with
  * them): the plain strip reads nothing and draws without that code.
  */
-const SubCategoryReads = lazy(async () => ({ default: (await import("./sub_category_reads.tsx")).SubCategoryReads }));
+const SubCategoryReads = lazy(() => import("./sub_category_reads.tsx").then((m) => ({ default: m.SubCategoryReads })));
 
 export function ProductCategoryMenu(props: ProductCategoryMenuProps) {
   const large = kEnableLargeCategories();

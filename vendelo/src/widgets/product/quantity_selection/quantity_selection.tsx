@@ -17,7 +17,7 @@ import { QuantityChooser, type QuantityChooserProps, type QuantitySelectionStyle
 
 export type { QuantitySelectionStyle } from "./quantity_chooser.ts";
 
-const QuantitySheet = lazy(async () => ({ default: (await import("./quantity_sheet.tsx")).QuantitySheet }));
+const QuantitySheet = lazy(() => import("./quantity_sheet.tsx").then((m) => ({ default: m.QuantitySheet })));
 
 export interface QuantitySelectionProps extends QuantityChooserProps {
   width?: number;

@@ -515,7 +515,7 @@ export function CartIcon(props: {
 }
 
 /** The material button's code, loaded with the first card that shows the filled button. */
-const FilledCartButton = lazy(async () => ({ default: (await import("./card_cart_button.tsx")).FilledCartButton }));
+const FilledCartButton = lazy(() => import("./card_cart_button.tsx").then((m) => ({ default: m.FilledCartButton })));
 
 /** The filled "Add to Cart" button's place while its code is on its way: the button's height. */
 const CART_BUTTON_BLANK = <div data-cart-button-loading="" style={{ minHeight: 36 }} />;

@@ -26,9 +26,9 @@ const CHOOSER_BLANK = <div data-quantity-loading="" style={{ height: 30 }} />;
 /** The row is no control of its own: it keeps its controls' taps from the card's, which opens the product. */
 const KEEP_TAPS = { onClick: (e: { stopPropagation(): void }) => e.stopPropagation() };
 
-const CartButtonWithQuantity = lazy(async () => ({
-  default: (await import("./cart_stepper.tsx")).CartButtonWithQuantity,
-}));
+const CartButtonWithQuantity = lazy(() =>
+  import("./cart_stepper.tsx").then((m) => ({ default: m.CartButtonWithQuantity })),
+);
 
 /**
  * The stepper of a card over its picture, tied to the cart line of the
