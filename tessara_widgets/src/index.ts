@@ -26,9 +26,9 @@ export {
   ticketClipPath,
 } from "./widgets/ticket_shapes.ts";
 
-const LazyCouponSlider = lazy(async () => ({
-  default: (await import("./widgets/tessara_coupon_slider.tsx")).TessaraCouponSlider,
-}));
+const LazyCouponSlider = lazy(() =>
+  import("./widgets/tessara_coupon_slider.tsx").then((m) => ({ default: m.TessaraCouponSlider })),
+);
 const LazyProductCoupon = lazy(() => import("./widgets/product_coupon_card.tsx"));
 const LazyFavoriteCoupon = lazy(() => import("./widgets/favorite_coupon.tsx"));
 

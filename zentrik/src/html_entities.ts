@@ -52,7 +52,7 @@ let scratch: HTMLElement | undefined;
 
 /** Loads the full table of named references, for decoding where there is no DOM. */
 export async function loadEntityTable(): Promise<void> {
-  const { decodeHTML } = await import("entities");
+  const decodeHTML = await import("entities").then((m) => m.decodeHTML);
   table = decodeHTML;
 }
 

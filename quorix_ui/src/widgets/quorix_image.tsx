@@ -127,7 +127,8 @@ function LottieImage({ path, style }: { path: string; style: CSSProperties }) {
     let destroy: (() => void) | undefined;
     // The light player has no expression engine, so an animation file cannot run code.
     import("lottie-web/build/player/lottie_light")
-      .then(({ default: lottie }) => {
+      .then((m) => m.default)
+      .then((lottie) => {
         if (cancelled || !container.current) return;
         const animation = lottie.loadAnimation({
           container: container.current,

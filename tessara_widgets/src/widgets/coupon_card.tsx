@@ -18,7 +18,7 @@ import { useBoxSize } from "./use_box_size.ts";
 
 export const CARD_HEIGHT = 220;
 
-const CouponDetail = lazy(async () => ({ default: (await import("./coupon_detail.tsx")).CouponDetail }));
+const CouponDetail = lazy(() => import("./coupon_detail.tsx").then((m) => ({ default: m.CouponDetail })));
 
 /** The stub: a quarter of the screen's width, at least 80. */
 export function stubWidth(screenWidth: number): number {

@@ -202,16 +202,18 @@ function tableOf(entries: Iterable<string>): Map<string, string> {
 
 /** Loads the material table; material names give none before it is there. */
 export function loadIconNames(): Promise<void> {
-  loading ??= import("./mui_icon_names.ts").then(
-    ({ MUI_ICON_NAMES }) => {
-      material = tableOf(MUI_ICON_NAMES.split(" "));
-    },
-    (error) => {
-      // A failed load (offline) is tried again by the next view that needs it.
-      loading = undefined;
-      throw error;
-    },
-  );
+  loading ??= import("./mui_icon_names.ts")
+    .then((m) => m.MUI_ICON_NAMES)
+    .then(
+      (MUI_ICON_NAMES) => {
+        material = tableOf(MUI_ICON_NAMES.split(" "));
+      },
+      (error) => {
+        // A failed load (offline) is tried again by the next view that needs it.
+        loading = undefined;
+        throw error;
+      },
+    );
   return loading;
 }
 

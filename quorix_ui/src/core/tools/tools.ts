@@ -68,7 +68,7 @@ export const Tools = {
    * text when none does. The table loads with the first lookup.
    */
   async getPhoneCodeByPhoneNumber(phoneNumber: string): Promise<string> {
-    const { countryPhoneCodes } = await import("../constants/country_phone_codes.ts");
+    const countryPhoneCodes = await import("../constants/country_phone_codes.ts").then((m) => m.countryPhoneCodes);
     return countryPhoneCodes.find((row) => phoneNumber.includes(row.dial_code))?.dial_code ?? "";
   },
 };
