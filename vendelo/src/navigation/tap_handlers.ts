@@ -156,7 +156,7 @@ async function openScreen({ options, context, user }: Tap): Promise<void> {
     args = assistantArguments(context, user);
   } else if (name === "orders") {
     // The sign-in moves load with the first sign-in.
-    if (!currentUser()) await (await import("./sign_in_navigation.ts")).navigateToLogin(context);
+    if (!currentUser()) await import("./sign_in_navigation.ts").then((m) => m.navigateToLogin(context));
     const signedIn = currentUser();
     if (!signedIn) return;
     args = signedIn;

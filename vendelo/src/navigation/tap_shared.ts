@@ -50,7 +50,7 @@ export function assistantArguments(context: NavContext, user: User | undefined):
     storeDetails: ServerConfig().getStoreDetails(),
     loginCallback: async () => {
       // The sign-in moves load with the first sign-in.
-      await (await import("./sign_in_navigation.ts")).navigateToLogin(context);
+      await import("./sign_in_navigation.ts").then((m) => m.navigateToLogin(context));
       return currentUser()?.email ?? undefined;
     },
     onTapProduct: async (viewContext: NavContext, id: string) => {
