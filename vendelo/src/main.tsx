@@ -55,6 +55,12 @@ rootReady.catch(() => undefined);
 /** The longest the app's first render waits for the code of the page it opens on. */
 const FIRST_PAGE_CODE_WAIT_MS = 1000;
 
+/** Asks for the icons of the loaded layout's bar (asked again, they share the first ask's loads). */
+function preloadBarIcons(state: AppState): void {
+  const config = state.appModel.appConfig;
+  if (config) void preloadTabIcons(config.tabBar);
+}
+
 async function main(): Promise<void> {
   // Evaluating the entry was one task and the first requests the next; start-up runs in the one after.
   await evaluated;
@@ -143,17 +149,18 @@ async function main(): Promise<void> {
   // React DOM's client travelled and ran while the models were set up and the first reads went out: only the
   // render needs it.
   const root = await rootReady;
+  // On a first visit the bar's icons are asked for while the first screen's code is on its way (the layout's own
+  // icons come from a file the page has linked beside that code): their modules are in by the first render, which
+  // draws the bar with them. Asked with the render, they settled after it, and the bar drew their places and then,
+  // in a render of its own just before the first blocks' turn, the icons. A layout that loads only now has them
+  // asked once its page's code is in.
+  const barIconsAhead = !navigator.serviceWorker?.controller;
+  if (barIconsAhead) preloadBarIcons(state);
   // The page the app opens on (the dashboard, when the layout file was in) is drawn by the first render once
   // its code is in: the page's static splash shows until then, where a loading page would be drawn and then
   // replaced. A code that is slow to come gets the loading page after a while.
   await state.initFlow.firstPageCode(FIRST_PAGE_CODE_WAIT_MS);
-  // On a first visit the bar's icons are asked for now, with the first screen's code in: the bar is drawn a few
-  // tasks after this render, and the layout's own icons come from a file the page has linked already, so the
-  // bar draws them at once instead of their places and then the icons.
-  if (!navigator.serviceWorker?.controller) {
-    const config = state.appModel.appConfig;
-    if (config) void preloadTabIcons(config.tabBar);
-  }
+  if (barIconsAhead) preloadBarIcons(state);
   // The app's first render is built in slices, so that it is no long task of its own. The app provides the
   // style cache itself (a failure's screen outside it takes the same one, the style runtime's default).
   startTransition(() =>
