@@ -412,22 +412,17 @@ function LazyTab({
   loadCode: () => Promise<void>;
   children: ReactNode;
 }) {
-  // The tab on show when the dashboard opens builds its page in a task after the dashboard's own frame (the
-  // bar and the tabs' frames): on a slow phone the two are each a long task, where together they were one
-  // that a tap waited behind. A tab shown later by a tap is built in that tap's render.
+  // The tab on show when the dashboard opens builds its page after the dashboard's own frame (the bar and the
+  // tabs' frames) has been drawn, with the effects that follow that frame: on a slow phone the two renders are
+  // each a long task, where together they were one that a tap waited behind. A tab shown later by a tap is built
+  // in that tap's render.
   const [openedShown] = useState(selected);
   const [shown, setShown] = useState(false);
   const code = useRef(loadCode);
   code.current = loadCode;
   useEffect(() => {
-    if (!selected || shown) return;
-    if (!openedShown) {
-      setShown(true);
-      return;
-    }
-    const timer = setTimeout(() => setShown(true), 0);
-    return () => clearTimeout(timer);
-  }, [selected, shown, openedShown]);
+    if (selected && !shown) setShown(true);
+  }, [selected, shown]);
   useEffect(() => {
     if (lazy || shown || openedShown) return;
     return builds.add({
