@@ -85,6 +85,26 @@ describe("HtmlWidget rewrites", () => {
   });
 });
 
+describe("HtmlWidget with text alone", () => {
+  it.each([
+    ["Hello, Emma", "Hello, Emma"],
+    ["Fish &amp; chips", "Fish & chips"],
+    ['Tom & Jerry\'s "deals"', 'Tom & Jerry\'s "deals"'],
+    ["Write &lt;b&gt; for bold", "Write <b> for bold"],
+    ["5 > 3&nbsp;today", "5 > 3\u00a0today"],
+  ])("%s shows its text, with no element, parsed once", (html, text) => {
+    const create = vi.spyOn(document, "createElement");
+    const builder = vi.fn(() => <b>replaced</b>);
+    const root = render(<HtmlWidget html={html} customWidgetBuilder={builder} />).container.querySelector(
+      ".quorix-html",
+    )!;
+    expect(root.textContent).toBe(text);
+    expect(root.children).toHaveLength(0);
+    expect(builder).not.toHaveBeenCalled();
+    expect(create.mock.calls.some(([tag]) => tag === "template")).toBe(false);
+  });
+});
+
 describe("HtmlWidget hooks", () => {
   it("shows the caller's view in place of an element it replaces", () => {
     const { container, getByText } = render(

@@ -35,6 +35,8 @@ export function HtmlWidget({ html, textStyle, customWidgetBuilder, maxLines, onT
   const sanitized = useSanitizedHtml(withoutNoscript(html), FRAGMENT_SANITIZING);
   const { markup, views } = useMemo(() => {
     if (sanitized === undefined) return { markup: "", views: [] };
+    // A fragment without a tag (a greeting, a label) holds no element to rewrite or replace: it is its own markup.
+    if (!sanitized.includes("<")) return { markup: sanitized, views: [] };
     const template = rewriteSanitized(sanitized);
     const replaced: ReactNode[] = [];
     if (customWidgetBuilder) {
