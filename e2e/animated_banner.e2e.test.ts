@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, inject, it } from "vitest";
-import { newAppContext, passSplash, RETURNING, writeSettings } from "./app_pages.ts";
-import { PHONE, useBrowser, watchErrors } from "./browser.ts";
+import { returningDevice } from "./app_pages.ts";
+import { PHONE, useBrowser } from "./browser.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
@@ -29,18 +29,12 @@ function layoutWithAnimatedBanner(): unknown {
 
 describe("a home banner with an animated item", () => {
   it("draws the item with its reader loaded on demand and plays its script, with no console error", async () => {
-    const context = await newAppContext(browserOf(), PHONE);
     const layout = JSON.stringify(layoutWithAnimatedBanner());
-    await context.route(/\/lib\/config\/config_[a-z_]+\.json$/, (route) =>
-      route.fulfill({ status: 200, contentType: "application/json", body: layout }),
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, PHONE, (context) =>
+      context.route(/\/lib\/config\/config_[a-z_]+\.json$/, (route) =>
+        route.fulfill({ status: 200, contentType: "application/json", body: layout }),
+      ),
     );
-    const page = await context.newPage();
-    const errors = watchErrors(page);
-    await page.goto(`${storeUrl}/`);
-    await page.getByTestId("init-screen").waitFor();
-    await writeSettings(page, RETURNING);
-    await page.goto(`${storeUrl}/`);
-    await passSplash(page);
     const slider = page.locator('[data-banner="slider"]').first();
     await slider.locator("[data-animated-stack]").getByText("Fresh tees this week").waitFor({ timeout: 15_000 });
     await page.waitForFunction(() => {
