@@ -561,6 +561,16 @@ describe("the page's first screen preloads", () => {
     });
   });
 
+  it("preloads a style sheet among the files as a style sheet, in its place", async () => {
+    runScript({ hrefs: ["/assets/tabs.js", "/assets/tabs.css", "/assets/home.js"] });
+    await drawFrame();
+    expect(head).toEqual([
+      { rel: "modulepreload", crossOrigin: "anonymous", href: "/assets/tabs.js" },
+      { rel: "preload", as: "style", crossOrigin: "anonymous", href: "/assets/tabs.css" },
+      { rel: "modulepreload", crossOrigin: "anonymous", href: "/assets/home.js" },
+    ]);
+  });
+
   it("leaves a file alone that already has a link", async () => {
     runScript({ linked: ["/assets/tabs.js"] });
     await drawFrame();
@@ -603,5 +613,30 @@ describe("earlyRoad", () => {
     expect(tags[0].children).toContain('["/tabs.js"]');
     // The list's files, without the one the first screen asks for.
     expect(tags[0].children).toContain('"ProductsScreen":["/list.js","/grid.js"]');
+  });
+
+  it("lists each group's style sheets after its code", async () => {
+    const plugin = earlyRoad(undefined);
+    const chunk = (fileName: string, facadeModuleId: string, styles: string[] = [], isEntry = false) => ({
+      type: "chunk" as const,
+      fileName,
+      facadeModuleId,
+      imports: [] as string[],
+      isEntry,
+      viteMetadata: { importedCss: new Set(styles) },
+    });
+    const bundle = {
+      "index.js": chunk("index.js", "/app/src/main.tsx", [], true),
+      "dom.js": chunk("dom.js", "/app/src/screens/app_init.tsx", ["init.css"]),
+      "tabs.js": chunk("tabs.js", "/app/src/menu/main_tabs.tsx", ["tabs.css", "init.css"]),
+      "init.css": { type: "asset", fileName: "init.css", source: ".init{color:red}" },
+      "tabs.css": { type: "asset", fileName: "tabs.css", source: ".tabs{color:blue}" },
+    };
+    const hook = plugin.transformIndexHtml as { handler: (html: string, ctx: unknown) => Promise<unknown> };
+    const [tag] = (await hook.handler("", { bundle })) as { children: string }[];
+    // The start's sheet goes with the start's files; the first screen's code does not ask for it again.
+    expect(tag.children).toContain('["/dom.js","/init.css","/tabs.js","/tabs.css"]');
+    // The start's files are the first two the page asks for before the entry is in.
+    expect(tag.children).toContain(`${JSON.stringify(PAGE_CODE_KEY)},2,`);
   });
 });

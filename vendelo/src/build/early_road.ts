@@ -163,7 +163,9 @@ export const PRELOAD_FALLBACK_MS = 500;
  * (the preload helper's links do). The links are added `PRELOADS_PER_TASK` at a time, in order, each
  * batch in a task of its own; the first blocks' files of a layout file asked
  * for before go in the same batch as the first screen's (one change of the
- * page, not two).
+ * page, not two). A style sheet among the files (one the code of a file
+ * before it loads) is preloaded as a style sheet, not applied: the preload
+ * helper, which links it when the code is imported, takes it from there.
  *
  * It also leaves a function under `PAGE_CODE_KEY`: given the name of one of
  * `pages`, it queues that page's files the same way (once) and answers a
@@ -187,6 +189,7 @@ export function firstScreenPreloadScript(
 var waiting=[];var asked={};
 function put(href,rel){var l=document.createElement("link");l.href=href;
 if(document.querySelector('link[href="'+href+'"]')||document.querySelector('link[href="'+l.href+'"]'))return false;
+if(!rel&&/\\.css$/.test(href)){rel="preload";l.as="style";}
 l.rel=rel||"modulepreload";l.crossOrigin="anonymous";document.head.appendChild(l);return true;}
 var fetched=false;window[laterKey]=function(){if(fetched)return;fetched=true;for(var i=0;i<later.length;i++)put(later[i],"prefetch");};
 function drain(){for(var n=0;n<batch&&queue.length>0;)if(put(queue.shift()))n++;
@@ -251,13 +254,21 @@ export function earlyRoad(facts: LayoutFacts | undefined): Plugin {
         // React DOM's client first: the app needs it as soon as the entry has run.
         const start = firstScreenFiles(chunks, START_MODULES);
         const later = firstScreenFiles(chunks, FIRST_SCREEN_MODULES).filter((file) => !start.includes(file));
-        const hrefs = [...start, ...later].map((file) => `${base}${file}`);
+        // Each group's style sheets after its code, but those a group before it brings.
+        const withStyles = (files: readonly string[], before: readonly string[]) => {
+          const styles = new Set(files.flatMap((file) => stylesOf(ctx.bundle?.[file])));
+          return [...files, ...[...styles].filter((file) => !before.includes(file))];
+        };
+        const startFiles = withStyles(start, []);
+        const screenFiles = [...startFiles, ...withStyles(later, startFiles)];
+        const hrefs = screenFiles.map((file) => `${base}${file}`);
         // The first blocks' code, known from the layout file the page asks for (when it asks for one of the app's own).
         let blockHrefs: FirstBlocks | undefined;
         if (facts && publicDir) {
           const { firstBlockFiles, ownLayouts } = await firstBlocksModule();
           const blocks = firstBlockFiles(chunks, ownLayouts(publicDir), [...start, ...later]);
-          blockHrefs = { ...blocks, lists: blocks.lists.map((list) => list.map((file) => `${base}${file}`)) };
+          const lists = blocks.lists.map((list) => withStyles(list, screenFiles).map((file) => `${base}${file}`));
+          blockHrefs = { ...blocks, lists };
         }
         // The next pages' files, without those the first screen asks for.
         const firstFiles = new Set([...start, ...later]);
@@ -282,7 +293,7 @@ export function earlyRoad(facts: LayoutFacts | undefined): Plugin {
         const parts = [
           ...(facts ? [earlyLayoutScript(base, facts)] : []),
           ...(hrefs.length > 0 || blockHrefs
-            ? [firstScreenPreloadScript(hrefs, blockHrefs, pages, start.length, laterAreas)]
+            ? [firstScreenPreloadScript(hrefs, blockHrefs, pages, startFiles.length, laterAreas)]
             : []),
         ];
         // At the end of the body: the splash above it is parsed and painted first.
