@@ -5,11 +5,15 @@ import { SettingsBox } from "../data/settings_box.ts";
 import { freshDevice, reload } from "../data/test_support.ts";
 import { LATER_CODE_KEY, PAGE_CODE_KEY } from "../navigation/page_code_links.ts";
 import {
+  ENTRY_DUE,
   ENTRY_WAIT_MS,
+  type EntryRoad,
   earlyLayoutScript,
   earlyRoad,
+  entryRoad,
   firstScreenFiles,
   firstScreenPreloadScript,
+  LINK_SHARE_COUNTED,
   layoutFacts,
   PRELOAD_FALLBACK_MS,
   PRELOADS_PER_TASK,
@@ -219,6 +223,51 @@ describe("the page's early layout request", () => {
   });
 });
 
+describe("ENTRY_DUE", () => {
+  const due = new Function(`return ${ENTRY_DUE}`)() as (
+    perf: unknown,
+    link: unknown,
+    road: EntryRoad,
+  ) => number | undefined;
+  const timings = (page: object | undefined) => ({
+    getEntriesByType: (type: string) => (type === "navigation" && page ? [page] : []),
+  });
+  // The page was in 200 ms into the load; a link said to be 1.6 Mbit/s is counted as 200 bytes a millisecond.
+  const page = { responseEnd: 200, transferSize: 10_300, encodedBodySize: 10_000, decodedBodySize: 40_000 };
+  const link = { downlink: 1.6 / LINK_SHARE_COUNTED };
+  const road = { br: 100_000, gzip: 120_000, "": 400_000 };
+
+  it.each<[string, object | undefined, object | undefined, EntryRoad, number | undefined]>([
+    ["the road's bytes at the link's pace after the page's end", { ...page, contentEncoding: "br" }, link, road, 700],
+    ["its gzip copy's bytes when the page came gzipped", { ...page, contentEncoding: "gzip" }, link, road, 800],
+    ["the gzip copy's when the page names no encoding but came compressed", page, link, road, 800],
+    ["the files' own bytes when the page came uncompressed", { ...page, decodedBodySize: 10_000 }, link, road, 2200],
+    ["the gzip copy's for an encoding the road has no size for", { ...page, contentEncoding: "zstd" }, link, road, 800],
+    [
+      "a later time on a slower link",
+      { ...page, contentEncoding: "br" },
+      { downlink: 0.8 / LINK_SHARE_COUNTED },
+      road,
+      1200,
+    ],
+    ["nothing without the page's timing", undefined, link, road, undefined],
+    ["nothing for a page from a cache", { ...page, transferSize: 0 }, link, road, undefined],
+    ["nothing before the page is in", { ...page, responseEnd: 0 }, link, road, undefined],
+    ["nothing without the browser's estimate of the link", page, undefined, road, undefined],
+    ["nothing when that estimate is none", page, { downlink: 0 }, road, undefined],
+    ["nothing without the road's sizes", page, link, {}, undefined],
+  ])("gives %s", (_case, nav, connection, sizes, expected) => {
+    const at = due(timings(nav), connection, sizes);
+    if (expected === undefined) expect(at).toBeUndefined();
+    else expect(at).toBeCloseTo(expected, 6);
+  });
+
+  it("gives nothing where the browser has no performance timeline", () => {
+    expect(due(undefined, link, road)).toBeUndefined();
+    expect(due({}, link, road)).toBeUndefined();
+  });
+});
+
 describe("the page's first screen preloads", () => {
   const files = ["/assets/tabs.js", "/assets/home.js"];
   let head: { rel: string; crossOrigin: string; href: string }[];
@@ -239,6 +288,10 @@ describe("the page's first screen preloads", () => {
       starting?: number;
       /** The entry's address, when the page has one. */
       entry?: string;
+      /** The bytes of the entry's road. */
+      road?: EntryRoad;
+      /** The browser's estimate of the link (`navigator.connection`). */
+      link?: { downlink: number };
     } = {},
   ) => {
     const document = {
@@ -263,13 +316,13 @@ describe("the page's first screen preloads", () => {
               selector.includes(`"${href}"`),
             ),
     };
-    const navigator = { serviceWorker: { controller: options.controlled ? {} : null } };
+    const navigator = { serviceWorker: { controller: options.controlled ? {} : null }, connection: options.link };
     const run = new Function(
       "window",
       "document",
       "navigator",
       "requestAnimationFrame",
-      firstScreenPreloadScript(options.hrefs ?? files, options.blocks, {}, options.starting),
+      firstScreenPreloadScript(options.hrefs ?? files, options.blocks, {}, options.starting, [], options.road),
     );
     run(scope, document, navigator, (callback: () => void) => frames.push(callback));
   };
@@ -559,6 +612,74 @@ describe("the page's first screen preloads", () => {
       await drawFrame();
       expect(head.map((link) => link.href)).toEqual([start, ...files]);
     });
+
+    describe("when the page can tell when the entry will be in", () => {
+      // The page was in at 200 ms and the link carries 200 bytes a millisecond: the entry's 100,000 bytes are in
+      // at 700 ms plus a round trip, so files asked at 700 ms follow them.
+      const road = { br: 100_000, gzip: 120_000 };
+      let page: Record<string, unknown>;
+      beforeEach(() => {
+        page = { responseEnd: 200, transferSize: 10_300, encodedBodySize: 10_000, contentEncoding: "br" };
+        const origin = Date.now();
+        scope.performance = {
+          now: () => Date.now() - origin,
+          getEntriesByType: (type: string) => (type === "navigation" ? [page] : []),
+        };
+      });
+
+      it("links the rest at that time", async () => {
+        runScript({ hrefs: [start, ...files], starting: 1, entry, road, link: { downlink: 1.6 / LINK_SHARE_COUNTED } });
+        await drawFrame();
+        expect(head.map((link) => link.href)).toEqual([start]);
+        await vi.advanceTimersByTimeAsync(699);
+        expect(head.map((link) => link.href)).toEqual([start]);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(head.map((link) => link.href)).toEqual([start, ...files]);
+      });
+
+      it("tells it again as files come in, when the page's end was not known at the first frame", async () => {
+        page.responseEnd = 0;
+        runScript({ hrefs: [start, ...files], starting: 1, entry, road, link: { downlink: 1.6 / LINK_SHARE_COUNTED } });
+        await drawFrame();
+        page.responseEnd = 200;
+        arrive("http://shop.test/lib/config/config_en.json");
+        await vi.advanceTimersByTimeAsync(699);
+        expect(head.map((link) => link.href)).toEqual([start]);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(head.map((link) => link.href)).toEqual([start, ...files]);
+      });
+
+      it("links the rest at the entry's arrival when it comes before that time, once", async () => {
+        runScript({ hrefs: [start, ...files], starting: 1, entry, road, link: { downlink: 1.6 / LINK_SHARE_COUNTED } });
+        await drawFrame();
+        await vi.advanceTimersByTimeAsync(300);
+        arrive(entry);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(head.map((link) => link.href)).toEqual([start, ...files]);
+        await vi.advanceTimersByTimeAsync(ENTRY_WAIT_MS);
+        expect(head).toHaveLength(1 + files.length);
+      });
+
+      it("links the rest at once when that time has passed by the first frame", async () => {
+        await vi.advanceTimersByTimeAsync(800);
+        runScript({ hrefs: [start, ...files], starting: 1, entry, road, link: { downlink: 1.6 / LINK_SHARE_COUNTED } });
+        await drawFrame();
+        expect(head.map((link) => link.href)).toEqual([start, ...files]);
+      });
+
+      it.each([
+        ["the road's sizes are not known", {}, { downlink: 1.6 }],
+        ["the browser has no estimate of the link", road, undefined],
+      ])("waits for the entry's arrival when %s", async (_case, sizes, link) => {
+        runScript({ hrefs: [start, ...files], starting: 1, entry, road: sizes, link });
+        await drawFrame();
+        await vi.advanceTimersByTimeAsync(ENTRY_WAIT_MS - 1);
+        expect(head.map((link) => link.href)).toEqual([start]);
+        arrive(entry);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(head.map((link) => link.href)).toEqual([start, ...files]);
+      });
+    });
   });
 
   it("preloads a style sheet among the files as a style sheet, in its place", async () => {
@@ -638,5 +759,45 @@ describe("earlyRoad", () => {
     expect(tag.children).toContain('["/dom.js","/init.css","/tabs.js","/tabs.css"]');
     // The start's files are the first two the page asks for before the entry is in.
     expect(tag.children).toContain(`${JSON.stringify(PAGE_CODE_KEY)},2,`);
+  });
+
+  it("writes the bytes of the entry's road as its files are finally written", async () => {
+    const plugin = earlyRoad(undefined);
+    const code = (n: number) => Array.from({ length: n }, (_, i) => `export const v${i} = ${i * 7919};`).join("\n");
+    const chunk = (fileName: string, facadeModuleId: string, styles: string[] = [], isEntry = false) => ({
+      type: "chunk" as const,
+      fileName,
+      facadeModuleId,
+      imports: [] as string[],
+      isEntry,
+      code: code(isEntry ? 400 : 50),
+      viteMetadata: { importedCss: new Set(styles) },
+    });
+    const entry = { ...chunk("index.js", "/app/src/main.tsx", [], true), imports: ["runtime.js"] };
+    const bundle: Record<string, ReturnType<typeof chunk> | { type: "asset"; fileName: string; source: string }> = {
+      "index.js": entry,
+      "runtime.js": chunk("runtime.js", "\0runtime"),
+      "dom.js": chunk("dom.js", "/app/src/screens/app_init.tsx", ["init.css"]),
+      "tabs.js": chunk("tabs.js", "/app/src/menu/main_tabs.tsx", ["tabs.css", "init.css"]),
+      "init.css": { type: "asset", fileName: "init.css", source: ".init{color:red}" },
+      "tabs.css": { type: "asset", fileName: "tabs.css", source: ".tabs{color:blue}" },
+    };
+    const hook = plugin.transformIndexHtml as { handler: (html: string, ctx: unknown) => Promise<unknown> };
+    const [tag] = (await hook.handler("", { bundle, chunk: entry })) as { children: string }[];
+    // A later step rewrites the entry's code, then the page is written.
+    entry.code = code(300);
+    bundle["index.html"] = { type: "asset", fileName: "index.html", source: `<script>${tag.children}</script>` };
+    const generate = plugin.generateBundle as { handler: (options: unknown, bundle: unknown) => void };
+    generate.handler({}, bundle);
+    const road = entryRoad(["index.js", "runtime.js", "dom.js", "init.css"].map((file) => bundle[file]));
+    expect(road.br).toBeGreaterThan(0);
+    expect(road.gzip).toBeGreaterThan(road.br);
+    expect(road[""]).toBeGreaterThan(road.gzip);
+    expect(road[""]).toBe(
+      ["index.js", "runtime.js", "dom.js"].reduce((n, file) => n + (bundle[file] as { code: string }).code.length, 16),
+    );
+    expect(bundle["index.html"].type === "asset" && bundle["index.html"].source).toContain(
+      `,${JSON.stringify(road)});`,
+    );
   });
 });

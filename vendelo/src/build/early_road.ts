@@ -11,6 +11,8 @@
  * preload scanner ~80 ms (at 4x throttling); either held the splash's first
  * paint back. The preloads are added after the first frame.
  */
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Plugin, runnerImport } from "vite";
 import { EARLY_LAYOUT_KEY, ownLayoutFile, SAVED_LANGUAGE } from "../common/config/early_layout.ts";
@@ -18,6 +20,7 @@ import { LATER_CODE_KEY, PAGE_CODE_KEY } from "../navigation/page_code_links.ts"
 import type { FirstBlocks } from "./first_blocks.ts";
 import { importClosure } from "./import_closure.ts";
 import { LATER_GROUPS } from "./later_chunks.ts";
+import { compressedCopies } from "./precompress.ts";
 import { REACT_DOM_CLIENT_MODULE } from "./react_stack.ts";
 
 /** The modules of the first screen whose chunks the page asks for at once. */
@@ -104,9 +107,27 @@ export interface ChunkSummary {
   moduleIds?: readonly string[];
 }
 
+/** What the page's script reads of a written file: a chunk's code, an asset's bytes. */
+type BuiltFile = { type: "chunk"; code: string } | { type: "asset"; source: string | Uint8Array };
+
 /** The style sheets a written chunk's code loads with it (none for an asset or a missing file). */
 function stylesOf(item: { viteMetadata?: { importedCss?: ReadonlySet<string> } } | undefined): string[] {
   return [...(item?.viteMetadata?.importedCss ?? [])];
+}
+
+/** The bytes of the given built files on the wire, by content encoding (`EntryRoad`); a missing file counts none. */
+export function entryRoad(files: readonly (BuiltFile | undefined)[]): Record<string, number> {
+  const road: Record<string, number> = { br: 0, gzip: 0, "": 0 };
+  for (const file of files) {
+    const content = file?.type === "chunk" ? file.code : file?.type === "asset" ? file.source : undefined;
+    if (content === undefined) continue;
+    const data = typeof content === "string" ? Buffer.from(content) : content;
+    const copies = compressedCopies(data);
+    road.br += copies.br.length;
+    road.gzip += copies.gzip.length;
+    road[""] += data.length;
+  }
+  return road;
 }
 
 /** A module's chunk (by its source path's end): the one it is the facade of, else the one that holds it. */
@@ -147,6 +168,51 @@ export const ENTRY_WAIT_MS = 4000;
 export const PRELOAD_FALLBACK_MS = 500;
 
 /**
+ * The bytes the link carries from the entry's request until its last byte (the entry's, and the layout
+ * file's and the start's files', which are asked while it downloads), by the content encoding the server
+ * may send them in ("br", "gzip"; "" for none).
+ */
+export type EntryRoad = Readonly<Record<string, number>>;
+
+/** The road the page's script is written with until the files' final code is known. */
+const ROAD_MARK: EntryRoad = { entryRoad: -1 };
+
+/**
+ * How much of the browser's estimate of the link's speed the page counts on. The browser rounds the estimate
+ * and moves it by up to a tenth either way (so that sites cannot tell devices apart by it), and the two errors
+ * do not cost the same: files asked late leave the link idle for as long, while files asked early take their
+ * shares of the link from the entry's last bytes (with six of them in flight those bytes come up to seven
+ * times slower: each millisecond too early costs the entry up to six). So the page takes the link as a tenth
+ * slower than it is said to be.
+ */
+export const LINK_SHARE_COUNTED = 0.9;
+
+/**
+ * The page's rule for when the first screen's files are due on a load from
+ * the network (ms on the page's clock, as `performance.now()`): a round trip
+ * before the entry's last byte, so that their bytes follow the entry's on
+ * the link without a gap and without sharing it with the entry. Undefined
+ * when the page cannot tell: no navigation timing, a page from a cache, no
+ * estimate of the link's speed, an encoding the road has no size for.
+ *
+ * The entry is asked as the page's bytes that name it come in (on a slow
+ * link the page comes in one read or a few: taken as the page's end, which
+ * errs late, not early) and its bytes follow a round trip later, at the
+ * link's pace; files asked `bytes / pace` after the page's end thus have
+ * their first byte as the entry's last one comes, whatever the round trip.
+ * The pace is the browser's own estimate of the link (`downlink`, megabits
+ * a second), taken `LINK_SHARE_COUNTED` of: the bytes that have come in
+ * before the entry's end are too few to time the link (a page of some
+ * kilobytes comes in one round trip).
+ */
+export const ENTRY_DUE = `function(perf,link,road){
+var nav=perf&&perf.getEntriesByType&&perf.getEntriesByType("navigation")[0];
+if(!nav||!(nav.transferSize>0)||!(nav.responseEnd>0)||!link||!(link.downlink>0))return undefined;
+var coding=typeof nav.contentEncoding==="string"?nav.contentEncoding:nav.encodedBodySize<nav.decodedBodySize?"gzip":"";
+var bytes=road[coding]||road.gzip;if(!bytes)return undefined;
+return nav.responseEnd+bytes/(link.downlink*125*${LINK_SHARE_COUNTED});}`;
+
+/**
  * The page's script that adds the first screen's module preloads once the
  * splash has had its first frame. A preload added by a script is fetched at
  * high priority whatever its hint, so on a load from the network they wait
@@ -156,11 +222,15 @@ export const PRELOAD_FALLBACK_MS = 500;
  * arrival (its resource timing entry; `ENTRY_WAIT_MS` at most): a slow link
  * is shared by every file in flight, and the entry, which everything waits
  * for, then has it alone, while the first screen's code is needed only once
- * the app has started. A load the service worker answers has no such queue
- * and adds them at once, before the app's own start adds links for the same
- * files. A file that already has a link is left alone and takes no place in
- * a batch, whether that link names it by its path or by its whole address
- * (the preload helper's links do). The links are added `PRELOADS_PER_TASK` at a time, in order, each
+ * the app has started. The entry's timing entry comes with its last byte, so
+ * files asked then leave the link idle for a round trip: with the bytes of
+ * the entry's road (`road`) the page tells when they are due instead
+ * (`ENTRY_DUE`, told again as each file comes in) and asks for them then,
+ * or at the entry's arrival if that comes first. A load the service worker
+ * answers has no such queue and adds them at once, before the app's own
+ * start adds links for the same files. A file that already has a link is
+ * left alone and takes no place in a batch, whether that link names it by
+ * its path or by its whole address (the preload helper's links do). The links are added `PRELOADS_PER_TASK` at a time, in order, each
  * batch in a task of its own; the first blocks' files of a layout file asked
  * for before go in the same batch as the first screen's (one change of the
  * page, not two). A style sheet among the files (one the code of a file
@@ -183,9 +253,10 @@ export function firstScreenPreloadScript(
   pages: Readonly<Record<string, readonly string[]>> = {},
   starting = hrefs.length,
   later: readonly string[] = [],
+  road: EntryRoad = {},
 ): string {
   const { lists, byPath, screenRule } = blocks ?? { lists: [], byPath: {}, screenRule: "function(){return 0;}" };
-  return `(function(files,lists,byPath,key,wait,screen,batch,pages,pageKey,starting,entryWait,later,laterKey){var added=false;var queue=[];var adding=false;
+  return `(function(files,lists,byPath,key,wait,screen,batch,pages,pageKey,starting,entryWait,later,laterKey,road){var added=false;var queue=[];var adding=false;
 var waiting=[];var asked={};
 function put(href,rel){var l=document.createElement("link");l.href=href;
 if(document.querySelector('link[href="'+href+'"]')||document.querySelector('link[href="'+l.href+'"]'))return false;
@@ -204,18 +275,21 @@ for(var i=0;list&&i<list.length;i++)link(list[i]);}
 function add(file){if(added)return;added=true;for(var i=0;i<files.length;i++)link(files[i]);
 if(file)blocks(file);else Promise.resolve(window[key]).then(blocks,function(){});}
 function start(){for(var i=0;i<starting;i++)link(files[i]);}
-function entryIn(then){var entry=document.querySelector('script[type="module"][src]');var done=false;
-function go(){if(!done){done=true;then();}}setTimeout(go,entryWait);
+var due=${ENTRY_DUE};
+function entryIn(then){var entry=document.querySelector('script[type="module"][src]');var done=false;var timer;
+function go(){if(!done){done=true;clearTimeout(timer);then();}}setTimeout(go,entryWait);
 if(!entry||!window.PerformanceObserver){go();return;}
-try{var seen=new window.PerformanceObserver(function(list){var all=list.getEntries();
-for(var i=0;i<all.length;i++)if(all[i].name===entry.src){seen.disconnect();go();}});
+function plan(){var at=due(window.performance,navigator.connection,road);if(at===undefined)return;
+var left=at-window.performance.now();clearTimeout(timer);if(left>0)timer=setTimeout(go,left);else go();}
+try{plan();var seen=new window.PerformanceObserver(function(list){var all=list.getEntries();
+for(var i=0;i<all.length;i++)if(all[i].name===entry.src){seen.disconnect();go();return;}plan();});
 seen.observe({type:"resource",buffered:true});}catch(e){go();}}
 var drawn=false;function frame(){if(drawn)return;drawn=true;
 var worker=navigator.serviceWorker&&navigator.serviceWorker.controller;
 var ahead=starting<files.length?function(file){start();entryIn(function(){add(file);});}:add;
 if(worker)add();else Promise.resolve(window[key]).then(ahead,function(){add();});}
 requestAnimationFrame(function(){setTimeout(frame,0);});setTimeout(frame,wait);
-})(${[JSON.stringify(hrefs), JSON.stringify(lists), JSON.stringify(byPath), JSON.stringify(EARLY_LAYOUT_KEY), PRELOAD_FALLBACK_MS, screenRule, PRELOADS_PER_TASK, JSON.stringify(pages), JSON.stringify(PAGE_CODE_KEY), starting, ENTRY_WAIT_MS, JSON.stringify(later), JSON.stringify(LATER_CODE_KEY)].join(",")});`;
+})(${[JSON.stringify(hrefs), JSON.stringify(lists), JSON.stringify(byPath), JSON.stringify(EARLY_LAYOUT_KEY), PRELOAD_FALLBACK_MS, screenRule, PRELOADS_PER_TASK, JSON.stringify(pages), JSON.stringify(PAGE_CODE_KEY), starting, ENTRY_WAIT_MS, JSON.stringify(later), JSON.stringify(LATER_CODE_KEY), JSON.stringify(road)].join(",")});`;
 }
 
 /** The build's reader of the first blocks: the app's layout rule, loaded through Vite (it imports the workspace's sources). */
@@ -228,6 +302,8 @@ export async function firstBlocksModule(): Promise<typeof import("./first_blocks
 export function earlyRoad(facts: LayoutFacts | undefined): Plugin {
   let base = "/";
   let publicDir = "";
+  let roadFiles: string[] = [];
+  let roadLayout: BuiltFile | undefined;
   return {
     name: "vendelo-early-road",
     apply: "build",
@@ -270,6 +346,14 @@ export function earlyRoad(facts: LayoutFacts | undefined): Plugin {
           const lists = blocks.lists.map((list) => withStyles(list, screenFiles).map((file) => `${base}${file}`));
           blockHrefs = { ...blocks, lists };
         }
+        // What the link carries until the entry is in: the entry with the files the page's own tags ask for, the
+        // layout file the page asks for beside it (the default language's stands for any) and the start's files.
+        const entries = ctx.chunk ? [ctx.chunk.fileName] : chunks.filter((c) => c.isEntry).map((c) => c.fileName);
+        const pageFiles = importClosure(new Map(chunks.map((c) => [c.fileName, c])), entries);
+        // Their sizes are written in once the later steps have written the files' code (`generateBundle`).
+        roadFiles = [...pageFiles, ...startFiles];
+        const layout = facts && publicDir ? join(publicDir, ownLayoutFile(facts.defaultLanguage)) : undefined;
+        roadLayout = layout && existsSync(layout) ? { type: "asset", source: readFileSync(layout) } : undefined;
         // The next pages' files, without those the first screen asks for.
         const firstFiles = new Set([...start, ...later]);
         const pages = Object.fromEntries(
@@ -293,11 +377,22 @@ export function earlyRoad(facts: LayoutFacts | undefined): Plugin {
         const parts = [
           ...(facts ? [earlyLayoutScript(base, facts)] : []),
           ...(hrefs.length > 0 || blockHrefs
-            ? [firstScreenPreloadScript(hrefs, blockHrefs, pages, startFiles.length, laterAreas)]
+            ? [firstScreenPreloadScript(hrefs, blockHrefs, pages, startFiles.length, laterAreas, ROAD_MARK)]
             : []),
         ];
         // At the end of the body: the splash above it is parsed and painted first.
         return parts.length > 0 ? [{ tag: "script", children: parts.join("\n"), injectTo: "body" as const }] : [];
+      },
+    },
+    // After the steps that rewrite the written code (and before it is compressed): the road's bytes as sent.
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        const mark = JSON.stringify(ROAD_MARK);
+        const road = JSON.stringify(entryRoad([...roadFiles.map((file) => bundle[file]), roadLayout]));
+        for (const item of Object.values(bundle))
+          if (item.type === "asset" && item.fileName.endsWith(".html") && typeof item.source === "string")
+            item.source = item.source.replace(mark, road);
       },
     },
   };

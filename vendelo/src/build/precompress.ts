@@ -10,6 +10,16 @@ const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|webmanifest|txt|xml)$/;
 /** Below this, compression saves less than the header it adds. */
 const MIN_BYTES = 1024;
 
+/** A file's copies as the server sends them, by the content encoding that names each. */
+export function compressedCopies(data: Uint8Array): { br: Buffer; gzip: Buffer } {
+  return {
+    br: brotliCompressSync(data, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length },
+    }),
+    gzip: gzipSync(data, { level: 9 }),
+  };
+}
+
 /** Compresses the files of `dir` (recursively); returns the files it compressed. */
 export function precompressFolder(dir: string): string[] {
   const done: string[] = [];
@@ -22,10 +32,7 @@ export function precompressFolder(dir: string): string[] {
     }
     if (!COMPRESSIBLE.test(name) || stat.size < MIN_BYTES) continue;
     const data = readFileSync(path);
-    const br = brotliCompressSync(data, {
-      params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length },
-    });
-    const gz = gzipSync(data, { level: 9 });
+    const { br, gzip: gz } = compressedCopies(data);
     // A copy that is not smaller is left out: the server then sends the file itself.
     if (br.length < data.length) writeFileSync(`${path}.br`, br);
     if (gz.length < data.length) writeFileSync(`${path}.gz`, gz);
