@@ -692,6 +692,12 @@ describe("the page's first screen preloads", () => {
     ]);
   });
 
+  it("leaves the style sheets to the import when the service worker answers the load", async () => {
+    runScript({ hrefs: ["/assets/tabs.js", "/assets/tabs.css", "/assets/home.js"], controlled: true });
+    await drawFrame();
+    expect(head.map((link) => link.href)).toEqual(["/assets/tabs.js", "/assets/home.js"]);
+  });
+
   it("leaves a file alone that already has a link", async () => {
     runScript({ linked: ["/assets/tabs.js"] });
     await drawFrame();

@@ -235,7 +235,9 @@ return nav.responseEnd+bytes/(link.downlink*125*${LINK_SHARE_COUNTED});}`;
  * for before go in the same batch as the first screen's (one change of the
  * page, not two). A style sheet among the files (one the code of a file
  * before it loads) is preloaded as a style sheet, not applied: the preload
- * helper, which links it when the code is imported, takes it from there.
+ * helper, which links it when the code is imported, takes it from there. On
+ * a load the service worker answers the sheets are left to the helper: the
+ * worker answers its link at once, so a preload would gain nothing.
  *
  * It also leaves a function under `PAGE_CODE_KEY`: given the name of one of
  * `pages`, it queues that page's files the same way (once) and answers a
@@ -257,10 +259,10 @@ export function firstScreenPreloadScript(
 ): string {
   const { lists, byPath, screenRule } = blocks ?? { lists: [], byPath: {}, screenRule: "function(){return 0;}" };
   return `(function(files,lists,byPath,key,wait,screen,batch,pages,pageKey,starting,entryWait,later,laterKey,road){var added=false;var queue=[];var adding=false;
-var waiting=[];var asked={};
+var waiting=[];var asked={};var sheets=true;
 function put(href,rel){var l=document.createElement("link");l.href=href;
 if(document.querySelector('link[href="'+href+'"]')||document.querySelector('link[href="'+l.href+'"]'))return false;
-if(!rel&&/\\.css$/.test(href)){rel="preload";l.as="style";}
+if(!rel&&/\\.css$/.test(href)){if(!sheets)return false;rel="preload";l.as="style";}
 l.rel=rel||"modulepreload";l.crossOrigin="anonymous";document.head.appendChild(l);return true;}
 var fetched=false;window[laterKey]=function(){if(fetched)return;fetched=true;for(var i=0;i<later.length;i++)put(later[i],"prefetch");};
 function drain(){for(var n=0;n<batch&&queue.length>0;)if(put(queue.shift()))n++;
@@ -287,7 +289,7 @@ seen.observe({type:"resource",buffered:true});}catch(e){go();}}
 var drawn=false;function frame(){if(drawn)return;drawn=true;
 var worker=navigator.serviceWorker&&navigator.serviceWorker.controller;
 var ahead=starting<files.length?function(file){start();entryIn(function(){add(file);});}:add;
-if(worker)add();else Promise.resolve(window[key]).then(ahead,function(){add();});}
+if(worker){sheets=false;add();}else Promise.resolve(window[key]).then(ahead,function(){add();});}
 requestAnimationFrame(function(){setTimeout(frame,0);});setTimeout(frame,wait);
 })(${[JSON.stringify(hrefs), JSON.stringify(lists), JSON.stringify(byPath), JSON.stringify(EARLY_LAYOUT_KEY), PRELOAD_FALLBACK_MS, screenRule, PRELOADS_PER_TASK, JSON.stringify(pages), JSON.stringify(PAGE_CODE_KEY), starting, ENTRY_WAIT_MS, JSON.stringify(later), JSON.stringify(LATER_CODE_KEY), JSON.stringify(road)].join(",")});`;
 }
