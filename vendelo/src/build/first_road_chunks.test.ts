@@ -10,6 +10,7 @@ import {
   type PlannedChunk,
   START_GROUP,
 } from "./first_road_chunks.ts";
+import { importClosure } from "./import_closure.ts";
 import { LATER_SHARED_GROUP } from "./later_chunks.ts";
 
 const chunk = (
@@ -60,6 +61,21 @@ const roots = {
   start: ["/src/startup/react_dom_client.ts", "/src/screens/app_init.tsx"],
   screens: [[...first, "/src/blocks/products.tsx"], [...first, "/src/blocks/products.tsx"], first],
 };
+
+/**
+ * The files a planned file brings once grouped: the group of each module of it and of all it imports (a module no
+ * group takes stays in its planned file), without the entry's and the first road's, which are in already.
+ */
+function filesBrought(plan: readonly PlannedChunk[], groups: ReadonlyMap<string, string>, file: string): Set<string> {
+  const byFile = new Map(plan.map((c) => [c.fileName, c]));
+  const brought = new Set<string>();
+  for (const name of importClosure(byFile, [file]))
+    for (const id of byFile.get(name)?.moduleIds ?? []) {
+      const group = groups.get(id) ?? name;
+      if (group !== ENTRY_GROUP && group !== START_GROUP && !group.startsWith(FIRST_SCREEN_GROUP)) brought.add(group);
+    }
+  return brought;
+}
 
 describe("firstRoadGroups", () => {
   const groups = firstRoadGroups(plan, roots);
@@ -222,6 +238,15 @@ describe("firstRoadGroups", () => {
     expect(laterGroups.get(id)).toBe(group);
   });
 
+  // The road's groups as the app has them: the list a first tap opens, then the product page and the cart.
+  const listThenProduct = {
+    road: [
+      { name: "list", modules: ["/src/screens/list.tsx"] },
+      { name: "road", modules: ["/src/screens/product.tsx"] },
+    ],
+    areas: [],
+  };
+
   it("what a view shares with the road's last group only stays in the view's own file, which the first tap's list does not load", () => {
     // The side menu and the product page (the road's last group) share the stars; the list shares the rows.
     const withStars = later.map((c) =>
@@ -230,13 +255,7 @@ describe("firstRoadGroups", () => {
     withStars.push(chunk("stars.js", [], ["/app/src/widgets/stars.tsx"]));
     const split = firstRoadGroups(withStars, {
       ...roots,
-      later: {
-        road: [
-          { name: "list", modules: ["/src/screens/list.tsx"] },
-          { name: "road", modules: ["/src/screens/product.tsx"] },
-        ],
-        areas: [],
-      },
+      later: listThenProduct,
     });
     const menu = `${DRAWN_LATER_GROUP}_side_menu`;
     expect(split.get("/app/src/widgets/stars.tsx")).toBe(menu);
@@ -244,6 +263,49 @@ describe("firstRoadGroups", () => {
     expect(split.get("/app/src/menu/menu_parts.tsx")).toBe(menu);
     expect(split.get("/app/src/screens/list.tsx")).toBe("list");
     expect(split.get("/app/src/widgets/gallery.tsx")).toBe("road");
+  });
+
+  it("a view's own file that would bring the road's last group another file gives what they share to a file of the view's for that group", () => {
+    // The side menu and the product page (the road's last group) share the stars; the list shares the rows. The
+    // menu's own code reads its entries with a reader that the home also loads on demand, as a view of its own.
+    // The promo, drawn after the menu, shares its parts with the product page and draws the menu's parts.
+    const withStars = later.map((c) => {
+      if (c.fileName === "menu.js") return { ...c, imports: [...c.imports, "stars.js", "reader.js"] };
+      if (c.fileName === "promo.js") return { ...c, imports: [...c.imports, "menu_parts.js"] };
+      if (c.fileName === "product.js") return { ...c, imports: [...c.imports, "stars.js", "promo_parts.js"] };
+      if (c.fileName === "home.js") return { ...c, dynamicImports: ["reader.js", "web.js", "menu.js", "promo.js"] };
+      return c;
+    });
+    withStars.push(chunk("stars.js", [], ["/app/src/widgets/stars.tsx"]));
+    withStars.push(chunk("reader.js", [], ["/app/src/menu/menu_reader.ts"]));
+    const split = firstRoadGroups(withStars, {
+      ...roots,
+      later: listThenProduct,
+    });
+    const menu = `${DRAWN_LATER_GROUP}_side_menu`;
+    expect(split.get("/app/src/widgets/stars.tsx")).toBe(`${menu}${DRAWN_LATER_SHARED_SUFFIX}_road`);
+    expect(split.get("/nm/@mui/material/List.js")).toBe(`${menu}${DRAWN_LATER_SHARED_SUFFIX}`);
+    expect(split.get("/app/src/menu/menu_parts.tsx")).toBe(menu);
+    expect(split.get("/app/src/screens/list.tsx")).toBe("list");
+    expect(split.get("/app/src/widgets/gallery.tsx")).toBe("road");
+    // The files each page brings: the product page, neither the menu's own file nor the reader's; the list a
+    // first tap opens, none of the menu's but the one it shares.
+    const reader = split.get("/app/src/menu/menu_reader.ts");
+    expect(reader).toMatch(new RegExp(`^${DRAWN_LATER_GROUP}_`));
+    // The promo's own file would bring the menu's, which the product page no longer loads: its parts go too.
+    const promo = `${DRAWN_LATER_GROUP}_promo`;
+    expect(split.get("/app/src/widgets/promo_parts.tsx")).toBe(`${promo}${DRAWN_LATER_SHARED_SUFFIX}_road`);
+    expect(split.get("/app/src/widgets/promo.tsx")).toBe(promo);
+    const product = filesBrought(withStars, split, "product.js");
+    expect(product).toContain(`${menu}${DRAWN_LATER_SHARED_SUFFIX}_road`);
+    expect(product).toContain(`${promo}${DRAWN_LATER_SHARED_SUFFIX}_road`);
+    for (const view of [menu, promo, reader]) expect(product).not.toContain(view);
+    const list = filesBrought(withStars, split, "list.js");
+    expect([...list].filter((file) => file.startsWith(menu))).toEqual([`${menu}${DRAWN_LATER_SHARED_SUFFIX}`]);
+    // The menu itself loads its own file with both it shares, and the reader.
+    expect(filesBrought(withStars, split, "menu.js")).toEqual(
+      new Set([menu, `${menu}${DRAWN_LATER_SHARED_SUFFIX}`, `${menu}${DRAWN_LATER_SHARED_SUFFIX}_road`, reader]),
+    );
   });
 
   it("what a view shares only with a group the first tap loads before its page goes into a file of that group's, which the page does not load", () => {

@@ -145,7 +145,8 @@ export function firstRoadGroups(plan: readonly PlannedChunk[], roots: RoadRoots)
   // (the drawer's menu, the wide page's frame) along. What a view shares with the road's last group only (the
   // product page, the cart: asked once the list is in) stays in the view's own file, which those pages then
   // import: the list a first tap opens brings neither (the drawers' modal code), and a view drawn on demand still
-  // loads two files. Icons go by the rule above.
+  // loads two files; unless that file would bring them another they do not need (below). Icons go by the rule
+  // above.
   const laterGroups = [...(roots.later?.road ?? []), ...(roots.later?.areas ?? [])];
   const named = new Set(laterGroups.flatMap((group) => chunksOf(group.modules)));
   const firstScreens = [...files].flatMap(([file, group]) => (group === ENTRY_GROUP ? [] : [file]));
@@ -173,8 +174,8 @@ export function firstRoadGroups(plan: readonly PlannedChunk[], roots: RoadRoots)
   // (the chat's button, drawn beside the page once it shows) goes into a file of the view's for the first of them
   // ("drawn_later_<module>_shared_<group>"), so that the page does not wait for it.
   const roadGroups = roots.later?.road ?? [];
-  const tapGroups = roadGroups.length > 1 ? roadGroups.slice(0, -1) : roadGroups;
-  const tapNeeds = tapGroups.map((group) => ({ group, files: closure(chunksOf(group.modules), firstRoad) }));
+  const roadNeeds = roadGroups.map((group) => ({ group, files: closure(chunksOf(group.modules), firstRoad) }));
+  const tapNeeds = roadNeeds.length > 1 ? roadNeeds.slice(0, -1) : roadNeeds;
   const tapPage = tapNeeds.at(-1);
   const sharedName = (file: string, name: string) => {
     if (tapPage?.files.has(file)) return `${name}${DRAWN_LATER_SHARED_SUFFIX}`;
@@ -182,6 +183,29 @@ export function firstRoadGroups(plan: readonly PlannedChunk[], roots: RoadRoots)
     return first ? `${name}${DRAWN_LATER_SHARED_SUFFIX}_${first.group.name}` : name;
   };
   for (const [file, name] of viewOf) files.set(file, sharedName(file, name));
+  // A view's own file that imports one the road's last group would not load otherwise (the animated banner
+  // item's, which holds the buttons' parts the product page needs, imports the item's reader, a view of its own)
+  // gives what it shares with that group to a file of the view's for it ("drawn_later_<module>_shared_road"), which
+  // brings those pages nothing else; that view then loads three files. A view's file imports only its own and
+  // those of the views before it, so the views are looked at in their order.
+  const last = roadNeeds.length > 1 ? roadNeeds.at(-1) : undefined;
+  if (last) {
+    const own = new Map<string, string[]>();
+    for (const [file, name] of viewOf) if (files.get(file) === name) own.set(name, [...(own.get(name) ?? []), file]);
+    // The views whose own file those pages import.
+    const imported = new Set<string>();
+    const loadedAnyway = (file: string) =>
+      firstRoad.has(file) || roadNeeds.some((need) => need.files.has(file)) || imported.has(files.get(file) ?? "");
+    for (const [name, held] of own) {
+      const shared = held.filter((file) => last.files.has(file));
+      if (shared.length === 0) continue;
+      const bringsMore = held.some((file) =>
+        (byFile.get(file)?.imports ?? []).some((dep) => !held.includes(dep) && !loadedAnyway(dep)),
+      );
+      if (!bringsMore) imported.add(name);
+      else for (const file of shared) files.set(file, `${name}${DRAWN_LATER_SHARED_SUFFIX}_${last.group.name}`);
+    }
+  }
   for (const group of roots.later?.road ?? []) {
     for (const file of closure(chunksOf(group.modules), taken())) files.set(file, group.name);
   }
