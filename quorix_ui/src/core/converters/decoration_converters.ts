@@ -7,22 +7,13 @@ import { Color, isAbsent, type JsonMap, JsonSafe } from "zentrik";
 import { ColorConverter, colorEquals } from "./color_converter.ts";
 import { Border, BorderRadius, type BorderRadiusGeometry, BorderSide, type BoxBorder } from "./geometry.ts";
 import type { JsonConverter } from "./json_converter.ts";
+import { Offset } from "./offset.ts";
+
+// The offset is a module of its own, so that a shadow's reader brings none of the boxes' code along.
+export { Offset };
 
 const BLACK = 0xff000000;
 const num = (value: unknown, fallback = 0): number => JsonSafe.doubleOrNull(value) ?? fallback;
-
-export class Offset {
-  constructor(
-    readonly dx: number,
-    readonly dy: number,
-  ) {}
-
-  static readonly zero = new Offset(0, 0);
-
-  equals(other: Offset): boolean {
-    return this.dx === other.dx && this.dy === other.dy;
-  }
-}
 
 export class BoxShadow {
   constructor(

@@ -5,7 +5,7 @@
 import type { CSSProperties } from "react";
 import type { Color } from "zentrik";
 import { colorEquals } from "./color_converter.ts";
-import type { Offset } from "./decoration_converters.ts";
+import type { Offset } from "./offset.ts";
 
 /** 100 to 900 in steps of 100. */
 export type FontWeight = number;

@@ -4,8 +4,8 @@
  */
 import { Color, isAbsent, type JsonMap, JsonSafe, textForm } from "zentrik";
 import { ColorConverter } from "./color_converter.ts";
-import { Offset } from "./decoration_converters.ts";
 import type { JsonConverter } from "./json_converter.ts";
+import { Offset } from "./offset.ts";
 import {
   DECORATION_STYLES,
   FONT_STYLES,

@@ -4,8 +4,8 @@
  */
 import type { Color } from "zentrik";
 import { type JsonMap, JsonSafe } from "zentrik";
-import { Offset } from "../../core/converters/decoration_converters.ts";
 import { EdgeInsetsDirectional } from "../../core/converters/geometry.ts";
+import { Offset } from "../../core/converters/offset.ts";
 import { toColor, tryParseDouble } from "../../core/extensions/string_extensions.ts";
 import { QuorixUiHelper } from "../../core/helpers/quorix_ui_helper.ts";
 
