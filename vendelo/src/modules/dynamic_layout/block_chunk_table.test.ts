@@ -31,5 +31,8 @@ describe("the chunk table the build reads", () => {
     expect(chunksOf(firstScreenKinds(entries, phone))).toEqual(["headers", "banner", "category"]);
     // The wide screen shows only the layouts that have a desktop form.
     expect(chunksOf(firstScreenKinds(entries, wide))).not.toContain("category");
+    // A title row on the first screen has its chunk asked with the other headers'.
+    const titled = [{ layout: "header_text" }, { layout: "header_view", title: "Sale" }];
+    expect(chunksOf(firstScreenKinds(titled, phone))).toEqual(["headers", "headerView"]);
   });
 });

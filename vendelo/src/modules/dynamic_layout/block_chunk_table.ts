@@ -12,6 +12,7 @@ export const FIRST_SCREEN_BLOCKS = 8;
 /** Each chunk's module, from the app's source folder. */
 export const BLOCK_CHUNK_MODULES = {
   headers: "modules/dynamic_layout/header_views.tsx",
+  headerView: "modules/dynamic_layout/header_view_block.tsx",
   menuList: "modules/dynamic_layout/menu_list_views.tsx",
   kit: "modules/dynamic_layout/kit_views.tsx",
   simple: "modules/dynamic_layout/simple_views.tsx",
@@ -37,7 +38,7 @@ export type BlockChunk = keyof typeof BLOCK_CHUNK_MODULES;
 const CHUNK_OF: Partial<Record<BlockKind, BlockChunk>> = {
   logo: "headers",
   headerText: "headers",
-  headerView: "headers",
+  headerView: "headerView",
   headerSearch: "headers",
   menuList: "menuList",
   animatedStackContainer: "kit",

@@ -16,6 +16,7 @@ export { type BlockChunk, blockLoading, chunkOf, FIRST_SCREEN_BLOCKS, loadedView
 // Each import names the module of its chunk in the table (block_chunk_table.ts).
 export const blockChunks = {
   headers: loadOnce(() => import("./header_views.tsx")),
+  headerView: loadOnce(() => import("./header_view_block.tsx")),
   menuList: loadOnce(() => import("./menu_list_views.tsx")),
   kit: loadOnce(() => import("./kit_views.tsx")),
   simple: loadOnce(() => import("./simple_views.tsx")),

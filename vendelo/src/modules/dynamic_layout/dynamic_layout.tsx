@@ -74,7 +74,7 @@ function CountedLogoBlock(props: Omit<PropsOf<typeof LogoBlock>, "totalCart" | "
   const { cartCount, notificationCount } = useLayoutCounts();
   return <LogoBlock {...props} totalCart={cartCount} notificationCount={notificationCount} />;
 }
-const HeaderViewBlock = view("headers", "HeaderViewBlock");
+const HeaderViewBlock = view("headerView", "HeaderViewBlock");
 const HeaderSearchBlock = view("headers", "HeaderSearchBlock");
 const MenuListBlock = view("menuList", "MenuListBlock");
 const AnimatedStackBlock = view("kit", "AnimatedStackBlock");

@@ -1,7 +1,12 @@
-/** The header kinds (logo bar, header text, header view, search field): the first screen's blocks. */
-import { HeaderConfig, HeaderViewConfig, LogoConfig } from "quorix_ui";
-import { HeaderSearch, HeaderText, HeaderView, LogoWidget, logoBarIconNames } from "quorix_ui/dynamic_layout/index";
-import { type JsonMap, now } from "zentrik";
+/**
+ * The header kinds of the first screen (logo bar, header text, search field).
+ * The header view, a block's title row, is a chunk of its own
+ * (header_view_block.tsx): layouts put it above the blocks it titles, below
+ * their first screen.
+ */
+import { HeaderConfig, LogoConfig } from "quorix_ui";
+import { HeaderSearch, HeaderText, LogoWidget, logoBarIconNames } from "quorix_ui/dynamic_layout/index";
+import type { JsonMap } from "zentrik";
 import { iconPicker, needsIconNames } from "zentrik/icons/icon_picker";
 import { preloadGlyphIcon } from "../../widgets/common/picked_icon.tsx";
 import { entryBlock } from "./entry_block.tsx";
@@ -26,29 +31,3 @@ export async function preloadLogoIcons(entry: JsonMap): Promise<void> {
 }
 export const HeaderTextBlock = entryBlock(HeaderText, HeaderConfig.fromJson);
 export const HeaderSearchBlock = entryBlock(HeaderSearch, HeaderConfig.fromJson);
-
-/** The milliseconds left until a date, or 0 when it has passed. */
-export function remainingUntil(date: Date | undefined, at: number = now().getTime()): number {
-  if (!date) return 0;
-  return Math.max(0, date.getTime() - at);
-}
-
-/** A block's title row, with its see-all action and the countdown until its date. */
-function TitleRow({ config, onAction }: { config: HeaderViewConfig; onAction: (action: JsonMap) => void }) {
-  const action = config.action;
-  const left = remainingUntil(config.datetimeCountdown);
-  return (
-    <HeaderView
-      headerText={config.title}
-      seeAllLabel={config.actionTitle}
-      showSeeAll={action !== undefined}
-      callback={action ? () => onAction({ ...action }) : undefined}
-      showCountdown={left > 0}
-      countdownDuration={left}
-      margin={config.margin}
-      padding={config.padding}
-    />
-  );
-}
-
-export const HeaderViewBlock = entryBlock(TitleRow, HeaderViewConfig.fromJson);
