@@ -2,11 +2,11 @@
  * Readers and writers of insets, corner radii, border sides, alignments, size
  * constraints, axes, image fits and clipping. Numbers may come as texts ("12");
  * an unreadable number counts as missing. Every number is written as a real.
+ * The insets' and alignments' converters live in placement_converters.ts.
  */
 import { Color, isAbsent, type JsonMap, JsonSafe } from "zentrik";
 import { ColorConverter } from "./color_converter.ts";
 import {
-  AlignmentDirectional,
   type Axis,
   BorderRadius,
   BorderRadiusDirectional,
@@ -17,36 +17,18 @@ import {
   type BoxFit,
   CLIPS,
   type Clip,
-  EdgeInsetsDirectional,
   Radius,
   type TextDirection,
 } from "./geometry.ts";
 import type { JsonConverter } from "./json_converter.ts";
 
-const num = (value: unknown, fallback = 0): number => JsonSafe.doubleOrNull(value) ?? fallback;
-const present = (value: unknown): boolean => !isAbsent(value);
+export {
+  AlignmentDirectionalConverter,
+  alignmentByName,
+  EdgeInsetsDirectionalConverter,
+} from "./placement_converters.ts";
 
-export const EdgeInsetsDirectionalConverter: JsonConverter<EdgeInsetsDirectional | undefined, JsonMap | undefined> = {
-  fromJson(value) {
-    const v = JsonSafe.map(value);
-    if (v === undefined) return undefined;
-    if (present(v.all)) return EdgeInsetsDirectional.all(num(v.all));
-    if (present(v.horizontal) || present(v.vertical)) {
-      const h = num(v.horizontal);
-      const vert = num(v.vertical);
-      return new EdgeInsetsDirectional(h, vert, h, vert);
-    }
-    return new EdgeInsetsDirectional(num(v.start), num(v.top), num(v.end), num(v.bottom));
-  },
-  toJson(insets) {
-    if (insets === undefined) return undefined;
-    if (insets.start === insets.end && insets.top === insets.bottom) {
-      if (insets.start === insets.top) return { all: insets.start };
-      return { horizontal: insets.start, vertical: insets.top };
-    }
-    return { start: insets.start, top: insets.top, end: insets.end, bottom: insets.bottom };
-  },
-};
+const num = (value: unknown, fallback = 0): number => JsonSafe.doubleOrNull(value) ?? fallback;
 
 export const BorderRadiusDirectionalConverter: {
   fromJson(value: unknown): BorderRadiusDirectional;
@@ -132,39 +114,6 @@ export const BorderSideConverter: JsonConverter<BorderSide, JsonMap> = {
     const out: JsonMap = { color: ColorConverter.toJson(side.color), width: side.width };
     if (side.style === "none") out.style = "none";
     return out;
-  },
-};
-
-const ALIGNMENTS: ReadonlyArray<readonly [string, string | undefined, number, number]> = [
-  ["topStart", "topLeft", -1, -1],
-  ["topCenter", undefined, 0, -1],
-  ["topEnd", "topRight", 1, -1],
-  ["centerStart", "centerLeft", -1, 0],
-  ["center", undefined, 0, 0],
-  ["centerEnd", "centerRight", 1, 0],
-  ["bottomStart", "bottomLeft", -1, 1],
-  ["bottomCenter", undefined, 0, 1],
-  ["bottomEnd", "bottomRight", 1, 1],
-];
-
-/** The alignment of a name or its left/right alias ("topLeft" is top start); absent for any other text. */
-export function alignmentByName(name: unknown): AlignmentDirectional | undefined {
-  if (typeof name !== "string") return undefined;
-  const row = ALIGNMENTS.find(([n, alias]) => n === name || alias === name);
-  return row && new AlignmentDirectional(row[2], row[3]);
-}
-
-export const AlignmentDirectionalConverter: JsonConverter<AlignmentDirectional | undefined, JsonMap | undefined> = {
-  fromJson(value) {
-    const v = JsonSafe.map(value);
-    if (v === undefined) return undefined;
-    if ("x" in v && "y" in v) return new AlignmentDirectional(num(v.x), num(v.y));
-    return alignmentByName(v.value) ?? AlignmentDirectional.center;
-  },
-  toJson(alignment) {
-    if (alignment === undefined) return undefined;
-    const row = ALIGNMENTS.find(([, , s, y]) => s === alignment.start && y === alignment.y);
-    return row ? { value: row[0] } : { x: alignment.start, y: alignment.y };
   },
 };
 

@@ -6,7 +6,7 @@
 import { HexColor, isAbsent, isMap, type JsonMap, JsonSafe, strictRead, textForm } from "zentrik";
 import { DateTimeConverter } from "../../core/converters/basic_converters.ts";
 import type { EdgeInsetsDirectional } from "../../core/converters/geometry.ts";
-import { EdgeInsetsDirectionalConverter } from "../../core/converters/geometry_converters.ts";
+import { EdgeInsetsDirectionalConverter } from "../../core/converters/placement_converters.ts";
 import { QuorixUiHelper } from "../../core/helpers/quorix_ui_helper.ts";
 import { frozenMap, ValueRecord } from "../../core/helpers/value_record.ts";
 import { BoxShadowConfig } from "./box_shadow_config.ts";

@@ -1,7 +1,7 @@
 /** The "menuList" block: a column of tappable entries, each with a title, an optional image and an action. */
 import { isAbsent, type JsonMap, JsonSafe } from "zentrik";
 import type { EdgeInsetsDirectional } from "../../core/converters/geometry.ts";
-import { EdgeInsetsDirectionalConverter } from "../../core/converters/geometry_converters.ts";
+import { EdgeInsetsDirectionalConverter } from "../../core/converters/placement_converters.ts";
 import { frozenList, frozenMap, ValueRecord } from "../../core/helpers/value_record.ts";
 import { QuorixCardConfig } from "./quorix_card_config.ts";
 import { CLEAR, QuorixImageStyleConfig } from "./quorix_image_style_config.ts";
