@@ -28,6 +28,11 @@ const built = (): Record<string, HintedChunk | HintedAsset> => ({
   "assets/cart_screen-E.js": chunk("assets/cart_screen-E.js", "cart_screen", ["assets/Dialog-F.js"]),
   "assets/cart_screen-E.js.map": map("assets/cart_screen-E.js.map", "AAAA"),
   "assets/Dialog-F.js": chunk("assets/Dialog-F.js", "Dialog"),
+  // The product list's group, a file it shares with a view the first screen draws later, and the shell it imports.
+  "assets/list-H.js": chunk("assets/list-H.js", "list", ["assets/index-A.js", "assets/cards_shared-I.js"]),
+  "assets/list-H.js.map": map("assets/list-H.js.map", "AAAA"),
+  "assets/cards_shared-I.js": chunk("assets/cards_shared-I.js", "cards_shared", ["assets/first_screen-C.js"]),
+  "assets/road-J.js": chunk("assets/road-J.js", "road", ["assets/list-H.js", "assets/Dialog-F.js"]),
 });
 
 const code = (bundle: Record<string, HintedChunk | HintedAsset>, file: string) => (bundle[file] as HintedChunk).code;
@@ -43,6 +48,9 @@ describe("the first road's compile hint", () => {
     ["assets/Tabs-D.js", true],
     ["assets/cart_screen-E.js", false],
     ["assets/Dialog-F.js", false],
+    ["assets/list-H.js", true],
+    ["assets/cards_shared-I.js", true],
+    ["assets/road-J.js", false],
   ])("opens %s: %s", (file, hinted) => {
     const bundle = built();
     const before = code(bundle, file);
@@ -56,6 +64,7 @@ describe("the first road's compile hint", () => {
     const lines = decode(mappings(bundle, "assets/index-A.js.map"));
     expect(lines[0]).toEqual([]);
     expect(lines.slice(1)).toEqual(decode("AAAA;AACA"));
+    expect(mappings(bundle, "assets/list-H.js.map")).toBe(";AAAA");
     expect(mappings(bundle, "assets/cart_screen-E.js.map")).toBe("AAAA");
   });
 
