@@ -60,7 +60,13 @@ const listPages = () => {
   const linking = linkPageCode("ProductsScreen");
   return linking ? linking.then(() => import("./backdrop_pages.tsx")) : import("./backdrop_pages.tsx");
 };
-const ProductListPage = lazy(async () => ({ default: (await listPages()).ProductListPage }));
+// The builder is drawn once the screen's code is in too: drawn before it, its first draw stopped at the screen's
+// lazy form and, once that came, was built again from the start (the model prepared twice, the list drawn twice).
+// A screen whose code failed to come is left to fail in its own place, as before.
+const ProductListPage = lazy(async () => {
+  const [pages] = await Promise.all([listPages(), loadScreen("ProductsScreen").catch(() => undefined)]);
+  return { default: pages.ProductListPage };
+});
 const BlogListPage = lazy(() => import("./blog_list_page.tsx").then((m) => ({ default: m.BlogListPage })));
 
 /**
