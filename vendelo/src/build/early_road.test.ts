@@ -26,6 +26,16 @@ import { REACT_ALIASES } from "./react_stack.ts";
 /** The page's own address in the tests that resolve links' addresses. */
 const ORIGIN = "https://shop.example";
 
+/** A written chunk of the bundle, with the style sheets its code loads. */
+const styledChunk = (fileName: string, facadeModuleId: string, styles: string[] = [], isEntry = false) => ({
+  type: "chunk" as const,
+  fileName,
+  facadeModuleId,
+  imports: [] as string[],
+  isEntry,
+  viteMetadata: { importedCss: new Set(styles) },
+});
+
 describe("layoutFacts", () => {
   it.each([
     ['appConfig: "lib/config/config_en.json", advanceConfig: { DefaultLanguage: "vi" }', { defaultLanguage: "vi" }],
@@ -744,14 +754,7 @@ describe("earlyRoad", () => {
 
   it("lists each group's style sheets after its code", async () => {
     const plugin = earlyRoad(undefined);
-    const chunk = (fileName: string, facadeModuleId: string, styles: string[] = [], isEntry = false) => ({
-      type: "chunk" as const,
-      fileName,
-      facadeModuleId,
-      imports: [] as string[],
-      isEntry,
-      viteMetadata: { importedCss: new Set(styles) },
-    });
+    const chunk = styledChunk;
     const bundle = {
       "index.js": chunk("index.js", "/app/src/main.tsx", [], true),
       "dom.js": chunk("dom.js", "/app/src/screens/app_init.tsx", ["init.css"]),
@@ -771,13 +774,8 @@ describe("earlyRoad", () => {
     const plugin = earlyRoad(undefined);
     const code = (n: number) => Array.from({ length: n }, (_, i) => `export const v${i} = ${i * 7919};`).join("\n");
     const chunk = (fileName: string, facadeModuleId: string, styles: string[] = [], isEntry = false) => ({
-      type: "chunk" as const,
-      fileName,
-      facadeModuleId,
-      imports: [] as string[],
-      isEntry,
+      ...styledChunk(fileName, facadeModuleId, styles, isEntry),
       code: code(isEntry ? 400 : 50),
-      viteMetadata: { importedCss: new Set(styles) },
     });
     const entry = { ...chunk("index.js", "/app/src/main.tsx", [], true), imports: ["runtime.js"] };
     const bundle: Record<string, ReturnType<typeof chunk> | { type: "asset"; fileName: string; source: string }> = {
