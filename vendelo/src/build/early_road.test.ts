@@ -1,4 +1,5 @@
 import "fake-indexeddb/auto";
+import { readdirSync, readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EARLY_LAYOUT_KEY, takeEarlyLayout } from "../common/config/early_layout.ts";
 import { SettingsBox } from "../data/settings_box.ts";
@@ -18,6 +19,7 @@ import {
   PRELOAD_FALLBACK_MS,
   PRELOADS_PER_TASK,
   SAVED_LANGUAGE_WAIT_MS,
+  SECTION_READER_MODULES,
   START_MODULES,
 } from "./early_road.ts";
 import { firstBlockFiles, firstBlockModules, PAGE_SCREEN_RULE } from "./first_blocks.ts";
@@ -159,18 +161,36 @@ describe("the page's early layout request", () => {
   let answer: (url: string) => Promise<Response>;
   const scope: Record<string, unknown> = {};
 
-  /** Runs the page's script as the page would, with the test's fetch. */
-  const runScript = (database: unknown = globalThis.indexedDB, languages?: string[]) => {
-    const script = earlyLayoutScript("/shop/", { defaultLanguage: "en", languages });
-    const run = new Function("window", "indexedDB", "fetch", script);
-    run(scope, database, (url: string) => {
-      asked.push(url);
-      return answer(url);
-    });
+  /** The links the script has added to the page's head. */
+  const head: { rel?: string; crossOrigin?: string; href?: string }[] = [];
+
+  /** Runs the page's script as the page would, with the test's fetch and document. */
+  const runScript = (
+    database: unknown = globalThis.indexedDB,
+    languages?: string[],
+    readers?: Record<string, string[]>,
+  ) => {
+    const script = earlyLayoutScript("/shop/", { defaultLanguage: "en", languages }, readers);
+    const document = {
+      createElement: () => ({}),
+      head: { appendChild: (link: (typeof head)[number]) => head.push(link) },
+      querySelector: (selector: string) => head.find((link) => selector === `link[href="${link.href}"]`) ?? null,
+    };
+    const run = new Function("window", "indexedDB", "fetch", "document", script);
+    run(
+      scope,
+      database,
+      (url: string) => {
+        asked.push(url);
+        return answer(url);
+      },
+      document,
+    );
   };
 
   beforeEach(async () => {
     asked.length = 0;
+    head.length = 0;
     for (const key of Object.keys(scope)) delete scope[key];
     answer = async (url) => new Response(`{"for":"${url}"}`);
     await freshDevice();
@@ -221,6 +241,66 @@ describe("the page's early layout request", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  describe("the section readers' files", () => {
+    const readers = { AppBar: ["/shop/assets/bar.js"], Drawer: ["/shop/assets/items.js", "/shop/assets/align.js"] };
+    /** The files linked once the layout file's text has been taken and read. */
+    const linkedFor = async (text: string, status = 200) => {
+      answer = async () => new Response(text, { status });
+      runScript(globalThis.indexedDB, undefined, readers);
+      await (await takeEarlyLayout(scope))?.text.catch(() => undefined);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return head.map((link) => link.href);
+    };
+
+    it.each([
+      ["an app bar", { AppBar: { enable: true } }, ["/shop/assets/bar.js"]],
+      ["a drawer", { Drawer: {} }, ["/shop/assets/items.js", "/shop/assets/align.js"]],
+      ["both", { Drawer: {}, AppBar: {} }, ["/shop/assets/bar.js", "/shop/assets/items.js", "/shop/assets/align.js"]],
+      ["neither section", { Setting: {}, TabBar: [] }, []],
+      ["an app bar that is no map", { AppBar: "no", Drawer: [] }, []],
+      ["a null drawer", { Drawer: null }, []],
+      ["a section's name inside a block", { HorizonLayout: [{ layout: "header", AppBar: {} }] }, []],
+      ["a list for its document", [{ AppBar: {} }], []],
+    ])("a layout with %s: its sections' readers are preloaded as its text is in", async (_case, doc, files) => {
+      expect(await linkedFor(JSON.stringify(doc))).toEqual(files);
+      expect(head.every((link) => link.rel === "modulepreload" && link.crossOrigin === "anonymous")).toBe(true);
+    });
+
+    it.each([
+      ["is no JSON", "{ AppBar: {", 200],
+      ["failed", JSON.stringify({ AppBar: {} }), 404],
+    ])("a layout file that %s asks for none", async (_case, text, status) => {
+      expect(await linkedFor(text, status)).toEqual([]);
+    });
+
+    it("leaves a file alone that already has a link", async () => {
+      head.push({ rel: "modulepreload", href: "/shop/assets/items.js" });
+      expect(await linkedFor(JSON.stringify({ Drawer: {} }))).toEqual([
+        "/shop/assets/items.js",
+        "/shop/assets/align.js",
+      ]);
+    });
+
+    it("asks for none with the app's shipped layouts, which have neither section", async () => {
+      const folder = new URL("../../public/lib/config/", import.meta.url);
+      const files = readdirSync(folder).filter((name) => name.endsWith(".json"));
+      expect(files.length).toBeGreaterThan(0);
+      for (const name of files) {
+        head.length = 0;
+        expect(await linkedFor(readFileSync(new URL(name, folder), "utf8")), name).toEqual([]);
+      }
+    });
+
+    it("are those the layout document's reader loads before it reads such a section", () => {
+      const source = readFileSync(new URL("../records/dynamic_layout/config/app_config.ts", import.meta.url), "utf8");
+      const loaded = [...source.matchAll(/import\("\.\/([a-z_]+\.ts)"\)/g)].map(
+        ([, file]) => `/src/records/dynamic_layout/config/${file}`,
+      );
+      expect(Object.values(SECTION_READER_MODULES).flat().sort()).toEqual(loaded.sort());
+      for (const section of Object.keys(SECTION_READER_MODULES)) expect(source).toContain(`json.${section}`);
+    });
   });
 
   it("hands over a failed answer as a failed text, and is taken once", async () => {
@@ -750,6 +830,34 @@ describe("earlyRoad", () => {
     expect(tags[0].children).toContain('["/tabs.js"]');
     // The list's files, without the one the first screen asks for.
     expect(tags[0].children).toContain('"ProductsScreen":["/list.js","/grid.js"]');
+  });
+
+  it("names the section readers' files for the early layout request, without those the entry holds", async () => {
+    const plugin = earlyRoad({ defaultLanguage: "en" });
+    const chunk = (fileName: string, facadeModuleId: string, imports: string[] = [], isEntry = false) => ({
+      type: "chunk",
+      fileName,
+      facadeModuleId,
+      imports,
+      isEntry,
+      moduleIds: [facadeModuleId],
+    });
+    const [barModule] = SECTION_READER_MODULES.AppBar;
+    const [drawerModule] = SECTION_READER_MODULES.Drawer;
+    const hook = plugin.transformIndexHtml as { handler: (html: string, ctx: unknown) => Promise<unknown> };
+    const script = async (bundle: Record<string, unknown>) =>
+      ((await hook.handler("", { bundle })) as { children: string }[])[0].children;
+    const split = {
+      "index.js": chunk("index.js", "/app/src/main.tsx", ["runtime.js"], true),
+      "runtime.js": chunk("runtime.js", "\0runtime"),
+      "bar.js": chunk("bar.js", `/app${barModule}`, ["index.js"]),
+      "items.js": chunk("items.js", "/app/src/common/config/settings_item.ts", ["index.js", "runtime.js", "align.js"]),
+      "align.js": chunk("align.js", "/app/src/common/tools/alignment.ts"),
+    };
+    split["items.js"].moduleIds.push(`/app${drawerModule}`);
+    expect(await script(split)).toContain(',null,{"AppBar":["/bar.js"],"Drawer":["/items.js","/align.js"]});');
+    // Readers the entry holds are in with it: the page asks for none.
+    expect(await script({ "index.js": chunk("index.js", "/app/src/main.tsx", [], true) })).toContain(",null,null);");
   });
 
   it("lists each group's style sheets after its code", async () => {

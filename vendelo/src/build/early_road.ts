@@ -45,6 +45,16 @@ export const NEXT_PAGE_MODULES: Readonly<Record<string, readonly string[]>> = {
   SmartChat: ["/src/screens/chat/chat_buttons.tsx"],
 };
 
+/**
+ * The layout document's sections whose readers are files of their own, and those readers' modules: the app
+ * loads them before it reads a document that has such a section (`readAppConfig`), so the page's script asks
+ * for them as soon as its layout file's text is in and has one.
+ */
+export const SECTION_READER_MODULES: Readonly<Record<string, readonly string[]>> = {
+  AppBar: ["/src/records/dynamic_layout/config/app_bar_config.ts"],
+  Drawer: ["/src/records/dynamic_layout/config/drawer_menu_config.ts"],
+};
+
 /** What the build knows of the layout file the app reads first. */
 export interface LayoutFacts {
   /** The environment's default language (the app's language while none is saved). */
@@ -76,17 +86,37 @@ export const SAVED_LANGUAGE_WAIT_MS = 1000;
  * language's file, else (also when the box does not answer in time) the
  * default language's, and leaves a promise of { path, text } under
  * `EARLY_LAYOUT_KEY` for the app to take.
+ *
+ * Once the text is in, the files of `readers` (by section, as
+ * `SECTION_READER_MODULES`) whose section the document has as a map are
+ * preloaded, a file that already has a link left alone (the text is parsed
+ * only when it names one of them): the app reads such a document only once
+ * they are in, and they then come while the entry downloads instead of a
+ * request after it has run. A document without those sections, or one that
+ * is no JSON, asks for nothing more.
  */
-export function earlyLayoutScript(base: string, facts: LayoutFacts): string {
+export function earlyLayoutScript(
+  base: string,
+  facts: LayoutFacts,
+  readers: Readonly<Record<string, readonly string[]>> = {},
+): string {
   const [prefix, suffix] = ownLayoutFile("\u0000").split("\u0000");
   const args = [base.endsWith("/") ? base : `${base}/`, facts.defaultLanguage, prefix, suffix, EARLY_LAYOUT_KEY];
   const names = [SAVED_LANGUAGE.database, SAVED_LANGUAGE.store, SAVED_LANGUAGE.key, SAVED_LANGUAGE_WAIT_MS];
-  return `(function(base,fallback,prefix,suffix,key,db,store,entry,wait,langs){window[key]=new Promise(function(resolve){
+  return `(function(base,fallback,prefix,suffix,key,db,store,entry,wait,langs,readers){window[key]=new Promise(function(resolve){
 var asked=false;
+function link(href){if(document.querySelector('link[href="'+href+'"]'))return;
+var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="anonymous";l.href=href;document.head.appendChild(l);}
+function read(text){var named=false;for(var name in readers)if(text.indexOf('"'+name+'"')>=0)named=true;
+if(!named)return;var doc;try{doc=JSON.parse(text);}catch(e){return;}
+if(typeof doc!=="object"||doc===null)return;
+for(var section in readers){var part=doc[section];
+if(typeof part==="object"&&part!==null&&!Array.isArray(part))for(var i=0;i<readers[section].length;i++)link(readers[section][i]);}}
 function ask(saved){if(asked)return;asked=true;
 var own=typeof saved==="string"&&saved!==""&&(!langs||langs.indexOf(saved)>=0);
 var path=prefix+(own?saved:fallback)+suffix;
 var text=fetch(base+path,{priority:"high"}).then(function(r){if(!r.ok)throw new Error(path+" answered "+r.status);return r.text();});
+if(readers)text.then(read,function(){});
 text.catch(function(){});resolve({path:path,text:text});}
 setTimeout(function(){ask(null);},wait);
 try{var open=indexedDB.open(db);
@@ -94,7 +124,7 @@ open.onupgradeneeded=function(){open.transaction.abort();};
 open.onerror=function(){ask(null);};
 open.onsuccess=function(){var d=open.result;try{var get=d.transaction(store,"readonly").objectStore(store).get(entry);
 get.onsuccess=function(){ask(get.result);};get.onerror=function(){ask(null);};}catch(e){ask(null);}d.close();};
-}catch(e){ask(null);}});})(${[...args, ...names, facts.languages ?? null].map((a) => JSON.stringify(a)).join(",")});`;
+}catch(e){ask(null);}});})(${[...args, ...names, facts.languages ?? null, Object.keys(readers).length > 0 ? readers : null].map((a) => JSON.stringify(a)).join(",")});`;
 }
 
 /** What the chunk graph needs of an emitted chunk. */
@@ -376,8 +406,15 @@ export function earlyRoad(facts: LayoutFacts | undefined): Plugin {
         const laterAreas = [...laterFiles, ...laterFiles.flatMap((file) => stylesOf(ctx.bundle?.[file]))].map(
           (file) => `${base}${file}`,
         );
+        // The section readers' files, without those the entry or the first screen loads anyway.
+        const readers = Object.fromEntries(
+          Object.entries(SECTION_READER_MODULES).flatMap(([section, modules]) => {
+            const files = firstScreenFiles(chunks, modules).filter((file) => !firstFiles.has(file));
+            return files.length > 0 ? [[section, files.map((file) => `${base}${file}`)]] : [];
+          }),
+        );
         const parts = [
-          ...(facts ? [earlyLayoutScript(base, facts)] : []),
+          ...(facts ? [earlyLayoutScript(base, facts, readers)] : []),
           ...(hrefs.length > 0 || blockHrefs
             ? [firstScreenPreloadScript(hrefs, blockHrefs, pages, startFiles.length, laterAreas, ROAD_MARK)]
             : []),

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { ZoomConfig } from "../common/config/settings_item.ts";
 import { eventBus } from "../common/events/event_bus.ts";
 import { EventCloseNativeDrawer, EventOpenNativeDrawer } from "../common/events/events.ts";
@@ -11,12 +11,15 @@ import { MainTabControlDelegate, OverlayControlDelegate } from "../navigation/ma
 import { NavigateTools } from "../navigation/navigate_tools.ts";
 import { NavigationHost } from "../navigation/navigation_host.ts";
 import { User } from "../records/customer/user.ts";
-import { AppConfig } from "../records/dynamic_layout/config/app_config.ts";
+import { AppConfig, readAppConfig } from "../records/dynamic_layout/config/app_config.ts";
 import { Category } from "../records/entities/taxonomy.ts";
 import type { AppState } from "../startup/app_state.ts";
 import { DrawerCategoryModel } from "./drawer_view.tsx";
 import { SideBarMenu } from "./side_bar_menu.tsx";
 import { SideMenu, zoomTransform } from "./side_menu.tsx";
+
+// The layouts here have a drawer: its reader is in before they are read.
+beforeAll(() => readAppConfig({ Drawer: {} }));
 
 function withState(layout: Record<string, unknown>, view: React.ReactNode, categories: Category[] = []) {
   const appModel = new AppModel("en");

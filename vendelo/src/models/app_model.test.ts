@@ -142,6 +142,21 @@ describe("loadAppConfig", () => {
     expect(model.appConfig?.settings.mainColor).toBe("FF00FF00");
   });
 
+  it("a layout with an app bar and a drawer, read ahead or not, is read with them", async () => {
+    const sections = { AppBar: { enable: true, showOnScreens: ["home"] }, Drawer: { enable: false } };
+    const model = new AppModel("en", { loadAsset: async () => layout(sections) });
+    model.setMainSiteConfig(services);
+    const ahead = model.prefetchAppConfig();
+    const loaded = await model.loadAppConfig();
+    expect(await ahead).toBe(loaded);
+    expect(loaded?.appBar?.shouldShowOn("home")).toBe(true);
+    expect(loaded?.drawer?.enable).toBe(false);
+    // The choice of a list layout reads the same document again, its sections with it.
+    model.updateProductListLayout("card");
+    expect(model.appConfig?.appBar?.shouldShowOn("home")).toBe(true);
+    expect(model.productListLayout).toBe("card");
+  });
+
   it("a file that failed when read ahead goes on to the fallback, as a failed read does", async () => {
     configureEnvironment({ appConfig: "lib/config/config_en.json", languagesInfo: [{ code: "en" }, { code: "fr" }] });
     const reads: string[] = [];

@@ -30,7 +30,7 @@ import { ServerConfig } from "../common/config/server_config.ts";
 import { eventBus } from "../common/events/event_bus.ts";
 import { EventChangeLanguage, EventLoadedAppConfig } from "../common/events/events.ts";
 import { SettingsBox } from "../data/settings_box.ts";
-import { AppConfig, type AppSetting } from "../records/dynamic_layout/config/app_config.ts";
+import { AppConfig, type AppSetting, readAppConfig } from "../records/dynamic_layout/config/app_config.ts";
 
 export type ThemeMode = "light" | "dark";
 
@@ -91,10 +91,10 @@ export const EncodeUtils = {
   },
 };
 
-function parseLayout(text: string): AppConfig {
+async function parseLayout(text: string): Promise<AppConfig> {
   const json: unknown = JSON.parse(text);
   if (!isMap(json)) throw new TypeError("The layout configuration is not a JSON object");
-  return AppConfig.fromJson(json);
+  return readAppConfig(json);
 }
 
 function readAdvertisement(): AdvertisementConfig {
@@ -238,13 +238,13 @@ export class AppModel extends ChangeNotifier {
       if (!this.isPrefConfigLoaded) await this.getPrefConfig();
       const own = kLayoutConfig();
       if (own) {
-        this.appConfig = AppConfig.fromJson(own);
+        this.appConfig = await readAppConfig(own);
       } else {
         const loaded = await this.#loadConfigJson();
         if (loaded) this.appConfig = loaded;
         if (ServerConfig().type === "notion" && this.links.onGetAppConfig) {
           const framework = await this.links.onGetAppConfig(this.langCode);
-          if (framework) this.appConfig = AppConfig.fromJson(framework);
+          if (framework) this.appConfig = await readAppConfig(framework);
         }
       }
       try {
@@ -380,7 +380,7 @@ export class AppModel extends ChangeNotifier {
     await this.links.onLoadedAppConfig(this.langCode, (map) => {
       recorded = map;
     });
-    return recorded ? AppConfig.fromJson(recorded) : undefined;
+    return recorded ? readAppConfig(recorded) : undefined;
   }
 
   async applyAppCaching(): Promise<void> {

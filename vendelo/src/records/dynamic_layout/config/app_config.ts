@@ -4,6 +4,10 @@
  * suggestions and translation overrides. The block lists ("HorizonLayout",
  * "VerticalLayout") stay raw in `configs` and are turned into blocks one
  * entry at a time.
+ *
+ * The app bar's and the drawer's records are read by code of their own,
+ * which a document that has such a section loads before it is read
+ * (`readAppConfig`): most layouts have neither.
  */
 import { kSmartEngagementBannerConfig, SmartEngagementBannerConfig } from "quorix_ui/widgets";
 import {
@@ -19,9 +23,10 @@ import {
 } from "zentrik";
 import { AgeRestrictionConfig, OnBoardingConfig } from "../../../common/config/launch_config.ts";
 import { VideoConfig } from "../../../common/config/product_config.ts";
+import { loadOnce } from "../../../common/tools/load_once.ts";
 import { Helper } from "../helper/helper.ts";
-import { AppBarConfig } from "./app_bar_config.ts";
-import { DrawerMenuConfig } from "./drawer_menu_config.ts";
+import type { AppBarConfig } from "./app_bar_config.ts";
+import type { DrawerMenuConfig } from "./drawer_menu_config.ts";
 import { kDefaultTabBar, TabBarConfig, TabBarMenuConfig } from "./tab_bar_config.ts";
 
 /** The age gate of a layout without "AgeRestriction": off, minimum age 21. */
@@ -164,6 +169,27 @@ function mapOf(value: unknown, key: string): JsonMap {
   return value;
 }
 
+const appBarReader = loadOnce(() => import("./app_bar_config.ts"));
+const drawerReader = loadOnce(() => import("./drawer_menu_config.ts"));
+
+/**
+ * The document read once the readers of the sections it has are in (each
+ * loaded once; a failed load rejects, and the next read asks again). Its
+ * answer and its format errors are those of `AppConfig.fromJson`.
+ */
+export async function readAppConfig(json: JsonMap): Promise<AppConfig> {
+  await Promise.all([isMap(json.AppBar) && appBarReader(), isMap(json.Drawer) && drawerReader()]);
+  return AppConfig.fromJson(json);
+}
+
+function loaded<T>(value: T | undefined, section: string): T {
+  if (value === undefined) throw new Error(`The layout's ${section} was read before its reader was loaded`);
+  return value;
+}
+
+const readAppBar = (map: JsonMap) => loaded(appBarReader.value, "app bar").AppBarConfig.fromJson(map);
+const readDrawer = (map: JsonMap) => loaded(drawerReader.value, "drawer").DrawerMenuConfig.fromJson(map);
+
 export class AppConfig {
   constructor(
     readonly settings: AppSetting,
@@ -184,7 +210,8 @@ export class AppConfig {
   /**
    * Reads the document; a value of the wrong kind throws. A document without
    * "Setting" takes the settings' own defaults, so that no reader meets unset
-   * settings.
+   * settings. A document with an app bar or a drawer is read once their
+   * readers are in (`readAppConfig` loads them); before, it throws.
    */
   static fromJson(json: JsonMap): AppConfig {
     const setting = strictRead.map(json, "Setting");
@@ -195,11 +222,11 @@ export class AppConfig {
     const translation = strictRead.map(json, "overrideTranslation");
     return new AppConfig(
       AppSetting.fromJson(setting ?? {}),
-      isMap(appBar) ? AppBarConfig.fromJson(appBar) : undefined,
+      isMap(appBar) ? readAppBar(appBar) : undefined,
       tabBar.flatMap((entry, index) =>
         readPart(`tab ${index + 1}`, () => [TabBarMenuConfig.fromJson(mapOf(entry, "TabBar"))], []),
       ),
-      isAbsent(json.Drawer) ? undefined : DrawerMenuConfig.fromJson(mapOf(json.Drawer, "Drawer")),
+      isAbsent(json.Drawer) ? undefined : readDrawer(mapOf(json.Drawer, "Drawer")),
       onBoarding ? OnBoardingConfig.fromJson(onBoarding) : undefined,
       isAbsent(json.Background) ? undefined : BackgroundConfig.fromJson(mapOf(json.Background, "Background")),
       isAbsent(json.MetaSeo) ? undefined : readPart("page meta data", () => mapOf(json.MetaSeo, "MetaSeo"), undefined),

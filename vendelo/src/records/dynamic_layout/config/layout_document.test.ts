@@ -3,7 +3,7 @@ import type { JsonMap } from "zentrik";
 import { MetaSeoConfig, metaSeoOf } from "../../entities/seo/seo_config.ts";
 import { Helper } from "../helper/helper.ts";
 import { AppBarConfig, AppBarItemConfig } from "./app_bar_config.ts";
-import { AppConfig, BackgroundConfig } from "./app_config.ts";
+import { AppConfig, BackgroundConfig, readAppConfig } from "./app_config.ts";
 import { DrawerLogoConfig, DrawerMenuConfig } from "./drawer_menu_config.ts";
 import { IconConfig } from "./icon/icon_config.ts";
 import { DividerConfig, SpacerConfig } from "./simple_block_configs.ts";
@@ -156,8 +156,8 @@ describe("layout configuration document", () => {
     [{ AppBar: "no" }, (c: AppConfig) => c.appBar, undefined],
     [{ searchSuggestion: ["a", "b"] }, (c: AppConfig) => c.searchSuggestion, ["a", "b"]],
     [{ Drawer: {} }, (c: AppConfig) => c.drawer?.enable, true],
-  ])("%j", (doc, read, expected) => {
-    expect(read(AppConfig.fromJson(doc))).toEqual(expected);
+  ])("%j", async (doc, read, expected) => {
+    expect(read(await readAppConfig(doc))).toEqual(expected);
   });
 
   it.each([
@@ -255,11 +255,11 @@ describe("layout configuration document", () => {
     errors.mockRestore();
   });
 
-  it("reads the background and writes the document's sections", () => {
+  it("reads the background and writes the document's sections", async () => {
     expect(BackgroundConfig.fromJson({ height: "0.3", fit: "cover" })).toMatchObject({ height: 0.3, fit: "cover" });
     expect(BackgroundConfig.fromJson({ height: "", fit: "stretch" })).toMatchObject({ height: 0, fit: "fitWidth" });
     const doc = { Setting: {}, AppBar: { enable: true }, Background: { color: "#fff" } };
-    const written = AppConfig.fromJson(doc).toJson();
+    const written = (await readAppConfig(doc)).toJson();
     expect(Object.keys(written)).toEqual(["TabBar", "Background"]);
     expect(written.TabBar).toEqual([]);
     expect(AppConfig.fromJson(doc).configs).toBe(doc);
