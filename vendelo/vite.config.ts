@@ -25,6 +25,7 @@ import {
   RECORD_TEXTS_GROUP,
   REQUEST_LAYER_GROUP,
   ROAD_GROUP,
+  SETTING_ITEMS_GROUP,
   USER_RECORD_GROUP,
   WINDOWING_GROUP,
 } from "./src/build/later_chunks.ts";
@@ -80,6 +81,7 @@ const SHARED_GROUPS = [
   CART_GROUP,
   ANALYTICS_RECORDS_GROUP,
   WINDOWING_GROUP,
+  SETTING_ITEMS_GROUP,
 ];
 
 export default defineConfig(({ mode }) => {

@@ -139,6 +139,17 @@ export const WINDOWING_GROUP: LaterGroup = {
   modules: ["/node_modules/@tanstack/react-virtual/dist/esm/index.js"],
 };
 
+/**
+ * The drawer's and the settings screen's configured items, with the drawer's reader: the side menu, the settings
+ * pages and a layout with a drawer read them, and no first screen does. A file of their own that those import;
+ * left to the grouping they go with the side menu, whose file the road's and the other views' files then import
+ * for them.
+ */
+export const SETTING_ITEMS_GROUP: LaterGroup = {
+  name: "setting_items",
+  modules: ["/src/common/config/settings_item.ts", "/src/records/dynamic_layout/config/drawer_menu_config.ts"],
+};
+
 /** The product list's group: the file a category's tap on the home waits for. */
 export const LIST_GROUP = "list";
 

@@ -12,7 +12,6 @@ import { ProductCardConfig, ProductDetailConfig } from "./product_config.ts";
 import { textOf } from "./read.ts";
 import { sectionRevision } from "./section_revision.ts";
 import { ServerConfig } from "./server_config.ts";
-import { type GeneralSettingItem, subGeneralSettingSection } from "./settings_item.ts";
 import { ColorOverrideConfig, ThemeConfig } from "./theme_config.ts";
 
 /** The advanced section as last read: the held maps, the write count then, and the view built from them. */
@@ -79,8 +78,6 @@ export const kPaymentConfig = () =>
   });
 export const kEnableCustomerNote = () => kPaymentConfig().enableCustomerNote;
 export const kAuthSmsDefaultCountry = () => Configurations.authConfig.providers.sms.defaultCountry;
-export const kSubGeneralSetting = (): Map<string, GeneralSettingItem> =>
-  new Map(Configurations.typed(subGeneralSettingSection));
 export const kNotStrictVisibleVariant = () => Configurations.notStrictVisibleVariant;
 /** The raw default drawer section (the layout engine turns it into its drawer settings). */
 export const kDefaultDrawer = (): JsonMap => Configurations.section("defaultDrawer");
