@@ -30,6 +30,9 @@ import {
   requireMap,
 } from "./registry_reads.ts";
 import { watchedSection } from "./section_revision.ts";
+import type { MergeHost, RegistryMerge } from "./site_merge.ts";
+
+export { BUILD_ONLY_KEYS } from "./registry_reads.ts";
 
 /** Gateway sections in reading order at start-up. */
 const GATEWAYS = [
@@ -387,9 +390,20 @@ function s(): RegistryState {
   return state;
 }
 
-type SiteMerge = typeof import("./site_merge.ts");
-/** The merge and the readers of every section typed at its first read, loaded together. */
-let siteMerge: { merge: SiteMerge; sections: readonly TypedSection<TypedSectionKey, unknown>[] } | undefined;
+/** The merge run on this registry, with the readers of every section typed at its first read, loaded together. */
+let siteMerge: RegistryMerge | undefined;
+
+/** What a merge reads and replaces of the registry. */
+const mergeHost: MergeHost = {
+  state: () => s(),
+  restore: (before) => {
+    state = before;
+  },
+  builtInEnvironment: () => builtInEnvironment(),
+  type: (section) => {
+    Configurations.typed(section);
+  },
+};
 
 /**
  * Loads the code that lays a remote or a site's configuration over the
@@ -406,22 +420,14 @@ export async function loadConfigurationMerge(): Promise<void> {
     import("./typed_sections.ts"),
     loadLaterSections(),
   ]);
-  siteMerge ??= { merge, sections: TYPED_SECTIONS };
+  siteMerge ??= merge.registryMerge(mergeHost, TYPED_SECTIONS);
 }
 
-/**
- * The loaded merge; fails when its code was not loaded first. A section typed
- * at its first read that the merge replaces is typed at once: one that does
- * not read fails the merge, as a section the merge itself cannot apply.
- */
-function loadedMerge(): (map: JsonMap) => void {
+/** The loaded merge; fails when its code was not loaded first. */
+function loadedMerge(): RegistryMerge {
   const loaded = siteMerge;
   if (!loaded) throw new ConfigurationError("The configuration merge's code was not loaded before a merge");
-  return (map) => {
-    const before = { ...s() };
-    loaded.merge.mergeWithMap(s(), map);
-    for (const section of loaded.sections) if (s()[section.key] !== before[section.key]) Configurations.typed(section);
-  };
+  return loaded;
 }
 
 /** The realtime chat settings of the start-up fill: the section's own, or the older keys'. */
@@ -627,19 +633,7 @@ export class Configurations {
     const before = { ...s() };
     try {
       await loadConfigurationMerge();
-      loadDesignConfig(firebase.getRemoteConfigString("layout_design"));
-      const remote: JsonMap = {};
-      for (const key of await firebase.getRemoteKeys()) {
-        if (BUILD_ONLY_KEYS.has(key)) continue;
-        const text = firebase.getRemoteConfigString(key);
-        if (text === "") continue;
-        try {
-          remote[key] = JSON.parse(text);
-        } catch {
-          remote[key] = text;
-        }
-      }
-      loadedMerge()(remote);
+      await loadedMerge().applyRemote(firebase);
     } catch (error) {
       state = before;
       printError(error, undefined, "Remote configuration not applied");
@@ -651,25 +645,7 @@ export class Configurations {
 
   /** Applies the chosen site's configuration over the built-in sections. */
   loadConfigBySite(configurations: JsonMap): void {
-    const mergeWithMap = loadedMerge();
-    for (const [key, value] of Object.entries(configurations)) {
-      if (key === "serverConfig" || key === "multiSiteConfigs" || isAbsent(value)) continue;
-      if (isMap(value)) {
-        const base = builtInEnvironment()[key];
-        configurations[key] = { ...(isMap(base) ? base : {}), ...value };
-      } else if (Array.isArray(value)) {
-        configurations[key] = [...value];
-      }
-    }
-    const before = { ...s() };
-    try {
-      mergeWithMap(configurations);
-    } catch (error) {
-      state = before;
-      throw error instanceof ConfigurationError
-        ? error
-        : new ConfigurationError(`Invalid site configuration: ${(error as Error).message}`, { cause: error });
-    }
+    loadedMerge().applySite(configurations);
     eventBus.fire(new EventReviewConfigChanged());
   }
 
@@ -678,13 +654,6 @@ export class Configurations {
     state = undefined;
     filledFrom = undefined;
   }
-}
-
-function loadDesignConfig(text: string): void {
-  if (text === "") return;
-  const value = JSON.parse(text);
-  if (!isMap(value)) throw new ConfigurationError('"layout_design" is not a JSON object');
-  s().layoutDesign = { ...value };
 }
 
 /**
@@ -959,10 +928,3 @@ function legacyWebView(advance: JsonMap): WebViewConfig {
     advance.AlwaysClearWebViewCookie === true,
   );
 }
-
-/**
- * Settings that only the build gives: the store's address, its REST keys and
- * the proxy all store requests pass through. A remote configuration cannot
- * send the app, and its keys, to another server.
- */
-export const BUILD_ONLY_KEYS: ReadonlySet<string> = new Set(["serverConfig", "multiSiteConfigs", "webProxy"]);

@@ -47,3 +47,10 @@ export function parseCartDetail(map: JsonMap, current: CartDetail, advance: Json
     record.enableSyncCartToWebsite ?? textFlag(advance.EnableSyncCartToWebsite, false),
   );
 }
+
+/**
+ * Settings that only the build gives: the store's address, its REST keys and
+ * the proxy all store requests pass through. A remote configuration cannot
+ * send the app, and its keys, to another server.
+ */
+export const BUILD_ONLY_KEYS: ReadonlySet<string> = new Set(["serverConfig", "multiSiteConfigs", "webProxy"]);

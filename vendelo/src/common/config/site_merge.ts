@@ -5,15 +5,17 @@
  * start-up loads it ahead for a multi-site configuration, whose site is
  * applied synchronously.
  */
+import type { FirebaseRemoteConfigSource } from "quorix_firebase";
 import { isAbsent, isMap, JsonFormatError, type JsonMap, textFlag, textForm } from "zentrik";
 import { AuthConfig } from "./auth_config.ts";
 import { CurrencyConfig, FilterConfig, SearchConfig } from "./catalogue_config.ts";
-import type { Gateway, RawMapKey, RegistryState } from "./configurations.ts";
+import type { Gateway, RawMapKey, RegistryState, TypedSection, TypedSectionKey } from "./configurations.ts";
 import { OfflineModeConfig, SecureScreenConfig, WebViewConfig } from "./feature_config.ts";
 import { AppRatingConfig } from "./launch_config.ts";
 import { OrderConfig } from "./payment_config.ts";
-import { textOf } from "./read.ts";
+import { ConfigurationError, textOf } from "./read.ts";
 import {
+  BUILD_ONLY_KEYS,
   codesOf,
   ensureIdList,
   HELD_SECTIONS,
@@ -24,6 +26,84 @@ import {
   requireMap,
 } from "./registry_reads.ts";
 import { watchedSection } from "./section_revision.ts";
+
+/** What a merge reads and replaces of the registry it runs on. */
+export interface MergeHost {
+  /** The registry's state now. */
+  state(): RegistryState;
+  /** Puts back the state taken before a merge that was rejected. */
+  restore(before: RegistryState): void;
+  /** The built-in environment, its later sections with it (they load with the merge). */
+  builtInEnvironment(): JsonMap;
+  /** Types a section kept raw until its first read, failing as its reader does. */
+  type(section: TypedSection<TypedSectionKey, unknown>): void;
+}
+
+/** The merges the registry applies, once their code is in. */
+export interface RegistryMerge {
+  /** Lays the remote configuration's keys (but the build's own) and its layout design over the registry. */
+  applyRemote(firebase: FirebaseRemoteConfigSource): Promise<void>;
+  /** Lays the chosen site's configuration over the built-in sections; a rejected one leaves the registry as it was. */
+  applySite(configurations: JsonMap): void;
+}
+
+/**
+ * The merges run on a registry. A section typed at its first read that a
+ * merge replaces is typed at once: one that does not read fails the merge, as
+ * a section the merge itself cannot apply.
+ */
+export function registryMerge(
+  host: MergeHost,
+  sections: readonly TypedSection<TypedSectionKey, unknown>[],
+): RegistryMerge {
+  const merge = (map: JsonMap) => {
+    const before = { ...host.state() };
+    mergeWithMap(host.state(), map);
+    for (const section of sections) if (host.state()[section.key] !== before[section.key]) host.type(section);
+  };
+  return {
+    async applyRemote(firebase) {
+      const design = firebase.getRemoteConfigString("layout_design");
+      if (design !== "") {
+        const value = JSON.parse(design);
+        if (!isMap(value)) throw new ConfigurationError('"layout_design" is not a JSON object');
+        host.state().layoutDesign = { ...value };
+      }
+      const remote: JsonMap = {};
+      for (const key of await firebase.getRemoteKeys()) {
+        if (BUILD_ONLY_KEYS.has(key)) continue;
+        const text = firebase.getRemoteConfigString(key);
+        if (text === "") continue;
+        try {
+          remote[key] = JSON.parse(text);
+        } catch {
+          remote[key] = text;
+        }
+      }
+      merge(remote);
+    },
+    applySite(configurations) {
+      for (const [key, value] of Object.entries(configurations)) {
+        if (key === "serverConfig" || key === "multiSiteConfigs" || isAbsent(value)) continue;
+        if (isMap(value)) {
+          const base = host.builtInEnvironment()[key];
+          configurations[key] = { ...(isMap(base) ? base : {}), ...value };
+        } else if (Array.isArray(value)) {
+          configurations[key] = [...value];
+        }
+      }
+      const before = { ...host.state() };
+      try {
+        merge(configurations);
+      } catch (error) {
+        host.restore(before);
+        throw error instanceof ConfigurationError
+          ? error
+          : new ConfigurationError(`Invalid site configuration: ${(error as Error).message}`, { cause: error });
+      }
+    },
+  };
+}
 
 /** Gateway sections in merge order (the start-up-only ones left out). */
 const MERGED_GATEWAYS: Gateway[] = [
