@@ -3,7 +3,7 @@ import CssBaseline from "@mui/material/CssBaseline";
 import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { type ReactElement, StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { Configurations } from "../../vendelo/src/common/config/configurations.ts";
+import { Configurations, loadLaterSections } from "../../vendelo/src/common/config/configurations.ts";
 import { ServerConfig } from "../../vendelo/src/common/config/server_config.ts";
 import { GoogleMapsService } from "../../vendelo/src/services/google_maps/google_maps_service.ts";
 import { StoreMessageError } from "../../vendelo/src/services/request_helpers.ts";
@@ -75,6 +75,9 @@ const PAGES: Record<string, () => ReactElement> = {
   gallery: Gallery,
 };
 const Page = PAGES[query.get("show") ?? ""] ?? (() => <p data-testid="widgets-page">Unknown widget</p>);
+
+// The app draws a screen once the configuration's later sections are in; the widgets here read them too.
+await loadLaterSections();
 
 const root = document.getElementById("root");
 if (root) {

@@ -88,6 +88,7 @@ const LATER_SECTIONS = [
   "productVariantLanguage",
   "smartChat",
   "addressFields",
+  "phoneNumberConfig",
   "vendorOnBoardingData",
   "managerConfig",
   "deliveryConfig",
@@ -241,7 +242,7 @@ function initialState() {
     configChat: { map: d.configChat } as ChatSectionSource,
     secureScreenConfig: new SecureScreenConfig(),
     vendorConfig: d.vendorConfig as JsonMap,
-    phoneNumberConfig: d.phoneNumberConfig,
+    phoneNumberConfig: laterDefault("phoneNumberConfig"),
     googleApiKey: d.googleApiKey,
     shopifyCustomerAccountConfig: {} as JsonMap,
     orderConfig: d.orderConfig as OrderConfig,
@@ -297,6 +298,7 @@ const isStandIn = (value: unknown): boolean => typeof value === "object" && valu
 /** The later sections whose defaults come with them; the others' defaults are in default_config.ts. */
 export const LATER_DEFAULTS: readonly LaterDefaultKey[] = [
   "addressFields",
+  "phoneNumberConfig",
   "vendorOnBoardingData",
   "loyaltyConfig",
   "pointsOfflineStoreConfig",
@@ -784,7 +786,7 @@ function filledState(env: JsonMap, current: RegistryState | undefined): Registry
   const defaultCountryShipping = listOrDefault(env.defaultCountryShipping, () => d.defaultCountryShipping);
   const loadingIcon = isMap(env.loadingIcon) ? env.loadingIcon : undefined;
   const productCard = rawMap("productCard");
-  const phoneNumberConfig = mapOrDefault(env.phoneNumberConfig, () => d.phoneNumberConfig);
+  const phoneNumberConfig = mapOrDefault(env.phoneNumberConfig, () => laterDefault("phoneNumberConfig"));
   const darkConfig = rawMap("darkConfig");
   const lightConfig = rawMap("lightConfig");
   const version = text("version", "");

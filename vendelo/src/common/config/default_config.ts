@@ -112,18 +112,6 @@ export const DefaultConfig = {
   get orderConfig(): OrderConfig {
     return once("orderConfig", () => new OrderConfig(1, true, false));
   },
-  get phoneNumberConfig(): JsonMap {
-    return once("phoneNumberConfig", () => ({
-      enable: false,
-      countryCodeDefault: "VN",
-      dialCodeDefault: "+84",
-      useInternationalFormat: true,
-      selectorFlagAsPrefixIcon: true,
-      showCountryFlag: true,
-      customCountryList: [],
-      selectorType: "BOTTOM_SHEET",
-    }));
-  },
   get advanceConfig(): JsonMap {
     return once("advanceConfig", () => watchedSection(defaultAdvanceConfig()));
   },

@@ -62,17 +62,6 @@ const shippedEnvironment: EnvironmentMap = {
   webProxy: setting(import.meta.env.VITE_WEB_PROXY),
   maxTextScale: 0.7,
   loginSMSConstants: { nameDefault: "Tanzania", dialCodeDefault: "+255", countryCodeDefault: "TZ" },
-  phoneNumberConfig: {
-    enable: true,
-    formatInput: false,
-    selectorType: "BOTTOM_SHEET",
-    dialCodeDefault: "+255",
-    showCountryFlag: true,
-    customCountryList: ["TZ", "KE", "UG", "RW", "BI"],
-    countryCodeDefault: "TZ",
-    useInternationalFormat: true,
-    selectorFlagAsPrefixIcon: true,
-  },
   appRatingConfig: {
     minDays: 3,
     remindDays: 7,

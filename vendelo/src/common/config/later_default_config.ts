@@ -1,6 +1,6 @@
 /**
  * Built-in defaults of the later sections (later_environment.ts) that a map
- * may lack: the address fields, the vendor's onboarding pages, the points,
+ * may lack: the address fields, the phone number settings, the vendor's onboarding pages, the points,
  * the wish list, the deep links and the gateways that need more than an
  * empty map. They load with the later sections; each is built on first read
  * and the very same object is handed out afterwards, as the other defaults
@@ -47,6 +47,19 @@ export const LaterDefaultConfig = {
   /** Held raw: the address forms type the fields at their first read. */
   get addressFields(): JsonMap[] {
     return once("addressFields", addressFieldLiterals);
+  },
+  /** Held raw: the address and profile forms type it at their first read. */
+  get phoneNumberConfig(): JsonMap {
+    return once("phoneNumberConfig", () => ({
+      enable: false,
+      countryCodeDefault: "VN",
+      dialCodeDefault: "+84",
+      useInternationalFormat: true,
+      selectorFlagAsPrefixIcon: true,
+      showCountryFlag: true,
+      customCountryList: [],
+      selectorType: "BOTTOM_SHEET",
+    }));
   },
   get vendorOnBoardingData(): JsonMap[] {
     return once("vendorOnBoardingData", () => [

@@ -2,7 +2,7 @@
  * The built-in environment's sections that the first screen never reads: the
  * payment sections, the languages' names and flags, the product page's
  * options, add-ons and attribute names, the chat button's channels, the
- * address form's fields, the vendor and delivery apps' settings, the
+ * address form's fields and phone number settings, the vendor and delivery apps' settings, the
  * notification request, the points, the wish list, the wallet and the deep
  * links. They load with the code that reads them (the registry's
  * `loadLaterSections`) instead of with the first screen.
@@ -180,6 +180,17 @@ export const laterEnvironment: { readonly [K in LaterSectionKey]?: JsonMap | rea
     { app: `tel:${storePhone()}`, iconData: "phone", description: "Tupigie" },
     { app: `sms:${storePhone()}`, iconData: "sms", description: "Tuma Ujumbe" },
   ],
+  phoneNumberConfig: {
+    enable: true,
+    formatInput: false,
+    selectorType: "BOTTOM_SHEET",
+    dialCodeDefault: "+255",
+    showCountryFlag: true,
+    customCountryList: ["TZ", "KE", "UG", "RW", "BI"],
+    countryCodeDefault: "TZ",
+    useInternationalFormat: true,
+    selectorFlagAsPrefixIcon: true,
+  },
   addressFields: [
     { type: "firstName", visible: true, position: 1, editable: true, required: true, defaultValue: "" },
     { type: "lastName", visible: true, position: 2, editable: true, required: true, defaultValue: "" },

@@ -24,6 +24,7 @@ const READS: [string, (registry: Registry["Configurations"]) => Promise<unknown>
   ["notificationRequestScreen", (r) => r.optionalSection("notificationRequestScreen")],
   ["smartChat", async (r) => r.typed((await import("./chat_config.ts")).smartChatSection)],
   ["addressFields", async (r) => r.typed((await import("./address_phone_config.ts")).addressFieldsSection)],
+  ["phoneNumberConfig", async (r) => r.typed((await import("./address_phone_config.ts")).phoneNumberConfigSection)],
   ["walletConfig", async (r) => r.typed((await import("./wallet_config.ts")).walletConfigSection)],
   ["dynamicLinkConfig", async (r) => r.typed((await import("./dynamic_link_config.ts")).dynamicLinkConfigSection)],
 ];
