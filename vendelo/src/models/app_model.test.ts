@@ -332,6 +332,30 @@ describe("advertisement settings", () => {
     expect(AdvertisementConfig.fromJson(config.toJson())).toEqual(config);
   });
 
+  it("are read at their first use: a model made before the later sections are in reads them as one made after", async () => {
+    vi.resetModules();
+    const { Configurations, loadLaterSections } = await import("../common/config/configurations.ts");
+    const { environment } = await import("../common/config/env.ts");
+    const { ConfigurationError } = await import("../common/config/read.ts");
+    const { ServerConfig } = await import("../common/config/server_config.ts");
+    const { AppModel: FreshModel } = await import("./app_model.ts");
+    new Configurations().setConfigurationValues(environment);
+    ServerConfig().setConfig(Configurations.serverConfig);
+    const early = new FreshModel("en");
+    expect(() => early.advertisement).toThrow(ConfigurationError);
+    await loadLaterSections();
+    const late = new FreshModel("en");
+    expect(early.advertisement).toEqual(late.advertisement);
+    expect(early.advertisement.ads.map((ad) => `${ad.provider} ${ad.type}`)).toEqual([
+      "google banner",
+      "google banner",
+      "google interstitial",
+      "google reward",
+      "facebook banner",
+      "facebook interstitial",
+    ]);
+  });
+
   it("rejects an unknown ad type, but the app model starts without ads", () => {
     expect(() => AdvertisementItem.fromJson({ type: "popup", provider: "google" })).toThrow();
     configureEnvironment({ adConfig: { enable: true, ads: [{ type: "popup", provider: "google" }] } });

@@ -9,6 +9,7 @@ import { Currency, type MultiSiteConfig } from "quorix_ui";
 import {
   base64ToBytes,
   ChangeNotifier,
+  ConfigurationError,
   isMap,
   type JsonMap,
   printError,
@@ -101,6 +102,8 @@ function readAdvertisement(): AdvertisementConfig {
   try {
     return AdvertisementConfig.fromJson(Configurations.section("adConfig"));
   } catch (error) {
+    // A section still to come is not a bad one: it reads once it is in.
+    if (error instanceof ConfigurationError) throw error;
     // One bad ad unit must not stop the app: it runs without ads.
     printError(error, undefined, "The advertisement settings could not be read; ads are off");
     return AdvertisementConfig.empty();
@@ -110,7 +113,7 @@ function readAdvertisement(): AdvertisementConfig {
 export class AppModel extends ChangeNotifier {
   multiSiteConfig: MultiSiteConfig | undefined;
   appConfig: AppConfig | undefined;
-  advertisement: AdvertisementConfig = AdvertisementConfig.empty();
+  #advertisement: AdvertisementConfig | undefined;
   isMultiVendor: boolean;
   isLoading = true;
   isPrefConfigLoaded = false;
@@ -154,8 +157,16 @@ export class AppModel extends ChangeNotifier {
     const known = (code: string) => codes.find((c) => c.toLowerCase() === code.toLowerCase());
     if (codes.length > 0 && !known(this.langCode)) this.langCode = known(kAdvanceConfig().defaultLanguage) ?? codes[0];
     void registerCustomNumberSymbols(this.langCode);
-    this.advertisement = readAdvertisement();
     this.isMultiVendor = ServerConfig().isVendorType();
+  }
+
+  /** The advertisement settings, read at their first use: the ads start after the first screen, with the later sections. */
+  get advertisement(): AdvertisementConfig {
+    this.#advertisement ??= readAdvertisement();
+    return this.#advertisement;
+  }
+  set advertisement(value: AdvertisementConfig) {
+    this.#advertisement = value;
   }
 
   // -- Site and preferences -------------------------------------------------------

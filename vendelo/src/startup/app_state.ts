@@ -7,12 +7,13 @@
  */
 
 import { isMap, printError } from "zentrik";
-import { Configurations } from "../common/config/configurations.ts";
+import { Configurations, loadLaterSections } from "../common/config/configurations.ts";
 import { isWholesaleEnabled, kAdvanceConfig } from "../common/config/getters.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
 import { eventBus } from "../common/events/event_bus.ts";
 import { EventExpiredCookie } from "../common/events/events.ts";
 import { FlashHelper } from "../common/layout/flash_helper.ts";
+import { afterFirstTap } from "../common/tools/first_screen_answer.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { frontEnd, whenFrontEnd } from "../frameworks/front_end.ts";
@@ -143,6 +144,9 @@ export class AppState extends AppWideModels implements UserModelDelegate {
         },
       },
     });
+    // The advertisement settings come with the later sections, asked once the shopper has had the first screen.
+    await afterFirstTap();
+    await loadLaterSections();
     await Services().advertisement.initAdvertise(this.appModel.advertisement);
   }
 

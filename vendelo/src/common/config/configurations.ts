@@ -98,6 +98,7 @@ const LATER_SECTIONS = [
   "wishListConfig",
   "walletConfig",
   "dynamicLinkConfig",
+  "adConfig",
 ] as const;
 export type LaterSectionKey = (typeof LATER_SECTIONS)[number];
 const LATER_SECTION_KEYS: ReadonlySet<string> = new Set(LATER_SECTIONS);
@@ -299,6 +300,7 @@ const isStandIn = (value: unknown): boolean => typeof value === "object" && valu
 export const LATER_DEFAULTS: readonly LaterDefaultKey[] = [
   "addressFields",
   "phoneNumberConfig",
+  "adConfig",
   "vendorOnBoardingData",
   "loyaltyConfig",
   "pointsOfflineStoreConfig",

@@ -160,55 +160,6 @@ export const DefaultConfig = {
   get productVariantLayout(): JsonMap {
     return once("productVariantLayout", FROZEN_EMPTY);
   },
-  get adConfig(): JsonMap {
-    return once("adConfig", () => ({
-      enable: false,
-      facebookTestingId: "",
-      googleTestingId: [],
-      ads: [
-        {
-          type: "banner",
-          provider: "google",
-          iosId: "ca-app-pub-3940256099942544/2934735716",
-          androidId: "ca-app-pub-3940256099942544/6300978111",
-          showOnScreens: [],
-          hideOnScreens: ["category"],
-        },
-        // The account's own ad units are settings of the build.
-        {
-          type: "banner",
-          provider: "google",
-          iosId: "",
-          androidId: "",
-          showOnScreens: ["home", "search", "product"],
-          hideOnScreens: [],
-        },
-        {
-          type: "interstitial",
-          provider: "google",
-          iosId: "ca-app-pub-3940256099942544/4411468910",
-          androidId: "ca-app-pub-3940256099942544/4411468910",
-          hideOnScreens: [],
-        },
-        {
-          type: "reward",
-          provider: "google",
-          iosId: "ca-app-pub-3940256099942544/1712485313",
-          androidId: "ca-app-pub-3940256099942544/4411468910",
-          hideOnScreens: [],
-        },
-        {
-          type: "banner",
-          provider: "facebook",
-          iosId: "",
-          androidId: "",
-          showOnScreens: ["home"],
-          hideOnScreens: [],
-        },
-        { type: "interstitial", provider: "facebook", iosId: "", androidId: "", hideOnScreens: [] },
-      ],
-    }));
-  },
   get languagesInfo(): JsonMap[] {
     return once("languagesInfo", emptyList<JsonMap>);
   },

@@ -1,6 +1,6 @@
 /**
  * Built-in defaults of the later sections (later_environment.ts) that a map
- * may lack: the address fields, the phone number settings, the vendor's onboarding pages, the points,
+ * may lack: the address fields, the phone number settings, the ads, the vendor's onboarding pages, the points,
  * the wish list, the deep links and the gateways that need more than an
  * empty map. They load with the later sections; each is built on first read
  * and the very same object is handed out afterwards, as the other defaults
@@ -59,6 +59,56 @@ export const LaterDefaultConfig = {
       showCountryFlag: true,
       customCountryList: [],
       selectorType: "BOTTOM_SHEET",
+    }));
+  },
+  /** Read when the ads start, after the first screen. */
+  get adConfig(): JsonMap {
+    return once("adConfig", () => ({
+      enable: false,
+      facebookTestingId: "",
+      googleTestingId: [],
+      ads: [
+        {
+          type: "banner",
+          provider: "google",
+          iosId: "ca-app-pub-3940256099942544/2934735716",
+          androidId: "ca-app-pub-3940256099942544/6300978111",
+          showOnScreens: [],
+          hideOnScreens: ["category"],
+        },
+        // The account's own ad units are settings of the build.
+        {
+          type: "banner",
+          provider: "google",
+          iosId: "",
+          androidId: "",
+          showOnScreens: ["home", "search", "product"],
+          hideOnScreens: [],
+        },
+        {
+          type: "interstitial",
+          provider: "google",
+          iosId: "ca-app-pub-3940256099942544/4411468910",
+          androidId: "ca-app-pub-3940256099942544/4411468910",
+          hideOnScreens: [],
+        },
+        {
+          type: "reward",
+          provider: "google",
+          iosId: "ca-app-pub-3940256099942544/1712485313",
+          androidId: "ca-app-pub-3940256099942544/4411468910",
+          hideOnScreens: [],
+        },
+        {
+          type: "banner",
+          provider: "facebook",
+          iosId: "",
+          androidId: "",
+          showOnScreens: ["home"],
+          hideOnScreens: [],
+        },
+        { type: "interstitial", provider: "facebook", iosId: "", androidId: "", hideOnScreens: [] },
+      ],
     }));
   },
   get vendorOnBoardingData(): JsonMap[] {

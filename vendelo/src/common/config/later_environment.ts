@@ -3,8 +3,8 @@
  * payment sections, the languages' names and flags, the product page's
  * options, add-ons and attribute names, the chat button's channels, the
  * address form's fields and phone number settings, the vendor and delivery apps' settings, the
- * notification request, the points, the wish list, the wallet and the deep
- * links. They load with the code that reads them (the registry's
+ * notification request, the points, the wish list, the wallet, the deep
+ * links and the advertisements. They load with the code that reads them (the registry's
  * `loadLaterSections`) instead of with the first screen.
  */
 import type { JsonMap } from "zentrik";
@@ -190,6 +190,69 @@ export const laterEnvironment: { readonly [K in LaterSectionKey]?: JsonMap | rea
     countryCodeDefault: "TZ",
     useInternationalFormat: true,
     selectorFlagAsPrefixIcon: true,
+  },
+  adConfig: {
+    enable: false,
+    adMobAppIdIos: setting(import.meta.env.VITE_ADMOB_APP_ID_IOS),
+    adMobAppIdAndroid: setting(import.meta.env.VITE_ADMOB_APP_ID_ANDROID),
+    googleTestingId: [],
+    facebookTestingId: "",
+    ads: [
+      {
+        type: "banner",
+        provider: "google",
+        iosId: "ca-app-pub-3940256099942544/2934735716",
+        androidId: "ca-app-pub-3940256099942544/6300978111",
+        showOnScreens: ["home", "search"],
+        hideOnScreens: [],
+        waitingTimeToDisplay: 2,
+      },
+      {
+        type: "banner",
+        provider: "google",
+        iosId: "",
+        androidId: "",
+        showOnScreens: [],
+        hideOnScreens: [],
+        waitingTimeToDisplay: 0,
+      },
+      {
+        type: "interstitial",
+        provider: "google",
+        iosId: "ca-app-pub-3940256099942544/4411468910",
+        androidId: "ca-app-pub-3940256099942544/4411468910",
+        showOnScreens: ["profile"],
+        hideOnScreens: [],
+        waitingTimeToDisplay: 5,
+      },
+      {
+        type: "reward",
+        provider: "google",
+        iosId: "ca-app-pub-3940256099942544/1712485313",
+        androidId: "ca-app-pub-3940256099942544/4411468910",
+        showOnScreens: ["cart"],
+        hideOnScreens: [],
+        waitingTimeToDisplay: 0,
+      },
+      {
+        type: "banner",
+        provider: "facebook",
+        iosId: "",
+        androidId: "",
+        showOnScreens: ["home"],
+        hideOnScreens: [],
+        waitingTimeToDisplay: 0,
+      },
+      {
+        type: "interstitial",
+        provider: "facebook",
+        iosId: "",
+        androidId: "",
+        showOnScreens: [],
+        hideOnScreens: [],
+        waitingTimeToDisplay: 0,
+      },
+    ],
   },
   addressFields: [
     { type: "firstName", visible: true, position: 1, editable: true, required: true, defaultValue: "" },

@@ -27,6 +27,7 @@ const READS: [string, (registry: Registry["Configurations"]) => Promise<unknown>
   ["phoneNumberConfig", async (r) => r.typed((await import("./address_phone_config.ts")).phoneNumberConfigSection)],
   ["walletConfig", async (r) => r.typed((await import("./wallet_config.ts")).walletConfigSection)],
   ["dynamicLinkConfig", async (r) => r.typed((await import("./dynamic_link_config.ts")).dynamicLinkConfigSection)],
+  ["adConfig", (r) => r.section("adConfig")],
 ];
 
 /** A registry of its own (its modules loaded anew), filled from the built-in environment, before its later sections are in. */
