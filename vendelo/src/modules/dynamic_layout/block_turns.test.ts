@@ -227,4 +227,36 @@ describe("the builds of a list's blocks", () => {
     finish();
     expect(await turnsOf(t, started)).toEqual([[3]]);
   });
+
+  it("lets the first builds wait for what the list's start answers, asked once; nothing answered, they go at once", async () => {
+    const t = tasks();
+    let asked = 0;
+    let answer: () => void = () => {};
+    const start = () => {
+      asked += 1;
+      return new Promise<void>((resolve) => (answer = resolve));
+    };
+    const turns = new BuildTurns({ later: t.later, start });
+    const done: number[] = [];
+    turns.ask(2, () => void done.push(2));
+    turns.ask(1, () => void done.push(1));
+    await Promise.resolve();
+    expect(t.count).toBe(0);
+    answer();
+    await Promise.resolve();
+    await t.run();
+    await t.run();
+    expect(done).toEqual([1, 2]);
+    await t.run();
+    // Asked again once the list has run dry, a build goes in the next task.
+    turns.ask(3, () => void done.push(3));
+    await t.run();
+    expect(done).toEqual([1, 2, 3]);
+    expect(asked).toBe(1);
+    const own = tasks();
+    const none = new BuildTurns({ later: own.later, start: () => undefined });
+    none.ask(0, () => void done.push(0));
+    await own.run();
+    expect(done).toEqual([1, 2, 3, 0]);
+  });
 });

@@ -6,6 +6,8 @@
  * wait until that screen has answered); builds not held back go first, and a
  * list may take a few of them together in one task (`perTask`): their renders
  * are then one change of the page instead of one each.
+ * The first builds may wait for something first (`start`: a store answer
+ * whose handling they would hold back).
  * While the list's page is covered (a tap opened another page over it),
  * every build waits, the first screen's too: their code, reads and
  * pictures would share the link and the main thread with the page the
@@ -29,6 +31,8 @@ export class BuildTurns {
   readonly #later: LaterTask;
   readonly #gate: () => Promise<void>;
   readonly #perTask: number;
+  readonly #start: () => Promise<void> | undefined;
+  #started = false;
   #gateOpen = false;
   #gateAsked = false;
   #covered = false;
@@ -42,13 +46,17 @@ export class BuildTurns {
     later = inNextTask,
     gate = () => Promise.resolve(),
     perTask = 1,
+    start = () => undefined,
   }: {
     later?: LaterTask;
     gate?: () => Promise<void>;
     /** How many builds not held back start in one task (held builds start one per task). */
     perTask?: number;
+    /** Asked when the first build is queued: what the first builds wait for (undefined: nothing). */
+    start?: () => Promise<void> | undefined;
   } = {}) {
     this.#later = later;
+    this.#start = start;
     this.#gate = gate;
     this.#perTask = Math.max(1, perTask);
     this.#opened = new Promise((resolve) => {
@@ -124,7 +132,16 @@ export class BuildTurns {
   #pump(): void {
     if (this.#running) return;
     this.#running = true;
-    this.#later(() => void this.#step());
+    const go = () => this.#later(() => void this.#step());
+    if (!this.#started) {
+      this.#started = true;
+      const wait = this.#start();
+      if (wait) {
+        wait.then(go, go);
+        return;
+      }
+    }
+    go();
   }
 
   async #step(): Promise<void> {

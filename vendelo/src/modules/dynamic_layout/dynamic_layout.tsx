@@ -38,6 +38,7 @@ import {
 import { type BlockChunk, blockLoading, type ChunkModule, chunkView } from "./block_chunks.ts";
 import { homeBlock, MissingBlock } from "./block_registry.tsx";
 import { BuildTurns } from "./block_turns.ts";
+import { categoriesReadAhead } from "./category/category_reads.ts";
 import { setChildBlockView } from "./child_block.tsx";
 import { type BlockKind, type Dispatched, dispatchEntry, type ScreenFacts } from "./dynamic_layout_rule.ts";
 import { laterBlocksMayBuild } from "./later_blocks_gate.ts";
@@ -238,6 +239,12 @@ function outsideView(answer: unknown): ReactNode {
   return null;
 }
 
+/**
+ * The longest the first screen's builds (after its first block) wait for the whole category list read ahead: on
+ * the benchmark's phone that answer comes some 100 ms after the first screen's code when the code comes first.
+ */
+const FIRST_CATEGORIES_WAIT_MS = 300;
+
 const LIMITED: ReadonlySet<string> = new Set<BlockKind>(["categoryImages", "categoryList"]);
 
 function RegisteredBlock({ kind, entry, cleanCache }: { kind: string; entry: JsonMap; cleanCache: boolean }) {
@@ -287,7 +294,14 @@ export function DynamicLayoutList({
   const reached = useWholePageCount(entries.length, FIRST_SCREEN_BLOCKS);
   const [watcher] = useState(() => new NearWatcher());
   const [viewWatcher] = useState(() => new NearWatcher("0px"));
-  const [turns] = useState(() => new BuildTurns({ gate: laterBlocksMayBuild, perTask: FIRST_SCREEN_BUILDS_PER_TASK }));
+  const [turns] = useState(
+    () =>
+      new BuildTurns({
+        gate: laterBlocksMayBuild,
+        perTask: FIRST_SCREEN_BUILDS_PER_TASK,
+        start: () => categoriesReadAhead(FIRST_CATEGORIES_WAIT_MS),
+      }),
+  );
   const pageShown = usePageShown();
   useEffect(() => turns.setCovered(!pageShown), [turns, pageShown]);
   useEffect(

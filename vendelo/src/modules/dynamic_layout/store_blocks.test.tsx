@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holdFirstScreenAnswer, resetFirstScreenAnswer } from "../../common/tools/first_screen_answer.ts";
 import { SettingsBox } from "../../data/settings_box.ts";
@@ -185,6 +185,42 @@ describe("category blocks", () => {
       },
     );
   });
+
+  it.each<[string, boolean]>([
+    ["answers: they draw it in their first build", true],
+    ["is out past the wait's cap: they are built with their placeholders", false],
+  ])(
+    "the first screen's blocks after its first wait while the whole list read ahead is out, until it %s",
+    async (_, answers) => {
+      await Promise.all([blockChunks.headers(), blockChunks.category()]);
+      const release = holdRequests();
+      const ahead = readCategoriesAhead(["38", "39"], []);
+      let placeholders = false;
+      const watch = new MutationObserver(() => {
+        placeholders ||= document.querySelector("[data-category-block] [data-block-state=loading]") !== null;
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+      const { container } = showBlocks([
+        { layout: "logo" },
+        { layout: "category", type: "icon", items: [{ category: 38 }, { category: 39 }] },
+      ]);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(container.querySelector("[data-block-staged]")).not.toBeNull();
+      if (answers) {
+        release();
+        await ahead;
+        await until(() => expect(screen.getByText(categoryName(39))).toBeTruthy());
+      } else {
+        await until(() => expect(container.querySelector("[data-block-staged]")).toBeNull());
+        expect(placeholders).toBe(true);
+        release();
+        await until(() => expect(screen.getByText(categoryName(39))).toBeTruthy());
+      }
+      watch.disconnect();
+      expect(placeholders).toBe(!answers);
+      expect(requested.filter((url) => /\/products\/categories$/.test(url.pathname))).toHaveLength(1);
+    },
+  );
 
   it("a list read ahead in another language is not drawn: the blocks read theirs", async () => {
     await Promise.all([blockChunks.headers(), blockChunks.category()]);

@@ -66,8 +66,36 @@ export function readCategoriesAhead(
   const held = new Set(known.map((c) => textForm(c.id ?? "")));
   if (wanted.every((id) => held.has(id))) return undefined;
   const read = readStoreCategories();
-  read.catch(() => undefined);
+  const settled = read.then(
+    () => undefined,
+    () => undefined,
+  );
+  readingAhead = settled;
+  void settled.then(() => {
+    if (readingAhead === settled) readingAhead = undefined;
+  });
   return read;
+}
+
+/** The whole list's read started ahead, while it is out. */
+let readingAhead: Promise<void> | undefined;
+
+/**
+ * Settles once the whole list's read started ahead has answered (or failed),
+ * at most `capMs` from now; undefined when none is out. The first screen's
+ * block builds wait for it: built while that answer comes in, they held its
+ * handling back, and with it the first row's pictures, asked on that answer.
+ */
+export function categoriesReadAhead(capMs: number): Promise<void> | undefined {
+  const reading = readingAhead;
+  if (!reading) return undefined;
+  return new Promise((resolve) => {
+    const cap = setTimeout(resolve, capMs);
+    void reading.then(() => {
+      clearTimeout(cap);
+      resolve();
+    });
+  });
 }
 
 /** The most pictures asked for ahead: about what a phone's first row of categories shows. */
