@@ -1,6 +1,6 @@
 /** Entry-animation settings of list and home blocks ("animatedOptions", "duration", "onlyUseAnimatedFirstLoaded"). */
 import { isMap, type JsonMap, textForm } from "zentrik";
-import { tryParseInt } from "./animated_stack_container/entities/animated_script.ts";
+import { tryParseInt } from "./animated_stack_container/entities/whole_number.ts";
 
 export const ANIMATED_OPTION_STYLES = ["fadeIn", "slide", "slideRandom", "slideVertical"] as const;
 export type AniamtedOptionStyle = (typeof ANIMATED_OPTION_STYLES)[number];

@@ -6,12 +6,9 @@ import { type JsonMap, strictRead } from "zentrik";
 import { tryParseDouble } from "../../../core/extensions/string_extensions.ts";
 import { AlignmentGeometryExt, CENTER, type NamedAlignment } from "../exts/alignment_ext.ts";
 import { CurveType } from "../exts/curves.ts";
+import { tryParseInt } from "./whole_number.ts";
 
-/** Whole milliseconds or another integer: the value's text read as a number, truncated. */
-export function tryParseInt(value: unknown): number | undefined {
-  const n = tryParseDouble(value);
-  return n !== undefined && Number.isFinite(n) ? Math.trunc(n) : undefined;
-}
+export { tryParseInt };
 
 const num = (value: unknown, fallback: number) => tryParseDouble(value) ?? fallback;
 

@@ -7,19 +7,35 @@
  */
 import type { TextConfig } from "quorix_ui";
 import { cssFontFamily } from "quorix_ui/core/converters/text_style";
-import { type CSSProperties, type KeyboardEvent, lazy, Suspense, useMemo, useRef, useState } from "react";
+import {
+  type ComponentType,
+  type CSSProperties,
+  createElement,
+  type KeyboardEvent,
+  lazy,
+  Suspense,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { HexColor, type JsonMap } from "zentrik";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { useAppTheme } from "../../../common/theme/app_theme.ts";
 import { BOX_CLASS } from "../../../common/theme/box_class.ts";
 import { loadOnce } from "../../../common/tools/load_once.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
-import { BannerConfig, type BannerItemConfig } from "../../../records/dynamic_layout/config/banner_config.ts";
+import {
+  BannerConfig,
+  type BannerItemConfig,
+  bannerReadableNow,
+  loadAnimatedBannerReader,
+} from "../../../records/dynamic_layout/config/banner_config.ts";
 import { FillImage } from "../../../widgets/dynamic_layout/block_states.tsx";
 import { bannerSliderAction } from "../../../widgets/dynamic_layout/block_taps.ts";
 import { useLayoutSurroundings } from "../../../widgets/dynamic_layout/layout_surroundings.tsx";
 import type { HomeBlockProps } from "../block_registry.tsx";
-import { loadedView } from "../loaded_block_view.ts";
+import { blockLoading, loadedView } from "../loaded_block_view.ts";
 import { useBlockWidth } from "../use_block_width.ts";
 import styles from "./banner_blocks.module.css";
 import { autoPlayPeriodMs, bannerCounterText, bannerItemName, sliderBannerPercent } from "./banner_layout.ts";
@@ -150,8 +166,18 @@ const FeatureVideoPlayer = loadedView(videoPlayer, (loaded) => loaded.FeatureVid
 
 const playsVideo = (item: BannerItemConfig) => item.type === "video" && item.video !== "";
 
-/** Starts loading the code a banner entry's items draw beyond the banner's own (a video item's player). */
+/**
+ * Starts loading the code a banner entry's items draw beyond the banner's own (a video item's player), and the
+ * animated items' reader first when the entry has one.
+ */
 export function preloadBannerItems(entry: JsonMap): void {
+  if (!bannerReadableNow(entry)) {
+    loadAnimatedBannerReader().then(
+      () => preloadBannerItems(entry),
+      () => {},
+    );
+    return;
+  }
   let items: readonly BannerItemConfig[];
   try {
     items = BannerConfig.fromJson(entry).items;
@@ -161,10 +187,9 @@ export function preloadBannerItems(entry: JsonMap): void {
   if (items.some(playsVideo)) void videoPlayer().catch(() => {});
 }
 
-/** The animated item's container, loaded the first time a banner draws one. */
-const BannerAnimatedItem = lazy(() =>
-  import("./banner_animated_item.tsx").then((m) => ({ default: m.BannerAnimatedItem })),
-);
+/** The animated item's container, loaded the first time a banner draws one (with its reader, by `readableFirst`). */
+const animatedItemView = loadOnce(() => import("./banner_animated_item.tsx"));
+const BannerAnimatedItem = lazy(async () => ({ default: (await animatedItemView()).BannerAnimatedItem }));
 
 export function BannerItemWidget(props: Parameters<typeof BannerImageItem>[0] & { config: BannerConfig }) {
   const { item, config, onTap } = props;
@@ -194,6 +219,39 @@ export function BannerItemWidget(props: Parameters<typeof BannerImageItem>[0] & 
   return <BannerImageItem {...props} />;
 }
 
+/**
+ * A banner block drawn once its entry can be read: an entry with an animated item's configuration waits for that
+ * reader (the block's loading box meanwhile; a reader that cannot be had fails the block as its code would); any
+ * other entry is drawn at once.
+ */
+export function readableFirst(Block: ComponentType<HomeBlockProps>): ComponentType<HomeBlockProps> {
+  return function ReadableBanner(props: HomeBlockProps) {
+    const readable = bannerReadableNow(props.entry);
+    const [, setLoaded] = useState(false);
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    useEffect(() => {
+      if (readable) return;
+      let live = true;
+      // The item's container is asked beside its reader rather than after it.
+      void animatedItemView().catch(() => {});
+      loadAnimatedBannerReader().then(
+        () => {
+          if (live) setLoaded(true);
+        },
+        (error: unknown) => {
+          if (live) setFailure({ error });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [readable]);
+    if (failure) throw failure.error;
+    return readable ? createElement(Block, props) : blockLoading;
+  };
+}
+
+/** The block's record and its taps; the block is drawn through `readableFirst`, so its entry can be read. */
 export function useBanner(entry: JsonMap) {
   const config = useMemo(() => BannerConfig.fromJson(entry), [entry]);
   const s = useLayoutSurroundings();
@@ -219,7 +277,7 @@ export function shadow(config: BannerConfig, rtl = false): string | undefined {
 }
 
 /** The slider: one page per item, turning by itself when asked, with dots and a counter. */
-export function BannerSlider({ entry }: HomeBlockProps) {
+export const BannerSlider = readableFirst(function BannerSlider({ entry }: HomeBlockProps) {
   const theme = useAppTheme();
   const { config, onTap: navigate } = useBanner(entry);
   const { categoryName } = useLayoutSurroundings();
@@ -290,6 +348,6 @@ export function BannerSlider({ entry }: HomeBlockProps) {
       {counter ? <span className={`${CAPTION_CLASS} ${styles.counter}`}>{counter}</span> : null}
     </div>
   );
-}
+});
 
 const CAPTION_CLASS = "MuiTypography-root MuiTypography-caption";

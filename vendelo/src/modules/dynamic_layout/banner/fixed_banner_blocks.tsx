@@ -14,7 +14,7 @@ import type { HomeBlockProps } from "../block_registry.tsx";
 import { BannerGridConfig } from "../config/banner_grid_config.ts";
 import { useBlockWidth } from "../use_block_width.ts";
 import styles from "./banner_blocks.module.css";
-import { BannerImageItem, BannerItemWidget, margins, shadow, useBanner } from "./banner_blocks.tsx";
+import { BannerImageItem, BannerItemWidget, margins, readableFirst, shadow, useBanner } from "./banner_blocks.tsx";
 import {
   animatedCaptionOffset,
   bannerGridHeight,
@@ -27,7 +27,7 @@ import {
 export { preloadBannerItems } from "./banner_blocks.tsx";
 
 /** The horizontal strip of pictures. */
-export function BannerHorizontal({ entry }: HomeBlockProps) {
+export const BannerHorizontal = readableFirst(function BannerHorizontal({ entry }: HomeBlockProps) {
   const rtl = useAppTheme().direction === "rtl";
   const { config, onTap } = useBanner(entry);
   const screen = useScreenSize();
@@ -54,10 +54,10 @@ export function BannerHorizontal({ entry }: HomeBlockProps) {
       ))}
     </div>
   );
-}
+});
 
 /** The group: the pictures side by side in one row. */
-export function BannerGroupItems({ entry }: HomeBlockProps) {
+export const BannerGroupItems = readableFirst(function BannerGroupItems({ entry }: HomeBlockProps) {
   const rtl = useAppTheme().direction === "rtl";
   const { config, onTap } = useBanner(entry);
   const ref = useRef<HTMLDivElement>(null);
@@ -87,12 +87,12 @@ export function BannerGroupItems({ entry }: HomeBlockProps) {
       ))}
     </div>
   );
-}
+});
 
 const H5_CLASS = "MuiTypography-root MuiTypography-h5";
 
 /** The animated banner: the first picture with its caption rising into view. */
-export function BannerAnimated({ entry }: HomeBlockProps) {
+export const BannerAnimated = readableFirst(function BannerAnimated({ entry }: HomeBlockProps) {
   const { config, onTap } = useBanner(entry);
   const screen = useScreenSize();
   const item = config.items[0];
@@ -110,7 +110,7 @@ export function BannerAnimated({ entry }: HomeBlockProps) {
       ) : null}
     </div>
   );
-}
+});
 
 /** The desktop grid of five pictures: one at each end, two stacked and one in the centre. */
 export function BannerGrid({ entry }: HomeBlockProps) {

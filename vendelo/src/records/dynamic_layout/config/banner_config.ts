@@ -16,7 +16,7 @@ import {
   type PageIndicatorType,
   TextConfig,
 } from "quorix_ui";
-import { AnimatedStackContainerData } from "quorix_ui/widgets";
+import type { AnimatedStackContainerData } from "quorix_ui/widgets";
 import {
   enumByName,
   isAbsent,
@@ -29,6 +29,7 @@ import {
 } from "zentrik";
 import { VideoConfig } from "../../../common/config/product_config.ts";
 import { withoutNulls } from "../../../common/config/read.ts";
+import { loadOnce } from "../../../common/tools/load_once.ts";
 import { PLACEHOLDER_IMAGE } from "../../../common/tools/placeholder.ts";
 import { Helper } from "../helper/helper.ts";
 
@@ -50,6 +51,36 @@ const text = (map: JsonMap, key: string) => strictRead.string(map, key);
 /** The image fit of a strictly read text: a known fit name, else fitWidth. */
 function fitOf(map: JsonMap, key: string): BoxFit {
   return Helper.boxFit(text(map, key));
+}
+
+/**
+ * The reader of an animated item's configuration (the kit's animated stack
+ * records), loaded with the first banner that has one: a banner's entry is
+ * read once it is in (`bannerReadableNow`, `loadAnimatedBannerReader`), so
+ * its answer and its format errors are those of a reading with it at hand.
+ */
+const animatedReader = loadOnce(
+  () => import("quorix_ui/widgets/animated_stack_container/entities/animated_stack_container_data"),
+);
+
+/** Loads the animated items' reader (once; a failed load is asked again by the next caller). */
+export function loadAnimatedBannerReader(): Promise<void> {
+  return animatedReader().then(() => undefined);
+}
+
+const hasAnimatedConfig = (item: unknown) => isMap(item) && isMap(item.animatedConfig);
+
+/** Whether a banner entry can be read now: it has no animated item's configuration, or their reader is in. */
+export function bannerReadableNow(entry: JsonMap): boolean {
+  if (animatedReader.value) return true;
+  const items = entry.items;
+  return !Array.isArray(items) || !items.some(hasAnimatedConfig);
+}
+
+function animatedConfigOf(map: JsonMap): AnimatedStackContainerData {
+  const reader = animatedReader.value;
+  if (!reader) throw new Error("A banner's animated configuration was read before its reader was loaded");
+  return reader.AnimatedStackContainerData.fromJson(map);
 }
 
 /** A map under `key` read by `read`; absent or null gives absent, any other kind is a format error. */
@@ -131,7 +162,7 @@ export class BannerItemConfig {
       isMap(map.title) ? TextConfig.fromJson(map.title) : undefined,
       nested(map, "description", TextConfig.fromJson),
       type,
-      isMap(map.animatedConfig) ? AnimatedStackContainerData.fromJson(map.animatedConfig) : undefined,
+      isMap(map.animatedConfig) ? animatedConfigOf(map.animatedConfig) : undefined,
       num(map, "padding"),
       num(map, "radius"),
       bool(map, "bannerWithProduct", false),
