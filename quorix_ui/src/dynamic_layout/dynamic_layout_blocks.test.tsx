@@ -273,8 +273,11 @@ describe("logo bar and menu list", () => {
     logoOnly.unmount();
     const cart = render(<LogoWidget config={LogoConfig.fromJson({ showCart: true })} logo="logo.png" totalCart={0} />);
     expect(cart.container.querySelector("[data-badge]")).toBeNull();
+    expect(screen.getByRole("button", { name: "Cart" })).toBeTruthy();
     cart.rerender(<LogoWidget config={LogoConfig.fromJson({ showCart: true })} logo="logo.png" totalCart={3} />);
     expect(cart.container.querySelector("[data-badge]")?.textContent).toBe("3");
+    // The count the badge shows is in the button's name, as it shows.
+    expect(screen.getByRole("button", { name: "Cart 3" })).toBeTruthy();
   });
 
   it("draws a relative logo as an asset at the logo size and an address 10 lower", () => {

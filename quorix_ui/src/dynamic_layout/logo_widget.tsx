@@ -73,7 +73,8 @@ export function LogoIcon({
   return (
     <button
       type="button"
-      aria-label={label}
+      // The count the badge shows is part of the button's name: a screen reader says it as the badge shows it.
+      aria-label={showBadge && count > 0 ? `${label} ${count}` : label}
       onClick={onTap}
       style={{ border: 0, padding: 0, background: "transparent", cursor: "pointer", position: "relative" }}
     >
@@ -192,7 +193,7 @@ export function LogoWidget({
       {config.showBadgeCart && (
         <button
           type="button"
-          aria-label={labels.cart}
+          aria-label={`${labels.cart} ${totalCart}`}
           onClick={onCart}
           style={{
             marginInlineStart: 8,
