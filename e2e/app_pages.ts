@@ -127,9 +127,11 @@ function afterNextFrame(page: Page): Promise<void> {
   return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 }
 
-/** Whether no splash shows over a first screen that opened under it (run in the page). */
-const noSplashOverPage = () =>
-  document.querySelector('[data-testid="init-screen"]') === null || document.querySelector("[data-route]") === null;
+/**
+ * Whether the splash has gone (run in the page). A splash with no screen under it yet has not: the first
+ * screen opens under it and brings a splash view of its own, timed anew.
+ */
+const noSplashOverPage = () => document.querySelector('[data-testid="init-screen"]') === null;
 
 /**
  * Waits for the init screen, then moves the page's clock past the splash (its timer fires as it would).
