@@ -9,9 +9,10 @@
 import { type ComponentType, Suspense } from "react";
 import { isMap, type JsonMap } from "zentrik";
 import { ServerConfig } from "../../../common/config/server_config.ts";
+import { loadOnce } from "../../../common/tools/load_once.ts";
 import type { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import { BlockErrorBoundary } from "../dynamic_layout.tsx";
-import { loadedView } from "./loaded_view.tsx";
+import { loadedView } from "../loaded_block_view.ts";
 import type { VerticalSectionProps } from "./vertical_section.tsx";
 
 export interface VerticalViewProps {
@@ -65,8 +66,9 @@ export interface VerticalLayoutProps {
 const SECTION_LOADING = <div data-block-state="loading" style={{ minHeight: 120 }} />;
 
 /** The product section, its record read in its own chunk together with the product list configuration's reader. */
-const VerticalSection = loadedView<VerticalSectionProps>(
-  () => import("./vertical_section.tsx").then((m) => m.VerticalSection),
+const VerticalSection = loadedView(
+  loadOnce(() => import("./vertical_section.tsx")),
+  (m): ComponentType<VerticalSectionProps> => m.VerticalSection,
   SECTION_LOADING,
 );
 

@@ -1,11 +1,12 @@
 /**
  * The views of the vertical section by layout name, each its own chunk,
  * loaded when a page first names it (drawn once it has arrived: see
- * loaded_view.tsx).
+ * loaded_block_view.ts).
  */
 import { type ComponentType, createElement } from "react";
 import type { JsonMap } from "zentrik";
-import { loadedView } from "./loaded_view.tsx";
+import { loadOnce } from "../../../common/tools/load_once.ts";
+import { loadedView } from "../loaded_block_view.ts";
 import {
   DEFAULT_VERTICAL_VIEW,
   registerBlogVerticalLayout,
@@ -15,10 +16,16 @@ import {
 
 type Loader = () => Promise<Record<string, unknown>>;
 
+const same = <V>(view: V): V => view;
+
 const LOADING = createElement("div", { "data-block-state": "loading", style: { minHeight: 120 } });
 
 function view(load: Loader, name: string): VerticalView {
-  return loadedView(async () => (await load())[name] as VerticalView, LOADING);
+  return loadedView(
+    loadOnce(async () => (await load())[name] as VerticalView),
+    same,
+    LOADING,
+  );
 }
 
 const list: Loader = () => import("./vertical_view_layout.tsx");
@@ -40,10 +47,13 @@ export function registerVerticalViews(): void {
   for (const [layout, component] of layouts) registerVerticalView(layout, component);
   registerBlogVerticalLayout(
     loadedView(
-      async () =>
-        (await import("../../../frameworks/wordpress/presentation/widgets/vertical/blog_vertical_layout.tsx").then(
-          (m) => m.BlogVerticalLayout,
-        )) as ComponentType<{ config: JsonMap }>,
+      loadOnce(
+        async () =>
+          (await import("../../../frameworks/wordpress/presentation/widgets/vertical/blog_vertical_layout.tsx").then(
+            (m) => m.BlogVerticalLayout,
+          )) as ComponentType<{ config: JsonMap }>,
+      ),
+      same,
       LOADING,
     ),
   );

@@ -2,7 +2,8 @@ import { act, render, screen } from "@testing-library/react";
 import { Component, type ComponentType, type ReactNode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { afterEach, describe, expect, it } from "vitest";
-import { loadedView } from "./loaded_view.tsx";
+import { loadOnce } from "../../common/tools/load_once.ts";
+import { loadedView } from "./loaded_block_view.ts";
 
 function busyFor(ms: number) {
   const end = performance.now() + ms;
@@ -72,7 +73,11 @@ afterEach(() => {
 describe("a view whose code loads on first use", () => {
   it("shows its fallback, then the view, and at once on its next use", async () => {
     stopBusy = true;
-    const View = loadedView<{ label: string }>(() => later(SlowView as ComponentType<{ label: string }>), <p>wait</p>);
+    const View = loadedView(
+      loadOnce(() => later(SlowView as ComponentType<{ label: string }>)),
+      (view) => view,
+      <p>wait</p>,
+    );
     const first = render(<View label="one" />);
     expect(screen.getByText("wait")).toBeTruthy();
     expect(await shownWithin(2000)).toBe(true);
@@ -86,7 +91,11 @@ describe("a view whose code loads on first use", () => {
   // put off for as long as the neighbour updates.
   it("is drawn while a neighbour keeps the page updating", async () => {
     stopBusy = false;
-    const View = loadedView<{ label: string }>(() => later(SlowView as ComponentType<{ label: string }>), null);
+    const View = loadedView(
+      loadOnce(() => later(SlowView as ComponentType<{ label: string }>)),
+      (view) => view,
+      null,
+    );
     const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
     const inAct = scope.IS_REACT_ACT_ENVIRONMENT;
     scope.IS_REACT_ACT_ENVIRONMENT = false;
@@ -116,8 +125,11 @@ describe("a view whose code loads on first use", () => {
   it("hands a failed load to the error boundary, and asks again when used anew", async () => {
     stopBusy = true;
     let calls = 0;
-    const View = loadedView<{ label: string }>(
-      () => (++calls === 1 ? Promise.reject(new Error("chunk gone")) : later(SlowView)),
+    const View = loadedView(
+      loadOnce<ComponentType<{ label: string }>>(() =>
+        ++calls === 1 ? Promise.reject(new Error("chunk gone")) : later(SlowView),
+      ),
+      (view) => view,
       null,
     );
     const quiet = console.error;
