@@ -1,6 +1,6 @@
 import type { BrowserContextOptions, Locator, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { homeBuilt, page$, pageHooks, passSplash, returningDevice } from "./app_pages.ts";
+import { chooseLanguage, homeBuilt, page$, pageHooks, passSplash, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 
@@ -141,4 +141,20 @@ describe.each([
     expect(errors.length).toBeLessThanOrEqual(1);
     await context.close();
   });
+});
+
+it("shows its texts in the language the shopper chose before its first opening, and in the next one after a change", async () => {
+  const { context, page, errors } = await returningDevice(browserOf(), storeUrl, PHONE);
+  await homeBuilt(page);
+  // The assistant's texts come with its screens: here they load in French.
+  await chooseLanguage(page, "fr");
+  await hooks(page, (h) => h.pushOnRoot("chat-gpt"));
+  await page.getByRole("button", { name: "Nouvelle discussion" }).waitFor({ timeout: 15_000 });
+  await page.goBack();
+  // Already loaded, they follow the app into German.
+  await chooseLanguage(page, "de");
+  await hooks(page, (h) => h.pushOnRoot("chat-gpt"));
+  await page.getByRole("button", { name: "Neuer Chat" }).waitFor({ timeout: 15_000 });
+  expect(errors).toEqual([]);
+  await context.close();
 });

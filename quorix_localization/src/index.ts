@@ -1,15 +1,11 @@
 export { AppLocalizationDelegate, appSupportedLocales, languageIsSupported } from "./app_localization_delegate.ts";
-export {
-  AssistantLocalizationDelegate,
-  assistantSupportedLocales,
-  SDelegate,
-} from "./assistant/delegate.ts";
+export { AssistantLocalizationDelegate, assistantTextsLoaded, SDelegate } from "./assistant/delegate.ts";
 export {
   assistantLocaleNames,
   assistantLocaleRegistry,
   initializeMessages as initializeAssistantMessages,
 } from "./assistant/generated/intl/messages_all.ts";
-export { S as AssistantS } from "./assistant/generated/l10n.ts";
+export { assistantSupportedLocales, S as AssistantS } from "./assistant/texts.ts";
 export { appLocaleNames, appLocaleRegistry, initializeMessages } from "./generated/intl/messages_all.ts";
 export { messageParameterNames, S } from "./generated/l10n.ts";
 export type { CupertinoLocalization } from "./generated/languages/cupertino/cupertino_localization.ts";

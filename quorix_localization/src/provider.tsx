@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from "react";
 import { printError } from "zentrik";
-import { S as AssistantS } from "./assistant/generated/l10n.ts";
+import { S as AssistantS } from "./assistant/texts.ts";
 import { S } from "./generated/l10n.ts";
 import { MaterialLocalizations } from "./generated/languages/material/material_localizations.ts";
 import type { LocalizationDelegate } from "./intl/delegate.ts";

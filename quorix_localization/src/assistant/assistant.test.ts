@@ -6,10 +6,10 @@ import { S as AppS } from "../generated/l10n.ts";
 import { LocalizationScope } from "../intl/localization_scope.ts";
 import { getDefaultLocale, lookupMessage } from "../intl/message_lookup.ts";
 import { translatedOr } from "../test_support/translation_source.ts";
-import { AssistantLocalizationDelegate, assistantSupportedLocales, SDelegate } from "./delegate.ts";
+import { AssistantLocalizationDelegate, SDelegate } from "./delegate.ts";
 import { assistantLocaleNames, assistantLocaleRegistry } from "./generated/intl/messages_all.ts";
 import { createCatalogue } from "./generated/intl/messages_en.ts";
-import { S } from "./generated/l10n.ts";
+import { assistantSupportedLocales, S } from "./texts.ts";
 
 // Tests in this file run in order and share the process-wide locale.
 

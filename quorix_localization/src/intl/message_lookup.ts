@@ -148,3 +148,8 @@ export function requestLocale(localeName: string): LocaleRequest {
   lastRequestedLocale = localeName;
   return { localeName, isLatest: () => lastRequestedLocale === localeName };
 }
+
+/** The name of the locale asked for last, or undefined before any was. */
+export function requestedLocale(): string | undefined {
+  return lastRequestedLocale;
+}

@@ -1,5 +1,6 @@
 /** The screens of the routes no first screen opens, registered when this code loads (see screens.ts). */
 
+import { assistantTextsLoaded } from "quorix_localization";
 import { lazy } from "react";
 import { COUPONS_SCREEN, FAVORITE_COUPONS_SCREEN, loadCouponsScreen, loadFavoriteCouponsScreen } from "tessara_widgets";
 import { lazyScreen, registerScreens } from "../navigation/screen_registry.ts";
@@ -33,6 +34,10 @@ function membershipScreens() {
   };
 }
 
+/** The assistant's pages, once the texts that come with their code are in for the app's locale. */
+const assistantPages = () =>
+  import("../modules/quorixchat/quorix_chat_pages.tsx").then((m) => assistantTextsLoaded().then(() => m));
+
 /** The wallet's screens, each in the wallet module's files. */
 function walletScreens() {
   const transactions = () => import("../modules/tera_wallet/transaction_views.tsx");
@@ -59,12 +64,8 @@ export function registerLaterAppScreens(): void {
     ...membershipScreens(),
     StoreLocatorScreen: lazyScreen(() => import("../screens/store_locator/store_locator_screen.tsx")),
     StoreProductsScreen: lazyScreen(() => import("../screens/store_locator/store_products_screen.tsx")),
-    QuorixChatListScreen: lazyScreen(() =>
-      import("../modules/quorixchat/quorix_chat_pages.tsx").then((m) => ({ default: m.QuorixChatListScreen })),
-    ),
-    ChatDetailScreen: lazyScreen(() =>
-      import("../modules/quorixchat/quorix_chat_pages.tsx").then((m) => ({ default: m.QuorixChatDetailScreen })),
-    ),
+    QuorixChatListScreen: lazyScreen(() => assistantPages().then((m) => ({ default: m.QuorixChatListScreen }))),
+    ChatDetailScreen: lazyScreen(() => assistantPages().then((m) => ({ default: m.QuorixChatDetailScreen }))),
     SMSLoginScreen: lazyScreen(() => import("../modules/sms_login/sms_login_screen.tsx")),
     LoginSMSScreen: lazyScreen(() => import("../modules/sms_login/login_sms_screen.tsx")),
     // The rows read each message's date and picture through the notification reading's code.
