@@ -30,11 +30,11 @@ import { SettingsBox } from "../data/settings_box.ts";
 import { UserBox } from "../data/user_box.ts";
 import type { AppInitFlow, InitPhase } from "../models/app_wide_models.ts";
 import { firstScreenPicture, preloadFirstScreenBlocks } from "../modules/dynamic_layout/block_chunks.ts";
+import { readCategoriesAhead } from "../modules/dynamic_layout/category/category_reads.ts";
 import {
   firstCategoryPictures,
   firstScreenCategoryIds,
-  readCategoriesAhead,
-} from "../modules/dynamic_layout/category/category_reads.ts";
+} from "../modules/dynamic_layout/category/first_screen_categories.ts";
 import type { ScreenFacts } from "../modules/dynamic_layout/dynamic_layout_rule.ts";
 import { readFirstScreenProducts } from "../modules/dynamic_layout/product/first_product_reads.ts";
 import { preloadScreen } from "../navigation/screen_registry.ts";

@@ -18,7 +18,8 @@ import {
 } from "../../startup/test_support/block_harness.tsx";
 import { setScreen } from "../../startup/test_support/vertical_harness.ts";
 import { blockChunks } from "./block_chunks.ts";
-import { firstScreenCategoryIds, readCategoriesAhead } from "./category/category_reads.ts";
+import { readCategoriesAhead } from "./category/category_reads.ts";
+import { firstScreenCategoryIds } from "./category/first_screen_categories.ts";
 import { laterBlocksMayBuild } from "./later_blocks_gate.ts";
 
 beforeEach(() => resetBlockHarness());

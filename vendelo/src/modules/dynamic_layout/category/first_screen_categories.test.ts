@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Category } from "../../../records/entities/taxonomy.ts";
 import { FIRST_SCREEN_BLOCKS } from "../block_chunk_table.ts";
-import { firstCategoryPictures } from "./category_reads.ts";
+import { firstCategoryPictures } from "./first_screen_categories.ts";
 
 const PHONE = { wide: false, web: false, builder: false, phone: true };
 const store = [
