@@ -1,14 +1,21 @@
 import "fake-indexeddb/auto";
 import { readdirSync, readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { EARLY_LAYOUT_KEY, takeEarlyLayout } from "../common/config/early_layout.ts";
+import {
+  EARLY_CATEGORIES_KEY,
+  EARLY_LAYOUT_KEY,
+  takeEarlyLayout,
+  takeEarlyRead,
+} from "../common/config/early_layout.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { freshDevice, reload } from "../data/test_support.ts";
+import { FIRST_SCREEN_BLOCKS } from "../modules/dynamic_layout/block_chunk_table.ts";
 import { LATER_CODE_KEY, PAGE_CODE_KEY } from "../navigation/page_code_links.ts";
 import {
   ENTRY_DUE,
   ENTRY_WAIT_MS,
   type EntryRoad,
+  earlyCategoriesScript,
   earlyLayoutScript,
   earlyRoad,
   entryRoad,
@@ -22,7 +29,7 @@ import {
   SECTION_READER_MODULES,
   START_MODULES,
 } from "./early_road.ts";
-import { firstBlockFiles, firstBlockModules, PAGE_SCREEN_RULE } from "./first_blocks.ts";
+import { firstBlockFiles, firstBlockModules, PAGE_SCREEN_RULE, wholeListReads } from "./first_blocks.ts";
 import { REACT_ALIASES } from "./react_stack.ts";
 
 /** The page's own address in the tests that resolve links' addresses. */
@@ -310,6 +317,85 @@ describe("the page's early layout request", () => {
     const early = await takeEarlyLayout(scope);
     await expect(early?.text).rejects.toThrow("answered 404");
     expect(await takeEarlyLayout(scope)).toBeUndefined();
+  });
+});
+
+describe("wholeListReads", () => {
+  const named = { layout: "category", items: [{ category: 35 }, { category: 36 }] };
+  it.each([
+    ["category blocks that name categories", [{ layout: "logo" }, named], [true, true, false]],
+    [
+      "category blocks that name none",
+      [{ layout: "logo" }, { layout: "category", items: [{ image: "x.png" }] }],
+      [false, false, false],
+    ],
+    ["no category block", [{ layout: "logo" }, { layout: "bannerImage", items: [] }], [false, false, false]],
+    [
+      "a category block below the first screen",
+      [...Array(FIRST_SCREEN_BLOCKS).fill({ layout: "logo" }), named],
+      [false, false, false],
+    ],
+  ])("reads the whole list early for a first screen with %s", (_, list, screens) => {
+    expect(wholeListReads(new Map([["lib/config/config_en.json", list]]))).toEqual({
+      "lib/config/config_en.json": screens,
+    });
+  });
+});
+
+describe("the page's early category read", () => {
+  const read = {
+    store: null,
+    endpoint: ["products/categories?per_page=100&page=1&hide_empty=true&lang=", ""] as const,
+    consumerKey: "ck_1",
+    consumerSecret: "cs_2",
+    keysInQuery: true,
+  };
+  const byPath = { "lib/config/config_en.json": [true, true, false] };
+
+  /** Runs the page's script with the layout file the page asked for, on a screen of `PAGE_SCREENS` (by index). */
+  const runScript = (origin: string, file: unknown, screen: number, worker: unknown = null, pathname = "/shop/") => {
+    const scope: Record<string, unknown> = { [EARLY_LAYOUT_KEY]: Promise.resolve(file) };
+    const asked: string[] = [];
+    const fetch = async (url: string) => {
+      asked.push(url);
+      return new Response('[{"id":1}]', { status: 200 });
+    };
+    const script = earlyCategoriesScript("/shop", read, byPath, `function(){return ${screen};}`);
+    new Function("window", "navigator", "location", "fetch", script)(
+      scope,
+      { serviceWorker: { controller: worker } },
+      { origin, pathname },
+      fetch,
+    );
+    return { scope, asked };
+  };
+  const english = { path: "lib/config/config_en.json", text: Promise.resolve("{}"), language: "en" };
+
+  it.each([["/shop/"], ["/shop/index.html"]])(
+    "on %s reads the list's first page as the app addresses and signs it, its body read",
+    async (pathname) => {
+      const { scope, asked } = runScript("https://shop.example", english, 0, null, pathname);
+      const address =
+        "https://shop.example/wp-json/wc/v2/products/categories?per_page=100&page=1&hide_empty=true&lang=en";
+      const early = await takeEarlyRead(address, scope);
+      expect(asked).toEqual([`${address}&consumer_key=ck_1&consumer_secret=cs_2`]);
+      expect(early?.status).toBe(200);
+      expect(early?.body).toBe('[{"id":1}]');
+      expect(await takeEarlyRead(address, scope)).toBeUndefined();
+    },
+  );
+
+  it.each([
+    ["a screen whose first screen does not read it", english, 2, null],
+    ["a layout file the build has no entry of", { ...english, path: "lib/config/config_xx.json" }, 0, null],
+    ["a language that is no plain code", { ...english, language: "en&x=1" }, 0, null],
+    ["a load the service worker answers", english, 0, {}, "/shop/"],
+    ["an address of another screen", english, 0, null, "/shop/category"],
+    ["an address outside the app", english, 0, null, "/"],
+  ])("reads nothing for %s", async (_, file, screen, worker, pathname = "/shop/") => {
+    const { scope, asked } = runScript("https://shop.example", file, screen, worker, pathname);
+    expect(await scope[EARLY_CATEGORIES_KEY]).toBeUndefined();
+    expect(asked).toEqual([]);
   });
 });
 

@@ -15,7 +15,13 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Plugin, runnerImport } from "vite";
-import { EARLY_LAYOUT_KEY, ownLayoutFile, SAVED_LANGUAGE } from "../common/config/early_layout.ts";
+import type { EarlyCategoryRead } from "../backends/woocommerce/category_pages.ts";
+import {
+  EARLY_CATEGORIES_KEY,
+  EARLY_LAYOUT_KEY,
+  ownLayoutFile,
+  SAVED_LANGUAGE,
+} from "../common/config/early_layout.ts";
 import { LATER_CODE_KEY, PAGE_CODE_KEY } from "../navigation/page_code_links.ts";
 import type { FirstBlocks } from "./first_blocks.ts";
 import { importClosure } from "./import_closure.ts";
@@ -117,7 +123,7 @@ var own=typeof saved==="string"&&saved!==""&&(!langs||langs.indexOf(saved)>=0);
 var path=prefix+(own?saved:fallback)+suffix;
 var text=fetch(base+path,{priority:"high"}).then(function(r){if(!r.ok)throw new Error(path+" answered "+r.status);return r.text();});
 if(readers)text.then(read,function(){});
-text.catch(function(){});resolve({path:path,text:text});}
+text.catch(function(){});resolve({path:path,text:text,language:typeof saved==="string"&&saved!==""?saved:fallback});}
 setTimeout(function(){ask(null);},wait);
 try{var open=indexedDB.open(db);
 open.onupgradeneeded=function(){open.transaction.abort();};
@@ -125,6 +131,85 @@ open.onerror=function(){ask(null);};
 open.onsuccess=function(){var d=open.result;try{var get=d.transaction(store,"readonly").objectStore(store).get(entry);
 get.onsuccess=function(){ask(get.result);};get.onerror=function(){ask(null);};}catch(e){ask(null);}d.close();};
 }catch(e){ask(null);}});})(${[...args, ...names, facts.languages ?? null, Object.keys(readers).length > 0 ? readers : null].map((a) => JSON.stringify(a)).join(",")});`;
+}
+
+/**
+ * The page-side authentication of a store read's address, as the app's
+ * WooCommerce client authenticates it (`WooCommerceAPI.requestUrl`): the
+ * query read into ordered pairs (a repeated key keeps its first place and
+ * its last value) and written again RFC 3986 encoded; with `inQuery` the
+ * keys added to it, else the one-legged OAuth 1.0a parameters, sorted, and
+ * their HMAC-SHA1 signature (with `nonce` and `time`, in seconds). Answers a
+ * promise of the address to send.
+ */
+export const STORE_READ_SIGNING = `function(address,key,secret,inQuery,nonce,time){
+function enc(t){return encodeURIComponent(t).replace(/[!'()*]/g,function(c){return "%"+c.charCodeAt(0).toString(16).toUpperCase();});}
+function dec(t){if(t==="")return t;try{return decodeURIComponent(t.replace(/\\+/g," "));}catch(e){return t;}}
+var at=address.indexOf("?");var base=at<0?address:address.slice(0,at);var names=[];var values=[];
+function set(k,v){var i=names.indexOf(k);if(i<0){names.push(k);values.push(v);}else values[i]=v;}
+var parts=at<0?[]:address.slice(at+1).split("&");
+for(var i=0;i<parts.length;i++){if(parts[i]==="")continue;var eq=parts[i].indexOf("=");
+set(dec(eq<0?parts[i]:parts[i].slice(0,eq)),dec(eq<0?"":parts[i].slice(eq+1)));}
+if(inQuery){set("consumer_key",key);set("consumer_secret",secret);
+return Promise.resolve(base+"?"+names.map(function(k,i){return enc(k)+"="+enc(values[i]);}).join("&"));}
+set("oauth_consumer_key",key);set("oauth_nonce",nonce);set("oauth_signature_method","HMAC-SHA1");
+set("oauth_timestamp",String(time));set("oauth_token","");set("oauth_version","1.0");
+var pairs=names.map(function(k,i){return [enc(k),enc(values[i])];});
+pairs.sort(function(a,b){return a[0]<b[0]?-1:a[0]>b[0]?1:0;});
+var normalized=pairs.map(function(p){return p[0]+"="+p[1];}).join("&");
+var text="GET&"+enc(base)+"&"+enc(normalized);var bytes=new TextEncoder();
+return crypto.subtle.importKey("raw",bytes.encode(secret+"&"),{name:"HMAC",hash:"SHA-1"},false,["sign"]).then(function(k){
+return crypto.subtle.sign("HMAC",k,bytes.encode(text));}).then(function(sig){
+var b=new Uint8Array(sig);var bin="";for(var j=0;j<b.length;j++)bin+=String.fromCharCode(b[j]);
+return base+"?"+normalized+"&oauth_signature="+enc(btoa(bin));});}`;
+
+/**
+ * The page's script that reads the first page of the store's whole category
+ * list while the app's entry downloads, when the page is the app's home (its
+ * base address, as the navigator reads it: another address opens another
+ * screen first) and the layout file the page asked for (`EARLY_LAYOUT_KEY`)
+ * has a first screen that reads it on the page's screen (`byPath`, by
+ * `screenRule`'s index): the address as the app's
+ * client asks for it before signing (the store's, else the page's origin,
+ * with the layout's language where the address carries one), signed as the
+ * client signs (`STORE_READ_SIGNING`: the keys in the query over HTTPS, else
+ * OAuth, which needs crypto.subtle). It leaves a promise of { address,
+ * answer } (or nothing) under `EARLY_CATEGORIES_KEY`, the answer's body read
+ * whole while the page is idle (`EarlyAnswer`); the app takes the
+ * answer when it reads that very address (`takeEarlyRead`). A load the
+ * service worker answers reads nothing here: the app's own read there is
+ * not held back by the first screen's downloads.
+ */
+export function earlyCategoriesScript(
+  base: string,
+  read: EarlyCategoryRead,
+  byPath: Readonly<Record<string, readonly boolean[]>>,
+  screenRule: string,
+): string {
+  const args = [
+    base.endsWith("/") ? base : `${base}/`,
+    EARLY_LAYOUT_KEY,
+    EARLY_CATEGORIES_KEY,
+    read.store,
+    read.endpoint,
+    read.consumerKey,
+    read.consumerSecret,
+    read.keysInQuery,
+    byPath,
+  ];
+  return `(function(base,layoutKey,key,store,endpoint,ck,cs,keysInQuery,byPath,screen,sign){var layout=window[layoutKey];
+var path=location.pathname;var rest=path.indexOf(base)===0?path.slice(base.length):null;
+if(!layout||(rest!==""&&rest!=="index.html")||(navigator.serviceWorker&&navigator.serviceWorker.controller))return;
+window[key]=Promise.resolve(layout).then(function(file){var at=file&&byPath[file.path];if(!at||!at[screen()])return undefined;
+var lang=file.language;if(endpoint.length>1&&!/^[A-Za-z0-9_.~-]+$/.test(lang))return undefined;
+var address=(store||location.origin)+"/wp-json/wc/v2/"+endpoint[0]+(endpoint.length>1?lang+endpoint[1]:"");
+var inQuery=keysInQuery&&address.indexOf("https")===0;if(!inQuery&&!(window.crypto&&crypto.subtle))return undefined;
+var letters="";var bytes=new Uint8Array(10);crypto.getRandomValues(bytes);
+for(var i=0;i<10;i++)letters+=String.fromCharCode(97+bytes[i]%26);
+var answer=sign(address,ck,cs,inQuery,letters,Math.floor(Date.now()/1000)).then(function(url){
+return fetch(url,{priority:"high"});}).then(function(r){return r.text().then(function(body){
+return {status:r.status,url:r.url,headers:r.headers,body:body};});});answer.catch(function(){});return {address:address,answer:answer};},function(){return undefined;});
+})(${[...args.map((a) => JSON.stringify(a)), screenRule, STORE_READ_SIGNING].join(",")});`;
 }
 
 /** What the chunk graph needs of an emitted chunk. */
@@ -330,10 +415,28 @@ export async function firstBlocksModule(): Promise<typeof import("./first_blocks
   return (await runnerImport<typeof import("./first_blocks.ts")>(path, { configFile: false, logLevel: "warn" })).module;
 }
 
+/** The build's reader of the early category read: the app's configuration, loaded through Vite with the build's settings. */
+export async function categoryPagesModule(config: {
+  root: string;
+  mode: string;
+  envDir: string | false;
+}): Promise<typeof import("../backends/woocommerce/category_pages.ts")> {
+  const path = fileURLToPath(new URL("../backends/woocommerce/category_pages.ts", import.meta.url));
+  const inline = {
+    configFile: false as const,
+    root: config.root,
+    mode: config.mode,
+    envDir: config.envDir,
+    logLevel: "warn" as const,
+  };
+  return (await runnerImport<typeof import("../backends/woocommerce/category_pages.ts")>(path, inline)).module;
+}
+
 /** Writes the early request and the first screen's preloads into the built page. */
 export function earlyRoad(facts: LayoutFacts | undefined): Plugin {
   let base = "/";
   let publicDir = "";
+  let settings = { root: "", mode: "production", envDir: false as string | false };
   let roadFiles: string[] = [];
   let roadLayout: BuiltFile | undefined;
   return {
@@ -342,6 +445,7 @@ export function earlyRoad(facts: LayoutFacts | undefined): Plugin {
     configResolved(config) {
       base = config.base;
       publicDir = config.publicDir;
+      settings = { root: config.root, mode: config.mode, envDir: config.envDir };
     },
     transformIndexHtml: {
       order: "post",
@@ -372,11 +476,19 @@ export function earlyRoad(facts: LayoutFacts | undefined): Plugin {
         const hrefs = screenFiles.map((file) => `${base}${file}`);
         // The first blocks' code, known from the layout file the page asks for (when it asks for one of the app's own).
         let blockHrefs: FirstBlocks | undefined;
+        // The whole category list's first page, read beside it when that file's first screen reads it.
+        let categories: string | undefined;
         if (facts && publicDir) {
-          const { firstBlockFiles, ownLayouts } = await firstBlocksModule();
-          const blocks = firstBlockFiles(chunks, ownLayouts(publicDir), [...start, ...later]);
+          const { firstBlockFiles, ownLayouts, wholeListReads } = await firstBlocksModule();
+          const layouts = ownLayouts(publicDir);
+          const blocks = firstBlockFiles(chunks, layouts, [...start, ...later]);
           const lists = blocks.lists.map((list) => withStyles(list, screenFiles).map((file) => `${base}${file}`));
           blockHrefs = { ...blocks, lists };
+          const reads = wholeListReads(layouts);
+          const read = Object.values(reads).some((screens) => screens.includes(true))
+            ? (await categoryPagesModule(settings)).earlyCategoryRead()
+            : undefined;
+          if (read) categories = earlyCategoriesScript(base, read, reads, blocks.screenRule);
         }
         // What the link carries until the entry is in: the entry with the files the page's own tags ask for, the
         // layout file the page asks for beside it (the default language's stands for any) and the start's files.
@@ -415,6 +527,7 @@ export function earlyRoad(facts: LayoutFacts | undefined): Plugin {
         );
         const parts = [
           ...(facts ? [earlyLayoutScript(base, facts, readers)] : []),
+          ...(categories ? [categories] : []),
           ...(hrefs.length > 0 || blockHrefs
             ? [firstScreenPreloadScript(hrefs, blockHrefs, pages, startFiles.length, laterAreas, ROAD_MARK)]
             : []),

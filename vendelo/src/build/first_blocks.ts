@@ -14,6 +14,7 @@ import { drawableIconPicker, iconPicker, needsIconNames } from "zentrik/icons/ic
 import { ownLayoutFile } from "../common/config/early_layout.ts";
 import { breakpoints } from "../common/layout/layout.ts";
 import { BLOCK_CHUNK_MODULES, chunksOf, firstScreenKinds } from "../modules/dynamic_layout/block_chunk_table.ts";
+import { firstScreenCategoryIds } from "../modules/dynamic_layout/category/first_screen_categories.ts";
 import type { ScreenFacts } from "../modules/dynamic_layout/dynamic_layout_rule.ts";
 import { iconLoaders } from "../widgets/common/icon_components.ts";
 import { type ChunkSummary, firstScreenFiles } from "./early_road.ts";
@@ -43,6 +44,20 @@ export const PAGE_SCREENS: readonly ScreenFacts[] = [
 /** The page-side rule that picks one of `PAGE_SCREENS`, as the app's layout rule decides a wide screen. */
 export const PAGE_SCREEN_RULE = `function(){if(window.matchMedia&&window.matchMedia("(pointer: coarse)").matches)return 0;
 var w=window.innerWidth,h=window.innerHeight,s=Math.min(w,h);return s>=${breakpoints.desktop}||(s>=${breakpoints.tablet}&&w>h)?2:1;}`;
+
+/**
+ * For each layout list's path, whether its first screen reads the store's
+ * whole category list on each of `PAGE_SCREENS`: its category blocks name a
+ * category, which a cold start's empty list of the app does not hold.
+ */
+export function wholeListReads(layouts: ReadonlyMap<string, readonly unknown[]>): Record<string, boolean[]> {
+  return Object.fromEntries(
+    [...layouts].map(([path, list]) => [
+      path,
+      PAGE_SCREENS.map((screen) => firstScreenCategoryIds(list, screen).length > 0),
+    ]),
+  );
+}
 
 /** The app's own layout files (outside a site's folder), each as read, by the path the page asks for them under. */
 function ownLayoutFiles(publicDir: string): Map<string, unknown> {

@@ -131,6 +131,17 @@ function mimeExtension(contentType: string | null): string {
   return slash < 0 ? "" : mime.slice(slash + 1).replace(/^.*\+/, "");
 }
 
+/** What the cache reads of a store's answer. */
+export interface StoreReply {
+  status: number;
+  headers: Headers;
+  /** The body as it comes, or read whole. */
+  body: ReadableStream<Uint8Array> | string | null;
+}
+
+/** The content type of an answer the cache gives. */
+const JSON_TYPE = { "content-type": "application/json; charset=utf-8" };
+
 /** The one file cache of HTTP replies. */
 export class HttpCacheManager {
   static #instance: HttpCacheManager | undefined;
@@ -217,6 +228,20 @@ export class HttpCacheManager {
     const sentHeaders = { ...headers };
     if (stored?.etag) sentHeaders["if-none-match"] = stored.etag;
     const reply = await send({ method: "GET", url, headers: sentHeaders });
+    const entry = await this.#entryOf(key, reply, stored);
+    if (keep) this.#keep(entry, () => this.#evict(entry.lastUsedAt));
+    return entry.body;
+  }
+
+  /** Keeps a store's answer to a GET read by other means than this cache's download, as that download would. */
+  async keepAnswer(key: string, reply: StoreReply): Promise<Uint8Array> {
+    const entry = await this.#entryOf(key, reply, undefined);
+    this.#keep(entry, () => this.#evict(entry.lastUsedAt));
+    return entry.body;
+  }
+
+  /** The entry a store's answer makes; a status the cache does not keep throws with the answer. */
+  async #entryOf(key: string, reply: StoreReply, stored: CacheEntry | undefined): Promise<CacheEntry> {
     const arrived = now().getTime();
     const expiresAt = arrived + lifetimeMs(reply.headers.get("cache-control"));
     let entry: CacheEntry;
@@ -236,8 +261,7 @@ export class HttpCacheManager {
       const answer = { statusCode: reply.status, body: await new Response(reply.body).text(), headers: reply.headers };
       throw new CacheDownloadError(`The download answered status ${reply.status}`, answer);
     }
-    if (keep) this.#keep(entry, () => this.#evict(arrived));
-    return entry.body;
+    return entry;
   }
 
   /**
@@ -312,7 +336,7 @@ export async function httpCache(
       return {
         statusCode: 200,
         body: new TextDecoder().decode(body),
-        headers: new Headers({ "content-type": "application/json; charset=utf-8" }),
+        headers: new Headers(JSON_TYPE),
       };
     } catch (error) {
       printLog(`CACHE ISSUE: ${String(error)}`);
@@ -323,4 +347,24 @@ export async function httpCache(
     }
   }
   return httpGet(url, { headers, refreshCache, signal });
+}
+
+/**
+ * A store's answer to a GET of `url` (without headers of its own) that came
+ * by other means than the cache's own download (the page's early read), as
+ * `httpCache` answers: kept in the cache as its download would keep it,
+ * when the cache is on and the address is not signed for one request.
+ */
+export async function adoptAnswer(url: string, reply: StoreReply): Promise<HttpClientResponse> {
+  if (kAdvanceConfig().httpCache && !signedOnce(url)) {
+    const key = httpCacheKey(url);
+    try {
+      const body = await HttpCacheManager.instance.keepAnswer(key, reply);
+      return { statusCode: 200, body: new TextDecoder().decode(body), headers: new Headers(JSON_TYPE) };
+    } catch (error) {
+      if (error instanceof CacheDownloadError && error.answer) return error.answer;
+      throw error;
+    }
+  }
+  return { statusCode: reply.status, body: await new Response(reply.body).text(), headers: reply.headers };
 }

@@ -6,6 +6,8 @@ import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, type DemoStore, startDemoStore
 import OAuth from "oauth-1.0a";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { type JsonMap, setClock, setLoggingEnabled, setTransport } from "zentrik";
+import { STORE_READ_SIGNING } from "../../build/early_road.ts";
+import { EARLY_CATEGORIES_KEY } from "../../common/config/early_layout.ts";
 import { CacheBox } from "../../data/cache_box.ts";
 import { freshDevice, reload } from "../../data/test_support.ts";
 import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
@@ -254,5 +256,90 @@ describe("reads from the demo store", () => {
     connector.wooApi = signed();
     expect(connector.keyCacheLocal).toBe("woo-connector");
     expect(Array.isArray(await connector.getAsync("products?per_page=1", { version: 3 }))).toBe(true);
+  });
+});
+
+describe("the page's early read", () => {
+  /** The page's own signing, run as the page runs it. */
+  const pageSign = new Function(`return ${STORE_READ_SIGNING}`)() as (
+    address: string,
+    key: string,
+    secret: string,
+    inQuery: boolean,
+    nonce: string,
+    time: number,
+  ) => Promise<string>;
+  const CATEGORIES = "products/categories?per_page=100&page=1&hide_empty=true&lang=en";
+  const scope = globalThis as unknown as Record<string, unknown>;
+  const early = (address: string, status: number, body: string) => {
+    const answer = { status, url: `${address}&oauth_nonce=x`, headers: new Headers(), body };
+    scope[EARLY_CATEGORIES_KEY] = Promise.resolve({ address, answer: Promise.resolve(answer) });
+  };
+  afterEach(() => {
+    delete scope[EARLY_CATEGORIES_KEY];
+    resetEnvironment();
+  });
+
+  it.each([
+    ["http://shop.test", CATEGORIES],
+    ["https://shop.test/", CATEGORIES],
+    ["http://shop.test", "products/categories?per_page=100&page=1&hide_empty=false&exclude=3%2C4&lang=pt_BR"],
+    ["http://shop.test", "products?search=red shoe&include=3,4&name=Küche ☕&tag=a+b&x=1&x=2"],
+  ])("signs %s %s as the client signs it", async (url, endpoint) => {
+    setClock(() => new Date(1_700_000_000_000));
+    const api = new WooCommerceAPI(url, "1", "cs_2");
+    api.nonce = () => "abcdefghij";
+    const address = `${api.url}/wp-json/wc/v2/${endpoint}`;
+    expect(
+      await pageSign(address, api.consumerKey, api.consumerSecret, api.queryStringAuth, "abcdefghij", 1_700_000_000),
+    ).toBe(await api.requestUrl(endpoint));
+  });
+
+  it("signs a read the store accepts", async () => {
+    const address = `${store.url}/wp-json/wc/v2/${CATEGORIES}`;
+    const now = Math.floor(Date.now() / 1000);
+    const url = await pageSign(address, DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, false, "qwertyuiop", now);
+    const reply = await fetch(url);
+    expect(reply.status).toBe(200);
+    expect(Array.isArray(await reply.json())).toBe(true);
+  });
+
+  const FIXTURE = '[{"id":1,"name":"Read early"}]';
+  it.each([
+    ["its answer: 2xx, the same address", 200, "", null, true],
+    ["its answer: 201", 201, "", null, true],
+    ["a read of its own: the page's read refused", 401, "", null, false],
+    ["a read of its own: the store failed", 500, "", null, false],
+    ["a read of its own: another address", 200, "&exclude=9", null, false],
+    ["a read of its own: headers of its own", 200, "", { "User-Cookie": "c" }, false],
+  ])("the whole list's read takes %s", async (_, status, otherwise, headers, adopted) => {
+    const api = signed();
+    early(`${api.url}/wp-json/wc/v2/${CATEGORIES}${otherwise}`, status, FIXTURE);
+    const reply = await api.getAsync(CATEGORIES, { headers });
+    if (adopted) {
+      expect(reply).toEqual(JSON.parse(FIXTURE));
+      expect(sent).toEqual([]);
+    } else {
+      expect(names(reply)).not.toContain("Read early");
+      expect(sent).toHaveLength(1);
+    }
+  });
+
+  it("is taken once: a second read asks the store", async () => {
+    const api = signed();
+    early(`${api.url}/wp-json/wc/v2/${CATEGORIES}`, 200, FIXTURE);
+    expect(await api.getAsync(CATEGORIES)).toEqual(JSON.parse(FIXTURE));
+    expect(names(await api.getAsync(CATEGORIES))).not.toContain("Read early");
+    expect(sent).toHaveLength(1);
+  });
+
+  it("over HTTPS is kept by the HTTP cache as its own download would be", async () => {
+    await freshDevice();
+    configureEnvironment({ advanceConfig: { httpCache: true } });
+    const api = new WooCommerceAPI(TLS_HOST, DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET);
+    early(`${TLS_HOST}/wp-json/wc/v2/${CATEGORIES}`, 200, FIXTURE);
+    expect(await api.getAsync(CATEGORIES)).toEqual(JSON.parse(FIXTURE));
+    expect(await api.getAsync(CATEGORIES)).toEqual(JSON.parse(FIXTURE));
+    expect(sent).toEqual([]);
   });
 });

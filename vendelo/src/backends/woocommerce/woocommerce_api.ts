@@ -15,10 +15,12 @@
  */
 import { bytesToBase64, type HttpClientResponse, now, printError, utf8Bytes, withoutCredentials } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
+import { takeEarlyRead } from "../../common/config/early_layout.ts";
 import { kBranchConfig } from "../../common/config/getters.ts";
 import { CacheBox } from "../../data/cache_box.ts";
-import { httpCache } from "../../services/http_cache.ts";
+import { adoptAnswer, httpCache } from "../../services/http_cache.ts";
 import { callApi, HttpAwareConnector } from "../../services/offline/network_aware_api.ts";
+import { OfflineHandler } from "../../services/offline/offline_handler.ts";
 
 /** RFC 3986 percent-encoding of a query component: only letters, digits and "-._~" stay. */
 export function encodeComponent(text: string): string {
@@ -114,7 +116,7 @@ async function hmacSha1Base64(key: string, text: string): Promise<string> {
 }
 
 /** True when the image-optimisation setting names the Optimole plugin (its images need signed requests). */
-function usesOptimole(): boolean {
+export function usesOptimole(): boolean {
   const optimize = Configurations.advanceConfig.OptimizeImage;
   if (!optimize || typeof optimize !== "object" || Array.isArray(optimize)) return false;
   const section = optimize as Record<string, unknown>;
@@ -148,8 +150,31 @@ export class WooCommerceAPI {
 
   /** The address of a REST end point (which may carry its own query), authenticated. */
   async requestUrl(endpoint: string, version = 2): Promise<string> {
-    const base = `${this.url}/wp-json/wc/${version === 3 ? "v3" : "v2"}/${endpoint}`;
-    return this.#authenticate(withCurrentBranch(base), this.queryStringAuth);
+    return this.#authenticate(this.#address(endpoint, version), this.queryStringAuth);
+  }
+
+  /** The address of a REST end point before it is authenticated. */
+  #address(endpoint: string, version: number): string {
+    return withCurrentBranch(`${this.url}/wp-json/wc/${version === 3 ? "v3" : "v2"}/${endpoint}`);
+  }
+
+  /**
+   * The page's early read of this very address, when it answered 2xx: taken
+   * as this read's answer (the HTTP cache keeps it as its own download
+   * would). Absent otherwise: a read with headers of its own, another
+   * address, a failed or refused early read, which this read then repeats.
+   */
+  async #earlyAnswer(endpoint: string, version: number, headers: GetOptions["headers"]) {
+    if (headers && Object.keys(headers).length > 0) return undefined;
+    const early = takeEarlyRead(this.#address(endpoint, version));
+    const reply = early && (await early);
+    if (!reply) return undefined;
+    // The store has answered this page: it is reachable, which the offline mode otherwise waits a probe for.
+    OfflineHandler.instance.connectivity.storeAnswered();
+    if (reply.status < 200 || reply.status >= 300) return undefined;
+    // Signed for one request, the page's address is its own; with the keys in the query it is this read's.
+    const url = this.queryStringAuth ? await this.requestUrl(endpoint, version) : reply.url;
+    return adoptAnswer(url, reply);
   }
 
   /**
@@ -195,6 +220,8 @@ export class WooCommerceAPI {
     const { headers, refreshCache = false, version = 2, signal } = options;
     let url = "";
     try {
+      const early = refreshCache ? undefined : await this.#earlyAnswer(endpoint, version, headers);
+      if (early) return JSON.parse(early.body) as unknown;
       url = await this.requestUrl(endpoint, version);
       const response: HttpClientResponse = await httpCache(url, {
         headers: headers ?? undefined,

@@ -42,9 +42,10 @@ import {
   signedInShopper,
 } from "../../services/request_helpers.ts";
 import { BackendConfigurationError } from "../../services/services.ts";
+import { categoriesQuery, categoryPageEndpoint, WHOLE_LIST_PAGE_SIZE } from "./category_pages.ts";
 import { isAvailable, readProducts } from "./listed_products.ts";
 import { ProductQuery } from "./product_query.ts";
-import { encodeComponent, WooComerceConnector, WooCommerceAPI } from "./woocommerce_api.ts";
+import { WooComerceConnector, WooCommerceAPI } from "./woocommerce_api.ts";
 import { cookieHeaders, enc, failOnMessage, signedInCookie, withParam } from "./woocommerce_shared.ts";
 
 /** The search cluster's lists load with the first one asked for (only when the boost engine is on). */
@@ -302,7 +303,7 @@ export abstract class WooCatalogueReads
     try {
       const categories: Category[] = [];
       for (let page = 1; ; page++) {
-        const batch = await this.getCategoriesByPage(100, page);
+        const batch = await this.getCategoriesByPage(WHOLE_LIST_PAGE_SIZE, page);
         categories.push(...batch);
         if (batch.length < 99) break;
       }
@@ -316,15 +317,8 @@ export abstract class WooCatalogueReads
     }
   }
 
-  #categoriesQuery(): string {
-    let query = `&hide_empty=${kAdvanceConfig().hideEmptyCategories}`;
-    const excluded = Configurations.excludedCategoryIDs;
-    if (excluded) query += `&exclude=${encodeComponent(excluded)}`;
-    return query;
-  }
-
   override async getCategoriesByPage(limit: number, page: number): Promise<Category[]> {
-    const url = this.buildUrlByLang(`products/categories?per_page=${limit}&page=${page}${this.#categoriesQuery()}`);
+    const url = this.buildUrlByLang(categoryPageEndpoint(limit, page));
     return Category.parseCategoryList(await this.connector.getAsync(url, { headers: this.wooHeaders }));
   }
 
@@ -335,7 +329,7 @@ export abstract class WooCatalogueReads
     options: ReadOptions = {},
   ): Promise<PagingResponse<Category>> {
     const url = this.buildUrlByLang(
-      `products/categories?parent=${enc(parentId ?? 0)}&per_page=${limit}&page=${enc(page)}${this.#categoriesQuery()}`,
+      `products/categories?parent=${enc(parentId ?? 0)}&per_page=${limit}&page=${enc(page)}${categoriesQuery()}`,
     );
     return new PagingResponse(
       Category.parseCategoryList(await this.connector.getAsync(url, { signal: options.signal })),

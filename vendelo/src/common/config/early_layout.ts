@@ -53,3 +53,48 @@ export function takeEarlyLayout(
     () => undefined,
   );
 }
+
+/** Where the page's script leaves its read of the store's whole category list for the app. */
+export const EARLY_CATEGORIES_KEY = "__vendeloEarlyCategories";
+
+/** The store's answer to an early read, its body read whole. */
+export interface EarlyAnswer {
+  status: number;
+  /** The address the read was sent to (as signed). */
+  url: string;
+  headers: Headers;
+  body: string;
+}
+
+/** One early store read: the address as the app asks for it before signing, and the store's answer. */
+export interface EarlyStoreRead {
+  address: string;
+  answer: Promise<EarlyAnswer>;
+}
+
+/**
+ * The store's answer to the page's early read of `address` (taken once), or
+ * absent when the page read another address, its read failed or it has been
+ * taken; absent at once when the page read nothing.
+ */
+export function takeEarlyRead(
+  address: string,
+  scope: Record<string, unknown> = globalThis as unknown as Record<string, unknown>,
+): Promise<EarlyAnswer | undefined> | undefined {
+  const pending = scope[EARLY_CATEGORIES_KEY];
+  if (pending === undefined) return undefined;
+  return Promise.resolve(pending).then(
+    (read: unknown) => {
+      if (typeof read !== "object" || read === null) return undefined;
+      const early = read as Partial<EarlyStoreRead>;
+      if (early.address !== address || !(early.answer instanceof Promise)) return undefined;
+      if (scope[EARLY_CATEGORIES_KEY] !== pending) return undefined;
+      delete scope[EARLY_CATEGORIES_KEY];
+      return early.answer.then(
+        (answer) => answer,
+        () => undefined,
+      );
+    },
+    () => undefined,
+  );
+}

@@ -118,3 +118,30 @@ describe("when the connectivity service asks the store", () => {
     expect(probe).toHaveBeenCalledTimes(3);
   });
 });
+
+describe("a store's answer to another request of the page", () => {
+  it("answers the test under way at once, as reachable", async () => {
+    const probe = vi.fn(() => new Promise<boolean>(() => {}));
+    const service = new ConnectivityService(probe, browser().source);
+    const test = service.isConnected();
+    service.storeAnswered();
+    expect(await test).toBe(true);
+    expect(service.knownResult()).toBe(true);
+  });
+
+  it("spares the probe when it comes first, but not while the browser says offline", async () => {
+    const probe = vi.fn(async () => false);
+    const page = browser();
+    const service = new ConnectivityService(probe, page.source);
+    page.state.online = false;
+    service.storeAnswered();
+    expect(service.lastResult).toBeUndefined();
+    page.state.online = true;
+    expect(await service.isConnected()).toBe(false);
+    expect(probe).toHaveBeenCalledTimes(1);
+    const other = new ConnectivityService(probe, browser().source);
+    other.storeAnswered();
+    expect(await other.isConnected()).toBe(true);
+    expect(probe).toHaveBeenCalledTimes(1);
+  });
+});

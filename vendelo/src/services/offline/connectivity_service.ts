@@ -91,6 +91,8 @@ export class ConnectivityService {
   #listeners: Set<ConnectionListener> | undefined;
   #unsubscribe: (() => void) | undefined;
   #timer: ReturnType<typeof setInterval> | undefined;
+  /** Answers the test under way as reachable (set while one runs). */
+  #heard: (() => void) | undefined;
 
   constructor(
     readonly probe: ReachabilityProbe,
@@ -151,15 +153,31 @@ export class ConnectivityService {
     return this.#test();
   }
 
+  /**
+   * A store request of this page had an answer (any HTTP reply): the store is reachable, as a probe answering
+   * would say. A test under way answers so at once; else it is recorded (while the browser says online).
+   */
+  storeAnswered(): void {
+    if (!this.source.isOnline()) return;
+    if (this.#heard) this.#heard();
+    else this.#record(true);
+  }
+
   /** Runs one test and records its answer; callers that come while it runs share it. */
   #test(): Promise<boolean> {
-    const running = this.hasInternetAccess().then(
+    let heard!: () => void;
+    const answered = new Promise<boolean>((resolve) => {
+      heard = () => resolve(true);
+    });
+    this.#heard = heard;
+    const running = Promise.race([this.hasInternetAccess(), answered]).then(
       (answer) => this.#record(answer),
       () => this.#record(false),
     );
     this.#running = running;
     const done = () => {
       if (this.#running === running) this.#running = undefined;
+      if (this.#heard === heard) this.#heard = undefined;
     };
     running.then(done, done);
     return running;
