@@ -14,6 +14,10 @@ type PagedReadCode = typeof import("./paged_read.ts");
 
 let code: PagedReadCode | undefined;
 let loading: Promise<PagedReadCode> | undefined;
+let markCodeIn: () => void = () => {};
+const codeIn = new Promise<void>((resolve) => {
+  markCodeIn = resolve;
+});
 /** The readers that read their first page before the code came in: each hands it over as the code comes. */
 const handingOver = new Set<() => void>();
 
@@ -24,11 +28,22 @@ const handingOver = new Set<() => void>();
 export function loadPagedReads(): Promise<PagedReadCode> {
   loading ??= import("./paged_read.ts").then((loaded) => {
     code = loaded;
+    markCodeIn();
     for (const handOver of handingOver) handOver();
     handingOver.clear();
     return loaded;
   });
   return loading;
+}
+
+/** Whether the readers' code (the request layer's) is in. */
+export function pagedReadsIn(): boolean {
+  return code !== undefined;
+}
+
+/** Settles once the readers' code is in, loaded by whichever reader or list asks for it first: it asks for nothing. */
+export function whenPagedReadsIn(): Promise<void> {
+  return codeIn;
 }
 
 /** `pagesAtHand` of the request layer once the readers' code is in; undefined before, as nothing is kept there yet. */

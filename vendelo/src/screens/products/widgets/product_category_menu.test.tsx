@@ -9,8 +9,16 @@ import { themeOptions, themeValuesFor } from "../../../common/theme/theme.ts";
 import type { CategoryModel } from "../../../models/category/category_model.ts";
 import { Category } from "../../../records/entities/taxonomy.ts";
 import { configureEnvironment, resetEnvironment } from "../../../records/test_configuration.ts";
+import { loadPagedReads } from "../../../services/query/paged_read_at_first_use.ts";
 import { Services } from "../../../services/services.ts";
-import { ProductCategoryMenu } from "./product_category_menu.tsx";
+import { ProductCategoryMenu, subCategoryStore } from "./product_category_menu.tsx";
+
+// Whether the strip has asked for its sub-category reads' code (which brings the request layer's).
+const subCategoryReads = vi.hoisted(() => ({ asked: false }));
+vi.mock("./sub_category_reads.tsx", async (original) => {
+  subCategoryReads.asked = true;
+  return original();
+});
 
 beforeEach(() => configureEnvironment({}));
 afterAll(() => resetEnvironment());
@@ -108,6 +116,85 @@ describe("the strip of a large catalogue", () => {
       expect((await screen.findByRole("tab", { name: "HATS" })).textContent).toBe("HATS");
       await new Promise((resolve) => setTimeout(resolve, 20));
       expect(getSubCategories.mock.calls.filter((call) => call[2] === "3")).toHaveLength(1);
+    } finally {
+      catalogue.mockRestore();
+      resetEnvironment();
+    }
+  });
+
+  it("stops showing a level as being read once its read failed, before the reads' code is in", async () => {
+    configureEnvironment({ advanceConfig: { categoryConfig: { deepLevel: 3, enableLargeCategories: true } } });
+    const getSubCategories = vi.fn(async () => {
+      throw new Error("offline");
+    });
+    const catalogue = vi.spyOn(Services(), "catalogue", "get").mockReturnValue({ getSubCategories } as never);
+    const printed = vi.spyOn(console, "error").mockImplementation(() => {});
+    try {
+      render(
+        <ProductCategoryMenu
+          categoryModel={model}
+          selectedCategoryIds={["2"]}
+          onTap={() => {}}
+          style="tab"
+          showDepth
+          breadcrumb={() => []}
+        />,
+      );
+      // The level the model knows takes the failed read's place.
+      const lower = await screen.findByRole("tablist", { name: "Men" });
+      expect(within(lower).getByRole("tab", { name: "Shirts" })).toBeTruthy();
+      expect(screen.queryByLabelText("Loading")).toBeNull();
+      expect(subCategoryReads.asked).toBe(false);
+    } finally {
+      printed.mockRestore();
+      catalogue.mockRestore();
+      resetEnvironment();
+      // The store is the app's: the next test reads this level.
+      subCategoryStore().retry("2");
+    }
+  });
+
+  it("draws the store's levels without the request layer's code, and hands them to the reads once the list has loaded it", async () => {
+    configureEnvironment({ advanceConfig: { categoryConfig: { deepLevel: 3, enableLargeCategories: true } } });
+    const levels: Record<string, Category[]> = {
+      "2": [
+        new Category({ id: "4", name: "Shirts", parent: "2" }),
+        new Category({ id: "7", name: "Polos", parent: "2" }),
+      ],
+      "4": [new Category({ id: "8", name: "Collars", parent: "4" })],
+    };
+    const getSubCategories = vi.fn(async (_limit: number, _page: number, parent: string) => ({
+      data: levels[parent] ?? [],
+    }));
+    const catalogue = vi.spyOn(Services(), "catalogue", "get").mockReturnValue({ getSubCategories } as never);
+    const tabs = (name: string) =>
+      within(screen.getByRole("tablist", { name }))
+        .getAllByRole("tab")
+        .map((tab) => tab.textContent);
+    try {
+      render(
+        <ProductCategoryMenu
+          categoryModel={model}
+          selectedCategoryIds={["4"]}
+          onTap={() => {}}
+          style="tab"
+          showDepth
+          breadcrumb={() => []}
+        />,
+      );
+      // The parent's level (above) and the shown one's (below), both as the store gives them.
+      await screen.findByRole("tab", { name: "Polos" });
+      await screen.findByRole("tab", { name: "Collars" });
+      expect(tabs("Categories")).toEqual(["See All", "Shirts", "Polos"]);
+      expect(tabs("Shirts")).toEqual(["See All", "Collars"]);
+      expect(subCategoryReads.asked).toBe(false);
+      await loadPagedReads();
+      await vi.waitFor(() => expect(subCategoryReads.asked).toBe(true));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(tabs("Categories")).toEqual(["See All", "Shirts", "Polos"]);
+      expect(tabs("Shirts")).toEqual(["See All", "Collars"]);
+      // The reads take the levels the strip read: the store is asked once for each.
+      expect(getSubCategories.mock.calls.map((call) => call[2]).sort()).toEqual(["2", "4"]);
     } finally {
       catalogue.mockRestore();
       resetEnvironment();

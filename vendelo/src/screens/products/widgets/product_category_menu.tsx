@@ -7,7 +7,7 @@
  */
 import { readableTextOn } from "quorix_ui";
 import { QuorixImage } from "quorix_ui/widgets";
-import { type ComponentProps, type CSSProperties, lazy, Suspense, useEffect } from "react";
+import { type ComponentProps, type CSSProperties, lazy, Suspense, useEffect, useReducer, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig, kEnableLargeCategories } from "../../../common/config/getters.ts";
 import { type AppTheme, useAppTheme } from "../../../common/theme/app_theme.ts";
@@ -16,6 +16,7 @@ import { PlainProgress } from "../../../common/theme/plain_progress.tsx";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import type { CategoryModel } from "../../../models/category/category_model.ts";
 import type { Category } from "../../../records/entities/taxonomy.ts";
+import { pagedReadsIn, whenPagedReadsIn } from "../../../services/query/paged_read_at_first_use.ts";
 import { Services } from "../../../services/services.ts";
 import { PlainButtonBase } from "../../../widgets/common/plain_button.tsx";
 import { categoryDepthRows, categoryMenuRow, SubCategoryStore, withReadCategories } from "./category_menu_logic.ts";
@@ -116,7 +117,9 @@ const onlyChosen = (ids: readonly string[] | undefined) => (ids?.length === 1 ? 
 
 /**
  * The large-categories mode's reads of sub-categories (through the request layer, whose code comes with
- * them): the plain strip reads nothing and draws without that code.
+ * them): the plain strip reads nothing and draws without that code. They are asked for once the request
+ * layer's code is in, which the list asks for after its first rows are drawn: until then the strip reads the
+ * shown level and its parent's itself and draws again with their answers.
  */
 const SubCategoryReads = lazy(() => import("./sub_category_reads.tsx").then((m) => ({ default: m.SubCategoryReads })));
 
@@ -125,15 +128,33 @@ export function ProductCategoryMenu(props: ProductCategoryMenuProps) {
   const store = subCategoryStore();
   const only = onlyChosen(props.selectedCategoryIds);
   const { categoryModel } = props;
-  // The shown level is read from the strip's first draw, not once the reads' code is in: they join this read.
+  const [readsIn, setReadsIn] = useState(pagedReadsIn);
+  // The categories whose level's read settled (read or failed): the strip draws again with each.
+  const [settled, markSettled] = useReducer(
+    (ids: ReadonlySet<string>, id: string) => (ids.has(id) ? ids : new Set([...ids, id])),
+    new Set<string>(),
+  );
+  // The shown level and its parent's are read from the strip's first draw, not once the reads' code is in:
+  // they join these reads.
   useEffect(() => {
-    if (large && only !== undefined) void store.fetch(only, () => categoryModel.getSubCategory(only));
+    if (!large || only === undefined) return;
+    const read = (id: string) => {
+      void store.fetch(id, () => categoryModel.getSubCategory(id)).then(() => markSettled(id));
+    };
+    read(only);
+    const parent = withReadCategories(categoryModel, store).getCategoryById(only)?.parent;
+    if (parent && parent !== "0") read(parent);
   }, [large, only, store, categoryModel]);
+  useEffect(() => {
+    if (large && !readsIn) void whenPagedReadsIn().then(() => setReadsIn(true));
+  }, [large, readsIn]);
   if (!large) return <CategoryMenuView {...props} large={false} reading={false} />;
-  // Until the reads' code is in, the next level shows as being read, as it is then.
-  const waiting = only !== undefined && !store.known(only);
+  // Until the reads' code is in, the next level shows as being read while it is.
+  const waiting = only !== undefined && !store.known(only) && !settled.has(only);
+  const unread = <CategoryMenuView {...props} large reading={waiting} />;
+  if (!readsIn) return unread;
   return (
-    <Suspense fallback={<CategoryMenuView {...props} large reading={waiting} />}>
+    <Suspense fallback={unread}>
       <SubCategoryReads categoryModel={props.categoryModel} selectedId={only} store={store}>
         {(reading) => <CategoryMenuView {...props} large reading={reading} />}
       </SubCategoryReads>
