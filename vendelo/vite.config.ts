@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { compressPass } from "./src/build/compress_pass.ts";
 import { directReactReads } from "./src/build/direct_react_reads.ts";
 import { eagerCompile } from "./src/build/eager_compile.ts";
 import {
@@ -154,6 +155,8 @@ export default defineConfig(({ mode }) => {
       // After the icon tables are packed: they read the imports as the bundler wrote them.
       loaderTables(),
       listedImportsStep(),
+      // After the steps that rewrite the bundler's shapes, before those that add to the files or read their sizes.
+      compressPass(),
       lists.plugin,
       shell.plugin,
       lightLoadsCheck(
