@@ -19,6 +19,7 @@
 import { posix } from "node:path";
 import { type Plugin, parseAst } from "vite";
 import { minifiedOutputStep, type Node, visit, writtenString } from "./built_code_ast.ts";
+import { commonGroup, groupedList, groupStatement } from "./preload_groups.ts";
 
 /** The name the bundler gives the table's function in every file that has one. */
 export const TABLE_FUNCTION = "__vite__mapDeps";
@@ -39,6 +40,18 @@ function freeNames(code: string): [string, string] {
     if (found.length === 2) break;
   }
   return found as [string, string];
+}
+
+/** A list the table's function is called with, `__vite__mapDeps([3,1,4])`: its array and places; or undefined. */
+function tableList(node: Node): { node: Node; places: number[] } | undefined {
+  if (node.type !== "CallExpression" || (node.callee as Node).name !== TABLE_FUNCTION) return;
+  const [list, ...rest] = node.arguments as Node[];
+  if (rest.length > 0 || list?.type !== "ArrayExpression") return;
+  const places = (list.elements as (Node | null)[]).map((element) =>
+    element?.type === "Literal" && Number.isInteger(element.value) ? (element.value as number) : undefined,
+  );
+  if (places.some((place) => place === undefined)) return;
+  return { node: list, places: places as number[] };
 }
 
 /**
@@ -70,9 +83,12 @@ export function listedImports(code: string, fileName: string): string | null {
   const prefix = folder === "." ? "" : `${folder}/`;
   const [tableName, fileOf] = freeNames(code);
   const edits: { start: number; end: number; text: string }[] = [];
+  const lists: { node: Node; places: number[] }[] = [];
   let imports = 0;
   visit(program, (node) => {
     if (node.start >= declaration.start && node.end <= declaration.end) return;
+    const list = tableList(node);
+    if (list) lists.push(list);
     if (node.type === "Identifier" && node.name === TABLE_FUNCTION) {
       edits.push({ start: node.start, end: node.end, text: tableName });
     } else if (node.type === "ImportExpression") {
@@ -86,6 +102,15 @@ export function listedImports(code: string, fileName: string): string | null {
     }
   });
   if (imports === 0) return null;
+  // The places most lists name are written once (preload_groups.ts), when the function's list is a plain name.
+  const listParam = (arrow.params as Node[])[0];
+  const group = listParam?.type === "Identifier" ? commonGroup(lists.map((list) => list.places)) : undefined;
+  for (const list of group ? lists : []) {
+    const grouped = groupedList(list.places, group as number[]);
+    if (grouped !== list.places)
+      edits.push({ start: list.node.start, end: list.node.end, text: `[${grouped.join(",")}]` });
+  }
+  const opening = group ? groupStatement(listParam.name as string, group) : "";
   // The table's function as a declaration (read wherever the file's code runs, as a function is: its own
   // default argument names it too), then the function that reads a file's name from it, relative to this
   // file's folder.
@@ -101,7 +126,7 @@ export function listedImports(code: string, fileName: string): string | null {
   edits.push({
     start: declaration.start,
     end: declaration.end,
-    text: `function ${tableName}${params}{return ${result}}function ${fileOf}(i){return"./"+${tableName}([i])[0].slice(${prefix.length})}`,
+    text: `function ${tableName}${params}{${opening}return ${result}}function ${fileOf}(i){return"./"+${tableName}([i])[0].slice(${prefix.length})}`,
   });
   edits.sort((a, b) => a.start - b.start);
   const parts: string[] = [];
