@@ -85,10 +85,10 @@ export function registerBackGuard(
   }
   let held = byEntry.get(entry.key);
   if (!held) {
-    const dispatch: BackHandler = () => guardFor(navigator, entry.key)?.();
+    const answering = () => guardFor(navigator, entry.key);
     held = { guards: [], stopTrap: () => {} };
     byEntry.set(entry.key, held);
-    held.stopTrap = navigator instanceof RootNavigator ? catchBrowserBack(navigator, entry, dispatch) : () => {};
+    held.stopTrap = navigator instanceof RootNavigator ? catchBrowserBack(navigator, entry, answering) : () => {};
   }
   const guard: Guard = { handler, depth, order: ++registrations };
   held.guards.push(guard);
@@ -104,7 +104,11 @@ export function registerBackGuard(
   };
 }
 
-function catchBrowserBack(navigator: RootNavigator, entry: NavEntry, handler: BackHandler): () => void {
+function catchBrowserBack(
+  navigator: RootNavigator,
+  entry: NavEntry,
+  answering: () => BackHandler | undefined,
+): () => void {
   const win = window;
   const token = `${entry.key}:${++trapCounter}`;
   let stopped = false;
@@ -136,7 +140,8 @@ function catchBrowserBack(navigator: RootNavigator, entry: NavEntry, handler: Ba
     }
   };
 
-  let asking = false;
+  /** The guards asked and still deciding. */
+  const asking = new Set<BackHandler>();
   const onPopState = () => {
     if (stopped || !isTop() || onTrap()) return;
     // Passing through a page above on the navigator's own way down (a guarded page that closed itself) is no back press here.
@@ -147,19 +152,20 @@ function catchBrowserBack(navigator: RootNavigator, entry: NavEntry, handler: Ba
       return;
     }
     trapped = false;
-    if (asking) {
+    // A press while the answering guard is still deciding only puts the copy back; one that a guard registered
+    // since answers (the question the deciding guard asked, say) is asked.
+    const handler = answering();
+    if (!handler || asking.has(handler)) {
       void install();
       return;
     }
     // Back left the copy: the page is still on top. Put the copy back first, so
     // that another press while the guard is deciding is caught too, then ask.
-    asking = true;
+    asking.add(handler);
     void install()
       .then(handler)
       .catch((error) => printError(error, undefined, "A back guard failed"))
-      .finally(() => {
-        asking = false;
-      });
+      .finally(() => asking.delete(handler));
   };
 
   const unsubscribe = navigator.subscribe(() => {
@@ -172,9 +178,13 @@ function catchBrowserBack(navigator: RootNavigator, entry: NavEntry, handler: Ba
     stopped = true;
     unsubscribe();
     win.removeEventListener("popstate", onPopState);
-    // The guard goes while its page stays: drop the copy so one back press suffices, through the navigator, so
-    // that a page opened meanwhile (a sheet that closes as it opens one) is not closed by the step's arrival.
-    if (isTop() && onTrap()) navigator.leaveExtraEntry((state) => isHistoryState(state) && state[TRAP_KEY] === token);
+    // The guard goes while the browser still stands on its copy: drop the copy so one back press suffices,
+    // through the navigator, so that a page opened meanwhile (a sheet that closes as it opens one) is not closed
+    // by the step's arrival. A page pushed in this same moment, its entry not yet written, gets it above the
+    // page's own entry once the step is done, instead of above a copy no guard would answer any more.
+    if (!navigator.isDisposed && onTrap()) {
+      navigator.leaveExtraEntry((state) => isHistoryState(state) && state[TRAP_KEY] === token);
+    }
   };
 }
 

@@ -3,11 +3,16 @@
  * mounted once by the root view shows them; each question resolves with the
  * user's choice, false (or nothing for the action list) when dismissed. What
  * they draw (dialog_views.tsx) loads with the first one that opens.
+ *
+ * They belong to the page they open over: the browser's back closes the
+ * topmost one (as dismissed) and leaves the page where it is, and once that
+ * page is no longer the one shown (popped, replaced, or covered by another)
+ * they all close, as dismissed.
  */
 
 import { type ReactNode, useSyncExternalStore } from "react";
 import { loadOnce } from "../../common/tools/load_once.ts";
-import { OverlayControlDelegate } from "../../navigation/main_tab_delegate.ts";
+import { MainTabControlDelegate, OverlayControlDelegate } from "../../navigation/main_tab_delegate.ts";
 import { rootNavigatorKey } from "../../navigation/navigator_key.ts";
 import type { BottomSheetAction, ModalFrame } from "./dialog_views.tsx";
 import { type ButtonDirection, type QuorixAlertProps, quorixConfirm } from "./quorix_alert_props.ts";
@@ -16,8 +21,18 @@ export type { BottomSheetAction } from "./dialog_views.tsx";
 
 type Views = typeof import("./dialog_views.tsx");
 
+/** The back guards' registration; in with the drawing code (the first page's own guards have it in by then). */
+let registerBackGuard: typeof import("./back_guard.ts").registerBackGuard | undefined;
+
 /** The drawing code, loaded once; a failed load is tried again by the next dialog. */
-const loadViews = loadOnce<Views>(() => import("./dialog_views.tsx"));
+const loadViews = loadOnce<Views>(async () => {
+  const [views, register] = await Promise.all([
+    import("./dialog_views.tsx"),
+    import("./back_guard.ts").then((m) => m.registerBackGuard),
+  ]);
+  registerBackGuard = register;
+  return views;
+});
 
 /** Runs `then` with the drawing code: at once when it is in, else once it has loaded. */
 function withViews<T>(then: (loaded: Views) => Promise<T>): Promise<T> {
@@ -32,10 +47,55 @@ let modals: readonly ModalFrame[] = [];
 let nextId = 1;
 let hostsMounted = 0;
 const listeners = new Set<() => void>();
+/** Stops following the page the open dialogs and sheets belong to; set while any is open over a page. */
+let stopFollowing: (() => void) | undefined;
 
 function setModals(next: readonly ModalFrame[]): void {
   modals = next;
+  if (modals.length > 0) stopFollowing ??= followPage();
+  else if (stopFollowing) {
+    const stop = stopFollowing;
+    stopFollowing = undefined;
+    stop();
+  }
   for (const listener of [...listeners]) listener();
+}
+
+/**
+ * Ties the open dialogs and sheets to the page shown now: the root navigator's top page and, under it, the
+ * selected tab's. A back press goes to the topmost one before any guard of the page (one that only its content
+ * closes stays, and the press is used up); a change of either page closes them all.
+ */
+function followPage(): (() => void) | undefined {
+  const root = rootNavigatorKey.current;
+  const page = root?.top;
+  if (!root || !page) return undefined;
+  const tab = MainTabControlDelegate.getInstance().tabKey?.()?.current ?? undefined;
+  const tabPage = tab?.top;
+  const onChange = () => {
+    if (root.top?.key !== page.key || tab?.top?.key !== tabPage?.key) closeAll();
+  };
+  const stops = [
+    root.subscribe(onChange),
+    tab?.subscribe(onChange),
+    registerBackGuard?.(
+      root,
+      page,
+      () => {
+        const top = modals[modals.length - 1];
+        if (top?.dismissible) top.close(undefined);
+      },
+      Number.POSITIVE_INFINITY,
+    ),
+  ];
+  return () => {
+    for (const stop of stops) stop?.();
+  };
+}
+
+/** Closes every open dialog and sheet as dismissed, the topmost first. */
+function closeAll(): void {
+  for (const modal of [...modals].reverse()) modal.close(undefined);
 }
 
 function open<T>(
