@@ -10,12 +10,14 @@ import { LogoConfig } from "quorix_ui";
 // The table alone: the views beside it import style sheets, which the build's module runner does not read.
 import { logoBarIconNames } from "quorix_ui/dynamic_layout/logo_icons";
 import { isMap } from "zentrik";
-import { drawableIconPicker, iconPicker, needsIconNames } from "zentrik/icons/icon_picker";
+import { drawableIconPicker } from "zentrik/icons/drawable_icons";
+import { iconPicker, needsIconNames } from "zentrik/icons/icon_picker";
 import { ownLayoutFile } from "../common/config/early_layout.ts";
 import { breakpoints } from "../common/layout/layout.ts";
 import { BLOCK_CHUNK_MODULES, chunksOf, firstScreenKinds } from "../modules/dynamic_layout/block_chunk_table.ts";
 import { firstScreenCategoryIds } from "../modules/dynamic_layout/category/first_screen_categories.ts";
 import type { ScreenFacts } from "../modules/dynamic_layout/dynamic_layout_rule.ts";
+import { firstIconKey } from "../widgets/common/first_icons.ts";
 import { iconLoaders } from "../widgets/common/icon_components.ts";
 import { type ChunkSummary, firstScreenFiles } from "./early_road.ts";
 import { ownLayoutLanguages, ownLayoutPaths } from "./own_layouts.ts";
@@ -91,8 +93,22 @@ const ICON_FAMILIES = ["MaterialIcons", "CupertinoIcons", "Tahoma"];
  * "fontFamily"), by their name in the icon set, as the app's views draw them.
  */
 export function layoutIconNames(publicDir: string): string[] {
+  return layoutIcons(publicDir).names;
+}
+
+/**
+ * What the app's own layout files' icon names draw, by the key `firstIconKey` gives each name with a family it
+ * may be read in (an entry's own family, else each one a view may take by default): each icon's name in the
+ * icon set, and whether it is drawn mirrored in right-to-left text. Sorted by key.
+ */
+export function layoutIconPicks(publicDir: string): [key: string, name: string, mirrored: boolean][] {
+  return layoutIcons(publicDir).picks;
+}
+
+function layoutIcons(publicDir: string) {
   const pick = drawableIconPicker(Object.keys(iconLoaders()));
   const names = new Set<string>();
+  const picks = new Map<string, [key: string, name: string, mirrored: boolean]>();
   const visit = (value: unknown) => {
     if (Array.isArray(value)) {
       for (const item of value) visit(item);
@@ -117,13 +133,19 @@ export function layoutIconNames(publicDir: string): string[] {
       const families = typeof entry.fontFamily === "string" ? [entry.fontFamily] : ICON_FAMILIES;
       for (const family of families) {
         const glyph = pick(entry.icon, family);
-        if (glyph) names.add(glyph.name);
+        if (!glyph) continue;
+        names.add(glyph.name);
+        const key = firstIconKey(entry.icon, family);
+        picks.set(key, [key, glyph.name, glyph.mirrored]);
       }
     }
     for (const item of Object.values(entry)) visit(item);
   };
   for (const file of ownLayoutFiles(publicDir).values()) visit(file);
-  return [...names].sort();
+  return {
+    names: [...names].sort(),
+    picks: [...picks.values()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)),
+  };
 }
 
 /**

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { drawableIconPicker, iconPicker } from "./icon_picker.ts";
+import { drawableIconPicker } from "./drawable_icons.ts";
+import { iconPicker } from "./icon_picker.ts";
 
 describe("iconPicker", () => {
   it("gives material names only once the material table has loaded; cupertino names need none", async () => {

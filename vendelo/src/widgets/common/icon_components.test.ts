@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { drawableIconPicker, iconPicker } from "zentrik/icons/icon_picker";
+import { drawableIconPicker } from "zentrik/icons/drawable_icons";
+import { iconPicker } from "zentrik/icons/icon_picker";
 import { iconLoaders } from "./icon_components.ts";
 
 /** "AddCircleOutlined" → "add_circle_outlined", the form a store configures. */
