@@ -17,6 +17,7 @@ import { breakpoints } from "../common/layout/layout.ts";
 import { BLOCK_CHUNK_MODULES, chunksOf, firstScreenKinds } from "../modules/dynamic_layout/block_chunk_table.ts";
 import { firstScreenCategoryIds } from "../modules/dynamic_layout/category/first_screen_categories.ts";
 import type { ScreenFacts } from "../modules/dynamic_layout/dynamic_layout_rule.ts";
+import { TabBarMenuConfig } from "../records/dynamic_layout/config/tab_bar_config.ts";
 import { firstIconKey } from "../widgets/common/first_icons.ts";
 import { iconLoaders } from "../widgets/common/icon_components.ts";
 import { type ChunkSummary, firstScreenFiles } from "./early_road.ts";
@@ -98,8 +99,9 @@ export function layoutIconNames(publicDir: string): string[] {
 
 /**
  * What the app's own layout files' icon names draw, by the key `firstIconKey` gives each name with a family it
- * may be read in (an entry's own family, else each one a view may take by default): each icon's name in the
- * icon set, and whether it is drawn mirrored in right-to-left text. Sorted by key.
+ * may be read in (an entry's own family, a tab entry's as its reader gives it, else each one a view may take by
+ * default): each icon's name in the icon set, and whether it is drawn mirrored in right-to-left text. Sorted
+ * by key.
  */
 export function layoutIconPicks(publicDir: string): [key: string, name: string, mirrored: boolean][] {
   return layoutIcons(publicDir).picks;
@@ -129,8 +131,8 @@ function layoutIcons(publicDir: string) {
       }
     }
     if (typeof entry.icon === "string") {
-      // The entry's own family, else whichever the view that draws it takes by default.
-      const families = typeof entry.fontFamily === "string" ? [entry.fontFamily] : ICON_FAMILIES;
+      // The entry's own family, else the one a tab entry reads, else whichever the view that draws it takes by default.
+      const families = typeof entry.fontFamily === "string" ? [entry.fontFamily] : (tabFamily(entry) ?? ICON_FAMILIES);
       for (const family of families) {
         const glyph = pick(entry.icon, family);
         if (!glyph) continue;
@@ -141,7 +143,23 @@ function layoutIcons(publicDir: string) {
     }
     for (const item of Object.values(entry)) visit(item);
   };
-  for (const file of ownLayoutFiles(publicDir).values()) visit(file);
+  // The bottom tab bar's entries, which read their icons in the family their reader gives them.
+  const tabEntries = new Set<unknown>();
+  const tabFamily = (entry: Record<string, unknown>) => {
+    if (!tabEntries.has(entry) || !isMap(entry)) return undefined;
+    try {
+      return [TabBarMenuConfig.fromJson(entry).fontFamily];
+    } catch {
+      // An entry that does not read is the bar's to report.
+      return undefined;
+    }
+  };
+  const files = [...ownLayoutFiles(publicDir).values()];
+  for (const file of files) {
+    const tabBar = isMap(file) ? file.TabBar : undefined;
+    if (Array.isArray(tabBar)) for (const entry of tabBar) if (isMap(entry)) tabEntries.add(entry);
+  }
+  for (const file of files) visit(file);
   return {
     names: [...names].sort(),
     picks: [...picks.values()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)),

@@ -14,10 +14,6 @@ export function firstIconKey(name: string, fontFamily: string | null | undefined
 
 /** By a configured name's key: the icon it draws, and whether it is drawn mirrored in right-to-left text. */
 export const FIRST_ICON_PICKS: Readonly<Record<string, readonly [name: string, mirrored?: true]>> = {
-  "c:home": ["HomeOutlined"],
-  "c:person": ["PersonOutlined"],
-  "c:search": ["Search"],
-  "c:shopping_cart": ["ShoppingCartOutlined"],
   "m:category": ["Category"],
   "m:home": ["Home"],
   "m:person": ["Person"],
@@ -41,12 +37,9 @@ export function firstIconGlyph(name: string, fontFamily: string | null | undefin
 export const FIRST_ICON_LOADERS: Readonly<Record<string, IconLoader>> = {
   Category: () => import("@mui/icons-material/Category?plain"),
   Home: () => import("@mui/icons-material/Home?plain"),
-  HomeOutlined: () => import("@mui/icons-material/HomeOutlined?plain"),
   NotificationsNone: () => import("@mui/icons-material/NotificationsNone?plain"),
   Person: () => import("@mui/icons-material/Person?plain"),
-  PersonOutlined: () => import("@mui/icons-material/PersonOutlined?plain"),
   Search: () => import("@mui/icons-material/Search?plain"),
   ShoppingBagOutlined: () => import("@mui/icons-material/ShoppingBagOutlined?plain"),
   ShoppingCart: () => import("@mui/icons-material/ShoppingCart?plain"),
-  ShoppingCartOutlined: () => import("@mui/icons-material/ShoppingCartOutlined?plain"),
 };

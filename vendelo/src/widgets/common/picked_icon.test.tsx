@@ -19,15 +19,29 @@ async function freshViews(fail = false) {
 }
 
 describe("a configured icon", () => {
+  type Views = Awaited<ReturnType<typeof freshViews>>["views"];
+  const named = (name: string, family: string) => ({
+    preload: (views: Views) => views.preloadPickedIcon(name, family),
+    draw: (views: Views) => <views.PickedIcon name={name} fontFamily={family} />,
+  });
+  // As the logo bar draws its icons: picked by the UI kit, drawn by the app.
+  const picked = (name: string) => {
+    const glyph = { name, family: "CupertinoIcons", mirrored: false } as const;
+    return {
+      preload: (views: Views) => views.preloadGlyphIcon(glyph),
+      draw: (views: Views) => <views.GlyphIcon glyph={glyph} size={24} />,
+    };
+  };
   it.each([
-    ["a tab bar's name of the layout files", "home", "Tahoma", "HomeIcon", 0],
-    ["a logo bar's cupertino name of the layout files", "search", "CupertinoIcons", "SearchIcon", 0],
-    ["another material name", "favorite_border", "MaterialIcons", "FavoriteBorderIcon", 1],
-    ["another cupertino name", "gear", "CupertinoIcons", "SettingsOutlinedIcon", 1],
-  ])("asked for ahead, %s is drawn at its first draw", async (_, name, family, testId, tableLoads) => {
+    ["a tab bar's name of the layout files", named("home", "Tahoma"), "HomeIcon", 0],
+    ["the logo bar's bell", picked("NotificationsNone"), "NotificationsNoneIcon", 0],
+    ["a name of the layout files read as a cupertino name", named("home", "CupertinoIcons"), "HomeOutlinedIcon", 1],
+    ["another material name", named("favorite_border", "MaterialIcons"), "FavoriteBorderIcon", 1],
+    ["another icon the UI kit picked", picked("SettingsOutlined"), "SettingsOutlinedIcon", 1],
+  ])("asked for ahead, %s is drawn at its first draw", async (_, icon, testId, tableLoads) => {
     const { views, loads } = await freshViews();
-    await views.preloadPickedIcon(name, family);
-    const view = render(<views.PickedIcon name={name} fontFamily={family} />);
+    await icon.preload(views);
+    const view = render(icon.draw(views));
     // The first draw, before any effect or load could draw it again.
     expect(view.container.querySelector(`[data-testid="${testId}"]`)).not.toBeNull();
     expect(loads.table).toBe(tableLoads);
