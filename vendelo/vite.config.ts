@@ -102,7 +102,9 @@ export default defineConfig(({ mode }) => {
       catalogue: localization("generated/intl/messages_en.ts"),
       accessors: localization("generated/l10n.ts"),
       laterMessages: localization("intl/later_messages.ts"),
-      listsKeys: (id) => id.startsWith(translations) || /\/generated\/intl\/message_arguments\.ts$/.test(id),
+      listsKeys: (id) =>
+        id.startsWith(translations) ||
+        /\/generated\/(intl\/message_arguments|overrides\/mixins\/override_translation_mixin)\.ts$/.test(id),
     },
     plan: () => road.planGroups(),
     onDemandGroups: new Set(SHARED_GROUPS.map((group) => group.name)),

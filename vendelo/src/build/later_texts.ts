@@ -143,7 +143,7 @@ export interface TextPaths {
   /**
    * Whether a module lists the keys without reading their English texts: the
    * other locales' translations and the table of the messages' arguments,
-   * which name every key.
+   * which name every key, and the overrides' list of the keys that take none.
    */
   listsKeys: (id: string) => boolean;
 }
