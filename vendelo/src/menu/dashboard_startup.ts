@@ -1,5 +1,5 @@
 /** The dashboard's start-up tasks bound to the app's services, models and dialogs. */
-import { Configurations } from "../common/config/configurations.ts";
+import { Configurations, loadLaterSections } from "../common/config/configurations.ts";
 import { kAdvanceConfig } from "../common/config/getters.ts";
 import type { AgeRestrictionConfig } from "../common/config/launch_config.ts";
 import { FlashHelper } from "../common/layout/flash_helper.ts";
@@ -65,13 +65,14 @@ export function dashboardStartupTasks({
   state,
   ageGate: gate = kDefaultAgeRestrictionConfig,
   isMounted,
-  rateMyApp = RateMyApp.fromConfig(Configurations.appRatingConfig),
+  rateMyApp,
   lookup = browserStoreVersionLookup,
 }: {
   state: AppWideModels;
   /** The layout's age gate; off without one. */
   ageGate?: AgeRestrictionConfig;
   isMounted: () => boolean;
+  /** The rating prompt's state; absent, the one of the configured rating section. */
   rateMyApp?: RateMyApp;
   lookup?: StoreVersionLookup;
 }): StartupTasks {
@@ -106,15 +107,19 @@ export function dashboardStartupTasks({
     requestTrackingAuthorization: () => AppTracking.requestAuthorization(),
     requestConsentInfoUpdate: () => Services().advertisement.requestConsentInfoUpdate(),
     recheckTracking: () => AppTracking.recheck(),
-    showRatingOnOpen: () =>
-      showRatingOnOpen(rateMyApp, {
+    showRatingOnOpen: async () => {
+      // The rating section comes with the later sections: the first screen shows nothing of it.
+      await loadLaterSections();
+      const rating = rateMyApp ?? RateMyApp.fromConfig(Configurations.appRatingConfig);
+      return showRatingOnOpen(rating, {
         isMounted,
         isMobile: platform.isMobile,
         showOnOpen: Configurations.appRatingConfig.showOnOpen,
         wait,
         show: async () =>
-          (await import("../screens/settings/rate_my_app_dialog.tsx").then((m) => m.showRateMyApp))(rateMyApp),
-      }),
+          (await import("../screens/settings/rate_my_app_dialog.tsx").then((m) => m.showRateMyApp))(rating),
+      });
+    },
     isWeb: platform.isWeb,
     afterFirstScreen: async () => {
       await firstScreenAnswered(FIRST_SCREEN_WAIT_MS);

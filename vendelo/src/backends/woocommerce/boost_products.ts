@@ -4,7 +4,7 @@
  * failure. Loaded with the first list the cluster is asked for.
  */
 import { isAbsent, type JsonMap, parseBoolText, parseDecimal, parseInteger, textForm } from "zentrik";
-import { Configurations } from "../../common/config/configurations.ts";
+import { Configurations, loadLaterSections } from "../../common/config/configurations.ts";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
 import type { Product } from "../../records/entities/product.ts";
 import { productsReadableNow, whenProductsReadable } from "../../records/entities/product_reader.ts";
@@ -76,6 +76,8 @@ export async function boostProducts(domain: string, inputs: BoostInputs): Promis
   const exclude = inputs.exclude ?? Configurations.excludedProductIDs?.split(",") ?? [];
   if (exclude.length > 0) mustNot.addFilter("id", exclude);
   if (inputs.search) {
+    // The search section comes with the later sections: only a search reads it.
+    await loadLaterSections();
     const fields = Configurations.searchConfig.enableSkuSearch ? ["name", "sku"] : ["name"];
     must.addQuery(fields, keywordQueryText(inputs.search));
   }

@@ -16,7 +16,7 @@ import {
   printError,
   textForm,
 } from "zentrik";
-import { Configurations } from "../../common/config/configurations.ts";
+import { Configurations, loadLaterSections } from "../../common/config/configurations.ts";
 import { kAdvanceConfig, kBoostEngineConfig } from "../../common/config/getters.ts";
 import { PagingResponse } from "../../records/entities/paging.ts";
 import { Product } from "../../records/entities/product.ts";
@@ -270,9 +270,12 @@ export abstract class WooCatalogueReads
     if (!productsReadableNow(reply)) await whenProductsReadable(reply);
     const products = readList(reply, categoryId ?? null);
     const search = filters.search ?? "";
+    if (search === "") return products;
+    // The search section comes with the later sections: a category's list reads nothing of it.
+    await loadLaterSections();
     const { ajaxSearch, enableSkuSearch } = Configurations.searchConfig;
     const usesFibo = ajaxSearch.enable && ajaxSearch.plugin === "fiboSearch";
-    if (enableSkuSearch && search !== "" && !usesFibo) {
+    if (enableSkuSearch && !usesFibo) {
       const skuQuery = ProductQuery.parse({ ...values, perPage: apiPageSize(), sku: search });
       const skuReply = await this.getWooProductsResponse(this.#productListUrl(skuQuery));
       if (!productsReadableNow(skuReply)) await whenProductsReadable(skuReply);

@@ -11,13 +11,14 @@ import { eventBus } from "../events/event_bus.ts";
 import { EventReviewConfigChanged } from "../events/events.ts";
 import { DEFAULT_APP_NAME } from "./app_name.ts";
 import { AuthConfig } from "./auth_config.ts";
-import { AjaxSearchConfig, CurrencyConfig, FilterConfig, SearchConfig } from "./catalogue_config.ts";
+import { CurrencyConfig, FilterConfig } from "./catalogue_config.ts";
 import { DefaultConfig } from "./default_config.ts";
 import { BUILT_IN_LANGUAGE_CODES, environment } from "./env.ts";
 import { OfflineModeConfig, SecureScreenConfig, WebViewConfig } from "./feature_config.ts";
 import type { LaterDefaultKey } from "./later_default_config.ts";
-import { AppRatingConfig } from "./launch_config.ts";
-import { CartDetail, OrderConfig } from "./payment_config.ts";
+import type { LaterTypedSections } from "./later_typed_sections.ts";
+import type { OrderConfig } from "./order_config.ts";
+import { CartDetail } from "./payment_config.ts";
 import { ConfigurationError, textOf } from "./read.ts";
 import {
   codesOf,
@@ -79,6 +80,10 @@ export type PaymentSectionKey = (typeof PAYMENT_SECTIONS)[number];
  * payment sections among them: they are kept apart (later_environment.ts) and
  * load with the code that reads them (`loadLaterSections`). The languages'
  * codes are known at once (the start checks the saved language against them).
+ * The rating prompt's, the orders' and the search's sections are held typed:
+ * their classes come with them (later_typed_sections.ts). The search's map
+ * stays with the built-in environment, which a build with the extension
+ * modules lays its photo search over.
  */
 const LATER_SECTIONS = [
   ...PAYMENT_SECTIONS,
@@ -99,6 +104,9 @@ const LATER_SECTIONS = [
   "walletConfig",
   "dynamicLinkConfig",
   "adConfig",
+  "appRatingConfig",
+  "orderConfig",
+  "searchConfig",
 ] as const;
 export type LaterSectionKey = (typeof LATER_SECTIONS)[number];
 const LATER_SECTION_KEYS: ReadonlySet<string> = new Set(LATER_SECTIONS);
@@ -236,7 +244,7 @@ function initialState() {
     defaultCountryShipping: d.defaultCountryShipping,
     smartChat: d.smartChat as readonly unknown[],
     addressFields: laterDefault("addressFields") as readonly unknown[],
-    appRatingConfig: AppRatingConfig.fromMap(d.appRatingConfig),
+    ...laterTypedSections({}, undefined, undefined),
     authConfig: new AuthConfig(),
     walletConfig: { enable: false, withdrawal: false } as WalletSectionSource,
     cartDetail: new CartDetail(),
@@ -246,18 +254,9 @@ function initialState() {
     phoneNumberConfig: laterDefault("phoneNumberConfig"),
     googleApiKey: d.googleApiKey,
     shopifyCustomerAccountConfig: {} as JsonMap,
-    orderConfig: d.orderConfig as OrderConfig,
     dynamicLinkConfig: laterDefault("dynamicLinkConfig"),
     offlineModeConfig: d.offlineModeConfig as OfflineModeConfig,
     webViewConfig: OUTSIDE_DOMAINS_DEFAULT(),
-    searchConfig: new SearchConfig(
-      new AjaxSearchConfig(false, "fiboSearch"),
-      false,
-      "assets/images/empty_search.png",
-      "contain",
-      undefined,
-      undefined,
-    ),
     currencyConfig: new CurrencyConfig(undefined, [], false),
     filterConfig: new FilterConfig(),
     subGeneralSetting: d.subGeneralSetting as JsonMap,
@@ -291,6 +290,31 @@ function laterDefault<K extends LaterDefaultKey>(key: K): LaterDefaults[K] {
   const standIn = LIST_DEFAULTS.has(key) ? [] : {};
   standIns.add(standIn);
   return standIn as LaterDefaults[K];
+}
+
+type LaterTyping = typeof import("./later_typed_sections.ts").readLaterTypedSections;
+/** The reader of the later sections held typed, which comes with them. */
+let laterTyping: LaterTyping | undefined;
+
+/**
+ * The later sections held typed, read from an environment map; stand-ins
+ * while their reader is not in (a read of one then fails as a pending one).
+ */
+function laterTypedSections(
+  env: JsonMap,
+  current: { readonly orderConfig: OrderConfig } | undefined,
+  advanceConfig: JsonMap | undefined,
+): LaterTypedSections {
+  if (!laterTyping) {
+    const standIn = <T>() => {
+      const value = {};
+      standIns.add(value);
+      return value as T;
+    };
+    return { appRatingConfig: standIn(), orderConfig: standIn(), searchConfig: standIn() };
+  }
+  const order = current?.orderConfig;
+  return laterTyping(env, { orderConfig: order && !isStandIn(order) ? order : undefined, advanceConfig });
 }
 
 /** Whether a value held is a later default's stand-in. */
@@ -356,12 +380,13 @@ function fillSource(env: JsonMap): JsonMap {
  */
 export function loadLaterSections(): Promise<void> {
   laterSectionsLoad ??= import("./later_environment.ts")
-    .then((m) => [m.laterEnvironment, m.LaterDefaultConfig] as const)
+    .then((m) => [m.laterEnvironment, m.LaterDefaultConfig, m.readLaterTypedSections] as const)
     .then(
-      ([laterEnvironment, LaterDefaultConfig]) => {
+      ([laterEnvironment, LaterDefaultConfig, readLaterTypedSections]) => {
         if (laterSections) return;
         laterSections = laterEnvironment as JsonMap;
         laterDefaults = LaterDefaultConfig;
+        laterTyping = readLaterTypedSections;
         if (!state) return;
         // Filled from the built-in map: every later section; from another (or not filled): those it lacked.
         const builtIn = filledFrom === environment;
@@ -528,7 +553,7 @@ export class Configurations {
     return s().defaultCountryShipping;
   }
   static get appRatingConfig() {
-    return s().appRatingConfig;
+    return held("appRatingConfig");
   }
   static get authConfig() {
     return s().authConfig;
@@ -540,7 +565,7 @@ export class Configurations {
     return s().secureScreenConfig;
   }
   static get orderConfig() {
-    return s().orderConfig;
+    return held("orderConfig");
   }
   static get offlineModeConfig() {
     return s().offlineModeConfig;
@@ -549,7 +574,7 @@ export class Configurations {
     return s().webViewConfig;
   }
   static get searchConfig() {
-    return s().searchConfig;
+    return held("searchConfig");
   }
   static get currencyConfig() {
     return s().currencyConfig;
@@ -694,13 +719,6 @@ function filledState(env: JsonMap, current: RegistryState | undefined): Registry
   const appConfig = text("appConfig", "");
   const serverConfig = rawMap("serverConfig");
   const defaultDarkTheme = flag("defaultDarkTheme", false);
-  const appRatingConfig = AppRatingConfig.fromMap(
-    isMap(env.appRatingConfig)
-      ? env.appRatingConfig
-      : isMap(env.storeIdentifier)
-        ? env.storeIdentifier
-        : d.appRatingConfig,
-  );
   const advance = env.advanceConfig;
   if (!isAbsent(advance) && !isMap(advance)) throw new JsonFormatError("advanceConfig", "a map", advance);
   const advanceConfig = isMap(advance) ? watchedSection({ ...advance }) : d.advanceConfig;
@@ -811,9 +829,6 @@ function filledState(env: JsonMap, current: RegistryState | undefined): Registry
   const boostEngine = given("boostEngine");
   const multiSiteConfigs = Array.isArray(env.multiSiteConfigs) ? readSites(env.multiSiteConfigs) : undefined;
   const branchConfig = given("branchConfig");
-  const orderConfig = isMap(env.orderConfig)
-    ? OrderConfig.fromJson(env.orderConfig)
-    : (current?.orderConfig ?? d.orderConfig);
   const outsideService = given("outsideService");
   const dynamicLinkConfig =
     isMap(env.dynamicLinkConfig) && Object.keys(env.dynamicLinkConfig).length > 0
@@ -828,9 +843,7 @@ function filledState(env: JsonMap, current: RegistryState | undefined): Registry
     ? WebViewConfig.fromJson(env.webViewConfig)
     : legacyWebView(isMap(advance) ? advance : {});
   const searchFromAdvance = !isMap(env.searchConfig);
-  const searchConfig = isMap(env.searchConfig)
-    ? SearchConfig.fromJson(env.searchConfig)
-    : SearchConfig.fromAdvanceConfigJson(advanceConfig);
+  const { appRatingConfig, orderConfig, searchConfig } = laterTypedSections(env, current, advanceConfig);
   const currencyFromAdvance = !isMap(env.currencyConfig);
   const currencyConfig = isMap(env.currencyConfig)
     ? CurrencyConfig.fromJson(env.currencyConfig)

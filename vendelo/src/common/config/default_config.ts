@@ -8,7 +8,6 @@
  */
 import type { JsonMap } from "zentrik";
 import { OfflineModeConfig } from "./feature_config.ts";
-import { OrderConfig } from "./payment_config.ts";
 import { watchedSection } from "./section_revision.ts";
 
 const cache = new Map<string, unknown>();
@@ -108,9 +107,6 @@ export const DefaultConfig = {
   },
   get serverConfig(): JsonMap {
     return once("serverConfig", () => ({}));
-  },
-  get orderConfig(): OrderConfig {
-    return once("orderConfig", () => new OrderConfig(1, true, false));
   },
   get advanceConfig(): JsonMap {
     return once("advanceConfig", () => watchedSection(defaultAdvanceConfig()));

@@ -62,15 +62,6 @@ const shippedEnvironment: EnvironmentMap = {
   webProxy: setting(import.meta.env.VITE_WEB_PROXY),
   maxTextScale: 0.7,
   loginSMSConstants: { nameDefault: "Tanzania", dialCodeDefault: "+255", countryCodeDefault: "TZ" },
-  appRatingConfig: {
-    minDays: 3,
-    remindDays: 7,
-    showOnOpen: true,
-    minLaunches: 5,
-    remindLaunches: 10,
-    appStoreIdentifier: setting(import.meta.env.VITE_APP_STORE_ID),
-    googlePlayIdentifier: setting(import.meta.env.VITE_ANDROID_APP_ID),
-  },
   advanceConfig: {
     DefaultLanguage: "en",
     DetailedBlogLayout: "halfSizeImageType",
@@ -517,7 +508,6 @@ const shippedEnvironment: EnvironmentMap = {
     enableReview: true,
     enableReviewImage: true,
   },
-  orderConfig: { version: 2, enableReorder: true },
   version: "",
   searchConfig: {
     boxFit: "cover",

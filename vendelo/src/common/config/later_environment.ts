@@ -4,7 +4,7 @@
  * options, add-ons and attribute names, the chat button's channels, the
  * address form's fields and phone number settings, the vendor and delivery apps' settings, the
  * notification request, the points, the wish list, the wallet, the deep
- * links and the advertisements. They load with the code that reads them (the registry's
+ * links, the advertisements, the rating prompt and the orders' screens. They load with the code that reads them (the registry's
  * `loadLaterSections`) instead of with the first screen.
  */
 import type { JsonMap } from "zentrik";
@@ -13,6 +13,7 @@ import { setting, storeDomains, storePhone } from "./env.ts";
 import { paymentEnvironment } from "./payment_environment.ts";
 
 export { LaterDefaultConfig } from "./later_default_config.ts";
+export { readLaterTypedSections } from "./later_typed_sections.ts";
 
 function whatsAppLink(): string {
   const phone = storePhone();
@@ -21,6 +22,16 @@ function whatsAppLink(): string {
 
 export const laterEnvironment: { readonly [K in LaterSectionKey]?: JsonMap | readonly unknown[] } = {
   ...paymentEnvironment,
+  appRatingConfig: {
+    minDays: 3,
+    remindDays: 7,
+    showOnOpen: true,
+    minLaunches: 5,
+    remindLaunches: 10,
+    appStoreIdentifier: setting(import.meta.env.VITE_APP_STORE_ID),
+    googlePlayIdentifier: setting(import.meta.env.VITE_ANDROID_APP_ID),
+  },
+  orderConfig: { version: 2, enableReorder: true },
   languagesInfo: [
     { code: "en", icon: "assets/images/country/gb.png", name: "English", text: "English", storeViewCode: "" },
     { code: "hi", icon: "assets/images/country/in.png", name: "Hindi", text: "हिन्दी", storeViewCode: "hi" },

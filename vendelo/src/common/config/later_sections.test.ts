@@ -28,6 +28,9 @@ const READS: [string, (registry: Registry["Configurations"]) => Promise<unknown>
   ["walletConfig", async (r) => r.typed((await import("./wallet_config.ts")).walletConfigSection)],
   ["dynamicLinkConfig", async (r) => r.typed((await import("./dynamic_link_config.ts")).dynamicLinkConfigSection)],
   ["adConfig", (r) => r.section("adConfig")],
+  ["appRatingConfig", (r) => r.appRatingConfig],
+  ["orderConfig", (r) => r.orderConfig],
+  ["searchConfig", (r) => r.searchConfig],
 ];
 
 /** A registry of its own (its modules loaded anew), filled from the built-in environment, before its later sections are in. */
@@ -179,6 +182,34 @@ describe("the built-in environment's later sections", () => {
     expect(Configurations.vendorOnBoardingData).toBe(LaterDefaultConfig.vendorOnBoardingData);
     expect(Configurations.typed(dynamicLinkConfigSection).type).toBe("quorixDynamicLink");
     expect(Configurations.typed(addressFieldsSection).map((field) => field.type)).toEqual(["city"]);
+  });
+
+  it("type a map's own rating, orders' and search sections once their readers are in, and wait for them until then", async () => {
+    vi.resetModules();
+    const registry: Registry = await import("./configurations.ts");
+    const { ConfigurationError } = await import("./read.ts");
+    const { Configurations } = registry;
+    new Configurations().setConfigurationValues({
+      storeIdentifier: { android: "com.shop.app", minDays: 2 },
+      orderConfig: { version: 2, enableReorder: false },
+      advanceConfig: { AjaxSearchURL: "https://shop.example/search", EnableSkuSearch: true },
+    });
+    const reads = [
+      () => Configurations.appRatingConfig,
+      () => Configurations.orderConfig,
+      () => Configurations.searchConfig,
+    ];
+    for (const read of reads) expect(read).toThrow(ConfigurationError);
+    await registry.loadLaterSections();
+    expect(Configurations.appRatingConfig).toMatchObject({ googlePlayIdentifier: "com.shop.app", minDays: 2 });
+    expect(Configurations.orderConfig).toMatchObject({ version: 2, enableReorder: false });
+    expect(Configurations.searchConfig.enableSkuSearch).toBe(true);
+    expect(Configurations.searchConfig.ajaxSearch).toMatchObject({ enable: true, plugin: "ajaxSearchPro" });
+    // A fill once they are in keeps the orders' section held when the next map carries none.
+    const held = Configurations.orderConfig;
+    new Configurations().setConfigurationValues({});
+    expect(Configurations.orderConfig).toBe(held);
+    expect(Configurations.searchConfig.ajaxSearch.enable).toBe(false);
   });
 
   it("name, in the first screen's code, every default that comes with them", async () => {

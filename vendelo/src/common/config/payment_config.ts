@@ -1,4 +1,4 @@
-/** Payment, cart, order and wallet sections. */
+/** Payment, cart and wallet sections. */
 import { enumByName, firstPresent, isAbsent, isMap, JsonFormatError, type JsonMap, strictRead } from "zentrik";
 import { SmartCODConfig } from "./enumerations.ts";
 import { boolText, flag, intFromText, sBool, sText, subRecord, textOf, textsOrEmpty } from "./read.ts";
@@ -281,39 +281,5 @@ export class CartDetail {
       enableSyncCartToWebsite: this.enableSyncCartToWebsite,
       showStoreName: this.showStoreName,
     };
-  }
-}
-
-export class OrderConfig {
-  constructor(
-    readonly version = 1,
-    readonly enableReorder = true,
-    readonly enableDeliveryStatusFilter = false,
-  ) {}
-  static fromJson(map: JsonMap): OrderConfig {
-    const version = strictRead.number(map, "version");
-    return new OrderConfig(
-      version === undefined ? 1 : Math.trunc(version),
-      sBool(map, "enableReorder", true),
-      sBool(map, "enableDeliveryStatusFilter", false),
-    );
-  }
-  toJson(): JsonMap {
-    return {
-      version: this.version,
-      enableReorder: this.enableReorder,
-      enableDeliveryStatusFilter: this.enableDeliveryStatusFilter,
-    };
-  }
-  equals(other: unknown): boolean {
-    return (
-      other instanceof OrderConfig &&
-      other.version === this.version &&
-      other.enableReorder === this.enableReorder &&
-      other.enableDeliveryStatusFilter === this.enableDeliveryStatusFilter
-    );
-  }
-  toString(): string {
-    return `OrderConfig(version: ${this.version}, enableReorder: ${this.enableReorder}, enableDeliveryStatusFilter: ${this.enableDeliveryStatusFilter})`;
   }
 }

@@ -96,3 +96,9 @@ export function subRecord<T>(map: JsonMap, key: string, read: (m: JsonMap) => T,
 export function mapOrEmpty(map: JsonMap, key: string): JsonMap {
   return strictRead.map(map, key) ?? {};
 }
+
+/** "emptyImage": the text form when the key is present (a present null stays none), else the default. */
+export function emptyImage(map: JsonMap, fallback: string): string | undefined {
+  if (!("emptyImage" in map)) return fallback;
+  return textOf(map.emptyImage);
+}

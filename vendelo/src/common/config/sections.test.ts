@@ -2,16 +2,19 @@ import { describe, expect, it } from "vitest";
 import { JsonFormatError } from "zentrik";
 import { AddressFieldConfig, GoogleApiKeyConfig, PhoneNumberConfig } from "./address_phone_config.ts";
 import { AdvancedConfig, B2BKingConfig, VersionCheckConfig } from "./advanced_config.ts";
+import { AppRatingConfig } from "./app_rating_config.ts";
 import { AuthConfig, AuthRegistrationConfig } from "./auth_config.ts";
-import { CurrencyConfig, FilterConfig, SearchConfig, WishListConfig } from "./catalogue_config.ts";
+import { CurrencyConfig, FilterConfig, WishListConfig } from "./catalogue_config.ts";
 import { ConfigChat } from "./chat_config.ts";
 import { BranchIOServiceConfig, DynamicLinkConfig, SelfHostedDynamicLinkServiceConfig } from "./dynamic_link_config.ts";
 import { WebViewConfig } from "./feature_config.ts";
-import { AppRatingConfig, SplashScreenConfig } from "./launch_config.ts";
+import { SplashScreenConfig } from "./launch_config.ts";
 import { LoadingConfig, spinnerKind } from "./loading_config.ts";
 import { LoyaltyConfig, memberTypeByPoints } from "./loyalty_config.ts";
-import { CartDetail, OrderConfig, PaymentConfig } from "./payment_config.ts";
+import { OrderConfig } from "./order_config.ts";
+import { CartDetail, PaymentConfig } from "./payment_config.ts";
 import { ProductCardConfig, ProductDetailConfig } from "./product_config.ts";
+import { SearchConfig } from "./search_config.ts";
 import {
   GeneralSettingItem,
   loadSubGeneralSetting,

@@ -7,12 +7,12 @@
  */
 import type { FirebaseRemoteConfigSource } from "quorix_firebase";
 import { isAbsent, isMap, JsonFormatError, type JsonMap, textFlag, textForm } from "zentrik";
+import { AppRatingConfig } from "./app_rating_config.ts";
 import { AuthConfig } from "./auth_config.ts";
-import { CurrencyConfig, FilterConfig, SearchConfig } from "./catalogue_config.ts";
+import { CurrencyConfig, FilterConfig } from "./catalogue_config.ts";
 import type { Gateway, RawMapKey, RegistryState, TypedSection, TypedSectionKey } from "./configurations.ts";
 import { OfflineModeConfig, SecureScreenConfig, WebViewConfig } from "./feature_config.ts";
-import { AppRatingConfig } from "./launch_config.ts";
-import { OrderConfig } from "./payment_config.ts";
+import { OrderConfig } from "./order_config.ts";
 import { ConfigurationError, textOf } from "./read.ts";
 import {
   BUILD_ONLY_KEYS,
@@ -25,6 +25,7 @@ import {
   readSites,
   requireMap,
 } from "./registry_reads.ts";
+import { SearchConfig } from "./search_config.ts";
 import { watchedSection } from "./section_revision.ts";
 
 /** What a merge reads and replaces of the registry it runs on. */

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setClock } from "zentrik";
-import { AppRatingConfig } from "../../common/config/launch_config.ts";
+import { AppRatingConfig } from "../../common/config/app_rating_config.ts";
 import { MemoryPreferences } from "../../platform/preferences.ts";
 import { FakeUrlLauncher, setUrlLauncher } from "../../platform/url_launcher.ts";
 import { DialogHost } from "../../widgets/common/dialogs.tsx";

@@ -7,7 +7,7 @@
  * and `remindLaunches` launches later; "Rate" and "No thanks" never again.
  */
 import { now } from "zentrik";
-import type { AppRatingConfig } from "../../common/config/launch_config.ts";
+import type { AppRatingConfig } from "../../common/config/app_rating_config.ts";
 import { type Preferences, preferences } from "../../platform/preferences.ts";
 
 export const RATE_MY_APP_PREFIX = "rateMyApp_";

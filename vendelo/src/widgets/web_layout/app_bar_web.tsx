@@ -8,7 +8,7 @@
 import { QuorixImage } from "quorix_ui/widgets";
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { printError } from "zentrik";
-import { Configurations } from "../../common/config/configurations.ts";
+import { Configurations, loadLaterSections } from "../../common/config/configurations.ts";
 import { kLightConfig } from "../../common/config/getters.ts";
 import { BOX_CLASS } from "../../common/theme/box_class.ts";
 import { cancelDebounce, debounceByTag } from "../../common/tools/keyed_debounce.ts";
@@ -31,7 +31,9 @@ import { WishlistButton } from "./wishlist_button.tsx";
 const LOGO = "assets/images/logo.png";
 
 /** The suggestion panel's code, asked when the search box first takes the focus. */
-const loadSuggestions = () => import("./search_suggestion.tsx");
+// The panel reads the search section, which comes with the later sections.
+const loadSuggestions = () =>
+  Promise.all([import("./search_suggestion.tsx"), loadLaterSections()]).then(([suggestions]) => suggestions);
 const SearchSuggestionWidget = lazy(async () => ({ default: (await loadSuggestions()).SearchSuggestionWidget }));
 
 /** The category models a bar has asked to load already. */

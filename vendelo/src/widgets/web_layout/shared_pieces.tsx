@@ -9,7 +9,7 @@ import { Box, ButtonBase, IconButton, Stack } from "@mui/material";
 import { QuorixImage } from "quorix_ui/widgets";
 import { type ReactNode, useState } from "react";
 import { printError } from "zentrik";
-import { Configurations } from "../../common/config/configurations.ts";
+import { Configurations, loadLaterSections } from "../../common/config/configurations.ts";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
 import { Tools } from "../../common/tools/tools.ts";
@@ -33,13 +33,23 @@ export function onTapOpenUrl(address: string | null | undefined, desktop: boolea
   run().catch((error: unknown) => printError(error, undefined, "The link could not be opened"));
 }
 
-/** The two store badges; each hands its listing's address to `onTap`. */
-export function DownloadAppWidget({ onTap }: { onTap: (address: string) => void }) {
+/** A store badge's listing, read at its tap: the rating section that names it is a later one. */
+async function badgeAddress(store: "android" | "ios"): Promise<string> {
+  await loadLaterSections();
   const rating = Configurations.appRatingConfig;
-  const { android, ios } = storeBadgeAddresses({
+  return storeBadgeAddresses({
     android: rating.googlePlayIdentifier || "android",
     ios: rating.appStoreIdentifier || "ios",
-  });
+  })[store];
+}
+
+/** The two store badges; each hands its listing's address to `onTap`. */
+export function DownloadAppWidget({ onTap }: { onTap: (address: string) => void }) {
+  const open = (store: "android" | "ios") => () => {
+    badgeAddress(store).then(onTap, (error: unknown) =>
+      printError(error, undefined, "The store listing could not be read"),
+    );
+  };
   const badge = {
     height: 40,
     px: 1.5,
@@ -52,11 +62,11 @@ export function DownloadAppWidget({ onTap }: { onTap: (address: string) => void 
   } as const;
   return (
     <Stack direction="row" spacing={2} sx={{ justifyContent: "flex-end" }}>
-      <ButtonBase sx={badge} onClick={() => onTap(android)}>
+      <ButtonBase sx={badge} onClick={open("android")}>
         <Android sx={{ fontSize: 20 }} />
         Google Play
       </ButtonBase>
-      <ButtonBase sx={badge} onClick={() => onTap(ios)}>
+      <ButtonBase sx={badge} onClick={open("ios")}>
         <Apple sx={{ fontSize: 20 }} />
         App Store
       </ButtonBase>
