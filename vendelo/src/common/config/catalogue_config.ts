@@ -1,9 +1,9 @@
-/** Currency, filter, sale-off and wish-list sections. */
+/** Currency, filter and sale-off sections. */
 
 import { Currency } from "quorix_ui";
 import { isMap, JsonFormatError, type JsonMap, textForm } from "zentrik";
-import { ORDER_BY_TYPES, type OrderByType, type WishListType, WishListTypes } from "./enumerations.ts";
-import { boolText, emptyImage, sBool, sOptText, textOf, withoutNulls } from "./read.ts";
+import { ORDER_BY_TYPES, type OrderByType } from "./enumerations.ts";
+import { boolText, sBool, sOptText, textOf, withoutNulls } from "./read.ts";
 
 function readCurrencies(value: unknown, key: string): Currency[] {
   if (!Array.isArray(value)) return [];
@@ -146,30 +146,5 @@ export class SaleoffProductConfig {
       HideEmptySaleOffLayout: this.hideEmptySaleOffLayout,
       Color: this.color,
     });
-  }
-}
-
-export class WishListConfig {
-  constructor(
-    readonly type: WishListType,
-    readonly showCartButton: boolean,
-    readonly emptyImage: string | undefined,
-    readonly boxFit: string,
-  ) {}
-  static fromJson(map: JsonMap): WishListConfig {
-    return new WishListConfig(
-      WishListTypes.fromString(sOptText(map, "type")),
-      boolText(map.showCartButton) ?? true,
-      emptyImage(map, "assets/images/empty_wishlist.png"),
-      textOf(map.boxFit, "contain"),
-    );
-  }
-  toJson(): JsonMap {
-    return {
-      type: this.type,
-      showCartButton: this.showCartButton,
-      emptyImage: this.emptyImage ?? null,
-      boxFit: this.boxFit,
-    };
   }
 }

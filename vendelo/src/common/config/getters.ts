@@ -6,8 +6,8 @@ import { SaleoffProductConfig } from "./catalogue_config.ts";
 import { Configurations } from "./configurations.ts";
 import { DefaultConfig } from "./default_config.ts";
 import { BlogDetailConfig, BoostEngineConfig, BranchConfig } from "./feature_config.ts";
-import { NotificationRequestScreenConfig, OnBoardingConfig, SplashScreenConfig } from "./launch_config.ts";
-import { PaymentConfig, ShopifyPaymentConfig } from "./payment_config.ts";
+import { OnBoardingConfig, SplashScreenConfig } from "./launch_config.ts";
+import { PaymentConfig } from "./payment_config.ts";
 import { ProductCardConfig, ProductDetailConfig } from "./product_config.ts";
 import { textOf } from "./read.ts";
 import { sectionRevision } from "./section_revision.ts";
@@ -63,14 +63,10 @@ export const kRatingColor = () => colorOverrideConfig().ratingColor;
 export const kBlogDetail = () => BlogDetailConfig.fromJson(Configurations.section("blogDetail"));
 export const kSplashScreen = () => SplashScreenConfig.fromJson(Configurations.section("splashScreen"));
 export const kOnBoardingConfig = () => OnBoardingConfig.fromJson(Configurations.onBoardingConfig);
-export const kNotificationRequestScreenConfig = () =>
-  NotificationRequestScreenConfig.fromJson(Configurations.optionalSection("notificationRequestScreen") ?? {});
 export const kBoostEngineConfig = () =>
   BoostEngineConfig.fromJson({ ...(Configurations.optionalSection("boostEngine") ?? {}) });
 export const kSaleOffProduct = () => SaleoffProductConfig.fromJson(Configurations.section("saleOffProduct"));
 export const kBranchConfig = () => BranchConfig.fromJson(Configurations.optionalSection("branchConfig") ?? {});
-export const kShopifyPaymentConfig = () =>
-  ShopifyPaymentConfig.fromJson({ ...(Configurations.optionalSection("shopifyPaymentConfig") ?? {}) });
 export const kPaymentConfig = () =>
   PaymentConfig.fromJson(Configurations.section("paymentConfig"), {
     serverType: isAbsent(Configurations.serverConfig.type) ? undefined : textForm(Configurations.serverConfig.type),

@@ -1,4 +1,4 @@
-/** Splash, onboarding, notification request and age gate. */
+/** Splash, onboarding and age gate. */
 import { formatDouble, formatInt, isMap, JsonFormatError, type JsonMap, strictRead } from "zentrik";
 import { VideoConfig } from "./product_config.ts";
 import { sBool, sInt, sOptText, sText, subRecord, textOf, withoutNulls } from "./read.ts";
@@ -109,26 +109,6 @@ export class OnBoardingConfig {
       showLanguagePopup: this.showLanguagePopup,
       showSignInSignUp: this.showSignInSignUp,
     };
-  }
-}
-
-export class NotificationRequestScreenConfig {
-  constructor(
-    readonly icon: string | undefined,
-    readonly title: string | undefined,
-    readonly image: string | undefined,
-    readonly desc: string | undefined,
-  ) {}
-  static fromJson(map: JsonMap): NotificationRequestScreenConfig {
-    return new NotificationRequestScreenConfig(
-      sOptText(map, "icon"),
-      sOptText(map, "title"),
-      sOptText(map, "image"),
-      sOptText(map, "desc"),
-    );
-  }
-  toJson(): JsonMap {
-    return withoutNulls({ icon: this.icon, title: this.title, image: this.image, desc: this.desc });
   }
 }
 

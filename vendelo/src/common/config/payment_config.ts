@@ -1,7 +1,7 @@
 /** Payment, cart and wallet sections. */
 import { enumByName, firstPresent, isAbsent, isMap, JsonFormatError, type JsonMap, strictRead } from "zentrik";
 import { SmartCODConfig } from "./enumerations.ts";
-import { boolText, flag, intFromText, sBool, sText, subRecord, textOf, textsOrEmpty } from "./read.ts";
+import { boolText, flag, intFromText, sText, textOf, textsOrEmpty } from "./read.ts";
 import { isSupportHideAuthenticate } from "./server_config.ts";
 
 const strictBool = (map: JsonMap, keys: string[], fallback: boolean): boolean => {
@@ -131,93 +131,6 @@ export class PaymentConfig {
       ShowTransactionDetails: this.showTransactionDetails,
       PaymentListAllowsCancelAndRefund: [...this.paymentListAllowsCancelAndRefund],
       EnableDownloadProduct: this.enableDownloadProduct,
-    };
-  }
-}
-
-// ---------------------------------------------------------------------------
-// Shopify
-
-export class PaymentCardConfig {
-  constructor(
-    readonly enable = false,
-    readonly serverEndpoint = "",
-  ) {}
-  static fromJson(map: JsonMap): PaymentCardConfig {
-    return new PaymentCardConfig(sBool(map, "enable", false), sText(map, "serverEndpoint", ""));
-  }
-  toJson(): JsonMap {
-    return { enable: this.enable, serverEndpoint: this.serverEndpoint };
-  }
-  toString(): string {
-    return `PaymentCardConfig(enable: ${this.enable}, serverEndpoint: ${this.serverEndpoint})`;
-  }
-}
-
-export class GooglePayConfig {
-  constructor(
-    readonly enable = false,
-    readonly stripePublishableKey = "",
-    readonly merchantId = "",
-  ) {}
-  static fromJson(map: JsonMap): GooglePayConfig {
-    return new GooglePayConfig(
-      sBool(map, "enable", false),
-      sText(map, "stripePublishableKey", ""),
-      sText(map, "merchantId", ""),
-    );
-  }
-  toJson(): JsonMap {
-    return { enable: this.enable, stripePublishableKey: this.stripePublishableKey, merchantId: this.merchantId };
-  }
-  toString(): string {
-    return `GooglePayConfig(enable: ${this.enable}, stripePublishableKey: ${this.stripePublishableKey}, merchantId: ${this.merchantId})`;
-  }
-}
-
-export class ApplePayConfig {
-  constructor(
-    readonly enable = false,
-    readonly merchantId = "",
-  ) {}
-  static fromJson(map: JsonMap): ApplePayConfig {
-    return new ApplePayConfig(sBool(map, "enable", false), sText(map, "merchantId", ""));
-  }
-  toJson(): JsonMap {
-    return { enable: this.enable, merchantId: this.merchantId };
-  }
-  toString(): string {
-    return `ApplePayConfig(enable: ${this.enable}, merchantId: ${this.merchantId})`;
-  }
-}
-
-export class ShopifyPaymentConfig {
-  constructor(
-    readonly shopName = "",
-    readonly countryCode = "US",
-    readonly productionMode = false,
-    readonly paymentCardConfig = new PaymentCardConfig(),
-    readonly googlePayConfig = new GooglePayConfig(),
-    readonly applePayConfig = new ApplePayConfig(),
-  ) {}
-  static fromJson(map: JsonMap): ShopifyPaymentConfig {
-    return new ShopifyPaymentConfig(
-      sText(map, "shopName", ""),
-      sText(map, "countryCode", "US"),
-      sBool(map, "productionMode", false),
-      subRecord(map, "paymentCardConfig", PaymentCardConfig.fromJson, () => new PaymentCardConfig()),
-      subRecord(map, "googlePayConfig", GooglePayConfig.fromJson, () => new GooglePayConfig()),
-      subRecord(map, "applePayConfig", ApplePayConfig.fromJson, () => new ApplePayConfig()),
-    );
-  }
-  toJson(): JsonMap {
-    return {
-      shopName: this.shopName,
-      countryCode: this.countryCode,
-      productionMode: this.productionMode,
-      paymentCardConfig: this.paymentCardConfig.toJson(),
-      googlePayConfig: this.googlePayConfig.toJson(),
-      applePayConfig: this.applePayConfig.toJson(),
     };
   }
 }

@@ -4,7 +4,7 @@ import { AddressFieldConfig, GoogleApiKeyConfig, PhoneNumberConfig } from "./add
 import { AdvancedConfig, B2BKingConfig, VersionCheckConfig } from "./advanced_config.ts";
 import { AppRatingConfig } from "./app_rating_config.ts";
 import { AuthConfig, AuthRegistrationConfig } from "./auth_config.ts";
-import { CurrencyConfig, FilterConfig, WishListConfig } from "./catalogue_config.ts";
+import { CurrencyConfig, FilterConfig } from "./catalogue_config.ts";
 import { ConfigChat } from "./chat_config.ts";
 import { BranchIOServiceConfig, DynamicLinkConfig, SelfHostedDynamicLinkServiceConfig } from "./dynamic_link_config.ts";
 import { WebViewConfig } from "./feature_config.ts";
@@ -24,6 +24,7 @@ import {
 } from "./settings_item.ts";
 import { ColorOverrideConfig, StockColor, ThemeConfig } from "./theme_config.ts";
 import { VendorConfig } from "./vendor_config.ts";
+import { WishListConfig } from "./wish_list_config.ts";
 
 describe("advanced section", () => {
   it("an empty map takes the built-in defaults and the reader's own fallbacks", () => {
