@@ -11,6 +11,7 @@ import { eventBus } from "../events/event_bus.ts";
 import { EventReviewConfigChanged } from "../events/events.ts";
 import { DEFAULT_APP_NAME } from "./app_name.ts";
 import { AuthConfig } from "./auth_config.ts";
+import type { CartDetail } from "./cart_detail_config.ts";
 import { CurrencyConfig, FilterConfig } from "./catalogue_config.ts";
 import { DefaultConfig } from "./default_config.ts";
 import { BUILT_IN_LANGUAGE_CODES, environment } from "./env.ts";
@@ -18,18 +19,8 @@ import { OfflineModeConfig, SecureScreenConfig, WebViewConfig } from "./feature_
 import type { LaterDefaultKey } from "./later_default_config.ts";
 import type { LaterTypedSections } from "./later_typed_sections.ts";
 import type { OrderConfig } from "./order_config.ts";
-import { CartDetail } from "./payment_config.ts";
 import { ConfigurationError, textOf } from "./read.ts";
-import {
-  codesOf,
-  ensureIdList,
-  HELD_SECTIONS,
-  mapOr,
-  numberOf,
-  parseCartDetail,
-  readSites,
-  requireMap,
-} from "./registry_reads.ts";
+import { codesOf, ensureIdList, HELD_SECTIONS, mapOr, numberOf, readSites, requireMap } from "./registry_reads.ts";
 import { watchedSection } from "./section_revision.ts";
 import type { MergeHost, RegistryMerge } from "./site_merge.ts";
 
@@ -80,7 +71,7 @@ export type PaymentSectionKey = (typeof PAYMENT_SECTIONS)[number];
  * payment sections among them: they are kept apart (later_environment.ts) and
  * load with the code that reads them (`loadLaterSections`). The languages'
  * codes are known at once (the start checks the saved language against them).
- * The rating prompt's, the orders' and the search's sections are held typed:
+ * The rating prompt's, the orders', the search's and the cart's sections are held typed:
  * their classes come with them (later_typed_sections.ts). The search's map
  * stays with the built-in environment, which a build with the extension
  * modules lays its photo search over.
@@ -107,6 +98,7 @@ const LATER_SECTIONS = [
   "appRatingConfig",
   "orderConfig",
   "searchConfig",
+  "cartDetail",
 ] as const;
 export type LaterSectionKey = (typeof LATER_SECTIONS)[number];
 const LATER_SECTION_KEYS: ReadonlySet<string> = new Set(LATER_SECTIONS);
@@ -247,7 +239,6 @@ function initialState() {
     ...laterTypedSections({}, undefined, undefined),
     authConfig: new AuthConfig(),
     walletConfig: { enable: false, withdrawal: false } as WalletSectionSource,
-    cartDetail: new CartDetail(),
     configChat: { map: d.configChat } as ChatSectionSource,
     secureScreenConfig: new SecureScreenConfig(),
     vendorConfig: d.vendorConfig as JsonMap,
@@ -302,7 +293,7 @@ let laterTyping: LaterTyping | undefined;
  */
 function laterTypedSections(
   env: JsonMap,
-  current: { readonly orderConfig: OrderConfig } | undefined,
+  current: { readonly orderConfig: OrderConfig; readonly cartDetail: CartDetail } | undefined,
   advanceConfig: JsonMap | undefined,
 ): LaterTypedSections {
   if (!laterTyping) {
@@ -311,10 +302,14 @@ function laterTypedSections(
       standIns.add(value);
       return value as T;
     };
-    return { appRatingConfig: standIn(), orderConfig: standIn(), searchConfig: standIn() };
+    return { appRatingConfig: standIn(), orderConfig: standIn(), searchConfig: standIn(), cartDetail: standIn() };
   }
-  const order = current?.orderConfig;
-  return laterTyping(env, { orderConfig: order && !isStandIn(order) ? order : undefined, advanceConfig });
+  const kept = <T>(value: T | undefined) => (value === undefined || isStandIn(value) ? undefined : value);
+  return laterTyping(env, {
+    orderConfig: kept(current?.orderConfig),
+    cartDetail: kept(current?.cartDetail),
+    advanceConfig,
+  });
 }
 
 /** Whether a value held is a later default's stand-in. */
@@ -559,7 +554,7 @@ export class Configurations {
     return s().authConfig;
   }
   static get cartDetail() {
-    return s().cartDetail;
+    return held("cartDetail");
   }
   static get secureScreenConfig() {
     return s().secureScreenConfig;
@@ -784,7 +779,6 @@ function filledState(env: JsonMap, current: RegistryState | undefined): Registry
   ensureIdList(whatsAppOrderConfig);
   const afterShip = rawMap("afterShip");
   const productAddons = rawMap("productAddons");
-  const cartDetail = parseCartDetail(env, current?.cartDetail ?? new CartDetail(), advanceConfig);
   const productVariantLanguage = rawMap("productVariantLanguage");
   const saleOffProduct = rawMap("saleOffProduct");
   const excludedCategoryIDs = textOf(
@@ -843,7 +837,7 @@ function filledState(env: JsonMap, current: RegistryState | undefined): Registry
     ? WebViewConfig.fromJson(env.webViewConfig)
     : legacyWebView(isMap(advance) ? advance : {});
   const searchFromAdvance = !isMap(env.searchConfig);
-  const { appRatingConfig, orderConfig, searchConfig } = laterTypedSections(env, current, advanceConfig);
+  const { appRatingConfig, orderConfig, searchConfig, cartDetail } = laterTypedSections(env, current, advanceConfig);
   const currencyFromAdvance = !isMap(env.currencyConfig);
   const currencyConfig = isMap(env.currencyConfig)
     ? CurrencyConfig.fromJson(env.currencyConfig)

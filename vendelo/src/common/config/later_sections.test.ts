@@ -31,6 +31,7 @@ const READS: [string, (registry: Registry["Configurations"]) => Promise<unknown>
   ["appRatingConfig", (r) => r.appRatingConfig],
   ["orderConfig", (r) => r.orderConfig],
   ["searchConfig", (r) => r.searchConfig],
+  ["cartDetail", (r) => r.cartDetail],
 ];
 
 /** A registry of its own (its modules loaded anew), filled from the built-in environment, before its later sections are in. */
@@ -184,7 +185,7 @@ describe("the built-in environment's later sections", () => {
     expect(Configurations.typed(addressFieldsSection).map((field) => field.type)).toEqual(["city"]);
   });
 
-  it("type a map's own rating, orders' and search sections once their readers are in, and wait for them until then", async () => {
+  it("type a map's own rating, orders', search and cart sections once their readers are in, and wait for them until then", async () => {
     vi.resetModules();
     const registry: Registry = await import("./configurations.ts");
     const { ConfigurationError } = await import("./read.ts");
@@ -192,12 +193,18 @@ describe("the built-in environment's later sections", () => {
     new Configurations().setConfigurationValues({
       storeIdentifier: { android: "com.shop.app", minDays: 2 },
       orderConfig: { version: 2, enableReorder: false },
-      advanceConfig: { AjaxSearchURL: "https://shop.example/search", EnableSkuSearch: true },
+      advanceConfig: {
+        AjaxSearchURL: "https://shop.example/search",
+        EnableSkuSearch: true,
+        EnableSyncCartToWebsite: true,
+      },
+      cartDetail: { maxAllowQuantity: 5 },
     });
     const reads = [
       () => Configurations.appRatingConfig,
       () => Configurations.orderConfig,
       () => Configurations.searchConfig,
+      () => Configurations.cartDetail,
     ];
     for (const read of reads) expect(read).toThrow(ConfigurationError);
     await registry.loadLaterSections();
@@ -205,10 +212,16 @@ describe("the built-in environment's later sections", () => {
     expect(Configurations.orderConfig).toMatchObject({ version: 2, enableReorder: false });
     expect(Configurations.searchConfig.enableSkuSearch).toBe(true);
     expect(Configurations.searchConfig.ajaxSearch).toMatchObject({ enable: true, plugin: "ajaxSearchPro" });
-    // A fill once they are in keeps the orders' section held when the next map carries none.
+    expect(Configurations.cartDetail).toMatchObject({
+      maxAllowQuantity: 5,
+      enableSyncCartFromWebsite: false,
+      enableSyncCartToWebsite: true,
+    });
+    // A fill once they are in keeps the orders' and the cart's sections held when the next map carries none.
     const held = Configurations.orderConfig;
     new Configurations().setConfigurationValues({});
     expect(Configurations.orderConfig).toBe(held);
+    expect(Configurations.cartDetail.maxAllowQuantity).toBe(5);
     expect(Configurations.searchConfig.ajaxSearch.enable).toBe(false);
   });
 

@@ -1,11 +1,12 @@
 /**
  * The later sections the registry holds typed: the rating prompt's, the
- * orders' screens' and the search's. Their classes load with the later
+ * orders' screens', the search's and the cart's. Their classes load with the later
  * sections, and the registry types them from an environment map once they
  * are in.
  */
-import { isMap, type JsonMap } from "zentrik";
+import { isMap, type JsonMap, textFlag } from "zentrik";
 import { AppRatingConfig } from "./app_rating_config.ts";
+import { CartDetail } from "./cart_detail_config.ts";
 import { DefaultConfig, once } from "./default_config.ts";
 import { OrderConfig } from "./order_config.ts";
 import { AjaxSearchConfig, SearchConfig } from "./search_config.ts";
@@ -14,12 +15,15 @@ export interface LaterTypedSections {
   appRatingConfig: AppRatingConfig;
   orderConfig: OrderConfig;
   searchConfig: SearchConfig;
+  cartDetail: CartDetail;
 }
 
 /** What a fill keeps or reads the typed later sections from besides the map. */
 export interface LaterTypedContext {
   /** The orders' section held now, kept when the map carries none. */
   readonly orderConfig?: OrderConfig;
+  /** The cart section held now, kept when the map carries none. */
+  readonly cartDetail?: CartDetail;
   /** The advanced section the search is read from when the map carries no search section; none: not filled. */
   readonly advanceConfig?: JsonMap;
 }
@@ -34,6 +38,15 @@ const unfilledSearch = () =>
     undefined,
     undefined,
   );
+
+/** The cart section: read it (or keep the current one), then fill unset sync switches from the advanced section. */
+export function parseCartDetail(map: JsonMap, current: CartDetail, advance: JsonMap): CartDetail {
+  const record = isMap(map.cartDetail) ? CartDetail.fromJson(map.cartDetail) : current;
+  return record.copyWith(
+    record.enableSyncCartFromWebsite ?? textFlag(advance.EnableSyncCartFromWebsite, false),
+    record.enableSyncCartToWebsite ?? textFlag(advance.EnableSyncCartToWebsite, false),
+  );
+}
 
 /** The typed later sections of an environment map, with the built-in defaults for what it lacks. */
 export function readLaterTypedSections(env: JsonMap, context: LaterTypedContext): LaterTypedSections {
@@ -54,5 +67,8 @@ export function readLaterTypedSections(env: JsonMap, context: LaterTypedContext)
       : advanceConfig
         ? SearchConfig.fromAdvanceConfigJson(advanceConfig)
         : unfilledSearch(),
+    cartDetail: advanceConfig
+      ? parseCartDetail(env, context.cartDetail ?? new CartDetail(), advanceConfig)
+      : new CartDetail(),
   };
 }

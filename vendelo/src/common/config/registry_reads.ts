@@ -4,9 +4,8 @@
  * guard, and the small readers of sections and lists.
  */
 import { MultiSiteConfig } from "quorix_ui";
-import { isAbsent, isMap, JsonFormatError, type JsonMap, parseDecimal, textFlag, textForm } from "zentrik";
+import { isAbsent, isMap, JsonFormatError, type JsonMap, parseDecimal, textForm } from "zentrik";
 import type { RawMapKey } from "./configurations.ts";
-import { CartDetail } from "./payment_config.ts";
 
 /** Raw sections whose typed views are held (the getters'): kept behind a guard that counts writes made in place. */
 export const HELD_SECTIONS: ReadonlySet<string> = new Set<RawMapKey>([
@@ -37,15 +36,6 @@ export function readSites(list: unknown[]): MultiSiteConfig[] {
 
 export function ensureIdList(section: JsonMap): void {
   if (!Array.isArray(section.paymentMethodIds)) section.paymentMethodIds = [];
-}
-
-/** The cart section: read it (or keep the current one), then fill unset sync switches from the advanced section. */
-export function parseCartDetail(map: JsonMap, current: CartDetail, advance: JsonMap): CartDetail {
-  const record = isMap(map.cartDetail) ? CartDetail.fromJson(map.cartDetail) : current;
-  return record.copyWith(
-    record.enableSyncCartFromWebsite ?? textFlag(advance.EnableSyncCartFromWebsite, false),
-    record.enableSyncCartToWebsite ?? textFlag(advance.EnableSyncCartToWebsite, false),
-  );
 }
 
 /**

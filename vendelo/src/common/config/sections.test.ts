@@ -4,6 +4,7 @@ import { AddressFieldConfig, GoogleApiKeyConfig, PhoneNumberConfig } from "./add
 import { AdvancedConfig, B2BKingConfig, VersionCheckConfig } from "./advanced_config.ts";
 import { AppRatingConfig } from "./app_rating_config.ts";
 import { AuthConfig, AuthRegistrationConfig } from "./auth_config.ts";
+import { CartDetail } from "./cart_detail_config.ts";
 import { CurrencyConfig, FilterConfig } from "./catalogue_config.ts";
 import { ConfigChat } from "./chat_config.ts";
 import { BranchIOServiceConfig, DynamicLinkConfig, SelfHostedDynamicLinkServiceConfig } from "./dynamic_link_config.ts";
@@ -12,7 +13,7 @@ import { SplashScreenConfig } from "./launch_config.ts";
 import { LoadingConfig, spinnerKind } from "./loading_config.ts";
 import { LoyaltyConfig, memberTypeByPoints } from "./loyalty_config.ts";
 import { OrderConfig } from "./order_config.ts";
-import { CartDetail, PaymentConfig } from "./payment_config.ts";
+import { PaymentConfig } from "./payment_config.ts";
 import { ProductCardConfig, ProductDetailConfig } from "./product_config.ts";
 import { SearchConfig } from "./search_config.ts";
 import {

@@ -12,6 +12,7 @@ import { AuthConfig } from "./auth_config.ts";
 import { CurrencyConfig, FilterConfig } from "./catalogue_config.ts";
 import type { Gateway, RawMapKey, RegistryState, TypedSection, TypedSectionKey } from "./configurations.ts";
 import { OfflineModeConfig, SecureScreenConfig, WebViewConfig } from "./feature_config.ts";
+import { parseCartDetail } from "./later_typed_sections.ts";
 import { OrderConfig } from "./order_config.ts";
 import { ConfigurationError, textOf } from "./read.ts";
 import {
@@ -21,7 +22,6 @@ import {
   HELD_SECTIONS,
   mapOr,
   numberOf,
-  parseCartDetail,
   readSites,
   requireMap,
 } from "./registry_reads.ts";

@@ -5,20 +5,22 @@
  * quantity row under a card with its cart icon.
  */
 import { lazy, type ReactElement, Suspense, useEffect } from "react";
-import { Configurations } from "../../../common/config/configurations.ts";
+import { loadLaterSections } from "../../../common/config/configurations.ts";
 import { useAppTheme } from "../../../common/theme/app_theme.ts";
 import { BOX_CLASS } from "../../../common/theme/box_class.ts";
 import type { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import { addToCart, updateQuantity } from "../action_button.ts";
-import { maxQuantityFor } from "../card_math.ts";
 import { useCardServices, useCartQuantity } from "../card_services.tsx";
 import { CartIcon, shoppingAllowed } from "./card_parts.tsx";
 import styles from "./cart_controls.module.css";
 
-/** The quantity row's chooser, drawn only for a block that shows quantities: its code comes with the first such card. */
-const quantityCode = () => import("../quantity_selection/quantity_selection.tsx");
-const QuantitySelection = lazy(async () => ({ default: (await quantityCode()).QuantitySelection }));
+/**
+ * The quantity row's chooser, drawn only for a block that shows quantities: its code comes with the first such
+ * card, and with it the later sections, whose cart section gives the largest quantity the chooser offers.
+ */
+const quantityCode = () => Promise.all([import("./card_quantity_chooser.tsx"), loadLaterSections()]).then(([m]) => m);
+const CardQuantityChooser = lazy(async () => ({ default: (await quantityCode()).CardQuantityChooser }));
 
 /** The room the row's chooser takes while its code is on its way. */
 const CHOOSER_BLANK = <div data-quantity-loading="" style={{ height: 30 }} />;
@@ -89,15 +91,14 @@ export function CartQuantity(props: {
   }, [wanted]);
   if (!product.canBeAddedToCartFromList({ enableBottomAddToCart: config.enableBottomAddToCart })) return null;
   if (!config.showQuantity || !shoppingAllowed(product)) return null;
-  const limit = maxQuantityFor(product, { appMaximum: Configurations.cartDetail.maxAllowQuantity });
   return (
     <div data-cart-quantity-row="" className={`${BOX_CLASS} ${styles.quantityRow}`} {...KEEP_TAPS}>
       <Suspense fallback={CHOOSER_BLANK}>
-        <QuantitySelection
+        <CardQuantityChooser
+          product={product}
           value={props.quantity}
           width={40}
           height={30}
-          limit={limit}
           color={theme.alpha(theme.palette.secondary.main, 1)}
           quantityStep={product.quantityStep}
           enabled
