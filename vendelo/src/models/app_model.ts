@@ -18,8 +18,8 @@ import {
   textForm,
   utf8Text,
 } from "zentrik";
-import { AdvertisementConfig } from "../common/config/advertisement_config.ts";
-import { Configurations } from "../common/config/configurations.ts";
+import type { AdvertisementConfig } from "../common/config/advertisement_config.ts";
+import { Configurations, laterSectionCode } from "../common/config/configurations.ts";
 import {
   builtLayoutFiles,
   type EarlyLayoutFile,
@@ -99,6 +99,8 @@ async function parseLayout(text: string): Promise<AppConfig> {
 }
 
 function readAdvertisement(): AdvertisementConfig {
+  // The settings' class comes with them, in the later sections' code.
+  const { AdvertisementConfig } = laterSectionCode();
   try {
     return AdvertisementConfig.fromJson(Configurations.section("adConfig"));
   } catch (error) {

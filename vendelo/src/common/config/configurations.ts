@@ -266,6 +266,8 @@ let state: RegistryState | undefined;
 let filledFrom: JsonMap | undefined;
 /** The built-in environment's later sections, once their code is in. */
 let laterSections: JsonMap | undefined;
+/** The code that comes with the later sections, once it is in. */
+let laterCode: typeof import("./later_environment.ts") | undefined;
 let laterSectionsLoad: Promise<void> | undefined;
 
 type LaterDefaults = typeof import("./later_default_config.ts").LaterDefaultConfig;
@@ -375,13 +377,14 @@ function fillSource(env: JsonMap): JsonMap {
  */
 export function loadLaterSections(): Promise<void> {
   laterSectionsLoad ??= import("./later_environment.ts")
-    .then((m) => [m.laterEnvironment, m.LaterDefaultConfig, m.readLaterTypedSections] as const)
+    .then((m) => [m.laterEnvironment, m.LaterDefaultConfig, m.readLaterTypedSections, m] as const)
     .then(
-      ([laterEnvironment, LaterDefaultConfig, readLaterTypedSections]) => {
+      ([laterEnvironment, LaterDefaultConfig, readLaterTypedSections, code]) => {
         if (laterSections) return;
         laterSections = laterEnvironment as JsonMap;
         laterDefaults = LaterDefaultConfig;
         laterTyping = readLaterTypedSections;
+        laterCode = code;
         if (!state) return;
         // Filled from the built-in map: every later section; from another (or not filled): those it lacked.
         const builtIn = filledFrom === environment;
@@ -396,6 +399,16 @@ export function loadLaterSections(): Promise<void> {
       },
     );
   return laterSectionsLoad;
+}
+
+/**
+ * The code that came with the later sections: the classes their readers type
+ * them with (the advertisements'). Fails as a later section read before it
+ * does.
+ */
+export function laterSectionCode(): typeof import("./later_environment.ts") {
+  if (!laterCode) throw new ConfigurationError("The later configuration sections' code was read before it was loaded");
+  return laterCode;
 }
 
 /**

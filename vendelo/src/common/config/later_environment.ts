@@ -13,6 +13,7 @@ import { setting, storeDomains, storePhone } from "./env.ts";
 import { paymentEnvironment } from "./payment_environment.ts";
 
 export { LaterDefaultConfig } from "./later_default_config.ts";
+export { AdvertisementConfig } from "./advertisement_config.ts";
 export { readLaterTypedSections } from "./later_typed_sections.ts";
 
 function whatsAppLink(): string {
