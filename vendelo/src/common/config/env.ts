@@ -61,7 +61,6 @@ const shippedEnvironment: EnvironmentMap = {
   enableFacebookAppEvents: true,
   webProxy: setting(import.meta.env.VITE_WEB_PROXY),
   maxTextScale: 0.7,
-  loginSMSConstants: { nameDefault: "Tanzania", dialCodeDefault: "+255", countryCodeDefault: "TZ" },
   advanceConfig: {
     DefaultLanguage: "en",
     DetailedBlogLayout: "halfSizeImageType",
@@ -229,28 +228,6 @@ const shippedEnvironment: EnvironmentMap = {
     "about",
     "my-rating",
   ],
-  loginSetting: {
-    enable: true,
-    showFacebook: true,
-    showSMSLogin: true,
-    facebookAppId: setting(import.meta.env.VITE_FACEBOOK_APP_ID),
-    enableRegister: true,
-    showAppleLogin: true,
-    IsRequiredLogin: false,
-    showGoogleLogin: true,
-    appleLoginSetting: {
-      iOSBundleId: setting(import.meta.env.VITE_IOS_BUNDLE_ID),
-      appleAccountTeamID: setting(import.meta.env.VITE_APPLE_TEAM_ID),
-    },
-    smsLoginAsDefault: false,
-    facebookClientToken: setting(import.meta.env.VITE_FACEBOOK_CLIENT_TOKEN),
-    isResetPasswordSupported: true,
-    showSocialInRegistration: true,
-    facebookLoginProtocolScheme: facebookScheme(),
-    requireUsernameWhenRegister: true,
-    showPhoneNumberWhenRegister: true,
-    requirePhoneNumberWhenRegister: true,
-  },
   oneSignalKey: { appID: setting(import.meta.env.VITE_ONESIGNAL_APP_ID), apiKey: "", enable: true },
   onBoardingConfig: {
     data: [
@@ -708,7 +685,7 @@ export function storeDomains(): string[] {
   }
 }
 
-function facebookScheme(): string {
+export function facebookScheme(): string {
   const id = setting(import.meta.env.VITE_FACEBOOK_APP_ID);
   return id ? `fb${id}` : "";
 }

@@ -9,11 +9,11 @@
  */
 import type { JsonMap } from "zentrik";
 import type { LaterSectionKey } from "./configurations.ts";
-import { setting, storeDomains, storePhone } from "./env.ts";
+import { facebookScheme, setting, storeDomains, storePhone } from "./env.ts";
 import { paymentEnvironment } from "./payment_environment.ts";
 
-export { LaterDefaultConfig } from "./later_default_config.ts";
 export { AdvertisementConfig } from "./advertisement_config.ts";
+export { LaterDefaultConfig } from "./later_default_config.ts";
 export { readLaterTypedSections } from "./later_typed_sections.ts";
 
 function whatsAppLink(): string {
@@ -21,8 +21,42 @@ function whatsAppLink(): string {
   return phone ? `https://wa.me/${phone}` : "";
 }
 
-export const laterEnvironment: { readonly [K in LaterSectionKey]?: JsonMap | readonly unknown[] } = {
+/**
+ * The sign-in section's older form: a fill reads it only for a map without "authConfig", which the built-in
+ * one has; kept with the later sections for the maps laid over them.
+ */
+interface OlderSignInSections {
+  readonly loginSetting?: JsonMap;
+  readonly loginSMSConstants?: JsonMap;
+}
+
+export const laterEnvironment: {
+  readonly [K in LaterSectionKey]?: JsonMap | readonly unknown[];
+} & OlderSignInSections = {
   ...paymentEnvironment,
+  loginSMSConstants: { nameDefault: "Tanzania", dialCodeDefault: "+255", countryCodeDefault: "TZ" },
+  loginSetting: {
+    enable: true,
+    showFacebook: true,
+    showSMSLogin: true,
+    facebookAppId: setting(import.meta.env.VITE_FACEBOOK_APP_ID),
+    enableRegister: true,
+    showAppleLogin: true,
+    IsRequiredLogin: false,
+    showGoogleLogin: true,
+    appleLoginSetting: {
+      iOSBundleId: setting(import.meta.env.VITE_IOS_BUNDLE_ID),
+      appleAccountTeamID: setting(import.meta.env.VITE_APPLE_TEAM_ID),
+    },
+    smsLoginAsDefault: false,
+    facebookClientToken: setting(import.meta.env.VITE_FACEBOOK_CLIENT_TOKEN),
+    isResetPasswordSupported: true,
+    showSocialInRegistration: true,
+    facebookLoginProtocolScheme: facebookScheme(),
+    requireUsernameWhenRegister: true,
+    showPhoneNumberWhenRegister: true,
+    requirePhoneNumberWhenRegister: true,
+  },
   appRatingConfig: {
     minDays: 3,
     remindDays: 7,
