@@ -29,11 +29,14 @@ import {
 import { kAdvanceConfig, kDarkConfig, kLayoutConfig, kLightConfig, kProductDetail } from "../common/config/getters.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
 import { eventBus } from "../common/events/event_bus.ts";
-import { EventChangeLanguage, EventLoadedAppConfig } from "../common/events/events.ts";
+import { EventLoadedAppConfig } from "../common/events/events.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { AppConfig, type AppSetting, readAppConfig } from "../records/dynamic_layout/config/app_config.ts";
 
 export type ThemeMode = "light" | "dark";
+
+/** The shopper's language and currency changes (the settings' screens): their code loads with the first of them. */
+const choices = () => import("./app_model_choices.ts");
 
 /** What the app model needs of the services singleton. */
 export interface SiteServices {
@@ -431,26 +434,12 @@ export class AppModel extends ChangeNotifier {
 
   // -- Language, currency and theme -----------------------------------------------
 
+  /** True when the language was taken; false when a step failed (logged). */
   async changeLanguage(code: string): Promise<boolean> {
     try {
-      this.langCode = code;
-      SettingsBox.instance.languageCode = code;
-      await Promise.all([registerCustomNumberSymbols(code), this.loadAppConfig()]);
-      eventBus.fire(new EventChangeLanguage(code));
-      void this.loadCurrency();
-      const { categoryModel, filterAttributeModel, filterFeatureModel } = this.links;
-      if (categoryModel) {
-        categoryModel.refreshCategoryList();
-        void categoryModel.getCategories({
-          sortingList: this.categories,
-          categoryLayout: this.categoryLayout,
-          remapCategories: this.remapCategories,
-        });
-      }
-      void filterAttributeModel?.getFilterAttributes();
-      void filterFeatureModel?.getFilterFeatures();
-      return true;
+      return await (await choices()).changeLanguage(this, code);
     } catch (error) {
+      // The changes' code could not be had (offline, say): nothing was changed.
       printError(error, undefined, "The language could not be changed");
       return false;
     }
@@ -484,16 +473,7 @@ export class AppModel extends ChangeNotifier {
   /** True when the currency was taken; false when a step failed (logged). */
   async changeCurrency(currency: Currency): Promise<boolean> {
     try {
-      this.currency = currency.currency;
-      this.currencyCode = currency.currencyCode;
-      const settings = SettingsBox.instance;
-      settings.currencyCode = currency.currencyCode;
-      settings.currency = currency.currency;
-      settings.countryCode = currency.countryCode;
-      this.links.cart?.changeCurrency(currency.currencyCode);
-      this.links.cart?.resetCurrency();
-      await this.loadAppConfig();
-      return true;
+      return await (await choices()).changeCurrency(this, currency);
     } catch (error) {
       printError(error, undefined, "[changeCurrency] error: ");
       return false;
