@@ -19,7 +19,8 @@ import { AppAnalytics } from "../services/app_analytics.ts";
 import { resetServicesForTests, Services } from "../services/services.ts";
 import { StubServices, silentAnalytics } from "../services/test_support.ts";
 import { BottomBarModel } from "./bottom_bar_model.ts";
-import { mapCategories, sortCategoryList } from "./category/category_model.ts";
+import { mapCategories, sortCategoryList } from "./category/category_arrangement.ts";
+import { CategoryModelImpl } from "./category/category_model.ts";
 import { ProductModel } from "./product_model.ts";
 import { ProductVariantModel } from "./product_variant_model.ts";
 import { ProductWishListModel } from "./product_wish_list_model.ts";
@@ -39,6 +40,10 @@ class Store extends StubServices {
     const page = filters.page ?? 1;
     this.fetches.push(page);
     return new Promise((resolve) => this.answers.set(this.fetches.length, resolve));
+  }
+  categories: Category[] = [];
+  async getCategories(): Promise<Category[] | null> {
+    return this.categories;
   }
   override async getProduct(id: string): Promise<Product | null> {
     return this.byId.get(id) ?? null;
@@ -286,6 +291,44 @@ describe("categories", () => {
       ["13", "C13", "12", 4],
       ["14", "C14", "12", null],
     ]);
+  });
+
+  it.each([
+    [
+      "no arrangement",
+      {},
+      [
+        ["7", "C7"],
+        ["9", "C9"],
+        ["12", "C12"],
+        ["15", "C15"],
+      ],
+    ],
+    [
+      "a sorting list",
+      { sortingList: ["12", "7"], categoryLayout: "grid" },
+      [
+        ["12", "C12"],
+        ["7", "C7"],
+      ],
+    ],
+    [
+      "a remap",
+      { remapCategories: [{ category: 15, name: "Fifteen" }], sortingList: ["12"] },
+      [
+        ["15", "Fifteen"],
+        ["7", "C7"],
+        ["9", "C9"],
+        ["12", "C12"],
+      ],
+    ],
+  ])("the whole list read with %s holds the layout's arrangement", async (_what, options, expected) => {
+    store.categories = fetched;
+    const model = new CategoryModelImpl();
+    await model.getCategories(options);
+    expect(model.categories?.map((c) => [c.id, c.name])).toEqual(expected);
+    expect([...model.categoryList.keys()]).toEqual(expected.map(([id]) => id));
+    expect(model.loading).toBe(false);
   });
 });
 

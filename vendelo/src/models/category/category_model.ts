@@ -6,7 +6,7 @@
  */
 import { ChangeNotifier, type JsonMap, printError, textForm } from "zentrik";
 import { CategoryUtils, getParentByCategoryId } from "../../records/entities/category_utils.ts";
-import { Category } from "../../records/entities/taxonomy.ts";
+import type { Category } from "../../records/entities/taxonomy.ts";
 import { ListCategoryRepository } from "../../services/paging_repositories.ts";
 import { LatestRead } from "../../services/query/latest_read.ts";
 import { categoryKeys } from "../../services/query/query_keys.ts";
@@ -47,73 +47,6 @@ export class ListCategoryModel extends PagingDataProvider<Category> {
   constructor(options: { parentId?: string; limit?: number } = {}) {
     super(new ListCategoryRepository(options.parentId, options.limit ?? 25));
   }
-}
-
-function copyOf(category: Category, values: Partial<Category>): Category {
-  return new Category({
-    id: category.id,
-    name: values.name ?? category.name,
-    image: values.image ?? category.image,
-    parent: values.parent ?? category.parent,
-    slug: category.slug,
-    totalProduct: values.totalProduct === undefined ? category.totalProduct : values.totalProduct,
-  });
-}
-
-/** The listed categories in the listed order; unlisted children follow for a layout that shows them. */
-export function sortCategoryList(
-  layout: string | undefined,
-  fetched: readonly Category[],
-  sortingList: readonly unknown[] | undefined,
-): Category[] {
-  if (!sortingList || sortingList.length === 0) return [...fetched];
-  const sorted: Category[] = [];
-  let allRoots = true;
-  for (const id of sortingList) {
-    const match = fetched.find((c) => textForm(c.id) === textForm(id));
-    if (!match) continue;
-    sorted.push(match);
-    if (!match.isRoot) allRoots = false;
-  }
-  const rest =
-    !["column", "grid", "subCategories"].includes(layout ?? "") && allRoots
-      ? fetched.filter((c) => !c.isRoot && !sorted.some((s) => s.id === c.id))
-      : [];
-  return [...sorted, ...rest];
-}
-
-/** Rewrites categories by the layout's remap entries; roots count their children's products. */
-export function mapCategories(fetched: readonly Category[], remap: readonly JsonMap[]): Map<string, Category> {
-  const remaining = new Map<string, Category>();
-  for (const c of fetched) remaining.set(textForm(c.id), c);
-  const remapped = new Map<string, Category>();
-  for (const entry of remap) {
-    const key = textForm(entry.category);
-    const found = remaining.get(key);
-    if (!found) continue;
-    for (const field of ["name", "image"] as const) {
-      if (entry[field] !== undefined && entry[field] !== null && typeof entry[field] !== "string") {
-        throw new TypeError(`The remap entry's "${field}" must be a text`);
-      }
-    }
-    remapped.set(
-      key,
-      copyOf(found, {
-        name: (entry.name as string | undefined) ?? undefined,
-        image: (entry.image as string | undefined) ?? undefined,
-        parent: entry.parent === undefined || entry.parent === null ? "0" : textForm(entry.parent),
-      }),
-    );
-    remaining.delete(key);
-  }
-  const all = new Map([...remapped, ...remaining]);
-  for (const [key, root] of all) {
-    if (root.parent !== "0") continue;
-    let sum = 0;
-    for (const c of all.values()) if (c.parent === textForm(root.id)) sum += c.totalProduct ?? 0;
-    if (sum > 0) all.set(key, copyOf(root, { totalProduct: sum }));
-  }
-  return all;
 }
 
 /** Lookups shared by both implementations over the categories they hold. */
@@ -174,17 +107,25 @@ export class CategoryModelImpl extends CategoryLookups implements CategoryModel 
     this.notifyListeners();
     try {
       const api = Services().api;
+      // A layout's order or remap of the list is applied by code of its own, which travels with the read.
+      const arranged = (options.sortingList?.length ?? 0) > 0 || (options.remapCategories?.length ?? 0) > 0;
+      const arrangement = arranged ? import("./category_arrangement.ts") : undefined;
+      // A read that a newer one supersedes leaves its arrangement unused, loaded or not.
+      arrangement?.catch(() => {});
       // A failed request keeps the list as it was (unread at first), so it is not taken for a store without categories.
       const latest = await this.#load.run(categoryKeys.list(savedLanguageCode(), signedInShopper()), async () => {
         return (await api.getCategories?.({ failOnError: true })) ?? [];
       });
       if (!latest) return;
       const fetched = latest.value;
-      if (options.remapCategories && options.remapCategories.length > 0) {
-        this.#categoryList = mapCategories(fetched, options.remapCategories);
+      const arrange = await arrangement;
+      if (arrange && options.remapCategories && options.remapCategories.length > 0) {
+        this.#categoryList = arrange.mapCategories(fetched, options.remapCategories);
         this.#categories = [...this.#categoryList.values()];
       } else {
-        const sorted = sortCategoryList(options.categoryLayout, fetched, options.sortingList);
+        const sorted = arrange
+          ? arrange.sortCategoryList(options.categoryLayout, fetched, options.sortingList)
+          : [...fetched];
         this.#categoryList = new Map(sorted.map((c) => [textForm(c.id), c]));
         this.#categories = sorted;
       }
