@@ -11,6 +11,7 @@ import {
   firstScreenAnswered,
   nextIdle,
   picturesInView,
+  ROAD_WAIT,
 } from "../common/tools/first_screen_answer.ts";
 import { UserBox } from "../data/user_box.ts";
 import type { AppWideModels } from "../models/app_wide_models.ts";
@@ -67,6 +68,7 @@ export function dashboardStartupTasks({
   isMounted,
   rateMyApp,
   lookup = browserStoreVersionLookup,
+  firstTap,
 }: {
   state: AppWideModels;
   /** The layout's age gate; off without one. */
@@ -75,6 +77,8 @@ export function dashboardStartupTasks({
   /** The rating prompt's state; absent, the one of the configured rating section. */
   rateMyApp?: RateMyApp;
   lookup?: StoreVersionLookup;
+  /** The first tap's window, when the tasks were started after it (see afterFirstTap). */
+  firstTap?: Promise<void>;
 }): StartupTasks {
   return {
     isMounted,
@@ -122,10 +126,15 @@ export function dashboardStartupTasks({
     },
     isWeb: platform.isWeb,
     afterFirstScreen: async () => {
-      await firstScreenAnswered(FIRST_SCREEN_WAIT_MS);
-      await nextIdle(IDLE_WAIT_MS);
-      await picturesInView(FIRST_SCREEN_WAIT_MS);
-      await wait(FIRST_TAP_GRACE_MS);
+      // Started after the first tap's window, they wait for nothing of it again.
+      if (firstTap) {
+        await firstTap;
+      } else {
+        await firstScreenAnswered(FIRST_SCREEN_WAIT_MS);
+        await nextIdle(IDLE_WAIT_MS);
+        await picturesInView(FIRST_SCREEN_WAIT_MS);
+        await wait(FIRST_TAP_GRACE_MS);
+      }
       await nextIdle(IDLE_WAIT_MS);
       // A list the shopper opened meanwhile draws its first rows and their pictures first.
       await nextPagesLeftToList();
@@ -134,7 +143,7 @@ export function dashboardStartupTasks({
       // Once the first screen shows its store data and its pictures and the shopper has had a moment for a
       // first tap on it (a tap meanwhile asks for the code itself): a tap then waits for the rest of one file
       // (the list's), not for dozens asked for then.
-      await afterFirstTap({ pictures: true, idleMs: IDLE_WAIT_MS });
+      await (firstTap ?? afterFirstTap(ROAD_WAIT));
       // Offline, the road's code comes from the service worker when a page of it opens. The list's file first,
       // then the product page's and the cart's, so that the road from a loaded home waits for neither; while
       // a list the shopper opened loads its first rows and their pictures, the second is left to that list.

@@ -21,6 +21,7 @@ import {
   EventSwitchStateCustomDrawer,
 } from "../common/events/events.ts";
 import { FLOAT_CLEARANCE, floatLift, PrimaryActions } from "../common/layout/primary_actions.ts";
+import { afterFirstTap, ROAD_WAIT } from "../common/tools/first_screen_answer.ts";
 import { CacheBox } from "../data/cache_box.ts";
 import type { AppWideModels } from "../models/app_wide_models.ts";
 import type { BottomBarModel } from "../models/bottom_bar_model.ts";
@@ -176,7 +177,11 @@ export function useBranchPicker(): { open: boolean; close: () => void } {
   return { open, close: () => setOpen(false) };
 }
 
-/** Runs the dashboard's start-up tasks once its first frame is drawn (their code loads apart from the dashboard's). */
+/**
+ * Runs the dashboard's start-up tasks (their code loads apart from the dashboard's). With an age gate on, they
+ * start once its first frame is drawn, so that the gate keeps its time; without one, once the shopper has had
+ * a moment for a first tap on the first screen: asked earlier, their file would share the link with that tap's.
+ */
 export function useDashboardStartup(state: AppWideModels): void {
   const mounted = useRef(false);
   useEffect(() => {
@@ -186,13 +191,15 @@ export function useDashboardStartup(state: AppWideModels): void {
     };
   }, []);
   useAfterFirstLayout(async () => {
+    const gate = state.appModel.appConfig?.settings.ageRestriction;
+    const firstTap = gate?.enable ? undefined : afterFirstTap(ROAD_WAIT);
+    await firstTap;
     const [{ dashboardStartupTasks }, { runStartupTasks }] = await Promise.all([
       import("./dashboard_startup.ts"),
       import("./startup_tasks.ts"),
     ]);
     if (!mounted.current) return;
-    const gate = state.appModel.appConfig?.settings.ageRestriction;
-    await runStartupTasks(dashboardStartupTasks({ state, ageGate: gate, isMounted: () => mounted.current }));
+    await runStartupTasks(dashboardStartupTasks({ state, ageGate: gate, isMounted: () => mounted.current, firstTap }));
   });
 }
 

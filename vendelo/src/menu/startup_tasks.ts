@@ -1,15 +1,16 @@
 /**
- * The dashboard's start-up tasks, run once after its first frame, in this
- * order and without waiting for one another: the session-expiry check, the
- * age gate (3 seconds later), the road's code (which asks for it once the
- * first screen shows), then the update check, the chat services, the
- * consent request, the tracking re-check, the rating prompt, the code of
- * the other routes and, on the phone build, the deep links. Those after the
- * road's code wait until the first screen has answered and the shopper has
- * had a moment for a first tap on it, so that their code and requests do not
- * compete with the first screen's or with that tap (a link that opened the
- * app waits in the platform's queue meanwhile). Each task's failure is
- * logged and stops only itself.
+ * The dashboard's start-up tasks, run once (after its first frame with an
+ * age gate on, else once the shopper has had a moment for a first tap on the
+ * first screen), in this order and without waiting for one another: the
+ * session-expiry check, the age gate (3 seconds later), the road's code
+ * (which asks for it once the first screen shows), then the update check,
+ * the chat services, the consent request, the tracking re-check, the rating
+ * prompt, the code of the other routes and, on the phone build, the deep
+ * links. Those after the road's code wait until the first screen has
+ * answered and the shopper has had a moment for a first tap on it, so that
+ * their code and requests do not compete with the first screen's or with
+ * that tap (a link that opened the app waits in the platform's queue
+ * meanwhile). Each task's failure is logged and stops only itself.
  */
 import { printError } from "zentrik";
 import type { InAppUpdateForAndroidConfig, VersionCheckConfig } from "../common/config/advanced_config.ts";

@@ -107,6 +107,9 @@ export const FIRST_SCREEN_WAIT_MS = 5000;
 /** Left to the shopper's first tap on the answered first screen before later work starts. */
 export const FIRST_TAP_GRACE_MS = 1000;
 
+/** The window the dashboard's start-up leaves to a first tap: the first screen's pictures in, then 2 s at most for idle. */
+export const ROAD_WAIT = { pictures: true, idleMs: 2000 } as const;
+
 /**
  * Settles once the first screen has answered (or its wait ran out), its
  * pictures on screen are in when `pictures` asks for them, the shopper has

@@ -1,0 +1,36 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Configurations } from "../common/config/configurations.ts";
+import { environment } from "../common/config/env.ts";
+import { FIRST_SCREEN_WAIT_MS, resetFirstScreenAnswer } from "../common/tools/first_screen_answer.ts";
+import type { AppWideModels } from "../models/app_wide_models.ts";
+import { dashboardStartupTasks } from "./dashboard_startup.ts";
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetFirstScreenAnswer();
+  new Configurations().setConfigurationValues(structuredClone(environment));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  Configurations.resetForTests();
+});
+
+// The first screen never answers here: only its wait's cap lets the tasks started at the first frame go.
+describe("the later start-up tasks, on a first screen that has not answered", () => {
+  it.each([
+    ["started after the first tap's window, wait for nothing of it again", Promise.resolve(), 0],
+    ["started at the first frame, wait for its answer first", undefined, FIRST_SCREEN_WAIT_MS],
+  ])("%s", async (_, firstTap, heldMs) => {
+    const tasks = dashboardStartupTasks({ state: {} as AppWideModels, isMounted: () => true, firstTap });
+    let gone = false;
+    void tasks.afterFirstScreen().then(() => {
+      gone = true;
+    });
+    if (heldMs > 0) {
+      await vi.advanceTimersByTimeAsync(heldMs - 1);
+      expect(gone).toBe(false);
+    }
+    await vi.advanceTimersByTimeAsync(heldMs > 0 ? FIRST_SCREEN_WAIT_MS : 0);
+    expect(gone).toBe(true);
+  });
+});
