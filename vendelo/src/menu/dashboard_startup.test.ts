@@ -3,6 +3,8 @@ import { Configurations } from "../common/config/configurations.ts";
 import { environment } from "../common/config/env.ts";
 import { FIRST_SCREEN_WAIT_MS, resetFirstScreenAnswer } from "../common/tools/first_screen_answer.ts";
 import type { AppWideModels } from "../models/app_wide_models.ts";
+import { PAGE_CODE_KEY } from "../navigation/page_code_links.ts";
+import { resetRoadAhead } from "../navigation/road_ahead.ts";
 import { dashboardStartupTasks } from "./dashboard_startup.ts";
 
 beforeEach(() => {
@@ -32,5 +34,36 @@ describe("the later start-up tasks, on a first screen that has not answered", ()
     }
     await vi.advanceTimersByTimeAsync(heldMs > 0 ? FIRST_SCREEN_WAIT_MS : 0);
     expect(gone).toBe(true);
+  });
+});
+
+describe("the road's code", () => {
+  const linked: string[] = [];
+  beforeEach(() => {
+    linked.length = 0;
+    resetRoadAhead();
+    Reflect.set(globalThis, PAGE_CODE_KEY, (name: string) => {
+      linked.push(name);
+      return Promise.resolve();
+    });
+  });
+  afterEach(() => Reflect.deleteProperty(globalThis, PAGE_CODE_KEY));
+
+  it.each([
+    ["linked by the start-up before the tasks came in, is not linked again", Promise.resolve(), []],
+    [
+      "without it, is linked once the first tap's window has passed",
+      undefined,
+      ["ProductsScreen", "ProductDetailScreen"],
+    ],
+  ])("%s", async (_, road, pages) => {
+    const tasks = dashboardStartupTasks({
+      state: {} as AppWideModels,
+      isMounted: () => true,
+      firstTap: Promise.resolve(),
+      road,
+    });
+    await tasks.preloadRoad();
+    expect(linked).toEqual(pages);
   });
 });

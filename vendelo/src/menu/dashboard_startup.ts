@@ -17,8 +17,8 @@ import { UserBox } from "../data/user_box.ts";
 import type { AppWideModels } from "../models/app_wide_models.ts";
 import { loadTapHandlers } from "../navigation/navigate_tools.ts";
 import { rootNavigatorKey } from "../navigation/navigator_key.ts";
-import { linkPageCode, prefetchLaterCode } from "../navigation/page_code_links.ts";
-import { nextPagesLeftToList, noteNextPagesAsked } from "../navigation/road_ahead.ts";
+import { prefetchLaterCode } from "../navigation/page_code_links.ts";
+import { linkRoadCode, nextPagesLeftToList } from "../navigation/road_ahead.ts";
 import { loadScreen } from "../navigation/screen_registry.ts";
 import { platform } from "../platform/platform.ts";
 import { browserStoreVersionLookup, type StoreVersionLookup } from "../platform/store_version.ts";
@@ -47,12 +47,6 @@ const IDLE_WAIT_MS = 2000;
  * manager, which the product page's reviews block reads through.
  */
 const NEXT_PAGES = ["ProductDetailScreen"];
-/**
- * The road's first page: its file is the list's alone; the product page's and the cart's file is the next
- * page's, which a list the shopper opened asks for itself once its first rows are in.
- */
-const ROAD_PAGE = "ProductsScreen";
-const ROAD_NEXT_PAGE = "ProductDetailScreen";
 const nextPagesCode = () => [
   ...NEXT_PAGES.map((name) => loadScreen(name)),
   loadProductListPage(),
@@ -69,6 +63,7 @@ export function dashboardStartupTasks({
   rateMyApp,
   lookup = browserStoreVersionLookup,
   firstTap,
+  road,
 }: {
   state: AppWideModels;
   /** The layout's age gate; off without one. */
@@ -79,6 +74,8 @@ export function dashboardStartupTasks({
   lookup?: StoreVersionLookup;
   /** The first tap's window, when the tasks were started after it (see afterFirstTap). */
   firstTap?: Promise<void>;
+  /** The road's code, when it was linked at that window's end before the tasks' own code came in. */
+  road?: Promise<void>;
 }): StartupTasks {
   return {
     isMounted,
@@ -140,18 +137,12 @@ export function dashboardStartupTasks({
       await nextPagesLeftToList();
     },
     preloadRoad: async () => {
+      if (road) return road;
       // Once the first screen shows its store data and its pictures and the shopper has had a moment for a
       // first tap on it (a tap meanwhile asks for the code itself): a tap then waits for the rest of one file
       // (the list's), not for dozens asked for then.
       await (firstTap ?? afterFirstTap(ROAD_WAIT));
-      // Offline, the road's code comes from the service worker when a page of it opens. The list's file first,
-      // then the product page's and the cart's, so that the road from a loaded home waits for neither; while
-      // a list the shopper opened loads its first rows and their pictures, the second is left to that list.
-      if (navigator.onLine === false) return;
-      await linkPageCode(ROAD_PAGE);
-      if (await nextPagesLeftToList()) return;
-      // Linked here, they are asked for good: a list opened later neither asks again nor holds later work.
-      await noteNextPagesAsked(() => linkPageCode(ROAD_NEXT_PAGE) ?? Promise.resolve());
+      await linkRoadCode();
     },
     preloadRoutes: async () => {
       await loadRouteTable();

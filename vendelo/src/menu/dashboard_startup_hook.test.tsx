@@ -2,13 +2,17 @@ import { act, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AgeRestrictionConfig } from "../common/config/launch_config.ts";
 import type { AppWideModels } from "../models/app_wide_models.ts";
-import { useDashboardStartup } from "./main_tabs_hooks.ts";
 
 const calls = vi.hoisted(() => ({
   window: { settle: () => {}, made: undefined as Promise<void> | undefined },
   windowsAsked: 0,
-  started: [] as { firstTap: Promise<void> | undefined }[],
+  started: [] as Started[],
+  roadLinks: 0,
+  road: Promise.resolve(),
+  tasksCode: { arrive: () => {}, arrived: Promise.resolve() },
 }));
+
+type Started = { firstTap: Promise<void> | undefined; road: Promise<void> | undefined };
 
 vi.mock("../common/tools/first_screen_answer.ts", async (original) => ({
   ...(await original<typeof import("../common/tools/first_screen_answer.ts")>()),
@@ -20,11 +24,15 @@ vi.mock("../common/tools/first_screen_answer.ts", async (original) => ({
     return calls.window.made;
   },
 }));
-vi.mock("./dashboard_startup.ts", () => ({
-  dashboardStartupTasks: (options: { firstTap?: Promise<void> }) => ({ firstTap: options.firstTap }),
+vi.mock("../navigation/road_ahead.ts", async (original) => ({
+  ...(await original<typeof import("../navigation/road_ahead.ts")>()),
+  linkRoadCode: () => {
+    calls.roadLinks += 1;
+    return calls.road;
+  },
 }));
 vi.mock("./startup_tasks.ts", () => ({
-  runStartupTasks: (tasks: { firstTap: Promise<void> | undefined }) => {
+  runStartupTasks: (tasks: Started) => {
     calls.started.push(tasks);
     return Promise.resolve();
   },
@@ -33,19 +41,39 @@ vi.mock("./startup_tasks.ts", () => ({
 const stateWith = (ageRestriction: Partial<AgeRestrictionConfig> | undefined) =>
   ({ appModel: { appConfig: { settings: { ageRestriction } } } }) as unknown as AppWideModels;
 
+// Each case loads the hook afresh, so that the tasks' file is asked anew and arrives when the case lets it.
+const loadHook = async () => (await import("./main_tabs_hooks.ts")).useDashboardStartup;
+
 beforeEach(() => {
+  vi.resetModules();
+  // The tasks' own file comes in when the case lets it.
+  vi.doMock("./dashboard_startup.ts", async () => {
+    await calls.tasksCode.arrived;
+    return {
+      dashboardStartupTasks: (options: Partial<Started>) => ({ firstTap: options.firstTap, road: options.road }),
+    };
+  });
   vi.useFakeTimers();
   calls.windowsAsked = 0;
   calls.started = [];
+  calls.roadLinks = 0;
+  calls.road = new Promise<void>(() => {});
+  calls.tasksCode.arrived = new Promise<void>((resolve) => {
+    calls.tasksCode.arrive = resolve;
+  });
 });
 afterEach(() => vi.useRealTimers());
 
 describe("the dashboard's start-up tasks", () => {
   it("with an age gate on, start at the first frame, so that the gate keeps its time", async () => {
+    const useDashboardStartup = await loadHook();
     const { unmount } = renderHook(() => useDashboardStartup(stateWith({ enable: true })));
+    calls.tasksCode.arrive();
     await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(calls.started).toEqual([{ firstTap: undefined }]);
+    expect(calls.started).toEqual([{ firstTap: undefined, road: undefined }]);
     expect(calls.windowsAsked).toBe(0);
+    // The road's code is the road task's to link, after its own wait.
+    expect(calls.roadLinks).toBe(0);
     unmount();
   });
 
@@ -53,15 +81,21 @@ describe("the dashboard's start-up tasks", () => {
     ["an age gate off", { enable: false }],
     ["no age gate", undefined],
   ])(
-    "with %s, start once the first tap's window has passed, and the road's code waits for no other",
+    "with %s, start once the first tap's window has passed, the road's code linked then before the tasks' file is in",
     async (_, gate) => {
+      const useDashboardStartup = await loadHook();
       const { unmount } = renderHook(() => useDashboardStartup(stateWith(gate)));
       await act(() => vi.advanceTimersByTimeAsync(10_000));
-      expect(calls.started).toEqual([]);
+      expect(calls.roadLinks).toBe(0);
       calls.window.settle();
       await act(() => vi.advanceTimersByTimeAsync(1));
+      // The tasks' file is not in yet: the road's code does not wait for it.
+      expect(calls.roadLinks).toBe(1);
+      expect(calls.started).toEqual([]);
+      calls.tasksCode.arrive();
+      await act(() => vi.advanceTimersByTimeAsync(1));
       expect(calls.started).toHaveLength(1);
-      expect(calls.started[0]?.firstTap).toBe(calls.window.made);
+      expect(calls.started[0]).toEqual({ firstTap: calls.window.made, road: calls.road });
       expect(calls.windowsAsked).toBe(1);
       unmount();
     },

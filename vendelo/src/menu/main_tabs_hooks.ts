@@ -27,6 +27,7 @@ import type { AppWideModels } from "../models/app_wide_models.ts";
 import type { BottomBarModel } from "../models/bottom_bar_model.ts";
 import { MainTabControlDelegate, OverlayControlDelegate } from "../navigation/main_tab_delegate.ts";
 import { NavigateTools } from "../navigation/navigate_tools.ts";
+import { linkRoadCode } from "../navigation/road_ahead.ts";
 import type { TabBarMenuConfig } from "../records/dynamic_layout/config/tab_bar_config.ts";
 import { Services } from "../services/services.ts";
 import { useAfterFirstLayout } from "../widgets/common/base_screen.ts";
@@ -194,12 +195,17 @@ export function useDashboardStartup(state: AppWideModels): void {
     const gate = state.appModel.appConfig?.settings.ageRestriction;
     const firstTap = gate?.enable ? undefined : afterFirstTap(ROAD_WAIT);
     await firstTap;
+    // The road's code is linked as the window ends, before the tasks' own file is asked: it must not wait
+    // behind that file.
+    const road = firstTap ? linkRoadCode() : undefined;
     const [{ dashboardStartupTasks }, { runStartupTasks }] = await Promise.all([
       import("./dashboard_startup.ts"),
       import("./startup_tasks.ts"),
     ]);
     if (!mounted.current) return;
-    await runStartupTasks(dashboardStartupTasks({ state, ageGate: gate, isMounted: () => mounted.current, firstTap }));
+    await runStartupTasks(
+      dashboardStartupTasks({ state, ageGate: gate, isMounted: () => mounted.current, firstTap, road }),
+    );
   });
 }
 

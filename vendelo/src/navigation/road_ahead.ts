@@ -7,6 +7,7 @@
  * has asked (or has closed without asking), so that the product page's
  * files do not share the network and the main thread with the list's rows.
  */
+import { linkPageCode } from "./page_code_links.ts";
 
 /** How long start-up waits at most for an opened list to ask (a list whose code never came in never does). */
 export const LIST_ASK_CAP_MS = 15_000;
@@ -78,6 +79,26 @@ export function nextPagesLeftToList(capMs = LIST_ASK_CAP_MS): Promise<boolean> {
     }, capMs);
     changes.add(listener);
   });
+}
+
+/**
+ * The road's first page: its file is the list's alone; the product page's and the cart's file is the next
+ * page's, which a list the shopper opened asks for itself once its first rows are in.
+ */
+const ROAD_PAGE = "ProductsScreen";
+const ROAD_NEXT_PAGE = "ProductDetailScreen";
+
+/**
+ * Start-up's look-ahead: links the list's file, then the product page's and the cart's unless a list the
+ * shopper opened asks for them itself. Offline, the road's code comes from the service worker when a page of
+ * it opens, so nothing is linked.
+ */
+export async function linkRoadCode(): Promise<void> {
+  if (globalThis.navigator?.onLine === false) return;
+  await linkPageCode(ROAD_PAGE);
+  if (await nextPagesLeftToList()) return;
+  // Linked here, they are asked for good: a list opened later neither asks again nor holds later work.
+  await noteNextPagesAsked(() => linkPageCode(ROAD_NEXT_PAGE) ?? Promise.resolve());
 }
 
 /** For tests: forgets the ask and the opening list. */
