@@ -1,13 +1,13 @@
 /** The overlay above every screen that holds the smart chat button, drawn once the chat has a state. */
-import { lazy, Suspense, useRef } from "react";
+import { lazy, type RefObject, Suspense, useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { useModel } from "zentrik/use_model";
 import { loadLaterSections } from "../common/config/configurations.ts";
+import { FLOAT_CLEARANCE, floatLift, PrimaryActions } from "../common/layout/primary_actions.ts";
 import { BOX_CLASS } from "../common/theme/box_class.ts";
 import { OverlayControlDelegate } from "../navigation/main_tab_delegate.ts";
 import { linkPageCode } from "../navigation/page_code_links.ts";
 import type { TabBarConfig } from "../records/dynamic_layout/config/tab_bar_config.ts";
-import { useClearOfPrimaryActions } from "./main_tabs_hooks.ts";
 import type { ChatOverlayModel } from "./screen_overlays.ts";
 
 /**
@@ -60,4 +60,74 @@ export function ChatOverlay({ chat: model, config }: { chat: ChatOverlayModel; c
     </div>,
     document.body,
   );
+}
+
+/**
+ * How far the floating view in `float` rises above the screens' primary actions in its way (0 while it is
+ * not shown). It is measured again, once a frame at most, when an action is drawn or goes, as a page
+ * scrolls, as the window, an action or what holds an action changes size.
+ */
+export function useClearOfPrimaryActions(float: RefObject<HTMLElement | null>, shown: boolean): number {
+  const [lift, setLift] = useState(0);
+  useEffect(() => {
+    if (!shown) {
+      setLift(0);
+      return;
+    }
+    let applied = 0;
+    let frame = 0;
+    const measure = () => {
+      frame = 0;
+      const element = float.current;
+      if (!element) {
+        // Its portal puts it in the page a frame after it is made.
+        frame = requestAnimationFrame(measure);
+        return;
+      }
+      const r = element.getBoundingClientRect();
+      // Where it stands without the lift it has now.
+      const at = { left: r.left, right: r.right, top: r.top + applied, bottom: r.bottom + applied };
+      const clearance = `${Math.max(0, Math.ceil(window.innerHeight - at.top))}px`;
+      if (document.documentElement.style.getPropertyValue(FLOAT_CLEARANCE) !== clearance) {
+        document.documentElement.style.setProperty(FLOAT_CLEARANCE, clearance);
+      }
+      const next = floatLift(
+        at,
+        PrimaryActions.instance.elements.map((action) => action.getBoundingClientRect()),
+      );
+      if (next === applied) return;
+      applied = next;
+      setLift(next);
+    };
+    const schedule = () => {
+      if (frame === 0) frame = requestAnimationFrame(measure);
+    };
+    const sizes = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(schedule);
+    const observe = () => {
+      sizes?.disconnect();
+      // An action also moves when what holds it changes size (a step's calendar drawn above its button):
+      // its containers are watched with it.
+      const watched = new Set<Element>();
+      for (const action of PrimaryActions.instance.elements) {
+        for (let node: Element | null = action; node && node !== document.body; node = node.parentElement) {
+          watched.add(node);
+        }
+      }
+      for (const node of watched) sizes?.observe(node);
+      schedule();
+    };
+    observe();
+    PrimaryActions.instance.addListener(observe);
+    window.addEventListener("scroll", schedule, { capture: true, passive: true });
+    window.addEventListener("resize", schedule);
+    return () => {
+      if (frame !== 0) cancelAnimationFrame(frame);
+      document.documentElement.style.removeProperty(FLOAT_CLEARANCE);
+      sizes?.disconnect();
+      PrimaryActions.instance.removeListener(observe);
+      window.removeEventListener("scroll", schedule, { capture: true });
+      window.removeEventListener("resize", schedule);
+    };
+  }, [float, shown]);
+  return lift;
 }

@@ -6,7 +6,7 @@
  */
 
 import type { S } from "quorix_localization";
-import { type RefObject, type UIEvent, useEffect, useRef, useState } from "react";
+import { type UIEvent, useEffect, useRef, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { configChatSection } from "../common/config/chat_config.ts";
 import { Configurations } from "../common/config/configurations.ts";
@@ -20,7 +20,6 @@ import {
   EventScreenChanged,
   EventSwitchStateCustomDrawer,
 } from "../common/events/events.ts";
-import { FLOAT_CLEARANCE, floatLift, PrimaryActions } from "../common/layout/primary_actions.ts";
 import { afterFirstTap, ROAD_WAIT } from "../common/tools/first_screen_answer.ts";
 import { CacheBox } from "../data/cache_box.ts";
 import type { AppWideModels } from "../models/app_wide_models.ts";
@@ -291,74 +290,4 @@ export function useBarScroll(bar: BottomBarModel): (event: UIEvent<HTMLElement>)
     if (reaction === "hide") bar.deactiveOpacityAndSlide();
     else if (reaction === "show") bar.activeOpacityAndSlide();
   };
-}
-
-/**
- * How far the floating view in `float` rises above the screens' primary actions in its way (0 while it is
- * not shown). It is measured again, once a frame at most, when an action is drawn or goes, as a page
- * scrolls, as the window, an action or what holds an action changes size.
- */
-export function useClearOfPrimaryActions(float: RefObject<HTMLElement | null>, shown: boolean): number {
-  const [lift, setLift] = useState(0);
-  useEffect(() => {
-    if (!shown) {
-      setLift(0);
-      return;
-    }
-    let applied = 0;
-    let frame = 0;
-    const measure = () => {
-      frame = 0;
-      const element = float.current;
-      if (!element) {
-        // Its portal puts it in the page a frame after it is made.
-        frame = requestAnimationFrame(measure);
-        return;
-      }
-      const r = element.getBoundingClientRect();
-      // Where it stands without the lift it has now.
-      const at = { left: r.left, right: r.right, top: r.top + applied, bottom: r.bottom + applied };
-      const clearance = `${Math.max(0, Math.ceil(window.innerHeight - at.top))}px`;
-      if (document.documentElement.style.getPropertyValue(FLOAT_CLEARANCE) !== clearance) {
-        document.documentElement.style.setProperty(FLOAT_CLEARANCE, clearance);
-      }
-      const next = floatLift(
-        at,
-        PrimaryActions.instance.elements.map((action) => action.getBoundingClientRect()),
-      );
-      if (next === applied) return;
-      applied = next;
-      setLift(next);
-    };
-    const schedule = () => {
-      if (frame === 0) frame = requestAnimationFrame(measure);
-    };
-    const sizes = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(schedule);
-    const observe = () => {
-      sizes?.disconnect();
-      // An action also moves when what holds it changes size (a step's calendar drawn above its button):
-      // its containers are watched with it.
-      const watched = new Set<Element>();
-      for (const action of PrimaryActions.instance.elements) {
-        for (let node: Element | null = action; node && node !== document.body; node = node.parentElement) {
-          watched.add(node);
-        }
-      }
-      for (const node of watched) sizes?.observe(node);
-      schedule();
-    };
-    observe();
-    PrimaryActions.instance.addListener(observe);
-    window.addEventListener("scroll", schedule, { capture: true, passive: true });
-    window.addEventListener("resize", schedule);
-    return () => {
-      if (frame !== 0) cancelAnimationFrame(frame);
-      document.documentElement.style.removeProperty(FLOAT_CLEARANCE);
-      sizes?.disconnect();
-      PrimaryActions.instance.removeListener(observe);
-      window.removeEventListener("scroll", schedule, { capture: true });
-      window.removeEventListener("resize", schedule);
-    };
-  }, [float, shown]);
-  return lift;
 }
