@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Configurations } from "../common/config/configurations.ts";
 import { environment } from "../common/config/env.ts";
 import type { AppWideModels } from "../models/app_wide_models.ts";
-import { MainTabControlDelegate } from "../navigation/main_tab_delegate.ts";
+import { MainTabControlDelegate, OverlayControlDelegate } from "../navigation/main_tab_delegate.ts";
 import { TabBarMenuConfig } from "../records/dynamic_layout/config/tab_bar_config.ts";
 import { useScreenOverlays, useTabHost } from "./main_tabs_hooks.ts";
 import { TabHost } from "./tab_host.ts";
@@ -33,8 +33,32 @@ describe("when the screen overlays (the smart chat among them) start", () => {
     }
     await act(() => vi.advanceTimersByTimeAsync(startsAt - (splashMs ?? 0) - 1));
     expect(result.current.state).toBeUndefined();
+    // Then the chat's settings are read, once their reader's code is in.
     await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(result.current.state).toBeDefined();
+    await vi.waitFor(() => expect(result.current.state).toBeDefined());
+    unmount();
+  });
+});
+
+describe("the smart chat in the screen overlays", () => {
+  afterEach(() => {
+    vi.doUnmock("../common/config/chat_config.ts");
+  });
+
+  it.each([
+    ["with its settings' reader in, show it on the home", false, true],
+    ["without it (its reader failed to load, offline), start with no chat", true, false],
+  ])("the overlays %s", async (_, fails, showsChat) => {
+    if (fails)
+      vi.doMock("../common/config/chat_config.ts", () => {
+        throw new Error("offline");
+      });
+    const shown = () => Promise.resolve();
+    const { result, unmount } = renderHook(() => useScreenOverlays(new TabHost({}), () => false, shown));
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    await vi.waitFor(() => expect(result.current.state).toBeDefined());
+    act(() => OverlayControlDelegate.getInstance().onTabRouteChanged?.("home"));
+    expect(result.current.state?.show).toBe(showsChat);
     unmount();
   });
 });

@@ -7,8 +7,8 @@
 
 import type { S } from "quorix_localization";
 import { type UIEvent, useEffect, useRef, useState } from "react";
+import { printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
-import { configChatSection } from "../common/config/chat_config.ts";
 import { Configurations } from "../common/config/configurations.ts";
 import { kAdvanceConfig, kBranchConfig } from "../common/config/getters.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
@@ -26,6 +26,7 @@ import type { AppWideModels } from "../models/app_wide_models.ts";
 import type { BottomBarModel } from "../models/bottom_bar_model.ts";
 import { MainTabControlDelegate, OverlayControlDelegate } from "../navigation/main_tab_delegate.ts";
 import { NavigateTools } from "../navigation/navigate_tools.ts";
+import { linkPageCode } from "../navigation/page_code_links.ts";
 import { linkRoadCode } from "../navigation/road_ahead.ts";
 import type { TabBarMenuConfig } from "../records/dynamic_layout/config/tab_bar_config.ts";
 import { Services } from "../services/services.ts";
@@ -85,6 +86,8 @@ export function useTabHost(state: AppWideModels, entries: readonly TabBarMenuCon
  * do: the wish is dropped). A dashboard built under the splash is first seen
  * when the splash goes (`shown` settles then): its two seconds count from
  * there, so the chat's code and first draw do not come with the splash's end.
+ * The chat's settings are read then, once their reader (which comes with the
+ * chat button's code) is in: the first screen reads none of them.
  */
 export function useScreenOverlays(
   host: TabHost,
@@ -95,38 +98,48 @@ export function useScreenOverlays(
   // not the dashboard around it.
   const [chat] = useState(() => new ChatOverlayModel());
   useEffect(() => {
-    const secure = Configurations.secureScreenConfig;
-    const chatConfig = Configurations.typed(configChatSection);
-    const overlays = new ScreenOverlays(
-      {
-        secureEnable: secure.enable,
-        secureScreens: secure.screens,
-        isBuilder: ServerConfig().isBuilder,
-        chatEnable: chatConfig.enableSmartChat,
-        showOnScreens: chatConfig.showOnScreens,
-        hideOnScreens: chatConfig.hideOnScreens,
-        vendorChat: ServerConfig().isVendorType(),
-      },
-      {
-        fireScreenChanged: (path) => eventBus.fire(new EventScreenChanged(path)),
-        handleAd: (path) => Services().advertisement.handleAd(path),
-        setSecured: () => {},
-        hasLabelInBottomBar: hasLabel,
-        currentTabName: () => host.currentTabName,
-      },
-    );
     const delegate = OverlayControlDelegate.getInstance();
-    const changed = (name: string | undefined, onBottomBar: boolean) => {
-      overlays.screenChanged(name, onBottomBar);
-      chat.state = { show: overlays.showChat, bottom: overlays.bottomBarHeight };
-    };
     const changes = new ScreenChanges();
     delegate.onRootRouteChanged = (name, { onBottomBar }) => changes.changed(name, onBottomBar);
     delegate.onTabRouteChanged = (name) => changes.changed(name, true);
     let gone = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const start = async () => {
+      await linkPageCode("SmartChat");
+      // Without the chat button's code there is no button to show: the overlays then start without the chat.
+      const chatCode = await import("../common/config/chat_config.ts").catch(() => undefined);
+      if (gone) return;
+      const secure = Configurations.secureScreenConfig;
+      const chatConfig = chatCode && Configurations.typed(chatCode.configChatSection);
+      const overlays = new ScreenOverlays(
+        {
+          secureEnable: secure.enable,
+          secureScreens: secure.screens,
+          isBuilder: ServerConfig().isBuilder,
+          chatEnable: chatConfig?.enableSmartChat ?? false,
+          showOnScreens: chatConfig?.showOnScreens ?? [],
+          hideOnScreens: chatConfig?.hideOnScreens ?? [],
+          vendorChat: ServerConfig().isVendorType(),
+        },
+        {
+          fireScreenChanged: (path) => eventBus.fire(new EventScreenChanged(path)),
+          handleAd: (path) => Services().advertisement.handleAd(path),
+          setSecured: () => {},
+          hasLabelInBottomBar: hasLabel,
+          currentTabName: () => host.currentTabName,
+        },
+      );
+      const changed = (name: string | undefined, onBottomBar: boolean) => {
+        overlays.screenChanged(name, onBottomBar);
+        chat.state = { show: overlays.showChat, bottom: overlays.bottomBarHeight };
+      };
+      changes.start(changed, () => host.currentTabName);
+    };
     void shown().then(() => {
-      if (!gone) timer = setTimeout(() => changes.start(changed, () => host.currentTabName), 2000);
+      if (!gone)
+        timer = setTimeout(() => {
+          start().catch((error: unknown) => printError(error, undefined, "The screen overlays did not start"));
+        }, 2000);
     });
     return () => {
       gone = true;
