@@ -25,6 +25,7 @@ export * from "./entities/multi_site.ts";
 export * from "./entities/quorix_config/app_text_style.ts";
 export * from "./entities/quorix_config/box_shadow_config.ts";
 export * from "./entities/quorix_config/header_config.ts";
+export * from "./entities/quorix_config/header_view_config.ts";
 export * from "./entities/quorix_config/list_card_config.ts";
 export * from "./entities/quorix_config/menu_icon.ts";
 export * from "./entities/quorix_config/menu_list_config.ts";

@@ -1,14 +1,10 @@
 /**
- * The top of the home screen and the titles of its blocks: header texts and
- * search bands, block headers with an action and a countdown, the logo bar and
- * the text of a logo shown as words.
+ * The top of the home screen: header texts and search bands (also a banner
+ * block's title), the logo bar and the text of a logo shown as words. A
+ * block's title row is header_view_config.ts.
  */
-import { HexColor, isAbsent, isMap, type JsonMap, JsonSafe, strictRead, textForm } from "zentrik";
-import { DateTimeConverter } from "../../core/converters/basic_converters.ts";
-import type { EdgeInsetsDirectional } from "../../core/converters/geometry.ts";
-import { EdgeInsetsDirectionalConverter } from "../../core/converters/placement_converters.ts";
+import { HexColor, isAbsent, isMap, type JsonMap, strictRead, textForm } from "zentrik";
 import { QuorixUiHelper } from "../../core/helpers/quorix_ui_helper.ts";
-import { frozenMap, ValueRecord } from "../../core/helpers/value_record.ts";
 import { BoxShadowConfig } from "./box_shadow_config.ts";
 import { MenuIcon } from "./menu_icon.ts";
 
@@ -144,61 +140,6 @@ export class HeaderConfig {
   /** A left-to-right gradient, when two or more colours are configured. */
   getGradientColor(): LinearGradient | undefined {
     return this.backgroundGradientColor.length >= 2 ? new LinearGradient([...this.backgroundGradientColor]) : undefined;
-  }
-}
-
-/** A block header: a title with an optional action link and an optional countdown. */
-export class HeaderViewConfig extends ValueRecord {
-  readonly margin?: EdgeInsetsDirectional;
-  readonly padding?: EdgeInsetsDirectional;
-  readonly title: string;
-  readonly actionTitle?: string;
-  readonly action?: Readonly<JsonMap>;
-  readonly datetimeCountdown?: Date;
-
-  constructor(
-    fields: {
-      margin?: EdgeInsetsDirectional;
-      padding?: EdgeInsetsDirectional;
-      title?: string;
-      actionTitle?: string;
-      action?: JsonMap;
-      datetimeCountdown?: Date;
-    } = {},
-  ) {
-    super();
-    this.margin = fields.margin;
-    this.padding = fields.padding;
-    this.title = fields.title ?? "";
-    this.actionTitle = fields.actionTitle;
-    this.action = frozenMap(fields.action);
-    this.datetimeCountdown = fields.datetimeCountdown;
-  }
-
-  protected get recordName(): string {
-    return "HeaderViewConfig";
-  }
-
-  static fromJson(json: JsonMap): HeaderViewConfig {
-    return new HeaderViewConfig({
-      margin: EdgeInsetsDirectionalConverter.fromJson(json.margin),
-      padding: EdgeInsetsDirectionalConverter.fromJson(json.padding),
-      title: JsonSafe.stringOrEmpty(json.title),
-      actionTitle: JsonSafe.string(json.actionTitle),
-      action: JsonSafe.map(json.action),
-      datetimeCountdown: DateTimeConverter.fromJson(json.datetimeCountdown),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      margin: EdgeInsetsDirectionalConverter.toJson(this.margin) ?? null,
-      padding: EdgeInsetsDirectionalConverter.toJson(this.padding) ?? null,
-      title: this.title,
-      actionTitle: this.actionTitle ?? null,
-      action: this.action ?? null,
-      datetimeCountdown: DateTimeConverter.toJson(this.datetimeCountdown) ?? null,
-    };
   }
 }
 
