@@ -5,7 +5,10 @@
 import type { CSSProperties } from "react";
 import type { Color } from "zentrik";
 import { colorEquals } from "./color_converter.ts";
+import { cssFontFamily } from "./font_family.ts";
 import type { Offset } from "./offset.ts";
+
+export { cssFontFamily };
 
 /** 100 to 900 in steps of 100. */
 export type FontWeight = number;
@@ -158,12 +161,6 @@ export function textStyleToCss(style: TextStyle | undefined): CSSProperties {
   if (style.fontFamily !== undefined) css.fontFamily = cssFontFamily(style.fontFamily);
   if (style.overflow) Object.assign(css, overflowToCss(style.overflow));
   return css;
-}
-
-/** A family name as a CSS font-family value (quoted, so names with blanks or digits work). */
-/** A configured family for CSS, followed by the generic sans-serif family for when it is not installed. */
-export function cssFontFamily(family: string): string {
-  return `"${family.replaceAll('"', "")}", sans-serif`;
 }
 
 export function overflowToCss(overflow: TextOverflow): CSSProperties {

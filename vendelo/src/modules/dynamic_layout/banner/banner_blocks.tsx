@@ -6,7 +6,7 @@
  * its button) runs the item's navigation action.
  */
 import type { TextConfig } from "quorix_ui";
-import { cssFontFamily } from "quorix_ui/core/converters/text_style";
+import { cssFontFamily } from "quorix_ui/core/converters/font_family";
 import {
   type ComponentType,
   type CSSProperties,
