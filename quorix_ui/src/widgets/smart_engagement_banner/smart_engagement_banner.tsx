@@ -6,7 +6,7 @@
  */
 import { type ReactNode, useEffect, useState } from "react";
 import { useTimers } from "../scheduler.tsx";
-import { hasBannerData, type SmartEngagementBannerConfig } from "./models/smart_engagement_banner_config.ts";
+import { type SmartEngagementBannerConfig, shownBannerSurfaces } from "./models/smart_engagement_banner_config.ts";
 
 const POPUP_DELAY_MS = 500;
 
@@ -66,10 +66,12 @@ export function SmartEngagementBanner({
   const [popupOpen, setPopupOpen] = useState(false);
   const [views, setViews] = useState(surfaces);
   const { popup, flexible, sticky } = config;
-  const popupWanted = showPopup && popup.enable && hasBannerData(popup.data);
-  const showFlexible = flexible.enable && hasBannerData(flexible.data);
-  const showSticky = sticky.enable && hasBannerData(sticky.data);
-  const wanted = popupWanted || showFlexible || showSticky;
+  const {
+    popup: popupWanted,
+    flexible: showFlexible,
+    sticky: showSticky,
+    any: wanted,
+  } = shownBannerSurfaces(config, showPopup);
   useEffect(() => {
     if (!wanted || views) return;
     let live = true;

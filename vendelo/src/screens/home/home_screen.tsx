@@ -5,8 +5,8 @@
  * the smart engagement banner whose popup shows once per published version
  * (or at every opening when so configured).
  */
-import { SmartEngagementBanner } from "quorix_ui/widgets";
-import { useState } from "react";
+import { shownBannerSurfaces } from "quorix_ui/widgets/smart_engagement_banner/models/smart_engagement_banner_config";
+import { lazy, Suspense, useState } from "react";
 import type { JsonMap } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
@@ -21,6 +21,11 @@ import { useLayoutConfig } from "../common/use_layout_config.ts";
 import { followOffset, HomeBackground, HomeLayout } from "./home_layout.tsx";
 import styles from "./home_screen.module.css";
 import { showPopupUponOpen } from "./popup_rule.ts";
+
+/** The smart engagement banner's code comes with the first layout that has a surface to show (most show none). */
+const SmartEngagementBanner = lazy(() =>
+  import("quorix_ui/smart_engagement_banner").then((m) => ({ default: m.SmartEngagementBanner })),
+);
 
 export interface HomeScreenProps {
   scrollController?: unknown;
@@ -64,18 +69,22 @@ export default function HomeScreen(_props: HomeScreenProps) {
     >
       {background && !desktop && <HomeBackground background={background} offset={backgroundOffset} />}
       <HomeLayout configs={layout.configs} showNewAppBar={showAppBar} />
-      <SmartEngagementBanner
-        config={banner}
-        childBuilder={(data) => <DynamicLayout config={data as JsonMap} cleanCache={false} />}
-        showPopup={showPopup}
-        onShowPopup={() => {
-          OverlayControlDelegate.getInstance().hasPopupOpen.value = true;
-        }}
-        onClosePopup={() => {
-          OverlayControlDelegate.getInstance().hasPopupOpen.value = false;
-          SettingsBox.instance.popupBannerLastUpdatedTime = banner.popup.updatedTime;
-        }}
-      />
+      {shownBannerSurfaces(banner, showPopup).any && (
+        <Suspense fallback={null}>
+          <SmartEngagementBanner
+            config={banner}
+            childBuilder={(data) => <DynamicLayout config={data as JsonMap} cleanCache={false} />}
+            showPopup={showPopup}
+            onShowPopup={() => {
+              OverlayControlDelegate.getInstance().hasPopupOpen.value = true;
+            }}
+            onClosePopup={() => {
+              OverlayControlDelegate.getInstance().hasPopupOpen.value = false;
+              SettingsBox.instance.popupBannerLastUpdatedTime = banner.popup.updatedTime;
+            }}
+          />
+        </Suspense>
+      )}
     </main>
   );
 }

@@ -133,6 +133,17 @@ export class SmartEngagementBannerConfig {
   }
 }
 
+/** The surfaces a banner configuration shows at this start (the popup only when it may show then), and whether any. */
+export function shownBannerSurfaces(
+  config: SmartEngagementBannerConfig,
+  showPopup: boolean,
+): { popup: boolean; flexible: boolean; sticky: boolean; any: boolean } {
+  const popup = showPopup && config.popup.enable && hasBannerData(config.popup.data);
+  const flexible = config.flexible.enable && hasBannerData(config.flexible.data);
+  const sticky = config.sticky.enable && hasBannerData(config.sticky.data);
+  return { popup, flexible, sticky, any: popup || flexible || sticky };
+}
+
 /** Used when the layout's settings hold no banner map: every surface off and no content at all. */
 export const kSmartEngagementBannerConfig = new SmartEngagementBannerConfig(
   new PopupBannerConfig(false, null),
