@@ -1,5 +1,5 @@
 /** Helpers of the start-up browser tests: the app's pages and its IndexedDB records, read from the page. */
-import type { Browser, BrowserContext, BrowserContextOptions, Page, Request } from "playwright-core";
+import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page, Request } from "playwright-core";
 import { expect } from "vitest";
 import type { TestHooks } from "../vendelo/src/startup/test_hooks.ts";
 import { watchErrors } from "./browser.ts";
@@ -204,6 +204,20 @@ export async function hiddenTabsBuilt(page: Page): Promise<void> {
 export async function homeBuilt(page: Page): Promise<void> {
   await scrollHomeBuilt(page);
   await networkQuiet(page);
+}
+
+/**
+ * Opens the list of the built home's first category as a shopper's tap does: answers the home's layout and the
+ * list's page once its address is the list's.
+ */
+export async function openFirstCategoryList(page: Page): Promise<{ home: Locator; list: Locator }> {
+  const home = page$(page, "dashboard").getByTestId("home-layout");
+  await homeBuilt(page);
+  const category = home.locator("[data-category-item]").first();
+  await category.waitFor({ timeout: 15_000 });
+  await category.click();
+  await page.waitForURL(/\/products/, { timeout: 15_000 });
+  return { home, list: page$(page, "products") };
 }
 
 export const RETURNING = { hasFinishedOnboarding: true, hasAgreedPrivacy: true };

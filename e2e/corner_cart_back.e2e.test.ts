@@ -1,5 +1,5 @@
 import { describe, expect, inject, it } from "vitest";
-import { homeBuilt, page$, returningDevice } from "./app_pages.ts";
+import { openFirstCategoryList, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { PHONE, useBrowser } from "./browser.ts";
 
@@ -10,13 +10,7 @@ const browserOf = useBrowser();
 describe("the corner cart and the phone's back button", () => {
   it("shrinks the open corner cart first, then leaves the list", async () => {
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl, PHONE);
-    const home = page$(page, "dashboard").getByTestId("home-layout");
-    await homeBuilt(page);
-    const category = home.locator("[data-category-item]").first();
-    await category.waitFor({ timeout: 15_000 });
-    await category.click();
-    await page.waitForURL(/\/products/, { timeout: 15_000 });
-    const list = page$(page, "products");
+    const { home, list } = await openFirstCategoryList(page);
     await list.locator("[data-product-card]:not([data-product-card=placeholder])").first().waitFor({ timeout: 15_000 });
 
     const corner = list.locator("[data-corner-cart]");

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { homeBuilt, page$, returningDevice } from "./app_pages.ts";
+import { openFirstCategoryList, page$, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 import { catalogueNames } from "./store_routes.ts";
@@ -32,13 +32,7 @@ describe.each([
   it("opens from the home, narrows by price and one attribute, sorts and pages to the end", async () => {
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
     const requests = productRequests(page);
-    const home = page$(page, "dashboard").getByTestId("home-layout");
-    await homeBuilt(page);
-    const category = home.locator("[data-category-item]").first();
-    await category.waitFor({ timeout: 15_000 });
-    await category.click();
-    await page.waitForURL(/\/products/, { timeout: 15_000 });
-    const list = page$(page, "products");
+    const { list } = await openFirstCategoryList(page);
     const cards = list.locator("[data-product-card]:not([data-product-card=placeholder])");
     await cards.first().waitFor({ timeout: 15_000 });
     const categoryId = lastParam(requests, "category");

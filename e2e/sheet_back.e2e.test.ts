@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { homeBuilt, page$, pageHooks, returningDevice } from "./app_pages.ts";
+import { openFirstCategoryList, pageHooks, returningDevice } from "./app_pages.ts";
 import { PHONE, useBrowser } from "./browser.ts";
 
 const storeUrl = inject("storeUrl");
@@ -9,13 +9,7 @@ const hooks = pageHooks();
 
 /** The home's first category's list, with its first card's add-to-cart sheet open over it. */
 async function sheetOverList(page: Page) {
-  const home = page$(page, "dashboard").getByTestId("home-layout");
-  await homeBuilt(page);
-  const category = home.locator("[data-category-item]").first();
-  await category.waitFor({ timeout: 15_000 });
-  await category.click();
-  await page.waitForURL(/\/products/, { timeout: 15_000 });
-  const list = page$(page, "products");
+  const { home, list } = await openFirstCategoryList(page);
   const card = list.locator("[data-product-card]:not([data-product-card=placeholder])").first();
   await card.waitFor({ timeout: 15_000 });
   await card.locator("[data-cart-icon]").click();
