@@ -7,6 +7,7 @@ import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { type ReactNode, StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
 import type { JsonMap } from "zentrik";
+import { loadLaterSections } from "../../vendelo/src/common/config/configurations.ts";
 import { ServerConfig } from "../../vendelo/src/common/config/server_config.ts";
 import { setThemeProperties } from "../../vendelo/src/common/theme/theme_properties.ts";
 import { ProductConfig } from "../../vendelo/src/records/dynamic_layout/config/product_config.ts";
@@ -257,6 +258,10 @@ function CardsPage() {
 const theme = createTheme({ palette: { primary: { main: "#3949ab" }, secondary: { main: "#37474f" } } });
 // The theme's values the build-time classes read, on the page's root as the app sets them.
 setThemeProperties(document.documentElement, theme);
+
+// The cart rows and pickers read the cart's settings, which come with the later sections, as on the app's
+// screens that show them.
+await loadLaterSections();
 
 const root = document.getElementById("root");
 if (root) {
