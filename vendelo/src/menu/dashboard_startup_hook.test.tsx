@@ -9,7 +9,7 @@ const calls = vi.hoisted(() => ({
   started: [] as Started[],
   roadLinks: 0,
   road: Promise.resolve(),
-  tasksCode: { arrive: () => {}, arrived: Promise.resolve() },
+  tasksCode: { arrive: () => {}, arrived: Promise.resolve(), failures: 0 },
 }));
 
 type Started = { firstTap: Promise<void> | undefined; road: Promise<void> | undefined };
@@ -49,6 +49,10 @@ beforeEach(() => {
   // The tasks' own file comes in when the case lets it.
   vi.doMock("./dashboard_startup.ts", async () => {
     await calls.tasksCode.arrived;
+    if (calls.tasksCode.failures > 0) {
+      calls.tasksCode.failures -= 1;
+      throw new TypeError("Failed to fetch dynamically imported module");
+    }
     return {
       dashboardStartupTasks: (options: Partial<Started>) => ({ firstTap: options.firstTap, road: options.road }),
     };
@@ -57,6 +61,7 @@ beforeEach(() => {
   calls.windowsAsked = 0;
   calls.started = [];
   calls.roadLinks = 0;
+  calls.tasksCode.failures = 0;
   calls.road = new Promise<void>(() => {});
   calls.tasksCode.arrived = new Promise<void>((resolve) => {
     calls.tasksCode.arrive = resolve;
@@ -100,4 +105,20 @@ describe("the dashboard's start-up tasks", () => {
       unmount();
     },
   );
+
+  it("whose code failed to load offline, start once the device is back online", async () => {
+    const useDashboardStartup = await loadHook();
+    const online = vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
+    calls.tasksCode.failures = 1;
+    calls.tasksCode.arrive();
+    const { unmount } = renderHook(() => useDashboardStartup(stateWith({ enable: true })));
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(calls.started).toEqual([]);
+    online.mockReturnValue(true);
+    window.dispatchEvent(new Event("online"));
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(calls.started).toHaveLength(1);
+    online.mockRestore();
+    unmount();
+  });
 });

@@ -191,6 +191,24 @@ export function useBranchPicker(): { open: boolean; close: () => void } {
 }
 
 /**
+ * The start-up tasks' code. Asked after the first tap's window, it may find the device gone offline: it is then
+ * asked again once the device is back online (the tasks need the network anyway); any other failure is logged.
+ */
+async function startupTasksCode() {
+  for (;;) {
+    try {
+      return await Promise.all([import("./dashboard_startup.ts"), import("./startup_tasks.ts")]);
+    } catch (error) {
+      if (globalThis.navigator?.onLine !== false) {
+        printError(error);
+        return undefined;
+      }
+      await new Promise<void>((resolve) => globalThis.addEventListener("online", () => resolve(), { once: true }));
+    }
+  }
+}
+
+/**
  * Runs the dashboard's start-up tasks (their code loads apart from the dashboard's). With an age gate on, they
  * start once its first frame is drawn, so that the gate keeps its time; without one, once the shopper has had
  * a moment for a first tap on the first screen: asked earlier, their file would share the link with that tap's.
@@ -210,11 +228,9 @@ export function useDashboardStartup(state: AppWideModels): void {
     // The road's code is linked as the window ends, before the tasks' own file is asked: it must not wait
     // behind that file.
     const road = firstTap ? linkRoadCode() : undefined;
-    const [{ dashboardStartupTasks }, { runStartupTasks }] = await Promise.all([
-      import("./dashboard_startup.ts"),
-      import("./startup_tasks.ts"),
-    ]);
-    if (!mounted.current) return;
+    const code = await startupTasksCode();
+    if (!code || !mounted.current) return;
+    const [{ dashboardStartupTasks }, { runStartupTasks }] = code;
     await runStartupTasks(
       dashboardStartupTasks({ state, ageGate: gate, isMounted: () => mounted.current, firstTap, road }),
     );
