@@ -4,7 +4,7 @@
  * can read it too: the page asks for the first screen's chunks before the
  * app's code has run.
  */
-import { type BlockKind, dispatchEntry, type ScreenFacts } from "./dynamic_layout_rule.ts";
+import { type BlockKind, type Dispatched, dispatchEntry, type ScreenFacts } from "./dynamic_layout_rule.ts";
 
 /** The blocks a layout list builds first: about a phone's first screen. */
 export const FIRST_SCREEN_BLOCKS = 8;
@@ -82,16 +82,25 @@ export function chunkOf(kind: BlockKind): BlockChunk | undefined {
 
 /** The kinds of a layout list's first screen of blocks, in order (entries that fail to dispatch are skipped). */
 export function firstScreenKinds(entries: readonly unknown[], screen: ScreenFacts): BlockKind[] {
-  const kinds: BlockKind[] = [];
+  return firstScreenEntries(entries, screen).map((dispatched) => dispatched.block);
+}
+
+/**
+ * A layout list's first screen of blocks as the screen dispatches them, in
+ * order: an entry the screen does not show is left out, and so is a
+ * malformed one (it blanks itself when it is built).
+ */
+export function firstScreenEntries(entries: readonly unknown[], screen: ScreenFacts): Dispatched[] {
+  const shown: Dispatched[] = [];
   for (const entry of entries.slice(0, FIRST_SCREEN_BLOCKS)) {
     try {
       const dispatched = dispatchEntry(entry, screen);
-      if (dispatched) kinds.push(dispatched.block);
+      if (dispatched) shown.push(dispatched);
     } catch {
-      // A malformed entry blanks itself when it is built.
+      // Left out, as above.
     }
   }
-  return kinds;
+  return shown;
 }
 
 /** The chunks of the given kinds, each once, in the order of its first kind. */

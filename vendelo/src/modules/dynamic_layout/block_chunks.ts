@@ -7,8 +7,15 @@
 import type { ComponentType } from "react";
 import { isMap, type JsonMap } from "zentrik";
 import { loadOnce, type OnceLoader } from "../../common/tools/load_once.ts";
-import { type BlockChunk, chunkOf, chunksOf, FIRST_SCREEN_BLOCKS, firstScreenKinds } from "./block_chunk_table.ts";
-import { type BlockKind, dispatchEntry, type ScreenFacts } from "./dynamic_layout_rule.ts";
+import {
+  type BlockChunk,
+  chunkOf,
+  chunksOf,
+  FIRST_SCREEN_BLOCKS,
+  firstScreenEntries,
+  firstScreenKinds,
+} from "./block_chunk_table.ts";
+import type { BlockKind, ScreenFacts } from "./dynamic_layout_rule.ts";
 import { blockLoading, loadedView } from "./loaded_block_view.ts";
 
 export { type BlockChunk, blockLoading, chunkOf, FIRST_SCREEN_BLOCKS, loadedView };
@@ -86,15 +93,10 @@ export function preloadFirstScreenBlocks(entries: readonly unknown[], screen: Sc
   // the block's code rather than its first draw.
   const logos: JsonMap[] = [];
   const banners: { chunk: BlockChunk; entry: JsonMap }[] = [];
-  for (const entry of entries.slice(0, FIRST_SCREEN_BLOCKS)) {
-    try {
-      const dispatched = dispatchEntry(entry, screen);
-      const chunk = dispatched && chunkOf(dispatched.block);
-      if (dispatched?.block === "logo") logos.push(dispatched.entry);
-      else if (dispatched && chunk && BANNER_CHUNKS.has(chunk)) banners.push({ chunk, entry: dispatched.entry });
-    } catch {
-      // A malformed entry blanks itself when it is built.
-    }
+  for (const dispatched of firstScreenEntries(entries, screen)) {
+    const chunk = chunkOf(dispatched.block);
+    if (dispatched.block === "logo") logos.push(dispatched.entry);
+    else if (chunk && BANNER_CHUNKS.has(chunk)) banners.push({ chunk, entry: dispatched.entry });
   }
   preloadBlocks(firstScreenKinds(entries, screen), (chunk) => {
     const headers = chunk === "headers" ? blockChunks.headers.value : undefined;
@@ -110,14 +112,8 @@ export function preloadFirstScreenBlocks(entries: readonly unknown[], screen: Sc
  * what it shows; this only says what to fetch early).
  */
 export function firstScreenPicture(entries: readonly unknown[], screen: ScreenFacts): string | undefined {
-  for (const entry of entries.slice(0, FIRST_SCREEN_BLOCKS)) {
-    let dispatched: ReturnType<typeof dispatchEntry>;
-    try {
-      dispatched = dispatchEntry(entry, screen);
-    } catch {
-      continue;
-    }
-    if (!dispatched || !BANNER_CHUNKS.has(chunkOf(dispatched.block))) continue;
+  for (const dispatched of firstScreenEntries(entries, screen)) {
+    if (!BANNER_CHUNKS.has(chunkOf(dispatched.block))) continue;
     const items = dispatched.entry.items;
     const first: unknown = Array.isArray(items) ? items[0] : undefined;
     if (!isMap(first) || typeof first.image !== "string" || first.image === "") return undefined;

@@ -7,25 +7,20 @@
  */
 import { isMap, textForm } from "zentrik";
 import type { Category } from "../../../records/entities/taxonomy.ts";
-import { FIRST_SCREEN_BLOCKS } from "../block_chunk_table.ts";
-import { dispatchEntry, type ScreenFacts } from "../dynamic_layout_rule.ts";
+import { firstScreenEntries } from "../block_chunk_table.ts";
+import type { ScreenFacts } from "../dynamic_layout_rule.ts";
 
 const CATEGORY_BLOCKS = new Set(["categoryList", "categoryImages", "categoryTwoRow"]);
 
 /** The categories the category blocks of a layout list's first screen name, each once, in order. */
 export function firstScreenCategoryIds(entries: readonly unknown[], screen: ScreenFacts): string[] {
   const ids = new Set<string>();
-  for (const entry of entries.slice(0, FIRST_SCREEN_BLOCKS)) {
-    try {
-      const dispatched = dispatchEntry(entry, screen);
-      if (!dispatched || !CATEGORY_BLOCKS.has(dispatched.block)) continue;
-      const items = dispatched.entry.items;
-      if (!Array.isArray(items)) continue;
-      // As the block's configuration reads an item's category.
-      for (const item of items) if (isMap(item) && item.category != null) ids.add(textForm(item.category));
-    } catch {
-      // A malformed entry blanks itself when it is built.
-    }
+  for (const dispatched of firstScreenEntries(entries, screen)) {
+    if (!CATEGORY_BLOCKS.has(dispatched.block)) continue;
+    const items = dispatched.entry.items;
+    if (!Array.isArray(items)) continue;
+    // As the block's configuration reads an item's category.
+    for (const item of items) if (isMap(item) && item.category != null) ids.add(textForm(item.category));
   }
   return [...ids];
 }
@@ -45,14 +40,8 @@ export function firstCategoryPictures(
   screen: ScreenFacts,
   categories: readonly Category[],
 ): string[] {
-  for (const entry of entries.slice(0, FIRST_SCREEN_BLOCKS)) {
-    let dispatched: ReturnType<typeof dispatchEntry>;
-    try {
-      dispatched = dispatchEntry(entry, screen);
-    } catch {
-      continue;
-    }
-    if (!dispatched || !CATEGORY_BLOCKS.has(dispatched.block)) continue;
+  for (const dispatched of firstScreenEntries(entries, screen)) {
+    if (!CATEGORY_BLOCKS.has(dispatched.block)) continue;
     const type = dispatched.entry.type;
     const items = dispatched.entry.items;
     if (type === "text" || type === "menuWithProducts" || !Array.isArray(items)) return [];
