@@ -88,6 +88,16 @@ export const USER_RECORD_GROUP: LaterGroup = {
 };
 
 /**
+ * The product record with the store product's reader: the first screen reads no product, and the first read of
+ * products asks for it as it goes out (a category's tap, the home's later product blocks). Taken before the rare
+ * parts' and the cart's, which read products with it, so that it brings nothing of theirs.
+ */
+export const PRODUCT_RECORD_GROUP: LaterGroup = {
+  name: "product_record",
+  modules: ["/src/records/entities/product.ts"],
+};
+
+/**
  * The product's rarely carried parts (variations, add-ons, auctions: the product reader reads them once this
  * is in): the store's back end waits for this file, and the cart's and the saved products' reader import it
  * (taken before the cart's, so that the back end brings nothing of the cart's).

@@ -11,7 +11,8 @@ import { kAdvanceConfig, kProductDetail } from "../common/config/getters.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
 import { eventBus } from "../common/events/event_bus.ts";
 import { PriceTools, type RateTable } from "../common/tools/price_tools.ts";
-import { Product } from "../records/entities/product.ts";
+import type { Product } from "../records/entities/product.ts";
+import { productRecord } from "../records/entities/product_code.ts";
 import type { ProductVariation } from "../records/entities/product_variation.ts";
 import { BackDropArguments } from "../records/entities/route_arguments.ts";
 import type { Brand } from "../records/entities/taxonomy.ts";
@@ -273,7 +274,10 @@ export class ProductModel extends ChangeNotifier {
     }
   }
 
-  /** A home block's WooCommerce product array, in the block's include order, visible products only. */
+  /**
+   * A home block's WooCommerce product array, in the block's include order, visible products only (the array's
+   * products readable: `whenProductsReadable`).
+   */
   static parseWooProductList(json: unknown[] | null | undefined, config: JsonMap): Product[] {
     const out: Product[] = [];
     if (!json) return out;
@@ -290,7 +294,7 @@ export class ProductModel extends ChangeNotifier {
       if (!isMap(item)) throw new TypeError("A product must be a map");
       if (item.catalog_visibility === "hidden") continue;
       // The vendor front ends attach the vendor's store when the item carries one.
-      const product = Product.jsonParser(item);
+      const product = productRecord().jsonParser(item);
       if (hideOutOfStock && !(product.inStock === true || product.backordersAllowed)) continue;
       if (["listing_booking", "listing_package", "listeo_ad_campaign"].includes(product.type ?? "")) continue;
       if (category !== "") product.categoryId = category;

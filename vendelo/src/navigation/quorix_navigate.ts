@@ -9,7 +9,7 @@
 import { isMap } from "zentrik";
 import { kAdvanceConfig } from "../common/config/getters.ts";
 import { OrderDetailArguments } from "../models/order_history/order_detail_arguments.ts";
-import { Product } from "../records/entities/product.ts";
+import { productRecordNow } from "../records/entities/product_code.ts";
 import { BlogDetailArguments, StoreDetailArgument } from "../records/entities/route_arguments.ts";
 import { Category } from "../records/entities/taxonomy.ts";
 import { MainTabControlDelegate } from "./main_tab_delegate.ts";
@@ -52,7 +52,9 @@ function idOf(args: unknown): unknown {
     const store = args.store;
     return typeof store === "object" && store !== null && "id" in store ? store.id : undefined;
   }
-  return args instanceof Product || args instanceof Category ? args.id : undefined;
+  // No product exists before the record's code is in.
+  const product = productRecordNow();
+  return (product !== undefined && args instanceof product) || args instanceof Category ? args.id : undefined;
 }
 
 export class QuorixNavigate {

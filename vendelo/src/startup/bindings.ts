@@ -39,6 +39,7 @@ import { NavigationHost, navigationHost } from "../navigation/navigation_host.ts
 import { bindPaymentReturn } from "../navigation/payment_return_slot.ts";
 import { TabNavigators } from "../navigation/tab_navigators.ts";
 import { bindCatalogueReader } from "../records/entities/catalogue_reader.ts";
+import { bindProductRecordLoader } from "../records/entities/product_code.ts";
 import { bindProductReaderHooks } from "../records/entities/product_reader_hooks.ts";
 import { bindRecordSettings } from "../records/record_settings.ts";
 import { createTabNavigator } from "../routes/app_navigator.ts";
@@ -68,6 +69,7 @@ export function bindLayers(registry: Injector = injector): void {
       Services().hasBackend ? frontEnd().updateProductObject(product, map) : product,
     outsideProductJson: (map) => OutsideService.productJson(map) ?? null,
   });
+  bindProductRecordLoader(() => import("../records/entities/product.ts"));
   bindUserCookieView(UserCookieView);
   bindTessaraRoutes({
     push: (route) => {

@@ -27,7 +27,7 @@ import { bindCartServices } from "../models/cart/cart_services.ts";
 import { nextPagesLeftToList } from "../navigation/road_ahead.ts";
 import { bindScreenCodeWait } from "../navigation/screen_registry.ts";
 import { loadUserRecord } from "../records/customer/user_record.ts";
-import { loadProductRareParts } from "../records/entities/product_reader.ts";
+import { loadProductRareParts } from "../records/entities/product_code.ts";
 import { CouponCheck } from "../records/payment/coupon_check.ts";
 import { CheckoutPages } from "../screens/checkout/checkout_pages.ts";
 import { OutsideService } from "../services/outside/index.ts";

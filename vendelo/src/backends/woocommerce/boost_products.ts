@@ -7,7 +7,7 @@ import { isAbsent, type JsonMap, parseBoolText, parseDecimal, parseInteger, text
 import { Configurations, loadLaterSections } from "../../common/config/configurations.ts";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
 import type { Product } from "../../records/entities/product.ts";
-import { productsReadableNow, whenProductsReadable } from "../../records/entities/product_reader.ts";
+import { productsReadableNow, whenProductsReadable } from "../../records/entities/product_code.ts";
 import { apiPageSize } from "../../services/api_page_size.ts";
 import { ElasticActionList, keywordQueryText, siteUri } from "../../services/elastic/elastic_query.ts";
 import { ElasticService } from "../../services/elastic/elastic_service.ts";

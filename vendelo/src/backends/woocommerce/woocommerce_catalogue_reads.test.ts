@@ -1,11 +1,13 @@
 // The first screen's catalogue client reads products whole before the back end's code is in: an answer
 // that carries the product's rare parts (add-ons here) waits for their code, one that carries none does not.
+// The product record's own code comes with the first read of products, asked as its request goes out.
 import { afterEach, describe, expect, it } from "vitest";
 import { setLoggingEnabled } from "zentrik";
 import fixture from "../../records/entities/fixtures/product.json" with { type: "json" };
 import type { Product } from "../../records/entities/product.ts";
 import {
   freshModulesWithHeldRareParts,
+  freshTestModules,
   settlesWithin,
   unmockRareParts,
 } from "../../records/test_support/held_rare_parts.ts";
@@ -61,5 +63,52 @@ describe.each(reads)("%s read by the first screen's catalogue client", (_name, r
     const reading = read(client);
     expect(await settlesWithin(reading, 30)).toBe(true);
     expect((await reading).map((p) => p.id)).toEqual(["794"]);
+  });
+});
+
+describe.each(reads)("%s read before the product record's code is in", (_name, read) => {
+  /** A client of a fresh module graph whose record's code loads through `load`; `events` tells what was asked. */
+  async function clientWithRecordLoader(load: () => Promise<unknown>) {
+    await freshTestModules();
+    const events: string[] = [];
+    const { bindProductRecordLoader } = await import("../../records/entities/product_code.ts");
+    bindProductRecordLoader(() => {
+      events.push("code");
+      return load();
+    });
+    const { WooCatalogueClient } = await import("./woocommerce_catalogue_reads.ts");
+    const client = new WooCatalogueClient("ck", "cs", "http://store.test");
+    client.getWooProductsResponse = async () => {
+      events.push("answer");
+      return [structuredClone(fixture)];
+    };
+    return { client, events };
+  }
+  const record = () => import("../../records/entities/product.ts");
+
+  it("asks for the code as its request goes out, and reads the answer once the code is in", async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const { client, events } = await clientWithRecordLoader(() => held.then(record));
+    const reading = read(client);
+    expect(await settlesWithin(reading, 30)).toBe(false);
+    expect(events).toEqual(["code", "answer"]);
+    release();
+    expect((await reading).map((p) => p.id)).toEqual(["794"]);
+  });
+
+  it("asks again with the answer when the code failed to load, fails if it fails again, and the next read asks anew", async () => {
+    let fails = true;
+    const { client, events } = await clientWithRecordLoader(async () => {
+      if (fails) throw new Error("offline");
+      return record();
+    });
+    await expect(read(client)).rejects.toThrow("offline");
+    expect(events).toEqual(["code", "answer", "code"]);
+    fails = false;
+    expect((await read(client)).map((p) => p.id)).toEqual(["794"]);
+    expect(events[3]).toBe("code");
   });
 });

@@ -19,8 +19,13 @@ import {
 import { Configurations, loadLaterSections } from "../../common/config/configurations.ts";
 import { kAdvanceConfig, kBoostEngineConfig } from "../../common/config/getters.ts";
 import { PagingResponse } from "../../records/entities/paging.ts";
-import { Product } from "../../records/entities/product.ts";
-import { productsReadableNow, whenProductsReadable } from "../../records/entities/product_reader.ts";
+import type { Product } from "../../records/entities/product.ts";
+import {
+  prepareProductRead,
+  productRecord,
+  productsReadableNow,
+  whenProductsReadable,
+} from "../../records/entities/product_code.ts";
 import { Brand, Category } from "../../records/entities/taxonomy.ts";
 import { apiPageSize } from "../../services/api_page_size.ts";
 import type { CategoryListing, CurrencyRatesApi, EmbeddedProductReader } from "../../services/backend_capabilities.ts";
@@ -123,13 +128,15 @@ export abstract class WooCatalogueReads
     });
   }
 
+  /** The visible products of a layout entry's data, once they are readable (`whenProductsReadable`). */
   productsFromJsonData(value: unknown): Product[] | null {
-    if (!Array.isArray(value)) return null;
+    if (!Array.isArray(value) || value.length === 0) return null;
     try {
+      const record = productRecord();
       const products: Product[] = [];
       for (const item of value) {
-        if (item instanceof Product) products.push(item);
-        else if (isMap(item) && item.catalog_visibility !== "hidden") products.push(Product.jsonParser(item));
+        if (item instanceof record) products.push(item);
+        else if (isMap(item) && item.catalog_visibility !== "hidden") products.push(record.jsonParser(item));
       }
       const kept = products.filter(isAvailable);
       return kept.length > 0 ? kept : null;
@@ -149,6 +156,7 @@ export abstract class WooCatalogueReads
       }
     }
     try {
+      prepareProductRead();
       const url = this.buildUrlToGetProducts(
         this.buildUrlByLang("?status=publish") + ProductQuery.fromJson(config).toParams(),
       );
@@ -259,6 +267,7 @@ export abstract class WooCatalogueReads
       userId: filters.userId,
     };
     const query = ProductQuery.parse({ ...values, perPage: limit ?? apiPageSize(), search: filters.search });
+    prepareProductRead();
     const reply = await this.getWooProductsResponse(this.#productListUrl(query), {
       refreshCache: filters.refreshCache === true,
     });
@@ -266,7 +275,8 @@ export abstract class WooCatalogueReads
       if (typeof reply.message !== "string") throw new TypeError("The store's message is not a text");
       if (reply.message.trim() !== "") throw new StoreMessageError(reply.message);
     }
-    // Read before the back end's code is in, a page's variations and add-ons wait for the code that reads them.
+    // Read before the product record's code is in (or, for a page's variations and add-ons, the back end's), the
+    // page waits for the code that reads it.
     if (!productsReadableNow(reply)) await whenProductsReadable(reply);
     const products = readList(reply, categoryId ?? null);
     const search = filters.search ?? "";

@@ -14,7 +14,9 @@ import { LiteProduct } from "./lite_product.ts";
 import type { AddonsOption, ProductAddons } from "./product_addons.ts";
 import type { ProductAttribute } from "./product_attribute.ts";
 import type { ProductAuction } from "./product_auction.ts";
+import { productRecordLoaded } from "./product_code.ts";
 import type { ProductComponent } from "./product_component.ts";
+import { cleanProductID } from "./product_id.ts";
 import { writeLocalProduct } from "./product_local.ts";
 import { parseMetaValueToBool, parseMetaValueToStringList } from "./product_meta.ts";
 import { readWooProduct } from "./product_reader.ts";
@@ -500,11 +502,7 @@ export class Product {
 
   /** The product id part of an id text such as a cart key. */
   static cleanProductID(id: unknown): string {
-    const text = textForm(id);
-    if (ServerConfig().type === "notion") return text.slice(0, 36);
-    if (text.includes("-") && !text.includes("+")) return text.split("-")[0];
-    if (text.includes("+")) return Product.cleanProductID(text.split("+")[0]);
-    return text;
+    return cleanProductID(id);
   }
 
   /** Settles the image list and the feature image once a reader has set `images`. */
@@ -539,3 +537,5 @@ export class Product {
     return parseMetaValueToStringList(value);
   }
 }
+
+productRecordLoaded(Product);

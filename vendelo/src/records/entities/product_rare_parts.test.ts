@@ -3,7 +3,7 @@ import { setLoggingEnabled } from "zentrik";
 import { freshTestModules } from "../test_support/held_rare_parts.ts";
 import fixture from "./fixtures/product.json" with { type: "json" };
 import { Product } from "./product.ts";
-import { carriesRareProductParts } from "./product_reader.ts";
+import { carriesRareProductParts } from "./product_code.ts";
 
 setLoggingEnabled(false);
 afterEach(() => vi.doUnmock("./product_rare_parts.ts"));
@@ -63,7 +63,7 @@ const rareParts = (p: Product) =>
 /** The reader in a fresh module graph, its rare parts' code not in yet. */
 async function freshReader() {
   await freshTestModules();
-  const reader = await import("./product_reader.ts");
+  const reader = await import("./product_code.ts");
   const { Product: FreshProduct } = await import("./product.ts");
   return { ...reader, read: (json: object) => FreshProduct.fromJson(structuredClone(json) as never) };
 }
@@ -100,7 +100,7 @@ describe("the product's rarely carried parts", () => {
     vi.doMock("./product_rare_parts.ts", () => {
       throw new Error("offline");
     });
-    const reader = await import("./product_reader.ts");
+    const reader = await import("./product_code.ts");
     const { Product: FreshProduct } = await import("./product.ts");
     const early = FreshProduct.fromJson(structuredClone(products.addOns));
     await expect(reader.loadProductRareParts()).rejects.toThrow();

@@ -32,6 +32,7 @@ import {
 } from "./conversions.ts";
 import type { Product } from "./product.ts";
 import { ProductAttribute } from "./product_attribute.ts";
+import { readFoundRareParts } from "./product_code.ts";
 import { contained, listOfEntries, requireMap } from "./product_json_steps.ts";
 import { parseMetaValueToBool } from "./product_meta.ts";
 import type { RarePartsFound } from "./product_rare_parts.ts";
@@ -39,67 +40,6 @@ import { outsideProductJson } from "./product_reader_hooks.ts";
 import { Brand, Category, Tag } from "./taxonomy.ts";
 import { B2BKingTieredPrice, ProductDownloadItem } from "./tiered_price.ts";
 import { Attribute } from "./variation_attribute.ts";
-
-// The parts few products carry (variations listed with the product, add-ons, an auction) are read by
-// product_rare_parts.ts, whose records load with the first product that carries one. The store's reads wait for
-// that code when their answer carries such a part (`whenProductsReadable`), and the back ends' code brings it;
-// a product read before it is in gets those parts as soon as it is (`loadProductRareParts`).
-type RareParts = typeof import("./product_rare_parts.ts");
-let rareParts: RareParts | undefined;
-let rareLoad: Promise<void> | undefined;
-/** The products read before the code was in, each with what it carries. */
-const waiting: [Product, RarePartsFound][] = [];
-
-/** Loads the code of the rarely carried parts (once; a failed load is asked again by the next caller). */
-export function loadProductRareParts(): Promise<void> {
-  if (rareParts) return Promise.resolve();
-  rareLoad ??= import("./product_rare_parts.ts").then(
-    (code) => {
-      rareParts = code;
-      for (const [product, found] of waiting.splice(0)) code.readRareParts(product, found);
-    },
-    (error: unknown) => {
-      rareLoad = undefined;
-      throw error;
-    },
-  );
-  return rareLoad;
-}
-
-const RARE_META_KEYS = new Set(["_product_addons", "_yith_wapo_addons"]);
-
-function carriesRarePart(json: unknown): boolean {
-  if (!isMap(json)) return false;
-  if (json.type === "auction" || !isAbsent(json.variation_products)) return true;
-  const meta = json.meta_data;
-  const entries = Array.isArray(meta) ? meta : isMap(meta) ? Object.values(meta) : [];
-  return entries.some((entry) => isMap(entry) && typeof entry.key === "string" && RARE_META_KEYS.has(entry.key));
-}
-
-/** Whether a product's JSON, or one of a list of them, carries a part whose code loads on demand. */
-export function carriesRareProductParts(value: unknown): boolean {
-  return Array.isArray(value) ? value.some(carriesRarePart) : carriesRarePart(value);
-}
-
-/** Whether the products of the JSON (a product or a list) can be read whole at once. */
-export function productsReadableNow(value: unknown): boolean {
-  return rareParts !== undefined || !carriesRareProductParts(value);
-}
-
-/** Settles once the products of the JSON (a product or a list) can be read whole. */
-export function whenProductsReadable(value: unknown): Promise<void> {
-  return productsReadableNow(value) ? Promise.resolve() : loadProductRareParts();
-}
-
-function readFoundParts(p: Product, found: RarePartsFound): void {
-  if (found.addOnEntries.length === 0 && found.auctionEntries === null && found.variations === undefined) return;
-  if (rareParts) {
-    rareParts.readRareParts(p, found);
-    return;
-  }
-  waiting.push([p, found]);
-  loadProductRareParts().catch((error: unknown) => printError(error, null, "The product's add-ons and variations"));
-}
 
 /** A quantity meta value: whole number, else a decimal cut toward zero; 0 or nothing gives null. */
 function quantityOf(value: unknown): number | null {
@@ -126,7 +66,7 @@ export function readWooProduct(json: JsonMap, p: Product): Product {
     printError(error, error instanceof Error ? error.stack : undefined, `🔴 Get product ${p.name} :`);
   }
   // What the reading met of them before it ended, as when they were read in their turn.
-  readFoundParts(p, found);
+  readFoundRareParts(p, found);
   // Appointment fields, read whether or not the section above finished.
   p.appointmentDuration = lenientInteger(toText(json.appointment_duration));
   p.appointmentDurationUnit = textOrNull(json, "appointment_duration_unit");

@@ -1,7 +1,8 @@
 /**
  * A fresh module graph for a test of the product reader's lazy road: set up
- * as the tests' own (record settings bound, the server section applied) but
- * without the rare parts' code, which comes in only when `release` is called.
+ * as the tests' own (record settings bound, the server section applied, the
+ * product record's loader bound as start-up binds it) but without the rare
+ * parts' code, which comes in only when `release` is called.
  * The test imports the modules it reads from after this (`await import(…)`).
  */
 import { fileURLToPath } from "node:url";
@@ -18,6 +19,9 @@ export async function freshTestModules(): Promise<void> {
   const { Configurations } = await import("../../common/config/configurations.ts");
   const { ServerConfig } = await import("../../common/config/server_config.ts");
   ServerConfig().setConfig(Configurations.serverConfig);
+  // The product record's code loads as start-up has it load.
+  const { bindProductRecordLoader } = await import("../entities/product_code.ts");
+  bindProductRecordLoader(() => import("../entities/product.ts"));
 }
 
 export async function freshModulesWithHeldRareParts(): Promise<{ release: () => void }> {

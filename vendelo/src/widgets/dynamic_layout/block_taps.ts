@@ -14,8 +14,8 @@ import { type ProductListRequest, productListQuery } from "../../models/product_
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import type { RouteArguments, RouteName } from "../../navigation/route_map.ts";
 import type { CategoryConfig, CategoryItemConfig } from "../../records/dynamic_layout/config/category_config.ts";
-import { Product } from "../../records/entities/product.ts";
-import { productsReadableNow, whenProductsReadable } from "../../records/entities/product_reader.ts";
+import type { Product } from "../../records/entities/product.ts";
+import { productRecord, productsReadableNow, whenProductsReadable } from "../../records/entities/product_code.ts";
 import { BackDropArguments } from "../../records/entities/route_arguments.ts";
 import { beginPageAtTap } from "../../services/query/page_begun_at_tap.ts";
 import { Services } from "../../services/services.ts";
@@ -30,14 +30,17 @@ export function bannerSliderAction(item: JsonMap, categoryName: (id: string) => 
   return { ...item, name: categoryName(textForm(item.category)) ?? "" };
 }
 
-/** The products an entry carries inline; an entry that cannot be read as a product is left out. */
+/**
+ * The products an entry carries inline, once they are readable (`whenProductsReadable(item.data)`); an entry that
+ * cannot be read as a product is left out.
+ */
 function inlineProducts(item: CategoryItemConfig): Product[] | null {
   if (!item.data) return null;
   const products: Product[] = [];
   for (const data of item.data) {
     if (!isMap(data)) continue;
     try {
-      products.push(Product.fromJson(data));
+      products.push(productRecord().fromJson(data));
     } catch (error) {
       printError(error, undefined, "A category entry's inline product could not be read");
     }

@@ -1,7 +1,7 @@
 /** The cards' view of the app's cart: the counts from the cart's totals, the changes through the cart model. */
 import type { CartModel } from "../../models/cart/cart_model.ts";
 import type { CartTotals } from "../../models/cart/cart_totals.ts";
-import { Product } from "../../records/entities/product.ts";
+import { cleanProductID } from "../../records/entities/product_id.ts";
 import type { CardCart, CartLine } from "./card_services.tsx";
 
 /** Where the cards find the cart: its counts at once, its model when it is made (`load` makes it). */
@@ -53,7 +53,7 @@ export function cardCartOf(source: CartSource): CardCart {
     lineOf(key): CartLine | undefined {
       const cart = source.made;
       const quantity = cart?.quantities.get(key);
-      const product = cart?.getProductById(Product.cleanProductID(key));
+      const product = cart?.getProductById(cleanProductID(key));
       if (!cart || quantity === undefined || !product) return undefined;
       const meta = cart.itemMetaData.get(key);
       const variation = cart.getProductVariationById(key) ?? meta?.variation ?? null;

@@ -12,7 +12,7 @@
  */
 import { isMap, type JsonMap, printLog } from "zentrik";
 import { UserBox } from "../../../data/user_box.ts";
-import { Product } from "../../../records/entities/product.ts";
+import { cleanProductID } from "../../../records/entities/product_id.ts";
 
 export const CART_ENTRY = "productsInCart";
 
@@ -78,7 +78,7 @@ export function applyChange(list: readonly unknown[] | null, change: CartChange)
     case "remove": {
       if (!list || list.length === 0) return list ? [...list] : null;
       if (change.onlyKey) return list.filter((r) => keyOf(r) !== change.key);
-      const id = Product.cleanProductID(change.key);
+      const id = cleanProductID(change.key);
       return list.filter((r) => productIdOfRecord(r) !== id);
     }
   }

@@ -6,7 +6,7 @@
 import { ChangeNotifier, type JsonMap, printError } from "zentrik";
 import type { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import type { Product } from "../../../records/entities/product.ts";
-import { productsReadableNow, whenProductsReadable } from "../../../records/entities/product_reader.ts";
+import { productsReadableNow, whenProductsReadable } from "../../../records/entities/product_code.ts";
 import { Services } from "../../../services/services.ts";
 import { embeddedProducts } from "../../../widgets/dynamic_layout/product/block_product_reads.ts";
 

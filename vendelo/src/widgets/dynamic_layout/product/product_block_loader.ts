@@ -7,7 +7,7 @@
 import { type JsonMap, md5Hex } from "zentrik";
 import type { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import { Product } from "../../../records/entities/product.ts";
-import { productsReadableNow, whenProductsReadable } from "../../../records/entities/product_reader.ts";
+import { productsReadableNow, whenProductsReadable } from "../../../records/entities/product_code.ts";
 import { blockProductRequest, embeddedProducts, readBlockProducts } from "./block_product_reads.ts";
 
 /** Measured block heights by configuration key; blocks with equal configurations share one entry. */
