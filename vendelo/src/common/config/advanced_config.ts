@@ -1,17 +1,13 @@
 /** The advanced section: feature switches, page links, limits and small nested settings. */
 import { enumByName, isAbsent, isMap, JsonFormatError, type JsonMap, parseInteger, textForm } from "zentrik";
 import { DefaultConfig } from "./default_config.ts";
+import { sectionWireForms } from "./later_code.ts";
 import { boolText, mapOrEmpty, sBool, sInt, textOf } from "./read.ts";
 
 // ---------------------------------------------------------------------------
 // Sub-sections
 
 export type GuestAccessRestriction = "none" | "hidePrices" | "replacePricesQuote";
-const GUEST_WIRE: Record<GuestAccessRestriction, string> = {
-  none: "none",
-  hidePrices: "hide_prices",
-  replacePricesQuote: "replace_prices_quote",
-};
 
 export class B2BKingConfig {
   constructor(
@@ -25,7 +21,7 @@ export class B2BKingConfig {
     return new B2BKingConfig(sBool(map, "enabled", false), restriction);
   }
   toJson(): JsonMap {
-    return { enabled: this.enabled, guestAccessRestriction: GUEST_WIRE[this.guestAccessRestriction] };
+    return sectionWireForms().b2bKingConfigToJson(this);
   }
 }
 
@@ -38,17 +34,13 @@ export class CategoryAdvanceConfig {
     return new CategoryAdvanceConfig(sBool(map, "enableLargeCategories", false), sInt(map, "deepLevel", 2));
   }
   toJson(): JsonMap {
-    return { enableLargeCategories: this.enableLargeCategories, deepLevel: this.deepLevel };
+    return sectionWireForms().categoryAdvanceConfigToJson(this);
   }
   equals(other: unknown): boolean {
-    return (
-      other instanceof CategoryAdvanceConfig &&
-      other.enableLargeCategories === this.enableLargeCategories &&
-      other.deepLevel === this.deepLevel
-    );
+    return other instanceof CategoryAdvanceConfig && sectionWireForms().categoryAdvanceConfigEquals(this, other);
   }
   toString(): string {
-    return `CategoryConfig{ enableLargeCategories: ${this.enableLargeCategories}, deepLevel: ${this.deepLevel},}`;
+    return sectionWireForms().categoryAdvanceConfigToString(this);
   }
 }
 
@@ -66,7 +58,7 @@ export class InAppUpdateForAndroidConfig {
     );
   }
   toJson(): JsonMap {
-    return { enable: this.enable, typeUpdate: this.typeUpdate };
+    return sectionWireForms().inAppUpdateForAndroidConfigToJson(this);
   }
 }
 
@@ -112,26 +104,11 @@ export class VersionCheckConfig {
     );
   }
   toJson(): JsonMap {
-    const all: JsonMap = {
-      enable: this.enable,
-      iosId: this.iosId,
-      iOSAppStoreCountry: this.iOSAppStoreCountry,
-      androidId: this.androidId,
-      androidPlayStoreCountry: this.androidPlayStoreCountry,
-      forcedUpdate: this.forcedUpdate,
-      dialogTitle: this.dialogTitle,
-      dialogText: this.dialogText,
-      updateButtonText: this.updateButtonText,
-      dismissButtonText: this.dismissButtonText,
-    };
-    const out: JsonMap = {};
-    for (const [k, v] of Object.entries(all)) if (v !== undefined && v !== null && v !== "") out[k] = v;
-    return out;
+    return sectionWireForms().versionCheckConfigToJson(this);
   }
 }
 
 export type OptimizeImagePlugin = "optimole" | "regenerateImage";
-const PLUGIN_WIRE: Record<OptimizeImagePlugin, string> = { optimole: "optimole", regenerateImage: "re-generate-image" };
 
 export function optimizeImagePluginFromString(text: string): OptimizeImagePlugin {
   return text === "optimole" ? "optimole" : "regenerateImage";
@@ -146,7 +123,7 @@ export class OptimizeImageConfig {
     return new OptimizeImageConfig(sBool(map, "enable", false), optimizeImagePluginFromString(textForm(map.plugin)));
   }
   toJson(): JsonMap {
-    return { enable: this.enable, plugin: PLUGIN_WIRE[this.plugin] };
+    return sectionWireForms().optimizeImageConfigToJson(this);
   }
 }
 
@@ -167,22 +144,13 @@ export class GdprConfig {
     );
   }
   toMap(): JsonMap {
-    return {
-      showPrivacyPolicyFirstTime: this.showPrivacyPolicyFirstTime,
-      showDeleteAccount: this.showDeleteAccount,
-      confirmCaptcha: this.confirmCaptcha,
-    };
+    return sectionWireForms().gdprConfigToMap(this);
   }
   equals(other: unknown): boolean {
-    return (
-      other instanceof GdprConfig &&
-      other.showPrivacyPolicyFirstTime === this.showPrivacyPolicyFirstTime &&
-      other.showDeleteAccount === this.showDeleteAccount &&
-      other.confirmCaptcha === this.confirmCaptcha
-    );
+    return other instanceof GdprConfig && sectionWireForms().gdprConfigEquals(this, other);
   }
   toString(): string {
-    return `GdprConfig{ showPrivacyPolicyFirstTime: ${this.showPrivacyPolicyFirstTime}, showDeleteAccount: ${this.showDeleteAccount}, confirmCaptcha: ${this.confirmCaptcha},}`;
+    return sectionWireForms().gdprConfigToString(this);
   }
 }
 
@@ -196,7 +164,7 @@ export class SocialConnectUrl {
     return new SocialConnectUrl(textForm(map.name), textForm(map.icon), textForm(map.url));
   }
   toJson(): JsonMap {
-    return { name: this.name, icon: this.icon, url: this.url };
+    return sectionWireForms().socialConnectUrlToJson(this);
   }
 }
 
@@ -490,76 +458,6 @@ export class AdvancedConfig {
   }
 
   toJson(): JsonMap {
-    return {
-      DefaultLanguage: this.defaultLanguage,
-      DetailedBlogLayout: this.detailedBlogLayout,
-      EnablePointReward: this.enablePointReward,
-      hideOutOfStock: this.hideOutOfStock,
-      HideEmptyTags: this.hideEmptyTags,
-      HideEmptyCategories: this.hideEmptyCategories,
-      EnableRating: this.enableRating,
-      hideEmptyRating: this.hideEmptyRating,
-      EnableCart: this.enableCart,
-      ShowBottomCornerCart: this.showBottomCornerCart,
-      showStockStatus: this.showStockStatus,
-      showStockQuantity: this.showStockQuantity,
-      GridCount: this.gridCount,
-      isCaching: this.isCaching,
-      OptimizeImage: this.optimizeImage.toJson(),
-      httpCache: this.httpCache,
-      DefaultStoreViewCode: this.defaultStoreViewCode ?? null,
-      EnableAttributesConfigurableProduct: this.enableAttributesConfigurableProduct,
-      isMultiLanguages: this.isMultiLanguages,
-      EnableApprovedReview: this.enableApprovedReview,
-      EnableFirebase: this.enableFirebase,
-      RatioProductImage: this.ratioProductImage,
-      EnableCouponCode: this.enableCouponCode,
-      ShowCouponList: this.showCouponList,
-      ShowAllCoupons: this.showAllCoupons,
-      ShowExpiredCoupons: this.showExpiredCoupons,
-      AlwaysShowTabBar: this.alwaysShowTabBar,
-      PrivacyPoliciesPageUrlOrId: this.privacyPoliciesPageUrlOrId,
-      AboutUSPageUrl: this.aboutUSPageUrl,
-      NewsPageUrl: this.newsPageUrl,
-      FAQPageUrl: this.fAQPageUrl,
-      SupportPageUrl: this.supportPageUrl,
-      DownloadPageUrl: this.downloadPageUrl,
-      SocialConnectUrl: this.socialConnectUrl.map((s) => s.toJson()),
-      AutoDetectLanguage: this.autoDetectLanguage,
-      QueryRadiusDistance: this.queryRadiusDistance,
-      MinQueryRadiusDistance: this.minQueryRadiusDistance,
-      MaxQueryRadiusDistance: this.maxQueryRadiusDistance,
-      filterProductsByDistance: this.filterProductsByDistance,
-      EnableMembershipUltimate: this.enableMembershipUltimate,
-      EnableWooCommerceWholesalePrices: this.enableWooCommerceWholesalePrices,
-      IsRequiredSiteSelection: this.isRequiredSiteSelection,
-      EnablePaidMembershipPro: this.enablePaidMembershipPro,
-      EnableDeliveryDateOnCheckout: this.enableDeliveryDateOnCheckout,
-      EnableBottomAddToCart: this.enableBottomAddToCart,
-      enableProductBackdrop: this.enableProductBackdrop,
-      allowFilterMultipleCategory: this.allowFilterMultipleCategory,
-      enableProductListCategoryMenu: this.enableProductListCategoryMenu,
-      categoryImageMenu: this.categoryImageMenu,
-      categoryImageBoxFit: this.categoryImageBoxFit ?? null,
-      versionCheck: this.versionCheck.toJson(),
-      AlwaysRefreshBlog: this.alwaysRefreshBlog,
-      OrderNotesWithPrivateNote: this.orderNotesWithPrivateNote,
-      OrderNotesLinkSupport: this.orderNotesLinkSupport,
-      inAppUpdateForAndroid: this.inAppUpdateForAndroid.toJson(),
-      categoryConfig: this.categoryConfig.toJson(),
-      pinnedProductTags: [...this.pinnedProductTags],
-      showOpeningStatus: this.showOpeningStatus,
-      TimeShowToastMessage: this.timeShowToastMessage ?? null,
-      b2bKingConfig: this.b2bKingConfig.toJson(),
-      enablePWGiftCard: this.enablePWGiftCard,
-      allowGetDatasByCategoryFilter: this.allowGetDatasByCategoryFilter,
-      EnableIsAllData: this.enableIsAllData,
-      EnableWooSimpleAuction: this.enableWooSimpleAuction,
-      EnableWooCheckoutFieldManager: this.enableWooCheckoutFieldManager,
-      EnableRentalProductsWoo: this.enableRentalProductsWoo,
-      EnableManualAppTrackingTransparency: this.enableManualAppTrackingTransparency,
-      exitAppType: this.exitAppType,
-      NewBlogStatus: this.newBlogStatus,
-    };
+    return sectionWireForms().advancedConfigToJson(this);
   }
 }

@@ -1,5 +1,6 @@
 /** Sign-in and registration settings. */
 import { enumByName, isAbsent, isMap, JsonFormatError, type JsonMap, strictRead, textForm } from "zentrik";
+import { sectionWireForms } from "./later_code.ts";
 import { flag, intFromText, sOptText, sText, subRecord, textOf } from "./read.ts";
 
 export const AUTH_METHODS = ["emailPassword", "sms"] as const;
@@ -21,7 +22,7 @@ export class AuthRegistrationFieldConfig {
     return new AuthRegistrationFieldConfig(flag(map, "show", false), flag(map, "require", false));
   }
   toJson(): JsonMap {
-    return { show: this.show, require: this.require && this.show };
+    return sectionWireForms().authRegistrationFieldConfigToJson(this);
   }
 }
 
@@ -59,13 +60,7 @@ export class AuthRegistrationConfig {
     return this.username.show ? this.username.require : false;
   }
   toJson(): JsonMap {
-    return {
-      email: this.email.toJson(),
-      firstName: this.firstName.toJson(),
-      lastName: this.lastName.toJson(),
-      phone: this.phone.toJson(),
-      username: this.username.toJson(),
-    };
+    return sectionWireForms().authRegistrationConfigToJson(this);
   }
 }
 
@@ -83,7 +78,7 @@ export class AuthAppleConfig {
     );
   }
   toJson(): JsonMap {
-    return { enable: this.enable, iOSBundleId: this.iOSBundleId, teamId: this.teamId };
+    return sectionWireForms().authAppleConfigToJson(this);
   }
 }
 
@@ -96,7 +91,7 @@ export class AuthGoogleConfig {
     return new AuthGoogleConfig(flag(map, "enable", false), textOf(map.webClientId, ""));
   }
   toJson(): JsonMap {
-    return { enable: this.enable, webClientId: this.webClientId };
+    return sectionWireForms().authGoogleConfigToJson(this);
   }
 }
 
@@ -116,12 +111,7 @@ export class AuthFacebookConfig {
     );
   }
   toJson(): JsonMap {
-    return {
-      enable: this.enable,
-      appId: this.appId,
-      protocolScheme: this.protocolScheme,
-      clientToken: this.clientToken,
-    };
+    return sectionWireForms().authFacebookConfigToJson(this);
   }
 }
 
@@ -141,7 +131,7 @@ export class AuthSmsDefaultCountry {
     return new AuthSmsDefaultCountry(text("countryCode", "US"), text("dialCode", "+1"), text("name", "United States"));
   }
   toJson(): JsonMap {
-    return { countryCode: this.countryCode, dialCode: this.dialCode, name: this.name };
+    return sectionWireForms().authSmsDefaultCountryToJson(this);
   }
 }
 
@@ -154,7 +144,7 @@ export class DigitsConfig {
     return new DigitsConfig(flag(map, "enable", false), digitsVerifyMethodFromString(sOptText(map, "verifyMethod")));
   }
   toJson(): JsonMap {
-    return { enable: this.enable, verifyMethod: this.verifyMethod };
+    return sectionWireForms().digitsConfigToJson(this);
   }
 }
 
@@ -184,13 +174,7 @@ export class AuthSmsConfig {
     return this.storedOtpLength < 1 ? 6 : this.storedOtpLength;
   }
   toJson(): JsonMap {
-    return {
-      enable: this.enable,
-      useNewVersion: this.useNewVersion,
-      defaultCountry: this.defaultCountry.toJson(),
-      digits: this.digits.toJson(),
-      otpLength: this.otpLength,
-    };
+    return sectionWireForms().authSmsConfigToJson(this);
   }
 }
 
@@ -210,12 +194,7 @@ export class AuthProvidersConfig {
     );
   }
   toJson(): JsonMap {
-    return {
-      apple: this.apple.toJson(),
-      google: this.google.toJson(),
-      facebook: this.facebook.toJson(),
-      sms: this.sms.toJson(),
-    };
+    return sectionWireForms().authProvidersConfigToJson(this);
   }
 }
 
@@ -303,16 +282,6 @@ export class AuthConfig {
   }
 
   toJson(): JsonMap {
-    return {
-      enable: this.enable,
-      isRequired: this.isRequired,
-      enableRegister: this.enableRegister,
-      isResetPasswordSupported: this.isResetPasswordSupported,
-      defaultMethod: this.defaultMethod,
-      registration: this.registration.toJson(),
-      providers: this.providers.toJson(),
-      showSocialInRegistration: this.showSocialInRegistration,
-      showContinueAsGuestInLogin: this.showContinueAsGuestInLogin,
-    };
+    return sectionWireForms().authConfigToJson(this);
   }
 }

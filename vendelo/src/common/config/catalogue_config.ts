@@ -3,7 +3,8 @@
 import { Currency } from "quorix_ui";
 import { isMap, JsonFormatError, type JsonMap, textForm } from "zentrik";
 import { ORDER_BY_TYPES, type OrderByType } from "./enumerations.ts";
-import { boolText, sBool, sOptText, textOf, withoutNulls } from "./read.ts";
+import { sectionWireForms } from "./later_code.ts";
+import { boolText, sBool, sOptText, textOf } from "./read.ts";
 
 function readCurrencies(value: unknown, key: string): Currency[] {
   if (!Array.isArray(value)) return [];
@@ -55,11 +56,7 @@ export class CurrencyConfig {
   }
 
   toJson(): JsonMap {
-    return {
-      defaultCurrencyCode: this.defaultCurrencyCode ?? null,
-      currencies: this.currencies.map((c) => c.toJson()),
-      enableWOOCSCurrencySwitcher: this.enableWOOCSCurrencySwitcher,
-    };
+    return sectionWireForms().currencyConfigToJson(this);
   }
 }
 
@@ -141,10 +138,6 @@ export class SaleoffProductConfig {
     );
   }
   toJson(): JsonMap {
-    return withoutNulls({
-      ShowCountDown: this.showCountDown,
-      HideEmptySaleOffLayout: this.hideEmptySaleOffLayout,
-      Color: this.color,
-    });
+    return sectionWireForms().saleoffProductConfigToJson(this);
   }
 }

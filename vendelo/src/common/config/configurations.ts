@@ -16,6 +16,7 @@ import { CurrencyConfig, FilterConfig } from "./catalogue_config.ts";
 import { DefaultConfig } from "./default_config.ts";
 import { BUILT_IN_LANGUAGE_CODES, environment } from "./env.ts";
 import { OfflineModeConfig, SecureScreenConfig, WebViewConfig } from "./feature_config.ts";
+import { setLaterSectionCode } from "./later_code.ts";
 import type { LaterDefaultKey } from "./later_default_config.ts";
 import type { LaterTypedSections } from "./later_typed_sections.ts";
 import type { OrderConfig } from "./order_config.ts";
@@ -24,6 +25,7 @@ import { codesOf, ensureIdList, HELD_SECTIONS, mapOr, numberOf, readSites, requi
 import { watchedSection } from "./section_revision.ts";
 import type { MergeHost, RegistryMerge } from "./site_merge.ts";
 
+export { laterSectionCode } from "./later_code.ts";
 export { BUILD_ONLY_KEYS } from "./registry_reads.ts";
 
 /** Gateway sections in reading order at start-up. */
@@ -266,8 +268,6 @@ let state: RegistryState | undefined;
 let filledFrom: JsonMap | undefined;
 /** The built-in environment's later sections, once their code is in. */
 let laterSections: JsonMap | undefined;
-/** The code that comes with the later sections, once it is in. */
-let laterCode: typeof import("./later_environment.ts") | undefined;
 let laterSectionsLoad: Promise<void> | undefined;
 
 type LaterDefaults = typeof import("./later_default_config.ts").LaterDefaultConfig;
@@ -384,7 +384,7 @@ export function loadLaterSections(): Promise<void> {
         laterSections = laterEnvironment as JsonMap;
         laterDefaults = LaterDefaultConfig;
         laterTyping = readLaterTypedSections;
-        laterCode = code;
+        setLaterSectionCode(code);
         if (!state) return;
         // Filled from the built-in map: every later section; from another (or not filled): those it lacked.
         const builtIn = filledFrom === environment;
@@ -399,16 +399,6 @@ export function loadLaterSections(): Promise<void> {
       },
     );
   return laterSectionsLoad;
-}
-
-/**
- * The code that came with the later sections: the classes their readers type
- * them with (the advertisements'). Fails as a later section read before it
- * does.
- */
-export function laterSectionCode(): typeof import("./later_environment.ts") {
-  if (!laterCode) throw new ConfigurationError("The later configuration sections' code was read before it was loaded");
-  return laterCode;
 }
 
 /**

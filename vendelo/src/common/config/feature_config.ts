@@ -1,6 +1,7 @@
 /** Web views, screenshot protection, offline mode, search cluster, blog detail and contact options. */
 import { enumByName, isMap, JsonFormatError, type JsonMap, textFlag, textForm } from "zentrik";
-import { sBool, sOptText, sTexts, textOf, withoutNulls } from "./read.ts";
+import { sectionWireForms } from "./later_code.ts";
+import { sBool, sOptText, sTexts, textOf } from "./read.ts";
 
 export const WEB_VIEW_MODES = ["inAppWebView", "webViewStandard"] as const;
 export type WebViewMode = (typeof WEB_VIEW_MODES)[number];
@@ -63,15 +64,7 @@ export class WebViewConfig {
   }
 
   toJson(): JsonMap {
-    return {
-      webViewMode: this.webViewMode,
-      webViewScript: this.webViewScript,
-      alwaysClearWebViewCache: this.alwaysClearWebViewCache,
-      alwaysClearWebViewCookie: this.alwaysClearWebViewCookie,
-      handleDynamicLink: this.handleDynamicLink,
-      externalDomains: [...this.externalDomains],
-      internalDomains: [...this.internalDomains],
-    };
+    return sectionWireForms().webViewConfigToJson(this);
   }
 }
 
@@ -91,7 +84,7 @@ export class SecureScreenConfig {
     return this.enable && (this.screens.length === 0 || this.screens.includes(routeName));
   }
   toJson(): JsonMap {
-    return { enable: this.enable, screens: [...this.screens] };
+    return sectionWireForms().secureScreenConfigToJson(this);
   }
 }
 
@@ -101,7 +94,7 @@ export class OfflineModeConfig {
     return new OfflineModeConfig(sBool(map, "enable", false));
   }
   toJson(): JsonMap {
-    return { enable: this.enable };
+    return sectionWireForms().offlineModeConfigToJson(this);
   }
 }
 
@@ -136,15 +129,7 @@ export class BoostEngineConfig {
     return `BoostEngineConfig(api: ${this.api}, key: ${this.key ? "***" : "none"})`;
   }
   toJson(): JsonMap {
-    return withoutNulls({
-      api: this.api,
-      key: this.key,
-      isMultiLanguages: this.isMultiLanguages,
-      defaultLanguage: this.defaultLanguage,
-      languages: [...this.languages],
-      isOptimizeEnable: this.isOptimizeEnable,
-      enableAnalytics: this.enableAnalytics,
-    });
+    return sectionWireForms().boostEngineConfigToJson(this);
   }
 }
 
@@ -155,7 +140,7 @@ export class BranchConfig {
     return new BranchConfig(sBool(map, "enable", false));
   }
   toJson(): JsonMap {
-    return { enable: this.enable };
+    return sectionWireForms().branchConfigToJson(this);
   }
 }
 
@@ -183,16 +168,7 @@ export class BlogDetailConfig {
     );
   }
   toJson(): JsonMap {
-    return {
-      showComment: this.showComment,
-      showHeart: this.showHeart,
-      showSharing: this.showSharing,
-      showTextAdjustment: this.showTextAdjustment,
-      enableAudioSupport: this.enableAudioSupport,
-      showRelatedBlog: this.showRelatedBlog,
-      showAuthorInfo: this.showAuthorInfo,
-      defaultImage: this.defaultImage,
-    };
+    return sectionWireForms().blogDetailConfigToJson(this);
   }
 }
 

@@ -15,6 +15,7 @@ import { paymentEnvironment } from "./payment_environment.ts";
 export { AdvertisementConfig } from "./advertisement_config.ts";
 export { LaterDefaultConfig } from "./later_default_config.ts";
 export { readLaterTypedSections } from "./later_typed_sections.ts";
+export * as sectionWireForms from "./section_wire_forms.ts";
 
 function whatsAppLink(): string {
   const phone = storePhone();

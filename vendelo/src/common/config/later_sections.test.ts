@@ -225,6 +225,51 @@ describe("the built-in environment's later sections", () => {
     expect(Configurations.searchConfig.ajaxSearch.enable).toBe(false);
   });
 
+  it("bring the typed sections' maps, comparisons and texts: they wait for them, then give the sections' own", async () => {
+    const { registry, ConfigurationError } = await freshRegistry();
+    const { Configurations } = registry;
+    const getters = await import("./getters.ts");
+    const { AdvancedConfig, GdprConfig } = await import("./advanced_config.ts");
+    const { AuthConfig } = await import("./auth_config.ts");
+    const { CurrencyConfig } = await import("./catalogue_config.ts");
+    const { PaymentConfig } = await import("./payment_config.ts");
+    const { ProductCardConfig } = await import("./product_config.ts");
+    const { SplashScreenConfig } = await import("./launch_config.ts");
+    const { WebViewConfig } = await import("./feature_config.ts");
+    /** A typed view of a built-in section, and its reader: the view's map read again gives the same map. */
+    const views: [string, () => { toJson(): JsonMap }, (map: JsonMap) => { toJson(): JsonMap }][] = [
+      ["advanceConfig", () => getters.kAdvanceConfig(), (map) => AdvancedConfig.fromJson(map)],
+      ["authConfig", () => Configurations.authConfig, (map) => AuthConfig.fromJson(map)],
+      ["currencyConfig", () => Configurations.currencyConfig, (map) => CurrencyConfig.fromJson(map)],
+      ["paymentConfig", () => getters.kPaymentConfig(), (map) => PaymentConfig.fromJson(map)],
+      ["productCard", () => getters.kProductCard(), (map) => ProductCardConfig.fromJson(map)],
+      ["splashScreen", () => getters.kSplashScreen(), (map) => SplashScreenConfig.fromJson(map)],
+      ["webViewConfig", () => Configurations.webViewConfig, (map) => WebViewConfig.fromJson(map)],
+    ];
+    const gdpr = () => getters.kAdvanceConfig().gdpr;
+    for (const [key, view] of views) expect(() => view().toJson(), key).toThrow(ConfigurationError);
+    expect(() => gdpr().equals(GdprConfig.fromMap({}))).toThrow(ConfigurationError);
+    expect(() => String(getters.kAdvanceConfig().categoryConfig)).toThrow(ConfigurationError);
+    // What the first screen reads of them is there at once.
+    expect(Configurations.authConfig.enable).toBe(true);
+    expect(getters.kAdvanceConfig().categoryConfig.deepLevel).toBeGreaterThan(0);
+
+    await registry.loadLaterSections();
+    for (const [key, view, read] of views) {
+      const map = view().toJson();
+      expect(read(map).toJson(), key).toEqual(map);
+    }
+    expect(getters.kAdvanceConfig().toJson().DetailedBlogLayout).toBe(getters.kAdvanceConfig().detailedBlogLayout);
+    expect(Configurations.authConfig.toJson()).toMatchObject({
+      enable: Configurations.authConfig.enable,
+      providers: { sms: { otpLength: Configurations.authConfig.providers.sms.otpLength } },
+    });
+    expect(gdpr().equals(GdprConfig.fromMap(gdpr().toMap()))).toBe(true);
+    expect(gdpr().equals(GdprConfig.fromMap({ ...gdpr().toMap(), confirmCaptcha: "DELETE" }))).toBe(false);
+    expect(gdpr().equals({ ...gdpr() })).toBe(false);
+    expect(String(GdprConfig.fromMap({ confirmCaptcha: "DELETE" }))).toContain("confirmCaptcha: DELETE");
+  });
+
   it("name, in the first screen's code, every default that comes with them", async () => {
     const { LATER_DEFAULTS } = await import("./configurations.ts");
     expect([...LATER_DEFAULTS].sort()).toEqual(Object.keys(LaterDefaultConfig).sort());

@@ -1,7 +1,8 @@
 /** Splash, onboarding and age gate. */
 import { formatDouble, formatInt, isMap, JsonFormatError, type JsonMap, strictRead } from "zentrik";
+import { sectionWireForms } from "./later_code.ts";
 import { VideoConfig } from "./product_config.ts";
-import { sBool, sInt, sOptText, sText, subRecord, textOf, withoutNulls } from "./read.ts";
+import { sBool, sInt, sOptText, sText, subRecord, textOf } from "./read.ts";
 
 export class SplashScreenConfig {
   constructor(
@@ -36,20 +37,7 @@ export class SplashScreenConfig {
     );
   }
   toJson(): JsonMap {
-    return withoutNulls({
-      type: this.type,
-      image: this.image,
-      duration: this.duration,
-      boxFit: this.boxFit,
-      enable: this.enable,
-      backgroundColor: this.backgroundColor,
-      paddingTop: this.paddingTop,
-      paddingBottom: this.paddingBottom,
-      paddingLeft: this.paddingLeft,
-      paddingRight: this.paddingRight,
-      animationName: this.animationName,
-      videoConfig: this.videoConfig?.toJson(),
-    });
+    return sectionWireForms().splashScreenConfigToJson(this);
   }
 }
 
@@ -64,7 +52,7 @@ export class OnBoardingItemConfig {
     return new OnBoardingItemConfig(textOf(map.title, ""), textOf(map.desc, ""), textOf(map.image, ""));
   }
   toJson(): JsonMap {
-    return { title: this.title, desc: this.desc, image: this.image };
+    return sectionWireForms().onBoardingItemConfigToJson(this);
   }
 }
 
@@ -99,16 +87,7 @@ export class OnBoardingConfig {
     return this.enableFlag && this.data.length > 0;
   }
   toJson(): JsonMap {
-    return {
-      enableOnBoarding: this.enableFlag,
-      version: this.version,
-      data: this.data.map((d) => d.toJson()),
-      autoCropImageByDesign: this.autoCropImageByDesign,
-      isOnlyShowOnFirstTime: this.isOnlyShowOnFirstTime,
-      showLanguage: this.showLanguage,
-      showLanguagePopup: this.showLanguagePopup,
-      showSignInSignUp: this.showSignInSignUp,
-    };
+    return sectionWireForms().onBoardingConfigToJson(this, this.enableFlag);
   }
 }
 
@@ -138,16 +117,6 @@ export class AgeRestrictionConfig {
     );
   }
   toMap(): JsonMap {
-    return {
-      enable: this.enable,
-      imageUrl: this.imageUrl,
-      backgroundImageUrl: this.backgroundImageUrl,
-      title: this.title,
-      deniedMessage: this.deniedMessage,
-      hintMessage: this.hintMessage,
-      minimumAge: this.minimumAge,
-      useLogo: this.useLogo,
-      alwaysShowUponOpen: this.alwaysShowUponOpen,
-    };
+    return sectionWireForms().ageRestrictionConfigToMap(this);
   }
 }

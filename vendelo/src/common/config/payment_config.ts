@@ -1,6 +1,7 @@
 /** The payment section. */
 import { firstPresent, isAbsent, isMap, JsonFormatError, type JsonMap, strictRead } from "zentrik";
 import { SmartCODConfig } from "./enumerations.ts";
+import { sectionWireForms } from "./later_code.ts";
 import { sText, textsOrEmpty } from "./read.ts";
 import { isSupportHideAuthenticate } from "./server_config.ts";
 
@@ -101,36 +102,6 @@ export class PaymentConfig {
   }
 
   toJson(): JsonMap {
-    return {
-      DefaultCountryISOCode: this.defaultCountryISOCode,
-      DefaultStateISOCode: this.defaultStateISOCode,
-      enableOrderDetailSuccessful: this.enableOrderDetailSuccessful,
-      EnableShipping: this.enableShipping,
-      EnableAddress: this.enableAddress,
-      EnableCustomerNote: this.enableCustomerNote,
-      EnableAddressLocationNote: this.enableAddressLocationNote,
-      EnableAlphanumericZipCode: this.enableAlphanumericZipCode,
-      EnablePreview: this.enableReview,
-      allowSearchingAddress: this.allowSearchingAddress,
-      GoogleApiKey: this.googleApiKey,
-      GuestCheckout: this.guestCheckout,
-      EnableWebviewCheckout: this.enableWebviewCheckout,
-      ShowNativeCheckoutSuccessScreenForWebview: this.showNativeCheckoutSuccessScreenForWebview,
-      EnableNativeCheckout: this.enableNativeCheckout,
-      EnableHybridPayment: this.enableHybridPayment,
-      CheckoutPageSlug: { ...this.checkoutPageSlug },
-      CheckoutSuccessPageSlug: [...this.checkoutSuccessPageSlug],
-      EnableCreditCard: this.enableCreditCard,
-      UpdateOrderStatus: this.updateOrderStatus,
-      ShowOrderNotes: this.showOrderNotes,
-      EnableRefundCancel: this.enableRefundCancel,
-      RefundPeriod: this.refundPeriod,
-      SmartCOD: this.smartCOD?.toJson() ?? null,
-      excludedPaymentIds: [...this.excludedPaymentIds],
-      webPaymentIds: [...this.webPaymentIds],
-      ShowTransactionDetails: this.showTransactionDetails,
-      PaymentListAllowsCancelAndRefund: [...this.paymentListAllowsCancelAndRefund],
-      EnableDownloadProduct: this.enableDownloadProduct,
-    };
+    return sectionWireForms().paymentConfigToJson(this);
   }
 }

@@ -1,6 +1,5 @@
 /** Product detail and product card sections, read afresh at every use. */
 import {
-  argbText,
   colorValueFromHex,
   formatDouble,
   formatInt,
@@ -14,7 +13,8 @@ import {
 } from "zentrik";
 import { platform } from "../../platform/platform.ts";
 import { AdvancedConfig } from "./advanced_config.ts";
-import { boolText, sBool, sOptNum, sOptText, sText, withoutNulls } from "./read.ts";
+import { sectionWireForms } from "./later_code.ts";
+import { boolText, sBool, sOptNum, sOptText, sText } from "./read.ts";
 import { parseStoreStyleFromConfig, type StoreStyle } from "./store_style.ts";
 
 // ---------------------------------------------------------------------------
@@ -57,20 +57,7 @@ export class VideoConfig {
   }
 
   toJson(): JsonMap {
-    return {
-      autoPlay: this.autoPlay,
-      aspectRatio: this.aspectRatio ?? null,
-      enableTimeIndicator: this.enableTimeIndicator,
-      tapToPlayPause: this.tapToPlayPause,
-      holdToPlayPause: this.holdToPlayPause,
-      isSoundOn: this.isSoundOn,
-      doubleTapToFullScreen: this.doubleTapToFullScreen,
-      showVolumeButton: this.showVolumeButton,
-      showFullScreenButton: this.showFullScreenButton,
-      enableLoop: this.enableLoop,
-      showLoading: this.showLoading,
-      backgroundColor: this.backgroundColor === undefined ? null : argbText(this.backgroundColor),
-    };
+    return sectionWireForms().videoConfigToJson(this);
   }
 }
 
@@ -89,7 +76,7 @@ export class SizeGuideConfig {
     );
   }
   toJson(): JsonMap {
-    return { attributes: [...this.attributes], url: this.url ?? null, enable: this.enable };
+    return sectionWireForms().sizeGuideConfigToJson(this);
   }
 }
 
@@ -381,36 +368,7 @@ export class ProductCardConfig {
   }
 
   toJson(): JsonMap {
-    return withoutNulls({
-      hidePrice: this.hidePrice,
-      storeStyle: this.storeStyle,
-      hideTitle: this.hideTitle,
-      hideAddress: this.hideAddress,
-      borderRadius: this.borderRadius,
-      enableRating: this.enableRating,
-      showCartButton: this.showCartButton,
-      showCartIcon: this.showCartIcon,
-      showCartIconColor: this.showCartIconColor,
-      showPhoneNumber: this.showPhoneNumber,
-      showShortDescription: this.showShortDescription,
-      showCartButtonWithQuantity: this.showCartButtonWithQuantity,
-      cartButtonQuantitySize: this.cartButtonQuantitySize,
-      cartIconRadius: this.cartIconRadius,
-      hideEmptyProductListRating: this.hideEmptyProductListRating,
-      showHeart: this.showHeart,
-      showProductCardCategory: this.showProductCardCategory,
-      showListingType: this.showListingType,
-      boxShadow: this.boxShadow,
-      boxFit: this.boxFit,
-      cardDesign: this.cardDesign,
-      titleLine: this.titleLine,
-      order: this.order,
-      orderby: this.orderby,
-      vMargin: this.vMargin,
-      hMargin: this.hMargin,
-      defaultImage: this.defaultImage,
-      typeShouldOpenInWebview: [...this.typeShouldOpenInWebview],
-    });
+    return sectionWireForms().productCardConfigToJson(this);
   }
 }
 

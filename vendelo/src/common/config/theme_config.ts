@@ -1,6 +1,7 @@
 /** Brand colours per brightness, and fixed colours of stock labels, ratings and the product filter. */
-import { argbText, colorValueFromHex, isAbsent, type JsonMap, strictRead } from "zentrik";
-import { num, sBool, sOptText, sText, withoutNulls } from "./read.ts";
+import { colorValueFromHex, isAbsent, type JsonMap, strictRead } from "zentrik";
+import { sectionWireForms } from "./later_code.ts";
+import { num, sBool, sOptText, sText } from "./read.ts";
 
 export class ThemeConfig {
   constructor(
@@ -27,15 +28,7 @@ export class ThemeConfig {
     return colorValueFromHex(this.saleColor);
   }
   toJson(): JsonMap {
-    return withoutNulls({
-      MainColor: this.mainColor,
-      logo: this.logo,
-      backgroundColor: this.backgroundColor,
-      primaryColorLight: this.primaryColorLight,
-      textColor: this.textColor,
-      saleColor: this.saleColor,
-      secondaryColor: this.secondaryColor,
-    });
+    return sectionWireForms().themeConfigToJson(this);
   }
 }
 
@@ -56,11 +49,7 @@ export class StockColor {
     );
   }
   toJson(): JsonMap {
-    return {
-      inStock: argbText(this.inStock),
-      outOfStock: argbText(this.outOfStock),
-      backorder: argbText(this.backorder),
-    };
+    return sectionWireForms().stockColorToJson(this);
   }
 }
 
@@ -80,12 +69,7 @@ export class RatingColor {
     );
   }
   toJson(): JsonMap {
-    return {
-      primaryStar: argbText(this.primaryStar),
-      borderStar: argbText(this.borderStar),
-      primaryLinearProgress: argbText(this.primaryLinearProgress),
-      backgroundLinearProgress: argbText(this.backgroundLinearProgress),
-    };
+    return sectionWireForms().ratingColorToJson(this);
   }
 }
 
@@ -111,15 +95,7 @@ export class ProductFilterColor {
     );
   }
   toJson(): JsonMap {
-    return withoutNulls({
-      useBackgroundColor: this.useBackgroundColor,
-      usePrimaryColorLight: this.usePrimaryColorLight,
-      backgroundColor: this.backgroundColor,
-      backgroundColorOpacity: this.backgroundColorOpacity,
-      labelColor: this.labelColor,
-      labelColorOpacity: this.labelColorOpacity,
-      useAccentColor: this.useAccentColor,
-    });
+    return sectionWireForms().productFilterColorToJson(this);
   }
 }
 
@@ -138,10 +114,6 @@ export class ColorOverrideConfig {
     );
   }
   toJson(): JsonMap {
-    return withoutNulls({
-      productFilterColor: this.productFilterColor?.toJson(),
-      stockColor: this.stockColor.toJson(),
-      ratingColor: this.ratingColor.toJson(),
-    });
+    return sectionWireForms().colorOverrideConfigToJson(this);
   }
 }
