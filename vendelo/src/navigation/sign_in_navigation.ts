@@ -5,7 +5,7 @@
  * first sign-in (`NavigateTools` waits for it) or with the screens that
  * import it.
  */
-import { Configurations } from "../common/config/configurations.ts";
+import { Configurations, loadLaterSections } from "../common/config/configurations.ts";
 import { kAdvanceConfig } from "../common/config/getters.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
 import { eventBus } from "../common/events/event_bus.ts";
@@ -38,6 +38,8 @@ export async function navigateToLogin(
 }
 
 export async function navigateToLoginSms(context: NavContext, replacement = false): Promise<void> {
+  // The providers' settings come with the later sections, which the sign-in screens wait for too.
+  await loadLaterSections();
   await openSignIn(context, replacement, digitsEnabled() ? "digitsMobileLogin" : "login-sms");
 }
 

@@ -1,284 +1,94 @@
 /** Sign-in and registration settings. */
-import { enumByName, isAbsent, isMap, JsonFormatError, type JsonMap, strictRead, textForm } from "zentrik";
-import { sectionWireForms } from "./later_code.ts";
-import { flag, intFromText, sOptText, sText, subRecord, textOf } from "./read.ts";
+import { enumByName, type JsonMap } from "zentrik";
+import type {
+  AuthMethods,
+  AuthMethodsSource,
+  AuthProvidersConfig,
+  AuthRegistrationConfig,
+} from "./auth_methods_config.ts";
+import { hasLaterSectionCode, laterSectionCode, sectionWireForms } from "./later_code.ts";
+import { flag, sOptText } from "./read.ts";
 
 export const AUTH_METHODS = ["emailPassword", "sms"] as const;
 export type AuthMethod = (typeof AUTH_METHODS)[number];
 export const authMethodFromString = (text: string | null | undefined): AuthMethod =>
   enumByName(AUTH_METHODS, text, "emailPassword");
 
-export const DIGITS_VERIFY_METHODS = ["sms", "firebase", "whatsapp"] as const;
-export type DigitsVerifyMethod = (typeof DIGITS_VERIFY_METHODS)[number];
-export const digitsVerifyMethodFromString = (text: string | null | undefined): DigitsVerifyMethod =>
-  enumByName(DIGITS_VERIFY_METHODS, text, "sms");
-
-export class AuthRegistrationFieldConfig {
-  constructor(
-    readonly show: boolean,
-    readonly require: boolean,
-  ) {}
-  static fromJson(map: JsonMap): AuthRegistrationFieldConfig {
-    return new AuthRegistrationFieldConfig(flag(map, "show", false), flag(map, "require", false));
-  }
-  toJson(): JsonMap {
-    return sectionWireForms().authRegistrationFieldConfigToJson(this);
-  }
-}
-
-const field = (map: JsonMap, key: string, show: boolean, require: boolean) =>
-  isMap(map[key])
-    ? AuthRegistrationFieldConfig.fromJson(map[key] as JsonMap)
-    : new AuthRegistrationFieldConfig(show, require);
-
-export class AuthRegistrationConfig {
-  constructor(
-    readonly email = new AuthRegistrationFieldConfig(true, true),
-    readonly firstName = new AuthRegistrationFieldConfig(true, true),
-    readonly lastName = new AuthRegistrationFieldConfig(true, true),
-    readonly phone = new AuthRegistrationFieldConfig(false, false),
-    readonly username = new AuthRegistrationFieldConfig(true, false),
-  ) {}
-  static fromJson(map: JsonMap): AuthRegistrationConfig {
-    return new AuthRegistrationConfig(
-      field(map, "email", true, true),
-      field(map, "firstName", true, true),
-      field(map, "lastName", true, true),
-      field(map, "phone", false, false),
-      field(map, "username", true, false),
-    );
-  }
-  get requireEmail(): boolean {
-    if (!this.email.show && !this.username.show) return true;
-    if (this.email.show) return this.email.require;
-    return false;
-  }
-  get requirePhoneNumber(): boolean {
-    return this.phone.show ? this.phone.require : false;
-  }
-  get requireUsername(): boolean {
-    return this.username.show ? this.username.require : false;
-  }
-  toJson(): JsonMap {
-    return sectionWireForms().authRegistrationConfigToJson(this);
-  }
-}
-
-export class AuthAppleConfig {
-  constructor(
-    readonly enable = false,
-    readonly iOSBundleId: string | null = null,
-    readonly teamId: string | null = null,
-  ) {}
-  static fromJson(map: JsonMap): AuthAppleConfig {
-    return new AuthAppleConfig(
-      flag(map, "enable", false),
-      sOptText(map, "iOSBundleId") ?? null,
-      sOptText(map, "teamId") ?? null,
-    );
-  }
-  toJson(): JsonMap {
-    return sectionWireForms().authAppleConfigToJson(this);
-  }
-}
-
-export class AuthGoogleConfig {
-  constructor(
-    readonly enable = false,
-    readonly webClientId = "",
-  ) {}
-  static fromJson(map: JsonMap): AuthGoogleConfig {
-    return new AuthGoogleConfig(flag(map, "enable", false), textOf(map.webClientId, ""));
-  }
-  toJson(): JsonMap {
-    return sectionWireForms().authGoogleConfigToJson(this);
-  }
-}
-
-export class AuthFacebookConfig {
-  constructor(
-    readonly enable = false,
-    readonly appId = "",
-    readonly protocolScheme = "",
-    readonly clientToken = "",
-  ) {}
-  static fromJson(map: JsonMap): AuthFacebookConfig {
-    return new AuthFacebookConfig(
-      flag(map, "enable", false),
-      sText(map, "appId", ""),
-      sText(map, "protocolScheme", ""),
-      sText(map, "clientToken", ""),
-    );
-  }
-  toJson(): JsonMap {
-    return sectionWireForms().authFacebookConfigToJson(this);
-  }
-}
-
-export class AuthSmsDefaultCountry {
-  constructor(
-    readonly countryCode = "US",
-    readonly dialCode = "+1",
-    readonly name = "United States",
-  ) {}
-  static fromJson(map: JsonMap): AuthSmsDefaultCountry {
-    const text = (key: string, fallback: string) => {
-      const v = map[key];
-      if (isAbsent(v) || textForm(v) === "") return fallback;
-      if (typeof v !== "string") throw new JsonFormatError(key, "a text", v);
-      return v;
-    };
-    return new AuthSmsDefaultCountry(text("countryCode", "US"), text("dialCode", "+1"), text("name", "United States"));
-  }
-  toJson(): JsonMap {
-    return sectionWireForms().authSmsDefaultCountryToJson(this);
-  }
-}
-
-export class DigitsConfig {
-  constructor(
-    readonly enable = false,
-    readonly verifyMethod: DigitsVerifyMethod = "sms",
-  ) {}
-  static fromJson(map: JsonMap): DigitsConfig {
-    return new DigitsConfig(flag(map, "enable", false), digitsVerifyMethodFromString(sOptText(map, "verifyMethod")));
-  }
-  toJson(): JsonMap {
-    return sectionWireForms().digitsConfigToJson(this);
-  }
-}
-
-export class AuthSmsConfig {
-  constructor(
-    readonly enable = false,
-    readonly useNewVersion = true,
-    readonly defaultCountry = new AuthSmsDefaultCountry(),
-    readonly digits = new DigitsConfig(),
-    private readonly storedOtpLength = 6,
-  ) {}
-  static fromJson(map: JsonMap): AuthSmsConfig {
-    return new AuthSmsConfig(
-      flag(map, "enable", false),
-      flag(map, "useNewVersion", true),
-      subRecord(map, "defaultCountry", AuthSmsDefaultCountry.fromJson, () => new AuthSmsDefaultCountry()),
-      subRecord(map, "digits", DigitsConfig.fromJson, () => new DigitsConfig()),
-      intFromText(map.otpLength, 6),
-    );
-  }
-  /** The stored code length as read (may be below 1). */
-  get rawOtpLength(): number {
-    return this.storedOtpLength;
-  }
-  /** The code length in use: a stored value below 1 counts as 6. */
-  get otpLength(): number {
-    return this.storedOtpLength < 1 ? 6 : this.storedOtpLength;
-  }
-  toJson(): JsonMap {
-    return sectionWireForms().authSmsConfigToJson(this);
-  }
-}
-
-export class AuthProvidersConfig {
-  constructor(
-    readonly apple = new AuthAppleConfig(),
-    readonly google = new AuthGoogleConfig(),
-    readonly facebook = new AuthFacebookConfig(),
-    readonly sms = new AuthSmsConfig(),
-  ) {}
-  static fromJson(map: JsonMap): AuthProvidersConfig {
-    return new AuthProvidersConfig(
-      subRecord(map, "apple", AuthAppleConfig.fromJson, () => new AuthAppleConfig()),
-      subRecord(map, "google", AuthGoogleConfig.fromJson, () => new AuthGoogleConfig()),
-      subRecord(map, "facebook", AuthFacebookConfig.fromJson, () => new AuthFacebookConfig()),
-      subRecord(map, "sms", AuthSmsConfig.fromJson, () => new AuthSmsConfig()),
-    );
-  }
-  toJson(): JsonMap {
-    return sectionWireForms().authProvidersConfigToJson(this);
-  }
-}
-
+/**
+ * The sign-in section. Its registration fields and providers, absent from the
+ * constructor, are typed at their first read by their reader, which comes with
+ * the later sections (auth_methods_config.ts); where it is in already, a
+ * section read from a map has them typed at once, so that a malformed one
+ * fails where it is given.
+ */
 export class AuthConfig {
+  readonly #given: Partial<AuthMethods>;
+  #source: AuthMethodsSource | undefined;
+  #methods: AuthMethods | undefined;
+
   constructor(
     readonly enable = true,
     readonly isRequired = false,
     readonly enableRegister = true,
     readonly isResetPasswordSupported = false,
     readonly defaultMethod: AuthMethod = "emailPassword",
-    readonly registration = new AuthRegistrationConfig(),
-    readonly providers = new AuthProvidersConfig(),
+    registration?: AuthRegistrationConfig,
+    providers?: AuthProvidersConfig,
     readonly showSocialInRegistration = false,
     readonly showContinueAsGuestInLogin = false,
-  ) {}
+  ) {
+    this.#given = { registration, providers };
+  }
+
+  get registration(): AuthRegistrationConfig {
+    return this.#given.registration ?? this.#typed().registration;
+  }
+
+  get providers(): AuthProvidersConfig {
+    return this.#given.providers ?? this.#typed().providers;
+  }
+
+  #typed(): AuthMethods {
+    this.#methods ??= laterSectionCode().readAuthMethods(this.#source);
+    return this.#methods;
+  }
+
+  static #typedFrom(config: AuthConfig, source: AuthMethodsSource): AuthConfig {
+    config.#source = source;
+    if (hasLaterSectionCode()) config.#typed();
+    return config;
+  }
 
   static fromJson(map: JsonMap): AuthConfig {
-    return new AuthConfig(
+    const config = new AuthConfig(
       flag(map, "enable", true),
       flag(map, "isRequired", false),
       flag(map, "enableRegister", true),
       flag(map, "isResetPasswordSupported", false),
       authMethodFromString(sOptText(map, "defaultMethod")),
-      subRecord(map, "registration", AuthRegistrationConfig.fromJson, () => new AuthRegistrationConfig()),
-      subRecord(map, "providers", AuthProvidersConfig.fromJson, () => new AuthProvidersConfig()),
+      undefined,
+      undefined,
       flag(map, "showSocialInRegistration", false),
       flag(map, "showContinueAsGuestInLogin", false),
     );
+    return AuthConfig.#typedFrom(config, { map });
   }
 
   /** The older form: the advanced section, "loginSMSConstants" and "loginSetting". */
   static fromLegacy(advance: JsonMap, smsConstants: JsonMap, login: JsonMap): AuthConfig {
     const f = (key: string, fallback: boolean) => flag(login, key, fallback);
-    const reg = (show: string, require: string, s: boolean, r: boolean) =>
-      new AuthRegistrationFieldConfig(f(show, s), f(require, r));
-    const apple = login.appleLoginSetting;
-    if (!isAbsent(apple) && !isMap(apple)) throw new JsonFormatError("appleLoginSetting", "a map", apple);
-    const verify: DigitsVerifyMethod =
-      advance.EnableDigitsMobileWhatsApp === true || textForm(advance.EnableDigitsMobileWhatsApp) === "true"
-        ? "whatsapp"
-        : advance.EnableDigitsMobileFirebase === true || textForm(advance.EnableDigitsMobileFirebase) === "true"
-          ? "firebase"
-          : "sms";
-    return new AuthConfig(
+    const config = new AuthConfig(
       f("enable", true),
       f("IsRequiredLogin", false),
       f("enableRegister", true),
       f("isResetPasswordSupported", false),
       f("smsLoginAsDefault", false) ? "sms" : "emailPassword",
-      new AuthRegistrationConfig(
-        reg("showEmailWhenRegister", "requireEmailWhenRegister", true, true),
-        reg("showFirstNameWhenRegister", "requireFirstNameWhenRegister", true, true),
-        reg("showLastNameWhenRegister", "requireLastNameWhenRegister", true, true),
-        reg("showPhoneNumberWhenRegister", "requirePhoneNumberWhenRegister", false, false),
-        reg("showUsernameWhenRegister", "requireUsernameWhenRegister", true, false),
-      ),
-      new AuthProvidersConfig(
-        new AuthAppleConfig(
-          f("showAppleLogin", false),
-          isMap(apple) ? (textOf(apple.iOSBundleId) ?? null) : null,
-          isMap(apple) ? (textOf(apple.appleAccountTeamID) ?? null) : null,
-        ),
-        new AuthGoogleConfig(f("showGoogleLogin", false), textOf(login.googleWebClientId, "")),
-        new AuthFacebookConfig(
-          f("showFacebook", false),
-          sText(login, "facebookAppId", ""),
-          sText(login, "facebookLoginProtocolScheme", ""),
-          sText(login, "facebookClientToken", ""),
-        ),
-        new AuthSmsConfig(
-          f("showSMSLogin", false),
-          flag(advance, "EnableNewSMSLogin", true),
-          new AuthSmsDefaultCountry(
-            strictRead.string(smsConstants, "countryCodeDefault") ?? "",
-            strictRead.string(smsConstants, "dialCodeDefault") ?? "",
-            strictRead.string(smsConstants, "nameDefault") ?? "",
-          ),
-          new DigitsConfig(flag(advance, "EnableDigitsMobileLogin", false), verify),
-          6,
-        ),
-      ),
+      undefined,
+      undefined,
       f("showSocialInRegistration", false),
       f("showContinueAsGuestInLogin", false),
     );
+    return AuthConfig.#typedFrom(config, { advance, smsConstants, login });
   }
 
   toJson(): JsonMap {

@@ -4,7 +4,7 @@
  * applies at the next build of the form. Every sign-up form of the app reads
  * these rules.
  */
-import type { AuthRegistrationConfig } from "./auth_config.ts";
+import type { AuthRegistrationConfig } from "./auth_methods_config.ts";
 import { Configurations } from "./configurations.ts";
 import { ServerConfig } from "./server_config.ts";
 import { vendorConfigSection } from "./vendor_config.ts";

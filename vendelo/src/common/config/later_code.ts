@@ -10,6 +10,9 @@ export function setLaterSectionCode(code: LaterSectionCode): void {
   laterCode = code;
 }
 
+/** Whether the later sections' code is in. */
+export const hasLaterSectionCode = (): boolean => laterCode !== undefined;
+
 /**
  * The code that came with the later sections: the classes their readers type
  * them with (the advertisements') and the sections' wire forms. Fails as a

@@ -13,6 +13,7 @@ import { facebookScheme, setting, storeDomains, storePhone } from "./env.ts";
 import { paymentEnvironment } from "./payment_environment.ts";
 
 export { AdvertisementConfig } from "./advertisement_config.ts";
+export { readAuthMethods } from "./auth_methods_config.ts";
 export { LaterDefaultConfig } from "./later_default_config.ts";
 export { readLaterTypedSections } from "./later_typed_sections.ts";
 export * as sectionWireForms from "./section_wire_forms.ts";

@@ -270,6 +270,38 @@ describe("the built-in environment's later sections", () => {
     expect(String(GdprConfig.fromMap({ confirmCaptcha: "DELETE" }))).toContain("confirmCaptcha: DELETE");
   });
 
+  it("type the sign-in section's registration fields and providers at their first read once their reader is in", async () => {
+    vi.resetModules();
+    const registry: Registry = await import("./configurations.ts");
+    const { ConfigurationError } = await import("./read.ts");
+    const { AuthConfig } = await import("./auth_config.ts");
+    const { Configurations } = registry;
+    // The older form, as a map without "authConfig" gives it.
+    new Configurations().setConfigurationValues({
+      loginSetting: { IsRequiredLogin: true, showGoogleLogin: true, requirePhoneNumberWhenRegister: true },
+      loginSMSConstants: { dialCodeDefault: "+84" },
+    });
+    const own = AuthConfig.fromJson({ enable: false, providers: { sms: { otpLength: 4 } } });
+    expect(Configurations.authConfig).toMatchObject({ enable: true, isRequired: true });
+    expect(own.enable).toBe(false);
+    for (const read of [
+      () => Configurations.authConfig.providers,
+      () => Configurations.authConfig.registration,
+      () => own.providers,
+      () => new AuthConfig().registration,
+    ])
+      expect(read).toThrow(ConfigurationError);
+    await registry.loadLaterSections();
+    expect(Configurations.authConfig.providers.google.enable).toBe(true);
+    expect(Configurations.authConfig.providers.sms.defaultCountry.dialCode).toBe("+84");
+    expect(Configurations.authConfig.registration.phone).toMatchObject({ show: false, require: true });
+    expect(own.providers.sms.otpLength).toBe(4);
+    expect(new AuthConfig().registration.email).toMatchObject({ show: true, require: true });
+    // Once the reader is in, a malformed section fails where it is read in.
+    expect(() => AuthConfig.fromJson({ providers: { sms: { defaultCountry: { dialCode: 84 } } } })).toThrow("dialCode");
+    expect(() => AuthConfig.fromLegacy({}, {}, { appleLoginSetting: "on" })).toThrow("appleLoginSetting");
+  });
+
   it("name, in the first screen's code, every default that comes with them", async () => {
     const { LATER_DEFAULTS } = await import("./configurations.ts");
     expect([...LATER_DEFAULTS].sort()).toEqual(Object.keys(LaterDefaultConfig).sort());

@@ -17,9 +17,9 @@ import type {
   SocialConnectUrl,
   VersionCheckConfig,
 } from "./advanced_config.ts";
+import type { AuthConfig } from "./auth_config.ts";
 import type {
   AuthAppleConfig,
-  AuthConfig,
   AuthFacebookConfig,
   AuthGoogleConfig,
   AuthProvidersConfig,
@@ -28,7 +28,7 @@ import type {
   AuthSmsConfig,
   AuthSmsDefaultCountry,
   DigitsConfig,
-} from "./auth_config.ts";
+} from "./auth_methods_config.ts";
 import type { CurrencyConfig, SaleoffProductConfig } from "./catalogue_config.ts";
 import type {
   BlogDetailConfig,

@@ -7,7 +7,7 @@
  */
 import type { BaseFirebaseServices, FirebaseUserRecord } from "quorix_interface";
 import { clearExceptionKey } from "zentrik";
-import type { DigitsVerifyMethod } from "../../common/config/auth_config.ts";
+import type { DigitsVerifyMethod } from "../../common/config/auth_methods_config.ts";
 import type { User } from "../../records/customer/user.ts";
 import type { LoginSmsPage } from "../sms_login/login_sms_screen.tsx";
 import { smsErrorText } from "../sms_login/sms_messages.ts";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AuthRegistrationConfig, AuthRegistrationFieldConfig } from "../../common/config/auth_config.ts";
+import { AuthRegistrationConfig, AuthRegistrationFieldConfig } from "../../common/config/auth_methods_config.ts";
 import { registerRules } from "../../common/config/config_register.ts";
 import { checkDigitsSignUp } from "./digits_mobile_login_screens.tsx";
 

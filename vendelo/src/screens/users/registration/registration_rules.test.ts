@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AuthRegistrationConfig, AuthRegistrationFieldConfig } from "../../../common/config/auth_config.ts";
+import { AuthRegistrationConfig, AuthRegistrationFieldConfig } from "../../../common/config/auth_methods_config.ts";
 import { type RegisterSources, registerRules } from "../../../common/config/config_register.ts";
 import { checkRegistration, checkWideRegistration } from "./registration_rules.ts";
 

@@ -1,6 +1,6 @@
 // Sending the sign-up form: what is sent for each layout, and what stops it first.
 import { describe, expect, it } from "vitest";
-import { AuthRegistrationConfig, AuthRegistrationFieldConfig } from "../../../common/config/auth_config.ts";
+import { AuthRegistrationConfig, AuthRegistrationFieldConfig } from "../../../common/config/auth_methods_config.ts";
 import { registerRules } from "../../../common/config/config_register.ts";
 import { appTexts } from "../../../common/tools/app_texts.ts";
 import type { CreateUserArgs, RegistrationDeps } from "./registration_flow.ts";
