@@ -5,7 +5,9 @@
  * address form's fields and phone number settings, the vendor and delivery apps' settings, the
  * notification request, the points, the wish list, the wallet, the deep
  * links, the advertisements, the rating prompt and the orders' screens. They load with the code that reads them (the registry's
- * `loadLaterSections`) instead of with the first screen.
+ * `loadLaterSections`) instead of with the first screen. With them come the
+ * code their readers type them with, the sign-in section's registration
+ * fields and providers, and the sections' wire forms.
  */
 import type { JsonMap } from "zentrik";
 import type { LaterSectionKey } from "./configurations.ts";
