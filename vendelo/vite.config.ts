@@ -36,7 +36,7 @@ import { lazyDefaultThemes } from "./src/build/lazy_default_themes.ts";
 import { chunkFileName, ICON_FILE, lazyIcons, preloadDependencies } from "./src/build/lazy_icons.ts";
 import { lightLoadsCheck } from "./src/build/light_loads.ts";
 import { listedImportsStep } from "./src/build/listed_imports.ts";
-import { loaderTables } from "./src/build/loader_tables.ts";
+import { loaderTableSteps } from "./src/build/loader_tables.ts";
 import { ownLayoutLanguages, ownLayoutPaths } from "./src/build/own_layouts.ts";
 import { ownMaterialContexts } from "./src/build/own_material_contexts.ts";
 import { pageSplash } from "./src/build/page_splash.ts";
@@ -95,7 +95,11 @@ export default defineConfig(({ mode }) => {
   const name = appName();
   const icons = lazyIcons();
   const shell = shellPrecache();
-  const lists = preloadLists(preloadDependencies, icons.movedIcons);
+  const tables = loaderTableSteps();
+  const lists = preloadLists(preloadDependencies, (bundle) => [
+    ...icons.movedIcons(bundle),
+    ...tables.movedFiles(bundle),
+  ]);
   const localization = (path: string) => fileURLToPath(new URL(`../quorix_localization/src/${path}`, import.meta.url));
   const translations = fileURLToPath(new URL("../quorix_localization/translations/", import.meta.url));
   // The English texts the first road can read stay in the entry; the rest load with the later screens' code.
@@ -157,7 +161,7 @@ export default defineConfig(({ mode }) => {
       icons.plugin,
       icons.packing,
       // After the icon tables are packed: they read the imports as the bundler wrote them.
-      loaderTables(),
+      tables.plugins,
       listedImportsStep(),
       // After the steps that rewrite the bundler's shapes, before those that add to the files or read their sizes.
       compressPass(),

@@ -5,10 +5,10 @@
 // are drawn instead): hundreds of tiny files would otherwise all be fetched
 // while the first screen loads. The icon files share one hash in their names,
 // so that the entry's table of them packs small.
-import { createHash } from "node:crypto";
 import type { Plugin } from "vite";
 import { minifiedOutputStep } from "./built_code_ast.ts";
 import { PLAIN_ICON_ID } from "./plain_icons.ts";
+import { type BuiltAsset, type BuiltChunk, type ChunkSummary, moveFiles, sharedHash } from "./shared_hash.ts";
 
 export const ICON_MODULE = /[\\/]@mui[\\/]icons-material[\\/]/;
 export const ICON_FILE = /(^|\/)assets\/icon-[^/]+\.js$/;
@@ -162,39 +162,16 @@ export function packIconTables(code: string, sharedHash: string, keepLength = fa
   return from === 0 ? code : out + code.slice(from);
 }
 
-interface ChunkSummary {
-  fileName: string;
-  imports: readonly string[];
-}
-
 /** The icon files that no other file imports statically: they load only when drawn. */
 export function lazyIconFiles(chunks: readonly ChunkSummary[]): Set<string> {
   const imported = new Set(chunks.flatMap((c) => c.imports));
   return new Set(chunks.map((c) => c.fileName).filter((f) => ICON_FILE.test(f) && !imported.has(f)));
 }
 
-interface BuiltChunk {
-  type: "chunk";
-  fileName: string;
-  name: string;
-  code: string;
-  imports: string[];
-  dynamicImports: string[];
-}
-interface BuiltAsset {
-  type: "asset";
-  fileName: string;
-  source: string | Uint8Array;
-}
-
 /**
- * Gives every icon file the same hash part: one hash of all their names (which carry each file's own hash),
- * of the same length as each file's own. The entry lists every icon file by name; with one hash repeated
- * its list packs small. Each name still changes whenever any icon file's content does, and every icon file's
- * content (it imports the entry) changes whenever the entry's does, so the files stay safe to cache for good.
- * The other files' references are put right in their code (a name keeps its length, so source maps keep
- * their places); each icon file (and its source map) leaves the bundle and is handed to `emit` under its
- * new name, as the bundler renames no file. Answers the icon files so moved, by their new names.
+ * Gives every icon file the same hash part (see `sharedHash`): the entry lists every icon file by name, and
+ * with one hash repeated its list packs small. Every icon file's content (it imports the entry) also changes
+ * whenever the entry's does. Answers the icon files so moved, by their new names.
  */
 export function shareIconHash(
   bundle: Record<string, BuiltChunk | BuiltAsset>,
@@ -204,14 +181,7 @@ export function shareIconHash(
   const icons = Object.values(bundle).filter(
     (item): item is BuiltChunk => item.type === "chunk" && ICON_FILE.test(item.fileName),
   );
-  const shared = createHash("sha256")
-    .update(
-      icons
-        .map((icon) => icon.fileName)
-        .sort()
-        .join("\n"),
-    )
-    .digest("base64url");
+  const shared = sharedHash(icons.map((icon) => icon.fileName));
   for (const icon of icons) {
     // A file of plain icons, or one of material icons only (see `chunkFileName`).
     const stem = [`assets/icon-${icon.name}-`, `assets/icon-${icon.name}.material-`].find((s) =>
@@ -221,40 +191,7 @@ export function shareIconHash(
     const own = icon.fileName.slice(stem.length, -".js".length);
     renamed.set(icon.fileName, `${stem}${shared.slice(0, own.length)}.js`);
   }
-  if (renamed.size === 0) return [];
-  // Two icon files of one name would become one file: the build stops rather than drop one of them.
-  const names = new Map<string, string>();
-  for (const [from, to] of renamed) {
-    const other = names.get(to);
-    if (other) throw new Error(`icon files ${other} and ${from} would both be ${to}`);
-    names.set(to, from);
-  }
-  const base = (file: string) => file.slice(file.lastIndexOf("/") + 1);
-  const byBase = new Map([...renamed].map(([from, to]) => [base(from), base(to)]));
-  const references = new RegExp(
-    [...byBase.keys()].map((name) => name.replace(/[.*+?^${}()|[\]\\-]/g, "\\$&")).join("|"),
-    "g",
-  );
-  const rename = (text: string) => text.replace(references, (name) => byBase.get(name) ?? name);
-  const moved = (file: string) => renamed.get(file) ?? file;
-  const out: ChunkSummary[] = [];
-  for (const [key, item] of Object.entries(bundle)) {
-    const to = renamed.get(key) ?? renamed.get(key.replace(/\.map$/, ""));
-    if (item.type === "chunk") {
-      item.code = rename(item.code);
-      item.imports = item.imports.map(moved);
-      item.dynamicImports = item.dynamicImports.map(moved);
-      if (to) {
-        delete bundle[key];
-        emit(to, item.code);
-        out.push({ fileName: to, imports: item.imports });
-      }
-    } else if (to) {
-      delete bundle[key];
-      emit(`${to}.map`, rename(typeof item.source === "string" ? item.source : new TextDecoder().decode(item.source)));
-    }
-  }
-  return out;
+  return moveFiles(bundle, renamed, emit, "icon files");
 }
 
 /**
