@@ -4,6 +4,7 @@ import ts from "typescript";
 import { describe, expect, it } from "vitest";
 import {
   catalogueSource,
+  drawnLaterTextGroups,
   firstFilesLoading,
   firstPartKeys,
   firstRoadFiles,
@@ -403,6 +404,56 @@ describe("the files of the first road that bring their own texts", () => {
     expect(found).toBe(part);
     // Each key is in one part at most.
     expect([...parts.values()].filter((own) => own.has(key)).length).toBeLessThanOrEqual(1);
+  });
+});
+
+describe("the views drawn on demand that bring their own texts", () => {
+  const chunk = (fileName: string, moduleIds: string[], imports: string[] = []): PlanChunk => ({
+    fileName,
+    name: fileName.replace(/\.js$/, ""),
+    moduleIds,
+    isEntry: false,
+    imports,
+    dynamicImports: [],
+  });
+  const groups: Record<string, string> = {
+    "/src/home.tsx": "first_screen",
+    "/src/drawer.tsx": "drawn_later_drawer",
+    "/src/footer.tsx": "drawn_later_footer",
+    "/src/cards.tsx": "drawn_later_cards_shared",
+    "/src/card_parts.tsx": "drawn_later_card_parts",
+    "/src/list.tsx": "list",
+  };
+  const plan = [
+    chunk("index.js", ["/src/main.tsx"]),
+    chunk("home.js", ["/src/home.tsx"]),
+    chunk("drawer.js", ["/src/drawer.tsx"]),
+    chunk("footer.js", ["/src/footer.tsx"]),
+    // The list's cards, and what they import in turn.
+    chunk("cards.js", ["/src/cards.tsx"], ["card_parts.js"]),
+    chunk("card_parts.js", ["/src/card_parts.tsx"]),
+    chunk("list.js", ["/src/list.tsx"], ["cards.js", "index.js"]),
+  ];
+  const groupOf = (id: string) => groups[id];
+
+  it("are every one but those whose files a first tap's files import, directly or through others", () => {
+    expect([...drawnLaterTextGroups(plan, groupOf, new Set(["list"]))].sort()).toEqual([
+      "drawn_later_drawer",
+      "drawn_later_footer",
+    ]);
+    // Without a first tap's group, every view drawn on demand brings its texts.
+    expect(drawnLaterTextGroups(plan, groupOf, new Set()).size).toBe(4);
+  });
+
+  it("take their texts with them: their files bring their own parts, the tap's cards do not", () => {
+    const files = new Set(plan.filter((c) => c.fileName !== "list.js").map((c) => c.fileName));
+    const own = ownTextFiles(
+      [{ ...plan[0], isEntry: true }, ...plan.slice(1)],
+      files,
+      groupOf,
+      drawnLaterTextGroups(plan, groupOf, new Set(["list"])),
+    );
+    expect(Object.fromEntries(own)).toEqual({ "drawer.js": "drawn_later_drawer", "footer.js": "drawn_later_footer" });
   });
 });
 

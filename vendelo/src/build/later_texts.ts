@@ -14,10 +14,11 @@
  * as its name is written in such a module; a few common words (a variable
  * called `add`) take a text in that needs none, which is harmless.
  *
- * Of the first road's files, those it loads on demand (a screen or a
- * service asked at a sign-in, a chat, the analytics' first event) bring
- * their own texts instead of the entry: a key that only one such file names
- * goes into a part of its own, which travels in that file; a key that
+ * Of the first road's files, those it loads on demand (a screen or a service
+ * asked at a sign-in, a chat, the analytics' first event, and the views the
+ * first screen draws on demand but the cards of the list a first tap opens)
+ * bring their own texts instead of the entry: a key that only one such file
+ * names goes into a part of its own, which travels in that file; a key that
  * several of them name, or that later code reads too, into one small shared
  * part that they import. A text read by name there (a key taken from such a
  * file's table) comes with the file that names it, before that file's code
@@ -293,15 +294,16 @@ export const SHARED_PART = "soon";
 
 /**
  * The first road's files that bring their own texts, each with the name of
- * its part: those the first road only loads on demand, which no file it loads
- * at once imports, directly or through others. A file of a group the first
- * road names (the start, the first screen, the views it draws on demand) is
- * loaded at once as far as the texts go, and so is a shared group's unless
- * `ownTextGroups` names it: a first tap waits for the cart's, whose texts
- * would otherwise come in a file beside it. The bundler's own files (what
- * start-up, the first screen and the list's read load on demand) bring theirs.
- * A group's files are one file of the build: its part is named after the
- * group; another file's after its own name.
+ * its part: those the first road only loads on demand, which no file it
+ * loads at once imports, directly or through others. A file of a group the
+ * first road names (the start, the first screen, the views it draws on
+ * demand) is loaded at once as far as the texts go, and so is a shared
+ * group's, unless `ownTextGroups` names it (see `drawnLaterTextGroups` for
+ * the views): a first tap waits for the cart's, whose texts would otherwise
+ * come in a file beside it. The bundler's own files (what start-up, the
+ * first screen and the list's read load on demand) bring theirs. A group's
+ * files are one file of the build: its part is named after the group;
+ * another file's after its own name.
  */
 export function ownTextFiles(
   plan: readonly PlanChunk[],
@@ -342,6 +344,41 @@ export function ownTextFiles(
     names.set(file, name);
   }
   return names;
+}
+
+/**
+ * The groups of the views the first screen draws on demand whose files bring
+ * their own texts (see `ownTextFiles`): every one but those a first tap's
+ * files import, directly or through others (the cards of the list it opens),
+ * so that the tap waits for no text more. Such a view's texts come in its own
+ * file, which its code is in, rather than in the entry; a key that another
+ * such file or later code names too comes in the shared part beside it.
+ */
+export function drawnLaterTextGroups(
+  plan: readonly PlanChunk[],
+  groupOf: (id: string) => string | undefined,
+  tapGroups: ReadonlySet<string>,
+): Set<string> {
+  const byFile = new Map(plan.map((chunk) => [chunk.fileName, chunk]));
+  const groupsOf = (chunk: PlanChunk) => chunk.moduleIds.map(groupOf).filter((g): g is string => g !== undefined);
+  const tapped = new Set<string>();
+  const stack = plan.filter((chunk) => groupsOf(chunk).some((g) => tapGroups.has(g))).map((chunk) => chunk.fileName);
+  while (stack.length > 0) {
+    const file = stack.pop() as string;
+    if (tapped.has(file)) continue;
+    tapped.add(file);
+    stack.push(...(byFile.get(file)?.imports ?? []));
+  }
+  const groups = new Set<string>();
+  const kept = new Set<string>();
+  for (const chunk of plan) {
+    for (const group of groupsOf(chunk)) {
+      if (!group.startsWith(DRAWN_LATER_GROUP)) continue;
+      (tapped.has(chunk.fileName) ? kept : groups).add(group);
+    }
+  }
+  for (const group of kept) groups.delete(group);
+  return groups;
 }
 
 /**
@@ -595,7 +632,8 @@ export function laterTexts(options: {
           const files = firstRoadFiles(chunks, groupOf, laterGroups, onDemandGroups);
           const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
           firstRoad = new Set([...files].flatMap((file) => byFile.get(file)?.moduleIds ?? []));
-          const partFiles = ownTextFiles(chunks, files, groupOf, ownTextGroups);
+          const ownGroups = new Set([...ownTextGroups, ...drawnLaterTextGroups(chunks, groupOf, tapGroups)]);
+          const partFiles = ownTextFiles(chunks, files, groupOf, ownGroups);
           partOfModule = new Map(
             [...partFiles].flatMap(([file, name]) => (byFile.get(file)?.moduleIds ?? []).map((id) => [id, name])),
           );
