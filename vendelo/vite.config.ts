@@ -108,6 +108,11 @@ export default defineConfig(({ mode }) => {
       catalogue: localization("generated/intl/messages_en.ts"),
       accessors: localization("generated/l10n.ts"),
       laterMessages: localization("intl/later_messages.ts"),
+      // What the messages that load later bring to these tables comes with them.
+      keyedTables: [
+        { path: localization("generated/l10n.ts"), name: "messageParameterNames" },
+        { path: localization("generated/overrides/mixins/override_translation_mixin.ts"), name: "keysWithoutOverride" },
+      ],
       listsKeys: (id) =>
         id.startsWith(translations) ||
         /\/generated\/(intl\/message_arguments|overrides\/mixins\/override_translation_mixin)\.ts$/.test(id),

@@ -9,6 +9,7 @@ import {
   firstPartKeys,
   firstRoadFiles,
   firstRoadModules,
+  keyedTableSource,
   keysNamed,
   keysRead,
   laterPartId,
@@ -186,6 +187,76 @@ describe("the split of a catalogue", () => {
       ];
       expect(placed.sort()).toEqual([...all].sort());
     }
+  });
+
+  // The keyed tables in their generated forms: the accessors' argument names, and the overrides' keys that get
+  // no member (in a module of their own).
+  const tables = [
+    {
+      path: "/repo/texts/src/generated/l10n.ts",
+      name: "messageParameterNames",
+      source: `import { accessorClass } from "../intl/accessor_class.ts";
+
+export const S = accessorClass({ english: messages, texts: "the texts" });
+
+export const messageParameterNames: Readonly<Record<string, readonly string[]>> = {
+  countItems: ["count"],
+  greeting: ["name"],
+};
+`,
+    },
+    {
+      path: "/repo/texts/src/generated/overrides/mixin.ts",
+      name: "keysWithoutOverride",
+      source: `export const keysWithoutOverride: ReadonlySet<string> = new Set([
+  "cart",
+  "home",
+]);
+`,
+    },
+  ];
+  /** The keys of the entries a table's module holds, or a part's module puts into the tables. */
+  const tableKeys = (code: string) => [...code.matchAll(/^ {2}"?(\w+)"?(: \[|,$)/gm)].map((match) => match[1]);
+
+  it("splits the keyed tables with the messages, each part's entries put in before its messages", () => {
+    for (const own of [new Map(), new Map([["chat", new Set(["countItems", "cart"])]])]) {
+      const split = splitCatalogue(source, first, paths, false, own, tables);
+      const [names, mixin] = tables.map((table) => split.tables.get(table.path) ?? "");
+      expect([...keyedTableSource(names, "messageParameterNames").entries.keys()]).toEqual(["greeting"]);
+      expect(names).toContain('export const S = accessorClass({ english: messages, texts: "the texts" });');
+      expect([...keyedTableSource(mixin, "keysWithoutOverride").entries.keys()]).toEqual(["home"]);
+      const part = own.size > 0 ? (split.parts.get("chat")?.source ?? "") : split.later;
+      expect(tableKeys(part).sort()).toEqual(["cart", "countItems"]);
+      expect(part).toContain('import { messageParameterNames as table0$ } from "../l10n.ts";');
+      expect(part).toContain('import { keysWithoutOverride as table1$ } from "../overrides/mixin.ts";');
+      const merge = part.indexOf("addLaterMessages$(english$");
+      expect(part.indexOf("Object.assign(table0$")).toBeGreaterThan(-1);
+      expect(part.indexOf("Object.assign(table0$")).toBeLessThan(merge);
+      expect(part.indexOf("table1$.add(key)")).toBeGreaterThan(-1);
+      expect(part.indexOf("table1$.add(key)")).toBeLessThan(merge);
+      for (const code of [names, mixin, split.later, part]) expect(syntaxErrors(code)).toEqual([]);
+    }
+    // A part none of whose keys has an entry in a table puts nothing into it.
+    const split = splitCatalogue(source, first, paths, false, new Map([["chat", new Set(["countItems"])]]), tables);
+    expect(split.later).not.toContain("table0$");
+    expect(tableKeys(split.later)).toEqual(["cart"]);
+  });
+
+  it("reads the app's own tables: the argument names of each message that takes arguments, the overrides' keys", () => {
+    const read = (path: string) => readFileSync(fileURLToPath(new URL(path, import.meta.url)), "utf8");
+    const names = keyedTableSource(read("../../../quorix_localization/src/generated/l10n.ts"), "messageParameterNames");
+    const { entries } = catalogueSource(read("../../../quorix_localization/src/generated/intl/messages_en.ts"));
+    expect([...names.entries.keys()].sort()).toEqual(
+      entries
+        .filter((entry) => entry.takesArguments)
+        .map((entry) => entry.key)
+        .sort(),
+    );
+    const mixin = read("../../../quorix_localization/src/generated/overrides/mixins/override_translation_mixin.ts");
+    const keys = new Set(entries.map((entry) => entry.key));
+    const withoutOverride = keyedTableSource(mixin, "keysWithoutOverride");
+    expect(withoutOverride.kind).toBe("set");
+    expect([...withoutOverride.entries.keys()].filter((key) => !keys.has(key))).toEqual([]);
   });
 
   it("leaves an empty later part when the first road names every key", () => {

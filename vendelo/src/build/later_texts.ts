@@ -29,7 +29,10 @@
  * takes the other parts' entries out of it and makes a module of each, which
  * merges them into the English messages when it runs (so the English
  * catalogue, and every other locale's through its fallback, answers them) and
- * gives them their accessors. Each module that may run later and names a key
+ * gives them their accessors; the tables keyed by the catalogue's keys (the
+ * names of each message's arguments, the overrides' keys without a member of
+ * their own) are split alike, each part putting in its keys' entries before
+ * it adds its messages. Each module that may run later and names a key
  * of such a part imports that part's module first, so the texts are in before
  * its code runs. The later part is a file of its own, which a later page's
  * file imports and the page's script asks for beside it; a file's own part
@@ -99,6 +102,69 @@ export function catalogueSource(source: string, fileName = "messages_en.ts"): Ca
 const objectOf = (entries: readonly CatalogueEntry[]) =>
   entries.length === 0 ? "{}" : `{\n${entries.map((entry) => `  ${entry.text},\n`).join("")}}`;
 
+/**
+ * A table keyed by the catalogue's keys that the split divides with the
+ * messages: an object with an entry per key (the accessors' names of each
+ * message's arguments) or a set of keys (`new Set([…])`: the overrides' keys
+ * that get no member of their own).
+ */
+export interface KeyedTable {
+  /** The module that exports it. */
+  path: string;
+  /** Its exported name. */
+  name: string;
+}
+
+/** A keyed table's source around its entries: the text of each entry by its key, and the table's kind. */
+export interface KeyedTableSource {
+  head: string;
+  entries: ReadonlyMap<string, string>;
+  tail: string;
+  kind: "object" | "set";
+}
+
+/** Reads the entries of a module's exported keyed table (see `KeyedTable`). */
+export function keyedTableSource(source: string, name: string, fileName = "table.ts"): KeyedTableSource {
+  const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
+  const cannot = (node: ts.Node) =>
+    new Error(`The table "${name}" holds an entry the build cannot split: ${node.getText()}`);
+  for (const statement of file.statements) {
+    if (!ts.isVariableStatement(statement)) continue;
+    for (const declaration of statement.declarationList.declarations) {
+      if (!ts.isIdentifier(declaration.name) || declaration.name.text !== name) continue;
+      const init = declaration.initializer;
+      const entries = new Map<string, string>();
+      let table: ts.Node | undefined;
+      let kind: KeyedTableSource["kind"] = "object";
+      if (init && ts.isObjectLiteralExpression(init)) {
+        table = init;
+        for (const property of init.properties) {
+          if (!ts.isPropertyAssignment(property) || ts.isComputedPropertyName(property.name)) throw cannot(property);
+          entries.set(property.name.text, property.getText());
+        }
+      } else if (init && ts.isNewExpression(init) && init.expression.getText() === "Set") {
+        const [list] = init.arguments ?? [];
+        if (!list || !ts.isArrayLiteralExpression(list)) break;
+        table = list;
+        kind = "set";
+        for (const element of list.elements) {
+          if (!ts.isStringLiteral(element)) throw cannot(element);
+          entries.set(element.text, element.getText());
+        }
+      }
+      if (!table) break;
+      return { head: source.slice(0, table.getStart()), entries, tail: source.slice(table.getEnd()), kind };
+    }
+  }
+  throw new Error(`${fileName} has no table "${name}" the build can split.`);
+}
+
+/** A keyed table's entries written as its kind writes them. */
+const tableOf = (kind: KeyedTableSource["kind"], texts: readonly string[]) => {
+  const [open, close] = kind === "object" ? ["{", "}"] : ["[", "]"];
+  return texts.length === 0 ? `${open}${close}` : `${open}\n${texts.map((text) => `  ${text},\n`).join("")}${close}`;
+};
+
 /** The keys that the code names: each word of it that is a key (members, strings, object keys alike). */
 export function keysNamed(code: string, keys: ReadonlySet<string>): Set<string> {
   const named = new Set<string>();
@@ -139,6 +205,8 @@ export interface TextPaths {
   catalogue: string;
   /** The accessors' module, which names every key (its declarations). */
   accessors: string;
+  /** The tables keyed by the catalogue's keys that the split divides with the messages (see `KeyedTable`). */
+  keyedTables?: readonly KeyedTable[];
   /** The module that merges a later part into a catalogue. */
   laterMessages: string;
   /**
@@ -181,7 +249,11 @@ export interface OwnPart {
  * part's name, its keys), each of which merges its entries into the
  * catalogue's messages when it runs. A key of an own part is in no other
  * part. The parts' modules keep the catalogue's helpers and imports; the
- * bundler drops those they do not use.
+ * bundler drops those they do not use. The keyed tables (`tables`, each
+ * with its module's source) are split with the messages: each table's module
+ * keeps the first part's entries (`tables` of the answer, by module), and
+ * each part adds its keys' entries to the tables before it merges its
+ * messages.
  */
 export function splitCatalogue(
   source: string,
@@ -189,8 +261,10 @@ export function splitCatalogue(
   paths: Pick<TextPaths, "catalogue" | "laterMessages">,
   declareLater: boolean,
   own: ReadonlyMap<string, ReadonlySet<string>> = new Map(),
-): { first: string; later: string; laterKeys: string[]; parts: Map<string, OwnPart> } {
+  tables: readonly (KeyedTable & { source: string })[] = [],
+): { first: string; later: string; laterKeys: string[]; parts: Map<string, OwnPart>; tables: Map<string, string> } {
   const parsed = catalogueSource(source, paths.catalogue);
+  const read = tables.map((table) => ({ ...table, ...keyedTableSource(table.source, table.name, table.path) }));
   const ownPart = (key: string) => [...own].find(([, keys]) => keys.has(key))?.[0];
   const kept = parsed.entries.filter((entry) => first.has(entry.key));
   const comeLater = parsed.entries.filter((entry) => !first.has(entry.key));
@@ -205,14 +279,42 @@ export function splitCatalogue(
       ]
     : [];
   const firstSource = [parsed.head + objectOf(kept) + parsed.tail, ...declaration, ""].join("\n");
+  const entriesOf = (table: (typeof read)[number], entries: readonly CatalogueEntry[]) =>
+    entries.flatMap((entry) => {
+      const text = table.entries.get(entry.key);
+      return text === undefined ? [] : [text];
+    });
+  // A part's keys' entries of the tables are put in before its messages are added: the listeners of the added
+  // messages (the overrides, which give each its member) read them.
+  const tableLines = (id: string, entries: readonly CatalogueEntry[]) =>
+    read.flatMap((table, n) => {
+      const added = entriesOf(table, entries);
+      if (added.length === 0) return [];
+      const alias = `table${n}$`;
+      return [
+        `import { ${table.name} as ${alias} } from "${importPath(id, table.path)}";`,
+        table.kind === "object"
+          ? `Object.assign(${alias}, ${tableOf("object", added)});`
+          : `for (const key of ${tableOf("set", added)}) ${alias}.add(key);`,
+      ];
+    });
   const partSource = (id: string, entries: readonly CatalogueEntry[]) =>
     [
       parsed.head.slice(0, parsed.statementStart),
       `import { ${MESSAGES} as english$ } from "${importPath(id, paths.catalogue)}";`,
       `import { addLaterMessages as addLaterMessages$ } from "${importPath(id, paths.laterMessages)}";`,
+      ...tableLines(id, entries),
       `addLaterMessages$(english$, ${objectOf(entries)});`,
       "",
     ].join("\n");
+  // Each table's module with the first part's entries only (a module of two tables takes both cuts).
+  const splitTables = new Map<string, string>();
+  for (const table of tables) {
+    const current = keyedTableSource(splitTables.get(table.path) ?? table.source, table.name, table.path);
+    const kept = parsed.entries.filter((entry) => first.has(entry.key) && current.entries.has(entry.key));
+    const texts = kept.map((entry) => current.entries.get(entry.key) as string);
+    splitTables.set(table.path, current.head + tableOf(current.kind, texts) + current.tail);
+  }
   const parts = new Map<string, OwnPart>();
   for (const name of own.keys()) {
     const id = ownPartId(paths.catalogue, name);
@@ -224,6 +326,7 @@ export function splitCatalogue(
     later: partSource(laterPartId(paths.catalogue), moved),
     laterKeys: moved.map((entry) => entry.key),
     parts,
+    tables: splitTables,
   };
 }
 
@@ -547,6 +650,8 @@ const renderedModules = (bundle: Bundle) =>
 /** A split decided from the plan. */
 interface Split {
   first: string;
+  /** The modules of the keyed tables, with the first part's entries only, by id. */
+  tables: ReadonlyMap<string, string>;
   later: string;
   laterKeys: Set<string>;
   /** Each file's own part, by name. */
@@ -616,6 +721,8 @@ export function laterTexts(options: {
       transform(code, id) {
         if (!split) return null;
         if (id === paths.catalogue) return { code: split.first, map: null };
+        const table = split.tables.get(id);
+        if (table !== undefined) return { code: table, map: null };
         const parts = textPartsImported(id, { skip, atOnce, planned, partOfKey: split.partOfKey });
         if (parts.length === 0) return null;
         importers.add(id);
@@ -654,7 +761,14 @@ export function laterTexts(options: {
           });
           const first = firstPartKeys(rendered, keys, isFirst, skip);
           for (const partKeys of ownKeys.values()) for (const key of partKeys) first.delete(key);
-          const made = splitCatalogue(source, first, paths, declareLater, ownKeys);
+          const made = splitCatalogue(
+            source,
+            first,
+            paths,
+            declareLater,
+            ownKeys,
+            (paths.keyedTables ?? []).map((table) => ({ ...table, source: options.readSource(table.path) })),
+          );
           const groupOfPart = new Map<string, string | undefined>([
             ...[...partFiles].map(
               ([file, name]) => [name, byFile.get(file)?.moduleIds.map(groupOf).find(Boolean)] as const,
@@ -667,7 +781,14 @@ export function laterTexts(options: {
           for (const part of parts.values()) own.add(part.id);
           const partOfKey = new Map(made.laterKeys.map((key) => [key, LATER_PART]));
           for (const [name, part] of parts) for (const key of part.keys) partOfKey.set(key, name);
-          split = { first: made.first, later: made.later, laterKeys: new Set(made.laterKeys), parts, partOfKey };
+          split = {
+            first: made.first,
+            tables: made.tables,
+            later: made.later,
+            laterKeys: new Set(made.laterKeys),
+            parts,
+            partOfKey,
+          };
           return;
         }
         // The build's own output: no module that may run before the later part names one of its keys, and none
