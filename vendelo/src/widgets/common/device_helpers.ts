@@ -5,7 +5,6 @@
  */
 import { printLog } from "zentrik";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
-import { appTexts } from "../../common/tools/app_texts.ts";
 import type { AppTrackingTransparencyStatus } from "../../data/app_tracking_status.ts";
 import { SettingsBox } from "../../data/settings_box.ts";
 import { deviceInfo } from "../../platform/device_info.ts";
@@ -121,13 +120,9 @@ export class AppTracking {
     if (!kAdvanceConfig().enableManualAppTrackingTransparency) return;
     if (AppTracking.pendingRequest) await AppTracking.pendingRequest;
     if (store.get() !== "canRequest") return;
-    const s = appTexts();
-    const choice = await showAlert({
-      title: s.appTrackingTransparency,
-      body: s.appTrackingRequest,
-      primary: s.openSettings,
-      secondary: s.cancel,
-    });
+    // The dialog's texts load with its file: it shows at most once a start, after the start-up tasks began.
+    const trackingAlertTexts = await import("./tracking_alert_texts.ts").then((m) => m.trackingAlertTexts);
+    const choice = await showAlert(trackingAlertTexts());
     if (choice === "primary") await openSettings();
   }
 }
