@@ -17,6 +17,7 @@ import { firstRoadChunks } from "./src/build/first_road_chunks.ts";
 import { inlineStyles } from "./src/build/inline_styles.ts";
 import {
   ANALYTICS_RECORDS_GROUP,
+  BACKEND_DEFAULTS_GROUP,
   CART_GROUP,
   LATER_GROUPS,
   LATER_SHARED_GROUP,
@@ -81,6 +82,7 @@ const SHARED_GROUPS = [
   PRODUCT_PARTS_GROUP,
   RECORD_TEXTS_GROUP,
   LINK_SECTION_GROUP,
+  BACKEND_DEFAULTS_GROUP,
   CART_GROUP,
   ANALYTICS_RECORDS_GROUP,
   WINDOWING_GROUP,

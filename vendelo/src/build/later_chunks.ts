@@ -62,6 +62,17 @@ export const REQUEST_LAYER_GROUP: LaterGroup = {
 };
 
 /**
+ * The backend interface's defaults, which every back end's code is built on and no first screen runs (a back end
+ * made at first use reads the store for it through its catalogue client): a file of their own that the cart's file
+ * (with the WooCommerce back end) and the other back ends' files import, so that a back end loaded before its
+ * first screen (the blog-only one) brings no cart's code.
+ */
+export const BACKEND_DEFAULTS_GROUP: LaterGroup = {
+  name: "backend_defaults",
+  modules: ["/src/services/base_services.ts"],
+};
+
+/**
  * The cart's code (the WooCommerce cart, its lines' records and rules) and the WooCommerce back end's and
  * framework's, with what they import that the first road does not hold: the first screen shows the cart's
  * counts without it, and asks for it once it has answered; the back end is made from it a little later. Every

@@ -242,3 +242,8 @@ export function provides<K extends keyof BackendCapabilities>(
 ): api is BackendService & Required<Pick<BackendCapabilities, K>> {
   return names.every((name) => typeof api[name] === "function");
 }
+
+/** The error of an operation the back end in force does not have. */
+export class NotImplementedError extends Error {
+  override name = "NotImplementedError";
+}

@@ -3,13 +3,9 @@ import { setTransport } from "zentrik";
 import { resetServerConfigForTests, ServerConfig } from "../common/config/server_config.ts";
 import wooOrder from "../records/order/fixtures/woo_order.json" with { type: "json" };
 import { configureEnvironment, resetEnvironment } from "../records/test_configuration.ts";
-import {
-  DEFAULT_FIBO_SEARCH_CONFIG,
-  type MapsApi,
-  setMapsServiceFactory,
-  VIDEO_PRODUCTS_UNSUPPORTED,
-} from "./base_services.ts";
+import { DEFAULT_FIBO_SEARCH_CONFIG, VIDEO_PRODUCTS_UNSUPPORTED } from "./base_services.ts";
 import { PAYMENT_UNKNOWN_ERROR } from "./payment_server_requests.ts";
+import { type MapsApi, setMapsServiceFactory } from "./shared_maps_service.ts";
 import { StubServices } from "./test_support.ts";
 
 const sent: Request[] = [];

@@ -6,6 +6,11 @@
  * Three defaults do requests of their own: the vendor-administration order
  * list and the two card-payment intent requests to the configured payment
  * server (payment_server_requests.ts, loaded with the first such call).
+ *
+ * The defaults come with the back ends' code: `withServiceDefaults` lays them
+ * over the base a back end is built on (the WooCommerce catalogue reads, which
+ * the first screen reads the store through before that code is in, or
+ * `BaseServices`' own catalogue defaults).
  */
 
 import type { Currency, Store, VacationSettings } from "quorix_ui";
@@ -23,6 +28,8 @@ import type { ProductItem } from "../records/order/product_item.ts";
 import type { Coupons } from "../records/payment/coupon.ts";
 import type { OrderDeliveryDate } from "../records/payment/delivery_dates.ts";
 import type { StripePaymentIntent } from "../records/payment/payment_records.ts";
+import { NotImplementedError } from "./backend_capabilities.ts";
+import { mapsService } from "./shared_maps_service.ts";
 
 /** The blog client of a site; every back end sets one in its constructor. */
 export interface BlogApi {
@@ -59,51 +66,6 @@ export interface BlogQuery {
   orderBy?: string | null;
   search?: string | null;
   tagId?: string | null;
-}
-
-/**
- * The maps and places service the map operations hand their calls to. The
- * place records are those of the maps service itself.
- */
-export interface MapsApi {
-  getNearbyPlaces(latitude: number, longitude: number): Promise<unknown[]>;
-  searchPlaces(latitude: number | null, longitude: number | null, text: string, token: string): Promise<unknown[]>;
-  getPlaceDetailById(placeId: string): Promise<unknown | null>;
-  getPlaceDetail(prediction: Prediction, token: string): Promise<Prediction>;
-  getAutoCompletePlaces(input: string, token: string): Promise<Prediction[]>;
-  getAddressFromLocation(latitude: number, longitude: number): Promise<string>;
-  getLocationFromCountryCode(countryCode: string): Promise<unknown | null>;
-  buildStaticMapUrl(styles: string[], latitude: number, longitude: number): URL;
-}
-
-/**
- * How start-up makes the shared maps service: `load` gives the service, its
- * code (and the maps key's settings) loading with the first map call.
- */
-export interface MapsServiceSetUp {
-  load: () => Promise<MapsApi>;
-}
-
-let mapsSetUp: MapsServiceSetUp | undefined;
-let maps: Promise<MapsApi> | undefined;
-
-/** Start-up says how the shared maps service is made; it is created on the first map call. */
-export function setMapsServiceFactory(setUp: MapsServiceSetUp | null): void {
-  mapsSetUp = setUp ?? undefined;
-  maps = undefined;
-}
-
-function mapsService(): Promise<MapsApi> {
-  if (maps) return maps;
-  const setUp = mapsSetUp;
-  if (!setUp) return Promise.reject(new Error("No maps service is set up"));
-  // A load that failed (offline, say) is tried again by the next call.
-  const loading = setUp.load().catch((error: unknown) => {
-    if (maps === loading) maps = undefined;
-    throw error;
-  });
-  maps = loading;
-  return loading;
 }
 
 /** The filters of a product-list request. */
@@ -186,10 +148,6 @@ export const DEFAULT_FIBO_SEARCH_CONFIG: Readonly<FiboSearchConfig> = Object.fre
 export const VIDEO_PRODUCTS_UNSUPPORTED =
   "This feature supports only for Tradivo WooCommerce, Tradivo Shopify and Tradivo Multi Vendor now.";
 
-export class NotImplementedError extends Error {
-  override name = "NotImplementedError";
-}
-
 /** What a card-payment intent is made for. */
 export interface StripeIntentArgs {
   cookie: string;
@@ -205,129 +163,314 @@ export interface StripeIntentArgs {
 // The payment server's intents and the vendor administration's orders load with their first call.
 const paymentServerRequests = () => import("./payment_server_requests.ts");
 
-export abstract class BaseServices {
-  /** The blog client of the site. */
-  abstract readonly blogApi: BlogApi;
+/** What the defaults read of the base they are laid over: the site address. */
+interface ServiceBase {
+  readonly domain: string;
+}
+
+/** The catalogue reads two defaults hand their calls to, on the service they are called on. */
+interface CatalogueCalls {
+  fetchProductsByCategory(filters: ProductListFilters): Promise<Product[] | null>;
+  getCategoriesByPage(limit: number, page: number): Promise<Category[]>;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: a mixin's base takes any constructor arguments
+type ServiceBaseClass = abstract new (...args: any[]) => ServiceBase;
+
+/**
+ * The backend interface's defaults over a back end's base: the WooCommerce
+ * back end lays them over its catalogue reads, every other back end extends
+ * `BaseServices`.
+ */
+export function withServiceDefaults<TBase extends ServiceBaseClass>(Base: TBase) {
+  abstract class ServiceDefaults extends Base {
+    /** The blog client of the site. */
+    abstract readonly blogApi: BlogApi;
+
+    /** Updates the signed-in customer's account fields; answers the store's reply. */
+    abstract updateUserInfo(fields: JsonMap, cookie: string | undefined): Promise<JsonMap>;
+
+    // Blog operations: handed to the blog client.
+
+    getBlogs(page?: number | null, options?: ReadOptions): Promise<PagingResponse<Blog>> {
+      return this.blogApi.getBlogs(page, options);
+    }
+    getBlogById(id: string | number): Promise<Blog | null> {
+      return this.blogApi.getBlogById(id);
+    }
+    getBlogByPermalink(permalink: string): Promise<Blog | null> {
+      return this.blogApi.getBlogByPermalink(permalink);
+    }
+    getBlogsByCategory(categoryId: string | number): Promise<Blog[]> {
+      return this.blogApi.getBlogsByCategory(categoryId);
+    }
+    fetchBlogsByCategory(categoryId: string | number | null, page: number, options: BlogQuery = {}): Promise<Blog[]> {
+      return this.blogApi.fetchBlogsByCategory(categoryId, page, options);
+    }
+    fetchBlogLayout(config: JsonMap, options: BlogLayoutOptions = {}): Promise<Blog[]> {
+      return this.blogApi.fetchBlogLayout(config, options);
+    }
+    searchBlog(search: string, options: { boostEngine?: unknown } = {}): Promise<Blog[]> {
+      return this.blogApi.searchBlog(search, options);
+    }
+    getPageById(id: string | number): Promise<Blog | null> {
+      return this.blogApi.getPageById(id);
+    }
+    getCommentsByPostId(postId: string | number): Promise<unknown[]> {
+      return this.blogApi.getCommentsByPostId(postId);
+    }
+    createComment(postId: string | number, comment: string, cookie: string): Promise<boolean> {
+      return this.blogApi.createComment(postId, comment, cookie);
+    }
+    getBlogTags(): Promise<unknown[]> {
+      return this.blogApi.getBlogTags();
+    }
+    getBlogCategories(): Promise<unknown[]> {
+      return this.blogApi.getBlogCategories();
+    }
+
+    // Map operations: handed to the shared maps service.
+
+    getNearbyPlaces(latitude: number, longitude: number): Promise<unknown[]> {
+      return mapsService().then((service) => service.getNearbyPlaces(latitude, longitude));
+    }
+    searchPlaces(latitude: number | null, longitude: number | null, text: string, token: string): Promise<unknown[]> {
+      return mapsService().then((service) => service.searchPlaces(latitude, longitude, text, token));
+    }
+    getPlaceDetailById(placeId: string): Promise<unknown | null> {
+      return mapsService().then((service) => service.getPlaceDetailById(placeId));
+    }
+    getPlaceDetail(prediction: Prediction, token: string): Promise<Prediction> {
+      return mapsService().then((service) => service.getPlaceDetail(prediction, token));
+    }
+    getAutoCompletePlaces(input: string, token: string): Promise<Prediction[]> {
+      return mapsService().then((service) => service.getAutoCompletePlaces(input, token));
+    }
+    getAddressFromLocation(latitude: number, longitude: number): Promise<string> {
+      return mapsService().then((service) => service.getAddressFromLocation(latitude, longitude));
+    }
+    getLocationFromCountryCode(countryCode: string): Promise<unknown | null> {
+      return mapsService().then((service) => service.getLocationFromCountryCode(countryCode));
+    }
+    buildStaticMapUrl(styles: string[], latitude: number, longitude: number): Promise<URL> {
+      return mapsService().then((service) => service.buildStaticMapUrl(styles, latitude, longitude));
+    }
+
+    /** The product or order a scanned code names; back ends without the companion plugin know none. */
+    getDataFromScanner(_data: string, _cookie?: string | null): Promise<Product | Order | null> {
+      return Promise.resolve(null);
+    }
+
+    // Defaults that call another operation of the same service.
+
+    overrideGetProduct(id: string): Promise<Product | null> {
+      return this.getProduct(id);
+    }
+    fetchRelatedProduct(this: CatalogueCalls, product: Product): Promise<Product[] | null> {
+      return this.fetchProductsByCategory({
+        page: 1,
+        categoryId: product.categoryId ?? null,
+        include: product.relatedIds ?? "",
+      });
+    }
+    getVendorProductCategories(this: CatalogueCalls, page: number): Promise<Category[]> {
+      return this.getCategoriesByPage(25, page);
+    }
+
+    // Defaults of their own.
+
+    async getProduct(_id: string): Promise<Product | null> {
+      return null;
+    }
+    async getVariationProduct(_productId: string, _variationId: string): Promise<ProductVariation | null> {
+      return null;
+    }
+    async getProductsByCategoryId(
+      _categoryId: string,
+      _limit: number,
+      _order: string | null | undefined,
+      _orderBy: string | null | undefined,
+      _page: unknown,
+      _options?: ReadOptions,
+    ): Promise<PagingResponse<Product>> {
+      return PagingResponse.empty();
+    }
+    async getProductCategoryByPermalink(_permalink: string): Promise<Category | null> {
+      return null;
+    }
+    async getTagBySlug(_slug: string): Promise<Tag | null> {
+      return null;
+    }
+    async getBrandBySlug(_slug: string): Promise<Brand | null> {
+      return null;
+    }
+    async getMinMaxPrices(): Promise<[number | null, number | null]> {
+      return [null, null];
+    }
+    async getAllBranches(): Promise<Branch[]> {
+      return [];
+    }
+    async getVideoProducts(_order: string | null, _orderBy: string | null, _page: number): Promise<Product[]> {
+      throw VIDEO_PRODUCTS_UNSUPPORTED;
+    }
+    async getReviews(_productId: string, _page: number): Promise<PagingResponse<Review>> {
+      return PagingResponse.empty();
+    }
+    async getListReviewByUserEmail(
+      _email: string,
+      _page: number,
+      _status: string | null,
+    ): Promise<PagingResponse<Review>> {
+      return new PagingResponse<Review>([]);
+    }
+    async getProductRatingCount(_productId: string): Promise<RatingCount | null> {
+      return null;
+    }
+    async getListPurchasedProduct(_page: number, _cookie: string): Promise<PagingResponse<PurchasedProduct>> {
+      return PagingResponse.empty();
+    }
+    async getSizeGuide(_productId: string): Promise<string | null> {
+      return null;
+    }
+    async fiboSearch(_keyword: string, _config: FiboSearchConfig | null): Promise<FiboSearchResponse> {
+      return { categories: [], tags: [], products: [] };
+    }
+    async getFiboSearchConfig(): Promise<FiboSearchConfig> {
+      return { ...DEFAULT_FIBO_SEARCH_CONFIG };
+    }
+    /** Immediate: no pending result at all unless a back end has coupons. */
+    getCoupons(_options: { page?: number; search?: string } = {}): Promise<Coupons | null> | null {
+      return null;
+    }
+    async getListDeliveryDates(_options: { storeId?: string | null } = {}): Promise<OrderDeliveryDate[] | null> {
+      return [];
+    }
+    async getMyOrders(_page: number, _status: string | null, _user: User): Promise<PagingResponse<Order>> {
+      return PagingResponse.empty();
+    }
+    async getVendorOrders(_page: number, _user: User): Promise<PagingResponse<Order>> {
+      return PagingResponse.empty();
+    }
+    async getOrderByOrderId(_orderId: string): Promise<Order | null> {
+      return null;
+    }
+
+    /** The orders of the vendor-administration plugin; answers what it could read, never fails. */
+    async getVendorAdminOrders(
+      cookie: string,
+      page: number,
+      options: { name?: string | null; search?: string | null; status?: string | null } = {},
+    ): Promise<Order[]> {
+      return (await paymentServerRequests()).vendorAdminOrders(this.domain, cookie, page, options);
+    }
+
+    /** Reports a placed risk-free cash-on-delivery order to the store, for the order's own shopper (its cookie). */
+    async smartCodUpdateOrderSuccess(_orderId: string, _cookie?: string | null): Promise<void> {}
+
+    async processDokanPayPalPayment(_orderId: string, _cookie: string): Promise<JsonMap> {
+      throw new NotImplementedError("processDokanPayPalPayment is not implemented for this service");
+    }
+
+    /** Reads a card-payment intent from the configured payment server. */
+    async getPaymentIntentStripeV3(intentId: string): Promise<StripePaymentIntent | null> {
+      return (await paymentServerRequests()).paymentServerIntent(intentId);
+    }
+
+    /** Creates a card-payment intent on the configured payment server. */
+    async createPaymentIntentStripeV3(args: StripeIntentArgs): Promise<StripePaymentIntent | null> {
+      return (await paymentServerRequests()).newPaymentServerIntent(args);
+    }
+
+    async isUserExisted(_options: { phone?: string | null; username?: string | null } = {}): Promise<boolean> {
+      return true;
+    }
+    async enableNotification(_cookie: string, wanted: boolean): Promise<boolean> {
+      return wanted;
+    }
+    async setOffTime(_cookie: string, _available: boolean): Promise<number> {
+      return 0;
+    }
+    async getStoreByPermalink(_permalink: string): Promise<Store | null> {
+      return null;
+    }
+    /** One marketplace store by its id; nothing on a back end without stores. */
+    async getStoreInfo(_storeId: string | number): Promise<Store | null> {
+      return null;
+    }
+    /** A page of a marketplace store's reviews; none on a back end without stores. */
+    async getReviewsStore(_page: number, _storeId: string | number): Promise<Review[]> {
+      return [];
+    }
+    /** Immediate: no pending result unless a marketplace back end has stores. */
+    getNearbyStores(
+      _position: unknown,
+      _distance: number,
+      _options: { name?: string | null; page?: number; perPage?: number } = {},
+    ): Promise<Store[]> | null {
+      return null;
+    }
+    /** Immediate: no pending result unless a marketplace back end has stores. */
+    getProductsByStore(
+      _page: number,
+      _storeId: string,
+      _options: {
+        catId?: string | null;
+        onSale?: boolean | null;
+        order?: string | null;
+        orderBy?: string | null;
+        perPage?: number | null;
+        searchTerm?: string | null;
+      } = {},
+    ): Promise<Product[]> | null {
+      return null;
+    }
+    async getVacationSettings(_storeId: string): Promise<VacationSettings | null> {
+      return null;
+    }
+    async setVacationSettings(_cookie: string, _settings: VacationSettings): Promise<boolean | null> {
+      return null;
+    }
+    async getBlogsByUserId(_authorId: string, _cookie: string): Promise<Blog[] | null> {
+      return null;
+    }
+    async getProductCountOfCategory(_categoryId: string): Promise<number | null> {
+      return null;
+    }
+    async getImagesByProductId(_productId: string): Promise<string[]> {
+      return [];
+    }
+    async getListProductItemByOrderId(_order: Order): Promise<ProductItem[]> {
+      return [];
+    }
+    async getAvailableCurrencies(): Promise<Currency[] | null> {
+      return [];
+    }
+    async getBlogContent(_blog: Blog): Promise<string | null> {
+      return null;
+    }
+    async loginWithCustomerAccount(_context: unknown): Promise<User | null> {
+      return null;
+    }
+    async createCustomerAddress(_fields: JsonMap): Promise<JsonMap | null> {
+      return null;
+    }
+  }
+  return ServiceDefaults;
+}
+
+/** The catalogue reads of a back end that overrides none of them: nothing to read. */
+abstract class CatalogueDefaults {
   /** The site address. */
   abstract readonly domain: string;
-
-  /** Updates the signed-in customer's account fields; answers the store's reply. */
-  abstract updateUserInfo(fields: JsonMap, cookie: string | undefined): Promise<JsonMap>;
-
-  // Blog operations: handed to the blog client.
-
-  getBlogs(page?: number | null, options?: ReadOptions): Promise<PagingResponse<Blog>> {
-    return this.blogApi.getBlogs(page, options);
-  }
-  getBlogById(id: string | number): Promise<Blog | null> {
-    return this.blogApi.getBlogById(id);
-  }
-  getBlogByPermalink(permalink: string): Promise<Blog | null> {
-    return this.blogApi.getBlogByPermalink(permalink);
-  }
-  getBlogsByCategory(categoryId: string | number): Promise<Blog[]> {
-    return this.blogApi.getBlogsByCategory(categoryId);
-  }
-  fetchBlogsByCategory(categoryId: string | number | null, page: number, options: BlogQuery = {}): Promise<Blog[]> {
-    return this.blogApi.fetchBlogsByCategory(categoryId, page, options);
-  }
-  fetchBlogLayout(config: JsonMap, options: BlogLayoutOptions = {}): Promise<Blog[]> {
-    return this.blogApi.fetchBlogLayout(config, options);
-  }
-  searchBlog(search: string, options: { boostEngine?: unknown } = {}): Promise<Blog[]> {
-    return this.blogApi.searchBlog(search, options);
-  }
-  getPageById(id: string | number): Promise<Blog | null> {
-    return this.blogApi.getPageById(id);
-  }
-  getCommentsByPostId(postId: string | number): Promise<unknown[]> {
-    return this.blogApi.getCommentsByPostId(postId);
-  }
-  createComment(postId: string | number, comment: string, cookie: string): Promise<boolean> {
-    return this.blogApi.createComment(postId, comment, cookie);
-  }
-  getBlogTags(): Promise<unknown[]> {
-    return this.blogApi.getBlogTags();
-  }
-  getBlogCategories(): Promise<unknown[]> {
-    return this.blogApi.getBlogCategories();
-  }
-
-  // Map operations: handed to the shared maps service.
-
-  getNearbyPlaces(latitude: number, longitude: number): Promise<unknown[]> {
-    return mapsService().then((service) => service.getNearbyPlaces(latitude, longitude));
-  }
-  searchPlaces(latitude: number | null, longitude: number | null, text: string, token: string): Promise<unknown[]> {
-    return mapsService().then((service) => service.searchPlaces(latitude, longitude, text, token));
-  }
-  getPlaceDetailById(placeId: string): Promise<unknown | null> {
-    return mapsService().then((service) => service.getPlaceDetailById(placeId));
-  }
-  getPlaceDetail(prediction: Prediction, token: string): Promise<Prediction> {
-    return mapsService().then((service) => service.getPlaceDetail(prediction, token));
-  }
-  getAutoCompletePlaces(input: string, token: string): Promise<Prediction[]> {
-    return mapsService().then((service) => service.getAutoCompletePlaces(input, token));
-  }
-  getAddressFromLocation(latitude: number, longitude: number): Promise<string> {
-    return mapsService().then((service) => service.getAddressFromLocation(latitude, longitude));
-  }
-  getLocationFromCountryCode(countryCode: string): Promise<unknown | null> {
-    return mapsService().then((service) => service.getLocationFromCountryCode(countryCode));
-  }
-  buildStaticMapUrl(styles: string[], latitude: number, longitude: number): Promise<URL> {
-    return mapsService().then((service) => service.buildStaticMapUrl(styles, latitude, longitude));
-  }
-
-  /** The product or order a scanned code names; back ends without the companion plugin know none. */
-  getDataFromScanner(_data: string, _cookie?: string | null): Promise<Product | Order | null> {
-    return Promise.resolve(null);
-  }
-
-  // Defaults that call another operation of the same service.
-
-  overrideGetProduct(id: string): Promise<Product | null> {
-    return this.getProduct(id);
-  }
-  fetchRelatedProduct(product: Product): Promise<Product[] | null> {
-    return this.fetchProductsByCategory({
-      page: 1,
-      categoryId: product.categoryId ?? null,
-      include: product.relatedIds ?? "",
-    });
-  }
-  getVendorProductCategories(page: number): Promise<Category[]> {
-    return this.getCategoriesByPage(25, page);
-  }
-
-  // Defaults of their own.
 
   async fetchProductsByCategory(_filters: ProductListFilters): Promise<Product[] | null> {
     return [];
   }
+
   async fetchProductsLayout(_config: JsonMap, _options: ProductsLayoutOptions = {}): Promise<Product[] | null> {
     return [];
   }
-  async getProduct(_id: string): Promise<Product | null> {
-    return null;
-  }
-  async getVariationProduct(_productId: string, _variationId: string): Promise<ProductVariation | null> {
-    return null;
-  }
-  async getProductsByCategoryId(
-    _categoryId: string,
-    _limit: number,
-    _order: string | null | undefined,
-    _orderBy: string | null | undefined,
-    _page: unknown,
-    _options?: ReadOptions,
-  ): Promise<PagingResponse<Product>> {
-    return PagingResponse.empty();
-  }
-  async getProductCategoryByPermalink(_permalink: string): Promise<Category | null> {
-    return null;
-  }
+
   /** With `rethrow` a failed page fails instead of reading as the end of the list. */
   async getCategoriesByPage(
     _limit: number,
@@ -336,6 +479,7 @@ export abstract class BaseServices {
   ): Promise<Category[]> {
     return [];
   }
+
   async getSubCategories(
     _limit: number,
     _page: unknown,
@@ -344,165 +488,12 @@ export abstract class BaseServices {
   ): Promise<PagingResponse<Category>> {
     return PagingResponse.empty();
   }
-  async getTagBySlug(_slug: string): Promise<Tag | null> {
-    return null;
-  }
-  async getBrandBySlug(_slug: string): Promise<Brand | null> {
-    return null;
-  }
+
   async getBrands(
     _options: { categoryIds?: string[] | null; includeIds?: string[] | null; page?: number; perPage?: number } = {},
   ): Promise<Brand[] | null> {
     return null;
   }
-  async getMinMaxPrices(): Promise<[number | null, number | null]> {
-    return [null, null];
-  }
-  async getAllBranches(): Promise<Branch[]> {
-    return [];
-  }
-  async getVideoProducts(_order: string | null, _orderBy: string | null, _page: number): Promise<Product[]> {
-    throw VIDEO_PRODUCTS_UNSUPPORTED;
-  }
-  async getReviews(_productId: string, _page: number): Promise<PagingResponse<Review>> {
-    return PagingResponse.empty();
-  }
-  async getListReviewByUserEmail(
-    _email: string,
-    _page: number,
-    _status: string | null,
-  ): Promise<PagingResponse<Review>> {
-    return new PagingResponse<Review>([]);
-  }
-  async getProductRatingCount(_productId: string): Promise<RatingCount | null> {
-    return null;
-  }
-  async getListPurchasedProduct(_page: number, _cookie: string): Promise<PagingResponse<PurchasedProduct>> {
-    return PagingResponse.empty();
-  }
-  async getSizeGuide(_productId: string): Promise<string | null> {
-    return null;
-  }
-  async fiboSearch(_keyword: string, _config: FiboSearchConfig | null): Promise<FiboSearchResponse> {
-    return { categories: [], tags: [], products: [] };
-  }
-  async getFiboSearchConfig(): Promise<FiboSearchConfig> {
-    return { ...DEFAULT_FIBO_SEARCH_CONFIG };
-  }
-  /** Immediate: no pending result at all unless a back end has coupons. */
-  getCoupons(_options: { page?: number; search?: string } = {}): Promise<Coupons | null> | null {
-    return null;
-  }
-  async getListDeliveryDates(_options: { storeId?: string | null } = {}): Promise<OrderDeliveryDate[] | null> {
-    return [];
-  }
-  async getMyOrders(_page: number, _status: string | null, _user: User): Promise<PagingResponse<Order>> {
-    return PagingResponse.empty();
-  }
-  async getVendorOrders(_page: number, _user: User): Promise<PagingResponse<Order>> {
-    return PagingResponse.empty();
-  }
-  async getOrderByOrderId(_orderId: string): Promise<Order | null> {
-    return null;
-  }
-
-  /** The orders of the vendor-administration plugin; answers what it could read, never fails. */
-  async getVendorAdminOrders(
-    cookie: string,
-    page: number,
-    options: { name?: string | null; search?: string | null; status?: string | null } = {},
-  ): Promise<Order[]> {
-    return (await paymentServerRequests()).vendorAdminOrders(this.domain, cookie, page, options);
-  }
-
-  /** Reports a placed risk-free cash-on-delivery order to the store, for the order's own shopper (its cookie). */
-  async smartCodUpdateOrderSuccess(_orderId: string, _cookie?: string | null): Promise<void> {}
-
-  async processDokanPayPalPayment(_orderId: string, _cookie: string): Promise<JsonMap> {
-    throw new NotImplementedError("processDokanPayPalPayment is not implemented for this service");
-  }
-
-  /** Reads a card-payment intent from the configured payment server. */
-  async getPaymentIntentStripeV3(intentId: string): Promise<StripePaymentIntent | null> {
-    return (await paymentServerRequests()).paymentServerIntent(intentId);
-  }
-
-  /** Creates a card-payment intent on the configured payment server. */
-  async createPaymentIntentStripeV3(args: StripeIntentArgs): Promise<StripePaymentIntent | null> {
-    return (await paymentServerRequests()).newPaymentServerIntent(args);
-  }
-
-  async isUserExisted(_options: { phone?: string | null; username?: string | null } = {}): Promise<boolean> {
-    return true;
-  }
-  async enableNotification(_cookie: string, wanted: boolean): Promise<boolean> {
-    return wanted;
-  }
-  async setOffTime(_cookie: string, _available: boolean): Promise<number> {
-    return 0;
-  }
-  async getStoreByPermalink(_permalink: string): Promise<Store | null> {
-    return null;
-  }
-  /** One marketplace store by its id; nothing on a back end without stores. */
-  async getStoreInfo(_storeId: string | number): Promise<Store | null> {
-    return null;
-  }
-  /** A page of a marketplace store's reviews; none on a back end without stores. */
-  async getReviewsStore(_page: number, _storeId: string | number): Promise<Review[]> {
-    return [];
-  }
-  /** Immediate: no pending result unless a marketplace back end has stores. */
-  getNearbyStores(
-    _position: unknown,
-    _distance: number,
-    _options: { name?: string | null; page?: number; perPage?: number } = {},
-  ): Promise<Store[]> | null {
-    return null;
-  }
-  /** Immediate: no pending result unless a marketplace back end has stores. */
-  getProductsByStore(
-    _page: number,
-    _storeId: string,
-    _options: {
-      catId?: string | null;
-      onSale?: boolean | null;
-      order?: string | null;
-      orderBy?: string | null;
-      perPage?: number | null;
-      searchTerm?: string | null;
-    } = {},
-  ): Promise<Product[]> | null {
-    return null;
-  }
-  async getVacationSettings(_storeId: string): Promise<VacationSettings | null> {
-    return null;
-  }
-  async setVacationSettings(_cookie: string, _settings: VacationSettings): Promise<boolean | null> {
-    return null;
-  }
-  async getBlogsByUserId(_authorId: string, _cookie: string): Promise<Blog[] | null> {
-    return null;
-  }
-  async getProductCountOfCategory(_categoryId: string): Promise<number | null> {
-    return null;
-  }
-  async getImagesByProductId(_productId: string): Promise<string[]> {
-    return [];
-  }
-  async getListProductItemByOrderId(_order: Order): Promise<ProductItem[]> {
-    return [];
-  }
-  async getAvailableCurrencies(): Promise<Currency[] | null> {
-    return [];
-  }
-  async getBlogContent(_blog: Blog): Promise<string | null> {
-    return null;
-  }
-  async loginWithCustomerAccount(_context: unknown): Promise<User | null> {
-    return null;
-  }
-  async createCustomerAddress(_fields: JsonMap): Promise<JsonMap | null> {
-    return null;
-  }
 }
+
+export abstract class BaseServices extends withServiceDefaults(CatalogueDefaults) {}

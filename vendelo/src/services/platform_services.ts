@@ -12,13 +12,13 @@ import { injector } from "../dependency_injection/injector.ts";
 import { platform } from "../platform/platform.ts";
 import { loadNotificationReading } from "../records/customer/notification.ts";
 import { DeferredAdvertisementService } from "./advertisement/deferred_advertisement_service.ts";
-import { setMapsServiceFactory } from "./base_services.ts";
 import { DeferredDynamicLinkService, DeferredLinkHandler } from "./link_loading.ts";
 import { NotificationService } from "./notification/notification_service.ts";
 import { NotificationServiceImpl } from "./notification/notification_service_impl.ts";
 import { OneSignalSdk } from "./notification/one_signal_sdk.ts";
 import { NoDynamicLinkService } from "./service_slots.ts";
 import type { ServicesFacade } from "./services.ts";
+import { setMapsServiceFactory } from "./shared_maps_service.ts";
 import { setUpDeferredWallet } from "./wallet/deferred_wallet_services.ts";
 
 const deepLinkServices = () => import("./dynamic_link/unified_dynamic_link_service.ts");

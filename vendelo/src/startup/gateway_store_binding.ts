@@ -7,8 +7,7 @@
 import { type Injector, injector } from "../dependency_injection/injector.ts";
 import { GatewayStore } from "../modules/native_payment/shared/gateway_store.ts";
 import type { Order } from "../records/order/order.ts";
-import { provides } from "../services/backend_capabilities.ts";
-import { NotImplementedError } from "../services/base_services.ts";
+import { NotImplementedError, provides } from "../services/backend_capabilities.ts";
 import { Services } from "../services/services.ts";
 
 class BackendGatewayStore extends GatewayStore {

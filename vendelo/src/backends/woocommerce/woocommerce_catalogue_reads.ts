@@ -29,13 +29,7 @@ import {
 import { Brand, Category } from "../../records/entities/taxonomy.ts";
 import { apiPageSize } from "../../services/api_page_size.ts";
 import type { CategoryListing, CurrencyRatesApi, EmbeddedProductReader } from "../../services/backend_capabilities.ts";
-import {
-  BaseServices,
-  type BlogApi,
-  type ProductListFilters,
-  type ProductsLayoutOptions,
-  type ReadOptions,
-} from "../../services/base_services.ts";
+import type { ProductListFilters, ProductsLayoutOptions, ReadOptions } from "../../services/base_services.ts";
 import { productKeys } from "../../services/query/query_keys.ts";
 import { ANSWER_REUSE_MS, sharedRead } from "../../services/query/shared_read.ts";
 import {
@@ -46,7 +40,6 @@ import {
   savedLanguageCode,
   signedInShopper,
 } from "../../services/request_helpers.ts";
-import { BackendConfigurationError } from "../../services/services.ts";
 import { categoriesQuery, categoryPageEndpoint, WHOLE_LIST_PAGE_SIZE } from "./category_pages.ts";
 import { isAvailable, readProducts } from "./listed_products.ts";
 import { ProductQuery } from "./product_query.ts";
@@ -71,11 +64,12 @@ export function boostOn(flag: unknown): boolean {
   return typeof flag === "boolean" ? flag : kBoostEngineConfig().isOptimizeEnable;
 }
 
-/** The catalogue reads every WooCommerce back end shares; the store's whole back end extends them. */
-export abstract class WooCatalogueReads
-  extends BaseServices
-  implements CategoryListing, CurrencyRatesApi, EmbeddedProductReader
-{
+/**
+ * The catalogue reads every WooCommerce back end shares; the store's whole back end is built on them, with the
+ * backend interface's defaults laid over them (`withServiceDefaults`), which the first screen's client does
+ * without.
+ */
+export abstract class WooCatalogueReads implements CategoryListing, CurrencyRatesApi, EmbeddedProductReader {
   readonly domain: string;
   readonly connector = new WooComerceConnector();
 
@@ -87,7 +81,6 @@ export abstract class WooCatalogueReads
   categoryProductCache = new Map<string, Product[]>();
 
   constructor(consumerKey: string, consumerSecret: string, url: string) {
-    super();
     this.connector.wooApi = new WooCommerceAPI(url, consumerKey, consumerSecret);
     this.domain = url;
   }
@@ -146,7 +139,7 @@ export abstract class WooCatalogueReads
     }
   }
 
-  override async fetchProductsLayout(config: JsonMap, options: ProductsLayoutOptions = {}): Promise<Product[]> {
+  async fetchProductsLayout(config: JsonMap, options: ProductsLayoutOptions = {}): Promise<Product[]> {
     if (boostOn(isAbsent(config.boostEngine) ? undefined : parseBoolText(textForm(config.boostEngine)))) {
       try {
         const boosted = await (await boostCode()).boostProductsLayout(this.domain, config);
@@ -211,7 +204,7 @@ export abstract class WooCatalogueReads
    * page comes from the category cache when it holds a whole page; a search
    * with SKU search on puts the products whose SKU matches first.
    */
-  override async fetchProductsByCategory(filters: ProductListFilters): Promise<Product[]> {
+  async fetchProductsByCategory(filters: ProductListFilters): Promise<Product[]> {
     const page = filters.page ?? 1;
     const limit = typeof filters.limit === "number" ? filters.limit : undefined;
     const categoryId = filters.categoryId ?? undefined;
@@ -330,12 +323,12 @@ export abstract class WooCatalogueReads
     }
   }
 
-  override async getCategoriesByPage(limit: number, page: number): Promise<Category[]> {
+  async getCategoriesByPage(limit: number, page: number): Promise<Category[]> {
     const url = this.buildUrlByLang(categoryPageEndpoint(limit, page));
     return Category.parseCategoryList(await this.connector.getAsync(url, { headers: this.wooHeaders }));
   }
 
-  override async getSubCategories(
+  async getSubCategories(
     limit: number,
     page: unknown,
     parentId: string | null | undefined,
@@ -349,7 +342,7 @@ export abstract class WooCatalogueReads
     );
   }
 
-  override async getBrands(
+  async getBrands(
     options: { categoryIds?: string[] | null; includeIds?: string[] | null; page?: number; perPage?: number } = {},
   ): Promise<Brand[]> {
     let url = this.buildUrlByLang(`products/brands?per_page=${options.perPage ?? 10}&page=${options.page ?? 1}`);
@@ -387,24 +380,12 @@ export abstract class WooCatalogueReads
   }
 }
 
-/** What a catalogue client is asked beyond its reads: the store's back end, once its code is in, answers it. */
-const notOnTheFirstScreen = () =>
-  new BackendConfigurationError("The store's back end is not made yet: only its catalogue reads answer");
-
 /**
  * The first screen's reader of a WooCommerce store, made from the server
  * section before the back end's code is in: it answers the catalogue reads
  * only (the services singleton hands it out as `catalogue`).
  */
-export class WooCatalogueClient extends WooCatalogueReads {
-  get blogApi(): BlogApi {
-    throw notOnTheFirstScreen();
-  }
-
-  async updateUserInfo(): Promise<JsonMap> {
-    throw notOnTheFirstScreen();
-  }
-}
+export class WooCatalogueClient extends WooCatalogueReads {}
 
 let currency: string | undefined;
 

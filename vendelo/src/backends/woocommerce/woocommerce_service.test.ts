@@ -395,3 +395,34 @@ describe("reads that answer empty when the store fails", () => {
     }
   });
 });
+
+describe("the backend interface's defaults over the store's catalogue reads", () => {
+  it.each<[string, (s: WooCommerceService) => Promise<unknown>, string, Record<string, string>]>([
+    [
+      "a product's related products are the store's list of its category",
+      (s) => s.fetchRelatedProduct(Product.jsonParser({ id: 9, categories: [{ id: 3 }], related_ids: [5, 6] })),
+      "/wp-json/wc/v3/products",
+      { category: "3", include: "5,6" },
+    ],
+    [
+      "a vendor's product categories are the store's category pages of 25",
+      (s) => s.getVendorProductCategories(2),
+      "/wp-json/wc/v2/products/categories",
+      { per_page: "25", page: "2" },
+    ],
+  ])("%s", async (_name, read, path, params) => {
+    answer = () => [200, []];
+    await read(service);
+    expect(seen).toHaveLength(1);
+    const url = new URL(seen[0].url);
+    expect(url.pathname).toBe(path);
+    expect(Object.fromEntries(Object.keys(params).map((key) => [key, url.searchParams.get(key)]))).toEqual(params);
+  });
+
+  it("an operation the store's back end does not override answers as the interface does, asking nothing", async () => {
+    expect(await service.getAvailableCurrencies()).toEqual([]);
+    expect(await service.getImagesByProductId("5")).toEqual([]);
+    expect(service.getNearbyStores(null, 10)).toBeNull();
+    expect(seen).toEqual([]);
+  });
+});

@@ -41,7 +41,12 @@ import type {
   UnpaidOrderRemoval,
   VariationListing,
 } from "../../services/backend_capabilities.ts";
-import type { FiboSearchConfig, ReadOptions, StripeIntentArgs } from "../../services/base_services.ts";
+import {
+  type FiboSearchConfig,
+  type ReadOptions,
+  type StripeIntentArgs,
+  withServiceDefaults,
+} from "../../services/base_services.ts";
 import { DeferredBlogApi } from "../../services/deferred_blog_api.ts";
 import { decodeBody, isMessageReply, StoreMessageError } from "../../services/request_helpers.ts";
 import { Services } from "../../services/services.ts";
@@ -78,7 +83,7 @@ const blogCode = () => import("../wordpress/wordpress_blog_service.ts");
 const postCode = () => import("../wordpress/post_requests.ts");
 
 export class WooCommerceService
-  extends WooCatalogueReads
+  extends withServiceDefaults(WooCatalogueReads)
   implements
     CategoryListing,
     AccountApi,

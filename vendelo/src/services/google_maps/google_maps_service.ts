@@ -7,7 +7,7 @@
  */
 import { httpGet, isMap, type JsonMap, printError, printLog, send, textForm } from "zentrik";
 import { Prediction } from "../../records/entities/paging.ts";
-import type { MapsApi } from "../base_services.ts";
+import type { MapsApi } from "../shared_maps_service.ts";
 import { googleApiKey, googleMapsBaseUrl, googleStaticMapUrl, latLng } from "./google_maps_address.ts";
 import {
   coordinate,

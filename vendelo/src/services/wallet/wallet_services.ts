@@ -12,7 +12,7 @@ import { loadUserRecord } from "../../records/customer/user_record.ts";
 import type { Transaction, TransferForm, WalletPaymentMethod, WalletRequest } from "../../records/customer/wallet.ts";
 import { PagingResponse } from "../../records/entities/paging.ts";
 import type { Product } from "../../records/entities/product.ts";
-import { NotImplementedError } from "../base_services.ts";
+import { NotImplementedError } from "../backend_capabilities.ts";
 
 /** One saved payout setting: a form field's key and its value. */
 export class WalletPaymentFormFieldValue {
