@@ -9,6 +9,7 @@ import {
   LATER_ICON_GROUP,
   type PlannedChunk,
   START_GROUP,
+  TAP_ICON_GROUP,
 } from "./first_road_chunks.ts";
 import { importClosure } from "./import_closure.ts";
 import { LATER_SHARED_GROUP } from "./later_chunks.ts";
@@ -174,9 +175,9 @@ describe("firstRoadGroups", () => {
     ["a file the road holds stays there, whichever area imports it too", "/app/src/widgets/gallery.tsx", "road"],
     ["and the icons only they import", "/nm/@mui/icons-material/esm/StarHalf.js", "road"],
     [
-      "an icon drawn by name that they import goes with the other such icons",
+      "an icon drawn by name that they (the first tap's pages, the road being one group) import goes with the other such icons they import",
       "/nm/@mui/icons-material/esm/Star.js",
-      LATER_ICON_GROUP,
+      TAP_ICON_GROUP,
     ],
     [
       "a file the road and a first screen share stays on the first road",
@@ -246,6 +247,20 @@ describe("firstRoadGroups", () => {
     ],
     areas: [],
   };
+
+  it("the icons drawn by name that the list a first tap opens imports are a file of their own, the other such icons another", () => {
+    // The list draws the menu icon, the product page the star; the home draws both by name.
+    const withIcons = later.map((c) =>
+      c.fileName === "list.js" ? { ...c, imports: [...c.imports, "icon-Menu.js"] } : c,
+    );
+    const split = firstRoadGroups(withIcons, { ...roots, later: listThenProduct });
+    expect(split.get("/nm/@mui/icons-material/esm/Menu.js")).toBe(TAP_ICON_GROUP);
+    expect(split.get("/nm/@mui/icons-material/esm/Star.js")).toBe(LATER_ICON_GROUP);
+    // An icon only the product page imports, never drawn by name, still goes with its page.
+    expect(split.get("/nm/@mui/icons-material/esm/StarHalf.js")).toBe("road");
+    // One the first road imports stays with the first road's icons.
+    expect(split.get("/nm/@mui/icons-material/esm/Home.js")).toBe(ICON_GROUP);
+  });
 
   it("what a view shares with the road's last group only stays in the view's own file, which the first tap's list does not load", () => {
     // The side menu and the product page (the road's last group) share the stars; the list shares the rows.

@@ -33,8 +33,9 @@
  *
  * The icons the first road imports and the ones the layout files name
  * (drawn by name in their plain form, see lazy_icons.ts and plain_icons.ts)
- * are one file; the other icons drawn by
- * name that later code imports are another; an icon only a later group
+ * are one file; the other icons drawn by name that later code imports are
+ * another, but for those the list a first tap opens imports, which are a
+ * third (the list waits for its own icons alone); an icon only a later group
  * imports (never drawn by name) goes with that group; the other icons drawn
  * by name stay files of their own.
  */
@@ -90,6 +91,8 @@ export const FIRST_SCREEN_GROUP = "first_screen";
 export const ICON_GROUP = "icons";
 /** The icons drawn by name that later code imports. */
 export const LATER_ICON_GROUP = "icons_later";
+/** Those of them that the page a first tap opens (the list, with its cards) imports. */
+export const TAP_ICON_GROUP = "icons_tap";
 /** Each view a first screen draws on demand, with what it alone needs: "drawn_later_<module>". */
 export const DRAWN_LATER_GROUP = "drawn_later";
 /** What such a view imports that the road's pages a first tap opens need too: "drawn_later_<module>_shared". */
@@ -216,11 +219,13 @@ export function firstRoadGroups(plan: readonly PlannedChunk[], roots: RoadRoots)
     for (const file of closure(chunksOf(area.modules), beforeAreas))
       areaNeeds.set(file, [...(areaNeeds.get(file) ?? []), area.name]);
   for (const [file, names] of areaNeeds) files.set(file, names.length === 1 ? names[0] : LATER_SHARED_GROUP);
-  // An icon drawn by name that code after the first road imports too: all such icons are one file (a view
-  // that draws one by name then loads that small file, not the group of a page that imports it).
+  // An icon drawn by name that code after the first road imports too: such icons are one file (a view that
+  // draws one by name then loads that small file, not the group of a page that imports it), but for those the
+  // page a first tap opens imports, which are another: that page waits for its own icons, not for the others.
   const drawnByName = new Set(plan.flatMap((chunk) => chunk.dynamicImports ?? []).filter(isIcon));
   for (const [file, group] of files)
-    if (group !== ICON_GROUP && drawnByName.has(file)) files.set(file, LATER_ICON_GROUP);
+    if (group !== ICON_GROUP && drawnByName.has(file))
+      files.set(file, tapPage?.files.has(file) ? TAP_ICON_GROUP : LATER_ICON_GROUP);
   const groups = new Map<string, string>();
   for (const [file, group] of files) {
     const chunk = byFile.get(file);
