@@ -40,6 +40,7 @@ import { listedImportsStep } from "./src/build/listed_imports.ts";
 import { loaderTableSteps } from "./src/build/loader_tables.ts";
 import { ownLayoutLanguages, ownLayoutPaths } from "./src/build/own_layouts.ts";
 import { ownMaterialContexts } from "./src/build/own_material_contexts.ts";
+import { ownNameExportsStep } from "./src/build/own_name_exports.ts";
 import { pageSplash } from "./src/build/page_splash.ts";
 import { plainIcons } from "./src/build/plain_icons.ts";
 import { plainThemes } from "./src/build/plain_themes.ts";
@@ -166,6 +167,8 @@ export default defineConfig(({ mode }) => {
       road.plugin,
       texts.plugin,
       icons.plugin,
+      // Before any step rewrites the imports: it reads which files are loaded on demand.
+      ownNameExportsStep(),
       icons.packing,
       // After the icon tables are packed: they read the imports as the bundler wrote them.
       tables.plugins,
