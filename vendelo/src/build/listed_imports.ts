@@ -19,7 +19,7 @@
 import { posix } from "node:path";
 import { type Plugin, parseAst } from "vite";
 import { minifiedOutputStep, type Node, visit, writtenString } from "./built_code_ast.ts";
-import { commonGroup, groupedList, groupStatement } from "./preload_groups.ts";
+import { commonGroups, groupStatement } from "./preload_groups.ts";
 
 /** The name the bundler gives the table's function in every file that has one. */
 export const TABLE_FUNCTION = "__vite__mapDeps";
@@ -104,13 +104,14 @@ export function listedImports(code: string, fileName: string): string | null {
   if (imports === 0) return null;
   // The places most lists name are written once (preload_groups.ts), when the function's list is a plain name.
   const listParam = (arrow.params as Node[])[0];
-  const group = listParam?.type === "Identifier" ? commonGroup(lists.map((list) => list.places)) : undefined;
-  for (const list of group ? lists : []) {
-    const grouped = groupedList(list.places, group as number[]);
-    if (grouped !== list.places)
-      edits.push({ start: list.node.start, end: list.node.end, text: `[${grouped.join(",")}]` });
-  }
-  const opening = group ? groupStatement(listParam.name as string, group) : "";
+  const grouped =
+    listParam?.type === "Identifier" ? commonGroups(lists.map((list) => list.places)) : { groups: [], lists: [] };
+  grouped.lists.forEach((places, at) => {
+    const list = lists[at];
+    if (places !== list.places)
+      edits.push({ start: list.node.start, end: list.node.end, text: `[${places.join(",")}]` });
+  });
+  const opening = grouped.groups.length > 0 ? groupStatement(listParam.name as string, grouped.groups) : "";
   // The table's function as a declaration (read wherever the file's code runs, as a function is: its own
   // default argument names it too), then the function that reads a file's name from it, relative to this
   // file's folder.

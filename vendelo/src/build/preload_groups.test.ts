@@ -2,7 +2,7 @@ import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { listedImports, TABLE_FUNCTION } from "./listed_imports.ts";
-import { commonGroup, GROUP_MARK, groupedList } from "./preload_groups.ts";
+import { commonGroup, GROUP_MARK, groupedList, groupMark } from "./preload_groups.ts";
 
 /** The places of the entry's table and its preload lists, from a build of the app. */
 const entry: { files: number; lists: number[][] } = JSON.parse(
@@ -29,6 +29,10 @@ describe("the preload lists' group", () => {
     const code = built(entry.files, entry.lists);
     const out = listedImports(code, "assets/index.js") as string;
     expect(out).toContain(`,${GROUP_MARK}`);
+    // The lists share a second set once the first is written (holding its mark), and the lists that hold
+    // neither (the blocks') a third.
+    expect(out).toContain(`,${groupMark(1)}`);
+    expect(out).toContain(`,${groupMark(2)}`);
     const before = run(code);
     const after = run(out);
     expect(after.map((list) => list.length)).toEqual(before.map((list) => list.length));

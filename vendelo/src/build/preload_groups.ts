@@ -7,11 +7,21 @@
  * stood, and the table's function puts the group back there before it reads
  * the names. A list still names the same files, and the file its import
  * loads first: a list whose first file is in the group is left as it is
- * (the helper asks for the files in the list's order).
+ * (the helper asks for the files in the list's order). Once the group is
+ * written, most of those lists still share the files of the road's and the
+ * later screens' own groups, and the lists of the blocks' files, which hold
+ * neither, share the first road's files: each next set is written once the
+ * same way, under the next mark, as long as one saves enough.
  */
 
 /** The place a list that holds the group writes where the group's first file stood. */
 export const GROUP_MARK = -1;
+
+/**
+ * The mark of the table's group after `count` others: once the first group is written, the lists may share
+ * another set of places (the first group's mark among them), written once again under the next mark down.
+ */
+export const groupMark = (count: number) => GROUP_MARK - count;
 
 /**
  * The fewest places a group must save over what writing it costs. Below some hundred the file's gzip gains
@@ -47,14 +57,54 @@ export function commonGroup(lists: readonly (readonly number[])[]): number[] | u
  * The list as written with the group: its other places in order, the mark where the group's first file stood;
  * the same list when it lacks one of the group's files or starts with one.
  */
-export function groupedList(list: readonly number[], group: readonly number[]): readonly number[] {
+export function groupedList(
+  list: readonly number[],
+  group: readonly number[],
+  mark: number = GROUP_MARK,
+): readonly number[] {
   const members = new Set(group);
   if (members.has(list[0]) || !group.every((place) => list.includes(place))) return list;
   const at = list.findIndex((place) => members.has(place));
-  return [...list.slice(0, at), GROUP_MARK, ...list.slice(at).filter((place) => !members.has(place))];
+  return [...list.slice(0, at), mark, ...list.slice(at).filter((place) => !members.has(place))];
 }
 
-/** The statement that opens the table's function (whose list parameter is `list`) and puts the group back. */
-export function groupStatement(list: string, group: readonly number[]): string {
-  return `${list}=${list}.flatMap(p=>p===${GROUP_MARK}?[${group.join(",")}]:p);`;
+/**
+ * The groups to write for these lists, each under its mark (`groupMark` of its place), and the lists as written
+ * with them: a group while one saves enough.
+ */
+export function commonGroups(lists: readonly (readonly number[])[]): {
+  groups: number[][];
+  lists: (readonly number[])[];
+} {
+  const groups: number[][] = [];
+  let written = [...lists];
+  for (;;) {
+    const mark = groupMark(groups.length);
+    // The next set among all the lists (it may hold an earlier mark), or among those that hold no mark yet (the
+    // places most lists share are in the earlier sets, which those lists lack): the one that saves more.
+    const unmarked = written.filter((list) => list.every((place) => place >= 0));
+    let best: { group: number[]; lists: (readonly number[])[]; saved: number } | undefined;
+    for (const group of [commonGroup(written), commonGroup(unmarked)]) {
+      if (!group) continue;
+      const next = written.map((list) => groupedList(list, group, mark));
+      const saved = written.reduce((sum, list, at) => sum + list.length - next[at].length, 0) - group.length;
+      if (saved > (best?.saved ?? 0)) best = { group, lists: next, saved };
+    }
+    if (!best) break;
+    groups.push(best.group);
+    written = best.lists;
+  }
+  return { groups, lists: written };
+}
+
+/**
+ * The statement that opens the table's function (whose list parameter is `list`) and puts the groups back, the
+ * last first (a group may hold the mark of one before it).
+ */
+export function groupStatement(list: string, groups: readonly (readonly number[])[]): string {
+  const back = groups
+    .map((group, at) => `.flatMap(p=>p===${groupMark(at)}?[${group.join(",")}]:p)`)
+    .reverse()
+    .join("");
+  return `${list}=${list}${back};`;
 }
