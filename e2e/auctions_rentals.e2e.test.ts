@@ -75,12 +75,21 @@ describe.each([
     // The next bid the store proposes follows the new one.
     await expect.poll(() => field.inputValue()).toBe(String(proposed + 6));
 
+    // A typed bid with cents is sent as typed, its decimal point kept.
+    const typed = `${proposed + 7}.50`;
+    await field.fill(typed);
+    expect(await field.inputValue()).toBe(typed);
+    await block.getByRole("button", { name: "Bid", exact: true }).click();
+    await expect
+      .poll(() => block.getByTestId("auction-status").textContent(), { timeout: 10_000 })
+      .toContain(`Current bid:$${typed}`);
+
     // The history lists the bid first under the shopper's name at once, on the same page.
     const history = screen.getByTestId("auction-history");
     await history.waitFor({ timeout: 20_000 });
     const first = history.getByRole("listitem").first();
     // It reads the bids again once the store took the bid, which a busy machine may take a while to answer.
-    await expect.poll(() => first.textContent(), { timeout: 20_000 }).toContain(amount);
+    await expect.poll(() => first.textContent(), { timeout: 20_000 }).toContain(`$${typed}`);
     expect(await first.textContent()).toContain(name);
     // Opened afresh, the page reads the same history.
     screen = await openProduct(page, AUCTION);
@@ -88,7 +97,7 @@ describe.each([
       .poll(() => screen.getByTestId("auction-history").getByRole("listitem").first().textContent(), {
         timeout: 20_000,
       })
-      .toContain(amount);
+      .toContain(`$${typed}`);
     await history.scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SHOTS}/auction-history-${form}.png` });
     expect(await seriousViolations(page)).toEqual([]);

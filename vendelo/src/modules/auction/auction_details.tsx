@@ -26,6 +26,7 @@ import { Services } from "../../services/services.ts";
 import { ExpansionInfo } from "../../widgets/common/expansion_info.tsx";
 import {
   auctionView,
+  bidFieldText,
   bidSteps,
   bidToSend,
   closedAuctionText,
@@ -101,8 +102,8 @@ export function BidInput(props: {
       </StepButton>
       <InputBase
         value={props.text}
-        onChange={(e) => props.onText(e.target.value.replace(/\D+/g, ""))}
-        inputProps={{ inputMode: "numeric", "aria-label": s.bid, style: { textAlign: "center" } }}
+        onChange={(e) => props.onText(bidFieldText(e.target.value))}
+        inputProps={{ inputMode: "decimal", "aria-label": s.bid, style: { textAlign: "center" } }}
         sx={{ width: 100, height: 30, border: "1px solid #EEEEEE", mx: "5px" }}
       />
       <Button

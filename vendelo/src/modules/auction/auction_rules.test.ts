@@ -4,6 +4,7 @@ import { ProductAuction } from "../../records/entities/product_auction.ts";
 import {
   auctionView,
   bidSteps,
+  bidFieldText,
   bidToSend,
   closedAuctionText,
   countdownUnits,
@@ -35,6 +36,19 @@ describe("the bid steps", () => {
     expect([proposedBidText(20), proposedBidText(20.5), proposedBidText(1)]).toEqual(["20", "20.5", "1"]);
     expect([steppedBidText(21), steppedBidText(0), steppedBidText(20.5)]).toEqual(["21.0", "0.0", "20.5"]);
     expect([bidToSend("25", 20), bidToSend("", 20), bidToSend("25,5", 20)]).toEqual([25, 20, 20]);
+  });
+
+  it.each([
+    ["72.50", "72.50"],
+    ["72,5", "72.5"],
+    ["$72.509", "72.50"],
+    ["7.2.5", "7.25"],
+    [".5", "0.5"],
+    ["1,250", "1.25"],
+    ["abc", ""],
+  ])("keeps %j of a typed bid as %j, never moving the decimal point", (typed, kept) => {
+    expect(bidFieldText(typed)).toBe(kept);
+    if (kept !== "") expect(bidToSend(bidFieldText(typed), 1)).toBe(Number(kept));
   });
 
   it("starts at 1 without a next bid from the store", () => {

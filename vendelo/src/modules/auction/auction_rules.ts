@@ -60,6 +60,24 @@ export function closedAuctionText(auction: ProductAuction, amount: string, s: S)
   return `${s.winningBid}: ${amount}`;
 }
 
+/**
+ * What the bid field keeps of a typed text: digits with one decimal point and at most two digits after it
+ * (a comma is taken as the point), so that "72.50" stays 72.50 and never turns into 7250.
+ */
+export function bidFieldText(typed: string): string {
+  let whole = "";
+  let fraction: string | null = null;
+  for (const ch of typed) {
+    if (ch >= "0" && ch <= "9") {
+      if (fraction === null) whole += ch;
+      else if (fraction.length < 2) fraction += ch;
+    } else if ((ch === "." || ch === ",") && fraction === null) {
+      fraction = "";
+    }
+  }
+  return fraction === null ? whole : `${whole === "" ? "0" : whole}.${fraction}`;
+}
+
 /** The bid a tap on "Bid" sends: the field's text as a number, else the proposed bid. */
 export function bidToSend(text: string, proposed: number): number {
   return parseDecimal(text) ?? proposed;
