@@ -65,7 +65,9 @@ describe.each([
     // One step up from the store's next bid, then the bid.
     await block.getByRole("button", { name: "Bid +" }).click();
     // The field shows the step once the page has drawn it, which may be a turn after the click.
-    await expect.poll(() => field.inputValue()).toBe(`${proposed + 1}.0`);
+    // (A whole bid is written with ".0"; one with cents, after an earlier run's bid, as it is.)
+    const stepped = proposed + 1;
+    await expect.poll(() => field.inputValue()).toBe(Number.isInteger(stepped) ? `${stepped}.0` : String(stepped));
     await page.screenshot({ path: `${SHOTS}/auction-${form}.png` });
     expect(await seriousViolations(page)).toEqual([]);
     await block.getByRole("button", { name: "Bid", exact: true }).click();
@@ -76,7 +78,7 @@ describe.each([
     await expect.poll(() => field.inputValue()).toBe(String(proposed + 6));
 
     // A typed bid with cents is sent as typed, its decimal point kept.
-    const typed = `${proposed + 7}.50`;
+    const typed = `${Math.floor(proposed) + 8}.50`;
     await field.fill(typed);
     expect(await field.inputValue()).toBe(typed);
     await block.getByRole("button", { name: "Bid", exact: true }).click();
