@@ -3,8 +3,8 @@ import { appTexts } from "../../common/tools/app_texts.ts";
 import { ProductAuction } from "../../records/entities/product_auction.ts";
 import {
   auctionView,
-  bidSteps,
   bidFieldText,
+  bidSteps,
   bidToSend,
   closedAuctionText,
   countdownUnits,
