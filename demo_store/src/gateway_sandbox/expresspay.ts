@@ -4,6 +4,7 @@
 // read with the same credentials. The card is typed only into this form; the sandbox keeps its brand and
 // last four digits.
 import type { FastifyReply, FastifyRequest } from "fastify";
+import { STORE_NAME } from "../store_settings.ts";
 import { answerCardPage } from "./card_page.ts";
 import { bodyFields, credentials, decimalsOf, type SandboxGateway } from "./context.ts";
 import { amountText, hostedPage, withParams } from "./hosted_page.ts";
@@ -101,7 +102,7 @@ export const registerExpressPay: SandboxGateway = (app, sandbox) => {
       .send(
         hostedPage({
           gateway: "ExpressPay",
-          merchant: "Vendelo Demo Store",
+          merchant: STORE_NAME,
           amountText: amountOf(payment),
           action: `/expresspay/checkout/${payment.id}/card`,
           fields: { body: payment.pageToken },

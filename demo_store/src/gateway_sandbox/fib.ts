@@ -5,6 +5,7 @@
 // bank posts the payment's id and status to the merchant's callback, which proves nothing by itself.
 import { randomBytes } from "node:crypto";
 import type { FastifyReply, FastifyRequest } from "fastify";
+import { STORE_NAME } from "../store_settings.ts";
 import { bodyFields, credentials, decimalsOf, type SandboxGateway } from "./context.ts";
 import { amountText, withParams } from "./hosted_page.ts";
 import type { SandboxPayment } from "./ledger.ts";
@@ -181,7 +182,7 @@ button { font-size: 16px; padding: 12px; border-radius: 6px; border: 1px solid #
 button.primary { background: #0f5f3a; border-color: #0f5f3a; color: #fff; font-weight: 600; }
 </style></head><body><main>
 <h1>First Iraqi Bank sandbox</h1>
-<p class="note">Pay Vendelo Demo Store</p>
+<p class="note">Pay ${escapeHtml(STORE_NAME)}</p>
 <p class="amount" data-testid="sandbox-amount">${escapeHtml(amountText(p.amountMinor, p.currency, decimalsOf(p.currency)))}</p>
 <img src="${codePicture(p.extra.code ?? "")}" alt="QR code of the payment">
 <p class="note">Or type this code in the bank's app:</p>

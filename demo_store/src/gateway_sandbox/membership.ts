@@ -5,6 +5,7 @@
 // The payer may be sent back to the page's own "return" and "cancel_return" addresses (an app's return page):
 // a return proves nothing, so the sandbox lets the page choose them.
 import type { FastifyInstance, FastifyReply } from "fastify";
+import { STORE_NAME } from "../store_settings.ts";
 import { bodyFields, decimalsOf, type SandboxContext } from "./context.ts";
 import { amountText, cardOutcome, cardProblem, cardSummary, hostedPage } from "./hosted_page.ts";
 import type { SandboxPayment } from "./ledger.ts";
@@ -65,7 +66,7 @@ export function registerMembershipCheckout(app: FastifyInstance, sandbox: Sandbo
       .send(
         hostedPage({
           gateway: "Membership payment",
-          merchant: "Vendelo Demo Store",
+          merchant: STORE_NAME,
           amountText: amountText(payment.amountMinor, payment.currency, decimalsOf(payment.currency)),
           action: `/membership/checkout/${payment.id}`,
           fields: { token: payment.pageToken, ...back },

@@ -2,6 +2,7 @@
 // Cancel, the return to the merchant's return or cancel address, the "charge.succeeded" callback posted to
 // the merchant's callback address, and the transaction look-up with the secret key.
 import type { FastifyReply, FastifyRequest } from "fastify";
+import { STORE_NAME } from "../store_settings.ts";
 import { bodyFields, credentials, decimalsOf, type SandboxGateway } from "./context.ts";
 import { amountText, hostedPage, withParams } from "./hosted_page.ts";
 import type { SandboxPayment } from "./ledger.ts";
@@ -94,7 +95,7 @@ export const registerModemPay: SandboxGateway = (app, sandbox) => {
       .send(
         hostedPage({
           gateway: "Modem Pay",
-          merchant: "Vendelo Demo Store",
+          merchant: STORE_NAME,
           amountText: amountText(payment.amountMinor, payment.currency, decimalsOf(payment.currency)),
           action: `/modempay/checkout/${payment.id}`,
           fields: { token: payment.pageToken },

@@ -4,6 +4,7 @@
 // Error bodies are PayPal's: {"name", "message", "details": [{"field", "issue"}]}.
 import { randomBytes } from "node:crypto";
 import type { FastifyReply, FastifyRequest } from "fastify";
+import { STORE_NAME } from "../store_settings.ts";
 import { bodyFields, credentials, decimalsOf, type SandboxGateway } from "./context.ts";
 import { amountText, hostedPage, withParams } from "./hosted_page.ts";
 import { SANDBOX_KEYS } from "./keys.ts";
@@ -202,7 +203,7 @@ export const registerPaypal: SandboxGateway = (app, sandbox) => {
     return reply.type("text/html; charset=utf-8").send(
       hostedPage({
         gateway: "PayPal",
-        merchant: "Vendelo Demo Store",
+        merchant: STORE_NAME,
         amountText: amountText(payment.amountMinor, payment.currency, decimalsOf(payment.currency)),
         action: "/paypal/checkoutnow",
         fields: { token: token ?? "" },

@@ -7,6 +7,7 @@
 // and signature; a refusal answers ACK=Failure with PayPal's error fields.
 import { randomBytes } from "node:crypto";
 import type { FastifyReply } from "fastify";
+import { STORE_NAME } from "../store_settings.ts";
 import { bodyFields, decimalsOf, type SandboxGateway } from "./context.ts";
 import { amountText, hostedPage, withParams } from "./hosted_page.ts";
 import { SANDBOX_KEYS } from "./keys.ts";
@@ -210,7 +211,7 @@ export const registerPaypalExpress: SandboxGateway = (app, sandbox) => {
     return reply.type("text/html; charset=utf-8").send(
       hostedPage({
         gateway: "PayPal",
-        merchant: "Vendelo Demo Store",
+        merchant: STORE_NAME,
         amountText: amountText(payment.amountMinor, payment.currency, decimalsOf(payment.currency)),
         action: PAGE,
         fields: { cmd: "_express-checkout", token: payment.extra.token ?? "" },

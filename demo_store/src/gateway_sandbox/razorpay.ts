@@ -3,6 +3,7 @@
 // client's error, and the payment look-up the merchant's server makes with the secret.
 import { createHmac } from "node:crypto";
 import type { FastifyReply, FastifyRequest } from "fastify";
+import { STORE_NAME } from "../store_settings.ts";
 import { bodyFields, credentials, decimalsOf, type SandboxGateway } from "./context.ts";
 import { amountText, hostedPage, withParams } from "./hosted_page.ts";
 import type { SandboxPayment } from "./ledger.ts";
@@ -111,7 +112,7 @@ export const registerRazorpay: SandboxGateway = (app, sandbox) => {
       .send(
         hostedPage({
           gateway: "Razorpay",
-          merchant: "Vendelo Demo Store",
+          merchant: STORE_NAME,
           amountText: amountText(order.amountMinor, order.currency, decimalsOf(order.currency)),
           action: "/razorpay/checkout",
           fields: { key: query.key ?? "", order_id: order.id, return_url: query.return_url ?? "" },

@@ -2,6 +2,7 @@
 // fields where the gateway takes a card here), the page token check, and the cross-origin answers for the
 // calls that the app's gateway clients make from a browser with a public key.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { STORE_NAME } from "../store_settings.ts";
 import { decimalsOf } from "./context.ts";
 import { amountText, hostedPage, TEST_CARDS } from "./hosted_page.ts";
 import type { Ledger, SandboxPayment } from "./ledger.ts";
@@ -17,7 +18,7 @@ export function showPayment(
     .send(
       hostedPage({
         gateway: options.gateway,
-        merchant: "Vendelo Demo Store",
+        merchant: STORE_NAME,
         amountText: amountText(payment.amountMinor, payment.currency, decimalsOf(payment.currency)),
         action: options.action,
         fields: { token: payment.pageToken },

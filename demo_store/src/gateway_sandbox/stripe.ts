@@ -4,6 +4,7 @@
 // the "payment_intent.succeeded" event posted to the store, signed with the webhook secret.
 import { createHmac } from "node:crypto";
 import type { FastifyReply, FastifyRequest } from "fastify";
+import { STORE_NAME } from "../store_settings.ts";
 import { bodyFields, credentials, decimalsOf, type SandboxGateway } from "./context.ts";
 import {
   amountText,
@@ -183,7 +184,7 @@ export const registerStripe: SandboxGateway = (app, sandbox) => {
       .send(
         hostedPage({
           gateway: "Card payment",
-          merchant: "Vendelo Demo Store",
+          merchant: STORE_NAME,
           amountText: amountText(payment.amountMinor, payment.currency, decimalsOf(payment.currency)),
           action: `/stripe/pay/${payment.id}`,
           fields: { client_secret: `${payment.id}_secret_${payment.pageToken}` },

@@ -2,6 +2,7 @@
 // description}]}), and the charge's hosted card page (with its 3-D Secure challenge). Every end of the page
 // goes back to the charge's redirect address with "tap_id"; what became of the charge is read from Tap.
 import type { FastifyReply, FastifyRequest } from "fastify";
+import { STORE_NAME } from "../store_settings.ts";
 import { answerCardPage } from "./card_page.ts";
 import { bodyFields, credentials, decimalsOf, type SandboxGateway } from "./context.ts";
 import { amountText, hostedPage, withParams } from "./hosted_page.ts";
@@ -106,7 +107,7 @@ export const registerTap: SandboxGateway = (app, sandbox) => {
       .send(
         hostedPage({
           gateway: "Tap",
-          merchant: "Vendelo Demo Store",
+          merchant: STORE_NAME,
           amountText: amountOf(charge),
           action: `/tap/pay/${charge.id}`,
           fields: { token: charge.pageToken },

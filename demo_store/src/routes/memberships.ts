@@ -19,6 +19,7 @@ import {
 } from "../accounts.ts";
 import type { Db } from "../db.ts";
 import { originOf, RestError, type StoreContext } from "../rest.ts";
+import { STORE_NAME } from "../store_settings.ts";
 import { escapeHtml, page } from "./checkout.ts";
 
 const PMP_API = "/wp-json/api/flutter_paid_memberships_pro";
@@ -100,7 +101,7 @@ const UMP_LEVELS: UltimateLevel[] = [
 const UMP_GATEWAYS: Record<string, string> = { stripe_checkout: "Credit card", bank_transfer: "Bank transfer" };
 
 const BANK_DETAILS =
-  "<p>Please transfer the amount to <strong>Vendelo Demo Store</strong>, IBAN DE89 3704 0044 0532 0130 00, " +
+  `<p>Please transfer the amount to <strong>${STORE_NAME}</strong>, IBAN DE89 3704 0044 0532 0130 00, ` +
   "with your user name as the reference. Your membership starts once the transfer arrives.</p>";
 
 const refusal = (code: string, message: string) => new RestError(400, code, message);
@@ -180,7 +181,7 @@ export function registerMemberships(app: FastifyInstance, ctx: StoreContext): vo
         user: { user_nicename: account.login, user_email: account.email },
         membership_level: { name: level.name },
       },
-      confirmation_message: `<p>Thank you for your membership to Vendelo Demo Store. Your ${escapeHtml(level.name)} membership is now active.</p>`,
+      confirmation_message: `<p>Thank you for your membership to ${STORE_NAME}. Your ${escapeHtml(level.name)} membership is now active.</p>`,
     };
   });
 
