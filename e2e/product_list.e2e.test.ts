@@ -25,6 +25,25 @@ function productRequests(page: Page): URL[] {
 
 const lastParam = (seen: URL[], key: string) => seen.at(-1)?.searchParams.get(key) ?? null;
 
+/**
+ * One step up of the price slider's lower thumb: the slider's bounds stay as they were, and the thumb holds the
+ * amount the list was then asked for, which it answers.
+ */
+async function stepLowerThumb(panel: ReturnType<Page["getByRole"]>, requests: URL[]): Promise<number> {
+  const lower = panel.getByRole("slider", { name: "From" });
+  const upper = panel.getByRole("slider", { name: "To" });
+  const bounds = async () => [await lower.getAttribute("aria-valuemin"), await upper.getAttribute("aria-valuemax")];
+  const before = await bounds();
+  await lower.focus();
+  await lower.press("ArrowRight");
+  await expect.poll(() => lastParam(requests, "min_price"), { timeout: 10_000 }).not.toBeNull();
+  const chosen = Number(lastParam(requests, "min_price"));
+  expect(chosen).toBeGreaterThan(0);
+  expect(await bounds()).toEqual(before);
+  expect(Number(await lower.getAttribute("aria-valuenow"))).toBe(chosen);
+  return chosen;
+}
+
 describe.each([
   ["phone", PHONE],
   ["desktop", DESKTOP],
@@ -53,7 +72,11 @@ describe.each([
       await list.locator("[data-filter-button]").click();
       const sheet = page.getByRole("dialog", { name: "Filter" });
       await sheet.locator("[data-filter-panel]").waitFor({ timeout: 15_000 });
-      // Price: the upper thumb a few steps down; the slider reports a second after the last move.
+      // Price: one step of the lower thumb keeps the scale where it was, and the label, the thumb and the
+      // query carry one amount.
+      const chosen = await stepLowerThumb(sheet, requests);
+      expect(await sheet.locator("[data-price-range]").textContent()).toContain(`$${chosen.toFixed(2)} - `);
+      // The upper thumb a few steps down; the slider reports a second after the last move.
       const upper = sheet.getByRole("slider", { name: "To" });
       await upper.focus();
       for (let i = 0; i < 3; i++) await upper.press("PageDown");
@@ -80,6 +103,8 @@ describe.each([
       await list.locator("[data-web-filter-button]").click();
       const panel = page.getByRole("dialog", { name: "Filter" });
       await panel.locator("[data-web-filter]").waitFor({ timeout: 15_000 });
+      const chosen = await stepLowerThumb(panel, requests);
+      expect(Number(await panel.getByRole("textbox", { name: "From" }).inputValue())).toBe(chosen);
       const to = panel.getByRole("textbox", { name: "To" });
       await to.fill("60");
       await to.blur();

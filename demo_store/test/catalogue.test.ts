@@ -99,7 +99,11 @@ describe("products", () => {
       "search=hoodie",
       (p) => `${p.name} ${p.description} ${p.short_description}`.toLowerCase().includes("hoodie"),
     ],
-    ["price range", "min_price=20&max_price=40", (p) => Number(p.price) >= 20 && Number(p.price) <= 40],
+    [
+      "price range (a simple product by its price)",
+      "min_price=20&max_price=40&type=simple",
+      (p) => Number(p.price) >= 20 && Number(p.price) <= 40,
+    ],
   ])("filters by %s", async (_, query, matches) => {
     const everything = (await wc("products", "per_page=100")).body as Product[];
     const { status, body } = await wc("products", `${query}&per_page=100`);
@@ -108,6 +112,16 @@ describe("products", () => {
     expect(body.length).toBeLessThan(everything.length);
     expect(body.every(matches)).toBe(true);
     expect(everything.filter(matches).length).toBeGreaterThanOrEqual(body.length);
+  });
+
+  it("matches a variable product whose prices overlap the range, though its dearest variation is above it", async () => {
+    // The Crewneck Sweatshirt's variations run from 54.39 (on sale) to 67.99.
+    const ids = async (query: string) =>
+      ((await wc("products", `${query}&per_page=100`)).body as { id: number }[]).map((p) => p.id);
+    expect(await ids("min_price=35.81&max_price=60.02")).toContain(179);
+    expect(await ids("min_price=60.02&max_price=90")).toContain(179);
+    expect(await ids("min_price=68&max_price=90")).not.toContain(179);
+    expect(await ids("min_price=10&max_price=54.38")).not.toContain(179);
   });
 
   it.each([

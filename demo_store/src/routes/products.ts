@@ -513,14 +513,16 @@ export function listProducts(
     where.push("on_sale = ?");
     values.push(args.on_sale ? 1 : 0);
   }
+  // A product matches a price range its own range overlaps (a variable product by any of its variations'
+  // prices), as WooCommerce's price filter matches.
   const minPrice = Number.parseFloat(args.min_price ?? "");
   if (Number.isFinite(minPrice) && minPrice !== 0) {
-    where.push("min_price >= ?");
+    where.push("max_price >= ?");
     values.push(minPrice);
   }
   const maxPrice = Number.parseFloat(args.max_price ?? "");
   if (Number.isFinite(maxPrice) && maxPrice !== 0) {
-    where.push("max_price <= ?");
+    where.push("min_price <= ?");
     values.push(maxPrice);
   }
   if (args.stock_status) {

@@ -18,6 +18,7 @@ import type { FilterPanelModels, PanelFilterChange } from "./filter.tsx";
 import { AttributeFilterWidget, MultiAttributeFilterWidget } from "./filters/attribute_filter.tsx";
 import { BrandFilterWidget } from "./filters/brand_filter_widget.tsx";
 import { CategoryFilterWidget } from "./filters/category_filter.tsx";
+import { sliderPrice, useHeldSliderBounds } from "./filters/price_slider_filter.tsx";
 import { SortFilterWidget } from "./filters/sort_filter.tsx";
 import { TagFilterWidget } from "./filters/tag_filter_widget.tsx";
 import { filtersOnBackdrop } from "./filters/widgets/filter_pieces.tsx";
@@ -114,8 +115,10 @@ export function WebFilterWidget(props: WebFilterWidgetProps) {
       ...("isSearch" in extra ? { isSearch: extra.isSearch } : {}),
     });
   };
-  const lower = Math.min(minPrice, props.minFilterPrice ?? 0);
-  const upper = Math.max(maxPrice, props.maxFilterPrice ?? 0);
+  const { lower, upper } = useHeldSliderBounds(
+    { min: minPrice, max: maxPrice },
+    { min: props.minFilterPrice ?? 0, max: props.maxFilterPrice ?? 0 },
+  );
   const main = filtersOnBackdrop() ? "#FFFFFF" : theme.palette.primary.main;
   const server = ServerConfig();
   const catalogue = !server.isListingType && server.type !== "shopify";
@@ -155,7 +158,7 @@ export function WebFilterWidget(props: WebFilterWidgetProps) {
         getAriaLabel={(i) => (i === 0 ? s.from : s.to)}
         valueLabelDisplay="auto"
         onChange={(_e, value) => {
-          const [a = 0, b = 0] = value as number[];
+          const [a = 0, b = 0] = (value as number[]).map(sliderPrice);
           setMinPrice(a);
           setMaxPrice(b);
           debounceByTag("slider", 1500, () => report({}, { minPrice: a, maxPrice: b }));

@@ -4,7 +4,7 @@ import { Category } from "../../../records/entities/taxonomy.ts";
 import { reportedLocation } from "../filter.tsx";
 import { tapMultiAttributeTerm, tapSingleAttributeTerm, termShown } from "./attribute_filter.tsx";
 import { markedCategoryTree, tapCategory } from "./category_tree.ts";
-import { sliderBounds } from "./price_slider_filter.tsx";
+import { heldSliderBounds, sliderBounds, sliderPrice } from "./price_slider_filter.tsx";
 import { tapTag } from "./tag_filter_widget.tsx";
 
 const category = (id: string, parent: string) => new Category({ id, name: id, parent });
@@ -97,6 +97,28 @@ describe("the price slider's bounds", () => {
     [{ min: 0, max: 40 }, {}, { lower: 0, upper: 100 }],
   ])("range %j in store %j: %j", (current, store, expected) => {
     expect(sliderBounds(current, store)).toEqual(expected);
+  });
+});
+
+describe("the slider's held bounds", () => {
+  it("keep the scale still while the lower thumb moves above the store's lowest price", () => {
+    const store = { min: 6.4, max: 900 };
+    let held = heldSliderBounds(undefined, sliderBounds({ min: 0, max: 900 }, store));
+    expect(held).toEqual({ lower: 0, upper: 900 });
+    // One step of the "From" thumb (a hundredth of the scale), then the host passing the reported range back.
+    const moved = sliderPrice(held.lower + (held.upper - held.lower) / 100);
+    held = heldSliderBounds(held, sliderBounds({ min: moved, max: 900 }, store));
+    expect([moved, held]).toEqual([9, { lower: 0, upper: 900 }]);
+    // A range beyond the scale still widens it.
+    expect(heldSliderBounds(held, sliderBounds({ min: 9, max: 1200 }, store))).toEqual({ lower: 0, upper: 1200 });
+  });
+
+  it.each([
+    [8.936000001, 8.94],
+    [15.335, 15.34],
+    [undefined, 0],
+  ])("carries %s as %s in the label, the thumb and the query", (value, price) => {
+    expect(sliderPrice(value)).toBe(price);
   });
 });
 
