@@ -15,6 +15,7 @@ export interface SignedInUser {
 }
 
 let signedInUser: SignedInUser | null = null;
+const listeners = new Set<() => void>();
 
 /** The user kept on the device, or null when nobody is signed in. */
 export function getSignedInUser(): SignedInUser | null {
@@ -22,5 +23,16 @@ export function getSignedInUser(): SignedInUser | null {
 }
 
 export function setSignedInUser(user: SignedInUser | null): void {
+  if (user === signedInUser) return;
   signedInUser = user;
+  for (const listener of [...listeners]) listener();
+}
+
+/**
+ * Calls `listener` on every change of the signed-in user (a sign-in, the session restored at start, a sign-out),
+ * so that what a view judged by the user (prices hidden from guests) is judged again; answers the unsubscribe.
+ */
+export function onSignedInUserChange(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }

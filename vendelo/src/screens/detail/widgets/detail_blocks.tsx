@@ -50,7 +50,7 @@ import { elementAttributes, FeatureVideoPlayer } from "../../../widgets/common/f
 import { starKinds } from "../../../widgets/common/star_kinds.ts";
 import { useLayoutPrices } from "../../../widgets/dynamic_layout/layout_surroundings.tsx";
 import { ProductGridCard } from "../../../widgets/product/product_card_render.tsx";
-import { pricesHidden } from "../../../widgets/product/widgets/card_parts.tsx";
+import { usePricesHidden } from "../../../widgets/product/widgets/card_parts.tsx";
 import { type DetailModels, DetailModelsContext } from "../detail_models.ts";
 import {
   calculatorPrice,
@@ -125,7 +125,8 @@ export function ProductPrice({
 }) {
   const money = useMoney();
   const { product } = state;
-  if (pricesHidden(product)) return null;
+  const hidden = usePricesHidden(product);
+  if (hidden) return null;
   if (rentalTotal !== undefined) {
     return (
       <Box data-testid="detail-price" sx={{ display: "flex", alignItems: "baseline", gap: 1.5, flexWrap: "wrap" }}>
@@ -176,7 +177,8 @@ export function ProductPrice({
  */
 export function DetailPrice(props: { state: DetailProductPriceStateUI; groupedRange?: string }) {
   const models = useContext(DetailModelsContext);
-  if (pricesHidden(props.state.product)) return null;
+  const hidden = usePricesHidden(props.state.product);
+  if (hidden) return null;
   if (models && rentalHandlingOn(props.state.product)) return <RentalDetailPrice state={props.state} models={models} />;
   if (!models || (props.state.product.yithAddOns ?? []).length === 0) return <ProductPrice {...props} />;
   return <AddonsOrPlainPrice {...props} models={models} />;

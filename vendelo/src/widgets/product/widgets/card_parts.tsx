@@ -12,7 +12,7 @@ import LocalFireDepartment from "@mui/icons-material/LocalFireDepartment?plain";
 import Whatshot from "@mui/icons-material/Whatshot?plain";
 import { valueRange } from "quorix_localization/intl/isolated_values";
 import { colorParts, type Store } from "quorix_ui";
-import { type CSSProperties, lazy, type ReactElement, type ReactNode, Suspense } from "react";
+import { type CSSProperties, lazy, type ReactElement, type ReactNode, Suspense, useSyncExternalStore } from "react";
 import { readableShade } from "zentrik";
 import { kAdvanceConfig, kDarkConfig, kLightConfig, kStockColor } from "../../../common/config/getters.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
@@ -23,7 +23,7 @@ import { css } from "../../../common/theme/theme.ts";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { platform } from "../../../platform/platform.ts";
-import { getSignedInUser } from "../../../records/customer/signed_in_user.ts";
+import { getSignedInUser, onSignedInUserChange } from "../../../records/customer/signed_in_user.ts";
 import type { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import { Helper } from "../../../records/dynamic_layout/helper/helper.ts";
 import { parseHtmlString } from "../../../records/entities/html_text.ts";
@@ -62,6 +62,15 @@ export function shoppingAllowed(product: Product): boolean {
 /** Whether the front end hides the product's price from the shopper (none is hidden before a back end is set up). */
 export function pricesHidden(product: Product): boolean {
   return Services().hasBackend && cardViews().hideProductPrice({ user: getSignedInUser() }, product);
+}
+
+/**
+ * `pricesHidden` for a view: judged again whenever the signed-in user changes, so a page drawn while the
+ * session is still being restored shows its prices once the shopper turns out to be signed in.
+ */
+export function usePricesHidden(product: Product): boolean {
+  useSyncExternalStore(onSignedInUserChange, getSignedInUser, getSignedInUser);
+  return pricesHidden(product);
 }
 
 const NAME_ON_PICTURE: CSSProperties = { paddingLeft: 8, paddingRight: 8, textAlign: "center", fontSize: 13 };
@@ -185,8 +194,9 @@ export function ProductPricing(props: {
   const s = useLayoutPrices();
   const money = useMoney();
   const texts = useAppTexts();
+  const hidden = usePricesHidden(product);
   if (props.hide || product.isEmptyProduct) return null;
-  if (pricesHidden(product)) return null;
+  if (hidden) return null;
   const onSale = product.isVariableProduct ? product.onSale === true : product.isOnSaleActive;
   const priceOf = (sale: boolean) =>
     PriceTools.getPriceProduct(product, s.currencyRates ?? null, s.currency, { onSale: sale }) ?? "";
