@@ -13,14 +13,14 @@ const hooks = pageHooks();
 /** The Mountain Graphic Tee, a simple product. */
 const PRODUCT = "61";
 
-/** The store's B2B plugin hides prices from guests. */
-async function pricesHiddenFromGuests(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
+/** The store's B2B plugin hides prices from guests, or replaces them by a quote request. */
+const guestRule = (restriction: "hide_prices" | "replace_prices_quote") => async (context: BrowserContext) => {
+  await context.addInitScript((guestAccessRestriction) => {
     (globalThis as { vendeloTestStart?: unknown }).vendeloTestStart = {
-      environment: { advanceConfig: { b2bKingConfig: { enabled: true, guestAccessRestriction: "hide_prices" } } },
+      environment: { advanceConfig: { b2bKingConfig: { enabled: true, guestAccessRestriction } } },
     };
-  });
-}
+  }, restriction);
+};
 
 async function openProduct(page: Page) {
   await page.goto(`${storeUrl}/product?id=${PRODUCT}`);
@@ -35,7 +35,7 @@ describe.each([
   ["desktop", DESKTOP],
 ] as const)("prices hidden from guests on a %s", (form, device) => {
   it("shows a signed-in shopper the price on a page opened by its address and reloaded, and a guest none", async () => {
-    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device, pricesHiddenFromGuests);
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device, guestRule("hide_prices"));
     let screen = await openProduct(page);
     // A guest: no price (the page has settled: its heading and buttons are drawn).
     await page.waitForLoadState("networkidle");
@@ -53,6 +53,33 @@ describe.each([
       await expect.poll(() => screen.getByTestId("detail-price").textContent(), { timeout: 20_000 }).toMatch(/\$\d/);
     }
     await page.screenshot({ path: `e2e/screenshots/b2b-prices-signed-in-${form}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+  it("offers a guest only a quote request for a product, and a cart of quotes with no amounts", async () => {
+    const { context, page, errors } = await returningDevice(
+      browserOf(),
+      storeUrl,
+      device,
+      guestRule("replace_prices_quote"),
+    );
+    const screen = await openProduct(page);
+    const quote = screen.getByRole("button", { name: "ADD TO QUOTE REQUEST" });
+    await quote.waitFor({ timeout: 20_000 });
+    expect(await screen.getByTestId("detail-price").count()).toBe(0);
+    expect(await screen.getByRole("button", { name: /^(BUY NOW|ADD TO CART)$/ }).count()).toBe(0);
+    await page.screenshot({ path: `e2e/screenshots/b2b-quote-product-${form}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+    await quote.click();
+    // The line goes to the cart, which opens and shows it as a quote: no price, no totals, a quote request to send.
+    const cart = page$(page, "cart");
+    await cart.locator("[data-line-quote]").first().waitFor({ timeout: 20_000 });
+    expect(await cart.locator("[data-line-quote]").first().textContent()).toBe("x Quote");
+    await cart.getByRole("button", { name: /submit quote request/i }).waitFor();
+    expect(await cart.getByTestId("cart-total").count()).toBe(0);
+    expect(await cart.getByTestId("line-total").count()).toBe(0);
+    await page.screenshot({ path: `e2e/screenshots/b2b-quote-cart-${form}.png` });
     expect(await seriousViolations(page)).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();

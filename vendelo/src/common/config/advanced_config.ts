@@ -23,6 +23,11 @@ export class B2BKingConfig {
   toJson(): JsonMap {
     return sectionWireForms().b2bKingConfigToJson(this);
   }
+
+  /** Whether prices are replaced by a quote request for a visitor: the plugin on, a guest, and that restriction. */
+  replacesPricesByQuote(signedIn: boolean): boolean {
+    return this.enabled && !signedIn && this.guestAccessRestriction === "replacePricesQuote";
+  }
 }
 
 export class CategoryAdvanceConfig {

@@ -367,8 +367,7 @@ export class CartModelWoo extends CartModel {
   }
 
   override isB2BKingCart(): boolean {
-    const b2b = kAdvanceConfig().b2bKingConfig;
-    if (b2b?.enabled && b2b.guestAccessRestriction === "replacePricesQuote" && !this.user) return true;
+    if (kAdvanceConfig().b2bKingConfig?.replacesPricesByQuote(Boolean(this.user))) return true;
     return super.isB2BKingCart();
   }
 }

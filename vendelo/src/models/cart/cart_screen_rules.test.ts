@@ -113,11 +113,13 @@ describe("the cart's layout and checkout label", () => {
   });
 
   it.each([
-    [0, false, "Start Shopping"],
-    [0, true, "Start Shopping"],
-    [1, true, "Loading..."],
-    [3, false, "Checkout"],
-  ])("%i items, loading %s: %s", (quantity, loading, label) => {
-    expect(checkoutButtonLabel(quantity, loading, appTexts())).toBe(label);
+    [0, false, false, "Start Shopping"],
+    [0, true, false, "Start Shopping"],
+    [1, true, false, "Loading..."],
+    [3, false, false, "Checkout"],
+    [3, false, true, "Submit quote request"],
+    [0, false, true, "Start Shopping"],
+  ])("%i items, loading %s, quote %s: %s", (quantity, loading, quote, label) => {
+    expect(checkoutButtonLabel(quantity, loading, appTexts(), quote)).toBe(label);
   });
 });

@@ -63,15 +63,18 @@ export function checkoutBlocker(cart: CartModel, s: S): string | undefined {
 
 /**
  * The checkout button's label: "Start Shopping" for an empty cart (the press
- * then leaves it), "Loading..." while a checkout step runs, else "Checkout".
+ * then leaves it), "Loading..." while a checkout step runs, else "Checkout",
+ * or "Submit quote request" while the store replaces prices by a quote request.
  */
 export function checkoutButtonLabel(
   quantity: number,
   loading: boolean,
-  s: Pick<S, "startShopping" | "loading" | "checkout">,
+  s: Pick<S, "startShopping" | "loading" | "checkout" | "submitQuoteRequest">,
+  quote = false,
 ): string {
   if (quantity < 1) return s.startShopping;
-  return loading ? s.loading : s.checkout;
+  if (loading) return s.loading;
+  return quote ? s.submitQuoteRequest : s.checkout;
 }
 
 /** Which cart layout shows: the web layout on a desktop-sized window, else the configured style. */

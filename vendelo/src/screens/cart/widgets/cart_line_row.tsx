@@ -13,6 +13,7 @@ import { useAppState } from "../../../models/app_context.tsx";
 import type { CartItemMetaData } from "../../../models/cart/cart_item_meta_data.ts";
 import { Product } from "../../../records/entities/product.ts";
 import { Services } from "../../../services/services.ts";
+import { useQuoteMode } from "../../../widgets/product/widgets/card_parts.tsx";
 
 /** The line's chosen variant, add-ons, components, rental dates and gift card, as the store's framework draws them. */
 export function LineChoices(props: {
@@ -49,6 +50,7 @@ export function CartLineRow({ cartKey }: { cartKey: string }) {
   const product = cart.getProductById(Product.cleanProductID(cartKey));
   const meta = cart.itemMetaData.get(cartKey);
   const [message, setMessage] = useState("");
+  const quote = useQuoteMode();
   if (!product) return null;
   const name = product.name ?? "";
   const money = (amount: number | string) =>
@@ -79,9 +81,11 @@ export function CartLineRow({ cartKey }: { cartKey: string }) {
           price={meta?.variation?.price ?? product.price ?? ""}
           quantity={quantity}
         />
-        <Typography variant="body2" sx={{ mt: 0.5, fontWeight: 600 }} data-testid="line-total">
-          {money(lineTotal)}
-        </Typography>
+        {!quote && (
+          <Typography variant="body2" sx={{ mt: 0.5, fontWeight: 600 }} data-testid="line-total">
+            {money(lineTotal)}
+          </Typography>
+        )}
         <Box sx={{ display: "flex", alignItems: "center", mt: 0.5 }} role="group" aria-label={`${name}: ${quantity}`}>
           <IconButton
             size="small"
@@ -102,6 +106,7 @@ export function CartLineRow({ cartKey }: { cartKey: string }) {
           >
             <AddIcon fontSize="small" />
           </IconButton>
+          {quote && <Typography data-line-quote="">{`x ${s.quoteLabel}`}</Typography>}
         </Box>
         {message && (
           <Typography role="alert" variant="body2" sx={{ mt: 0.5, color: "error.dark" }}>

@@ -15,6 +15,7 @@ import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import type { CartModel } from "../../../models/cart/cart_model.ts";
 import { checkoutButtonLabel } from "../../../models/cart/cart_screen_rules.ts";
+import { useQuoteMode } from "../../../widgets/product/widgets/card_parts.tsx";
 import { showPriceSummary } from "./price_summary_bottom_sheet.tsx";
 
 export function CartTotalBar({
@@ -39,6 +40,8 @@ export function CartTotalBar({
   const busy = useModel(cart, (m) => m.calculatingDiscount);
   const enabled = useModel(cart, (m) => !m.calculatingDiscount && m.enableCheckoutButton);
   const total = useModel(cart, (m) => m.getTotal());
+  // Under quote requests the cart carries no amounts.
+  const quote = useQuoteMode();
   const currency = useModel(state.appModel, (m) => m.currency);
   const rates = state.appModel.currencyRates;
   // A wallet top-up is paid in the shop's own currency, whatever the shopper picked.
@@ -77,7 +80,7 @@ export function CartTotalBar({
       )}
       <Box sx={{ display: "flex", alignItems: "center", gap: 1, pt: "10px" }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          {busy ? (
+          {quote ? null : busy ? (
             <CircularProgress size={20} thickness={2} aria-label={s.loading} />
           ) : (
             <ButtonBase
@@ -104,7 +107,7 @@ export function CartTotalBar({
           startIcon={<LoginIcon sx={{ fontSize: "15px !important" }} />}
           sx={{ borderRadius: "30px", fontSize: 12, fontWeight: 500, boxShadow: 8, px: 2.5, py: 1.25, color: "#000" }}
         >
-          {checkoutButtonLabel(count, loading, s)}
+          {checkoutButtonLabel(count, loading, s, quote)}
         </Button>
       </Box>
     </Paper>

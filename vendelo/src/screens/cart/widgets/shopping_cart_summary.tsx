@@ -28,6 +28,7 @@ import { PriceTools } from "../../../common/tools/price_tools.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import type { CartModel } from "../../../models/cart/cart_model.ts";
+import { useQuoteMode } from "../../../widgets/product/widgets/card_parts.tsx";
 import { applyCouponCode } from "../coupon_entry.ts";
 import { PointReward } from "./point_reward.tsx";
 import { showPriceSummary } from "./price_summary_bottom_sheet.tsx";
@@ -75,6 +76,9 @@ export function ShoppingCartSummary({
   const loyalty = useModel(cart, (m) => m.loyaltyCoupon);
   // Wallet credit is bought at its face value: a top-up cart takes no coupon nor voucher.
   const walletCart = useModel(cart, (m) => m.isWalletCart);
+  // A guest of a store that replaces prices by a quote request sends the cart as a quote request: no amounts.
+  const quote = useQuoteMode();
+  const checkoutLabel = quote ? s.submitQuoteRequest : s.checkout;
   const app = useAppState();
   const desktop = useIsDisplayDesktop();
   const [code, setCode] = useState("");
@@ -171,36 +175,45 @@ export function ShoppingCartSummary({
         )}
         {!walletCart && <PointReward cart={cart as CartModel} card={false} />}
         {loyaltyVoucher}
-        <Row label={`${toTitleCase(s.subtotal)}:`} value={money(subtotal)} testId="cart-subtotal" />
-        {loyalty && (
+        {!quote && (
           <>
+            <Row label={`${toTitleCase(s.subtotal)}:`} value={money(subtotal)} testId="cart-subtotal" />
+            {loyalty && (
+              <>
+                <Divider />
+                <Row
+                  label={`${loyalty.name}:`}
+                  value={`-${money(String(loyalty.value))}`}
+                  testId="cart-loyalty-discount"
+                />
+              </>
+            )}
+            {reward > 0 && (
+              <>
+                <Divider />
+                <Row
+                  label={`${toTitleCase(s.cartDiscount)}:`}
+                  value={
+                    PriceTools.getCurrencyFormatted(reward, cart.currencyRates, { currency: app.appModel.currency }) ??
+                    ""
+                  }
+                  testId="cart-points-discount"
+                />
+              </>
+            )}
             <Divider />
-            <Row label={`${loyalty.name}:`} value={`-${money(String(loyalty.value))}`} testId="cart-loyalty-discount" />
+            <Box sx={styles.webTotal}>
+              <Typography>{`${toTitleCase(s.totalPrice)}:`}</Typography>
+              {busy ? (
+                <CircularProgress size={20} thickness={2} aria-label={s.loading} />
+              ) : (
+                <Typography sx={styles.webTotalAmount} data-testid="cart-total">
+                  {money(total)}
+                </Typography>
+              )}
+            </Box>
           </>
         )}
-        {reward > 0 && (
-          <>
-            <Divider />
-            <Row
-              label={`${toTitleCase(s.cartDiscount)}:`}
-              value={
-                PriceTools.getCurrencyFormatted(reward, cart.currencyRates, { currency: app.appModel.currency }) ?? ""
-              }
-              testId="cart-points-discount"
-            />
-          </>
-        )}
-        <Divider />
-        <Box sx={styles.webTotal}>
-          <Typography>{`${toTitleCase(s.totalPrice)}:`}</Typography>
-          {busy ? (
-            <CircularProgress size={20} thickness={2} aria-label={s.loading} />
-          ) : (
-            <Typography sx={styles.webTotalAmount} data-testid="cart-total">
-              {money(total)}
-            </Typography>
-          )}
-        </Box>
         <Button
           fullWidth
           variant="contained"
@@ -210,7 +223,7 @@ export function ShoppingCartSummary({
           ref={checkout}
           onClick={onCheckout}
         >
-          {s.checkout}
+          {checkoutLabel}
         </Button>
       </Paper>
     );
@@ -268,16 +281,20 @@ export function ShoppingCartSummary({
       {loyaltyVoucher}
       {showTotals && (
         <>
-          <Divider sx={styles.totalsDivider} />
-          <Row label={s.subtotal} value={money(subtotal)} testId="cart-subtotal" />
-          {coupon && <Row label={s.discount} value={`-${money(discount)}`} testId="cart-discount" />}
-          {loyalty && (
-            <Row label={loyalty.name} value={`-${money(String(loyalty.value))}`} testId="cart-loyalty-discount" />
+          {!quote && (
+            <>
+              <Divider sx={styles.totalsDivider} />
+              <Row label={s.subtotal} value={money(subtotal)} testId="cart-subtotal" />
+              {coupon && <Row label={s.discount} value={`-${money(discount)}`} testId="cart-discount" />}
+              {loyalty && (
+                <Row label={loyalty.name} value={`-${money(String(loyalty.value))}`} testId="cart-loyalty-discount" />
+              )}
+              {reward > 0 && (
+                <Row label={s.cartDiscount} value={`-${money(String(reward))}`} testId="cart-points-discount" />
+              )}
+              <Row label={s.total} value={money(total)} strong testId="cart-total" />
+            </>
           )}
-          {reward > 0 && (
-            <Row label={s.cartDiscount} value={`-${money(String(reward))}`} testId="cart-points-discount" />
-          )}
-          <Row label={s.total} value={money(total)} strong testId="cart-total" />
           {!desktop && (
             <Button
               size="small"
@@ -299,7 +316,7 @@ export function ShoppingCartSummary({
             ref={checkout}
             onClick={onCheckout}
           >
-            {s.checkout}
+            {checkoutLabel}
           </Button>
         </>
       )}

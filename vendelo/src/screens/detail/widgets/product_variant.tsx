@@ -18,6 +18,7 @@ import { rentalHandlingOn } from "../../../modules/rental/rental_window.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import type { ProductVariation } from "../../../records/entities/product_variation.ts";
 import { BasicSelection } from "../../../widgets/product/product_variant/option_selection.tsx";
+import { usePricesHidden } from "../../../widgets/product/widgets/card_parts.tsx";
 import { addSelectionToCart } from "../detail_cart.ts";
 import { DetailModelsContext } from "../detail_models.ts";
 import { fetchProductVariations } from "../product_detail_reads.ts";
@@ -264,6 +265,8 @@ export function BuyButtonWidget({
   const quantity = useModel(variantModel, (m) => m.quantity);
   const [note, setNote] = useState<string | undefined>(undefined);
   const [busy, setBusy] = useState(false);
+  // A guest of a store that hides its prices (or replaces them by a quote) may only ask for a quote.
+  const quoteOnly = usePricesHidden(product);
   const always = kProductDetail().alwaysShowBuyButton;
   const external = product.type === "external";
   const inStock =
@@ -286,7 +289,7 @@ export function BuyButtonWidget({
   const showAdd = !external && !waiting && (always || (canBuy && inStock));
   const mainEnabled = !waiting && !busy && (always || external || canBuy);
 
-  const add = async (buyNow: boolean) => {
+  const add = async (buyNow: boolean, inStockToSend = inStock) => {
     setBusy(true);
     try {
       const result = await addSelectionToCart({
@@ -295,7 +298,7 @@ export function BuyButtonWidget({
         attributes: selection,
         quantity,
         buyNow,
-        inStock,
+        inStock: inStockToSend,
         variations: productModel.productVariations,
         attributeCount,
         optionNames,
@@ -310,6 +313,26 @@ export function BuyButtonWidget({
       setBusy(false);
     }
   };
+
+  if (quoteOnly) {
+    return (
+      <Box sx={{ display: "flex", flexDirection: "column", gap: "10px", pb: 1 }}>
+        <Box sx={{ height: 10 }} />
+        <Button
+          variant="contained"
+          disableElevation
+          fullWidth
+          data-testid="quote-request"
+          disabled={busy}
+          onClick={() => void add(true, true)}
+          sx={{ height: 44, borderRadius: "3px", fontSize: 12, fontWeight: 700 }}
+        >
+          {s.addToQuoteRequest.toUpperCase()}
+        </Button>
+        <DetailNote note={note} onClose={() => setNote(undefined)} />
+      </Box>
+    );
+  }
 
   return (
     <Box

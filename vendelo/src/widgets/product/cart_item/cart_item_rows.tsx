@@ -25,7 +25,7 @@ import { onTapProduct } from "../action_button.ts";
 import { type CartLine, useCardServices } from "../card_services.tsx";
 import { cardViews } from "../card_views.ts";
 import { QuantitySelection } from "../quantity_selection/quantity_selection.tsx";
-import { StoreName } from "../widgets/card_parts.tsx";
+import { StoreName, usePricesHidden, useQuoteMode } from "../widgets/card_parts.tsx";
 import {
   type CartItemStateUI,
   type CartLineMeta,
@@ -65,8 +65,11 @@ export function ShoppingCartRow(props: ShoppingCartRowProps): ReactElement | nul
   const s = useLayoutPrices();
   const { cart } = useCardServices();
   const held = useCartLine(props.id);
-  if (cart && !held) return null;
   const product = held?.product ?? props.product;
+  // Prices hidden from the shopper stay hidden on the line; under quote requests it reads "x Quote" by its quantity.
+  const priceHidden = usePricesHidden(product);
+  const quoteMode = useQuoteMode();
+  if (cart && !held) return null;
   const meta = held?.meta ?? props.cartItemMetaData ?? null;
   const quantity = held?.quantity ?? props.quantity ?? null;
   const variation = meta?.variation ?? null;
@@ -103,8 +106,9 @@ export function ShoppingCartRow(props: ShoppingCartRowProps): ReactElement | nul
     showStoreName: props.showStoreName ?? false,
     isEditable: props.enableChangeQuantity ?? true,
     imageUrl: lineImage(product, variation),
-    price: priceOf(1),
-    subtotal: priceOf(quantity ?? 1),
+    price: priceHidden ? "" : priceOf(1),
+    subtotal: priceHidden ? "" : priceOf(quantity ?? 1),
+    quoteMode,
     storeStyle: props.storeStyle ?? "normal",
     onBackorder: stock.onBackorder,
     inStock: stock.inStock,
@@ -239,10 +243,11 @@ function LinePicker(props: {
   clampToMax?: boolean;
 }): ReactElement {
   const { state } = props;
+  const texts = useAppTexts();
   const limit = pickerLimit(state, Configurations.cartDetail.maxAllowQuantity);
   const buttons = (state.inStock || state.onBackorder) && state.onChangeQuantity !== undefined;
   const change = state.onChangeQuantity;
-  return (
+  const picker = (
     <QuantitySelection
       style={props.style}
       width={props.width}
@@ -266,6 +271,13 @@ function LinePicker(props: {
             }
       }
     />
+  );
+  if (!state.quoteMode) return picker;
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+      {picker}
+      <Typography data-line-quote="">{`x ${texts.quoteLabel}`}</Typography>
+    </Box>
   );
 }
 

@@ -36,6 +36,8 @@ export interface CartItemStateUI {
   imageUrl: string;
   price: string;
   subtotal: string;
+  /** Prices are replaced by a quote request: the quantity reads "x Quote" beside it. */
+  quoteMode?: boolean;
   storeStyle: string;
   onBackorder: boolean;
   inStock: boolean;

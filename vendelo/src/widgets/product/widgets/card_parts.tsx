@@ -73,6 +73,12 @@ export function usePricesHidden(product: Product): boolean {
   return pricesHidden(product);
 }
 
+/** Whether the store replaces prices by a quote request for the shopper, judged again on every change of user. */
+export function useQuoteMode(): boolean {
+  const user = useSyncExternalStore(onSignedInUserChange, getSignedInUser, getSignedInUser);
+  return Services().hasBackend && (kAdvanceConfig().b2bKingConfig?.replacesPricesByQuote(user !== null) ?? false);
+}
+
 const NAME_ON_PICTURE: CSSProperties = { paddingLeft: 8, paddingRight: 8, textAlign: "center", fontSize: 13 };
 
 /** The card's picture: at most `width` × ratio high; the name on the primary colour when there is no picture. */
