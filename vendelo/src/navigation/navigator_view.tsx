@@ -15,6 +15,7 @@ import {
 } from "react";
 import { printError } from "zentrik";
 import { PageShown } from "../common/layout/page_shown.ts";
+import { FLOAT_CLEARANCE } from "../common/layout/primary_actions.ts";
 import { useUncoveredAtOnce } from "../common/layout/uncovered_at_once.ts";
 import { PlainProgress } from "../common/theme/plain_progress.tsx";
 import { appTexts } from "../common/tools/app_texts.ts";
@@ -63,7 +64,20 @@ export interface NavigatorViewProps {
  * state (scroll positions, form input, loaded data) survives until they are
  * popped.
  */
-export function NavigatorView({ navigator, fallback = null, routeAttribute = "data-route" }: NavigatorViewProps) {
+/** The attribute of the root navigator's pages. */
+const ROOT_ROUTE_ATTRIBUTE = "data-route";
+
+/**
+ * A root page ends with room for the button floating over the screens (its clearance from the window's foot;
+ * none without one), so that whatever the page ends with, an amount or a control, scrolls clear of it.
+ */
+const END_SPACE = { paddingBottom: `var(${FLOAT_CLEARANCE}, 0px)` } as const;
+
+export function NavigatorView({
+  navigator,
+  fallback = null,
+  routeAttribute = ROOT_ROUTE_ATTRIBUTE,
+}: NavigatorViewProps) {
   const entries = useNavigatorEntries(navigator);
   // The pages the view starts with (the first route, a deep link's stack) are built with it; a page opened
   // later is built once its slot has been drawn.
@@ -128,6 +142,7 @@ function PageSlot({
       aria-hidden={visible ? undefined : true}
       inert={!visible && !skipped}
       className={visible ? styles.shown : skipped ? styles.covered : styles.coveredHidden}
+      style={visible && routeAttribute === ROOT_ROUTE_ATTRIBUTE ? END_SPACE : undefined}
     >
       <PageShown shown={visible}>
         {entry.route.kind === "fade" ? <div className={styles.fadeIn}>{page}</div> : page}
