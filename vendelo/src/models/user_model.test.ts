@@ -334,6 +334,22 @@ describe("notifications", () => {
     ]);
   });
 
+  it("switched on at the first start, before the store's back end is made, sends the device token once it is", async () => {
+    injector.registerSingleton(BaseFirebaseServices, new EnabledFirebase());
+    resetServicesForTests();
+    const site = siteWithBackendHeld(store);
+    const enabled = vi.fn(async () => true);
+    store.enableNotification = enabled;
+    const model = new NotificationModel({ syncPermission: false });
+    const updating = model.updateNotificationStatus("signed|in");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.updates).toEqual([]);
+    site.codeIn();
+    await updating;
+    expect(store.updates).toEqual([[{ deviceToken: "device-1" }, "signed|in"]]);
+    expect(enabled).toHaveBeenCalledWith("signed|in", true);
+  });
+
   it("sign-out forgets the inbox in memory, so the next shopper's box never receives it", async () => {
     const model = new NotificationModel({ syncPermission: false });
     model.saveMessage(item("1"));
