@@ -479,6 +479,10 @@ describe("Mercado Pago", () => {
     const html = await (await fetch(instructions)).text();
     expect(html).toMatch(/<h1>Pay your ticket<\/h1>/);
     expect(html).toMatch(/data-testid="ticket-number">\d{12}</);
+    // Payable within three days of taking it.
+    const due = /payment point by (\d{4}-\d{2}-\d{2})/.exec(html)?.[1] ?? "";
+    expect(Date.parse(due) - Date.now()).toBeGreaterThan(2 * 86_400_000);
+    expect(Date.parse(due) - Date.now()).toBeLessThan(4 * 86_400_000);
     const back = new URL(/href="([^"]+)">Back to the store/.exec(html)?.[1]?.replaceAll("&amp;", "&") ?? "http://x/");
     expect([back.searchParams.get("status"), back.searchParams.get("payment_type")]).toEqual(["pending", "ticket"]);
     const paymentId = back.searchParams.get("payment_id") ?? "";

@@ -145,7 +145,7 @@ export const registerMercadoPago: SandboxGateway = (app, sandbox) => {
       return noSuchPayment(reply);
     }
     if (!httpAddress(back)) return noSuchPayment(reply);
-    const due = new Date(payment.created + TICKET_DAYS * 86_400_000).toISOString().slice(0, 10);
+    const due = new Date((payment.created + TICKET_DAYS * 86_400) * 1000).toISOString().slice(0, 10);
     const amount = `${payment.currency} ${decimalOf(payment.amountMinor, decimalsOf(payment.currency))}`;
     return reply
       .type("text/html; charset=utf-8")
