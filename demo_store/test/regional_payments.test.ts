@@ -464,6 +464,34 @@ describe("Mercado Pago", () => {
     expect((await paymentOf("pref_unknown", emma)).status).toBe(404);
   });
 
+  it("a ticket to pay later leaves a pending payment: its instructions page, the store reports it, its order stays unpaid", async () => {
+    const probe = await newOrder("woo-mercado-pago-basic");
+    const pref = await preference(probe.total, probe.currency);
+    const page = await (await fetch(pref.sandbox_init_point)).text();
+    expect(page).toContain('value="ticket"');
+    const taken = await form(pref.sandbox_init_point.split("?")[0] ?? "", {
+      token: await pageToken(pref.sandbox_init_point),
+      choice: "ticket",
+    });
+    // Even with an automatic return asked for, the payer sees the ticket first.
+    const instructions = new URL(taken.headers.get("location") ?? "", store.gatewaySandboxUrl);
+    expect(instructions.pathname).toMatch(/\/congrats\/instructions\//);
+    const html = await (await fetch(instructions)).text();
+    expect(html).toMatch(/<h1>Pay your ticket<\/h1>/);
+    expect(html).toMatch(/data-testid="ticket-number">\d{12}</);
+    // Payable within three days of taking it.
+    const due = /payment point by (\d{4}-\d{2}-\d{2})/.exec(html)?.[1] ?? "";
+    expect(Date.parse(due) - Date.now()).toBeGreaterThan(2 * 86_400_000);
+    expect(Date.parse(due) - Date.now()).toBeLessThan(4 * 86_400_000);
+    const back = new URL(/href="([^"]+)">Back to the store/.exec(html)?.[1]?.replaceAll("&amp;", "&") ?? "http://x/");
+    expect([back.searchParams.get("status"), back.searchParams.get("payment_type")]).toEqual(["pending", "ticket"]);
+    const paymentId = back.searchParams.get("payment_id") ?? "";
+    expect((await paymentOf(pref.id, emma)).body).toEqual({ payment_id: paymentId, status: "pending" });
+    const created = await createPaid(paymentId);
+    expect(created.status).toBe(201);
+    expect(await orderOf(created.body.id)).toMatchObject({ status: "pending", transaction_id: "" });
+  });
+
   it("a forged payment id, or a payment of too little, creates an unpaid order", async () => {
     const forged = await createPaid("999999");
     expect((await orderOf(forged.body.id)).status).toBe("pending");

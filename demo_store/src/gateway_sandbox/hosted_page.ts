@@ -86,10 +86,12 @@ export interface HostedPageOptions {
   fields: Record<string, string>;
   /** Whether the page takes a card here. */
   card: boolean;
+  /** Whether the payer may choose to pay later, in cash, with a ticket (a choice of "ticket"). */
+  ticket?: boolean;
   error?: string;
 }
 
-/** The hosted payment page: Pay (with the card fields when the gateway takes a card), Decline and Cancel. */
+/** The hosted payment page: Pay (with the card fields when the gateway takes a card), Decline and Cancel, and a ticket to pay later where the gateway offers one. */
 export function hostedPage(options: HostedPageOptions): string {
   const card = options.card
     ? `<label for="number">Card number</label>
@@ -113,7 +115,12 @@ ${options.error ? `<p class="error" role="alert">${escapeHtml(options.error)}</p
 <button class="primary" type="submit" name="choice" value="pay">Pay</button>
 <button type="submit" name="choice" value="decline" formnovalidate>Decline</button>
 <button type="submit" name="choice" value="cancel" formnovalidate>Cancel</button>
-</div></form>`,
+</div>${
+      options.ticket
+        ? `<p class="note">Or pay later, in cash, at a payment point:</p>
+<div class="actions"><button type="submit" name="choice" value="ticket" formnovalidate>Pay later with a ticket</button></div>`
+        : ""
+    }</form>`,
   );
 }
 

@@ -4,7 +4,15 @@
 // forgets everything.
 import { randomBytes } from "node:crypto";
 
-export type PaymentState = "created" | "requires_action" | "approved" | "succeeded" | "declined" | "canceled";
+export type PaymentState =
+  | "created"
+  | "requires_action"
+  | "approved"
+  | "succeeded"
+  | "declined"
+  | "canceled"
+  // Chosen, to be paid later (a cash ticket at a payment point): no money has moved yet.
+  | "pending";
 
 export interface SandboxPayment {
   id: string;

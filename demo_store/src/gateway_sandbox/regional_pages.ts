@@ -10,7 +10,7 @@ import type { Ledger, SandboxPayment } from "./ledger.ts";
 export function showPayment(
   reply: FastifyReply,
   payment: SandboxPayment,
-  options: { gateway: string; action: string; card: boolean; error?: string },
+  options: { gateway: string; action: string; card: boolean; ticket?: boolean; error?: string },
 ) {
   return reply
     .code(options.error ? 402 : 200)
@@ -23,6 +23,7 @@ export function showPayment(
         action: options.action,
         fields: { token: payment.pageToken },
         card: options.card,
+        ticket: options.ticket,
         error: options.error,
       }),
     );

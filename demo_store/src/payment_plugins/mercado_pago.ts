@@ -65,7 +65,9 @@ export const mercadoPagoPlugin: PaymentPlugin = {
     });
 
     // The payment Mercado Pago took for a preference this store made for the asking shopper (or guest): the
-    // app asks when the payer left Mercado Pago's page without coming back through the success address.
+    // app asks when the payer left Mercado Pago's page without coming back through the success address, or came
+    // back without an approved payment. An approved payment comes first; else one still to be paid (a ticket the
+    // payer took to pay later in cash), whose order is created unpaid.
     app.post(`${API}/preference_payment`, async (request) => {
       if (!ctx.gateways)
         throw new RestError(503, "mercadopago_unavailable", "Mercado Pago is not set up on this store.");
@@ -82,9 +84,11 @@ export const mercadoPagoPlugin: PaymentPlugin = {
       if (response.status !== 200) throw new RestError(502, "mercadopago_unavailable", "Mercado Pago did not answer.");
       const found = (await response.json()) as { results?: { id?: unknown; status?: unknown }[] };
       const results = Array.isArray(found.results) ? found.results : [];
-      const approved = results.find((r) => r.status === "approved" && r.id !== undefined && r.id !== null);
-      return approved
-        ? { payment_id: String(approved.id), status: "approved" }
+      const withStatus = (status: string) =>
+        results.find((r) => r.status === status && r.id !== undefined && r.id !== null);
+      const payment = withStatus("approved") ?? withStatus("pending");
+      return payment
+        ? { payment_id: String(payment.id), status: String(payment.status) }
         : { payment_id: null, status: results.length > 0 ? "rejected" : "none" };
     });
   },

@@ -484,6 +484,7 @@ export interface S {
   readonly eventsCategories: string;
   readonly expectedDeliveryDate: string;
   readonly expectedDeliveryTime: string;
+  readonly expiration: string;
   readonly expired: string;
   readonly expiredDate: string;
   readonly expiredDateHint: string;
@@ -1086,6 +1087,7 @@ export interface S {
   readonly selectProductBrands: string;
   readonly selectProductTags: string;
   readonly selectRole: string;
+  selectStateProvinceFor(country: string): string;
   readonly selectStore: string;
   readonly selectTheColor: string;
   readonly selectTheFile: string;
@@ -1239,6 +1241,7 @@ export interface S {
   readonly topUp: string;
   readonly total: string;
   readonly totalAmount: string;
+  readonly totalBilled: string;
   readonly totalCartValue: string;
   totalCartValueAtLeast(amount: string): string;
   readonly totalCharged: string;
@@ -1512,6 +1515,7 @@ export const messageParameterNames: Readonly<Record<string, readonly string[]>> 
   sale: ["percent"],
   searchResultItem: ["keyword", "count"],
   searchResultItems: ["keyword", "count"],
+  selectStateProvinceFor: ["country"],
   shoppingCartItems: ["totalCartQuantity"],
   sold: ["numberOfUnitsSold"],
   startsFrom: ["price"],

@@ -2,9 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Configurations } from "../common/config/configurations.ts";
 import { environment } from "../common/config/env.ts";
 import { FIRST_SCREEN_WAIT_MS, resetFirstScreenAnswer } from "../common/tools/first_screen_answer.ts";
+import { siteWithBackendHeld } from "../frameworks/test_support.ts";
 import type { AppWideModels } from "../models/app_wide_models.ts";
 import { PAGE_CODE_KEY } from "../navigation/page_code_links.ts";
 import { resetRoadAhead } from "../navigation/road_ahead.ts";
+import { NoDynamicLinkService } from "../services/service_slots.ts";
+import { resetServicesForTests, Services } from "../services/services.ts";
+import { StubServices } from "../services/test_support.ts";
 import { dashboardStartupTasks } from "./dashboard_startup.ts";
 
 beforeEach(() => {
@@ -65,5 +69,24 @@ describe("the road's code", () => {
     });
     await tasks.preloadRoad();
     expect(linked).toEqual(pages);
+  });
+});
+
+describe("the deep links' start", () => {
+  afterEach(() => resetServicesForTests());
+
+  it("made before the store's back end is, waits for it and then starts the deep-link service", async () => {
+    vi.useRealTimers();
+    resetServicesForTests();
+    const site = siteWithBackendHeld(new StubServices());
+    const initialize = vi.fn(async () => {});
+    Services().dynamicLinkServiceFactory = () => Object.assign(new NoDynamicLinkService(), { initialize });
+    const tasks = dashboardStartupTasks({ state: {} as AppWideModels, isMounted: () => true });
+    const started = tasks.initDynamicLinks();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(initialize).not.toHaveBeenCalled();
+    site.codeIn();
+    await started;
+    expect(initialize).toHaveBeenCalledOnce();
   });
 });

@@ -152,6 +152,6 @@ export function dashboardStartupTasks({
       await Promise.all(nextPagesCode().map((load) => load.catch(() => undefined)));
       prefetchLaterCode();
     },
-    initDynamicLinks: () => Services().dynamicLinkService.initialize(),
+    initDynamicLinks: async () => (await Services().whenDynamicLinkService()).initialize(),
   };
 }

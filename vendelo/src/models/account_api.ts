@@ -17,9 +17,13 @@ const ACCOUNT_OPERATIONS = [
   "submitForgotPassword",
 ] as const;
 
-/** The back end's account requests; a back end without shopper accounts fails plainly. */
-export function accountApi(): BackendService & AccountApi {
-  const api = Services().api;
+/**
+ * The back end's account requests, once the back end is made (a sign-in typed
+ * while its code is still loading waits for it); a back end without shopper
+ * accounts fails plainly.
+ */
+export async function accountApi(): Promise<BackendService & AccountApi> {
+  const api = await Services().whenApi();
   if (!provides(api, ...ACCOUNT_OPERATIONS)) throw new Error("This store has no shopper accounts");
   return api;
 }

@@ -101,7 +101,7 @@ export class AddressManagementModel extends ChangeNotifier {
     this.#setLoading(true);
     this.error = undefined;
     try {
-      const fresh = await accountApi().getUserInfo(user.cookie ?? "");
+      const fresh = await (await accountApi()).getUserInfo(user.cookie ?? "");
       if (fresh) {
         // A store that keeps no addresses answers an empty list: the book on the device stays.
         this.addresses = fresh.addresses.length > 0 ? [...fresh.addresses] : this.#readLocal();

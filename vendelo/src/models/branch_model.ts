@@ -33,8 +33,9 @@ export class BranchModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The store's branches, once its back end is made (the model is made at start, often before it). */
   async getAllBranches(): Promise<void> {
-    this.branches = await Services().api.getAllBranches();
+    this.branches = await (await Services().whenApi()).getAllBranches();
     this.notifyListeners();
   }
 

@@ -1,4 +1,5 @@
 import { withFrontEnd } from "../frameworks/front_end.ts";
+import { siteWithBackendHeld } from "../frameworks/test_support.ts";
 import { ModelNavigation } from "./model_navigation.ts";
 import "fake-indexeddb/auto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -272,6 +273,17 @@ describe("categories", () => {
     ["grid", ["12", "7"]],
   ])("a sorting list with layout %s gives %j", (layout, expected) => {
     expect(sortCategoryList(layout, fetched, ["12", 7]).map((c) => c.id)).toEqual(expected);
+  });
+
+  it("read at start, before the store's back end is made, come through the first screen's catalogue reads", async () => {
+    resetServicesForTests();
+    const catalogue = new Store();
+    catalogue.categories = fetched;
+    siteWithBackendHeld(new Store(), catalogue);
+    const model = new CategoryModelImpl();
+    await model.getCategories();
+    expect(model.categories?.map((c) => c.id)).toEqual(["7", "9", "12", "15"]);
+    expect(model.isFirstLoad).toBe(false);
   });
 
   it("remaps a child to a renamed root, only once, and roots count their children's products", () => {

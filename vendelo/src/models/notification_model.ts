@@ -114,8 +114,10 @@ export class NotificationModel extends ChangeNotifier {
   }
 
   async updateNotificationStatus(cookie: string | undefined): Promise<void> {
+    const enable = this.notification.enable;
     void Services()
-      .api.enableNotification(cookie ?? "", this.notification.enable)
+      .whenApi()
+      .then((api) => api.enableNotification(cookie ?? "", enable))
       .catch(() => {});
     await this.#syncDeviceToken(cookie);
   }
@@ -124,7 +126,8 @@ export class NotificationModel extends ChangeNotifier {
     try {
       if (!Services().firebase.isEnabled || !cookie) return;
       const token = this.notification.enable ? ((await this.#getMessagingTokenWithRetry()) ?? "") : "";
-      await Services().api.updateUserInfo({ deviceToken: token }, cookie);
+      // The switch may come at the first start, before the store's back end is made.
+      await (await Services().whenApi()).updateUserInfo({ deviceToken: token }, cookie);
     } catch (error) {
       printLog("[NotificationModel] sync device token error: ", error);
     }

@@ -25,7 +25,7 @@ export class PointModel extends ChangeNotifier {
       if (ServerConfig().isWordPress) {
         this.point = undefined;
       } else {
-        const api = Services().api;
+        const api = await Services().whenApi();
         const answer = (await api.getMyPoint?.(cookie)) ?? undefined;
         this.point = answer;
         if (answer) {

@@ -1,4 +1,5 @@
 import { withFrontEnd } from "../frameworks/front_end.ts";
+import { siteWithBackendHeld } from "../frameworks/test_support.ts";
 import "fake-indexeddb/auto";
 import { BaseFirebaseServices } from "quorix_interface";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -41,6 +42,7 @@ class Store extends StubServices {
   loginFacebook = vi.fn(async () => null);
   loginApple = vi.fn(async () => null);
   submitForgotPassword = vi.fn(async () => "");
+  loginSMS = vi.fn(async (_token: string) => this.loginAnswer);
   updateCustomerAddress = vi.fn(async () => this.updateAddressAnswer);
   override async updateUserInfo(fields: JsonMap, cookie: string | undefined): Promise<JsonMap> {
     this.updates.push([fields, cookie]);
@@ -56,6 +58,8 @@ class EnabledFirebase extends BaseFirebaseServices {
     return "device-1";
   }
 }
+
+type Callbacks = { success: (user?: User) => void; fail: (message: string) => void };
 
 let store: Store;
 const root = () => ({ onLoaded: vi.fn(async () => {}), onLogout: vi.fn(async () => {}) });
@@ -125,6 +129,25 @@ describe("sign-in", () => {
     await model.loginGoogle({ success: vi.fn(), fail });
     expect(fail).toHaveBeenCalledWith("Login cancelled");
     expect(store.loginGoogle).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["a verified phone's SMS sign-in", (m: UserModel, cb: Callbacks) => m.loginFirebaseSMS("firebase-id-token", cb)],
+    ["a password sign-in", (m: UserModel, cb: Callbacks) => m.login({ username: "emma", password: "pw", ...cb })],
+  ])("%s made while the store's back end is still loading waits for it and signs in", async (_name, run) => {
+    resetServicesForTests();
+    const site = siteWithBackendHeld(store);
+    const model = new UserModel();
+    const success = vi.fn();
+    const fail = vi.fn();
+    const signingIn = run(model, { success, fail });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([success.mock.calls.length, fail.mock.calls.length]).toEqual([0, 0]);
+    site.codeIn();
+    await signingIn;
+    expect(fail).not.toHaveBeenCalled();
+    expect(success).toHaveBeenCalledWith(expect.objectContaining({ username: "emma" }));
+    expect(model.loggedIn).toBe(true);
   });
 
   it("a social sign-in whose store answer is empty fails instead of signing out", async () => {
@@ -309,6 +332,22 @@ describe("notifications", () => {
       [{ deviceToken: "device-1" }, "signed|in"],
       [{ deviceToken: "" }, "signed|in"],
     ]);
+  });
+
+  it("switched on at the first start, before the store's back end is made, sends the device token once it is", async () => {
+    injector.registerSingleton(BaseFirebaseServices, new EnabledFirebase());
+    resetServicesForTests();
+    const site = siteWithBackendHeld(store);
+    const enabled = vi.fn(async () => true);
+    store.enableNotification = enabled;
+    const model = new NotificationModel({ syncPermission: false });
+    const updating = model.updateNotificationStatus("signed|in");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.updates).toEqual([]);
+    site.codeIn();
+    await updating;
+    expect(store.updates).toEqual([[{ deviceToken: "device-1" }, "signed|in"]]);
+    expect(enabled).toHaveBeenCalledWith("signed|in", true);
   });
 
   it("sign-out forgets the inbox in memory, so the next shopper's box never receives it", async () => {

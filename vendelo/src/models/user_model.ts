@@ -155,9 +155,7 @@ export class UserModel extends ChangeNotifier {
     }
     let fresh: User | null;
     try {
-      fresh = await Services()
-        .whenApi()
-        .then(() => accountApi().getUserInfo(saved.cookie ?? ""));
+      fresh = await (await accountApi()).getUserInfo(saved.cookie ?? "");
     } catch (error) {
       // The store could not be asked (offline): the shopper keeps the saved sign-in,
       // and the root still loads what depends on the user (the saved cart).
@@ -224,7 +222,7 @@ export class UserModel extends ChangeNotifier {
     }
   }
 
-  submitForgotPassword(fields: JsonMap): Promise<string> {
-    return accountApi().submitForgotPassword(fields);
+  async submitForgotPassword(fields: JsonMap): Promise<string> {
+    return (await accountApi()).submitForgotPassword(fields);
   }
 }

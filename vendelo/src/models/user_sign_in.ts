@@ -29,7 +29,7 @@ function exchangeOf(model: UserModel): Promise<AuthProviderService> {
   if (!exchange) {
     exchange = import("../services/auth_provider_service.ts")
       .then((m) => m.AuthProviderService)
-      .then((AuthProviderService) => new AuthProviderService(accountApi(), Services().firebase));
+      .then(async (AuthProviderService) => new AuthProviderService(await accountApi(), Services().firebase));
     // A load that failed (offline) is tried again by the next sign-in.
     exchange.catch(() => exchanges.delete(model));
     exchanges.set(model, exchange);
@@ -78,7 +78,7 @@ async function signIn(
 }
 
 export function login(port: SignInPort, args: { username: string; password: string } & Callbacks): Promise<void> {
-  return signIn(port, () => accountApi().login(args.username, args.password), args, { busy: true });
+  return signIn(port, async () => (await accountApi()).login(args.username, args.password), args, { busy: true });
 }
 
 export function loginGoogle(port: SignInPort, args: Callbacks): Promise<void> {
@@ -125,7 +125,7 @@ export function loginFirebaseSMS(port: SignInPort, token: string, args: Callback
   return signIn(
     port,
     async () => {
-      const api = accountApi();
+      const api = await accountApi();
       if (!api.loginSMS) throw new Error("This store has no SMS sign-in");
       return api.loginSMS(token);
     },
@@ -138,7 +138,7 @@ export function loginWithCustomerAccountShopify(
   port: SignInPort,
   args: { context?: unknown } & Callbacks,
 ): Promise<void> {
-  return signIn(port, async () => (await accountApi().loginWithCustomerAccount?.(args.context)) ?? null, args, {
+  return signIn(port, async () => (await (await accountApi()).loginWithCustomerAccount?.(args.context)) ?? null, args, {
     busy: true,
     emptyText: "Something went wrong!!!",
   });
@@ -168,7 +168,7 @@ export function createUser(port: SignInPort, args: NewAccount): Promise<void> {
         await auth?.createUserWithEmailAndPassword?.(args.email, args.password);
         await new Promise((resolve) => setTimeout(resolve, 500));
       }
-      return accountApi().createUser({
+      return (await accountApi()).createUser({
         firstName: args.firstName,
         lastName: args.lastName,
         password: args.password,

@@ -252,6 +252,16 @@ export class ServicesFacade {
     return dynamicLinks;
   }
 
+  /**
+   * The deep-link service once the back end its link service wraps is made
+   * (start-up work may ask for it before); fails as `api` does when no back
+   * end is set up.
+   */
+  async whenDynamicLinkService(): Promise<DynamicLinkService> {
+    await this.whenApi();
+    return this.dynamicLinkService;
+  }
+
   /** Says how back ends of one type are built. */
   registerBackend(type: BackendType, builder: BackendBuilder): void {
     this.#builders.set(type, builder);

@@ -332,7 +332,8 @@ export class AppState extends AppWideModels implements UserModelDelegate {
 
   async handleNotificationOpenLink(link: string): Promise<void> {
     try {
-      const handled = await Services().dynamicLinkService.handleLink(link, { popToRootBeforeHandle: true });
+      const links = await Services().whenDynamicLinkService();
+      const handled = await links.handleLink(link, { popToRootBeforeHandle: true });
       if (handled !== true && !this.navigator.isDisposed) await QuorixNavigate.pushNamed("notify", this.navigator);
     } catch {
       if (!this.navigator.isDisposed) await QuorixNavigate.pushNamed("notify", this.navigator);

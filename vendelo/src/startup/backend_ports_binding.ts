@@ -2,8 +2,9 @@
  * The screens' reads of the store over the back end in use: the cart's
  * re-check (`CartRefreshStore`) and one category by its id
  * (`CategoryReader`). Each call reads the back end when it is made, so a new
- * server section takes effect at once; a back end that reads no single
- * category answers none.
+ * server section takes effect at once (and waits for a back end still being
+ * made, as at the first start); a back end that reads no single category
+ * answers none.
  */
 import { type Injector, injector } from "../dependency_injection/injector.ts";
 import type { Product } from "../records/entities/product.ts";
@@ -15,22 +16,22 @@ import type { ProductListFilters } from "../services/base_services.ts";
 import { Services } from "../services/services.ts";
 
 class BackendCartRefreshStore extends CartRefreshStore {
-  fetchProductsByCategory(filters: ProductListFilters): Promise<Product[] | null> {
-    return Services().api.fetchProductsByCategory(filters);
+  async fetchProductsByCategory(filters: ProductListFilters): Promise<Product[] | null> {
+    return (await Services().whenApi()).fetchProductsByCategory(filters);
   }
 
-  overrideGetProduct(id: string): Promise<Product | null> {
-    return Services().api.overrideGetProduct(id);
+  async overrideGetProduct(id: string): Promise<Product | null> {
+    return (await Services().whenApi()).overrideGetProduct(id);
   }
 
-  getVariationProduct(productId: string, variationId: string): Promise<ProductVariation | null> {
-    return Services().api.getVariationProduct(productId, variationId);
+  async getVariationProduct(productId: string, variationId: string): Promise<ProductVariation | null> {
+    return (await Services().whenApi()).getVariationProduct(productId, variationId);
   }
 }
 
 class BackendCategoryReader extends CategoryReader {
   async getProductCategoryById(id: string): Promise<Category | null> {
-    return (await Services().api.getProductCategoryById?.(id)) ?? null;
+    return (await (await Services().whenApi()).getProductCategoryById?.(id)) ?? null;
   }
 }
 

@@ -32,7 +32,8 @@ export function firebaseModuleHost(
     analyticsConfig: () => Configurations.firebaseAnalyticsConfig,
     notificationSettings: () => UserBox.instance.notification ?? undefined,
     hasGoogleMobileServices: () => GoogleMobileServices.isAvailable,
-    updateUserInfo: (fields: JsonMap, cookie: string | undefined) => Services().api.updateUserInfo(fields, cookie),
+    updateUserInfo: async (fields: JsonMap, cookie: string | undefined) =>
+      (await Services().whenApi()).updateUserInfo(fields, cookie),
     chatAdmin: () => {
       const chat = Configurations.typed(configChatSection).realtimeChatConfig;
       return { email: chat.adminEmail || undefined, name: chat.adminName || undefined };

@@ -8,12 +8,14 @@ import { UserBox } from "../data/user_box.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { DefaultFrameworks } from "../frameworks/base_frameworks.ts";
 import { withFrontEnd } from "../frameworks/front_end.ts";
+import { siteWithBackendHeld } from "../frameworks/test_support.ts";
 import { VendeloNotification, VendeloNotificationItem } from "../records/customer/notification.ts";
 import { User } from "../records/customer/user.ts";
 import { EventReloadMyPoints } from "../records/record_events.ts";
 import { createAppNavigator } from "../routes/app_navigator.ts";
 import { NotificationService } from "../services/notification/notification_service.ts";
 import { NotificationServiceImpl } from "../services/notification/notification_service_impl.ts";
+import { NoDynamicLinkService } from "../services/service_slots.ts";
 import { resetServicesForTests, Services } from "../services/services.ts";
 import { StubServices } from "../services/test_support.ts";
 import { AppState } from "./app_state.ts";
@@ -71,6 +73,27 @@ describe("push messages", () => {
     state.onMessageOpenedApp(item(data));
     await vi.waitFor(() => expect(state.navigator.top?.name).toBe("notify"));
     expect(handle).toHaveBeenCalledTimes(asked ? 1 : 0);
+  });
+});
+
+describe("a notification opened at start", () => {
+  it("before the store's back end is made, opens its link once the back end is in", async () => {
+    resetServicesForTests();
+    const site = siteWithBackendHeld(new StubServices("https://shop.test"));
+    const links = new (class extends NoDynamicLinkService {
+      opened: string[] = [];
+      override async handleLink(link: string): Promise<boolean> {
+        this.opened.push(link);
+        return true;
+      }
+    })();
+    Services().dynamicLinkServiceFactory = () => links;
+    state.onMessageOpenedApp(item({ dynamic_link: "https://shop.test/product/61" }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(state.navigator.top?.name).toBe("dashboard");
+    site.codeIn();
+    await vi.waitFor(() => expect(links.opened).toEqual(["https://shop.test/product/61"]));
+    expect(state.navigator.top?.name).toBe("dashboard");
   });
 });
 

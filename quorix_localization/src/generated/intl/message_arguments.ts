@@ -87,6 +87,7 @@ export const catalogueArguments: CatalogueArguments = {
     sale: ["percent"],
     searchResultItem: ["keyword", "count"],
     searchResultItems: ["keyword", "count"],
+    selectStateProvinceFor: ["country"],
     shoppingCartItems: ["totalCartQuantity"],
     sold: ["numberOfUnitsSold"],
     startsFrom: ["price"],

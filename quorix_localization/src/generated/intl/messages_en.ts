@@ -127,6 +127,7 @@ const m110 = (level: number): string => "H" + textForm(level) + " heading";
 const m111 = (fieldName: string): string => fieldName + " is required";
 const m112 = (percent: number): string => "Uploading " + textForm(percent) + "%";
 const m113 = (link: string): string => "or " + link;
+const m114 = (country: string): string => "Select state/province for " + country;
 /** Every key's English message: a text, or a function of its accessor's arguments. */
 export const messages = {
   about: "About",
@@ -607,6 +608,7 @@ export const messages = {
   eventsCategories: "Events Categories",
   expectedDeliveryDate: "Expected Delivery Date",
   expectedDeliveryTime: "Expected Delivery Time",
+  expiration: "Expiration",
   expired: "Expired",
   expiredDate: "Expiration Date",
   expiredDateHint: "MM/YY",
@@ -1219,6 +1221,7 @@ export const messages = {
   selectProductBrands: "Select product brands",
   selectProductTags: "Select product tags",
   selectRole: "Select Role",
+  selectStateProvinceFor: m114,
   selectStore: "Select Store",
   selectTheColor: "Select color",
   selectTheFile: "Select file",
@@ -1373,6 +1376,7 @@ export const messages = {
   topUp: "Top Up",
   total: "Total",
   totalAmount: "Total amount",
+  totalBilled: "Total Billed",
   totalCartValue: "Total order value must be at least",
   totalCartValueAtLeast: m106,
   totalCharged: "Total charged",

@@ -106,7 +106,8 @@ export class CategoryModelImpl extends CategoryLookups implements CategoryModel 
     this.loading = true;
     this.notifyListeners();
     try {
-      const api = Services().api;
+      // Read at start, before the store's whole back end is made: the first screen's catalogue reads answer it.
+      const api = Services().catalogue;
       // A layout's order or remap of the list is applied by code of its own, which travels with the read.
       const arranged = (options.sortingList?.length ?? 0) > 0 || (options.remapCategories?.length ?? 0) > 0;
       const arrangement = arranged ? import("./category_arrangement.ts") : undefined;

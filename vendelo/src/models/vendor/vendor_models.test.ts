@@ -1,4 +1,5 @@
 import { withFrontEnd } from "../../frameworks/front_end.ts";
+import { siteWithBackendHeld } from "../../frameworks/test_support.ts";
 import "fake-indexeddb/auto";
 import { Store } from "quorix_ui";
 import { beforeEach, describe, expect, it, vi } from "vitest";
@@ -174,5 +175,22 @@ describe("branches", () => {
     const off = new BranchModel();
     await off.ready;
     expect([off.branches, off.selectedId, off.isLoading]).toEqual([[], undefined, false]);
+  });
+
+  it("made at first start, before the store's back end is, lists the branches once the back end is in", async () => {
+    configureEnvironment({ branchConfig: { enable: true } });
+    api.branches = [branch("3"), branch("12")];
+    resetServicesForTests();
+    const site = siteWithBackendHeld(api);
+    const model = new BranchModel();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([model.isLoading, model.branches]).toEqual([true, []]);
+    site.codeIn();
+    await model.ready;
+    expect([model.isLoading, model.branches.map((b) => b.id), model.branchSelected?.id]).toEqual([
+      false,
+      ["3", "12"],
+      "3",
+    ]);
   });
 });

@@ -69,14 +69,14 @@ export function SMSSignInPages({
     () =>
       new SMSModel(
         () => Services().firebase,
-        () => {
-          const api = accountApi();
-          return {
-            isUserExisted: (o) => api.isUserExisted(o),
-            loginSMS: async () => (api.loginSMS ? api.loginSMS("") : null),
-            createUser: (v) => api.createUser(v),
-          };
-        },
+        () => ({
+          isUserExisted: async (o) => (await accountApi()).isUserExisted(o),
+          loginSMS: async () => {
+            const api = await accountApi();
+            return api.loginSMS ? api.loginSMS("") : null;
+          },
+          createUser: async (v) => (await accountApi()).createUser(v),
+        }),
       ),
     [],
   );

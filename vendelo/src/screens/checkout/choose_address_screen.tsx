@@ -53,7 +53,7 @@ function storedUser(): User | undefined {
 async function accountUser(): Promise<User | undefined> {
   const stored = storedUser();
   if (!stored) return undefined;
-  const fresh = await accountApi().getUserInfo(stored.cookie ?? "");
+  const fresh = await (await accountApi()).getUserInfo(stored.cookie ?? "");
   if (!fresh) return undefined;
   fresh.isSocial = stored.isSocial ?? false;
   return fresh;

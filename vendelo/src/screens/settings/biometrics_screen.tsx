@@ -67,7 +67,7 @@ function LoginForm({ open, onClose }: { open: boolean; onClose: (saved: boolean)
         username,
         password,
         {
-          login: (name, pass) => accountApi().login(name, pass),
+          login: async (name, pass) => (await accountApi()).login(name, pass),
           saveUsernameAndToken: (name, token) => BiometricsTools.instance.saveUsernameAndToken(name, token),
           enableLogin: () => {
             BiometricsBox.instance.biometricsEnableLogin = true;

@@ -86,7 +86,7 @@ export default function WholesaleSignUpScreen(): ReactElement {
     setLoading(true);
     try {
       await registerWholesale(values, rules, role, {
-        createUser: (user) => accountApi().createUser(user),
+        createUser: async (user) => (await accountApi()).createUser(user),
         signUp: (request) => wholesaleMembershipServices().signUp(request),
         isVendor: () => userModel.user?.isVender === true,
         underApproval: () =>

@@ -149,7 +149,7 @@ export function B2BStatePickerModal({
   return (
     <PickerSheet
       open={open}
-      title={`${s.stateProvince}: ${country?.name ?? ""}`}
+      title={s.selectStateProvinceFor(country?.name ?? "")}
       searchHint="Search states..."
       entries={country?.states ?? []}
       onClose={onClose}

@@ -55,9 +55,22 @@ describe("mercadoPagoReturn", () => {
     [`${success}?payment_id=77&status=approved`, { kind: "finished", paid: true, paymentId: "77" }],
     [`${success}?collection_id=77&collection_status=approved`, { kind: "finished", paid: true, paymentId: "77" }],
     [`${success}?payment_id=77&status=pending`, { kind: "finished", paid: false, paymentId: "77" }],
-    [`${success}?status=approved`, { kind: "finished", paid: false }],
-    // Addresses that only contain the markers do not end the payment.
-    ["https://pay.example/congrats/approved?x=1", { kind: "continue" }],
+    // Without a payment id the store is asked which payment the page reports.
+    [`${success}?status=approved`, { kind: "finished", paid: true }],
+    [success, { kind: "finished", paid: true }],
+    // Mercado Pago's approval page ends the payment; its instructions page (a ticket still to be paid) is no payment.
+    ["https://pay.example/congrats/approved?x=1", { kind: "finished", paid: true }],
+    [
+      "https://pay.example/checkout/congrats/approved/8812?payment_id=8812",
+      { kind: "finished", paid: true, paymentId: "8812" },
+    ],
+    ["https://pay.example/congrats/approved?next=congrats/instructions", { kind: "finished", paid: false }],
+    [
+      `${success}?payment_id=77&status=approved&from=congrats/instructions`,
+      { kind: "finished", paid: false, paymentId: "77" },
+    ],
+    // The instructions page alone, or another page, does not end it.
+    ["https://pay.example/congrats/instructions/8812", { kind: "continue" }],
     [`https://pay.example/page?back=${encodeURIComponent(success)}`, { kind: "continue" }],
     ["https://shop.example/success-story", { kind: "continue" }],
     ["https://shop.example.evil.test/success?payment_id=1&status=approved", { kind: "continue" }],

@@ -2,10 +2,12 @@
  * Mercado Pago's checkout preference and the return of its hosted page. The
  * preference charges what the order will cost: when the cart's lines and
  * shipping do not add up to its payment total (coupons, taxes, fees), the
- * goods go as one item at the total less shipping. The return is matched by
- * origin, whole path and parameters; "paid" is only what the page reports,
- * and the store looks the payment up before it records the order paid.
+ * goods go as one item at the total less shipping. The payment ends on the
+ * success address (matched by origin, whole path and parameters) or on
+ * Mercado Pago's approval page; "paid" is only what the page reports, and the
+ * store looks the payment up before it records the order paid.
  */
+import { readReturnAddress } from "../shared/gateway_return.ts";
 import { smallestUnitAmount } from "../smallest_unit.ts";
 
 export interface PreferenceLine {
@@ -65,19 +67,28 @@ export function paymentPageOf(answer: unknown, production: boolean): { paymentUr
 
 export type MercadoPagoReturn = { kind: "finished"; paid: boolean; paymentId?: string } | { kind: "continue" };
 
-/** What a navigation of the hosted page means, given the success address the app gave. */
+/** Mercado Pago's page after an approved payment. */
+const APPROVED_PAGE = "congrats/approved";
+/** Mercado Pago's page of a payment still to be made (a ticket to pay in cash): nothing is paid yet. */
+const INSTRUCTIONS_PAGE = "congrats/instructions";
+
+/**
+ * What an address of the payment means, wherever the app sees it (a
+ * navigation of the hosted page, or the app's own return page, given the
+ * success address the app gave): the success address or Mercado Pago's
+ * approval page ends the payment, which is paid unless the address is that of
+ * Mercado Pago's instructions page or names a status other than approved.
+ */
 export function mercadoPagoReturn(address: string, successUrl: string): MercadoPagoReturn {
   let target: URL;
-  let success: URL;
   try {
     target = new URL(address);
-    success = new URL(successUrl);
   } catch {
     return { kind: "continue" };
   }
-  const path = (u: URL) => u.pathname.replace(/\/+$/, "") || "/";
-  if (target.origin !== success.origin || path(target) !== path(success)) return { kind: "continue" };
-  const status = target.searchParams.get("status") ?? target.searchParams.get("collection_status") ?? "";
-  const paymentId = target.searchParams.get("payment_id") ?? target.searchParams.get("collection_id") ?? undefined;
-  return { kind: "finished", paid: status === "approved" && !!paymentId, paymentId: paymentId || undefined };
+  if (!readReturnAddress(address, successUrl) && !address.includes(APPROVED_PAGE)) return { kind: "continue" };
+  const status = target.searchParams.get("status") ?? target.searchParams.get("collection_status");
+  const paymentId = target.searchParams.get("payment_id") ?? target.searchParams.get("collection_id") ?? "";
+  const paid = !address.includes(INSTRUCTIONS_PAGE) && (status === null || status === "approved");
+  return { kind: "finished", paid, ...(paymentId !== "" ? { paymentId } : {}) };
 }

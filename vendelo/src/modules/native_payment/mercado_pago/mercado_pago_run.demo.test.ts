@@ -1,6 +1,6 @@
 // Mercado Pago's checkout run against the demo store and its gateway sandbox, through the app's own client:
 // a payment taken before its order is finished on the next start, once; a payer who leaves Mercado Pago's
-// congratulation page has the order at once.
+// congratulation page has the order at once; a payer who takes a ticket to pay later has the order unpaid.
 import "fake-indexeddb/auto";
 import type { DemoStore } from "demo_store";
 import { beforeEach, describe, expect, it } from "vitest";
@@ -75,6 +75,30 @@ async function payThen<K extends string>(request: GatewayPageRequest<K>, leave: 
   const html = await (await fetch(congrats)).text();
   const back = /<a href="([^"]+)">Back to the store<\/a>/.exec(html)?.[1]?.replaceAll("&amp;", "&") ?? "";
   return matchReturnAddress(back, request.returns);
+}
+
+/**
+ * The payer on the sandbox's Mercado Pago page, choosing to pay later with a ticket; on the instructions page
+ * that follows, the payer takes its link back to the store, or (`leave`) leaves the page there.
+ */
+async function takeTicket<K extends string>(
+  request: GatewayPageRequest<K>,
+  leave: boolean,
+): Promise<GatewayPageEnd<K>> {
+  const page = new URL(request.url);
+  const answer = await fetch(`${page.origin}${page.pathname}`, {
+    method: "POST",
+    redirect: "manual",
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams({ token: page.searchParams.get("token") ?? "", choice: "ticket" }).toString(),
+  });
+  const instructions = new URL(answer.headers.get("location") ?? "", page.origin);
+  expect(instructions.pathname).toContain("/congrats/instructions/");
+  if (leave) return undefined;
+  const html = await (await fetch(instructions)).text();
+  const back = /<a href="([^"]+)">Back to the store<\/a>/.exec(html)?.[1]?.replaceAll("&amp;", "&") ?? "";
+  const matched = matchReturnAddress(back, request.returns);
+  return matched && { ...matched, href: back };
 }
 
 const METHOD = new PaymentMethod({ id: "woo-mercado-pago-basic", title: "Mercado Pago", enabled: true });
@@ -152,6 +176,27 @@ describe("Mercado Pago's checkout run", () => {
     expect(created).toHaveLength(orders);
     if (orders > 0) expect(order).toMatchObject({ status: "processing", paymentMethod: "woo-mercado-pago-basic" });
     else expect(order).toBeUndefined();
+    expect(pending.list()).toEqual([]);
+  });
+
+  it.each([
+    ["leaves on the instructions page", true],
+    ["takes the instructions page's link back", false],
+  ] as const)("a payer who takes a ticket to pay later and %s has the order created unpaid", async (_name, leave) => {
+    const { services, created } = recordingGateway(() => service);
+    const pending = new PendingPayments(savedRecords());
+    const run = mercadoPagoRun({
+      services,
+      store: () => storeCalls(store.url),
+      openPage: (request) => takeTicket(request, leave),
+      section: () => ({ production: false }),
+      pending: () => pending,
+      successUrl: () => gatewayReturnAddress("mercadopago", { origin: "http://app.test" }),
+    });
+    const order = await run(hostOf(await shopperCart()), METHOD);
+    expect(created).toHaveLength(1);
+    expect(order).toMatchObject({ id: created[0], status: "pending", paymentMethod: "woo-mercado-pago-basic" });
+    expect((await service.getOrderByOrderId(created[0] ?? ""))?.status).toBe("pending");
     expect(pending.list()).toEqual([]);
   });
 

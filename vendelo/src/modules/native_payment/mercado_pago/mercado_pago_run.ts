@@ -9,7 +9,9 @@
  * without coming back through the return address (Mercado Pago's
  * congratulation page is the end of the road there) may still have paid: the
  * store is asked at once whether a payment came for the preference, and only
- * when none did does leaving create nothing.
+ * when none did does leaving create nothing. A payer who chose to pay later
+ * in cash took a ticket (Mercado Pago's instructions page): the store reports
+ * the pending payment, and its order is created unpaid.
  */
 import { Configurations } from "../../../common/config/configurations.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
@@ -30,7 +32,7 @@ import {
   pendingPayments,
 } from "../shared/pending_payment.ts";
 import { isRecord, messageOf, type StoreCalls, storeCalls } from "../store_calls.ts";
-import { type PreferenceLine, paymentPageOf, preferenceParams } from "./mercado_pago_rules.ts";
+import { mercadoPagoReturn, type PreferenceLine, paymentPageOf, preferenceParams } from "./mercado_pago_rules.ts";
 
 const notConfirmed = () => PAYMENT_NOT_CONFIRMED;
 
@@ -88,27 +90,38 @@ export function mercadoPagoRun(deps: MercadoPagoRunDeps = defaultDeps): GatewayR
     const { paymentUrl, preferenceId } = paymentPageOf(answer.body, config.production === true);
     if (!paymentUrl || !/^https?:\/\//.test(paymentUrl)) throw new Error("Mercado Pago is not available.");
     const end = await deps.openPage({ url: paymentUrl, title: "Mercado Pago", returns: { success: successUrl } });
-    if (!end) {
-      const paid = preferenceId ? await paymentOfPreference(deps.store(), preferenceId, host.user?.cookie) : undefined;
-      return paid ? { gateway: "mercadopago", transactionId: paid, checkout: checkoutChoiceOf(cart) } : undefined;
+    const checkout = checkoutChoiceOf(cart);
+    const seen = end ? mercadoPagoReturn(end.href ?? addressOf(successUrl, end.params), successUrl) : undefined;
+    if (seen?.kind === "finished" && seen.paid && seen.paymentId) {
+      return { gateway: "mercadopago", transactionId: seen.paymentId, checkout };
     }
-    const paymentId = end.params.get("payment_id") ?? end.params.get("collection_id") ?? "";
-    const approved = (end.params.get("status") ?? end.params.get("collection_status")) === "approved";
-    if (!approved || paymentId === "") throw new Error(PAYMENT_NOT_CONFIRMED);
-    return { gateway: "mercadopago", transactionId: paymentId, checkout: checkoutChoiceOf(cart) };
+    // The payer left the page, or came back without an approved payment: the store says what came of the
+    // preference (an approved payment, or a ticket still to be paid).
+    const found = preferenceId ? await paymentOfPreference(deps.store(), preferenceId, host.user?.cookie) : undefined;
+    if (found) return { gateway: "mercadopago", transactionId: found.id, paid: found.paid, checkout };
+    if (end) throw new Error(PAYMENT_NOT_CONFIRMED);
+    return undefined;
   });
 }
 
+/** The return address with the parameters the page came back with. */
+function addressOf(successUrl: string, params: URLSearchParams): string {
+  const url = new URL(successUrl);
+  for (const [name, value] of params) url.searchParams.set(name, value);
+  return url.toString();
+}
+
 /**
- * The approved payment Mercado Pago took for the preference, as the store
- * finds it; none when it took none. A store that cannot tell fails, so a
- * payment that may have been made is never passed over in silence.
+ * The payment Mercado Pago took for the preference, as the store finds it: an
+ * approved one, else one still to be made (a ticket to pay in cash; not
+ * paid); none when it took none. A store that cannot tell fails, so a payment
+ * that may have been made is never passed over in silence.
  */
 async function paymentOfPreference(
   store: StoreCalls,
   preferenceId: string,
   cookie: string | undefined,
-): Promise<string | undefined> {
+): Promise<{ id: string; paid: boolean } | undefined> {
   const answer = await store.post(
     "/wp-json/api/flutter_mercadopago/preference_payment",
     { preference_id: preferenceId },
@@ -117,7 +130,9 @@ async function paymentOfPreference(
   if (answer.status === 404) return undefined;
   if (answer.status !== 200 || !isRecord(answer.body)) throw new Error(messageOf(answer.body) ?? PAYMENT_NOT_CONFIRMED);
   const id = answer.body.payment_id;
-  return answer.body.status === "approved" && typeof id === "string" && id !== "" ? id : undefined;
+  const { status } = answer.body;
+  if (typeof id !== "string" || id === "" || (status !== "approved" && status !== "pending")) return undefined;
+  return { id, paid: status === "approved" };
 }
 
 /** The next start's order of a payment Mercado Pago took before an earlier visit created it. */

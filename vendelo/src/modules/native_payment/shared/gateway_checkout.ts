@@ -106,17 +106,39 @@ export async function takeWalletShare(
  * Creates the order after a pay-first payment, naming the gateway's
  * transaction; the store marks it paid only once the gateway confirmed it.
  */
-export async function createPaidOrder(
+export function createPaidOrder(
   host: PlacementHost,
   transactionId: string | undefined,
   services = appGatewayServices,
+): Promise<Order> {
+  return createOrderNaming(host, transactionId, true, services);
+}
+
+/**
+ * Creates the order of a payment the payer chose to make later (a cash
+ * ticket), unpaid, naming the gateway's payment; the store records it paid
+ * only once the gateway confirms the payment was made.
+ */
+export function createUnpaidOrder(
+  host: PlacementHost,
+  transactionId: string,
+  services = appGatewayServices,
+): Promise<Order> {
+  return createOrderNaming(host, transactionId, false, services);
+}
+
+async function createOrderNaming(
+  host: PlacementHost,
+  transactionId: string | undefined,
+  paid: boolean,
+  services: GatewayServices,
 ): Promise<Order> {
   let failure: string | undefined;
   const order = await services.framework().createOrder(
     contextOf(host),
     { error: (m) => (failure = m) },
     {
-      paid: true,
+      paid,
       additionalPaymentInfo: transactionId ? { transaction_id: transactionId } : {},
     },
   );

@@ -29,7 +29,8 @@ export interface GatewayPageRequest<K extends string> {
   returns: Readonly<Record<K, string>>;
 }
 
-export type GatewayPageEnd<K extends string> = { kind: K; params: URLSearchParams } | undefined;
+/** Which return address the page ended on, with its parameters and the whole address as the app saw it. */
+export type GatewayPageEnd<K extends string> = { kind: K; params: URLSearchParams; href?: string } | undefined;
 
 export async function openGatewayPage<K extends string>(request: GatewayPageRequest<K>): Promise<GatewayPageEnd<K>> {
   const result = await navigationHost().push(
@@ -45,7 +46,9 @@ export async function openGatewayPage<K extends string>(request: GatewayPageRequ
     },
     { forceRootNavigator: true },
   );
-  return typeof result === "string" ? matchReturnAddress(result, request.returns) : undefined;
+  if (typeof result !== "string") return undefined;
+  const matched = matchReturnAddress(result, request.returns);
+  return matched && { ...matched, href: result };
 }
 
 /** The return address a frame's message names, when it came from `frame` and is one of `returns`. */

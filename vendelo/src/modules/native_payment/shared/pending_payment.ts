@@ -22,6 +22,7 @@ import { storeRecordsPaid, storeVerdict } from "../../../services/store_verdict.
 import {
   appGatewayServices,
   createPaidOrder,
+  createUnpaidOrder,
   type GatewayServices,
   reloadOrder,
   unattendedHost,
@@ -44,6 +45,8 @@ export interface PendingPayment {
   since: number;
   /** A pay-first payment's checkout choices. */
   checkout?: CheckoutChoice;
+  /** False for a pay-first payment still to be made (a ticket to pay later): its order is created unpaid. */
+  paid?: boolean;
 }
 
 /** Where the records live; the settings box by default, a map in tests. */
@@ -107,6 +110,7 @@ function readRecord(value: unknown): PendingPayment | undefined {
     transactionId: text("transactionId"),
     since: typeof map.since === "number" ? map.since : 0,
     ...(map.checkout ? { checkout: readChoice(map.checkout) } : {}),
+    ...(map.paid === false ? { paid: false } : {}),
   };
 }
 
@@ -129,6 +133,7 @@ export class PendingPayments {
     orderId?: string;
     transactionId?: string;
     checkout?: CheckoutChoice;
+    paid?: boolean;
   }): Promise<void> {
     const key = keyOf(payment);
     if (key === "") return;
@@ -137,6 +142,7 @@ export class PendingPayments {
     if (payment.orderId) record.orderId = payment.orderId;
     if (payment.transactionId) record.transactionId = payment.transactionId;
     if (payment.checkout) record.checkout = JSON.parse(JSON.stringify(payment.checkout)) as JsonMap;
+    if (payment.paid === false) record.paid = false;
     await this.store.write([...kept.map((p) => ({ ...p }) as unknown as JsonMap), record]);
   }
 
@@ -168,8 +174,9 @@ export function registerPayFirstFinisher(gateway: string, finish: PayFirstFinish
 /**
  * The order of a payment a pay-first gateway took before an earlier visit
  * created it: the saved cart, with the checkout's choices of the record,
- * created naming the payment; the store checks the payment with the gateway.
- * A failure to reach the store throws, so the record is kept for another start.
+ * created naming the payment (unpaid for a payment still to be made); the
+ * store checks the payment with the gateway. A failure to reach the store
+ * throws, so the record is kept for another start.
  */
 export async function createPayFirstOrder(
   cart: CartModel,
@@ -182,7 +189,11 @@ export async function createPayFirstOrder(
   }
   if (choice?.shippingMethod)
     cart.shippingMethod = new ShippingMethod(choice.shippingMethod as Partial<ShippingMethod>);
-  const order = await createPaidOrder(unattendedHost(cart), payment.transactionId, services);
+  const host = unattendedHost(cart);
+  const order =
+    payment.paid === false && payment.transactionId
+      ? await createUnpaidOrder(host, payment.transactionId, services)
+      : await createPaidOrder(host, payment.transactionId, services);
   return reloadOrder(order, services);
 }
 

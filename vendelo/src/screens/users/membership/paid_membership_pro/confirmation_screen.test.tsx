@@ -30,19 +30,29 @@ describe("the Paid Memberships Pro confirmation", () => {
     expect((await screen.findByRole("alert")).textContent).toBe("invoice is required");
   });
 
-  const invoice = () =>
-    new PaidMembershipInvoice("7", "INV-7", undefined, undefined, undefined, 0, "Welcome!", "ada", "ada@x.com", "Gold");
+  const card = () =>
+    new PaidMembershipInvoice("8", "INV-8", "XXXX-4242", "12", "2030", 25, "Welcome!", "ada", "ada@x.com", "Gold");
+  const labels: [string, string][] = [
+    ["account", "Account"],
+    ["membershipLevel", "Membership Level"],
+    ["accountNumber", "Account Number"],
+    ["expiration", "Expiration"],
+    ["totalBilled", "Total Billed"],
+  ];
+
+  it("labels the invoice's lines as the membership plug-in words them", async () => {
+    show(card());
+    for (const [, english] of labels) expect(await screen.findByText(`${english}:`)).toBeTruthy();
+    expect(screen.getByText("12/2030")).toBeTruthy();
+    expect(screen.queryByText(/Expiration Date|Total charged/)).toBeNull();
+  });
 
   it("labels the invoice's lines in the shopper's language", async () => {
-    show(invoice(), "de");
-    for (const [key, english] of [
-      ["account", "Account"],
-      ["membershipLevel", "Membership Level"],
-      ["totalCharged", "Total charged"],
-    ]) {
+    show(card(), "de");
+    for (const [key, english] of labels) {
       const label = translatedOr("de.json", key, english);
       expect(label).not.toBe(english);
-      expect(await screen.findByText(label, { exact: false })).toBeTruthy();
+      expect(await screen.findByText(`${label}:`)).toBeTruthy();
     }
   });
 

@@ -31,9 +31,9 @@ export function ConfirmationScreen({ invoice }: { invoice?: unknown }): ReactEle
             <Item label={s.membershipLevel} value={invoice.membershipLevelName ?? ""} />
             {invoice.accountNumber && <Item label={s.accountNumber} value={invoice.accountNumber} />}
             {invoice.expirationMonth && (
-              <Item label={s.expiredDate} value={`${invoice.expirationMonth}/${invoice.expirationYear ?? ""}`} />
+              <Item label={s.expiration} value={`${invoice.expirationMonth}/${invoice.expirationYear ?? ""}`} />
             )}
-            <Item label={s.totalCharged} value={total} />
+            <Item label={s.totalBilled} value={total} />
           </Box>
         )}
       </Box>
