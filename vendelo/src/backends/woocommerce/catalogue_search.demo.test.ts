@@ -148,21 +148,26 @@ describe("lists narrowed by the filter state", () => {
     state.onFilter({ categoryId: [CLOTHING], minPrice: 60, maxPrice: 20, fetchProduct: false });
     const inRange = await pageOf(state);
     expect(inRange.length).toBeGreaterThan(0);
-    expect(inRange.every((p) => Number(p.price) >= 20 && Number(p.price) <= 60)).toBe(true);
+    // A simple product by its price; a variable one by any of its prices, so its lowest is at most the range's top.
+    const simple = (p: { type?: string | null }) => p.type !== "variable";
+    expect(inRange.filter(simple).every((p) => Number(p.price) >= 20 && Number(p.price) <= 60)).toBe(true);
+    expect(inRange.every((p) => Number(p.price) <= 60)).toBe(true);
     const [, max] = await service.getMinMaxPrices();
     prices.maxPrice = max ?? undefined;
     state.onFilter({ minPrice: 60, maxPrice: null, fetchProduct: false });
     const dear = await pageOf(state);
     expect(sent.at(-1)).toContain(`max_price=${max}`);
-    expect(dear.every((p) => Number(p.price) >= 60)).toBe(true);
+    expect(dear.filter(simple).every((p) => Number(p.price) >= 60)).toBe(true);
   });
 
   it("a range with cents keeps only the prices the range shows", async () => {
     const { state } = filterState();
     state.onFilter({ categoryId: [CLOTHING], minPrice: 17.94, maxPrice: 51.08, fetchProduct: false });
-    const kept = (await pageOf(state)).map((p) => Number(p.price));
-    expect(kept.length).toBeGreaterThan(0);
+    const found = await pageOf(state);
+    expect(found.length).toBeGreaterThan(0);
+    const kept = found.filter((p) => p.type !== "variable").map((p) => Number(p.price));
     expect(kept.filter((price) => price < 17.94 || price > 51.08)).toEqual([]);
+    expect(found.filter((p) => Number(p.price) > 51.08)).toEqual([]);
   });
 
   it("a category pages to its end, the sub-categories' products included", async () => {
