@@ -340,6 +340,23 @@ describe.each(["dokan", "wcfm"] as const)("a %s cart of two vendors and the site
     expect(await ids(null)).toEqual(["local_pickup:3", "flat_rate:1"]);
   });
 
+  it("offers each vendor's methods again while the cart holds every vendor's choice", async () => {
+    const { api, cart, store } = await shopperCart();
+    const chosen: VendorShippingMethod[] = [];
+    for (const of of ["230", "19", null]) {
+      const seller = of === null ? null : store(of);
+      const [method] = await api.getShippingMethods(cart, { store: seller });
+      chosen.push(new VendorShippingMethod(seller ?? undefined, [method]));
+    }
+    // Back from the review: each store's list is asked for again, with the choices of all three in the cart.
+    const returning = { ...cart, vendorShippingMethods: chosen };
+    const ids = async (of: string | null) =>
+      (await api.getShippingMethods(returning, { store: of === null ? null : store(of) })).map((m) => m.id);
+    expect(await ids("230")).toEqual(["local_pickup:3102", "flat_rate:3101"]);
+    expect(await ids("19")).toEqual(["flat_rate:1401"]);
+    expect(await ids(null)).toEqual(["local_pickup:3", "flat_rate:1"]);
+  });
+
   it("places one order priced by the store with a shipping line per vendor; a vendor sees its part with its shipping", async () => {
     const { api, cart, store } = await shopperCart();
     const pick = async (of: string | null, id: string) => {
