@@ -83,7 +83,10 @@ describe.each<[MarketplaceKind, string, BrowserContextOptions]>([
     const days = kind === "wcfm" ? await reviewDays(page) : {};
 
     // GO BACK: the methods load again, each store's choice is still chosen, and the step goes on.
-    await checkout.step(2).getByRole("button", { name: /go back/i }).click();
+    await checkout
+      .step(2)
+      .getByRole("button", { name: /go back/i })
+      .click();
     const northwind = groupOf(page, "Northwind Workwear").getByRole("radio", { name: "Northwind flat rate" });
     const fjord = groupOf(page, "Fjord Outfitters").getByRole("radio", { name: "Fjord standard post" });
     await expect.poll(() => northwind.isChecked().catch(() => false), { timeout: 20_000 }).toBe(true);
@@ -115,7 +118,10 @@ describe.each<[MarketplaceKind, string, BrowserContextOptions]>([
       // The success screen names each store's day, written as the review wrote it.
       const delivery = page.getByTestId("order-success-delivery").filter({ visible: true }).first();
       await delivery.waitFor({ timeout: 15_000 });
-      const rows = (await delivery.innerText()).split("\n").map((t) => t.trim());
+      const rows = (await delivery.innerText())
+        .split("\n")
+        .map((t) => t.trim())
+        .filter((t) => t !== "");
       expect(rows.sort()).toEqual([
         `Expected Delivery Date · Fjord Outfitters: ${days["Fjord Outfitters"]}`,
         `Expected Delivery Date · Northwind Workwear: ${days["Northwind Workwear"]}`,
