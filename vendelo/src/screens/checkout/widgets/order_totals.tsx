@@ -2,8 +2,9 @@
  * The cart's totals in the checkout: subtotal, the chosen shipping (each
  * store's on a marketplace), the coupon, taxes, the points and loyalty
  * discounts, the wallet's share where part of the order is paid from it, the
- * cash-on-delivery fee, fees and the total, all in the cart's currency. Fee names and the shipping title are the store's
- * HTML, shown through the sanitiser.
+ * cash-on-delivery fee, fees and the total, all in the cart's currency. Fee
+ * names and the shipping title are the store's HTML, shown through the
+ * sanitiser.
  */
 import { Box, Typography } from "@mui/material";
 import { HtmlWidget } from "quorix_ui/widgets";
