@@ -60,6 +60,26 @@ async function checked(page: Page, name: string, errors: string[]): Promise<void
   expect(errors).toEqual([]);
 }
 
+/**
+ * The checkout's totals as shown (in the step on a phone, beside the steps on a desktop), once they list the
+ * loyalty voucher: the voucher's amount, the sum of every row but the total, and the total.
+ */
+async function shownTotals(page: Page): Promise<{ voucher: string; rows: number; total: number }> {
+  const section = page
+    .getByRole("region", { name: "Order Summary" })
+    .filter({ visible: true, has: page.getByTestId("checkout-total") })
+    .last();
+  const voucher = section.getByTestId("summary-loyalty-discount");
+  await voucher.waitFor({ timeout: 20_000 });
+  const amounts = (await section.innerText())
+    .split("\n")
+    .map((t) => t.trim())
+    .filter((t) => /^-?\$[\d,]+\.\d{2}$/.test(t))
+    .map((t) => Number(t.replace(/[$,]/g, "")));
+  const total = amounts.pop() ?? Number.NaN;
+  return { voucher: (await voucher.innerText()).trim(), rows: amounts.reduce((a, b) => a + b, 0), total };
+}
+
 const open = (page: Page, view: Record<string, unknown>) => hooks(page, (h, v) => h.openLoyalty(v as never), view);
 
 describe.skipIf(!hasFirebaseTools({ gcloud: true }))("the loyalty programme", () => {
@@ -149,7 +169,18 @@ describe.skipIf(!hasFirebaseTools({ gcloud: true }))("the loyalty programme", ()
       // Through the checkout, paid by card on the gateway's page: the store took the voucher with the order,
       // as its own discount line at the coupon's value (the app's line counts for nothing), and was paid its total.
       const checkout = new CheckoutPage(page);
-      const step3 = await checkout.toPayment();
+      await page.locator("main:visible").getByRole("button", { name: "Checkout", exact: true }).click();
+      await checkout.passAddress();
+      await checkout.passShipping();
+      // The review and the payment step list the voucher among the rows, which add up to the total shown.
+      // (A step's taxes come in after it shows: the rows are read until they add up, or the wait ends.)
+      const addsUp = async () => {
+        const shown = await shownTotals(page);
+        return Math.abs(shown.rows - shown.total) < 0.005 ? shown : undefined;
+      };
+      await expect.poll(addsUp, { timeout: 20_000 }).toMatchObject({ voucher: "-$5.00" });
+      const step3 = await checkout.continueToPayment();
+      await expect.poll(addsUp, { timeout: 20_000 }).toMatchObject({ voucher: "-$5.00" });
       const cardPage = await checkout.fillCard("4242424242424242", step3);
       const charged = (await cardPage.getByTestId("sandbox-amount").textContent()) ?? "";
       await checked(page, `card-page-${name}`, errors);

@@ -63,6 +63,9 @@ export interface MetaEntry {
   id: number;
   key: string;
   value: unknown;
+  /** What the store's pages show for the entry, where a plugin writes it apart from the value. */
+  display_key?: string;
+  display_value?: unknown;
 }
 
 /** An order as the store keeps it: the REST form's fields, without links. */
@@ -239,7 +242,7 @@ export function createOrder(ctx: StoreContext, input: NewOrder): StoredOrder {
     dateModified: now,
     datePaid: null,
     dateCompleted: null,
-    priced: input.priced,
+    priced: withSellers(ctx, input.priced),
     metaData: readMeta(payload.meta_data, id * 100 + 50),
     pointsCredited: false,
     stockReserved: input.takesStock !== false,
@@ -251,6 +254,19 @@ export function createOrder(ctx: StoreContext, input: NewOrder): StoredOrder {
     if (ctx.subOrders && ctx.vendorShipping) splitBySeller(ctx, order, ctx.vendorShipping);
   })();
   return order;
+}
+
+/** A WCFM order's lines, each with the store that sells it (the store's name as it was when ordered). */
+function withSellers(ctx: StoreContext, priced: PricedOrder): PricedOrder {
+  const sellerOf = ctx.lineVendor;
+  if (!sellerOf) return priced;
+  return {
+    ...priced,
+    lines: priced.lines.map((line) => {
+      const vendor = sellerOf(line.productId);
+      return vendor ? { ...line, vendor } : line;
+    }),
+  };
 }
 
 /**
@@ -339,7 +355,18 @@ function lineMeta(lineId: number, line: PricedOrder["lines"][number]): MetaEntry
   if (line.rental) {
     entries.push({ key: RENT_FROM, value: line.rental.from }, { key: RENT_TO, value: line.rental.to });
   }
-  return entries.map((e, i) => ({ id: lineId * 10 + i, ...e }));
+  const meta: MetaEntry[] = entries.map((e, i) => ({ id: lineId * 10 + i, ...e }));
+  // WCFM records the line's store by its id and shows the store's name for it.
+  if (line.vendor) {
+    meta.push({
+      id: lineId * 10 + meta.length,
+      key: "_vendor_id",
+      value: String(line.vendor.id),
+      display_key: "Store",
+      display_value: line.vendor.name,
+    });
+  }
+  return meta;
 }
 
 /**

@@ -51,6 +51,8 @@ export interface PricedLine {
   rental?: { from: string; to: string };
   /** A wallet top-up: money put into the wallet, neither taxed, shipped nor charged a fee. */
   walletTopUp?: true;
+  /** On a WCFM marketplace's order: the store that sold the line, as the order recorded it. */
+  vendor?: { id: number; name: string };
 }
 
 export interface GiftCardDetails {

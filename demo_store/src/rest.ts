@@ -32,6 +32,8 @@ export interface StoreContext {
   shippingByVendor?: boolean;
   /** Whether an order of more than one seller is split into one sub-order per seller (Dokan's way). */
   subOrders?: boolean;
+  /** The store each new order's line records as its seller ("_vendor_id", WCFM's way); none elsewhere. */
+  lineVendor?: (productId: number) => { id: number; name: string } | undefined;
   /** The loyalty programme's trusted side; none when the site has no loyalty store. */
   loyalty?: LoyaltyStore;
   /** Whether the smart cash-on-delivery plugin offers its risk-free option. */

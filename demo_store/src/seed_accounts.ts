@@ -598,6 +598,30 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     address: street("3 Elm Court", "Austin", "TX", "78701", "US"),
     points: 0,
   },
+  {
+    // The browser test that re-orders an order of a variation the app placed, on a phone.
+    id: 2181,
+    login: "mira",
+    email: "mira@example.com",
+    firstName: "Mira",
+    lastName: "Solberg",
+    phone: "+14155552181",
+    role: "customer",
+    address: street("8 Alder Way", "Sacramento", "CA", "95814", "US"),
+    points: 0,
+  },
+  {
+    // The same test on a desktop.
+    id: 2182,
+    login: "jonas",
+    email: "jonas@example.com",
+    firstName: "Jonas",
+    lastName: "Berg",
+    phone: "+14155552182",
+    role: "customer",
+    address: street("21 Cedar Row", "Fresno", "CA", "93721", "US"),
+    points: 0,
+  },
 ];
 
 const SEED_DATE = "2025-01-02T09:00:00";

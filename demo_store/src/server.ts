@@ -436,6 +436,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
     ctx.vendorShipping = marketplace.shipping;
     ctx.shippingByVendor = options.vendorShipping ?? true;
     ctx.subOrders = options.marketplace === "dokan";
+    if (options.marketplace === "wcfm") ctx.lineVendor = marketplace.sellerOf;
     // The seed's orders of more than one seller are split as a new order is: seed them again now.
     if (ctx.subOrders) {
       clearOrders(db);

@@ -143,6 +143,8 @@ export interface Marketplace {
   storeObjectOf(origin: string, productId: number): unknown;
   /** Which listed vendor sells each product and how each one ships. */
   shipping: VendorShipping;
+  /** The listed store that sells a product, by id and name; undefined for the marketplace's own products. */
+  sellerOf(productId: number): { id: number; name: string } | undefined;
   /** The marketplace's stores as their vendors last saved them. */
   stores: VendorStore[];
   /** Puts every store back as seeded. */
@@ -450,6 +452,10 @@ export function registerMarketplace(app: FastifyInstance, ctx: StoreContext, kin
     stores,
     reset: () => {
       stores.splice(0, stores.length, ...seeded());
+    },
+    sellerOf(productId) {
+      const store = stores.find((s) => isListed(s) && s.products.includes(productId));
+      return store ? { id: store.id, name: store.name } : undefined;
     },
     storeObjectOf(origin, productId) {
       const store = stores.find((s) => isListed(s) && s.products.includes(productId));

@@ -16,19 +16,36 @@ import type { Fee, Tax } from "../records/payment/payment_records.ts";
 
 /** The currency a row is shown in: a rate table and a currency code. */
 export interface SummaryCurrency {
-  rates?: Record<string, number> | null;
+  rates?: RateTable | null;
   currency?: string | null;
 }
 
-function AmountRow({ label, amount, money }: { label: ReactNode; amount: PriceInput; money: SummaryCurrency }) {
-  const text = PriceTools.getCurrencyFormatted(amount, money.rates as RateTable | null | undefined, {
+/**
+ * A label and its amount. `reduction`: an amount taken off the total (a discount), written with a minus, as
+ * the cart writes its discounts.
+ */
+function AmountRow({
+  label,
+  amount,
+  money,
+  reduction = false,
+  testId,
+}: {
+  label: ReactNode;
+  amount: PriceInput;
+  money: SummaryCurrency;
+  reduction?: boolean;
+  testId?: string;
+}) {
+  const text = PriceTools.getCurrencyFormatted(amount, money.rates, {
     currency: money.currency,
   });
+  const taken = reduction && Number(amount) > 0;
   return (
     <Stack direction="row" sx={{ justifyContent: "space-between", alignItems: "center", gap: 1 }}>
       <Box sx={{ fontSize: 14, color: "secondary.main", flex: 1, minWidth: 0 }}>{label}</Box>
-      <Typography variant="subtitle1" sx={{ fontSize: 14, color: "secondary.main" }}>
-        {text}
+      <Typography variant="subtitle1" sx={{ fontSize: 14, color: "secondary.main" }} data-testid={testId}>
+        {taken ? `-${text ?? ""}` : text}
       </Typography>
     </Stack>
   );
@@ -116,7 +133,7 @@ export function CodExtraFeeView({
   if (fee <= 0) return null;
   return (
     <Rows>
-      <AmountRow label={s.codExtraFee} amount={fee} money={money} />
+      <AmountRow label={s.codExtraFee} amount={fee} money={money} testId="summary-cod-fee" />
     </Rows>
   );
 }
@@ -126,7 +143,7 @@ export function RewardInfoView({ rewardTotal, money }: { rewardTotal: number; mo
   if (!(rewardTotal > 0)) return null;
   return (
     <Rows>
-      <AmountRow label={s.cartDiscount} amount={rewardTotal} money={money} />
+      <AmountRow label={s.cartDiscount} amount={rewardTotal} money={money} reduction testId="summary-points-discount" />
     </Rows>
   );
 }
@@ -141,7 +158,13 @@ export function LoyaltyCouponView({
   if (!coupon) return null;
   return (
     <Rows>
-      <AmountRow label={coupon.name ?? ""} amount={coupon.value ?? 0} money={money} />
+      <AmountRow
+        label={coupon.name ?? ""}
+        amount={coupon.value ?? 0}
+        money={money}
+        reduction
+        testId="summary-loyalty-discount"
+      />
     </Rows>
   );
 }

@@ -536,6 +536,7 @@ export async function getPaymentMethodsByWooApi(this: WooCommerceService): Promi
 /**
  * The methods the store offers for the cart; in a marketplace with vendor
  * shipping, only for the lines of the given vendor (or, without one, of no vendor).
+ * The cart's chosen methods are left out of the request.
  */
 export async function getShippingMethods(
   this: WooCommerceService,
@@ -544,6 +545,9 @@ export async function getShippingMethods(
 ): Promise<ShippingMethod[]> {
   const { buildOrderPayload } = await orderPayload();
   const payload = buildOrderPayload(cart, options.userId ?? getSignedInUser()?.id ?? null, false);
+  // The methods open to the lines are asked for, not checked: the choices the cart holds from an earlier
+  // visit of the step (every store's, on a marketplace) would be judged against lines they may not ship.
+  delete payload.shipping_lines;
   if (!Configurations.typed(vendorConfigSection).disableVendorShipping && ServerConfig().isVendorType()) {
     const lines = Array.isArray(payload.line_items) ? payload.line_items : [];
     payload.line_items = lines.filter((line) => {

@@ -4,6 +4,7 @@ import { Product } from "../../records/entities/product.ts";
 import { AddonsOption, ProductAddons } from "../../records/entities/product_addons.ts";
 import { ProductAttribute } from "../../records/entities/product_attribute.ts";
 import { ProductVariation } from "../../records/entities/product_variation.ts";
+import { Attribute } from "../../records/entities/variation_attribute.ts";
 import { ProductItem } from "../../records/order/product_item.ts";
 import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import {
@@ -120,6 +121,71 @@ describe("re-ordering from the store's own API", () => {
     expect(variation.attributes.map((a) => [a.name, a.option])).toEqual([
       ["pa_color", "Blue"],
       ["pa_size", "xl"],
+    ]);
+  });
+
+  it("chooses a variation line's options by the ordered variation's own attributes, and open ones by the line's values", () => {
+    // The hoodie as the store answers it: Color and Size are variation attributes; the variation is
+    // Black for Color and leaves Size open ("any"), which the line's recorded value names.
+    const color = new ProductAttribute({
+      id: "1",
+      name: "Color",
+      slug: "pa_color",
+      options: [
+        { name: "Grey", slug: "grey" },
+        { name: "Black", slug: "black" },
+      ],
+    });
+    const size = new ProductAttribute({ id: "0", name: "Size", slug: "size", options: ["M", "L"] });
+    const hoodie = product({ attributes: [color, size] });
+    const fixedBoth = new ProductVariation({ id: "41" });
+    fixedBoth.attributes.push(
+      new Attribute({ id: "1", name: "Color", option: "Black" }),
+      new Attribute({ id: "0", name: "Size", option: "L" }),
+    );
+    // No values recorded on the line: the variation alone says Black, L.
+    expect([...variationChoices(hoodie, new Map(), fixedBoth)]).toEqual([
+      ["Color", "Black"],
+      ["Size", "L"],
+    ]);
+    expect(fixedBoth.attributes).toHaveLength(2);
+    const openSize = new ProductVariation({ id: "42" });
+    openSize.attributes.push(
+      new Attribute({ id: "1", name: "Color", option: "black" }),
+      new Attribute({ id: "0", name: "Size", option: "" }),
+    );
+    expect([...variationChoices(hoodie, new Map([["size", "m"]]), openSize)]).toEqual([
+      ["Color", "Black"],
+      ["Size", "M"],
+    ]);
+    expect(openSize.attributes.map((a) => [a.name, a.option]).slice(2)).toEqual([["size", "M"]]);
+  });
+
+  it("adds a variation line with the ordered variation's options and reports a line whose variation is gone", async () => {
+    const color = new ProductAttribute({ id: "1", name: "Color", slug: "pa_color", options: ["Grey", "Black"] });
+    const hoodie = product({ id: "40", type: "variable", attributes: [color] });
+    const mug = product({ id: "50", type: "simple" });
+    const variation = new ProductVariation({ id: "41" });
+    variation.attributes.push(new Attribute({ id: "1", name: "Color", option: "Black" }));
+    const api = { getVariationProduct: async (_p: string, id: string) => (id === "41" ? variation : null) };
+    const cart = new FakeCart();
+    const lines = reOrderLines([
+      line({ id: "1", productId: "40", variationId: "41", product: hoodie, quantity: 2 }),
+      line({ id: "2", productId: "50", product: mug, quantity: 1 }),
+      line({ id: "3", productId: "40", variationId: "43", product: hoodie, quantity: 1 }),
+    ]);
+    const statuses = new Map<string, string>();
+    expect(await addLinesToCart(lines, statuses, { cart, api, isB2B: false, texts })).toBe(false);
+    expect([...statuses]).toEqual([
+      ["1", ADDED],
+      ["2", ADDED],
+      ["3", "Product variations not available"],
+    ]);
+    const meta = cart.added[0]?.[2]?.cartItemMetaData;
+    expect([cart.added[0]?.[1], meta?.variation?.id, [...(meta?.options ?? [])]]).toEqual([
+      2,
+      "41",
+      [["Color", "Black"]],
     ]);
   });
 

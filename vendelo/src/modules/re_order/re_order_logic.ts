@@ -8,6 +8,7 @@ import { CartItemMetaData } from "../../models/cart/cart_item_meta_data.ts";
 import type { AddOptions, AddResult } from "../../models/cart/cart_model.ts";
 import type { Product } from "../../records/entities/product.ts";
 import { AddonsOption } from "../../records/entities/product_addons.ts";
+import type { ProductAttribute } from "../../records/entities/product_attribute.ts";
 import type { ProductVariation } from "../../records/entities/product_variation.ts";
 import { B2BKingTieredPrice } from "../../records/entities/tiered_price.ts";
 import { Attribute } from "../../records/entities/variation_attribute.ts";
@@ -102,14 +103,53 @@ function optionRecords(options: unknown[] | null): OptionRecord[] {
   });
 }
 
-/** The attribute choices the line's recorded values name, added to the variation's attributes. */
+const same = (a: string | null | undefined, b: string | null | undefined) =>
+  (a ?? "").trim().toLowerCase() !== "" && (a ?? "").trim().toLowerCase() === (b ?? "").trim().toLowerCase();
+
+/** The value the variation itself fixes for a product attribute; none for an attribute it leaves open ("any"). */
+function fixedOption(attribute: ProductAttribute, own: readonly Attribute[]): string | undefined {
+  const found = own.find(
+    (a) =>
+      (attribute.keyAttr !== null && a.keyAttr === attribute.keyAttr) ||
+      same(a.name, attribute.name) ||
+      same(a.name, attribute.slug) ||
+      same(a.name, attribute.label),
+  );
+  const option = found?.option?.trim();
+  return option ? option : undefined;
+}
+
+/**
+ * The attribute choices of a variation line, keyed as the product page keys them: for each attribute, the
+ * option the ordered variation itself has, else (an attribute the variation leaves open, "any") the option
+ * one of the line's recorded values names. With the store's extended attributes the product's attributes
+ * are walked, and each choice the variation does not carry yet is added to its attributes; without them
+ * (a plain WooCommerce product) the variation's own attributes are, labelled by the product's attribute of
+ * the same name.
+ */
 export function variationChoices(product: Product, meta: Map<string, unknown>, variation: ProductVariation | null) {
   const values = new Set([...meta.values()].map((v) => String(v).trim().toLowerCase()));
+  const named = (records: OptionRecord[]) => records.find((o) => values.has(o.name.trim().toLowerCase()));
+  const own = [...(variation?.attributes ?? [])];
   const options = new Map<string, string>();
-  for (const attribute of product.attributes ?? []) {
-    const match = optionRecords(attribute.options).find((o) => values.has(o.name.trim().toLowerCase()));
+  const attributes = product.attributes ?? [];
+  if (attributes.length === 0) {
+    for (const attribute of own) {
+      if (!attribute.name) continue;
+      const plain = product.infors.find((info) => same(info.name, attribute.name) || same(info.slug, attribute.name));
+      const value = attribute.option?.trim() || named(optionRecords(plain?.options ?? null))?.name;
+      if (value) options.set(plain?.label ?? attribute.name, value);
+    }
+    return options;
+  }
+  for (const attribute of attributes) {
+    const records = optionRecords(attribute.options);
+    const fixed = fixedOption(attribute, own);
+    const match = fixed ? records.find((o) => same(o.name, fixed) || same(o.slug, fixed)) : named(records);
     if (!match || !attribute.name) continue;
-    options.set(attribute.name, match.name);
+    // Under the name the product page chooses it by, so that both make the same cart line.
+    options.set(attribute.label ?? attribute.name, match.name);
+    if (fixed) continue;
     variation?.attributes.push(
       new Attribute({ id: String(attribute.id ?? ""), name: attribute.slug ?? attribute.name, option: match.slug }),
     );

@@ -226,7 +226,7 @@ describe("order meta data", () => {
   it("reads the marketplace delivery times per store", () => {
     const o = Order.fromJson(withMeta([{ key: "_wcfmd_delvery_times", value: { "12": "1740843000|1740850200" } }]));
     expect(o.storeDeliveryDates?.[0]?.storeId).toBe("12");
-    expect(o.storeDeliveryDates?.[0]?.displayDate).toBe("01/03/2025 15:30 - 17:30");
+    expect(o.storeDeliveryDates?.[0]?.displayDate).toBe("01-03-2025 15:30 - 17:30");
   });
 
   it("collects the extra checkout fields the shopper filled in, only with the field manager on", () => {
@@ -376,14 +376,14 @@ describe("WooCommerce order line", () => {
     expect(line.getSelectedVariation()).toBeUndefined();
   });
 
-  it("keeps its own image without product data, and reads no options there", () => {
+  it("keeps its own image without product data, and reads no options there, only the store that sold it", () => {
     const meta = [
       { key: "Gift wrap", value: "Yes" },
       { key: "_vendor_id", value: "4", display_value: "Shop" },
     ];
     const line = ProductItem.fromJson({ product_id: 5, featured_image: "https://shop.test/own.jpg", meta_data: meta });
     expect(line.featuredImage).toBe("https://shop.test/own.jpg");
-    expect([line.addonsOptions.size, line.vendorId]).toEqual([0, undefined]);
+    expect([line.addonsOptions.size, line.vendorId, line.vendorName]).toEqual([0, "4", "Shop"]);
   });
 
   it("takes the product's image over its own, the placeholder when the product has none", () => {

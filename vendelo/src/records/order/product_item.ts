@@ -126,13 +126,17 @@ export class ProductItem {
             if (key !== "" && !key.startsWith("_")) item.addonsOptions.set(key, asText(e.value));
           }
         }
-        for (const e of entries) {
+        item.pwGiftCardInfo = readGiftCardInfo(metaList);
+      }
+      // The store that sold the line is the line's own meta: it is read whether or not the line carries its
+      // product's data (a marketplace's order lines name their store either way).
+      if (Array.isArray(metaList)) {
+        for (const e of mapsOf(metaList, "meta_data")) {
           if (e.key === "_vendor_id") {
             item.vendorId = text(e, "value");
             item.vendorName = text(e, "display_value");
           }
         }
-        item.pwGiftCardInfo = readGiftCardInfo(metaList);
       }
 
       item.id = asText(json.id);

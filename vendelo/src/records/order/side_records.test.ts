@@ -46,9 +46,9 @@ describe("store delivery dates and file names", () => {
   const utc = (...a: [number, number, number, number, number]) => Date.UTC(...a) / 1000;
 
   it("shows the date of one time, and the first and last hours of several", () => {
-    expect(StoreDeliveryDate.fromTimes("s1", String(utc(2025, 2, 1, 15, 30))).displayDate).toBe("01/03/2025");
+    expect(StoreDeliveryDate.fromTimes("s1", String(utc(2025, 2, 1, 15, 30))).displayDate).toBe("01-03-2025");
     const times = [utc(2025, 2, 1, 9, 0), utc(2025, 2, 1, 11, 0), utc(2025, 2, 1, 13, 5)].join("|");
-    expect(StoreDeliveryDate.fromTimes("s1", times).displayDate).toBe("01/03/2025 09:00 - 13:05");
+    expect(StoreDeliveryDate.fromTimes("s1", times).displayDate).toBe("01-03-2025 09:00 - 13:05");
     expect(() => StoreDeliveryDate.fromTimes("s1", "soon")).toThrow();
   });
 

@@ -26,10 +26,13 @@ export class StoreDeliveryDate {
     return new StoreDeliveryDate(storeId, StoreDeliveryDate.convertTimeStampToDateTime(times));
   }
 
-  /** "dd/MM/yyyy" of the first time; with several, the first and last hour:minute too (UTC). */
+  /**
+   * "dd-MM-yyyy" of the first time, as the checkout and the order's pages write a delivery day; with several,
+   * the first and last hour:minute too (UTC).
+   */
   get displayDate(): string {
     const first = this.deliveryDates[0]!;
-    const date = `${pad2(first.getUTCDate())}/${pad2(first.getUTCMonth() + 1)}/${String(first.getUTCFullYear()).padStart(4, "0")}`;
+    const date = `${pad2(first.getUTCDate())}-${pad2(first.getUTCMonth() + 1)}-${String(first.getUTCFullYear()).padStart(4, "0")}`;
     if (this.deliveryDates.length === 1) return date;
     const last = this.deliveryDates[this.deliveryDates.length - 1]!;
     const hm = (d: Date) => `${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}`;

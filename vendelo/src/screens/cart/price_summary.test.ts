@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Amount } from "../../models/cart/money.ts";
+import { LoyaltyCoupon } from "../../records/customer/loyalty.ts";
 import { Coupon } from "../../records/payment/coupon.ts";
 import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import { priceSummaryLines, type SummaryCart } from "./price_summary.ts";
@@ -13,6 +14,7 @@ function cart(
     total: string;
     coupon: Coupon;
     wallet: boolean;
+    voucher: LoyaltyCoupon;
   }>,
 ): SummaryCart {
   return {
@@ -23,6 +25,7 @@ function cart(
     totalAmount: () => Amount.of(values.total ?? "10"),
     appliedCoupon: values.coupon,
     isWalletCart: values.wallet ?? false,
+    loyaltyCoupon: values.voucher,
   };
 }
 
@@ -38,8 +41,9 @@ describe("priceSummaryLines", () => {
         tax: 1.8,
         reward: 1.5,
         coupon: Coupon.fromJson({ code: "SAVE5", amount: "5", discount_type: "fixed_cart" }),
+        voucher: new LoyaltyCoupon("c1", "Welcome five", 5),
       },
-      keys: ["subtotal", "shipping", "tax", "cartDiscount", "couponCode", "total"],
+      keys: ["subtotal", "shipping", "tax", "cartDiscount", "couponCode", "loyaltyVoucher", "total"],
     },
     {
       name: "a coupon of 0 is left out",

@@ -1,7 +1,7 @@
 /**
  * The lines of the cart's price summary sheet, free of views: subtotal, then
- * shipping, tax, the points discount and the coupon when each applies, then
- * the total. Amounts stay exact until they are formatted.
+ * shipping, tax, the points discount, the coupon and the loyalty voucher when
+ * each applies, then the total. Amounts stay exact until they are formatted.
  */
 import { realText } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
@@ -10,17 +10,24 @@ import type { CartModel } from "../../models/cart/cart_model.ts";
 import { Amount } from "../../models/cart/money.ts";
 
 export interface SummaryLine {
-  readonly key: "subtotal" | "shipping" | "tax" | "cartDiscount" | "couponCode" | "total";
-  /** The label's extra text (the coupon's code). */
+  readonly key: "subtotal" | "shipping" | "tax" | "cartDiscount" | "couponCode" | "loyaltyVoucher" | "total";
+  /** The label's extra text (the coupon's code, the voucher's name). */
   readonly detail?: string;
   readonly value: string;
-  /** Drawn in red: the points discount and the coupon. */
+  /** Drawn in red: the points discount, the coupon and the voucher. */
   readonly reduction?: boolean;
 }
 
 export type SummaryCart = Pick<
   CartModel,
-  "subTotalAmount" | "getShippingCost" | "taxesTotal" | "rewardTotal" | "totalAmount" | "appliedCoupon" | "isWalletCart"
+  | "subTotalAmount"
+  | "getShippingCost"
+  | "taxesTotal"
+  | "rewardTotal"
+  | "totalAmount"
+  | "appliedCoupon"
+  | "isWalletCart"
+  | "loyaltyCoupon"
 >;
 
 /** The sheet's lines; a wallet cart shows its amounts in the default currency. */
@@ -47,6 +54,11 @@ export function priceSummaryLines(
   if (coupon && amount.compare(Amount.zero) > 0) {
     const value = coupon.discountType === "percent" ? `-${realText(coupon.amount ?? 0)}%` : `- ${money(amount)}`;
     lines.push({ key: "couponCode", detail: coupon.code ?? "", value, reduction: true });
+  }
+  const voucher = cart.loyaltyCoupon;
+  const taken = Amount.of(voucher?.value);
+  if (voucher && taken.compare(Amount.zero) > 0) {
+    lines.push({ key: "loyaltyVoucher", detail: voucher.name, value: `- ${money(taken)}`, reduction: true });
   }
   lines.push({ key: "total", value: money(cart.totalAmount()) });
   return lines;

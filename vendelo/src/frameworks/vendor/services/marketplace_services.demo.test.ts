@@ -12,6 +12,7 @@ import { Address } from "../../../records/customer/address.ts";
 import { setSignedInUser } from "../../../records/customer/signed_in_user.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import { bindProductReaderHooks } from "../../../records/entities/product_reader_hooks.ts";
+import { OrderDeliveryDate } from "../../../records/payment/delivery_dates.ts";
 import { VendorShippingMethod } from "../../../records/payment/payment_records.ts";
 import { configureEnvironment, resetEnvironment } from "../../../records/test_configuration.ts";
 import { locationService } from "../../../services/location_service.ts";
@@ -340,6 +341,23 @@ describe.each(["dokan", "wcfm"] as const)("a %s cart of two vendors and the site
     expect(await ids(null)).toEqual(["local_pickup:3", "flat_rate:1"]);
   });
 
+  it("offers each vendor's methods again while the cart holds every vendor's choice", async () => {
+    const { api, cart, store } = await shopperCart();
+    const chosen: VendorShippingMethod[] = [];
+    for (const of of ["230", "19", null]) {
+      const seller = of === null ? null : store(of);
+      const [method] = await api.getShippingMethods(cart, { store: seller });
+      chosen.push(new VendorShippingMethod(seller ?? undefined, [method]));
+    }
+    // Back from the review: each store's list is asked for again, with the choices of all three in the cart.
+    const returning = { ...cart, vendorShippingMethods: chosen };
+    const ids = async (of: string | null) =>
+      (await api.getShippingMethods(returning, { store: of === null ? null : store(of) })).map((m) => m.id);
+    expect(await ids("230")).toEqual(["local_pickup:3102", "flat_rate:3101"]);
+    expect(await ids("19")).toEqual(["flat_rate:1401"]);
+    expect(await ids(null)).toEqual(["local_pickup:3", "flat_rate:1"]);
+  });
+
   it("places one order priced by the store with a shipping line per vendor; a vendor sees its part with its shipping", async () => {
     const { api, cart, store } = await shopperCart();
     const pick = async (of: string | null, id: string) => {
@@ -414,6 +432,50 @@ describe.each(["dokan", "wcfm"] as const)("a %s cart of two vendors and the site
     await api.updateOrder(String(order.id), "cancelled", shopper.cookie);
     const after = await subOrdersOf(type, shopper.cookie ?? "", String(order.id));
     expect(after.map((c) => c.status)).toEqual(["cancelled", "cancelled", "cancelled"]);
+  });
+
+  it("records each store's delivery day with the order, and on WCFM the store of each line", async () => {
+    const { api, cart, store } = await shopperCart();
+    const chosen: VendorShippingMethod[] = [];
+    for (const of of ["230", "19", null]) {
+      const seller = of === null ? null : store(of);
+      const [method] = await api.getShippingMethods(cart, { store: seller });
+      chosen.push(new VendorShippingMethod(seller ?? undefined, [method]));
+    }
+    const day = (seconds: number) => Object.assign(new OrderDeliveryDate(), { timestamp: String(seconds) });
+    const storeDeliveryDates = new Map([
+      [String(store("230")?.id), day(1798934400)],
+      [String(store("19")?.id), day(1799020800)],
+    ]);
+    configureEnvironment({
+      paymentConfig: { EnableShipping: true },
+      advanceConfig: { EnableDeliveryDateOnCheckout: true },
+    });
+    const placed = await api.createOrder({ ...cart, vendorShippingMethods: chosen, storeDeliveryDates });
+    const order = (await api.getOrderByOrderId(String(placed.id))) ?? placed;
+    // Each store's day as the order's pages write it, and the store named by the lines it sold (WCFM's
+    // "_vendor_id" line meta; Dokan's lines name none, its delivery day being one for the whole order).
+    const days = new Map(order.storeDeliveryDates?.map((d) => [d.storeId, d.displayDate]));
+    expect(days).toEqual(
+      new Map([
+        [String(store("230")?.id), "03-01-2027"],
+        [String(store("19")?.id), "04-01-2027"],
+      ]),
+    );
+    const sellers = order.lineItems.map((line) => [line.productId, line.vendorId, line.vendorName]);
+    expect(sellers).toEqual(
+      type === "wcfm"
+        ? [
+            ["230", String(store("230")?.id), "Fjord Outfitters"],
+            ["19", String(store("19")?.id), "Northwind Workwear"],
+            ["106", undefined, undefined],
+          ]
+        : [
+            ["230", undefined, undefined],
+            ["19", undefined, undefined],
+            ["106", undefined, undefined],
+          ],
+    );
   });
 
   it("refuses a vendor's method for another vendor's lines, and an order leaving a vendor without one", async () => {

@@ -32,7 +32,12 @@ function PriceSummaryBottomSheet(props: {
       </Typography>
       {parsed.map((line, i) => {
         const total = line.key === "total";
-        const label = line.key === "couponCode" ? `${s.couponCode}: ${line.detail ?? ""}` : s[line.key];
+        const label =
+          line.key === "couponCode"
+            ? `${s.couponCode}: ${line.detail ?? ""}`
+            : line.key === "loyaltyVoucher"
+              ? line.detail || s.loyaltyVoucher
+              : s[line.key];
         return (
           <Fragment key={line.key}>
             {i > 0 ? <Divider sx={{ my: 1.5 }} /> : null}

@@ -1,8 +1,10 @@
 /**
  * The cart's totals in the checkout: subtotal, the chosen shipping (each
- * store's on a marketplace), the coupon, taxes, fees and the total, all in
- * the cart's currency, with the wallet's share where part of the order is paid from it. Fee names and the shipping title are the store's
- * HTML, shown through the sanitiser.
+ * store's on a marketplace), the coupon, taxes, the points and loyalty
+ * discounts, the wallet's share where part of the order is paid from it, the
+ * cash-on-delivery fee, fees and the total, all in the cart's currency. Fee
+ * names and the shipping title are the store's HTML, shown through the
+ * sanitiser.
  */
 import { Box, Typography } from "@mui/material";
 import { HtmlWidget } from "quorix_ui/widgets";
@@ -44,6 +46,10 @@ export function OrderTotals({ total: givenTotal }: { total?: number } = {}): Rea
   const coupon = useModel(cart, (m) => m.getCoupon());
   const taxes = useModel(cart, (m) => m.taxes);
   const fees = useModel(cart, (m) => m.fees);
+  const reward = useModel(cart, (m) => m.rewardTotal);
+  const loyalty = useModel(cart, (m) => m.loyaltyCoupon);
+  const paymentMethodId = useModel(cart, (m) => m.paymentMethod?.id);
+  const currency = { rates: cart.currencyRates, currency: cart.currencyCode };
   const shipping = cart.isEnabledShipping() && !ServerConfig().isVendorType() ? cart.shippingMethod : undefined;
   // A marketplace ships store by store: each store's chosen method, under the store's name.
   const storeShipping = cart.isEnabledShipping() && ServerConfig().isVendorType() ? cart.selectedMethods : [];
@@ -82,10 +88,14 @@ export function OrderTotals({ total: givenTotal }: { total?: number } = {}): Rea
       {taxes.map((tax) => (
         <HtmlRow key={`tax-${tax.id ?? tax.label ?? ""}`} html={tax.label ?? s.tax} amount={money(tax.value)} />
       ))}
+      {/* Every amount the total takes off or adds is a row of its own, as on the cart. */}
+      {frontEnd().renderRewardInfo(reward, currency)}
+      {frontEnd().renderLoyaltyCouponInfo(loyalty, currency)}
+      {frontEnd().renderCheckoutWalletInfo()}
+      {frontEnd().renderCODExtraFee({ selectedPaymentMethodId: paymentMethodId, subtotal: Number(subtotal) }, currency)}
       {fees.map((fee) => (
         <HtmlRow key={`fee-${fee.id ?? fee.name ?? ""}`} html={fee.name ?? ""} amount={money(fee.total ?? 0)} />
       ))}
-      {frontEnd().renderCheckoutWalletInfo()}
       <SmartCodFeeRow />
       <PriceRowItemWidget title={s.total} price={shownTotal ?? total} strong testId="checkout-total" />
       <SmartCodRiskFreeRows />

@@ -237,8 +237,8 @@ describe("the chosen delivery on the order's pages", () => {
       lineItems: [Object.assign(new ProductItem(), { vendorId: "31", vendorName: "Fjord Outfitters" })],
     });
     expect(deliveryRows(marketplace, texts)).toEqual([
-      { label: "Expected Delivery Date · Fjord Outfitters", value: "03/01/2027" },
-      { label: "Expected Delivery Date", value: "04/01/2027" },
+      { label: "Expected Delivery Date · Fjord Outfitters", value: "03-01-2027" },
+      { label: "Expected Delivery Date", value: "04-01-2027" },
     ]);
     expect(deliveryRows(new Order(), texts)).toEqual([]);
   });
