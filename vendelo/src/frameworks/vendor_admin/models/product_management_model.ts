@@ -223,6 +223,8 @@ export class ProductManagmentModel extends ChangeNotifier {
   /** How much of the save under way is done, from 0 to 1; none while no save runs. */
   uploadProgress: number | undefined;
   #saving: Promise<Product> | undefined;
+  /** The store's address of each gallery picture already uploaded, so that a save tried again sends none twice. */
+  readonly #uploaded = new Map<ImageSource, string>();
 
   /**
    * Saves the product with the chosen status; the answer is the product the
@@ -247,6 +249,7 @@ export class ProductManagmentModel extends ChangeNotifier {
         update: this.isEdit,
         form: managerForm(this.product),
         product: this.product,
+        uploaded: this.#uploaded,
         onProgress: (done, total) => {
           this.uploadProgress = total > 0 ? done / total : 0;
           this.notifyListeners();
