@@ -154,6 +154,22 @@ describe.each<[string, BrowserContextOptions]>([
     await checked(page, `withdrawal-pending-${form}`, errors);
     await page.goBack();
 
+    // The history tells the withdrawal (a debit) from the transfer.
+    await shown(page, "my-wallet").getByRole("button", { name: "History" }).click();
+    const rows = shown(page, "wallet-history").getByTestId("wallet-transaction");
+    await rows.filter({ hasText: "withdrawal request" }).first().waitFor({ timeout: 20_000 });
+    for (const [text, kind] of [
+      ["withdrawal request", "Debit"],
+      ["transfer to", "Transfer"],
+    ] as const) {
+      await rows.filter({ hasText: text }).first().click();
+      const detail = shown(page, "wallet-transaction-detail");
+      await detail.getByText(kind, { exact: true }).waitFor({ timeout: 15_000 });
+      await page.goBack();
+      await detail.waitFor({ state: "detached" });
+    }
+    await page.goBack();
+
     // An order above the balance (49.50 once the withdrawal is held back): the whole balance comes off it, the rest
     // is paid on delivery.
     const names = await catalogueNames(storeUrl);
