@@ -197,7 +197,7 @@ export function SubmitRequestForm(props: { wallet: WalletModel; model: WalletReq
         />
       ) : null}
       {error ? (
-        <Typography role="alert" sx={{ color: "error.main", textAlign: "center" }}>
+        <Typography role="alert" sx={{ color: "error.text", textAlign: "center" }}>
           {error}
         </Typography>
       ) : null}
