@@ -28,7 +28,10 @@ async function pick(page: Page, field: string, search: string, hint: string, ent
   await page.locator(field).click();
   const sheet = page.locator(".MuiDrawer-paper");
   await sheet.getByRole("textbox", { name: hint }).fill(search);
-  await sheet.getByRole("button", { name: new RegExp(`^${entry}`) }).click();
+  const choice = sheet.getByRole("button", { name: new RegExp(`^${entry}`) });
+  await choice.waitFor();
+  expect(await seriousViolations(page)).toEqual([]);
+  await choice.click();
   await sheet.waitFor({ state: "hidden" });
 }
 
@@ -77,6 +80,7 @@ describe.each([
     await page.getByText("Please fill in all fields").first().waitFor();
     await form.getByText("The Company name field is required").waitFor();
     await page.screenshot({ path: `${SHOTS}/b2b-sign-up-errors-${name}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
 
     await form.locator("#b2b_311").fill("Acme Trading");
     await pick(page, "#country_314", "united st", "Search countries...", "United States");

@@ -7,7 +7,6 @@ import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
-const PAST_LAST_PAGE = "Failed to load resource: the server responded with a status of 400 (Bad Request)";
 const hooks = pageHooks();
 
 const shipped = JSON.parse(
@@ -56,8 +55,10 @@ describe.each([
     const list = posts.locator("[data-blog-backdrop-list]");
     await list.locator("[data-blog-card]").first().waitFor({ timeout: 15_000 });
     expect(await list.locator("[data-blog-card]").count()).toBe(4);
-    // Its end comes into view: the next page is asked for, and the store's answer past the last page ends the list.
+    // Its end comes into view: the query's first page is asked for (the block's posts are among them), and as it
+    // holds fewer posts than a page it ends the list: no page past it is asked for.
     // A shopper keeps scrolling to the end while pages come in, until the list says it has no more.
+    const askedBefore = asked.length;
     const footer = list.locator("[data-load-footer]");
     await footer.scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${shots}-posts-end.png` });
@@ -70,7 +71,9 @@ describe.each([
         { timeout: 30_000, interval: 500 },
       )
       .toBe("noMore");
-    expect(asked).toContain("2");
+    expect(asked.slice(askedBefore)).toContain("1");
+    expect(asked).not.toContain("2");
+    expect(await list.locator("[data-blog-card]").count()).toBe(6);
     expect(await seriousViolations(page)).toEqual([]);
     await page.screenshot({ path: `${shots}-posts.png` });
 
@@ -119,8 +122,8 @@ describe.each([
     await site.locator("[data-post-view]").waitFor({ timeout: 15_000 });
     expect(await seriousViolations(page)).toEqual([]);
     await page.screenshot({ path: `${shots}-page.png` });
-    // The store's refusal of a page past the last one (the posts page's paging) is the browser's own line, not the app's.
-    expect(errors.filter((e) => e !== PAST_LAST_PAGE)).toEqual([]);
+    // No page past the last one is asked for (the store would refuse it).
+    expect(errors).toEqual([]);
     await context.close();
   });
 });
@@ -166,7 +169,7 @@ describe.each([["phone", PHONE]])("a blog site's post blocks at the %s viewport"
     const list = page.locator("[data-screen=BlogsPage] [data-blog-backdrop-list]");
     await list.locator("[data-blog-card]").first().waitFor({ timeout: 15_000 });
     expect(await list.locator("[data-blog-card]").count()).toBe(6);
-    expect(errors.filter((e) => e !== PAST_LAST_PAGE)).toEqual([]);
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

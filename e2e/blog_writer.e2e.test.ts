@@ -71,6 +71,9 @@ describe.each<[string, BrowserContextOptions]>([
     await page.getByTestId("post-content-editor").click();
     await page.keyboard.type("High water at noon.");
     await page.getByRole("button", { name: "Done" }).click();
+    // The blog has categories: the post is filed under one.
+    await form.getByRole("combobox", { name: "Category" }).click();
+    await page.getByRole("option", { name: "News" }).click();
     await form.getByRole("button", { name: "Submit" }).click();
     const item = list.locator("[data-post-id]").filter({ hasText: title });
     await item.getByText("Draft").waitFor({ timeout: 20_000 });

@@ -80,6 +80,18 @@ async function shownTotals(page: Page): Promise<{ voucher: string; rows: number;
   return { voucher: (await voucher.innerText()).trim(), rows: amounts.reduce((a, b) => a + b, 0), total };
 }
 
+/** The requests the page sends to hosts other than this machine's. */
+function outsideRequests(page: Page): string[] {
+  const sent: string[] = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (!["127.0.0.1", "localhost", "[::1]"].includes(url.hostname) && url.protocol.startsWith("http")) {
+      sent.push(`${url.hostname}${url.pathname}`);
+    }
+  });
+  return sent;
+}
+
 const open = (page: Page, view: Record<string, unknown>) => hooks(page, (h, v) => h.openLoyalty(v as never), view);
 
 describe.skipIf(!hasFirebaseTools({ gcloud: true }))("the loyalty programme", () => {
@@ -128,6 +140,7 @@ describe.skipIf(!hasFirebaseTools({ gcloud: true }))("the loyalty programme", ()
       const login = MEMBERS[name];
       const member = await returningDevice(browserOf(), store!.url, device, blockOutsideHosts);
       const { page, errors } = member;
+      const outside = outsideRequests(page);
       await signedIn(page, login);
 
       // The settings show the member card and the member's own QR row; the card opens the rewards.
@@ -221,6 +234,10 @@ describe.skipIf(!hasFirebaseTools({ gcloud: true }))("the loyalty programme", ()
         await hooks(staff.page, (h) => h.changeTab("profile"));
         const scanRow = staff.page.getByTestId("setting-loyalty-qr");
         await expect.poll(() => scanRow.textContent(), { timeout: 20_000 }).toContain("Scan Points");
+        // Beside it the in-store card's scanner, named by its card: never two rows of the same name.
+        const rows = staff.page.getByRole("button", { name: /Scan Points/ });
+        const names = await rows.evaluateAll((all) => all.map((row) => row.textContent));
+        expect(new Set(names).size).toBe(names.length);
         await scanRow.click();
         const form = staff.page.getByTestId("scan-points-form");
         // The fake camera's first frames can come slowly on a busy machine; a failure leaves its picture behind.
@@ -228,7 +245,13 @@ describe.skipIf(!hasFirebaseTools({ gcloud: true }))("the loyalty programme", ()
           await staff.page.screenshot({ path: `e2e/screenshots/loyalty-scanner-failed-${name}.png` });
           throw error;
         });
-        await form.getByLabel("Enter amount").fill("250");
+        // A till's amount with cents: under the rate of a point it adds none and the form says why; its whole
+        // units count.
+        await form.getByLabel("Enter amount").fill("99.99");
+        await form.getByText("An amount under 100.0 USD earns no points").waitFor();
+        expect(await form.getByRole("button", { name: "Add 0 points" }).isDisabled()).toBe(true);
+        await checked(staff.page, `points-too-low-${name}`, staff.errors);
+        await form.getByLabel("Enter amount").fill("250.75");
         await form.getByRole("button", { name: "Add 2 points" }).click();
         await staff.page.getByTestId("points-success").waitFor({ timeout: 20_000 });
         await checked(staff.page, `points-added-${name}`, staff.errors);
@@ -243,6 +266,9 @@ describe.skipIf(!hasFirebaseTools({ gcloud: true }))("the loyalty programme", ()
         .poll(() => history.getByTestId("history-row").first().textContent(), { timeout: 20_000 })
         .toContain("+2");
       await checked(page, `history-${name}`, errors);
+      // The emulators' project asks no public host for anything (no installation id, no analytics, no remote
+      // settings: they have no emulator).
+      expect(outside).toEqual([]);
       await member.context.close();
     },
   );

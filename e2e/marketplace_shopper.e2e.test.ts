@@ -2,7 +2,7 @@
 // desktop: a featured store's round logo drawn whole, a store's page at an address that names the store (a
 // reload opens it again), its search tab before any search, the Stores list ending without asking for more,
 // its map button opening the map at the first tap, the stores near a searched city within the radius, and a
-// WCFM store's vacation message.
+// WCFM store's vacation message on its page and in its products' vendor box.
 import { DEMO_MAPS_KEY } from "demo_store";
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -109,7 +109,7 @@ describe.each<[string, BrowserContextOptions]>([
     await context.close();
   });
 
-  it("a WCFM store on vacation shows its own message", async () => {
+  it("a WCFM store on vacation shows its own message on its page and in its products' vendor box", async () => {
     const storeUrl = storeUrlOf.wcfm();
     const { context, page, errors } = await returningDevice(
       browserOf(),
@@ -125,6 +125,17 @@ describe.each<[string, BrowserContextOptions]>([
       .waitFor({ timeout: 15_000 });
     await axeClean(page);
     await shot(page, `vacation-${device}`);
+
+    // A product of the store: its vendor box says so too.
+    await hooks(page, (h) => h.pushOnRoot("product?id=262"));
+    const box = page.getByTestId("vendor-info");
+    await box
+      .locator("[data-vacation-notice]")
+      .getByText("Back in the new year: orders ship from 5 January.")
+      .waitFor({ timeout: 20_000 });
+    await box.scrollIntoViewIfNeeded();
+    await axeClean(page);
+    await shot(page, `vacation-product-${device}`);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -70,6 +70,9 @@ describe.each<[string, BrowserContextOptions]>([
     await screen.getByRole("tab", { name: "Categories" }).click();
     const category = screen.locator("[data-shop-category]").first();
     await category.waitFor({ timeout: 15_000 });
+    await networkQuiet(page);
+    await shot(page, `${kind}-${device}-categories`);
+    expect(await seriousViolations(page)).toEqual([]);
     const name = (await category.textContent()) ?? "";
     await category.click();
     const list = page.locator('[data-screen="ShopProductListScreen"]');

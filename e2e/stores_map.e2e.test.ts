@@ -57,6 +57,10 @@ describe.each<[string, BrowserContextOptions]>([
     );
     await screen.getByPlaceholder("Search address").fill("Kariakoo");
     const suggestion = screen.getByTestId("map-predictions").getByRole("button", { name: /Kariakoo Market/ });
+    await suggestion.waitFor({ timeout: 15_000 });
+    await networkQuiet(page);
+    await shot(page, `wcfm-suggestions-${device}`);
+    expect(await seriousViolations(page)).toEqual([]);
     await suggestion.click();
     await screen.locator("[data-no-store-nearby]").getByText("No stores nearby!").waitFor({ timeout: 15_000 });
     expect(await screen.getByPlaceholder("Search address").inputValue()).toMatch(/^Kariakoo Market/);
@@ -93,6 +97,24 @@ describe.each<[string, BrowserContextOptions]>([
     await networkQuiet(page);
     await shot(page, `dokan-list-${device}`);
     expect(await seriousViolations(page)).toEqual([]);
+
+    // A place searched for: its suggestions in a list of their own.
+    await hooks(
+      page,
+      (h, key) => h.configureSite({ googleApiKey: { android: key, ios: key, web: key } }),
+      DEMO_MAPS_KEY,
+    );
+    const search = screen.getByRole("textbox", { name: "Search Address" });
+    await search.fill("Kariakoo");
+    await screen
+      .getByTestId("place-suggestions")
+      .getByRole("button", { name: /Kariakoo Market/ })
+      .waitFor({ timeout: 15_000 });
+    await networkQuiet(page);
+    await shot(page, `dokan-suggestions-${device}`);
+    expect(await seriousViolations(page)).toEqual([]);
+    await search.fill("");
+    await screen.getByTestId("place-suggestions").waitFor({ state: "detached" });
 
     await screen.getByRole("button", { name: "Map" }).click();
     await screen.locator("[data-dokan-map-card]").first().waitFor();

@@ -111,6 +111,8 @@ describe.each<[string, BrowserContextOptions]>([
     await page.clock.fastForward(3_000);
     const start = page.getByRole("button", { name: "Get Started" });
     await start.waitFor();
+    await shot(page, `last-step-${name}`);
+    expect(await seriousViolations(page)).toEqual([]);
     const sent = page.waitForRequest((r) => r.method() === "PUT" && r.url().endsWith("/wp-json/vendor-admin/profile"));
     await start.click();
     const request = await sent;

@@ -5,7 +5,7 @@
  */
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { pageHooks, returningDevice } from "./app_pages.ts";
+import { pageHooks, passSplash, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 import { CheckoutPage } from "./checkout_page.ts";
@@ -85,6 +85,11 @@ describe.each<[string, BrowserContextOptions]>([
     }
     await checked(page, `top-up-cart-${form}`, errors);
     await cart.getByRole("button", { name: "Checkout", exact: true }).click();
+    // A top-up is not shipped: the address step goes on to the preview, and says so.
+    await page
+      .getByTestId("checkout-step-0")
+      .getByRole("button", { name: "CONTINUE TO PREVIEW" })
+      .waitFor({ timeout: 30_000 });
     await passAddressAndShipping(page);
     let step3 = await new CheckoutPage(page).continueToPayment();
     // A top-up is never paid from the wallet itself.
@@ -136,6 +141,14 @@ describe.each<[string, BrowserContextOptions]>([
     await shown(page, "my-wallet").getByRole("button", { name: "Withdrawal" }).click();
     const withdrawal = shown(page, "wallet-withdrawal");
     await withdrawal.getByRole("textbox", { name: "Withdraw Amount" }).waitFor({ timeout: 20_000 });
+    // Before the payout details are in, the store refuses the request, and the form says why.
+    await withdrawal.getByRole("textbox", { name: "Withdraw Amount" }).fill("3.50");
+    await withdrawal.getByRole("button", { name: "Submit" }).click();
+    await withdrawal
+      .getByRole("alert")
+      .getByText(/payment settings first/)
+      .waitFor({ timeout: 20_000 });
+    await checked(page, `withdrawal-refused-${form}`, errors);
     await withdrawal.getByRole("button", { name: "Payment Settings" }).click();
     const settings = shown(page, "wallet-payment-settings");
     await settings.getByRole("textbox", { name: "Bank name" }).fill("CRDB");
@@ -152,6 +165,27 @@ describe.each<[string, BrowserContextOptions]>([
     expect(await withdrawal.getByTestId("wallet-request").textContent()).toContain("Pending");
     expect(await withdrawal.getByTestId("wallet-request").textContent()).toContain("$3.50");
     await checked(page, `withdrawal-pending-${form}`, errors);
+    // Reloaded, the screen asks for the requests once the shopper's session is back, never without it.
+    await page.reload();
+    await passSplash(page);
+    await shown(page, "wallet-withdrawal").getByTestId("wallet-request").first().waitFor({ timeout: 20_000 });
+    await checked(page, `withdrawal-reloaded-${form}`, errors);
+    await page.goBack();
+
+    // The history tells the withdrawal (a debit) from the transfer.
+    await shown(page, "my-wallet").getByRole("button", { name: "History" }).click();
+    const rows = shown(page, "wallet-history").getByTestId("wallet-transaction");
+    await rows.filter({ hasText: "withdrawal request" }).first().waitFor({ timeout: 20_000 });
+    for (const [text, kind] of [
+      ["withdrawal request", "Debit"],
+      ["transfer to", "Transfer"],
+    ] as const) {
+      await rows.filter({ hasText: text }).first().click();
+      const detail = shown(page, "wallet-transaction-detail");
+      await detail.getByText(kind, { exact: true }).waitFor({ timeout: 15_000 });
+      await page.goBack();
+      await detail.waitFor({ state: "detached" });
+    }
     await page.goBack();
 
     // An order above the balance (49.50 once the withdrawal is held back): the whole balance comes off it, the rest

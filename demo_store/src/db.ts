@@ -47,6 +47,7 @@ CREATE TABLE IF NOT EXISTS api_keys (
   consumer_key_hash TEXT NOT NULL UNIQUE, consumer_secret TEXT NOT NULL, truncated_key TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS oauth_nonces (
   key_id INTEGER NOT NULL, nonce TEXT NOT NULL, timestamp INTEGER NOT NULL, PRIMARY KEY (key_id, nonce));
+CREATE TABLE IF NOT EXISTS post_ids (id INTEGER PRIMARY KEY CHECK (id = 1), last INTEGER NOT NULL);
 `;
 
 const TABLES = [
@@ -68,7 +69,30 @@ const TABLES = [
   "post_tag_links",
   "coupons",
   "oauth_nonces",
+  "post_ids",
 ];
+
+/**
+ * The id of a new entry of WordPress's posts table, which holds posts, products, their variations and the
+ * media library alike: one more than any id it ever gave, so a deleted entry's id is never given again (its
+ * auto-increment counter). The entry's insert takes it with `notePostId`.
+ */
+export function nextPostId(db: Db): number {
+  const { highest } = db
+    .prepare(
+      `SELECT MAX(id) AS highest FROM (SELECT id FROM posts UNION ALL SELECT id FROM products
+       UNION ALL SELECT id FROM variations UNION ALL SELECT id FROM media UNION ALL SELECT last AS id FROM post_ids)`,
+    )
+    .get() as { highest: number | null };
+  return (highest ?? 0) + 1;
+}
+
+/** Notes an id the posts table gave (with the entry's insert), so that none is given twice. */
+export function notePostId(db: Db, id: number): void {
+  db.prepare(
+    "INSERT INTO post_ids (id, last) VALUES (1, ?) ON CONFLICT(id) DO UPDATE SET last = MAX(last, excluded.last)",
+  ).run(id);
+}
 
 export function openDatabase(path: string): Db {
   const db = new Database(path);

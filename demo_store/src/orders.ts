@@ -59,6 +59,15 @@ export function isPaid(order: StoredOrder): boolean {
   return PAID_STATUSES.includes(order.status) && order.datePaid !== null;
 }
 
+/**
+ * Whether the order counts among the sales, as WooCommerce's sales reports count them: every order being
+ * fulfilled or fulfilled (processing, on its way, completed), whether its payment is recorded yet or not (a
+ * cash-on-delivery order is paid at the door, when it is completed).
+ */
+export function countsAsSale(order: Pick<StoredOrder, "status">): boolean {
+  return PAID_STATUSES.includes(order.status);
+}
+
 export interface MetaEntry {
   id: number;
   key: string;

@@ -6,8 +6,8 @@ import { findOrder, type OrderStatus, type StoredOrder, saveOrder } from "../src
 import { vendorMove } from "../src/routes/vendor_admin_orders.ts";
 import { encodeCookie, getJson, postJson, SHOPPER_ADDRESS, signIn, startTestStore, type TestStore } from "./helpers.ts";
 
-const order = (status: OrderStatus, paid: boolean) =>
-  ({ status, datePaid: paid ? "2025-01-05T11:00:00" : null }) as StoredOrder;
+const order = (status: OrderStatus, paid: boolean, paymentMethod = "stripe") =>
+  ({ status, datePaid: paid ? "2025-01-05T11:00:00" : null, paymentMethod }) as StoredOrder;
 
 describe("the moves a vendor may make", () => {
   it.each<[OrderStatus, boolean, string]>([
@@ -42,6 +42,24 @@ describe("the moves a vendor may make", () => {
     ["processing", true, "shipped", /does not use the status "shipped"/],
   ])("refuses %s (paid: %s) to %s", (from, paid, to, reason) => {
     expect(vendorMove(order(from, paid), to)).toMatch(reason);
+  });
+
+  // A pay-later order's money comes at or after the handover: its vendor completes it unpaid. An order the
+  // store has not taken on for fulfilment (pending, or a bank transfer on hold) still waits for the store.
+  it.each<[string, OrderStatus, string, string | null]>([
+    ["cod", "processing", "completed", null],
+    ["cod", "out-for-delivery", "completed", null],
+    ["cod", "failed-delivery", "processing", null],
+    ["bacs", "processing", "completed", null],
+    ["thai-promptpay-easy", "processing", "completed", null],
+    ["cod", "pending", "completed", "not paid"],
+    ["bacs", "on-hold", "completed", "not paid"],
+    ["bacs", "on-hold", "processing", "not paid"],
+    ["stripe", "processing", "completed", "not paid"],
+  ])("an unpaid %s order: %s to %s", (method, from, to, refusal) => {
+    const reason = vendorMove(order(from, false, method), to);
+    if (refusal === null) expect(reason).toBeNull();
+    else expect(reason).toContain(refusal);
   });
 });
 

@@ -40,6 +40,8 @@ export interface FirebaseHost {
   isVendorApp(): boolean;
   /** The Firestore emulator ("host:port"), for development and tests. */
   readonly firestoreEmulatorHost?: string;
+  /** The Authentication emulator's address, for development and tests. */
+  readonly authEmulatorUrl?: string;
 }
 
 const CONSENT_KEYS = [
@@ -109,9 +111,13 @@ export class FirebaseServices extends BaseFirebaseServices {
     this.#app = app;
     this.#isEnabled = this.host.enableFirebase() === true;
     this.#authService = FirebaseServiceFactory.createAuthService(this.app);
+    // A project of the local emulators has Authentication and Firestore there and nothing else: analytics,
+    // remote settings and push have no emulator, and their SDKs would ask Google's servers for an installation
+    // id on every load (and fail), so they stay off.
+    const emulated = Boolean(this.host.firestoreEmulatorHost || this.host.authEmulatorUrl);
     // Analytics in the browser needs the project's measurement id: without one its SDK asks Google's servers for
     // the app's web settings and an installation id on every load, and can only fail.
-    if (consent && this.app.options.measurementId) {
+    if (consent && this.app.options.measurementId && !emulated) {
       const analytics = FirebaseServiceFactory.createAnalyticsService(this.app);
       if (!analytics) throw new Error("The analytics service could not be created");
       analytics.init(consent);
@@ -119,6 +125,7 @@ export class FirebaseServices extends BaseFirebaseServices {
     } else {
       this.#analyticsService = new FirebaseAnalyticsService();
     }
+    if (emulated) return;
     if (!this.host.isWeb) this.#remoteServices = FirebaseServiceFactory.createRemoteServices(this.app);
     if (this.host.hasGoogleMobileServices()) this.messaging = await this.host.messagingClient(this.app);
   }

@@ -121,6 +121,18 @@ describe.skipIf(!firestoreHost || !authHost)("the Firebase facade", () => {
     await expect(facade.init()).rejects.toThrow(/adUserDataConsentGranted/);
   });
 
+  it("a project of the emulators starts no service they do not run: no analytics, remote settings or push", async () => {
+    const facade = new FirebaseServices(
+      host({ firestoreEmulatorHost: firestoreHost, analyticsConfig: () => ({ enableFirebaseAnalytics: true }) }),
+    );
+    await facade.init();
+    expect(facade.analyticsService.constructor).toBe(FirebaseAnalyticsService);
+    expect(events).toEqual([]);
+    expect(await facade.loadRemoteConfig()).toBe(false);
+    expect(await facade.getMessagingToken()).toBeUndefined();
+    expect(facade.authService).toBeDefined();
+  });
+
   it("on the web there is no remote service", async () => {
     const facade = new FirebaseServices(host({ isWeb: true }));
     await facade.init();

@@ -71,6 +71,19 @@ export function registerUploads(app: FastifyInstance, ctx: StoreContext): void {
       if (!media) return reply.callNotFound();
       return reply.type("image/svg+xml").header("Cache-Control", "public, max-age=86400").send(renderPicture(media));
     }
+    // A post category's picture where a WordPress site without term pictures is read for one (its id's name),
+    // drawn as the media library draws its pictures (SVG whatever the name says).
+    const categoryPicture = /^category-(\d+)\.jpeg$/.exec(path);
+    if (categoryPicture) {
+      const row = db.prepare("SELECT name FROM post_categories WHERE id = ?").get(Number(categoryPicture[1])) as
+        | { name: string }
+        | undefined;
+      if (!row) return reply.callNotFound();
+      return reply
+        .type("image/svg+xml")
+        .header("Cache-Control", "public, max-age=86400")
+        .send(renderPicture(postCategoryPicture(Number(categoryPicture[1]), row.name)));
+    }
     const sized = /^(.+?)(?:-(\d+)x(\d+)|-(small|medium|large))?\.svg$/.exec(path);
     if (!sized) return reply.callNotFound();
     const row = db.prepare("SELECT data FROM media WHERE file = ?").get(`${sized[1]}.svg`) as
@@ -91,4 +104,28 @@ export function registerUploads(app: FastifyInstance, ctx: StoreContext): void {
       .header("Cache-Control", "public, max-age=86400")
       .send(renderPicture(media, width, height));
   });
+}
+
+const CATEGORY_COLOURS: readonly [string, string][] = [
+  ["#3d405b", "#f4f1de"],
+  ["#81b29a", "#1d3557"],
+  ["#e07a5f", "#fdf0d5"],
+];
+
+/** The drawn picture of a post category: a wide card in one of a few colours, its motif by its id. */
+function postCategoryPicture(id: number, name: string): SeedMedia {
+  return {
+    id: 0,
+    file: `category-${id}.jpeg`,
+    title: name,
+    alt: name,
+    caption: "",
+    width: 1200,
+    height: 420,
+    date: "2024-01-01T00:00:00",
+    parent: id,
+    colors: CATEGORY_COLOURS[id % CATEGORY_COLOURS.length] ?? ["#3d405b", "#f4f1de"],
+    label: "",
+    motif: id % 4,
+  };
 }

@@ -9,7 +9,7 @@
 import { randomBytes } from "node:crypto";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { currentSession, type Session, siteDate } from "../accounts.ts";
-import { parseData } from "../db.ts";
+import { nextPostId, notePostId, parseData } from "../db.ts";
 import { sanitizeCommentHtml, sanitizePostHtml } from "../kses.ts";
 import { UPLOADS } from "../media.ts";
 import { originOf, RestError, type StoreContext } from "../rest.ts";
@@ -170,16 +170,6 @@ export function registerUserPosts(app: FastifyInstance, ctx: StoreContext, postJ
     return { id: Number(lastInsertRowid), path: `${POST_PICTURES}${file}`, mime: kind.mime };
   };
 
-  const nextId = (): number => {
-    const { highest } = db
-      .prepare(
-        `SELECT MAX(id) AS highest FROM (SELECT id FROM posts UNION ALL SELECT id FROM products
-         UNION ALL SELECT id FROM variations UNION ALL SELECT id FROM media)`,
-      )
-      .get() as { highest: number | null };
-    return (highest ?? 0) + 1;
-  };
-
   const uniqueSlug = (title: string, id: number): string => {
     const base = slugOf(title) || String(id);
     const taken = db.prepare("SELECT 1 FROM posts WHERE slug = ? AND id <> ?").get(base, id);
@@ -205,6 +195,7 @@ export function registerUserPosts(app: FastifyInstance, ctx: StoreContext, postJ
         `INSERT INTO posts (slug, title, status, author, sticky, date, modified, search_text, data, id)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       ).run(...values, post.id);
+      notePostId(db, post.id);
     } else {
       db.prepare(
         `UPDATE posts SET slug = ?, title = ?, status = ?, author = ?, sticky = ?, date = ?, modified = ?,
@@ -248,7 +239,7 @@ export function registerUserPosts(app: FastifyInstance, ctx: StoreContext, postJ
     const content = sanitizePostHtml(text(body.content));
     const status = statusFor(session, text(body.status).trim() || "draft");
     const categoryIds = categoriesOf(body.categories) ?? [1];
-    const id = nextId();
+    const id = nextPostId(db);
     const now = siteDate(ctx.now());
     const post: SeedPost = {
       id,

@@ -12,17 +12,19 @@ import { SEED_STORES, storeOfVendor, type VendorStore } from "../marketplace.ts"
 import { avatarUrls } from "../media.ts";
 import {
   addNote,
+  countsAsSale,
   isPaid,
   notesOf,
   ORDER_STATUSES,
   type OrderStatus,
   orderJson,
+  PAID_STATUSES,
   type StoredOrder,
   saveOrder,
 } from "../orders.ts";
 import { originOf, RestError, type StoreContext } from "../rest.ts";
 import type { SeedReview } from "../seed_types.ts";
-import { STORE_CURRENCY } from "../store_settings.ts";
+import { GATEWAYS, STORE_CURRENCY } from "../store_settings.ts";
 import { vendorPart } from "./marketplace.ts";
 import { findProduct } from "./products.ts";
 
@@ -40,8 +42,11 @@ export const VENDOR_ADMIN_TABLES = ["vendor_deliveries"];
 
 /**
  * The status changes a vendor may make, by the order's status. The store decides what is paid: an order
- * moves to "processing" or "completed" only when the store recorded its payment; "refunded" takes a refund,
- * which is the site's, so a vendor never sets it. Keeping the status and writing a note is always allowed.
+ * moves to "processing" or "completed" only when the store recorded its payment, but for an order of a
+ * pay-later method (cash on delivery, a bank transfer, a cheque) that the store already took on for
+ * fulfilment: its money comes at or after the handover, so its vendor completes it, which records the payment.
+ * "refunded" takes a refund, which is the site's, so a vendor never sets it. Keeping the status and writing a
+ * note is always allowed.
  * The delivery plugin's statuses follow a processing order: a delivery person assigned, the parcel out,
  * a failed attempt (tried again or given back to processing), until it is delivered (completed).
  */
@@ -64,8 +69,16 @@ export function vendorMove(order: StoredOrder, next: string): string | null {
   if (!(VENDOR_MOVES[order.status] ?? []).includes(target)) {
     return `An order that is ${order.status} cannot be set to ${target} by its vendor.`;
   }
-  if (NEEDS_PAYMENT.includes(target) && !isPaid(order)) return `The order is not paid: it cannot be set to ${target}.`;
+  if (NEEDS_PAYMENT.includes(target) && !isPaid(order) && !paidAtHandover(order)) {
+    return `The order is not paid: it cannot be set to ${target}.`;
+  }
   return null;
+}
+
+/** Whether the order is one of a pay-later method that the store has taken on for fulfilment. */
+function paidAtHandover(order: StoredOrder): boolean {
+  const gateway = GATEWAYS.find((g) => g.id === order.paymentMethod);
+  return gateway?.offline === true && PAID_STATUSES.includes(order.status);
 }
 
 const query = (request: FastifyRequest) => request.query as Record<string, string | string[] | undefined>;
@@ -159,7 +172,11 @@ export function registerVendorAdminOrders(app: FastifyInstance, ctx: StoreContex
   function changeStatus(vendor: Vendor, order: StoredOrder, next: OrderStatus, now: string): void {
     const before = order.status;
     order.status = next;
-    if (next === "completed") order.dateCompleted = now;
+    if (next === "completed") {
+      order.dateCompleted = now;
+      // A pay-later order's money is taken by the time it is completed.
+      order.datePaid ??= now;
+    }
     order.dateModified = now;
     saveOrder(db, order);
     addNote(
@@ -254,7 +271,7 @@ export function registerVendorAdminOrders(app: FastifyInstance, ctx: StoreContex
     }));
   });
 
-  // Sale statistics from the vendor's paid orders, in the store's currency.
+  // Sale statistics from the vendor's sales (processing, on their way or completed), in the store's currency.
   app.get(`${ROOT}/sale-stats`, async (request) => {
     const vendor = vendorOf(request);
     const period = one(query(request).chart_period).trim();
@@ -262,7 +279,7 @@ export function registerVendorAdminOrders(app: FastifyInstance, ctx: StoreContex
       throw new RestError(400, "rest_invalid_param", "Invalid parameter(s): chart_period");
     }
     const paid = vendorOrders(vendor)
-      .filter(({ order }) => isPaid(order))
+      .filter(({ order }) => countsAsSale(order))
       .map(({ order, part }) => ({
         at: wallMs(order.datePaid ?? order.dateCreated),
         gross: cents(part.priced.total),
@@ -441,8 +458,8 @@ export function registerVendorAdminOrders(app: FastifyInstance, ctx: StoreContex
   });
 }
 
-interface PaidSale {
-  /** When it was paid, as wall-clock milliseconds. */
+interface Sale {
+  /** When it was paid (placed, while its payment is not recorded), as wall-clock milliseconds. */
   at: number;
   gross: number;
   earned: number;
@@ -462,16 +479,16 @@ function change(now: number, before: number): number | null {
  * period before, and the asked period's series (all four without a period): the last seven days by day, this
  * month by day, this year by month, all time by year. A series sums to its period's amount.
  */
-export function saleStats(sales: readonly PaidSale[], now: number, period: string) {
+export function saleStats(sales: readonly Sale[], now: number, period: string) {
   const today = new Date(now);
   const y = today.getUTCFullYear();
   const m = today.getUTCMonth();
   const startOfDay = Date.UTC(y, m, today.getUTCDate());
   const endOfToday = startOfDay + DAY;
-  const sum = (pick: (s: PaidSale) => number, from: number, to: number) =>
+  const sum = (pick: (s: Sale) => number, from: number, to: number) =>
     sales.filter((s) => s.at >= from && s.at < to).reduce((total, s) => total + pick(s), 0);
   const money = (c: number) => c / 100;
-  const figure = (pick: (s: PaidSale) => number) => {
+  const figure = (pick: (s: Sale) => number) => {
     const week = (n: number) => sum(pick, endOfToday - 7 * n * DAY, endOfToday - 7 * (n - 1) * DAY);
     const month = sum(pick, Date.UTC(y, m, 1), Date.UTC(y, m + 1, 1));
     const lastMonth = sum(pick, Date.UTC(y, m - 1, 1), Date.UTC(y, m, 1));

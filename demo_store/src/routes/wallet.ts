@@ -235,9 +235,10 @@ export function registerWallet(app: FastifyInstance, ctx: StoreContext): WalletP
     if (to.id === account.id) return { is_valid: false, message: "You can not transfer to yourself" };
     if (amount === null) return { is_valid: false, message: "Please enter a valid amount" };
     const note = typeof form.note === "string" ? form.note.trim().slice(0, 200) : "";
+    // The wallet's own words, as the app tells a transfer from a purchase: a debit whose details say "transfer".
     const details: [string, string] = [
-      `Transfer to ${to.email}${note ? `: ${note}` : ""}`,
-      `Transfer from ${account.email}${note ? `: ${note}` : ""}`,
+      `Wallet funds transfer to ${to.email}${note ? `: ${note}` : ""}`,
+      `Wallet funds received from ${account.email}${note ? `: ${note}` : ""}`,
     ];
     if (!transfer(account.id, to.id, amount, details)) return { is_valid: false, message: "Not enough balance" };
     return { is_valid: true };
@@ -390,7 +391,9 @@ export function registerWallet(app: FastifyInstance, ctx: StoreContext): WalletP
     const { n } = db.prepare("SELECT COUNT(*) + 1 AS n FROM wallet_requests WHERE customer_id = ?").get(customerId) as {
       n: number;
     };
-    if (!debit(customerId, amount, `Withdrawal request #${n} (${payment})`)) return "Invalid amount";
+    // The details name the request, not its method: a method's title ("Bank transfer") would make the debit
+    // read as a transfer between wallets.
+    if (!debit(customerId, amount, `Wallet withdrawal request #${n}`)) return "Invalid amount";
     db.prepare(
       "INSERT INTO wallet_requests (customer_id, amount, status, time, payment) VALUES (?, ?, 'pending', ?, ?)",
     ).run(customerId, amount, now(), payment);

@@ -903,6 +903,7 @@ export interface S {
   readonly points: string;
   readonly pointsAddedMsg: string;
   readonly pointsAddedSuccessfully: string;
+  pointsAmountTooLow(amount: string): string;
   readonly pointsRedeemedMsg: string;
   readonly pointsRedeemedSuccessfully: string;
   readonly poor: string;
@@ -1507,6 +1508,7 @@ export const messageParameterNames: Readonly<Record<string, readonly string[]>> 
   orLink: ["link"],
   payWithAmount: ["amount"],
   paymentDue: ["0"],
+  pointsAmountTooLow: ["amount"],
   productAddToCart: ["name"],
   productHasBeenDeleted: ["name"],
   qtyTotal: ["total"],

@@ -8,7 +8,7 @@ import { injector } from "../dependency_injection/injector.ts";
 import { DefaultFrameworks } from "../frameworks/base_frameworks.ts";
 import { Blog } from "../records/entities/blog.ts";
 import { resetEnvironment } from "../records/test_configuration.ts";
-import type { BlogQuery } from "../services/base_services.ts";
+import { BLOG_PAGE_SIZE, type BlogQuery } from "../services/base_services.ts";
 import { resetServicesForTests, Services } from "../services/services.ts";
 import { StubServices } from "../services/test_support.ts";
 import { BlogModel, BlogSearchModel, BlogWishListModel } from "./blog_model.ts";
@@ -60,6 +60,18 @@ describe("blog list", () => {
     expect(model.isEnd).toBe(true);
     expect(model.categoryIds).toEqual(["4"]);
     expect(store.calls[2][0]).toBeNull();
+  });
+
+  it.each([
+    [BLOG_PAGE_SIZE, false],
+    [BLOG_PAGE_SIZE - 1, true],
+    [0, true],
+  ])("a first page of %d posts is the last one: %s", async (count, last) => {
+    const model = new BlogModel();
+    const read = model.getBlogsList({});
+    store.pending[0](Array.from({ length: count }, (_, i) => post(i + 1)));
+    await read;
+    expect(model.isEnd).toBe(last);
   });
 });
 

@@ -7,6 +7,7 @@ import { ChangeNotifier, isMap, printError, textForm } from "zentrik";
 import { UserBox } from "../data/user_box.ts";
 import { Blog } from "../records/entities/blog.ts";
 import { appAnalytics } from "../services/app_analytics.ts";
+import { BLOG_PAGE_SIZE } from "../services/base_services.ts";
 import { LatestRead } from "../services/query/latest_read.ts";
 import { blogKeys } from "../services/query/query_keys.ts";
 import { Services } from "../services/services.ts";
@@ -78,7 +79,8 @@ export class BlogModel extends ChangeNotifier {
       );
       if (latest) {
         const value = latest.value;
-        if (value.length === 0) this.isEnd = true;
+        // A short page is the last one: no page past it is asked for (the site would refuse it).
+        if (value.length < BLOG_PAGE_SIZE) this.isEnd = true;
         if (page === 0 || page === 1) this.blogs = value;
         else this.blogs = [...this.blogs, ...value];
       }

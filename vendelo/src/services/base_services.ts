@@ -31,6 +31,12 @@ import type { StripePaymentIntent } from "../records/payment/payment_records.ts"
 import { NotImplementedError } from "./backend_capabilities.ts";
 import { mapsService } from "./shared_maps_service.ts";
 
+/**
+ * The posts of one page of `BlogApi.fetchBlogsByCategory`: a page with fewer is the last one (a WordPress site
+ * refuses a page past its last with an error).
+ */
+export const BLOG_PAGE_SIZE = 15;
+
 /** The blog client of a site; every back end sets one in its constructor. */
 export interface BlogApi {
   getBlogs(page?: number | null, options?: ReadOptions): Promise<PagingResponse<Blog>>;

@@ -79,6 +79,7 @@ export const catalogueArguments: CatalogueArguments = {
     orLink: ["link"],
     payWithAmount: ["amount"],
     paymentDue: ["0"],
+    pointsAmountTooLow: ["amount"],
     productAddToCart: ["name"],
     productHasBeenDeleted: ["name"],
     qtyTotal: ["total"],

@@ -128,6 +128,7 @@ const m111 = (fieldName: string): string => fieldName + " is required";
 const m112 = (percent: number): string => "Uploading " + textForm(percent) + "%";
 const m113 = (link: string): string => "or " + link;
 const m114 = (country: string): string => "Select state/province for " + country;
+const m115 = (amount: string): string => "An amount under " + amount + " earns no points";
 /** Every key's English message: a text, or a function of its accessor's arguments. */
 export const messages = {
   about: "About",
@@ -1036,6 +1037,7 @@ export const messages = {
   points: "Points",
   pointsAddedMsg: "Points have been added to the user’s account.",
   pointsAddedSuccessfully: "Points added successfully",
+  pointsAmountTooLow: m115,
   pointsRedeemedMsg: "Points have been redeemed from the user’s account.",
   pointsRedeemedSuccessfully: "Points redeemed successfully",
   poor: "Poor",

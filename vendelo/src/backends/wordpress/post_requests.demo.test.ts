@@ -199,6 +199,9 @@ describe("a writer's posts", () => {
     const post = byTitle(await own(clara), "Short lived");
     await site.deleteBlog(clara.cookie, String(post?.id));
     expect(byTitle(await own(clara), "Short lived")).toBeUndefined();
+    // As WordPress, the site never gives a deleted post's id to another.
+    await site.createBlog(clara.cookie, { title: "Next one", content: "<p>y</p>", status: "draft" });
+    expect(Number(byTitle(await own(clara), "Next one")?.id)).toBeGreaterThan(Number(post?.id));
   });
 
   it("serves the same routes to the WooCommerce store's client", async () => {

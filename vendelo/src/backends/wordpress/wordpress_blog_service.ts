@@ -20,7 +20,13 @@ import { Comment } from "../../records/entities/comment.ts";
 import { PagingResponse } from "../../records/entities/paging.ts";
 import { Category, Tag } from "../../records/entities/taxonomy.ts";
 import { apiPageSize } from "../../services/api_page_size.ts";
-import type { BlogApi, BlogLayoutOptions, BlogQuery, ReadOptions } from "../../services/base_services.ts";
+import {
+  BLOG_PAGE_SIZE,
+  type BlogApi,
+  type BlogLayoutOptions,
+  type BlogQuery,
+  type ReadOptions,
+} from "../../services/base_services.ts";
 import {
   ElasticActionList,
   ElasticQuery,
@@ -33,7 +39,7 @@ import { decodeBody, logUnanswered, StoreMessageError, savedLanguageCode } from 
 import { encodeComponent } from "../woocommerce/woocommerce_api.ts";
 import { WordpressConnector } from "./wordpress_api.ts";
 
-const POSTS_PER_PAGE = 15;
+const POSTS_PER_PAGE = BLOG_PAGE_SIZE;
 
 /** The blog answered a layout read with an error status or with no list. */
 export class BlogLayoutError extends Error {

@@ -307,6 +307,15 @@ export function primaryTextShade(values: ThemeValues): number {
 }
 
 /**
+ * The error colour's shade for text (a field's error, a refusal), as `primaryTextShade` for the primary
+ * colour: the built-in red reads at 3.8:1 on white, so its text is a little darker. Fills keep the colour.
+ */
+export function errorTextShade(values: ThemeValues): number {
+  const backgrounds = [values.colorScheme.surface, values.scaffoldBackground, values.canvasColor, values.cardColor];
+  return readableShade(values.colorScheme.error, backgrounds, 4.5);
+}
+
+/**
  * A filled button's label on `fill` (white as far as it reads), and its fill under the pointer: a shade of the
  * fill moved away from the label (lighter under a dark label, darker under a light one), so the label reads on
  * both at 4.5:1. CSS colours.
@@ -343,7 +352,7 @@ export interface AppThemeOptions {
     contrastThreshold: number;
     primary: { main: string; contrastText: string; text: string };
     secondary: { main: string; contrastText: string };
-    error: { main: string; contrastText: string };
+    error: { main: string; contrastText: string; text: string };
     background: { default: string; paper: string };
     text: { primary: string };
   };
@@ -394,7 +403,11 @@ export function themeOptions(values: ThemeValues): AppThemeOptions {
         main: css(scheme.secondary),
         contrastText: css(readableShade(scheme.onSecondary, [scheme.secondary])),
       },
-      error: { main: css(scheme.error), contrastText: css(readableShade(scheme.onError, [scheme.error])) },
+      error: {
+        main: css(scheme.error),
+        contrastText: css(readableShade(scheme.onError, [scheme.error])),
+        text: css(errorTextShade(values)),
+      },
       background: { default: css(values.scaffoldBackground), paper: css(scheme.surface) },
       text: { primary: css(textTheme.color) },
     },
@@ -444,14 +457,20 @@ export function themeOptions(values: ThemeValues): AppThemeOptions {
         },
         defaultProps: { disableElevation: false },
       },
-      // A focused field's label is drawn in the main colour's shade that reads on the page, as its other texts.
+      // A focused field's label is drawn in the main colour's shade that reads on the page, as its other texts;
+      // a field in error in the error colour's.
       MuiFormLabel: {
         styleOverrides: {
-          root: ({ ownerState }: { ownerState: { color?: string } }) =>
-            (ownerState.color ?? "primary") === "primary"
+          root: ({ ownerState }: { ownerState: { color?: string } }) => ({
+            ...((ownerState.color ?? "primary") === "primary"
               ? { "&.Mui-focused": { color: css(primaryTextShade(values)) } }
-              : {},
+              : {}),
+            "&.Mui-error": { color: css(errorTextShade(values)) },
+          }),
         },
+      },
+      MuiFormHelperText: {
+        styleOverrides: { root: { "&.Mui-error": { color: css(errorTextShade(values)) } } },
       },
       MuiAppBar: {
         defaultProps: { elevation: 0 },

@@ -59,7 +59,9 @@ export class WalletRequestModel extends ChangeNotifier {
     return this.token ?? "";
   }
 
+  /** The requests of a type; nothing is asked without a session (a reloaded page before its user is back). */
   async getRequests(type: RequestType): Promise<void> {
+    if (this.#token === "") return;
     this.isLoading = true;
     this.notifyListeners();
     try {

@@ -8,6 +8,8 @@ describe("the amount in points", () => {
     ["99", "add", 100, 0],
     ["250", "subtract", 100, 250],
     ["12.5", "add", 100, 0],
+    // A till's amount has cents: its whole units count.
+    ["250.75", "add", 100, 2],
     ["12.5", "subtract", 100, 0],
     ["", "subtract", 100, 0],
     ["500", "add", 0, 0],

@@ -5,6 +5,7 @@
  * how a scanned code names a customer.
  */
 import { isMap, parseInteger, realText } from "zentrik";
+import { tillPoints } from "../../common/tools/till_amount.ts";
 import { PointUser } from "../../records/offline_store_points/point_user.ts";
 import { isCustomerId } from "../../services/offline_store_points/offline_store_points_services.ts";
 
@@ -13,15 +14,14 @@ export type PointActionType = "add" | "subtract";
 export const POINT_ACTION_TYPES: readonly PointActionType[] = ["add", "subtract"];
 
 /**
- * The points an amount gives: its text read as a whole number (anything else
- * counts as 0); when adding, money divided by the rate of one point and
- * truncated (no points at a rate of 0 or less).
+ * The points an amount gives: when using, its text read as a whole number
+ * of points (anything else counts as 0); when adding, the whole units of the
+ * till's amount (cents and all: "250.75" is 250) divided by the rate of one
+ * point and truncated (no points at a rate of 0 or less).
  */
 export function convertedPoints(amountText: string, type: PointActionType, addRateForOnePoint: number): number {
-  const amount = parseInteger(amountText.trim()) ?? 0;
-  if (type === "subtract") return amount;
-  if (!(addRateForOnePoint > 0)) return 0;
-  return Math.trunc(amount / addRateForOnePoint);
+  if (type === "subtract") return parseInteger(amountText.trim()) ?? 0;
+  return tillPoints(amountText, addRateForOnePoint);
 }
 
 /** A rate as a decimal number with at least one decimal place (100 is "100.0"). */

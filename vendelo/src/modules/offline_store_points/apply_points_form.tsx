@@ -8,9 +8,11 @@
 import { Box, Button, CircularProgress, MenuItem, Select, Snackbar, TextField, Typography } from "@mui/material";
 import { useState } from "react";
 import { useForm } from "react-hook-form";
+import { realText } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
 import { kPointsOfflineStoreConfig } from "../../common/config/later_section_getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
+import { tillPointsHint } from "../../common/tools/till_amount.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import type { PointUser } from "../../records/offline_store_points/point_user.ts";
@@ -81,7 +83,15 @@ export function ApplyPointsForm({ user, onSuccess }: { user: PointUser; onSucces
     }
   });
 
-  const amountError = form.formState.errors.amount?.message;
+  // What keeps a typed amount from adding any point, said as it is typed (the button stays off).
+  const hint = type === "add" ? tillPointsHint(amount, config.addPointRateForOnePoint) : null;
+  const amountError =
+    form.formState.errors.amount?.message ??
+    (hint === "tooLow"
+      ? s.pointsAmountTooLow(`${realText(config.addPointRateForOnePoint)} ${code}`.trim())
+      : hint === "notAmount"
+        ? s.enterAmount
+        : undefined);
   return (
     <Box
       component="form"

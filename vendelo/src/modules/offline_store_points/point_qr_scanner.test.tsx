@@ -111,6 +111,21 @@ describe("the points scanner", () => {
     expect(document.querySelector("[data-points-camera]")).not.toBeNull();
   });
 
+  it("takes a till's amount with cents by its whole units, and says why an amount adds no point", async () => {
+    show(<PointQrScanner />);
+    await scan(CARD);
+    await waitFor(() => expect(amount()).toBeTruthy());
+    fireEvent.change(amount(), { target: { value: "250.75" } });
+    expect(submit().textContent).toBe("Add 2 points");
+    expect(screen.queryByText(/earns no points/)).toBeNull();
+    fireEvent.change(amount(), { target: { value: "99.99" } });
+    expect(submit().textContent).toBe("Add 0 points");
+    expect((submit() as HTMLButtonElement).disabled).toBe(true);
+    screen.getByText("An amount under 100.0 USD earns no points");
+    fireEvent.change(amount(), { target: { value: "12,50" } });
+    screen.getByText("Enter amount", { selector: "p" });
+  });
+
   it("refuses to use more than the balance under the field and sends nothing", async () => {
     show(<PointQrScanner />);
     await scan(CARD);

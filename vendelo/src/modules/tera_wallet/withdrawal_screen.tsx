@@ -140,6 +140,8 @@ export function SubmitRequestForm(props: { wallet: WalletModel; model: WalletReq
       await model.submitRequest(selected, amount);
       setBusy(false);
       void model.getRequests("pending").catch(() => {});
+      // The store took the amount off the balance: the wallet's balance and history show it.
+      void wallet.refreshWallet();
     } catch (failure) {
       setBusy(false);
       setError(requestFailureText(failure));
@@ -195,7 +197,7 @@ export function SubmitRequestForm(props: { wallet: WalletModel; model: WalletReq
         />
       ) : null}
       {error ? (
-        <Typography role="alert" sx={{ color: "error.main", textAlign: "center" }}>
+        <Typography role="alert" sx={{ color: "error.text", textAlign: "center" }}>
           {error}
         </Typography>
       ) : null}

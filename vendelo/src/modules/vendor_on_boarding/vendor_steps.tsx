@@ -590,7 +590,11 @@ export function VendorFinish({ onStep }: { onStep: StepCallback }) {
           gap: 3,
         }}
       >
-        <Typography variant="h5" component="p" aria-label={question} sx={{ textAlign: "center", fontWeight: 600 }}>
+        <Typography variant="h5" component="p" sx={{ textAlign: "center", fontWeight: 600 }}>
+          {/* The whole question for a screen reader from the start; the letters typed one by one are drawn only. */}
+          <Box component="span" sx={visuallyHidden}>
+            {question}
+          </Box>
           <span aria-hidden>
             {question.slice(0, typed)}
             {typed < question.length ? "_" : ""}
@@ -610,3 +614,13 @@ export function VendorFinish({ onStep }: { onStep: StepCallback }) {
     </StepPage>
   );
 }
+
+/** Read by screen readers, not drawn. */
+const visuallyHidden = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  overflow: "hidden",
+  clip: "rect(0 0 0 0)",
+  whiteSpace: "nowrap",
+} as const;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { LoyaltyTransaction, LoyaltyUser } from "../../records/customer/loyalty.ts";
 import {
+  addPointsHint,
   convertPoints,
   couponExpiry,
   couponFormErrors,
@@ -23,6 +24,13 @@ describe("the staff form's points", () => {
     ["250", "add", 100, 2],
     ["99", "add", 100, 0],
     ["12.5", "add", 100, 0],
+    // A till's amount has cents: its whole units count.
+    ["250.75", "add", 100, 2],
+    ["199.99", "add", 100, 1],
+    [" 300. ", "add", 100, 3],
+    ["250,75", "add", 100, 0],
+    ["2.5e3", "add", 100, 0],
+    ["-250", "add", 100, 0],
     ["12.5", "redeem", 100, 0],
     ["-5", "redeem", 100, -5],
     ["", "add", 100, 0],
@@ -30,6 +38,17 @@ describe("the staff form's points", () => {
     ["500", "add", 0, 0],
   ] as const)("%s to %s at %d a point is %d", (text, action, rate, points) => {
     expect(convertPoints(text, action, rate)).toBe(points);
+  });
+
+  it.each([
+    ["99.99", "add", "tooLow"],
+    ["abc", "add", "notAmount"],
+    ["250,75", "add", "notAmount"],
+    ["250.75", "add", null],
+    ["", "add", null],
+    ["0.5", "redeem", null],
+  ] as const)("says why %j to %s adds no points: %s", (text, action, hint) => {
+    expect(addPointsHint(text, action, 100)).toBe(hint);
   });
 
   it("refuses fewer than 1 point, and a redeem above the balance but not one equal to it", () => {

@@ -4,6 +4,7 @@
  * text and how a scanned one is read, and the dates the screens print.
  */
 import { localDateTimeFormat } from "quorix_localization";
+import { tillPoints, tillPointsHint } from "../../common/tools/till_amount.ts";
 import type { LoyaltyTransaction } from "../../records/customer/loyalty.ts";
 import { formatLongDate, getCatalogueLocale } from "../../records/entities/neighbours.ts";
 import type { PointAction } from "../../services/loyalty/loyalty_store_requests.ts";
@@ -13,12 +14,18 @@ export function decimalText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-/** The points of the staff form's amount: a whole number (else 0), divided by the rate when adding. */
+/**
+ * The points of the staff form's amount: to add, the whole units of the till's amount divided by the rate
+ * (0 for no amount); to redeem, the points typed as a whole number (else 0).
+ */
 export function convertPoints(amountText: string, action: PointAction, addRate: number): number {
-  const whole = /^[+-]?\d+$/.test(amountText) ? Number(amountText) : 0;
-  if (action === "redeem") return whole;
-  if (!(addRate > 0)) return 0;
-  return Math.trunc(whole / addRate);
+  if (action === "redeem") return /^[+-]?\d+$/.test(amountText) ? Number(amountText) : 0;
+  return tillPoints(amountText, addRate);
+}
+
+/** Why an amount typed to add points adds none (none for a redeem). */
+export function addPointsHint(amountText: string, action: PointAction, addRate: number): "notAmount" | "tooLow" | null {
+  return action === "add" ? tillPointsHint(amountText, addRate) : null;
 }
 
 /** Whether the form may send `points`: at least 1, and for a redeem no more than the balance. */

@@ -36,7 +36,14 @@ import type { LoyaltyUser } from "../../records/customer/loyalty.ts";
 import { LoyaltyServices } from "../../services/loyalty/loyalty_services.ts";
 import type { PointAction } from "../../services/loyalty/loyalty_store_requests.ts";
 import { SubScreenAppBar } from "../settings/widgets/sub_screen_app_bar.tsx";
-import { convertPoints, decimalText, memberQrText, pointsProblem, scannedCode } from "./loyalty_rules.ts";
+import {
+  addPointsHint,
+  convertPoints,
+  decimalText,
+  memberQrText,
+  pointsProblem,
+  scannedCode,
+} from "./loyalty_rules.ts";
 import { Separator, UserInfoWidget, UserPointsWidget } from "./loyalty_views.tsx";
 import { PointTypeItem } from "./point_history_screen.tsx";
 import { useMember } from "./use_member.ts";
@@ -218,7 +225,12 @@ function ScanPointsForm({
       pointsProblem(points, action, member.points) === "exceeds" ? s.amountExceedsAvailablePoints : true,
   });
   const { ref: noteRef, ...noteField } = form.register("note", { onChange: renew });
-  const problem = form.formState.errors.amount?.message;
+  // What keeps a typed amount from adding any point, said as it is typed (the button stays off).
+  const rateText = `${decimalText(config.addPointRateForOnePoint)} ${currency}`.trim();
+  const hint = addPointsHint(amount, action, config.addPointRateForOnePoint);
+  const problem =
+    form.formState.errors.amount?.message ??
+    (hint === "tooLow" ? s.pointsAmountTooLow(rateText) : hint === "notAmount" ? s.enterAmount : undefined);
   return (
     <Box
       component="form"

@@ -85,6 +85,9 @@ function BlogsPageBody({ blogs, config, model }: BlogsPageProps & { model: BlogM
   // placeholders) and asks for no further page (an answer for the old list would be dropped by the first load,
   // leaving the list stuck).
   const opening = useRef({ blogs, config });
+  // Posts handed over (a block's few) are no page of the page's own query: its first load more asks for the
+  // query's first page (which holds them), never a second page past what was read.
+  const handedOver = useRef(Boolean(blogs && blogs.length > 0));
   const [opened, setOpened] = useState(false);
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -126,10 +129,15 @@ function BlogsPageBody({ blogs, config, model }: BlogsPageProps & { model: BlogM
       tagIds: change.tagId ?? selection.tagIds,
     };
     setSelection(next);
+    handedOver.current = false;
     void model.onFilter(filterRequest(config, next));
   };
-  const onRefresh = () => model.getBlogsList(blogsRequest(config, selected.current, "refresh"));
-  const onLoadMore = (page: number) => void model.getBlogsList(blogsRequest(config, selected.current, "refresh", page));
+  const onRefresh = () => {
+    handedOver.current = false;
+    return model.getBlogsList(blogsRequest(config, selected.current, "refresh"));
+  };
+  const onLoadMore = (page: number) =>
+    void model.getBlogsList(blogsRequest(config, selected.current, "refresh", handedOver.current ? page - 1 : page));
 
   const categories = (wordpress ? (siteCategories ?? []) : blogCategories) as Category[];
   const tags = wordpress ? (siteTags ?? []) : blogTags;

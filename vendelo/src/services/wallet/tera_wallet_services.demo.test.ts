@@ -44,6 +44,14 @@ describe("wallet against the demo store", () => {
       ["debit", 10],
       ["credit", 25],
     ]);
+    // The sender's entry reads as a transfer, not a purchase; the receiver's as money in.
+    expect(history.data?.[0]?.isTransfer).toBe(true);
+    const received = (await wallet.getTransactions(0, liam)).data?.[0];
+    expect([received?.isCredit, received?.isTransfer, received?.details]).toEqual([
+      true,
+      false,
+      "Wallet funds received from emma@example.com: lunch",
+    ]);
     expect((await wallet.getTransactions(1, emma)).data).toEqual([]);
   });
 
@@ -65,6 +73,9 @@ describe("wallet against the demo store", () => {
       ["5.00000000", "Bank transfer"],
     ]);
     expect(await wallet.getApprovedRequests(emma)).toEqual([]);
+    // The request's debit is no transfer between wallets, whatever its method is called.
+    const [debit] = (await wallet.getTransactions(0, emma)).data ?? [];
+    expect([debit?.type, debit?.amount, debit?.isTransfer]).toEqual(["debit", 5, false]);
   });
 
   it("a request without a valid sign-in cookie fails with the store's message", async () => {

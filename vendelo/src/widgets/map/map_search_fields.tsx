@@ -119,16 +119,14 @@ export function AutocompleteSearchInput(props: {
       {showList ? (
         <Paper sx={{ position: "absolute", left: 0, right: 0, zIndex: 10, maxHeight: 300, overflowY: "auto" }}>
           {loading ? <Box sx={{ p: 1 }}>{kLoadingView()}</Box> : null}
-          {failure !== undefined ? <ListItem>{failure}</ListItem> : null}
+          {failure !== undefined ? <Typography sx={{ px: 2, py: 1 }}>{failure}</Typography> : null}
           <List dense data-testid="place-suggestions">
             {options.map((o, i) => (
-              <ListItemButton
-                key={o.placeId ?? `${o.description ?? ""}-${String(i)}`}
-                onMouseDown={(e) => e.preventDefault()}
-                onClick={() => void pick(o)}
-              >
-                {o.description ?? ""}
-              </ListItemButton>
+              <ListItem key={o.placeId ?? `${o.description ?? ""}-${String(i)}`} disablePadding>
+                <ListItemButton onMouseDown={(e) => e.preventDefault()} onClick={() => void pick(o)}>
+                  {o.description ?? ""}
+                </ListItemButton>
+              </ListItem>
             ))}
           </List>
         </Paper>

@@ -23,7 +23,7 @@ import { StoreDetailArgument } from "../../records/entities/route_arguments.ts";
 import { SmoothStarRating } from "../common/smooth_star_rating.tsx";
 import { SkeletonBox } from "../dynamic_layout/block_states.tsx";
 import { readableOn } from "./readable_color.ts";
-import { blank, storeStatus } from "./store_status.ts";
+import { blank, storeStatus, vacationNotice } from "./store_status.ts";
 
 /** Opens the store's page. */
 export function openStorePage(store: Store): void {
@@ -49,6 +49,17 @@ export function StoreStatusWidget({ store }: { store: Store }): ReactElement | n
       <Typography variant="body2" noWrap sx={[styles.statusText, { color }]}>
         {text}
       </Typography>
+    </Box>
+  );
+}
+
+/** The store's own vacation message while it is on vacation (under a store page's header, in a product's vendor box). */
+export function VacationNotice({ store }: { store: Store }): ReactElement | null {
+  const notice = vacationNotice(store, now());
+  if (!notice) return null;
+  return (
+    <Box data-vacation-notice="" sx={{ px: 2, py: 1.5, bgcolor: "action.hover" }}>
+      <Typography variant="body2">{notice}</Typography>
     </Box>
   );
 }

@@ -1,13 +1,13 @@
 /**
  * The vendor box of the product page: the store card of the product's
- * store, on a marketplace back end with the vendor setting on. Anywhere else
- * it shows nothing.
+ * store, with its vacation message while it is on vacation, on a marketplace
+ * back end with the vendor setting on. Anywhere else it shows nothing.
  */
 import type { ReactElement } from "react";
 import { kProductDetail } from "../../common/config/getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import type { Product } from "../../records/entities/product.ts";
-import { StoreItem } from "./store_item.tsx";
+import { StoreItem, VacationNotice } from "./store_item.tsx";
 
 /** Whether the box shows for the product: the vendor setting, a store, a marketplace, and a listing's own switch. */
 export function showsVendorInfo(product: Product, isVendorType: boolean, showVendor: boolean): boolean {
@@ -21,6 +21,7 @@ export function VendorInfo({ product }: { product: Product }): ReactElement | nu
   return (
     <div data-testid="vendor-info">
       <StoreItem store={store} />
+      <VacationNotice store={store} />
     </div>
   );
 }

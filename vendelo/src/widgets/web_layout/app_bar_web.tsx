@@ -10,6 +10,7 @@ import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "rea
 import { printError } from "zentrik";
 import { Configurations, loadLaterSections } from "../../common/config/configurations.ts";
 import { kLightConfig } from "../../common/config/getters.ts";
+import { ServerConfig } from "../../common/config/server_config.ts";
 import { BOX_CLASS } from "../../common/theme/box_class.ts";
 import { cancelDebounce, debounceByTag } from "../../common/tools/keyed_debounce.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
@@ -190,7 +191,8 @@ export function AppBarWeb({ contentBuilder, searchText }: { contentBuilder?: () 
             {/* biome-ignore lint/a11y/noStaticElementInteractions: a control reached with the keyboard brings the faded buttons back. */}
             <div className={`${BOX_CLASS} ${styles.actions}`} style={faded} onFocus={onFocusFaded}>
               <WishlistButton label={s.myWishList} onClick={() => void navigationHost().pushNamed("wishlist")} />
-              <MyCartButtonWebWidget width={350} />
+              {/* A blog site has no shop, so no cart. */}
+              {ServerConfig().isWordPress ? null : <MyCartButtonWebWidget width={350} />}
             </div>
           </>
         )}

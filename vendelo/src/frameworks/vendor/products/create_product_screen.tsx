@@ -158,8 +158,8 @@ export default function CreateProductScreen(): ReactElement {
       submitAuction: auction ? () => auction.submitForm() : undefined,
       create: (product) =>
         app.productModel.createProduct(
-          // Each post uploads its pictures anew, so a post after a failed one lists each picture once.
-          [],
+          // The pictures an earlier post uploaded go by their ids: a post after a failed one uploads none again.
+          product.imageIds,
           product.images,
           app.userModel.user?.cookie ?? "",
           product.name,

@@ -73,6 +73,28 @@ describe("ProductPostForm", () => {
     expect(create.mock.calls[0]?.[0].metaData).toEqual([]);
   });
 
+  it("uploads each picture once over a failed post and the next, and sends the ids it has", async () => {
+    const front = picture("front.png");
+    const side = picture("side.png");
+    const form = formWith({ ...FILLED, images: [front, side] });
+    const requests: { ids: string[]; names: string[] }[] = [];
+    let next = 40;
+    const create = async (request: ProductPostRequest) => {
+      requests.push({ ids: [...request.imageIds], names: request.images.map((i) => i.name) });
+      // As the store's create call: each picture uploaded adds its id, then the product is refused once.
+      for (const _ of request.images) request.imageIds.push(String(next++));
+      if (requests.length === 1) throw new StoreMessageError("Invalid parameter(s): regular_price");
+    };
+    expect((await form.post({ auctionsOn: false, create })).kind).toBe("failed");
+    const back = picture("back.png");
+    form.edit({ images: [front, side, back] });
+    expect(await form.post({ auctionsOn: false, create })).toEqual({ kind: "posted" });
+    expect(requests).toEqual([
+      { ids: [], names: ["front.png", "side.png"] },
+      { ids: ["40", "41"], names: ["back.png"] },
+    ]);
+  });
+
   it.each<[string, unknown, string | null]>([
     ["the store's reason", new StoreMessageError("You may not post products"), "You may not post products"],
     ["no reason for an empty store message", new StoreMessageError(""), null],

@@ -46,6 +46,12 @@ export type ProductPostOutcome =
 
 /** The product as the store's create call takes it, the pictures uploaded first. */
 export interface ProductPostRequest {
+  /**
+   * The store's ids of the pictures an earlier post uploaded; the create call adds the id of each picture of
+   * `images` it uploads, in order.
+   */
+  imageIds: string[];
+  /** The pictures to upload: those no earlier post uploaded. */
   images: readonly { name: string; arrayBuffer: () => Promise<ArrayBuffer> }[];
   name: string;
   productType: string;
@@ -66,6 +72,8 @@ export interface ProductPostSteps {
 export class ProductPostForm extends ChangeNotifier {
   draft: ProductPostDraft = EMPTY_DRAFT;
   posting = false;
+  /** The store's id of each picture a post uploaded: a post tried again after a failure sends none twice. */
+  readonly #uploaded = new Map<PickedImage, string>();
 
   edit(patch: Partial<ProductPostDraft>): void {
     this.draft = { ...this.draft, ...patch };
@@ -94,11 +102,22 @@ export class ProductPostForm extends ChangeNotifier {
     if (auction && steps.submitAuction && !(await steps.submitAuction())) return { kind: "auctionRefused" };
     if (check) return { kind: "refused", check };
     this.#setPosting(true);
+    const known = draft.images.filter((image) => this.#uploaded.has(image));
+    const fresh = draft.images.filter((image) => !this.#uploaded.has(image));
+    const imageIds = known.map((image) => this.#uploaded.get(image) ?? "");
+    // The ids the create call added, each of the picture it uploaded (those before a failed upload too).
+    const noteUploads = () => {
+      for (const [i, id] of imageIds.slice(known.length).entries()) {
+        const image = fresh[i];
+        if (image) this.#uploaded.set(image, id);
+      }
+    };
     try {
       // The auction form's entries as they are now: it writes them as its fields change.
       const { auctionMeta } = this.draft;
       await steps.create({
-        images: draft.images.map((image) => ({ name: image.name, arrayBuffer: () => image.blob.arrayBuffer() })),
+        imageIds,
+        images: fresh.map((image) => ({ name: image.name, arrayBuffer: () => image.blob.arrayBuffer() })),
         name: draft.name,
         productType: draft.productType ?? "simple",
         regularPrice: priceNumber(draft.regularPrice) ?? 0,
@@ -108,8 +127,10 @@ export class ProductPostForm extends ChangeNotifier {
         // Only an auction carries the auction's entries: a product switched back to "Simple" keeps its own price.
         metaData: auction ? auctionMeta : [],
       });
+      noteUploads();
       return { kind: "posted" };
     } catch (error) {
+      noteUploads();
       this.#setPosting(false);
       return {
         kind: "failed",

@@ -32,8 +32,7 @@ import { Services } from "../../../services/services.ts";
 import { kLoadingWidget } from "../../../widgets/common/loading_view.tsx";
 import { SmoothStarRating } from "../../../widgets/common/smooth_star_rating.tsx";
 import { BlockFailed, FillImage } from "../../../widgets/dynamic_layout/block_states.tsx";
-import { StoreStatusWidget } from "../../../widgets/vendor/store_item.tsx";
-import { vacationNotice } from "../../../widgets/vendor/store_status.ts";
+import { StoreStatusWidget, VacationNotice } from "../../../widgets/vendor/store_item.tsx";
 import { frameworkLentViews } from "../../framework_lent_views.ts";
 import { createShopModels, releaseShopModels, type ShopModels } from "./shop_model/shop_models.ts";
 import { ShopModelsContext } from "./shop_model/shop_models_context.ts";
@@ -228,17 +227,6 @@ function OpeningStatus({ store }: { store: Store }): ReactElement | null {
   return (
     <Box sx={{ display: "inline-flex", mt: 0.5, px: 1, py: "2px", borderRadius: 2, bgcolor: "background.paper" }}>
       <StoreStatusWidget store={store} />
-    </Box>
-  );
-}
-
-/** The store's vacation message, under the header while the store is on vacation. */
-function VacationNotice({ store }: { store: Store }): ReactElement | null {
-  const notice = vacationNotice(store, now());
-  if (!notice) return null;
-  return (
-    <Box data-vacation-notice="" sx={{ px: 2, py: 1.5, bgcolor: "action.hover" }}>
-      <Typography variant="body2">{notice}</Typography>
     </Box>
   );
 }

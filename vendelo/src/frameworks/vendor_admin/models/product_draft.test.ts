@@ -2,7 +2,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { User } from "../../../records/customer/user.ts";
 import { Product } from "../../../records/entities/product.ts";
-import { Tag } from "../../../records/entities/taxonomy.ts";
 import { configureEnvironment, resetEnvironment } from "../../../records/test_configuration.ts";
 import { VendorAdminService } from "../services/vendor_admin_service.ts";
 import { productDraft, readStockQuantity } from "./product_draft.ts";
@@ -24,13 +23,11 @@ describe("the editor's draft", () => {
       name: "Mug",
       stockQuantity: null,
       dateOnSaleTo: "2025-03-09T23:59:59",
-      tags: [Object.assign(new Tag(), { name: "red" }), Object.assign(new Tag(), { name: "blue" })],
     });
     expect(productDraft(product)).toMatchObject({
       name: "Mug",
       regularPrice: "",
       stockQuantity: "0",
-      tags: "red,blue",
       saleFrom: "",
       saleTo: "2025-03-09",
       scheduleSale: true,
@@ -63,14 +60,6 @@ describe("the editor's draft", () => {
     expect(model.product.stockQuantity).toBeNull();
     model.edit({ stockQuantity: " 4 " });
     expect(model.product.stockQuantity).toBe(4);
-  });
-
-  it("splits typed tags at commas, and shows chosen tags as that text", () => {
-    const model = editor();
-    model.edit({ tags: "red, blue" });
-    expect(model.product.tags.map((t) => t.name)).toEqual(["red", " blue"]);
-    model.setTags([Object.assign(new Tag(), { name: "green" }), Object.assign(new Tag(), { name: "tea" })]);
-    expect(model.draft.tags).toBe("green,tea");
   });
 
   it("clears both sale dates when the sale is no longer scheduled", () => {

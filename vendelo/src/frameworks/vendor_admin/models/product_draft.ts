@@ -5,7 +5,6 @@
  * whole number, a date not finished yet).
  */
 import type { Product } from "../../../records/entities/product.ts";
-import { Tag } from "../../../records/entities/taxonomy.ts";
 import { initialSaleDateText } from "./sale_dates.ts";
 
 export interface ProductDraft {
@@ -16,8 +15,6 @@ export interface ProductDraft {
   readonly stockQuantity: string;
   readonly shortDescription: string;
   readonly description: string;
-  /** The tags as one text, comma-separated. */
-  readonly tags: string;
   readonly saleFrom: string;
   readonly saleTo: string;
   /** Whether the sale's dates are shown: on when the product has either date. */
@@ -30,16 +27,6 @@ export function readStockQuantity(typed: string): number | null {
   return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : null;
 }
 
-/** The tags typed as one text: one tag per piece between commas (pieces kept as typed). */
-export function tagsFromText(text: string): Tag[] {
-  return text.split(",").map((name) => Object.assign(new Tag(), { name, isVisible: true }));
-}
-
-/** The tags as the tags field shows them. */
-export function tagsText(tags: readonly Tag[]): string {
-  return tags.map((t) => t.name ?? "").join(",");
-}
-
 /** The fields of the editor as they open on `product`. */
 export function productDraft(product: Product): ProductDraft {
   return {
@@ -50,7 +37,6 @@ export function productDraft(product: Product): ProductDraft {
     stockQuantity: product.stockQuantity === null ? "0" : String(product.stockQuantity),
     shortDescription: product.shortDescription ?? "",
     description: product.description ?? "",
-    tags: tagsText(product.tags),
     saleFrom: initialSaleDateText(product.dateOnSaleFrom),
     saleTo: initialSaleDateText(product.dateOnSaleTo),
     scheduleSale: Boolean(product.dateOnSaleFrom || product.dateOnSaleTo),

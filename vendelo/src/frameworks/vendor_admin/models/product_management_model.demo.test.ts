@@ -232,6 +232,32 @@ describe("a vendor's product saved through the editor", () => {
     await expect(mine.createOrUpdateProduct()).rejects.toThrow("variation_products");
   });
 
+  it("uploads a gallery picture once however many saves the store refuses", async () => {
+    const api = service(pending);
+    const vendor = await signInOrFail(api, "northwind", DEMO_PASSWORD);
+    const uploads: string[] = [];
+    setTransport((request) => {
+      if (request.url.includes("/flutter_multi_vendor/media")) uploads.push(request.url);
+      return fetch(request);
+    });
+    try {
+      const model = new ProductManagmentModel(vendor, null, api);
+      model.product.name = "Retried Apron";
+      model.product.regularPrice = "18";
+      model.product.dateOnSaleFrom = "2025-06-10";
+      model.product.dateOnSaleTo = "2025-06-01";
+      model.updateImages([picture(PNG, "apron.png")]);
+      for (let i = 0; i < 3; i++) await expect(model.createOrUpdateProduct()).rejects.toThrow("date_on_sale_to");
+      model.product.dateOnSaleTo = "2025-06-20";
+      const saved = await model.createOrUpdateProduct();
+      expect(uploads).toHaveLength(1);
+      expect(saved.images).toHaveLength(1);
+      expect(saved.images[0]?.startsWith(`${pending.url}/wp-content/uploads/`)).toBe(true);
+    } finally {
+      setTransport((request) => fetch(request));
+    }
+  });
+
   it("answers 413 with the reason for a featured picture over the limit", async () => {
     const api = service(pending);
     const vendor = await signInOrFail(api, "northwind", DEMO_PASSWORD);

@@ -16,7 +16,7 @@ import { managerProductJson } from "../../../records/entities/product_sources.ts
 import type { ProductVariation } from "../../../records/entities/product_variation.ts";
 import type { Brand, Category, Tag } from "../../../records/entities/taxonomy.ts";
 import { VendorAdminService } from "../services/vendor_admin_service.ts";
-import { type ProductDraft, productDraft, readStockQuantity, tagsFromText, tagsText } from "./product_draft.ts";
+import { type ProductDraft, productDraft, readStockQuantity } from "./product_draft.ts";
 import { saleDateChange } from "./sale_dates.ts";
 
 export type ProductManagementState = "loading" | "loaded";
@@ -83,8 +83,8 @@ export class ProductManagmentModel extends ChangeNotifier {
 
   /**
    * Takes the typed fields of `patch` into the draft and the product: a stock
-   * that is no whole number unsets the stock, the tags text is split at its
-   * commas, and switching the scheduled sale off clears both sale dates.
+   * that is no whole number unsets the stock, and switching the scheduled
+   * sale off clears both sale dates.
    */
   edit(patch: Partial<Omit<ProductDraft, "saleFrom" | "saleTo">>): void {
     const product = this.product;
@@ -96,7 +96,6 @@ export class ProductManagmentModel extends ChangeNotifier {
     if (patch.stockQuantity !== undefined) product.stockQuantity = readStockQuantity(patch.stockQuantity);
     if (patch.shortDescription !== undefined) product.shortDescription = patch.shortDescription;
     if (patch.description !== undefined) product.description = patch.description;
-    if (patch.tags !== undefined) product.tags = tagsFromText(patch.tags);
     if (patch.scheduleSale === false) {
       draft = { ...draft, saleFrom: "", saleTo: "" };
       product.dateOnSaleFrom = null;
@@ -133,10 +132,10 @@ export class ProductManagmentModel extends ChangeNotifier {
     this.#setDraft(pickedFrom ? { ...this.draft, saleFrom: day } : { ...this.draft, saleTo: day });
   }
 
-  /** The tags chosen from the store's: the tags text shows them. */
+  /** The tags chosen from the store's. */
   setTags(tags: Tag[]): void {
     this.product.tags = tags;
-    this.#setDraft({ ...this.draft, tags: tagsText(tags) });
+    this.notifyListeners();
   }
 
   setBrands(brands: Brand[]): void {
@@ -223,6 +222,8 @@ export class ProductManagmentModel extends ChangeNotifier {
   /** How much of the save under way is done, from 0 to 1; none while no save runs. */
   uploadProgress: number | undefined;
   #saving: Promise<Product> | undefined;
+  /** The store's address of each gallery picture already uploaded, so that a save tried again sends none twice. */
+  readonly #uploaded = new Map<ImageSource, string>();
 
   /**
    * Saves the product with the chosen status; the answer is the product the
@@ -247,6 +248,7 @@ export class ProductManagmentModel extends ChangeNotifier {
         update: this.isEdit,
         form: managerForm(this.product),
         product: this.product,
+        uploaded: this.#uploaded,
         onProgress: (done, total) => {
           this.uploadProgress = total > 0 ? done / total : 0;
           this.notifyListeners();

@@ -262,7 +262,10 @@ export class VendorAdminService extends WooCommerceService {
   /**
    * Creates (or, with `update`, saves) a vendor product from its manager
    * form. Gallery pictures that are not web addresses are uploaded first, one
-   * at a time, in order; a featured picture travels inside the form. The
+   * at a time, in order (a picture `uploaded` already names is not sent
+   * again: the caller keeps that map from one try to the next, so a refused
+   * save leaves no second copy on the store); a featured picture travels
+   * inside the form. The
    * store's answer is the product it kept; an answer that is no managed
    * product gives back the product the caller had. Fails with the store's
    * reason (a form too large, a refusal).
@@ -275,16 +278,20 @@ export class VendorAdminService extends WooCommerceService {
       update: boolean;
       form: Readonly<Record<string, string>>;
       product: Product;
+      /** The store's address of each gallery picture an earlier try uploaded; takes this try's uploads. */
+      uploaded?: Map<ImageSource, string>;
       /** Told how many of the upload's steps (each picture sent, the product itself) are done, of how many. */
       onProgress?: (done: number, total: number) => void;
     },
   ): Promise<Product> {
+    const uploaded = input.uploaded ?? new Map<ImageSource, string>();
     const hasFeatured = input.featuredImage !== null && input.featuredImage !== undefined;
-    const total = input.galleryImages.filter((image) => !isWebAddress(image)).length + (hasFeatured ? 1 : 0) + 1;
+    const toSend = input.galleryImages.filter((image) => !isWebAddress(image) && !uploaded.has(image));
+    const total = toSend.length + (hasFeatured ? 1 : 0) + 1;
     let done = 0;
     const step = () => input.onProgress?.(++done, total);
     input.onProgress?.(0, total);
-    const images = await this.#uploadImages(input.galleryImages, cookie, step);
+    const images = await this.#uploadImages(input.galleryImages, cookie, uploaded, step);
     const featured =
       input.featuredImage === null || input.featuredImage === undefined
         ? ""
@@ -317,12 +324,21 @@ export class VendorAdminService extends WooCommerceService {
     return input.product;
   }
 
-  /** The web addresses of the gallery: addresses kept, other pictures uploaded in order; an upload error ends it. */
-  async #uploadImages(images: readonly ImageSource[], cookie: string, uploaded: () => void): Promise<string[]> {
+  /**
+   * The web addresses of the gallery: addresses kept, pictures uploaded before taken from `uploaded`, the
+   * others uploaded in order (and added to it); an upload error ends it.
+   */
+  async #uploadImages(
+    images: readonly ImageSource[],
+    cookie: string,
+    uploaded: Map<ImageSource, string>,
+    step: () => void,
+  ): Promise<string[]> {
     const urls: string[] = [];
     for (const image of images) {
-      if (isWebAddress(image)) {
-        urls.push(image);
+      const known = isWebAddress(image) ? image : uploaded.get(image);
+      if (known !== undefined) {
+        urls.push(known);
         continue;
       }
       const data = await ImageTools.compressImage(image, { percentage: 100, quality: 100 });
@@ -331,8 +347,9 @@ export class VendorAdminService extends WooCommerceService {
       const reply = await this.uploadImage({ title: { rendered: name }, media_attachment: data }, cookie);
       const source = isMap(reply) ? reply.source_url : undefined;
       if (typeof source !== "string" || source === "") throw new StoreMessageError("The picture was not uploaded");
+      uploaded.set(image, source);
       urls.push(source);
-      uploaded();
+      step();
     }
     return urls;
   }

@@ -292,3 +292,72 @@ describe("on a Dokan store", () => {
     expect(new Set(listed).size).toBe(listed.length);
   });
 });
+
+describe.each(["dokan", "wcfm"] as const)("a cash-on-delivery order on a %s store", (platform) => {
+  let store: DemoStore;
+  let api: VendorAdminService;
+  let vendor: string;
+  beforeAll(async () => {
+    store = await startDemoStore({ port: 0, marketplace: platform, now: () => STORE_NOW });
+    resetEnvironment();
+    configureEnvironment({ serverConfig: { type: "vendorAdmin", url: store.url, platform } });
+    api = new VendorAdminService(DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, store.url, platform);
+    vendor = await signIn(api, "northwind");
+  });
+  afterAll(() => store.close());
+
+  /** Emma orders a Northwind tee to be paid in cash at the door: the store takes it on unpaid, in processing. */
+  async function cashOrder(): Promise<string> {
+    const shopper = {
+      "Content-Type": "application/json",
+      "User-Cookie": Buffer.from(await signIn(api, "emma")).toString("base64"),
+    };
+    const address = {
+      first_name: "Emma",
+      last_name: "Stone",
+      address_1: "1 Main St",
+      city: "Los Angeles",
+      state: "CA",
+      postcode: "90001",
+      country: "US",
+    };
+    const created = await fetch(`${store.url}/wp-json/api/flutter_order/create`, {
+      method: "POST",
+      headers: shopper,
+      body: JSON.stringify({
+        line_items: [{ product_id: 19, variation_id: 23, quantity: 2 }],
+        payment_method: "cod",
+        billing: { ...address, email: "emma@example.com" },
+        shipping: address,
+        shipping_lines: [{ method_id: "flat_rate", instance_id: 1401, meta_data: [{ key: "seller_id", value: 14 }] }],
+      }),
+    });
+    const { id } = (await created.json()) as { id: number };
+    const moved = await fetch(`${store.url}/wp-json/api/flutter_order/update/${id}`, {
+      method: "POST",
+      headers: shopper,
+      body: JSON.stringify({ status: "processing" }),
+    });
+    expect(moved.status).toBe(200);
+    return String(id);
+  }
+
+  it("counts the unpaid order in every period's sales, and its vendor completes it, which records the payment", async () => {
+    const before = await api.getSaleStats("", vendor);
+    const id = await cashOrder();
+    const [order] = await api.getVendorAdminOrders(vendor, 1, { search: id });
+    expect([order.status, order.datePaid]).toEqual(["processing", undefined]);
+    const after = await api.getSaleStats("", vendor);
+    const gross = Number(order.total);
+    expect(gross).toBeGreaterThan(0);
+    for (const period of ["week1", "month", "year", "all"] as const) {
+      expect((after?.grossSales[period] ?? 0) - (before?.grossSales[period] ?? 0)).toBeCloseTo(gross, 2);
+    }
+
+    await api.updateVendorOrder(id, "completed", vendor);
+    const [completed] = await api.getVendorAdminOrders(vendor, 1, { search: id });
+    expect(completed.status).toBe("completed");
+    expect(completed.datePaid?.toISOString()).toBe(new Date(STORE_NOW).toISOString());
+    expect((await api.getSaleStats("all", vendor))?.grossSales.all).toBeCloseTo(after?.grossSales.all ?? -1, 2);
+  });
+});

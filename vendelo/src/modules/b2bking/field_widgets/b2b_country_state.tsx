@@ -15,6 +15,7 @@ import {
   IconButton,
   InputAdornment,
   List,
+  ListItem,
   ListItemButton,
   ListItemText,
   TextField,
@@ -76,7 +77,13 @@ function PickerSheet<T extends B2BKingCountry | B2BKingState>({
       anchor="bottom"
       open={open}
       onClose={() => onClose(null)}
-      slotProps={{ paper: { sx: { height: "60dvh", borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
+      slotProps={{
+        paper: {
+          // The sheet is a dialog named by its title (its search's hint without one).
+          "aria-label": title ?? searchHint,
+          sx: { height: "60dvh", borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+        },
+      }}
     >
       <Box sx={{ p: 2, pb: 1 }}>
         {title !== undefined && (
@@ -113,9 +120,11 @@ function PickerSheet<T extends B2BKingCountry | B2BKingState>({
       </Box>
       <List sx={{ flex: 1, overflowY: "auto" }} aria-label={title ?? searchHint}>
         {shown.map((entry) => (
-          <ListItemButton key={entry.code} onClick={() => onClose(entry.code)}>
-            <ListItemText primary={entry.name} secondary={entry.code} />
-          </ListItemButton>
+          <ListItem key={entry.code} disablePadding>
+            <ListItemButton onClick={() => onClose(entry.code)}>
+              <ListItemText primary={entry.name} secondary={entry.code} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Drawer>

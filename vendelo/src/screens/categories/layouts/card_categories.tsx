@@ -47,6 +47,9 @@ function CategoryCard({ category, parallax, onTap }: { category: Category; paral
           borderRadius: parallax ? "10px" : "3px",
           overflow: "hidden",
           display: "block",
+          // Under the picture, a grey the white name reads on where there is none (a blog's categories have
+          // none) or while it loads.
+          bgcolor: "grey.700",
         }}
       >
         {category.image ? (

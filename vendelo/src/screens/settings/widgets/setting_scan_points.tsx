@@ -4,6 +4,7 @@
  * on its own page) and opens the points scanner.
  */
 import QrCode from "@mui/icons-material/QrCode";
+import { Box, Typography } from "@mui/material";
 import { useModel } from "zentrik/use_model";
 import { kPointsOfflineStoreConfig } from "../../../common/config/later_section_getters.ts";
 import type { SettingItemStyle } from "../../../common/config/settings_item.ts";
@@ -21,12 +22,24 @@ export async function openPointsScanner(noPermissionText: string, noCameraText: 
 export function SettingScanQRCodeWidget({ cardStyle }: { cardStyle: SettingItemStyle }) {
   const s = useAppTexts();
   const vendor = useModel(useAppState().userModel, (m) => m.user?.isVender === true);
-  if (!vendor || !kPointsOfflineStoreConfig().enabled) return null;
+  const config = kPointsOfflineStoreConfig();
+  if (!vendor || !config.enabled) return null;
+  // The store's in-store card is named under the title: a shop that also runs the loyalty programme has its
+  // scanner's "Scan Points" row beside this one.
   return (
     <SettingItemWidget
       cardStyle={cardStyle}
       icon={<QrCode fontSize="inherit" />}
-      title={s.scanPoints}
+      titleWidget={
+        <Box component="span" sx={{ display: "flex", flexDirection: "column" }}>
+          <span>{s.scanPoints}</span>
+          {config.cardName ? (
+            <Typography component="span" variant="body2" color="text.secondary">
+              {config.cardName}
+            </Typography>
+          ) : null}
+        </Box>
+      }
       onTap={() => void openPointsScanner(s.noCameraPermissionIsGranted, s.noCameraAvailable)}
       testId="setting-scan-points"
     />

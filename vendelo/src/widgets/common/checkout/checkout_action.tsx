@@ -160,15 +160,15 @@ export function ProductReviewWidget({ item, currency }: { item: ProductItem; cur
   );
 }
 
-/** The continue and save actions under the address steps. */
+/**
+ * The continue and save actions under the address steps. Continue names the step it goes to: shipping only
+ * for a cart that is shipped (a wallet top-up or a subscription goes on to the preview or the payment).
+ */
 export function BottomCheckoutActions(props: { onContinue: () => void; onSave: () => void }): ReactElement {
   const s = useAppTexts();
   const payment = kPaymentConfig();
-  const label = payment.enableShipping
-    ? s.continueToShipping
-    : payment.enableReview
-      ? s.continueToPreview
-      : s.continueToPayment;
+  const shipped = useModel(useAppState().cartModel, (cart) => cart.isEnabledShipping());
+  const label = shipped ? s.continueToShipping : payment.enableReview ? s.continueToPreview : s.continueToPayment;
   return (
     <CheckoutActionWidget
       primaryLabel={label}

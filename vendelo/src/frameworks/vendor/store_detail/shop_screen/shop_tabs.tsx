@@ -4,8 +4,8 @@
  * store's products that match it).
  */
 import ChevronRight from "@mui/icons-material/ChevronRight";
-import { Box, Divider, InputBase, List, ListItemButton, ListItemText, Typography } from "@mui/material";
-import { Fragment, type ReactElement, useState } from "react";
+import { Box, InputBase, List, ListItemButton, ListItemText, Typography } from "@mui/material";
+import { type ReactElement, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { useAppTexts } from "../../../../common/tools/use_app_texts.ts";
 import type { StackNavigator } from "../../../../navigation/navigator.ts";
@@ -60,11 +60,11 @@ export function ShopCategoryScreen(): ReactElement {
       ));
   return (
     <List data-shop-categories="" disablePadding>
+      {/* A line between the rows, drawn by the items themselves: a list holds nothing but its items. */}
       {rows.map((row, i) => (
-        <Fragment key={row.key}>
-          {i > 0 ? <Divider component="li" /> : null}
-          <li>{row}</li>
-        </Fragment>
+        <Box component="li" key={row.key} sx={i > 0 ? { borderTop: 1, borderColor: "divider" } : undefined}>
+          {row}
+        </Box>
       ))}
     </List>
   );

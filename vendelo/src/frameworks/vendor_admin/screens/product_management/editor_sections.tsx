@@ -142,7 +142,7 @@ export function SaleDatesSection({ model, showMessage }: MessagingSection): Reac
   );
 }
 
-/** The store's tags and brands to choose from, and the tags typed as one text. */
+/** The store's tags and brands to choose from (the store takes no tag it does not have). */
 export function TermsSection({
   model,
   tags,
@@ -157,7 +157,6 @@ export function TermsSection({
     <>
       <ProductTagsField model={tags} tags={model.product.tags} onChanged={(list) => model.setTags(list)} />
       <ProductBrandsField model={brands} brands={model.product.brands} onChanged={(list) => model.setBrands(list)} />
-      <Field label={s.tags} value={model.draft.tags} onChange={(t) => model.edit({ tags: t })} />
     </>
   );
 }

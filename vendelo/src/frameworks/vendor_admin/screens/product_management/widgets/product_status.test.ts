@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { Category } from "../../../../../records/entities/taxonomy.ts";
-import { tagsFromText } from "../../../models/product_draft.ts";
 import { categoryChips, filterCategories } from "../product_categories/product_categories.tsx";
 import { imageAddress, showsReviewNote, statusOptions } from "./product_image_pickers.tsx";
 
@@ -30,10 +29,6 @@ describe("the editor's status, pictures, tags and categories", () => {
     expect(imageAddress({ path: "blob:x", name: "a.png", blob: new Blob([]) })).toBe("blob:x");
     expect(imageAddress("")).toBeUndefined();
     expect(imageAddress(null)).toBeUndefined();
-  });
-
-  it("splits typed tags at commas, pieces as typed", () => {
-    expect(tagsFromText("red, blue").map((t) => t.name)).toEqual(["red", " blue"]);
   });
 
   it("shows five category names and more, and filters a level by a word in any case", () => {
