@@ -122,6 +122,17 @@ export function realText(value: number): string {
   return `${text}.0`;
 }
 
+/**
+ * A number that counts something ("3" of "3 points"), as text: the English
+ * catalogue writes such a number with this in place of `textForm`, so that the
+ * translations' check asks every language whose words change with the number
+ * for its plural forms, even where the English has none ("Currently we only
+ * have 3 of this product").
+ */
+export function countText(count: number): string {
+  return textForm(count);
+}
+
 export interface TextFormOptions {
   /** Write every number as a real ("10.0"), as when the value was read as one. */
   real?: boolean;

@@ -894,7 +894,7 @@ export interface S {
   readonly pointMsgConfigNotFound: string;
   readonly pointMsgEnter: string;
   readonly pointMsgMaximumDiscountPoint: string;
-  readonly pointMsgNotEnough: string;
+  pointMsgNotEnough(balance: number): string;
   readonly pointMsgOverMaximumDiscountPoint: string;
   readonly pointMsgOverTotalBill: string;
   readonly pointMsgRemove: string;
@@ -1161,7 +1161,7 @@ export interface S {
   readonly slide: string;
   readonly smsCodeExpired: string;
   sold(numberOfUnitsSold: unknown): string;
-  readonly soldBy: string;
+  soldBy(name: string): string;
   readonly somethingWentWrongShort: string;
   readonly somethingWrong: string;
   readonly sortBy: string;
@@ -1508,6 +1508,7 @@ export const messageParameterNames: Readonly<Record<string, readonly string[]>> 
   orLink: ["link"],
   payWithAmount: ["amount"],
   paymentDue: ["0"],
+  pointMsgNotEnough: ["balance"],
   pointsAmountTooLow: ["amount"],
   productAddToCart: ["name"],
   productHasBeenDeleted: ["name"],
@@ -1520,6 +1521,7 @@ export const messageParameterNames: Readonly<Record<string, readonly string[]>> 
   selectStateProvinceFor: ["country"],
   shoppingCartItems: ["totalCartQuantity"],
   sold: ["numberOfUnitsSold"],
+  soldBy: ["name"],
   startsFrom: ["price"],
   theFieldIsRequired: ["fieldName"],
   totalCartValueAtLeast: ["amount"],

@@ -194,3 +194,48 @@ describe("this package's translations", () => {
     },
   );
 });
+
+describe("the check on texts the shipped catalogues once held", () => {
+  const shipped = englishMessages(
+    packageFiles(fileURLToPath(new URL("../..", import.meta.url))).read("src/generated/intl/messages_en.ts") ?? "",
+  );
+  // The faults of one text alone: the rest of the fixture's catalogue is missing on purpose.
+  const faultsOf = (locale: string, key: string, text: string) =>
+    translationFaults(locale, shipped, { [key]: text }).filter(
+      (fault) => fault.startsWith(`"${key}": `) && !fault.endsWith("missing"),
+    );
+
+  it.each([
+    ["es", "currentlyWeOnlyHave", "Ahora mismo solo tenemos {count} unidades de este producto"],
+    ["fr", "youCanOnlyPurchase", "Vous ne pouvez acheter que {count} exemplaires de ce produit"],
+    ["it", "currentlyWeOnlyHave", "Al momento abbiamo solo {count} pezzi di questo prodotto"],
+    ["he", "youCanOnlyPurchase", "אפשר לרכוש רק {count} יחידות מהמוצר הזה"],
+    ["it", "youHavePoints", "Hai {0} punti"],
+    ["pt_BR", "youHavePoints", "Você tem {0} pontos"],
+    ["de", "youHavePoints", "Sie haben {0} Punkte"],
+    ["ar", "currentlyWeOnlyHave", "لدينا حاليًا {count} فقط من هذا المنتج"],
+    ["ar", "youCanOnlyPurchase", "يمكنك شراء {count} فقط من هذا المنتج"],
+  ])("finds a count without its plural forms: %s %s", (locale, key, text) => {
+    expect(faultsOf(locale, key, text)).toEqual([expect.stringContaining("counts something")]);
+  });
+
+  it("passes the same count with its plural forms, and asks none of a language that words every count alike", () => {
+    expect(
+      faultsOf(
+        "es",
+        "currentlyWeOnlyHave",
+        "Solo tenemos {count, plural, one {# unidad} many {# unidades} other {# unidades}}",
+      ),
+    ).toEqual([]);
+    expect(faultsOf("ja", "currentlyWeOnlyHave", "現在この商品の在庫は{count}点のみです")).toEqual([]);
+  });
+
+  it.each([
+    ["ko", "할인 포인트가 부족합니다. 보유한 할인 포인트:"],
+    ["tr", "Yeterli indirim puanınız yok. Toplam indirim puanınız:"],
+    ["zu", "Awunawo amaphuzu esaphulelo anele. Isamba samaphuzu akho esaphulelo:"],
+    ["am", "በቂ የቅናሽ ነጥቦች የለዎትም። ጠቅላላ የቅናሽ ነጥብዎ፦"],
+  ])("finds a text that a screen once glued a value to: %s", (locale, text) => {
+    expect(faultsOf(locale, "pointMsgNotEnough", text)).toContainEqual(expect.stringContaining("ends in a colon"));
+  });
+});

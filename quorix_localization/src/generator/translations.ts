@@ -39,6 +39,11 @@ export interface EnglishMessage {
   readonly placeholders: readonly string[];
   /** The placeholders whose number is written with its decimal part. */
   readonly real: ReadonlySet<string>;
+  /**
+   * The placeholders whose number counts something: the English gives them a plural choice or writes them with
+   * `countText`. A language whose words change with the number gives each of them its plural forms.
+   */
+  readonly counts: ReadonlySet<string>;
   /** The English text in the translations' syntax. */
   readonly text: string;
 }
@@ -47,6 +52,8 @@ export interface EnglishMessage {
 export class TranslationError extends Error {}
 
 const REFERENCE = "en.json";
+/** A text's last character a colon (the full-width one and Ethiopic's too), spaces after it aside. */
+const ENDS_IN_COLON = /[:：፥፦]\s*$/;
 const ARGUMENTS = "message_arguments.ts";
 
 function englishParts(
@@ -54,6 +61,7 @@ function englishParts(
   placeholderOf: ReadonlyMap<string, string>,
   where: string,
   real: Set<string>,
+  counts: Set<string>,
 ): MessageNode[] {
   const fail = (): never => {
     throw new CatalogueFormatError(`${where}: the translations cannot follow "${expression.getText()}".`);
@@ -64,7 +72,7 @@ function englishParts(
     if (decimals) real.add(name);
     return { kind: "argument", name };
   };
-  const inner = (node: ts.Expression) => englishParts(node, placeholderOf, where, real);
+  const inner = (node: ts.Expression) => englishParts(node, placeholderOf, where, real, counts);
   const text = (value: string): MessageNode[] => {
     if (/[{}]/.test(value)) throw new CatalogueFormatError(`${where}: an English text holds a brace.`);
     return value ? [{ kind: "text", text: value }] : [];
@@ -77,8 +85,11 @@ function englishParts(
   if (ts.isIdentifier(expression)) return [argument(expression, false)];
   if (ts.isCallExpression(expression) && ts.isIdentifier(expression.expression) && expression.arguments.length === 1) {
     const callee = expression.expression.text;
-    if (callee === "textForm" || callee === "realText")
-      return [argument(expression.arguments[0], callee === "realText")];
+    if (callee === "textForm" || callee === "realText" || callee === "countText") {
+      const written = argument(expression.arguments[0], callee === "realText");
+      if (callee === "countText" && written.kind === "argument") counts.add(written.name);
+      return [written];
+    }
   }
   if (ts.isTemplateExpression(expression)) {
     return [
@@ -96,6 +107,7 @@ function englishParts(
       ts.isNumericLiteral(condition.right)
     ) {
       const name = placeholderOf.get(condition.left.text) ?? fail();
+      counts.add(name);
       return [
         {
           kind: "plural",
@@ -141,7 +153,7 @@ export function englishMessages(source: string, fileName = "messages_en.ts"): En
     const where = `${fileName}: "${key}"`;
     if (!signature) {
       if (/[{}]/.test(text ?? "")) throw new CatalogueFormatError(`${where}: an English text holds a brace.`);
-      return { key, placeholders: [], real: new Set(), text: text ?? "" };
+      return { key, placeholders: [], real: new Set(), counts: new Set(), text: text ?? "" };
     }
     const placeholderOf = new Map(
       signature.parameters.map((parameter) => {
@@ -152,8 +164,9 @@ export function englishMessages(source: string, fileName = "messages_en.ts"): En
     const body = signature.body;
     if (!body || ts.isBlock(body)) throw new CatalogueFormatError(`${where}: its function must answer one expression.`);
     const real = new Set<string>();
-    const parts = joined(englishParts(body as ts.Expression, placeholderOf, where, real));
-    return { key, placeholders: [...placeholderOf.values()], real, text: writeMessage(parts) };
+    const counts = new Set<string>();
+    const parts = joined(englishParts(body as ts.Expression, placeholderOf, where, real, counts));
+    return { key, placeholders: [...placeholderOf.values()], real, counts, text: writeMessage(parts) };
   });
 }
 
@@ -199,6 +212,13 @@ export function translationFaults(locale: string, english: readonly EnglishMessa
       fault("empty");
       continue;
     }
+    // A screen writes what follows such a text after it ("Sold by" and the name, a label and its ":"): a colon
+    // of the translation's own comes out doubled, or stands where the language puts the value before the words.
+    if (ENDS_IN_COLON.test(text) && !ENDS_IN_COLON.test(message.text)) {
+      fault(
+        "ends in a colon where the English text does not: a text that a screen follows with a value takes it as a placeholder",
+      );
+    }
     let parts: MessageNode[];
     try {
       parts = parseMessage(text);
@@ -229,6 +249,14 @@ export function translationFaults(locale: string, english: readonly EnglishMessa
     }
     for (const name of message.placeholders) {
       if (!used.some((part) => "name" in part && part.name === name)) fault(`lacks {${name}}`);
+    }
+    if (categories.length > 1) {
+      for (const name of message.counts) {
+        if (used.some((part) => part.kind === "plural" && part.name === name)) continue;
+        fault(
+          `{${name}} counts something, and ${locale} words a count by its plural forms (${categories.join(", ")}): write it as {${name}, plural, …}`,
+        );
+      }
     }
   }
   return faults;

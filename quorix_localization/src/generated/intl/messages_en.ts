@@ -2,11 +2,11 @@
 // character-code order. The accessors (../l10n.ts) are made from this file:
 // after a change here, run `npm run generate:accessors`. A locale's catalogue
 // answers a key it has no text for with the text here.
-import { realText, textForm } from "zentrik";
+import { countText, realText, textForm } from "zentrik";
 import { MessageCatalogue } from "../../intl/message_lookup.ts";
 
 const m0 = (x: string): string => "Active for " + x;
-const m1 = (amount: number): string => "Add " + textForm(amount) + " points";
+const m1 = (amount: number): string => (amount === 1 ? "Add 1 point" : "Add " + textForm(amount) + " points");
 const m2 = (arg0: unknown): string => "Media added to the playlist. " + textForm(arg0) + " new item(s) added.";
 const m3 = (attribute: string): string => "Any " + attribute;
 const m4 = (point: number): string => "Your available points: " + textForm(point);
@@ -30,7 +30,7 @@ const m21 = (arg0: unknown): string => textForm(arg0) + " Guests";
 const m22 = (arg0: unknown): string => textForm(arg0) + " Infant";
 const m23 = (arg0: unknown): string => textForm(arg0) + " Infants";
 const m24 = (count: number): string => textForm(count) + " item";
-const m25 = (count: number): string => textForm(count) + " items";
+const m25 = (count: number): string => countText(count) + " items";
 const m26 = (count: number): string => textForm(count) + " item";
 const m27 = (count: number): string => textForm(count) + " items";
 const m28 = (arg0: unknown): string => textForm(arg0) + " Ticket";
@@ -89,7 +89,7 @@ const m75 = (fieldName: string): string => "The " + fieldName + " field is requi
 const m76 = (total: string): string => total + " products";
 const m77 = (name: string): string => "Transfer money to " + name;
 const m78 = (price: string): string => "Up to " + price;
-const m79 = (amount: number): string => "Use " + textForm(amount) + " points";
+const m79 = (amount: number): string => (amount === 1 ? "Use 1 point" : "Use " + textForm(amount) + " points");
 const m80 = (maxPointDiscount: string, maxPriceDiscount: unknown): string =>
   "Use maximum " + maxPointDiscount + " Points for a " + textForm(maxPriceDiscount) + " discount on this order!";
 const m81 = (time: string): string => "Valid until: " + time;
@@ -104,16 +104,19 @@ const m87 = (arg0: unknown): string => "Week " + textForm(arg0);
 const m88 = (arg0: unknown): string => "Welcome " + textForm(arg0);
 const m89 = (count: number): string => "You are selecting " + textForm(count) + " item(s)";
 const m90 = (type: string): string => "You have passed " + type;
-const m91 = (arg0: unknown): string => "You have " + textForm(arg0) + " points";
+const m91 = (arg0: unknown): string => (arg0 === 1 ? "You have 1 point" : "You have " + textForm(arg0) + " points");
 const m92 = (arg0: unknown): string => "You saved " + textForm(arg0);
 const m93 = (year: number, holder: string): string => "© " + textForm(year) + " " + holder + ". All rights reserved.";
 
 const m94 = (number: number): string => "Image " + textForm(number);
 const m95 = (number: number, count: number): string => "Image " + textForm(number) + " of " + textForm(count);
-const m96 = (count: number): string => "Currently we only have " + textForm(count) + " of this product";
-const m98 = (points: number): string => "Earn more " + textForm(points) + " points to move up this rank.";
+const m96 = (count: number): string => "Currently we only have " + countText(count) + " of this product";
+const m98 = (points: number): string =>
+  points === 1
+    ? "Earn 1 more point to move up this rank."
+    : "Earn " + textForm(points) + " more points to move up this rank.";
 const m99 = (memberType: string): string => "You're our " + memberType;
-const m100 = (count: number): string => "You can only purchase " + textForm(count) + " of this product";
+const m100 = (count: number): string => "You can only purchase " + countText(count) + " of this product";
 const m101 = (link: string): string => "By signing up, you agree to our " + link;
 const m102 = (phone: string): string => "Enter the code sent to " + phone;
 const m103 = (link: string): string => "I agree to the " + link;
@@ -129,6 +132,9 @@ const m112 = (percent: number): string => "Uploading " + textForm(percent) + "%"
 const m113 = (link: string): string => "or " + link;
 const m114 = (country: string): string => "Select state/province for " + country;
 const m115 = (amount: string): string => "An amount under " + amount + " earns no points";
+const m116 = (balance: number): string =>
+  "You don't have enough discount points. Your total discount points: " + textForm(balance);
+const m117 = (name: string): string => "Sold by " + name;
 /** Every key's English message: a text, or a function of its accessor's arguments. */
 export const messages = {
   about: "About",
@@ -1028,7 +1034,7 @@ export const messages = {
   pointMsgConfigNotFound: "No discount point configuration has been found on the server",
   pointMsgEnter: "Please enter discount point",
   pointMsgMaximumDiscountPoint: "Maximum discount point",
-  pointMsgNotEnough: "You don't have enough discount points. Your total discount point is",
+  pointMsgNotEnough: m116,
   pointMsgOverMaximumDiscountPoint: "You have reached the maximum discount point",
   pointMsgOverTotalBill: "The total discount value exceeds the bill total",
   pointMsgRemove: "Discount point removed",
@@ -1296,7 +1302,7 @@ export const messages = {
   slide: "slide",
   smsCodeExpired: "The SMS code has expired. Please resend the verification code to try again.",
   sold: m73,
-  soldBy: "Sold by",
+  soldBy: m117,
   somethingWentWrongShort: "Something went wrong.",
   somethingWrong: "Something went wrong. Please try again later.",
   sortBy: "Sort by",

@@ -46,7 +46,7 @@ describe("applyPoints", () => {
       balance: 100,
       typed: "400",
       total: 50,
-      error: "You don't have enough discount points. Your total discount point is : 100",
+      error: "You don't have enough discount points. Your total discount points: 100",
     },
     {
       name: "more than the maximum",

@@ -55,7 +55,7 @@ export interface PointTexts {
   pointMsgConfigNotFound: string;
   pointMsgEnter: string;
   pointMsgRemove: string;
-  pointMsgNotEnough: string;
+  pointMsgNotEnough(balance: number): string;
   pointMsgOverMaximumDiscountPoint: string;
   pointMsgMaximumDiscountPoint: string;
   pointMsgSuccess: string;
@@ -75,7 +75,7 @@ export function applyPoints(
   if (amount === 0) return { state: current, error: texts.pointMsgEnter };
   if (state.isApplied) return { state: NOT_APPLIED, message: texts.pointMsgRemove, reward: 0 };
   const balance = model.point.points ?? 0;
-  if (balance < amount) return { state: current, error: `${texts.pointMsgNotEnough} : ${balance}` };
+  if (balance < amount) return { state: current, error: texts.pointMsgNotEnough(balance) };
   const max = model.maxPoints ?? 0;
   if (max < amount) {
     const worth = Amount.of(model.rewardDiscount ?? 0).toString();

@@ -76,13 +76,13 @@ function bookResolver(fields: readonly AddressFieldConfig[], s: S, intl: boolean
       if (config.type === "phoneNumber" && intl && !bookPhoneValid(values.phoneNumber ?? "", config.required)) {
         const blank = (values.phoneNumber ?? "").trim() === "";
         errors.phoneNumber = blank
-          ? { type: "required", message: `${titleOf(config.type, s)} ${s.isRequired}` }
+          ? { type: "required", message: s.fieldNameIsRequired(titleOf(config.type, s)) }
           : { type: "validate", message: s.invalidPhoneNumber };
         continue;
       }
       if (!config.required || !isBookField(config.type)) continue;
       if ((values[config.type] ?? "") === "") {
-        errors[config.type] = { type: "required", message: `${titleOf(config.type, s)} ${s.isRequired}` };
+        errors[config.type] = { type: "required", message: s.fieldNameIsRequired(titleOf(config.type, s)) };
       }
     }
     return Object.keys(errors).length > 0 ? { values: {}, errors } : { values, errors: {} };

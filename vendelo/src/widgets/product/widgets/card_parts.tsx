@@ -482,7 +482,7 @@ export function StoreName(props: {
   if (props.storeStyle === "hide" || !props.store || name.trim() === "") return null;
   const body: ReactNode =
     props.storeStyle === "normal" ? (
-      <CardText className={styles.soldBy}>{`${texts.soldBy} ${name}`}</CardText>
+      <CardText className={styles.soldBy}>{texts.soldBy(name)}</CardText>
     ) : (
       <div className={`${BOX_CLASS} ${styles.storeRow}`}>
         {props.store.image?.trim() ? (
