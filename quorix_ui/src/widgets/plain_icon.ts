@@ -5,6 +5,7 @@
  * written at run time. `plainSvgIcon` takes an icon's path elements as the icon set's own modules give them.
  */
 import { type CSSProperties, createElement, type ReactElement, type ReactNode, type SVGProps } from "react";
+import { isMirroredIconComponent } from "zentrik/icons/mirrored_icon_names";
 import styles from "./plain_icon.module.css";
 
 /** The icon's size: one of the material sizes (the theme's rem), or the surrounding text's. */
@@ -52,10 +53,11 @@ function lookStyle(look: PlainIconLook | undefined, style: CSSProperties | undef
   return { fontSize: look.fontSize, color: look.color, transform: look.transform, ...style };
 }
 
-/** The svg of an icon drawing `path`, with the test id `testId`. */
+/** The svg of an icon drawing `path`, with the test id `testId` (and mirrored in right-to-left text with `mirrored`). */
 function drawIcon(
   path: ReactNode,
   testId: string | undefined,
+  mirrored: boolean,
   {
     fontSize = "medium",
     htmlColor,
@@ -71,7 +73,7 @@ function drawIcon(
     "svg",
     {
       "data-testid": testId,
-      className: plainIconClass(fontSize, className),
+      className: plainIconClass(fontSize, mirrored ? `${styles.mirrored} ${className ?? ""}`.trim() : className),
       focusable: "false",
       color: htmlColor,
       "aria-hidden": titleAccess ? undefined : true,
@@ -89,7 +91,8 @@ function drawIcon(
 export function plainSvgIcon(path: ReactNode, name: string): PlainIconComponent {
   // The test id the material icons carry in a development build ("SearchIcon").
   const testId = import.meta.env?.DEV ? `${name}Icon` : undefined;
-  const icon: PlainIconComponent = (props) => drawIcon(path, testId, props);
+  const mirrored = isMirroredIconComponent(name);
+  const icon: PlainIconComponent = (props) => drawIcon(path, testId, mirrored, props);
   icon.displayName = `${name}Icon`;
   return icon;
 }

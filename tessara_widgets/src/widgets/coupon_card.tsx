@@ -3,12 +3,13 @@
  * the stub with the discount), drawn over its outline; a tap opens the
  * coupon's detail dialog. The list screen shows every coupon as such cards.
  */
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+
 import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { lazy, Suspense, useState } from "react";
 import { imageSource } from "zentrik/image_source";
+import { ArrowBack as ArrowBackIcon } from "zentrik/mirrored_icons";
 import { Skeleton } from "zentrik/skeleton";
 import { useWindowSize } from "zentrik/window_size";
 import type { TessaraCoupon } from "../entities/tessara_coupon.ts";

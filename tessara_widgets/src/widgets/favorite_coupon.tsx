@@ -2,9 +2,10 @@
  * The settings row "Favorite Coupons": shown only to a signed-in shopper
  * with a cookie, it opens the favourite-coupons screen.
  */
-import ChevronRightIcon from "@mui/icons-material/ChevronRight";
+
 import StarIcon from "@mui/icons-material/Star";
 import { ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
+import { ChevronRight as ChevronRightIcon } from "zentrik/mirrored_icons";
 import { tessaraComponent } from "../component.ts";
 import { FAVORITE_COUPONS_ROUTE } from "./routes.ts";
 

@@ -4,10 +4,11 @@
  * a link, and the code in a blue box when it has one. The row is scaled
  * down as a whole where the card is too narrow for it.
  */
-import ArrowForwardIcon from "@mui/icons-material/ArrowForward";
+
 import ConfirmationNumberIcon from "@mui/icons-material/ConfirmationNumber";
 import { Box, ButtonBase } from "@mui/material";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { ArrowForward as ArrowForwardIcon } from "zentrik/mirrored_icons";
 import { tessaraComponent } from "../component.ts";
 import type { TessaraProduct } from "../entities/tessara_coupon.ts";
 import { BLUE } from "../extensions/hex_color.ts";

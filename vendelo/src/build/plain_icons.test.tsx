@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import CategoryMaterial from "@mui/icons-material/Category";
 import CategoryPlain from "@mui/icons-material/Category?plain";
+import ChevronRightPlain from "@mui/icons-material/ChevronRight?plain";
 import FavoriteBorderMaterial from "@mui/icons-material/FavoriteBorder";
 import FavoriteBorderPlain from "@mui/icons-material/FavoriteBorder?plain";
 import SearchMaterial from "@mui/icons-material/Search";
@@ -66,6 +67,12 @@ describe("an icon imported plain", () => {
     expect(svg.style.color).toBe("rgb(1, 2, 3)");
     expect(svg.style.transform).toBe("scaleX(-1)");
     expect(document.querySelectorAll("style").length).toBe(before);
+  });
+
+  it("carries the class that turns it round in right-to-left text when it points along the line", () => {
+    const classes = (Icon: ComponentType) => [...(render(<Icon />).container.querySelector("svg")?.classList ?? [])];
+    expect(classes(ChevronRightPlain).some((c) => c.includes("mirrored"))).toBe(true);
+    expect(classes(SearchPlain).some((c) => c.includes("mirrored"))).toBe(false);
   });
 });
 

@@ -6,6 +6,7 @@
  * can draw (drawable_icons.ts).
  */
 import type { IconGlyph } from "./icon_picker.ts";
+import { MIRRORED_ICON_NAMES as MIRRORED } from "./mirrored_icon_names.ts";
 
 const STYLES: Record<string, string> = { outlined: "Outlined", rounded: "Rounded", sharp: "Sharp" };
 /** The letter a table entry writes for each style. */
@@ -67,20 +68,6 @@ const ALIASES: Record<string, string> = {
   flourescent: "fluorescent",
   trending_neutral: "trending_flat",
 };
-
-const MIRRORED = new Set(
-  (
-    "arrow_back arrow_back_ios arrow_back_ios_new arrow_forward arrow_forward_ios arrow_left arrow_right " +
-    "arrow_right_alt assignment assignment_return backspace battery_unknown call_made call_merge call_missed " +
-    "call_missed_outgoing call_received call_split chevron_left chevron_right chrome_reader_mode device_unknown " +
-    "dvr event_note featured_play_list featured_video first_page flight_land flight_takeoff " +
-    "format_indent_decrease format_indent_increase format_list_bulleted forward functions help help_outline " +
-    "input keyboard_backspace keyboard_tab label label_important label_off label_outline last_page launch list " +
-    "list_alt live_help mobile_screen_share multiline_chart navigate_before navigate_next next_week note " +
-    "note_alt open_in_new playlist_add queue_music redo reply reply_all screen_share send short_text show_chart " +
-    "sort star_half subject toc trending_down trending_flat trending_up undo view_list view_quilt wrap_text"
-  ).split(" "),
-);
 
 function compact(name: string): string {
   return name.replace(/_/g, "").toLowerCase();

@@ -5,8 +5,7 @@
  * booked product into the cart (or hands the booking to `onCallBack`, as the
  * re-order list does).
  */
-import ChevronLeftIcon from "@mui/icons-material/ChevronLeft";
-import ChevronRightIcon from "@mui/icons-material/ChevronRight";
+
 import {
   Box,
   Button,
@@ -20,6 +19,7 @@ import {
 } from "@mui/material";
 import { type ReactElement, useEffect, useMemo, useState } from "react";
 import { now as clockNow, printError } from "zentrik";
+import { ChevronLeft as ChevronLeftIcon, ChevronRight as ChevronRightIcon } from "zentrik/mirrored_icons";
 import { useModel } from "zentrik/use_model";
 import { kProductDetail } from "../../common/config/getters.ts";
 import { FlashHelper } from "../../common/layout/flash_helper.ts";

@@ -4,10 +4,11 @@
  * Digits sign-in reuses this page with its own "Get Code" and the sign-up
  * link.
  */
-import ArrowBack from "@mui/icons-material/ArrowBack";
+
 import Close from "@mui/icons-material/Close";
 import { AppBar, Box, Button, CircularProgress, IconButton, Link, TextField, Toolbar, Typography } from "@mui/material";
 import { type ReactElement, type ReactNode, useEffect, useMemo } from "react";
+import { ArrowBack } from "zentrik/mirrored_icons";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../common/config/configurations.ts";
 import { FlashHelper } from "../../common/layout/flash_helper.ts";

@@ -5,13 +5,12 @@
  * verified number in or creates its account.
  */
 
-import ArrowBack from "@mui/icons-material/ArrowBack";
-import ArrowForward from "@mui/icons-material/ArrowForward";
 import Check from "@mui/icons-material/Check";
 import { AppBar, Box, Button, IconButton, MenuItem, TextField, Toolbar, Typography } from "@mui/material";
 import { countryPhoneCodes } from "quorix_ui";
 import { type ReactElement, useEffect, useMemo, useState } from "react";
 import { useForm } from "react-hook-form";
+import { ArrowBack, ArrowForward } from "zentrik/mirrored_icons";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../common/config/configurations.ts";
 import { FlashHelper } from "../../common/layout/flash_helper.ts";

@@ -3,13 +3,14 @@
  * or between two dates chosen on a calendar, the message shoppers see, and
  * Apply, which sends it all to the store.
  */
-import ArrowBack from "@mui/icons-material/ArrowBack";
+
 import { AppBar, Box, Button, Checkbox, IconButton, MenuItem, TextField, Toolbar, Typography } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
 import { useLocale } from "quorix_localization/provider";
 import { type VacationOption, VacationOptionExtension } from "quorix_ui";
 import { type ReactElement, useEffect, useId, useMemo, useRef, useState } from "react";
 import { now as clockNow } from "zentrik";
+import { ArrowBack } from "zentrik/mirrored_icons";
 import { useModel } from "zentrik/use_model";
 import { FlashHelper } from "../../common/layout/flash_helper.ts";
 import { dateFormat } from "../../common/tools/date_format.ts";

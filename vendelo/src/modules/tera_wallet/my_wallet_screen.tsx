@@ -5,12 +5,12 @@
  */
 import CompareArrows from "@mui/icons-material/CompareArrows";
 import History from "@mui/icons-material/History";
-import OpenInNew from "@mui/icons-material/OpenInNew";
 import RequestQuote from "@mui/icons-material/RequestQuote";
 import { Box, ButtonBase, Divider, Typography } from "@mui/material";
 import { blue, cyan, green, red } from "@mui/material/colors";
 import { primaryTextColor } from "quorix_ui";
 import { type ReactElement, useEffect } from "react";
+import { OpenInNew } from "zentrik/mirrored_icons";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../common/config/configurations.ts";
 import { walletConfigSection } from "../../common/config/wallet_config.ts";

@@ -5,11 +5,11 @@
  */
 import AddCircleOutline from "@mui/icons-material/AddCircleOutlineOutlined";
 import CheckCircle from "@mui/icons-material/CheckCircle";
-import Redo from "@mui/icons-material/Redo";
 import ShoppingCart from "@mui/icons-material/ShoppingCart";
 import { Box, Button, ButtonBase, Divider, Skeleton, type SxProps, type Theme, Typography } from "@mui/material";
 import { green } from "@mui/material/colors";
 import { type ReactElement, type ReactNode, useEffect } from "react";
+import { Redo } from "zentrik/mirrored_icons";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import type { WalletTransactionModel } from "../../models/tera_wallet/wallet_model.ts";

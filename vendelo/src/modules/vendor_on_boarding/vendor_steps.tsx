@@ -6,9 +6,7 @@
  * moves on (false) or back (true) through its callback.
  */
 import AddIcon from "@mui/icons-material/Add";
-import ArrowBack from "@mui/icons-material/ArrowBack";
 import ArrowDropDown from "@mui/icons-material/ArrowDropDown";
-import ArrowForward from "@mui/icons-material/ArrowForward";
 import Close from "@mui/icons-material/Close";
 import ImageOutlined from "@mui/icons-material/ImageOutlined";
 import LocationOn from "@mui/icons-material/LocationOn";
@@ -33,6 +31,7 @@ import {
 import { useLocalizationScope } from "quorix_localization/provider";
 import { type ReactElement, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { unescapeHtml } from "zentrik";
+import { ArrowBack, ArrowForward } from "zentrik/mirrored_icons";
 import { kPaymentConfig } from "../../common/config/getters.ts";
 import { FlashHelper } from "../../common/layout/flash_helper.ts";
 import { ImageTools } from "../../common/tools/image_tools.ts";

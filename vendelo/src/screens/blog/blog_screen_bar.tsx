@@ -3,9 +3,10 @@
  * layout shows it on the screen's name, then the screen's bar (an iOS-style
  * back arrow when the page can go back, the title), then the body.
  */
-import ArrowBackIos from "@mui/icons-material/ArrowBackIosNew";
+
 import { Box, IconButton, Typography } from "@mui/material";
 import type { ReactElement, ReactNode } from "react";
+import { ArrowBackIosNew as ArrowBackIos } from "zentrik/mirrored_icons";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useNavigator } from "../../navigation/navigator_view.tsx";
 import { ConfiguredAppBar } from "../common/configured_app_bar.tsx";

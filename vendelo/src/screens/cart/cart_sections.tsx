@@ -3,11 +3,12 @@
  * covers the cart while a coupon is checked, and the "style01" header with
  * its back or close button, title and clear-cart button.
  */
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+
 import CloseIcon from "@mui/icons-material/Close";
 import DeleteOutlineIcon from "@mui/icons-material/Delete";
 import { Box, CircularProgress, Divider, IconButton, Paper, Typography } from "@mui/material";
 import type { ReactElement } from "react";
+import { ArrowBack as ArrowBackIcon } from "zentrik/mirrored_icons";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import type { CartModel } from "../../models/cart/cart_model.ts";
 import { cartGroups } from "../../models/cart/cart_screen_rules.ts";

@@ -3,11 +3,12 @@
  * under a header (back arrow, title, search button) for the header layouts
  * or a plain "Category" title bar for the others.
  */
-import ArrowBackIos from "@mui/icons-material/ArrowBackIosNew";
+
 import SearchIcon from "@mui/icons-material/Search";
 import { Box, IconButton, Typography } from "@mui/material";
 import { alpha } from "@mui/material/styles";
 import { printError } from "zentrik";
+import { ArrowBackIosNew as ArrowBackIos } from "zentrik/mirrored_icons";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { HorizonMenu as BlogHorizonMenu } from "../../frameworks/wordpress/presentation/widgets/category_layout/cardlist/index.tsx";

@@ -5,7 +5,7 @@
  * list and the input. Leaving goes through the view model, whichever way the
  * participant leaves (the app bar's back button or the browser's back).
  */
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+
 import MoreVertIcon from "@mui/icons-material/MoreVert";
 import {
   AppBar,
@@ -23,6 +23,7 @@ import {
 } from "@mui/material";
 import { useS } from "quorix_localization/provider";
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { ArrowBack as ArrowBackIcon } from "zentrik/mirrored_icons";
 import { appTexts } from "../../common/tools/app_texts.ts";
 import { useNavigator } from "../../navigation/navigator_view.tsx";
 import type { ChatRoom, ChatUser } from "../../records/chat/chat_records.ts";

@@ -5,11 +5,11 @@
  * to send comes back into the field, with a notice saying so.
  */
 import BlockIcon from "@mui/icons-material/Block";
-import SendIcon from "@mui/icons-material/Send";
 import { Box, IconButton, InputBase, Paper, Stack, Typography } from "@mui/material";
 import { useS } from "quorix_localization/provider";
 import { useEffect, useRef, useState } from "react";
 import { printError } from "zentrik";
+import { Send as SendIcon } from "zentrik/mirrored_icons";
 import { cancelDebounce, debounceByTag } from "../../common/tools/keyed_debounce.ts";
 import { useChatStream, useChatViewModel } from "./chat_context.tsx";
 

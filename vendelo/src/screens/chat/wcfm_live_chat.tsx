@@ -5,11 +5,12 @@
  * starts from the form, also for a guest, who is warned that the chat ends
  * when the page is left.
  */
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+
 import { AppBar, Box, Button, Card, IconButton, Stack, TextField, Toolbar, Typography } from "@mui/material";
 import { useS } from "quorix_localization/provider";
 import { type FormEvent, type ReactNode, useMemo, useState } from "react";
 import { validateEmail } from "zentrik";
+import { ArrowBack as ArrowBackIcon } from "zentrik/mirrored_icons";
 import { useModel } from "zentrik/use_model";
 import { useAppState } from "../../models/app_context.tsx";
 import { useNavigator } from "../../navigation/navigator_view.tsx";

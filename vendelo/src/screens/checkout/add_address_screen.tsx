@@ -5,7 +5,7 @@
  * A saved address reaches the opener's callback, a confirmation shows and
  * the page closes with the address; a failure shows what went wrong.
  */
-import ArrowBack from "@mui/icons-material/ArrowBack";
+
 import ErrorOutline from "@mui/icons-material/ErrorOutlineOutlined";
 import Save from "@mui/icons-material/Save";
 import {
@@ -24,6 +24,7 @@ import {
 import type { S } from "quorix_localization";
 import { type ReactElement, useEffect, useMemo, useRef, useState } from "react";
 import { type FieldErrors, type Resolver, useForm } from "react-hook-form";
+import { ArrowBack } from "zentrik/mirrored_icons";
 import type { AddressFieldConfig } from "../../common/config/address_phone_config.ts";
 import { addressFieldsSection, phoneNumberConfigSection } from "../../common/config/address_phone_config.ts";
 import { Configurations } from "../../common/config/configurations.ts";

@@ -5,7 +5,6 @@
  * address book model.
  */
 import Add from "@mui/icons-material/Add";
-import ArrowBack from "@mui/icons-material/ArrowBack";
 import MoreVert from "@mui/icons-material/MoreVert";
 import Star from "@mui/icons-material/Star";
 import {
@@ -22,6 +21,7 @@ import {
 } from "@mui/material";
 import type { S } from "quorix_localization";
 import { type ReactElement, useEffect, useRef, useState } from "react";
+import { ArrowBack } from "zentrik/mirrored_icons";
 import { useModel } from "zentrik/use_model";
 import { FlashHelper } from "../../common/layout/flash_helper.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";

@@ -5,7 +5,6 @@
  * outcomes show as snack bars.
  */
 import Add from "@mui/icons-material/Add";
-import ArrowBack from "@mui/icons-material/ArrowBack";
 import Check from "@mui/icons-material/Check";
 import MoreVert from "@mui/icons-material/MoreVert";
 import {
@@ -27,6 +26,7 @@ import {
 import type { S } from "quorix_localization";
 import { useMaterialLocalizations } from "quorix_localization/provider";
 import { type ReactElement, useEffect, useRef, useState } from "react";
+import { ArrowBack } from "zentrik/mirrored_icons";
 import { useModel } from "zentrik/use_model";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { AddressManagementModel } from "../../models/address_management_model.ts";

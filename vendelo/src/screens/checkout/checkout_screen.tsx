@@ -6,7 +6,6 @@
  * success view in place of the steps (the cart is cleared).
  */
 
-import ArrowBack from "@mui/icons-material/ArrowBack";
 import Close from "@mui/icons-material/Close";
 import {
   AppBar,
@@ -21,7 +20,8 @@ import {
   Typography,
 } from "@mui/material";
 import { type ReactElement, useEffect, useRef, useState } from "react";
-import { printError } from "zentrik";
+import { printError, toTitleCase } from "zentrik";
+import { ArrowBack } from "zentrik/mirrored_icons";
 import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig, kPaymentConfig } from "../../common/config/getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
@@ -227,7 +227,7 @@ export default function Checkout({ isModal = false }: { isModal?: boolean }): Re
           </Typography>
           {!newOrder && (
             <Stepper activeStep={tab ?? 0} sx={{ maxWidth: "60%" }} aria-label={s.checkout}>
-              {[s.address, s.shipping, s.review.replace(/\b\w/g, (c) => c.toUpperCase()), s.payment].map((label) => (
+              {[s.address, s.shipping, toTitleCase(s.review), s.payment].map((label) => (
                 <Step key={label}>
                   <StepLabel>{label}</StepLabel>
                 </Step>

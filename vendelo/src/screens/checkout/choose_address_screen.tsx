@@ -5,10 +5,11 @@
  * shows as a page ("select-address") or inside the desktop address step,
  * where a back row leaves it without an address.
  */
-import ArrowBack from "@mui/icons-material/ArrowBack";
+
 import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from "@mui/material";
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { isMap } from "zentrik";
+import { ArrowBack } from "zentrik/mirrored_icons";
 import { useModel } from "zentrik/use_model";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";

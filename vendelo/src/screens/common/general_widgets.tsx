@@ -5,11 +5,12 @@
  * text buttons; a section title. Each runs `onNavigator` (the drawer closes
  * itself there) before it navigates inside the app.
  */
-import ChevronRight from "@mui/icons-material/ChevronRight";
+
 import { Box, ButtonBase, ListItemButton, ListItemIcon, ListItemText, Typography, useTheme } from "@mui/material";
 import { QuorixImage } from "quorix_ui/widgets";
 import type { CSSProperties, ReactElement, ReactNode } from "react";
 import { HexColor, printError } from "zentrik";
+import { ChevronRight } from "zentrik/mirrored_icons";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../common/config/configurations.ts";
 import { addWooCookieToUrl } from "../../common/config/getters.ts";

@@ -6,11 +6,12 @@
  * that could not be read for want of a connection says so with a retry, a
  * refusal the warning with its text.
  */
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+
 import WarningAmberIcon from "@mui/icons-material/WarningAmber";
 import WifiOffIcon from "@mui/icons-material/WifiOff";
 import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
+import { ArrowBack as ArrowBackIcon } from "zentrik/mirrored_icons";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
 import { belowOfflineStrip } from "../../common/layout/offline_strip_inset.ts";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";

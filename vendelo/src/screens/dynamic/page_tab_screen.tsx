@@ -4,10 +4,10 @@
  * route is the item's layout, so that pages pushed inside stay under the bar.
  */
 
-import ArrowBackIos from "@mui/icons-material/ArrowBackIos";
 import { AppBar, IconButton, Toolbar, Typography } from "@mui/material";
 import { primaryTextColor } from "quorix_ui";
 import { useEffect, useState } from "react";
+import { ArrowBackIos } from "zentrik/mirrored_icons";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { NavigatorView, useNavigator } from "../../navigation/navigator_view.tsx";
 import { tabNavigators } from "../../navigation/tab_navigators.ts";

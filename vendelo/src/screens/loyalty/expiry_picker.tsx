@@ -4,11 +4,11 @@
  * can be picked. "OK" gives the chosen day at 00:00 local time; "Cancel",
  * Escape or a tap outside gives nothing.
  */
-import ChevronLeft from "@mui/icons-material/ChevronLeft";
-import ChevronRight from "@mui/icons-material/ChevronRight";
+
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, Typography } from "@mui/material";
 import { localDateTimeFormat } from "quorix_localization";
 import { type ReactElement, useId, useState } from "react";
+import { ChevronLeft, ChevronRight } from "zentrik/mirrored_icons";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { addMonths, monthGrid, sameDay } from "../checkout/shipping_rules.ts";
 import { expiryBounds, expiryDayAllowed } from "./loyalty_rules.ts";

@@ -4,13 +4,14 @@
  * the programme is on, a user is signed in and the loyalty store took their
  * sign-in; otherwise it draws nothing.
  */
-import ChevronRight from "@mui/icons-material/ChevronRight";
+
 import QrCodeScanner from "@mui/icons-material/QrCodeScanner";
 import Search from "@mui/icons-material/Search";
 import Verified from "@mui/icons-material/Verified";
 import { Box, Button, ButtonBase, InputAdornment, TextField, Typography } from "@mui/material";
 import { type ReactElement, useEffect, useState } from "react";
 import { printError } from "zentrik";
+import { ChevronRight } from "zentrik/mirrored_icons";
 import { Skeleton } from "zentrik/skeleton";
 import { useModel } from "zentrik/use_model";
 import { kLoyaltyConfig } from "../../common/config/later_section_getters.ts";

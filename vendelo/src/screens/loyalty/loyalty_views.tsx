@@ -3,7 +3,6 @@
  * bar, the member header and points panel, the menu row and the coupon card.
  */
 import CheckCircle from "@mui/icons-material/CheckCircle";
-import ChevronRight from "@mui/icons-material/ChevronRight";
 import DeleteOutlined from "@mui/icons-material/DeleteOutlined";
 import MonetizationOn from "@mui/icons-material/MonetizationOn";
 import RadioButtonUnchecked from "@mui/icons-material/RadioButtonUnchecked";
@@ -22,6 +21,7 @@ import {
 } from "@mui/material";
 import { alpha } from "@mui/material/styles";
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from "react";
+import { ChevronRight } from "zentrik/mirrored_icons";
 import { kLoyaltyConfig } from "../../common/config/later_section_getters.ts";
 import { PriceTools } from "../../common/tools/price_tools.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";

@@ -6,12 +6,12 @@
  */
 import CardGiftcardOutlined from "@mui/icons-material/CardGiftcardOutlined";
 import CheckCircle from "@mui/icons-material/CheckCircle";
-import ChevronRight from "@mui/icons-material/ChevronRight";
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import LocalOfferOutlined from "@mui/icons-material/LocalOfferOutlined";
 import QrCodeScanner from "@mui/icons-material/QrCodeScanner";
 import { Box, Button, ButtonBase, Divider, type SxProps, type Theme, Typography } from "@mui/material";
 import { Fragment, type ReactElement, useState } from "react";
+import { ChevronRight } from "zentrik/mirrored_icons";
 import { kLoyaltyConfig } from "../../common/config/later_section_getters.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import {

@@ -3,10 +3,11 @@
  * with an expanding-dots indicator and a round forward button below; the
  * button moves one page on, and on the last page it is Done.
  */
-import ArrowForward from "@mui/icons-material/ArrowForward";
+
 import { Box, Fab, Typography, useTheme } from "@mui/material";
 import { curveFunction, ExpandingDotsIndicator, QuorixImage } from "quorix_ui/widgets";
 import { type KeyboardEvent, useCallback, useEffect, useRef, useState } from "react";
+import { ArrowForward } from "zentrik/mirrored_icons";
 import { useModel } from "zentrik/use_model";
 import type { OnBoardingConfig, OnBoardingItemConfig } from "../../common/config/launch_config.ts";
 import { css, themeValuesFor } from "../../common/theme/theme.ts";

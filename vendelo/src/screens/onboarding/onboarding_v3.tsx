@@ -3,11 +3,12 @@
  * darkening filter, with the title and description low on the page in white;
  * a pill Skip and round next and done buttons.
  */
-import ArrowForward from "@mui/icons-material/ArrowForward";
+
 import Check from "@mui/icons-material/Check";
 import { Box, ButtonBase, Typography, useTheme } from "@mui/material";
 import { QuorixImage } from "quorix_ui/widgets";
 import type { ReactNode } from "react";
+import { ArrowForward } from "zentrik/mirrored_icons";
 import type { OnBoardingConfig } from "../../common/config/launch_config.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { CircleButtonText } from "../../widgets/common/small_views.tsx";

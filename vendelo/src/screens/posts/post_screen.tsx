@@ -4,11 +4,12 @@
  * player, links of the app's own opened in the app. A missing id, a page the
  * site does not have or a failed read show "this page no longer exists".
  */
-import ArrowBackIos from "@mui/icons-material/ArrowBackIosNew";
+
 import { Box, Button, CircularProgress, IconButton, Typography } from "@mui/material";
 import { HtmlWidget } from "quorix_ui/widgets";
 import type { ReactElement, ReactNode } from "react";
 import { printError } from "zentrik";
+import { ArrowBackIosNew as ArrowBackIos } from "zentrik/mirrored_icons";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useNavigator } from "../../navigation/navigator_view.tsx";
 import type { Blog } from "../../records/entities/blog.ts";

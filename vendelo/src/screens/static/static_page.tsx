@@ -1,9 +1,10 @@
 /** A simple page from a small JSON description: a header block, a sub-header, a description, a tint. */
-import ArrowBackIosIcon from "@mui/icons-material/ArrowBackIos";
+
 import { Box, IconButton, Typography } from "@mui/material";
 import { useS } from "quorix_localization/provider";
 import { HexColor, isMap, type JsonMap } from "zentrik";
 import { imageSource } from "zentrik/image_source";
+import { ArrowBackIos as ArrowBackIosIcon } from "zentrik/mirrored_icons";
 import { useNavigator } from "../../navigation/navigator_view.tsx";
 
 const num = (value: unknown, fallback: number): number => {

@@ -4,11 +4,11 @@
  * the map, or on the map with a carousel of their cards. A store's card opens
  * its products. A failed load shows its message with a retry.
  */
-import ArrowBack from "@mui/icons-material/ArrowBack";
-import ListIcon from "@mui/icons-material/List";
+
 import MapIcon from "@mui/icons-material/Map";
 import { Box, Button, IconButton, Typography } from "@mui/material";
 import { type ReactElement, useEffect, useState } from "react";
+import { ArrowBack, List as ListIcon } from "zentrik/mirrored_icons";
 import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";

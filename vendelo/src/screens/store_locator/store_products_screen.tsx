@@ -3,9 +3,10 @@
  * app's product list, ten products a page as the end comes into view, pulled
  * down to start again from the first page.
  */
-import ArrowBack from "@mui/icons-material/ArrowBack";
+
 import { AppBar, Box, IconButton, Toolbar, Typography, useMediaQuery } from "@mui/material";
 import { type ReactElement, useEffect, useRef, useState } from "react";
+import { ArrowBack } from "zentrik/mirrored_icons";
 import { useModel } from "zentrik/use_model";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { StoreProductsModel } from "../../models/store_locator/store_locator_model.ts";

@@ -4,10 +4,11 @@
  * configured depth allows and its category has children, else to the
  * category's products.
  */
-import ArrowBack from "@mui/icons-material/ArrowBack";
+
 import { Box, CircularProgress, IconButton, Skeleton, Slide, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { printError } from "zentrik";
+import { ArrowBack } from "zentrik/mirrored_icons";
 import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";

@@ -3,11 +3,12 @@
  * The store's answer is shown as it comes; on success the screen closes a
  * second later.
  */
-import ArrowBack from "@mui/icons-material/ArrowBack";
+
 import Key from "@mui/icons-material/Key";
 import { AppBar, Box, Button, IconButton, Toolbar, Typography } from "@mui/material";
 import { type ReactElement, useRef, useState } from "react";
 import { useForm } from "react-hook-form";
+import { ArrowBack } from "zentrik/mirrored_icons";
 import { FlashHelper } from "../../common/layout/flash_helper.ts";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";

@@ -4,10 +4,11 @@
  * product and down for the previous one; the page on screen plays, and the
  * next products load while the shopper nears the end.
  */
-import ArrowBack from "@mui/icons-material/ArrowBack";
+
 import { Box, IconButton } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { printError } from "zentrik";
+import { ArrowBack } from "zentrik/mirrored_icons";
 import { useModel } from "zentrik/use_model";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useNavigator } from "../../navigation/navigator_view.tsx";

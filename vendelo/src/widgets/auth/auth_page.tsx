@@ -1,8 +1,9 @@
 /** What the sign-in, sign-up and reset pages share: their navigation context and the wide two-column frame. */
-import ArrowBack from "@mui/icons-material/ArrowBack";
+
 import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
 import { QuorixImage } from "quorix_ui/widgets";
 import { type ReactElement, type ReactNode, useEffect, useMemo, useRef } from "react";
+import { ArrowBack } from "zentrik/mirrored_icons";
 import { FlashHelper } from "../../common/layout/flash_helper.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppModel } from "../../models/app_context.tsx";

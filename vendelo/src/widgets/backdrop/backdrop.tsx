@@ -6,7 +6,7 @@
  * optional category strip, and on desktops a fixed left column with the
  * panel.
  */
-import ArrowBack from "@mui/icons-material/ArrowBack";
+
 import Close from "@mui/icons-material/Close";
 import Share from "@mui/icons-material/Share";
 import Tune from "@mui/icons-material/Tune";
@@ -15,6 +15,7 @@ import { alpha, createTheme, type Theme, ThemeProvider, useTheme } from "@mui/ma
 import { colorFromCss, readableTextOn } from "quorix_ui";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { Color } from "zentrik";
+import { ArrowBack } from "zentrik/mirrored_icons";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../common/config/configurations.ts";
 import { dynamicLinkConfigSection } from "../../common/config/dynamic_link_config.ts";

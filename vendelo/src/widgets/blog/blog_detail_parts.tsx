@@ -1,9 +1,9 @@
 /** What every detail layout of a post draws: the back button, the title, and the blocks under the content. */
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import ArrowBackIosNewIcon from "@mui/icons-material/ArrowBackIosNew";
+
 import { Box, IconButton, Typography } from "@mui/material";
 import { alpha, type Theme } from "@mui/material/styles";
 import type { ReactNode } from "react";
+import { ArrowBack as ArrowBackIcon, ArrowBackIosNew as ArrowBackIosNewIcon } from "zentrik/mirrored_icons";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useNavigator } from "../../navigation/navigator_view.tsx";
 import type { Blog } from "../../records/entities/blog.ts";

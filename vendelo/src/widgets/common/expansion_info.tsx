@@ -1,8 +1,9 @@
 /** Collapsible sections under a tappable heading, and the tree of nested nodes built from them. */
-import ArrowForwardIos from "@mui/icons-material/ArrowForwardIos";
+
 import KeyboardArrowUp from "@mui/icons-material/KeyboardArrowUp";
 import { alpha, Box, ButtonBase, Collapse, Typography } from "@mui/material";
 import { type ReactElement, type ReactNode, useState } from "react";
+import { ArrowForwardIos } from "zentrik/mirrored_icons";
 import { usePageStorage } from "./page_storage.tsx";
 
 export function ConfigurableExpansionTile(props: {

@@ -112,8 +112,10 @@ export function GlyphIcon({ glyph, size, color }: { glyph: IconGlyph | undefined
       createWidget={() => {
         const Icon = components.get(glyph.name);
         if (!Icon) return empty;
-        const mirror = glyph.mirrored && theme.direction === "rtl";
-        return <Icon sx={{ fontSize: size, color, transform: mirror ? "scaleX(-1)" : undefined }} />;
+        // The glyph says whether it is mirrored (a plain icon of the set would turn round by its name alone).
+        const rtl = theme.direction === "rtl";
+        const transform = rtl ? (glyph.mirrored ? "scaleX(-1)" : "none") : undefined;
+        return <Icon sx={{ fontSize: size, color, transform }} />;
       }}
     />
   );

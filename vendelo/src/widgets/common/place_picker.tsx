@@ -4,8 +4,7 @@
  * app bar holds the place search. It closes with the picked `LocationResult`,
  * or with nothing when the shopper goes back.
  */
-import ArrowBackIosNew from "@mui/icons-material/ArrowBackIosNew";
-import ArrowForward from "@mui/icons-material/ArrowForward";
+
 import Cancel from "@mui/icons-material/Cancel";
 import {
   AppBar,
@@ -22,6 +21,7 @@ import {
 } from "@mui/material";
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { imageSource } from "zentrik/image_source";
+import { ArrowBackIosNew, ArrowForward } from "zentrik/mirrored_icons";
 import { useModel } from "zentrik/use_model";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { optionalNavigationHost } from "../../navigation/navigation_host.ts";

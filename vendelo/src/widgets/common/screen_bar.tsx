@@ -1,7 +1,8 @@
 /** The bar of the order and review screens: a back arrow that closes the route, and the title. */
-import ArrowBackIosNew from "@mui/icons-material/ArrowBackIosNew";
+
 import { AppBar, IconButton, Toolbar, Typography } from "@mui/material";
 import type { ReactNode } from "react";
+import { ArrowBackIosNew } from "zentrik/mirrored_icons";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { optionalNavigationHost } from "../../navigation/navigation_host.ts";
 

@@ -1,7 +1,8 @@
 /** A plain account page: an app bar with the back arrow and the title, then the content. */
-import ArrowBack from "@mui/icons-material/ArrowBack";
+
 import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
 import type { ReactElement, ReactNode } from "react";
+import { ArrowBack } from "zentrik/mirrored_icons";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useNavigator } from "../../navigation/navigator_view.tsx";
 

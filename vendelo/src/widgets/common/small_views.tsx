@@ -1,8 +1,9 @@
 /** Small shared views: keyboard dismisser, pill button, disabling wrapper, error pages, text-scale cap, radio indicator. */
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+
 import CastConnectedIcon from "@mui/icons-material/CastConnected";
 import { Box, IconButton, Typography, useTheme } from "@mui/material";
 import type { ReactNode } from "react";
+import { ArrowBack as ArrowBackIcon } from "zentrik/mirrored_icons";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 
 /** A tap anywhere over the child (its empty areas included) that is not in a text field closes the keyboard. */

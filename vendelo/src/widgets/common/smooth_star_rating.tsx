@@ -1,9 +1,9 @@
 /** A rating as a row of full, half and outline stars; with `onRatingChanged` it takes taps and drags. */
 import Star from "@mui/icons-material/Star";
 import StarBorder from "@mui/icons-material/StarBorder";
-import StarHalf from "@mui/icons-material/StarHalf";
 import { Box } from "@mui/material";
 import { type ReactElement, type ReactNode, useRef } from "react";
+import { StarHalf } from "zentrik/mirrored_icons";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
 import { starKinds } from "./star_kinds.ts";
 

@@ -3,12 +3,12 @@
  * turns a scanned code into the product's or order's page (or says why it
  * cannot), and the placeholder screen of builds without camera scanning.
  */
-import ArrowBack from "@mui/icons-material/ArrowBack";
-import ArrowBackIosNew from "@mui/icons-material/ArrowBackIosNew";
+
 import QrCodeScanner from "@mui/icons-material/QrCodeScanner";
 import { AppBar, Box, IconButton, Snackbar, Toolbar } from "@mui/material";
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { printLog } from "zentrik";
+import { ArrowBack, ArrowBackIosNew } from "zentrik/mirrored_icons";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { OrderDetailArguments } from "../../models/order_history/order_detail_arguments.ts";
 import { OrderHistoryDetailModel } from "../../models/order_history/order_history_detail_model.ts";

@@ -5,12 +5,13 @@
  * minimum-length hint or the no-results text. Descriptions are shown as
  * plain text, never as store HTML.
  */
-import ArrowForward from "@mui/icons-material/ArrowForward";
+
 import WarningAmber from "@mui/icons-material/WarningAmber";
 import { Box, ButtonBase, CircularProgress, List, ListItemButton, Typography } from "@mui/material";
 import { primaryTextColor } from "quorix_ui";
 import { QuorixImage } from "quorix_ui/widgets";
 import { useState } from "react";
+import { ArrowForward } from "zentrik/mirrored_icons";
 import type { FiboSearchAnswer } from "../../backends/woocommerce/fibo_search.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { ProductModel } from "../../models/product_model.ts";

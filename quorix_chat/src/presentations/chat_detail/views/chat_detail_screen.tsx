@@ -3,7 +3,7 @@
  * the input bar, a menu to share the conversation or start a new one, and a
  * banner for failures.
  */
-import ArrowBack from "@mui/icons-material/ArrowBack";
+
 import CameraAltOutlined from "@mui/icons-material/CameraAltOutlined";
 import MoreVert from "@mui/icons-material/MoreVert";
 import PhotoLibraryOutlined from "@mui/icons-material/PhotoLibraryOutlined";
@@ -26,6 +26,7 @@ import {
 import { alpha, useTheme } from "@mui/material/styles";
 import { AssistantS as S } from "quorix_localization";
 import { useCallback, useEffect, useRef, useState } from "react";
+import { ArrowBack } from "zentrik/mirrored_icons";
 import { useBlocListener, useBlocState } from "../../../core/bloc/use_bloc.ts";
 import { chatHost } from "../../../core/chat_host.ts";
 import { Configurations } from "../../../core/config/configurations.ts";

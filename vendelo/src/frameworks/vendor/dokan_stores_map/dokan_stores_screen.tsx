@@ -3,9 +3,8 @@
  * search radius, and the stores as a paged list (pull down to start over,
  * a page more at its end) or on a map with a row of store cards.
  */
-import ArrowBack from "@mui/icons-material/ArrowBack";
+
 import EmailIcon from "@mui/icons-material/Email";
-import ListIcon from "@mui/icons-material/List";
 import MapIcon from "@mui/icons-material/Map";
 import PhoneIcon from "@mui/icons-material/Phone";
 import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
@@ -13,6 +12,7 @@ import type { Store } from "quorix_ui";
 import { HtmlWidget, QuorixImage } from "quorix_ui/widgets";
 import { createElement, type ReactElement, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { unescapeHtml } from "zentrik";
+import { ArrowBack, List as ListIcon } from "zentrik/mirrored_icons";
 import { useModel } from "zentrik/use_model";
 import { storeProfileUrl } from "../../../common/extensions/store_image_extensions.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";

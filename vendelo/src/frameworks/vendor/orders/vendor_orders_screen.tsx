@@ -4,11 +4,11 @@
  * scrolls in and out of view; a refresh makes new ones. A row's header opens
  * the order's details without the product rating buttons.
  */
-import ArrowBack from "@mui/icons-material/ArrowBack";
-import ChevronRight from "@mui/icons-material/ChevronRight";
+
 import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from "react";
+import { ArrowBack, ChevronRight } from "zentrik/mirrored_icons";
 import { useModel } from "zentrik/use_model";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
@@ -87,7 +87,7 @@ export function OrderItem({ model }: { model: OrderHistoryDetailModel }): ReactE
         <Typography component="span" sx={{ fontWeight: 700, color: "secondary.main" }}>
           #{order.number ?? order.id ?? ""}
         </Typography>
-        <ChevronRight aria-hidden sx={{ "[dir=rtl] &": { transform: "scaleX(-1)" } }} />
+        <ChevronRight aria-hidden />
       </ButtonBase>
       <Line label={s.orderDate}>{orderDateText(order.createdAt)}</Line>
       <Line label={s.status}>
@@ -164,7 +164,7 @@ export function VendorOrdersScreen({ model }: { model: ListOrderVendorModel }): 
       <AppBar position="sticky" elevation={0} color="inherit" sx={{ bgcolor: "background.paper" }}>
         <Toolbar sx={{ gap: 1 }}>
           <IconButton edge="start" aria-label={s.back} onClick={() => optionalNavigationHost()?.pop()}>
-            <ArrowBack sx={{ fontSize: 20, "[dir=rtl] &": { transform: "scaleX(-1)" } }} />
+            <ArrowBack sx={{ fontSize: 20 }} />
           </IconButton>
           <Typography variant="h6" component="h1" noWrap sx={{ color: "secondary.main" }}>
             {s.shopOrders}

@@ -6,7 +6,6 @@
  * the prices. The store decides whether it shows at once or after review.
  */
 import Add from "@mui/icons-material/Add";
-import ArrowBack from "@mui/icons-material/ArrowBack";
 import BrokenImage from "@mui/icons-material/BrokenImage";
 import CameraAlt from "@mui/icons-material/CameraAlt";
 import Close from "@mui/icons-material/Close";
@@ -32,6 +31,7 @@ import {
 } from "@mui/material";
 import { type ReactElement, type RefObject, useCallback, useEffect, useRef, useState } from "react";
 import { printLog } from "zentrik";
+import { ArrowBack } from "zentrik/mirrored_icons";
 import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig } from "../../../common/config/getters.ts";
 import { FlashHelper } from "../../../common/layout/flash_helper.ts";

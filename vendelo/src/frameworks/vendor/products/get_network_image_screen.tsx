@@ -5,9 +5,10 @@
  * loads only when that host allows it (CORS); otherwise the screen says it
  * failed to load.
  */
-import ArrowBack from "@mui/icons-material/ArrowBack";
+
 import { AppBar, Box, Button, IconButton, Toolbar, Typography } from "@mui/material";
 import { type ReactElement, useEffect, useState } from "react";
+import { ArrowBack } from "zentrik/mirrored_icons";
 import { useModel } from "zentrik/use_model";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { navigationHost } from "../../../navigation/navigation_host.ts";

@@ -4,7 +4,6 @@
  * on every card and an add button that opens the product form.
  */
 import Add from "@mui/icons-material/Add";
-import ArrowBack from "@mui/icons-material/ArrowBack";
 import Delete from "@mui/icons-material/Delete";
 import {
   AppBar,
@@ -21,6 +20,7 @@ import {
   Typography,
 } from "@mui/material";
 import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
+import { ArrowBack } from "zentrik/mirrored_icons";
 import { useModel } from "zentrik/use_model";
 import { FlashHelper } from "../../../common/layout/flash_helper.ts";
 import { PLACEHOLDER_IMAGE } from "../../../common/tools/placeholder.ts";

@@ -5,13 +5,14 @@
  * page owns the models of its tabs for as long as it is shown; the screens
  * it opens (reviews, full lists) share them.
  */
-import ArrowBack from "@mui/icons-material/ArrowBack";
+
 import Share from "@mui/icons-material/Share";
 import { Box, Chip, IconButton, Tab, Tabs, Typography } from "@mui/material";
 import type { Store } from "quorix_ui";
 import { QuorixImage } from "quorix_ui/widgets";
 import { createElement, type ReactElement, type ReactNode, type TouchEvent, useEffect, useRef, useState } from "react";
 import { now, printError } from "zentrik";
+import { ArrowBack } from "zentrik/mirrored_icons";
 import { configChatSection } from "../../../common/config/chat_config.ts";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { dynamicLinkConfigSection } from "../../../common/config/dynamic_link_config.ts";

@@ -4,13 +4,14 @@
  * The form is checked only on Update; the store's answer becomes the
  * signed-in user (with the cookie it had).
  */
-import ArrowBack from "@mui/icons-material/ArrowBack";
+
 import Person from "@mui/icons-material/Person";
 import PhotoCamera from "@mui/icons-material/PhotoCamera";
 import { Avatar, Box, CircularProgress, Fab, IconButton, TextField, Typography } from "@mui/material";
 import { type CountryCode, parsePhoneNumberFromString } from "libphonenumber-js";
 import { type ReactElement, useEffect, useId, useRef, useState } from "react";
 import { type RegisterOptions, useForm } from "react-hook-form";
+import { ArrowBack } from "zentrik/mirrored_icons";
 import { useModel } from "zentrik/use_model";
 import { phoneNumberConfigSection } from "../../../common/config/address_phone_config.ts";
 import { Configurations } from "../../../common/config/configurations.ts";

@@ -1,8 +1,9 @@
 /** The store search screen: the search text, the radius and the stores found, a page more at the end. */
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+
 import { Box, IconButton, InputBase, Slider, Typography } from "@mui/material";
 import type { Store } from "quorix_ui";
 import { useEffect, useMemo, useRef, useState } from "react";
+import { ArrowBack as ArrowBackIcon } from "zentrik/mirrored_icons";
 import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig } from "../../../common/config/getters.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";

@@ -4,11 +4,12 @@
  * (the story's time plus one second), a tap on the right half going forward
  * (closing after the last) and on the left half back; a back button closes it.
  */
-import ArrowBackIosNewIcon from "@mui/icons-material/ArrowBackIosNew";
+
 import { Box, Dialog, IconButton } from "@mui/material";
 import { keyframes } from "@mui/material/styles";
 import { type ReactNode, useState } from "react";
 import { imageSource } from "zentrik/image_source";
+import { ArrowBackIosNew as ArrowBackIosNewIcon } from "zentrik/mirrored_icons";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 
 const fill = keyframes`from { width: 0%; } to { width: 100%; }`;

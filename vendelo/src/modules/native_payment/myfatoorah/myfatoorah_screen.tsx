@@ -6,7 +6,7 @@
  * shopper may try again. Methods that take the card inside the app are not
  * offered here (the card would pass through the app and the store).
  */
-import ArrowBack from "@mui/icons-material/ArrowBack";
+
 import {
   AppBar,
   Box,
@@ -21,6 +21,7 @@ import {
   Typography,
 } from "@mui/material";
 import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
+import { ArrowBack } from "zentrik/mirrored_icons";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { optionalNavigationHost } from "../../../navigation/navigation_host.ts";
 import type { MyFatoorahClient, MyFatoorahMethod } from "./myfatoorah_client.ts";

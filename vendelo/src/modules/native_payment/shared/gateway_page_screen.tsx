@@ -5,9 +5,10 @@
  * its forms there. The page closes with the return address once the app's
  * return page reports one, or with nothing when the payer goes back.
  */
-import ArrowBack from "@mui/icons-material/ArrowBack";
+
 import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
 import { type ReactElement, useCallback, useEffect, useRef } from "react";
+import { ArrowBack } from "zentrik/mirrored_icons";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { optionalNavigationHost } from "../../../navigation/navigation_host.ts";
 import { FOREIGN_SANDBOX, frameModeOf } from "../../../widgets/common/webview/webview_frame.ts";

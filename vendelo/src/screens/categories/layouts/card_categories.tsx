@@ -6,13 +6,13 @@
  * sub-category screen or the product list.
  */
 
-import ChevronRight from "@mui/icons-material/ChevronRight";
 import ExpandLess from "@mui/icons-material/ExpandLess";
 import ExpandMore from "@mui/icons-material/ExpandMore";
 import { Box, ButtonBase, Collapse, IconButton, Skeleton, Typography } from "@mui/material";
 import { primaryTextColor } from "quorix_ui";
 import { QuorixImage } from "quorix_ui/widgets";
 import { type ReactNode, useState } from "react";
+import { ChevronRight } from "zentrik/mirrored_icons";
 import { useModel } from "zentrik/use_model";
 import { kEnableLargeCategories } from "../../../common/config/getters.ts";
 import { transCountItem } from "../../../common/extensions/string_extensions.ts";

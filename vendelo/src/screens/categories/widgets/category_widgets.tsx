@@ -5,7 +5,7 @@
  * simple rows or in cards loaded by the view itself, and a sideways strip of
  * product cards.
  */
-import ChevronRight from "@mui/icons-material/ChevronRight";
+
 import {
   Box,
   Button,
@@ -18,6 +18,7 @@ import {
 } from "@mui/material";
 import { QuorixImage } from "quorix_ui/widgets";
 import { useEffect, useState } from "react";
+import { ChevronRight } from "zentrik/mirrored_icons";
 import { useModel } from "zentrik/use_model";
 import { kProductDetail } from "../../../common/config/getters.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";

@@ -4,12 +4,13 @@
  * information blocks, the reviews, the product lists, and the cart button
  * with its quantity badge.
  */
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+
 import FavoriteIcon from "@mui/icons-material/Favorite";
 import FavoriteBorderIcon from "@mui/icons-material/FavoriteBorder";
 import ShoppingCartOutlinedIcon from "@mui/icons-material/ShoppingCartOutlined";
 import { Box, IconButton, type SxProps, type Theme, Typography } from "@mui/material";
 import { memo, type ReactNode, useState } from "react";
+import { ArrowBack as ArrowBackIcon } from "zentrik/mirrored_icons";
 import { useModel } from "zentrik/use_model";
 import { configChatSection } from "../../../common/config/chat_config.ts";
 import { Configurations } from "../../../common/config/configurations.ts";

@@ -5,7 +5,6 @@
  */
 import StarIcon from "@mui/icons-material/Star";
 import StarBorderIcon from "@mui/icons-material/StarBorder";
-import StarHalfIcon from "@mui/icons-material/StarHalf";
 import {
   Accordion,
   AccordionDetails,
@@ -24,6 +23,7 @@ import { alpha } from "@mui/material/styles";
 import { HtmlWidget, QuorixImage } from "quorix_ui/widgets";
 import { type ReactNode, useContext, useState } from "react";
 import { printError, unescapeHtml } from "zentrik";
+import { StarHalf as StarHalfIcon } from "zentrik/mirrored_icons";
 import { useModel } from "zentrik/use_model";
 import { kProductDetail, kSaleOffProduct } from "../../../common/config/getters.ts";
 import { PriceTools } from "../../../common/tools/price_tools.ts";

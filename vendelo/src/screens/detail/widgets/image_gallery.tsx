@@ -4,13 +4,13 @@
  * limits of the gallery arithmetic), a counter bar at the bottom and a close
  * button at the top end. Closing with the button gives the page on show.
  */
-import ChevronLeftIcon from "@mui/icons-material/ChevronLeft";
-import ChevronRightIcon from "@mui/icons-material/ChevronRight";
+
 import CloseIcon from "@mui/icons-material/Close";
 import ZoomInIcon from "@mui/icons-material/ZoomIn";
 import ZoomOutIcon from "@mui/icons-material/ZoomOut";
 import { Box, Dialog, IconButton, Typography } from "@mui/material";
 import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { ChevronLeft as ChevronLeftIcon, ChevronRight as ChevronRightIcon } from "zentrik/mirrored_icons";
 import { ImageTools } from "../../../common/tools/image_tools.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useOpenedOnce } from "../../../widgets/common/opened_once.ts";

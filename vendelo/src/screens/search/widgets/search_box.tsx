@@ -4,11 +4,12 @@
  * button (given a result callback). Typed text is
  * reported once it has stood for a pause; an emptied field at once.
  */
-import ArrowBack from "@mui/icons-material/ArrowBack";
+
 import Clear from "@mui/icons-material/Clear";
 import Search from "@mui/icons-material/Search";
 import { Box, IconButton, InputAdornment, TextField } from "@mui/material";
 import { type RefObject, useEffect, useRef, useState } from "react";
+import { ArrowBack } from "zentrik/mirrored_icons";
 import { useModel } from "zentrik/use_model";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";

@@ -1,8 +1,9 @@
 /** The own app bar of the settings' sub-screens: a back arrow (or a spinner while busy) and the title, on the primary colour. */
-import ArrowBack from "@mui/icons-material/ArrowBack";
+
 import { Box, CircularProgress, IconButton, Typography } from "@mui/material";
 import { useS } from "quorix_localization/provider";
 import type { ReactNode } from "react";
+import { ArrowBack } from "zentrik/mirrored_icons";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
 import { useNavigator } from "../../../navigation/navigator_view.tsx";
 import { maybePop } from "../../../widgets/common/back_guard.ts";
@@ -56,7 +57,7 @@ export function SubScreenAppBar({
           </Box>
         ) : (
           <IconButton aria-label={s.back} onClick={back} sx={{ color: "inherit" }}>
-            <ArrowBack sx={{ "[dir=rtl] &": { transform: "scaleX(-1)" } }} />
+            <ArrowBack />
           </IconButton>
         )}
         <Typography

@@ -4,12 +4,13 @@
  * buttons, the links to reset the password and to sign up, and the guest
  * exit. Wide displays get the two-column page without social buttons.
  */
-import ArrowBack from "@mui/icons-material/ArrowBack";
+
 import Close from "@mui/icons-material/Close";
 import Fingerprint from "@mui/icons-material/Fingerprint";
 import { AppBar, Box, Button, CircularProgress, IconButton, Link, Toolbar, Typography } from "@mui/material";
 import { lazy, type ReactElement, Suspense, useMemo, useState } from "react";
 import { useForm } from "react-hook-form";
+import { ArrowBack } from "zentrik/mirrored_icons";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";

@@ -4,7 +4,7 @@
  * the confirmation, the app bars and the page of a route opened without its
  * argument.
  */
-import ArrowBack from "@mui/icons-material/ArrowBack";
+
 import Visibility from "@mui/icons-material/Visibility";
 import VisibilityOff from "@mui/icons-material/VisibilityOff";
 import {
@@ -25,6 +25,7 @@ import {
 import { HtmlWidget } from "quorix_ui/widgets";
 import { type ReactElement, type ReactNode, useState } from "react";
 import { validateEmail } from "zentrik";
+import { ArrowBack } from "zentrik/mirrored_icons";
 import { configRegister } from "../../../common/config/config_register.ts";
 import { FlashHelper } from "../../../common/layout/flash_helper.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";

@@ -4,11 +4,12 @@
  * wide displays get the two-column page with the names, the e-mail and the
  * password, plus the phone and user name where the rules show them.
  */
-import ArrowBack from "@mui/icons-material/ArrowBack";
+
 import { AppBar, Box, Button, IconButton, Toolbar, Typography } from "@mui/material";
 import type { S } from "quorix_localization";
 import { lazy, type ReactElement, Suspense, useState } from "react";
 import { useForm } from "react-hook-form";
+import { ArrowBack } from "zentrik/mirrored_icons";
 import { useModel } from "zentrik/use_model";
 import { configRegister, isUsernameSupported } from "../../../common/config/config_register.ts";
 import { Configurations } from "../../../common/config/configurations.ts";

@@ -1,7 +1,8 @@
 /** "Stores": the marketplace's store directory as a screen of its own (a tab's root, or pushed with a back arrow). */
-import ArrowBackIosNew from "@mui/icons-material/ArrowBackIosNew";
+
 import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
 import type { ReactElement } from "react";
+import { ArrowBackIosNew } from "zentrik/mirrored_icons";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useNavigator } from "../../../navigation/navigator_view.tsx";
 import { ConfiguredAppBar } from "../../common/configured_app_bar.tsx";
@@ -20,7 +21,7 @@ export default function VendorListScreen(): ReactElement {
         <Toolbar sx={{ gap: 1 }}>
           {navigator?.canPop() ? (
             <IconButton edge="start" aria-label={s.back} onClick={() => navigator.pop()}>
-              <ArrowBackIosNew sx={{ fontSize: 20, "[dir=rtl] &": { transform: "scaleX(-1)" } }} />
+              <ArrowBackIosNew sx={{ fontSize: 20 }} />
             </IconButton>
           ) : null}
           <Typography variant="h5" component="h1" sx={{ fontWeight: 700 }}>

@@ -5,12 +5,12 @@
  * are reported a second after the last tap.
  */
 import Check from "@mui/icons-material/Check";
-import ChevronRight from "@mui/icons-material/ChevronRight";
 import { Box, Typography } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
 import { primaryTextColor } from "quorix_ui";
 import { type ReactElement, useEffect, useState } from "react";
 import { textForm } from "zentrik";
+import { ChevronRight } from "zentrik/mirrored_icons";
 import { debounceByTag } from "../../../common/tools/keyed_debounce.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import type { Category } from "../../../records/entities/taxonomy.ts";

@@ -3,11 +3,12 @@
  * and its send control for a signed-in reader. A sent comment waits for the
  * site's approval; the list above is not read again.
  */
-import SendIcon from "@mui/icons-material/Send";
+
 import { Box, Button, CircularProgress, IconButton, InputBase } from "@mui/material";
 import { getLuminance } from "@mui/material/styles";
 import { useEffect, useRef, useState } from "react";
 import { isAbsent, textForm } from "zentrik";
+import { Send as SendIcon } from "zentrik/mirrored_icons";
 import { useModel } from "zentrik/use_model";
 import { FlashHelper } from "../../../common/layout/flash_helper.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";

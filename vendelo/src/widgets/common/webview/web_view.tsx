@@ -5,8 +5,7 @@
  * is granted no device access; HTML in a sandboxed frame as well. Nothing but
  * http and https is ever loaded.
  */
-import ArrowBackIos from "@mui/icons-material/ArrowBackIos";
-import ArrowForwardIos from "@mui/icons-material/ArrowForwardIos";
+
 import Close from "@mui/icons-material/Close";
 import {
   AppBar,
@@ -22,6 +21,7 @@ import {
 } from "@mui/material";
 import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { printLog } from "zentrik";
+import { ArrowBackIos, ArrowForwardIos } from "zentrik/mirrored_icons";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { eventBus } from "../../../common/events/event_bus.ts";

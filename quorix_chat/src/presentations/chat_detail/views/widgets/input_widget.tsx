@@ -1,9 +1,9 @@
 /** The input bar: the attached picture's thumbnail, the add button, the text field and the send button. */
 import Add from "@mui/icons-material/Add";
 import Close from "@mui/icons-material/Close";
-import SendRounded from "@mui/icons-material/SendRounded";
 import { Box, ButtonBase, IconButton, InputBase } from "@mui/material";
 import { AssistantS as S } from "quorix_localization";
+import { SendRounded } from "zentrik/mirrored_icons";
 import { appTexts } from "../../../../core/utils/app_texts.ts";
 
 export interface InputWidgetProps {

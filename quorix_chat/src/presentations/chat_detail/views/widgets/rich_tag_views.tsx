@@ -2,12 +2,11 @@
 
 import type { SvgIconComponent } from "@mui/icons-material";
 import BrokenImageOutlined from "@mui/icons-material/BrokenImageOutlined";
-import ChevronRight from "@mui/icons-material/ChevronRight";
-import OpenInNew from "@mui/icons-material/OpenInNew";
 import ReceiptLongOutlined from "@mui/icons-material/ReceiptLongOutlined";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { alpha } from "@mui/material/styles";
 import { type ReactNode, useState } from "react";
+import { ChevronRight, OpenInNew } from "zentrik/mirrored_icons";
 import { launchURL } from "../../../../core/utils/tools.ts";
 import { ImageGallery } from "../../../image_gallery/image_gallery.tsx";
 import {

@@ -3,9 +3,9 @@
  * products of that category) and its search tab (a text field and the
  * store's products that match it).
  */
-import ChevronRight from "@mui/icons-material/ChevronRight";
 import { Box, InputBase, List, ListItemButton, ListItemText, Typography } from "@mui/material";
 import { type ReactElement, useState } from "react";
+import { ChevronRight } from "zentrik/mirrored_icons";
 import { useModel } from "zentrik/use_model";
 import { useAppTexts } from "../../../../common/tools/use_app_texts.ts";
 import type { StackNavigator } from "../../../../navigation/navigator.ts";

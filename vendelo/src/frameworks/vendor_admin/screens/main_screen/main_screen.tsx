@@ -2,10 +2,11 @@
  * The dashboard tab: the greeting, the period selector, the earnings and
  * gross-sales cards, the period's chart and the latest orders.
  */
-import ArrowBackIosNew from "@mui/icons-material/ArrowBackIosNew";
+
 import { Avatar, Box, Button, ToggleButton, ToggleButtonGroup, Typography } from "@mui/material";
 import { QuorixImage } from "quorix_ui/widgets";
 import { useState } from "react";
+import { ArrowBackIosNew } from "zentrik/mirrored_icons";
 import { useModel } from "zentrik/use_model";
 import { useAppTexts } from "../../../../common/tools/use_app_texts.ts";
 import { optionalNavigationHost } from "../../../../navigation/navigation_host.ts";

@@ -4,7 +4,7 @@
  * and attributes. Each reads the editor model's draft and product and
  * changes them through the model.
  */
-import ArrowForwardIos from "@mui/icons-material/ArrowForwardIos";
+
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import {
   Box,
@@ -18,6 +18,7 @@ import {
   Typography,
 } from "@mui/material";
 import { type ReactElement, useEffect, useId, useState } from "react";
+import { ArrowForwardIos } from "zentrik/mirrored_icons";
 import { Configurations } from "../../../../common/config/configurations.ts";
 import { vendorConfigSection } from "../../../../common/config/vendor_config.ts";
 import { useAppTexts } from "../../../../common/tools/use_app_texts.ts";

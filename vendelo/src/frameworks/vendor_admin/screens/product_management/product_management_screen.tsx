@@ -4,10 +4,10 @@
  * it). Every field changes the working product of the editor's model;
  * nothing reaches the store before "Upload Product".
  */
-import ArrowBack from "@mui/icons-material/ArrowBack";
-import ArrowForwardIos from "@mui/icons-material/ArrowForwardIos";
+
 import { AppBar, Box, Button, ButtonBase, CircularProgress, IconButton, Toolbar, Typography } from "@mui/material";
 import { type ReactElement, useEffect, useState } from "react";
+import { ArrowBack, ArrowForwardIos } from "zentrik/mirrored_icons";
 import { useModel } from "zentrik/use_model";
 import { useAppTexts } from "../../../../common/tools/use_app_texts.ts";
 import type { Product } from "../../../../records/entities/product.ts";

@@ -5,7 +5,6 @@
  */
 
 import BeachAccess from "@mui/icons-material/BeachAccess";
-import ChevronRight from "@mui/icons-material/ChevronRight";
 import DarkMode from "@mui/icons-material/DarkMode";
 import Delete from "@mui/icons-material/Delete";
 import Language from "@mui/icons-material/Language";
@@ -32,6 +31,7 @@ import {
 } from "@mui/material";
 import { lazy, type ReactNode, Suspense, useState } from "react";
 import { textForm } from "zentrik";
+import { ChevronRight } from "zentrik/mirrored_icons";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../../../common/config/configurations.ts";
 import { getLanguages, kAdvanceConfig, unsupportedLanguages } from "../../../../common/config/getters.ts";

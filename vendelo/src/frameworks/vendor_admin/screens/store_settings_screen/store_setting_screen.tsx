@@ -5,7 +5,6 @@
  * update; after a failed one it stays with the vendor's edits.
  */
 import AddAPhotoOutlined from "@mui/icons-material/AddAPhotoOutlined";
-import ArrowBack from "@mui/icons-material/ArrowBack";
 import CameraAltOutlined from "@mui/icons-material/CameraAltOutlined";
 import Close from "@mui/icons-material/Close";
 import LocationOn from "@mui/icons-material/LocationOn";
@@ -27,6 +26,7 @@ import {
 } from "@mui/material";
 import { QuorixImage } from "quorix_ui/widgets";
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from "react";
+import { ArrowBack } from "zentrik/mirrored_icons";
 import { useModel } from "zentrik/use_model";
 import { useAppTexts } from "../../../../common/tools/use_app_texts.ts";
 import { BusyOverlay } from "../../../../widgets/common/busy_overlay.tsx";

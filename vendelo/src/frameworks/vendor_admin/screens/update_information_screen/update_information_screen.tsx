@@ -3,9 +3,10 @@
  * and phone editable and sent with Update. The page says how it went and
  * closes; the signed-in vendor changes only when the store saved it.
  */
-import ArrowBack from "@mui/icons-material/ArrowBack";
+
 import { AppBar, Avatar, Box, Button, IconButton, Toolbar, Typography } from "@mui/material";
 import { type ReactElement, useEffect, useState } from "react";
+import { ArrowBack } from "zentrik/mirrored_icons";
 import { useModel } from "zentrik/use_model";
 import { useAppTexts } from "../../../../common/tools/use_app_texts.ts";
 import { BusyOverlay } from "../../../../widgets/common/busy_overlay.tsx";

@@ -4,11 +4,12 @@
  * configured suggestions that match the text, or the posts found. The box
  * reports its text 800 ms after the last edit; a submit searches at once.
  */
-import ArrowBack from "@mui/icons-material/ArrowBack";
+
 import Close from "@mui/icons-material/Close";
 import { Box, Card, Fade, IconButton, InputBase, List, ListItem, ListItemButton, ListItemText } from "@mui/material";
 import { alpha } from "@mui/material/styles";
 import { useEffect, useRef, useState } from "react";
+import { ArrowBack } from "zentrik/mirrored_icons";
 import { useModel } from "zentrik/use_model";
 import { useAppTexts } from "../../../../common/tools/use_app_texts.ts";
 import { useAppModel } from "../../../../models/app_context.tsx";
@@ -135,7 +136,7 @@ export default function HomeBlogSearchScreen() {
             }}
             sx={{ color: "inherit" }}
           >
-            <ArrowBack sx={{ "[dir=rtl] &": { transform: "scaleX(-1)" } }} />
+            <ArrowBack />
           </IconButton>
         ) : null}
         <Box

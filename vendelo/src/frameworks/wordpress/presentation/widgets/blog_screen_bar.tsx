@@ -3,9 +3,10 @@
  * where the layout shows that on the screen: a back arrow when the page can
  * be left, and the title.
  */
-import ArrowBack from "@mui/icons-material/ArrowBack";
+
 import { Box, IconButton, Typography } from "@mui/material";
 import { createElement, type ReactNode } from "react";
+import { ArrowBack } from "zentrik/mirrored_icons";
 import { useAppTexts } from "../../../../common/tools/use_app_texts.ts";
 import { useNavigator } from "../../../../navigation/navigator_view.tsx";
 import { frameworkLentViews } from "../../../framework_lent_views.ts";
@@ -38,7 +39,7 @@ export function BlogScreenBar({ title, children }: { title?: string; children?: 
     >
       {canPop ? (
         <IconButton aria-label={s.back} onClick={() => navigator?.pop()}>
-          <ArrowBack sx={{ "[dir=rtl] &": { transform: "scaleX(-1)" } }} />
+          <ArrowBack />
         </IconButton>
       ) : null}
       {title !== undefined ? (

@@ -1,5 +1,14 @@
 /** The stories of a story block: a background picture and text items with a style, a link and spacing. */
-import { isAbsent, isMap, JsonFormatError, type JsonMap, parseDecimal, strictRead, textForm } from "zentrik";
+import {
+  isAbsent,
+  isMap,
+  JsonFormatError,
+  type JsonMap,
+  parseDecimal,
+  strictRead,
+  textForm,
+  toTitleCase,
+} from "zentrik";
 import { SpacingConfig } from "../../../../records/dynamic_layout/config/spacing/spacing_config.ts";
 
 /**
@@ -127,14 +136,6 @@ function readPadding(map: JsonMap): StoryPadding {
   return { top: side("top"), bottom: side("bottom"), left: side("left"), right: side("right") };
 }
 
-/** Upper-cases the first letter of each blank-separated word and lower-cases the rest; one-letter words go upper case. */
-function titleCase(text: string): string {
-  return text
-    .split(" ")
-    .map((part) => (part.length >= 2 ? part[0].toUpperCase() + part.slice(1).toLowerCase() : part.toUpperCase()))
-    .join(" ");
-}
-
 export class StoryContent {
   constructor(
     readonly title: string,
@@ -162,7 +163,7 @@ export class StoryContent {
       case "lower":
         return this.title.toLowerCase();
       case "uper":
-        return titleCase(this.title);
+        return toTitleCase(this.title);
       case "full":
         return this.title.toUpperCase();
       default:

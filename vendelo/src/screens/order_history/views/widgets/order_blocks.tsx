@@ -1,9 +1,9 @@
 /** The detail screen's money box, the store's notes on the order and its parcel tracking numbers. */
 
-import ArrowBack from "@mui/icons-material/ArrowBack";
 import { Box, CircularProgress, Dialog, Divider, IconButton, Link, Typography } from "@mui/material";
 import { HtmlWidget } from "quorix_ui/widgets";
 import { type ReactNode, useId, useState } from "react";
+import { ArrowBack } from "zentrik/mirrored_icons";
 import { Configurations } from "../../../../common/config/configurations.ts";
 import { kPaymentConfig } from "../../../../common/config/getters.ts";
 import { ServerConfig } from "../../../../common/config/server_config.ts";

@@ -4,12 +4,13 @@
  * (also after a trip through the system settings), and, while on, offers the
  * notification inbox.
  */
-import FormatListBulleted from "@mui/icons-material/FormatListBulleted";
+
 import NotificationsNone from "@mui/icons-material/NotificationsNone";
 import { alpha, Box, Divider, Switch } from "@mui/material";
 import { useS } from "quorix_localization/provider";
 import { type ReactNode, useEffect, useId, useRef } from "react";
 import { isPause, printLog } from "zentrik";
+import { FormatListBulleted } from "zentrik/mirrored_icons";
 import { useLifecycle } from "zentrik/use_lifecycle";
 import { useModel } from "zentrik/use_model";
 import type { SettingItemStyle } from "../../../../common/config/settings_item.ts";

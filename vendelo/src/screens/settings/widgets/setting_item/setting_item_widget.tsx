@@ -2,7 +2,7 @@
  * One row of the settings page in one of the four row styles, and the card
  * frame the styles share. Every settings row goes through `SettingItemWidget`.
  */
-import ArrowForwardIos from "@mui/icons-material/ArrowForwardIos";
+
 import {
   alpha,
   Box,
@@ -15,6 +15,7 @@ import {
   type Theme,
 } from "@mui/material";
 import type { CSSProperties, ReactNode } from "react";
+import { ArrowForwardIos } from "zentrik/mirrored_icons";
 import type { SettingItemStyle } from "../../../../common/config/settings_item.ts";
 
 export const ARROW_COLOR = "#546E7A";
@@ -167,7 +168,7 @@ const cardStyles = {
 } satisfies Record<SettingItemStyle, SxProps<Theme>>;
 
 const styles = {
-  arrow: { fontSize: 18, color: ARROW_COLOR, "[dir=rtl] &": { transform: "scaleX(-1)" } },
+  arrow: { fontSize: 18, color: ARROW_COLOR },
   icon: { display: "inline-flex", color: "text.secondary", fontSize: 24 },
   tile: { minHeight: 56, textAlign: "start" },
   rounded: { borderRadius: "10px" },

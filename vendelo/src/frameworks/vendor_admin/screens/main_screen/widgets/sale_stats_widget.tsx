@@ -1,9 +1,8 @@
 /** One figure card of the dashboard: title, amount, and its change against the period before. */
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
-import TrendingDown from "@mui/icons-material/TrendingDown";
-import TrendingUp from "@mui/icons-material/TrendingUp";
 import { Box, IconButton, Tooltip, Typography } from "@mui/material";
 import { useState } from "react";
+import { TrendingDown, TrendingUp } from "zentrik/mirrored_icons";
 import { SkeletonBox } from "../../../../../widgets/dynamic_layout/block_states.tsx";
 import { percentageText } from "../sale_stats_figures.ts";
 

@@ -4,10 +4,10 @@
  * store's category tree, filters a level by a word, and ticks categories on
  * and off (each tick changes the product at once).
  */
-import ArrowBack from "@mui/icons-material/ArrowBack";
-import ChevronRight from "@mui/icons-material/ChevronRight";
+
 import { AppBar, Box, ButtonBase, Checkbox, Chip, IconButton, TextField, Toolbar, Typography } from "@mui/material";
 import { type ReactElement, useEffect, useState } from "react";
+import { ArrowBack, ChevronRight } from "zentrik/mirrored_icons";
 import { useModel } from "zentrik/use_model";
 import { useAppTexts } from "../../../../../common/tools/use_app_texts.ts";
 import type { Category } from "../../../../../records/entities/taxonomy.ts";

@@ -5,7 +5,6 @@
  * Everything changes the editor's product; the editor's save sends it.
  */
 import AddBox from "@mui/icons-material/AddBox";
-import ArrowBack from "@mui/icons-material/ArrowBack";
 import ArrowDropDown from "@mui/icons-material/ArrowDropDown";
 import Delete from "@mui/icons-material/Delete";
 import LibraryAdd from "@mui/icons-material/LibraryAdd";
@@ -32,6 +31,7 @@ import {
   Typography,
 } from "@mui/material";
 import { type ReactElement, useState } from "react";
+import { ArrowBack } from "zentrik/mirrored_icons";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../../../../common/config/configurations.ts";
 import { useAppTexts } from "../../../../../common/tools/use_app_texts.ts";

@@ -3,10 +3,11 @@
  * (written in its own full-page editor), category and featured picture. A
  * save closes the form with true; leaving with unsaved changes asks first.
  */
-import ArrowBackIosNew from "@mui/icons-material/ArrowBackIosNew";
+
 import { AppBar, Box, Button, IconButton, Snackbar, TextField, Toolbar, Typography } from "@mui/material";
 import { type ReactElement, useEffect, useId, useRef, useState } from "react";
 import { printError } from "zentrik";
+import { ArrowBackIosNew } from "zentrik/mirrored_icons";
 import { sanitizeHtml } from "zentrik/sanitize_html";
 import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig } from "../../../../../common/config/getters.ts";

@@ -4,22 +4,20 @@
  * changes asks first. The editor takes the content sanitised, so nothing the
  * stored HTML carries runs while it is edited.
  */
-import ArrowBackIosNew from "@mui/icons-material/ArrowBackIosNew";
+
 import FormatBold from "@mui/icons-material/FormatBold";
 import FormatItalic from "@mui/icons-material/FormatItalic";
-import FormatListBulleted from "@mui/icons-material/FormatListBulleted";
 import FormatListNumbered from "@mui/icons-material/FormatListNumbered";
 import FormatQuote from "@mui/icons-material/FormatQuote";
 import FormatStrikethrough from "@mui/icons-material/FormatStrikethrough";
 import FormatUnderlined from "@mui/icons-material/FormatUnderlined";
 import HorizontalRule from "@mui/icons-material/HorizontalRule";
-import Redo from "@mui/icons-material/Redo";
-import Undo from "@mui/icons-material/Undo";
 import { AppBar, Box, Button, Divider, IconButton, Toolbar, Tooltip, Typography } from "@mui/material";
 import { Editor } from "@tiptap/core";
 import StarterKit from "@tiptap/starter-kit";
 import type { S } from "quorix_localization";
 import { type ReactElement, type ReactNode, useEffect, useReducer, useRef, useState } from "react";
+import { ArrowBackIosNew, FormatListBulleted, Redo, Undo } from "zentrik/mirrored_icons";
 import { sanitizeHtml } from "zentrik/sanitize_html";
 import { useAppTexts } from "../../../../../common/tools/use_app_texts.ts";
 import { useNavigator } from "../../../../../navigation/navigator_view.tsx";

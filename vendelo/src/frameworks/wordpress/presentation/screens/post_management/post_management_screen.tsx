@@ -5,11 +5,12 @@
  * again after a post was saved or deleted; an older answer never replaces a
  * newer one.
  */
-import ArrowBackIosNew from "@mui/icons-material/ArrowBackIosNew";
+
 import NoteAdd from "@mui/icons-material/NoteAdd";
 import { AppBar, Box, Fab, IconButton, Snackbar, Toolbar, Typography } from "@mui/material";
 import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
 import { printError } from "zentrik";
+import { ArrowBackIosNew } from "zentrik/mirrored_icons";
 import { useAppTexts } from "../../../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../../../models/app_context.tsx";
 import { useNavigator } from "../../../../../navigation/navigator_view.tsx";
