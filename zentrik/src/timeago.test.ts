@@ -17,7 +17,7 @@ describe("TimeAgo", () => {
     ["ar", minutes(120), true, "بعد ساعتين من الآن"],
     ["cs", minutes(-0.5), false, "Před chvilkou"],
     ["cs", minutes(-5), false, "Před 5 minutami"],
-    ["pt", minutes(-5), false, "5 minutes ago"],
+    ["pt", minutes(-5), false, "há 5 minutos"],
   ])("in %s", (locale, date, allowFromNow, expected) => {
     TimeAgo.setLocale(locale);
     expect(TimeAgo.format(date, { allowFromNow, clock: NOW })).toBe(expected);
@@ -50,5 +50,19 @@ describe("TimeAgo", () => {
     TimeAgoLocale.init("AR");
     expect(TimeAgo.locale).toBe("ar");
     expect(TimeAgo.format(minutes(-5), { clock: NOW })).toBe("منذ 5 دقائق");
+  });
+});
+
+describe("the active locale as a shopper's language names it", () => {
+  it.each([
+    ["es", "hace 3 años"],
+    ["pt-BR", "há 3 anos"],
+    ["pt_PT", "há 3 anos"],
+    ["de-DE", "vor 3 Jahren"],
+    ["sw", "miaka 3 iliyopita"],
+    ["xx", "3 years ago"],
+  ])("%s: %s", (code, expected) => {
+    TimeAgoLocale.init(code);
+    expect(TimeAgo.format(new Date(NOW.getTime() - 3 * 365 * 24 * 3600 * 1000), { clock: NOW })).toBe(expected);
   });
 });

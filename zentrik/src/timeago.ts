@@ -449,6 +449,28 @@ function messagesOf(key: string): LookupMessages {
   return messages;
 }
 
+/**
+ * The messages of the active locale as a shopper's language names it ("pt-BR", "pt_PT", "sw"): its own set, else
+ * its base language's, else the platform's relative times of that language when it has them, else English.
+ */
+function activeMessages(): LookupMessages {
+  const key = TimeAgoLocale.locale.replaceAll("-", "_");
+  const base = key.split("_")[0];
+  if (registered.has(key) || !TimeAgoLocale.initialised) return messagesOf(key);
+  if (registered.has(base)) return messagesOf(base);
+  if (builtFor !== TimeAgoLocale.generation) {
+    built.clear();
+    builtFor = TimeAgoLocale.generation;
+  }
+  let messages = built.get(key);
+  if (!messages) {
+    const tag = key.replaceAll("_", "-");
+    messages = tag && Intl.RelativeTimeFormat.supportedLocalesOf(tag).length > 0 ? new IntlMessages(tag) : english;
+    built.set(key, messages);
+  }
+  return messages;
+}
+
 function join(messages: LookupMessages, parts: string[]): string {
   return parts.filter((part) => part !== "").join(messages.wordSeparator());
 }
@@ -469,7 +491,7 @@ export const TimeAgo = {
 
   /** The relative time of a moment in the active locale; future moments only with `allowFromNow`. */
   format(date: Date, { allowFromNow = false, clock = now() }: { allowFromNow?: boolean; clock?: Date } = {}): string {
-    const messages = messagesOf(TimeAgoLocale.locale);
+    const messages = activeMessages();
     let elapsed = clock.getTime() - date.getTime();
     const future = allowFromNow && elapsed < 0;
     elapsed = future ? -elapsed : Math.max(elapsed, 0);

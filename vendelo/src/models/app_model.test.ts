@@ -45,6 +45,20 @@ describe("language", () => {
     expect(next.langCode).toBe("pt-BR");
   });
 
+  it.each([
+    ["with AutoDetectLanguage, keeps the language the app started in (the device's) and saves it", true, "sw"],
+    ["without it, takes DefaultLanguage", false, "en"],
+  ])("on a first start %s", (_, autoDetect, expected) => {
+    configureEnvironment({
+      languagesInfo: [{ code: "en" }, { code: "sw" }],
+      advanceConfig: { DefaultLanguage: "en", AutoDetectLanguage: autoDetect },
+    });
+    const model = new AppModel("sw");
+    model.setMainSiteConfig(services);
+    expect(model.langCode).toBe(expected);
+    expect(SettingsBox.instance.languageCode).toBe(expected);
+  });
+
   it("reloads the layout of the new language and tells the paged lists", async () => {
     const paths: string[] = [];
     const model = new AppModel("en", {

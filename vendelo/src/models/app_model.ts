@@ -189,7 +189,10 @@ export class AppModel extends ChangeNotifier {
     services.setAppConfig(Configurations.serverConfig);
     this.isMultiVendor = ServerConfig().isVendorType();
     if (site?.configurations) new Configurations().loadConfigBySite(site.configurations);
-    this.#updateAndSaveDefaultLanguage(kAdvanceConfig().defaultLanguage);
+    // With "AutoDetectLanguage" the app started in the device's language (start-up chose it, nothing being
+    // saved): that one is kept and saved, not replaced by "DefaultLanguage".
+    const advanced = kAdvanceConfig();
+    this.#updateAndSaveDefaultLanguage(advanced.autoDetectLanguage ? this.langCode : advanced.defaultLanguage);
   }
 
   #updateAndSaveDefaultLanguage(language?: string): void {

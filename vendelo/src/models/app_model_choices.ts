@@ -5,7 +5,7 @@
  */
 import { registerCustomNumberSymbols } from "quorix_localization";
 import type { Currency } from "quorix_ui";
-import { printError } from "zentrik";
+import { printError, TimeAgoLocale } from "zentrik";
 import { eventBus } from "../common/events/event_bus.ts";
 import { EventChangeLanguage } from "../common/events/events.ts";
 import { SettingsBox } from "../data/settings_box.ts";
@@ -16,6 +16,8 @@ export async function changeLanguage(model: AppModel, code: string): Promise<boo
   try {
     model.langCode = code;
     SettingsBox.instance.languageCode = code;
+    // The relative times ("3 years ago") follow at once, without a reload.
+    TimeAgoLocale.init(code);
     await Promise.all([registerCustomNumberSymbols(code), model.loadAppConfig()]);
     eventBus.fire(new EventChangeLanguage(code));
     void model.loadCurrency();

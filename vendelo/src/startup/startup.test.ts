@@ -149,11 +149,18 @@ describe("start-up sequence", () => {
     ["phone, auto-detect, nothing saved: the device language", PHONE, true, null, "pt"],
     ["phone, auto-detect, saved fr: fr", PHONE, true, "fr", "fr"],
     ["phone, no auto-detect, saved fr: DefaultLanguage", PHONE, false, "fr", "en"],
-    ["web, auto-detect: DefaultLanguage", WEB, true, null, "en"],
+    ["desktop browser, auto-detect, nothing saved: the device language", WEB, true, null, "pt"],
+    ["desktop browser, no auto-detect: DefaultLanguage", WEB, false, null, "en"],
   ])("%s", async (_name, device, autoDetect, saved, expected) => {
     setPlatform(device);
     const s = steps({ environment: env({ AutoDetectLanguage: autoDetect }), savedLanguageCode: () => saved });
     expect((await runStartup(s)).languageCode).toBe(expected);
+  });
+
+  it("a device language the app lacks leaves DefaultLanguage", async () => {
+    setPlatform(PHONE);
+    const s = steps({ environment: env({ AutoDetectLanguage: true }), deviceLanguage: async () => undefined });
+    expect((await runStartup(s)).languageCode).toBe("en");
   });
 
   it("a remote AutoDetectLanguage takes effect", async () => {

@@ -66,7 +66,8 @@ export interface StartupSteps {
   initBiometrics(): Promise<void>;
   initGoogleSignIn(): Promise<void>;
   injectMainServices(): Promise<void>;
-  deviceLanguage(): Promise<string>;
+  /** The device's language as the app names it, when the app has it. */
+  deviceLanguage(): Promise<string | undefined>;
   /** Told the name of each step as it starts. */
   trace?(step: string): void;
 }
@@ -108,7 +109,7 @@ export function defaultSteps(): StartupSteps {
     },
     initGoogleSignIn: () => GoogleSignIn.initialize(),
     injectMainServices: () => DependencyInjection.inject(Services()),
-    deviceLanguage: () => LocaleService.getDeviceLanguage(),
+    deviceLanguage: () => LocaleService.getDeviceLanguage(Configurations.languageCodes),
   };
 }
 
@@ -210,11 +211,13 @@ export async function runStartup(steps: StartupSteps = defaultSteps()): Promise<
 
   Analytics.instance.init();
   const saved = steps.savedLanguageCode();
+  // On a phone and in a desktop browser alike: a first start opens in the device's language when the app has it.
+  if (kAdvanceConfig().autoDetectLanguage) {
+    languageCode = saved ? saved : ((await steps.deviceLanguage()) ?? languageCode);
+  }
+  // The relative times start in the language the app starts in (the device's one included).
   TimeAgoLocale.init(saved || languageCode);
   QuorixImage.setConfig(Configurations.webProxy);
-  if (platform.isMobile && kAdvanceConfig().autoDetectLanguage) {
-    languageCode = saved ? saved : await steps.deviceLanguage();
-  }
 
   // A payment a closed tab left in progress is finished with the store (the code that does it loads only then).
   if (anyPendingPaymentRecord()) {

@@ -112,7 +112,7 @@ export function CustomerInfoWidget({ user, showCard }: { user: PointUser | undef
               <Box sx={{ minWidth: 0 }}>
                 <Typography sx={{ fontWeight: 700 }}>{kPointsOfflineStoreConfig().cardName}</Typography>
                 <Typography variant="body2" sx={{ overflowWrap: "anywhere" }}>
-                  {contact}
+                  <bdi dir="ltr">{contact}</bdi>
                 </Typography>
               </Box>
             </Box>

@@ -56,7 +56,9 @@ export function TransactionItem({ transaction }: { transaction: Transaction }): 
           {transaction.date ?? ""}
         </Typography>
       </Box>
-      <Typography sx={styles.itemAmount}>{`${sign} ${amountText(transaction)}`}</Typography>
+      <Typography sx={styles.itemAmount}>
+        <bdi dir="ltr">{`${sign} ${amountText(transaction)}`}</bdi>
+      </Typography>
     </ButtonBase>
   );
 }
@@ -179,7 +181,7 @@ function TransactionDetail({ transaction }: { transaction: Transaction }): React
           <Box>
             <Typography sx={styles.upper}>{label}</Typography>
             <Typography variant="h5" component="p" sx={styles.semibold}>
-              {`${sign} ${amountText(transaction)}`}
+              <bdi dir="ltr">{`${sign} ${amountText(transaction)}`}</bdi>
             </Typography>
           </Box>
         </Box>

@@ -86,8 +86,14 @@ function AddressCard({
           </IconButton>
         </Box>
         <Box sx={styles.cardTexts}>
-          <Typography sx={styles.cardAddress}>{formatAddress(address)}</Typography>
-          {phone ? <Typography sx={styles.cardPhone}>{phone}</Typography> : null}
+          <Typography sx={styles.cardAddress}>
+            <bdi>{formatAddress(address)}</bdi>
+          </Typography>
+          {phone ? (
+            <Typography sx={styles.cardPhone}>
+              <bdi dir="ltr">{phone}</bdi>
+            </Typography>
+          ) : null}
           {isDefault && (
             <Box sx={styles.defaultBadge}>
               <Star sx={styles.defaultIcon} />

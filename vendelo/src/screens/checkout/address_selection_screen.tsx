@@ -91,11 +91,11 @@ function AddressTile({
             )}
           </Box>
           <Typography component="span" sx={styles.tileAddress}>
-            {formatAddress(address)}
+            <bdi>{formatAddress(address)}</bdi>
           </Typography>
           {phone ? (
             <Typography component="span" sx={styles.tilePhone}>
-              {phone}
+              <bdi dir="ltr">{phone}</bdi>
             </Typography>
           ) : null}
         </Box>

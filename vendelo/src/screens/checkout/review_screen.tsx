@@ -31,13 +31,20 @@ import { LineChoices } from "../cart/widgets/cart_line_row.tsx";
 import { chosenDelivery } from "./shipping_rules.ts";
 import { OrderTotals } from "./widgets/order_totals.tsx";
 
-function InfoRow({ label, value }: { label: string; value: string }): ReactElement {
+/**
+ * A label and the shopper's value, the value in its own direction: a phone number always left to right, any
+ * other value (an address, an e-mail) by its first letters, so that "12 Harbor Street" keeps its order in a
+ * right-to-left page.
+ */
+function InfoRow({ label, value, ltr = false }: { label: string; value: string; ltr?: boolean }): ReactElement {
   return (
     <Box sx={styles.row}>
       <Typography color="text.secondary" sx={styles.rowLabel}>
         {label} :
       </Typography>
-      <Typography sx={styles.rowValue}>{value}</Typography>
+      <Typography sx={styles.rowValue}>
+        <bdi dir={ltr ? "ltr" : undefined}>{value}</bdi>
+      </Typography>
     </Box>
   );
 }
@@ -61,7 +68,7 @@ function FieldSection({
         {title}
       </Typography>
       {entries.map(([key, value]) => (
-        <InfoRow key={key} label={formatFieldLabel(key, labels, named)} value={value} />
+        <InfoRow key={key} label={formatFieldLabel(key, labels, named)} value={value} ltr={/phone/i.test(key)} />
       ))}
     </Box>
   );
@@ -131,7 +138,7 @@ function ShippingAddressInfo(): ReactElement | null {
         {s.shippingAddress}
       </Typography>
       <InfoRow label={s.name} value={address.fullName} />
-      {address.phoneNumber ? <InfoRow label={s.phoneNumber} value={address.phoneNumber} /> : null}
+      {address.phoneNumber ? <InfoRow label={s.phoneNumber} value={address.phoneNumber} ltr /> : null}
       {address.email ? <InfoRow label={s.email} value={address.email} /> : null}
       <InfoRow label={s.address} value={addressText(address, names)} />
     </Paper>

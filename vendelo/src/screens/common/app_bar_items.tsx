@@ -414,7 +414,7 @@ function LocationItem(props: ItemProps) {
             color={css(item.iconColor) ?? primaryTextColor(theme)}
           />
           <Typography noWrap component="span" data-testid="app-bar-address" sx={{ fontSize: 14, fontWeight: 500 }}>
-            {text}
+            <bdi>{text}</bdi>
           </Typography>
         </Box>
       </Box>

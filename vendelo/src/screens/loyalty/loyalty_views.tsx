@@ -179,7 +179,7 @@ export function UserInfoWidget({ member, showPoints }: { member: LoyaltyUser | u
           {member.name}
         </Typography>
         <Typography variant="body2" color="text.secondary" noWrap>
-          {member.email ?? ""}
+          <bdi>{member.email ?? ""}</bdi>
         </Typography>
       </Box>
       {showPoints && (

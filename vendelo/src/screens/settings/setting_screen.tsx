@@ -218,7 +218,7 @@ function SettingItemUserInfoWidget({
         <ListItemAvatar sx={{ minWidth: 0 }}>{avatar}</ListItemAvatar>
         <ListItemText
           primary={user.name ?? ""}
-          secondary={subtitle || undefined}
+          secondary={subtitle ? <bdi>{subtitle}</bdi> : undefined}
           slotProps={{ primary: { sx: { fontSize: 16 } }, secondary: { sx: { fontSize: 16 } } }}
         />
       </ListItemButton>

@@ -4,6 +4,7 @@ import VisibilityOff from "@mui/icons-material/VisibilityOff";
 import { IconButton, InputAdornment, TextField, type TextFieldProps } from "@mui/material";
 import { type ReactElement, useState } from "react";
 import type { UseFormRegisterReturn } from "react-hook-form";
+import { valueDirection } from "../common/custom_text_field.tsx";
 
 export function FormTextField({
   field,
@@ -51,7 +52,12 @@ export function FormTextField({
         return onChange(event);
       }}
       slotProps={{
-        htmlInput: { readOnly, inputMode, "aria-readonly": readOnly || undefined },
+        htmlInput: {
+          readOnly,
+          inputMode,
+          dir: valueDirection(typeof rest.type === "string" ? rest.type : undefined, inputMode),
+          "aria-readonly": readOnly || undefined,
+        },
         ...(eye ? { input: { endAdornment: eye } } : {}),
       }}
     />

@@ -151,11 +151,11 @@ export function CouponIcon({
         {couponTypeTitle(coupon, translate).toUpperCase()}
       </Typography>
       <Typography variant="h6" sx={{ color: onFill, fontWeight: "bold", lineHeight: 1.1 }}>
-        {couponAmountText(coupon, formatPrice)}
+        <bdi dir="ltr">{couponAmountText(coupon, formatPrice)}</bdi>
       </Typography>
       <Chip
         size="small"
-        label={(coupon.code ?? "").toUpperCase()}
+        label={<bdi>{(coupon.code ?? "").toUpperCase()}</bdi>}
         sx={{ bgcolor: chip, color: contrastOf(chip), width: "100%", mt: 0.5 }}
       />
     </Box>

@@ -51,6 +51,16 @@ export function inputModeOf(keyboard: KeyboardType | undefined): {
   }
 }
 
+/**
+ * The direction a typed value is written in, whatever the page's: phone numbers, e-mails, links and numbers
+ * left to right, any other text by its own first letters ("12 Harbor Street" stays in order on a right-to-left
+ * page, an Arabic street reads right to left).
+ */
+export function valueDirection(type: string | undefined, inputMode?: string): "ltr" | "auto" {
+  const kind = inputMode && inputMode !== "text" ? inputMode : type;
+  return kind === "tel" || kind === "email" || kind === "url" || kind === "numeric" ? "ltr" : "auto";
+}
+
 export type TextCapitalization = "none" | "words" | "sentences" | "characters";
 
 export interface CustomTextFieldProps {
@@ -206,6 +216,7 @@ function FieldCore({ controller, props, clearColor, onClearTapped, error, onBlur
       slotProps={{
         htmlInput: {
           inputMode: mode.inputMode,
+          dir: valueDirection(mode.type, mode.inputMode),
           enterKeyHint: action,
           autoCorrect: "off",
           spellCheck: props.enableSuggestions ?? true,

@@ -247,6 +247,7 @@ export function IntlPhoneInput(props: IntlPhoneInputProps): ReactElement {
         htmlInput: {
           inputMode: mode.inputMode,
           type: "tel",
+          dir: "ltr",
           enterKeyHint: props.keyboardAction,
           readOnly: props.readOnly ?? false,
           autoComplete: props.autofillHints?.join(" ") ?? "tel-national",

@@ -187,7 +187,7 @@ function RegularPhoneField(props: PhoneNumberFieldWidgetProps & { label: string 
       variant={props.decoration?.filled ? "filled" : "outlined"}
       sx={props.decoration ? undefined : (t: Theme) => outlined(t, t.palette.background.paper)}
       slotProps={{
-        htmlInput: { inputMode: "tel", type: "tel", enterKeyHint: "done", autoComplete: "tel" },
+        htmlInput: { inputMode: "tel", type: "tel", dir: "ltr", enterKeyHint: "done", autoComplete: "tel" },
         input: props.decoration
           ? undefined
           : {

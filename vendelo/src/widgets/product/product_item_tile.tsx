@@ -60,7 +60,7 @@ export function ProductItemTileView(props: {
                 borderRadius: rtl ? "0 0 0 8px" : "0 0 8px 0",
               }}
             >
-              {`${percent} %`}
+              <bdi dir="ltr">{`${percent} %`}</bdi>
             </Box>
           ) : null}
         </Box>

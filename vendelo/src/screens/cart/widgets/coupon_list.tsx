@@ -121,7 +121,10 @@ export function ListCouponLayoutModal({
             {coupons.map((c) => (
               <ListItem key={c.id ?? c.code} disablePadding>
                 <ListItemButton onClick={() => c.code && onSelect(c.code)}>
-                  <ListItemText primary={c.code?.toUpperCase()} secondary={c.description || undefined} />
+                  <ListItemText
+                    primary={c.code ? <bdi>{c.code.toUpperCase()}</bdi> : undefined}
+                    secondary={c.description || undefined}
+                  />
                 </ListItemButton>
               </ListItem>
             ))}

@@ -63,7 +63,7 @@ function PriceSummaryBottomSheet(props: {
                   flexShrink: 0,
                 }}
               >
-                {line.value}
+                <bdi dir="ltr">{line.value}</bdi>
               </Typography>
             </Box>
           </Fragment>

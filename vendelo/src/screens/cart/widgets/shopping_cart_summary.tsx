@@ -43,7 +43,7 @@ function Row({ label, value, strong, testId }: { label: string; value: string; s
     <Box sx={styles.row}>
       <Typography sx={strong ? styles.strong : styles.plain}>{label}</Typography>
       <Typography sx={strong ? styles.strong : styles.plain} data-testid={testId}>
-        {value}
+        <bdi dir="ltr">{value}</bdi>
       </Typography>
     </Box>
   );

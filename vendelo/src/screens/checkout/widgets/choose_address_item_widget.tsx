@@ -76,9 +76,13 @@ export function ChooseAddressItemWidget({
           }}
         >
           <Typography sx={{ fontSize: 16, fontWeight: 600 }}>{address.fullName}</Typography>
-          <Typography noWrap>{address.fullInfoAddress}</Typography>
+          <Typography noWrap>
+            <bdi>{address.fullInfoAddress}</bdi>
+          </Typography>
           <Box sx={{ flex: 1, display: "flex", alignItems: onRemove ? "center" : "flex-end" }}>
-            <Typography>{address.phoneNumber ?? ""}</Typography>
+            <Typography>
+              <bdi dir="ltr">{address.phoneNumber ?? ""}</bdi>
+            </Typography>
           </Box>
           {onRemove && (
             <Link
@@ -109,7 +113,7 @@ export function ChooseAddressItemWidget({
         {label}:{"\u00a0\u00a0"}
       </Typography>
       <Typography component="span" sx={{ overflowWrap: "anywhere" }}>
-        {value ?? ""}
+        <bdi>{value ?? ""}</bdi>
       </Typography>
     </Box>
   );

@@ -29,7 +29,9 @@ function HtmlRow({ html, amount, testId }: { html: string; amount: string; testI
       <Box sx={{ color: "text.secondary", fontSize: 14 }}>
         <HtmlWidget html={html} />
       </Box>
-      <Typography data-testid={testId}>{amount}</Typography>
+      <Typography data-testid={testId}>
+        <bdi dir="ltr">{amount}</bdi>
+      </Typography>
     </Box>
   );
 }
@@ -75,14 +77,18 @@ export function OrderTotals({ total: givenTotal }: { total?: number } = {}): Rea
               <HtmlWidget html={method.title ?? ""} />
               {name !== "" && <Typography sx={{ fontSize: 12, color: "text.secondary" }}>{name}</Typography>}
             </Box>
-            <Typography>{money(shownShippingPrice(method))}</Typography>
+            <Typography>
+              <bdi dir="ltr">{money(shownShippingPrice(method))}</bdi>
+            </Typography>
           </Box>
         );
       })}
       {coupon !== "" && (
         <Box sx={{ display: "flex", justifyContent: "space-between", px: 2.5, py: 1 }}>
           <Typography color="text.secondary">{s.discount}</Typography>
-          <Typography>{coupon}</Typography>
+          <Typography>
+            <bdi dir="ltr">{coupon}</bdi>
+          </Typography>
         </Box>
       )}
       {taxes.map((tax) => (

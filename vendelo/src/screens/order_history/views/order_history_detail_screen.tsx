@@ -42,7 +42,9 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-function AddressRow(props: { icon: ReactNode; label: string; value: string; href?: string }) {
+/** One of the address's values, in its own direction (a phone number left to right, the others by their letters). */
+function AddressRow(props: { icon: ReactNode; label: string; value: string; href?: string; ltr?: boolean }) {
+  const value = <bdi dir={props.ltr ? "ltr" : undefined}>{props.value}</bdi>;
   return (
     <Box sx={{ display: "flex", gap: 1, alignItems: "flex-start" }}>
       <Box sx={{ color: "text.secondary", "& svg": { fontSize: 16 } }}>{props.icon}</Box>
@@ -59,11 +61,11 @@ function AddressRow(props: { icon: ReactNode; label: string; value: string; href
               void Tools.launchURL(props.href);
             }}
           >
-            {props.value}
+            {value}
           </Link>
         ) : (
           <Typography variant="body2" sx={{ fontWeight: 500 }}>
-            {props.value}
+            {value}
           </Typography>
         )}
       </Box>
@@ -79,7 +81,7 @@ function AddressCard({ address }: { address: Address }) {
     { icon: <Person />, label: s.firstName, value: address.firstName },
     { icon: <Person />, label: s.lastName, value: address.lastName },
     { icon: <Email />, label: s.email, value: email, href: email ? `mailto:${email}` : undefined },
-    { icon: <Phone />, label: s.phone, value: phone, href: phone ? `tel:${phone}` : undefined },
+    { icon: <Phone />, label: s.phone, value: phone, href: phone ? `tel:${phone}` : undefined, ltr: true },
     { icon: <LocationOn />, label: s.address, value: address.fullInfoAddress },
   ].filter((row) => (row.value ?? "").trim() !== "");
   if (rows.length === 0) return <Typography variant="body2">{s.noData}</Typography>;
@@ -92,6 +94,7 @@ function AddressCard({ address }: { address: Address }) {
           label={row.label}
           value={(row.value ?? "").trim()}
           href={row.href}
+          ltr={row.ltr}
         />
       ))}
     </Box>

@@ -33,6 +33,7 @@ import { useNavigator } from "../../../navigation/navigator_view.tsx";
 import { goBackLogin } from "../../../navigation/sign_in_navigation.ts";
 import { AppLogo, useAuthNavContext } from "../../../widgets/auth/auth_page.tsx";
 import { PrivacyAgreementRow } from "../../../widgets/auth/privacy_agreement_row.tsx";
+import { valueDirection } from "../../../widgets/common/custom_text_field.tsx";
 import { type MembershipValues, membershipProblem, setField } from "./membership_form.ts";
 
 /** The three plan card designs: the card at index i below 3 takes design i, the others design 0. */
@@ -158,6 +159,7 @@ export function AccountForm({
           autoCapitalize: "none",
           ...input,
           type: key === "registerPasswordField" && !hidden ? "text" : input.type,
+          dir: valueDirection(input.type, input.inputMode),
         },
         input:
           key === "registerPasswordField"

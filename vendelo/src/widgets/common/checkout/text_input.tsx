@@ -8,7 +8,7 @@ import { Box, ClickAwayListener, IconButton, InputAdornment, TextField, Tooltip,
 import { type ReactElement, type RefObject, useMemo, useRef, useState } from "react";
 import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
-import { inputModeOf, type KeyboardType } from "../custom_text_field.tsx";
+import { inputModeOf, type KeyboardType, valueDirection } from "../custom_text_field.tsx";
 import { useFormField } from "../form_scope.tsx";
 import { PressTooltip } from "../press_tooltip.tsx";
 import { type TextController, useControllerText, useTextController } from "../text_controller.ts";
@@ -125,6 +125,7 @@ export function TextInput(props: TextInputProps): ReactElement {
         slotProps={{
           htmlInput: {
             inputMode: mode.inputMode,
+            dir: valueDirection(mode.type, mode.inputMode),
             enterKeyHint: props.hasNext ? "next" : "done",
             autoCapitalize: "words",
             autoCorrect: "off",

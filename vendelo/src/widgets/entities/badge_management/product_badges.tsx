@@ -554,7 +554,12 @@ function BadgeContent({ badge, discount }: { badge: YITHBadge; discount: Discoun
     case "advanced": {
       const style = styleNumber(badge.advanced, 10);
       const Style = style === undefined ? undefined : ADVANCED_STYLES[style - 1];
-      return Style && discount ? <Style badge={badge} discount={discount} /> : null;
+      // A discount ("-20%", "-$10.00") reads left to right in a right-to-left page too.
+      return Style && discount ? (
+        <div dir="ltr" style={{ display: "contents" }}>
+          <Style badge={badge} discount={discount} />
+        </div>
+      ) : null;
     }
     default:
       return null;

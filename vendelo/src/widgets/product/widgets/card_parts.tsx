@@ -281,6 +281,8 @@ export function ProductOnSale(props: {
     <div
       className={styles.saleBadge}
       data-sale-label={label.kind}
+      // "-20%" keeps its sign before the number in a right-to-left page.
+      dir={label.kind === "percent" ? "ltr" : undefined}
       style={{ marginLeft: margin, marginRight: margin, borderRadius: corners, backgroundColor: fill }}
     >
       {text}
