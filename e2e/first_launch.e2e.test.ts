@@ -1,4 +1,5 @@
-// A newcomer's first launch, as it comes from the repository: onboarding with its pictures and texts, the
+// A newcomer's first launch, as it comes from the repository: onboarding with its pictures (the environment
+// leaves the pages' titles and texts empty, in every language), the
 // store's privacy page (shown once, never the app inside itself), and the home with the store's data.
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
@@ -9,18 +10,14 @@ import { DESKTOP, PHONE, useBrowser, watchErrors } from "./browser.ts";
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
 
-const PAGES = [
-  { title: "Discover something new", desc: "Special new arrivals just for you", picture: "onboarding-discover" },
-  { title: "Update trendy outfit", desc: "Favorite brands and hottest trends", picture: "onboarding-outfit" },
-  { title: "Explore your true style", desc: "Relax and let us bring the style to you", picture: "onboarding-style" },
-];
+const PAGES = [{ picture: "onboarding-discover" }, { picture: "onboarding-outfit" }, { picture: "onboarding-style" }];
 
-/** The slide shown now: its title, text and the picture behind them (drawn, not broken). */
+/** The slide shown now: its headings, text and the picture behind them (drawn, not broken). */
 async function shownSlide(page: Page) {
   const slide = page.locator("[data-testid=onboarding] [data-slide]:not([aria-hidden])");
   await slide.locator("[data-slide-background] img").first().waitFor();
   return {
-    title: (await slide.getByRole("heading").textContent())?.trim(),
+    headings: await slide.getByRole("heading").count(),
     text: await slide.getByText(/\S/).allTextContents(),
     picture: await slide
       .locator("[data-slide-background] img")
@@ -93,8 +90,9 @@ describe("first launch", () => {
         return slides.length === 3 && !slides[n]?.hasAttribute("aria-hidden");
       }, i);
       const slide = await shownSlide(page);
-      expect(slide.title).toBe(expected.title);
-      expect(slide.text).toContain(expected.desc);
+      // No title or text of its own, so no empty heading either.
+      expect(slide.headings).toBe(0);
+      expect(slide.text.join("").trim()).toBe("");
       expect(slide.picture.src).toContain(`/wp-content/uploads/2024/04/${expected.picture}.svg`);
       expect(slide.picture.width).toBeGreaterThan(0);
       await page.screenshot({ path: `e2e/screenshots/first-launch-onboarding-${i + 1}-phone.png` });

@@ -232,18 +232,18 @@ const shippedEnvironment: EnvironmentMap = {
   onBoardingConfig: {
     data: [
       {
-        title: "Discover something new",
-        desc: "Special new arrivals just for you",
+        title: "",
+        desc: "",
         image: `${storeUrl()}/wp-content/uploads/2024/04/onboarding-discover.svg`,
       },
       {
-        title: "Update trendy outfit",
-        desc: "Favorite brands and hottest trends",
+        title: "",
+        desc: "",
         image: `${storeUrl()}/wp-content/uploads/2024/04/onboarding-outfit.svg`,
       },
       {
-        title: "Explore your true style",
-        desc: "Relax and let us bring the style to you",
+        title: "",
+        desc: "",
         image: `${storeUrl()}/wp-content/uploads/2024/04/onboarding-style.svg`,
       },
     ],

@@ -92,12 +92,12 @@ describe("the shipped configuration", () => {
     expect(missing).toEqual([]);
   });
 
-  it("the onboarding pages carry a title, a text and a picture the store has", async () => {
+  it("the onboarding pages carry a picture the store has, and no title or text (no English in other languages)", async () => {
     const pages = (environment.onBoardingConfig as { data: { title: string; desc: string; image: string }[] }).data;
     expect(pages).toHaveLength(3);
     for (const page of pages) {
-      expect(page.title).not.toBe("");
-      expect(page.desc).not.toBe("");
+      expect(page.title).toBe("");
+      expect(page.desc).toBe("");
       const [width, height] = await pictureSize(new URL(page.image).pathname);
       // A phone screen, portrait.
       expect(height / width).toBeGreaterThan(1.5);

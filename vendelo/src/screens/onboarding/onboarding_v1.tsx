@@ -29,7 +29,7 @@ export function OnBoardingV1({ config }: { config: OnBoardingConfig }) {
       backgroundColor: "#ffffff",
       title: (
         <Typography
-          component="h1"
+          component={page.title ? "h1" : "div"}
           noWrap
           sx={{ fontSize: 25, fontWeight: 700, mt: "100px", mb: "50px", px: 2, textAlign: "center", color: INK }}
         >

@@ -68,7 +68,7 @@ export function RenderSliderWidget({ page, autoCrop }: { page: OnBoardingItemCon
             </Box>
           ))}
       </Box>
-      <Typography component="h1" variant="h4" sx={{ mt: "20px", fontWeight: 800 }}>
+      <Typography component={page.title ? "h1" : "div"} variant="h4" sx={{ mt: "20px", fontWeight: 800 }}>
         {page.title}
       </Typography>
       <Typography variant="subtitle1" sx={{ mt: "20px", fontWeight: 600, color: "grey.600" }}>

@@ -84,7 +84,7 @@ export function OnBoardingV3({ config }: { config: OnBoardingConfig }) {
     ),
     title: (
       <Typography
-        component="h1"
+        component={page.title ? "h1" : "div"}
         sx={{
           fontSize: 25,
           fontWeight: 700,
