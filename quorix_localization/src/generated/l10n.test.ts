@@ -138,11 +138,11 @@ describe("before any locale is loaded", () => {
 });
 
 describe("the accessors and the English catalogue", () => {
-  it("have one accessor per catalogue key: 1,293 plain and 117 with arguments", () => {
+  it("have one accessor per catalogue key: 1,293 plain and 118 with arguments", () => {
     const { getters, methods } = accessorNames();
     const catalogue = createCatalogue();
     expect(getters).toHaveLength(1293);
-    expect(methods).toHaveLength(117);
+    expect(methods).toHaveLength(118);
     expect(new Set([...getters, ...methods])).toEqual(new Set(Object.keys(catalogue.messages)));
     expect(Object.keys(messageParameterNames).sort()).toEqual([...methods].sort());
     for (const name of getters) expect(typeof catalogue.messages[name], name).toBe("string");

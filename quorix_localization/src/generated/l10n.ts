@@ -971,6 +971,7 @@ export interface S {
   readonly rateThisAppDescription: string;
   readonly rating: string;
   readonly ratingFirst: string;
+  ratingOutOfFive(rating: number): string;
   readonly reOrder: string;
   readonly readyToPick: string;
   readonly received: string;
@@ -1513,6 +1514,7 @@ export const messageParameterNames: Readonly<Record<string, readonly string[]>> 
   productAddToCart: ["name"],
   productHasBeenDeleted: ["name"],
   qtyTotal: ["total"],
+  ratingOutOfFive: ["rating"],
   receivedMoneyFrom: ["name"],
   removeWishlistContent: ["count"],
   sale: ["percent"],

@@ -84,6 +84,7 @@ export const catalogueArguments: CatalogueArguments = {
     productAddToCart: ["name"],
     productHasBeenDeleted: ["name"],
     qtyTotal: ["total"],
+    ratingOutOfFive: ["rating"],
     receivedMoneyFrom: ["name"],
     removeWishlistContent: ["count"],
     sale: ["percent"],

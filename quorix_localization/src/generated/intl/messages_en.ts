@@ -135,6 +135,7 @@ const m115 = (amount: string): string => "An amount under " + amount + " earns n
 const m116 = (balance: number): string =>
   "You don't have enough discount points. Your total discount points: " + textForm(balance);
 const m117 = (name: string): string => "Sold by " + name;
+const m118 = (rating: number): string => textForm(rating) + " out of 5";
 /** Every key's English message: a text, or a function of its accessor's arguments. */
 export const messages = {
   about: "About",
@@ -1112,6 +1113,7 @@ export const messages = {
     "If you like this app, please take a moment to review it!\nIt really helps us and shouldn't take more than a minute.",
   rating: "Rating",
   ratingFirst: "Please rate before you send your comment",
+  ratingOutOfFive: m118,
   reOrder: "Re-order",
   readyToPick: "Ready to pick",
   received: "Received",

@@ -92,6 +92,23 @@ describe("the shipped configuration", () => {
     expect(missing).toEqual([]);
   });
 
+  it("names each language of the picker in its own name and script, Swahili as the environment gives it", () => {
+    const languages = laterEnvironment.languagesInfo as { code: string; name: string; text: string }[];
+    expect(languages).toHaveLength(87);
+    // Languages whose own name is their English one.
+    const same = new Set(["en", "sw", "af", "fil", "tl"]);
+    expect(languages.filter((l) => l.text === l.name && !same.has(l.code)).map((l) => l.code)).toEqual([]);
+    const text = (code: string) => languages.find((l) => l.code === code)?.text;
+    expect([text("sw"), text("am"), text("zu"), text("ur"), text("bn"), text("ta")]).toEqual([
+      "Swahili",
+      "አማርኛ",
+      "isiZulu",
+      "اردو",
+      "বাংলা",
+      "தமிழ்",
+    ]);
+  });
+
   it("the onboarding pages carry a picture the store has, and no title or text (no English in other languages)", async () => {
     const pages = (environment.onBoardingConfig as { data: { title: string; desc: string; image: string }[] }).data;
     expect(pages).toHaveLength(3);

@@ -89,6 +89,7 @@ export function StarRow({
   label?: string;
   allowHalf?: boolean;
 }) {
+  const s = useAppTexts();
   const kinds = starKinds(rating, 5, allowHalf);
   const stars = [1, 2, 3, 4, 5].map((n) => {
     const kind = kinds[n - 1];
@@ -98,7 +99,7 @@ export function StarRow({
   return (
     <Box
       role="img"
-      aria-label={label ?? `${rating} out of 5`}
+      aria-label={label ?? s.ratingOutOfFive(rating)}
       data-testid="detail-rating"
       sx={{ display: "inline-flex", color: "warning.dark" }}
     >
@@ -231,6 +232,7 @@ export function ProductTitle({
   /** "style01": the compact form without price, with the rating beside the sale badge. */
   titleStyle?: ProductTitleStyle;
 }) {
+  const s = useAppTexts();
   const config = kProductDetail();
   const state = useDetailPrice(product, variation);
   const rating = product.averageRating ?? 0;
@@ -246,7 +248,7 @@ export function ProductTitle({
             {config.showRating && rating > 0 && (
               <Box sx={{ display: "flex", alignItems: "center", gap: 0.25 }}>
                 <StarIcon aria-hidden sx={{ fontSize: 16, color: "warning.dark" }} />
-                <Typography variant="caption" aria-label={`${rating} / 5`}>{`(${rating})`}</Typography>
+                <Typography variant="caption" aria-label={s.ratingOutOfFive(rating)}>{`(${rating})`}</Typography>
               </Box>
             )}
           </Box>

@@ -3,20 +3,20 @@ import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { themeProperties } from "../../../common/theme/theme_properties.ts";
 import styles from "./card_styles.module.css";
-import { CardLine, paletteColour, repeatedPath, StarRow, starsLabel, toneColour } from "./card_styles.tsx";
+import { CardLine, paletteColour, repeatedPath, StarRow, toneColour } from "./card_styles.tsx";
 
 describe("the card's star row", () => {
   // The stars of the product page's rule: a fraction above a whole star shows as a half star (3.33 is 3.5).
   it.each([
-    [4.3, "4.3 Stars", 4.5, "90%"],
-    [4.2, "4.2 Stars", 4.5, "90%"],
-    [3.33, "3.33 Stars", 3.5, "70%"],
-    [3.8, "3.8 Stars", 3.5, "70%"],
-    [1, "1 Star", 1, "20%"],
-    [0, "0 Stars", 0, "0%"],
-    [0.24, "0.24 Stars", 0.5, "10%"],
-    [7, "7 Stars", 5, "100%"],
-    [-2, "-2 Stars", 0, "0%"],
+    [4.3, "4.3 out of 5", 4.5, "90%"],
+    [4.2, "4.2 out of 5", 4.5, "90%"],
+    [3.33, "3.33 out of 5", 3.5, "70%"],
+    [3.8, "3.8 out of 5", 3.5, "70%"],
+    [1, "1 out of 5", 1, "20%"],
+    [0, "0 out of 5", 0, "0%"],
+    [0.24, "0.24 out of 5", 0.5, "10%"],
+    [7, "7 out of 5", 5, "100%"],
+    [-2, "-2 out of 5", 0, "0%"],
   ])("a rating of %s is named %j and filled to %s stars (%s)", (value, label, stars, width) => {
     render(<StarRow value={value} size={14} color="#F39C12" />);
     const row = screen.getByRole("img", { name: label });
@@ -58,8 +58,8 @@ describe("the card's star row", () => {
   });
 
   it("says no rating as zero stars", () => {
-    expect(starsLabel(Number.NaN)).toBe("0 Stars");
     render(<StarRow value={Number.NaN} size={12} color="#F39C12" />);
+    expect(screen.getByRole("img", { name: "0 out of 5" })).toBeTruthy();
     expect(screen.getByRole("img").getAttribute("data-stars")).toBe("0");
   });
 });

@@ -7,6 +7,7 @@
  * and rating components draw.
  */
 import type { CSSProperties, ElementType, HTMLAttributes, ReactElement } from "react";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { filledStars } from "../../common/star_kinds.ts";
 import styles from "./card_styles.module.css";
 
@@ -118,23 +119,19 @@ export function shownRating(value: number): number {
   return filledStars(value, STARS, true);
 }
 
-/** The stars' name: "4.5 Stars", "1 Star", "0 Stars". */
-export function starsLabel(value: number): string {
-  return `${value || "0"} Star${value !== 1 ? "s" : ""}`;
-}
-
 /**
  * Five read-only stars of a rating, filled by whole and half stars in `color`
  * over outlines in the theme's disabled colour, `size` pixels high; named
  * by the rating for assistive technology.
  */
 export function StarRow({ value, size, color }: { value: number; size: number; color: string }): ReactElement {
+  const s = useAppTexts();
   const fill: CSSProperties = { width: `${(shownRating(value) / STARS) * 100}%`, color };
   return (
     <span
       className={styles.stars}
       role="img"
-      aria-label={starsLabel(value)}
+      aria-label={s.ratingOutOfFive(value || 0)}
       data-stars={shownRating(value)}
       style={{ fontSize: size }}
     >

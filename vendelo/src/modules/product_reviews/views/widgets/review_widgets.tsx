@@ -143,8 +143,8 @@ export function RatingCountWidget(props: RatingSummaryInput) {
       >
         {summary.ratings.map((count, i) => (
           <Box component="li" key={`stars-${STAR_ROWS[i]}`} sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-            <Stars rating={5 - i} size={14} label={`${5 - i} / 5`} />
-            <AnimatedLinearProgressIndicator value={summary.shares[i]} label={`${5 - i} / 5`} />
+            <Stars rating={5 - i} size={14} label={s.ratingOutOfFive(5 - i)} />
+            <AnimatedLinearProgressIndicator value={summary.shares[i]} label={s.ratingOutOfFive(5 - i)} />
             <Box sx={{ width: 32 }}>
               <AnimatedNumber value={count} variant="subtitle2" />
             </Box>
@@ -197,7 +197,7 @@ export function ReviewItem({ review, gridImages = false }: ReviewItemProps) {
         ) : null}
         {showStars ? (
           <Box sx={{ ml: "auto" }}>
-            <Stars rating={review.rating ?? 0} size={14} label={`${review.rating ?? 0} / 5`} />
+            <Stars rating={review.rating ?? 0} size={14} label={s.ratingOutOfFive(review.rating ?? 0)} />
           </Box>
         ) : null}
       </Box>
