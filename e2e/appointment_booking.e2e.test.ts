@@ -36,7 +36,7 @@ describe("an appointment product with staff", () => {
       const today = new Date();
       const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
       const dayButton = block.getByRole("button", { name: dayName(day), exact: true });
-      if (!(await dayButton.isVisible())) await block.getByRole("button", { name: "Next", exact: true }).click();
+      if (!(await dayButton.isVisible())) await block.getByRole("button", { name: "Next month", exact: true }).click();
       await dayButton.click();
       const morning = block.getByRole("group", { name: "Morning" });
       const ten = morning.getByRole("button", { name: "10:00" });

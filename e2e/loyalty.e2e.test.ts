@@ -334,7 +334,7 @@ describe.skipIf(!hasFirebaseTools({ gcloud: true }))("the loyalty programme", ()
       const full = new Intl.DateTimeFormat("en", { dateStyle: "full" });
       if (yesterday.getMonth() === today.getMonth())
         expect(await picker.getByRole("button", { name: full.format(yesterday) }).isDisabled()).toBe(true);
-      await picker.getByRole("button", { name: "Next" }).click();
+      await picker.getByRole("button", { name: "Next month" }).click();
       const day = new Date(today.getFullYear(), today.getMonth() + 1, 15);
       await picker.getByRole("button", { name: full.format(day) }).click();
       await checked(page, `expiry-picker-${name}`, errors);

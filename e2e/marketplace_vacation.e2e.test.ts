@@ -56,7 +56,7 @@ describe.each<[string, BrowserContextOptions]>([
     }
     await calendar.getByRole("button", { name: dayName(today) }).click();
     const end = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 3);
-    if (end.getMonth() !== today.getMonth()) await main.getByRole("button", { name: "NEXT" }).click();
+    if (end.getMonth() !== today.getMonth()) await main.getByRole("button", { name: "Next month" }).click();
     await main
       .getByRole("grid")
       .getByRole("button", { name: dayName(end) })

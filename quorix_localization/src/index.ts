@@ -30,7 +30,7 @@ export {
 export type { DateData, DateSymbols, NumberSymbols } from "./intl/date_symbols.ts";
 export type { LocalizationDelegate } from "./intl/delegate.ts";
 export { LoadRequests, loadAccessors } from "./intl/load_accessors.ts";
-export { type DateTimeFormatter, localDateTimeFormat } from "./intl/local_date_format.ts";
+export { calendarWeekdays, type DateTimeFormatter, localDateTimeFormat } from "./intl/local_date_format.ts";
 export {
   currentCountryCode,
   currentLanguageCode,

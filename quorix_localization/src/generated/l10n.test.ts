@@ -138,10 +138,10 @@ describe("before any locale is loaded", () => {
 });
 
 describe("the accessors and the English catalogue", () => {
-  it("have one accessor per catalogue key: 1,293 plain and 118 with arguments", () => {
+  it("have one accessor per catalogue key: 1,295 plain and 118 with arguments", () => {
     const { getters, methods } = accessorNames();
     const catalogue = createCatalogue();
-    expect(getters).toHaveLength(1293);
+    expect(getters).toHaveLength(1295);
     expect(methods).toHaveLength(118);
     expect(new Set([...getters, ...methods])).toEqual(new Set(Object.keys(catalogue.messages)));
     expect(Object.keys(messageParameterNames).sort()).toEqual([...methods].sort());

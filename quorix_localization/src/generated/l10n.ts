@@ -727,6 +727,7 @@ export interface S {
   readonly newVariation: string;
   readonly newestMessages: string;
   readonly next: string;
+  readonly nextMonth: string;
   readonly no: string;
   readonly noAddressHaveBeenSaved: string;
   readonly noAddressesFound: string;
@@ -918,6 +919,7 @@ export interface S {
   readonly pressOnDayToSeeFullPrice: string;
   readonly prev: string;
   readonly preview: string;
+  readonly previousMonth: string;
   readonly price: string;
   readonly priceHighToLow: string;
   readonly priceLowToHigh: string;

@@ -65,3 +65,29 @@ export function localDateTimeFormat(localeName: string, options: Intl.DateTimeFo
     },
   };
 }
+
+/**
+ * Compact weekday names, Sunday first, of languages whose own short forms are the full names (Swahili's
+ * "Jumatatu"), as their calendars write them.
+ */
+const COMPACT_WEEKDAYS: Readonly<Record<string, readonly string[]>> = {
+  sw: ["Jpl", "Jtt", "Jnn", "Jtn", "Alh", "Iju", "Jms"],
+};
+
+/** The longest weekday name, in characters, that a calendar's column of seven keeps on one line. */
+const HEADER_CHARACTERS = 4;
+
+/**
+ * The weekday names over a calendar's seven columns: the locale's short forms ("Mo", "ma", "Mon"); where those
+ * are long ("الاثنين", "തിങ്കൾ"), its narrow forms when the seven tell the days apart; a language's compact
+ * forms where it has neither (Swahili).
+ */
+export function calendarWeekdays(localeName: string): DateTimeFormatter {
+  const compact = COMPACT_WEEKDAYS[localeName.split(/[-_]/)[0].toLowerCase()];
+  if (compact) return { format: (date) => compact[date.getDay()] };
+  const week = Array.from({ length: 7 }, (_, i) => new Date(2024, 0, 7 + i));
+  const short = localDateTimeFormat(localeName, { weekday: "short" });
+  if (week.every((day) => [...short.format(day)].length <= HEADER_CHARACTERS)) return short;
+  const narrow = localDateTimeFormat(localeName, { weekday: "narrow" });
+  return new Set(week.map((day) => narrow.format(day))).size === 7 ? narrow : short;
+}

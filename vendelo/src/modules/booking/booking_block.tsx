@@ -17,6 +17,7 @@ import {
   Typography,
   useTheme,
 } from "@mui/material";
+import { calendarWeekdays } from "quorix_localization";
 import { type ReactElement, useEffect, useMemo, useState } from "react";
 import { now as clockNow, printError } from "zentrik";
 import { ChevronLeft as ChevronLeftIcon, ChevronRight as ChevronRightIcon } from "zentrik/mirrored_icons";
@@ -241,7 +242,7 @@ function CalendarWidget(props: {
     const safe = (options: Intl.DateTimeFormatOptions) => dateFormat(language, options);
     return {
       header: safe({ month: "long", year: "numeric" }),
-      weekday: safe({ weekday: "short" }),
+      weekday: calendarWeekdays(language),
       full: safe({ dateStyle: "full" }),
     };
   }, [language]);
@@ -258,7 +259,7 @@ function CalendarWidget(props: {
     <Box data-testid="keyBookingChangeDate">
       <Box sx={{ display: "flex", alignItems: "center" }}>
         <IconButton
-          aria-label={s.prev}
+          aria-label={s.previousMonth}
           disabled={!canGoBack}
           onClick={() => setShown(new Date(shown.getFullYear(), shown.getMonth() - 1, 1))}
         >
@@ -267,7 +268,7 @@ function CalendarWidget(props: {
         <Typography aria-live="polite" sx={{ flex: 1, textAlign: "center", fontSize: 18 }}>
           {formats.header.format(shown)}
         </Typography>
-        <IconButton aria-label={s.next} disabled={!canGoForward} onClick={() => setShown(nextMonth)}>
+        <IconButton aria-label={s.nextMonth} disabled={!canGoForward} onClick={() => setShown(nextMonth)}>
           <ChevronRightIcon />
         </IconButton>
       </Box>

@@ -6,11 +6,12 @@
 
 import { AppBar, Box, Button, Checkbox, IconButton, MenuItem, TextField, Toolbar, Typography } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
+import { calendarWeekdays } from "quorix_localization";
 import { useLocale } from "quorix_localization/provider";
 import { type VacationOption, VacationOptionExtension } from "quorix_ui";
 import { type ReactElement, useEffect, useId, useMemo, useRef, useState } from "react";
 import { now as clockNow } from "zentrik";
-import { ArrowBack } from "zentrik/mirrored_icons";
+import { ArrowBack, ChevronLeft, ChevronRight } from "zentrik/mirrored_icons";
 import { useModel } from "zentrik/use_model";
 import { FlashHelper } from "../../common/layout/flash_helper.ts";
 import { dateFormat } from "../../common/tools/date_format.ts";
@@ -234,7 +235,7 @@ export function VacationCalendar(props: {
     const safe = (options: Intl.DateTimeFormatOptions) => dateFormat(language, options);
     return {
       header: safe({ year: "numeric", month: "short" }),
-      weekday: safe({ weekday: "short" }),
+      weekday: calendarWeekdays(language),
       full: safe({ dateStyle: "full" }),
     };
   }, [language]);
@@ -296,12 +297,12 @@ export function VacationCalendar(props: {
         <Typography aria-live="polite" sx={{ flex: 1, fontWeight: 600 }}>
           {formats.header.format(month)}
         </Typography>
-        <Button size="small" onClick={() => setMonth(monthFrom(month, -1))} sx={{ color: "text.primary" }}>
-          {s.prev.toUpperCase()}
-        </Button>
-        <Button size="small" onClick={() => setMonth(monthFrom(month, 1))} sx={{ color: "text.primary" }}>
-          {s.next.toUpperCase()}
-        </Button>
+        <IconButton size="small" aria-label={s.previousMonth} onClick={() => setMonth(monthFrom(month, -1))}>
+          <ChevronLeft />
+        </IconButton>
+        <IconButton size="small" aria-label={s.nextMonth} onClick={() => setMonth(monthFrom(month, 1))}>
+          <ChevronRight />
+        </IconButton>
       </Box>
       <Box
         role="grid"

@@ -261,19 +261,29 @@ export default function Checkout({ isModal = false }: { isModal?: boolean }): Re
               role="listitem"
               key={segment.name}
               aria-current={segment.index === tab ? "step" : undefined}
-              sx={{ flex: 1, textAlign: "center" }}
+              // A long word wraps inside its own segment; every underline stays on one line at the bottom.
+              sx={{ flex: "1 1 0", minWidth: 0, textAlign: "center", display: "flex", flexDirection: "column" }}
             >
               <Typography
                 sx={{
                   fontSize: 12,
                   py: 1.5,
+                  px: 0.25,
+                  flex: 1,
+                  display: "flex",
+                  alignItems: "center",
+                  justifyContent: "center",
+                  overflowWrap: "anywhere",
+                  hyphens: "auto",
                   textTransform: "uppercase",
                   fontWeight: segment.index === tab ? 700 : 400,
                 }}
               >
                 {names[segment.name]}
               </Typography>
-              <Box sx={{ height: 3, bgcolor: (tab ?? 0) >= segment.index ? "primary.main" : "divider" }} />
+              <Box
+                sx={{ height: 3, flexShrink: 0, bgcolor: (tab ?? 0) >= segment.index ? "primary.main" : "divider" }}
+              />
             </Box>
           ))}
         </Box>

@@ -97,8 +97,8 @@ describe("the coupon form", () => {
     expect((picker.getByRole("button", { name: "Wednesday, December 30, 2026" }) as HTMLButtonElement).disabled).toBe(
       true,
     );
-    expect((picker.getByRole("button", { name: "Previous" }) as HTMLButtonElement).disabled).toBe(true);
-    fireEvent.click(picker.getByRole("button", { name: "Next" }));
+    expect((picker.getByRole("button", { name: "Previous month" }) as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(picker.getByRole("button", { name: "Next month" }));
     fireEvent.click(picker.getByRole("button", { name: "Friday, January 15, 2027" }));
     fireEvent.click(picker.getByRole("button", { name: "OK" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());

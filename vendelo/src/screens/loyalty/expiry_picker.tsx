@@ -54,10 +54,10 @@ export function ExpiryPicker({
         </Typography>
         <Box sx={{ display: "flex", alignItems: "center", mb: 1 }}>
           <Typography sx={{ flex: 1, fontWeight: 700 }}>{monthTitle}</Typography>
-          <IconButton aria-label={s.prev} disabled={atFirst} onClick={() => setMonth(addMonths(month, -1))}>
+          <IconButton aria-label={s.previousMonth} disabled={atFirst} onClick={() => setMonth(addMonths(month, -1))}>
             <ChevronLeft />
           </IconButton>
-          <IconButton aria-label={s.next} disabled={atLast} onClick={() => setMonth(addMonths(month, 1))}>
+          <IconButton aria-label={s.nextMonth} disabled={atLast} onClick={() => setMonth(addMonths(month, 1))}>
             <ChevronRight />
           </IconButton>
         </Box>

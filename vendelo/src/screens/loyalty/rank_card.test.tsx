@@ -21,8 +21,8 @@ describe("the rank card", () => {
   it.each<[MemberType, MemberType, string, boolean]>([
     ["gold", "silver", "You have passed Silver Priority", true],
     ["gold", "gold", "You are currently a member of this rank", true],
-    ["gold", "platinum", "Earn more 300 points to move up this rank.", false],
-    ["bronze", "gold", "Earn more 800 points to move up this rank.", false],
+    ["gold", "platinum", "Earn 300 more points to move up this rank.", false],
+    ["bronze", "gold", "Earn 800 more points to move up this rank.", false],
     ["platinum", "bronze", "You have passed Bronze Priority", true],
   ])("a %s member looking at %s reads %j", async (tier, selected, line, checked) => {
     const member = new LoyaltyUser("42", "Emma", undefined, undefined, 50, tier === "bronze" ? 200 : 1200, tier);

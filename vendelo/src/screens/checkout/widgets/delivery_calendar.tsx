@@ -3,9 +3,10 @@
  * days can be chosen, with the time slots of the chosen day. Every choice
  * goes into the cart at once; showing the calendar chooses its first day.
  */
-import { Box, Button, MenuItem, TextField, Typography } from "@mui/material";
-import { localDateTimeFormat } from "quorix_localization";
+import { Box, Button, IconButton, MenuItem, TextField, Typography } from "@mui/material";
+import { calendarWeekdays, localDateTimeFormat } from "quorix_localization";
 import { type ReactElement, useState } from "react";
+import { ChevronLeft, ChevronRight } from "zentrik/mirrored_icons";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import type { OrderDeliveryDate } from "../../../records/payment/delivery_dates.ts";
@@ -41,7 +42,9 @@ export function DeliveryCalendar({ dates }: { dates: readonly OrderDeliveryDate[
   });
 
   const today = new Date();
-  const weekdayFormat = localDateTimeFormat(language, { weekday: "short" });
+  // Names that fit a seventh of the calendar in any language (the full names are read out).
+  const weekdayFormat = calendarWeekdays(language);
+  const weekdayName = localDateTimeFormat(language, { weekday: "long" });
   const title = localDateTimeFormat(language, { month: "short", year: "numeric" }).format(month);
   const dayName = localDateTimeFormat(language, { dateStyle: "full" });
   const grid = monthGrid(month, 1);
@@ -52,18 +55,18 @@ export function DeliveryCalendar({ dates }: { dates: readonly OrderDeliveryDate[
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 1.25, px: 1.25 }} data-testid="delivery-calendar">
       <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-        <Typography component="h3" variant="h6" sx={{ fontWeight: 700, flex: 1 }} aria-live="polite">
+        <Typography component="h3" variant="h6" sx={{ fontWeight: 700, flex: 1, minWidth: 0 }} aria-live="polite">
           {title}
         </Typography>
         <Button size="small" sx={{ fontWeight: 700 }} onClick={() => setMonth(addMonths(today, 0))}>
           {s.today}
         </Button>
-        <Button size="small" color="inherit" onClick={() => setMonth(addMonths(month, -1))}>
-          {s.prev}
-        </Button>
-        <Button size="small" color="inherit" onClick={() => setMonth(addMonths(month, 1))}>
-          {s.next}
-        </Button>
+        <IconButton size="small" aria-label={s.previousMonth} onClick={() => setMonth(addMonths(month, -1))}>
+          <ChevronLeft />
+        </IconButton>
+        <IconButton size="small" aria-label={s.nextMonth} onClick={() => setMonth(addMonths(month, 1))}>
+          <ChevronRight />
+        </IconButton>
       </Box>
       <Box role="grid" aria-label={title} sx={{ border: 1, borderColor: "primary.light", borderRadius: 2.25, p: 1 }}>
         <Box role="row" sx={{ display: "grid", gridTemplateColumns: "repeat(7, 1fr)" }}>
@@ -71,7 +74,8 @@ export function DeliveryCalendar({ dates }: { dates: readonly OrderDeliveryDate[
             <Typography
               role="columnheader"
               key={d.getDay()}
-              sx={{ textAlign: "center", fontSize: 12, color: "text.secondary" }}
+              aria-label={weekdayName.format(d)}
+              sx={{ textAlign: "center", fontSize: 12, color: "text.secondary", minWidth: 0, overflow: "hidden" }}
             >
               {weekdayFormat.format(d)}
             </Typography>

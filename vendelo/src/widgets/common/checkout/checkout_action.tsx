@@ -56,7 +56,15 @@ export function CheckoutActionWidget(props: CheckoutActionProps): ReactElement {
           disabled={!props.onBackPressed}
           onClick={props.onBackPressed}
           startIcon={props.backIcon}
-          sx={{ width: 150, flexShrink: 0 }}
+          // As wide as its label needs (150 at least where there is room), never more than its share: a long
+          // word (Swahili, Finnish, Malayalam) wraps once instead of standing a word to a line.
+          sx={{
+            flex: "0 1 auto",
+            width: "max-content",
+            minWidth: desktop ? 150 : 96,
+            maxWidth: "45%",
+            lineHeight: 1.25,
+          }}
         >
           {(props.backLabel ?? "").toUpperCase()}
         </Button>
@@ -71,7 +79,7 @@ export function CheckoutActionWidget(props: CheckoutActionProps): ReactElement {
           onClick={() => {
             if (!props.primaryBusy) props.onPrimaryPressed?.();
           }}
-          sx={{ flex: desktop ? "0 0 auto" : 1, px: 2 }}
+          sx={{ flex: desktop ? "0 0 auto" : 1, minWidth: 0, px: 2, lineHeight: 1.25 }}
         >
           {props.primaryLabel.toUpperCase()}
         </Button>
