@@ -151,7 +151,7 @@ export function CouponIcon({
         {couponTypeTitle(coupon, translate).toUpperCase()}
       </Typography>
       <Typography variant="h6" sx={{ color: onFill, fontWeight: "bold", lineHeight: 1.1 }}>
-        <bdi dir="ltr">{couponAmountText(coupon, formatPrice)}</bdi>
+        <bdi>{couponAmountText(coupon, formatPrice)}</bdi>
       </Typography>
       <Chip
         size="small"

@@ -63,7 +63,8 @@ function PriceSummaryBottomSheet(props: {
                   flexShrink: 0,
                 }}
               >
-                <bdi dir="ltr">{line.value}</bdi>
+                {/* A reduction keeps its sign before the number; a price reads as the page does. */}
+                <bdi dir={line.reduction ? "ltr" : undefined}>{line.value}</bdi>
               </Typography>
             </Box>
           </Fragment>

@@ -43,7 +43,8 @@ function Row({ label, value, strong, testId }: { label: string; value: string; s
     <Box sx={styles.row}>
       <Typography sx={strong ? styles.strong : styles.plain}>{label}</Typography>
       <Typography sx={strong ? styles.strong : styles.plain} data-testid={testId}>
-        <bdi dir="ltr">{value}</bdi>
+        {/* A reduction ("-$5.00") keeps its sign before the number; a price reads as the page does. */}
+        <bdi dir={value.startsWith("-") ? "ltr" : undefined}>{value}</bdi>
       </Typography>
     </Box>
   );

@@ -30,7 +30,7 @@ function HtmlRow({ html, amount, testId }: { html: string; amount: string; testI
         <HtmlWidget html={html} />
       </Box>
       <Typography data-testid={testId}>
-        <bdi dir="ltr">{amount}</bdi>
+        <bdi>{amount}</bdi>
       </Typography>
     </Box>
   );
@@ -78,7 +78,7 @@ export function OrderTotals({ total: givenTotal }: { total?: number } = {}): Rea
               {name !== "" && <Typography sx={{ fontSize: 12, color: "text.secondary" }}>{name}</Typography>}
             </Box>
             <Typography>
-              <bdi dir="ltr">{money(shownShippingPrice(method))}</bdi>
+              <bdi>{money(shownShippingPrice(method))}</bdi>
             </Typography>
           </Box>
         );
@@ -87,6 +87,7 @@ export function OrderTotals({ total: givenTotal }: { total?: number } = {}): Rea
         <Box sx={{ display: "flex", justifyContent: "space-between", px: 2.5, py: 1 }}>
           <Typography color="text.secondary">{s.discount}</Typography>
           <Typography>
+            {/* A discount ("-$5.00", "-20%") keeps its sign before the number. */}
             <bdi dir="ltr">{coupon}</bdi>
           </Typography>
         </Box>

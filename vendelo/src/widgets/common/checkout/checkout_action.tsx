@@ -127,8 +127,8 @@ export function PriceRowItemWidget(props: PriceRowProps): ReactElement {
           textDecoration: props.strong ? "underline" : undefined,
         }}
       >
-        {props.isNegative ? "-" : ""}
-        {amount}
+        {/* A reduction keeps its sign before the number; a price reads as the page does. */}
+        <bdi dir={props.isNegative ? "ltr" : undefined}>{`${props.isNegative ? "-" : ""}${amount}`}</bdi>
       </Typography>
     </Box>
   );
