@@ -59,7 +59,7 @@ export function CheckoutActionWidget(props: CheckoutActionProps): ReactElement {
           // As wide as its label needs (150 at least where there is room), never more than its share: a long
           // word (Swahili, Finnish, Malayalam) wraps once instead of standing a word to a line.
           sx={{
-            flex: "0 1 auto",
+            flex: "0 0 auto",
             width: "max-content",
             minWidth: desktop ? 150 : 96,
             maxWidth: "45%",
