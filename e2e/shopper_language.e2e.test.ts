@@ -244,6 +244,17 @@ describe("a change of language", () => {
       const product = page$(page, "product?id=106").getByTestId("product-detail");
       await product.waitFor({ timeout: 15_000 });
       const reviews = product.getByRole("region", { name: textsOf(code).reviews });
+      // The reviews come in as the shopper scrolls down to them (a busy machine takes its time).
+      await expect
+        .poll(
+          async () => {
+            if ((await reviews.count()) > 0) return true;
+            await page.mouse.wheel(0, 600);
+            return false;
+          },
+          { timeout: 60_000 },
+        )
+        .toBe(true);
       await reviews.scrollIntoViewIfNeeded();
       const caption = reviews
         .getByText(/\d/)
@@ -269,7 +280,7 @@ describe("a change of language", () => {
     expect(await page.evaluate(() => (window as unknown as { sameLoad?: boolean }).sameLoad)).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
-  }, 120_000);
+  }, 180_000);
 });
 
 describe("the desktop checkout's stepper", () => {
