@@ -34,6 +34,7 @@ import { unescapeHtml } from "zentrik";
 import { ArrowBack, ArrowForward } from "zentrik/mirrored_icons";
 import { kPaymentConfig } from "../../common/config/getters.ts";
 import { FlashHelper } from "../../common/layout/flash_helper.ts";
+import { VISUALLY_HIDDEN } from "../../common/theme/visually_hidden.ts";
 import { ImageTools } from "../../common/tools/image_tools.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { mapPosition } from "../../frameworks/vendor_admin/models/store_setting_model.ts";
@@ -591,7 +592,7 @@ export function VendorFinish({ onStep }: { onStep: StepCallback }) {
       >
         <Typography variant="h5" component="p" sx={{ textAlign: "center", fontWeight: 600 }}>
           {/* The whole question for a screen reader from the start; the letters typed one by one are drawn only. */}
-          <Box component="span" sx={visuallyHidden}>
+          <Box component="span" sx={VISUALLY_HIDDEN}>
             {question}
           </Box>
           <span aria-hidden>
@@ -613,13 +614,3 @@ export function VendorFinish({ onStep }: { onStep: StepCallback }) {
     </StepPage>
   );
 }
-
-/** Read by screen readers, not drawn. */
-const visuallyHidden = {
-  position: "absolute",
-  width: 1,
-  height: 1,
-  overflow: "hidden",
-  clip: "rect(0 0 0 0)",
-  whiteSpace: "nowrap",
-} as const;

@@ -5,6 +5,7 @@
 import { Box, Divider, Fade, ListItemButton, Typography } from "@mui/material";
 import { QuorixImage } from "quorix_ui/widgets";
 import { useRef, useState } from "react";
+import { VISUALLY_HIDDEN } from "../../common/theme/visually_hidden.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import { matchCategories } from "../../models/category/category_rules.ts";
@@ -32,10 +33,7 @@ export default function CategorySearch() {
         bgcolor: "background.paper",
       }}
     >
-      <Typography
-        component="h1"
-        sx={{ position: "absolute", width: 1, height: 1, overflow: "hidden", clip: "rect(0 0 0 0)" }}
-      >
+      <Typography component="h1" sx={VISUALLY_HIDDEN}>
         {s.categories}
       </Typography>
       <ConfiguredAppBar screen="category-search" />

@@ -10,6 +10,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../common/config/configurations.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
+import { VISUALLY_HIDDEN } from "../../common/theme/visually_hidden.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppModel, useAppState } from "../../models/app_context.tsx";
 import { FilterBrandModel } from "../../models/filters/filter_models.ts";
@@ -144,7 +145,7 @@ export default function SearchScreen(props: SearchScreenProps) {
       }}
     >
       <ConfiguredAppBar screen="search" />
-      <Typography component="h1" sx={visuallyHidden}>
+      <Typography component="h1" sx={VISUALLY_HIDDEN}>
         {s.search}
       </Typography>
       <SearchBox
@@ -169,15 +170,6 @@ export default function SearchScreen(props: SearchScreenProps) {
     </Box>
   );
 }
-
-const visuallyHidden = {
-  position: "absolute",
-  width: 1,
-  height: 1,
-  overflow: "hidden",
-  clip: "rect(0 0 0 0)",
-  whiteSpace: "nowrap",
-} as const;
 
 function Suggestions({ entries, onTap }: { entries: readonly string[]; onTap: (text: string) => void }) {
   const caption = entries.length > 1 ? entries[0] : undefined;

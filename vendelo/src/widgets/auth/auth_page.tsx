@@ -5,6 +5,7 @@ import { QuorixImage } from "quorix_ui/widgets";
 import { type ReactElement, type ReactNode, useEffect, useMemo, useRef } from "react";
 import { ArrowBack } from "zentrik/mirrored_icons";
 import { FlashHelper } from "../../common/layout/flash_helper.ts";
+import { VISUALLY_HIDDEN } from "../../common/theme/visually_hidden.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppModel } from "../../models/app_context.tsx";
 import type { NavContext } from "../../navigation/navigate_tools.ts";
@@ -137,16 +138,7 @@ export function HiddenPageTitle({ children }: { children: ReactNode }): ReactEle
     <Typography
       component="h1"
       // One pixel, in pixels: in sx a bare 1 is the whole width, which ran the hidden title past a phone's edge.
-      sx={{
-        position: "absolute",
-        width: "1px",
-        height: "1px",
-        m: "-1px",
-        p: 0,
-        overflow: "hidden",
-        clip: "rect(0 0 0 0)",
-        whiteSpace: "nowrap",
-      }}
+      sx={VISUALLY_HIDDEN}
     >
       {children}
     </Typography>

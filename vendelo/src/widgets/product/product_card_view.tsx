@@ -14,6 +14,7 @@ import { printError } from "zentrik";
 import { imageSource } from "zentrik/image_source";
 import { plainStyled } from "../../common/theme/plain_styled.tsx";
 import { themed } from "../../common/theme/themed_style.ts";
+import { VISUALLY_HIDDEN } from "../../common/theme/visually_hidden.ts";
 import { imageResizeSource } from "../../common/tools/image_resize.tsx";
 import type { ProductConfig } from "../../records/dynamic_layout/config/product_config.ts";
 import type { Product } from "../../records/entities/product.ts";
@@ -32,7 +33,6 @@ import {
   ProductTitle,
   SaleProgressBar,
   StockStatus,
-  VISUALLY_HIDDEN,
 } from "./widgets/card_parts.tsx";
 
 export { openProduct, priceTexts, renderProductCardView } from "./product_card_render.tsx";

@@ -17,6 +17,7 @@ import { Configurations } from "../../../common/config/configurations.ts";
 import { kAdvanceConfig, kProductDetail } from "../../../common/config/getters.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { belowOfflineStrip } from "../../../common/layout/offline_strip_inset.ts";
+import { VISUALLY_HIDDEN } from "../../../common/theme/visually_hidden.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import { renderCustomInformationTable, renderTieredPriceTable } from "../../../modules/b2bking/tiered_price_table.tsx";
@@ -255,15 +256,6 @@ export function DetailVendorChat({ product }: { product: Product }) {
   );
 }
 
-const visuallyHidden = {
-  position: "absolute",
-  width: 1,
-  height: 1,
-  overflow: "hidden",
-  clip: "rect(0 0 0 0)",
-  whiteSpace: "nowrap",
-} as const;
-
 /** The cart button of the image-first layouts: opens the cart; the badge shows every line's quantity, 0 included. */
 export function CartBadgeButton({ sx }: { sx?: SxProps }) {
   const s = useAppTexts();
@@ -275,7 +267,7 @@ export function CartBadgeButton({ sx }: { sx?: SxProps }) {
       sx={{ position: "relative", ...sx }}
     >
       <ShoppingCartOutlinedIcon sx={styles.cartIcon} />
-      <Box component="span" sx={visuallyHidden}>
+      <Box component="span" sx={VISUALLY_HIDDEN}>
         {s.myCart}
       </Box>
       <Box component="span" data-testid="cart-badge" sx={styles.cartBadge}>

@@ -20,6 +20,7 @@ import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { useAppTheme } from "../../../common/theme/app_theme.ts";
 import { BOX_CLASS } from "../../../common/theme/box_class.ts";
 import { css } from "../../../common/theme/theme.ts";
+import { VISUALLY_HIDDEN } from "../../../common/theme/visually_hidden.ts";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { platform } from "../../../platform/platform.ts";
@@ -41,18 +42,6 @@ import { useBadgesBesideButton } from "./card_frame.tsx";
 import { CardIconButton } from "./card_icon_button.tsx";
 import styles from "./card_parts.module.css";
 import { CardLine, CardText, paletteColour, StarRow, ToneBox } from "./card_styles.tsx";
-
-export const VISUALLY_HIDDEN: CSSProperties = {
-  position: "absolute",
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
-  overflow: "hidden",
-  clip: "rect(0 0 0 0)",
-  whiteSpace: "nowrap",
-  border: 0,
-};
 
 /** Whether the front end lets the product go to the cart. */
 export function shoppingAllowed(product: Product): boolean {
