@@ -446,11 +446,13 @@ export abstract class CartModel extends ChangeNotifier implements OrderCart {
     return `-${text ?? ""}`;
   }
 
-  addWalletProductToCart(product: Product): void {
+  /** Puts the wallet's top-up product in the cart, alone and once; it is saved with the cart unless read back from it. */
+  addWalletProductToCart(product: Product, { isSaveLocal = true }: { isSaveLocal?: boolean } = {}): void {
     const id = String(product.id ?? "");
     this.productsById.set(id, product);
     this.quantities.set(id, 1);
     this.currencyCode = Configurations.currencyConfig.defaultCurrency?.currencyCode ?? undefined;
+    if (isSaveLocal) this.saveCartToLocal(id, undefined, product, 1);
     this.notifyListeners();
   }
 
@@ -823,6 +825,11 @@ export abstract class CartModel extends ChangeNotifier implements OrderCart {
 
   async #restoreLine(record: JsonMap): Promise<void> {
     const { product, meta } = (await storedLines()).readStoredLine(record.product as JsonMap, record.cartItemMetaData);
+    // A top-up goes in as the wallet put it there: the cart's own add would take it for a product of the shop.
+    if (product.isTopUpProduct) {
+      this.addWalletProductToCart(product, { isSaveLocal: false });
+      return;
+    }
     await this.addProductToCart(product, storedQuantity(record), {
       cartItemMetaData: meta,
       isSaveLocal: false,
