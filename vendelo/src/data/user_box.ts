@@ -228,6 +228,11 @@ export class UserBox extends QuorixBox {
   // The saved cart: each line under an entry of its own, each line's product once under another, so that a
   // change writes the entries it changes and nothing else.
 
+  /** Whether the saved cart holds a line, in either form. */
+  get holdsCartLines(): boolean {
+    return this.box.keys.some((k) => k.startsWith(CART_LINE)) || (this.productsInCart?.length ?? 0) > 0;
+  }
+
   /** The keys of the saved cart's lines (in no particular order: each line holds its place). */
   get cartLineKeys(): string[] {
     return this.box.keys.filter((k) => k.startsWith(CART_LINE)).map((k) => k.slice(CART_LINE.length));

@@ -203,7 +203,8 @@ export class AppState extends AppWideModels implements UserModelDelegate {
       // else its saved lines are read back, each with everything that keys and prices it (its store, a
       // rental's dates, a booking's slot, add-ons, a top-up), which the website's cart does not carry. The
       // website's lines of products (and variations) it does not hold join it after them.
-      if (cart.totalCartQuantity === 0) await this.loadLocalCart();
+      // (Read into the empty cart as it is: emptying it first would drop the coupon saved with it.)
+      if (cart.totalCartQuantity === 0) await cart.getCartInLocal();
       try {
         await (await whenFrontEnd()).syncCartFromWebsite(cookie, cart);
       } catch (error) {

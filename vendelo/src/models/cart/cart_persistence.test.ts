@@ -323,7 +323,12 @@ describe("the saved cart's entries", () => {
     expect(UserBox.instance.cartProductIds.sort()).toEqual(["1", "12"]);
     cart.removeItemFromCart("12-35-pa_size35");
     expect(UserBox.instance.cartProductIds).toEqual(["1"]);
+    expect(UserBox.instance.holdsCartLines).toBe(true);
     await cart.clearCart();
     expect([UserBox.instance.cartLineKeys, UserBox.instance.cartProductIds]).toEqual([[], []]);
+    // A reloaded checkout goes to the cart once nothing is saved, in either form.
+    expect(UserBox.instance.holdsCartLines).toBe(false);
+    UserBox.instance.productsInCart = [{ key: "1", product: { id: "1" }, quantity: 1 }];
+    expect(UserBox.instance.holdsCartLines).toBe(true);
   });
 });

@@ -118,13 +118,15 @@ describe("refreshCartProducts with the variations listed by id", () => {
       ["32", "7"],
       ["40", "9"],
     ]);
-    await refreshCartProducts(cart, {
-      ...store({}, calls),
-      getVariationsByIds: async (productId, ids) => {
-        calls.push(`variations ${productId}: ${ids.join(",")}`);
-        return ids.flatMap((id) => (listed.has(id) ? [variation(id, listed.get(id) ?? "")] : []));
-      },
-    });
+    await refreshCartProducts(
+      cart,
+      Object.assign(store({}, calls), {
+        getVariationsByIds: async (productId: string, ids: readonly string[]) => {
+          calls.push(`variations ${productId}: ${ids.join(",")}`);
+          return ids.flatMap((id) => (listed.has(id) ? [variation(id, listed.get(id) ?? "")] : []));
+        },
+      }),
+    );
     expect(calls.filter((c) => c.startsWith("variation"))).toEqual(["variations 3: 30,31,32", "variations 4: 40"]);
     expect(prices().slice(2)).toEqual([
       ["3-30-sizeL", 6],
@@ -136,13 +138,15 @@ describe("refreshCartProducts with the variations listed by id", () => {
 
   it("reads one by one the lines of a product whose listing failed", async () => {
     const calls: string[] = [];
-    await refreshCartProducts(cart, {
-      ...store({ getVariationProduct: async (_p, id) => variation(id, "11") }, calls),
-      getVariationsByIds: async (productId, ids) => {
-        if (productId === "3") throw new Error("offline");
-        return ids.map((id) => variation(id, "9"));
-      },
-    });
+    await refreshCartProducts(
+      cart,
+      Object.assign(store({ getVariationProduct: async (_p, id) => variation(id, "11") }, calls), {
+        getVariationsByIds: async (productId: string, ids: readonly string[]) => {
+          if (productId === "3") throw new Error("offline");
+          return ids.map((id) => variation(id, "9"));
+        },
+      }),
+    );
     expect(calls.filter((c) => c.startsWith("variation "))).toEqual([
       "variation 3/30",
       "variation 3/31",

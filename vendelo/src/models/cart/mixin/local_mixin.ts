@@ -19,8 +19,6 @@ import { isMap, type JsonMap, printLog } from "zentrik";
 import { UserBox } from "../../../data/user_box.ts";
 import { cleanProductID } from "../../../records/entities/product_id.ts";
 
-export const CART_ENTRY = "productsInCart";
-
 /** One stored line, as the cart reads it back: the line's product holds the line's add-on options and booking. */
 export interface StoredLine extends JsonMap {
   key: string;
