@@ -55,10 +55,11 @@ export function applyToStore(store: CartStore, change: CartChange): void {
 const LINE_PRODUCT_FIELDS = ["addonsOptions", "bookingInfo"] as const;
 
 /**
- * The saved key of a line of the earlier list. The cart reads a line back by
- * its product and options and keys it anew, so a line saved without a key
- * (or with one that is no text) is still the cart's: the product's plain line
- * when it holds no choices, add-ons or booking, else a line of its own.
+ * The saved key of a line of the earlier list. A line saved there without a
+ * key (or with one that is no text) is still the cart's, which keys it anew
+ * as it reads it back: the product's plain line when it holds no choices,
+ * add-ons or booking, else a line of its own ("#" and its place, until the
+ * cart saves it under its key).
  */
 export function savedKey(record: JsonMap & { product: JsonMap }, at: number): string {
   if (typeof record.key === "string") return record.key;
@@ -132,7 +133,8 @@ export class UserBoxCartStore {
   apply(change: CartChange): void {
     const box = this.#open();
     if (!box) return;
-    this.#moveEarlierList(box);
+    if (change.kind === "clear") box.productsInCart = null;
+    else this.#moveEarlierList(box);
     switch (change.kind) {
       case "clear":
         for (const key of box.cartLineKeys) box.deleteCartLine(key);
