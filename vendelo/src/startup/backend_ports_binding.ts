@@ -31,7 +31,7 @@ class BackendCartRefreshStore extends CartRefreshStore {
 
   /** A back end that lists no variations by id fails this, and the cart reads each variation alone. */
   override async getVariationsByIds(productId: string, variationIds: readonly string[]): Promise<ProductVariation[]> {
-    const api = Services().api;
+    const api = await Services().whenApi();
     if (!provides(api, "getVariationsByIds")) throw new NotImplementedError("The store lists no variations by id");
     return api.getVariationsByIds(productId, variationIds);
   }
