@@ -23,7 +23,7 @@ import { availableGateways, GATEWAYS, POINTS_RULES, STORE_CURRENCY, STORE_NAME }
 import { topUpOfLines } from "../wallet_topups.ts";
 import { bodyMap, requireSession, USER_API } from "./accounts.ts";
 import { priceFor } from "./orders.ts";
-import { findProduct, productJson, variationJson } from "./products.ts";
+import { findProduct, productJson, variationJson, withStore } from "./products.ts";
 
 export const PLUGIN_API = "/wp-json/api/zurorud_iva";
 export const CHECKOUT_PAGE = "/tolvo-checkout";
@@ -211,7 +211,9 @@ export function registerCheckout(app: FastifyInstance, ctx: StoreContext): void 
       const variation = variationRow
         ? variationJson(db, origin, base, "v3", product, parseData<SeedVariation>(variationRow), ctx.now())
         : null;
-      return [{ product: productJson(db, origin, base, "v3", product, ctx.now()), variation, quantity: line.quantity }];
+      // Each product as the products route answers it, its vendor's store with it on a marketplace.
+      const json = withStore(ctx, origin, productJson(db, origin, base, "v3", product, ctx.now()));
+      return [{ product: json, variation, quantity: line.quantity }];
     });
   };
 

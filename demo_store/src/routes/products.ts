@@ -427,7 +427,11 @@ function attributeMap(text: string): [string, number[]][] {
 }
 
 /** A product's answer with its vendor's store object, on a marketplace site. */
-function withStore<T extends { id: number }>(ctx: StoreContext, origin: string, json: T): T & { store?: unknown } {
+export function withStore<T extends { id: number }>(
+  ctx: StoreContext,
+  origin: string,
+  json: T,
+): T & { store?: unknown } {
   const store = ctx.productStore?.(origin, json.id);
   return store === undefined ? json : { ...json, store };
 }

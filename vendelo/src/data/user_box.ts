@@ -14,6 +14,9 @@ import {
   textKeyed,
 } from "./stored_values.ts";
 
+const CART_LINE = "cartLine:";
+const CART_PRODUCT = "cartProduct:";
+
 /** An address record: stored through the writer that always keeps "email". */
 export type AddressRecord = JsonMap | { toJsonEncodable(): JsonMap };
 
@@ -222,7 +225,54 @@ export class UserBox extends QuorixBox {
     void this.box.put("orders", orders.map(recordMap));
   }
 
-  /** The locally saved cart lines ("key", "product", "quantity", "cartItemMetaData"), or null. */
+  // The saved cart: each line under an entry of its own, each line's product once under another, so that a
+  // change writes the entries it changes and nothing else.
+
+  /** Whether the saved cart holds a line, in either form. */
+  get holdsCartLines(): boolean {
+    return this.box.keys.some((k) => k.startsWith(CART_LINE)) || (this.productsInCart?.length ?? 0) > 0;
+  }
+
+  /** The keys of the saved cart's lines (in no particular order: each line holds its place). */
+  get cartLineKeys(): string[] {
+    return this.box.keys.filter((k) => k.startsWith(CART_LINE)).map((k) => k.slice(CART_LINE.length));
+  }
+
+  /** One saved cart line, or null. */
+  cartLine(key: string): JsonMap | null {
+    return textKeyed(CART_LINE + key, this.box.get(CART_LINE + key));
+  }
+
+  putCartLine(key: string, line: JsonMap): void {
+    void this.box.put(CART_LINE + key, line);
+  }
+
+  deleteCartLine(key: string): void {
+    void this.box.delete(CART_LINE + key);
+  }
+
+  /** The saved cart's record of one product (by its id), or null. */
+  cartProduct(productId: string): JsonMap | null {
+    return textKeyed(CART_PRODUCT + productId, this.box.get(CART_PRODUCT + productId));
+  }
+
+  putCartProduct(productId: string, product: JsonMap): void {
+    void this.box.put(CART_PRODUCT + productId, product);
+  }
+
+  deleteCartProduct(productId: string): void {
+    void this.box.delete(CART_PRODUCT + productId);
+  }
+
+  /** The ids of the products the saved cart keeps a record of. */
+  get cartProductIds(): string[] {
+    return this.box.keys.filter((k) => k.startsWith(CART_PRODUCT)).map((k) => k.slice(CART_PRODUCT.length));
+  }
+
+  /**
+   * The saved cart lines as earlier versions of the app kept them, all in one entry ("key", "product",
+   * "quantity", "cartItemMetaData"), or null. The cart moves them to their own entries on its first change.
+   */
   get productsInCart(): unknown[] | null {
     return readList("productsInCart", this.box.get("productsInCart"));
   }

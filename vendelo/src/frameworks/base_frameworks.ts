@@ -14,6 +14,7 @@ import { injector } from "../dependency_injection/injector.ts";
 import type { CartModel } from "../models/cart/cart_model.ts";
 import type { RentalCartInfo } from "../models/rental/rental_info.ts";
 import type { User } from "../records/customer/user.ts";
+import type { BookingModel } from "../records/entities/booking_model.ts";
 import type { Product } from "../records/entities/product.ts";
 import type { AddonsOption } from "../records/entities/product_addons.ts";
 import type { SelectedProductComponent } from "../records/entities/product_component.ts";
@@ -434,6 +435,11 @@ export abstract class BaseFrameworks {
 
   /** A rental line's dates; nothing by default. */
   renderRentalCartInfo(_info: RentalCartInfo | null | undefined): ReactNode {
+    return this.emptyView();
+  }
+
+  /** An appointment line's day, start time and staff; nothing by default. */
+  renderBookingCartInfo(_info: BookingModel | null | undefined): ReactNode {
     return this.emptyView();
   }
 

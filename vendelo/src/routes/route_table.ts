@@ -168,7 +168,7 @@ export class Routes {
   static reopenAs(
     address: string,
     signedIn = () => UserBox.instance.isLoggedIn,
-    cartHeld = () => UserBox.instance.isInitialised && (UserBox.instance.productsInCart?.length ?? 0) > 0,
+    cartHeld = () => UserBox.instance.isInitialised && UserBox.instance.holdsCartLines,
   ): string | undefined {
     const name = withIdInQuery(address);
     const { path, query } = routingDataOf(name);

@@ -178,6 +178,11 @@ export interface ProductLinkLookup {
 /** A variable product's variations (the product page, the composite products' chooser). */
 export interface VariationListing {
   getProductVariations(product: Product): Promise<ProductVariation[]>;
+  /**
+   * A product's variations of these ids (visible or not), in as few requests as the store pages them; a
+   * variation the store does not list is left out. Fails when a request fails.
+   */
+  getVariationsByIds(productId: string, variationIds: readonly string[]): Promise<ProductVariation[]>;
 }
 
 /** Whether the shopper may see a product (the membership plugin's check on the product page). */

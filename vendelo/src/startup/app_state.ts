@@ -199,15 +199,16 @@ export class AppState extends AppWideModels implements UserModelDelegate {
     if (!user || !cookie) {
       void this.loadLocalCart().finally(() => cart.markRestored());
     } else {
-      // A cart that already holds lines (a guest's, signing in) is this device's saved cart: the website's
-      // lines join it, and without them it stays as it is, its coupon with it.
-      const held = cart.totalCartQuantity > 0;
+      // This device's saved cart comes first: a cart that already holds lines (a guest's, signing in) is it,
+      // else its saved lines are read back, each with everything that keys and prices it (its store, a
+      // rental's dates, a booking's slot, add-ons, a top-up), which the website's cart does not carry. The
+      // website's lines of products (and variations) it does not hold join it after them.
+      // (Read into the empty cart as it is: emptying it first would drop the coupon saved with it.)
+      if (cart.totalCartQuantity === 0) await cart.getCartInLocal();
       try {
-        const synced = await (await whenFrontEnd()).syncCartFromWebsite(cookie, cart);
-        if (synced !== true && !held) await this.loadLocalCart();
+        await (await whenFrontEnd()).syncCartFromWebsite(cookie, cart);
       } catch (error) {
         printError(error, undefined, "The website cart could not be read");
-        if (!held) await this.loadLocalCart();
       }
       cart.markRestored();
       try {

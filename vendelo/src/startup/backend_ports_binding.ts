@@ -12,6 +12,7 @@ import type { ProductVariation } from "../records/entities/product_variation.ts"
 import type { Category } from "../records/entities/taxonomy.ts";
 import { CartRefreshStore } from "../screens/cart/cart_refresh_store.ts";
 import { CategoryReader } from "../screens/subcategories/category_reader.ts";
+import { NotImplementedError, provides } from "../services/backend_capabilities.ts";
 import type { ProductListFilters } from "../services/base_services.ts";
 import { Services } from "../services/services.ts";
 
@@ -26,6 +27,13 @@ class BackendCartRefreshStore extends CartRefreshStore {
 
   async getVariationProduct(productId: string, variationId: string): Promise<ProductVariation | null> {
     return (await Services().whenApi()).getVariationProduct(productId, variationId);
+  }
+
+  /** A back end that lists no variations by id fails this, and the cart reads each variation alone. */
+  override async getVariationsByIds(productId: string, variationIds: readonly string[]): Promise<ProductVariation[]> {
+    const api = await Services().whenApi();
+    if (!provides(api, "getVariationsByIds")) throw new NotImplementedError("The store lists no variations by id");
+    return api.getVariationsByIds(productId, variationIds);
   }
 }
 

@@ -71,6 +71,31 @@ export async function getVariationProduct(
   return isMap(reply) ? ProductVariation.fromJson(reply) : null;
 }
 
+/** The store's most variations a request lists. */
+const VARIATIONS_PER_REQUEST = 100;
+
+export async function getVariationsByIds(
+  this: WooCommerceService,
+  productId: string,
+  variationIds: readonly string[],
+): Promise<ProductVariation[]> {
+  const ids = [...new Set(variationIds)];
+  const variations: ProductVariation[] = [];
+  for (let i = 0; i < ids.length; i += VARIATIONS_PER_REQUEST) {
+    const chunk = ids.slice(i, i + VARIATIONS_PER_REQUEST);
+    const url = this.buildUrlToGetProducts(
+      this.buildUrlByLang(
+        `products/${enc(productId)}/variations?include=${chunk.map(enc).join(",")}&per_page=${chunk.length}`,
+      ),
+    );
+    const reply = await this.connector.getAsync(url, { headers: this.wooHeaders });
+    failOnMessage(reply);
+    if (!Array.isArray(reply)) throw new TypeError("The variations are not a list");
+    for (const item of reply) if (isMap(item)) variations.push(ProductVariation.fromJson(item));
+  }
+  return variations;
+}
+
 export async function getProductVariations(this: WooCommerceService, product: Product): Promise<ProductVariation[]> {
   const variations: ProductVariation[] = [];
   for (let page = 1; ; page++) {

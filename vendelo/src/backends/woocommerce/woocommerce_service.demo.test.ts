@@ -124,6 +124,18 @@ describe("single products", () => {
     }
   });
 
+  it("reads a product's variations by their ids in one request, leaving out an id the product has not", async () => {
+    const product = await service.getProduct("19");
+    const ids = (await service.getProductVariations(product!)).map((v) => String(v.id)).slice(0, 3);
+    expect(ids).toHaveLength(3);
+    const before = sent.length;
+    const found = await service.getVariationsByIds("19", [ids[2] ?? "", "999999", ids[0] ?? ""]);
+    expect(found.map((v) => String(v.id)).sort()).toEqual([ids[0], ids[2]].sort());
+    expect(sent.slice(before)).toEqual([
+      expect.stringMatching(/\/products\/19\/variations\?include=\d+%2C999999%2C\d+&.*per_page=3/),
+    ]);
+  });
+
   it("answers nothing for an unknown product and reads its reviews page by page", async () => {
     expect(await service.getProduct("999999")).toBeNull();
     const reviews = await service.getReviews("19", 1);

@@ -176,6 +176,11 @@ export class WooCommerceService
     return (await catalogueRequests()).getVariationProduct.apply(this, args);
   }
 
+  /** Variations by their ids, 100 a request. */
+  async getVariationsByIds(...args: Parameters<Catalogue["getVariationsByIds"]>) {
+    return (await catalogueRequests()).getVariationsByIds.apply(this, args);
+  }
+
   /** Every visible variation, 100 a page. */
   async getProductVariations(...args: Parameters<Catalogue["getProductVariations"]>) {
     return (await catalogueRequests()).getProductVariations.apply(this, args);

@@ -1,18 +1,21 @@
 /**
  * The WooCommerce parts of a cart line under its name: the chosen variant's
  * attributes, the add-on options, the YITH options, a composite product's
- * components and a rental's dates. Each view is built afresh from its
+ * components, a rental's dates and an appointment's slot. Each view is built afresh from its
  * arguments; an absent or empty selection draws nothing.
  */
 import { Box, Typography } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
+import { localDateTimeFormat } from "quorix_localization";
 import { useLocalizationScope } from "quorix_localization/provider";
 import { Fragment, type ReactElement } from "react";
 import { isMap } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
 import { PriceTools } from "../../common/tools/price_tools.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import type { RentalCartInfo } from "../../models/rental/rental_info.ts";
+import type { BookingModel } from "../../records/entities/booking_model.ts";
 import type { Product } from "../../records/entities/product.ts";
 import type { AddonsOption } from "../../records/entities/product_addons.ts";
 import type { SelectedProductComponent } from "../../records/entities/product_component.ts";
@@ -183,6 +186,28 @@ export function SelectedComponentsCartItem(props: {
 }
 
 /** A rental line's dates. */
+/** An appointment line's day and start time, and the staff chosen for it. */
+export function BookingCartInfoView({ info }: { info: BookingModel | null | undefined }) {
+  const s = useAppTexts();
+  const languageTag = useLocalizationScope()?.locale.languageCode ?? "en";
+  const start = info?.timeStart;
+  if (!start) return null;
+  const when = localDateTimeFormat(languageTag, {
+    year: "numeric",
+    month: "short",
+    day: "numeric",
+    hour: "2-digit",
+    minute: "2-digit",
+  }).format(start);
+  const staff = (info.staffs ?? []).flatMap((member) => (member?.displayName ? [member.displayName] : []));
+  return (
+    <Box data-cart-booking="" sx={{ color: "text.secondary", mt: "6px" }}>
+      <Typography variant="body2">{`${s.bookingDate}: ${when}`}</Typography>
+      {staff.length > 0 && <Typography variant="body2">{staff.join(", ")}</Typography>}
+    </Box>
+  );
+}
+
 export function RentalCartInfoView({ info }: { info: RentalCartInfo | null | undefined }) {
   const languageTag = useLocalizationScope()?.locale.languageCode ?? "en";
   if (!info?.selection) return null;

@@ -18,6 +18,7 @@ export const AddonsOptionsCartItem = lazyView(async () => (await cartLines()).Ad
 export const YithAddonsOptionsCartItem = lazyView(async () => (await cartLines()).YithAddonsOptionsCartItem);
 export const SelectedComponentsCartItem = lazyView(async () => (await cartLines()).SelectedComponentsCartItem);
 export const RentalCartInfoView = lazyView(async () => (await cartLines()).RentalCartInfoView);
+export const BookingCartInfoView = lazyView(async () => (await cartLines()).BookingCartInfoView);
 export const OrderActionButtons = lazyView(() => import("./order_actions.tsx").then((m) => m.OrderActionButtons));
 export const ProductAddonsWidget = lazyView(() =>
   import("./product_addons_mixin/addons_form.tsx").then((m) => m.ProductAddonsWidget),

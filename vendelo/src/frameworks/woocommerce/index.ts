@@ -17,6 +17,7 @@ import type { CartItemMetaData } from "../../models/cart/cart_item_meta_data.ts"
 import type { CartModel } from "../../models/cart/cart_model.ts";
 import type { RentalCartInfo } from "../../models/rental/rental_info.ts";
 import type { User } from "../../records/customer/user.ts";
+import type { BookingModel } from "../../records/entities/booking_model.ts";
 import type { Product } from "../../records/entities/product.ts";
 import type { AddonsOption } from "../../records/entities/product_addons.ts";
 import type { ProductAttribute } from "../../records/entities/product_attribute.ts";
@@ -37,6 +38,7 @@ import type { CouponCart } from "./coupons.ts";
 import {
   AddonsOptionsCartItem,
   type AttributeProductCartStyle,
+  BookingCartInfoView,
   NoComponentsBox,
   OrderActionButtons,
   type OrderActionCallbacks,
@@ -325,6 +327,10 @@ export class WooWidget extends WooFirstScreenFramework {
 
   override renderRentalCartInfo(info: RentalCartInfo | null | undefined): ReactNode {
     return createElement(RentalCartInfoView, { info });
+  }
+
+  override renderBookingCartInfo(info: BookingModel | null | undefined): ReactNode {
+    return createElement(BookingCartInfoView, { info });
   }
 
   // -- Profile ------------------------------------------------------------------------

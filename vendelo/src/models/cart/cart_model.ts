@@ -41,7 +41,7 @@ import type { CartItemMetaData } from "./cart_item_meta_data.ts";
 import { variantKey } from "./cart_key.ts";
 import { cartServices } from "./cart_services.ts";
 import {
-  applyChange,
+  applyToStore,
   type CartChange,
   type CartStore,
   CartTabChannel,
@@ -63,6 +63,8 @@ export interface AddOptions {
   cartItemMetaData?: CartItemMetaData;
   isSaveLocal?: boolean;
   isSaveRemote?: boolean;
+  /** The key a saved line was stored under: the line read back keeps it (a booking's line is keyed by a token of its own). */
+  storedKey?: string;
 }
 
 export { bindCartServices, type CartServices, cartServices } from "./cart_services.ts";
@@ -446,11 +448,13 @@ export abstract class CartModel extends ChangeNotifier implements OrderCart {
     return `-${text ?? ""}`;
   }
 
-  addWalletProductToCart(product: Product): void {
+  /** Puts the wallet's top-up product in the cart, alone and once; it is saved with the cart unless read back from it. */
+  addWalletProductToCart(product: Product, { isSaveLocal = true }: { isSaveLocal?: boolean } = {}): void {
     const id = String(product.id ?? "");
     this.productsById.set(id, product);
     this.quantities.set(id, 1);
     this.currencyCode = Configurations.currencyConfig.defaultCurrency?.currencyCode ?? undefined;
+    if (isSaveLocal) this.saveCartToLocal(id, undefined, product, 1);
     this.notifyListeners();
   }
 
@@ -763,7 +767,7 @@ export abstract class CartModel extends ChangeNotifier implements OrderCart {
 
   #apply(change: CartChange): void {
     try {
-      this.#store.write(applyChange(this.#store.read(), change));
+      applyToStore(this.#store, change);
     } catch (error) {
       printLog(`[saveCartToLocal] failed: ${String(error)}`);
       return;
@@ -823,11 +827,26 @@ export abstract class CartModel extends ChangeNotifier implements OrderCart {
 
   async #restoreLine(record: JsonMap): Promise<void> {
     const { product, meta } = (await storedLines()).readStoredLine(record.product as JsonMap, record.cartItemMetaData);
+    // A top-up goes in as the wallet put it there: the cart's own add would take it for a product of the shop.
+    if (product.isTopUpProduct) {
+      this.addWalletProductToCart(product, { isSaveLocal: false });
+      return;
+    }
+    const savedKey = typeof record.key === "string" && !record.key.startsWith("#") ? record.key : undefined;
+    const before = new Set(this.quantities.keys());
     await this.addProductToCart(product, storedQuantity(record), {
       cartItemMetaData: meta,
       isSaveLocal: false,
       isSaveRemote: false,
+      storedKey: savedKey,
     });
+    // A line the cart keys otherwise than it was saved (an earlier form without a key) is saved under its key.
+    const added = [...this.quantities.keys()].filter((key) => !before.has(key));
+    if (typeof record.key === "string" && added.length === 1 && added[0] !== record.key) {
+      const key = added[0] ?? "";
+      this.removeLineLocal(record.key);
+      this.saveCartToLocal(key, this.itemMetaData.get(key), product, this.quantities.get(key) ?? 0);
+    }
   }
 
   /** Another tab changed the saved cart: the same change here, in memory (its write is already on disk). */

@@ -158,6 +158,7 @@ export class CartModelWoo extends CartModel {
       if (!info.to.split(",").every((piece) => validateEmail(piece))) return [false, appTexts().errorEmailFormat];
     }
     key += yithKey(meta) + rentalKey(meta);
+    if (options.storedKey) key = options.storedKey;
 
     const existed = this.quantities.has(key);
     const next = (this.quantities.get(key) ?? 0) + quantity;

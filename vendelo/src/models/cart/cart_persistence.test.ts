@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { closeBoxes, initBoxes } from "../../data/init_boxes.ts";
 import { freshDevice, reload } from "../../data/test_support.ts";
 import { UserBox } from "../../data/user_box.ts";
+import { BookingModel } from "../../records/entities/booking_model.ts";
 import { Product } from "../../records/entities/product.ts";
 import { AddonsOption } from "../../records/entities/product_addons.ts";
 import { ProductVariation } from "../../records/entities/product_variation.ts";
@@ -214,5 +215,120 @@ describe("the stored list", () => {
   ] as const)("$name", ({ list, change, keys: expected }) => {
     const next = applyChange([...list], change as never) ?? [];
     expect(next.map((r) => (r as { key: string }).key)).toEqual(expected);
+  });
+});
+
+describe("the saved cart's entries", () => {
+  const written = () => {
+    const put = vi.spyOn(UserBox.instance.box, "put");
+    return () => put.mock.calls.map(([key]) => key);
+  };
+
+  it("write only the line a quantity changes, and only the new line and its product on an add", async () => {
+    const cart = newCart();
+    for (const id of ["1", "2", "3"]) await cart.addProductToCart(product(id), 1);
+    let keys = written();
+    cart.updateQuantity(cart.getProductById("2")!, "2", 4);
+    expect(keys()).toEqual(["cartLine:2"]);
+    vi.restoreAllMocks();
+    keys = written();
+    await cart.addProductToCart(product("4"), 1);
+    expect(keys().sort()).toEqual(["cartLine:4", "cartProduct:4"]);
+    // A line holds its own choices and quantity, not its product.
+    expect(Object.keys(UserBox.instance.cartLine("2") ?? {}).sort()).toEqual([
+      "at",
+      "cartItemMetaData",
+      "productId",
+      "quantity",
+    ]);
+  });
+
+  it("keep each line's own add-ons, booking, place and key across a reload, and a removal after it holds", async () => {
+    const cart = newCart();
+    const wrapped = product("9", {
+      addonsOptions: [new AddonsOption({ label: "Wrap", price: "1.25", parent: "Gift" })],
+    });
+    const ribbon = product("9", { addonsOptions: [new AddonsOption({ label: "Ribbon", price: "2", parent: "Gift" })] });
+    const fitting = (hour: number) =>
+      product("5", {
+        bookingInfo: new BookingModel({
+          month: 1,
+          day: 12,
+          year: 2027,
+          timeStart: new Date(2027, 0, 12, hour),
+          idProduct: "5",
+          cost: String(hour * 2),
+        }),
+      });
+    await cart.addProductToCart(wrapped, 1);
+    await cart.addProductToCart(fitting(10), 1);
+    await cart.addProductToCart(ribbon, 2);
+    await cart.addProductToCart(fitting(11), 1);
+    const before = { lines: [...cart.quantities], total: cart.getSubTotal() };
+    expect(before.total).toBe(4.5 + 1.25 + 20 + 9 + 2 + 22);
+
+    await reload();
+    const again = newCart();
+    await again.getCartInLocal();
+    expect([...again.quantities]).toEqual(before.lines);
+    expect(again.getSubTotal()).toBe(before.total);
+    const booked = before.lines.map(([key]) => key).filter((key) => key.startsWith("5-"));
+    expect(booked.map((key) => again.itemMetaData.get(key)?.bookingInfo?.timeStart?.getHours())).toEqual([10, 11]);
+
+    again.removeItemFromCart(booked[0] ?? "");
+    await reload();
+    const third = newCart();
+    await third.getCartInLocal();
+    expect([...third.quantities.keys()]).toEqual(before.lines.map(([key]) => key).filter((k) => k !== booked[0]));
+  });
+
+  it("read a cart an earlier version kept in one entry, and move it to the entries on the first change", async () => {
+    const tea = { id: "1", name: "Tea", price: "2", inStock: true, type: "simple" };
+    const jam = { id: "3", name: "Jam", price: "3", inStock: true, type: "simple" };
+    UserBox.instance.productsInCart = [
+      { key: "1", product: tea, quantity: 2, cartItemMetaData: null },
+      // Saved without its key: the product's plain line.
+      { product: jam, quantity: "1", cartItemMetaData: null },
+      { key: "1", product: tea, quantity: 1, cartItemMetaData: null },
+    ];
+    const cart = newCart();
+    await cart.getCartInLocal();
+    expect([...cart.quantities]).toEqual([
+      ["1", 3],
+      ["3", 1],
+    ]);
+    cart.updateQuantity(cart.getProductById("3")!, "3", 5);
+    expect(UserBox.instance.productsInCart).toBeNull();
+    expect(UserBox.instance.cartLineKeys.sort()).toEqual(["1", "3"]);
+
+    await reload();
+    const again = newCart();
+    await again.getCartInLocal();
+    expect([...again.quantities]).toEqual([
+      ["1", 3],
+      ["3", 5],
+    ]);
+  });
+
+  it("drop a product's record with its last line, and everything with a clear", async () => {
+    const cart = newCart();
+    await cart.addProductToCart(product("12", { type: "variable", attributes: [] }), 1, {
+      cartItemMetaData: shirtLine("34"),
+    });
+    await cart.addProductToCart(product("12", { type: "variable", attributes: [] }), 1, {
+      cartItemMetaData: shirtLine("35"),
+    });
+    await cart.addProductToCart(product("1"), 1);
+    cart.removeItemFromCart("12-34-pa_size34");
+    expect(UserBox.instance.cartProductIds.sort()).toEqual(["1", "12"]);
+    cart.removeItemFromCart("12-35-pa_size35");
+    expect(UserBox.instance.cartProductIds).toEqual(["1"]);
+    expect(UserBox.instance.holdsCartLines).toBe(true);
+    await cart.clearCart();
+    expect([UserBox.instance.cartLineKeys, UserBox.instance.cartProductIds]).toEqual([[], []]);
+    // A reloaded checkout goes to the cart once nothing is saved, in either form.
+    expect(UserBox.instance.holdsCartLines).toBe(false);
+    UserBox.instance.productsInCart = [{ key: "1", product: { id: "1" }, quantity: 1 }];
+    expect(UserBox.instance.holdsCartLines).toBe(true);
   });
 });

@@ -13,6 +13,7 @@ import {
   type CartStore,
   CartTabChannel,
   keepOtherTabChange,
+  savedKey,
   storedQuantity,
   userBoxCartStore,
 } from "./mixin/local_mixin.ts";
@@ -25,37 +26,6 @@ export interface CountedCart {
   readonly restored: boolean;
   addListener(listener: () => void): () => void;
   removeListener(listener: () => void): void;
-}
-
-/**
- * The saved choices that key a line apart from the product's plain line: the
- * parts after the id that cart_key.ts builds a line's key from (keep the two
- * in step; the counts read the saved lines without the cart's code).
- */
-const KEYED_CHOICES = [
-  "variation",
-  "selectedComponents",
-  "pwGiftCardInfo",
-  "selectedYithOptions",
-  "rentalInfo",
-  "bookingInfo",
-];
-
-const isSet = (value: unknown) =>
-  isMap(value) ? Object.keys(value).length > 0 : Array.isArray(value) ? value.length > 0 : !!value;
-
-/**
- * A saved line's key. The cart reads a line back by its product and options
- * and keys it anew, so a line saved without a key (or with one that is no
- * text) is still the cart's: the product's plain line when it holds no
- * choices, add-ons or booking, else a line of its own.
- */
-function savedKey(record: JsonMap & { product: JsonMap }, at: number): string {
-  if (typeof record.key === "string") return record.key;
-  const meta = isMap(record.cartItemMetaData) ? record.cartItemMetaData : {};
-  const { addonsOptions, bookingInfo } = record.product;
-  const apart = [...KEYED_CHOICES.map((name) => meta[name]), bookingInfo, addonsOptions].some(isSet);
-  return apart ? `#${at}` : String(record.product.id ?? "");
 }
 
 /**

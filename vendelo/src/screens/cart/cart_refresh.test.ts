@@ -93,3 +93,69 @@ describe("refreshCartProducts", () => {
     expect(calls.filter((c) => c.startsWith("batch"))).toHaveLength(1);
   });
 });
+
+describe("refreshCartProducts with the variations listed by id", () => {
+  beforeEach(async () => {
+    const tee = Object.assign(product("3", "5"), { type: "variable", attributes: [] });
+    const mug = Object.assign(product("4", "8"), { type: "variable", attributes: [] });
+    for (const [item, id, size] of [
+      [tee, "31", "M"],
+      [tee, "32", "S"],
+      [mug, "40", "Big"],
+    ] as const) {
+      await cart.addProductToCart(item, 1, {
+        cartItemMetaData: new CartItemMetaData({ variation: variation(id, "5"), options: new Map([["size", size]]) }),
+      });
+    }
+  });
+
+  const prices = () => [...cart.quantities.keys()].map((k) => [k, cart.getProductPrice(k)]);
+
+  it("reads each product's variation lines in one request; a variation it no longer lists keeps its line", async () => {
+    const calls: string[] = [];
+    const listed = new Map([
+      ["30", "6"],
+      ["32", "7"],
+      ["40", "9"],
+    ]);
+    await refreshCartProducts(
+      cart,
+      Object.assign(store({}, calls), {
+        getVariationsByIds: async (productId: string, ids: readonly string[]) => {
+          calls.push(`variations ${productId}: ${ids.join(",")}`);
+          return ids.flatMap((id) => (listed.has(id) ? [variation(id, listed.get(id) ?? "")] : []));
+        },
+      }),
+    );
+    expect(calls.filter((c) => c.startsWith("variation"))).toEqual(["variations 3: 30,31,32", "variations 4: 40"]);
+    expect(prices().slice(2)).toEqual([
+      ["3-30-sizeL", 6],
+      ["3-31-sizeM", 5],
+      ["3-32-sizeS", 7],
+      ["4-40-sizeBig", 9],
+    ]);
+  });
+
+  it("reads one by one the lines of a product whose listing failed", async () => {
+    const calls: string[] = [];
+    await refreshCartProducts(
+      cart,
+      Object.assign(store({ getVariationProduct: async (_p, id) => variation(id, "11") }, calls), {
+        getVariationsByIds: async (productId: string, ids: readonly string[]) => {
+          if (productId === "3") throw new Error("offline");
+          return ids.map((id) => variation(id, "9"));
+        },
+      }),
+    );
+    expect(calls.filter((c) => c.startsWith("variation "))).toEqual([
+      "variation 3/30",
+      "variation 3/31",
+      "variation 3/32",
+    ]);
+    expect(
+      prices()
+        .slice(2)
+        .map(([, price]) => price),
+    ).toEqual([11, 11, 11, 9]);
+  });
+});

@@ -1,8 +1,9 @@
 /**
  * The cart's lines checked again against the store when the cart opens and
  * before a checkout: products in batches of 25 where the store's plugin
- * reads them by id, the rest one by one (5 at a time), variations the same
- * way. A product or variation the store does not answer for (a refusal or a
+ * reads them by id, the rest one by one (5 at a time); variations each
+ * product's in one read where the store lists them by id (5 products at a
+ * time), else one by one the same way. A product or variation the store does not answer for (a refusal or a
  * failed request alike) keeps its line as it was: only a record the store
  * answers with replaces it, so a passing fault never empties the cart. The
  * checkout re-checks the lines on the store in any case.
@@ -64,7 +65,32 @@ export async function refreshCartProducts(
     });
 
     if (ServerConfig().type !== "bigCommerce") {
-      await inSlices(variations, 5, async (key) => {
+      const batch = store.getVariationsByIds?.bind(store);
+      let single = variations;
+      if (batch) {
+        const byProduct = new Map<string, string[]>();
+        for (const key of variations) {
+          const id = Product.cleanProductID(key);
+          byProduct.set(id, [...(byProduct.get(id) ?? []), key]);
+        }
+        const read = new Set<string>();
+        await inSlices([...byProduct], 5, async ([productId, keys]) => {
+          const ids = keys.flatMap((key) => {
+            const id = cart.getProductVariationById(key)?.id;
+            return id ? [id] : [];
+          });
+          const found = new Map((await batch(productId, ids)).map((v) => [String(v.id ?? ""), v]));
+          for (const key of keys) {
+            // Read: a variation the store no longer lists keeps its line as it was.
+            read.add(key);
+            const fresh = found.get(cart.getProductVariationById(key)?.id ?? "");
+            if (fresh) cart.updateProductVariant(key, fresh);
+          }
+        });
+        // A product whose read failed has its lines read one by one.
+        single = variations.filter((key) => !read.has(key));
+      }
+      await inSlices(single, 5, async (key) => {
         const variationId = cart.getProductVariationById(key)?.id;
         if (!variationId) return;
         const fresh = await store.getVariationProduct(Product.cleanProductID(key), variationId);

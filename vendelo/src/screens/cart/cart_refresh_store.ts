@@ -17,6 +17,8 @@ export abstract class CartRefreshStore {
   abstract fetchProductsByCategory(filters: ProductListFilters): Promise<Product[] | null>;
   abstract overrideGetProduct(id: string): Promise<Product | null>;
   abstract getVariationProduct(productId: string, variationId: string): Promise<ProductVariation | null>;
+  /** A product's variations of these ids in as few requests as the store allows; none where the back end lists no variations by id. */
+  getVariationsByIds?(productId: string, variationIds: readonly string[]): Promise<ProductVariation[]>;
 }
 
 /** The registered store reads; fails with a clear error before start-up has registered them. */

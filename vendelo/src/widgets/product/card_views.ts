@@ -8,6 +8,7 @@
  */
 import type { ReactNode } from "react";
 import type { RentalCartInfo } from "../../models/rental/rental_info.ts";
+import type { BookingModel } from "../../records/entities/booking_model.ts";
 import type { Product } from "../../records/entities/product.ts";
 import type { AddonsOption } from "../../records/entities/product_addons.ts";
 import type { SelectedProductComponent } from "../../records/entities/product_component.ts";
@@ -44,6 +45,7 @@ export interface CardViews {
     components: ReadonlyMap<string, SelectedProductComponent> | null | undefined,
   ): ReactNode;
   renderRentalCartInfo(info: RentalCartInfo | null | undefined): ReactNode;
+  renderBookingCartInfo(info: BookingModel | null | undefined): ReactNode;
 }
 
 const views = new WeakMap<object, CardViews>();

@@ -15,7 +15,7 @@ import { Product } from "../../../records/entities/product.ts";
 import { Services } from "../../../services/services.ts";
 import { useQuoteMode } from "../../../widgets/product/widgets/card_parts.tsx";
 
-/** The line's chosen variant, add-ons, components, rental dates and gift card, as the store's framework draws them. */
+/** The line's chosen variant, add-ons, components, rental dates, appointment and gift card, as the store's framework draws them. */
 export function LineChoices(props: {
   product: Product;
   meta: CartItemMetaData | undefined;
@@ -32,6 +32,7 @@ export function LineChoices(props: {
       {widget.renderYithAddonsOptionsCartItem(meta?.selectedYithOptions)}
       {widget.renderSelectedComponentsCartItem(meta?.selectedComponents)}
       {widget.renderRentalCartInfo(meta?.rentalInfo)}
+      {widget.renderBookingCartInfo(meta?.bookingInfo)}
       {meta?.pwGiftCardInfo
         ? widget.renderPWGiftCardInfoCartItem(meta.pwGiftCardInfo, props.price, props.quantity)
         : null}

@@ -212,11 +212,11 @@ function GiftCard({ state }: { state: CartItemStateUI }): ReactNode {
 function LineChoices({
   state,
   variantStyle,
-  parts = ["variant", "addons", "yith", "components", "rental"],
+  parts = ["variant", "addons", "yith", "components", "rental", "booking"],
 }: {
   state: CartItemStateUI;
   variantStyle: "normal" | "short" | "column";
-  parts?: readonly ("variant" | "addons" | "yith" | "components" | "rental")[];
+  parts?: readonly ("variant" | "addons" | "yith" | "components" | "rental" | "booking")[];
 }): ReactElement {
   const widget = framework();
   const item = state.meta?.item ?? undefined;
@@ -230,6 +230,7 @@ function LineChoices({
       {parts.includes("yith") ? widget?.renderYithAddonsOptionsCartItem(item?.selectedYithOptions) : null}
       {parts.includes("components") ? widget?.renderSelectedComponentsCartItem(item?.selectedComponents) : null}
       {parts.includes("rental") ? widget?.renderRentalCartInfo(item?.rentalInfo) : null}
+      {parts.includes("booking") ? widget?.renderBookingCartInfo(item?.bookingInfo) : null}
     </>
   );
 }
@@ -354,7 +355,7 @@ export function CartItemStyle01Widget({ state }: { state: CartItemStateUI }): Re
           ) : null}
         </Box>
         <Typography data-line-price="">{state.price}</Typography>
-        <LineChoices state={state} variantStyle="short" parts={["variant", "addons", "yith", "rental"]} />
+        <LineChoices state={state} variantStyle="short" parts={["variant", "addons", "yith", "rental", "booking"]} />
         <StockText state={state} maximumText />
         <Box
           sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}
@@ -391,7 +392,7 @@ export function CartItemWebWidget({ state }: { state: CartItemStateUI }): ReactE
           <Picture url={state.imageUrl} width={80} height={80} radius={5} />
           <Box sx={{ minWidth: 0 }}>
             <Name product={state.product} lines={2} weight={600} />
-            <LineChoices state={state} variantStyle="short" parts={["variant", "addons", "rental"]} />
+            <LineChoices state={state} variantStyle="short" parts={["variant", "addons", "rental", "booking"]} />
             <StockText state={state} />
             <StoreName store={state.product.store} storeStyle={state.showStoreName ? "style01" : "hide"} />
           </Box>
