@@ -278,3 +278,15 @@ export async function chooseLanguage(page: Page, code: string): Promise<void> {
   await page.getByTestId("language-screen").waitFor({ state: "detached" });
   await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(code);
 }
+
+/** A box on screen, as Playwright measures it. */
+export type ScreenBox = { x: number; y: number; width: number; height: number };
+
+/** Whether two boxes on screen share a point (false when either is not on screen). */
+export const overlap = (a: ScreenBox | null, b: ScreenBox | null) =>
+  a !== null &&
+  b !== null &&
+  a.x < b.x + b.width &&
+  b.x < a.x + a.width &&
+  a.y < b.y + b.height &&
+  b.y < a.y + a.height;

@@ -2,22 +2,13 @@
 // what lies under the button clear of it, on a phone and a desktop.
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { homeBuilt, networkQuiet, page$, pageHooks, passSplash, returningDevice } from "./app_pages.ts";
+import { homeBuilt, networkQuiet, overlap, page$, pageHooks, passSplash, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
 const hooks = pageHooks();
-
-type Box = { x: number; y: number; width: number; height: number };
-const overlap = (a: Box | null, b: Box | null) =>
-  a !== null &&
-  b !== null &&
-  a.x < b.x + b.width &&
-  b.x < a.x + a.width &&
-  a.y < b.y + b.height &&
-  b.y < a.y + a.height;
 
 /** What of the screen the chat button covers once the screen (and whatever scrolls in it) is scrolled to its end. */
 async function coveredAtEnd(page: Page, screen: Locator): Promise<string[]> {
@@ -65,7 +56,7 @@ describe.each([
     expect(await coveredAtEnd(page, orders)).toEqual([]);
     await page.screenshot({ path: `e2e/screenshots/chat-room-orders-${form}.png` });
     await orders.evaluate(() => window.scrollTo(0, 0));
-    await orders.getByRole("button", { name: "View detail" }).first().click();
+    await orders.locator("[data-order-row]").first().getByRole("button").first().click();
     const detail = page.locator('[data-route^="order-detail?id="]:not([aria-hidden]), [role=dialog]').first();
     await detail.getByText("$").first().waitFor({ timeout: 20_000 });
     expect(await coveredAtEnd(page, detail)).toEqual([]);

@@ -9,12 +9,11 @@ import { join } from "node:path";
 import { DEMO_LINK_PUBLIC_KEY, type DemoStore, startDemoStore } from "demo_store";
 import type { BrowserContextOptions, Locator, Page } from "playwright-core";
 
-type Box = NonNullable<Awaited<ReturnType<Locator["boundingBox"]>>>;
 
 import { QuorixDynamicLinkRemoteService } from "quorix_dynamic_link";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { buildApp } from "./app_build.ts";
-import { networkQuiet, newAppContext, page$, pageHooks, passSplash, returningDevice } from "./app_pages.ts";
+import { networkQuiet, newAppContext, overlap, page$, pageHooks, passSplash, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser, watchErrors } from "./browser.ts";
 import { CheckoutPage } from "./checkout_page.ts";
@@ -111,15 +110,6 @@ describe("the phone's order with a discount", () => {
     await context.close();
   });
 });
-
-/** Whether two boxes on screen share a point. */
-const overlap = (a: Box | null, b: Box | null) =>
-  a !== null &&
-  b !== null &&
-  a.x < b.x + b.width &&
-  b.x < a.x + a.width &&
-  a.y < b.y + b.height &&
-  b.y < a.y + a.height;
 
 describe.each(DEVICES)("the account screen on a %s", (name, device) => {
   it("shows the account's US number and address, in the frame, its Update button over no field", async () => {
