@@ -57,9 +57,19 @@ describe.each([
     await page.screenshot({ path: `e2e/screenshots/chat-room-orders-${form}.png` });
     await orders.evaluate(() => window.scrollTo(0, 0));
     await orders.locator("[data-order-row]").first().getByRole("button").first().click();
-    const detail = page.locator('[data-route^="order-detail?id="]:not([aria-hidden]), [role=dialog]').first();
-    await detail.getByText("$").first().waitFor({ timeout: 20_000 });
-    expect(await coveredAtEnd(page, detail)).toEqual([]);
+    if (form === "phone") {
+      const detail = page.locator('[data-route^="order-detail?id="]:not([aria-hidden])');
+      await detail.getByText("$").first().waitFor({ timeout: 20_000 });
+      expect(await coveredAtEnd(page, detail)).toEqual([]);
+    } else {
+      // The desktop shows the order in a dialog: where the button floats over it, it covers none of it.
+      const dialog = page.getByRole("dialog");
+      await dialog.getByText("$").first().waitFor({ timeout: 20_000 });
+      await networkQuiet(page);
+      if (await page.locator("[data-chat-overlay]").getByRole("button", { name: "Chat", exact: true }).isVisible()) {
+        expect(await coveredAtEnd(page, dialog)).toEqual([]);
+      }
+    }
     await page.screenshot({ path: `e2e/screenshots/chat-room-order-${form}.png` });
     expect(await seriousViolations(page)).toEqual([]);
     expect(errors).toEqual([]);
