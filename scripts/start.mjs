@@ -137,6 +137,11 @@ const marketplaceType = serverType === "vendorAdmin" ? process.env.VITE_VENDOR_P
 const marketplace = marketplaceType === "dokan" || marketplaceType === "wcfm" ? ["--marketplace", marketplaceType] : [];
 // A blog build ("wordpress") gets a demo store run as a blog, whose saved home layout shows posts.
 const blogSite = serverType === "wordpress" ? ["--blog-site"] : [];
+// The store ships as the build does: a build whose environment has "EnableShipping" false asks no shipping
+// method and sends no shipping lines, so its store runs with its shipping off (orders then take none).
+const envSource = readFileSync(new URL("../vendelo/src/common/config/env.ts", import.meta.url), "utf8");
+const buildShips = /\bEnableShipping:\s*(true|false)\b/.exec(envSource)?.[1] !== "false";
+const shipping = buildShips ? [] : ["--no-shipping"];
 const store = (storePort) => [
   bin("tsx"),
   "demo_store/src/main.ts",
@@ -148,6 +153,7 @@ const store = (storePort) => [
   ...blogSite,
   ...(firebase ? ["--firebase", FIRESTORE_HOST, AUTH_URL] : []),
   ...(extensions ? ["--smart-cod"] : []),
+  ...shipping,
 ];
 
 // The outside services the app calls beside the store are the demo store's stand-ins, unless set.

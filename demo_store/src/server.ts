@@ -109,6 +109,11 @@ export interface BuildOptions {
   identity?: IdentityCheck;
   /** Whether orders without a signed-in shopper are taken (default: the store's setting, on). */
   guestCheckout?: boolean;
+  /**
+   * Whether the store ships goods (default on): an order of goods then needs a chosen shipping method. Off
+   * (an app built with its shipping switched off), orders need no shipping line and none is charged.
+   */
+  shipping?: boolean;
   /** Minutes a pending order holds its stock (default `HOLD_STOCK_MINUTES`, WooCommerce's 60; 0 holds for good). */
   holdStockMinutes?: number;
   /**
@@ -271,6 +276,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
     secret: options.cookieSecret ?? randomBytes(32).toString("hex"),
     identity: options.identity ?? null,
     guestCheckout: options.guestCheckout ?? GUEST_CHECKOUT,
+    shipping: options.shipping ?? true,
     holdStockMinutes: options.holdStockMinutes ?? HOLD_STOCK_MINUTES,
     limits: new Limits(),
     gateways: options.gateways,

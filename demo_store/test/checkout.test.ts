@@ -237,9 +237,10 @@ describe("reward points", () => {
 });
 
 describe("web checkout hand-off", () => {
+  const pickup = [{ method_id: "local_pickup:3" }];
   const handOff = (map: Record<string, unknown>) =>
     postJson(`${store.url}/wp-json/api/flutter_user/checkout`, {
-      order: Buffer.from(JSON.stringify(map), "utf8").toString("base64"),
+      order: Buffer.from(JSON.stringify({ shipping_lines: pickup, ...map }), "utf8").toString("base64"),
     });
   const pageUrl = (code: string) =>
     `${store.url}/tolvo-checkout?code=${code}&mobile=true&source_type=utm&utm_source=Mobile%20App&utm_medium=Webview%20Checkout&utm_source_platform=android`;
@@ -283,9 +284,13 @@ describe("web checkout hand-off", () => {
   });
 
   it("shows an order's payment page only with its key and, for a customer's order, that customer's session", async () => {
-    const created = await postJson(`${store.url}/wp-json/api/flutter_order/create`, cart({ payment_method: "bacs" }), {
-      "User-Cookie": encodeCookie(emma),
-    });
+    const created = await postJson(
+      `${store.url}/wp-json/api/flutter_order/create`,
+      cart({ payment_method: "bacs", shipping_lines: pickup }),
+      {
+        "User-Cookie": encodeCookie(emma),
+      },
+    );
     expect(created.status).toBe(201);
     const payUrl = new URL(created.body.payment_url as string);
     const path = `${payUrl.pathname}${payUrl.search}`;

@@ -29,6 +29,7 @@ const asShopper = (cookie: string) => ({ "User-Cookie": encodeCookie(cookie) });
 const orderPayload = (extra: Record<string, unknown> = {}) => ({
   payment_method: "bacs",
   line_items: [{ product_id: 109, quantity: 1 }],
+  shipping_lines: [{ method_id: "flat_rate", instance_id: 1 }],
   billing: { ...address, email: "emma@example.com" },
   shipping: address,
   ...extra,

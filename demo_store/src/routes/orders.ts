@@ -104,6 +104,7 @@ export function priceFor(
     vendors: ctx.shippingByVendor ? ctx.vendorShipping : undefined,
     now: ctx.now(),
     cartOnly,
+    shipping: ctx.shipping !== false,
   });
 }
 
