@@ -83,6 +83,8 @@ export interface DemoStoreOptions {
   smartCod?: boolean;
   /** Whether the store ships goods (default on); off, orders need no shipping line and none is charged. */
   shipping?: boolean;
+  /** The shop's own hosts, where short links may send visitors beside the store's own address. */
+  linkHosts?: readonly string[];
   /** The assistant's workflow server: the stand-in's pace and key, or (`url`) a server of its own. */
   workflow?: WorkflowSettings & { url?: string };
   /** The hosted review service's API address (default: its stand-in on the store's own loopback address). */
@@ -137,6 +139,7 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
     publishingStores: options.publishingStores,
     smartCod: options.smartCod,
     shipping: options.shipping,
+    linkHosts: options.linkHosts,
     workflow: options.workflow,
     hostedReviewsUrl: options.hostedReviewsUrl,
     firebaseAuth: options.firebaseAuth,

@@ -157,6 +157,11 @@ export interface BuildOptions {
   hostedReviewsUrl?: string;
   /** The live chat's database, which the store reads when it saves an ended session. */
   liveChat?: RealtimeDatabase;
+  /**
+   * The shop's own hosts ("shop.example", "127.0.0.1:8787"), where the short links may send their visitors
+   * beside the link domain (the store's own address, always allowed).
+   */
+  linkHosts?: readonly string[];
 }
 
 /** What a client may take of the server while it sends a request. */
@@ -460,7 +465,11 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerSocialPages(app);
   registerVimeoPlayer(app);
   registerImageSearch(app, ctx);
-  const dynamicLinks = registerDynamicLinkService(app, ctx.now);
+  // Short links go to the shop's own hosts and the link domain, the store's own address here.
+  const dynamicLinks = registerDynamicLinkService(app, {
+    now: ctx.now,
+    allowedHosts: () => [ownLoopbackOrigin(app), ...(options.linkHosts ?? [])],
+  });
   const workflow = registerWorkflowServer(app, ctx, options.workflow);
   const workflowUrl = options.workflow?.url;
   registerAssistantProxy(app, ctx, {
