@@ -259,10 +259,13 @@ describe("web checkout hand-off", () => {
 
     expect((await fetch(pageUrl(answer.body))).status).toBe(410);
 
+    // The shopper's own submit: the form as the page wrote it, its token with it.
+    const nonce = /name="woocommerce-process-checkout-nonce" value="([^"]+)"/.exec(html)?.[1] ?? "";
+    const body = `woocommerce-process-checkout-nonce=${encodeURIComponent(nonce)}&payment_method=cod`;
     const placed = await fetch(`${store.url}/tolvo-checkout`, {
       method: "POST",
-      headers: { "Content-Type": "application/x-www-form-urlencoded", Cookie: session },
-      body: "payment_method=cod",
+      headers: { "Content-Type": "application/x-www-form-urlencoded", Cookie: session, Origin: store.url },
+      body,
       redirect: "manual",
     });
     // As WooCommerce: the placed order's thank-you page, by its id and key.
@@ -279,7 +282,11 @@ describe("web checkout hand-off", () => {
     });
     expect(order.body).toMatchObject({ status: "processing", customer_id: 11, payment_method: "cod", total: "30.89" });
     expect(order.body.order_key).toBe(key);
-    const replay = await fetch(`${store.url}/tolvo-checkout`, { method: "POST", headers: { Cookie: session } });
+    const replay = await fetch(`${store.url}/tolvo-checkout`, {
+      method: "POST",
+      headers: { "Content-Type": "application/x-www-form-urlencoded", Cookie: session },
+      body,
+    });
     expect(replay.status).toBe(410);
   });
 
