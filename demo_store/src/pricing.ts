@@ -102,6 +102,9 @@ export function wholeNumber(value: unknown): number | null {
 
 const lineError = (code: string, message: string) => new RestError(400, code, message);
 
+/** The most units one line may hold. */
+export const MAX_LINE_QUANTITY = 9999;
+
 /** What a line's price may depend on besides the catalogue. */
 export interface LineRules {
   /** The store's clock (rental windows, auctions). */
@@ -189,7 +192,7 @@ function pricePlainLines(db: Db, lineItems: unknown[], customerId: number | null
     if (productId === null || !product || product.status !== "publish") {
       throw lineError("woocommerce_rest_invalid_product_id", "Invalid product ID.");
     }
-    if (quantity === null || quantity < 1 || quantity > 9999) {
+    if (quantity === null || quantity < 1 || quantity > MAX_LINE_QUANTITY) {
       throw lineError("woocommerce_rest_invalid_quantity", "Invalid quantity.");
     }
     let regular = product.regularPrice;

@@ -82,11 +82,12 @@ describe("the web checkout's Place order", () => {
     const before = await emmasOrderCount();
     const mine = await openCheckout();
     const other = await openCheckout();
-    for (const fields of [
+    const forged: Record<string, string>[] = [
       { payment_method: "cod" },
       { [NONCE]: other.nonce, payment_method: "cod" },
       { [NONCE]: "x" },
-    ]) {
+    ];
+    for (const fields of forged) {
       expect((await placeOrder(mine.session, fields)).status).toBe(403);
     }
     expect(await emmasOrderCount()).toBe(before);

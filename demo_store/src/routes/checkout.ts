@@ -14,7 +14,7 @@ import {
 } from "../accounts.ts";
 import { parseData } from "../db.ts";
 import { createOrder, findOrder, isPaid, type StoredOrder, saveOrder } from "../orders.ts";
-import { money, moneyText, type PricedOrder, priceLines } from "../pricing.ts";
+import { MAX_LINE_QUANTITY, money, moneyText, type PricedOrder, priceLines } from "../pricing.ts";
 import { CHECKOUT_CODE_LIMIT, GUEST_ORDER_LIMIT, takeTry } from "../rate_limits.ts";
 import { invalidJson, originOf, parseJsonBody, RestError, type StoreContext } from "../rest.ts";
 import type { SeedVariation } from "../seed_types.ts";
@@ -237,11 +237,7 @@ export function registerCheckout(app: FastifyInstance, ctx: StoreContext): void 
     const lines: CartLine[] =
       Array.isArray(body.line_items) && body.line_items.length === 0
         ? []
-        : priceLines(db, body.line_items).map((l) => ({
-            product_id: l.productId,
-            variation_id: l.variationId,
-            quantity: l.quantity,
-          }));
+        : mergedLines(priceLines(db, body.line_items));
     db.prepare(
       "INSERT INTO carts (customer_id, data) VALUES (?, ?) ON CONFLICT(customer_id) DO UPDATE SET data = excluded.data",
     ).run(account.id, JSON.stringify(lines));
@@ -411,6 +407,26 @@ export function registerCheckout(app: FastifyInstance, ctx: StoreContext): void 
     // As WooCommerce's checkout: the placed order's thank-you page, named by the order and its key.
     return reply.code(303).header("Location", orderReceivedPath(order)).send();
   });
+}
+
+/**
+ * The saved cart's lines, one for each product and variation, as WooCommerce's cart keeps them: lines of the
+ * same one are merged, their quantities added (the store's pricing already held the sum to the stock), in the
+ * order each first came.
+ */
+function mergedLines(priced: readonly { productId: number; variationId: number; quantity: number }[]): CartLine[] {
+  const merged = new Map<string, CartLine>();
+  for (const line of priced) {
+    const key = `${line.productId}:${line.variationId}`;
+    const kept = merged.get(key);
+    if (kept) kept.quantity += line.quantity;
+    else merged.set(key, { product_id: line.productId, variation_id: line.variationId, quantity: line.quantity });
+  }
+  const lines = [...merged.values()];
+  if (lines.some((line) => line.quantity > MAX_LINE_QUANTITY)) {
+    throw new RestError(400, "woocommerce_rest_invalid_quantity", "Invalid quantity.");
+  }
+  return lines;
 }
 
 /** A JSON object sent as plain text, as a map; any other text is refused as WordPress refuses bad JSON. */
