@@ -262,7 +262,8 @@ export class RealtimeDatabase {
   private mayOpenSession(caller: DatabaseCaller, value: JsonObject): boolean {
     const owner = text(value.user_id);
     const vendor = value.vendor_id;
-    if (owner === undefined || typeof vendor !== "string" || vendor === "" || vendor.length > MAX_ID_CHARS) return false;
+    if (owner === undefined || typeof vendor !== "string" || vendor === "" || vendor.length > MAX_ID_CHARS)
+      return false;
     if (owner !== caller.id && !this.operatorOf(caller, vendor)) return false;
     if (!Object.keys(value).every((key) => SESSION_KEYS.has(key))) return false;
     const ownName = this.user(caller.id)?.user_name ?? "";

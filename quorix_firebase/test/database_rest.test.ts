@@ -257,11 +257,7 @@ describe("the live chat's rules", () => {
       () => visitor().set("chat_sessions/t", session()),
       false,
     ],
-    [
-      "a session that names no vendor",
-      () => visitor().set("chat_sessions/t", session({ vendor_id: null })),
-      true,
-    ],
+    ["a session that names no vendor", () => visitor().set("chat_sessions/t", session({ vendor_id: null })), true],
     [
       "a session of a vendor id too long",
       () => visitor().set("chat_sessions/t", session({ vendor_id: "6".repeat(65) })),
