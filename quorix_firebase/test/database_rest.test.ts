@@ -250,93 +250,93 @@ describe("the live chat's rules", () => {
     receive_copy: false,
     ...fields,
   });
-  it.each<[string, () => Promise<unknown>, boolean]>([
+  it.each<[string, boolean, () => Promise<unknown>]>([
     // A session's vendor is fixed when it opens, and access follows it.
     [
       "a visitor opens a session of its own with a second vendor",
-      () => visitor().set("chat_sessions/t", session()),
       false,
+      () => visitor().set("chat_sessions/t", session()),
     ],
-    ["a session that names no vendor", () => visitor().set("chat_sessions/t", session({ vendor_id: null })), true],
+    ["a session that names no vendor", true, () => visitor().set("chat_sessions/t", session({ vendor_id: null }))],
     [
       "a session of a vendor id too long",
-      () => visitor().set("chat_sessions/t", session({ vendor_id: "6".repeat(65) })),
       true,
+      () => visitor().set("chat_sessions/t", session({ vendor_id: "6".repeat(65) })),
     ],
     [
       "a visitor opens a session for another visitor",
-      () => visitor().set("chat_sessions/t", session({ user_id: "usr-8" })),
       true,
+      () => visitor().set("chat_sessions/t", session({ user_id: "usr-8" })),
     ],
     [
       "an operator opens a session for a visitor with its own vendor",
-      () => operator6().set("chat_sessions/t", session({ user_type: "operator" })),
       false,
+      () => operator6().set("chat_sessions/t", session({ user_type: "operator" })),
     ],
     [
       "an operator opens a session for a visitor with another vendor",
-      () => operator6().set("chat_sessions/t", session({ vendor_id: "5", user_type: "operator" })),
       true,
+      () => operator6().set("chat_sessions/t", session({ vendor_id: "5", user_type: "operator" })),
     ],
     [
       "an operator finds its vendor's sessions",
-      () => operator5().get("chat_sessions", { orderBy: "vendor_id", equalTo: "5" }),
       false,
+      () => operator5().get("chat_sessions", { orderBy: "vendor_id", equalTo: "5" }),
     ],
     [
       "an operator finds another vendor's sessions",
-      () => operator5().get("chat_sessions", { orderBy: "vendor_id", equalTo: "6" }),
       true,
+      () => operator5().get("chat_sessions", { orderBy: "vendor_id", equalTo: "6" }),
     ],
     [
       "an operator finds a visitor's sessions with every vendor",
-      () => operator5().get("chat_sessions", { orderBy: "user_id", equalTo: "usr-7" }),
       true,
+      () => operator5().get("chat_sessions", { orderBy: "user_id", equalTo: "usr-7" }),
     ],
     [
       "a message naming another vendor than its session's",
-      () => visitor().push("chat_messages", message("s7", "usr-7", "hi", { vendor_id: "6" })),
       true,
+      () => visitor().push("chat_messages", message("s7", "usr-7", "hi", { vendor_id: "6" })),
     ],
     // The session's own fields: the opener's kind and name, bounded.
     [
       "a visitor's session as an operator",
-      () => visitor().set("chat_sessions/t", session({ user_type: "operator" })),
       true,
+      () => visitor().set("chat_sessions/t", session({ user_type: "operator" })),
     ],
     [
       "a visitor's session under another's name",
-      () => visitor().set("chat_sessions/t", session({ user_name: "Fjord Outfitters" })),
       true,
+      () => visitor().set("chat_sessions/t", session({ user_name: "Fjord Outfitters" })),
     ],
     [
       "a visitor's session under its own node's name",
-      () => visitor().set("chat_sessions/t", session({ user_name: "" })),
       false,
+      () => visitor().set("chat_sessions/t", session({ user_name: "" })),
     ],
     [
       "an evaluation at the longest",
-      () => visitor().set("chat_sessions/t", session({ evaluation: "e".repeat(4000) })),
       false,
+      () => visitor().set("chat_sessions/t", session({ evaluation: "e".repeat(4000) })),
     ],
     [
       "an evaluation of 900 KB",
-      () => visitor().set("chat_sessions/t", session({ evaluation: "e".repeat(900_000) })),
       true,
+      () => visitor().set("chat_sessions/t", session({ evaluation: "e".repeat(900_000) })),
     ],
-    ["an evaluation that is no text", () => visitor().set("chat_sessions/t", session({ evaluation: { a: 1 } })), true],
-    ["a time of 900 KB", () => visitor().set("chat_sessions/t", session({ accepted_at: "1".repeat(900_000) })), true],
-    ["a session with a key of its own", () => visitor().set("chat_sessions/t", session({ role: "admin" })), true],
+    ["an evaluation that is no text", true, () => visitor().set("chat_sessions/t", session({ evaluation: { a: 1 } }))],
+    ["a time of 900 KB", true, () => visitor().set("chat_sessions/t", session({ accepted_at: "1".repeat(900_000) }))],
+    ["a session with a key of its own", true, () => visitor().set("chat_sessions/t", session({ role: "admin" }))],
     [
       "a node of 900 KB",
+      true,
       () =>
         visitor().set("chat_users/usr-7", {
           ...(userNode("usr-7", "5", "s7") as object),
           avatar_image: "a".repeat(900_000),
         }),
-      true,
     ],
-  ])("%s: refused %s", async (_name, action, expectRefused) => {
+  ])("%s (refused: %s)", async (_name, expectRefused, action) => {
     await seedSessions();
     expect(await refused(action())).toBe(expectRefused);
   });
