@@ -157,6 +157,9 @@ describe("the order the store records", () => {
     await widget.applyCoupon({ cart, user }, "save5", coupons, { success: (d) => (applied = d.discountValue) });
     expect(applied).toBe(5);
 
+    // The shipping step lists the store's methods for this cart, the shopper's own photo in it.
+    expect((await demo.service.getShippingMethods(cart))?.map((m) => m.id)).toContain("local_pickup:3");
+
     let failure: string | undefined;
     const order = await widget.createOrder({ cart, user }, { error: (m) => (failure = m) });
     expect(failure).toBeUndefined();
