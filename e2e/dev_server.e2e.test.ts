@@ -3,7 +3,6 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { createHmac, randomBytes } from "node:crypto";
 import { once } from "node:events";
-import { createServer } from "node:net";
 import { fileURLToPath } from "node:url";
 import { stripVTControlCharacters } from "node:util";
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from "demo_store";
@@ -11,23 +10,13 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { signatureBaseString } from "../demo_store/src/auth.ts";
 import { page$, returningDevice } from "./app_pages.ts";
 import { PHONE, useBrowser } from "./browser.ts";
+import { freePort } from "./free_port.ts";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const browserOf = useBrowser();
 let dev: ChildProcess | undefined;
 let devUrl = "";
 let output = "";
-
-async function freePort(): Promise<number> {
-  const server = createServer();
-  server.listen(0, "127.0.0.1");
-  await once(server, "listening");
-  const address = server.address();
-  const port = typeof address === "object" && address ? address.port : 0;
-  server.close();
-  await once(server, "close");
-  return port;
-}
 
 beforeAll(async () => {
   const port = await freePort();

@@ -17,6 +17,7 @@ import { networkQuiet, newAppContext, overlap, page$, pageHooks, passSplash, ret
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser, watchErrors } from "./browser.ts";
 import { CheckoutPage } from "./checkout_page.ts";
+import { freePort } from "./free_port.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
@@ -280,12 +281,14 @@ describe("a product's link shared on a phone", () => {
 
   beforeAll(async () => {
     const appDir = join(workDir, "app");
+    // The shop's own store is its link domain: its short links may send visitors only to the shop.
+    const port = await freePort();
     await buildApp(appDir, {
       VITE_DEEP_LINK_PUBLIC_KEY: DEMO_LINK_PUBLIC_KEY,
-      VITE_DEEP_LINK_DOMAIN: storeUrl,
+      VITE_DEEP_LINK_DOMAIN: `http://127.0.0.1:${port}`,
       VITE_DEEP_LINK_ANDROID_PACKAGE: "com.example.vendelo",
     });
-    store = await startDemoStore({ appDir });
+    store = await startDemoStore({ appDir, port });
   }, 240_000);
 
   afterAll(async () => {
@@ -327,10 +330,10 @@ describe("a product's link shared on a phone", () => {
         timeout: 15_000,
       })
       .then((handle) => handle.jsonValue());
-    expect(asked).toEqual([`${storeUrl}/api/links`]);
-    const slug = new RegExp(`^${storeUrl}/l/([A-Za-z0-9]+)$`).exec(String(text))?.[1];
+    expect(asked).toEqual([`${store.url}/api/links`]);
+    const slug = new RegExp(`^${store.url}/l/([A-Za-z0-9]+)$`).exec(String(text))?.[1];
     expect(slug).toBeDefined();
-    const made = await new QuorixDynamicLinkRemoteService(storeUrl, DEMO_LINK_PUBLIC_KEY).fetchLinkDetailsByCode(
+    const made = await new QuorixDynamicLinkRemoteService(store.url, DEMO_LINK_PUBLIC_KEY).fetchLinkDetailsByCode(
       slug ?? "",
     );
     expect(made?.webFallbackUrl).toBe(`${store.url}/product/mountain-graphic-tee/`);

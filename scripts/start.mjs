@@ -137,6 +137,16 @@ const marketplaceType = serverType === "vendorAdmin" ? process.env.VITE_VENDOR_P
 const marketplace = marketplaceType === "dokan" || marketplaceType === "wcfm" ? ["--marketplace", marketplaceType] : [];
 // A blog build ("wordpress") gets a demo store run as a blog, whose saved home layout shows posts.
 const blogSite = serverType === "wordpress" ? ["--blog-site"] : [];
+// The store ships as the build does: a build whose environment has "EnableShipping" false asks no shipping
+// method and sends no shipping lines, so its store runs with its shipping off (orders then take none).
+const envSource = readFileSync(new URL("../vendelo/src/common/config/env.ts", import.meta.url), "utf8");
+const buildShips = /\bEnableShipping:\s*(true|false)\b/.exec(envSource)?.[1] !== "false";
+const shipping = buildShips ? [] : ["--no-shipping"];
+// The short links may send visitors only to the shop's own address (the app's, which is the store's but for the
+// dev server's) besides the store's own, the link domain; on loopback by either name.
+const shownHost = host.includes(":") ? `[${host}]` : host;
+const loopbackNames = host === "127.0.0.1" || host === "localhost" ? ["127.0.0.1", "localhost"] : [shownHost];
+const linkHosts = ["--link-hosts", loopbackNames.map((name) => `${name}:${port}`).join(",")];
 const store = (storePort) => [
   bin("tsx"),
   "demo_store/src/main.ts",
@@ -148,6 +158,8 @@ const store = (storePort) => [
   ...blogSite,
   ...(firebase ? ["--firebase", FIRESTORE_HOST, AUTH_URL] : []),
   ...(extensions ? ["--smart-cod"] : []),
+  ...shipping,
+  ...linkHosts,
 ];
 
 // The outside services the app calls beside the store are the demo store's stand-ins, unless set.

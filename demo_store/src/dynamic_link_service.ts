@@ -5,8 +5,10 @@
 // ("/stand-ins/ip-echo/v4" and "/v6", "?format=json" → {"ip"}), as the app's fingerprint asks them.
 //
 // The service keeps its own rules: it assigns every slug itself (a requested slug is never taken, so two links
-// never share one), limits how many links one key makes in a minute, and drops personal data (any key or value
-// that is an e-mail address) from a link's metadata before storing it, as a link's metadata is public.
+// never share one), makes links only to the hosts its owner allows (the shop's own and the link domain, so a link
+// under the shop's domain never sends a visitor elsewhere), limits how many links one client address makes in a
+// minute, bounds each field and the number of links it keeps, and drops personal data (any key or value that is
+// an e-mail address) from a link's metadata before storing it, as a link's metadata is public.
 import { randomBytes } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import keys from "./stand_in_keys.json" with { type: "json" };
@@ -15,8 +17,18 @@ import keys from "./stand_in_keys.json" with { type: "json" };
 export const DEMO_LINK_PUBLIC_KEY: string = keys.deepLinks;
 /** The IP-echo services' address below the store's origin. */
 export const IP_ECHO_PREFIX = "/stand-ins/ip-echo";
-/** Links one key may make in a minute. */
+/** Links one client address may make in a minute. */
 export const LINKS_PER_MINUTE = 30;
+/** The longest address a link field may hold. */
+export const MAX_ADDRESS_LENGTH = 2048;
+/** The longest title and description of a link's metadata, and the size of the whole metadata as JSON. */
+export const MAX_TITLE_LENGTH = 500;
+export const MAX_DESCRIPTION_LENGTH = 5000;
+export const MAX_METADATA_BYTES = 16 * 1024;
+/** The links the service keeps; past it, the oldest give way to new ones. */
+export const MAX_LINKS = 10_000;
+/** The clicks kept for the deferred-link look-ups (each is matched within `CLICK_MATCH_MS` anyway). */
+const MAX_CLICKS = 10_000;
 /** How long after a click a fresh install is still matched to it. */
 const CLICK_MATCH_MS = 2 * 60 * 60 * 1000;
 
@@ -94,21 +106,52 @@ function addressOf(fingerprint: unknown): string | undefined {
   return address === "" || address === "unknown" ? undefined : address;
 }
 
-function isWebAddress(value: unknown): value is string {
-  if (typeof value !== "string") return false;
+/** The host ("name:port", port left out when it is the scheme's own) of an http or https address; none else. */
+function webHostOf(value: unknown): string | undefined {
+  if (typeof value !== "string") return undefined;
   try {
     const url = new URL(value);
-    return url.protocol === "http:" || url.protocol === "https:";
+    if (url.protocol !== "http:" && url.protocol !== "https:") return undefined;
+    return url.host.toLowerCase();
   } catch {
-    return false;
+    return undefined;
   }
 }
 
-export function registerDynamicLinkService(app: FastifyInstance, now: () => number = Date.now): DynamicLinkStandIn {
+/** A host as the setting lists it ("shop.example", "127.0.0.1:8787" or an address), as `webHostOf` writes it. */
+export function linkHostOf(entry: string): string | undefined {
+  const text = entry.trim();
+  return webHostOf(/^https?:\/\//i.test(text) ? text : `http://${text}`);
+}
+
+export interface DynamicLinkSettings {
+  /** The store's clock. */
+  now?: () => number;
+  /**
+   * The hosts a link may send its visitors to: the shop's own and the link domain. Called at each link made;
+   * by default the store's own address.
+   */
+  allowedHosts: () => readonly string[];
+  /** The links kept (default `MAX_LINKS`). */
+  maxLinks?: number;
+}
+
+export function registerDynamicLinkService(app: FastifyInstance, settings: DynamicLinkSettings): DynamicLinkStandIn {
+  const now = settings.now ?? Date.now;
   const links = new Map<string, StoredLink>();
   const clicks: Click[] = [];
   const made = new Map<string, number[]>();
   let nextId = 1;
+
+  /** Counts a link made by the client at `address`; false past the limit. Clients gone quiet are forgotten. */
+  const countLink = (address: string, time: number): boolean => {
+    for (const [key, times] of made) if (times.every((t) => time - t >= 60_000)) made.delete(key);
+    const recent = (made.get(address) ?? []).filter((t) => time - t < 60_000);
+    if (recent.length >= LINKS_PER_MINUTE) return false;
+    recent.push(time);
+    made.set(address, recent);
+    return true;
+  };
 
   const refuse = (reply: FastifyReply, status: number, error: string, message: string) =>
     reply.code(status).send({ success: false, error, message });
@@ -165,31 +208,58 @@ export function registerDynamicLinkService(app: FastifyInstance, now: () => numb
   app.post("/api/links", async (request, reply) => {
     const tenant = tenantOf(request, reply);
     if (!tenant) return reply;
-    const time = now();
-    const recent = (made.get(tenant) ?? []).filter((t) => time - t < 60_000);
-    if (recent.length >= LINKS_PER_MINUTE)
-      return refuse(reply, 429, "rate_limited", "Too many links were made. Please try again in a minute.");
     const body = request.body;
     if (!body || typeof body !== "object" || Array.isArray(body))
       return refuse(reply, 400, "invalid_body", "The body must be a JSON object.");
     const form = body as Record<string, unknown>;
-    if (!isWebAddress(form.web_fallback_url))
+    const target = webHostOf(form.web_fallback_url);
+    if (target === undefined)
       return refuse(reply, 400, "invalid_web_fallback_url", "web_fallback_url must be an http or https address.");
+    const allowed = new Set(settings.allowedHosts().map(linkHostOf));
+    if (!allowed.has(target))
+      return refuse(
+        reply,
+        400,
+        "invalid_web_fallback_url",
+        "web_fallback_url must be an address of this app's own site.",
+      );
     const fields: StoredLink["fields"] = {};
     for (const key of LINK_TEXT_KEYS) {
       const value = form[key];
       if (value === undefined || value === null) continue;
       if (typeof value !== "string") return refuse(reply, 400, `invalid_${key}`, `${key} must be a text.`);
+      if (value.length > MAX_ADDRESS_LENGTH)
+        return refuse(reply, 400, `invalid_${key}`, `${key} may have at most ${MAX_ADDRESS_LENGTH} characters.`);
       fields[key] = value;
     }
     let metadata: Record<string, unknown> | undefined;
     if (form.metadata !== undefined && form.metadata !== null) {
       if (typeof form.metadata !== "object" || Array.isArray(form.metadata))
         return refuse(reply, 400, "invalid_metadata", "metadata must be an object.");
-      metadata = withoutPersonalData(form.metadata) as Record<string, unknown>;
+      const given = form.metadata as Record<string, unknown>;
+      for (const [key, limit] of [
+        ["title", MAX_TITLE_LENGTH],
+        ["description", MAX_DESCRIPTION_LENGTH],
+        ["image", MAX_ADDRESS_LENGTH],
+      ] as const) {
+        const value = given[key];
+        if (value !== undefined && value !== null && (typeof value !== "string" || value.length > limit))
+          return refuse(
+            reply,
+            400,
+            "invalid_metadata",
+            `metadata.${key} must be a text of at most ${limit} characters.`,
+          );
+      }
+      if (Buffer.byteLength(JSON.stringify(given)) > MAX_METADATA_BYTES)
+        return refuse(reply, 400, "invalid_metadata", `metadata may have at most ${MAX_METADATA_BYTES} bytes.`);
+      metadata = withoutPersonalData(given) as Record<string, unknown>;
     }
-    recent.push(time);
-    made.set(tenant, recent);
+    const time = now();
+    if (!countLink(clientAddress(request), time))
+      return refuse(reply, 429, "rate_limited", "Too many links were made. Please try again in a minute.");
+    // The store is bounded: the oldest link gives way (a Map keeps the order links were made in).
+    while (links.size >= (settings.maxLinks ?? MAX_LINKS)) links.delete(links.keys().next().value as string);
     const stamp = new Date(time).toISOString();
     const link: StoredLink = {
       id: `lnk_${nextId++}`,
@@ -216,11 +286,14 @@ export function registerDynamicLinkService(app: FastifyInstance, now: () => numb
     const link = links.get(request.params.slug);
     const target = link?.fields.web_fallback_url;
     if (!link || !target) return reply.code(404).type("text/plain").send("This link does not exist.");
+    const time = now();
+    // Clicks too old to match an install are of no use; the rest are bounded too, the oldest going first.
+    while (clicks.length > 0 && (time - clicks[0].at > CLICK_MATCH_MS || clicks.length >= MAX_CLICKS)) clicks.shift();
     clicks.push({
       sessionId: `ses_${randomBytes(9).toString("base64url")}`,
       slug: link.slug,
       address: clientAddress(request),
-      at: now(),
+      at: time,
       processed: false,
     });
     return reply.redirect(target, 302);

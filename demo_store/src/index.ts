@@ -81,6 +81,10 @@ export interface DemoStoreOptions {
   loyalty?: LoyaltySettings;
   /** Runs the smart cash-on-delivery plugin with its risk-free option. */
   smartCod?: boolean;
+  /** Whether the store ships goods (default on); off, orders need no shipping line and none is charged. */
+  shipping?: boolean;
+  /** The shop's own hosts, where short links may send visitors beside the store's own address. */
+  linkHosts?: readonly string[];
   /** The assistant's workflow server: the stand-in's pace and key, or (`url`) a server of its own. */
   workflow?: WorkflowSettings & { url?: string };
   /** The hosted review service's API address (default: its stand-in on the store's own loopback address). */
@@ -134,6 +138,8 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
     loyalty: options.loyalty,
     publishingStores: options.publishingStores,
     smartCod: options.smartCod,
+    shipping: options.shipping,
+    linkHosts: options.linkHosts,
     workflow: options.workflow,
     hostedReviewsUrl: options.hostedReviewsUrl,
     firebaseAuth: options.firebaseAuth,

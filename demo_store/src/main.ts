@@ -1,10 +1,10 @@
-// Command line: tsx demo_store/src/main.ts [--host H] [--port N] [--app-dir DIR] [--db FILE] [--products N] [--log] [--marketplace dokan|wcfm] [--blog-site] [--smart-cod] [--firebase FIRESTORE_HOST:PORT AUTH_URL]
+// Command line: tsx demo_store/src/main.ts [--host H] [--port N] [--app-dir DIR] [--db FILE] [--products N] [--log] [--marketplace dokan|wcfm] [--blog-site] [--smart-cod] [--no-shipping] [--link-hosts HOST[,HOST…]] [--firebase FIRESTORE_HOST:PORT AUTH_URL]
 import { startDemoStore } from "./index.ts";
 import { seedLoyalty } from "./seed_loyalty.ts";
 
 function usage(message: string): never {
   console.error(
-    `${message}\nUsage: main.ts [--host H] [--port N] [--app-dir DIR] [--db FILE] [--products N] [--log] [--marketplace dokan|wcfm] [--blog-site] [--smart-cod] [--firebase FIRESTORE_HOST:PORT AUTH_URL]`,
+    `${message}\nUsage: main.ts [--host H] [--port N] [--app-dir DIR] [--db FILE] [--products N] [--log] [--marketplace dokan|wcfm] [--blog-site] [--smart-cod] [--no-shipping] [--link-hosts HOST[,HOST…]] [--firebase FIRESTORE_HOST:PORT AUTH_URL]`,
   );
   process.exit(2);
 }
@@ -58,6 +58,17 @@ for (let i = 0; i < args.length; i++) {
     case "--smart-cod":
       // The smart cash-on-delivery plugin with its risk-free option.
       options.smartCod = true;
+      break;
+    case "--no-shipping":
+      // A store whose shipping is off (an app built with "EnableShipping" false): orders take no shipping.
+      options.shipping = false;
+      break;
+    case "--link-hosts":
+      // The shop's own hosts, where the short-link stand-in's links may send visitors (beside its own address).
+      options.linkHosts = value()
+        .split(",")
+        .map((h) => h.trim())
+        .filter((h) => h !== "");
       break;
     case "--firebase": {
       // The loyalty programme's Firestore and the Authentication emulator, both local (project "demo-vendelo").

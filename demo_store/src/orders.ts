@@ -1,6 +1,7 @@
 // Orders: storage of WooCommerce orders and their notes, and their REST form.
 import { randomBytes } from "node:crypto";
 import { type Account, type Address, emptyAddress, siteDate } from "./accounts.ts";
+import { giveCouponUseBack, takeCouponUse } from "./coupon_usage.ts";
 import type { Db } from "./db.ts";
 import { findMedia, mediaUrl } from "./media.ts";
 import { moneyText, type PricedOrder, sellerPart, type VendorShipping, type VendorShippingLine } from "./pricing.ts";
@@ -101,6 +102,8 @@ export interface StoredOrder {
   stockReserved?: boolean;
   /** The loyalty claim the order's voucher used, until the order is cancelled and gives it back. */
   loyaltyRedemption?: string;
+  /** The use of its coupon the order counts (the "used by" entry it wrote), until it ends unpaid and gives it back. */
+  couponUse?: { code: string; entry: string };
   /** The order this one is a vendor's sub-order of; absent or 0 for an order of its own. */
   parentId?: number;
   /** A parent order's sub-orders, one per seller of its lines. */
@@ -168,10 +171,11 @@ function writeOrder(db: Db, order: StoredOrder): void {
   ).run(order.id, order.customerId, order.status, order.dateCreated, order.dateModified, JSON.stringify(order));
 }
 
-/** Deletes an order with its sub-orders and notes, giving back the units it holds. */
+/** Deletes an order with its sub-orders and notes, giving back the units and the coupon use it holds. */
 export function deleteOrder(db: Db, id: number): void {
   const order = findOrder(db, id);
   if (order?.stockReserved) returnStock(db, order.priced.lines);
+  if (order?.couponUse) giveCouponUseBack(db, order.couponUse.code, order.couponUse.entry);
   for (const orderId of [id, ...(order?.subOrders ?? [])]) {
     db.prepare("DELETE FROM orders WHERE id = ?").run(orderId);
     db.prepare("DELETE FROM order_notes WHERE order_id = ?").run(orderId);
@@ -258,6 +262,13 @@ export function createOrder(ctx: StoreContext, input: NewOrder): StoredOrder {
     ...(input.loyaltyRedemption ? { loyaltyRedemption: input.loyaltyRedemption } : {}),
   };
   ctx.db.transaction(() => {
+    // The coupon's use is counted here, against its limits as they stand, so that orders placed at once never
+    // take it past them; the demo's past orders are left out of the seeded counts.
+    const coupon = input.priced.coupon;
+    if (coupon && input.takesStock !== false) {
+      const user = { customerId: customer?.id ?? 0, email: customer?.email ?? billing.email };
+      order.couponUse = { code: coupon.code, entry: takeCouponUse(ctx.db, coupon.code, user) };
+    }
     saveOrder(ctx.db, order);
     if (order.stockReserved) reserveStock(ctx.db, order.priced.lines);
     if (ctx.subOrders && ctx.vendorShipping) splitBySeller(ctx, order, ctx.vendorShipping);
@@ -301,6 +312,7 @@ function splitBySeller(ctx: StoreContext, order: StoredOrder, vendors: VendorShi
       pointsCredited: true,
       stockReserved: false,
       loyaltyRedemption: undefined,
+      couponUse: undefined,
       parentId: order.id,
     });
     subOrders.push(id);
@@ -550,13 +562,15 @@ export function cancelUnpaidOrders(ctx: StoreContext): void {
   }
 }
 
-/** Cancels an order, giving its units back to the stock once, and its loyalty voucher back to the member. */
+/** Cancels an order, giving its units back to the stock once, its coupon use, and its loyalty voucher back to the member. */
 export function cancelOrder(ctx: StoreContext, order: StoredOrder): void {
   const redemption = order.loyaltyRedemption;
   ctx.db.transaction(() => {
     if (order.stockReserved) returnStock(ctx.db, order.priced.lines);
+    if (order.couponUse) giveCouponUseBack(ctx.db, order.couponUse.code, order.couponUse.entry);
     order.stockReserved = false;
     order.loyaltyRedemption = undefined;
+    order.couponUse = undefined;
     order.status = "cancelled";
     order.dateModified = siteDate(ctx.now());
     saveOrder(ctx.db, order);

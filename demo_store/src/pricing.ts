@@ -2,6 +2,7 @@
 // store's own products, variations, shipping methods, tax rates, fees and coupon rules; prices, totals,
 // costs and paid flags that the client sends are never read.
 import { type PricedAddon, priceAddons } from "./addon_pricing.ts";
+import type { CouponUser } from "./coupon_usage.ts";
 import { activePrice, type Db, parseData } from "./db.ts";
 import { RestError } from "./rest.ts";
 import { checkAuctionPurchase } from "./routes/auctions.ts";
@@ -53,6 +54,8 @@ export interface PricedLine {
   walletTopUp?: true;
   /** On a WCFM marketplace's order: the store that sold the line, as the order recorded it. */
   vendor?: { id: number; name: string };
+  /** A line that is not shipped: the subscriptions, which the app's checkout asks no shipping method for. */
+  notShipped?: true;
 }
 
 export interface GiftCardDetails {
@@ -98,6 +101,9 @@ export function wholeNumber(value: unknown): number | null {
 }
 
 const lineError = (code: string, message: string) => new RestError(400, code, message);
+
+/** The most units one line may hold. */
+export const MAX_LINE_QUANTITY = 9999;
 
 /** What a line's price may depend on besides the catalogue. */
 export interface LineRules {
@@ -186,7 +192,7 @@ function pricePlainLines(db: Db, lineItems: unknown[], customerId: number | null
     if (productId === null || !product || product.status !== "publish") {
       throw lineError("woocommerce_rest_invalid_product_id", "Invalid product ID.");
     }
-    if (quantity === null || quantity < 1 || quantity > 9999) {
+    if (quantity === null || quantity < 1 || quantity > MAX_LINE_QUANTITY) {
       throw lineError("woocommerce_rest_invalid_quantity", "Invalid quantity.");
     }
     let regular = product.regularPrice;
@@ -251,6 +257,7 @@ function pricePlainLines(db: Db, lineItems: unknown[], customerId: number | null
       giftCard: product.type === "pw-gift-card" ? giftCardOf(line.meta_data, quantity, name) : null,
       component: null,
       ...(rental ? { rental: rental.rental } : {}),
+      ...(product.type === "subscription" ? { notShipped: true } : {}),
     };
   });
 }
@@ -295,8 +302,8 @@ export function shippingRatesFor(address: TaxAddress, itemsAfterDiscount: number
 
 export interface CouponRules {
   find(code: string): SeedCoupon | undefined;
-  /** The coupon's discount on the lines; throws the store's refusal. */
-  discount(coupon: SeedCoupon, lines: PricedLine[], email: string | undefined): number;
+  /** The coupon's discount on the lines for the shopper (a guest by the e-mail); throws the store's refusal. */
+  discount(coupon: SeedCoupon, lines: PricedLine[], user: CouponUser): number;
 }
 
 export interface PricedOrderLine extends PricedLine {
@@ -365,6 +372,12 @@ export interface PricingOptions {
   now?: number;
   /** Only the cart's prices are asked for; no order is made from them. */
   cartOnly?: boolean;
+  /**
+   * Whether the store ships goods (its shipping is on). Off, an order needs no shipping line and none is
+   * charged; on, an order of goods that need shipping needs a chosen method (one per store on a marketplace
+   * whose vendors ship their own lines). On by default.
+   */
+  shipping?: boolean;
 }
 
 /** The posted "shipping_lines", each an object; none when absent. */
@@ -470,7 +483,10 @@ export function priceOrder(db: Db, payload: Record<string, unknown>, options: Pr
   if (code !== "") {
     const found = options.coupons.find(code);
     if (!found) throw lineError("woocommerce_rest_invalid_coupon", `Coupon "${code}" does not exist!`);
-    const discount = options.coupons.discount(found, lines, options.email);
+    const discount = options.coupons.discount(found, lines, {
+      customerId: options.customerId ?? 0,
+      email: options.email,
+    });
     coupon = { code: found.code, discount, freeShipping: found.freeShipping };
     // Spread the discount over the lines it applies to, in proportion to their prices.
     const eligible = lines.filter((l) => couponAppliesTo(found, l));
@@ -519,15 +535,21 @@ export function priceOrder(db: Db, payload: Record<string, unknown>, options: Pr
   }
   // A cart of one vendor's products ships at that vendor's rates.
   const onlySeller = sellers.size === 1 ? [...sellers.keys()][0] : null;
-  const shippingRates = topUpOnly ? [] : priceRates(openTo(onlySeller, itemsAfterDiscount));
-  const posted = shippingLinesOf(payload);
+  // Only goods are shipped: wallet credit and subscriptions are not (the catalogue's other products all are).
+  const ships = options.shipping !== false && pricedLines.some((l) => !l.walletTopUp && !l.notShipped);
+  const shippingRates = ships ? priceRates(openTo(onlySeller, itemsAfterDiscount)) : [];
+  const posted = ships ? shippingLinesOf(payload) : [];
   let shipping: PricedShipping | null;
   let vendorShipping: VendorShippingLine[] | undefined;
-  if (vendors && !topUpOnly && posted.length > 0) {
+  if (vendors && ships && posted.length > 0) {
     vendorShipping = vendorChoices(posted, sellers, (storeId, items) => priceRates(openTo(storeId, items)));
     shipping = vendorShipping[0] ?? null;
   } else {
-    shipping = topUpOnly ? null : chosenRate(payload, shippingRates);
+    shipping = ships ? chosenRate(payload, shippingRates) : null;
+  }
+  // As WooCommerce's checkout: goods that need shipping are not ordered without a method chosen for them.
+  if (ships && !options.cartOnly && shipping === null) {
+    throw lineError("woocommerce_rest_invalid_shipping_method", "No shipping method has been selected.");
   }
   const chosen: PricedShipping[] = vendorShipping ?? (shipping ? [shipping] : []);
 

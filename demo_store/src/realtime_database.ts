@@ -6,8 +6,12 @@
 //   is a guest, known by its uid (an anonymous sign-in's);
 // - a participant writes only its own "chat_users" node, as the kind its id makes it ("operator" for
 //   "fbc-op-…", else "visitor");
-// - a visitor reads and writes only its own session; an operator of vendor V reads the sessions, users
-//   and messages of vendor V; the site administrator all;
+// - a session is a visitor's conversation with one vendor: it names that vendor ("vendor_id") when it is
+//   opened and never changes it, and access follows it (a visitor's own node may name another vendor
+//   later: the visitor chatting with a second store opens a session of its own with it); a session's kind
+//   and name are the opener's, as its node holds them, and its texts are bounded;
+// - a visitor reads and writes only its own sessions; an operator of vendor V reads the sessions of vendor
+//   V (found by "vendor_id"), their messages and their visitors' nodes; the site administrator all;
 // - "chat_messages" is read only through orderBy "conversation_id" equalTo a session the caller may
 //   read, never whole; a new message names the caller as "user_id", its kind as "user_type" and the
 //   name its own node holds as "user_name", and one of its sessions; a message's text and a typing
@@ -34,6 +38,22 @@ export type ChatAccounts = (uid: string) => ChatAccount | undefined;
 /** The longest message text and typing name the database keeps. */
 export const MAX_MESSAGE_CHARS = 4000;
 export const MAX_NAME_CHARS = 250;
+/** The longest vendor id and time text a session names, and the most a participant's node may hold (as JSON). */
+const MAX_ID_CHARS = 64;
+const MAX_TIME_CHARS = 40;
+export const MAX_NODE_BYTES = 16 * 1024;
+
+/** The fields a session is opened with. */
+const SESSION_KEYS = new Set([
+  "user_id",
+  "vendor_id",
+  "created_at",
+  "accepted_at",
+  "evaluation",
+  "user_type",
+  "user_name",
+  "receive_copy",
+]);
 
 export interface DatabaseCaller {
   /** The participant id the rules compare with. */
@@ -219,10 +239,43 @@ export class RealtimeDatabase {
     return isObject(value) ? value : undefined;
   }
 
-  /** The vendor a session belongs to: that of the participant who opened it. */
+  /** The vendor a session belongs to: the one it named when it was opened. */
   private sessionVendor(session: JsonObject): string | undefined {
-    const owner = text(session.user_id);
-    return owner === undefined ? undefined : text(this.user(owner)?.vendor_id);
+    return text(session.vendor_id);
+  }
+
+  /** Whether the caller serves a session of the visitor `owner` (its vendor's operator, or the administrator). */
+  private servesVisitor(caller: DatabaseCaller, owner: string): boolean {
+    if (caller.admin) return true;
+    const sessions = this.at(["chat_sessions"]);
+    if (!isObject(sessions)) return false;
+    return Object.values(sessions).some(
+      (session) =>
+        isObject(session) && text(session.user_id) === owner && this.operatorOf(caller, this.sessionVendor(session)),
+    );
+  }
+
+  /**
+   * A new session as the caller may open it: for itself with any vendor, or (an operator) for a visitor of its
+   * own vendor; its kind and name those of the caller's own node, its other fields of their kinds and bounded.
+   */
+  private mayOpenSession(caller: DatabaseCaller, value: JsonObject): boolean {
+    const owner = text(value.user_id);
+    const vendor = value.vendor_id;
+    if (owner === undefined || typeof vendor !== "string" || vendor === "" || vendor.length > MAX_ID_CHARS)
+      return false;
+    if (owner !== caller.id && !this.operatorOf(caller, vendor)) return false;
+    if (!Object.keys(value).every((key) => SESSION_KEYS.has(key))) return false;
+    const ownName = this.user(caller.id)?.user_name ?? "";
+    const time = (v: Json | undefined) => v === undefined || typeof v === "number" || textUpTo(v, MAX_TIME_CHARS);
+    return (
+      value.user_type === kindOf(caller) &&
+      (value.user_name === undefined || value.user_name === ownName) &&
+      time(value.created_at) &&
+      time(value.accepted_at) &&
+      (value.evaluation === undefined || textUpTo(value.evaluation, MAX_MESSAGE_CHARS)) &&
+      (value.receive_copy === undefined || typeof value.receive_copy === "boolean")
+    );
   }
 
   private operatorOf(caller: DatabaseCaller, vendorId: string | undefined): boolean {
@@ -241,13 +294,10 @@ export class RealtimeDatabase {
     if (!NODES.has(top)) throw new Denied();
     if (top === "chat_sessions") {
       if (id === undefined) {
-        // Only a look-up of one participant's sessions: its own, or one of the operator's visitors.
-        if (query.orderBy !== "user_id" || typeof query.equalTo !== "string") {
-          if (caller.admin) return;
-          throw new Denied();
-        }
-        if (query.equalTo === caller.id || caller.admin) return;
-        if (this.operatorOf(caller, text(this.user(query.equalTo)?.vendor_id))) return;
+        // Only a look-up of a participant's own sessions, or an operator's of its vendor's sessions.
+        if (caller.admin) return;
+        if (query.orderBy === "user_id" && query.equalTo === caller.id) return;
+        if (caller.vendorId !== undefined && query.orderBy === "vendor_id" && query.equalTo === caller.vendorId) return;
         throw new Denied();
       }
       // A session that is gone reads as nothing (a listener learns it has ended).
@@ -263,7 +313,7 @@ export class RealtimeDatabase {
       const node = this.user(id);
       // Operators' nodes show the store's side to its visitors.
       if (!node || id === caller.id || id.startsWith("fbc-op-")) return;
-      if (this.operatorOf(caller, text(node.vendor_id))) return;
+      if (this.servesVisitor(caller, id)) return;
       throw new Denied();
     }
     if (id === undefined) {
@@ -288,7 +338,9 @@ export class RealtimeDatabase {
         if (
           isObject(value) &&
           value.user_type === kindOf(caller) &&
-          (value.user_name === undefined || textUpTo(value.user_name, MAX_NAME_CHARS))
+          (value.user_name === undefined || textUpTo(value.user_name, MAX_NAME_CHARS)) &&
+          (value.vendor_id === undefined || textUpTo(text(value.vendor_id), MAX_ID_CHARS)) &&
+          Buffer.byteLength(JSON.stringify(value)) <= MAX_NODE_BYTES
         ) {
           return;
         }
@@ -297,7 +349,7 @@ export class RealtimeDatabase {
       // Ending a session removes its visitor's node too.
       if (value === null) {
         const node = this.user(id);
-        if (node && text(node.user_type) === "visitor" && this.operatorOf(caller, text(node.vendor_id))) return;
+        if (node && text(node.user_type) === "visitor" && this.servesVisitor(caller, id)) return;
       }
       throw new Denied();
     }
@@ -309,10 +361,7 @@ export class RealtimeDatabase {
           throw new Denied();
         }
         if (existing || !isObject(value)) throw new Denied();
-        const owner = text(value.user_id);
-        if (owner === caller.id) return;
-        // An operator may open a session for a visitor of its vendor.
-        if (owner !== undefined && this.operatorOf(caller, text(this.user(owner)?.vendor_id))) return;
+        if (this.mayOpenSession(caller, value)) return;
         throw new Denied();
       }
       if (child === "typing" && path.length === 4 && grandChild === caller.id) {
@@ -337,7 +386,8 @@ export class RealtimeDatabase {
       (value.user_name ?? "") === ownName &&
       textUpTo(value.msg, MAX_MESSAGE_CHARS) &&
       conversation !== undefined &&
-      this.canReadSession(caller, conversation)
+      this.canReadSession(caller, conversation) &&
+      (value.vendor_id === undefined || text(value.vendor_id) === this.sessionVendor(this.session(conversation) ?? {}))
     ) {
       return;
     }

@@ -18,6 +18,8 @@ export interface StoreContext {
   identity: IdentityCheck | null;
   /** Whether a shopper without an account may place an order. */
   guestCheckout: boolean;
+  /** Whether the store ships goods (WooCommerce's shipping on, the default); off, orders take no shipping. */
+  shipping?: boolean;
   /** Minutes a pending order holds its stock before the store cancels it (WooCommerce's "hold stock"); 0: for good. */
   holdStockMinutes: number;
   /** Per-client limits (sign-ups, coupon codes), cleared by a reset. */

@@ -109,6 +109,11 @@ export interface BuildOptions {
   identity?: IdentityCheck;
   /** Whether orders without a signed-in shopper are taken (default: the store's setting, on). */
   guestCheckout?: boolean;
+  /**
+   * Whether the store ships goods (default on): an order of goods then needs a chosen shipping method. Off
+   * (an app built with its shipping switched off), orders need no shipping line and none is charged.
+   */
+  shipping?: boolean;
   /** Minutes a pending order holds its stock (default `HOLD_STOCK_MINUTES`, WooCommerce's 60; 0 holds for good). */
   holdStockMinutes?: number;
   /**
@@ -152,6 +157,11 @@ export interface BuildOptions {
   hostedReviewsUrl?: string;
   /** The live chat's database, which the store reads when it saves an ended session. */
   liveChat?: RealtimeDatabase;
+  /**
+   * The shop's own hosts ("shop.example", "127.0.0.1:8787"), where the short links may send their visitors
+   * beside the link domain (the store's own address, always allowed).
+   */
+  linkHosts?: readonly string[];
 }
 
 /** What a client may take of the server while it sends a request. */
@@ -271,6 +281,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
     secret: options.cookieSecret ?? randomBytes(32).toString("hex"),
     identity: options.identity ?? null,
     guestCheckout: options.guestCheckout ?? GUEST_CHECKOUT,
+    shipping: options.shipping ?? true,
     holdStockMinutes: options.holdStockMinutes ?? HOLD_STOCK_MINUTES,
     limits: new Limits(),
     gateways: options.gateways,
@@ -454,7 +465,11 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerSocialPages(app);
   registerVimeoPlayer(app);
   registerImageSearch(app, ctx);
-  const dynamicLinks = registerDynamicLinkService(app, ctx.now);
+  // Short links go to the shop's own hosts and the link domain, the store's own address here.
+  const dynamicLinks = registerDynamicLinkService(app, {
+    now: ctx.now,
+    allowedHosts: () => [ownLoopbackOrigin(app), ...(options.linkHosts ?? [])],
+  });
   const workflow = registerWorkflowServer(app, ctx, options.workflow);
   const workflowUrl = options.workflow?.url;
   registerAssistantProxy(app, ctx, {

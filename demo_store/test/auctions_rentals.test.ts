@@ -119,7 +119,13 @@ describe("an order's rental lines", () => {
       const cookie = await signIn(store.url, "emma");
       return await postJson(
         `${store.url}/wp-json/api/flutter_order/create`,
-        { line_items: lines, payment_method: "cod", billing: SHOPPER_ADDRESS, shipping: SHOPPER_ADDRESS },
+        {
+          line_items: lines,
+          payment_method: "cod",
+          billing: SHOPPER_ADDRESS,
+          shipping: SHOPPER_ADDRESS,
+          shipping_lines: [{ method_id: "local_pickup:3" }],
+        },
         { "User-Cookie": encodeCookie(cookie) },
       );
     } finally {

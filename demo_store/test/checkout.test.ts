@@ -237,9 +237,10 @@ describe("reward points", () => {
 });
 
 describe("web checkout hand-off", () => {
+  const pickup = [{ method_id: "local_pickup:3" }];
   const handOff = (map: Record<string, unknown>) =>
     postJson(`${store.url}/wp-json/api/flutter_user/checkout`, {
-      order: Buffer.from(JSON.stringify(map), "utf8").toString("base64"),
+      order: Buffer.from(JSON.stringify({ shipping_lines: pickup, ...map }), "utf8").toString("base64"),
     });
   const pageUrl = (code: string) =>
     `${store.url}/tolvo-checkout?code=${code}&mobile=true&source_type=utm&utm_source=Mobile%20App&utm_medium=Webview%20Checkout&utm_source_platform=android`;
@@ -258,10 +259,13 @@ describe("web checkout hand-off", () => {
 
     expect((await fetch(pageUrl(answer.body))).status).toBe(410);
 
+    // The shopper's own submit: the form as the page wrote it, its token with it.
+    const nonce = /name="woocommerce-process-checkout-nonce" value="([^"]+)"/.exec(html)?.[1] ?? "";
+    const body = `woocommerce-process-checkout-nonce=${encodeURIComponent(nonce)}&payment_method=cod`;
     const placed = await fetch(`${store.url}/tolvo-checkout`, {
       method: "POST",
-      headers: { "Content-Type": "application/x-www-form-urlencoded", Cookie: session },
-      body: "payment_method=cod",
+      headers: { "Content-Type": "application/x-www-form-urlencoded", Cookie: session, Origin: store.url },
+      body,
       redirect: "manual",
     });
     // As WooCommerce: the placed order's thank-you page, by its id and key.
@@ -278,14 +282,22 @@ describe("web checkout hand-off", () => {
     });
     expect(order.body).toMatchObject({ status: "processing", customer_id: 11, payment_method: "cod", total: "30.89" });
     expect(order.body.order_key).toBe(key);
-    const replay = await fetch(`${store.url}/tolvo-checkout`, { method: "POST", headers: { Cookie: session } });
+    const replay = await fetch(`${store.url}/tolvo-checkout`, {
+      method: "POST",
+      headers: { "Content-Type": "application/x-www-form-urlencoded", Cookie: session },
+      body,
+    });
     expect(replay.status).toBe(410);
   });
 
   it("shows an order's payment page only with its key and, for a customer's order, that customer's session", async () => {
-    const created = await postJson(`${store.url}/wp-json/api/flutter_order/create`, cart({ payment_method: "bacs" }), {
-      "User-Cookie": encodeCookie(emma),
-    });
+    const created = await postJson(
+      `${store.url}/wp-json/api/flutter_order/create`,
+      cart({ payment_method: "bacs", shipping_lines: pickup }),
+      {
+        "User-Cookie": encodeCookie(emma),
+      },
+    );
     expect(created.status).toBe(201);
     const payUrl = new URL(created.body.payment_url as string);
     const path = `${payUrl.pathname}${payUrl.search}`;

@@ -26,6 +26,7 @@ async function newOrder(method: string, extra: Record<string, unknown> = {}) {
       payment_method: method,
       set_paid: true,
       line_items: [{ product_id: 109, quantity: 1 }],
+      shipping_lines: [{ method_id: "flat_rate", instance_id: 1 }],
       billing: { ...address, email: "emma@example.com" },
       shipping: address,
       ...extra,

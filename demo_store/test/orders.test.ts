@@ -110,7 +110,8 @@ describe("creating an order", () => {
     const abroad = await create(payload({ shipping_lines: [{ method_id: "flat_rate:4", total: "0" }] }));
     expect(abroad.status).toBe(400);
     // A small cart pays the store's small-order fee, whatever fee lines the client sent.
-    const small = await create(payload({ line_items: [{ product_id: 106, quantity: 1 }], shipping_lines: [] }));
+    const pickup = [{ method_id: "local_pickup:3" }];
+    const small = await create(payload({ line_items: [{ product_id: 106, quantity: 1 }], shipping_lines: pickup }));
     expect(small.body.fee_lines).toEqual([expect.objectContaining({ name: "Small order fee", total: "2.00" })]);
   });
 

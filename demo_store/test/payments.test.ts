@@ -23,6 +23,7 @@ async function cardOrder(): Promise<{ id: number; key: string; total: string }> 
       set_paid: true,
       transaction_id: "pi_made_up",
       line_items: [{ product_id: 109, quantity: 1 }],
+      shipping_lines: [{ method_id: "flat_rate", instance_id: 1 }],
       billing: { ...SHOPPER_ADDRESS, email: "emma@example.com" },
       shipping: SHOPPER_ADDRESS,
     },
@@ -184,6 +185,7 @@ describe("a card payment through the gateway sandbox", () => {
       {
         payment_method: "bacs",
         line_items: [{ product_id: 109, quantity: 1 }],
+        shipping_lines: [{ method_id: "flat_rate", instance_id: 1 }],
         billing: { ...SHOPPER_ADDRESS, email: "emma@example.com" },
       },
       { "User-Cookie": encodeCookie(emma) },

@@ -29,6 +29,7 @@ const asShopper = (cookie: string) => ({ "User-Cookie": encodeCookie(cookie) });
 const orderPayload = (extra: Record<string, unknown> = {}) => ({
   payment_method: "bacs",
   line_items: [{ product_id: 109, quantity: 1 }],
+  shipping_lines: [{ method_id: "flat_rate", instance_id: 1 }],
   billing: { ...address, email: "emma@example.com" },
   shipping: address,
   ...extra,
@@ -133,7 +134,12 @@ describe("a transaction id the client names", () => {
     });
     const opened = await fetch(`${store.url}/tolvo-checkout?code=${code.body}`);
     const session = (opened.headers.get("set-cookie") ?? "").split(";")[0];
-    const placed = await form(`${store.url}/tolvo-checkout`, { payment_method: "bacs" }, { Cookie: session });
+    const nonce = /name="woocommerce-process-checkout-nonce" value="([^"]+)"/.exec(await opened.text())?.[1] ?? "";
+    const placed = await form(
+      `${store.url}/tolvo-checkout`,
+      { "woocommerce-process-checkout-nonce": nonce, payment_method: "bacs" },
+      { Cookie: session },
+    );
     const id = Number(/order-received\/(\d+)\//.exec(placed.headers.get("location") ?? "")?.[1]);
     expect(await orderOf(id, emma)).toMatchObject({ transaction_id: "", date_paid: null, status: "on-hold" });
   });

@@ -71,16 +71,23 @@ async function refused(action: Promise<unknown>): Promise<boolean> {
 /** Seeds visitor usr-7's session "s7" with vendor 5, and visitor usr-8's "s8" with vendor 6. */
 async function seedSessions(): Promise<void> {
   await visitor().set("chat_users/usr-7", userNode("usr-7", "5", "s7"));
-  await visitor().set("chat_sessions/s7", { user_id: "usr-7", created_at: 1, accepted_at: "", user_type: "visitor" });
+  await visitor().set("chat_sessions/s7", {
+    user_id: "usr-7",
+    vendor_id: "5",
+    created_at: 1,
+    accepted_at: "",
+    user_type: "visitor",
+  });
   await otherVisitor().set("chat_users/usr-8", userNode("usr-8", "6", "s8"));
   await otherVisitor().set("chat_sessions/s8", {
     user_id: "usr-8",
+    vendor_id: "6",
     created_at: 1,
     accepted_at: "",
     user_type: "visitor",
   });
   await visitor().push("chat_messages", message("s7", "usr-7", "hello"));
-  await otherVisitor().push("chat_messages", message("s8", "usr-8", "other"));
+  await otherVisitor().push("chat_messages", message("s8", "usr-8", "other", { vendor_id: "6" }));
 }
 
 beforeAll(async () => {
@@ -189,7 +196,7 @@ describe("the live chat's rules", () => {
       async () => {
         const guest = client("anon-1", {});
         await guest.set("chat_users/anon-1", userNode("anon-1", "5", "g1"));
-        await guest.set("chat_sessions/g1", { user_id: "anon-1", created_at: 1, user_type: "visitor" });
+        await guest.set("chat_sessions/g1", { user_id: "anon-1", vendor_id: "5", created_at: 1, user_type: "visitor" });
         return guest.get("chat_sessions/g1");
       },
       false,
@@ -233,6 +240,126 @@ describe("the live chat's rules", () => {
     expect(await refused(action())).toBe(expectRefused);
   });
 
+  const session = (fields: Record<string, DatabaseValue> = {}): DatabaseValue => ({
+    user_id: "usr-7",
+    vendor_id: "6",
+    created_at: 2,
+    accepted_at: "",
+    evaluation: "",
+    user_type: "visitor",
+    receive_copy: false,
+    ...fields,
+  });
+  it.each<[string, boolean, () => Promise<unknown>]>([
+    // A session's vendor is fixed when it opens, and access follows it.
+    [
+      "a visitor opens a session of its own with a second vendor",
+      false,
+      () => visitor().set("chat_sessions/t", session()),
+    ],
+    ["a session that names no vendor", true, () => visitor().set("chat_sessions/t", session({ vendor_id: null }))],
+    [
+      "a session of a vendor id too long",
+      true,
+      () => visitor().set("chat_sessions/t", session({ vendor_id: "6".repeat(65) })),
+    ],
+    [
+      "a visitor opens a session for another visitor",
+      true,
+      () => visitor().set("chat_sessions/t", session({ user_id: "usr-8" })),
+    ],
+    [
+      "an operator opens a session for a visitor with its own vendor",
+      false,
+      () => operator6().set("chat_sessions/t", session({ user_type: "operator" })),
+    ],
+    [
+      "an operator opens a session for a visitor with another vendor",
+      true,
+      () => operator6().set("chat_sessions/t", session({ vendor_id: "5", user_type: "operator" })),
+    ],
+    [
+      "an operator finds its vendor's sessions",
+      false,
+      () => operator5().get("chat_sessions", { orderBy: "vendor_id", equalTo: "5" }),
+    ],
+    [
+      "an operator finds another vendor's sessions",
+      true,
+      () => operator5().get("chat_sessions", { orderBy: "vendor_id", equalTo: "6" }),
+    ],
+    [
+      "an operator finds a visitor's sessions with every vendor",
+      true,
+      () => operator5().get("chat_sessions", { orderBy: "user_id", equalTo: "usr-7" }),
+    ],
+    [
+      "a message naming another vendor than its session's",
+      true,
+      () => visitor().push("chat_messages", message("s7", "usr-7", "hi", { vendor_id: "6" })),
+    ],
+    // The session's own fields: the opener's kind and name, bounded.
+    [
+      "a visitor's session as an operator",
+      true,
+      () => visitor().set("chat_sessions/t", session({ user_type: "operator" })),
+    ],
+    [
+      "a visitor's session under another's name",
+      true,
+      () => visitor().set("chat_sessions/t", session({ user_name: "Fjord Outfitters" })),
+    ],
+    [
+      "a visitor's session under its own node's name",
+      false,
+      () => visitor().set("chat_sessions/t", session({ user_name: "" })),
+    ],
+    [
+      "an evaluation at the longest",
+      false,
+      () => visitor().set("chat_sessions/t", session({ evaluation: "e".repeat(4000) })),
+    ],
+    [
+      "an evaluation of 900 KB",
+      true,
+      () => visitor().set("chat_sessions/t", session({ evaluation: "e".repeat(900_000) })),
+    ],
+    ["an evaluation that is no text", true, () => visitor().set("chat_sessions/t", session({ evaluation: { a: 1 } }))],
+    ["a time of 900 KB", true, () => visitor().set("chat_sessions/t", session({ accepted_at: "1".repeat(900_000) }))],
+    ["a session with a key of its own", true, () => visitor().set("chat_sessions/t", session({ role: "admin" }))],
+    [
+      "a node of 900 KB",
+      true,
+      () =>
+        visitor().set("chat_users/usr-7", {
+          ...(userNode("usr-7", "5", "s7") as object),
+          avatar_image: "a".repeat(900_000),
+        }),
+    ],
+  ])("%s (refused: %s)", async (_name, expectRefused, action) => {
+    await seedSessions();
+    expect(await refused(action())).toBe(expectRefused);
+  });
+
+  it("keeps a session with the vendor it opened with when the visitor's node names another", async () => {
+    await seedSessions();
+    await visitor().set("chat_users/usr-7", userNode("usr-7", "6", "s7b"));
+    await visitor().set("chat_sessions/s7b", session());
+    await operator5().push("chat_messages", message("s7", "fbc-op-5", "a reply of vendor 5's"));
+    // Vendor 5 keeps its conversation, its visitor's node and its replies; vendor 6 gets none of them.
+    expect(await refused(operator5().get("chat_sessions/s7"))).toBe(false);
+    expect(await refused(operator5().get("chat_users/usr-7"))).toBe(false);
+    const replies = (await operator5().get("chat_messages", byConversation("s7"))) as Record<string, { msg: string }>;
+    expect(Object.values(replies).map((m) => m.msg)).toEqual(["hello", "a reply of vendor 5's"]);
+    expect(await refused(operator6().get("chat_sessions/s7"))).toBe(true);
+    expect(await refused(operator6().get("chat_messages", byConversation("s7")))).toBe(true);
+    expect(
+      await refused(operator6().push("chat_messages", message("s7", "fbc-op-6", "mine now", { vendor_id: "6" }))),
+    ).toBe(true);
+    // Vendor 6 serves the session opened with it.
+    expect(await refused(operator6().get("chat_sessions/s7b"))).toBe(false);
+  });
+
   it("refuses a request without a token, with a token of another project, and everything while access is off", async () => {
     await seedSessions();
     expect(
@@ -249,7 +376,7 @@ describe("the live chat's rules", () => {
 
   it("answers a query with only its matching children, the first ones by the ordered child", async () => {
     await seedSessions();
-    await visitor().set("chat_sessions/s7b", { user_id: "usr-7", created_at: 2, user_type: "visitor" });
+    await visitor().set("chat_sessions/s7b", { user_id: "usr-7", vendor_id: "6", created_at: 2, user_type: "visitor" });
     const found = await visitor().get("chat_sessions", { orderBy: "user_id", equalTo: "usr-7" });
     expect(Object.keys(found as object).sort()).toEqual(["s7", "s7b"]);
     const first = await visitor().get("chat_sessions", { orderBy: "user_id", equalTo: "usr-7", limitToFirst: 1 });
@@ -315,7 +442,7 @@ describe("value listeners", () => {
     expect(texts).toEqual(["hello", "answer"]);
     expect((session.values[1] as { typing: unknown }).typing).toEqual({ "usr-7": "Ann" });
     // Another session's message changes nothing of this query.
-    await otherVisitor().push("chat_messages", message("s8", "usr-8", "elsewhere"));
+    await otherVisitor().push("chat_messages", message("s8", "usr-8", "elsewhere", { vendor_id: "6" }));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(messages.values).toHaveLength(2);
     expect(messages.errors).toHaveLength(0);
@@ -329,11 +456,11 @@ describe("value listeners", () => {
   it("fail with a refusal for a stream the caller may not read, and when access ends while listening", async () => {
     await seedSessions();
     const stranger = collect(visitor(), "chat_messages");
-    const watched = collect(operator5(), "chat_sessions/s7");
+    const watched = collect(operator5(), "chat_users/usr-7");
     await until(() => stranger.errors.length === 1 && watched.values.length === 1);
     expect(stranger.errors[0]).toBeInstanceOf(DatabaseError);
-    // The visitor turns to another vendor: vendor 5's operator no longer serves its session.
-    await visitor().set("chat_users/usr-7", userNode("usr-7", "6", "s7"));
+    // The visitor ends its one session with vendor 5: that vendor's operator no longer serves it.
+    await visitor().remove("chat_sessions/s7");
     await until(() => watched.errors.length === 1);
     expect((watched.errors[0] as DatabaseError).permissionDenied).toBe(true);
     watched.stop();

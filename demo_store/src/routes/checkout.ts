@@ -1,7 +1,7 @@
 // The companion plugin's checkout routes under "/wp-json/api/zurorud_iva/": payment and shipping methods,
 // taxes and fees of a cart, the website cart, reward points; and the web checkout hand-off
 // ("/wp-json/api/flutter_user/checkout" and the page "/tolvo-checkout?code=…").
-import { createHash, randomBytes } from "node:crypto";
+import { createHash, createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import {
   type Account,
@@ -14,7 +14,7 @@ import {
 } from "../accounts.ts";
 import { parseData } from "../db.ts";
 import { createOrder, findOrder, isPaid, type StoredOrder, saveOrder } from "../orders.ts";
-import { money, moneyText, type PricedOrder, priceLines } from "../pricing.ts";
+import { MAX_LINE_QUANTITY, money, moneyText, type PricedOrder, priceLines } from "../pricing.ts";
 import { CHECKOUT_CODE_LIMIT, GUEST_ORDER_LIMIT, takeTry } from "../rate_limits.ts";
 import { invalidJson, originOf, parseJsonBody, RestError, type StoreContext } from "../rest.ts";
 import type { SeedVariation } from "../seed_types.ts";
@@ -42,6 +42,22 @@ CREATE TABLE IF NOT EXISTS checkout_codes (
 export const CHECKOUT_TABLES = ["checkout_codes"];
 
 const hash = (text: string) => createHash("sha256").update(text).digest("hex");
+
+/** The form field that carries the checkout page's token, as WooCommerce's checkout carries its nonce. */
+export const CHECKOUT_NONCE_FIELD = "woocommerce-process-checkout-nonce";
+
+/** The token of a checkout page's form: bound to its session, signed with the store's secret. */
+function formToken(secret: string, session: string): string {
+  return createHmac("sha256", secret).update(`checkout-form|${session}`).digest("base64url");
+}
+
+/** Whether the form's token is the session's own (compared in constant time). */
+function tokenMatches(secret: string, session: string, given: unknown): boolean {
+  if (typeof given !== "string" || session === "") return false;
+  const expected = Buffer.from(formToken(secret, session));
+  const sent = Buffer.from(given);
+  return sent.length === expected.length && timingSafeEqual(sent, expected);
+}
 
 function taxesJson(priced: PricedOrder) {
   return {
@@ -223,11 +239,7 @@ export function registerCheckout(app: FastifyInstance, ctx: StoreContext): void 
     const lines: CartLine[] =
       Array.isArray(body.line_items) && body.line_items.length === 0
         ? []
-        : priceLines(db, body.line_items).map((l) => ({
-            product_id: l.productId,
-            variation_id: l.variationId,
-            quantity: l.quantity,
-          }));
+        : mergedLines(priceLines(db, body.line_items));
     db.prepare(
       "INSERT INTO carts (customer_id, data) VALUES (?, ?) ON CONFLICT(customer_id) DO UPDATE SET data = excluded.data",
     ).run(account.id, JSON.stringify(lines));
@@ -349,7 +361,9 @@ export function registerCheckout(app: FastifyInstance, ctx: StoreContext): void 
       reply,
       200,
       "Checkout",
-      `${who}${summary(priced)}<form method="post" action="${CHECKOUT_PAGE}">${gateways}<button type="submit">Place order</button></form>`,
+      `${who}${summary(priced)}<form method="post" action="${CHECKOUT_PAGE}">` +
+        `<input type="hidden" name="${CHECKOUT_NONCE_FIELD}" value="${formToken(ctx.secret, session)}">` +
+        `${gateways}<button type="submit">Place order</button></form>`,
     );
   };
   app.get(CHECKOUT_PAGE, checkoutPage);
@@ -364,11 +378,22 @@ export function registerCheckout(app: FastifyInstance, ctx: StoreContext): void 
   });
 
   app.post(CHECKOUT_PAGE, async (request, reply) => {
-    const taken = take("session", cookieValue(request, SESSION_COOKIE));
+    // Only the page's own form places the order: a submit from another origin (another site, or another port of
+    // the shop's host, whose requests carry the checkout cookie too) is refused, and so is a form without the
+    // session's token; neither uses up the shopper's checkout.
+    const origin = request.headers.origin;
+    if (origin !== undefined && origin !== originOf(request)) {
+      return page(reply, 403, "Checkout", "<p>This order was not sent from the shop's checkout page.</p>");
+    }
+    const sessionCookie = cookieValue(request, SESSION_COOKIE);
+    const form = (request.body ?? {}) as Record<string, unknown>;
+    if (sessionCookie !== "" && !tokenMatches(ctx.secret, sessionCookie, form[CHECKOUT_NONCE_FIELD])) {
+      return page(reply, 403, "Checkout", "<p>Please reload the checkout page and place the order again.</p>");
+    }
+    const taken = take("session", sessionCookie);
     if (!taken) {
       return page(reply, 410, "Checkout expired", "<p>This checkout has already been placed or has expired.</p>");
     }
-    const form = (request.body ?? {}) as Record<string, unknown>;
     const account = accountOf(taken.customerId);
     const payload = { ...taken.payload, payment_method: form.payment_method };
     const priced = priceFor(ctx, payload, account, request);
@@ -384,6 +409,26 @@ export function registerCheckout(app: FastifyInstance, ctx: StoreContext): void 
     // As WooCommerce's checkout: the placed order's thank-you page, named by the order and its key.
     return reply.code(303).header("Location", orderReceivedPath(order)).send();
   });
+}
+
+/**
+ * The saved cart's lines, one for each product and variation, as WooCommerce's cart keeps them: lines of the
+ * same one are merged, their quantities added (the store's pricing already held the sum to the stock), in the
+ * order each first came.
+ */
+function mergedLines(priced: readonly { productId: number; variationId: number; quantity: number }[]): CartLine[] {
+  const merged = new Map<string, CartLine>();
+  for (const line of priced) {
+    const key = `${line.productId}:${line.variationId}`;
+    const kept = merged.get(key);
+    if (kept) kept.quantity += line.quantity;
+    else merged.set(key, { product_id: line.productId, variation_id: line.variationId, quantity: line.quantity });
+  }
+  const lines = [...merged.values()];
+  if (lines.some((line) => line.quantity > MAX_LINE_QUANTITY)) {
+    throw new RestError(400, "woocommerce_rest_invalid_quantity", "Invalid quantity.");
+  }
+  return lines;
 }
 
 /** A JSON object sent as plain text, as a map; any other text is refused as WordPress refuses bad JSON. */

@@ -1,6 +1,7 @@
 // Coupons: the WooCommerce read side ("coupons", "coupons/<id>") and the companion plugin's coupon check.
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { type Account, currentSession } from "../accounts.ts";
+import { type CouponUser, checkCouponUsage } from "../coupon_usage.ts";
 import { type Db, parseData } from "../db.ts";
 import { type CouponRules, couponAppliesTo, lineBase, money, type PricedLine, priceLines } from "../pricing.ts";
 import {
@@ -134,7 +135,7 @@ export function couponRules(ctx: StoreContext, trier: CodeTrier): CouponRules {
       countCodeTry(ctx, trier, code);
       return findCouponByCode(ctx.db, code);
     },
-    discount: (coupon, lines, email) => couponDiscount(coupon, lines, { now: ctx.now(), email }),
+    discount: (coupon, lines, user) => couponDiscount(ctx.db, coupon, lines, { now: ctx.now(), user }),
   };
 }
 
@@ -154,19 +155,22 @@ function moneyText(value: number): string {
   return `$${value.toFixed(2)}`;
 }
 
-/** Checks the coupon as WooCommerce does before it applies one, and computes its discount on the lines. */
+/**
+ * Checks the coupon as WooCommerce does before it applies one (its uses so far by everyone and by `user`
+ * among them), and computes its discount on the lines.
+ */
 export function couponDiscount(
+  db: Db,
   coupon: SeedCoupon,
   lines: PricedLine[],
-  options: { now: number; email?: string },
+  options: { now: number; user: CouponUser },
 ): number {
   const code = coupon.code;
+  const { email } = options.user;
   if (coupon.dateExpires !== null && Date.parse(`${coupon.dateExpires}Z`) <= options.now) {
     throw refuse("This coupon has expired.");
   }
-  if (coupon.usageLimit !== null && coupon.usageCount >= coupon.usageLimit) {
-    throw refuse("Coupon usage limit has been reached.");
-  }
+  checkCouponUsage(db, coupon, options.user);
   const subtotal = lines.reduce((sum, l) => sum + lineBase(l), 0);
   const minimum = Number(coupon.minimumAmount);
   const maximum = Number(coupon.maximumAmount);
@@ -177,11 +181,11 @@ export function couponDiscount(
     throw refuse(`The maximum spend for this coupon is ${moneyText(maximum)}.`);
   }
   if (coupon.emailRestrictions.length > 0) {
-    if (options.email === undefined) {
+    if (email === undefined) {
       throw refuse(`Please enter a valid email at checkout to use coupon code "${code}".`);
     }
-    const email = options.email.trim().toLowerCase();
-    if (!coupon.emailRestrictions.some((e) => e.toLowerCase() === email)) {
+    const address = email.trim().toLowerCase();
+    if (!coupon.emailRestrictions.some((e) => e.toLowerCase() === address)) {
       throw refuse(`Sorry, it seems the coupon "${code}" is not yours.`);
     }
   }
@@ -323,7 +327,8 @@ export function registerCoupons(app: FastifyInstance, ctx: StoreContext): void {
     const billingEmail = typeof billing?.email === "string" ? billing.email.trim() : "";
     const email = session?.account.email ?? (billingEmail === "" ? undefined : billingEmail);
     const lines = priceLines(db, payload.line_items);
-    const discount = couponDiscount(coupon, lines, { now: ctx.now(), email });
+    const user = { customerId: session?.account.id ?? 0, email };
+    const discount = couponDiscount(db, coupon, lines, { now: ctx.now(), user });
     // Who may use a coupon and who did are the store's business, not the shopper's.
     const { email_restrictions, used_by, ...shown } = couponJson(coupon);
     return { coupon: shown, discount };

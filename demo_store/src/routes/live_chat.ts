@@ -72,7 +72,8 @@ export function registerLiveChat(ajax: AdminAjax, ctx: StoreContext, database: R
       }));
     const transcript: LiveChatTranscript = {
       conversationId: id,
-      vendorId: textOf(user.vendor_id),
+      // The vendor the session was opened with, whichever the visitor's node names now.
+      vendorId: textOf(session.vendor_id),
       visitor: { id: owner, name: textOf(user.user_name), email: textOf(user.user_email) },
       messages,
       savedAt: ctx.now(),

@@ -100,10 +100,13 @@ export function priceFor(
     coupons: couponRules(ctx, request === null ? null : { request, account }),
     email: account?.email ?? (billingEmail === "" ? undefined : billingEmail),
     savedAddress: account?.shipping.country ? account.shipping : account?.billing,
-    customerId: account?.id ?? 0,
+    // Only an order's add-ons must name the customer's own uploads: a cart priced for its shipping methods,
+    // taxes or fees (which the app asks without the shopper's cookie) names no customer.
+    customerId: cartOnly ? undefined : (account?.id ?? 0),
     vendors: ctx.shippingByVendor ? ctx.vendorShipping : undefined,
     now: ctx.now(),
     cartOnly,
+    shipping: ctx.shipping !== false,
   });
 }
 

@@ -1,5 +1,10 @@
 /** Test support: a cart double with the inputs the order payload and the coupon check read. */
 import type { OrderCart } from "../records/order/order_cart.ts";
+import { ShippingMethod } from "../records/payment/payment_records.ts";
+
+/** The demo store's local pickup, a method open to its US addresses at no cost: the shipping step's choice. */
+export const localPickup = () =>
+  new ShippingMethod({ id: "local_pickup:3", methodId: "local_pickup", title: "Local pickup", cost: 0 });
 
 /** An empty cart with zero totals in USD; tests override what their case needs. */
 export function testCart(overrides: Partial<OrderCart> = {}): OrderCart {

@@ -11,6 +11,8 @@ import { UserBox } from "../data/user_box.ts";
 import { frontEnd } from "../frameworks/front_end.ts";
 import { WooWidget } from "../frameworks/woocommerce/index.ts";
 import { CartItemMetaData } from "../models/cart/cart_item_meta_data.ts";
+import type { CartModel } from "../models/cart/cart_model.ts";
+import { checkoutApi } from "../models/checkout/checkout_models.ts";
 import { MainTabControlDelegate } from "../navigation/main_tab_delegate.ts";
 import { navigationHost } from "../navigation/navigation_host.ts";
 import { AddonsOption } from "../records/entities/product_addons.ts";
@@ -22,6 +24,17 @@ import {
 import { PaymentMethod } from "../records/payment/payment_records.ts";
 import { Services } from "../services/services.ts";
 import type { AppState } from "./app_state.ts";
+
+/**
+ * The checkout's shipping step as a shopper who takes its first choice passes it: a cart that needs shipping
+ * and has no method yet gets the store's first method for it.
+ */
+async function chooseShipping(cart: CartModel): Promise<void> {
+  if (!cart.isEnabledShipping() || cart.shippingMethod) return;
+  const api = checkoutApi();
+  const methods = api?.getShippingMethods ? await api.getShippingMethods(cart) : undefined;
+  if (methods?.[0]) await cart.setShippingMethod(methods[0]);
+}
 
 export interface TestHooks {
   signIn(username: string, password: string): Promise<string | undefined>;
@@ -71,9 +84,9 @@ export interface TestHooks {
   payWith(sections: Record<string, Record<string, unknown>>, currencyCode?: string): Promise<void>;
   /** The cart's lines (key, quantity) and total. */
   cart(): { lines: [string, number][]; total: string };
-  /** Creates the cart's order, unpaid, as the app's own checkout does; answers the order id or the message. */
+  /** Creates the cart's order, unpaid, as the app's own checkout does (its shipping step's first method); answers the order id or the message. */
   createOrder(): Promise<{ orderId?: string; message?: string }>;
-  /** Hands the cart to the store's web checkout, as a method the app does not place itself does; answers the order id or the message. */
+  /** Hands the cart to the store's web checkout after the shipping step, as a method the app does not place itself does; answers the order id or the message. */
   placeOnWebsite(): Promise<{ orderId?: string; message?: string }>;
   snapshot(): Promise<{
     loggedIn: boolean;
@@ -192,14 +205,14 @@ export function installTestHooks(state: AppState): void {
     cart: () => ({ lines: [...state.cartModel.quantities], total: state.cartModel.totalAmount().toString() }),
     createOrder: async () => {
       let message: string | undefined;
-      const order = await frontEnd().createOrder(
-        { cart: await state.loadCartModel(), user: state.userModel.user },
-        { error: (m) => (message = m) },
-      );
+      const cart = await state.loadCartModel();
+      await chooseShipping(cart);
+      const order = await frontEnd().createOrder({ cart, user: state.userModel.user }, { error: (m) => (message = m) });
       return order ? { orderId: String(order.id) } : { message: message ?? "no order" };
     },
     placeOnWebsite: async () => {
       const cart = await state.loadCartModel();
+      await chooseShipping(cart);
       return new Promise((resolve) => {
         const widget = frontEnd();
         if (!(widget instanceof WooWidget)) {

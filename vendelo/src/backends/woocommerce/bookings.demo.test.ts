@@ -1,7 +1,7 @@
 // The bookings of a placed order sent to the demo store's appointments plugin, through the app's own client.
 import "fake-indexeddb/auto";
 import { describe, expect, it } from "vitest";
-import { testCart } from "../../models/test_cart.ts";
+import { localPickup, testCart } from "../../models/test_cart.ts";
 import { Address } from "../../records/customer/address.ts";
 import { BookingModel, StaffBookingModel } from "../../records/entities/booking_model.ts";
 import type { Product } from "../../records/entities/product.ts";
@@ -30,6 +30,7 @@ async function orderOf(productId = APPOINTMENT): Promise<string> {
   const product = (await demo.service.getProduct(productId)) as Product;
   const address = Address.fromJson({ first_name: "Emma", last_name: "Stone", country: "US", state: "CA" });
   const cart = testCart({
+    shippingMethod: localPickup(),
     productsInCart: new Map([[productId, 1]]),
     products: new Map([[productId, product]]),
     address,

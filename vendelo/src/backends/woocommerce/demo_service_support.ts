@@ -28,7 +28,11 @@ export function withDemoService(): DemoService {
   beforeEach(() => {
     const url = started(store).url;
     resetEnvironment();
-    configureEnvironment({ serverConfig: { type: "woo", url, platform: "woo" } });
+    // Shipping on, as the shipped environment has it and the demo store ships: orders of goods name a method.
+    configureEnvironment({
+      serverConfig: { type: "woo", url, platform: "woo" },
+      paymentConfig: { EnableShipping: true },
+    });
     service = new WooCommerceService(null, DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, url);
   });
   afterAll(async () => {

@@ -14,7 +14,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { setLoggingEnabled, setTransport } from "zentrik";
 import { freshDevice, reload } from "../../data/test_support.ts";
 import { injector } from "../../dependency_injection/injector.ts";
-import { testCart } from "../../models/test_cart.ts";
+import { localPickup, testCart } from "../../models/test_cart.ts";
 import { Address } from "../../records/customer/address.ts";
 import { setSignedInUser } from "../../records/customer/signed_in_user.ts";
 import type { User } from "../../records/customer/user.ts";
@@ -49,7 +49,8 @@ beforeAll(async () => {
 beforeEach(() => {
   resetEnvironment();
   resetApiPageSizeForTests();
-  configureEnvironment({ serverConfig: { type: "woo", url: store.url } });
+  // Shipping on, as shipped: the orders name the shipping step's method.
+  configureEnvironment({ serverConfig: { type: "woo", url: store.url }, paymentConfig: { EnableShipping: true } });
   service = new WooCommerceService(null, DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, store.url);
   sent.length = 0;
 });
@@ -269,7 +270,11 @@ describe("orders", () => {
 
   async function cartOf(id: string) {
     const product = (await service.getProduct(id)) as Product;
-    return testCart({ productsInCart: new Map([[id, 2]]), products: new Map([[id, product]]) });
+    return testCart({
+      shippingMethod: localPickup(),
+      productsInCart: new Map([[id, 2]]),
+      products: new Map([[id, product]]),
+    });
   }
 
   it("places orders, lists them with the shopper's cookie, cancels one and deletes an unpaid one", async () => {
@@ -301,7 +306,12 @@ describe("checkout with the store's prices", () => {
     setSignedInUser({ id: user.id, email: user.email, cookie: user.cookie });
     const product = (await service.getProduct(id)) as Product;
     const address = Address.fromJson({ country: "US", state: "CA", email: user.email ?? "" });
-    const cart = testCart({ productsInCart: new Map([[id, 2]]), products: new Map([[id, product]]), address });
+    const cart = testCart({
+      shippingMethod: localPickup(),
+      productsInCart: new Map([[id, 2]]),
+      products: new Map([[id, product]]),
+      address,
+    });
     return { user, cart };
   }
 
@@ -337,7 +347,11 @@ describe("checkout with the store's prices", () => {
     const { user } = await shopperCart();
     expect((await service.getMyPoint(user.cookie ?? ""))?.points).toBeGreaterThanOrEqual(0);
     const url = await service.getCheckoutUrl(
-      { line_items: [{ product_id: 106, quantity: 1 }], token: user.cookie },
+      {
+        line_items: [{ product_id: 106, quantity: 1 }],
+        shipping_lines: [{ method_id: "local_pickup:3" }],
+        token: user.cookie,
+      },
       "en",
     );
     expect(url).toMatch(new RegExp(`^${store.url}/tolvo-checkout\\?code=[^&]+&mobile=true`));

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { signInOrFail, withDemoService } from "../../backends/woocommerce/demo_service_support.ts";
 import { bindCartServices } from "../../models/cart/cart_model.ts";
 import { CartModelWoo } from "../../models/cart/cart_model_woo.ts";
+import { localPickup } from "../../models/test_cart.ts";
 import { setSignedInUser } from "../../records/customer/signed_in_user.ts";
 import type { User } from "../../records/customer/user.ts";
 import type { Product } from "../../records/entities/product.ts";
@@ -20,6 +21,8 @@ beforeEach(() => {
   configureEnvironment({ bankTransferConfig: { paymentMethodIds: ["bacs"] } });
   bindCartServices({ checkCoupon: async () => null, syncCartToWebsite: async () => {} });
   cart = new CartModelWoo("woo", { channel: null });
+  // The shipping step's choice, which an order of goods needs.
+  cart.shippingMethod = localPickup();
 });
 
 afterEach(() => {

@@ -9,6 +9,7 @@ import { injector } from "../../dependency_injection/injector.ts";
 import { CartItemMetaData } from "../../models/cart/cart_item_meta_data.ts";
 import { bindCartServices } from "../../models/cart/cart_model.ts";
 import { CartModelWoo } from "../../models/cart/cart_model_woo.ts";
+import { localPickup } from "../../models/test_cart.ts";
 import { setSignedInUser } from "../../records/customer/signed_in_user.ts";
 import type { User } from "../../records/customer/user.ts";
 import type { Product } from "../../records/entities/product.ts";
@@ -41,6 +42,8 @@ beforeEach(() => {
     injector.registerSingleton(CouponCheck, new WooCouponCheck());
   }
   cart = new CartModelWoo("woo", { channel: null });
+  // The shipping step's choice, which an order of goods needs.
+  cart.shippingMethod = localPickup();
 });
 
 afterEach(() => {
@@ -153,6 +156,9 @@ describe("the order the store records", () => {
     let applied: number | undefined;
     await widget.applyCoupon({ cart, user }, "save5", coupons, { success: (d) => (applied = d.discountValue) });
     expect(applied).toBe(5);
+
+    // The shipping step lists the store's methods for this cart, the shopper's own photo in it.
+    expect((await demo.service.getShippingMethods(cart))?.map((m) => m.id)).toContain("local_pickup:3");
 
     let failure: string | undefined;
     const order = await widget.createOrder({ cart, user }, { error: (m) => (failure = m) });

@@ -4,7 +4,7 @@ import "fake-indexeddb/auto";
 import { DEMO_PASSWORD } from "demo_store";
 import { describe, expect, it } from "vitest";
 import { signInOrFail, withDemoShopper } from "../../backends/woocommerce/demo_service_support.ts";
-import { testCart } from "../../models/test_cart.ts";
+import { localPickup, testCart } from "../../models/test_cart.ts";
 import { Address } from "../../records/customer/address.ts";
 import type { Product } from "../../records/entities/product.ts";
 import { configureEnvironment } from "../../records/test_configuration.ts";
@@ -94,6 +94,7 @@ describe("buying an auction's item outright", () => {
   const orderOf = async (id: string) => {
     const product = (await demo.service.getProduct(id)) as Product;
     const cart = testCart({
+      shippingMethod: localPickup(),
       productsInCart: new Map([[id, 1]]),
       products: new Map([[id, product]]),
       getProductPrice: () => 1,
@@ -140,6 +141,7 @@ describe("a rental", () => {
     const order = async (claimedTotal: number) => {
       const meta = { rentalInfo: { dateSelection: range } };
       const cart = testCart({
+        shippingMethod: localPickup(),
         productsInCart: new Map([[BIKE.id, 2]]),
         products: new Map([[BIKE.id, product]]),
         cartItemMetaData: new Map([[BIKE.id, meta]]),

@@ -186,6 +186,32 @@ describe.skipIf(!firestoreHost)("Firestore chat store on the emulator", () => {
       else await expect(write).rejects.toMatchObject(denied);
     });
 
+    // Ada's room with Bob, with Bob's entry (the second) and the room changed as given.
+    const pairRoomWith = (entry: Record<string, unknown>, room: Record<string, unknown> = {}) => {
+      const json = roomOf(ada, bob) as { users: Record<string, unknown>[] };
+      return { ...json, users: [json.users[0], { ...json.users[1], ...entry }], ...room };
+    };
+    it.each<[string, boolean, Record<string, unknown>, Record<string, unknown>]>([
+      ["the other's entry bare, with the shop's name and picture for it", true, { image: "https://x/b.png" }, {}],
+      ["the other's unread count raised", false, { unread: 999_999 }, {}],
+      ["a push token of the creator's choice for the other", false, { pushToken: "ada's token" }, {}],
+      ["the other set typing", false, { isTyping: true }, {}],
+      ["a block list for the other", false, { blackList: ["ada@shop.test"] }, {}],
+      ["a presence for the other", false, { lastActive: new Date().toISOString() }, {}],
+      ["an extra key in the other's entry", false, { role: "admin" }, {}],
+      ["a name of 200 KB for the other", false, { name: "B".repeat(200 * 1024) }, {}],
+      ["a picture that is no text", false, { image: { src: "x" } }, {}],
+      ["a time far ahead, to stay on top of the list", false, {}, { createdAt: "2099-01-01T00:00:00.000Z" }],
+      ["a time that is no date", false, {}, { createdAt: "not a date" }],
+      ["a time of 600 KB", false, {}, { createdAt: "2".repeat(600 * 1024) }],
+      ["a time that is a map", false, {}, { createdAt: { seconds: 1 } }],
+      ["no time", false, {}, { createdAt: null }],
+    ])("a room made with %s: allowed %s", async (_, allowed, entry, room) => {
+      const write = setDoc(doc(dbs.ada, "chatRooms", pairId()), pairRoomWith(entry, room));
+      if (allowed) await write;
+      else await expect(write).rejects.toMatchObject(denied);
+    });
+
     it("a squatter's room is refused and the pair's own room is still made, closed to her", async () => {
       await expect(setDoc(doc(dbs.eve, "chatRooms", pairId()), roomOf(eve, ada, bob))).rejects.toMatchObject(denied);
       const id = await repositoryOf(ada, dbs.ada).getChatRoomId(bob);
@@ -235,6 +261,33 @@ describe.skipIf(!firestoreHost)("Firestore chat store on the emulator", () => {
       const users = [...(data.users as Record<string, unknown>[])];
       users[at] = change(users[at]);
       await expect(updateDoc(doc(dbs.ada, "chatRooms", id), { users })).rejects.toMatchObject(denied);
+    });
+
+    it.each([
+      ["rewrite the room's time far ahead", { createdAt: "2099-01-01T00:00:00.000Z" }],
+      ["rewrite the room's time as no date", { createdAt: "not a date" }],
+      ["rewrite the room's time as a map", { createdAt: { seconds: 1 } }],
+    ])("a member cannot %s", async (_, change) => {
+      await expect(updateDoc(doc(dbs.ada, "chatRooms", id), change)).rejects.toMatchObject(denied);
+      await expect(updateDoc(doc(dbs.bob, "chatRooms", id), change)).rejects.toMatchObject(denied);
+    });
+
+    it("each member sets its own name and picture; another's unread count grows by a few at most", async () => {
+      const entries = async () => (await raw(dbs.ada, id)).data()!.users as Record<string, unknown>[];
+      const { at: bobAt } = await entryOf("bob@shop.test");
+      const withBob = (users: Record<string, unknown>[], change: Record<string, unknown>) =>
+        users.map((u, i) => (i === bobAt ? { ...u, ...change } : u));
+      const own = { name: "Bob's Bikes", image: "https://x/bob.png" };
+      await updateDoc(doc(dbs.bob, "chatRooms", id), { users: withBob(await entries(), own) });
+      expect((await entries())[bobAt]).toMatchObject(own);
+      await expect(
+        updateDoc(doc(dbs.bob, "chatRooms", id), { users: withBob(await entries(), { name: "B".repeat(251) }) }),
+      ).rejects.toMatchObject(denied);
+      const unread = Number((await entries())[bobAt].unread);
+      await expect(
+        updateDoc(doc(dbs.ada, "chatRooms", id), { users: withBob(await entries(), { unread: unread + 999_999 }) }),
+      ).rejects.toMatchObject(denied);
+      await updateDoc(doc(dbs.ada, "chatRooms", id), { users: withBob(await entries(), { unread: unread + 1 }) });
     });
 
     it("a member cannot remove another member", async () => {

@@ -36,20 +36,20 @@ function repository(user: ChatUser, isOperator: boolean, claims: Record<string, 
   });
 }
 
-const shopper = (site?: string) =>
+const shopper = (site?: string, vendorId = "5") =>
   repository(
-    new ChatUser({ id: "42", email: "Ann@Example.com", name: "Ann", vendorId: "5" }),
+    new ChatUser({ id: "42", email: "Ann@Example.com", name: "Ann", vendorId }),
     false,
     { chat_id: "usr-42" },
     "fb-42",
     site,
   );
-const vendor = (site?: string) =>
+const vendor = (site?: string, vendorId = "5") =>
   repository(
-    new ChatUser({ id: "5", email: "shop@example.com", name: "Shop", vendorId: "5", vendorName: "Shop" }),
+    new ChatUser({ id: vendorId, email: `shop${vendorId}@example.com`, name: "Shop", vendorId, vendorName: "Shop" }),
     true,
-    { chat_id: "fbc-op-5", chat_vendor_id: "5" },
-    "fb-5",
+    { chat_id: `fbc-op-${vendorId}`, chat_vendor_id: vendorId },
+    `fb-${vendorId}`,
     site,
   );
 
@@ -69,11 +69,16 @@ function first<T>(
   });
 }
 
+/** The operator's rooms once it has some: each session's id with its visitor. */
+const roomsOf = async (operator: RealtimeChatRepository) =>
+  (await first(operator.getChatRooms(false), (list) => list.length > 0)).map((r) => [r.id, r.users[1].id]);
+
 beforeAll(async () => {
   // The users the store has a record of, by Firebase uid (a store started below keeps its own).
   const accounts: Record<string, Record<string, unknown>> = {
     "fb-42": { chat_id: "usr-42" },
     "fb-5": { chat_id: "fbc-op-5", chat_vendor_id: "5" },
+    "fb-6": { chat_id: "fbc-op-6", chat_vendor_id: "6" },
   };
   standIn = await startRealtimeDatabaseStandIn({ projectId: PROJECT, accounts: (uid) => accounts[uid] });
 });
@@ -114,6 +119,37 @@ describe("the live chat over the Realtime Database", () => {
       ["usr-42", false],
       ["fbc-op-5", true],
     ]);
+  });
+
+  it("opens a session of its own with a second store, leaving the first store its conversation", async () => {
+    const withFive = shopper(undefined, "5");
+    await withFive.initSenderUser();
+    const toFive = await withFive.getChatRoomId(withFive.sender);
+    await withFive.sendChatMessage(toFive, "For the first shop");
+    const five = vendor(undefined, "5");
+    await five.initSenderUser();
+    expect(await five.getChatRoomId(new ChatUser({ id: "usr-42" }))).toBe(toFive);
+    await five.sendChatMessage(toFive, "The first shop answers");
+
+    // The shopper opens the second store's chat: her node now names that store, her first session stays the first's.
+    const withSix = shopper(undefined, "6");
+    await withSix.initSenderUser();
+    const toSix = await withSix.getChatRoomId(withSix.sender);
+    expect(toSix).not.toBe(toFive);
+    await withSix.sendChatMessage(toSix, "For the second shop");
+
+    const fiveRooms = await roomsOf(five);
+    expect(fiveRooms).toEqual([[toFive, "usr-42"]]);
+    const fiveSees = await first(five.getConversation(toFive), (list) => list.length === 2);
+    expect(fiveSees.map((m) => m.text)).toEqual(["The first shop answers", "For the first shop"]);
+    const six = vendor(undefined, "6");
+    await six.initSenderUser();
+    expect(await roomsOf(six)).toEqual([[toSix, "usr-42"]]);
+    await expect(first(six.getConversation(toFive), () => true)).rejects.toBeDefined();
+    const sixSees = await first(six.getConversation(toSix), (list) => list.length === 1);
+    expect(sixSees.map((m) => m.text)).toEqual(["For the second shop"]);
+    // Back with the first store, the shopper finds the first conversation again.
+    expect(await shopper(undefined, "5").getChatRoomId(withFive.sender)).toBe(toFive);
   });
 
   it("saves the whole conversation on the site before anything is removed, and keeps it all when the site fails", async () => {

@@ -1,8 +1,9 @@
 /**
  * The WCFM live chat over the Realtime Database, in the nodes the plug-in's
- * web side shares: "chat_sessions" (one session per visitor), "chat_users"
- * (one node per participant) and "chat_messages". Acts for one participant,
- * a visitor (a shopper) or an operator (a vendor or the site administrator).
+ * web side shares: "chat_sessions" (one session per visitor and vendor, which
+ * names its vendor when it is opened), "chat_users" (one node per participant)
+ * and "chat_messages". Acts for one participant, a visitor (a shopper) or an
+ * operator (a vendor or the site administrator).
  */
 import type { DatabaseQuery, DatabaseRest, DatabaseValue } from "quorix_firebase/realtime_chat/data/database_rest";
 import { isMap, type JsonMap, now } from "zentrik";
@@ -73,9 +74,15 @@ function mapOf(value: unknown): JsonMap | undefined {
   return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as JsonMap) : undefined;
 }
 
-function lastKey(value: DatabaseValue): string | undefined {
-  const map = mapOf(value);
-  const keys = map ? Object.keys(map).sort() : [];
+/** The newest of the sessions (by their chronological keys) that `pick` takes. */
+function lastSession(value: DatabaseValue, pick: (session: JsonMap) => boolean): string | undefined {
+  const map = mapOf(value) ?? {};
+  const keys = Object.keys(map)
+    .filter((key) => {
+      const session = mapOf(map[key]);
+      return session !== undefined && pick(session);
+    })
+    .sort();
   return keys[keys.length - 1];
 }
 
@@ -175,8 +182,18 @@ export class RealtimeChatRepository implements ChatRepository {
     };
   }
 
+  /**
+   * The session of the visitor `userId` with this participant's vendor: a visitor looks among its own
+   * sessions, an operator among its vendor's.
+   */
   private async sessionOf(userId: string): Promise<string | undefined> {
-    return lastKey(await this.database.get(SESSIONS, { orderBy: "user_id", equalTo: userId, limitToFirst: 1 }));
+    const ofVendor = (session: JsonMap) => String(session.vendor_id ?? "") === this.vendorId;
+    if (!this.isOperator) {
+      const own = await this.database.get(SESSIONS, { orderBy: "user_id", equalTo: userId });
+      return lastSession(own, ofVendor);
+    }
+    const served = await this.database.get(SESSIONS, { orderBy: "vendor_id", equalTo: this.vendorId });
+    return lastSession(served, (session) => session.user_id === userId && ofVendor(session));
   }
 
   /** Keeps the given session, or opens one for `owner`; marks the sender online in it. */
@@ -188,6 +205,7 @@ export class RealtimeChatRepository implements ChatRepository {
     if (conversationId === undefined || conversationId === "") {
       await this.database.set(`${SESSIONS}/${id}`, {
         user_id: owner,
+        vendor_id: this.vendorId,
         created_at: now().getTime(),
         accepted_at: "",
         evaluation: "",
@@ -203,28 +221,21 @@ export class RealtimeChatRepository implements ChatRepository {
     this.conversationId = await this.updateOrCreateUser(found, this.senderId);
   }
 
+  /**
+   * The sessions the operator serves (every session for the administrator), each with its visitor: the
+   * sessions of its vendor, whichever vendor the visitor's node names now.
+   */
   getChatRooms(adminCanAccessAllChatRooms: boolean): ChatStream<ChatRoom[]> {
     const query = adminCanAccessAllChatRooms ? undefined : { orderBy: "vendor_id", equalTo: this.vendorId };
-    return stream(this.database, USERS, query, (value) => {
-      const nodes = Object.values(mapOf(value) ?? {})
-        .map(mapOf)
-        .filter((node): node is JsonMap => node !== undefined && Object.keys(node).length > 0);
+    return stream(this.database, SESSIONS, query, async (value) => {
       const rooms: ChatRoom[] = [];
-      for (const node of nodes) {
-        if (typeof node.user_id !== "string" || node.conversation_id === undefined || node.conversation_id === null)
-          continue;
-        if (node.user_id === this.senderId) continue;
-        if (!adminCanAccessAllChatRooms && (node.user_type !== "visitor" || String(node.vendor_id) !== this.vendorId)) {
-          continue;
-        }
-        const user = ChatUser.fromRealtimeJson(node);
-        rooms.push(
-          new ChatRoom({
-            id: String(node.conversation_id),
-            updatedAt: user.lastActive ?? now(),
-            users: [this.sender, user],
-          }),
-        );
+      for (const [id, entry] of Object.entries(mapOf(value) ?? {})) {
+        const session = mapOf(entry);
+        const owner = session?.user_id;
+        if (!session || typeof owner !== "string" || owner === this.senderId) continue;
+        if (!adminCanAccessAllChatRooms && String(session.vendor_id ?? "") !== this.vendorId) continue;
+        const user = (await this.userNode(owner)) ?? new ChatUser({ id: owner });
+        rooms.push(new ChatRoom({ id, updatedAt: user.lastActive ?? now(), users: [this.sender, user] }));
       }
       // Most recently online first.
       return rooms.sort((a, b) => b.updatedAt.getTime() - a.updatedAt.getTime());

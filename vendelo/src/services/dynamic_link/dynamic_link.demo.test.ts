@@ -93,6 +93,18 @@ describe("the link service", () => {
     ).rejects.toThrow("400");
   });
 
+  it.each(["https://evil.example/login", "http://127.0.0.1@evil.example/"])(
+    "refuses a link that would send its visitors to another site (%s)",
+    async (target) => {
+      await freshInstall();
+      await expect(
+        QuorixDynamicLink.instance.createShortenedLink(new CreateQuorixDynamicLinkForm({ webFallbackUrl: target })),
+      ).rejects.toThrow("400");
+      const { handler } = opened();
+      expect(await new QuorixDynamicLinkService(handler, config()).createDynamicLink(target, null)).toBeNull();
+    },
+  );
+
   it("finds the link a fresh install came from by its fingerprint, once", async () => {
     await freshInstall();
     const product = `${demo.store.url}/product/classic-mug/`;

@@ -115,7 +115,12 @@ describe("orders and the wallet, through the app's client", () => {
       method: "POST",
       url: `${store.url}/wp-json/api/flutter_order/create`,
       headers: { "User-Cookie": encodeCookie(cookie) },
-      body: { payment_method: paymentMethod, line_items: lines, billing: { email: "emma@example.com" } },
+      body: {
+        payment_method: paymentMethod,
+        line_items: lines,
+        billing: { email: "emma@example.com" },
+        shipping_lines: [{ method_id: "local_pickup:3" }],
+      },
     })) as { id: number; order_key: string; total: string };
     return created;
   };

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { withDemoShopper } from "../../../backends/woocommerce/demo_service_support.ts";
 import type { WooCommerceService } from "../../../backends/woocommerce/woocommerce_service.ts";
 import type { CartModel } from "../../../models/cart/cart_model.ts";
-import { testCart } from "../../../models/test_cart.ts";
+import { localPickup, testCart } from "../../../models/test_cart.ts";
 import { Address } from "../../../records/customer/address.ts";
 import type { User } from "../../../records/customer/user.ts";
 import type { Product } from "../../../records/entities/product.ts";
@@ -64,6 +64,7 @@ async function shopperCart(): Promise<CartModel> {
   });
   // The store prices the order (14.99, 1.09 tax, 2.00 small-order fee): the cart says the same.
   const cart = testCart({
+    shippingMethod: localPickup(),
     productsInCart: new Map([["109", 1]]),
     products: new Map([["109", product]]),
     address,

@@ -5,7 +5,7 @@
 import type { JsonMap } from "zentrik";
 import type { WooCommerceService } from "../../../backends/woocommerce/woocommerce_service.ts";
 import type { CartModel } from "../../../models/cart/cart_model.ts";
-import { testCart } from "../../../models/test_cart.ts";
+import { localPickup, testCart } from "../../../models/test_cart.ts";
 import { Address } from "../../../records/customer/address.ts";
 import type { User } from "../../../records/customer/user.ts";
 import type { Product } from "../../../records/entities/product.ts";
@@ -103,6 +103,7 @@ export async function oneLineCart(
     products: new Map([["109", product]]),
     address: shopperAddress,
     paymentMethod,
+    shippingMethod: localPickup(),
   });
   return {
     cart,

@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "zentrik";
 import { withDemoShopper } from "../../../backends/woocommerce/demo_service_support.ts";
 import type { WooCommerceService } from "../../../backends/woocommerce/woocommerce_service.ts";
-import { testCart } from "../../../models/test_cart.ts";
+import { localPickup, testCart } from "../../../models/test_cart.ts";
 import type { User } from "../../../records/customer/user.ts";
 import { PaymentMethod } from "../../../records/payment/payment_records.ts";
 import { TeraWalletServices } from "../../../services/wallet/tera_wallet_services.ts";
@@ -141,7 +141,11 @@ describe("the Thawani checkout run", () => {
 
   it("has the store refuse return addresses off the site, and a session it did not open", async () => {
     const order = await service.createOrder(
-      testCart({ productsInCart: new Map([["109", 1]]), paymentMethod: new PaymentMethod({ id: "thawani_gw" }) }),
+      testCart({
+        shippingMethod: localPickup(),
+        productsInCart: new Map([["109", 1]]),
+        paymentMethod: new PaymentMethod({ id: "thawani_gw" }),
+      }),
       { paid: false },
     );
     const thawani = new ThawaniServices(store.url);

@@ -5,7 +5,7 @@ import type { DemoStore } from "demo_store";
 import { beforeEach, describe, expect, it } from "vitest";
 import { withDemoShopper } from "../../../backends/woocommerce/demo_service_support.ts";
 import type { WooCommerceService } from "../../../backends/woocommerce/woocommerce_service.ts";
-import { testCart } from "../../../models/test_cart.ts";
+import { localPickup, testCart } from "../../../models/test_cart.ts";
 import type { User } from "../../../records/customer/user.ts";
 import { PaymentMethod } from "../../../records/payment/payment_records.ts";
 import type { GatewayPageEnd, GatewayPageRequest } from "../shared/gateway_page.ts";
@@ -119,7 +119,11 @@ describe("the Xendit checkout run", () => {
   /** An unpaid Xendit order of the shopper, the client and the site's own return addresses. */
   const unpaidOrder = async () => ({
     order: await service.createOrder(
-      testCart({ productsInCart: new Map([["109", 1]]), paymentMethod: new PaymentMethod({ id: "xendit" }) }),
+      testCart({
+        shippingMethod: localPickup(),
+        productsInCart: new Map([["109", 1]]),
+        paymentMethod: new PaymentMethod({ id: "xendit" }),
+      }),
       { paid: false },
     ),
     xendit: new XenditServices(store.url),
