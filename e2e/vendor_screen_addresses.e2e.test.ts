@@ -1,11 +1,13 @@
 // Each screen of the vendor administration app (a Dokan store's, on a phone and on a desktop) and each page a
 // marketplace store's page opens has an address of its own: a tap, a reload, the address typed into the
 // browser and Back open the same screen.
+import { DEMO_MAPS_KEY } from "demo_store";
 import type { BrowserContextOptions, Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { page$, passSplash, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
+import { routeMapServices } from "./marketplace_site.ts";
 import { asMarketplace, useMarketplaceStore } from "./marketplace_store.ts";
 import { openVendorAdminApp, signInVendor } from "./vendor_admin_site.ts";
 
@@ -113,6 +115,65 @@ describe.each<[string, BrowserContextOptions]>([
     expect(addressOf(page)).toBe("/profile");
     await page.goBack();
     await heading(page, "Settings").waitFor({ timeout: 15_000 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe.each<[string, BrowserContextOptions]>([
+  ["phone", PHONE],
+  ["desktop", DESKTOP],
+])("the vendor app's WCFM screens on a %s", (name, device) => {
+  const storeUrl = useMarketplaceStore("wcfm");
+
+  it("opens the notifications and the store's settings and vacation the same by a tap, a reload and Back", async () => {
+    // The store's settings show its place on a map: the map's services are the demo store's stand-ins.
+    const { context, page, errors } = await openVendorAdminApp(browserOf(), device, storeUrl(), {
+      platform: "wcfm",
+      environment: { googleApiKey: { android: DEMO_MAPS_KEY, ios: DEMO_MAPS_KEY, web: DEMO_MAPS_KEY } },
+    });
+    await routeMapServices(context, storeUrl());
+    const afterSplash = async () => {
+      await page.getByTestId("splashscreen").waitFor({ timeout: 20_000 });
+      await page.clock.fastForward(2_100);
+    };
+    await signInVendor(page, "fjord");
+    await page.getByText("Login successful!").waitFor({ timeout: 15_000 });
+    await page.clock.fastForward(1_100);
+    const nav = page.getByRole("navigation");
+    const heading = (text: string) => page.getByRole("heading", { name: text, exact: true });
+
+    await nav.getByRole("button", { name: "Notifications" }).click();
+    expect(addressOf(page)).toBe("/notifications");
+    await heading("Notifications").waitFor({ timeout: 15_000 });
+    await page.reload();
+    await afterSplash();
+    await heading("Notifications").waitFor({ timeout: 15_000 });
+
+    await nav.getByRole("button", { name: "Settings" }).click();
+    await page.getByRole("button", { name: "Visit Store" }).click();
+    await heading("Store Settings").waitFor({ timeout: 15_000 });
+    expect(addressOf(page)).toBe("/store-settings");
+    await page.reload();
+    await afterSplash();
+    await heading("Store Settings").waitFor({ timeout: 15_000 });
+    await checked(page, `vendor-store-settings-reloaded-${name}`, errors);
+    await page.goBack();
+    await heading("Settings").waitFor({ timeout: 15_000 });
+    expect(addressOf(page)).toBe("/settings");
+
+    await page.getByRole("button", { name: "Store vacation" }).click();
+    expect(addressOf(page)).toBe("/store-vacation");
+    const vacationMode = page.getByText("Enable vacation mode");
+    await vacationMode.waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(500);
+    const vacation = await page.getByRole("main").innerText();
+    await page.reload();
+    await afterSplash();
+    await vacationMode.waitFor({ timeout: 15_000 });
+    await expect.poll(() => page.getByRole("main").innerText(), { timeout: 15_000 }).toBe(vacation);
+    await page.goBack();
+    await heading("Settings").waitFor({ timeout: 15_000 });
     expect(errors).toEqual([]);
     await context.close();
   });
