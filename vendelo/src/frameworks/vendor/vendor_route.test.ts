@@ -32,8 +32,14 @@ describe("VendorRoute", () => {
     expect(open("store").props).toEqual({ title: "Error", message: "Page not found" });
   });
 
-  it("reopens a store's page from its address with the store's id", () => {
-    expect(open("store-detail?id=31").props).toEqual({ storeId: "31" });
+  it.each([
+    ["store-detail?id=31", { storeId: "31" }],
+    ["store-detail?id=31&show=reviews", { storeId: "31", subpage: { kind: "reviews" } }],
+    ["store-detail?id=31&show=onSale", { storeId: "31", subpage: { kind: "list", list: "onSale" } }],
+    ["store-detail?id=31&category=35", { storeId: "31", subpage: { kind: "category", id: "35" } }],
+    ["store-detail?id=31&show=nothing", { storeId: "31" }],
+  ])("reopens %s with the store's id and the page of it the address names", (name, props) => {
+    expect(open(name).props).toEqual(props);
   });
 
   it("hands the store page its store and the chat its four values", () => {

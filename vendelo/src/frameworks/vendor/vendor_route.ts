@@ -10,6 +10,7 @@ import type { RouteSettings } from "../../navigation/navigator.ts";
 import { TabBarMenuConfig } from "../../records/dynamic_layout/config/tab_bar_config.ts";
 import { ChatArguments, StoreDetailArgument } from "../../records/entities/route_arguments.ts";
 import type { FrameworkScreen } from "../base_frameworks.ts";
+import { storeSubpageOf } from "./store_detail/store_page_address.ts";
 
 /** Makes the screen of a route from the settings it was asked with. */
 export type VendorRouteBuilder = () => FrameworkScreen;
@@ -69,13 +70,18 @@ function partsOf(name: string): { path: string; query: URLSearchParams } {
 
 /**
  * The store page: of the store it was handed, or, reopened from its
- * address ("store-detail?id=31"), of the store its id names, read first.
+ * address ("store-detail?id=31"), of the store its id names, read first,
+ * with the page of it the address names ("…&show=reviews", "…&category=35").
  */
 function storeDetail(settings: RouteSettings): FrameworkScreen {
   const args = settings.arguments;
   if (args instanceof StoreDetailArgument) return { screen: "StoreDetailScreen", props: { store: args.store } };
-  const id = args === undefined ? partsOf(settings.name).query.get("id") : null;
-  if (id) return { screen: "StoreDetailScreenFromConfig", props: { storeId: id } };
+  const query = args === undefined ? partsOf(settings.name).query : undefined;
+  const id = query?.get("id");
+  if (query && id) {
+    const subpage = storeSubpageOf(query);
+    return { screen: "StoreDetailScreenFromConfig", props: subpage ? { storeId: id, subpage } : { storeId: id } };
+  }
   return errorPage("Error argument StoreDetail");
 }
 

@@ -229,7 +229,7 @@ function SignedInHome({ user }: { user: User }) {
   };
   return (
     <VendorAdminBusinessModels user={user} isFromShopApp={isFromShopApp} refreshUser={refreshUser}>
-      <VendorPagesHost>
+      <VendorPagesHost addressed={!isFromShopApp}>
         <ScreenIndex isFromShopApp={isFromShopApp} reviews={reviews} />
       </VendorPagesHost>
     </VendorAdminBusinessModels>

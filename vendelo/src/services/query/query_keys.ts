@@ -121,6 +121,8 @@ export const vendorKeys = {
     ["vendors", "product-search", cookie, text, perPage] as const,
   /** The delivery people whose name matches a search text, as the vendor signed in with this cookie may assign them. */
   deliveryUsers: (cookie: string, text: string) => ["vendors", "delivery-users", cookie, text] as const,
+  /** One order of the vendor signed in with this cookie, by its id. */
+  order: (cookie: string, id: string) => ["vendors", "order", cookie, id] as const,
 };
 
 export const walletKeys = {

@@ -13,6 +13,7 @@ import { QuorixImage } from "quorix_ui/widgets";
 import { createElement, type ReactElement, type ReactNode, type TouchEvent, useEffect, useRef, useState } from "react";
 import { now, printError } from "zentrik";
 import { ArrowBack } from "zentrik/mirrored_icons";
+import { useModel } from "zentrik/use_model";
 import { configChatSection } from "../../../common/config/chat_config.ts";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { dynamicLinkConfigSection } from "../../../common/config/dynamic_link_config.ts";
@@ -36,11 +37,12 @@ import { BlockFailed, FillImage } from "../../../widgets/dynamic_layout/block_st
 import { StoreStatusWidget, VacationNotice } from "../../../widgets/vendor/store_item.tsx";
 import { frameworkLentViews } from "../../framework_lent_views.ts";
 import { createShopModels, releaseShopModels, type ShopModels } from "./shop_model/shop_models.ts";
-import { ShopModelsContext } from "./shop_model/shop_models_context.ts";
-import { Shop } from "./shop_screen/shop_product_list.tsx";
+import { ShopModelsContext, useShopModels } from "./shop_model/shop_models_context.ts";
+import { Shop, ShopProductListScreen, shopListTitle } from "./shop_screen/shop_product_list.tsx";
 import { ShopCategoryScreen, ShopSearchScreen } from "./shop_screen/shop_tabs.tsx";
 import { ShopReviewScreen } from "./shop_widget/shop_review_screen.tsx";
 import { StoreInfoWidget } from "./store_info_widget.tsx";
+import { type StoreSubpage, storePageAddress } from "./store_page_address.ts";
 
 const TABS = ["shop", "search", "categories", "info"] as const;
 type TabKey = (typeof TABS)[number];
@@ -278,7 +280,7 @@ export default function StoreDetailScreen({ store }: { store: Store }): ReactEle
           </ShopModelsContext.Provider>
         ),
       },
-      "store-detail",
+      storePageAddress(store.id ?? 0, { kind: "reviews" }),
     );
   };
 
@@ -344,7 +346,14 @@ export default function StoreDetailScreen({ store }: { store: Store }): ReactEle
  * vendor): the store is read first; no such store closes the page, a failed
  * read offers to try again.
  */
-export function StoreDetailScreenFromConfig({ storeId }: { storeId?: string }): ReactElement {
+export function StoreDetailScreenFromConfig({
+  storeId,
+  subpage,
+}: {
+  storeId?: string;
+  /** The page of the store to show in place of the store page (its reviews, a full list, a category's products). */
+  subpage?: StoreSubpage;
+}): ReactElement {
   const navigator = useNavigator();
   const id = storeId ?? "";
   const read = useStoreRead(storeKeys.detail(id), async () => {
@@ -361,6 +370,7 @@ export function StoreDetailScreenFromConfig({ storeId }: { storeId?: string }): 
   }, [missing, navigator]);
   const store = read.data;
   const failed = read.isError && !read.isFetching;
+  if (store && subpage) return <StoreSubpageScreen store={store} subpage={subpage} />;
   if (store) return <StoreDetailScreen store={store} />;
   return (
     <Box
@@ -371,4 +381,34 @@ export function StoreDetailScreenFromConfig({ storeId }: { storeId?: string }): 
       {failed ? <BlockFailed onRetry={() => void read.refetch()} /> : kLoadingWidget()}
     </Box>
   );
+}
+
+/** A page the store page opens, reopened from its address: the store's own models under it, as from the store page. */
+function StoreSubpageScreen({ store, subpage }: { store: Store; subpage: StoreSubpage }): ReactElement | null {
+  const app = useAppModel();
+  const models = useShopModelsOf(store.id ?? 0, app.langCode);
+  const categoryId = subpage.kind === "category" ? subpage.id : undefined;
+  useEffect(() => {
+    if (!models || categoryId === undefined) return;
+    models.category.setCatId(categoryId);
+    void models.category.getProducts();
+  }, [models, categoryId]);
+  if (!models) return null;
+  return (
+    <ShopModelsContext.Provider value={models}>
+      {subpage.kind === "reviews" ? <ShopReviewScreen /> : <StoreListScreen subpage={subpage} />}
+    </ShopModelsContext.Provider>
+  );
+}
+
+/** A strip's full list or a category's products, titled as when opened from the store page. */
+function StoreListScreen({ subpage }: { subpage: Exclude<StoreSubpage, { kind: "reviews" }> }): ReactElement {
+  const s = useAppTexts();
+  const models = useShopModels();
+  // The category's name comes with the store's categories (at once when they were cached).
+  const categoryName = useModel(models.category, (m) =>
+    subpage.kind === "category" ? m.categories.find((c) => String(c.id) === subpage.id)?.name : undefined,
+  );
+  if (subpage.kind === "category") return <ShopProductListScreen type="category" title={categoryName ?? ""} />;
+  return <ShopProductListScreen type={subpage.list} title={shopListTitle(subpage.list, s)} />;
 }

@@ -13,7 +13,7 @@ import Inventory2 from "@mui/icons-material/Inventory2";
 import Notifications from "@mui/icons-material/Notifications";
 import Stars from "@mui/icons-material/Stars";
 import { BottomNavigation, BottomNavigationAction, Box, Paper } from "@mui/material";
-import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
+import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from "react";
 import { ListAlt } from "zentrik/mirrored_icons";
 import { configChatSection } from "../../../common/config/chat_config.ts";
 import { Configurations } from "../../../common/config/configurations.ts";
@@ -22,8 +22,17 @@ import { FlashHelper } from "../../../common/layout/flash_helper.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { injector } from "../../../dependency_injection/injector.ts";
 import { NotificationService } from "../../../services/notification/notification_service.ts";
+import { useVendorPages } from "../common_widgets/vendor_pages.tsx";
 import { ORDER_CHECK_MS, refreshOnNewOrders, startVendorPush, VendorPushReceiver } from "../models/push_refresh.ts";
 import { useVendorAdminSession } from "../models/vendor_admin_session.tsx";
+import { useVendorAdminShell } from "../vendor_admin_context.ts";
+import {
+  openingOf,
+  type VendorAdminOpening,
+  type VendorAdminPagePlace,
+  vendorAdminAddress,
+  vendorAdminPlaceOf,
+} from "../vendor_admin_routes.ts";
 import type { ReviewModels } from "./reviews/review_approval_screen.tsx";
 import { type ScreenType, shownTabs, tabPlatform } from "./screen_index_tabs.ts";
 
@@ -39,6 +48,7 @@ const ReviewScreen = lazy(() =>
 const ProductsTab = lazy(() =>
   import("./product_list_screen/product_list_screen.tsx").then((m) => ({ default: m.VendorAdminProductsTab })),
 );
+const VendorAdminPage = lazy(() => import("./vendor_admin_pages.tsx").then((m) => ({ default: m.VendorAdminPage })));
 const ChatScreen = lazy(() => import("./chat/vendor_chat_screen.tsx").then((m) => ({ default: m.VendorChatScreen })));
 const SettingScreen = lazy(() =>
   import("./settings/setting_screen.tsx").then((m) => ({ default: m.VendorAdminSettingScreen })),
@@ -122,14 +132,69 @@ function useOrderWatch(): void {
   }, [main, notifications]);
 }
 
+/** A page of an address, as the page host shows it (its code is a file of its own). */
+function pageAt(place: VendorAdminPagePlace): ReactNode {
+  return (
+    <Suspense fallback={null}>
+      <VendorAdminPage place={place} />
+    </Suspense>
+  );
+}
+
+/**
+ * Outside the shop the app owns the page's address: it opens the screen the address names (a tab, or a page
+ * over its tab), each tab shown writes its own address, and a history entry the app returns to opens the
+ * screen of its address. Inside the shop the shop's address stays.
+ */
+function useAddressedTabs(isFromShopApp: boolean, tabs: readonly ScreenType[]): [number, (index: number) => void] {
+  const { auth } = useVendorAdminShell();
+  const pages = useVendorPages();
+  const platform = auth.service.platform;
+  const [opening] = useState<VendorAdminOpening>(() =>
+    isFromShopApp
+      ? { tab: tabs[0] ?? "dashboard" }
+      : openingOf(vendorAdminPlaceOf(window.location.pathname, window.location.search), tabs, platform),
+  );
+  const [index, setIndex] = useState(() => Math.max(0, tabs.indexOf(opening.tab)));
+  const select = useCallback(
+    (value: number) => {
+      setIndex(value);
+      const tab = tabs[value];
+      if (tab) pages.readdress(vendorAdminAddress({ route: tab }));
+    },
+    [pages, tabs],
+  );
+  const started = useRef(false);
+  useEffect(() => {
+    if (isFromShopApp || started.current) return;
+    started.current = true;
+    const below = vendorAdminAddress({ route: opening.tab });
+    if (opening.page) pages.openAtStart(pageAt(opening.page), below);
+    else pages.readdress(below);
+  }, [isFromShopApp, opening, pages]);
+  useEffect(() => {
+    if (isFromShopApp) return;
+    pages.onArrival((address, isPage) => {
+      const url = new URL(address, window.location.href);
+      const arrived = openingOf(vendorAdminPlaceOf(url.pathname, url.search), tabs, platform);
+      if (isPage) return arrived.page ? pageAt(arrived.page) : undefined;
+      setIndex(Math.max(0, tabs.indexOf(arrived.tab)));
+      return undefined;
+    });
+    return () => pages.onArrival(null);
+  }, [isFromShopApp, pages, tabs, platform]);
+  return [index, select];
+}
+
 export function ScreenIndex({ isFromShopApp, reviews }: { isFromShopApp: boolean; reviews: ReviewModels }): ReactNode {
   const s = useAppTexts();
   usePushRefresh(isFromShopApp);
   useOrderWatch();
   const [tabs] = useState(() => offeredTabs(isFromShopApp));
-  const [index, setIndex] = useState(0);
+  const [index, select] = useAddressedTabs(isFromShopApp, tabs);
   // A tab is drawn from when it is first selected, then kept.
-  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!opened.has(index)) setOpened(new Set(opened).add(index));
   const label: Record<ScreenType, string> = {
     dashboard: s.dashboard,
     products: s.products,
@@ -153,8 +218,7 @@ export function ScreenIndex({ isFromShopApp, reviews }: { isFromShopApp: boolean
           showLabels
           value={index}
           onChange={(_event, value: number) => {
-            setIndex(value);
-            setOpened((open) => new Set(open).add(value));
+            select(value);
           }}
           sx={{
             // Five tabs share a phone's width: a long word (German "Einstellungen") needs the room the

@@ -5,6 +5,7 @@
  * cards while a list loads.
  */
 import { Box, ButtonBase, Typography } from "@mui/material";
+import type { S } from "quorix_localization";
 import { useElementWidth } from "quorix_ui/widgets/use_element_width";
 import { type ReactElement, type RefObject, useRef } from "react";
 import { useModel } from "zentrik/use_model";
@@ -18,6 +19,7 @@ import { ScreenBar } from "../../../../widgets/common/screen_bar.tsx";
 import { ProductCard } from "../../../../widgets/product/product_card_view.tsx";
 import type { BaseShopModel, ShopModels } from "../shop_model/shop_models.ts";
 import { ShopModelsContext, useShopModels } from "../shop_model/shop_models_context.ts";
+import { storePageAddress } from "../store_page_address.ts";
 import { useLoadMore } from "./use_load_more.ts";
 
 export type ShopListType = "popular" | "latest" | "onSale";
@@ -116,12 +118,17 @@ export function useBoxWidth(): [RefObject<HTMLDivElement | null>, number] {
   return [ref, measured ?? window.width];
 }
 
+/** The title of a strip and of its full list. */
+export function shopListTitle(type: ShopListType, s: S): string {
+  return type === "onSale" ? s.onSale : type === "latest" ? s.latestProducts : s.popular;
+}
+
 function ShopList({ type, width }: { type: ShopListType; width: number }): ReactElement | null {
   const s = useAppTexts();
   const models = useShopModels();
   const navigator = useNavigator();
   const model = useModel(modelOf(models, type));
-  const title = type === "onSale" ? s.onSale : type === "latest" ? s.latestProducts : s.popular;
+  const title = shopListTitle(type, s);
   const count = Math.min(model.products.length, STRIP_COUNT);
   if (model.state === "loaded" && model.products.length === 0) return null;
   const seeAll = () =>
@@ -134,7 +141,7 @@ function ShopList({ type, width }: { type: ShopListType; width: number }): React
           </ShopModelsContext.Provider>
         ),
       },
-      "store-detail",
+      storePageAddress(models.latest.storeId, { kind: "list", list: type }),
     );
   return (
     <Box component="section" data-shop-list={type} sx={{ py: 1 }}>

@@ -17,6 +17,7 @@ import { SkeletonBox } from "../../../../widgets/dynamic_layout/block_states.tsx
 import { ProductSimpleView } from "../../../../widgets/product/product_simple_view.tsx";
 import type { ShopModels } from "../shop_model/shop_models.ts";
 import { ShopModelsContext, useShopModels } from "../shop_model/shop_models_context.ts";
+import { storePageAddress } from "../store_page_address.ts";
 import { ShopProductListScreen } from "./shop_product_list.tsx";
 import { useLoadMore } from "./use_load_more.ts";
 
@@ -33,7 +34,7 @@ export function navigateToShopList(navigator: StackNavigator | null, models: Sho
         </ShopModelsContext.Provider>
       ),
     },
-    "store-detail",
+    storePageAddress(models.category.storeId, { kind: "category", id: String(category.id ?? "") }),
   );
 }
 

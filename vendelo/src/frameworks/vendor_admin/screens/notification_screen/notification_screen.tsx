@@ -29,6 +29,7 @@ import { SkeletonBox } from "../../../../widgets/dynamic_layout/block_states.tsx
 import { failureText } from "../../common_widgets/vendor_messages.ts";
 import { useVendorPages } from "../../common_widgets/vendor_pages.tsx";
 import { useVendorAdminSession } from "../../models/vendor_admin_session.tsx";
+import { vendorAdminAddress } from "../../vendor_admin_routes.ts";
 import { VendorAdminOrderItemDetailsScreen } from "../order_details/order_details_screen.tsx";
 
 /** The look of a notification's type: its icon and the type line's colour. */
@@ -88,7 +89,10 @@ export function VendorAdminNotificationScreen() {
   const open = async (orderNumber: string) => {
     const order = await model.orderOf(orderNumber, main.orders);
     if (!order) return;
-    void pages.push(<VendorAdminOrderItemDetailsScreen order={order} onUpdateOrder={update(order)} />);
+    void pages.push(
+      <VendorAdminOrderItemDetailsScreen order={order} onUpdateOrder={update(order)} />,
+      vendorAdminAddress({ route: "order", args: { id: order.id ?? "" } }),
+    );
   };
 
   const update = (order: Order) => (status: string, note: string) => {

@@ -22,6 +22,7 @@ import { failureText } from "../../common_widgets/vendor_messages.ts";
 import { useVendorPages } from "../../common_widgets/vendor_pages.tsx";
 import { VendorAdminOrderListScreenModel } from "../../models/order_list_screen_model.ts";
 import { useVendorAdminSession } from "../../models/vendor_admin_session.tsx";
+import { vendorAdminAddress } from "../../vendor_admin_routes.ts";
 import { VendorAdminOrderItemDetailsScreen } from "../order_details/order_details_screen.tsx";
 import { VendorAdminOrderEarningChart } from "./widgets/order_earning_chart.tsx";
 import { VendorAdminOrderSearch } from "./widgets/order_search.tsx";
@@ -67,7 +68,10 @@ export function VendorAdminOrderListScreen(props: {
       key={order.id}
       order={order}
       onOpen={() =>
-        void pages.push(<VendorAdminOrderItemDetailsScreen order={order} onUpdateOrder={update(order, fromSearch)} />)
+        void pages.push(
+          <VendorAdminOrderItemDetailsScreen order={order} onUpdateOrder={update(order, fromSearch)} />,
+          vendorAdminAddress({ route: "order", args: { id: order.id ?? "" } }),
+        )
       }
     />
   );

@@ -29,7 +29,7 @@ import {
   Toolbar,
   Typography,
 } from "@mui/material";
-import { lazy, type ReactNode, Suspense, useState } from "react";
+import { type ReactNode, Suspense, useState } from "react";
 import { textForm } from "zentrik";
 import { ChevronRight } from "zentrik/mirrored_icons";
 import { useModel } from "zentrik/use_model";
@@ -41,10 +41,9 @@ import { useVendorPages } from "../../common_widgets/vendor_pages.tsx";
 import { VENDOR_PLACEHOLDER_PICTURE } from "../../config/vendor_admin_theme.ts";
 import { vendorAccountPages } from "../../vendor_account_pages.ts";
 import { useVendorAdminShell } from "../../vendor_admin_context.ts";
+import type { VendorAdminPagePlace } from "../../vendor_admin_routes.ts";
 import { storeOpenOptionView } from "../../vendor_admin_views.ts";
-
-const UpdateInformationVendorAdmin = lazy(() => import("../update_information_screen/update_information_screen.tsx"));
-const StoreSettingScreen = lazy(() => import("../store_settings_screen/store_setting_screen.tsx"));
+import { pushVendorAdminPage } from "../vendor_admin_pages.tsx";
 
 /** The deletion row's red, in shades that keep 4.5:1 on the light and the dark page. */
 const deletionRed = (theme: Theme) => (theme.palette.mode === "dark" ? "#ff8a80" : "#c62828");
@@ -157,18 +156,17 @@ export function VendorAdminSettingScreen({ isFromShopApp }: { isFromShopApp: boo
   );
 }
 
-/** The profile, and on a WCFM store the store's settings and vacation, each opened as a page. */
+/** The profile, and on a WCFM store the store's settings and vacation, each opened as a page at its address. */
 function VendorStoreRows() {
   const { auth } = useVendorAdminShell();
   const pages = useVendorPages();
   const s = useAppTexts();
   const user = useModel(auth, (m) => m.user);
   const isWcfm = auth.service.platform === "wcfm";
-  const Vacation = storeOpenOptionView();
-  const open = (page: ReactNode) => void pages.push(<Suspense fallback={null}>{page}</Suspense>);
-  const row = (label: string, icon: ReactNode, page: ReactNode) => (
+  const vacation = storeOpenOptionView() !== undefined;
+  const row = (label: string, icon: ReactNode, place: VendorAdminPagePlace) => (
     <ListItem disablePadding key={label}>
-      <ListItemButton onClick={() => open(page)}>
+      <ListItemButton onClick={() => void pushVendorAdminPage(pages, place)}>
         <ListItemIcon>{icon}</ListItemIcon>
         <ListItemText primary={label} />
         <ChevronRight />
@@ -178,15 +176,9 @@ function VendorStoreRows() {
   if (!user) return null;
   return (
     <List>
-      {row(s.updateUserInfor, <Person />, <UpdateInformationVendorAdmin />)}
-      {isWcfm && row(s.visitStore, <Storefront />, <StoreSettingScreen platform={auth.service.platform} />)}
-      {isWcfm &&
-        Vacation &&
-        row(
-          s.storeVacation,
-          <BeachAccess />,
-          <Vacation userId={user.id ?? ""} cookie={user.cookie ?? ""} onBack={() => pages.pop()} />,
-        )}
+      {row(s.updateUserInfor, <Person />, { route: "profile" })}
+      {isWcfm && row(s.visitStore, <Storefront />, { route: "store-settings" })}
+      {isWcfm && vacation && row(s.storeVacation, <BeachAccess />, { route: "store-vacation" })}
     </List>
   );
 }

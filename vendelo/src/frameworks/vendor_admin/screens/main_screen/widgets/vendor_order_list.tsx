@@ -3,40 +3,13 @@ import { Box, Link, Typography } from "@mui/material";
 import { useAppTexts } from "../../../../../common/tools/use_app_texts.ts";
 import type { Order } from "../../../../../records/order/order.ts";
 import { OrderColumnHeadings, OrderItem, VendorOrderLoadingItem } from "../../../common_widgets/order_item.tsx";
-import { failureText } from "../../../common_widgets/vendor_messages.ts";
 import { useVendorPages } from "../../../common_widgets/vendor_pages.tsx";
-import { useVendorAdminSession } from "../../../models/vendor_admin_session.tsx";
-import { VendorAdminOrderItemDetailsScreen } from "../../order_details/order_details_screen.tsx";
-import { VendorAdminOrderListScreen } from "../../order_list_screen/order_list_screen.tsx";
+import { pushVendorAdminPage } from "../../vendor_admin_pages.tsx";
 
 export function VendorOrderList({ orders, loading }: { orders: readonly Order[]; loading: boolean }) {
   const s = useAppTexts();
   const pages = useVendorPages();
-  const session = useVendorAdminSession();
-  const { main, notifications } = session;
-
-  const update = (order: Order) => (status: string, note: string) => {
-    main
-      .updateOrder(order, status, note)
-      .then(() => {
-        void main.getVendorOrders();
-        void main.getSaleStats({ forceRefresh: true }).catch(() => undefined);
-        void notifications.getNotification();
-      })
-      .catch((error: unknown) => pages.showMessage(failureText(error, s)));
-  };
-
-  const seeAll = () =>
-    void pages.push(
-      <VendorAdminOrderListScreen
-        orders={main.orders}
-        saleStats={main.saleStats}
-        onRefreshOrders={(list) => main.getVendorOrders({ list })}
-        onRefreshSaleStats={() => main.getSaleStats({ forceRefresh: true }).catch(() => undefined)}
-        onRefreshNotifications={() => notifications.getNotification()}
-      />,
-    );
-
+  const seeAll = () => void pushVendorAdminPage(pages, { route: "orders" });
   return (
     <Box
       component="section"
@@ -66,9 +39,7 @@ export function VendorOrderList({ orders, loading }: { orders: readonly Order[];
               <OrderItem
                 key={order.id}
                 order={order}
-                onOpen={() =>
-                  void pages.push(<VendorAdminOrderItemDetailsScreen order={order} onUpdateOrder={update(order)} />)
-                }
+                onOpen={() => void pushVendorAdminPage(pages, { route: "order", args: { id: order.id ?? "" } }, order)}
               />
             ))}
     </Box>
