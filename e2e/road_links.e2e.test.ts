@@ -9,7 +9,6 @@ import { join } from "node:path";
 import { DEMO_LINK_PUBLIC_KEY, type DemoStore, startDemoStore } from "demo_store";
 import type { BrowserContextOptions, Locator, Page } from "playwright-core";
 
-
 import { QuorixDynamicLinkRemoteService } from "quorix_dynamic_link";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { buildApp } from "./app_build.ts";
