@@ -30,13 +30,13 @@ import type { PaymentMethodItemProps } from "../../../frameworks/checkout_step_v
 import { frontEnd } from "../../../frameworks/front_end.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import type { PaymentMethodModel } from "../../../models/checkout/checkout_models.ts";
-import type { WalletModel } from "../../../models/tera_wallet/wallet_model.ts";
 import { registerNativeGateways } from "../../../modules/native_payment/register_gateways.ts";
 import type { Order } from "../../../records/order/order.ts";
 import type { PaymentMethod } from "../../../records/payment/payment_records.ts";
 import { provides } from "../../../services/backend_capabilities.ts";
 import { Services } from "../../../services/services.ts";
 import { CheckoutActionWidget } from "../../../widgets/common/checkout/checkout_action.tsx";
+import { useLoadedModel } from "../../../widgets/common/use_loaded_model.ts";
 import { OrderPlacement } from "../mixins/payment_mixin.ts";
 import { paymentChoices, shownPaymentTotal } from "../payment_method_rules.ts";
 import { OrderTotals } from "./order_totals.tsx";
@@ -108,19 +108,11 @@ function BankTransferDialog(props: { method: PaymentMethod; onClose: (go: boolea
 /** The shopper's wallet balance, read once the list offers the wallet (0 until it is in). */
 function useWalletBalance(offered: boolean): number {
   const state = useAppState();
-  const [model, setModel] = useState<WalletModel | undefined>(state.walletModel);
-  useEffect(() => {
-    if (!offered) return;
-    let live = true;
-    void state.loadWalletModel().then((m) => {
-      if (!live) return;
-      setModel(m);
-      void m.getBalance();
-    });
-    return () => {
-      live = false;
-    };
-  }, [offered, state]);
+  const model = useLoadedModel(() => state.loadWalletModel(), {
+    enabled: offered,
+    held: state.walletModel,
+    read: (wallet) => void wallet.getBalance(),
+  });
   return useModel(model ?? NO_WALLET, (m) => m.balance);
 }
 
@@ -135,18 +127,9 @@ export function PaymentMethods(props: {
 }): ReactElement {
   const state = useAppState();
   const s = useAppTexts();
-  const [model, setModel] = useState<PaymentMethodModel | undefined>();
-  useEffect(() => {
-    let live = true;
-    void state.loadPaymentMethodModel().then((m) => {
-      if (!live) return;
-      setModel(m);
-      void m.getPaymentMethods(state.cartModel, state.userModel.user?.cookie);
-    });
-    return () => {
-      live = false;
-    };
-  }, [state]);
+  const model = useLoadedModel(() => state.loadPaymentMethodModel(), {
+    read: (methods) => void methods.getPaymentMethods(state.cartModel, state.userModel.user?.cookie),
+  });
   if (!model) {
     return (
       <Box sx={{ display: "flex", justifyContent: "center", p: 4 }}>

@@ -19,6 +19,8 @@ import { loadCountries, loadStates } from "../../../models/checkout/checkout_reg
 import { Address } from "../../../records/customer/address.ts";
 import { ChooseAddressArguments } from "../../../records/entities/route_arguments.ts";
 import type { Country, CountryState } from "../../../records/payment/country.ts";
+import { regionKeys } from "../../../services/query/query_keys.ts";
+import { useStoreRead } from "../../../services/query/use_store_read.ts";
 import { useAfterFirstLayout } from "../../../widgets/common/base_screen.ts";
 import { BottomCheckoutActions } from "../../../widgets/common/checkout/checkout_action.tsx";
 import { showQuorixDialogText } from "../../../widgets/common/dialogs.tsx";
@@ -38,6 +40,12 @@ import {
 import { AddressField, type AddressFieldContext, DesktopAddressForm } from "./shipping_address_fields.tsx";
 import { type AddressStep, continueWithAddress, saveAddressToBook } from "./shipping_address_save.ts";
 
+const NO_COUNTRIES: Country[] = [];
+const NO_STATES: CountryState[] = [];
+
+/** How far the form has opened: the cart's address is being read, is in the form, then set on a listed country. */
+type Opening = "reading" | "filled" | "opened";
+
 export function ShippingAddress({ onNext }: { onNext: () => void }): ReactElement {
   const state = useAppState();
   const cart = state.cartModel;
@@ -47,11 +55,16 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactElemen
   const resolver = useMemo(() => addressResolver(Configurations.typed(addressFieldsSection), s), [s]);
   const form = useForm<AddressFormValues>({ defaultValues: valuesOf(undefined), resolver, mode: "onSubmit" });
   const address = useRef(new Address({ isShow: true }));
-  const [countries, setCountries] = useState<Country[]>([]);
-  const [states, setStates] = useState<CountryState[]>([]);
+  const [opening, setOpening] = useState<Opening>("reading");
   const [, rerender] = useState(0);
   const [showSelectAddress, setShowSelectAddress] = useState(false);
   const country = form.watch("country");
+  const countries = useStoreRead(regionKeys.countries(), loadCountries).data;
+  // The states follow the form's country once the form has opened on one of the store's countries.
+  const statesOf = opening === "opened" ? country : "";
+  const states =
+    useStoreRead(regionKeys.states(statesOf), () => loadStates(statesOf), { enabled: statesOf !== "" }).data ??
+    NO_STATES;
 
   const take = (next: Address) => {
     address.current = next;
@@ -66,7 +79,7 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactElemen
     [],
   );
 
-  // The loading sequence runs once per step, after the first frame.
+  // The cart's address (else the shopper's) fills the form once per step, after the first frame.
   useAfterFirstLayout(async () => {
     const saved = await cart.getAddress();
     if (!live.current) return;
@@ -74,22 +87,21 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactElemen
     for (const [type, value] of Object.entries(configuredDefaults(configs, form.getValues()))) {
       form.setValue(type as keyof AddressFormValues, value ?? "");
     }
-    const list = await loadCountries();
-    if (!live.current) return;
-    setCountries(list);
-    const code = openingCountryCode(list, address.current.country);
-    address.current = address.current.copyWith({ country: code });
-    form.setValue("country", code);
-    const loaded = await loadStates(code);
-    if (live.current) setStates(loaded);
+    setOpening("filled");
   });
 
-  // An address from the book may name its country: the form keeps its code, with that country's states.
-  const pickFromBook = async (picked: Address) => {
-    const code = bookCountryCode(countries, picked.country ?? "");
-    take(picked.copyWith({ country: code }));
-    const loaded = await loadStates(code);
-    if (live.current) setStates(loaded);
+  // Then, with the store's countries read, the form opens on the address's country when listed, else the first.
+  useEffect(() => {
+    if (opening !== "filled" || countries === undefined) return;
+    const code = openingCountryCode(countries, address.current.country);
+    address.current = address.current.copyWith({ country: code });
+    form.setValue("country", code);
+    setOpening("opened");
+  }, [opening, countries, form]);
+
+  // An address from the book may name its country: the form keeps its code (and shows that country's states).
+  const pickFromBook = (picked: Address) => {
+    take(picked.copyWith({ country: bookCountryCode(countries ?? NO_COUNTRIES, picked.country ?? "") }));
   };
 
   const step: AddressStep = {
@@ -115,7 +127,7 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactElemen
     form,
     address: address.current,
     country,
-    countries,
+    countries: countries ?? NO_COUNTRIES,
     states,
     desktop,
     firstEmpty: Boolean(configs[0] && isTextType(configs[0].type) && form.getValues(configs[0].type) === ""),
@@ -125,7 +137,6 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactElemen
       form.setValue("country", code);
       form.setValue("zipCode", "");
       form.setValue("state", "");
-      void loadStates(code).then(setStates);
     },
     chooseState: (picked) => {
       address.current = address.current.copyWith({ state: picked.id, zipCode: "" });
@@ -135,7 +146,6 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactElemen
     },
     found: (picked) => {
       for (const [t, v] of Object.entries(valuesOf(picked))) if (v) form.setValue(t as keyof AddressFormValues, v);
-      void loadStates(picked.country).then(setStates);
     },
     picked: take,
   };
@@ -160,7 +170,7 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactElemen
           new ChooseAddressArguments(
             (picked?: Address) => {
               setShowSelectAddress(false);
-              if (picked) void pickFromBook(picked);
+              if (picked) pickFromBook(picked);
             },
             address.current,
             true,
