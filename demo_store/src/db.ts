@@ -5,6 +5,41 @@ import { hasVariations, type SeedCatalogue, type SeedProduct } from "./seed_type
 
 export type Db = Database.Database;
 
+/** The taxonomies whose terms link to products, each by its link table and the column naming the term. */
+const TERM_LINKS: readonly [table: string, column: string, taxonomy: string][] = [
+  ["product_category_links", "category_id", "product_cat"],
+  ["product_tag_links", "tag_id", "product_tag"],
+  ["product_brand_links", "brand_id", "product_brand"],
+];
+
+/** A link table's triggers: a link of a published product counts for its term. */
+function linkCountTriggers(table: string, column: string, taxonomy: string): string {
+  return `CREATE TRIGGER IF NOT EXISTS ${table}_counted AFTER INSERT ON ${table}
+WHEN EXISTS (SELECT 1 FROM products WHERE id = NEW.product_id AND status = 'publish') BEGIN
+  INSERT INTO term_counts (taxonomy, term_id, count) VALUES ('${taxonomy}', NEW.${column}, 1)
+    ON CONFLICT (taxonomy, term_id) DO UPDATE SET count = count + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS ${table}_uncounted AFTER DELETE ON ${table}
+WHEN EXISTS (SELECT 1 FROM products WHERE id = OLD.product_id AND status = 'publish') BEGIN
+  UPDATE term_counts SET count = count - 1 WHERE taxonomy = '${taxonomy}' AND term_id = OLD.${column};
+END;`;
+}
+
+/** A published product coming ("+") or going ("-") changes the counts of the terms it is linked to. */
+function productTermCounts(table: string, column: string, taxonomy: string, row: "NEW" | "OLD", sign: "+" | "-") {
+  const counted = `UPDATE term_counts SET count = count ${sign} 1 WHERE ${row}.status = 'publish' AND taxonomy = '${taxonomy}'
+    AND term_id IN (SELECT ${column} FROM ${table} WHERE product_id = ${row}.id);`;
+  if (sign === "-") return `  ${counted}`;
+  return `  ${counted}
+  INSERT OR IGNORE INTO term_counts (taxonomy, term_id, count)
+    SELECT '${taxonomy}', ${column}, 1 FROM ${table} WHERE NEW.status = 'publish' AND product_id = NEW.id;`;
+}
+
+/** The attribute options of the product just written, as links (global attributes only: theirs have terms). */
+const ATTRIBUTE_LINKS_OF_NEW = `INSERT OR IGNORE INTO product_attribute_links (product_id, attribute_id, option)
+    SELECT NEW.id, json_extract(a.value, '$.id'), o.value FROM json_each(NEW.data, '$.attributes') a,
+      json_each(a.value, '$.options') o WHERE json_extract(a.value, '$.id') > 0 AND o.type = 'text';`;
+
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (id INTEGER PRIMARY KEY, slug TEXT NOT NULL, data TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS media (id INTEGER PRIMARY KEY, file TEXT NOT NULL UNIQUE, parent INTEGER NOT NULL, date TEXT NOT NULL, data TEXT NOT NULL);
@@ -30,6 +65,9 @@ CREATE INDEX IF NOT EXISTS variations_by_product ON variations (product_id, menu
 CREATE INDEX IF NOT EXISTS category_links_by_category ON product_category_links (category_id, product_id);
 CREATE INDEX IF NOT EXISTS tag_links_by_tag ON product_tag_links (tag_id, product_id);
 CREATE INDEX IF NOT EXISTS products_by_status ON products (status, date_created);
+CREATE TABLE IF NOT EXISTS product_attribute_links (
+  product_id INTEGER NOT NULL, attribute_id INTEGER NOT NULL, option TEXT NOT NULL, PRIMARY KEY (product_id, attribute_id, option));
+CREATE INDEX IF NOT EXISTS attribute_links_by_option ON product_attribute_links (attribute_id, option, product_id);
 CREATE TABLE IF NOT EXISTS reviews (
   id INTEGER PRIMARY KEY, product_id INTEGER NOT NULL, date TEXT NOT NULL, status TEXT NOT NULL, rating INTEGER NOT NULL,
   reviewer_email TEXT NOT NULL, data TEXT NOT NULL);
@@ -48,6 +86,77 @@ CREATE TABLE IF NOT EXISTS api_keys (
 CREATE TABLE IF NOT EXISTS oauth_nonces (
   key_id INTEGER NOT NULL, nonce TEXT NOT NULL, timestamp INTEGER NOT NULL, PRIMARY KEY (key_id, nonce));
 CREATE TABLE IF NOT EXISTS post_ids (id INTEGER PRIMARY KEY CHECK (id = 1), last INTEGER NOT NULL);
+`;
+
+/**
+ * The product counts WooCommerce keeps with each term (a category's, a tag's, a brand's, and an attribute
+ * term's by its name among the attribute's options), and each product's average rating, kept by the
+ * database itself on every write of products, their links and reviews: a term counts the published products
+ * linked to it. Products' attribute options are links of their own, taken from the product's record.
+ */
+const KEPT_COUNTS = `
+CREATE TABLE IF NOT EXISTS term_counts (
+  taxonomy TEXT NOT NULL, term_id INTEGER NOT NULL, count INTEGER NOT NULL, PRIMARY KEY (taxonomy, term_id)) WITHOUT ROWID;
+CREATE TABLE IF NOT EXISTS attribute_option_counts (
+  attribute_id INTEGER NOT NULL, option TEXT NOT NULL, count INTEGER NOT NULL, PRIMARY KEY (attribute_id, option)) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS products_by_sales ON products (status, total_sales, id);
+CREATE INDEX IF NOT EXISTS products_by_min_price ON products (status, min_price, id);
+CREATE INDEX IF NOT EXISTS products_by_max_price ON products (status, max_price, id);
+CREATE INDEX IF NOT EXISTS products_by_rating ON products (status, average_rating, id);
+${TERM_LINKS.map(([table, column, taxonomy]) => linkCountTriggers(table, column, taxonomy)).join("\n")}
+CREATE TRIGGER IF NOT EXISTS attribute_links_counted AFTER INSERT ON product_attribute_links
+WHEN EXISTS (SELECT 1 FROM products WHERE id = NEW.product_id AND status = 'publish') BEGIN
+  INSERT INTO attribute_option_counts (attribute_id, option, count) VALUES (NEW.attribute_id, NEW.option, 1)
+    ON CONFLICT (attribute_id, option) DO UPDATE SET count = count + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS attribute_links_uncounted AFTER DELETE ON product_attribute_links
+WHEN EXISTS (SELECT 1 FROM products WHERE id = OLD.product_id AND status = 'publish') BEGIN
+  UPDATE attribute_option_counts SET count = count - 1 WHERE attribute_id = OLD.attribute_id AND option = OLD.option;
+END;
+CREATE TRIGGER IF NOT EXISTS products_counted AFTER INSERT ON products BEGIN
+${TERM_LINKS.map(([table, column, taxonomy]) => productTermCounts(table, column, taxonomy, "NEW", "+")).join("\n")}
+  ${ATTRIBUTE_LINKS_OF_NEW}
+END;
+CREATE TRIGGER IF NOT EXISTS products_uncounted AFTER DELETE ON products BEGIN
+${TERM_LINKS.map(([table, column, taxonomy]) => productTermCounts(table, column, taxonomy, "OLD", "-")).join("\n")}
+  UPDATE attribute_option_counts SET count = count - 1 WHERE OLD.status = 'publish' AND (attribute_id, option) IN
+    (SELECT attribute_id, option FROM product_attribute_links WHERE product_id = OLD.id);
+  DELETE FROM product_attribute_links WHERE product_id = OLD.id;
+END;
+CREATE TRIGGER IF NOT EXISTS products_recounted AFTER UPDATE OF status, data ON products BEGIN
+${TERM_LINKS.map(
+  ([
+    table,
+    column,
+    taxonomy,
+  ]) => `  UPDATE term_counts SET count = count + (CASE WHEN NEW.status = 'publish' THEN 1 ELSE -1 END)
+    WHERE (OLD.status = 'publish') != (NEW.status = 'publish') AND taxonomy = '${taxonomy}'
+      AND term_id IN (SELECT ${column} FROM ${table} WHERE product_id = NEW.id);
+  INSERT OR IGNORE INTO term_counts (taxonomy, term_id, count)
+    SELECT '${taxonomy}', ${column}, 1 FROM ${table} WHERE OLD.status != 'publish' AND NEW.status = 'publish' AND product_id = NEW.id;`,
+).join("\n")}
+  UPDATE attribute_option_counts SET count = count + (CASE WHEN NEW.status = 'publish' THEN 1 ELSE -1 END)
+    WHERE (OLD.status = 'publish') != (NEW.status = 'publish') AND (attribute_id, option) IN
+      (SELECT attribute_id, option FROM product_attribute_links WHERE product_id = NEW.id);
+  INSERT OR IGNORE INTO attribute_option_counts (attribute_id, option, count)
+    SELECT attribute_id, option, 1 FROM product_attribute_links
+    WHERE OLD.status != 'publish' AND NEW.status = 'publish' AND product_id = NEW.id;
+  DELETE FROM product_attribute_links WHERE product_id = NEW.id
+    AND json_extract(OLD.data, '$.attributes') IS NOT json_extract(NEW.data, '$.attributes');
+  ${ATTRIBUTE_LINKS_OF_NEW.replace("WHERE", "WHERE json_extract(OLD.data, '$.attributes') IS NOT json_extract(NEW.data, '$.attributes') AND")}
+END;
+${["INSERT", "DELETE", "UPDATE"]
+  .map(
+    (event) => `CREATE TRIGGER IF NOT EXISTS reviews_rated_on_${event.toLowerCase()} AFTER ${event} ON reviews BEGIN
+  ${[...(event === "INSERT" ? [] : ["OLD"]), ...(event === "DELETE" ? [] : ["NEW"])]
+    .map(
+      (row) => `UPDATE products SET average_rating = (SELECT COALESCE(AVG(rating), 0) FROM reviews
+    WHERE product_id = ${row}.product_id AND status = 'approved') WHERE id = ${row}.product_id;`,
+    )
+    .join("\n  ")}
+END;`,
+  )
+  .join("\n")}
 `;
 
 const TABLES = [
@@ -70,6 +179,9 @@ const TABLES = [
   "coupons",
   "oauth_nonces",
   "post_ids",
+  "product_attribute_links",
+  "term_counts",
+  "attribute_option_counts",
 ];
 
 /**
@@ -97,8 +209,20 @@ export function notePostId(db: Db, id: number): void {
 export function openDatabase(path: string): Db {
   const db = new Database(path);
   db.pragma("journal_mode = WAL");
+  // A row replaced (INSERT OR REPLACE) is deleted first: its delete triggers keep the counts right.
+  db.pragma("recursive_triggers = ON");
   db.exec(SCHEMA);
+  // A database file made before the products kept their average rating.
+  const columns = db.prepare("SELECT name FROM pragma_table_info('products')").all() as { name: string }[];
+  if (!columns.some((c) => c.name === "average_rating")) {
+    db.exec("ALTER TABLE products ADD COLUMN average_rating REAL NOT NULL DEFAULT 0");
+  }
   return db;
+}
+
+/** Sets up the kept counts, once every table they follow exists (the brands' links come with the brands). */
+export function keepCounts(db: Db): void {
+  db.exec(KEPT_COUNTS);
 }
 
 /** Text a search matches against: like WordPress, the title, the excerpt and the content. */

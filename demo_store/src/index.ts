@@ -5,6 +5,7 @@ import { httpIdentityCheck, type IdentityStandIn, startIdentityStandIn } from ".
 import type { LoyaltySettings } from "./loyalty.ts";
 import type { RealtimeDatabase } from "./realtime_database.ts";
 import type { LiveChatTranscript } from "./routes/live_chat.ts";
+import type { ScaleOrders } from "./seed_scale.ts";
 import { buildStore } from "./server.ts";
 import type { WorkflowSettings } from "./workflow_server.ts";
 
@@ -66,6 +67,8 @@ export interface DemoStoreOptions {
   checkoutFieldManager?: boolean;
   /** The catalogue's size: the demo catalogue, with generated products added up to this many (scale runs). */
   products?: number;
+  /** Generated orders added to the seeded ones (scale runs): how many, and of one shopper or of the seeded shoppers. */
+  orders?: ScaleOrders;
   /**
    * Where the payment gateways answer the store. By default the loopback gateway sandbox is started with
    * the store; its address is `gatewaySandboxUrl` of the running store.
@@ -131,6 +134,7 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
       : httpIdentityCheck(identityUrl),
     checkoutFieldManager: options.checkoutFieldManager,
     products: options.products,
+    orders: options.orders,
     gateways: { sandboxUrl: gatewaySandboxUrl },
     marketplace: options.marketplace,
     vendorShipping: options.vendorShipping,

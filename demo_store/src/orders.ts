@@ -25,10 +25,63 @@ CREATE TABLE IF NOT EXISTS download_log (
   order_id INTEGER NOT NULL, download_id TEXT NOT NULL, count INTEGER NOT NULL, PRIMARY KEY (order_id, download_id));
 CREATE TABLE IF NOT EXISTS order_ids (id INTEGER PRIMARY KEY CHECK (id = 1), last INTEGER NOT NULL);
 CREATE INDEX IF NOT EXISTS orders_by_status ON orders (status, date_modified);
+CREATE INDEX IF NOT EXISTS orders_by_customer ON orders (customer_id, date_created, id);
+CREATE INDEX IF NOT EXISTS order_notes_by_order ON order_notes (order_id, date_created);
+CREATE INDEX IF NOT EXISTS order_notes_by_author ON order_notes (author, customer_note);
+CREATE TABLE IF NOT EXISTS order_sellers (
+  store_id INTEGER NOT NULL, order_id INTEGER NOT NULL, status TEXT NOT NULL, date_created TEXT NOT NULL,
+  sale_at TEXT, gross_cents INTEGER NOT NULL, earned_cents INTEGER NOT NULL, PRIMARY KEY (store_id, order_id)) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS order_sellers_by_date ON order_sellers (store_id, date_created, order_id);
+CREATE INDEX IF NOT EXISTS order_sellers_by_order ON order_sellers (order_id);
 `;
 
 /** The shoppers' uploads live beside their orders, which name them; the last order id given goes with them. */
-export const ORDER_TABLES = ["orders", "order_notes", "carts", "download_log", "app_uploads", "order_ids"];
+export const ORDER_TABLES = [
+  "orders",
+  "order_notes",
+  "carts",
+  "download_log",
+  "app_uploads",
+  "order_ids",
+  "order_sellers",
+];
+
+/**
+ * A seller's part of an order as the marketplace records it with the order (as Dokan and WCFM keep the
+ * vendor of each order): the seller's store, what the part sold, and when it counts as a sale (null while
+ * it does not).
+ */
+export interface SellerPart {
+  storeId: number;
+  grossCents: number;
+  earnedCents: number;
+  saleAt: string | null;
+}
+
+/** How each store's orders find their sellers' parts, per database. */
+const sellerParts = new WeakMap<Db, (order: StoredOrder) => SellerPart[]>();
+
+/** Records the sellers' parts of every order written from now on, and of the orders already kept. */
+export function recordOrderSellers(db: Db, partsOf: (order: StoredOrder) => SellerPart[]): void {
+  sellerParts.set(db, partsOf);
+  db.transaction(() => {
+    db.prepare("DELETE FROM order_sellers").run();
+    for (const row of db.prepare("SELECT data FROM orders").all() as { data: string }[]) {
+      writeSellers(db, JSON.parse(row.data) as StoredOrder, partsOf);
+    }
+  })();
+}
+
+function writeSellers(db: Db, order: StoredOrder, partsOf: (order: StoredOrder) => SellerPart[]): void {
+  db.prepare("DELETE FROM order_sellers WHERE order_id = ?").run(order.id);
+  const insert = db.prepare(
+    `INSERT INTO order_sellers (store_id, order_id, status, date_created, sale_at, gross_cents, earned_cents)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const part of partsOf(order)) {
+    insert.run(part.storeId, order.id, order.status, order.dateCreated, part.saleAt, part.grossCents, part.earnedCents);
+  }
+}
 
 /** Order ids follow the catalogue's post ids, as orders are posts too. */
 const FIRST_ORDER_ID = 1001;
@@ -169,6 +222,8 @@ function writeOrder(db: Db, order: StoredOrder): void {
      ON CONFLICT(id) DO UPDATE SET customer_id = excluded.customer_id, status = excluded.status,
        date_modified = excluded.date_modified, data = excluded.data`,
   ).run(order.id, order.customerId, order.status, order.dateCreated, order.dateModified, JSON.stringify(order));
+  const partsOf = sellerParts.get(db);
+  if (partsOf) writeSellers(db, order, partsOf);
 }
 
 /** Deletes an order with its sub-orders and notes, giving back the units and the coupon use it holds. */
@@ -179,6 +234,7 @@ export function deleteOrder(db: Db, id: number): void {
   for (const orderId of [id, ...(order?.subOrders ?? [])]) {
     db.prepare("DELETE FROM orders WHERE id = ?").run(orderId);
     db.prepare("DELETE FROM order_notes WHERE order_id = ?").run(orderId);
+    db.prepare("DELETE FROM order_sellers WHERE order_id = ?").run(orderId);
   }
 }
 

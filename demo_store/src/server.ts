@@ -11,7 +11,7 @@ import { ACCOUNT_SCHEMA, ACCOUNT_TABLES } from "./accounts.ts";
 import { authenticate, seedApiKeys } from "./auth.ts";
 import { COMMENT_SCHEMA, loadSeedComments } from "./blog_comments.ts";
 import { BRAND_SCHEMA, loadBrands } from "./brands.ts";
-import { type Db, loadSeed, openDatabase } from "./db.ts";
+import { type Db, keepCounts, loadSeed, openDatabase } from "./db.ts";
 import { registerDynamicLinkService } from "./dynamic_link_service.ts";
 import type { FirebaseAuthSettings } from "./firebase_auth_check.ts";
 import { registerGoogleMaps } from "./google_maps.ts";
@@ -88,7 +88,7 @@ import { registerWordPressPages } from "./routes/wordpress_pages.ts";
 import { newSearchClusterWriteKey, registerSearchCluster } from "./search_cluster.ts";
 import { readSeed } from "./seed.ts";
 import { demoPasswordHash, loadSeedAccounts, loadSeedOrders } from "./seed_accounts.ts";
-import { scaledCatalogue } from "./seed_scale.ts";
+import { type ScaleOrders, scaledCatalogue, seedScaleOrders } from "./seed_scale.ts";
 import { answerPage, registerSitePages } from "./site_pages.ts";
 import { registerSocialPages } from "./social_pages.ts";
 import { GUEST_CHECKOUT } from "./store_settings.ts";
@@ -127,6 +127,8 @@ export interface BuildOptions {
   checkoutFieldManager?: boolean;
   /** The catalogue's size: the demo catalogue, with generated products added up to this many (scale runs). */
   products?: number;
+  /** Generated orders added to the seeded ones (scale runs). */
+  orders?: ScaleOrders;
   /** Where the payment gateways answer the store; without it the card and PayPal plugins refuse to start payments. */
   gateways?: GatewayHosts;
   /** The space the shoppers' uploads may take (default: `UPLOAD_QUOTA`). */
@@ -267,6 +269,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   db.exec(ORDER_SCHEMA);
   db.exec(CHECKOUT_SCHEMA);
   db.exec(BRAND_SCHEMA);
+  keepCounts(db);
   db.exec(PAYMENT_SCHEMA);
   db.exec(APPOINTMENT_SCHEMA);
   db.exec(USER_POST_SCHEMA);
@@ -308,6 +311,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
     loadSeedAccounts(db, ACCOUNT_TABLES, demoHash);
     loadSeedComments(db);
     loadSeedOrders(ctx);
+    if (options.orders) seedScaleOrders(ctx, options.orders);
     seedAuctions(ctx);
     ctx.limits.clear();
   };
@@ -452,6 +456,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
     if (ctx.subOrders) {
       clearOrders(db);
       loadSeedOrders(ctx);
+      if (options.orders) seedScaleOrders(ctx, options.orders);
     }
   }
   registerVendorAdminOrders(app, ctx, options.marketplace ?? "dokan");

@@ -31,6 +31,8 @@ interface TermQuery {
   table: string;
   linkTable?: string;
   linkColumn?: string;
+  /** Whose kept counts the terms have: a taxonomy's, or an attribute's options (matched by the term's name). */
+  taxonomy?: "product_cat" | "product_tag" | "product_brand" | "attribute";
   /** Extra condition and its values (e.g. the attribute the terms belong to). */
   scope?: [string, unknown[]];
   /** Order used for orderby=name: WooCommerce sorts sortable taxonomies by their menu order first. */
@@ -38,11 +40,13 @@ interface TermQuery {
   hasParent: boolean;
 }
 
-/** Product count of a term: published products linked to it directly, as WordPress counts. */
+/** Product count of a term: published products linked to it directly, as WordPress counts (kept on writes). */
 function countSql(q: TermQuery): string {
-  if (!q.linkTable) return "0";
-  return `(SELECT COUNT(*) FROM ${q.linkTable} l JOIN products p ON p.id = l.product_id
-    WHERE l.${q.linkColumn} = t.id AND p.status = 'publish')`;
+  if (q.taxonomy === undefined) return "0";
+  if (q.taxonomy === "attribute") {
+    return "COALESCE((SELECT c.count FROM attribute_option_counts c WHERE c.attribute_id = t.attribute_id AND c.option = t.name), 0)";
+  }
+  return `COALESCE((SELECT c.count FROM term_counts c WHERE c.taxonomy = '${q.taxonomy}' AND c.term_id = t.id), 0)`;
 }
 
 type TermArgs = {
@@ -152,6 +156,7 @@ const CATEGORIES: TermQuery = {
   table: "product_categories",
   linkTable: "product_category_links",
   linkColumn: "category_id",
+  taxonomy: "product_cat",
   nameOrder: "t.menu_order, t.name",
   hasParent: true,
 };
@@ -159,6 +164,7 @@ const BRANDS: TermQuery = {
   table: "product_brands",
   linkTable: "product_brand_links",
   linkColumn: "brand_id",
+  taxonomy: "product_brand",
   nameOrder: "t.menu_order, t.name",
   hasParent: true,
 };
@@ -166,6 +172,7 @@ const TAGS: TermQuery = {
   table: "product_tags",
   linkTable: "product_tag_links",
   linkColumn: "tag_id",
+  taxonomy: "product_tag",
   nameOrder: "t.name",
   hasParent: false,
 };
@@ -389,27 +396,21 @@ export function registerProductTerms(app: FastifyInstance, ctx: StoreContext): v
     },
   });
 
-  /** Terms are counted by the products that list them among the attribute's options. */
+  /** Terms are counted by the published products that list them among the attribute's options. */
   const termQuery = (attribute: AttributeRow): TermQuery => ({
     table: "attribute_terms",
+    taxonomy: "attribute",
     scope: ["t.attribute_id = ?", [attribute.id]],
     nameOrder: attribute.order_by === "menu_order" ? "t.menu_order" : "t.name",
     hasParent: false,
   });
-  const termCount = (attribute: AttributeRow, name: string): number => {
-    const rows = db.prepare("SELECT data FROM products WHERE status = 'publish'").all() as { data: string }[];
-    return rows.filter((row) => {
-      const product = JSON.parse(row.data) as { attributes: { id: number; options: string[] }[] };
-      return product.attributes.some((a) => a.id === attribute.id && a.options.includes(name));
-    }).length;
-  };
   const attributeTermJson = (base: string, attribute: AttributeRow, row: AttributeTermRow) => ({
     id: row.id,
     name: row.name,
     slug: row.slug,
     description: row.description,
     menu_order: row.menu_order,
-    count: termCount(attribute, row.name),
+    count: row.count,
     _links: {
       self: link(`${base}/products/attributes/${attribute.id}/terms/${row.id}`),
       collection: link(`${base}/products/attributes/${attribute.id}/terms`),
@@ -425,16 +426,7 @@ export function registerProductTerms(app: FastifyInstance, ctx: StoreContext): v
       if (attributeId === null) throw noRoute();
       const attribute = findAttribute(attributeId);
       if (!attribute) throw taxonomyInvalid();
-      let { total, rows } = listTerms<AttributeTermRow>(db, termQuery(attribute), {
-        ...args,
-        hide_empty: false,
-        ...(args.hide_empty ? { page: 1, per_page: 1_000_000 } : {}),
-      });
-      if (args.hide_empty) {
-        const used = rows.filter((row) => termCount(attribute, row.name) > 0);
-        total = used.length;
-        rows = used.slice((args.page - 1) * args.per_page, args.page * args.per_page);
-      }
+      const { total, rows } = listTerms<AttributeTermRow>(db, termQuery(attribute), args);
       setPagination(request, reply, total, args.page, args.per_page);
       return rows.map((row) => attributeTermJson(base, attribute, row));
     },
@@ -450,9 +442,11 @@ export function registerProductTerms(app: FastifyInstance, ctx: StoreContext): v
       if (attributeId === null || id === null) throw noRoute();
       const attribute = findAttribute(attributeId);
       if (!attribute) throw taxonomyInvalid();
-      const row = db.prepare("SELECT * FROM attribute_terms WHERE id = ? AND attribute_id = ?").get(id, attributeId) as
-        | AttributeTermRow
-        | undefined;
+      const row = db
+        .prepare(
+          `SELECT t.*, ${countSql(termQuery(attribute))} AS count FROM attribute_terms t WHERE t.id = ? AND t.attribute_id = ?`,
+        )
+        .get(id, attributeId) as AttributeTermRow | undefined;
       if (!row) throw termInvalid();
       return attributeTermJson(base, attribute, row);
     },

@@ -488,8 +488,9 @@ export function listProducts(
       : [];
     if (!attribute || terms.length === 0) where.push("0");
     else {
-      where.push(`id IN (SELECT p.id FROM products p, json_each(p.data, '$.attributes') a, json_each(a.value, '$.options') o
-          WHERE json_extract(a.value, '$.id') = ? AND o.value IN (${marks(terms)}))`);
+      where.push(
+        `id IN (SELECT product_id FROM product_attribute_links WHERE attribute_id = ? AND option IN (${marks(terms)}))`,
+      );
       values.push(attribute.id, ...terms.map((t) => t.name));
     }
   };
@@ -553,7 +554,8 @@ export function listProducts(
     menu_order: `menu_order ${dir}, name ${dir}`,
     price: dir === "ASC" ? "min_price ASC, id ASC" : "max_price DESC, id DESC",
     popularity: `total_sales ${dir}, id ${dir}`,
-    rating: `(SELECT COALESCE(AVG(rating), 0) FROM reviews r WHERE r.product_id = products.id AND r.status = 'approved') ${dir}, id ${dir}`,
+    // The average rating WooCommerce keeps with each product (kept on every review's write).
+    rating: `average_rating ${dir}, id ${dir}`,
   }[args.orderby];
   const clause = where.length > 0 ? `WHERE ${where.join(" AND ")}` : "";
   const { total } = db.prepare(`SELECT COUNT(*) AS total FROM products ${clause}`).get(...values) as {

@@ -3,14 +3,16 @@
 // "token" the plugin also reads); no session, a stale one, or an account that runs no listed store as an
 // approved vendor (a customer, a pending applicant, a delivery person) is refused, and each answer holds
 // only the caller's store, products and settings. Payloads are wrapped in {"response": …}.
+
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { type Account, saveAccount } from "../accounts.ts";
+import { parseData } from "../db.ts";
 import { sanitizePostHtml, sanitizeTextField } from "../kses.ts";
 import { storeAddressJson, storeAddressLine, storeOfVendor, type VendorStore } from "../marketplace.ts";
 import { originOf, RestError, type StoreContext } from "../rest.ts";
 import { requireSession } from "./accounts.ts";
 import { APP_UPLOADS, type FileKind, type MediaUploads, PICTURE_KINDS } from "./media_uploads.ts";
-import { findProduct } from "./products.ts";
+import type { StoredProduct } from "./products.ts";
 import { vendorProductJson } from "./vendor_product_json.ts";
 
 export const VENDOR_ADMIN = "/wp-json/vendor-admin";
@@ -460,15 +462,15 @@ export function registerVendorAdmin(
     const perPage = wholeQuery(one(q.per_page), "per_page", 10);
     const search = one(q.search).trim().toLowerCase();
     const origin = originOf(request);
-    const found = store.products
-      .map((id) => findProduct(ctx.db, id))
-      .filter((p) => p !== undefined)
-      .filter((p) => search === "" || p?.name.toLowerCase().includes(search))
-      .sort((a, b) => (b?.id ?? 0) - (a?.id ?? 0));
-    const list = found
-      .slice((page - 1) * perPage, page * perPage)
-      .flatMap((p) => (p ? [vendorProductJson(ctx.db, origin, p, ctx.now())] : []));
-    return { response: list };
+    const rows = ctx.db
+      .prepare(
+        `SELECT data FROM products WHERE id IN (SELECT value FROM json_each(?))
+           AND (? = '' OR instr(lower(name), ?) > 0) ORDER BY id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(JSON.stringify(store.products), search, search, perPage, (page - 1) * perPage) as { data: string }[];
+    return {
+      response: rows.map((row) => vendorProductJson(ctx.db, origin, parseData<StoredProduct>(row), ctx.now())),
+    };
   });
 
   // The site's global attributes with their terms, as the product editor offers them (a plain list).

@@ -19,6 +19,8 @@ import {
   type OrderStatus,
   orderJson,
   PAID_STATUSES,
+  recordOrderSellers,
+  type SellerPart,
   type StoredOrder,
   saveOrder,
 } from "../orders.ts";
@@ -108,6 +110,24 @@ interface Vendor {
   own: ReadonlySet<number>;
 }
 
+/** Whether a vendor's part of an order counts among its sales, and from when: the one rule of the sale figures. */
+export function saleDate(order: StoredOrder): string | null {
+  return countsAsSale(order) ? (order.datePaid ?? order.dateCreated) : null;
+}
+
+/** The parts of an order each seeded store sells, with what each part sold and earned. */
+function sellersOf(order: StoredOrder): SellerPart[] {
+  return SEED_STORES.flatMap((store) => {
+    const part = vendorPart(order, store);
+    if (!part) return [];
+    const earned = part.priced.lines.reduce(
+      (sum, line) => sum + cents(line.total) - Math.round((cents(line.total) * COMMISSION_PERCENT) / 100),
+      0,
+    );
+    return [{ storeId: store.id, grossCents: cents(part.priced.total), earnedCents: earned, saleAt: saleDate(order) }];
+  });
+}
+
 /** "yyyy-MM-ddTHH:mm:ss" site time as milliseconds of the same wall clock read as UTC. */
 const wallMs = (date: string) => Date.parse(`${date.slice(0, 19)}Z`);
 
@@ -126,9 +146,25 @@ export function registerVendorAdminOrders(app: FastifyInstance, ctx: StoreContex
     return { account, store, own: new Set(store.products) };
   }
 
-  /** The vendor's parts of the store's orders, newest first. */
-  function vendorOrders(vendor: Vendor): { order: StoredOrder; part: StoredOrder }[] {
-    const rows = db.prepare("SELECT data FROM orders ORDER BY date_created DESC, id DESC").all() as { data: string }[];
+  recordOrderSellers(db, sellersOf);
+
+  /** A page of the vendor's parts of the store's orders, newest first, narrowed by the conditions on `o` (the order) given. */
+  function vendorOrders(
+    vendor: Vendor,
+    where: [string, unknown[]][] = [],
+    page?: { page: number; perPage: number },
+  ): { order: StoredOrder; part: StoredOrder }[] {
+    const rows = db
+      .prepare(
+        `SELECT o.data FROM order_sellers s JOIN orders o ON o.id = s.order_id
+         WHERE s.store_id = ?${where.map(([condition]) => ` AND ${condition}`).join("")}
+         ORDER BY s.date_created DESC, s.order_id DESC${page ? " LIMIT ? OFFSET ?" : ""}`,
+      )
+      .all(
+        vendor.store.id,
+        ...where.flatMap(([, values]) => values),
+        ...(page ? [page.perPage, (page.page - 1) * page.perPage] : []),
+      ) as { data: string }[];
     const out: { order: StoredOrder; part: StoredOrder }[] = [];
     for (const row of rows) {
       const order = parseData<StoredOrder>(row);
@@ -139,7 +175,7 @@ export function registerVendorAdminOrders(app: FastifyInstance, ctx: StoreContex
   }
 
   function ownOrder(vendor: Vendor, id: string): { order: StoredOrder; part: StoredOrder } {
-    const found = /^\d+$/.test(id.trim()) ? vendorOrders(vendor).find((o) => o.order.id === Number(id)) : undefined;
+    const found = /^\d+$/.test(id.trim()) ? vendorOrders(vendor, [["o.id = ?", [Number(id)]]])[0] : undefined;
     if (!found) throw new RestError(404, "woocommerce_rest_shop_order_invalid_id", "Invalid ID.");
     return found;
   }
@@ -213,16 +249,19 @@ export function registerVendorAdminOrders(app: FastifyInstance, ctx: StoreContex
     const status = one(q.status).trim();
     const search = one(q.search).trim();
     const name = one(q.name).trim().toLowerCase();
-    const found = vendorOrders(vendor).filter(({ order }) => {
-      if (status !== "" && status !== "any" && order.status !== status) return false;
-      if (search !== "" && !String(order.id).includes(search.replace(/^#/, ""))) return false;
-      if (name !== "") {
-        const names = [order.billing, order.shipping].map((a) => `${a.first_name} ${a.last_name}`.toLowerCase());
-        if (!names.some((n) => n.includes(name))) return false;
-      }
-      return true;
-    });
-    return { response: pageOf(found, page, perPage).map(({ order, part }) => partJson(request, vendor, order, part)) };
+    const where: [string, unknown[]][] = [];
+    if (status !== "" && status !== "any") where.push(["s.status = ?", [status]]);
+    if (search !== "") where.push(["instr(CAST(o.id AS TEXT), ?) > 0", [search.replace(/^#/, "")]]);
+    if (name !== "") {
+      const fullName = (address: string) =>
+        `instr(lower(json_extract(o.data, '$.${address}.first_name') || ' ' || json_extract(o.data, '$.${address}.last_name')), ?) > 0`;
+      where.push([`(${fullName("billing")} OR ${fullName("shipping")})`, [name, name]]);
+    }
+    return {
+      response: vendorOrders(vendor, where, { page, perPage }).map(({ order, part }) =>
+        partJson(request, vendor, order, part),
+      ),
+    };
   });
 
   /** Whether the order holds goods of another seller too (another store's, or the site's own). */
@@ -278,16 +317,15 @@ export function registerVendorAdminOrders(app: FastifyInstance, ctx: StoreContex
     if (period !== "" && !["week", "month", "year", "all"].includes(period)) {
       throw new RestError(400, "rest_invalid_param", "Invalid parameter(s): chart_period");
     }
-    const paid = vendorOrders(vendor)
-      .filter(({ order }) => countsAsSale(order))
-      .map(({ order, part }) => ({
-        at: wallMs(order.datePaid ?? order.dateCreated),
-        gross: cents(part.priced.total),
-        earned: part.priced.lines.reduce(
-          (sum, line) => sum + cents(line.total) - Math.round((cents(line.total) * COMMISSION_PERCENT) / 100),
-          0,
-        ),
-      }));
+    // The sales summed by day in the database: every period the figures give begins at a day's start.
+    const paid = (
+      db
+        .prepare(
+          `SELECT substr(sale_at, 1, 10) AS day, SUM(gross_cents) AS gross, SUM(earned_cents) AS earned
+           FROM order_sellers WHERE store_id = ? AND sale_at IS NOT NULL GROUP BY day`,
+        )
+        .all(vendor.store.id) as { day: string; gross: number; earned: number }[]
+    ).map((row) => ({ at: wallMs(`${row.day}T00:00:00`), gross: row.gross, earned: row.earned }));
     const now = wallMs(new Date(ctx.now()).toISOString());
     return { response: saleStats(paid, now, period) };
   });
@@ -298,38 +336,46 @@ export function registerVendorAdminOrders(app: FastifyInstance, ctx: StoreContex
     const q = query(request);
     const page = whole(one(q.page), "page", 1, 10_000);
     const perPage = whole(one(q.per_page), "per_page", 10);
-    const items: { id: string; type: string; message: string; created: string }[] = [];
-    for (const { order } of vendorOrders(vendor)) {
-      items.push({
-        id: `order-${order.id}`,
-        type: "order",
-        message: `You have received an Order <a class="wcfm_dashboard_item_title" href="#">#${order.id}</a>`,
-        created: order.dateCreated,
-      });
-      for (const note of notesOf(db, order.id, "internal")) {
-        if (note.author !== vendor.account.login || !note.note.startsWith("Order status changed")) continue;
-        items.push({
-          id: `note-${note.id}`,
-          type: "status-update",
-          message: `Order #${order.id}: ${note.note}`,
-          created: note.date_created,
-        });
+    // The three kinds merged and paged in the database; only the page's entries are read in full.
+    const rows = db
+      .prepare(
+        `SELECT * FROM (
+           SELECT 'order-' || order_id AS id, 'order' AS type, order_id AS ref, order_id AS order_id, date_created AS created
+             FROM order_sellers WHERE store_id = ?
+           UNION ALL
+           SELECT 'note-' || n.id, 'status-update', n.id, n.order_id, n.date_created FROM order_notes n
+             JOIN order_sellers s ON s.order_id = n.order_id AND s.store_id = ?
+             WHERE n.author = ? AND n.customer_note = 0 AND substr(n.note, 1, 20) = 'Order status changed'
+           UNION ALL
+           SELECT 'review-' || id, 'product_review', id, 0, date FROM reviews
+             WHERE product_id IN (SELECT value FROM json_each(?))
+         ) ORDER BY created DESC, id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(
+        vendor.store.id,
+        vendor.store.id,
+        vendor.account.login,
+        JSON.stringify([...vendor.own]),
+        perPage,
+        (page - 1) * perPage,
+      ) as { id: string; type: string; ref: number; order_id: number; created: string }[];
+    const message = (row: (typeof rows)[number]): string => {
+      if (row.type === "order") {
+        return `You have received an Order <a class="wcfm_dashboard_item_title" href="#">#${row.order_id}</a>`;
       }
-    }
-    for (const review of vendorReviews(vendor)) {
-      const product = findProduct(db, review.productId);
-      items.push({
-        id: `review-${review.id}`,
-        type: "product_review",
-        message: `${review.reviewer} reviewed ${product?.name ?? "a product"}`,
-        created: review.date,
-      });
-    }
-    items.sort((a, b) => b.created.localeCompare(a.created) || b.id.localeCompare(a.id));
+      if (row.type === "status-update") {
+        const note = db.prepare("SELECT note FROM order_notes WHERE id = ?").get(row.ref) as { note: string };
+        return `Order #${row.order_id}: ${note.note}`;
+      }
+      const review = parseData<SeedReview>(
+        db.prepare("SELECT data FROM reviews WHERE id = ?").get(row.ref) as { data: string },
+      );
+      return `${review.reviewer} reviewed ${findProduct(db, review.productId)?.name ?? "a product"}`;
+    };
     return {
-      response: pageOf(items, page, perPage).map((n) => ({
+      response: rows.map((n) => ({
         ID: n.id,
-        message: n.message,
+        message: message(n),
         message_type: n.type,
         created: n.created.replace("T", " "),
       })),
@@ -337,8 +383,12 @@ export function registerVendorAdminOrders(app: FastifyInstance, ctx: StoreContex
   });
 
   function vendorReviews(vendor: Vendor): SeedReview[] {
-    const rows = db.prepare("SELECT data FROM reviews ORDER BY date DESC, id DESC").all() as { data: string }[];
-    return rows.map((r) => parseData<SeedReview>(r)).filter((r) => vendor.own.has(r.productId));
+    const rows = db
+      .prepare(
+        "SELECT data FROM reviews WHERE product_id IN (SELECT value FROM json_each(?)) ORDER BY date DESC, id DESC",
+      )
+      .all(JSON.stringify([...vendor.own])) as { data: string }[];
+    return rows.map((r) => parseData<SeedReview>(r));
   }
 
   function reviewJson(origin: string, review: SeedReview) {

@@ -573,12 +573,12 @@ export function registerVendorAdminProducts(
     }
     const page = typeof body.page === "number" && Number.isInteger(body.page) && body.page > 0 ? body.page : 1;
     const origin = originOf(request);
-    return store.products
-      .map((id) => findProduct(db, id))
-      .filter((p) => p !== undefined)
-      .sort((a, b) => b.id - a.id)
-      .slice((page - 1) * 10, page * 10)
-      .map((p) => vendorProductJson(db, origin, p, ctx.now()));
+    const rows = db
+      .prepare(
+        "SELECT data FROM products WHERE id IN (SELECT value FROM json_each(?)) ORDER BY id DESC LIMIT 10 OFFSET ?",
+      )
+      .all(JSON.stringify(store.products), (page - 1) * 10) as { data: string }[];
+    return rows.map((row) => vendorProductJson(db, origin, parseData<StoredProduct>(row), ctx.now()));
   });
 
   app.delete(`${MULTI_VENDOR}/product/:id`, async (request) => {
