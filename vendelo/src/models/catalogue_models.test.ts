@@ -102,6 +102,23 @@ describe("product model", () => {
     expect(model.isEnd).toBe(true);
   });
 
+  it("a next page grows the list, never the list a view handed over, and says that it changed", async () => {
+    const model = new ProductModel();
+    const handed = [product("a")];
+    model.setProductsList(handed);
+    const version = model.productsListVersion;
+    const two = model.getProductsList({ page: 2 });
+    store.answers.get(1)?.([product("b")]);
+    await two;
+    expect(handed.map((p) => p.id)).toEqual(["a"]);
+    expect(model.productsList?.map((p) => p.id)).toEqual(["a", "b"]);
+    const three = model.getProductsList({ page: 3 });
+    store.answers.get(2)?.([product("c")]);
+    await three;
+    expect(model.productsList?.map((p) => p.id)).toEqual(["a", "b", "c"]);
+    expect(model.productsListVersion).toBe(version + 2);
+  });
+
   // Each end of a range is isolated (first-strong isolate … pop), so that a right-to-left page keeps each price whole.
   it.each([
     [["10", "5", "20.7"], "\u20685.0\u2069 - \u206820.7\u2069"],

@@ -88,7 +88,12 @@ export class ProductModel extends ChangeNotifier {
   tagIds: string[] | undefined;
   productType = false;
   isFetching = false;
+  /** The list shown; a next page grows it in place, so a view reads `productsListVersion` to follow it. */
   productsList: Product[] | undefined;
+  /** Counts the changes of `productsList`. */
+  productsListVersion = 0;
+  /** Whether `productsList` is this model's own array (else a view's, which it never changes). */
+  #ownsList = false;
   errMsg: string | undefined;
   isEnd: boolean | undefined;
   searchProducts: Product[] | undefined;
@@ -117,8 +122,17 @@ export class ProductModel extends ChangeNotifier {
       if (!latest) return;
       const value = latest.value;
       this.isEnd = !value || value.length === 0;
-      this.productsList =
-        page === 0 || page === 1 ? (value ?? undefined) : [...(this.productsList ?? []), ...(value ?? [])];
+      if (page === 0 || page === 1 || !this.productsList) {
+        this.productsList = value ?? undefined;
+        this.#ownsList = true;
+      } else {
+        // A next page grows the list in place: a long list is not copied again for each page. A list another
+        // view handed over (`setProductsList`) is its own, so it is copied once.
+        if (!this.#ownsList) this.productsList = [...this.productsList];
+        this.#ownsList = true;
+        for (const product of value ?? []) this.productsList.push(product);
+      }
+      this.productsListVersion++;
       if (request.search) this.#keepSearch(this.productsList ?? []);
       this.isFetching = false;
       this.errMsg = undefined;
@@ -148,6 +162,8 @@ export class ProductModel extends ChangeNotifier {
   setProductsList(products: unknown[], notify = true): void {
     if (products.length > 0) this.isFetching = false;
     this.productsList = products as Product[];
+    this.#ownsList = false;
+    this.productsListVersion++;
     this.isEnd = false;
     if (notify) this.notifyListeners();
   }
@@ -177,6 +193,7 @@ export class ProductModel extends ChangeNotifier {
   clearForLogout(): void {
     this.#list.drop();
     this.productsList = undefined;
+    this.productsListVersion++;
     this.searchProducts = undefined;
     this.searchListings = undefined;
     this.isFetching = false;

@@ -197,7 +197,9 @@ function Suggestions({ entries, onTap }: { entries: readonly string[]; onTap: (t
 function ResultList({ results }: { results: SearchResults }) {
   const s = useAppTexts();
   const productModel = useAppState().productModel;
-  const products = useModel(productModel, (m) => m.productsList);
+  // The list grows in place as pages come: its version says when it changed.
+  useModel(productModel, (m) => m.productsListVersion);
+  const products = productModel.productsList;
   const footer = useModel(productModel, () => results.footer);
   const config = useMemo(() => {
     const c = ProductConfig.empty();

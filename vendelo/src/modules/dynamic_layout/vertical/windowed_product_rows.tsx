@@ -1,7 +1,8 @@
 /**
  * The product rows of an endless list (a home's vertical block): only the
  * rows near the viewport are in the page. A file of its own: the product
- * list draws its rows without windowing and so does not load the windowing.
+ * list a tap opens draws its first page without windowing, and loads this
+ * once that page is drawn.
  */
 import { Box } from "@mui/material";
 import { useMemo } from "react";
@@ -10,8 +11,8 @@ import { estimatedRowHeight, ProductRow, type ProductRowsProps, useCellWidth } f
 import { WindowedRows } from "./windowed_rows.tsx";
 
 /** `ProductRows` for an endless list: only the rows near the viewport are in the page. */
-export function WindowedProductRows({ products, config, cells, rowHeight }: ProductRowsProps) {
-  const { ref, cellWidth } = useCellWidth(cells);
+export function WindowedProductRows({ products, config, cells, rowHeight, inset }: ProductRowsProps) {
+  const { ref, cellWidth } = useCellWidth(cells, inset);
   const rows = useMemo(() => rowsOf(products, cells), [products, cells]);
   return (
     <Box ref={ref} data-product-rows="">

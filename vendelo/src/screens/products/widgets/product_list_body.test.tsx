@@ -223,4 +223,46 @@ describe("the product area of a list screen", () => {
     expect(ids()).toEqual(products.map((p) => p.id ?? ""));
     expect(container.querySelector("[data-list-state=end]")).not.toBeNull();
   });
+
+  it.each([
+    ["the grid", 2],
+    ["the list", 1],
+  ])(
+    "windows %s style's rows once the list is longer than its first page, keeping their cards",
+    async (_style, cells) => {
+      // Loaded afresh: the windowing's code comes in during this test, as in a list opened first.
+      vi.resetModules();
+      const { ProductListBody: FreshBody } = await import("./product_list_body.tsx");
+      const all = demoAnswers.products.map((p) => Product.fromJson(p));
+      const many = Array.from({ length: 240 }, (_, i) => {
+        const copy = Product.fromJson({ ...demoAnswers.products[i % all.length], id: 10_000 + i });
+        return copy;
+      });
+      const firstPage = many.slice(0, 10);
+      const body = (products: Product[]) => <FreshBody state={listState({ products })} cells={cells} />;
+      const { container, rerender } = render(body(firstPage));
+      const cards = () =>
+        [...container.querySelectorAll("[data-product-card]:not([data-product-card=placeholder])")].map((c) =>
+          c.getAttribute("data-product-card"),
+        );
+      for (let i = 0; i < 12 && cards().length < firstPage.length; i++) await nextTurn();
+      expect(cards()).toHaveLength(firstPage.length);
+      // The first page drawn: the windowing's code is asked for in the next turn and comes in.
+      await nextTurn();
+      await act(() => new Promise((done) => setTimeout(done, 50)));
+      rerender(body(many));
+      for (let i = 0; i < 30; i++) {
+        await nextTurn();
+        await act(() => new Promise((done) => setTimeout(done, 0)));
+      }
+      const rows = container.querySelectorAll("[data-index]");
+      // Only the rows near the viewport are in the page, from the top, while the list keeps the whole height.
+      expect(rows.length).toBeGreaterThan(0);
+      expect(rows.length).toBeLessThan(20);
+      expect(cards().length).toBeLessThanOrEqual(rows.length * cells);
+      expect(cards()[0]).toBe(String(many[0].id));
+      const box = container.querySelector<HTMLElement>("[data-product-rows] > div");
+      expect(Number.parseFloat(box?.style.height ?? "0")).toBeGreaterThan((many.length / cells) * 100);
+    },
+  );
 });

@@ -12,8 +12,12 @@
  * render is one long task on a slow phone, during which a tap waits), and
  * what follows the rows once they are all drawn. A list whose page is covered (a product page opened
  * over it) draws no further rows until it shows again.
+ *
+ * A list longer than its first page is windowed (only the rows near the viewport are in the page, as a
+ * home's endless list): the windowing's code loads once the first page is drawn, so the list a tap opens
+ * waits for none of it, and takes over the rows when the next page comes.
  */
-import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { type ComponentType, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { usePageShown } from "../../../common/layout/page_shown.ts";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { BOX_CLASS } from "../../../common/theme/box_class.ts";
@@ -22,6 +26,7 @@ import {
   EndOfList,
   estimatedRowHeight,
   ProductRows,
+  type ProductRowsProps,
 } from "../../../modules/dynamic_layout/vertical/vertical_parts.tsx";
 import { afterPaint } from "../../../navigation/after_paint.ts";
 import { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
@@ -104,6 +109,36 @@ export function useDrawnInTurns(total: number, cells: number, rowHeight: number)
   return shown;
 }
 
+/** The windowed rows, once their code is in (for every list after that). */
+let windowedRows: ComponentType<ProductRowsProps> | null = null;
+
+/**
+ * The windowed rows' view once `wanted`: its code is asked for in the next turn after that (the first page
+ * drawn first), and every list after it has it at once.
+ */
+function useWindowedRows(wanted: boolean): ComponentType<ProductRowsProps> | null {
+  const [view, setView] = useState(() => windowedRows);
+  useEffect(() => {
+    if (view || !wanted) return;
+    let live = true;
+    const cancel = nextTurn(() => {
+      void import("../../../modules/dynamic_layout/vertical/windowed_product_rows.tsx").then(
+        (module) => {
+          windowedRows = module.WindowedProductRows;
+          if (live) setView(() => module.WindowedProductRows);
+        },
+        // Without its code the list goes on drawing every row.
+        (error: unknown) => console.warn("The list's windowing did not load", error),
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [view, wanted]);
+  return view;
+}
+
 /** What the product area reads of its list: the products, the load flags and the two ways to load more. */
 export type ProductListSource = Pick<
   ProductListState,
@@ -134,7 +169,16 @@ export function ProductListBody({
   const screen = useScreenSize();
   // The rows' height before they are measured: their cells share the screen's width less the list's sides.
   const rowHeight = estimatedRowHeight(Math.floor((screen.width - 2 * LIST_SIDE) / cells), config.imageRatio);
-  const drawn = useDrawnInTurns(products.length, cells, rowHeight);
+  const plainDrawn = useDrawnInTurns(products.length, cells, rowHeight);
+  // The first page's length, and whether the list is windowed: from the page after it (from the start when
+  // the windowing's code was in before the list opened), and for good.
+  const firstPage = useRef(0);
+  if (firstPage.current === 0) firstPage.current = products.length;
+  const Windowed = useWindowedRows(products.length > 0 && plainDrawn === products.length);
+  const windowedOnce = useRef(windowedRows !== null);
+  if (Windowed && firstPage.current > 0 && products.length > firstPage.current) windowedOnce.current = true;
+  const windowed = Windowed !== null && windowedOnce.current;
+  const drawn = windowed ? products.length : plainDrawn;
   // The same blank cards at every draw while the first page loads: their rows are not drawn again.
   const blanks = useMemo(() => placeholderProducts(cells * BLANK_ROWS), [cells]);
   const allDrawn = drawn === products.length;
@@ -164,12 +208,16 @@ export function ProductListBody({
           aria-busy={loading ? "true" : undefined}
           data-list-state={loading ? "loading" : undefined}
         >
-          <ProductRows
-            products={loading ? blanks : products.slice(0, drawn)}
-            config={config}
-            cells={cells}
-            inset={2 * LIST_SIDE}
-          />
+          {Windowed && windowed && !loading ? (
+            <Windowed products={products} config={config} cells={cells} inset={2 * LIST_SIDE} />
+          ) : (
+            <ProductRows
+              products={loading ? blanks : products.slice(0, drawn)}
+              config={config}
+              cells={cells}
+              inset={2 * LIST_SIDE}
+            />
+          )}
         </div>
         {loading || !allDrawn ? null : failed ? (
           <ListFailure message={state.errMsg} onRetry={() => void state.retry()} />
