@@ -13,6 +13,7 @@ import { WooWidget } from "../frameworks/woocommerce/index.ts";
 import { CartItemMetaData } from "../models/cart/cart_item_meta_data.ts";
 import type { CartModel } from "../models/cart/cart_model.ts";
 import { checkoutApi } from "../models/checkout/checkout_models.ts";
+import { productListQuery } from "../models/product_model.ts";
 import { MainTabControlDelegate } from "../navigation/main_tab_delegate.ts";
 import { navigationHost } from "../navigation/navigation_host.ts";
 import { AddonsOption } from "../records/entities/product_addons.ts";
@@ -82,6 +83,11 @@ export interface TestHooks {
   setProductDetail(entries: Record<string, unknown>): void;
   /** Switches payment sections on (as a site's configuration does) and pays in a currency of the store's rates. */
   payWith(sections: Record<string, Record<string, unknown>>, currencyCode?: string): Promise<void>;
+  /**
+   * Adds one of each of the catalogue's first simple products in stock to the cart, as a product page does,
+   * until it holds `lines` lines (a long cart); answers how many it holds.
+   */
+  fillCart(lines: number): Promise<number>;
   /** The cart's lines (key, quantity) and total. */
   cart(): { lines: [string, number][]; total: string };
   /** Creates the cart's order, unpaid, as the app's own checkout does (its shipping step's first method); answers the order id or the message. */
@@ -194,6 +200,21 @@ export function installTestHooks(state: AppState): void {
       const [, message] = await cart.addProductToCart(product, quantity, { cartItemMetaData: meta });
       await UserBox.instance.box.flush();
       return message;
+    },
+    async fillCart(lines) {
+      await backendMade();
+      const cart = await state.loadCartModel();
+      for (let page = 1; cart.quantities.size < lines && page <= 1000; page++) {
+        const products = await Services().api.fetchProductsByCategory(productListQuery({ page }));
+        if (!products || products.length === 0) break;
+        for (const product of products) {
+          if (cart.quantities.size >= lines) break;
+          if (product.type !== "simple" || product.checkInStock() !== true) continue;
+          await cart.addProductToCart(product, 1, {});
+        }
+      }
+      await UserBox.instance.box.flush();
+      return cart.quantities.size;
     },
     async configureSmsSignIn(sms) {
       await loadConfigurationMerge();

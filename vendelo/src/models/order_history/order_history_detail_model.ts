@@ -37,7 +37,10 @@ export class OrderHistoryDetailModel extends ChangeNotifier {
     return this.services.api;
   }
 
-  /** Fills the lines and the first line's picture from back ends that keep them apart. */
+  /**
+   * Fills the lines and the first line's picture from back ends that keep them apart. Only what it changed
+   * is told: an order that came whole (its lines and picture with it) draws its row once.
+   */
   async #complete(): Promise<void> {
     const lines = await this.#api.getListProductItemByOrderId(this.order);
     if (lines.length > 0) {
@@ -45,11 +48,10 @@ export class OrderHistoryDetailModel extends ChangeNotifier {
       this.notifyListeners();
     }
     const first = this.order.lineItems[0];
-    if (!first) return;
-    if (!first.featuredImage && first.productId) {
-      const images = await this.#api.getImagesByProductId(first.productId);
-      if (images.length > 0) first.featuredImage = images[0];
-    }
+    if (!first || first.featuredImage || !first.productId) return;
+    const images = await this.#api.getImagesByProductId(first.productId);
+    if (images.length === 0) return;
+    first.featuredImage = images[0];
     this.notifyListeners();
   }
 

@@ -103,6 +103,8 @@ export function PagingList<M extends PagingListModel<T>, T>(props: PagingListPro
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimateItemHeight,
     overscan: 4,
+    // A scroll that brings new rows draws them with the next frame's work, not in the scroll event itself.
+    useFlushSync: false,
   });
 
   // A page that leaves the list too short to scroll is followed by the next.
@@ -154,17 +156,17 @@ export function PagingList<M extends PagingListModel<T>, T>(props: PagingListPro
   } else {
     body = (
       <Box sx={{ position: "relative", height: virtualizer.getTotalSize() }}>
+        {/* Plain elements with inline styles: the frames change at every step of a scroll. */}
         {virtualizer.getVirtualItems().map((row) => (
-          <Box
+          <div
             key={row.key}
             data-index={row.index}
             ref={virtualizer.measureElement}
-            sx={{ position: "absolute", top: 0, left: 0, width: "100%" }}
-            style={{ transform: `translateY(${row.start}px)` }}
+            style={{ position: "absolute", top: 0, left: 0, width: "100%", transform: `translateY(${row.start}px)` }}
           >
             {row.index > 0 ? separator(row.index - 1) : null}
             {itemBuilder(data[row.index] as T, row.index)}
-          </Box>
+          </div>
         ))}
       </Box>
     );

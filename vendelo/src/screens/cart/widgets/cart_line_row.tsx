@@ -4,7 +4,7 @@ import AddIcon from "@mui/icons-material/Add";
 import CloseIcon from "@mui/icons-material/Close";
 import RemoveIcon from "@mui/icons-material/Remove";
 import { Box, IconButton, Typography } from "@mui/material";
-import { useState } from "react";
+import { memo, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
@@ -40,7 +40,8 @@ export function LineChoices(props: {
   );
 }
 
-export function CartLineRow({ cartKey }: { cartKey: string }) {
+/** A line drawn again only when its own quantity, total, product or the cart's busy state change. */
+export const CartLineRow = memo(function CartLineRow({ cartKey }: { cartKey: string }) {
   const cart = useAppState().cartModel;
   const s = useAppTexts();
   const quantity = useModel(cart, (m) => m.quantities.get(cartKey) ?? 0);
@@ -48,7 +49,7 @@ export function CartLineRow({ cartKey }: { cartKey: string }) {
   const lineTotal = useModel(cart, (m) =>
     m.productPriceAmount(cartKey).plus(m.productAddonsAmount(cartKey)).toString(),
   );
-  const product = cart.getProductById(Product.cleanProductID(cartKey));
+  const product = useModel(cart, (m) => m.getProductById(Product.cleanProductID(cartKey)));
   const meta = cart.itemMetaData.get(cartKey);
   const [message, setMessage] = useState("");
   const quote = useQuoteMode();
@@ -120,4 +121,4 @@ export function CartLineRow({ cartKey }: { cartKey: string }) {
       </IconButton>
     </Box>
   );
-}
+});

@@ -304,6 +304,25 @@ describe("one order's model", () => {
     } as unknown as BackendService;
   }
 
+  it.each([
+    ["came whole", [], [], 0, "a.png"],
+    ["has its lines apart", [line({ productId: "3", featuredImage: "b.png" })], [], 1, "b.png"],
+    ["has its first picture apart", [], ["c.png"], 1, "c.png"],
+  ])("tells its row only what it completed of an order that %s", async (_case, lines, images, told, picture) => {
+    const whole = order({
+      id: "1",
+      lineItems: [line({ productId: "3", featuredImage: images.length ? undefined : "a.png" })],
+    });
+    const model = new OrderHistoryDetailModel(whole, user, {
+      api: backend({ getListProductItemByOrderId: async () => lines, getImagesByProductId: async () => images }),
+    });
+    const listener = vi.fn();
+    model.addListener(listener);
+    await new Promise((done) => setTimeout(done, 0));
+    expect(listener).toHaveBeenCalledTimes(told);
+    expect(model.order.lineItems[0]?.featuredImage).toBe(picture);
+  });
+
   it("sends nothing for an order already refunded or cancelled, and says so", async () => {
     const updateOrder = vi.fn();
     const cancelOrder = vi.fn();

@@ -16,7 +16,7 @@ import {
   type Theme,
   Typography,
 } from "@mui/material";
-import { useId, useState } from "react";
+import { memo, useId, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { kAdvanceConfig } from "../../../common/config/getters.ts";
@@ -277,14 +277,17 @@ export function OrderListItemNew({ model }: { model: OrderHistoryDetailModel }) 
   );
 }
 
-/** The phone list's row: the second design with "orderConfig" version 2, else the first. */
-export function OrderItem({ model }: { model: OrderHistoryDetailModel }) {
+/**
+ * The phone list's row: the second design with "orderConfig" version 2, else the first. Drawn again only
+ * when its order's model changes, not at each step of the list's scroll.
+ */
+export const OrderItem = memo(function OrderItem({ model }: { model: OrderHistoryDetailModel }) {
   return Configurations.orderConfig.version === 2 ? (
     <OrderListItemNew model={model} />
   ) : (
     <OrderListItem model={model} />
   );
-}
+});
 
 /** The phone list's placeholder, in the design of its rows. */
 export function OrderLoadingItem() {
