@@ -36,7 +36,8 @@ describe.each<[string, BrowserContextOptions]>([
     await hooks(page, (h) => h.pushInTab("cart"));
     const main = page.locator("main[aria-busy]:visible");
     await main.getByRole("heading", { name: names[0] }).waitFor();
-    expect(await main.locator("[data-cart-key]").count()).toBe(3);
+    // The lines are built a turn each as they come into view.
+    await expect.poll(() => main.locator("[data-cart-key]").count()).toBe(3);
     // The variable product's line is keyed by its variation and the chosen options.
     const keys = (await hooks(page, (h) => h.cart().lines)).map(([key]) => key);
     expect(keys.filter((k) => /^31-\d+-/.test(k))).toHaveLength(1);
@@ -169,4 +170,56 @@ describe.each<[string, BrowserContextOptions]>([
     expect(errors).toEqual([]);
     await context.close();
   }, 120_000);
+});
+
+describe.each<[string, BrowserContextOptions]>([
+  ["phone", PHONE],
+  ["desktop", DESKTOP],
+])("a long cart on a %s", (_form, device) => {
+  it("keeps only the lines near the screen in the page, and a quantity tap changes its line and the total alone", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
+    await page.getByTestId("home-layout").first().waitFor({ timeout: 15_000 });
+    const lines = await hooks(page, (h) => h.fillCart(40));
+    expect(lines).toBeGreaterThanOrEqual(30);
+    await hooks(page, (h) => h.pushInTab("cart"));
+    const main = page.locator("main[aria-busy]:visible");
+    await main.locator("[data-cart-key]").first().waitFor();
+    await page.waitForTimeout(500);
+    const inPage = await main.locator("[data-cart-key]").count();
+    expect(inPage).toBeGreaterThan(0);
+    expect(inPage).toBeLessThan(lines);
+
+    const first = main.locator("[data-cart-key]").first();
+    const key = await first.getAttribute("data-cart-key");
+    const total = () => hooks(page, (h) => h.cart().total);
+    const before = await total();
+    const others = await main
+      .locator("[data-cart-key]")
+      .evaluateAll((rows) => rows.slice(1).map((row) => row.querySelector("[data-testid=line-quantity]")?.textContent));
+    await first.getByRole("button", { name: /Quantity \+1/ }).click();
+    await expect.poll(() => first.getByTestId("line-quantity").textContent()).toBe("2");
+    expect(await hooks(page, (h, k) => h.cart().lines.find(([key]) => key === k)?.[1], key)).toBe(2);
+    expect(Number(await total())).toBeGreaterThan(Number(before));
+    const othersAfter = await main
+      .locator("[data-cart-key]")
+      .evaluateAll((rows) => rows.slice(1).map((row) => row.querySelector("[data-testid=line-quantity]")?.textContent));
+    expect(othersAfter.slice(0, others.length)).toEqual(others);
+
+    // Scrolled to its end (the wheel over the lines), the cart shows its last line.
+    const over = (await first.boundingBox()) ?? { x: 0, width: 400 };
+    const lastKey = (await hooks(page, (h) => h.cart().lines.at(-1)?.[0])) as string;
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.move(over.x + over.width / 2, 400);
+          await page.mouse.wheel(0, 2000);
+          return main.locator(`[data-cart-key="${lastKey}"]`).count();
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(1);
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

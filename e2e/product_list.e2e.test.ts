@@ -254,3 +254,42 @@ describe.each([
     await context.close();
   });
 });
+
+describe("the whole catalogue's product list on a phone", () => {
+  it("keeps only the cards near the screen in the page as it pages to its end, and brings the first back at the top", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, PHONE);
+    await page.getByTestId("home-layout").first().waitFor({ timeout: 15_000 });
+    await page.evaluate(() =>
+      (globalThis as unknown as { vendeloTestHooks: { pushInTab(route: string): void } }).vendeloTestHooks.pushInTab(
+        "products",
+      ),
+    );
+    const list = page.locator("[data-product-list]:visible");
+    const cards = list.locator("[data-product-card]:not([data-product-card=placeholder])");
+    await cards.first().waitFor({ timeout: 15_000 });
+    const firstId = await cards.first().getAttribute("data-product-card");
+    const end = list.locator('[data-list-state="end"]');
+    const seen = new Set<string>();
+    for (let i = 0; i < 80 && (await end.count()) === 0; i++) {
+      for (const id of await cards.evaluateAll((all) => all.map((c) => c.getAttribute("data-product-card") ?? ""))) {
+        seen.add(id);
+      }
+      await page.mouse.move(195, 500);
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(250);
+    }
+    await end.waitFor({ state: "attached", timeout: 15_000 });
+    expect(seen.size).toBeGreaterThan(40);
+    expect(await cards.count()).toBeLessThan(seen.size / 2);
+    expect(await list.locator(`[data-product-card="${firstId}"]`).count()).toBe(0);
+    await page.screenshot({ path: "e2e/screenshots/product-list-windowed-phone.png" });
+    expect(await seriousViolations(page)).toEqual([]);
+    for (let i = 0; i < 80 && (await list.locator(`[data-product-card="${firstId}"]`).count()) === 0; i++) {
+      await page.mouse.wheel(0, -3000);
+      await page.waitForTimeout(150);
+    }
+    await list.locator(`[data-product-card="${firstId}"]`).waitFor({ timeout: 15_000 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

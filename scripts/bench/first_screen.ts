@@ -20,7 +20,8 @@
 // handlers is taken, so a busy main thread counts.
 //
 // Settings: BENCH_RUNS (default 7), BENCH_TIMEOUT_MS (default 30000),
-// BENCH_SCALE_PRODUCTS (default 10000); `--parts=first,tap,road,tabs,scale` runs some
+// BENCH_SCALE_PRODUCTS (default 10000), BENCH_SCALE_SHOPPER_ORDERS (10000), BENCH_SCALE_STORE_PRODUCTS
+// (100000) and BENCH_SCALE_STORE_ORDERS (50000) for the scale run; `--parts=first,tap,road,tabs,scale` runs some
 // parts only (all by default).
 // `--size-only` builds the splash-off app alone, loads it once on the phone's
 // link and CPU and prints only the first road's JavaScript, with no timed loads.
@@ -937,7 +938,13 @@ async function main(): Promise<void> {
     if (parts.has("tabs")) await tabReturn(browser, storeOff.url, budgets);
     if (parts.has("scale")) {
       // A failed scale run is reported with the budgets; the figures of the other parts still print.
-      await scaleRun(browser, scaleBuild(off.dir, join(outRoot, "scale")), budgets).catch((error: unknown) => {
+      // The scale run's pages fill the cart and sign in through the test hooks: a build of its own with them.
+      console.log("\nBuilding the app (splash off) with the test hooks for the scale run…");
+      process.env.VITE_TEST_HOOKS = "true";
+      const hooked = await buildApp("scale-hooks", [splashOff]).finally(() => {
+        delete process.env.VITE_TEST_HOOKS;
+      });
+      await scaleRun(browser, scaleBuild(hooked.dir, join(outRoot, "scale")), budgets).catch((error: unknown) => {
         const message = (error as Error).message.split("\n")[0];
         console.log(`  the scale run stopped: ${message}`);
         budgets.add("scale run", false, message);

@@ -1,19 +1,23 @@
-// The scale run: the demo store with 10,000 products, and the home with an
-// endless product list under its blocks (the shipped layout has none, so
-// this run serves a copy of the build whose layout file adds one). Prints
-// the store's answer times, then, on the phone's 4× CPU (network not
-// throttled: the run is about the page, not the wire), when the list's
-// first cards showed (its top brought into view once the first was in), frame times and long tasks while scrolling through
-// 300 products, and DOM nodes and heap after 20 and after 300.
-import { cpSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+// The scale run: the app and the demo store at a real shop's size, each size seeded through the demo
+// store's own seeding. Prints each figure against its budget:
+// - the store's answers (median of 20) at 100,000 products and 50,000 marketplace orders against the demo's
+//   size: the product list and its sorts, categories with hide_empty, an attribute's terms, a shopper's
+//   orders, a vendor's orders and sale figures;
+// - on the phone's 4× CPU (network not throttled: the run is about the page, not the wire), with a store of
+//   10,000 products and 10,000 orders of one shopper: the home's endless list (the layout file of a copy of
+//   the build adds one under the home's blocks), the product list screen scrolled to 500 cards, a cart of
+//   500 lines against one of 5 and a quantity tap in it, and the order history scrolled through 500 rows.
+// The build is the benchmark's splash-off app with the test hooks, which fill the cart and sign in.
+import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, startDemoStore } from "demo_store";
-import type { Browser, Page } from "playwright-core";
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, type DemoStore, startDemoStore } from "demo_store";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { PHONE } from "../../e2e/browser.ts";
 import {
   type Budgets,
   median,
   PAGE_PROBE,
+  ROAD_RECORD,
   SEED_PAGE,
   seedReturningDevice,
   showValue,
@@ -22,8 +26,21 @@ import {
 } from "./measure.ts";
 
 export const SCALE_PRODUCTS = Number(process.env.BENCH_SCALE_PRODUCTS ?? 10000);
+/** The store whose answers are timed against the demo's: its products and its marketplace's orders. */
+export const STORE_PRODUCTS = Number(process.env.BENCH_SCALE_STORE_PRODUCTS ?? 100_000);
+export const STORE_ORDERS = Number(process.env.BENCH_SCALE_STORE_ORDERS ?? 50_000);
+/** The orders of the one shopper whose order history is scrolled. */
+export const SHOPPER_ORDERS = Number(process.env.BENCH_SCALE_SHOPPER_ORDERS ?? 10_000);
 const SCROLLED = 300;
 const FIRST = 20;
+const LIST_CARDS = 500;
+const CART_LINES = 500;
+const SMALL_CART = 5;
+const ORDER_ROWS = 500;
+const ANSWER_RUNS = 20;
+const SHOPPER = "emma";
+const VENDOR = "northwind";
+const PASSWORD = "vendelo-demo";
 
 /** The layout file of the scale run: the shipped one with an endless list of the store's products under its blocks. */
 export function scaleLayout(shipped: Record<string, unknown>): Record<string, unknown> {
@@ -40,17 +57,99 @@ export function scaleBuild(from: string, to: string): string {
   return to;
 }
 
-async function answerTime(url: string): Promise<number> {
+const ratioOf = (a: number, b: number) => (b > 0 ? `×${(a / b).toFixed(2)}` : "");
+
+// ---- the store's answers ----
+
+async function signIn(url: string, username: string): Promise<string> {
+  const res = await fetch(`${url}/wp-json/api/flutter_user/generate_auth_cookie/?insecure=cool&`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ seconds: "1209600", username, password: PASSWORD }),
+  });
+  const body = (await res.json()) as { cookie?: string };
+  if (!res.ok || !body.cookie) throw new Error(`bench: the store did not sign ${username} in (${res.status})`);
+  return Buffer.from(body.cookie, "utf8").toString("base64");
+}
+
+async function answerTime(url: string, headers: Record<string, string> = {}, runs = ANSWER_RUNS): Promise<number> {
   const times: number[] = [];
-  for (let i = 0; i < 3; i++) {
+  for (let i = 0; i < runs; i++) {
     const start = performance.now();
-    const res = await fetch(url);
+    const res = await fetch(url, { headers });
     await res.arrayBuffer();
-    if (!res.ok) throw new Error(`bench: the store answered ${res.status} at scale`);
+    if (!res.ok) throw new Error(`bench: the store answered ${res.status} to ${url.split("?")[0]}`);
     times.push(performance.now() - start);
   }
   return median(times);
 }
+
+/** The requests whose answers are timed, by the name the run prints. */
+async function storeAnswers(url: string): Promise<Map<string, number>> {
+  const auth = `consumer_key=${DEMO_CONSUMER_KEY}&consumer_secret=${DEMO_CONSUMER_SECRET}`;
+  const woo = (path: string) => `${url}/wp-json/wc/v3/${path}${path.includes("?") ? "&" : "?"}${auth}`;
+  const attributes = (await (await fetch(woo("products/attributes"))).json()) as { id: number }[];
+  const attribute = attributes[0]?.id;
+  if (attribute === undefined) throw new Error("bench: the store has no attribute");
+  const shopper = { "User-Cookie": await signIn(url, SHOPPER) };
+  const vendor = { "User-Cookie": await signIn(url, VENDOR) };
+  const times = new Map<string, number>();
+  const time = async (name: string, address: string, headers?: Record<string, string>) => {
+    await answerTime(address, headers, 2);
+    times.set(name, await answerTime(address, headers));
+  };
+  await time("products?per_page=10", woo("products?per_page=10"));
+  await time("products by popularity", woo("products?per_page=10&orderby=popularity"));
+  await time("products by rating", woo("products?per_page=10&orderby=rating"));
+  await time("products by price", woo("products?per_page=10&orderby=price&order=asc"));
+  await time("categories with hide_empty", woo("products/categories?per_page=100&hide_empty=true"));
+  await time("an attribute's terms", woo(`products/attributes/${attribute}/terms?per_page=10&hide_empty=true`));
+  await time("a shopper's orders", woo("orders?per_page=10"), shopper);
+  await time("a vendor's orders", `${url}/wp-json/vendor-admin/vendor-orders?page=1&per_page=10`, vendor);
+  await time("a vendor's sale figures", `${url}/wp-json/vendor-admin/sale-stats`, vendor);
+  await time("a vendor's notifications", `${url}/wp-json/vendor-admin/notifications?page=1&per_page=10`, vendor);
+  return times;
+}
+
+async function storeRun(budgets: Budgets): Promise<void> {
+  console.log(
+    `\n  store answers (median of ${ANSWER_RUNS}), the demo's size against ${STORE_PRODUCTS} products and ${STORE_ORDERS} marketplace orders:`,
+  );
+  const demo = await startDemoStore({ port: 0, marketplace: "dokan" });
+  let small: Map<string, number>;
+  try {
+    small = await storeAnswers(demo.url);
+  } finally {
+    await demo.close();
+  }
+  const started = performance.now();
+  const big = await startDemoStore({
+    port: 0,
+    marketplace: "dokan",
+    products: STORE_PRODUCTS,
+    orders: { count: STORE_ORDERS },
+  });
+  console.log(`  (the large store seeded in ${showValue(performance.now() - started, "ms")})`);
+  try {
+    const large = await storeAnswers(big.url);
+    for (const [name, at] of small) {
+      const scaled = large.get(name) ?? Number.NaN;
+      console.log(
+        `    ${name.padEnd(28)} ${showValue(at, "ms")} → ${showValue(scaled, "ms")} (${ratioOf(scaled, at)})`,
+      );
+      // A figure within a millisecond is within the noise of one request, whatever its ratio.
+      budgets.add(
+        `scale: store answer "${name}" at ${STORE_PRODUCTS} products, ${STORE_ORDERS} orders ≤ 3 × the demo's`,
+        scaled <= 3 * at || scaled <= 1,
+        `${showValue(at, "ms")} → ${showValue(scaled, "ms")} (${ratioOf(scaled, at)})`,
+      );
+    }
+  } finally {
+    await big.close();
+  }
+}
+
+// ---- the page ----
 
 interface Snapshot {
   nodes: number;
@@ -66,10 +165,13 @@ async function snapshot(page: Page): Promise<Snapshot> {
   return { nodes, heap: usedSize };
 }
 
-/** Keeps the ids of the list's products the page has shown, and the frames' times while asked to. */
-const LIST_PROBE = `
+/**
+ * Keeps the ids of the items of a list the page has shown (elements matching the selector, by the attribute
+ * naming their item), and the frames' times while asked to.
+ */
+const listProbe = (selector: string, attribute: string) => `
 window.__scale = { seen: new Set(), frames: [], recording: false };
-const note = () => { for (const card of document.querySelectorAll('[data-vertical-layout] [data-product-card]:not([data-product-card=placeholder])')) window.__scale.seen.add(card.getAttribute('data-product-card')); };
+const note = () => { for (const el of document.querySelectorAll(${JSON.stringify(selector)})) window.__scale.seen.add(el.getAttribute(${JSON.stringify(attribute)})); };
 new MutationObserver(note).observe(document, { subtree: true, childList: true });
 let last = 0;
 const frame = (t) => { if (window.__scale.recording && last) window.__scale.frames.push(t - last); last = t; requestAnimationFrame(frame); };
@@ -77,113 +179,276 @@ requestAnimationFrame(frame);
 `;
 
 const seen = (page: Page) => page.evaluate("window.__scale.seen.size") as Promise<number>;
+const hooks = (page: Page, body: string) =>
+  page.evaluate(`(async () => { const h = globalThis.vendeloTestHooks; ${body} })()`) as Promise<unknown>;
+
+/** A fresh returning device (HTTP cache empty, no service worker) with the app's home open, hooks ready. */
+async function openApp(browser: Browser, url: string, probe: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: "block" });
+  await seedReturningDevice(context, url);
+  const page = await context.newPage();
+  await page.addInitScript(PAGE_PROBE);
+  await page.addInitScript(probe);
+  await page.goto(`${url}/`, { waitUntil: "commit" });
+  await page.waitForFunction(
+    "globalThis.vendeloTestHooks !== undefined && document.querySelector('[data-store-data]')",
+    undefined,
+    {
+      timeout: TIMEOUT * 2,
+      polling: 100,
+    },
+  );
+  return { context, page };
+}
+
+interface Scrolled {
+  reached: number;
+  ms: number;
+  frames: number[];
+  tasks: [number, number][];
+  before: Snapshot;
+  after: Snapshot;
+}
+
+/**
+ * From when the list shows `first` items, scrolls it as a shopper's flick (a screen's height at a time, as
+ * fast as it lets itself be scrolled) until it showed `target` items: the frames and long tasks meanwhile,
+ * and the page's nodes and heap before and after.
+ */
+async function scrollThrough(
+  page: Page,
+  first: number,
+  target: number,
+  at: { x: number; y: number },
+): Promise<Scrolled> {
+  await page.waitForFunction(`window.__scale.seen.size >= ${first}`, undefined, { timeout: TIMEOUT * 6, polling: 100 });
+  const before = await snapshot(page);
+  await page.evaluate("window.__scale.recording = true; window.__scale.from = performance.now()");
+  const start = performance.now();
+  while ((await seen(page)) < target && performance.now() - start < TIMEOUT * 10) {
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(120);
+  }
+  const ms = performance.now() - start;
+  const reached = await seen(page);
+  const result = (await page.evaluate(`(() => {
+    window.__scale.recording = false;
+    const from = window.__scale.from;
+    return { frames: window.__scale.frames, tasks: window.__bench.longTasks.filter(([t]) => t >= from) };
+  })()`)) as { frames: number[]; tasks: [number, number][] };
+  const after = await snapshot(page);
+  return { reached, ms, ...result, before, after };
+}
+
+/** Prints a scroll's figures and adds its budgets: no task over 200 ms, and (when asked) the page flat within 2×. */
+function reportScroll(budgets: Budgets, what: string, target: number, s: Scrolled, flat: boolean): void {
+  const sorted = [...s.frames].sort((a, b) => a - b);
+  const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? Number.NaN;
+  const longest = Math.max(0, ...s.tasks.map(([, d]) => d));
+  const over100 = s.tasks.filter(([, d]) => d > 100).length;
+  const over200 = s.tasks.filter(([, d]) => d > 200).length;
+  const dropped = s.frames.filter((f) => f > 1000 / 60 + 1).length;
+  console.log(
+    `  ${what}: ${s.reached} in ${showValue(s.ms, "ms")}: ${s.frames.length} frames (${dropped} over a 60 Hz frame), median ${showValue(median(s.frames), "ms")}, p95 ${showValue(p95, "ms")}`,
+  );
+  console.log(
+    `    long tasks: ${s.tasks.length} over 50 ms (${showValue(
+      s.tasks.reduce((t, [, d]) => t + d, 0),
+      "ms",
+    )} in all), ${over100} over 100 ms, ${over200} over 200 ms, longest ${showValue(longest, "ms")}`,
+  );
+  console.log(
+    `    DOM nodes ${s.before.nodes} → ${s.after.nodes} (${ratioOf(s.after.nodes, s.before.nodes)}), JS heap ${showValue(s.before.heap, "MiB")} → ${showValue(s.after.heap, "MiB")} (${ratioOf(s.after.heap, s.before.heap)})`,
+  );
+  const reached = s.reached >= target;
+  const short = `only ${s.reached} of ${target} reached`;
+  budgets.add(
+    `scale: ${what}: no task over 200 ms while scrolling ${target}`,
+    reached && over200 === 0,
+    reached ? `${over200} over 200 ms, longest ${showValue(longest, "ms")}` : short,
+  );
+  if (!flat) return;
+  budgets.add(
+    `scale: ${what}: DOM nodes after ${target} ≤ 2 × the first screenful`,
+    reached && s.after.nodes <= 2 * s.before.nodes,
+    `${s.before.nodes} → ${s.after.nodes} (${ratioOf(s.after.nodes, s.before.nodes)})`,
+  );
+  budgets.add(
+    `scale: ${what}: heap after ${target} ≤ 2 × the first screenful`,
+    reached && s.after.heap <= 2 * s.before.heap,
+    `${showValue(s.before.heap, "MiB")} → ${showValue(s.after.heap, "MiB")} (${ratioOf(s.after.heap, s.before.heap)})`,
+  );
+}
+
+const HOME_CARDS = "[data-vertical-layout] [data-product-card]:not([data-product-card=placeholder])";
+const LIST_CARDS_SELECTOR = "[data-product-list] [data-product-card]:not([data-product-card=placeholder])";
+
+/** The home's endless list: its first cards, then scrolled through 300 products. */
+async function homeListRun(browser: Browser, url: string, budgets: Budgets): Promise<void> {
+  const { context, page } = await openApp(browser, url, listProbe(HOME_CARDS, "data-product-card"));
+  try {
+    await throttle(page, { network: false });
+    const listStart = performance.now();
+    // The list lies under the home's blocks and draws only the rows near the viewport: once its first
+    // card is in, its top is brought into view (as a shopper scrolls down to it) for the rest of the first cards.
+    await page.waitForFunction("window.__scale.seen.size >= 1", undefined, { timeout: TIMEOUT * 6, polling: 100 });
+    await page.evaluate("document.querySelector('[data-vertical-layout]').scrollIntoView()");
+    const scrolled = await scrollThrough(page, FIRST, SCROLLED, { x: 195, y: 500 });
+    console.log(
+      `  the home's endless list showed its first ${FIRST} cards after ${showValue(performance.now() - listStart - scrolled.ms, "ms")} (about)`,
+    );
+    reportScroll(budgets, "the home's endless list", SCROLLED, scrolled, true);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The product list screen of the whole catalogue: its first cards, then scrolled to 500. */
+async function productListRun(browser: Browser, url: string, budgets: Budgets): Promise<void> {
+  const { context, page } = await openApp(browser, url, listProbe(LIST_CARDS_SELECTOR, "data-product-card"));
+  try {
+    await throttle(page, { network: false });
+    const start = performance.now();
+    await hooks(page, `h.pushInTab("products");`);
+    await page.waitForFunction(`window.__scale.seen.size >= 4`, undefined, { timeout: TIMEOUT * 6, polling: 50 });
+    console.log(`  the product list showed its first cards after ${showValue(performance.now() - start, "ms")}`);
+    const scrolled = await scrollThrough(page, 4, LIST_CARDS, { x: 195, y: 500 });
+    reportScroll(budgets, "the product list", LIST_CARDS, scrolled, true);
+  } finally {
+    await context.close();
+  }
+}
+
+interface CartFigures {
+  openMs: number;
+  longest: number;
+  inp: number;
+  afterTap: number;
+  nodes: [number, number];
+}
+
+/** A cart of `lines` lines: opened from the home, then three taps on its first line's "+". */
+async function cartFigures(browser: Browser, url: string, lines: number): Promise<CartFigures> {
+  const { context, page } = await openApp(browser, url, "");
+  try {
+    const held = (await hooks(page, `return await h.fillCart(${lines});`)) as number;
+    if (held < lines) throw new Error(`bench: the cart took ${held} of ${lines} lines`);
+    await throttle(page, { network: false });
+    const opened = (await page.evaluate(`new Promise((done) => {
+      const from = performance.now();
+      globalThis.vendeloTestHooks.pushInTab("cart");
+      const look = () => {
+        const shown = [...document.querySelectorAll('main [data-cart-key]')].filter((el) => el.getBoundingClientRect().top < innerHeight);
+        if (shown.length >= Math.min(${lines}, 3)) done({ ms: performance.now() - from, from });
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    })`)) as { ms: number; from: number };
+    await page.waitForTimeout(1500);
+    const longest = (await page.evaluate(
+      `Math.max(0, ...window.__bench.longTasks.filter(([t]) => t >= ${opened.from}).map(([, d]) => d))`,
+    )) as number;
+    const before = (await page.evaluate("document.getElementsByTagName('*').length")) as number;
+    const plus = page.locator("main [data-cart-key] button[aria-label$='+1']").first();
+    const tapped = Date.now();
+    const inps: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      const box = await plus.boundingBox();
+      if (!box) throw new Error("bench: the cart's first line has no + button on screen");
+      const from = Date.now();
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(1200);
+      const record = (await page.evaluate(ROAD_RECORD)) as { events: [number, number][] };
+      inps.push(Math.max(0, ...record.events.filter(([t]) => t >= from - 5).map(([, d]) => d)));
+    }
+    const record = (await page.evaluate(ROAD_RECORD)) as { longTasks: [number, number][] };
+    const afterTap = Math.max(0, ...record.longTasks.filter(([t]) => t >= tapped - 5).map(([, d]) => d));
+    const after = (await page.evaluate("document.getElementsByTagName('*').length")) as number;
+    return { openMs: opened.ms, longest, inp: Math.max(...inps), afterTap, nodes: [before, after] };
+  } finally {
+    await context.close();
+  }
+}
+
+async function cartRun(browser: Browser, url: string, budgets: Budgets): Promise<void> {
+  const small = await cartFigures(browser, url, SMALL_CART);
+  const large = await cartFigures(browser, url, CART_LINES);
+  for (const [lines, f] of [
+    [SMALL_CART, small],
+    [CART_LINES, large],
+  ] as const) {
+    console.log(
+      `  a cart of ${lines} lines opened in ${showValue(f.openMs, "ms")} (longest task ${showValue(f.longest, "ms")}); quantity taps: INP ${showValue(f.inp, "ms")}, longest task ${showValue(f.afterTap, "ms")}; DOM nodes ${f.nodes[0]} → ${f.nodes[1]} after 3 taps`,
+    );
+  }
+  budgets.add(
+    `scale: a cart of ${CART_LINES} lines opens within 2 × one of ${SMALL_CART}`,
+    large.openMs <= 2 * small.openMs,
+    `${showValue(small.openMs, "ms")} → ${showValue(large.openMs, "ms")} (${ratioOf(large.openMs, small.openMs)})`,
+  );
+  budgets.add(
+    `scale: a quantity tap in a cart of ${CART_LINES} lines: INP ≤ 200 ms`,
+    large.inp <= 200,
+    `INP ${showValue(large.inp, "ms")}, longest task after ${showValue(large.afterTap, "ms")}`,
+  );
+}
+
+/** The order history of a shopper with many orders, scrolled through 500 rows. */
+async function ordersRun(browser: Browser, url: string, budgets: Budgets): Promise<void> {
+  const { context, page } = await openApp(browser, url, listProbe("[data-order-row]", "data-order-row"));
+  try {
+    const refused = await hooks(
+      page,
+      `return await h.signIn(${JSON.stringify(SHOPPER)}, ${JSON.stringify(PASSWORD)});`,
+    );
+    if (refused) throw new Error(`bench: the app did not sign ${SHOPPER} in: ${String(refused)}`);
+    await throttle(page, { network: false });
+    await hooks(page, `h.openForUser("orders");`);
+    await page.waitForFunction("window.__scale.seen.size >= 1", undefined, { timeout: TIMEOUT * 6, polling: 100 });
+    const list = await page.locator("[data-testid=paging-list]").last().boundingBox();
+    const at = list ? { x: list.x + list.width / 2, y: list.y + list.height / 2 } : { x: 195, y: 500 };
+    const scrolled = await scrollThrough(page, 1, ORDER_ROWS, at);
+    reportScroll(budgets, "the order history", ORDER_ROWS, scrolled, false);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Runs a part of the scale run; a part that fails is reported with the budgets and the others still run. */
+async function part(budgets: Budgets, name: string, run: () => Promise<void>): Promise<void> {
+  await run().catch((error: unknown) => {
+    const message = (error as Error).message.split("\n")[0];
+    console.log(`  ${name} stopped: ${message}`);
+    budgets.add(`scale: ${name}`, false, message);
+  });
+}
+
+/** The page parts, against a store already seeded (the app served from `appDir`, a scale build). */
+export async function scalePages(browser: Browser, store: DemoStore, budgets: Budgets): Promise<void> {
+  await part(budgets, "the home's endless list", () => homeListRun(browser, store.url, budgets));
+  await part(budgets, "the product list", () => productListRun(browser, store.url, budgets));
+  await part(budgets, "the cart", () => cartRun(browser, store.url, budgets));
+  await part(budgets, "the order history", () => ordersRun(browser, store.url, budgets));
+}
 
 export async function scaleRun(browser: Browser, appDir: string, budgets: Budgets): Promise<void> {
-  console.log(`\n== scale run: ${SCALE_PRODUCTS} products ==`);
+  console.log(`\n== scale run ==`);
+  await part(budgets, "the store's answers", () => storeRun(budgets));
+  mkdirSync(join(appDir, "bench-static"), { recursive: true });
   writeFileSync(join(appDir, "bench-static/seed.html"), SEED_PAGE);
   const started = performance.now();
-  const store = await startDemoStore({ appDir, port: 0, products: SCALE_PRODUCTS });
-  console.log(`  store started in ${showValue(performance.now() - started, "ms")}`);
+  const store = await startDemoStore({
+    appDir,
+    port: 0,
+    products: SCALE_PRODUCTS,
+    orders: { count: SHOPPER_ORDERS, shopper: SHOPPER },
+  });
+  console.log(
+    `\n  pages: a store of ${SCALE_PRODUCTS} products and ${SHOPPER_ORDERS} orders of ${SHOPPER}, started in ${showValue(performance.now() - started, "ms")}`,
+  );
   try {
-    const auth = `consumer_key=${DEMO_CONSUMER_KEY}&consumer_secret=${DEMO_CONSUMER_SECRET}`;
-    const products = await answerTime(`${store.url}/wp-json/wc/v3/products?per_page=100&${auth}`);
-    const categories = await answerTime(`${store.url}/wp-json/wc/v3/products/categories?per_page=100&${auth}`);
-    console.log(`  store answers (median of 3): products?per_page=100 ${showValue(products, "ms")}`);
-    console.log(`  store answers (median of 3): products/categories?per_page=100 ${showValue(categories, "ms")}`);
-
-    const context = await browser.newContext({ ...PHONE, serviceWorkers: "block" });
-    try {
-      await seedReturningDevice(context, store.url);
-      const page = await context.newPage();
-      await page.addInitScript(PAGE_PROBE);
-      await page.addInitScript(LIST_PROBE);
-      await throttle(page, { network: false });
-      await page.goto(`${store.url}/`, { waitUntil: "commit" });
-      const listStart = performance.now();
-      // The list lies under the home's blocks and draws only the rows near the viewport: once its first
-      // card is in, its top is brought into view (as a shopper scrolls down to it) for the rest of the first cards.
-      const reachedFirst = await page
-        .waitForFunction("window.__scale.seen.size >= 1", undefined, { timeout: TIMEOUT * 6, polling: 100 })
-        .then(async () => {
-          await page.evaluate("document.querySelector('[data-vertical-layout]').scrollIntoView()");
-          await page.waitForFunction(`window.__scale.seen.size >= ${FIRST}`, undefined, {
-            timeout: TIMEOUT * 6 - (performance.now() - listStart),
-            polling: 100,
-          });
-        })
-        .then(
-          () => true,
-          () => false,
-        );
-      if (!reachedFirst) {
-        const why = `the endless list showed ${await seen(page)} of its first ${FIRST} cards in ${showValue(TIMEOUT * 6, "ms")}`;
-        console.log(`  ${why}`);
-        for (const text of [
-          `scale: no long task over 100 ms while scrolling ${SCROLLED} products`,
-          `scale: DOM nodes after ${SCROLLED} ≤ 2 × after ${FIRST}`,
-          `scale: heap after ${SCROLLED} ≤ 2 × after ${FIRST}`,
-        ])
-          budgets.add(text, false, why);
-        return;
-      }
-      const firstCards = performance.now() - listStart;
-      const before = await snapshot(page);
-      await page.evaluate("window.__scale.recording = true; window.__scale.from = performance.now()");
-      const scrollStart = performance.now();
-      // The shopper's flick: a screen's height at a time, as fast as the list lets itself be scrolled.
-      while ((await seen(page)) < SCROLLED && performance.now() - scrollStart < TIMEOUT * 6) {
-        await page.mouse.move(195, 500);
-        await page.mouse.wheel(0, 700);
-        await page.waitForTimeout(120);
-      }
-      const scrolled = await seen(page);
-      const result = (await page.evaluate(`(() => {
-        window.__scale.recording = false;
-        const from = window.__scale.from;
-        const tasks = window.__bench.longTasks.filter(([t]) => t >= from);
-        return { frames: window.__scale.frames, tasks };
-      })()`)) as { frames: number[]; tasks: [number, number][] };
-      const after = await snapshot(page);
-      const sorted = [...result.frames].sort((a, b) => a - b);
-      const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? Number.NaN;
-      const longest = Math.max(0, ...result.tasks.map(([, d]) => d));
-      const over100 = result.tasks.filter(([, d]) => d > 100).length;
-      console.log(
-        `  first ${FIRST} cards of the endless list after ${showValue(firstCards, "ms")} (from the navigation; the list brought into view once its first card showed)`,
-      );
-      console.log(
-        `  scrolling ${scrolled} products in ${showValue(performance.now() - scrollStart, "ms")}: ${result.frames.length} frames, median ${showValue(median(result.frames), "ms")}, p95 ${showValue(p95, "ms")}, longest ${showValue(sorted.at(-1) ?? Number.NaN, "ms")}`,
-      );
-      console.log(
-        `  long tasks while scrolling: ${result.tasks.length} over 50 ms, ${over100} over 100 ms, longest ${showValue(longest, "ms")}`,
-      );
-      const ratioOf = (a: number, b: number) => (b > 0 ? `×${(a / b).toFixed(2)}` : "");
-      console.log(
-        `  DOM nodes: ${before.nodes} after ${FIRST}, ${after.nodes} after ${scrolled} (${ratioOf(after.nodes, before.nodes)})`,
-      );
-      console.log(
-        `  JS heap:   ${showValue(before.heap, "MiB")} after ${FIRST}, ${showValue(after.heap, "MiB")} after ${scrolled} (${ratioOf(after.heap, before.heap)})`,
-      );
-      const reached = scrolled >= SCROLLED;
-      budgets.add(
-        `scale: no long task over 100 ms while scrolling ${SCROLLED} products`,
-        reached ? over100 === 0 : false,
-        reached ? `${over100} over 100 ms, longest ${showValue(longest, "ms")}` : `only ${scrolled} products reached`,
-      );
-      budgets.add(
-        `scale: DOM nodes after ${SCROLLED} ≤ 2 × after ${FIRST}`,
-        reached ? after.nodes <= 2 * before.nodes : false,
-        `${before.nodes} → ${after.nodes} (${ratioOf(after.nodes, before.nodes)})${after.nodes > 2 * before.nodes ? ": the page grew with the cards scrolled past" : ""}`,
-      );
-      budgets.add(
-        `scale: heap after ${SCROLLED} ≤ 2 × after ${FIRST}`,
-        reached ? after.heap <= 2 * before.heap : false,
-        `${showValue(before.heap, "MiB")} → ${showValue(after.heap, "MiB")} (${ratioOf(after.heap, before.heap)})`,
-      );
-      await page.close();
-    } finally {
-      await context.close();
-    }
+    await scalePages(browser, store, budgets);
   } finally {
     await store.close();
   }
