@@ -85,7 +85,7 @@ async function answerTime(url: string, headers: Record<string, string> = {}, run
 }
 
 /** The requests whose answers are timed, by the name the run prints. */
-async function storeAnswers(url: string): Promise<Map<string, number>> {
+export async function storeAnswers(url: string): Promise<Map<string, number>> {
   const auth = `consumer_key=${DEMO_CONSUMER_KEY}&consumer_secret=${DEMO_CONSUMER_SECRET}`;
   const woo = (path: string) => `${url}/wp-json/wc/v3/${path}${path.includes("?") ? "&" : "?"}${auth}`;
   const attributes = (await (await fetch(woo("products/attributes"))).json()) as { id: number }[];
@@ -94,9 +94,15 @@ async function storeAnswers(url: string): Promise<Map<string, number>> {
   const shopper = { "User-Cookie": await signIn(url, SHOPPER) };
   const vendor = { "User-Cookie": await signIn(url, VENDOR) };
   const times = new Map<string, number>();
+  // A request the store did not answer (it closes a connection silent for 10 s) counts as never answered.
   const time = async (name: string, address: string, headers?: Record<string, string>) => {
-    await answerTime(address, headers, 2);
-    times.set(name, await answerTime(address, headers));
+    const taken = await answerTime(address, headers, 2)
+      .then(() => answerTime(address, headers))
+      .catch((error: unknown) => {
+        console.log(`    ${name}: no answer (${(error as Error).message})`);
+        return Number.POSITIVE_INFINITY;
+      });
+    times.set(name, taken);
   };
   await time("products?per_page=10", woo("products?per_page=10"));
   await time("products by popularity", woo("products?per_page=10&orderby=popularity"));
@@ -424,8 +430,8 @@ async function part(budgets: Budgets, name: string, run: () => Promise<void>): P
   });
 }
 
-/** The page parts, against a store already seeded (the app served from `appDir`, a scale build). */
-export async function scalePages(browser: Browser, store: DemoStore, budgets: Budgets): Promise<void> {
+/** The page parts, against a store already seeded that serves a scale build. */
+export async function scalePages(browser: Browser, store: Pick<DemoStore, "url">, budgets: Budgets): Promise<void> {
   await part(budgets, "the home's endless list", () => homeListRun(browser, store.url, budgets));
   await part(budgets, "the product list", () => productListRun(browser, store.url, budgets));
   await part(budgets, "the cart", () => cartRun(browser, store.url, budgets));

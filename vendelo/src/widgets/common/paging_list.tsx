@@ -105,6 +105,14 @@ export function PagingList<M extends PagingListModel<T>, T>(props: PagingListPro
     overscan: 4,
     // A scroll that brings new rows draws them with the next frame's work, not in the scroll event itself.
     useFlushSync: false,
+    // Sizes come from the resize observer's reports, never by asking the browser to lay the page out as each
+    // row comes in (a forced layout per row); a row reported without a height keeps the one it had.
+    measureElement: (element, entry, instance) => {
+      const index = instance.indexFromElement(element);
+      const known = instance.measurementsCache[index]?.size ?? estimateItemHeight;
+      const height = entry?.borderBoxSize?.[0]?.blockSize;
+      return height === undefined || height === 0 ? known : Math.round(height);
+    },
   });
 
   // A page that leaves the list too short to scroll is followed by the next.
@@ -117,14 +125,22 @@ export function PagingList<M extends PagingListModel<T>, T>(props: PagingListPro
     return () => cancelAnimationFrame(frame);
   }, [length, firstLoad, mixin, scrollRef]);
 
+  // The scroll is read once a frame, at its start: read at each scroll event, after rows came in, each read
+  // made the browser lay the page out there and then.
+  const scrollFrame = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(scrollFrame.current), []);
   const onScroll = () => {
-    const el = scrollRef.current;
-    if (!el) return;
-    const top = el.scrollTop;
-    const direction: ScrollDirection = top < lastTop.current ? "forward" : top > lastTop.current ? "reverse" : "idle";
-    lastTop.current = top;
-    setScrolledFar(top > 200);
-    mixin.onScroll(readScroll(el, direction));
+    if (scrollFrame.current !== 0) return;
+    scrollFrame.current = requestAnimationFrame(() => {
+      scrollFrame.current = 0;
+      const el = scrollRef.current;
+      if (!el) return;
+      const top = el.scrollTop;
+      const direction: ScrollDirection = top < lastTop.current ? "forward" : top > lastTop.current ? "reverse" : "idle";
+      lastTop.current = top;
+      setScrolledFar(top > 200);
+      mixin.onScroll(readScroll(el, direction));
+    });
   };
 
   // Pull-to-refresh.
