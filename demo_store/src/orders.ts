@@ -26,6 +26,8 @@ CREATE TABLE IF NOT EXISTS download_log (
 CREATE TABLE IF NOT EXISTS order_ids (id INTEGER PRIMARY KEY CHECK (id = 1), last INTEGER NOT NULL);
 CREATE INDEX IF NOT EXISTS orders_by_status ON orders (status, date_modified);
 CREATE INDEX IF NOT EXISTS orders_by_customer ON orders (customer_id, date_created, id);
+CREATE INDEX IF NOT EXISTS orders_holding_stock ON orders (date_modified)
+  WHERE status = 'pending' AND json_extract(data, '$.stockReserved') = 1;
 CREATE INDEX IF NOT EXISTS order_notes_by_order ON order_notes (order_id, date_created);
 CREATE INDEX IF NOT EXISTS order_notes_by_author ON order_notes (author, customer_note);
 CREATE TABLE IF NOT EXISTS order_sellers (
@@ -607,9 +609,14 @@ export const HOLD_STOCK_MINUTES = 60;
 export function cancelUnpaidOrders(ctx: StoreContext): void {
   if (!(ctx.holdStockMinutes > 0)) return;
   const before = siteDate(ctx.now() - ctx.holdStockMinutes * 60_000);
-  const rows = ctx.db.prepare("SELECT data FROM orders WHERE status = 'pending' AND date_modified < ?").all(before) as {
-    data: string;
-  }[];
+  // Only the pending orders that hold stock, by their own index: this runs before every request, and a shop
+  // keeps many pending orders that hold none.
+  const rows = ctx.db
+    .prepare(
+      `SELECT data FROM orders INDEXED BY orders_holding_stock WHERE status = 'pending' AND json_extract(data, '$.stockReserved') = 1
+         AND date_modified < ?`,
+    )
+    .all(before) as { data: string }[];
   for (const row of rows) {
     const order = JSON.parse(row.data) as StoredOrder;
     if (!order.stockReserved || order.datePaid !== null) continue;

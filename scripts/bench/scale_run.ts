@@ -104,10 +104,11 @@ export async function storeAnswers(url: string): Promise<Map<string, number>> {
       });
     times.set(name, taken);
   };
-  await time("products?per_page=10", woo("products?per_page=10"));
-  await time("products by popularity", woo("products?per_page=10&orderby=popularity"));
-  await time("products by rating", woo("products?per_page=10&orderby=rating"));
-  await time("products by price", woo("products?per_page=10&orderby=price&order=asc"));
+  // The published products, as the app asks for them.
+  await time("products", woo("products?status=publish&per_page=10"));
+  await time("products by popularity", woo("products?status=publish&per_page=10&orderby=popularity"));
+  await time("products by rating", woo("products?status=publish&per_page=10&orderby=rating"));
+  await time("products by price", woo("products?status=publish&per_page=10&orderby=price&order=asc"));
   await time("categories with hide_empty", woo("products/categories?per_page=100&hide_empty=true"));
   await time("an attribute's terms", woo(`products/attributes/${attribute}/terms?per_page=10&hide_empty=true`));
   await time("a shopper's orders", woo("orders?per_page=10"), shopper);
