@@ -35,6 +35,9 @@ CREATE TABLE IF NOT EXISTS order_sellers (
   sale_at TEXT, gross_cents INTEGER NOT NULL, earned_cents INTEGER NOT NULL, PRIMARY KEY (store_id, order_id)) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS order_sellers_by_date ON order_sellers (store_id, date_created, order_id);
 CREATE INDEX IF NOT EXISTS order_sellers_by_order ON order_sellers (order_id);
+CREATE TABLE IF NOT EXISTS order_lines (
+  product_id INTEGER NOT NULL, order_id INTEGER NOT NULL, PRIMARY KEY (product_id, order_id)) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS order_lines_by_order ON order_lines (order_id);
 `;
 
 /** The shoppers' uploads live beside their orders, which name them; the last order id given goes with them. */
@@ -46,6 +49,7 @@ export const ORDER_TABLES = [
   "app_uploads",
   "order_ids",
   "order_sellers",
+  "order_lines",
 ];
 
 /**
@@ -224,6 +228,10 @@ function writeOrder(db: Db, order: StoredOrder): void {
      ON CONFLICT(id) DO UPDATE SET customer_id = excluded.customer_id, status = excluded.status,
        date_modified = excluded.date_modified, data = excluded.data`,
   ).run(order.id, order.customerId, order.status, order.dateCreated, order.dateModified, JSON.stringify(order));
+  // The products an order holds, so that a product's orders are found without reading every order.
+  db.prepare("DELETE FROM order_lines WHERE order_id = ?").run(order.id);
+  const line = db.prepare("INSERT OR IGNORE INTO order_lines (product_id, order_id) VALUES (?, ?)");
+  for (const { productId } of order.priced.lines) line.run(productId, order.id);
   const partsOf = sellerParts.get(db);
   if (partsOf) writeSellers(db, order, partsOf);
 }
@@ -237,6 +245,7 @@ export function deleteOrder(db: Db, id: number): void {
     db.prepare("DELETE FROM orders WHERE id = ?").run(orderId);
     db.prepare("DELETE FROM order_notes WHERE order_id = ?").run(orderId);
     db.prepare("DELETE FROM order_sellers WHERE order_id = ?").run(orderId);
+    db.prepare("DELETE FROM order_lines WHERE order_id = ?").run(orderId);
   }
 }
 

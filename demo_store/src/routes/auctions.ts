@@ -170,17 +170,15 @@ const RELEASED = ["cancelled", "failed", "refunded", "trash"];
 
 /** The first live order holding the product (an order of its own or a parent, never a sub-order); none. */
 function soldOrderOf(db: Db, productId: number): number | null {
-  const rows = db
+  // The product's own orders only, by the store's index of the products each order holds.
+  const row = db
     .prepare(
-      `SELECT id, data FROM orders WHERE COALESCE(json_extract(data, '$.parentId'), 0) = 0
-       AND status NOT IN (${RELEASED.map(() => "?").join(", ")}) ORDER BY id`,
+      `SELECT o.id FROM order_lines l JOIN orders o ON o.id = l.order_id
+       WHERE l.product_id = ? AND COALESCE(json_extract(o.data, '$.parentId'), 0) = 0
+         AND o.status NOT IN (${RELEASED.map(() => "?").join(", ")}) ORDER BY o.id LIMIT 1`,
     )
-    .all(...RELEASED) as { id: number; data: string }[];
-  for (const row of rows) {
-    const order = JSON.parse(row.data) as { priced: { lines: { productId: number }[] } };
-    if (order.priced.lines.some((line) => line.productId === productId)) return row.id;
-  }
-  return null;
+    .get(productId, ...RELEASED) as { id: number } | undefined;
+  return row?.id ?? null;
 }
 
 /** The lowest (or, in a reverse auction, highest) amount the next bid may have. */

@@ -114,9 +114,13 @@ export function unitsRentedOut(
   range: RentalRange,
   alsoHeld: readonly RentalHold[] = [],
 ): number {
+  // The product's own live orders, by the store's index of the products each order holds.
   const rows = db
-    .prepare(`SELECT data FROM orders WHERE ${TOP_LEVEL} AND status NOT IN (${RELEASED.map(() => "?").join(", ")})`)
-    .all(...RELEASED) as { data: string }[];
+    .prepare(
+      `SELECT data FROM orders WHERE id IN (SELECT order_id FROM order_lines WHERE product_id = ?) AND ${TOP_LEVEL}
+         AND status NOT IN (${RELEASED.map(() => "?").join(", ")})`,
+    )
+    .all(productId, ...RELEASED) as { data: string }[];
   const perDay = new Map<number, number>();
   const orders = rows.map((row) => JSON.parse(row.data) as { priced: { lines: RentalHold[] } });
   for (const order of [...orders, { priced: { lines: alsoHeld } }]) {
