@@ -249,11 +249,14 @@ describe("the product area of a list screen", () => {
       expect(cards()).toHaveLength(firstPage.length);
       // The first page drawn: the windowing's code is asked for in the next turn and comes in.
       await nextTurn();
-      await act(() => new Promise((done) => setTimeout(done, 50)));
+      await import("../../../modules/dynamic_layout/vertical/windowed_product_rows.tsx");
+      await act(() => new Promise((done) => setTimeout(done, 0)));
       rerender(body(many));
-      for (let i = 0; i < 30; i++) {
+      const built = () =>
+        container.querySelectorAll("[data-index]").length > 0 && !container.querySelector("[data-row-pending]");
+      for (let i = 0; i < 200 && !built(); i++) {
         await nextTurn();
-        await act(() => new Promise((done) => setTimeout(done, 0)));
+        await act(() => new Promise((done) => setTimeout(done, 5)));
       }
       const rows = container.querySelectorAll("[data-index]");
       // Only the rows near the viewport are in the page, from the top, while the list keeps the whole height.
