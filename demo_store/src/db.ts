@@ -89,7 +89,7 @@ CREATE TABLE IF NOT EXISTS post_ids (id INTEGER PRIMARY KEY CHECK (id = 1), last
 `;
 
 /**
- * The product counts WooCommerce keeps with each term (a category's, a tag's, a brand's, and an attribute
+ * The number of products of each status, and the product counts WooCommerce keeps with each term (a category's, a tag's, a brand's, and an attribute
  * term's by its name among the attribute's options), and each product's average rating, kept by the
  * database itself on every write of products, their links and reviews: a term counts the published products
  * linked to it. Products' attribute options are links of their own, taken from the product's record.
@@ -99,6 +99,20 @@ CREATE TABLE IF NOT EXISTS term_counts (
   taxonomy TEXT NOT NULL, term_id INTEGER NOT NULL, count INTEGER NOT NULL, PRIMARY KEY (taxonomy, term_id)) WITHOUT ROWID;
 CREATE TABLE IF NOT EXISTS attribute_option_counts (
   attribute_id INTEGER NOT NULL, option TEXT NOT NULL, count INTEGER NOT NULL, PRIMARY KEY (attribute_id, option)) WITHOUT ROWID;
+CREATE TABLE IF NOT EXISTS product_status_counts (status TEXT PRIMARY KEY, count INTEGER NOT NULL) WITHOUT ROWID;
+CREATE TRIGGER IF NOT EXISTS products_status_counted AFTER INSERT ON products BEGIN
+  INSERT INTO product_status_counts (status, count) VALUES (NEW.status, 1)
+    ON CONFLICT (status) DO UPDATE SET count = count + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS products_status_uncounted AFTER DELETE ON products BEGIN
+  UPDATE product_status_counts SET count = count - 1 WHERE status = OLD.status;
+END;
+CREATE TRIGGER IF NOT EXISTS products_status_recounted AFTER UPDATE OF status ON products
+WHEN OLD.status IS NOT NEW.status BEGIN
+  UPDATE product_status_counts SET count = count - 1 WHERE status = OLD.status;
+  INSERT INTO product_status_counts (status, count) VALUES (NEW.status, 1)
+    ON CONFLICT (status) DO UPDATE SET count = count + 1;
+END;
 CREATE INDEX IF NOT EXISTS products_by_sales ON products (status, total_sales, id);
 CREATE INDEX IF NOT EXISTS products_by_min_price ON products (status, min_price, id);
 CREATE INDEX IF NOT EXISTS products_by_max_price ON products (status, max_price, id);
@@ -182,6 +196,7 @@ const TABLES = [
   "product_attribute_links",
   "term_counts",
   "attribute_option_counts",
+  "product_status_counts",
 ];
 
 /**

@@ -35,6 +35,19 @@ CREATE TABLE IF NOT EXISTS order_sellers (
   sale_at TEXT, gross_cents INTEGER NOT NULL, earned_cents INTEGER NOT NULL, PRIMARY KEY (store_id, order_id)) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS order_sellers_by_date ON order_sellers (store_id, date_created, order_id);
 CREATE INDEX IF NOT EXISTS order_sellers_by_order ON order_sellers (order_id);
+CREATE TABLE IF NOT EXISTS seller_sales_by_day (
+  store_id INTEGER NOT NULL, day TEXT NOT NULL, gross_cents INTEGER NOT NULL, earned_cents INTEGER NOT NULL,
+  PRIMARY KEY (store_id, day)) WITHOUT ROWID;
+CREATE TRIGGER IF NOT EXISTS seller_sale_counted AFTER INSERT ON order_sellers WHEN NEW.sale_at IS NOT NULL BEGIN
+  INSERT INTO seller_sales_by_day (store_id, day, gross_cents, earned_cents)
+    VALUES (NEW.store_id, substr(NEW.sale_at, 1, 10), NEW.gross_cents, NEW.earned_cents)
+    ON CONFLICT (store_id, day) DO UPDATE SET gross_cents = gross_cents + excluded.gross_cents,
+      earned_cents = earned_cents + excluded.earned_cents;
+END;
+CREATE TRIGGER IF NOT EXISTS seller_sale_uncounted AFTER DELETE ON order_sellers WHEN OLD.sale_at IS NOT NULL BEGIN
+  UPDATE seller_sales_by_day SET gross_cents = gross_cents - OLD.gross_cents, earned_cents = earned_cents - OLD.earned_cents
+    WHERE store_id = OLD.store_id AND day = substr(OLD.sale_at, 1, 10);
+END;
 CREATE TABLE IF NOT EXISTS order_lines (
   product_id INTEGER NOT NULL, order_id INTEGER NOT NULL, PRIMARY KEY (product_id, order_id)) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS order_lines_by_order ON order_lines (order_id);
@@ -49,6 +62,7 @@ export const ORDER_TABLES = [
   "app_uploads",
   "order_ids",
   "order_sellers",
+  "seller_sales_by_day",
   "order_lines",
 ];
 

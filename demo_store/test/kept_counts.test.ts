@@ -65,6 +65,12 @@ async function expectCountsAgree(): Promise<void> {
       path,
     ).toEqual(all.filter((t) => t.count > 0).map((t) => t.id));
   };
+  // The published products' total, from the count the store keeps of each status.
+  const listed = await getJson(`${store.url}/wp-json/wc/v3/products?status=publish&per_page=1&${KEY_QUERY}`);
+  const published = store.db.prepare("SELECT COUNT(*) AS n FROM products WHERE status = 'publish'").get() as {
+    n: number;
+  };
+  expect(Number(listed.headers.get("x-wp-total"))).toBe(published.n);
   await check("products/categories", expected.categories);
   await check("products/tags", expected.tags);
   const attributes = (await getJson(`${store.url}/wp-json/wc/v3/products/attributes?${KEY_QUERY}`)).body as Counted;

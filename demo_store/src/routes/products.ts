@@ -558,9 +558,16 @@ export function listProducts(
     rating: `average_rating ${dir}, id ${dir}`,
   }[args.orderby];
   const clause = where.length > 0 ? `WHERE ${where.join(" AND ")}` : "";
-  const { total } = db.prepare(`SELECT COUNT(*) AS total FROM products ${clause}`).get(...values) as {
-    total: number;
-  };
+  // A list of one status alone is counted by the count the store keeps of each status.
+  const { total } = (
+    where.length === 1 && where[0] === "status = ?"
+      ? (db
+          .prepare("SELECT COALESCE(SUM(count), 0) AS total FROM product_status_counts WHERE status = ?")
+          .get(...values) ?? {
+          total: 0,
+        })
+      : db.prepare(`SELECT COUNT(*) AS total FROM products ${clause}`).get(...values)
+  ) as { total: number };
   const rows = db
     .prepare(`SELECT data FROM products ${clause} ORDER BY ${order} LIMIT ? OFFSET ?`)
     .all(...values, args.per_page, (args.page - 1) * args.per_page) as { data: string }[];

@@ -317,12 +317,13 @@ export function registerVendorAdminOrders(app: FastifyInstance, ctx: StoreContex
     if (period !== "" && !["week", "month", "year", "all"].includes(period)) {
       throw new RestError(400, "rest_invalid_param", "Invalid parameter(s): chart_period");
     }
-    // The sales summed by day in the database: every period the figures give begins at a day's start.
+    // The sales by day the store keeps with the orders' sellers: every period the figures give begins at a
+    // day's start.
     const paid = (
       db
         .prepare(
-          `SELECT substr(sale_at, 1, 10) AS day, SUM(gross_cents) AS gross, SUM(earned_cents) AS earned
-           FROM order_sellers WHERE store_id = ? AND sale_at IS NOT NULL GROUP BY day`,
+          `SELECT day, gross_cents AS gross, earned_cents AS earned FROM seller_sales_by_day
+           WHERE store_id = ? AND (gross_cents != 0 OR earned_cents != 0)`,
         )
         .all(vendor.store.id) as { day: string; gross: number; earned: number }[]
     ).map((row) => ({ at: wallMs(`${row.day}T00:00:00`), gross: row.gross, earned: row.earned }));
@@ -340,8 +341,8 @@ export function registerVendorAdminOrders(app: FastifyInstance, ctx: StoreContex
     const rows = db
       .prepare(
         `SELECT * FROM (
-           SELECT 'order-' || order_id AS id, 'order' AS type, order_id AS ref, order_id AS order_id, date_created AS created
-             FROM order_sellers WHERE store_id = ?
+           SELECT * FROM (SELECT 'order-' || order_id AS id, 'order' AS type, order_id AS ref, order_id AS order_id,
+             date_created AS created FROM order_sellers WHERE store_id = ? ORDER BY date_created DESC, order_id DESC LIMIT ?)
            UNION ALL
            SELECT 'note-' || n.id, 'status-update', n.id, n.order_id, n.date_created FROM order_notes n
              JOIN order_sellers s ON s.order_id = n.order_id AND s.store_id = ?
@@ -353,6 +354,8 @@ export function registerVendorAdminOrders(app: FastifyInstance, ctx: StoreContex
       )
       .all(
         vendor.store.id,
+        // The newest orders a page can show: their own index gives them without reading the others.
+        page * perPage,
         vendor.store.id,
         vendor.account.login,
         JSON.stringify([...vendor.own]),
