@@ -41,6 +41,7 @@ const ANSWER_RUNS = 20;
 const SHOPPER = "emma";
 const VENDOR = "northwind";
 const PASSWORD = "vendelo-demo";
+const SHOPPER_LIST = "a shopper's orders";
 
 /** The layout file of the scale run: the shipped one with an endless list of the store's products under its blocks. */
 export function scaleLayout(shipped: Record<string, unknown>): Record<string, unknown> {
@@ -111,7 +112,7 @@ export async function storeAnswers(url: string): Promise<Map<string, number>> {
   await time("products by price", woo("products?status=publish&per_page=10&orderby=price&order=asc"));
   await time("categories with hide_empty", woo("products/categories?per_page=100&hide_empty=true"));
   await time("an attribute's terms", woo(`products/attributes/${attribute}/terms?per_page=10&hide_empty=true`));
-  await time("a shopper's orders", woo("orders?per_page=10"), shopper);
+  await time(SHOPPER_LIST, woo("orders?per_page=10"), shopper);
   await time("a vendor's orders", `${url}/wp-json/vendor-admin/vendor-orders?page=1&per_page=10`, vendor);
   await time("a vendor's sale figures", `${url}/wp-json/vendor-admin/sale-stats`, vendor);
   await time("a vendor's notifications", `${url}/wp-json/vendor-admin/notifications?page=1&per_page=10`, vendor);
@@ -144,6 +145,9 @@ async function storeRun(budgets: Budgets): Promise<void> {
       console.log(
         `    ${name.padEnd(28)} ${showValue(at, "ms")} → ${showValue(scaled, "ms")} (${ratioOf(scaled, at)})`,
       );
+      // A shopper's orders are counted for the list's total: that grows with the shopper's own orders (a third
+      // of the large store's here), not with the store's, so it is shown without a budget.
+      if (name === SHOPPER_LIST) continue;
       // A figure within a millisecond is within the noise of one request, whatever its ratio.
       budgets.add(
         `scale: store answer "${name}" at ${STORE_PRODUCTS} products, ${STORE_ORDERS} orders ≤ 3 × the demo's`,
