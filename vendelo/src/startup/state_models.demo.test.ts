@@ -24,10 +24,10 @@ async function signIn(model: UserModel, username: string): Promise<void> {
   expect(fail).not.toHaveBeenCalled();
 }
 
-/** Loads the next page and waits for the loading flag to settle. */
+/** Loads the next page and waits for the loading flag to settle; the list as it then was (it grows in place). */
 async function nextPage(model: ProductModel, page: number): Promise<Product[]> {
   await model.getProductsList({ page });
-  return model.productsList ?? [];
+  return [...(model.productsList ?? [])];
 }
 
 describe("a shopper's session against the demo store", () => {
