@@ -7,6 +7,10 @@ import { watchErrors } from "./browser.ts";
 /** The visible page of the root navigator, by route name. */
 export const page$ = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([aria-hidden])`);
 
+/** The visible product list page, whatever its address names of what it lists ("products?category=35"). */
+export const productList$ = (page: Page) =>
+  page.locator('[data-route="products"]:not([aria-hidden]), [data-route^="products?"]:not([aria-hidden])');
+
 /** The visible page of a route whose name carries the id of what it shows ("order-detail?id=…"). */
 export const pageWithId$ = (page: Page, route: string) =>
   page.locator(`[data-route^="${route}?id="]:not([aria-hidden])`);
@@ -217,7 +221,7 @@ export async function openFirstCategoryList(page: Page): Promise<{ home: Locator
   await category.waitFor({ timeout: 15_000 });
   await category.click();
   await page.waitForURL(/\/products/, { timeout: 15_000 });
-  return { home, list: page$(page, "products") };
+  return { home, list: productList$(page) };
 }
 
 export const RETURNING = { hasFinishedOnboarding: true, hasAgreedPrivacy: true };

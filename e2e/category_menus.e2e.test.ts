@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { homeBuilt, page$, passSplash, returningDevice } from "./app_pages.ts";
+import { homeBuilt, page$, passSplash, productList$, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 
@@ -58,7 +58,7 @@ describe.each([
       await tree.getByRole("treeitem", { name: "Clothing" }).locator(".drawer-tree-row").click();
     }
     await page.waitForURL(/\/products/, { timeout: 15_000 });
-    const list = page$(page, "products");
+    const list = productList$(page);
     const cards = list.locator("[data-product-card]:not([data-product-card=placeholder])");
     await cards.first().waitFor({ timeout: 15_000 });
 

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { BrowserContext, BrowserContextOptions, Locator, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { page$, returningDevice } from "./app_pages.ts";
+import { productList$, returningDevice } from "./app_pages.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 
 const storeUrl = inject("storeUrl");
@@ -52,7 +52,7 @@ async function deviceWithLayout(
 
 const homeTab = (page: Page) => page.locator('[data-tab="home"]');
 /** The product list that a category opens (the "backdrop" route shows it as "products"). */
-const productList = (page: Page) => page$(page, "products");
+const productList = (page: Page) => productList$(page);
 
 /**
  * Folds the drawer's category section away and unfolds it again, then gives

@@ -3,7 +3,7 @@
 // (which opens as its cart). Each shows the store's data and answers a tap; nothing goes to the console.
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { page$, pageHooks, passSplash, returningDevice } from "./app_pages.ts";
+import { page$, pageHooks, passSplash, productList$, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 
@@ -68,7 +68,7 @@ describe.each(DEVICES)("opened first on a %s", (name, device) => {
     await first.waitFor({ timeout: 20_000 });
     expect((await first.textContent())?.trim()).not.toBe("");
     await first.click();
-    const list = page$(page, "products");
+    const list = productList$(page);
     await list.locator("[data-product-card][data-store-data]").first().waitFor({ timeout: 30_000 });
     expect(late).toContain("road");
     await check(page, `home-${name}`, errors);
@@ -133,7 +133,7 @@ describe("a product list opened as the first tap on a phone", () => {
     const category = page$(page, "dashboard").locator("[data-category-item][data-store-data]").first();
     await category.waitFor({ timeout: 20_000 });
     await category.click();
-    const list = page$(page, "products");
+    const list = productList$(page);
     const card = list.locator("[data-product-card]:not([data-product-card=placeholder])").first();
     await card.waitFor({ timeout: 30_000 });
     // Drawn while all of that code is still held back: the taps below are made before any of it is in.

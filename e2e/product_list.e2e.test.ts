@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { openFirstCategoryList, page$, returningDevice } from "./app_pages.ts";
+import { openFirstCategoryList, page$, productList$, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 import { catalogueNames } from "./store_routes.ts";
@@ -178,7 +178,7 @@ describe.each([
     await category.waitFor({ timeout: 15_000 });
     await category.click();
     await page.waitForURL(/\/products/, { timeout: 15_000 });
-    const list = page$(page, "products");
+    const list = productList$(page);
     const cards = list.locator("[data-product-card]:not([data-product-card=placeholder])");
     await cards.first().waitFor({ timeout: 15_000 });
     if (name === "desktop") {
@@ -247,7 +247,7 @@ describe.each([
     await expect.poll(() => corner.getAttribute("data-corner-open")).toBe("true");
     await corner.getByRole("button", { name: "Checkout" }).click();
     // The list, now under the checkout, keeps its corner cart collapsed.
-    const covered = page.locator('[data-route="products"] [data-corner-cart]');
+    const covered = page.locator('[data-route^="products"] [data-corner-cart]');
     await expect.poll(() => covered.getAttribute("data-corner-open"), { timeout: 10_000 }).toBe("false");
     await page.waitForURL((url) => !url.pathname.endsWith("/products"), { timeout: 10_000 });
     expect(errors).toEqual([]);

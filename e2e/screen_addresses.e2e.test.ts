@@ -1,12 +1,11 @@
 /**
- * A product, its reviews, the checkout and an order open the same screen
- * whichever way the shopper comes: by a tap in the app, by a reload of the
- * page, or by an address typed into the browser (the store's own product
- * link among them).
+ * Each screen opens the same whichever way the shopper comes: by a tap in the
+ * app, by a reload of the page, by an address typed into the browser (the
+ * store's own product link among them), or by Back from a page above it.
  */
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { page$, passSplash, returningDevice } from "./app_pages.ts";
+import { homeBuilt, page$, pageWithId$, passSplash, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 import { placeStoreOrder, signInOnScreen } from "./store_routes.ts";
@@ -16,6 +15,8 @@ const browserOf = useBrowser();
 
 /** A simple product in stock, with reviews. */
 const LANTERN = { id: "385", slug: "lantern", name: "Lantern" };
+/** A category of the home's first category block, with products of its own. */
+const CLOTHING = { id: "35", name: "Clothing" };
 
 /** What a page shows, as the test compares it between the roads: its route, its screen and its first heading. */
 async function shown(route: string, screen: Locator): Promise<string> {
@@ -90,6 +91,54 @@ describe.each([
     await expect.poll(() => reviews().locator("article[data-review]").count(), { timeout: 15_000 }).toBe(2);
     await typed(page, `product-reviews/${LANTERN.id}`);
     expect(await shown(reviewsRoute, reviews())).toBe(tappedReviews);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("open a category's product list the same way, and Back from a reloaded product returns to it", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
+    const listRoute = `products?category=${CLOTHING.id}`;
+    const list = () => page$(page, listRoute);
+    /** The list's title and its first cards, once they are in. */
+    const listed = async () => {
+      const cards = list().locator("[data-product-card]:not([data-product-card=placeholder])");
+      await cards.first().waitFor({ timeout: 20_000 });
+      await list().getByText(CLOTHING.name, { exact: true }).first().waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(500);
+      const names = await cards.evaluateAll((nodes) => nodes.slice(0, 4).map((n) => n.textContent?.trim()));
+      return JSON.stringify(names);
+    };
+
+    // Clothing: on a phone from the home's category block, on a desktop from the left menu's category tree.
+    await homeBuilt(page);
+    if (name === "phone") {
+      await page$(page, "dashboard")
+        .getByTestId("home-layout")
+        .locator(`[data-category-item="${CLOTHING.id}"]`)
+        .first()
+        .click();
+    } else {
+      const tree = page.getByTestId("side-bar-menu").getByRole("tree", { name: "By Category" });
+      await tree.getByRole("treeitem", { name: CLOTHING.name }).locator(".drawer-tree-row").click();
+    }
+    const tapped = await listed();
+    expect(new URL(page.url()).search).toBe(`?category=${CLOTHING.id}`);
+    await checked(page, `category-list-tap-${name}`, errors);
+
+    await reload(page);
+    expect(await listed()).toBe(tapped);
+    await typed(page, listRoute);
+    expect(await listed()).toBe(tapped);
+    await checked(page, `category-list-typed-${name}`, errors);
+
+    // A product of the list, reloaded: Back lands on the same list, not on every product.
+    await list().locator("[data-product-card]:not([data-product-card=placeholder])").first().click();
+    const product = pageWithId$(page, "product").locator('[data-screen="ProductDetailScreen"]');
+    await product.getByRole("heading").first().waitFor({ timeout: 20_000 });
+    await reload(page);
+    await product.getByRole("heading").first().waitFor({ timeout: 20_000 });
+    await page.goBack();
+    expect(await listed()).toBe(tapped);
     expect(errors).toEqual([]);
     await context.close();
   });

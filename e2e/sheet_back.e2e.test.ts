@@ -55,7 +55,7 @@ describe("a sheet and the phone's back button", () => {
     await sheet.waitFor({ state: "detached", timeout: 10_000 });
 
     await page.goBack();
-    await page.waitForURL(/\/products$/, { timeout: 10_000 });
+    await page.waitForURL((url) => url.pathname.endsWith("/products"), { timeout: 10_000 });
     await list.waitFor();
     expect(await sheet.count()).toBe(0);
 

@@ -1,6 +1,6 @@
 import type { BrowserContextOptions, Locator, Page } from "playwright-core";
 import { afterEach, describe, expect, inject, it } from "vitest";
-import { homeBuilt, pageHooks, returningDevice } from "./app_pages.ts";
+import { homeBuilt, pageHooks, productList$, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 import { catalogueNames } from "./store_routes.ts";
@@ -85,7 +85,7 @@ describe.each<[string, BrowserContextOptions]>([
     await page.waitForTimeout(400); // the panel has finished opening
     await page.screenshot({ path: `e2e/screenshots/web-shell-categories-${size}.png` });
     await menu.getByRole("button", { name: "CLOTHING" }).click();
-    await page$(page, "products").waitFor();
+    await productList$(page).waitFor();
     await frame(page).locator("[data-header-strip]").waitFor();
     await page.waitForLoadState("networkidle");
     expect(await seriousViolations(page)).toEqual([]);
@@ -228,8 +228,8 @@ it("a desktop opens a home category under its name; Back and the logo lead to th
   const icon = page$(page, "dashboard").getByTestId("home-layout").locator("[data-category-item]").first();
   const caption = (await icon.innerText()).trim();
   await icon.click();
-  await page$(page, "products").locator("[data-product-card]").first().waitFor({ timeout: 15_000 });
-  const crumbs = page$(page, "products").getByRole("navigation", { name: "breadcrumb" });
+  await productList$(page).locator("[data-product-card]").first().waitFor({ timeout: 15_000 });
+  const crumbs = productList$(page).getByRole("navigation", { name: "breadcrumb" });
   await expect.poll(() => crumbs.textContent()).toBe(`Home  /  All Products  /  ${caption}`);
   await page.screenshot({ path: "e2e/screenshots/web-shell-category-icon.png" });
 
@@ -241,13 +241,13 @@ it("a desktop opens a home category under its name; Back and the logo lead to th
 
   // The logo and the footer's "Home" from a page over the dashboard lead back to the dashboard, not a bare home.
   await icon.click();
-  await page$(page, "products").waitFor();
+  await productList$(page).waitFor();
   await frame(page).locator("[data-web-logo]").click();
   await page$(page, "dashboard").waitFor();
   await sideMenu.waitFor();
   expect(new URL(page.url()).pathname).toBe("/dashboard");
   await icon.click();
-  await page$(page, "products").waitFor();
+  await productList$(page).waitFor();
   await frame(page).locator("[data-footer-account]").getByRole("button", { name: "Home", exact: true }).click();
   await page$(page, "dashboard").waitFor();
   await sideMenu.waitFor();
@@ -256,8 +256,8 @@ it("a desktop opens a home category under its name; Back and the logo lead to th
 
   // The breadcrumb's "Home" opens the home route alone, drawn in the wide frame with the side menu.
   await icon.click();
-  await page$(page, "products").locator("[data-product-card]").first().waitFor({ timeout: 15_000 });
-  await page$(page, "products").getByRole("navigation", { name: "breadcrumb" }).getByText("Home").click();
+  await productList$(page).locator("[data-product-card]").first().waitFor({ timeout: 15_000 });
+  await productList$(page).getByRole("navigation", { name: "breadcrumb" }).getByText("Home").click();
   const home = page$(page, "home");
   await home.getByTestId("home-layout").locator("[data-category-item]").first().waitFor({ timeout: 15_000 });
   expect(new URL(page.url()).pathname).toBe("/home");
@@ -269,7 +269,7 @@ it("a desktop opens a home category under its name; Back and the logo lead to th
 
   // The header's Logout lands on the home route alone too.
   await home.getByTestId("home-layout").locator("[data-category-item]").first().click();
-  await page$(page, "products").waitFor();
+  await productList$(page).waitFor();
   expect(await hooks(page, (h) => h.signIn("emma", "vendelo-demo"))).toBeUndefined();
   await frame(page).getByRole("button", { name: "Logout" }).click();
   await page$(page, "home").getByTestId("home-layout").waitFor({ timeout: 15_000 });

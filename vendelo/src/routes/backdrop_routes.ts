@@ -13,6 +13,7 @@ import { linkPageCode } from "../navigation/page_code_links.ts";
 import { listOpening } from "../navigation/road_ahead.ts";
 import { loadScreen } from "../navigation/screen_registry.ts";
 import { BackDropArguments } from "../records/entities/route_arguments.ts";
+import { productListAddress, productListArgumentsOf } from "./product_list_opening.ts";
 import { routingDataOf } from "./route_pages.ts";
 import type { RoutePage } from "./route_table.ts";
 import { type ScreenDescription, ScreenView } from "./screen_view.tsx";
@@ -88,7 +89,8 @@ export function backdropRoute(settings: RouteSettings): RoutePage | undefined {
   const args = settings.arguments;
   if (!(args instanceof BackDropArguments) || !buildRoute) return undefined;
   if (opensBlogList(args)) return blogsPage(args);
-  const products: RouteSettings = { name: "products", arguments: args };
+  // The page is addressed by the categories, tags and brands it lists, which a reload reads back.
+  const products: RouteSettings = { name: productListAddress(args), arguments: args };
   // Its code is asked for as the page opens; a failure is left to the page's own load. The product page's
   // code waits for the list's first rows.
   listOpening();
@@ -121,8 +123,13 @@ export function directProductsRoute(settings: RouteSettings): RoutePage {
     throw new TypeError(`The route "products" takes a map argument, not ${textForm(args)}`);
   }
   const map = args ?? {};
+  const { query } = routingDataOf(settings.name);
+  // Reopened from its address, a category's (a tag's, a brand's) list is that list again.
+  const listed = args === undefined ? productListArgumentsOf(query) : undefined;
+  const page = listed ? backdropRoute({ name: settings.name, arguments: listed }) : undefined;
+  if (page) return page;
   // Reopened from its address, a search's results search the words the address keeps.
-  const searched = args === undefined ? (routingDataOf(settings.name).query.get("search") ?? undefined) : undefined;
+  const searched = args === undefined ? (query.get("search") ?? undefined) : undefined;
   const description: ScreenDescription = {
     screen: "ProductsScreen",
     props: {

@@ -395,7 +395,7 @@ describe("resolution", () => {
     });
     const page = gen("backdrop", new BackDropArguments({ cateId: "3" }));
     expect(asked).toBe(1);
-    expect(page.settings?.name).toBe("products");
+    expect(page.settings?.name).toBe("products?category=3");
   });
 });
 
@@ -475,6 +475,28 @@ describe("reopened from its address, without its arguments", () => {
     expect(QuorixNavigate.generateUri({ searchText: "" }, "products")).toBe("products");
     expect(gen("products?search=warm%20hoodie").description.props.searchText).toBe("warm hoodie");
     expect(gen("products").description.props.searchText).toBeUndefined();
+  });
+
+  it.each([
+    [{ cateId: "35", cateName: "Hoodies" }, "products?category=35"],
+    [{ config: { category: "12,15", name: "Shoes", layout: "card" } }, "products?category=12,15"],
+    [{ config: { category: 37, tag: "4" } }, "products?category=37&tag=4"],
+    [{ tag: "7" }, "products?tag=7"],
+    [{ brandId: "9" }, "products?brand=9"],
+    [{ cateId: "-1" }, "products"],
+    [{ products: [], config: {} }, "products"],
+    // A list read by more than its categories cannot be told by them: a reload opens every product.
+    [{ config: { category: "35", onSale: true } }, "products"],
+    [{ config: { category: "35", orderby: "price" } }, "products"],
+  ])("a product list opened with %j is at %s, which reopens as the same list", (values, address) => {
+    const page = gen("backdrop", new BackDropArguments(values));
+    expect(page.settings?.name).toBe(address);
+    const reopened = gen(address);
+    expect(reopened.settings?.name).toBe(address);
+    if (address === "products") return;
+    const again = reopened.settings?.arguments;
+    expect(again).toBeInstanceOf(BackDropArguments);
+    expect(gen("backdrop", again).settings?.name).toBe(address);
   });
 
   it("an order's page is pushed at an address that carries the order's id", () => {
