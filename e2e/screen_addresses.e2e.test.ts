@@ -143,6 +143,50 @@ describe.each([
     await context.close();
   });
 
+  it.skipIf(name !== "phone")("open the home's search with its results the same way", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
+    const searchRoute = "home-search?search=hoodie";
+    const results = () => page$(page, searchRoute).locator("[data-search-results]");
+    /** The field's words and the first results, once they are in. */
+    const found = async () => {
+      const cards = results().locator("[data-product-card]");
+      await cards.first().waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(500);
+      const field = await page$(page, searchRoute).getByRole("searchbox").inputValue();
+      const names = await cards.evaluateAll((nodes) => nodes.slice(0, 4).map((n) => n.textContent?.trim()));
+      return JSON.stringify([field, names]);
+    };
+
+    await page$(page, "dashboard").locator("[data-header-search]").first().tap();
+    const field = page$(page, "home-search").getByRole("searchbox");
+    await field.fill("hoodie");
+    await field.press("Enter");
+    const tapped = await found();
+    expect(tapped).toContain("Hoodie");
+    await checked(page, `home-search-tap-${name}`, errors);
+
+    await reload(page);
+    expect(await found()).toBe(tapped);
+    await typed(page, searchRoute);
+    expect(await found()).toBe(tapped);
+
+    // A product of the results, reloaded: Back lands on the same results.
+    await results().locator("[data-product-card]").first().click();
+    const product = pageWithId$(page, "product").locator('[data-screen="ProductDetailScreen"]');
+    await product.getByRole("heading").first().waitFor({ timeout: 20_000 });
+    await reload(page);
+    await product.getByRole("heading").first().waitFor({ timeout: 20_000 });
+    await page.goBack();
+    expect(await found()).toBe(tapped);
+    await checked(page, `home-search-back-${name}`, errors);
+
+    // The field emptied: the search is the bare search again.
+    await page$(page, searchRoute).getByRole("searchbox").fill("");
+    await page.waitForURL((url) => url.search === "", { timeout: 10_000 });
+    expect(new URL(page.url()).pathname).toBe("/home-search");
+    await context.close();
+  });
+
   it("open the checkout and an order the same way", async () => {
     const orderId = await placeStoreOrder(storeUrl, shopper, [{ product_id: Number(LANTERN.id), quantity: 1 }]);
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);

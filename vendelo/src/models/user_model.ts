@@ -51,6 +51,8 @@ export class UserModel extends ChangeNotifier {
   user: User | undefined;
   loggedIn = false;
   loading = false;
+  /** Whether the saved sign-in has been read back at start (checked with the store, or kept offline). */
+  restored = false;
   appState: UserModelDelegate | undefined;
   socialSignIn: SocialSignIn | undefined;
   /** What the sign-in roads reach of the model: itself and its save of a signed-in user. */
@@ -134,6 +136,17 @@ export class UserModel extends ChangeNotifier {
 
   /** The saved user, revalidated with the store; offline the saved user stays signed in. */
   async getUser(): Promise<void> {
+    try {
+      await this.#readBackUser();
+    } finally {
+      if (!this.restored) {
+        this.restored = true;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  async #readBackUser(): Promise<void> {
     let saved: User | undefined;
     try {
       const json = UserBox.instance.userInfo;

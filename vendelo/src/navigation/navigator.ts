@@ -172,6 +172,18 @@ export class StackNavigator {
     return promise;
   }
 
+  /**
+   * Gives the top page, when it is the entry of `key`, the address `name` (a search's words in its query): the
+   * page stays as it is, and a reload or Back to it opens it at its new address. Answers whether it changed.
+   */
+  readdressTop(key: string, name: string): boolean {
+    const top = this.slots[this.slots.length - 1];
+    if (this.#disposed || !top || top.entry.key !== key || top.entry.name === name) return false;
+    top.entry = { ...top.entry, name };
+    this.changed();
+    return true;
+  }
+
   /** Pops pages until the predicate holds for the top one, never popping the first page. */
   popUntil(predicate: RoutePredicate): void {
     while (this.canPop()) {

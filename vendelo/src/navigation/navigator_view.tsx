@@ -6,6 +6,7 @@ import {
   type ReactNode,
   Suspense,
   startTransition,
+  useCallback,
   useContext,
   useLayoutEffect,
   useMemo,
@@ -40,6 +41,20 @@ export function useNavigator(): StackNavigator | null {
 /** The stack entry (route name and arguments) of the page that encloses the caller. */
 export function useRouteEntry(): NavEntry | null {
   return useContext(NavigatorScopeContext)?.entry ?? null;
+}
+
+/**
+ * Gives the page that encloses the caller another address while it is the top page (a search's words in its
+ * query), so that a reload and Back open it there; does nothing outside a page.
+ */
+export function usePageAddress(): (name: string) => void {
+  const scope = useContext(NavigatorScopeContext);
+  const current = useRef(scope);
+  current.current = scope;
+  return useCallback((name: string) => {
+    const { navigator, entry } = current.current ?? {};
+    if (navigator && entry) navigator.readdressTop(entry.key, name);
+  }, []);
 }
 
 /** Re-renders when the navigator's stack changes. */
@@ -119,21 +134,22 @@ function PageSlot({
   const skipped = skipsHiddenContents();
   const slot = useUncoveredAtOnce<HTMLDivElement>(visible);
   // The same page element while its entry stays: opening or closing a page above only hides or shows this
-  // one, without building it again.
+  // one, without building it again. A page given another address keeps its content: only the views that
+  // read the entry hear of it.
+  const route = entry.route;
+  const content = useMemo(() => <PageContent route={route} />, [route]);
   const page = useMemo(
     () =>
       built ? (
         <NavigatorScopeContext.Provider value={{ navigator, entry }}>
           <PageErrorBoundary name={entry.name}>
-            <Suspense fallback={<PageLoading />}>
-              <PageContent entry={entry} />
-            </Suspense>
+            <Suspense fallback={<PageLoading />}>{content}</Suspense>
           </PageErrorBoundary>
         </NavigatorScopeContext.Provider>
       ) : (
         <PageLoading />
       ),
-    [navigator, entry, built],
+    [navigator, entry, built, content],
   );
   return (
     <div
@@ -145,7 +161,8 @@ function PageSlot({
       style={visible && routeAttribute === ROOT_ROUTE_ATTRIBUTE ? END_SPACE : undefined}
     >
       <PageShown shown={visible}>
-        {entry.route.kind === "fade" ? <div className={styles.fadeIn}>{page}</div> : page}
+        {/* One wrapper for either kind: a page whose kind is known once its code is in keeps its views. */}
+        <div className={entry.route.kind === "fade" ? styles.fadeIn : styles.plain}>{page}</div>
       </PageShown>
     </div>
   );
@@ -175,8 +192,8 @@ function skipsHiddenContents(): boolean {
   );
 }
 
-function PageContent({ entry }: { entry: NavEntry }) {
-  return <>{entry.route.build()}</>;
+function PageContent({ route }: { route: NavEntry["route"] }) {
+  return <>{route.build()}</>;
 }
 
 function PageLoading() {

@@ -15,6 +15,7 @@ import { Category } from "../records/entities/taxonomy.ts";
 import { MainTabControlDelegate } from "./main_tab_delegate.ts";
 import type { PageRoute, RoutePredicate, StackNavigator } from "./navigator.ts";
 import { rootNavigatorKey } from "./navigator_key.ts";
+import { searchAddress } from "./route_addresses.ts";
 import type { AnyRoute, ArgumentsParameter, PushOptionsParameter } from "./route_map.ts";
 
 function live(navigator: StackNavigator | null | undefined): StackNavigator | null {
@@ -70,9 +71,8 @@ export class QuorixNavigate {
    */
   static generateUri(args: unknown, name: string): string {
     // A search's results keep their words in the address, so that a reload searches them again.
-    const words =
-      name === "products" && isMap(args) && typeof args.searchText === "string" ? args.searchText.trim() : "";
-    if (words !== "") return `${name}?search=${encodeURIComponent(words)}`;
+    const words = name === "products" && isMap(args) && typeof args.searchText === "string" ? args.searchText : "";
+    if (words.trim() !== "") return searchAddress(name, words);
     const id = args instanceof BlogDetailArguments ? (args.id ?? args.blog?.id) : idOf(args);
     if (id !== undefined && id !== null && String(id) !== "") return `${name}?id=${encodeURIComponent(String(id))}`;
     return name;

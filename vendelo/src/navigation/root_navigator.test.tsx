@@ -74,6 +74,39 @@ describe("RootNavigator and browser history", () => {
     expect(path()).toBe("/shop/app/dashboard");
   });
 
+  it("a page given another address keeps its state and its history entry; a reload and Back reopen it there", async () => {
+    const root = makeRoot();
+    root.start({ name: "dashboard" });
+    void root.push("home-search");
+    await root.whenSettled();
+    render(<NavigatorView navigator={root} />);
+    await act(async () => screen.getByTestId("page-home-search").click());
+    const length = history.length;
+
+    const key = root.top?.key ?? "";
+    expect(root.readdressTop("not-the-top", "home-search?search=mug")).toBe(false);
+    await act(async () => {
+      expect(root.readdressTop(key, "home-search?search=mug")).toBe(true);
+      await root.whenSettled();
+    });
+    expect(path()).toBe("/shop/app/home-search?search=mug");
+    expect(history.length).toBe(length);
+    expect(names(root)).toEqual(["dashboard", "home-search?search=mug"]);
+    // The same page, its state kept.
+    expect(screen.getByTestId("page-home-search?search=mug").textContent).toBe("home-search?search=mug 1");
+
+    void root.push("product?id=42");
+    await root.whenSettled();
+    await back(root);
+    expect(path()).toBe("/shop/app/home-search?search=mug");
+    expect(root.top?.key).toBe(key);
+
+    // A reload reopens the page at its new address.
+    const reloaded = makeRoot();
+    reloaded.start({ name: "dashboard" });
+    expect(names(reloaded)).toEqual(["dashboard", "home-search?search=mug"]);
+  });
+
   it("the back button pops the top page, which completes with undefined", async () => {
     const root = makeRoot();
     root.start({ name: "dashboard" });

@@ -85,6 +85,8 @@ export class RootNavigator extends StackNavigator {
   #histIdx = 0;
   /** Keys of the history entries 0..#histIdx. */
   #histKeys: string[] = [];
+  /** Route names (addresses) of the history entries 0..#histIdx. */
+  #histNames: string[] = [];
   #openedFromHistory: boolean;
   #started = false;
   #syncing: Promise<void> = Promise.resolve();
@@ -107,6 +109,7 @@ export class RootNavigator extends StackNavigator {
       this.#openedFromHistory = true;
       this.#histIdx = saved.idx;
       this.#histKeys = saved.stack.map((r) => r.key);
+      this.#histNames = saved.stack.map((r) => r.name);
       this.openedWith = saved.stack;
     } else {
       this.#openedFromHistory = false;
@@ -250,7 +253,14 @@ export class RootNavigator extends StackNavigator {
       const want = this.entries;
       if (want.length === 0) return;
       let p = 0;
-      while (p < want.length && p <= this.#histIdx && this.#histKeys[p] === want[p].key) p++;
+      while (
+        p < want.length &&
+        p <= this.#histIdx &&
+        this.#histKeys[p] === want[p].key &&
+        this.#histNames[p] === want[p].name
+      ) {
+        p++;
+      }
       if (p === want.length) {
         if (this.#histIdx === want.length - 1) return;
         await this.#traverse(want.length - 1 - this.#histIdx);
@@ -269,6 +279,7 @@ export class RootNavigator extends StackNavigator {
         this.#histIdx = p;
       }
       this.#histKeys = record.stack.map((r) => r.key);
+      this.#histNames = record.stack.map((r) => r.name);
     }
   }
 
@@ -287,6 +298,7 @@ export class RootNavigator extends StackNavigator {
         if (record) {
           this.#histIdx = record.idx;
           this.#histKeys = record.stack.map((r) => r.key);
+          this.#histNames = record.stack.map((r) => r.name);
         }
         resolve();
       };
@@ -320,6 +332,7 @@ export class RootNavigator extends StackNavigator {
     if (!record || !this.#started) return;
     this.#histIdx = record.idx;
     this.#histKeys = record.stack.map((r) => r.key);
+    this.#histNames = record.stack.map((r) => r.name);
     this.#followHistory(record);
   };
 

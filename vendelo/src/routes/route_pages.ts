@@ -2,6 +2,7 @@
 import { createElement, type ReactNode } from "react";
 import { isMap, type JsonMap, textForm } from "zentrik";
 import type { PageRoute, RouteSettings } from "../navigation/navigator.ts";
+import { routingDataOf } from "../navigation/route_addresses.ts";
 import { loadScreen } from "../navigation/screen_registry.ts";
 import { platform } from "../platform/platform.ts";
 import { TabBarMenuConfig } from "../records/dynamic_layout/config/tab_bar_config.ts";
@@ -26,6 +27,8 @@ export async function loadPageCode(route: PageRoute | undefined, desktop: boolea
   const { description } = route;
   await loadScreen(desktop && description.desktopScreen ? description.desktopScreen : description.screen);
 }
+
+export { type RoutingData, routingDataOf } from "../navigation/route_addresses.ts";
 
 const DEFAULT_ERROR = "Page not founds";
 
@@ -72,20 +75,6 @@ export function optionalFunction(map: JsonMap | undefined, key: string): unknown
 export function routeIdOf(name: string): string | undefined {
   const data = routingDataOf(name);
   return data.query.get("id") ?? undefined;
-}
-
-/** A route name parsed as an address: its path (no query part) and its query parameters. */
-export interface RoutingData {
-  path: string;
-  query: URLSearchParams;
-}
-
-/** The parsed form of a route name. */
-export function routingDataOf(name: string): RoutingData {
-  const at = name.indexOf("?");
-  const beforeHash = (text: string) => text.split("#")[0];
-  if (at < 0) return { path: beforeHash(name), query: new URLSearchParams() };
-  return { path: name.slice(0, at), query: new URLSearchParams(beforeHash(name.slice(at + 1))) };
 }
 
 /** The error page route (no settings). */

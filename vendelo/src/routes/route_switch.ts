@@ -116,8 +116,12 @@ function restSwitch(settings: RouteSettings): RoutePage | undefined {
   const textError = () => errorRoute(textForm(args));
 
   switch (path) {
-    case "home-search":
-      return buildRouteFade(settings, frameworkScreen(framework().renderHomeSearchScreen()));
+    case "home-search": {
+      // Reopened from its address, the search shows the results of the words the address keeps.
+      const words = args === undefined ? routingDataOf(settings.name).query.get("search")?.trim() : undefined;
+      const reopened = words ? { searchText: words, autoFocus: false } : {};
+      return buildRouteFade(settings, frameworkScreen(framework().renderHomeSearchScreen(), reopened));
+    }
     case "product": {
       const id = productIdOf(settings);
       if (id === undefined) {

@@ -15,6 +15,8 @@ import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppModel, useAppState } from "../../models/app_context.tsx";
 import { FilterBrandModel } from "../../models/filters/filter_models.ts";
 import { SearchModel } from "../../models/search_model.ts";
+import { usePageAddress, useRouteEntry } from "../../navigation/navigator_view.tsx";
+import { routingDataOf, searchAddress } from "../../navigation/route_addresses.ts";
 import { ProductConfig } from "../../records/dynamic_layout/config/product_config.ts";
 import { DEFAULT_FIBO_SEARCH_CONFIG } from "../../services/base_services.ts";
 import { Services } from "../../services/services.ts";
@@ -31,6 +33,8 @@ import { SearchBox } from "./widgets/search_box.tsx";
 
 export interface SearchScreenProps {
   autoFocus?: boolean;
+  /** The words of the search the screen opens with (reopened from its address), searched at once. */
+  searchText?: string;
   boostEngine?: boolean;
   showQRCode?: boolean;
 }
@@ -99,6 +103,26 @@ export default function SearchScreen(props: SearchScreenProps) {
     void view.loadLiveSearchConfig();
     return () => view.dispose();
   }, [view]);
+  // Reopened from its address, the screen searches the words the address keeps (a search already made), once
+  // the saved sign-in is read back: the shopper's lists are read anew then.
+  const opensWith = useRef(props.searchText?.trim() || undefined);
+  const restored = useModel(app.userModel, (m) => m.restored);
+  useEffect(() => {
+    if (opensWith.current && restored) view.onTextSubmit(opensWith.current, { record: false });
+  }, [view, restored]);
+  // The home's search keeps the words of the results it shows in its address, so that a reload shows them
+  // (the address it opened with stays until those results show).
+  const readdress = usePageAddress();
+  const path = routingDataOf(useRouteEntry()?.name ?? "").path;
+  const shownWords = view.area === "results" && !view.imageSearchActive ? view.text : "";
+  useEffect(() => {
+    if (path !== "home-search") return;
+    if (opensWith.current !== undefined) {
+      if (shownWords !== opensWith.current) return;
+      opensWith.current = undefined;
+    }
+    readdress(searchAddress(path, shownWords));
+  }, [path, shownWords, readdress]);
   useEffect(() => () => results.dispose(), [results]);
 
   const showQRCode = props.showQRCode ?? layoutShowsQRCode(appModel.appConfig?.tabBar ?? []);
@@ -247,7 +271,8 @@ function ResultList({ results }: { results: SearchResults }) {
         </Box>
       ) : footer === "empty" ? (
         <Typography sx={{ textAlign: "center", p: 2, color: "text.secondary" }}>{s.noProduct}</Typography>
-      ) : footer === "end" ? null : (
+      ) : footer === "end" || list.length === 0 ? null : (
+        // Only a shown page has a next one: before the first page is asked, the end is no end of a list.
         <Box ref={end} sx={{ height: 1 }} />
       )}
     </Box>

@@ -150,11 +150,11 @@ export class SearchViewState extends ChangeNotifier {
   }
 
   /** A submitted search: the keyboard's submit, a suggestion, a recent keyword or the live panel's see-all row. */
-  onTextSubmit(raw: string): void {
+  onTextSubmit(raw: string, { record = true }: { record?: boolean } = {}): void {
     const text = raw.trim();
     if (text === "") return;
     this.imageSearchActive = false;
-    this.hooks.recordKeyword(text);
+    if (record) this.hooks.recordKeyword(text);
     this.text = text;
     this.hooks.setText(text);
     // A live answer still on its way is for a text no longer shown.
