@@ -5,7 +5,7 @@
 // delivery day; the success view's amounts add up, and the day shows there and on the order's page.
 import type { BrowserContextOptions, Locator, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { page$, pageHooks, passSplash, returningDevice } from "./app_pages.ts";
+import { page$, pageHooks, pageWithId$, passSplash, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 import { CheckoutPage } from "./checkout_page.ts";
@@ -43,7 +43,7 @@ async function check(page: Page, shot: string, errors: string[]): Promise<void> 
   expect(errors).toEqual([]);
 }
 
-const address = (page: Page) => new URL(page.url()).pathname;
+const address = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
 async function reload(page: Page): Promise<void> {
   await hooks(page, (h) => h.flush());
@@ -185,7 +185,7 @@ describe.each<[string, BrowserContextOptions]>([
     expect(shown.subtotal).toBe(subtotal);
     expect(shown.subtotal - shown.discount + shown.tax + shown.shipping).toBe(shown.total);
     // A desktop shows its confirmation page over the checkout's success view.
-    const shownOver = page$(page, name === "desktop" ? "ordered-success" : "checkout");
+    const shownOver = name === "desktop" ? pageWithId$(page, "ordered-success") : page$(page, "checkout");
     expect(await shownOver.getByTestId("order-success-delivery").innerText()).toMatch(
       /Expected Delivery Date:\s*\d{2}-\d{2}-\d{4}/,
     );
@@ -193,16 +193,31 @@ describe.each<[string, BrowserContextOptions]>([
     const orderId = /#(\d+)/.exec(header ?? "")?.[1] ?? "";
     expect(orderId).not.toBe("");
     if (name === "desktop") {
-      const confirmed = page$(page, "ordered-success");
+      const confirmed = pageWithId$(page, "ordered-success");
       await confirmed.getByRole("heading", { name: "Your Order is Confirmed!" }).waitFor();
       await check(page, "confirmed-desktop", errors);
-      // Reloaded, the confirmation stays, with the checkout under it reopened as the emptied cart.
+      expect(address(page)).toBe(`/ordered-success?id=${orderId}`);
+      const confirmation = async () => {
+        const again = page$(page, `ordered-success?id=${orderId}`);
+        await again.getByRole("heading", { name: "Your Order is Confirmed!" }).waitFor({ timeout: 15_000 });
+        await again.getByTestId("web-order-success-number").waitFor({ timeout: 15_000 });
+        return [
+          await again.getByTestId("web-order-success-number").textContent(),
+          await again.getByTestId("order-success-delivery").innerText(),
+        ];
+      };
+      const tapped = await confirmation();
+      expect(tapped[0]).toContain(`#${orderId}`);
+      // Reloaded, the confirmation stays with its order's number and day (read again from the store), with the
+      // checkout under it reopened as the emptied cart; its address typed opens the same.
       await reload(page);
-      await confirmed.getByRole("heading", { name: "Your Order is Confirmed!" }).waitFor({ timeout: 15_000 });
-      expect(address(page)).toBe("/ordered-success");
+      expect(await confirmation()).toEqual(tapped);
       // The emptied cart stays under it, out of sight.
       expect(await page.getByText("Your bag is empty").filter({ visible: true }).count()).toBe(0);
       await check(page, "confirmed-reloaded-desktop", errors);
+      await page.goto(`${storeUrl}/ordered-success?id=${orderId}`);
+      await passSplash(page);
+      expect(await confirmation()).toEqual(tapped);
     } else {
       await check(page, "success-phone", errors);
     }

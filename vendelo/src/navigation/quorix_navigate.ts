@@ -12,6 +12,7 @@ import { OrderDetailArguments } from "../models/order_history/order_detail_argum
 import { productRecordNow } from "../records/entities/product_code.ts";
 import { BlogDetailArguments, StoreDetailArgument } from "../records/entities/route_arguments.ts";
 import { Category } from "../records/entities/taxonomy.ts";
+import { isOrder } from "../records/order/order_brand.ts";
 import { MainTabControlDelegate } from "./main_tab_delegate.ts";
 import type { PageRoute, RoutePredicate, StackNavigator } from "./navigator.ts";
 import { rootNavigatorKey } from "./navigator_key.ts";
@@ -49,6 +50,7 @@ function effectiveNavigator(
 
 function idOf(args: unknown): unknown {
   if (args instanceof OrderDetailArguments) return args.model.order.id;
+  if (isOrder(args)) return (args as { id?: unknown }).id;
   if (args instanceof StoreDetailArgument) {
     const store = args.store;
     return typeof store === "object" && store !== null && "id" in store ? store.id : undefined;
@@ -66,8 +68,9 @@ export class QuorixNavigate {
 
   /**
    * The route name to push: "name?id=…" for a product, a category, a blog
-   * post, an order or a marketplace store with an id, so that the page can
-   * be reopened from its address.
+   * post, an order (its page, or the confirmation of one just placed) or a
+   * marketplace store with an id, so that the page can be reopened from its
+   * address.
    */
   static generateUri(args: unknown, name: string): string {
     // A search's results keep their words in the address, so that a reload searches them again.

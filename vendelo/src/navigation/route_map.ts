@@ -36,6 +36,7 @@ import type {
   StoreDetailArgument,
   SubcategoryArguments,
 } from "../records/entities/route_arguments.ts";
+import type { Order } from "../records/order/order.ts";
 import type { NavContext } from "./app_navigation.ts";
 
 /** A step of the first run that hands on when it is done. */
@@ -123,7 +124,8 @@ export interface RouteArguments {
   story: JsonMap;
   checkout: CheckoutArgument;
   subcategories: SubcategoryArguments;
-  "ordered-success": { order?: unknown } | Plain;
+  /** The order just placed, or none when the address carries its id ("ordered-success?id=1042"). */
+  "ordered-success": Order | Plain;
   "delete-account": DeleteAccountArguments;
   "product-reviews": Product;
   "brand-list": BrandListLayoutArgs;

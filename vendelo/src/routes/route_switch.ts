@@ -28,6 +28,7 @@ import {
   GeoSearchArgs,
   SubcategoryArguments,
 } from "../records/entities/route_arguments.ts";
+import type { Order } from "../records/order/order.ts";
 import { isOrder } from "../records/order/order_brand.ts";
 import { startProductDetailReads } from "../screens/detail/product_detail_reads.ts";
 import { framework, frameworkScreen } from "./framework_screens.ts";
@@ -45,7 +46,6 @@ import {
   buildRouteFade,
   describe,
   errorRoute,
-  optionalMap,
   type RoutePage,
   routeIdOf,
   routingDataOf,
@@ -265,16 +265,15 @@ function restSwitch(settings: RouteSettings): RoutePage | undefined {
     case "reset-password":
       return build(describe(EMPTY_VIEW));
     case "ordered-success": {
-      const map = optionalMap(args, path);
-      const order = map?.order;
-      if (order !== undefined && order !== null && !isOrder(order)) {
-        throw new TypeError('"order" must be an order');
-      }
+      if (args !== undefined && !isOrder(args)) throw new TypeError('The route "ordered-success" takes an order');
+      // Reopened from its address, the confirmation reads the order of the id the address carries.
+      const order = args as Order | undefined;
+      const id = order ? undefined : routeIdOf(settings.name);
       return build({
         screen: "OrderedSuccess",
-        props: { order: order ?? undefined, isFullPage: true },
+        props: { order, id, isFullPage: true },
         desktopScreen: "WebOrderedSuccess",
-        desktopProps: { order: order ?? undefined },
+        desktopProps: { order, id },
       });
     }
     case "delete-account":

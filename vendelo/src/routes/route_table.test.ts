@@ -499,6 +499,21 @@ describe("reopened from its address, without its arguments", () => {
     expect(gen("backdrop", again).settings?.name).toBe(address);
   });
 
+  it("an order's confirmation is pushed at an address with the order's id, and reopens reading that order", () => {
+    const order = new Order({ id: "1042" });
+    expect(QuorixNavigate.generateUri(order, "ordered-success")).toBe("ordered-success?id=1042");
+    setPlatform(WEB);
+    const tapped = gen("ordered-success?id=1042", order).description;
+    expect([tapped.desktopScreen, tapped.desktopProps]).toEqual(["WebOrderedSuccess", { order, id: undefined }]);
+    const reopened = gen("ordered-success?id=1042").description;
+    expect([reopened.desktopScreen, reopened.desktopProps]).toEqual([
+      "WebOrderedSuccess",
+      { order: undefined, id: "1042" },
+    ]);
+    expect(reopened.props).toEqual({ order: undefined, id: "1042", isFullPage: true });
+    expect(gen("ordered-success").description.props).toEqual({ order: undefined, id: undefined, isFullPage: true });
+  });
+
   it("an order's page is pushed at an address that carries the order's id", () => {
     const model = new OrderHistoryDetailModel(new Order({ id: "5" }), emma, { api: {} as never });
     expect(QuorixNavigate.generateUri(new OrderDetailArguments(model), "order-detail")).toBe("order-detail?id=5");

@@ -126,7 +126,7 @@ export default function Checkout({ isModal = false }: { isModal?: boolean }): Re
     } finally {
       // The cart is cleared whatever the after-order duties did: the order is placed.
       void cart.clearCart();
-      if (desktop) void navigationHost().pushNamed("ordered-success", { arguments: { order } });
+      if (desktop) void navigationHost().pushNamed("ordered-success", { arguments: order });
     }
   };
 

@@ -22,11 +22,14 @@ import { navigationHost } from "../../../navigation/navigation_host.ts";
 import type { Order } from "../../../records/order/order.ts";
 import { getTranslation } from "../../../records/order/order_status.ts";
 import type { BankAccountItem } from "../../../records/order/side_records.ts";
+import { orderKeys } from "../../../services/query/query_keys.ts";
+import { useStoreRead } from "../../../services/query/use_store_read.ts";
 import { Services } from "../../../services/services.ts";
 import { useAfterFirstLayout } from "../../../widgets/common/base_screen.ts";
 import { PriceRowItemWidget, ProductReviewWidget } from "../../../widgets/common/checkout/checkout_action.tsx";
 import { SmartCodSplit } from "../../../widgets/orders/smart_cod_split.tsx";
 import { deliveryRows } from "../../order_history/models/order_detail_rules.ts";
+import { readShopperOrder } from "../../order_history/models/shopper_order_read.ts";
 import { isPaidOrder, orderSubtotal, paymentPageAddress, reloadIdOf, showPaymentButton } from "../success_rules.ts";
 import { offersChatOrder } from "../whatsapp_order_rules.ts";
 import { WhatsappOrder } from "./whatsapp_order.tsx";
@@ -293,8 +296,24 @@ export function OrderedSuccess({
   );
 }
 
+/**
+ * The order a confirmation page shows: the one it was handed, else (reopened from its address) the signed-in
+ * shopper's order of the address's id, read from the store. A guest's confirmation shows none: the store gives
+ * an order by its id to its own shopper alone.
+ */
+function useConfirmedOrder(order: Order | undefined, id: string | undefined): Order | undefined {
+  const { userModel } = useAppState();
+  const user = useModel(userModel, (m) => m.user);
+  const shopper = user?.id ?? null;
+  const read = useStoreRead(orderKeys.detail(id ?? "", shopper), () => readShopperOrder(id ?? ""), {
+    enabled: order === undefined && id !== undefined && shopper !== null,
+  });
+  return order ?? read.data ?? undefined;
+}
+
 /** The desktop layout's short confirmation page, with the placed order's number when it is known. */
-export function WebOrderedSuccess({ order }: { order?: Order }): ReactElement {
+export function WebOrderedSuccess({ order: handed, id }: { order?: Order; id?: string }): ReactElement {
+  const order = useConfirmedOrder(handed, id);
   const state = useAppState();
   const s = useAppTexts();
   const user = useModel(state.userModel, (m) => m.user);
@@ -350,7 +369,15 @@ export function WebviewCheckoutSuccessScreen({ order }: { order?: Order }): Reac
 }
 
 /** The route "ordered-success" on phones. */
-export default function OrderedSuccessScreen({ order }: { order?: Order; isFullPage?: boolean }): ReactElement {
+export default function OrderedSuccessScreen({
+  order: handed,
+  id,
+}: {
+  order?: Order;
+  id?: string;
+  isFullPage?: boolean;
+}): ReactElement {
+  const order = useConfirmedOrder(handed, id);
   return (
     <Box component="main" sx={styles.page}>
       <OrderedSuccess order={order} scrollable />

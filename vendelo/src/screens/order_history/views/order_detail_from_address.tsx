@@ -6,35 +6,25 @@
  * device without a sign-in the sign-in.
  */
 import { useEffect, useMemo } from "react";
-import { printError } from "zentrik";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { kAdvanceConfig } from "../../../common/config/getters.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { OrderHistoryDetailModel } from "../../../models/order_history/order_history_detail_model.ts";
 import { optionalNavigationHost } from "../../../navigation/navigation_host.ts";
-import type { Order } from "../../../records/order/order.ts";
 import { orderKeys } from "../../../services/query/query_keys.ts";
 import { useStoreRead } from "../../../services/query/use_store_read.ts";
 import { ReviewManager } from "../../../services/review_manager.ts";
-import { Services } from "../../../services/services.ts";
+import { readShopperOrder } from "../models/shopper_order_read.ts";
 import OrderHistoryDetailScreen from "./order_history_detail_screen.tsx";
 import { useSignedInShopper, WaitingForShopper } from "./orders_from_address.tsx";
-
-/** The order under the id as the store gives it to the signed-in shopper; none when it gives none. */
-async function readOrder(id: string): Promise<Order | null> {
-  try {
-    return await Services().api.getOrderByOrderId(id);
-  } catch (error) {
-    printError(error, undefined, "The order of the address could not be read");
-    return null;
-  }
-}
 
 export default function OrderDetailFromAddress({ id }: { id: string }) {
   const s = useAppTexts();
   const user = useSignedInShopper();
   // undefined while the order is read; null when the store has none of this shopper's under the id.
-  const order = useStoreRead(orderKeys.detail(id, user?.id ?? null), () => readOrder(id), { enabled: !!user }).data;
+  const order = useStoreRead(orderKeys.detail(id, user?.id ?? null), () => readShopperOrder(id), {
+    enabled: !!user,
+  }).data;
   const model = useMemo(
     () => (order === undefined || !user ? undefined : order ? new OrderHistoryDetailModel(order, user) : null),
     [order, user],
