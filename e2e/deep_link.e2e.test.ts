@@ -44,4 +44,23 @@ describe.each([
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it("opens the product it was made for where the shop's service worker is in control", async () => {
+    const link = await shortLinkTo(`${storeUrl}/product?id=19`);
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
+    // The shop opened once before: its worker answers the device's next pages.
+    await page.waitForFunction(() => navigator.serviceWorker.ready.then(() => true), undefined, { timeout: 15_000 });
+    await page.reload();
+    await passSplash(page);
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await page.goto(link);
+    await passSplash(page);
+    const product = page$(page, "product?id=19");
+    await product.getByRole("heading", { name: "Classic Crew Tee" }).first().waitFor({ timeout: 15_000 });
+    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe("/product?id=19");
+    expect(await page.getByTestId("error-page").count()).toBe(0);
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

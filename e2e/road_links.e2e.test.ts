@@ -3,13 +3,13 @@
 // results reloaded, the footer's notice; and a product's link shared through the short-link service. For the
 // share the app is built for this file with the service's settings (the suite's demo store stands in for the
 // service, on an origin of its own) and served by a store of its own.
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { DEMO_LINK_PUBLIC_KEY, type DemoStore, startDemoStore } from "demo_store";
 import type { BrowserContextOptions, Locator, Page } from "playwright-core";
 
-import { QuorixDynamicLinkRemoteService } from "quorix_dynamic_link";
+import { CreateQuorixDynamicLinkForm, QuorixDynamicLinkRemoteService } from "quorix_dynamic_link";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { buildApp } from "./app_build.ts";
 import { networkQuiet, newAppContext, overlap, page$, pageHooks, passSplash, returningDevice } from "./app_pages.ts";
@@ -347,4 +347,71 @@ describe("a product's link shared on a phone", () => {
     expect(await page.evaluate(() => (window as unknown as { sharedTexts: ShareData[] }).sharedTexts.length)).toBe(1);
     await context.close();
   });
+});
+
+describe("a short link opened at the app's own address", () => {
+  // The deep-link service on the store's own host, as the shop's short links are; the store answers every other
+  // address with the app, and the test answers the link's address with it too (a host serving the app for every
+  // address), so that the app itself takes the link.
+  const workDir = mkdtempSync(join(tmpdir(), "vendelo-short-"));
+  const appDir = join(workDir, "app");
+  let store: DemoStore | undefined;
+
+  beforeAll(async () => {
+    mkdirSync(appDir);
+    store = await startDemoStore({ appDir });
+    await buildApp(appDir, {
+      VITE_DEEP_LINK_PUBLIC_KEY: DEMO_LINK_PUBLIC_KEY,
+      VITE_DEEP_LINK_DOMAIN: store.url,
+      VITE_DEEP_LINK_ANDROID_PACKAGE: "com.example.vendelo",
+    });
+  }, 240_000);
+
+  afterAll(async () => {
+    await store?.close();
+    rmSync(workDir, { recursive: true, force: true });
+  });
+
+  it.each(DEVICES)(
+    "on a %s, the app reads the link once and opens its product in the link's place, or says it does not know it",
+    async (name, device) => {
+      if (!store) throw new Error("the store did not start");
+      const made = await new QuorixDynamicLinkRemoteService(store.url, DEMO_LINK_PUBLIC_KEY).createShortenedLink(
+        new CreateQuorixDynamicLinkForm({ webFallbackUrl: `${store.url}/product/mountain-graphic-tee/` }),
+      );
+      const { context, page, errors } = await returningDevice(browserOf(), store.url, device);
+      const appPage = await (await fetch(`${store.url}/`)).text();
+      await page.route(/\/l\/[^/]+$/, (route) =>
+        route.request().isNavigationRequest()
+          ? route.fulfill({ status: 200, contentType: "text/html", body: appPage })
+          : route.continue(),
+      );
+      const reads: string[] = [];
+      page.on("request", (request) => {
+        const path = new URL(request.url()).pathname;
+        if (request.method() === "GET" && path.startsWith("/api/links/")) reads.push(path);
+      });
+      await page.goto(`${store.url}/l/${made.slug}`);
+      await passSplash(page);
+      await page$(page, "product?id=61")
+        .getByRole("heading", { name: "Mountain Graphic Tee" })
+        .first()
+        .waitFor({ timeout: 20_000 });
+      expect(reads).toEqual([`/api/links/${made.slug}`]);
+      expect(address(page)).toBe("/product?id=61");
+      await check(page, `short-link-${name}`, errors);
+      // Back goes to the home, not to the link.
+      await page.goBack();
+      await page$(page, "dashboard").waitFor({ timeout: 15_000 });
+
+      // A code the service does not know: the error page, with its way home.
+      await page.goto(`${store.url}/l/NOSUCHLINK`);
+      await passSplash(page);
+      const error = page.getByTestId("error-page");
+      await error.getByText("l/NOSUCHLINK").waitFor({ timeout: 20_000 });
+      await error.getByRole("button", { name: "Go back to home page" }).click();
+      await page$(page, "dashboard").waitFor({ timeout: 15_000 });
+      await context.close();
+    },
+  );
 });

@@ -210,9 +210,11 @@ export default defineConfig(({ mode }) => {
           // Lets frame navigations through to the store; hands taps on notifications to the open app.
           importScripts: ["sw_navigation.js", "sw_notifications.js"],
           // A page of the store's own (WordPress's, and the outside services' sign-in and payment pages the demo
-          // store serves beside the app) opened in a window of its own is fetched, never answered with the app.
+          // store serves beside the app) opened in a window of its own is fetched, never answered with the app;
+          // so is a short link of the deep-link service on the store's host ("/l/<code>"), which the service
+          // counts and sends on to what it names, as on a device that never opened the shop.
           navigateFallback: "index.html",
-          navigateFallbackDenylist: [/^\/wp-/, /^\/stand-ins\//],
+          navigateFallbackDenylist: [/^\/wp-/, /^\/stand-ins\//, /^\/l\//],
           // Store answers are never served from the service worker: the app's
           // own offline cache decides what may be replayed. Icons are kept as drawn, the other files of the
           // build as first asked for (their names change with their content, so a kept one is never stale,

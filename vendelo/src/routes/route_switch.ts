@@ -5,6 +5,7 @@
  * (route_table.ts) answers the first screen's routes itself.
  */
 
+import { createElement, type ReactNode } from "react";
 import { isMap, parseInteger, strictRead, textForm } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
@@ -12,6 +13,7 @@ import { VendorRoute } from "../frameworks/vendor/vendor_route.ts";
 import { OrderDetailArguments } from "../models/order_history/order_detail_arguments.ts";
 import { handedProduct, handProduct } from "../navigation/handed_records.ts";
 import type { RouteSettings } from "../navigation/navigator.ts";
+import { lazyRetrying } from "../navigation/screen_registry.ts";
 import { Address } from "../records/customer/address.ts";
 import { User } from "../records/customer/user.ts";
 import { TabBarMenuConfig } from "../records/dynamic_layout/config/tab_bar_config.ts";
@@ -52,6 +54,13 @@ import {
   tabJson,
 } from "./route_pages.ts";
 import { EMPTY_VIEW, type ScreenDescription } from "./screen_view.tsx";
+
+const ShortLinkPage = lazyRetrying(() => import("./short_link_page.tsx")).component;
+
+/** The short link of an app address's code ("l/AB12CD"), on the host the app was opened at (none without one). */
+function shortLinkOf(code: string, at: string): string | undefined {
+  return URL.canParse(at) ? new URL(`/l/${encodeURIComponent(code)}`, at).href : undefined;
+}
 
 /** Module route lists, merged over the static table for names the switch does not know. */
 function moduleRoutes(): Map<string, (settings: RouteSettings) => ScreenDescription> {
@@ -110,10 +119,19 @@ function restSwitch(settings: RouteSettings): RoutePage | undefined {
   const { path } = routingDataOf(settings.name);
   const args = settings.arguments;
   const json = tabJson(args);
-  const build = (description: ScreenDescription, fullscreenDialog = false) =>
-    buildRoute(settings, description, fullscreenDialog);
+  const build = (description: ScreenDescription, fullscreenDialog = false, render?: () => ReactNode) =>
+    buildRoute(settings, description, fullscreenDialog, render);
   const error = () => errorRoute();
   const textError = () => errorRoute(textForm(args));
+
+  // A short link of the app's deep-link service ("l/<code>") opens what it names.
+  const shortLink = /^l\/([^/]+)\/?$/.exec(path);
+  const link = shortLink ? shortLinkOf(shortLink[1], globalThis.location?.href ?? ServerConfig().url) : undefined;
+  if (link) {
+    return build(describe("ShortLinkPage", { link }), false, () =>
+      createElement(ShortLinkPage, { link, name: settings.name }),
+    );
+  }
 
   switch (path) {
     case "home-search": {

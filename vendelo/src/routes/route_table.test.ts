@@ -499,6 +499,17 @@ describe("reopened from its address, without its arguments", () => {
     expect(gen("backdrop", again).settings?.name).toBe(address);
   });
 
+  it("a short link of the deep-link service at the app's address opens its page on the store's host", () => {
+    ServerConfig().setConfig({ type: "woo", url: "https://shop.example.com" });
+    const page = gen("l/AB12CD");
+    expect([page.settings?.name, screenOf(page), page.description.props]).toEqual([
+      "l/AB12CD",
+      "ShortLinkPage",
+      { link: "https://shop.example.com/l/AB12CD" },
+    ]);
+    expect(gen("l/AB12CD/x").kind).toBe("error");
+  });
+
   it("an order's confirmation is pushed at an address with the order's id, and reopens reading that order", () => {
     const order = new Order({ id: "1042" });
     expect(QuorixNavigate.generateUri(order, "ordered-success")).toBe("ordered-success?id=1042");

@@ -196,6 +196,39 @@ describe("own deep-link service", () => {
     expect(handled).toEqual(["https://shop.example.com/p/ (pop)", "https://shop.example.com/q/ (pop)"]);
   });
 
+  it("a short link of the main provider goes to it before a provider that takes the same host's links", async () => {
+    serviceAnswering({
+      "GET /api/links/ABC123": {
+        link: {
+          id: "1",
+          tenant_id: "t",
+          slug: "ABC123",
+          status: "active",
+          web_fallback_url: "https://shop.example.com/p/",
+          created_at: "2026-12-01T10:00:00Z",
+          updated_at: "2026-12-01T10:00:00Z",
+        },
+      },
+    });
+    const { service, handled } = linkHandling();
+    const unified = UnifiedDynamicLinkService.fromConfig(
+      DynamicLinkConfig.fromJson({
+        type: "quorixDynamicLink",
+        serviceConfigs: {
+          selfhosted: { supportedDomains: ["go.example.org"], handleHttpsLinks: true, customPaths: {} },
+          quorixDynamicLink: QUORIX,
+        },
+      }),
+      service,
+      new FakeAppLinks(),
+    );
+    expect(await unified.handleLink("https://go.example.org/l/ABC123")).toBe(true);
+    expect(handled).toEqual(["https://shop.example.com/p/ (pop)"]);
+    // The host's other links are the other provider's, as before.
+    expect(await unified.handleLink("https://go.example.org/product/a/")).toBe(true);
+    expect(handled.at(-1)).toBe("https://go.example.org/product/a/");
+  });
+
   it("calls that arrive together share one initialisation", async () => {
     serviceAnswering({});
     const { service } = linkHandling(false);

@@ -93,7 +93,11 @@ export class UnifiedDynamicLinkService extends DynamicLinkService {
   }
 
   async handleLink(link: string, { popToRootBeforeHandle = false } = {}): Promise<boolean> {
-    for (const service of this.services) {
+    // A link of the main provider (a short link it made) goes to it first: another provider that takes the same
+    // host (the store's own links) would look it up as a store page first, in vain.
+    const main = this.#mainService;
+    const ordered = main?.isSupportedLink(link) ? [main, ...this.services.filter((s) => s !== main)] : this.services;
+    for (const service of ordered) {
       if (service.isSupportedLink(link) && (await service.handleLink(link, { popToRootBeforeHandle }))) return true;
     }
     const url = parseLink(link);
