@@ -6,7 +6,7 @@ import { readFileSync } from "node:fs";
 import type { BrowserContext, BrowserContextOptions, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { BLOG_SETTINGS, blogSiteLayout } from "../demo_store/src/blog_site_layout.ts";
-import { networkQuiet, pageHooks, returningDevice } from "./app_pages.ts";
+import { networkQuiet, pageHooks, passSplash, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 
@@ -84,8 +84,31 @@ describe.each<[string, BrowserContextOptions]>([
     await networkQuiet(page);
     expect(await page.getByRole("heading", { name: "Comment" }).count()).toBe(0);
     await check(page, `draft-${name}`);
+
+    // The draft's own address: reloaded or typed, the writer's draft opens again (read with their sign-in).
+    const address = new URL(page.url()).pathname + new URL(page.url()).search;
+    expect(address).toMatch(/^\/detail-blog\?id=\d+$/);
+    const draft = page.getByText("High water at noon.").filter({ visible: true }).first();
+    await page.reload();
+    await passSplash(page);
+    await draft.waitFor({ timeout: 15_000 });
+    await page.goto(`${storeUrl}${address}`);
+    await passSplash(page);
+    await draft.waitFor({ timeout: 15_000 });
+    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(address);
+    await check(page, `draft-reloaded-${name}`);
     expect(failed).toEqual([]);
     expect(errors).toEqual([]);
+
+    // Signed out, the draft is no one's to read: said so, with the way home.
+    await hooks(page, (h) => h.signOut());
+    await page.reload();
+    await passSplash(page);
+    const missing = page.locator("[data-blog-missing]").filter({ visible: true });
+    await missing.waitFor({ timeout: 15_000 });
+    await check(page, `draft-missing-${name}`);
+    await missing.getByRole("button", { name: "Go back to home page" }).click();
+    await page.getByTestId("home-layout").locator("[data-blog-card]").first().waitFor({ timeout: 15_000 });
     await context.close();
   }, 120_000);
 

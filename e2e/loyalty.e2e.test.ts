@@ -17,7 +17,7 @@ import { FirestoreRest } from "../demo_store/src/firestore_rest.ts";
 import { DEMO_LOYALTY_COUPONS, seedLoyalty } from "../demo_store/src/seed_loyalty.ts";
 import { keepRunning, PROJECT_ID, startAuth, startFirestore, stop } from "../quorix_firebase/test/emulators.ts";
 import { buildApp } from "./app_build.ts";
-import { pageHooks, returningDevice } from "./app_pages.ts";
+import { pageHooks, passSplash, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, launchBrowser, PHONE, useBrowser } from "./browser.ts";
 import { CheckoutPage } from "./checkout_page.ts";
@@ -270,6 +270,59 @@ describe.skipIf(!hasFirebaseTools({ gcloud: true }))("the loyalty programme", ()
       // settings: they have no emulator).
       expect(outside).toEqual([]);
       await member.context.close();
+    },
+  );
+
+  it.each<[string, BrowserContextOptions]>([
+    ["phone", PHONE],
+    ["desktop", DESKTOP],
+  ])(
+    "on the %s: each loyalty screen opens the same by a tap, a reload and a typed address",
+    { timeout: 120_000 },
+    async (name, device) => {
+      const { page, errors, context } = await returningDevice(browserOf(), store!.url, device, blockOutsideHosts);
+      await signedIn(page, MEMBERS[name]);
+      const address = () => new URL(page.url()).pathname + new URL(page.url()).search;
+      const again = async (route: string, screen: string) => {
+        await page.reload();
+        await passSplash(page);
+        await page.getByTestId(screen).waitFor({ timeout: 20_000 });
+        expect(address()).toBe(`/${route}`);
+        await page.goto(`${store!.url}/${route}`);
+        await passSplash(page);
+        await page.getByTestId(screen).waitFor({ timeout: 20_000 });
+        expect(address()).toBe(`/${route}`);
+      };
+
+      // Rewards, from the member card of the settings.
+      await hooks(page, (h) => h.changeTab("profile"));
+      await page.getByTestId("loyalty-member-card").click();
+      const tier = page.getByTestId("rewards-screen").getByTestId("member-tier");
+      await expect.poll(() => tier.textContent(), { timeout: 20_000 }).toBe("Bronze Priority");
+      expect(address()).toBe("/loyalty?view=rewards");
+      await again("loyalty?view=rewards", "rewards-screen");
+      await expect.poll(() => tier.textContent(), { timeout: 20_000 }).toBe("Bronze Priority");
+      await checked(page, `rewards-reloaded-${name}`, errors);
+
+      // The member's own coupons, the QR code and the points history, each from its row.
+      for (const [row, view, screen] of [
+        ["My Coupons", "myCoupons", "my-coupons-screen"],
+        ["My QRCode", "myQrCode", "my-qr-code-screen"],
+      ] as const) {
+        await page.goto(`${store!.url}/loyalty?view=rewards`);
+        await passSplash(page);
+        await page.getByTestId("rewards-screen").getByRole("button", { name: row }).click();
+        await page.getByTestId(screen).waitFor({ timeout: 20_000 });
+        expect(address()).toBe(`/loyalty?view=${view}`);
+        await again(`loyalty?view=${view}`, screen);
+        await checked(page, `${view}-reloaded-${name}`, errors);
+      }
+      await open(page, { view: "pointHistory" });
+      await page.getByTestId("point-history-screen").waitFor({ timeout: 20_000 });
+      expect(address()).toBe("/loyalty?view=pointHistory");
+      await again("loyalty?view=pointHistory", "point-history-screen");
+      await checked(page, `history-reloaded-${name}`, errors);
+      await context.close();
     },
   );
 

@@ -134,6 +134,18 @@ export class UserModel extends ChangeNotifier {
     return this.#road(args.fail, (roads, port) => roads.createUser(port, args));
   }
 
+  /** Resolves once the saved sign-in has been read back at start. */
+  whenRestored(): Promise<void> {
+    if (this.restored) return Promise.resolve();
+    return new Promise((resolve) => {
+      const stop = this.addListener(() => {
+        if (!this.restored) return;
+        stop();
+        resolve();
+      });
+    });
+  }
+
   /** The saved user, revalidated with the store; offline the saved user stays signed in. */
   async getUser(): Promise<void> {
     try {

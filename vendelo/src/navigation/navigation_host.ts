@@ -29,7 +29,6 @@ export interface PageSpec {
     | "myFatoorahPage"
     | "addAddress"
     | "vendorOrders"
-    | "loyalty"
     | "tessaraCoupons"
     | "networkImage"
     | "storeLocatorProducts"

@@ -9,6 +9,7 @@
 import { isMap } from "zentrik";
 import { kAdvanceConfig } from "../common/config/getters.ts";
 import { OrderDetailArguments } from "../models/order_history/order_detail_arguments.ts";
+import type { LoyaltyView } from "../records/customer/loyalty.ts";
 import { productRecordNow } from "../records/entities/product_code.ts";
 import { BlogDetailArguments, StoreDetailArgument } from "../records/entities/route_arguments.ts";
 import { Category } from "../records/entities/taxonomy.ts";
@@ -16,7 +17,7 @@ import { isOrder } from "../records/order/order_brand.ts";
 import { MainTabControlDelegate } from "./main_tab_delegate.ts";
 import type { PageRoute, RoutePredicate, StackNavigator } from "./navigator.ts";
 import { rootNavigatorKey } from "./navigator_key.ts";
-import { searchAddress } from "./route_addresses.ts";
+import { loyaltyAddress, searchAddress } from "./route_addresses.ts";
 import type { AnyRoute, ArgumentsParameter, PushOptionsParameter } from "./route_map.ts";
 
 function live(navigator: StackNavigator | null | undefined): StackNavigator | null {
@@ -76,6 +77,8 @@ export class QuorixNavigate {
     // A search's results keep their words in the address, so that a reload searches them again.
     const words = name === "products" && isMap(args) && typeof args.searchText === "string" ? args.searchText : "";
     if (words.trim() !== "") return searchAddress(name, words);
+    // A loyalty screen is at its view's address.
+    if (name === "loyalty" && isMap(args) && typeof args.view === "string") return loyaltyAddress(args as LoyaltyView);
     const id = args instanceof BlogDetailArguments ? (args.id ?? args.blog?.id) : idOf(args);
     if (id !== undefined && id !== null && String(id) !== "") return `${name}?id=${encodeURIComponent(String(id))}`;
     return name;

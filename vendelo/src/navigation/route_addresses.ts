@@ -1,3 +1,5 @@
+import type { LoyaltyView } from "../records/customer/loyalty.ts";
+
 /**
  * What a route's argument puts into its address beside the route's name, so
  * that the route table reads it back when the page is reopened from the
@@ -22,4 +24,35 @@ export function routingDataOf(name: string): RoutingData {
   const beforeHash = (text: string) => text.split("#")[0];
   if (at < 0) return { path: beforeHash(name), query: new URLSearchParams() };
   return { path: name.slice(0, at), query: new URLSearchParams(beforeHash(name.slice(at + 1))) };
+}
+
+/** The loyalty screens an address may name, by their view names. */
+const LOYALTY_VIEWS: ReadonlySet<string> = new Set([
+  "rewards",
+  "rankDetails",
+  "pointHistory",
+  "coupons",
+  "myCoupons",
+  "myQrCode",
+  "scanner",
+  "couponsManagement",
+  "addCoupon",
+]);
+
+/**
+ * The address of a loyalty screen ("loyalty?view=rewards"); a coupon being changed adds its id
+ * ("loyalty?view=addCoupon&coupon=c7"). The coupon list picked from for the cart is the member's coupon list's
+ * address: reopened, nothing waits for the pick.
+ */
+export function loyaltyAddress(view: LoyaltyView): string {
+  const coupon = view.view === "addCoupon" ? view.coupon?.couponId : undefined;
+  return `loyalty?view=${view.view}${coupon ? `&coupon=${encodeURIComponent(coupon)}` : ""}`;
+}
+
+/** The loyalty screen an address names, or undefined for an address that names none. */
+export function loyaltyViewOf(query: URLSearchParams): LoyaltyView | undefined {
+  const view = query.get("view") ?? "";
+  if (!LOYALTY_VIEWS.has(view)) return undefined;
+  if (view === "myCoupons") return { view, picker: false };
+  return { view } as LoyaltyView;
 }

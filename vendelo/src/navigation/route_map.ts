@@ -13,6 +13,7 @@ import type { JsonMap } from "zentrik";
 import type { AgeRestrictionConfig } from "../common/config/launch_config.ts";
 import type { OrderDetailArguments } from "../models/order_history/order_detail_arguments.ts";
 import type { Address } from "../records/customer/address.ts";
+import type { LoyaltyView } from "../records/customer/loyalty.ts";
 import type { User } from "../records/customer/user.ts";
 import type {
   TransactionDetailArguments,
@@ -135,6 +136,8 @@ export interface RouteArguments {
   "create-review": LiteProduct;
   "vendor-chat": ChatArguments;
   // The modules' routes (their screens bring their own argument records).
+  /** A loyalty screen, by its view; reopened from its address, the view it names. */
+  loyalty: LoyaltyView;
   "tera-wallet-top-up": Plain;
   "my-wallet": Plain;
   /** The recipient the transfer form starts with, or none. */

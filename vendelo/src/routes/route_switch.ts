@@ -13,6 +13,7 @@ import { VendorRoute } from "../frameworks/vendor/vendor_route.ts";
 import { OrderDetailArguments } from "../models/order_history/order_detail_arguments.ts";
 import { handedProduct, handProduct } from "../navigation/handed_records.ts";
 import type { RouteSettings } from "../navigation/navigator.ts";
+import { loyaltyViewOf } from "../navigation/route_addresses.ts";
 import { lazyRetrying } from "../navigation/screen_registry.ts";
 import { Address } from "../records/customer/address.ts";
 import { User } from "../records/customer/user.ts";
@@ -185,6 +186,12 @@ function restSwitch(settings: RouteSettings): RoutePage | undefined {
         desktopScreen: "WebListOrderHistoryScreen",
         desktopProps: { user: args },
       });
+    case "loyalty": {
+      // Reopened from its address, the screen of the view the address names.
+      const view = args === undefined ? loyaltyViewOf(routingDataOf(settings.name).query) : args;
+      if (!isMap(view) || typeof view.view !== "string") return textError();
+      return build(describe("LoyaltyPage", { ...view }));
+    }
     case "list-blog":
       return build(describe("ListBlogScreen"));
     case "page": {

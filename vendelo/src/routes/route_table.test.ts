@@ -510,6 +510,27 @@ describe("reopened from its address, without its arguments", () => {
     expect(gen("l/AB12CD/x").kind).toBe("error");
   });
 
+  it.each([
+    [{ view: "rewards" }, "loyalty?view=rewards", { view: "rewards" }],
+    [{ view: "myCoupons", picker: true }, "loyalty?view=myCoupons", { view: "myCoupons", picker: false }],
+    [{ view: "pointHistory" }, "loyalty?view=pointHistory", { view: "pointHistory" }],
+    [{ view: "myQrCode" }, "loyalty?view=myQrCode", { view: "myQrCode" }],
+  ] as const)("the loyalty screen %j is at %s, which reopens as %j", (view, address, reopened) => {
+    expect(QuorixNavigate.generateUri(view, "loyalty")).toBe(address);
+    expect(gen(address, view).description.props).toEqual(view);
+    const page = gen(address);
+    expect([screenOf(page), page.description.props]).toEqual(["LoyaltyPage", reopened]);
+  });
+
+  it("a loyalty address that names no screen is the error page; a coupon being changed reopens as the coupon list", () => {
+    expect(gen("loyalty").kind).toBe("error");
+    expect(gen("loyalty?view=nothing").kind).toBe("error");
+    const coupon = { view: "addCoupon", coupon: { couponId: "c7" } } as never;
+    expect(QuorixNavigate.generateUri(coupon, "loyalty")).toBe("loyalty?view=addCoupon&coupon=c7");
+    expect(Routes.reopenAs("loyalty?view=addCoupon&coupon=c7")).toBe("loyalty?view=couponsManagement");
+    expect(Routes.reopenAs("loyalty?view=addCoupon")).toBe("loyalty?view=addCoupon");
+  });
+
   it("an order's confirmation is pushed at an address with the order's id, and reopens reading that order", () => {
     const order = new Order({ id: "1042" });
     expect(QuorixNavigate.generateUri(order, "ordered-success")).toBe("ordered-success?id=1042");

@@ -186,6 +186,9 @@ export class Routes {
       case "order-detail":
         if (!signedIn()) return "login";
         return query.has("id") ? name : "orders";
+      case "loyalty":
+        // A coupon being changed is the coupon list's again: the form was handed the coupon.
+        return query.has("coupon") ? "loyalty?view=couponsManagement" : name;
       default:
         return name;
     }

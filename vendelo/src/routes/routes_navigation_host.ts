@@ -35,7 +35,6 @@ const PAGE_SCREENS: Record<PageSpec["page"], string> = {
   myFatoorahPage: "MyFatoorahScreen",
   addAddress: "AddAddressScreen",
   vendorOrders: "VendorOrdersPage",
-  loyalty: "LoyaltyPage",
   tessaraCoupons: COUPONS_SCREEN,
   networkImage: "GetNetworkImageScreen",
   storeLocatorProducts: "StoreProductsScreen",

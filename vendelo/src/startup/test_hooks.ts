@@ -16,6 +16,7 @@ import { checkoutApi } from "../models/checkout/checkout_models.ts";
 import { productListQuery } from "../models/product_model.ts";
 import { MainTabControlDelegate } from "../navigation/main_tab_delegate.ts";
 import { navigationHost } from "../navigation/navigation_host.ts";
+import type { LoyaltyView } from "../records/customer/loyalty.ts";
 import { AddonsOption } from "../records/entities/product_addons.ts";
 import {
   BrandListLayoutArgs,
@@ -76,7 +77,7 @@ export interface TestHooks {
   /** Changes the SMS sign-in's settings (which flow, Digits and its verify method), as a site's configuration does. */
   configureSmsSignIn(sms: Record<string, unknown>): Promise<void>;
   /** Opens a loyalty screen by its view ("rewards", "myQrCode", "scanner"...), as the loyalty rows do. */
-  openLoyalty(view: Record<string, unknown>): void;
+  openLoyalty(view: LoyaltyView): void;
   /** Sets advanced settings for the rest of the page's life, as a configuration that names them would. */
   setAdvanceConfig(entries: Record<string, unknown>): void;
   /** Sets product page settings (layout, image layout, buy buttons) for the rest of the page's life. */
@@ -247,7 +248,7 @@ export function installTestHooks(state: AppState): void {
       });
     },
     openLoyalty(view) {
-      void navigationHost().push({ page: "loyalty", args: view }, { forceRootNavigator: true });
+      void navigationHost().pushNamed("loyalty", { arguments: view, forceRootNavigator: true });
     },
     setAdvanceConfig(entries) {
       Object.assign(Configurations.advanceConfig, entries);

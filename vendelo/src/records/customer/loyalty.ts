@@ -258,3 +258,15 @@ export class LoyaltyRedemption {
     };
   }
 }
+
+/** The loyalty screens, each opened on the root stack by its view name (the route "loyalty"'s argument). */
+export type LoyaltyView =
+  | { view: "rewards" }
+  | { view: "rankDetails" }
+  | { view: "pointHistory" }
+  | { view: "coupons" }
+  | { view: "myCoupons"; picker: boolean }
+  | { view: "myQrCode" }
+  | { view: "scanner" }
+  | { view: "couponsManagement" }
+  | { view: "addCoupon"; coupon?: LoyaltyCoupon };

@@ -22,6 +22,12 @@ class Store extends StubServices {
     this.asked.push(`post ${id}`);
     return this.byId.get(String(id)) ?? null;
   }
+  /** The writer's own posts (drafts among them), by the writer's id and sign-in. */
+  own = new Map<string, Blog[]>();
+  override async getBlogsByUserId(authorId: string, cookie: string): Promise<Blog[] | null> {
+    this.asked.push(`own ${authorId} ${cookie}`);
+    return this.own.get(`${authorId} ${cookie}`) ?? [];
+  }
   override async getBlogContent(blog: Blog): Promise<string | null> {
     this.asked.push(`content ${String(blog.id)}`);
     return this.content;
@@ -71,6 +77,22 @@ describe("the post's page", () => {
     await model.start();
     expect(model.viewOf(-1)).toBe("missing");
     expect(store.asked).toEqual(["post 404"]);
+  });
+
+  it("the writer's own draft, which the site shows nobody, is read with the writer's sign-in", async () => {
+    store.own.set("5 c00kie", [post(8), post(9)]);
+    const writer = async () => ({ id: "5", cookie: "c00kie" });
+    const draft = new BlogDetailModel({ id: "9" });
+    await draft.start(writer);
+    expect([draft.viewOf(-1), draft.current.title]).toEqual(["post", "Post 9"]);
+    expect(store.asked).toEqual(["own 5 c00kie"]);
+    // Another's draft, or a guest's page, stays missing.
+    const other = new BlogDetailModel({ id: "11" });
+    await other.start(writer);
+    expect(other.viewOf(-1)).toBe("missing");
+    const guest = new BlogDetailModel({ id: "12" });
+    await guest.start(async () => undefined);
+    expect(guest.viewOf(-1)).toBe("missing");
   });
 
   it("a post without content is shown without it once the back end has none to give", async () => {

@@ -53,16 +53,34 @@ export class BlogDetailModel extends ChangeNotifier {
 
   #started = false;
 
-  /** The loads after the first frame, once: the post of the id, then the content of a post without any. */
-  async start(): Promise<void> {
+  /**
+   * The loads after the first frame, once: the post of the id, then the content of a post without any. The
+   * post of an id is looked for among the posts of the writer signed in (whom `writer` answers once the saved
+   * sign-in is read back), where their drafts are, then among the site's public posts.
+   */
+  async start(
+    writer: () => Promise<{ id: string; cookie: string } | undefined> = async () => undefined,
+  ): Promise<void> {
     if (this.#started) return;
     this.#started = true;
     const id = this.#loadingId;
     if (id !== undefined) {
-      const post = await sharedRead(blogKeys.post(id), () => Services().api.getBlogById(id)).catch((error: unknown) => {
+      const failed = (error: unknown) => {
         printError(error, undefined, "The post could not be read");
         return null;
-      });
+      };
+      // The writer's own posts first: the site answers another's read of a draft with a refusal.
+      const own = await writer();
+      let post: Blog | null = null;
+      if (own && !this.#disposed) {
+        const posts = await sharedRead(blogKeys.writer(own.id), () =>
+          Services().api.getBlogsByUserId(own.id, own.cookie),
+        ).catch(failed);
+        post = posts?.find((p) => textForm(p.id) === id) ?? null;
+      }
+      if (!post && !this.#disposed) {
+        post = await sharedRead(blogKeys.post(id), () => Services().api.getBlogById(id)).catch(failed);
+      }
       if (this.#disposed) return;
       this.#loadingId = undefined;
       if (post) this.current = post;

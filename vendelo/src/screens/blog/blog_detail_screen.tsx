@@ -4,13 +4,16 @@
  * list, it pages sideways through that list, starting on the post tapped.
  * A desktop-sized window shows the post as a page of the web frame instead.
  */
-import { Box, Typography } from "@mui/material";
+
+import { Box, Button, Typography } from "@mui/material";
 import { HtmlWidget } from "quorix_ui/widgets";
 import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { textForm } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
-import { useAppModel } from "../../models/app_context.tsx";
+import { useAppModel, useAppState } from "../../models/app_context.tsx";
+import { NavigateTools } from "../../navigation/navigate_tools.ts";
 import type { Blog } from "../../records/entities/blog.ts";
 import { Services } from "../../services/services.ts";
 import { blogLayoutOf, type kBlogLayout } from "../../widgets/blog/blog_detail_rules.ts";
@@ -34,14 +37,26 @@ const LAYOUTS: Record<kBlogLayout, (props: { blog: Blog }) => ReactElement> = {
   oneQuarterImageType: OneQuarterImageType,
 };
 
+/** A post the site does not give: said so, with the way home (a reloaded page has no page under it to go back to). */
 function Missing() {
   const s = useAppTexts();
   return (
     <Box
       data-blog-missing=""
-      sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center", p: 3 }}
+      sx={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 3,
+        p: 3,
+      }}
     >
       <Typography color="secondary">{s.noPost}</Typography>
+      <Button variant="contained" onClick={() => NavigateTools.openHomePage({})}>
+        {s.goBackHomePage}
+      </Button>
     </Box>
   );
 }
@@ -166,10 +181,15 @@ export default function BlogDetailScreen(input: BlogDetailInput) {
   // One model for the page's life: the route gives the post, its id or its list once.
   const [model] = useState(() => new BlogDetailModel(input));
   useModel(model);
+  const { userModel } = useAppState();
   useEffect(() => {
     // Once for the page: an answer that comes after the page went only reaches a model nobody shows.
-    void model.start();
-  }, [model]);
+    void model.start(async () => {
+      await userModel.whenRestored();
+      const user = userModel.user;
+      return user?.id && user.cookie ? { id: textForm(user.id), cookie: user.cookie } : undefined;
+    });
+  }, [model, userModel]);
   const layout = blogLayoutOf(app.blogDetailLayout);
   if (desktop) {
     return (

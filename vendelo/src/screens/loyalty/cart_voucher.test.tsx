@@ -44,7 +44,7 @@ beforeEach(() => {
   flashStore.entries = [];
   flashStore.hosts = 1;
   injector.reset();
-  injector.registerSingleton(NavigationHost, { push: async () => picked } as unknown as NavigationHost);
+  injector.registerSingleton(NavigationHost, { pushNamed: async () => picked } as unknown as NavigationHost);
 });
 afterEach(() => {
   appLoyaltyBindings.auth = appAuth;

@@ -27,24 +27,21 @@ import { PriceTools } from "../../common/tools/price_tools.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import { navigationHost } from "../../navigation/navigation_host.ts";
-import { type LoyaltyCoupon, type LoyaltyUser, MEMBER_TYPES, type MemberType } from "../../records/customer/loyalty.ts";
+import {
+  type LoyaltyCoupon,
+  type LoyaltyUser,
+  type LoyaltyView,
+  MEMBER_TYPES,
+  type MemberType,
+} from "../../records/customer/loyalty.ts";
 import { dashPieces, tierProgress } from "../../services/loyalty/loyalty_tiers.ts";
 import { couponExpiry } from "./loyalty_rules.ts";
 
-/** The loyalty screens, each opened on the root stack by its view name. */
-export type LoyaltyView =
-  | { view: "rewards" }
-  | { view: "rankDetails" }
-  | { view: "pointHistory" }
-  | { view: "coupons" }
-  | { view: "myCoupons"; picker: boolean }
-  | { view: "myQrCode" }
-  | { view: "scanner" }
-  | { view: "couponsManagement" }
-  | { view: "addCoupon"; coupon?: LoyaltyCoupon };
+export type { LoyaltyView } from "../../records/customer/loyalty.ts";
 
+/** Opens a loyalty screen on the root stack, at its own address ("loyalty?view=rewards"). */
 export function openLoyalty(view: LoyaltyView): Promise<unknown> {
-  return navigationHost().push({ page: "loyalty", args: { ...view } }, { forceRootNavigator: true });
+  return navigationHost().pushNamed("loyalty", { arguments: view, forceRootNavigator: true });
 }
 
 /** The progress bars' track and filled part, and the ticket's outline. */
