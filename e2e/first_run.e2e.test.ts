@@ -28,6 +28,12 @@ describe("first launch", () => {
     const request = page$(page, "notification-request");
     await request.getByRole("heading").waitFor({ timeout: 10_000 });
     await page.screenshot({ path: "e2e/screenshots/first-run-notification-phone.png" });
+    // Reloaded there, the request is still asked (onboarding is done, the request not yet answered).
+    expect(new URL(page.url()).pathname).toBe("/notification-request");
+    await page.reload();
+    await passSplash(page);
+    await request.getByRole("heading").waitFor({ timeout: 15_000 });
+    expect(await page$(page, "privacy-terms").count()).toBe(0);
     await request.getByRole("button", { name: "Skip" }).tap();
     const privacy = page$(page, "privacy-terms");
     await privacy.getByRole("heading").waitFor({ timeout: 10_000 });

@@ -27,6 +27,16 @@ const to = (route: FirstRoutePlan["route"], extra: Partial<FirstRoutePlan> = {})
 describe("first route", () => {
   it.each<[string, Partial<FirstRouteInputs>, FirstRoutePlan]>([
     ["returning phone user", {}, to("dashboard")],
+    [
+      "reloaded at the unanswered notification request, onboarding done",
+      { openedAtNotificationRequest: true, showPermissionNotification: true, showPrivacy: true },
+      to("notification-request"),
+    ],
+    [
+      "reloaded at the notification request once answered",
+      { openedAtNotificationRequest: true, showPrivacy: true },
+      to("privacy-terms"),
+    ],
     ["first launch with onboarding", { hasFinishedOnboarding: false, onboardingEnabled: true }, to("onBoarding")],
     ["later launch, onboarding only the first time", { onboardingEnabled: true }, to("dashboard")],
     [

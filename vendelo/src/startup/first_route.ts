@@ -28,6 +28,8 @@ export interface FirstRouteInputs {
   siteSelectionRequired: boolean;
   loginRequired: boolean;
   loggedIn: boolean;
+  /** The page was reloaded (or its address opened) at the notification request. */
+  openedAtNotificationRequest?: boolean;
 }
 
 export type FirstRoute = "onBoarding" | "notification-request" | "privacy-terms" | "login" | "dashboard";
@@ -55,6 +57,8 @@ export function decideFirstRoute(i: FirstRouteInputs): FirstRoutePlan {
   if (i.isDesktop) {
     if (i.loginRequired && firstSeen) plan.enableNotification = true;
   } else if (!i.isWeb && i.hasAppConfig) {
+    // Onboarding's Done records it done before the request shows: a reload there keeps the request unanswered.
+    if (i.openedAtNotificationRequest && i.showPermissionNotification) return end("notification-request");
     if (i.onboardingEnabled && (firstSeen || !i.onboardingOnlyFirstTime)) return end("onBoarding");
     if (firstSeen) {
       if (i.showPermissionNotification) return end("notification-request");

@@ -341,6 +341,7 @@ export class InitFlow extends ChangeNotifier implements AppInitFlow {
       siteSelectionRequired: advance.isRequiredSiteSelection,
       loginRequired: Configurations.authConfig.isRequired,
       loggedIn: this.#loggedIn,
+      openedAtNotificationRequest: this.state.navigator.initialLocation === "notification-request",
     });
   }
 
