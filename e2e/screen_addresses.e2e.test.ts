@@ -147,14 +147,23 @@ describe.each([
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
     const searchRoute = "home-search?search=hoodie";
     const results = () => page$(page, searchRoute).locator("[data-search-results]");
-    /** The field's words and the first results, once they are in. */
+    /** The field's words and the first results, once they are in and hold still. */
     const found = async () => {
       const cards = results().locator("[data-product-card]");
       await cards.first().waitFor({ timeout: 20_000 });
-      await page.waitForTimeout(500);
-      const field = await page$(page, searchRoute).getByRole("searchbox").inputValue();
-      const names = await cards.evaluateAll((nodes) => nodes.slice(0, 4).map((n) => n.textContent?.trim()));
-      return JSON.stringify([field, names]);
+      const read = async () => {
+        const field = await page$(page, searchRoute).getByRole("searchbox").inputValue();
+        const names = await cards.evaluateAll((nodes) => nodes.slice(0, 4).map((n) => n.textContent?.trim()));
+        return JSON.stringify([field, names]);
+      };
+      let last = await read();
+      for (let tries = 0; tries < 20; tries++) {
+        await page.waitForTimeout(500);
+        const now = await read();
+        if (now === last) return now;
+        last = now;
+      }
+      return last;
     };
 
     await page$(page, "dashboard").locator("[data-header-search]").first().tap();
