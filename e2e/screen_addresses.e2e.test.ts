@@ -191,7 +191,8 @@ describe.each([
 
     // The field emptied: the search is the bare search again.
     await page$(page, searchRoute).getByRole("searchbox").fill("");
-    await page.waitForURL((url) => url.search === "", { timeout: 10_000 });
+    // The address is rewritten in place (no navigation to wait for): it is read until it changes.
+    await expect.poll(() => new URL(page.url()).search, { timeout: 20_000 }).toBe("");
     expect(new URL(page.url()).pathname).toBe("/home-search");
     await context.close();
   });

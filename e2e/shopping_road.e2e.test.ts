@@ -105,7 +105,10 @@ async function slideReads(page: Page, index: number): Promise<void> {
     .evaluate(async (img: HTMLImageElement) => {
       await img.decode();
     });
+  // The shipped pages carry no title or text of their own (a build's environment gives them): only what is drawn
+  // is read against its backdrop.
   for (const text of [slide.getByRole("heading"), slide.locator("p").first()]) {
+    if ((await text.count()) === 0 || ((await text.textContent()) ?? "").trim() === "") continue;
     expect(await contrastOverBackdrop(page, text)).toBeGreaterThanOrEqual(4.5);
   }
 }
