@@ -66,6 +66,14 @@ export const TAP_POINT_FN = `(el) => { const r = el.getBoundingClientRect(); if 
 /** A page-side test that an element is on screen and not covered (its middle is itself or inside it). */
 export const VISIBLE_FN = `(el) => (${TAP_POINT_FN})(el) !== null`;
 
+/** The shown page of a route, whether or not its address carries arguments (`products`, `products?category=35`). */
+export const live = (route: string) =>
+  `document.querySelector('[data-route="${route}"]:not([aria-hidden]), [data-route^="${route}?"]:not([aria-hidden])')`;
+
+/** The home's first category, once it is on screen (the road and the tab return start there). */
+export const homeCategory = `(() => { const visible = ${VISIBLE_FN};
+  return [...(${live("dashboard")}?.querySelectorAll('[data-category-item]') ?? [])].find(visible) ?? null; })()`;
+
 /**
  * Installed after the page probe on the pages of the road and the tab
  * return: looks for the next thing to tap in the page itself, as the first

@@ -10,8 +10,10 @@ import type { BrowserContext, Page } from "playwright-core";
 import {
   type Clicked,
   find,
+  homeCategory,
   LOOK_PROBE,
   type Look,
+  live,
   lookFor,
   PAGE_PROBE,
   ROAD_RECORD,
@@ -48,21 +50,15 @@ interface Step {
   ready: Ready;
 }
 
-const live = (route: string) => `document.querySelector('[data-route${route}]:not([aria-hidden])')`;
-
 /** Scrolls an element to the middle of the screen and answers it (a tap is taken where the shopper sees it). */
 const centred = "(el) => { el.scrollIntoView({ block: 'center' }); return el; }";
 
 const buttonNamed = (screen: string, text: string) =>
   `[...(${screen}?.querySelectorAll('button') ?? [])].find((b) => !b.disabled && (b.textContent.trim() === ${JSON.stringify(text)} || b.getAttribute('aria-label') === ${JSON.stringify(text)}))`;
 
-/** The home's first category (the road starts there). */
-const homeCategory: Ready = `(() => { const visible = ${VISIBLE_FN};
-  return [...(${live('="dashboard"')}?.querySelectorAll('[data-category-item]') ?? [])].find(visible) ?? null; })()`;
-
 /** The list shows its first cards; answers the card of the product the road opens. */
 const listReady = (product: number): Ready => `(() => { const visible = ${VISIBLE_FN};
-  const screen = ${live('="products"')}; if (!screen) return null;
+  const screen = ${live("products")}; if (!screen) return null;
   const cards = [...screen.querySelectorAll('[data-product-card]:not([data-product-card=placeholder])')];
   if (!cards.some(visible)) return null;
   const card = cards.find((c) => c.getAttribute('data-product-card') === '${product}');
@@ -81,7 +77,7 @@ const groups = (screen: string) => `(() => { const byGroup = new Map();
   }
   return [...byGroup.values()]; })()`;
 
-const productScreen = live('^="product?"');
+const productScreen = live("product");
 
 /** The next group's option to choose (its first one not checked), marked; "none" when every group has one. */
 const pickNext = `(() => { const all = ${groups(productScreen)};
@@ -127,9 +123,9 @@ const myCart: Ready = `(() => { const visible = ${VISIBLE_FN};
 
 /** The cart shows its lines; answers its checkout button. */
 const cartReady: Ready = `(() => { const visible = ${VISIBLE_FN};
-  const screen = ${live('="cart"')}; if (!screen) return null;
+  const screen = ${live("cart")}; if (!screen) return null;
   const line = [...screen.querySelectorAll('[data-cart-key]')].find(visible);
-  const button = ${buttonNamed(live('="cart"'), "Checkout")};
+  const button = ${buttonNamed(live("cart"), "Checkout")};
   return line && button && visible(button) ? button : null; })()`;
 
 /**
@@ -139,8 +135,8 @@ const cartReady: Ready = `(() => { const visible = ${VISIBLE_FN};
  * field (a tap that only focuses it).
  */
 const checkoutReady: Ready = `(() => { const visible = ${VISIBLE_FN};
-  const field = ${live('="checkout"')}?.querySelector('input[data-testid=checkout-field-billing_first_name]')
-    ?? ${live('="login"')}?.querySelector('input[name=username]');
+  const field = ${live("checkout")}?.querySelector('input[data-testid=checkout-field-billing_first_name]')
+    ?? ${live("login")}?.querySelector('input[name=username]');
   return field && visible(field) ? field : null; })()`;
 
 function appSteps(product: number): Step[] {

@@ -6,6 +6,7 @@
 import type { BrowserContext } from "playwright-core";
 import {
   find,
+  homeCategory,
   LOOK_PROBE,
   lookFor,
   PAGE_PROBE,
@@ -23,9 +24,6 @@ export interface TabReturnSample {
   shown: number;
   longestTask: number;
 }
-
-const homeCategory = `(() => { const visible = ${VISIBLE_FN};
-  return [...(document.querySelector('[data-route="dashboard"]:not([aria-hidden])')?.querySelectorAll('[data-category-item]') ?? [])].find(visible) ?? null; })()`;
 
 /** The bottom bar's tab at `index`, once it is on screen. */
 const tabAt = (index: number) => `(() => { const visible = ${VISIBLE_FN};
