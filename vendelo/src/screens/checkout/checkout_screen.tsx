@@ -43,6 +43,7 @@ import {
   backFrom,
   CHECKOUT_STEPS,
   checkoutFlow,
+  type FlowEvent,
   initialFlow,
   type Move,
   nextFrom,
@@ -83,15 +84,13 @@ function switchesOf(cart: CartModel): StepSwitches {
 }
 
 export default function Checkout({ isModal = false }: { isModal?: boolean }): ReactElement {
-  const state = useAppState();
-  const cart = state.cartModel;
+  const cart = useAppState().cartModel;
   const s = useAppTexts();
   const desktop = useIsDisplayDesktop();
   const [flow, dispatch] = useReducer(checkoutFlow, undefined, () => initialFlow(kPaymentConfig().enableShipping));
   const calculating = useModel(cart, (m) => m.calculatingDiscount);
   const holdsLines = useModel(cart, (m) => m.totalCartQuantity > 0);
   const restored = useModel(cart, (m) => m.restored);
-  const finishing = useRef(false);
   const { step, order } = flow;
 
   // The opening step is chosen once, after the first frame, for the cart's lines: a checkout reopened by a
@@ -112,37 +111,7 @@ export default function Checkout({ isModal = false }: { isModal?: boolean }): Re
   );
 
   const setLoading = (on: boolean) => dispatch({ type: "loading", on });
-
-  const onPaymentFinish = async (placed: Order) => {
-    if (finishing.current) return;
-    finishing.current = true;
-    dispatch({ type: "placed", order: placed });
-    try {
-      await frontEnd().updateOrderAfterCheckout({ cart, user: state.userModel.user }, placed);
-    } catch (error) {
-      printError(error, undefined, "The order's after-checkout duties failed");
-    } finally {
-      // The cart is cleared whatever the after-order duties did: the order is placed.
-      void cart.clearCart();
-      if (desktop) void navigationHost().pushNamed("ordered-success", { arguments: placed });
-    }
-  };
-
-  // The web checkout: the store's website takes the order and its payment in place of the payment step.
-  const placeOnWebsite = () => {
-    void frontEnd().placeOrder?.({ cart, user: state.userModel.user }, cart.paymentMethod ?? null, {
-      onLoading: setLoading,
-      success: (placed?: Order) => {
-        if (placed) void onPaymentFinish(placed);
-        setLoading(false);
-      },
-      error: (message?: string) => {
-        setLoading(false);
-        if (message)
-          void import("../../common/layout/flash_helper.ts").then((m) => m.FlashHelper.errorMessage(message));
-      },
-    });
-  };
+  const { onPaymentFinish, placeOnWebsite } = useOrderPlacement(dispatch);
 
   const go = (move: Move) => {
     if (!move) return;
@@ -231,6 +200,51 @@ export default function Checkout({ isModal = false }: { isModal?: boolean }): Re
       )}
     </Box>
   );
+}
+
+/**
+ * What follows a placed order, and the web checkout's placement: the success view takes the steps' place at once,
+ * the front end's after-order duties run, the cart is cleared, and a wide screen also opens "ordered-success".
+ */
+function useOrderPlacement(dispatch: (event: FlowEvent) => void) {
+  const state = useAppState();
+  const cart = state.cartModel;
+  const desktop = useIsDisplayDesktop();
+  const finishing = useRef(false);
+  const setLoading = (on: boolean) => dispatch({ type: "loading", on });
+
+  const onPaymentFinish = async (placed: Order) => {
+    if (finishing.current) return;
+    finishing.current = true;
+    dispatch({ type: "placed", order: placed });
+    try {
+      await frontEnd().updateOrderAfterCheckout({ cart, user: state.userModel.user }, placed);
+    } catch (error) {
+      printError(error, undefined, "The order's after-checkout duties failed");
+    } finally {
+      // The cart is cleared whatever the after-order duties did: the order is placed.
+      void cart.clearCart();
+      if (desktop) void navigationHost().pushNamed("ordered-success", { arguments: placed });
+    }
+  };
+
+  // The web checkout: the store's website takes the order and its payment in place of the payment step.
+  const placeOnWebsite = () => {
+    void frontEnd().placeOrder?.({ cart, user: state.userModel.user }, cart.paymentMethod ?? null, {
+      onLoading: setLoading,
+      success: (placed?: Order) => {
+        if (placed) void onPaymentFinish(placed);
+        setLoading(false);
+      },
+      error: (message?: string) => {
+        setLoading(false);
+        if (message)
+          void import("../../common/layout/flash_helper.ts").then((m) => m.FlashHelper.errorMessage(message));
+      },
+    });
+  };
+
+  return { onPaymentFinish, placeOnWebsite };
 }
 
 /** The wide screen's step indicator: always all four steps, numbered. */
