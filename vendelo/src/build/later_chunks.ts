@@ -12,20 +12,22 @@
  *   other routes' table (the product page's route is one of them) and what
  *   those pages load as they are used (the add-to-cart sheet and dialogs, the
  *   cart's lines, the reviews' manager, the layout's tap handlers, the
- *   browser's image picker and biometric checks). The
- *   store's product-page reads stay a file of their own: start-up reads the
- *   filter attributes through it, which would bring the whole road along.
+ *   browser's image picker and biometric checks), and the store's review and
+ *   point requests. The store's product requests stay a file of their own:
+ *   start-up reads the filter attributes through it, which would bring the
+ *   whole road along.
  *
  * Each other area takes what only it needs; what several need (the forms,
  * the phone number library) is one shared file:
  *
  * - checkout: the checkout, its addresses, its success pages and the
- *   payment pages it opens;
+ *   payment pages it opens, with the store's cart and checkout requests;
  * - account: the sign-in and registration, the profile, the orders, the
- *   wish list, points and reviews;
+ *   wish list, points and reviews, with the store's order and customer
+ *   requests;
  * - settings: the settings tab and the pages it opens;
  * - browse: the categories and search tabs, subcategories, brands and the
- *   configured pages, with the store's shopper requests.
+ *   configured pages, with the store's search plugins' requests.
  *
  * The screens no group names (rarely opened ones, and those with large
  * libraries of their own: maps, the code scanner) keep the bundler's split.
@@ -209,6 +211,9 @@ export const LATER_GROUPS: LaterGroups = {
         "/src/frameworks/woocommerce/cart_line_views.tsx",
         "/src/frameworks/woocommerce/framework_view_support.ts",
         "/src/models/point_model.ts",
+        // The store's review and point requests: the product page reads its reviews, the cart its points.
+        "/src/backends/woocommerce/woocommerce_review_requests.ts",
+        "/src/backends/woocommerce/woocommerce_point_requests.ts",
         // The browser's image picker (the product page's review photos, the account's and sellers' pictures):
         // loaded at the first pick, so it travels with the road rather than at a shopper's tap.
         "/src/platform/browser_image_picker.ts",
@@ -229,6 +234,8 @@ export const LATER_GROUPS: LaterGroups = {
         "/src/screens/checkout/choose_address_screen.tsx",
         "/src/screens/checkout/webview_checkout_screen.tsx",
         "/src/modules/native_payment/shared/gateway_page_screen.tsx",
+        // The store's cart and checkout requests (methods, taxes, fees, coupons, the website cart).
+        "/src/backends/woocommerce/woocommerce_checkout_requests.ts",
       ],
     },
     {
@@ -250,6 +257,9 @@ export const LATER_GROUPS: LaterGroups = {
         "/src/screens/users/delete_account_screen.tsx",
         "/src/modules/product_reviews/product_review_screen.tsx",
         "/src/screens/review/views/create_review_screen.tsx",
+        // The store's order and customer requests.
+        "/src/backends/woocommerce/woocommerce_order_requests.ts",
+        "/src/backends/woocommerce/woocommerce_customer_requests.ts",
       ],
     },
     {
@@ -273,9 +283,9 @@ export const LATER_GROUPS: LaterGroups = {
         "/src/screens/categories/category_search.tsx",
         "/src/screens/dynamic/dynamic_screens.tsx",
         "/src/screens/dynamic/page_tab_screen.tsx",
-        // The store's shopper requests (the search's configuration, orders, bookings): the search tab, which
-        // loads ahead with the dashboard, asks for its configuration through them.
-        "/src/backends/woocommerce/woocommerce_shopper_requests.ts",
+        // The store's search plugins' requests: the search tab, which loads ahead with the dashboard, asks for
+        // its configuration through them.
+        "/src/backends/woocommerce/woocommerce_search_requests.ts",
       ],
     },
   ],

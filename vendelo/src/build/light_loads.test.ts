@@ -8,7 +8,7 @@ const chunk = (fileName: string, name: string, imports: string[], moduleIds: str
   moduleIds,
 });
 
-const LIGHT = "/src/backends/woocommerce/woocommerce_catalogue_requests.ts";
+const LIGHT = "/src/backends/woocommerce/woocommerce_product_requests.ts";
 const heavy = new Set(["road", "browse", "later_shared"]);
 
 describe("the light loads' check", () => {

@@ -1,6 +1,6 @@
 /**
  * Code the app loads on its own soon after the first screen (the store's
- * catalogue requests, which start-up's filter reads load; the analytics back
+ * product requests, which start-up's filter reads load; the analytics back
  * ends, which the first screen's events load) must stay small: a shopper's
  * first tap comes then, and shares the link with whatever that code brings.
  * A module it imports that a later area's screens import too goes, left to
@@ -14,7 +14,7 @@ import { importClosure } from "./import_closure.ts";
 
 /** The modules whose files are checked, as source paths from the app's folder. */
 export const LIGHT_LOADS: readonly string[] = [
-  "/src/backends/woocommerce/woocommerce_catalogue_requests.ts",
+  "/src/backends/woocommerce/woocommerce_product_requests.ts",
   "/src/modules/analytics/analytics_backends.ts",
 ];
 

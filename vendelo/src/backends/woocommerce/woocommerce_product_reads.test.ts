@@ -15,11 +15,11 @@ const gate = vi.hoisted(() => {
   return { opened, open: () => open(), loaded: false };
 });
 
-vi.mock("./woocommerce_catalogue_requests.ts", async (importOriginal) => {
+vi.mock("./woocommerce_product_requests.ts", async (importOriginal) => {
   await gate.opened;
   gate.loaded = true;
-  const code = await importOriginal<typeof import("./woocommerce_catalogue_requests.ts")>();
-  return { ...code, getProduct: vi.fn(code.getProduct) };
+  const code = await importOriginal<typeof import("./woocommerce_product_requests.ts")>();
+  return { ...code, productRequests: { ...code.productRequests, getProduct: vi.fn(code.productRequests.getProduct) } };
 });
 
 const SITE = "http://shop.test";
@@ -77,7 +77,7 @@ describe("the product page's reads, loaded with their first call", () => {
   it("once that code is in, a product's read reaches it without waiting for another load", async () => {
     // A read started by a tap must ask the store in the tap's own task, before the page the tap opens is drawn:
     // a fresh dynamic import of the loaded code would only resolve in a later task.
-    const { getProduct } = vi.mocked(await import("./woocommerce_catalogue_requests.ts"));
+    const { getProduct } = vi.mocked((await import("./woocommerce_product_requests.ts")).productRequests);
     const service = new WooCommerceService(null, "ck_1", "cs_secret", SITE);
     getProduct.mockClear();
     const read = service.getProduct("19");

@@ -52,6 +52,7 @@ import { decodeBody, isMessageReply, StoreMessageError } from "../../services/re
 import { Services } from "../../services/services.ts";
 import type { AccountRequests } from "../account_requests.ts";
 import type { PostRequests } from "../wordpress/post_requests.ts";
+import { requestFile, withLaterRequests } from "./later_requests.ts";
 import { encodeComponent } from "./woocommerce_api.ts";
 import { WooCatalogueReads } from "./woocommerce_catalogue_reads.ts";
 import { enc } from "./woocommerce_shared.ts";
@@ -61,29 +62,115 @@ const accountCode = () => import("../account_requests.ts");
 const expiredCookieCheck = () => import("../../services/expired_cookie.ts");
 /** The reader of the plugin's user object loads with the account requests. */
 const storeUsers = () => import("../../records/customer/store_users.ts");
-/** The shopper's requests (accounts, orders, checkout, cart, points) and the plugins' extras load with their first call. */
-const shopperRequests = () => import("./woocommerce_shopper_requests.ts");
-type Requests = typeof import("./woocommerce_shopper_requests.ts");
-type Catalogue = typeof import("./woocommerce_catalogue_requests.ts");
-/**
- * The catalogue reads the home and the start-up reads never make (reviews, downloads, a tag by slug…) load
- * with their first call. Once in, the code is handed at once, not through another dynamic import: that
- * resolves in a task of its own, which waits behind the page a tap draws, so a product's read started at
- * the tap would leave only after that page's first render.
- */
-const catalogueCode = loadOnce(() => import("./woocommerce_catalogue_requests.ts"));
-const catalogueRequests = (): Catalogue | Promise<Catalogue> => catalogueCode.value ?? catalogueCode();
-/** The requests only a few screens make (the scanner, the sign-up, a brand by slug…) load with their first call. */
-const occasionalRequests = () => import("./woocommerce_occasional_requests.ts");
-type Occasional = typeof import("./woocommerce_occasional_requests.ts");
+/** The card-payment intents of the store's Stripe plugin come with the cart and checkout requests. */
+const checkoutCode = () => import("./woocommerce_checkout_requests.ts");
 
 /** The blog client's code: it loads with the first blog request. */
 const blogCode = () => import("../wordpress/wordpress_blog_service.ts");
 /** The writers' post requests: their code loads with the first of them. */
 const postCode = () => import("../wordpress/post_requests.ts");
 
+/**
+ * The requests that load with their first call, one file a resource: where its screens are (the chunk plan of
+ * `build/later_chunks.ts` puts each file with them), never with the first screen. Each request is a method of the
+ * service, typed by its file.
+ */
+const LATER_REQUESTS = [
+  // The product page's reads and the list filter's attributes (start-up reads those: this file stays small).
+  requestFile(
+    () => import("./woocommerce_product_requests.ts").then((code) => code.productRequests),
+    [
+      "getProduct",
+      "getProductComponents",
+      "getProductByPermalink",
+      "getVariationProduct",
+      "getVariationsByIds",
+      "getProductVariations",
+      "getSizeGuide",
+      "getVideoProducts",
+      "checkProductPermission",
+      "getDataFromScanner",
+      "getFilterAttributes",
+      "getSubAttributes",
+    ],
+  ),
+  requestFile(
+    () => import("./woocommerce_review_requests.ts").then((code) => code.reviewRequests),
+    ["getReviews", "getProductRatingCount", "getListReviewByUserEmail", "createReview", "getListPurchasedProduct"],
+  ),
+  requestFile(
+    () => import("./woocommerce_taxonomy_requests.ts").then((code) => code.taxonomyRequests),
+    [
+      "getProductCategoryById",
+      "getProductCategoryByPermalink",
+      "generateProductCategoryUrl",
+      "getTagById",
+      "getTagBySlug",
+      "generateProductTagUrl",
+      "getBrandBySlug",
+      "getAllBranches",
+      "getHomeCache",
+      "getCategoryCache",
+    ],
+  ),
+  requestFile(
+    () => import("./woocommerce_order_requests.ts").then((code) => code.orderRequests),
+    [
+      "createOrder",
+      "createIAPOrder",
+      "updateOrder",
+      "deleteOrder",
+      "getMyOrders",
+      "getVendorOrders",
+      "getOrderByOrderId",
+      "getOrderNote",
+      "smartCodUpdateOrderSuccess",
+      "processDokanPayPalPayment",
+      "getCustomerDownloads",
+    ],
+  ),
+  requestFile(
+    () => checkoutCode().then((code) => code.checkoutRequests),
+    [
+      "syncCartToWebsite",
+      "getCartInfo",
+      "getPaymentMethods",
+      "getPaymentMethodsByWooApi",
+      "getShippingMethods",
+      "getShippingMethodsByWooApi",
+      "getTaxes",
+      "getFees",
+      "getCoupons",
+      "getCountries",
+      "getStatesByCountryId",
+      "getListDeliveryDates",
+      "getCheckoutUrl",
+    ],
+  ),
+  requestFile(
+    () => import("./woocommerce_customer_requests.ts").then((code) => code.customerRequests),
+    ["createUser", "isUserExisted", "getCustomerInfo", "deleteAccount", "enableNotification", "setOffTime"],
+  ),
+  requestFile(
+    () => import("./woocommerce_point_requests.ts").then((code) => code.pointRequests),
+    ["getMyPoint", "updatePoints"],
+  ),
+  requestFile(
+    () => import("./woocommerce_booking_requests.ts").then((code) => code.bookingRequests),
+    ["getSlotBooking", "getListStaff", "createBooking"],
+  ),
+  requestFile(
+    () => import("./woocommerce_seller_requests.ts").then((code) => code.sellerRequests),
+    ["getOwnProducts", "createProduct", "deleteProduct", "uploadImage"],
+  ),
+  requestFile(
+    () => import("./woocommerce_search_requests.ts").then((code) => code.searchRequests),
+    ["ajaxSearch", "getFiboSearchConfig", "fiboSearch"],
+  ),
+] as const;
+
 export class WooCommerceService
-  extends withServiceDefaults(WooCatalogueReads)
+  extends withLaterRequests(withServiceDefaults(WooCatalogueReads), LATER_REQUESTS)
   implements
     CategoryListing,
     AccountApi,
@@ -157,34 +244,7 @@ export class WooCommerceService
     return (await this.#posts()).deleteBlog(cookie, postId);
   }
 
-  // Products, variations and plugin product reads.
-
-  /** A product as the store has it now, with its composite parts (the product page's read). */
-  override async getProduct(...args: Parameters<Catalogue["getProduct"]>) {
-    return (await catalogueRequests()).getProduct.apply(this, args);
-  }
-
-  async getProductComponents(...args: Parameters<Catalogue["getProductComponents"]>) {
-    return (await catalogueRequests()).getProductComponents.apply(this, args);
-  }
-
-  async getProductByPermalink(...args: Parameters<Catalogue["getProductByPermalink"]>) {
-    return (await catalogueRequests()).getProductByPermalink.apply(this, args);
-  }
-
-  override async getVariationProduct(...args: Parameters<Catalogue["getVariationProduct"]>) {
-    return (await catalogueRequests()).getVariationProduct.apply(this, args);
-  }
-
-  /** Variations by their ids, 100 a request. */
-  async getVariationsByIds(...args: Parameters<Catalogue["getVariationsByIds"]>) {
-    return (await catalogueRequests()).getVariationsByIds.apply(this, args);
-  }
-
-  /** Every visible variation, 100 a page. */
-  async getProductVariations(...args: Parameters<Catalogue["getProductVariations"]>) {
-    return (await catalogueRequests()).getProductVariations.apply(this, args);
-  }
+  // The catalogue reads made at once (the rest load with their files, below).
 
   override async getMinMaxPrices(): Promise<[number | null, number | null]> {
     try {
@@ -197,10 +257,6 @@ export class WooCommerceService
       printError(error, null, "getMinMaxPrices");
       return [null, null];
     }
-  }
-
-  override async getVideoProducts(...args: Parameters<Occasional["getVideoProducts"]>) {
-    return (await occasionalRequests()).getVideoProducts.apply(this, args);
   }
 
   override async getProductsByCategoryId(
@@ -223,37 +279,6 @@ export class WooCommerceService
     return new PagingResponse(this.productsFromJsonData(reply) ?? []);
   }
 
-  override async getListPurchasedProduct(...args: Parameters<Occasional["getListPurchasedProduct"]>) {
-    return (await occasionalRequests()).getListPurchasedProduct.apply(this, args);
-  }
-
-  override async getAllBranches(...args: Parameters<Occasional["getAllBranches"]>) {
-    return (await occasionalRequests()).getAllBranches.apply(this, args);
-  }
-
-  /** Whether the shopper may see the product; the session goes in the plugin's cookie header, never in the address. */
-  async checkProductPermission(...args: Parameters<Occasional["checkProductPermission"]>) {
-    return (await occasionalRequests()).checkProductPermission.apply(this, args);
-  }
-
-  override async getDataFromScanner(...args: Parameters<Occasional["getDataFromScanner"]>) {
-    return (await occasionalRequests()).getDataFromScanner.apply(this, args);
-  }
-
-  // Categories, tags, brands and attributes.
-
-  async getProductCategoryById(...args: Parameters<Occasional["getProductCategoryById"]>) {
-    return (await occasionalRequests()).getProductCategoryById.apply(this, args);
-  }
-
-  override async getProductCategoryByPermalink(...args: Parameters<Occasional["getProductCategoryByPermalink"]>) {
-    return (await occasionalRequests()).getProductCategoryByPermalink.apply(this, args);
-  }
-
-  async generateProductCategoryUrl(...args: Parameters<Occasional["generateProductCategoryUrl"]>) {
-    return (await occasionalRequests()).generateProductCategoryUrl.apply(this, args);
-  }
-
   async getTagsByPage(
     perPage: number,
     page: number,
@@ -270,44 +295,6 @@ export class WooCommerceService
     return new PagingResponse(Tag.parseTagList(await this.connector.getAsync(url)));
   }
 
-  async getTagById(...args: Parameters<Catalogue["getTagById"]>) {
-    return (await catalogueRequests()).getTagById.apply(this, args);
-  }
-
-  async generateProductTagUrl(...args: Parameters<Catalogue["generateProductTagUrl"]>) {
-    return (await catalogueRequests()).generateProductTagUrl.apply(this, args);
-  }
-
-  override async getTagBySlug(...args: Parameters<Catalogue["getTagBySlug"]>) {
-    return (await catalogueRequests()).getTagBySlug.apply(this, args);
-  }
-
-  override async getBrandBySlug(...args: Parameters<Occasional["getBrandBySlug"]>) {
-    return (await occasionalRequests()).getBrandBySlug.apply(this, args);
-  }
-
-  /** The home layout the companion plugin keeps ready, or null. */
-  async getHomeCache(...args: Parameters<Occasional["getHomeCache"]>) {
-    return (await occasionalRequests()).getHomeCache.apply(this, args);
-  }
-
-  /** Warms the first page of products of each category id. */
-  async getCategoryCache(...args: Parameters<Occasional["getCategoryCache"]>) {
-    return (await occasionalRequests()).getCategoryCache.apply(this, args);
-  }
-
-  override async getSizeGuide(...args: Parameters<Catalogue["getSizeGuide"]>) {
-    return (await catalogueRequests()).getSizeGuide.apply(this, args);
-  }
-
-  async getFilterAttributes(...args: Parameters<Catalogue["getFilterAttributes"]>) {
-    return (await catalogueRequests()).getFilterAttributes.apply(this, args);
-  }
-
-  async getSubAttributes(...args: Parameters<Catalogue["getSubAttributes"]>) {
-    return (await catalogueRequests()).getSubAttributes.apply(this, args);
-  }
-
   /** Warms the product cache of the top-level categories (their children's ids when they have any). */
   getCategoryWithCache(): Promise<Map<string, Product[]>> {
     const ids: string[] = [];
@@ -319,33 +306,6 @@ export class WooCommerceService
     return this.getCategoryCache(ids);
   }
 
-  // Downloads.
-
-  /** The files the shopper may download, as the store grants them (bought, with downloads left, not expired). */
-  async getCustomerDownloads(...args: Parameters<Catalogue["getCustomerDownloads"]>) {
-    return (await catalogueRequests()).getCustomerDownloads.apply(this, args);
-  }
-
-  // Reviews.
-
-  override async getReviews(...args: Parameters<Catalogue["getReviews"]>) {
-    return (await catalogueRequests()).getReviews.apply(this, args);
-  }
-
-  override async getListReviewByUserEmail(...args: Parameters<Catalogue["getListReviewByUserEmail"]>) {
-    return (await catalogueRequests()).getListReviewByUserEmail.apply(this, args);
-  }
-
-  override async getProductRatingCount(...args: Parameters<Catalogue["getProductRatingCount"]>) {
-    return (await catalogueRequests()).getProductRatingCount.apply(this, args);
-  }
-
-  async createReview(...args: Parameters<Catalogue["createReview"]>) {
-    return (await catalogueRequests()).createReview.apply(this, args);
-  }
-
-  // Bookings.
-
   /** True when a product of the cart is bookable (lines whose product is missing count as not). */
   isBookingProduct(cart: OrderCart): boolean {
     for (const key of cart.productsInCart.keys()) {
@@ -355,57 +315,13 @@ export class WooCommerceService
     return false;
   }
 
-  async getSlotBooking(...args: Parameters<Requests["getSlotBooking"]>) {
-    return (await shopperRequests()).getSlotBooking.apply(this, args);
-  }
-
-  async getListStaff(...args: Parameters<Requests["getListStaff"]>) {
-    return (await shopperRequests()).getListStaff.apply(this, args);
-  }
-
-  async createBooking(...args: Parameters<Requests["createBooking"]>) {
-    return (await shopperRequests()).createBooking.apply(this, args);
-  }
-
-  // The seller's own products (multi-vendor plugin).
-
-  async getOwnProducts(...args: Parameters<Requests["getOwnProducts"]>) {
-    return (await shopperRequests()).getOwnProducts.apply(this, args);
-  }
-
-  async createProduct(...args: Parameters<Requests["createProduct"]>) {
-    return (await shopperRequests()).createProduct.apply(this, args);
-  }
-
-  async deleteProduct(...args: Parameters<Requests["deleteProduct"]>) {
-    return (await shopperRequests()).deleteProduct.apply(this, args);
-  }
-
-  async uploadImage(...args: Parameters<Requests["uploadImage"]>) {
-    return (await shopperRequests()).uploadImage.apply(this, args);
-  }
-
-  // Ajax Search Pro.
+  // State the search plugins' requests keep on the service.
 
   /** The method that last worked for the plugin's search: true for GET, false for POST, none before. */
   ajaxSearchUsesGet: boolean | undefined;
 
-  async ajaxSearch(...args: Parameters<Requests["ajaxSearch"]>) {
-    return (await shopperRequests()).ajaxSearch.apply(this, args);
-  }
-
-  // FiboSearch.
-
   /** The settings the first search used; kept for the life of the service. */
   fiboSearchConfig: FiboSearchConfig | undefined;
-
-  override async getFiboSearchConfig(...args: Parameters<Requests["getFiboSearchConfig"]>) {
-    return (await shopperRequests()).getFiboSearchConfig.apply(this, args);
-  }
-
-  override async fiboSearch(...args: Parameters<Requests["fiboSearch"]>) {
-    return (await shopperRequests()).fiboSearch.apply(this, args);
-  }
 
   // Card-payment intents of the store's Stripe plugin, when the app has no payment server of its own.
 
@@ -416,12 +332,12 @@ export class WooCommerceService
 
   override async getPaymentIntentStripeV3(intentId: string): Promise<StripePaymentIntent | null> {
     if (this.#hasPaymentServer()) return super.getPaymentIntentStripeV3(intentId);
-    return (await occasionalRequests()).getPluginPaymentIntent.call(this, intentId);
+    return (await checkoutCode()).getPluginPaymentIntent(this, intentId);
   }
 
   override async createPaymentIntentStripeV3(args: StripeIntentArgs): Promise<StripePaymentIntent | null> {
     if (this.#hasPaymentServer()) return super.createPaymentIntentStripeV3(args);
-    return (await occasionalRequests()).createPluginPaymentIntent.call(this, args);
+    return (await checkoutCode()).createPluginPaymentIntent(this, args);
   }
 
   // Accounts.
@@ -458,138 +374,8 @@ export class WooCommerceService
     );
   }
 
-  override async isUserExisted(...args: Parameters<Occasional["isUserExisted"]>) {
-    return (await occasionalRequests()).isUserExisted.apply(this, args);
-  }
-
-  async createUser(...args: Parameters<Occasional["createUser"]>) {
-    return (await occasionalRequests()).createUser.apply(this, args);
-  }
-
-  async getCustomerInfo(...args: Parameters<Requests["getCustomerInfo"]>) {
-    return (await shopperRequests()).getCustomerInfo.apply(this, args);
-  }
-
-  async deleteAccount(...args: Parameters<Requests["deleteAccount"]>) {
-    return (await shopperRequests()).deleteAccount.apply(this, args);
-  }
-
-  // Orders.
-
-  async createOrder(...args: Parameters<Requests["createOrder"]>) {
-    return (await shopperRequests()).createOrder.apply(this, args);
-  }
-
-  async updateOrder(...args: Parameters<Requests["updateOrder"]>) {
-    return (await shopperRequests()).updateOrder.apply(this, args);
-  }
-
   cancelOrder(order: Order, cookie?: string | null): Promise<Order> {
     return this.updateOrder(textForm(order.id), "cancelled", cookie);
-  }
-
-  async deleteOrder(...args: Parameters<Requests["deleteOrder"]>) {
-    return (await shopperRequests()).deleteOrder.apply(this, args);
-  }
-
-  override async getMyOrders(...args: Parameters<Requests["getMyOrders"]>) {
-    return (await shopperRequests()).getMyOrders.apply(this, args);
-  }
-
-  override async getVendorOrders(...args: Parameters<Requests["getVendorOrders"]>) {
-    return (await shopperRequests()).getVendorOrders.apply(this, args);
-  }
-
-  override async getOrderByOrderId(...args: Parameters<Requests["getOrderByOrderId"]>) {
-    return (await shopperRequests()).getOrderByOrderId.apply(this, args);
-  }
-
-  async getOrderNote(...args: Parameters<Requests["getOrderNote"]>) {
-    return (await shopperRequests()).getOrderNote.apply(this, args);
-  }
-
-  async createIAPOrder(...args: Parameters<Requests["createIAPOrder"]>) {
-    return (await shopperRequests()).createIAPOrder.apply(this, args);
-  }
-
-  override async smartCodUpdateOrderSuccess(...args: Parameters<Requests["smartCodUpdateOrderSuccess"]>) {
-    return (await shopperRequests()).smartCodUpdateOrderSuccess.apply(this, args);
-  }
-
-  override async processDokanPayPalPayment(...args: Parameters<Requests["processDokanPayPalPayment"]>) {
-    return (await shopperRequests()).processDokanPayPalPayment.apply(this, args);
-  }
-
-  override async setOffTime(...args: Parameters<Requests["setOffTime"]>) {
-    return (await shopperRequests()).setOffTime.apply(this, args);
-  }
-
-  // Payment, shipping, taxes and fees.
-
-  async getPaymentMethods(...args: Parameters<Requests["getPaymentMethods"]>) {
-    return (await shopperRequests()).getPaymentMethods.apply(this, args);
-  }
-
-  async getPaymentMethodsByWooApi(...args: Parameters<Requests["getPaymentMethodsByWooApi"]>) {
-    return (await shopperRequests()).getPaymentMethodsByWooApi.apply(this, args);
-  }
-
-  async getShippingMethods(...args: Parameters<Requests["getShippingMethods"]>) {
-    return (await shopperRequests()).getShippingMethods.apply(this, args);
-  }
-
-  async getShippingMethodsByWooApi(...args: Parameters<Requests["getShippingMethodsByWooApi"]>) {
-    return (await shopperRequests()).getShippingMethodsByWooApi.apply(this, args);
-  }
-
-  async getTaxes(...args: Parameters<Requests["getTaxes"]>) {
-    return (await shopperRequests()).getTaxes.apply(this, args);
-  }
-
-  async getFees(...args: Parameters<Requests["getFees"]>) {
-    return (await shopperRequests()).getFees.apply(this, args);
-  }
-
-  override async getCoupons(...args: Parameters<Requests["getCoupons"]>) {
-    return (await shopperRequests()).getCoupons.apply(this, args);
-  }
-
-  async getCountries(...args: Parameters<Requests["getCountries"]>) {
-    return (await shopperRequests()).getCountries.apply(this, args);
-  }
-
-  async getStatesByCountryId(...args: Parameters<Requests["getStatesByCountryId"]>) {
-    return (await shopperRequests()).getStatesByCountryId.apply(this, args);
-  }
-
-  override async getListDeliveryDates(...args: Parameters<Requests["getListDeliveryDates"]>) {
-    return (await shopperRequests()).getListDeliveryDates.apply(this, args);
-  }
-
-  // Cart sync, checkout hand-off, points and currency.
-
-  async syncCartToWebsite(...args: Parameters<Requests["syncCartToWebsite"]>) {
-    return (await shopperRequests()).syncCartToWebsite.apply(this, args);
-  }
-
-  async getCartInfo(...args: Parameters<Requests["getCartInfo"]>) {
-    return (await shopperRequests()).getCartInfo.apply(this, args);
-  }
-
-  async getMyPoint(...args: Parameters<Requests["getMyPoint"]>) {
-    return (await shopperRequests()).getMyPoint.apply(this, args);
-  }
-
-  async updatePoints(...args: Parameters<Requests["updatePoints"]>) {
-    return (await shopperRequests()).updatePoints.apply(this, args);
-  }
-
-  async getCheckoutUrl(...args: Parameters<Requests["getCheckoutUrl"]>) {
-    return (await shopperRequests()).getCheckoutUrl.apply(this, args);
-  }
-
-  override async enableNotification(...args: Parameters<Requests["enableNotification"]>) {
-    return (await shopperRequests()).enableNotification.apply(this, args);
   }
 }
 

@@ -1,4 +1,4 @@
-/** The small steps that the WooCommerce service and its shopper requests share. */
+/** The small steps that the WooCommerce service, its catalogue reads and its request files share. */
 import { encodeCookie, textForm } from "zentrik";
 import { getSignedInUser } from "../../records/customer/signed_in_user.ts";
 import { isMessageReply, StoreMessageError } from "../../services/request_helpers.ts";
