@@ -8,11 +8,11 @@
  * unseen, and says so when one could not be prepared.
  */
 import { ChangeNotifier, encodeCookie, isMap, type JsonMap, printError, validateEmail } from "zentrik";
+import { VendorAdminConnector } from "../../backends/vendor_admin/vendor_admin_connector.ts";
 import { Configurations } from "../../common/config/configurations.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { PhoneNumberTools } from "../../common/tools/contact_tools.ts";
 import { ImageTools } from "../../common/tools/image_tools.ts";
-import { VendorAdminConnector } from "../../frameworks/vendor_admin/services/vendor_admin_connector.ts";
 import type { PickedImage } from "../../platform/image_picker.ts";
 import { decodeBody } from "../../services/request_helpers.ts";
 

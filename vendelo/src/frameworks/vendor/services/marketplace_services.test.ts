@@ -2,16 +2,11 @@
 import "fake-indexeddb/auto";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setLoggingEnabled, setTransport } from "zentrik";
+import { marketplaceSignUpBody } from "../../../backends/woocommerce/marketplace_sign_up.ts";
 import { injector } from "../../../dependency_injection/injector.ts";
 import { configureEnvironment, resetEnvironment } from "../../../records/test_configuration.ts";
 import { LocationService } from "../../../services/location_service.ts";
-import {
-  DokanService,
-  marketplaceSignUpBody,
-  placeCoordinates,
-  storeProductsQuery,
-  WCFMService,
-} from "./marketplace_services.ts";
+import { DokanService, placeCoordinates, storeProductsQuery, WCFMService } from "./marketplace_services.ts";
 
 const SITE = "https://shop.test";
 let sent: string[] = [];

@@ -1,9 +1,9 @@
 // The vendor sign-in state: who is let in, what is kept on the device, and the messages of each outcome.
 import { BaseFirebaseServices, type FirebaseAuthService } from "quorix_interface";
 import { describe, expect, it } from "vitest";
+import type { VendorAdminService } from "../../../backends/vendor_admin/vendor_admin_service.ts";
 import type { SocialSignIn } from "../../../platform/social_sign_in.ts";
 import { User } from "../../../records/customer/user.ts";
-import type { VendorAdminService } from "../services/vendor_admin_service.ts";
 import { type ShowMessage, VendorAdminAuthenticationModel, type VendorUserStore } from "./authentication_model.ts";
 
 const account = (isVender: boolean, cookie = "c|1|t|m") => {

@@ -13,6 +13,7 @@
  */
 import type { BaseFirebaseServices } from "quorix_interface";
 import { ChangeNotifier, clearExceptionKey, printError } from "zentrik";
+import { VendorAdminService } from "../../../backends/vendor_admin/vendor_admin_service.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { UserBox } from "../../../data/user_box.ts";
 import { injector } from "../../../dependency_injection/injector.ts";
@@ -20,7 +21,6 @@ import { type SocialSignIn, webSocialSignIn } from "../../../platform/social_sig
 import { User } from "../../../records/customer/user.ts";
 import { Services } from "../../../services/services.ts";
 import { TextController } from "../../../widgets/common/text_controller.ts";
-import { VendorAdminService } from "../services/vendor_admin_service.ts";
 
 export type VendorAdminAuthenticationModelState = "notLogin" | "loading" | "loggedIn" | "registered";
 

@@ -5,11 +5,11 @@
  * blocks read and drive it too.
  */
 import { ChangeNotifier } from "zentrik";
+import { VendorAdminService } from "../../../backends/vendor_admin/vendor_admin_service.ts";
 import { injector } from "../../../dependency_injection/injector.ts";
 import type { User } from "../../../records/customer/user.ts";
 import type { Order } from "../../../records/order/order.ts";
 import { Earnings, SaleStats } from "../../../records/order/sale_stats.ts";
-import { VendorAdminService } from "../services/vendor_admin_service.ts";
 
 export const SALE_STATS_PERIODS = ["week", "month", "year", "all"] as const;
 /** The period selector's values; each is also its period key. */

@@ -3,11 +3,11 @@
  * page by page, and the look-up of the order a notification names.
  */
 import { ChangeNotifier } from "zentrik";
+import { VendorAdminService } from "../../../backends/vendor_admin/vendor_admin_service.ts";
 import { injector } from "../../../dependency_injection/injector.ts";
 import type { User } from "../../../records/customer/user.ts";
 import type { WCFMNotification } from "../../../records/customer/wallet.ts";
 import type { Order } from "../../../records/order/order.ts";
-import { VendorAdminService } from "../services/vendor_admin_service.ts";
 
 export type VendorAdminNotificationScreenModelState = "loading" | "loadMore" | "loaded" | "empty" | "loadItem";
 

@@ -5,11 +5,11 @@
  * orders, and makes no request until a pull, a filter, a search or an update.
  */
 import { ChangeNotifier } from "zentrik";
+import { VendorAdminService } from "../../../backends/vendor_admin/vendor_admin_service.ts";
 import { injector } from "../../../dependency_injection/injector.ts";
 import type { User } from "../../../records/customer/user.ts";
 import type { Order } from "../../../records/order/order.ts";
 import type { OrderStatus } from "../../../records/order/order_status.ts";
-import { VendorAdminService } from "../services/vendor_admin_service.ts";
 
 export type VendorAdminOrderListScreenModelState = "loading" | "loaded";
 export type SearchOption = "orderId" | "name";

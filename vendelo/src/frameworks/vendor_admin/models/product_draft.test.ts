@@ -1,9 +1,9 @@
 // The editor's typed fields: what the product keeps of each, and what the field keeps as typed.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { VendorAdminService } from "../../../backends/vendor_admin/vendor_admin_service.ts";
 import { User } from "../../../records/customer/user.ts";
 import { Product } from "../../../records/entities/product.ts";
 import { configureEnvironment, resetEnvironment } from "../../../records/test_configuration.ts";
-import { VendorAdminService } from "../services/vendor_admin_service.ts";
 import { productDraft, readStockQuantity } from "./product_draft.ts";
 import { ProductManagmentModel } from "./product_management_model.ts";
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { VendorAdminService } from "../../../backends/vendor_admin/vendor_admin_service.ts";
 import { User } from "../../../records/customer/user.ts";
 import { Product } from "../../../records/entities/product.ts";
 import { Tag } from "../../../records/entities/taxonomy.ts";
-import type { VendorAdminService } from "../services/vendor_admin_service.ts";
 import { VendorAdminProductListScreenModel } from "./product_list_screen_model.ts";
 import { VendorAdminProductTagModel } from "./product_term_models.ts";
 

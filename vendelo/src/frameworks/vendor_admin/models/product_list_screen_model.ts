@@ -4,6 +4,7 @@
  * saves and deletions taken in without a reload.
  */
 import { ChangeNotifier } from "zentrik";
+import { VendorAdminService } from "../../../backends/vendor_admin/vendor_admin_service.ts";
 import { cancelDebounce, debounceByTag } from "../../../common/tools/keyed_debounce.ts";
 import { injector } from "../../../dependency_injection/injector.ts";
 import type { User } from "../../../records/customer/user.ts";
@@ -12,7 +13,6 @@ import type { Product } from "../../../records/entities/product.ts";
 import { LatestRead } from "../../../services/query/latest_read.ts";
 import { PagedRead } from "../../../services/query/paged_read.ts";
 import { vendorKeys } from "../../../services/query/query_keys.ts";
-import { VendorAdminService } from "../services/vendor_admin_service.ts";
 
 export type VendorAdminProductListScreenModelState = "loading" | "loaded" | "loadMore" | "empty";
 

@@ -6,6 +6,7 @@ import "fake-indexeddb/auto";
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, DEMO_PASSWORD, type DemoStore, startDemoStore } from "demo_store";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type JsonMap, setLoggingEnabled, setTransport } from "zentrik";
+import { VendorAdminService } from "../../../backends/vendor_admin/vendor_admin_service.ts";
 import { signInOrFail } from "../../../backends/woocommerce/demo_service_support.ts";
 import { freshDevice, reload } from "../../../data/test_support.ts";
 import { FakeImagePicker, type PickedImage, setImagePicker } from "../../../platform/image_picker.ts";
@@ -16,7 +17,6 @@ import { Category, Tag } from "../../../records/entities/taxonomy.ts";
 import { configureEnvironment, resetEnvironment } from "../../../records/test_configuration.ts";
 import { AuctionServices } from "../../../services/auction/auction_services.ts";
 import { generateVariations } from "../screens/product_management/variation_rules.ts";
-import { VendorAdminService } from "../services/vendor_admin_service.ts";
 import { ProductManagmentModel } from "./product_management_model.ts";
 
 const PNG = Uint8Array.from(

@@ -1,8 +1,8 @@
 // What keeps the vendor's editor from saving a product, before anything reaches the store.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { VendorAdminService } from "../../../backends/vendor_admin/vendor_admin_service.ts";
 import { User } from "../../../records/customer/user.ts";
 import { configureEnvironment, resetEnvironment } from "../../../records/test_configuration.ts";
-import { VendorAdminService } from "../services/vendor_admin_service.ts";
 import { ProductManagmentModel } from "./product_management_model.ts";
 
 const vendor = Object.assign(new User(), { cookie: "nora|1|t|mac", name: "Nora" });

@@ -5,6 +5,7 @@
  * reaches the store before the vendor saves.
  */
 import { ChangeNotifier, type JsonMap, textForm } from "zentrik";
+import { VendorAdminService } from "../../../backends/vendor_admin/vendor_admin_service.ts";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { vendorConfigSection } from "../../../common/config/vendor_config.ts";
 import type { ImageSource } from "../../../common/tools/image_tools.ts";
@@ -15,7 +16,6 @@ import { ProductAttribute } from "../../../records/entities/product_attribute.ts
 import { managerProductJson } from "../../../records/entities/product_sources.ts";
 import type { ProductVariation } from "../../../records/entities/product_variation.ts";
 import type { Brand, Category, Tag } from "../../../records/entities/taxonomy.ts";
-import { VendorAdminService } from "../services/vendor_admin_service.ts";
 import { type ProductDraft, productDraft, readStockQuantity } from "./product_draft.ts";
 import { saleDateChange } from "./sale_dates.ts";
 

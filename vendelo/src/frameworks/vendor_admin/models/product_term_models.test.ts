@@ -1,7 +1,7 @@
 // The vendor editor's category tree as the store's category list gives it, without flags of children.
 import { describe, expect, it } from "vitest";
+import { VendorAdminService } from "../../../backends/vendor_admin/vendor_admin_service.ts";
 import { Category } from "../../../records/entities/taxonomy.ts";
-import { VendorAdminService } from "../services/vendor_admin_service.ts";
 import { VendorAdminCategoryModel } from "./product_term_models.ts";
 
 const LIST = [

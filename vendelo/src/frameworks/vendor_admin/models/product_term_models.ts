@@ -4,12 +4,12 @@
  * tags. Each is loaded once per vendor app and shared by every editor page.
  */
 import { ChangeNotifier } from "zentrik";
+import { VendorAdminService } from "../../../backends/vendor_admin/vendor_admin_service.ts";
 import { CacheBox } from "../../../data/cache_box.ts";
 import { injector } from "../../../dependency_injection/injector.ts";
 import type { User } from "../../../records/customer/user.ts";
 import type { ProductAttribute } from "../../../records/entities/product_attribute.ts";
 import type { Brand, Category, Tag } from "../../../records/entities/taxonomy.ts";
-import { VendorAdminService } from "../services/vendor_admin_service.ts";
 
 /** The store's global attributes, loaded for the signed-in vendor when the model is made. */
 export class VendorAdminProductAttributeModel extends ChangeNotifier {

@@ -1,8 +1,8 @@
 // The review lists: paging, one load at a time, and moving a review between the two lists.
 import { describe, expect, it } from "vitest";
+import type { VendorAdminService } from "../../../backends/vendor_admin/vendor_admin_service.ts";
 import { User } from "../../../records/customer/user.ts";
 import { Review } from "../../../records/entities/review.ts";
-import type { VendorAdminService } from "../services/vendor_admin_service.ts";
 import {
   switchReviewApproval,
   VendorAdminReviewApprovalScreenModel,

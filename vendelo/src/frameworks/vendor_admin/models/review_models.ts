@@ -6,10 +6,10 @@
  * the store kept.
  */
 import { ChangeNotifier } from "zentrik";
+import { VendorAdminService } from "../../../backends/vendor_admin/vendor_admin_service.ts";
 import { injector } from "../../../dependency_injection/injector.ts";
 import type { User } from "../../../records/customer/user.ts";
 import type { Review } from "../../../records/entities/review.ts";
-import { VendorAdminService } from "../services/vendor_admin_service.ts";
 
 export type ReviewListState = "loading" | "loaded" | "loadMore";
 export type ReviewStatusType = "pending" | "approved";

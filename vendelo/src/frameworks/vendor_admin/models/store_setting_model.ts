@@ -9,6 +9,7 @@
  * a store without a position sends none.
  */
 import { ChangeNotifier, type JsonMap, parseDecimal, printError, textForm } from "zentrik";
+import { VendorAdminService } from "../../../backends/vendor_admin/vendor_admin_service.ts";
 import { type ImageSource, ImageTools } from "../../../common/tools/image_tools.ts";
 import { cancelDebounce, debounceByTag } from "../../../common/tools/keyed_debounce.ts";
 import { injector } from "../../../dependency_injection/injector.ts";
@@ -17,7 +18,6 @@ import { Prediction } from "../../../records/entities/paging.ts";
 import { TextController } from "../../../widgets/common/text_controller.ts";
 import type { CameraPosition, LatLng, MapController } from "../../../widgets/map/map_view.tsx";
 import { descriptionHtml, descriptionText, StoreSettings } from "../entities/store_settings.ts";
-import { VendorAdminService } from "../services/vendor_admin_service.ts";
 
 export type StoreSettingState = "loading" | "loaded" | "searching";
 

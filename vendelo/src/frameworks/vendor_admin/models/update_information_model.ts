@@ -4,9 +4,9 @@
  */
 import type { S } from "quorix_localization";
 import { ChangeNotifier } from "zentrik";
+import { VendorAdminService } from "../../../backends/vendor_admin/vendor_admin_service.ts";
 import { injector } from "../../../dependency_injection/injector.ts";
 import type { User } from "../../../records/customer/user.ts";
-import { VendorAdminService } from "../services/vendor_admin_service.ts";
 
 export type UpdateInformationState = "loading" | "loaded";
 

@@ -5,8 +5,8 @@
  * from here.
  */
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from "react";
+import type { VendorAdminService } from "../../../backends/vendor_admin/vendor_admin_service.ts";
 import type { User } from "../../../records/customer/user.ts";
-import type { VendorAdminService } from "../services/vendor_admin_service.ts";
 import { VendorAdminMainScreenModel } from "./main_screen_model.ts";
 import { VendorAdminNotificationScreenModel } from "./notification_screen_model.ts";
 

@@ -1,13 +1,13 @@
 // The dashboard, order list and notification models over a service whose requests the tests answer.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLoggingEnabled } from "zentrik";
+import { VendorAdminService } from "../../../backends/vendor_admin/vendor_admin_service.ts";
+import { VendorAdminError } from "../../../backends/vendor_admin/vendor_business_requests.ts";
 import { User } from "../../../records/customer/user.ts";
 import { WCFMNotification } from "../../../records/customer/wallet.ts";
 import { Order } from "../../../records/order/order.ts";
 import { SaleStats } from "../../../records/order/sale_stats.ts";
 import { configureEnvironment, resetEnvironment } from "../../../records/test_configuration.ts";
-import { VendorAdminService } from "../services/vendor_admin_service.ts";
-import { VendorAdminError } from "../services/vendor_business_requests.ts";
 import { VendorAdminMainScreenModel } from "./main_screen_model.ts";
 import { VendorAdminNotificationScreenModel } from "./notification_screen_model.ts";
 import { VendorAdminOrderListScreenModel } from "./order_list_screen_model.ts";

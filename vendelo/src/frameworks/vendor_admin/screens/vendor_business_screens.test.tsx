@@ -3,6 +3,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLoggingEnabled } from "zentrik";
+import { VendorAdminService } from "../../../backends/vendor_admin/vendor_admin_service.ts";
+import { VendorAdminError } from "../../../backends/vendor_admin/vendor_business_requests.ts";
 import { DeliveryUser } from "../../../records/customer/store_users.ts";
 import { User } from "../../../records/customer/user.ts";
 import { WCFMNotification } from "../../../records/customer/wallet.ts";
@@ -11,8 +13,6 @@ import { SaleStats } from "../../../records/order/sale_stats.ts";
 import { configureEnvironment, resetEnvironment } from "../../../records/test_configuration.ts";
 import { VendorPagesHost } from "../common_widgets/vendor_pages.tsx";
 import { VendorAdminBusinessModels } from "../models/vendor_admin_session.tsx";
-import { VendorAdminService } from "../services/vendor_admin_service.ts";
-import { VendorAdminError } from "../services/vendor_business_requests.ts";
 import { VendorAdminMainScreen } from "./main_screen/main_screen.tsx";
 import { VendorAdminNotificationScreen } from "./notification_screen/notification_screen.tsx";
 

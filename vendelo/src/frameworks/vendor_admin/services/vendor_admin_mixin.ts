@@ -5,11 +5,12 @@
  * leave it in the registry as the `VendorAdminService`, where every vendor
  * screen takes it from.
  */
+
+import { VendorAdminService } from "../../../backends/vendor_admin/vendor_admin_service.ts";
 import { injector } from "../../../dependency_injection/injector.ts";
 import type { Backend, BackendValues } from "../../../services/services.ts";
 import { withFrontEnd } from "../../front_end.ts";
 import { WooWidget } from "../../woocommerce/index.ts";
-import { VendorAdminService } from "./vendor_admin_service.ts";
 
 /** The front-end framework of the vendor app: the WooCommerce one, nothing added. */
 export class VendorAdminWidget extends WooWidget {}

@@ -1,5 +1,6 @@
 // Saving and deleting in the vendor's product editor: what the vendor is asked and told, and when it closes.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { VendorAdminService } from "../../../../backends/vendor_admin/vendor_admin_service.ts";
 import { appTexts } from "../../../../common/tools/app_texts.ts";
 import { User } from "../../../../records/customer/user.ts";
 import { Product } from "../../../../records/entities/product.ts";
@@ -7,7 +8,6 @@ import { configureEnvironment, resetEnvironment } from "../../../../records/test
 import { StoreMessageError } from "../../../../services/request_helpers.ts";
 import type { DialogTextOptions } from "../../../../widgets/common/dialogs.tsx";
 import { ProductManagmentModel } from "../../models/product_management_model.ts";
-import { VendorAdminService } from "../../services/vendor_admin_service.ts";
 import { type EditedProducts, type ProductEditorPage, removeProduct, saveProduct } from "./product_save.ts";
 
 const vendor = Object.assign(new User(), { cookie: "nora|1|t|mac", name: "Nora" });

@@ -1,5 +1,6 @@
 // The review approval card shows the words of a review, never the store's markup around them.
 import { describe, expect, it } from "vitest";
+import type { VendorAdminService } from "../../../../backends/vendor_admin/vendor_admin_service.ts";
 import { User } from "../../../../records/customer/user.ts";
 import { Review } from "../../../../records/entities/review.ts";
 import { showInEnglish } from "../../../../widgets/common/english_view_test_support.tsx";
@@ -7,7 +8,6 @@ import {
   VendorAdminReviewApprovalScreenModel,
   VendorAdminReviewPendingScreenModel,
 } from "../../models/review_models.ts";
-import type { VendorAdminService } from "../../services/vendor_admin_service.ts";
 import { VendorAdminReviewApprovalScreen } from "./review_approval_screen.tsx";
 
 describe("the review approval card", () => {

@@ -10,22 +10,22 @@
  */
 import { VacationSettings } from "quorix_ui";
 import { encodeCookie, type HttpClientResponse, isMap, type JsonMap, printError, textForm } from "zentrik";
-import { encodeComponent } from "../../../backends/woocommerce/woocommerce_api.ts";
-import { WooCommerceService } from "../../../backends/woocommerce/woocommerce_service.ts";
-import { type ImageSource, ImageTools } from "../../../common/tools/image_tools.ts";
-import type { DeliveryUser } from "../../../records/customer/store_users.ts";
-import type { User } from "../../../records/customer/user.ts";
-import type { WCFMNotification } from "../../../records/customer/wallet.ts";
-import { Product } from "../../../records/entities/product.ts";
-import { ProductAttribute } from "../../../records/entities/product_attribute.ts";
-import type { Review } from "../../../records/entities/review.ts";
-import { Category } from "../../../records/entities/taxonomy.ts";
-import type { Order } from "../../../records/order/order.ts";
-import type { SaleStats } from "../../../records/order/sale_stats.ts";
-import type { OrderNote } from "../../../records/order/side_records.ts";
-import { LoyaltyStoreRequests } from "../../../services/loyalty/loyalty_store_requests.ts";
-import { decodeBody, isMessageReply, StoreMessageError } from "../../../services/request_helpers.ts";
-import { marketplaceSignUpBody, type SignUpValues } from "../../vendor/services/marketplace_services.ts";
+import { type ImageSource, ImageTools } from "../../common/tools/image_tools.ts";
+import type { DeliveryUser } from "../../records/customer/store_users.ts";
+import type { User } from "../../records/customer/user.ts";
+import type { WCFMNotification } from "../../records/customer/wallet.ts";
+import { Product } from "../../records/entities/product.ts";
+import { ProductAttribute } from "../../records/entities/product_attribute.ts";
+import type { Review } from "../../records/entities/review.ts";
+import { Category } from "../../records/entities/taxonomy.ts";
+import type { Order } from "../../records/order/order.ts";
+import type { SaleStats } from "../../records/order/sale_stats.ts";
+import type { OrderNote } from "../../records/order/side_records.ts";
+import { LoyaltyStoreRequests } from "../../services/loyalty/loyalty_store_requests.ts";
+import { decodeBody, isMessageReply, StoreMessageError } from "../../services/request_helpers.ts";
+import { marketplaceSignUpBody, type SignUpValues } from "../woocommerce/marketplace_sign_up.ts";
+import { encodeComponent } from "../woocommerce/woocommerce_api.ts";
+import { WooCommerceService } from "../woocommerce/woocommerce_service.ts";
 import { VendorAdminConnector } from "./vendor_admin_connector.ts";
 import * as business from "./vendor_business_requests.ts";
 

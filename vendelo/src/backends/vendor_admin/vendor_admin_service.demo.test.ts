@@ -5,10 +5,10 @@ import "fake-indexeddb/auto";
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, DEMO_PASSWORD, type DemoStore, startDemoStore } from "demo_store";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { setLoggingEnabled, setTransport } from "zentrik";
-import { signInOrFail } from "../../../backends/woocommerce/demo_service_support.ts";
-import { freshDevice, reload } from "../../../data/test_support.ts";
-import type { User } from "../../../records/customer/user.ts";
-import { configureEnvironment, resetEnvironment } from "../../../records/test_configuration.ts";
+import { freshDevice, reload } from "../../data/test_support.ts";
+import type { User } from "../../records/customer/user.ts";
+import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
+import { signInOrFail } from "../woocommerce/demo_service_support.ts";
 import { VendorAdminService } from "./vendor_admin_service.ts";
 
 const stores: Partial<Record<"dokan" | "wcfm", DemoStore>> = {};

@@ -2,7 +2,7 @@
 import "fake-indexeddb/auto";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setLoggingEnabled, setTransport } from "zentrik";
-import { configureEnvironment, resetEnvironment } from "../../../records/test_configuration.ts";
+import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import { VendorAdminService } from "./vendor_admin_service.ts";
 
 const COOKIE = "nora|1|t>?|mac";

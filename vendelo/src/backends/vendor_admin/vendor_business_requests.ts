@@ -9,13 +9,13 @@
  * store's REST key.
  */
 import { type HttpClientResponse, httpGet, isMap, type JsonMap, printError, textForm } from "zentrik";
-import { PLACEHOLDER_IMAGE } from "../../../common/tools/placeholder.ts";
-import { DeliveryUser } from "../../../records/customer/store_users.ts";
-import { WCFMNotification } from "../../../records/customer/wallet.ts";
-import { Review } from "../../../records/entities/review.ts";
-import { Order } from "../../../records/order/order.ts";
-import { SaleStats } from "../../../records/order/sale_stats.ts";
-import { OrderNote } from "../../../records/order/side_records.ts";
+import { PLACEHOLDER_IMAGE } from "../../common/tools/placeholder.ts";
+import { DeliveryUser } from "../../records/customer/store_users.ts";
+import { WCFMNotification } from "../../records/customer/wallet.ts";
+import { Review } from "../../records/entities/review.ts";
+import { Order } from "../../records/order/order.ts";
+import { SaleStats } from "../../records/order/sale_stats.ts";
+import { OrderNote } from "../../records/order/side_records.ts";
 import type { VendorAdminService } from "./vendor_admin_service.ts";
 
 /** A refusal of the store, carrying its message. */

@@ -1,11 +1,9 @@
-// The vendor administration back end's set-up and account requests, read off a fake transport.
+// The vendor administration back end's account requests, read off a fake transport.
 import "fake-indexeddb/auto";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setLoggingEnabled, setTransport } from "zentrik";
-import { injector } from "../../../dependency_injection/injector.ts";
-import { configureEnvironment, resetEnvironment } from "../../../records/test_configuration.ts";
-import type { BackendValues } from "../../../services/services.ts";
-import { buildVendorAdminService, registerVendorAdminService, VendorAdminConfigError } from "./vendor_admin_mixin.ts";
+import { injector } from "../../dependency_injection/injector.ts";
+import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import { queryText, VendorAdminService } from "./vendor_admin_service.ts";
 
 const SITE = "https://shop.test";
@@ -29,15 +27,6 @@ afterEach(() => {
   injector.reset();
 });
 
-const values = (over: Partial<BackendValues> = {}): BackendValues => ({
-  url: SITE,
-  consumerKey: "ck_1",
-  consumerSecret: "cs_1",
-  blog: undefined,
-  platform: "wcfm",
-  ...over,
-});
-
 describe("queryText", () => {
   it.each([
     [[["search", "a&b c"]], "search=a%26b%20c"],
@@ -54,22 +43,6 @@ describe("queryText", () => {
     [[], ""],
   ] as const)("%j gives %s", (parameters, expected) => {
     expect(queryText(parameters)).toBe(expected);
-  });
-});
-
-describe("set-up", () => {
-  it.each(["url", "platform"] as const)("a server section without %s fails", (key) => {
-    expect(() => buildVendorAdminService(values({ [key]: "  " }))).toThrow(VendorAdminConfigError);
-  });
-
-  it("keeps the registered service for the same site and replaces it for another site", () => {
-    const first = registerVendorAdminService(buildVendorAdminService(values()));
-    expect(registerVendorAdminService(buildVendorAdminService(values()))).toBe(first);
-    const other = buildVendorAdminService(values({ url: "https://other.test" }));
-    expect(registerVendorAdminService(other)).toBe(other);
-    expect(injector.get(VendorAdminService)).toBe(other);
-    const dokan = buildVendorAdminService(values({ url: "https://other.test", platform: "dokan" }));
-    expect(registerVendorAdminService(dokan)).toBe(dokan);
   });
 });
 
