@@ -24,13 +24,14 @@ import {
   parseMetaValueToBool,
 } from "../../records/payment/delivery_dates.ts";
 import { Fee, PaymentMethod, ShippingMethod, StripePaymentIntent, Tax } from "../../records/payment/payment_records.ts";
+import type { CartTaxes } from "../../services/backend_capabilities.ts";
 import type { StripeIntentArgs } from "../../services/base_services.ts";
 import { checkExpiredCookie } from "../../services/expired_cookie.ts";
 import { PAYMENT_UNKNOWN_ERROR, stripeIntentBody } from "../../services/payment_server_requests.ts";
 import { decodeBody, JSON_HEADERS, logUnanswered, StoreMessageError } from "../../services/request_helpers.ts";
 import { encodeComponent, withCurrentBranch } from "./woocommerce_api.ts";
 import { readPluginReply } from "./woocommerce_plugin_replies.ts";
-import type { CartTax, WooCommerceService } from "./woocommerce_service.ts";
+import type { WooCommerceService } from "./woocommerce_service.ts";
 import { enc, failOnMessage, orderPayload } from "./woocommerce_shared.ts";
 
 async function cartPayload(cart: OrderCart, userId: unknown): Promise<string> {
@@ -192,7 +193,7 @@ export const checkoutRequests = {
     return methods;
   },
 
-  async getTaxes(cart: OrderCart, userId?: string | null): Promise<CartTax | null> {
+  async getTaxes(cart: OrderCart, userId?: string | null): Promise<CartTaxes | null> {
     if (this.isBookingProduct(cart)) return null;
     const response = await this.connector.httpPost(
       `${this.domain}/wp-json/api/zurorud_iva/taxes`,

@@ -2,6 +2,8 @@
  * The back end of a WooCommerce store: catalogue reads through the signed
  * REST connector, and the companion plugin's requests (accounts, orders,
  * checkout, cart, points) through the connector's offline-aware HTTP calls.
+ * The requests no first screen makes are in one file a resource, named in
+ * the table below, and load with their first call.
  *
  * Every value put into an address is percent-encoded, lists travel as one
  * comma-separated value, and the signed-in shopper's cookie goes with the
@@ -20,7 +22,7 @@ import { Product } from "../../records/entities/product.ts";
 import { Tag } from "../../records/entities/taxonomy.ts";
 import type { Order } from "../../records/order/order.ts";
 import type { OrderCart } from "../../records/order/order_cart.ts";
-import type { StripePaymentIntent, Tax } from "../../records/payment/payment_records.ts";
+import type { StripePaymentIntent } from "../../records/payment/payment_records.ts";
 import type {
   AccountApi,
   AttributeFilters,
@@ -377,13 +379,6 @@ export class WooCommerceService
   cancelOrder(order: Order, cookie?: string | null): Promise<Order> {
     return this.updateOrder(textForm(order.id), "cancelled", cookie);
   }
-}
-
-/** The store's tax answer for a cart. */
-export interface CartTax {
-  taxes: Tax[];
-  taxesTotal: number;
-  isIncludingTax?: boolean;
 }
 
 /** The default currency the product reads ask prices in (read once from the currency configuration). */
