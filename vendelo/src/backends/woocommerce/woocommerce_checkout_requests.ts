@@ -30,7 +30,7 @@ import { checkExpiredCookie } from "../../services/expired_cookie.ts";
 import { PAYMENT_UNKNOWN_ERROR, stripeIntentBody } from "../../services/payment_server_requests.ts";
 import { decodeBody, JSON_HEADERS, logUnanswered, StoreMessageError } from "../../services/request_helpers.ts";
 import { encodeComponent, withCurrentBranch } from "./woocommerce_api.ts";
-import { readPluginReply } from "./woocommerce_plugin_replies.ts";
+import { pluginReplyOf } from "./woocommerce_plugin_replies.ts";
 import type { WooCommerceService } from "./woocommerce_service.ts";
 import { enc, failOnMessage, orderPayload } from "./woocommerce_shared.ts";
 
@@ -49,7 +49,7 @@ export const checkoutRequests = {
       await cartPayload(cart, user?.id ?? null),
       { headers: { ...JSON_HEADERS, "User-Cookie": encodeCookie(user?.cookie ?? "") } },
     );
-    return readPluginReply(response);
+    return pluginReplyOf(response);
   },
 
   async getCartInfo(cookie: string): Promise<unknown[] | null> {
@@ -57,7 +57,7 @@ export const checkoutRequests = {
     const response = await this.connector.httpGet(
       `${this.domain}/wp-json/api/zurorud_iva/cart?token=${encodeComponent(encodeCookie(cookie))}`,
     );
-    const reply = readPluginReply(response);
+    const reply = pluginReplyOf(response);
     if (response.statusCode === 200 && reply !== null && !Array.isArray(reply)) {
       throw new TypeError("The website cart is not a list");
     }

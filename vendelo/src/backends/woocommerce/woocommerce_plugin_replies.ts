@@ -25,7 +25,7 @@ export async function orderWrite(
 }
 
 /** A plugin reply: its body on 200, null for a refusal without a message; a message fails, as does an expired sign-in. */
-export function readPluginReply(response: HttpClientResponse): unknown {
+export function pluginReplyOf(response: HttpClientResponse): unknown {
   const reply = decodeBody(response);
   checkExpiredCookie(response.statusCode, reply);
   if (response.statusCode === 200) return reply;

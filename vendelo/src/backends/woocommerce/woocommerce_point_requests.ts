@@ -9,7 +9,7 @@ import { Point } from "../../records/customer/wallet.ts";
 import type { Order } from "../../records/order/order.ts";
 import { StoreMessageError } from "../../services/request_helpers.ts";
 import { encodeComponent } from "./woocommerce_api.ts";
-import { readPluginReply } from "./woocommerce_plugin_replies.ts";
+import { pluginReplyOf } from "./woocommerce_plugin_replies.ts";
 import type { WooCommerceService } from "./woocommerce_service.ts";
 
 export const pointRequests = {
@@ -18,7 +18,7 @@ export const pointRequests = {
     const response = await this.connector.httpGet(
       `${this.domain}/wp-json/api/zurorud_iva/points?token=${encodeComponent(encodeCookie(cookie))}`,
     );
-    const reply = readPluginReply(response);
+    const reply = pluginReplyOf(response);
     if (response.statusCode !== 200) return null;
     if (!isMap(reply)) throw new TypeError("The points reply is not a map");
     return Point.fromJson(reply);
@@ -29,6 +29,6 @@ export const pointRequests = {
       `${this.domain}/wp-json/api/zurorud_iva/points`,
       JSON.stringify({ cookie, order_id: order.id }),
     );
-    return readPluginReply(response);
+    return pluginReplyOf(response);
   },
 } satisfies ThisType<WooCommerceService>;
