@@ -189,6 +189,10 @@ describe.each([
     expect(await found()).toBe(tapped);
     await checked(page, `home-search-back-${name}`, errors);
 
+    // The field emptied: the search is the bare search again.
+    await page$(page, searchRoute).getByRole("searchbox").fill("");
+    // The address is rewritten in place (no navigation to wait for): it is read until it changes.
+    await expect.poll(() => new URL(page.url()).search, { timeout: 20_000 }).toBe("");
     expect(new URL(page.url()).pathname).toBe("/home-search");
     await context.close();
   });

@@ -136,4 +136,19 @@ describe("the search field's settling", () => {
     vi.advanceTimersByTime(SEARCH_BOX_SETTLE_MS);
     expect(reported).toEqual(["tee", ""]);
   });
+
+  it("reports a field emptied before the text written into it stood for the pause", () => {
+    const reported: string[] = [];
+    const settle = new SearchBoxSettle((t) => reported.push(t));
+    // A reopened search writes its words into the field; the shopper empties it at once.
+    settle.textChanged("hoodie");
+    vi.advanceTimersByTime(SEARCH_BOX_SETTLE_MS / 2);
+    settle.textChanged("");
+    expect(reported).toEqual([""]);
+    vi.advanceTimersByTime(SEARCH_BOX_SETTLE_MS);
+    expect(reported).toEqual([""]);
+    // An empty field that stays empty is not reported again.
+    settle.textChanged("");
+    expect(reported).toEqual([""]);
+  });
 });

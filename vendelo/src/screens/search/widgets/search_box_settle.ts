@@ -1,7 +1,9 @@
 /**
  * The search field's settling of typed text: a text is reported once it has
  * stood unchanged for a pause; an emptied field is reported at once (and
- * drops a pending report); the same text is never reported twice in a row.
+ * drops a pending report), whenever it held text, reported yet or not (a
+ * search written into the field and emptied before its pause was over);
+ * the same text is never reported twice in a row otherwise.
  */
 
 /** The pause after the last keystroke before a text is reported. */
@@ -16,15 +18,17 @@ export class SearchBoxSettle {
 
   /** The field's text changed. */
   textChanged(text: string): void {
+    const held = this.#current;
     this.#current = text;
-    if (text === this.#lastText) {
+    if (text === "") {
       this.#cancel();
+      if (held === "" && this.#lastText === "") return;
+      this.#lastText = "";
+      this.report("");
       return;
     }
-    if (text === "") {
-      this.#lastText = "";
+    if (text === this.#lastText) {
       this.#cancel();
-      this.report("");
       return;
     }
     this.#cancel();
