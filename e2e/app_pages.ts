@@ -4,8 +4,14 @@ import { expect } from "vitest";
 import type { TestHooks } from "../vendelo/src/startup/test_hooks.ts";
 import { watchErrors } from "./browser.ts";
 
-/** The visible page of the root navigator, by route name. */
-export const page$ = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([aria-hidden])`);
+/**
+ * The visible page of the root navigator, by route name; "dashboard" is the dashboard on whichever tab it shows
+ * (its address names a tab other than the default one: "dashboard?tab=profile").
+ */
+export const page$ = (page: Page, route: string) =>
+  route === "dashboard"
+    ? page.locator('[data-route="dashboard"]:not([aria-hidden]), [data-route^="dashboard?"]:not([aria-hidden])')
+    : page.locator(`[data-route="${route}"]:not([aria-hidden])`);
 
 /** The visible product list page, whatever its address names of what it lists ("products?category=35"). */
 export const productList$ = (page: Page) =>

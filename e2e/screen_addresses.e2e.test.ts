@@ -197,6 +197,66 @@ describe.each([
     await context.close();
   });
 
+  it("open each main tab the same way, and Back from a reloaded page above it returns to it", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
+    const address = () => {
+      const url = new URL(page.url());
+      return url.pathname + url.search;
+    };
+    const selectedTab = () => page.locator('[data-screen="MainTabs"]').getAttribute("data-selected-tab");
+    const settings = () => page$(page, "dashboard?tab=profile").getByTestId("settings-screen");
+    /** The tab on show, once the dashboard's address names it. */
+    const onTab = async (tab: string, shownAt: string, screen: Locator) => {
+      await screen.waitFor({ timeout: 20_000 });
+      await expect.poll(address, { timeout: 10_000 }).toBe(shownAt);
+      expect(await selectedTab()).toBe(tab);
+    };
+    /** Chooses a tab as the shopper does: the bottom bar on a phone, the side menu on a desktop. */
+    const choose = async (entry: string) => {
+      if (name === "phone")
+        await page.getByRole("tablist", { name: "Main tabs" }).getByRole("tab", { name: entry }).tap();
+      else await page.getByTestId("side-bar-menu").getByText(entry, { exact: true }).click();
+    };
+    await page$(page, "dashboard").getByTestId("home-layout").waitFor({ timeout: 20_000 });
+    expect(address()).toBe("/dashboard");
+    const entries = await page.evaluate(() => history.length);
+
+    // The settings tab: a tap gives it its address, in the dashboard's own history entry.
+    await choose("Settings");
+    await onTab("profile", "/dashboard?tab=profile", settings());
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    await checked(page, `settings-tab-tap-${name}`, errors);
+    await reload(page);
+    await onTab("profile", "/dashboard?tab=profile", settings());
+    await typed(page, "dashboard?tab=profile");
+    await onTab("profile", "/dashboard?tab=profile", settings());
+    await checked(page, `settings-tab-typed-${name}`, errors);
+
+    // A page opened from the tab, reloaded: Back lands on the same tab.
+    await settings().getByTestId("setting-language").click();
+    await page.getByTestId("language-screen").waitFor({ timeout: 20_000 });
+    expect(address()).not.toContain("dashboard");
+    await reload(page);
+    await page.getByTestId("language-screen").waitFor({ timeout: 20_000 });
+    await page.goBack();
+    await onTab("profile", "/dashboard?tab=profile", settings());
+    // Back on a tab other than the default one selects the default tab, at the bare dashboard's address.
+    await page.goBack();
+    await onTab("home", "/dashboard", page$(page, "dashboard").getByTestId("home-layout"));
+
+    // Another tab, then the default one: the address follows, and the home's is the bare dashboard's.
+    await choose("Cart");
+    await onTab("cart", "/dashboard?tab=cart", page$(page, "dashboard?tab=cart").locator('[data-tab="cart"]'));
+    await reload(page);
+    await onTab("cart", "/dashboard?tab=cart", page$(page, "dashboard?tab=cart").locator('[data-tab="cart"]'));
+    await choose("Home");
+    await onTab("home", "/dashboard", page$(page, "dashboard").getByTestId("home-layout"));
+    await reload(page);
+    await onTab("home", "/dashboard", page$(page, "dashboard").getByTestId("home-layout"));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("open the checkout and an order the same way", async () => {
     const orderId = await placeStoreOrder(storeUrl, shopper, [{ product_id: Number(LANTERN.id), quantity: 1 }]);
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);

@@ -24,7 +24,7 @@ import {
 } from "react";
 import { printError } from "zentrik";
 import { HeldModelUpdates, ModelUpdateGateContext, useModel } from "zentrik/use_model";
-import { PageShown } from "../common/layout/page_shown.ts";
+import { PageShown, usePageShown } from "../common/layout/page_shown.ts";
 import { useUncoveredAtOnce } from "../common/layout/uncovered_at_once.ts";
 import { useIsDisplayDesktop, useIsDisplayTablet } from "../common/layout/use_screen_size.ts";
 import { BOX_CLASS } from "../common/theme/box_class.ts";
@@ -33,7 +33,8 @@ import { useAppState } from "../models/app_context.tsx";
 import { TabBarCustom } from "../modules/dynamic_layout/tabbar/tab_bar_custom.tsx";
 import { floatingIndex, tabNameOf } from "../modules/dynamic_layout/tabbar/tab_bar_rules.ts";
 import type { StackNavigator } from "../navigation/navigator.ts";
-import { NavigatorView } from "../navigation/navigator_view.tsx";
+import { NavigatorView, usePageAddress, useRouteEntry } from "../navigation/navigator_view.tsx";
+import { dashboardAddress, dashboardTabOf } from "../navigation/route_addresses.ts";
 import { preloadScreen } from "../navigation/screen_registry.ts";
 import { kDefaultTabBar, type TabBarConfig } from "../records/dynamic_layout/config/tab_bar_config.ts";
 import { loadPageCode } from "../routes/route_pages.ts";
@@ -82,13 +83,23 @@ function SideBarMenu() {
 // The home tab is the usual first tab: its code starts loading with the dashboard's.
 preloadScreen("HomeScreen");
 
+/**
+ * The dashboard opens on the tab its address names ("dashboard?tab=profile"), read once: the address it is
+ * given afterwards follows the tabs.
+ */
 export default function MainTabs() {
+  const entry = useRouteEntry();
+  const [openingTab] = useState(() => dashboardTabOf(entry?.name));
+  return <Dashboard openingTab={openingTab} />;
+}
+
+const Dashboard = memo(function Dashboard({ openingTab }: { openingTab: string | undefined }) {
   const state = useAppState();
   const layout = useLayoutConfig();
   const s = useAppTexts();
   const desktop = useIsDisplayDesktop();
   const tablet = useIsDisplayTablet();
-  const host = useTabHost(state, layout?.tabBar);
+  const host = useTabHost(state, layout?.tabBar, openingTab);
   const customDrawerOpen = useCustomDrawer(desktop);
   useTabletMenuActivation(tablet, layout?.drawer?.enable !== false);
   const tabItems = useRef(layout?.tabBar);
@@ -179,8 +190,23 @@ export default function MainTabs() {
         {exit.hintAsked && <ExitHint open={exit.hint} text={s.pressBackButtonAgainToExit} onClose={exit.closeHint} />}
       </Suspense>
       <ChatOverlaySlot chat={chat} config={config} />
+      <TabAddress host={host} />
     </div>
   );
+});
+
+/**
+ * Keeps the dashboard's address on the tab it shows, while it is the page on show: a tab's change rewrites
+ * the dashboard's history entry (a tab takes no entry of its own), so a reload and Back open the same tab.
+ */
+function TabAddress({ host }: { host: TabHost }) {
+  const readdress = usePageAddress();
+  const shown = usePageShown();
+  const address = dashboardAddress(host.tabAddress);
+  useEffect(() => {
+    if (shown) readdress(address);
+  }, [shown, address, readdress]);
+  return null;
 }
 
 /** Where the chat's overlay comes once the chat has a state; only this slot is drawn again then. */

@@ -38,15 +38,20 @@ import { barScrollReaction, isSecondBackPress } from "./tab_plan.ts";
 
 /**
  * The tab host of this dashboard: made once (with the layout's tabs when the
- * layout is in), filling the tab delegate while shown, built from the layout's
+ * layout is in, opening on the tab its address names), filling the tab delegate while shown, built from the layout's
  * tabs and rebuilt when the layout is loaded again. Development double
  * effects unmount and mount again at once: the host survives that.
  */
-export function useTabHost(state: AppWideModels, entries: readonly TabBarMenuConfig[] | undefined): TabHost {
+export function useTabHost(
+  state: AppWideModels,
+  entries: readonly TabBarMenuConfig[] | undefined,
+  openingTab?: string,
+): TabHost {
   const [host] = useState(() => {
     const made = new TabHost({
       resetBar: () => state.bottomBarModel.activeOpacityAndSlide(),
       assistantArguments: () => NavigateTools.assistantArguments({}, state.userModel.user ?? undefined),
+      openingTab,
     });
     // Tabs from a layout that is in already are made with the host, so the dashboard's first render draws its
     // frame instead of a blank page and then the frame in a render of its own.

@@ -84,7 +84,7 @@ export class ScreenOverlays {
     const head = name?.split("?")[0];
     if ((head !== undefined && TAB_BAR_SCREENS.has(head)) || onBottomBar) {
       this.bottomBarHeight = 48 + (this.host.hasLabelInBottomBar() ? 20 : 0);
-      if (name === "dashboard") name = this.host.currentTabName();
+      if (head === "dashboard") name = this.host.currentTabName();
     } else {
       this.bottomBarHeight = 10;
     }

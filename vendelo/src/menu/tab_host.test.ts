@@ -10,14 +10,17 @@ import {
   routeArgumentsOf,
   shouldHideTabBar,
   showsLeftMenu,
+  tabAddressOf,
+  tabOfAddress,
 } from "./tab_plan.ts";
 
 const tabs = (...entries: Record<string, unknown>[]) => entries.map((e) => TabBarMenuConfig.fromJson(e));
 const page = () => ({ kind: "plain" as const, build: () => null });
 
-function host() {
+function host(openingTab?: string) {
   const made: StackNavigator[] = [];
   const h = new TabHost({
+    openingTab,
     makeNavigator: (label, route) => {
       const nav = new StackNavigator({ resolve: (s) => ({ ...page(), settings: s }), label, initialRoute: route });
       made.push(nav);
@@ -142,6 +145,37 @@ describe("planning the tabs", () => {
   });
 });
 
+describe("the tabs in the dashboard's address", () => {
+  const plan = planTabs(
+    tabs(
+      { layout: "home" },
+      { layout: "page" },
+      { layout: "cart", defaultTab: true },
+      { layout: "page" },
+      { layout: "chat", fullscreen: true },
+      { layout: "7" },
+    ),
+  );
+  it.each([
+    [0, "home"],
+    // The default tab is the bare dashboard's.
+    [2, undefined],
+    // Two tabs of one layout: the earlier goes by its position, the later by its layout.
+    [1, "1"],
+    [3, "page"],
+    // A fullscreen entry has no page in the dashboard; a layout that reads as a position goes by its own.
+    [4, undefined],
+    [5, "5"],
+    [9, undefined],
+  ])("tab %i goes by %s, and that name opens it again", (index, name) => {
+    expect(tabAddressOf(plan, index)).toBe(name);
+    if (name !== undefined) expect(tabOfAddress(plan, name)).toBe(index);
+  });
+  it.each([["chat"], ["4"], ["9"], ["nowhere"], [undefined]])("%s names no tab", (name) => {
+    expect(tabOfAddress(plan, name)).toBeUndefined();
+  });
+});
+
 describe("the tab host", () => {
   const shop = () =>
     tabs({ layout: "home" }, { layout: "category" }, { layout: "cart", defaultTab: true }, { layout: "profile" });
@@ -238,6 +272,30 @@ describe("the tab host", () => {
     delegate.changeTab?.("profile");
     expect(newer.index).toBe(3);
     newer.dispose();
+  });
+
+  it("opens on the tab its address names, over the tab last tapped, at its first build only", () => {
+    const first = host().h;
+    first.initTabData(shop());
+    first.onTapTabBar(1);
+    const { h, made } = host("profile");
+    h.initTabData(shop());
+    expect(h.index).toBe(3);
+    expect(h.tabAddress).toBe("profile");
+    // The switch settles on it: a back press goes to the default tab, a tap on it pops its stack.
+    void made[3].push("language");
+    h.onTapTabBar(3);
+    expect(made[3].entries.map((e) => e.name)).toEqual(["profile"]);
+    expect(MainTabControlDelegate.getInstance().selectedIndex).toBe(3);
+    // A layout loaded again opens on the default tab.
+    MainTabControlDelegate.getInstance().selectedIndex = undefined;
+    h.initTabData(shop());
+    expect(h.index).toBe(2);
+    expect(h.tabAddress).toBeUndefined();
+    // An address naming no tab opens as a host without one.
+    const unnamed = host("nowhere").h;
+    unnamed.initTabData(shop());
+    expect(unnamed.index).toBe(2);
   });
 
   it("a new host restores the tab last tapped; a reload (cleared memory) lands on the default", () => {

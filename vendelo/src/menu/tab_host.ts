@@ -14,7 +14,16 @@ import { QuorixNavigate } from "../navigation/quorix_navigate.ts";
 import { configuredRoute } from "../navigation/route_map.ts";
 import type { TabBarMenuConfig } from "../records/dynamic_layout/config/tab_bar_config.ts";
 import { createTabNavigator } from "../routes/app_navigator.ts";
-import { backSteps, currentTabName, planTabs, routeArgumentsOf, type TabPage, type TabPlan } from "./tab_plan.ts";
+import {
+  backSteps,
+  currentTabName,
+  planTabs,
+  routeArgumentsOf,
+  type TabPage,
+  type TabPlan,
+  tabAddressOf,
+  tabOfAddress,
+} from "./tab_plan.ts";
 
 /** A scroll position the host can read and move (the home tab's list). */
 export interface TabScroller {
@@ -30,6 +39,8 @@ export interface TabHostOptions {
   assistantArguments?: () => Record<string, unknown>;
   /** Fired when a tap's switch has settled on the tapped tab. */
   onTabSettled?: (index: number) => void;
+  /** The tab the dashboard's address names (`tabAddressOf`): the tabs' first build opens on it. */
+  openingTab?: string;
 }
 
 export class TabHost extends ChangeNotifier {
@@ -44,10 +55,12 @@ export class TabHost extends ChangeNotifier {
   #stopObservers: (() => void)[] = [];
   #changeTab: MainTabControlDelegate["changeTab"];
   readonly #options: TabHostOptions;
+  #openingTab: string | undefined;
 
   constructor(options: TabHostOptions = {}) {
     super();
     this.#options = options;
+    this.#openingTab = options.openingTab;
   }
 
   get pages(): readonly TabPage[] {
@@ -89,7 +102,14 @@ export class TabHost extends ChangeNotifier {
     }
     const count = plan.pages.length;
     const remembered = delegate.selectedIndex;
-    if (remembered === undefined || remembered < 0 || remembered >= count) {
+    // The tab of the dashboard's address, at the first build only (a new layout opens on its default tab).
+    const addressed = tabOfAddress(plan, this.#openingTab);
+    this.#openingTab = undefined;
+    if (addressed !== undefined) {
+      this.plan = { ...plan, currentPosition: addressed };
+      delegate.selectedIndex = addressed;
+      this.index = addressed;
+    } else if (remembered === undefined || remembered < 0 || remembered >= count) {
       delegate.selectedIndex = plan.defaultTabIndex;
       this.index = plan.defaultTabIndex;
     } else {
@@ -188,6 +208,11 @@ export class TabHost extends ChangeNotifier {
 
   get currentTabName(): string {
     return currentTabName(this.plan.tabIndexByLayout, this.index);
+  }
+
+  /** The dashboard's address name of the tab shown now (none for the default tab). */
+  get tabAddress(): string | undefined {
+    return tabAddressOf(this.plan, this.index);
   }
 
   emitChildTabName(): void {

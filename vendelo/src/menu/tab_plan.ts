@@ -87,6 +87,30 @@ export function routeArgumentsOf(
   return entry;
 }
 
+/**
+ * The name the tab at `index` goes by in the dashboard's address: its layout, or its position where a later
+ * tab has the same layout (or the layout reads as a position); none for the default tab, whose address is the
+ * bare dashboard, or for an index that is no tab.
+ */
+export function tabAddressOf(plan: TabPlan, index: number): string | undefined {
+  const page = plan.pages[index];
+  if (!page || page.fullscreen || index === plan.defaultTabIndex) return undefined;
+  const own = plan.tabIndexByLayout.get(page.layout) === index && page.layout !== "" && !POSITION.test(page.layout);
+  return own ? page.layout : String(index);
+}
+
+/** The tab a name of the dashboard's address names (by layout, else by position), or undefined for none. */
+export function tabOfAddress(plan: TabPlan, name: string | undefined): number | undefined {
+  if (name === undefined) return undefined;
+  const byLayout = plan.tabIndexByLayout.get(name);
+  if (byLayout !== undefined) return byLayout;
+  if (!POSITION.test(name)) return undefined;
+  const page = plan.pages[Number(name)];
+  return page && !page.fullscreen ? page.index : undefined;
+}
+
+const POSITION = /^\d+$/;
+
 /** The layout of the tab at `index`: the first one in insertion order, or "" (never a "fullscreen" entry). */
 export function currentTabName(tabIndexByLayout: ReadonlyMap<string, number>, index: number): string {
   for (const [layout, at] of tabIndexByLayout) if (at === index) return layout;

@@ -23,6 +23,7 @@ import { appModels } from "./app_models.ts";
 import { type NavigationHost, navigationHost, optionalNavigationHost } from "./navigation_host.ts";
 import type { ProductConfig } from "./navigation_options.ts";
 import { rootNavigatorKey } from "./navigator_key.ts";
+import { isDashboard } from "./route_addresses.ts";
 
 /** Where a navigation call comes from: the caller's nearest navigator and whether its view is still shown. */
 export interface NavContext {
@@ -88,7 +89,7 @@ export function navigateHome(context: NavContext): void {
 export function openHomePage(context: NavContext): void {
   const host = hostOf(context);
   host.popUntil((_, isFirst) => isFirst);
-  if (host.routeNames()[0] !== "dashboard") {
+  if (!isDashboard(host.routeNames()[0])) {
     void host.pushReplacementNamed("dashboard");
     return;
   }

@@ -107,6 +107,34 @@ describe("RootNavigator and browser history", () => {
     expect(names(reloaded)).toEqual(["dashboard", "home-search?search=mug"]);
   });
 
+  it("a first route reloaded or typed at another address of its own opens there, once", async () => {
+    const first = makeRoot();
+    first.start({ name: "dashboard" });
+    const key = first.top?.key;
+    first.readdressTop(key ?? "", "dashboard?tab=cart");
+    void first.push("product?id=7");
+    await first.whenSettled();
+    first.dispose();
+
+    // A reload at the product: the dashboard under it is the saved one, at its address and in its entry.
+    const reloaded = makeRoot();
+    reloaded.start({ name: "dashboard" });
+    expect(names(reloaded)).toEqual(["dashboard?tab=cart", "product?id=7"]);
+    expect(reloaded.entries[0].key).toBe(key);
+    await back(reloaded);
+    expect(path()).toBe("/shop/app/dashboard?tab=cart");
+    reloaded.dispose();
+
+    history.replaceState(null, "", "/shop/app/dashboard?tab=cart");
+    const typed = makeRoot();
+    typed.start({ name: "dashboard" });
+    expect(names(typed)).toEqual(["dashboard?tab=cart"]);
+    // Only a first route without arguments takes its address's query.
+    const other = makeRoot();
+    other.start({ name: "dashboard", arguments: { tab: "home" } });
+    expect(names(other)).toEqual(["dashboard", "dashboard?tab=cart"]);
+  });
+
   it("the back button pops the top page, which completes with undefined", async () => {
     const root = makeRoot();
     root.start({ name: "dashboard" });

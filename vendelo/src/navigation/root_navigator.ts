@@ -155,16 +155,20 @@ export class RootNavigator extends StackNavigator {
    * was opened with stay above it, each as `reopenAs` gives it (a route that
    * reopens as another takes a history entry of its own in place of its
    * old one); a saved stack whose first route has the same name keeps its
-   * place in history. Called again (the first-run screens done), it opens
-   * the new first route with the routes the page was opened with above it.
+   * place in history. A first route without arguments that the page was
+   * opened at under another address of its own ("dashboard?tab=cart" for
+   * "dashboard") opens at that address. Called again (the first-run screens
+   * done), it opens the new first route with the routes the page was opened
+   * with above it.
    */
-  start(first: RouteSettings, options: StartOptions = {}): void {
+  start(given: RouteSettings, options: StartOptions = {}): void {
     if (this.isDisposed) return;
     const again = this.#started;
     this.#started = true;
     const restore = options.restore ?? true;
     const records: { key?: string; name: string; args?: unknown }[] = [];
     const opened = restore ? [...this.openedWith] : [];
+    const first = opened.length > 0 && isAddressOf(opened[0].name, given) ? { name: opened[0].name } : given;
     if (opened.length > 0 && this.#openedFromHistory && opened[0].name === first.name && !again) {
       records.push({ key: opened[0].key, name: first.name, args: first.arguments });
       opened.shift();
@@ -273,7 +277,11 @@ export class RootNavigator extends StackNavigator {
       const record = this.#record(p);
       const url = this.urlFor(want[p].name);
       if (this.#histIdx === p) {
-        this.#window.history.replaceState({ [STATE_KEY]: record }, "", url);
+        // The same page at another address keeps what other code marked its entry with (a back guard's copy
+        // stays that copy); another page's entry is the navigator's alone.
+        const current: unknown = this.#window.history.state;
+        const kept = this.#histKeys[p] === want[p].key && isStateObject(current) ? current : {};
+        this.#window.history.replaceState({ ...kept, [STATE_KEY]: record }, "", url);
       } else {
         this.#window.history.pushState({ [STATE_KEY]: record }, "", url);
         this.#histIdx = p;
@@ -334,6 +342,9 @@ export class RootNavigator extends StackNavigator {
     this.#histKeys = record.stack.map((r) => r.key);
     this.#histNames = record.stack.map((r) => r.name);
     this.#followHistory(record);
+    // An entry that holds an older address of a page still shown (one given another address while the browser
+    // stood on a copy of its entry above it) takes the page's address now.
+    this.#scheduleSync();
   };
 
   /** The user moved through history: make the stack match the entry they arrived at. */
@@ -372,6 +383,15 @@ export class RootNavigator extends StackNavigator {
       if (oldest !== undefined) this.#recent.delete(oldest);
     }
   }
+}
+
+/** Whether `name` is an address of the route `first` without arguments: its name with a query of its own. */
+function isAddressOf(name: string, first: RouteSettings): boolean {
+  return first.arguments === undefined && name !== first.name && name.startsWith(`${first.name}?`);
+}
+
+function isStateObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function readRecord(state: unknown): HistoryRecord | undefined {

@@ -12,6 +12,25 @@ export function searchAddress(route: string, words: string): string {
   return trimmed === "" ? route : `${route}?search=${encodeURIComponent(trimmed)}`;
 }
 
+/**
+ * The dashboard's address on one of its tabs ("dashboard?tab=profile"), by the name the tab goes by there; the
+ * default tab's is the bare "dashboard".
+ */
+export function dashboardAddress(tab: string | undefined): string {
+  return tab ? `dashboard?tab=${encodeURIComponent(tab)}` : "dashboard";
+}
+
+/** Whether a route name is the dashboard's, on any of its tabs. */
+export function isDashboard(name: string | undefined): boolean {
+  return name !== undefined && routingDataOf(name).path === "dashboard";
+}
+
+/** The tab a dashboard's address names, or undefined (the bare dashboard, or another route). */
+export function dashboardTabOf(name: string | undefined): string | undefined {
+  if (!isDashboard(name)) return undefined;
+  return routingDataOf(name ?? "").query.get("tab") || undefined;
+}
+
 /** A route name parsed as an address: its path (no query part) and its query parameters. */
 export interface RoutingData {
   path: string;

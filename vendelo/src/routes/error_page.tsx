@@ -1,6 +1,7 @@
 import { AppBar, Box, Button, Toolbar, Typography } from "@mui/material";
 import { useAppTexts } from "../common/tools/use_app_texts.ts";
 import { navigationHost } from "../navigation/navigation_host.ts";
+import { isDashboard } from "../navigation/route_addresses.ts";
 
 export interface ErrorPageProps {
   title: string;
@@ -14,7 +15,7 @@ export interface ErrorPageProps {
  */
 export function goHome(): void {
   const host = navigationHost();
-  if (host.routeNames()[0] !== "dashboard") {
+  if (!isDashboard(host.routeNames()[0])) {
     void host.pushReplacementNamed("dashboard");
     return;
   }

@@ -311,7 +311,16 @@ describe("resolution", () => {
 
   it("a name nothing resolves shows itself; the whole name is looked up past the switch", () => {
     expect(errorText(gen("nowhere"))).toBe("nowhere");
-    expect(errorText(gen("dashboard?tab=2"))).toBe("dashboard?tab=2");
+    expect(errorText(gen("notify?tab=2"))).toBe("notify?tab=2");
+  });
+
+  it("the dashboard's address on one of its tabs opens the dashboard", () => {
+    for (const name of ["dashboard?tab=profile", "dashboard?tab=2"]) {
+      const route = gen(name);
+      expect(route.kind).not.toBe("error");
+      expect(route.description).toMatchObject({ screen: "MainTabs" });
+      expect(route.settings?.name).toBe(name);
+    }
   });
 
   it("a multi-vendor back end answers unknown names with its own page", () => {

@@ -235,6 +235,9 @@ function firstScreenRoute(settings: RouteSettings): RoutePage | undefined {
   const build = (description: ScreenDescription, fullscreenDialog = false) =>
     Routes.buildRoute(settings, description, fullscreenDialog);
   switch (path) {
+    case "dashboard":
+      // The dashboard at one of its tabs ("dashboard?tab=profile"); the bare name is the static table's.
+      return build(describe("MainTabs"));
     case "notification-request":
       return build(
         describe("NotificationRequestScreen", {

@@ -34,6 +34,11 @@ interface EntryGuards {
 }
 const guards = new WeakMap<StackNavigator, Map<string, EntryGuards>>();
 let trapCounter = 0;
+/**
+ * This page load's own mark on its copies: a reload keeps the history entries (and a stack entry's key) of the
+ * load before, whose copy must not be taken for this load's copy.
+ */
+const loadMark = Math.random().toString(36).slice(2, 8);
 let registrations = 0;
 
 function innermost(list: readonly Guard[]): Guard | undefined {
@@ -110,7 +115,7 @@ function catchBrowserBack(
   answering: () => BackHandler | undefined,
 ): () => void {
   const win = window;
-  const token = `${entry.key}:${++trapCounter}`;
+  const token = `${entry.key}:${loadMark}:${++trapCounter}`;
   let stopped = false;
   let installing = false;
   /** Whether the copy has been pushed and not yet left by a back press. */

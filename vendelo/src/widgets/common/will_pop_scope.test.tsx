@@ -112,6 +112,26 @@ describe("WillPopScopeWidget", () => {
     expect(screen.getByText("dashboard page")).toBeTruthy();
   });
 
+  it("a guarded page given another address keeps its guard and its one history entry", async () => {
+    const root = await startRoot("dashboard", "guarded");
+    const entries = history.length;
+    await act(async () => {
+      expect(root.readdressTop(root.top?.key ?? "", "guarded?tab=2")).toBe(true);
+    });
+    await settle(root);
+    expect(location.pathname + location.search).toBe("/shop/app/guarded?tab=2");
+    expect(history.length).toBe(entries);
+    // Back is the guard's, and the entry under the guard's copy carries the page's new address.
+    await browserBack(root);
+    expect(onWillPop).toHaveBeenCalledTimes(1);
+    expect(names(root)).toEqual(["dashboard", "guarded?tab=2"]);
+    expect(location.pathname + location.search).toBe("/shop/app/guarded?tab=2");
+    answer = () => true;
+    await browserBack(root);
+    expect(names(root)).toEqual(["dashboard"]);
+    expect(location.pathname).toBe("/shop/app/dashboard");
+  });
+
   it("lets pages above it come and go, and still guards it afterwards", async () => {
     const root = await startRoot("dashboard", "guarded", "cart");
     await browserBack(root);

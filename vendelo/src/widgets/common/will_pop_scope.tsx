@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef } from "react";
+import type { NavEntry } from "../../navigation/navigator.ts";
 import { useNavigator, useRouteEntry } from "../../navigation/navigator_view.tsx";
 import { popGuarded, registerBackGuard } from "./back_guard.ts";
 
@@ -20,24 +21,26 @@ export interface WillPopScopeWidgetProps {
  */
 export function WillPopScopeWidget({ onWillPop, forcePop = false, children }: WillPopScopeWidgetProps) {
   const navigator = useNavigator();
-  const entry = useRouteEntry();
+  const entry = useGuardedEntry();
   const depth = useContext(GuardDepth);
   const latest = useRef({ onWillPop, forcePop });
   latest.current = { onWillPop, forcePop };
 
+  const key = entry.current?.key;
   useEffect(() => {
-    if (!navigator || !entry) return;
+    const guarded = entry.current;
+    if (!navigator || !guarded || guarded.key !== key) return;
     return registerBackGuard(
       navigator,
-      entry,
+      guarded,
       async () => {
         const couldPop = navigator.canPop();
         const allowed = await latest.current.onWillPop();
-        if (allowed && navigator.top?.key === entry.key) popGuarded(navigator, latest.current.forcePop, couldPop);
+        if (allowed && navigator.top?.key === key) popGuarded(navigator, latest.current.forcePop, couldPop);
       },
       depth,
     );
-  }, [navigator, entry, depth]);
+  }, [navigator, entry, key, depth]);
 
   return <GuardDepth.Provider value={depth + 1}>{children}</GuardDepth.Provider>;
 }
@@ -49,12 +52,25 @@ export function WillPopScopeWidget({ onWillPop, forcePop = false, children }: Wi
  */
 export function useBackGuard(active: boolean, onBack: () => void): void {
   const navigator = useNavigator();
-  const entry = useRouteEntry();
+  const entry = useGuardedEntry();
   const depth = useContext(GuardDepth);
   const latest = useRef(onBack);
   latest.current = onBack;
+  const key = entry.current?.key;
   useEffect(() => {
-    if (!active || !navigator || !entry) return;
-    return registerBackGuard(navigator, entry, () => latest.current(), depth);
-  }, [active, navigator, entry, depth]);
+    const guarded = entry.current;
+    if (!active || !navigator || !guarded || guarded.key !== key) return;
+    return registerBackGuard(navigator, guarded, () => latest.current(), depth);
+  }, [active, navigator, entry, key, depth]);
+}
+
+/**
+ * The enclosing page's entry, for its guards: a guard belongs to the page (its entry's key), so a page given
+ * another address (a search's words, a tab) keeps its guards and the history entry they hold.
+ */
+function useGuardedEntry(): { readonly current: NavEntry | null } {
+  const entry = useRouteEntry();
+  const held = useRef(entry);
+  held.current = entry;
+  return held;
 }
