@@ -22,6 +22,12 @@ async function checked(page: Page, shot: string, errors: string[]): Promise<void
   expect(errors).toEqual([]);
 }
 
+/** The visible store page of a store, on whichever of its own tabs ("store-detail?id=14&tab=categories"). */
+const storePage$ = (page: Page, id: string) =>
+  page.locator(
+    `[data-route="store-detail?id=${id}"]:not([aria-hidden]), [data-route^="store-detail?id=${id}&tab="]:not([aria-hidden])`,
+  );
+
 const addressOf = (page: Page) => {
   const url = new URL(page.url());
   return `${url.pathname}${url.search}`;
@@ -185,13 +191,80 @@ describe.each<[string, BrowserContextOptions]>([
 ])("a store page's own pages on a %s", (name, device) => {
   const storeUrl = useMarketplaceStore("dokan");
 
+  it("opens the store page on its own tab by a tap, a reload, a typed address and Back", async () => {
+    // The About tab shows the store's place on a map: a build with a maps key, the map's services the demo
+    // store's stand-ins.
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl(), device, (c) =>
+      Promise.all([
+        c.addInitScript((key) => {
+          (globalThis as { vendeloTestStart?: unknown }).vendeloTestStart = {
+            serverType: "dokan",
+            environment: { googleApiKey: { android: key, ios: key, web: key } },
+          };
+        }, DEMO_MAPS_KEY),
+        routeMapServices(c, storeUrl()),
+      ]),
+    );
+    const storeRoute = `store-detail?id=${NORTHWIND}`;
+    const store = storePage$(page, NORTHWIND).locator('[data-screen="StoreDetailScreen"]');
+    const selected = () => store.locator('[role="tab"][aria-selected="true"]').getAttribute("data-store-tab");
+    /** The store page on a tab, once its address names it (the shop's is the store's own). */
+    const onTab = async (tab: string) => {
+      await store.waitFor({ timeout: 20_000 });
+      await expect
+        .poll(() => addressOf(page), { timeout: 10_000 })
+        .toBe(tab === "shop" ? `/${storeRoute}` : `/${storeRoute}&tab=${tab}`);
+      await expect.poll(selected, { timeout: 10_000 }).toBe(tab);
+    };
+    const reload = async () => {
+      await page.reload();
+      await passSplash(page);
+    };
+    await page.goto(`${storeUrl()}/${storeRoute}`);
+    await passSplash(page);
+    await onTab("shop");
+    const entries = await page.evaluate(() => history.length);
+
+    for (const tab of ["search", "categories", "about"]) {
+      await store.locator(`[data-store-tab="${tab}"]`).click();
+      await onTab(tab);
+      // A tab is the store page's, in the page's own history entry.
+      expect(await page.evaluate(() => history.length)).toBe(entries);
+      await reload();
+      await onTab(tab);
+    }
+    await checked(page, `store-tab-about-reloaded-${name}`, errors);
+    await page.goto(`${storeUrl()}/${storeRoute}&tab=categories`);
+    await passSplash(page);
+    await onTab("categories");
+
+    // A category of the tab, reloaded: Back lands on the store's Categories tab.
+    const category = store.locator("[data-shop-category]").first();
+    await category.waitFor({ timeout: 20_000 });
+    await checked(page, `store-tab-categories-typed-${name}`, errors);
+    const categoryId = (await category.getAttribute("data-shop-category")) ?? "";
+    await category.click();
+    await page$(page, `${storeRoute}&category=${categoryId}`)
+      .locator("[data-product-card]:not([data-product-card=placeholder])")
+      .first()
+      .waitFor({ timeout: 20_000 });
+    await reload();
+    await page$(page, `${storeRoute}&category=${categoryId}`).waitFor({ timeout: 20_000 });
+    await page.goBack();
+    await onTab("categories");
+    await store.locator('[data-store-tab="shop"]').click();
+    await onTab("shop");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("reopens a category's products and the reviews at their store after a reload and by address", async () => {
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl(), device, (c) =>
       asMarketplace(c, "dokan"),
     );
     await page.goto(`${storeUrl()}/store-detail?id=${NORTHWIND}`);
     await passSplash(page);
-    const store = page$(page, `store-detail?id=${NORTHWIND}`);
+    const store = storePage$(page, NORTHWIND);
     await store.locator('[data-screen="StoreDetailScreen"]').waitFor({ timeout: 20_000 });
 
     // A category of the store's Categories tab.

@@ -38,6 +38,8 @@ describe("VendorRoute", () => {
     ["store-detail?id=31&show=onSale", { storeId: "31", subpage: { kind: "list", list: "onSale" } }],
     ["store-detail?id=31&category=35", { storeId: "31", subpage: { kind: "category", id: "35" } }],
     ["store-detail?id=31&show=nothing", { storeId: "31" }],
+    ["store-detail?id=31&tab=categories", { storeId: "31", tab: "categories" }],
+    ["store-detail?id=31&tab=shop", { storeId: "31" }],
   ])("reopens %s with the store's id and the page of it the address names", (name, props) => {
     expect(open(name).props).toEqual(props);
   });

@@ -10,7 +10,7 @@ import type { RouteSettings } from "../../navigation/navigator.ts";
 import { TabBarMenuConfig } from "../../records/dynamic_layout/config/tab_bar_config.ts";
 import { ChatArguments, StoreDetailArgument } from "../../records/entities/route_arguments.ts";
 import type { FrameworkScreen } from "../base_frameworks.ts";
-import { storeSubpageOf } from "./store_detail/store_page_address.ts";
+import { storeSubpageOf, storeTabOf } from "./store_detail/store_page_address.ts";
 
 /** Makes the screen of a route from the settings it was asked with. */
 export type VendorRouteBuilder = () => FrameworkScreen;
@@ -71,7 +71,8 @@ function partsOf(name: string): { path: string; query: URLSearchParams } {
 /**
  * The store page: of the store it was handed, or, reopened from its
  * address ("store-detail?id=31"), of the store its id names, read first,
- * with the page of it the address names ("…&show=reviews", "…&category=35").
+ * with the page of it the address names ("…&show=reviews", "…&category=35") or on the tab it names
+ * ("…&tab=categories").
  */
 function storeDetail(settings: RouteSettings): FrameworkScreen {
   const args = settings.arguments;
@@ -80,7 +81,9 @@ function storeDetail(settings: RouteSettings): FrameworkScreen {
   const id = query?.get("id");
   if (query && id) {
     const subpage = storeSubpageOf(query);
-    return { screen: "StoreDetailScreenFromConfig", props: subpage ? { storeId: id, subpage } : { storeId: id } };
+    if (subpage) return { screen: "StoreDetailScreenFromConfig", props: { storeId: id, subpage } };
+    const tab = storeTabOf(query);
+    return { screen: "StoreDetailScreenFromConfig", props: tab ? { storeId: id, tab } : { storeId: id } };
   }
   return errorPage("Error argument StoreDetail");
 }

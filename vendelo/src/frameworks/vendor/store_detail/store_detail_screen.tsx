@@ -22,11 +22,12 @@ import { ServerConfig } from "../../../common/config/server_config.ts";
 import { vendorConfigSection } from "../../../common/config/vendor_config.ts";
 import { storeBannerUrl, storeProfileUrl } from "../../../common/extensions/store_image_extensions.ts";
 import { FlashHelper } from "../../../common/layout/flash_helper.ts";
+import { usePageShown } from "../../../common/layout/page_shown.ts";
 import { ImageTools } from "../../../common/tools/image_tools.ts";
 import { Tools } from "../../../common/tools/tools.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppModel } from "../../../models/app_context.tsx";
-import { useNavigator } from "../../../navigation/navigator_view.tsx";
+import { useNavigator, usePageAddress } from "../../../navigation/navigator_view.tsx";
 import { shareLink } from "../../../services/context_services.ts";
 import { storeKeys } from "../../../services/query/query_keys.ts";
 import { useStoreRead } from "../../../services/query/use_store_read.ts";
@@ -42,10 +43,13 @@ import { Shop, ShopProductListScreen, shopListTitle } from "./shop_screen/shop_p
 import { ShopCategoryScreen, ShopSearchScreen } from "./shop_screen/shop_tabs.tsx";
 import { ShopReviewScreen } from "./shop_widget/shop_review_screen.tsx";
 import { StoreInfoWidget } from "./store_info_widget.tsx";
-import { type StoreSubpage, storePageAddress } from "./store_page_address.ts";
-
-const TABS = ["shop", "search", "categories", "info"] as const;
-type TabKey = (typeof TABS)[number];
+import {
+  STORE_TABS,
+  type StoreSubpage,
+  type StoreTab,
+  storePageAddress,
+  storeTabAddress,
+} from "./store_page_address.ts";
 
 const EXPANDED = 200;
 const TOOLBAR = 56;
@@ -234,7 +238,7 @@ function OpeningStatus({ store }: { store: Store }): ReactElement | null {
   );
 }
 
-function TabPage({ tab, store }: { tab: TabKey; store: Store }): ReactElement {
+function TabPage({ tab, store }: { tab: StoreTab; store: Store }): ReactElement {
   switch (tab) {
     case "shop":
       return <Shop />;
@@ -242,7 +246,7 @@ function TabPage({ tab, store }: { tab: TabKey; store: Store }): ReactElement {
       return <ShopSearchScreen />;
     case "categories":
       return <ShopCategoryScreen />;
-    case "info":
+    case "about":
       return <StoreInfoWidget store={store} />;
   }
 }
@@ -259,15 +263,29 @@ function useShopModelsOf(storeId: number, langCode: string): ShopModels | null {
   return models && models.latest.storeId === storeId ? models : null;
 }
 
-export default function StoreDetailScreen({ store }: { store: Store }): ReactElement {
+export default function StoreDetailScreen({
+  store,
+  openingTab,
+}: {
+  store: Store;
+  /** The tab the page's address names (reopened from it), else the shop. */
+  openingTab?: StoreTab;
+}): ReactElement {
   const s = useAppTexts();
   const navigator = useNavigator();
   const app = useAppModel();
   const models = useShopModelsOf(store.id ?? 0, app.langCode);
-  const [tab, setTab] = useState(0);
+  const [tab, setTab] = useState(() => Math.max(0, STORE_TABS.indexOf(openingTab ?? "shop")));
   const [collapsed, setCollapsed] = useState(false);
   const swipe = useRef<{ x: number; y: number } | undefined>(undefined);
-  const titles: Record<TabKey, string> = { shop: s.shop, search: s.search, categories: s.categories, info: s.about };
+  const titles: Record<StoreTab, string> = { shop: s.shop, search: s.search, categories: s.categories, about: s.about };
+  // The page's address names its tab (the shop's is the store's own), in the page's own history entry.
+  const readdress = usePageAddress();
+  const shown = usePageShown();
+  const address = storeTabAddress(store.id ?? 0, STORE_TABS[tab] ?? "shop");
+  useEffect(() => {
+    if (shown) readdress(address);
+  }, [shown, address, readdress]);
 
   const seeReviews = () => {
     if (!models) return;
@@ -296,7 +314,7 @@ export default function StoreDetailScreen({ store }: { store: Store }): ReactEle
       if (!start || !t) return;
       const dx = t.clientX - start.x;
       if (Math.abs(dx) < SWIPE || Math.abs(dx) < Math.abs(t.clientY - start.y) * 2) return;
-      setTab((current) => Math.max(0, Math.min(TABS.length - 1, current + (dx < 0 ? 1 : -1))));
+      setTab((current) => Math.max(0, Math.min(STORE_TABS.length - 1, current + (dx < 0 ? 1 : -1))));
     },
   };
 
@@ -323,7 +341,7 @@ export default function StoreDetailScreen({ store }: { store: Store }): ReactEle
             textColor="inherit"
             sx={{ color: "text.secondary", "& .Mui-selected": { color: "text.primary" } }}
           >
-            {TABS.map((key) => (
+            {STORE_TABS.map((key) => (
               <Tab key={key} label={titles[key]} data-store-tab={key} sx={{ minWidth: 0, px: 0.5 }} />
             ))}
           </Tabs>
@@ -331,7 +349,7 @@ export default function StoreDetailScreen({ store }: { store: Store }): ReactEle
         <Box role="tabpanel" {...touch} sx={{ minHeight: 300 }}>
           {models ? (
             <ShopModelsContext.Provider value={models}>
-              <TabPage tab={TABS[tab] ?? "shop"} store={store} />
+              <TabPage tab={STORE_TABS[tab] ?? "shop"} store={store} />
             </ShopModelsContext.Provider>
           ) : null}
         </Box>
@@ -349,10 +367,13 @@ export default function StoreDetailScreen({ store }: { store: Store }): ReactEle
 export function StoreDetailScreenFromConfig({
   storeId,
   subpage,
+  tab,
 }: {
   storeId?: string;
   /** The page of the store to show in place of the store page (its reviews, a full list, a category's products). */
   subpage?: StoreSubpage;
+  /** The store page's own tab to open on. */
+  tab?: StoreTab;
 }): ReactElement {
   const navigator = useNavigator();
   const id = storeId ?? "";
@@ -371,7 +392,7 @@ export function StoreDetailScreenFromConfig({
   const store = read.data;
   const failed = read.isError && !read.isFetching;
   if (store && subpage) return <StoreSubpageScreen store={store} subpage={subpage} />;
-  if (store) return <StoreDetailScreen store={store} />;
+  if (store) return <StoreDetailScreen store={store} openingTab={tab} />;
   return (
     <Box
       component="main"

@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { type StoreSubpage, storePageAddress, storeSubpageOf } from "./store_page_address.ts";
+import {
+  type StoreSubpage,
+  type StoreTab,
+  storePageAddress,
+  storeSubpageOf,
+  storeTabAddress,
+  storeTabOf,
+} from "./store_page_address.ts";
 
 const queryOf = (address: string) => new URLSearchParams(address.slice(address.indexOf("?") + 1));
 
@@ -14,6 +21,21 @@ describe("a store page's addresses", () => {
     expect(storePageAddress(14, subpage)).toBe(address);
     expect(storeSubpageOf(queryOf(address))).toEqual(subpage);
     expect(queryOf(address).get("id")).toBe("14");
+  });
+
+  it.each<[StoreTab, string]>([
+    ["shop", "store-detail?id=14"],
+    ["search", "store-detail?id=14&tab=search"],
+    ["categories", "store-detail?id=14&tab=categories"],
+    ["about", "store-detail?id=14&tab=about"],
+  ])("the store page on its %s tab is at %s and read back from it", (tab, address) => {
+    expect(storeTabAddress(14, tab)).toBe(address);
+    expect(storeTabOf(queryOf(address)) ?? "shop").toBe(tab);
+    expect(storeSubpageOf(queryOf(address))).toBeUndefined();
+  });
+
+  it.each(["tab=shop", "tab=info", "tab=", "tab=Categories"])("reads no tab from %s (the shop)", (query) => {
+    expect(storeTabOf(new URLSearchParams(query))).toBeUndefined();
   });
 
   it.each(["show=review", "show=", "category=abc", "category=", "category=3%204"])(
