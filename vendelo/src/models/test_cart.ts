@@ -1,5 +1,5 @@
 /** Test support: a cart double with the inputs the order payload and the coupon check read. */
-import type { OrderCart } from "../records/order/order_cart.ts";
+import type { OrderCart } from "../records/payment/order_cart.ts";
 import { ShippingMethod } from "../records/payment/payment_records.ts";
 
 /** The demo store's local pickup, a method open to its US addresses at no cost: the shipping step's choice. */

@@ -21,9 +21,9 @@ import type { ReviewPayload } from "../records/entities/review.ts";
 import type { Category, Tag } from "../records/entities/taxonomy.ts";
 import type { CustomerDownload } from "../records/order/customer_download.ts";
 import type { Order } from "../records/order/order.ts";
-import type { OrderCart } from "../records/order/order_cart.ts";
 import type { OrderNote } from "../records/order/side_records.ts";
 import type { OrderDeliveryDate } from "../records/payment/delivery_dates.ts";
+import type { OrderCart } from "../records/payment/order_cart.ts";
 import type { Fee, PaymentMethod, ShippingMethod, Tax } from "../records/payment/payment_records.ts";
 import type { BaseServices } from "./base_services.ts";
 

@@ -7,7 +7,7 @@ import { isAbsent, type JsonMap, now, textForm } from "zentrik";
 import { Address } from "../../records/customer/address.ts";
 import { Order } from "../../records/order/order.ts";
 import { parseOrderStatus } from "../../records/order/order_status.ts";
-import { amount, guarded, requiredMap, text, truncatedCount } from "../../records/order/read.ts";
+import { amount, guarded, requiredMap, text, truncatedCount } from "../../records/read.ts";
 
 export function fromBigCommerceJson(json: JsonMap): Order {
   const o = new Order();

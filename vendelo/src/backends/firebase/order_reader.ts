@@ -5,12 +5,12 @@
  */
 import { isAbsent, isMap, type JsonMap, now, parseDecimal, parseIsoDate, textForm } from "zentrik";
 import { Address } from "../../records/customer/address.ts";
-import { orderConfig } from "../../records/order/neighbours.ts";
 import { Order } from "../../records/order/order.ts";
 import { parseDeliveryStatus, parseOrderStatus } from "../../records/order/order_status.ts";
 import { ProductItem } from "../../records/order/product_item.ts";
-import { guarded, listOf, mapsOf, text, truncatedCount } from "../../records/order/read.ts";
 import { BankAccountItem, FeeItem } from "../../records/order/side_records.ts";
+import { guarded, listOf, mapsOf, text, truncatedCount } from "../../records/read.ts";
+import { orderConfig } from "../../records/record_neighbours.ts";
 
 export function fromServerlessJson(json: JsonMap): Order {
   const o = new Order();

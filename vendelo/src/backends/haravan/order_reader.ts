@@ -8,7 +8,7 @@ import { Address, textOf } from "../../records/customer/address.ts";
 import { Order } from "../../records/order/order.ts";
 import { parseDeliveryStatus, parseOrderStatus } from "../../records/order/order_status.ts";
 import { ProductItem } from "../../records/order/product_item.ts";
-import { dateOrNow, guarded, listOf, mapsOf, requiredMap, text, truncatedCount } from "../../records/order/read.ts";
+import { dateOrNow, guarded, listOf, mapsOf, requiredMap, text, truncatedCount } from "../../records/read.ts";
 
 export function fromHaravan(json: JsonMap): Order {
   const o = new Order();

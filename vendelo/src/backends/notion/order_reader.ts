@@ -9,7 +9,7 @@ import { Address } from "../../records/customer/address.ts";
 import { Order } from "../../records/order/order.ts";
 import { parseDeliveryStatus, parseOrderStatus } from "../../records/order/order_status.ts";
 import { ProductItem } from "../../records/order/product_item.ts";
-import { decimalOrFail, guarded, text } from "../../records/order/read.ts";
+import { decimalOrFail, guarded, text } from "../../records/read.ts";
 import { productFromNotion } from "./product_reader.ts";
 
 export const NOTION_ITEMS_SEPARATOR = "---------------\n";

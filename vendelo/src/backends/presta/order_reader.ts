@@ -8,7 +8,7 @@ import { Address, textOf } from "../../records/customer/address.ts";
 import { Order } from "../../records/order/order.ts";
 import { parseOrderStatus } from "../../records/order/order_status.ts";
 import { ProductItem } from "../../records/order/product_item.ts";
-import { guarded, mapOf, mapsOf, text } from "../../records/order/read.ts";
+import { guarded, mapOf, mapsOf, text } from "../../records/read.ts";
 
 export function fromPrestashop(json: JsonMap): Order {
   const o = new Order();

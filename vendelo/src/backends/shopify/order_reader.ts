@@ -8,7 +8,7 @@ import { Address, textOf } from "../../records/customer/address.ts";
 import { Order } from "../../records/order/order.ts";
 import { parseOrderStatus } from "../../records/order/order_status.ts";
 import { ProductItem } from "../../records/order/product_item.ts";
-import { decimalOrFail, guarded, listOf, mapOf, mapsOf, requiredMap, text } from "../../records/order/read.ts";
+import { decimalOrFail, guarded, listOf, mapOf, mapsOf, requiredMap, text } from "../../records/read.ts";
 
 export function fromShopify(json: JsonMap): Order {
   const o = new Order();

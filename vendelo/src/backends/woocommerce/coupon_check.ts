@@ -5,10 +5,11 @@
  * with the first coupon checked, not with the app.
  */
 import { isAbsent, isMap, type JsonMap, send, textForm } from "zentrik";
-import { encodeCookie, orderConfig, signedInUser } from "../../records/order/neighbours.ts";
-import type { OrderCart } from "../../records/order/order_cart.ts";
+import { encodeCookie, signedInUser } from "../../records/order/neighbours.ts";
 import { encodeOrderedJson } from "../../records/order/ordered_json.ts";
 import { CouponError, Discount } from "../../records/payment/coupon.ts";
+import type { OrderCart } from "../../records/payment/order_cart.ts";
+import { orderConfig } from "../../records/record_neighbours.ts";
 import { buildOrderPayload } from "./order_payload.ts";
 
 /** The companion plugin's coupon check. */

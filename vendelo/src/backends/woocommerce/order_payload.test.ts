@@ -5,8 +5,8 @@ import { setSignedInUser } from "../../records/customer/signed_in_user.ts";
 import { PWGiftCardInfo } from "../../records/entities/pw_gift_card_info.ts";
 import { Attribute } from "../../records/entities/variation_attribute.ts";
 import { YithAddonsOption } from "../../records/entities/yith_product_addons.ts";
-import type { NeighbourCartItemMetaData, NeighbourProduct, OrderCart } from "../../records/order/order_cart.ts";
 import { encodeOrderedJson } from "../../records/order/ordered_json.ts";
+import type { NeighbourCartItemMetaData, NeighbourProduct, OrderCart } from "../../records/payment/order_cart.ts";
 import {
   Fee,
   PaymentMethod,

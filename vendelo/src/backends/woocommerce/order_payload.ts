@@ -12,10 +12,6 @@ import {
   getCurrencyFormatted,
   getPriceValueByCurrency,
   getYithPriceValueByOption,
-  isVendorType,
-  isWooPluginSupported,
-  type OrderConfig,
-  orderConfig,
   orderPlatform,
   signedInUser,
 } from "../../records/order/neighbours.ts";
@@ -27,7 +23,8 @@ import {
   type NeighbourProduct,
   type NeighbourVariation,
   type OrderCart,
-} from "../../records/order/order_cart.ts";
+} from "../../records/payment/order_cart.ts";
+import { isVendorType, isWooPluginSupported, type OrderConfig, orderConfig } from "../../records/record_neighbours.ts";
 
 /** A build step of the payload failed; no partial payload is returned. */
 export class OrderPayloadError extends Error {

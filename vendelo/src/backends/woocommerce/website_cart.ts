@@ -8,7 +8,7 @@ import { isMap, parseDecimal } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
 import { Product } from "../../records/entities/product.ts";
 import { ProductVariation } from "../../records/entities/product_variation.ts";
-import type { OrderCart } from "../../records/order/order_cart.ts";
+import type { OrderCart } from "../../records/payment/order_cart.ts";
 import type { WooCommerceService } from "./woocommerce_service.ts";
 
 export type WebsiteCartApi = Pick<WooCommerceService, "getCartInfo" | "syncCartToWebsite">;

@@ -3,9 +3,10 @@
  * (`CouponCheck`); its code, and the order payload's, load with the first
  * coupon checked.
  */
-import type { OrderCart } from "../../records/order/order_cart.ts";
+
 import type { Discount } from "../../records/payment/coupon.ts";
 import { CouponCheck } from "../../records/payment/coupon_check.ts";
+import type { OrderCart } from "../../records/payment/order_cart.ts";
 
 export class WooCouponCheck extends CouponCheck {
   async getDiscount(cart: OrderCart, code: string, signal?: AbortSignal): Promise<Discount | null> {

@@ -15,7 +15,6 @@ import { appTexts } from "../../common/tools/app_texts.ts";
 import { platform } from "../../platform/platform.ts";
 import { getSignedInUser } from "../../records/customer/signed_in_user.ts";
 import type { Product } from "../../records/entities/product.ts";
-import type { OrderCart } from "../../records/order/order_cart.ts";
 import { encodeOrderedJson } from "../../records/order/ordered_json.ts";
 import type { Coupons } from "../../records/payment/coupon.ts";
 import {
@@ -23,6 +22,7 @@ import {
   OrderDeliverySchedule,
   parseMetaValueToBool,
 } from "../../records/payment/delivery_dates.ts";
+import type { OrderCart } from "../../records/payment/order_cart.ts";
 import { Fee, PaymentMethod, ShippingMethod, StripePaymentIntent, Tax } from "../../records/payment/payment_records.ts";
 import type { CartTaxes } from "../../services/backend_capabilities.ts";
 import type { StripeIntentArgs } from "../../services/base_services.ts";

@@ -21,7 +21,7 @@ import { PagingResponse } from "../../records/entities/paging.ts";
 import { Product } from "../../records/entities/product.ts";
 import { Tag } from "../../records/entities/taxonomy.ts";
 import type { Order } from "../../records/order/order.ts";
-import type { OrderCart } from "../../records/order/order_cart.ts";
+import type { OrderCart } from "../../records/payment/order_cart.ts";
 import type { StripePaymentIntent } from "../../records/payment/payment_records.ts";
 import type {
   AccountApi,

@@ -15,7 +15,7 @@ export type WebsiteCart = Pick<
   | "addProductToCart"
   | "refreshTieredPricesForCartItems"
   | "user"
-  | keyof import("../../records/order/order_cart.ts").OrderCart
+  | keyof import("../../records/payment/order_cart.ts").OrderCart
 >;
 
 /** What a line is for the merge: its product and its variation (a simple product has none). */

@@ -26,9 +26,9 @@ import type { User } from "../../records/customer/user.ts";
 import { Product } from "../../records/entities/product.ts";
 import { writeLocalProduct } from "../../records/entities/product_local.ts";
 import type { ProductVariation } from "../../records/entities/product_variation.ts";
-import type { NeighbourCartItemMetaData, OrderCart } from "../../records/order/order_cart.ts";
 import type { Coupon, Discount } from "../../records/payment/coupon.ts";
 import type { OrderDeliveryDate, OrderDeliveryTimeSlot } from "../../records/payment/delivery_dates.ts";
+import type { NeighbourCartItemMetaData, OrderCart } from "../../records/payment/order_cart.ts";
 import type {
   Fee,
   PaymentMethod,

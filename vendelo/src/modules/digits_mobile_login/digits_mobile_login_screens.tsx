@@ -29,6 +29,7 @@ import { LoginSMSScreenBody, type LoginSmsPage, useLoginSmsViewModel } from "../
 import { CodeBroadcast, phoneSignInUnavailable } from "../sms_login/login_sms_view_model.ts";
 import { phoneDigitsOnly, removeLeadingZeros } from "../sms_login/phone_digits.ts";
 import { smsErrorText } from "../sms_login/sms_messages.ts";
+import { codeLength } from "../sms_login/verify_code_flow.ts";
 import { openVerifyCode } from "../sms_login/verify_code_screen.tsx";
 import { digitsLoginGetCode } from "./digits_login_flow.ts";
 import { DigitsMobileLoginServices } from "./digits_mobile_login_services.ts";
@@ -49,11 +50,6 @@ function useDigits(): DigitsMobileLoginServices {
 
 const failText = (error: unknown) => clearExceptionKey(error instanceof Error ? error.message : String(error));
 const showFailure = (error: unknown) => void FlashHelper.errorMessage(failText(error), { durationMs: 10_000 });
-
-export function otpLength(): number {
-  const n = Configurations.authConfig.providers.sms.otpLength;
-  return n < 1 ? 6 : n;
-}
 
 function CountryDialCode({ value, onChange }: { value: string; onChange: (dial: string) => void }) {
   const s = useAppTexts();
@@ -96,7 +92,7 @@ export function DigitsMobileVerifyScreen({ args }: { args: DigitsMobileVerifyArg
   const context = useAuthNavContext();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const length = otpLength();
+  const length = codeLength(Configurations.authConfig.providers.sms.otpLength);
   const { register, getValues } = useForm<{ code: string }>({ defaultValues: { code: "" } });
 
   const verify = async (code: string) => {

@@ -24,11 +24,11 @@ import { Services } from "../../services/services.ts";
 import { useAuthNavContext } from "../../widgets/auth/auth_page.tsx";
 import { FormTextField } from "../../widgets/auth/form_text_field.tsx";
 import { MarkedText } from "../../widgets/common/marked_text.tsx";
-import { otpLength } from "../digits_mobile_login/digits_mobile_login_screens.tsx";
 import { phoneDigitsOnly } from "./phone_digits.ts";
 import { smsErrorText } from "./sms_messages.ts";
 import { SMSModel } from "./sms_model.ts";
 import { ResendOtpButton } from "./sms_widgets.tsx";
+import { codeLength } from "./verify_code_flow.ts";
 
 type Page = "phone" | "code" | "account";
 
@@ -101,7 +101,7 @@ export function SMSSignInPages({
       () => void verify(),
     );
   const busy = model.state === "loading";
-  const length = otpLength();
+  const length = codeLength(Configurations.authConfig.providers.sms.otpLength);
 
   const create = account.handleSubmit(async (values) => {
     if (busy) return;

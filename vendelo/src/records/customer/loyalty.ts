@@ -1,8 +1,7 @@
 import { isAbsent, isMap, JsonFormatError, type JsonMap, now, parseIsoDate, textForm } from "zentrik";
 import { MEMBER_TYPES, type MemberType } from "../../common/config/enumerations.ts";
-import { localized } from "../order/neighbours.ts";
-import { TRANSACTION_TYPES, type TransactionType } from "../order/order_status.ts";
-import { decimalOrFail, int, text } from "../order/read.ts";
+import { decimalOrFail, int, text } from "../read.ts";
+import { localized } from "../record_neighbours.ts";
 
 export { MEMBER_TYPES, type MemberType };
 
@@ -30,6 +29,10 @@ export function memberTypeDisplayName(type: MemberType): string {
 export function memberTypeName(type: MemberType): string {
   return localized(type, type.charAt(0).toUpperCase() + type.slice(1));
 }
+
+/** The direction of an in-store points transaction, stored as these texts. */
+export const TRANSACTION_TYPES = ["add", "redeem"] as const;
+export type TransactionType = (typeof TRANSACTION_TYPES)[number];
 
 export function transactionTypeFrom(value: string | undefined | null): TransactionType | undefined {
   if (isAbsent(value)) return undefined;

@@ -1,6 +1,6 @@
 import { isAbsent, isMap, JsonFormatError, type JsonMap, parseIsoDate } from "zentrik";
 import { loadOnce } from "../../common/tools/load_once.ts";
-import { bool, text } from "../order/read.ts";
+import { bool, text } from "../read.ts";
 
 /**
  * The code that reads a notification's date, picture and link for its screen

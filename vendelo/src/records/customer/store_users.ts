@@ -4,8 +4,8 @@
  * person. Only the requests and records that read them load this.
  */
 import { isAbsent, isMap, type JsonMap, printError, textForm } from "zentrik";
-import { isVendorType, orderConfig } from "../order/neighbours.ts";
-import { bool, listOf, mapOf, text, textValue } from "../order/read.ts";
+import { bool, listOf, mapOf, text, textValue } from "../read.ts";
+import { isVendorType, orderConfig } from "../record_neighbours.ts";
 import { Billing, Shipping, User } from "./user.ts";
 
 /** The profile fields both stores' user objects carry under the same keys. */

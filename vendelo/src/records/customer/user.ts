@@ -1,5 +1,5 @@
 import { isAbsent, type JsonMap, printError, printLog, textForm } from "zentrik";
-import { bool, listOf, mapOf, mapsOf, text, tryIsoDate } from "../order/read.ts";
+import { bool, listOf, mapOf, mapsOf, text, tryIsoDate } from "../read.ts";
 import { Address } from "./address.ts";
 
 export const SocialLoginType = { google: "google", facebook: "facebook", apple: "apple" } as const;

@@ -8,7 +8,7 @@ import {
   printError,
   textForm,
 } from "zentrik";
-import { int, num, text } from "../order/read.ts";
+import { int, num, text } from "../read.ts";
 import { User } from "./user.ts";
 
 /** The points-and-rewards settings and balance of the signed-in customer. */

@@ -15,9 +15,9 @@ import { testCart } from "../../models/test_cart.ts";
 import { setSignedInUser } from "../customer/signed_in_user.ts";
 import { Blog } from "../entities/blog.ts";
 import { Product } from "../entities/product.ts";
-import type { OrderCart } from "../order/order_cart.ts";
 import { CouponError, Coupons } from "../payment/coupon.ts";
 import { CouponCheck } from "../payment/coupon_check.ts";
+import type { OrderCart } from "../payment/order_cart.ts";
 import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
 
 let store: DemoStore;

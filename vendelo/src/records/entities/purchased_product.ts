@@ -1,5 +1,5 @@
 import { isMap, JsonFormatError, type JsonMap } from "zentrik";
-import { LiteOrder } from "../order/side_records.ts";
+import { LiteOrder } from "./lite_order.ts";
 import { Product } from "./product.ts";
 
 /** A product the signed-in customer bought, with the order it came in. */

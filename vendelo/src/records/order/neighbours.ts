@@ -1,20 +1,17 @@
 /**
- * What the order, customer and payment records read from the rest of the app,
- * taken from the real modules: the record settings, the app's texts,
- * the price tools, the platform facts and the catalogue records. The cart, the
- * signed-in user and the vendor store are stand-ins (see ../stand_ins).
+ * What the order records read from the rest of the app, taken from the real
+ * modules: the price tools, the platform facts, the catalogue records and the
+ * signed-in user. The configuration values and the texts that the customer
+ * records read too are in ../record_neighbours.ts.
  */
-import { lookupMessage } from "quorix_localization";
 import { isAbsent, type JsonMap, timeAgo as relativeTime } from "zentrik";
-import { ServerConfig } from "../../common/config/server_config.ts";
 import { PLACEHOLDER_IMAGE } from "../../common/tools/placeholder.ts";
 import { PriceTools, type RateTable, YithAddonsTools } from "../../common/tools/price_tools.ts";
 import { platform } from "../../platform/platform.ts";
 import { getSignedInUser, type SignedInUser } from "../customer/signed_in_user.ts";
 import { Product } from "../entities/product.ts";
 import { PWGiftCardInfo } from "../entities/pw_gift_card_info.ts";
-import { recordSettings } from "../record_settings.ts";
-import type { NeighbourYithOption } from "./order_cart.ts";
+import type { YithAddonsOption } from "../entities/yith_product_addons.ts";
 
 export { encodeCookie } from "zentrik";
 export { convertDateTime } from "../entities/pw_gift_card_info.ts";
@@ -71,7 +68,7 @@ export function getCurrencyFormatted(price: unknown, rates: ReadonlyMap<string, 
 export function getYithPriceValueByOption(
   currency: string,
   rates: ReadonlyMap<string, number>,
-  option: NeighbourYithOption | undefined,
+  option: YithAddonsOption | undefined,
   basePrice: number,
 ): string {
   return YithAddonsTools.getPriceValueByOption(currency, rateTable(rates), option, basePrice);
@@ -102,65 +99,9 @@ export const orderPlatform = {
 };
 
 // ---------------------------------------------------------------------------
-// Configuration values
-
-export interface OrderConfig {
-  /** Server configuration. */
-  serverType: string;
-  serverUrl: string;
-  platform: string | undefined;
-  /** Advanced section. */
-  enableWooCommerceWholesalePrices: boolean;
-  enableDeliveryDateOnCheckout: boolean;
-  enableWooCheckoutFieldManager: boolean;
-  /** Payment section. */
-  enableShipping: boolean;
-  enableAddress: boolean;
-  enableCustomerNote: boolean;
-  enableAddressLocationNote: boolean;
-  /** The configured default currency's code, when any. */
-  defaultCurrencyCode: string | undefined;
-  /** "paymentMethodIds" of "bankTransferConfig": a list of ids (anything else matches no id). */
-  bankTransferPaymentMethodIds: unknown;
-}
-
-/** The configuration values as they are now, from the record settings. */
-export function orderConfig(): Readonly<OrderConfig> {
-  const settings = recordSettings();
-  const platformName = ServerConfig().platform;
-  return {
-    serverType: ServerConfig().type,
-    serverUrl: ServerConfig().url,
-    platform: platformName === "" ? undefined : platformName,
-    enableWooCommerceWholesalePrices: settings.enableWooCommerceWholesalePrices,
-    enableDeliveryDateOnCheckout: settings.enableDeliveryDateOnCheckout,
-    enableWooCheckoutFieldManager: settings.enableWooCheckoutFieldManager,
-    enableShipping: settings.enableShipping,
-    enableAddress: settings.enableAddress,
-    enableCustomerNote: settings.enableCustomerNote,
-    enableAddressLocationNote: settings.enableAddressLocationNote,
-    defaultCurrencyCode: settings.defaultCurrencyCode,
-    bankTransferPaymentMethodIds: settings.bankTransferPaymentMethodIds,
-  };
-}
-
-export function isVendorType(): boolean {
-  return ServerConfig().isVendorType();
-}
-
-export function isWooPluginSupported(): boolean {
-  return ServerConfig().isWooPluginSupported;
-}
-
-// ---------------------------------------------------------------------------
-// The signed-in user and the texts
+// The signed-in user
 
 /** The user kept on the device, or none. */
 export function signedInUser(): SignedInUser | undefined {
   return getSignedInUser() ?? undefined;
-}
-
-/** The text of a message key in the current language, its English text when no catalogue has it. */
-export function localized(key: string, english: string): string {
-  return lookupMessage(english, key, []);
 }

@@ -1,10 +1,5 @@
 import { isAbsent, isMap, type JsonMap, parseDecimal, parseInteger, textForm } from "zentrik";
 import { Address } from "../customer/address.ts";
-import { orderConfig } from "./neighbours.ts";
-import { ORDER_BRAND } from "./order_brand.ts";
-import { ownOrderReader } from "./order_readers.ts";
-import { type DeliveryStatus, type OrderStatus, parseDeliveryStatus, parseOrderStatus } from "./order_status.ts";
-import { ProductItem } from "./product_item.ts";
 import {
   amount,
   dateOrNow,
@@ -16,7 +11,12 @@ import {
   text,
   truncatedCount,
   tryIsoDate,
-} from "./read.ts";
+} from "../read.ts";
+import { orderConfig } from "../record_neighbours.ts";
+import { ORDER_BRAND } from "./order_brand.ts";
+import { ownOrderReader } from "./order_readers.ts";
+import { type DeliveryStatus, type OrderStatus, parseDeliveryStatus, parseOrderStatus } from "./order_status.ts";
+import { ProductItem } from "./product_item.ts";
 import { AfterShipTracking, BankAccountItem, FeeItem, OrderSmartCod, smartCodAmount } from "./side_records.ts";
 import { StoreDeliveryDate } from "./store_delivery_date.ts";
 

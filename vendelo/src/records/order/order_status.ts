@@ -1,4 +1,4 @@
-import { localized } from "./neighbours.ts";
+import { localized } from "../record_neighbours.ts";
 
 /** Order statuses, in declaration order (the order is part of the behaviour: the parser takes the first match). */
 export const ORDER_STATUSES = [
@@ -33,9 +33,6 @@ export type OrderStatus = (typeof ORDER_STATUSES)[number];
 
 export const DELIVERY_STATUSES = ["pending", "delivered", "unknown"] as const;
 export type DeliveryStatus = (typeof DELIVERY_STATUSES)[number];
-
-export const TRANSACTION_TYPES = ["add", "redeem"] as const;
-export type TransactionType = (typeof TRANSACTION_TYPES)[number];
 
 export const ANALYTICS_EVENTS = [
   "addBlogToWishList",

@@ -15,8 +15,9 @@ import { LiteProduct } from "../entities/lite_product.ts";
 import type { Product } from "../entities/product.ts";
 import type { ProductVariation } from "../entities/product_variation.ts";
 import type { PWGiftCardInfo } from "../entities/pw_gift_card_info.ts";
-import { convertDateTime, orderConfig, placeholderImageUrl, readGiftCardInfo, readProduct } from "./neighbours.ts";
-import { decimalOrFail, guarded, int, listOf, mapOf, mapsOf, text, truncatedCount } from "./read.ts";
+import { decimalOrFail, guarded, int, listOf, mapOf, mapsOf, text, truncatedCount } from "../read.ts";
+import { orderConfig } from "../record_neighbours.ts";
+import { convertDateTime, placeholderImageUrl, readGiftCardInfo, readProduct } from "./neighbours.ts";
 import { CommissionData } from "./side_records.ts";
 
 /** The vendor store of a marketplace order line, read from its plugin's shape. */

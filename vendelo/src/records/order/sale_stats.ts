@@ -1,5 +1,5 @@
 import { isAbsent, isMap, JsonFormatError, type JsonMap, parseDecimal, textForm } from "zentrik";
-import { text } from "./read.ts";
+import { text } from "../read.ts";
 
 export const SALE_STATS_CHART_TYPES = ["bar", "line"] as const;
 export type SaleStatsChartType = (typeof SALE_STATS_CHART_TYPES)[number];

@@ -1,9 +1,10 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { setLoggingEnabled } from "zentrik";
+import { LiteOrder } from "../entities/lite_order.ts";
 import { Country } from "../payment/country.ts";
 import { Fee, PaymentMethod, ShippingMethod, SmartCODConfig, Tax, WooSmartCod } from "../payment/payment_records.ts";
 import { Earnings, SaleStats, SaleStatsPoint } from "./sale_stats.ts";
-import { CommissionData, FeeItem, LiteOrder, UserShippingLocation } from "./side_records.ts";
+import { CommissionData, FeeItem, UserShippingLocation } from "./side_records.ts";
 import { getFileNameFromUrl, StoreDeliveryDate } from "./store_delivery_date.ts";
 
 beforeAll(() => setLoggingEnabled(false));

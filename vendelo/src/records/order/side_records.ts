@@ -1,5 +1,5 @@
 import { formatDouble, isAbsent, JsonFormatError, type JsonMap, stringHash, textForm } from "zentrik";
-import { decimalOrFail, int, text } from "./read.ts";
+import { decimalOrFail, int, text } from "../read.ts";
 
 /** The vendor commission of an order line. */
 export class CommissionData {
@@ -120,19 +120,6 @@ export class UserShippingLocation {
 
   toJson(): JsonMap {
     return { address: this.address ?? null, lat: this.lat, lng: this.lng };
-  }
-}
-
-/** The light order of a purchased product awaiting review. */
-export class LiteOrder {
-  constructor(
-    readonly id: string,
-    readonly number: string | undefined,
-  ) {}
-
-  static fromJson(json: JsonMap): LiteOrder {
-    text(json, "status");
-    return new LiteOrder(textForm(json.id), text(json, "number"));
   }
 }
 

@@ -1,5 +1,5 @@
 import { textForm } from "zentrik";
-import { pad2 } from "./read.ts";
+import { pad2 } from "../read.ts";
 
 /** The delivery times that a marketplace vendor set for an order, per store. */
 export class StoreDeliveryDate {

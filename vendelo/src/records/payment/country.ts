@@ -1,6 +1,6 @@
 import { displayText, isMap, type JsonMap, textForm } from "zentrik";
 import { COUNTRY_CODES, countryNameOf } from "../customer/country_codes.ts";
-import { text } from "../order/read.ts";
+import { text } from "../read.ts";
 
 /** The ISO code of a country whose English name equals the given text (letter case ignored). */
 function codeOfName(name: string): string | undefined {

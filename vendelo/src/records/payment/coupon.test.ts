@@ -4,10 +4,10 @@ import { WooCouponCheck } from "../../backends/woocommerce/woo_coupon_check.ts";
 import { injector } from "../../dependency_injection/injector.ts";
 import { testCart } from "../../models/test_cart.ts";
 import { setSignedInUser } from "../customer/signed_in_user.ts";
-import type { OrderCart } from "../order/order_cart.ts";
 import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
 import { Coupon, CouponError, Coupons } from "./coupon.ts";
 import { CouponCheck } from "./coupon_check.ts";
+import type { OrderCart } from "./order_cart.ts";
 
 const storeCoupon: JsonMap = {
   id: 719,

@@ -1,7 +1,7 @@
 import { isAbsent, isMap, type JsonMap, now, parseIsoDate, printLog, textForm } from "zentrik";
-import type { OrderCart } from "../order/order_cart.ts";
-import { bool, decimalOrFail, int, text } from "../order/read.ts";
+import { bool, decimalOrFail, int, text } from "../read.ts";
 import { couponCheck } from "./coupon_check.ts";
+import type { OrderCart } from "./order_cart.ts";
 
 /** A store coupon. */
 export class Coupon {

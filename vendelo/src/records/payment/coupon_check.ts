@@ -5,8 +5,8 @@
  * the companion plugin, is backends/woocommerce/coupon_check.ts.
  */
 import { injector } from "../../dependency_injection/injector.ts";
-import type { OrderCart } from "../order/order_cart.ts";
 import type { Discount } from "./coupon.ts";
+import type { OrderCart } from "./order_cart.ts";
 
 /** The back end's check of a coupon code on a cart. The class is the injector's key. */
 export abstract class CouponCheck {

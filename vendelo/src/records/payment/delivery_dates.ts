@@ -4,7 +4,7 @@
  * list of offered days, and the records of that list.
  */
 import { isAbsent, isMap, type JsonMap, now, parseDecimal, parseInteger, parseIsoDate, textForm } from "zentrik";
-import { textValue } from "../order/read.ts";
+import { textValue } from "../read.ts";
 
 export const SCHEDULE_OPTION_KEYS = [
   "enable_time_slot",

@@ -2,8 +2,8 @@ import { isAbsent, isMap, type JsonMap, now, parseInteger, printError, textForm 
 
 export { SmartCODConfig } from "../../common/config/enumerations.ts";
 
-import { decimalOrFail, listOf, mapOf, text } from "../order/read.ts";
 import { smartCodAmount } from "../order/side_records.ts";
+import { decimalOrFail, listOf, mapOf, text } from "../read.ts";
 
 /** A payment gateway's smart cash-on-delivery answer. */
 export class WooSmartCod {

@@ -5,7 +5,7 @@ import {
   OrderDeliveryTimeSlot,
 } from "../../records/payment/delivery_dates.ts";
 import { ShippingMethod, shownShippingPrice } from "../../records/payment/payment_records.ts";
-import { addMonths, chosenDelivery, deliveryDateOn, missingMandatorySlot, monthGrid } from "./shipping_rules.ts";
+import { chosenDelivery, deliveryDateOn, missingMandatorySlot } from "./shipping_rules.ts";
 
 const dateWith = (schedule: OrderDeliverySchedule, slots: string[], day = new Date(2026, 11, 30)) => {
   const d = new OrderDeliveryDate();
@@ -37,15 +37,6 @@ describe("the shipping step's rules", () => {
   ])("%s: kept on the step %s", (_name, schedule, slots, chosen, missing) => {
     const slot = chosen === undefined ? undefined : new OrderDeliveryTimeSlot("", chosen);
     expect(missingMandatorySlot(dateWith(schedule, slots), slot)).toBe(missing);
-  });
-
-  it("lays a month out in whole weeks and turns December into January", () => {
-    const grid = monthGrid(new Date(2026, 11, 1), 1);
-    expect(grid.length % 7).toBe(0);
-    expect(grid[0]).toEqual(new Date(2026, 10, 30));
-    expect(grid.at(-1)).toEqual(new Date(2027, 0, 3));
-    expect(addMonths(new Date(2026, 11, 15), 1)).toEqual(new Date(2027, 0, 1));
-    expect(addMonths(new Date(2026, 0, 15), -1)).toEqual(new Date(2025, 11, 1));
   });
 
   it("finds a delivery day only on its own calendar day", () => {

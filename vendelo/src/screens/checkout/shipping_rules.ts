@@ -1,10 +1,11 @@
 /**
  * The shipping step's rules, free of views: the
  * time-slot rule that keeps the shopper on the step, the delivery calendar's
- * month grid and days, and the slot labels.
+ * days, and the slot labels.
  */
-import { formatDayMonthYear } from "../../records/order/read.ts";
+import { sameDay } from "../../common/tools/calendar_days.ts";
 import type { OrderDeliveryDate, OrderDeliveryTimeSlot } from "../../records/payment/delivery_dates.ts";
+import { formatDayMonthYear } from "../../records/read.ts";
 
 /** Whether the chosen date needs a time slot that is still missing. */
 export function missingMandatorySlot(
@@ -15,30 +16,6 @@ export function missingMandatorySlot(
   const { enableTimeSlot, timeSlotMandatory } = date.schedule;
   if (!enableTimeSlot || !timeSlotMandatory || date.timeSlots.length === 0) return false;
   return !slot || (slot.time ?? "") === "";
-}
-
-export function sameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
-/** The first day of the month `delta` months from the month of `day`. */
-export function addMonths(day: Date, delta: number): Date {
-  return new Date(day.getFullYear(), day.getMonth() + delta, 1);
-}
-
-/**
- * The days a month page shows: whole weeks from the week of the first day to
- * the week of the last, starting on `firstWeekday` (0 Sunday, 1 Monday).
- */
-export function monthGrid(month: Date, firstWeekday: number): Date[] {
-  const first = new Date(month.getFullYear(), month.getMonth(), 1);
-  const last = new Date(month.getFullYear(), month.getMonth() + 1, 0);
-  const lead = (first.getDay() - firstWeekday + 7) % 7;
-  const trail = (firstWeekday + 6 - last.getDay() + 7) % 7;
-  const days: Date[] = [];
-  for (let i = -lead; i < last.getDate() + trail; i++)
-    days.push(new Date(first.getFullYear(), first.getMonth(), 1 + i));
-  return days;
 }
 
 /** The delivery date of a pressed day, or none when the day is no delivery day. */

@@ -37,7 +37,7 @@ import { LoyaltyServices } from "../../services/loyalty/loyalty_services.ts";
 import { loyaltyKeys } from "../../services/query/query_keys.ts";
 import { invalidateStoreReads, updateStoreRead, useStoreRead } from "../../services/query/use_store_read.ts";
 import { kLoadingWidget } from "../../widgets/common/loading_view.tsx";
-import { SubScreenAppBar } from "../settings/widgets/sub_screen_app_bar.tsx";
+import { SubScreenAppBar } from "../common/sub_screen_app_bar.tsx";
 import { ExpiryPicker } from "./expiry_picker.tsx";
 import { useIndexDialog } from "./index_dialog.tsx";
 import { couponAmount, couponFormErrors, decimalText, formExpiry } from "./loyalty_rules.ts";

@@ -9,8 +9,8 @@ import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, IconBut
 import { localDateTimeFormat } from "quorix_localization";
 import { type ReactElement, useId, useState } from "react";
 import { ChevronLeft, ChevronRight } from "zentrik/mirrored_icons";
+import { addMonths, monthGrid, sameDay } from "../../common/tools/calendar_days.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
-import { addMonths, monthGrid, sameDay } from "../checkout/shipping_rules.ts";
 import { expiryBounds, expiryDayAllowed } from "./loyalty_rules.ts";
 
 function weeks(days: readonly Date[]): Date[][] {

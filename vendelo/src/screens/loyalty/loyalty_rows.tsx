@@ -24,8 +24,8 @@ import { LoyaltyCoupon, memberTypeDisplayName } from "../../records/customer/loy
 import type { User } from "../../records/customer/user.ts";
 import { LoyaltyServices } from "../../services/loyalty/loyalty_services.ts";
 import { MarkedText } from "../../widgets/common/marked_text.tsx";
+import { SettingItemWidget } from "../common/setting_item_widget.tsx";
 import { cameraGranted } from "../permission/camera_gate.ts";
-import { SettingItemWidget } from "../settings/widgets/setting_item/setting_item_widget.tsx";
 import { decimalText } from "./loyalty_rules.ts";
 import { openLoyalty, TIER_COLORS, TierIcon } from "./loyalty_views.tsx";
 import { useMember } from "./use_member.ts";

@@ -11,10 +11,10 @@ import { Fragment, type ReactElement, useCallback, useEffect, useRef, useState }
 import { now, printError, readableShade } from "zentrik";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
-import type { TransactionType } from "../../records/order/order_status.ts";
+import type { TransactionType } from "../../records/customer/loyalty.ts";
 import { LoyaltyServices } from "../../services/loyalty/loyalty_services.ts";
 import { kLoadingWidget } from "../../widgets/common/loading_view.tsx";
-import { SubScreenAppBar } from "../settings/widgets/sub_screen_app_bar.tsx";
+import { SubScreenAppBar } from "../common/sub_screen_app_bar.tsx";
 import { useIndexDialog } from "./index_dialog.tsx";
 import { type HistoryRow, historyRow, monthlySections } from "./loyalty_rules.ts";
 

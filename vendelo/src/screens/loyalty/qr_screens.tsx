@@ -35,7 +35,7 @@ import { codeScanner, type ScanSession } from "../../platform/code_scanner.ts";
 import type { LoyaltyUser } from "../../records/customer/loyalty.ts";
 import { LoyaltyServices } from "../../services/loyalty/loyalty_services.ts";
 import type { PointAction } from "../../services/loyalty/loyalty_store_requests.ts";
-import { SubScreenAppBar } from "../settings/widgets/sub_screen_app_bar.tsx";
+import { SubScreenAppBar } from "../common/sub_screen_app_bar.tsx";
 import {
   addPointsHint,
   convertPoints,

@@ -22,7 +22,7 @@ import {
 } from "../../records/customer/loyalty.ts";
 import { pointsToUpRank } from "../../services/loyalty/loyalty_tiers.ts";
 import { MarkedText } from "../../widgets/common/marked_text.tsx";
-import { SubScreenAppBar } from "../settings/widgets/sub_screen_app_bar.tsx";
+import { SubScreenAppBar } from "../common/sub_screen_app_bar.tsx";
 import { CouponsList } from "./coupon_screens.tsx";
 import {
   MemberTierIndicator,

@@ -26,8 +26,8 @@ import { FlashHelper } from "../../common/layout/flash_helper.ts";
 import { BiometricsTools } from "../../common/tools/biometrics_tools.ts";
 import { BiometricsBox } from "../../data/biometrics_box.ts";
 import { accountApi } from "../../models/user_model.ts";
+import { SubScreenAppBar } from "../common/sub_screen_app_bar.tsx";
 import { enableBiometricLogin } from "./biometric_login.ts";
-import { SubScreenAppBar } from "./widgets/sub_screen_app_bar.tsx";
 
 /** Whether the checkout switch is offered for this back end. */
 export function showsCheckoutRow(server: { isListingType: boolean; multiVendorType: string; type: string }): boolean {

@@ -15,9 +15,9 @@ import type { AppWideModels } from "../../models/app_wide_models.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import type { Branch } from "../../records/entities/taxonomy.ts";
 import { showQuorixDialogText } from "../../widgets/common/dialogs.tsx";
+import { DIVIDER_SX, ForwardArrow, SettingItemWidget } from "../common/setting_item_widget.tsx";
+import { SubScreenAppBar } from "../common/sub_screen_app_bar.tsx";
 import { cartQuantityOf, changeBranch } from "./branch_change.ts";
-import { DIVIDER_SX, ForwardArrow, SettingItemWidget } from "./widgets/setting_item/setting_item_widget.tsx";
-import { SubScreenAppBar } from "./widgets/sub_screen_app_bar.tsx";
 
 /** The settings row "Branch": hidden while there are no branches. */
 export function BranchSettingItem({ cardStyle }: { cardStyle: SettingItemStyle }): ReactNode {

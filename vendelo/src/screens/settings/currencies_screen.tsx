@@ -19,8 +19,8 @@ import { navigationHost } from "../../navigation/navigation_host.ts";
 import { currencyKeys } from "../../services/query/query_keys.ts";
 import { useStoreRead } from "../../services/query/use_store_read.ts";
 import { Services } from "../../services/services.ts";
-import { DIVIDER_SX } from "./widgets/setting_item/setting_item_widget.tsx";
-import { SubScreenAppBar } from "./widgets/sub_screen_app_bar.tsx";
+import { DIVIDER_SX } from "../common/setting_item_widget.tsx";
+import { SubScreenAppBar } from "../common/sub_screen_app_bar.tsx";
 
 /** The currencies that can be chosen: all without an answer from the store, else those of its countries. */
 export function enabledCurrencies(configured: readonly Currency[], accepted: readonly Currency[]): Set<string> {

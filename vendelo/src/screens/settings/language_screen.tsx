@@ -17,7 +17,7 @@ import { FlashHelper } from "../../common/layout/flash_helper.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import { navigationHost } from "../../navigation/navigation_host.ts";
-import { SubScreenAppBar } from "./widgets/sub_screen_app_bar.tsx";
+import { SubScreenAppBar } from "../common/sub_screen_app_bar.tsx";
 
 /** The flags the configuration names are app assets this build does not ship: only an address is shown. */
 const flagOf = (entry: JsonMap) =>

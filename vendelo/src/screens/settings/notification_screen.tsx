@@ -26,7 +26,7 @@ import { useAppState } from "../../models/app_context.tsx";
 import type { VendeloNotificationItem } from "../../records/customer/notification.ts";
 import { Services } from "../../services/services.ts";
 import { showQuorixDialog } from "../../widgets/common/dialogs.tsx";
-import { SubScreenAppBar } from "./widgets/sub_screen_app_bar.tsx";
+import { SubScreenAppBar } from "../common/sub_screen_app_bar.tsx";
 
 /** The detail dialog's height range for a screen height. */
 export function detailDialogHeights(screenHeight: number): { maxHeight: number; minHeight: number } {

@@ -53,6 +53,12 @@ import { showQuorixDialogConfirm } from "../../widgets/common/dialogs.tsx";
 import { UserAvatarByNameWidget } from "../../widgets/common/image_avatar.tsx";
 import { showConfirmDeleteAccountDialog } from "../base/delete_account.ts";
 import { showAppBar } from "../common/app_bar_rules.ts";
+import {
+  decorationCardItem,
+  SettingCardWidget,
+  SettingItemWidget,
+  settingBackground,
+} from "../common/setting_item_widget.tsx";
 import { useLayoutConfig } from "../common/use_layout_config.ts";
 import { BranchSettingItem } from "./branches_screen.tsx";
 import {
@@ -62,12 +68,6 @@ import {
   type SettingStyle,
 } from "./setting_rules.ts";
 import { DynamicSettingItemWidget } from "./widgets/dynamic_setting_item.tsx";
-import {
-  decorationCardItem,
-  SettingCardWidget,
-  SettingItemWidget,
-  settingBackground,
-} from "./widgets/setting_item/setting_item_widget.tsx";
 import { SettingScanQRCodeWidget } from "./widgets/setting_scan_points.tsx";
 
 /** The page's side margin, 15 px, in theme spacing units. */

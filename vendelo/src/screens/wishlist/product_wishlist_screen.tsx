@@ -24,8 +24,8 @@ import { showQuorixDialog, showQuorixDialogConfirm } from "../../widgets/common/
 import { WillPopScopeWidget } from "../../widgets/common/will_pop_scope.tsx";
 import { openProduct, ProductCard, priceTexts } from "../../widgets/product/product_card_view.tsx";
 import { useWebPathHeaders } from "../../widgets/web_layout/web_path_headers.ts";
+import { SubScreenAppBar } from "../common/sub_screen_app_bar.tsx";
 import { countText } from "../settings/setting_rules.ts";
-import { SubScreenAppBar } from "../settings/widgets/sub_screen_app_bar.tsx";
 import { EmptyWishlist, EmptyWishlistWeb } from "./empty_wishlist.tsx";
 import { NO_PRODUCT_IMAGE, WishlistItem } from "./wishlist_item_widget.tsx";
 import { staggeredTileSpan, wideGridSizes } from "./wishlist_rules.ts";

@@ -13,9 +13,9 @@ import type {
   LoyaltyRedemption,
   LoyaltyTransaction,
   LoyaltyUser,
+  TransactionType,
 } from "../../records/customer/loyalty.ts";
 import type { User } from "../../records/customer/user.ts";
-import type { TransactionType } from "../../records/order/order_status.ts";
 import { Services } from "../services.ts";
 import { LoyaltyStoreRequests, type MemberCode, type PointAction } from "./loyalty_store_requests.ts";
 import { type MemberStore, MyPointsCacheService } from "./my_points_cache_service.ts";

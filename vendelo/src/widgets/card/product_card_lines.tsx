@@ -4,7 +4,7 @@ import type { CSSProperties, ReactElement } from "react";
 import { BOX_CLASS } from "../../common/theme/box_class.ts";
 import { parseHtmlString } from "../../records/entities/html_text.ts";
 import type { Product } from "../../records/entities/product.ts";
-import { CardText } from "../product/widgets/card_styles.tsx";
+import { CardText } from "./card_styles.tsx";
 
 const line = { fontSize: 13, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
 

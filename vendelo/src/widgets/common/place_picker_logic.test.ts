@@ -14,7 +14,6 @@ import {
   lastPicked,
   PlacePickerModel,
   readReverseGeocode,
-  Uuid,
 } from "./place_picker_logic.ts";
 
 const s = appTexts();
@@ -108,12 +107,6 @@ describe("reverse geocoding", () => {
     expect(getLocationName(new LocationResult(AT, "", "Springfield"), [], s)).toBe("Unnamed location");
     expect(getLocationName(r, [{ name: "Corner Shop", icon: "", latLng: { ...AT } }], s)).toBe("Corner Shop");
     expect(r.name).toBe("Corner Shop");
-  });
-
-  it("makes version-4 UUIDs", () => {
-    const ids = new Set(Array.from({ length: 50 }, () => Uuid.generateV4()));
-    expect(ids.size).toBe(50);
-    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   });
 });
 

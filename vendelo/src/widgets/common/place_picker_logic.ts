@@ -6,6 +6,7 @@
 import type { S } from "quorix_localization";
 import { ChangeNotifier, isMap, type JsonMap, printLog, send } from "zentrik";
 import { kPaymentConfig } from "../../common/config/getters.ts";
+import { Uuid } from "../../common/tools/uuid.ts";
 import { googleMapsBaseUrl } from "../../services/google_maps/google_maps_address.ts";
 import type { NearbyPlaceResult, PlaceDetail, PlaceSuggestion } from "../../services/google_maps/google_maps_models.ts";
 import { LatestRead } from "../../services/query/latest_read.ts";
@@ -39,24 +40,6 @@ export interface AutoCompleteItem {
   offset: number;
   length: number;
 }
-
-/** Random version-4 UUIDs for search session tokens (not for secrets). */
-export const Uuid = {
-  generateBits(bits: number): number {
-    return Math.floor(Math.random() * 2 ** bits);
-  },
-  printDigits(value: number, digits: number): string {
-    return value.toString(16).padStart(digits, "0");
-  },
-  bitsDigits(bits: number, digits: number): string {
-    return Uuid.printDigits(Uuid.generateBits(bits), digits);
-  },
-  generateV4(): string {
-    const variant = (8 + Math.floor(Math.random() * 4)).toString(16);
-    const b = Uuid.bitsDigits;
-    return `${b(16, 4)}${b(16, 4)}-${b(16, 4)}-4${b(12, 3)}-${variant}${b(12, 3)}-${b(16, 4)}${b(16, 4)}${b(16, 4)}`;
-  },
-};
 
 type Component = { long_name?: unknown; short_name?: unknown; types?: unknown };
 

@@ -21,12 +21,12 @@ import { printLog } from "zentrik";
 import { FlashHelper } from "../../common/layout/flash_helper.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useSettledValue } from "../../common/tools/use_settled_value.ts";
+import { Uuid } from "../../common/tools/uuid.ts";
 import { optionalNavigationHost } from "../../navigation/navigation_host.ts";
 import type { Prediction } from "../../records/entities/paging.ts";
 import { placeKeys } from "../../services/query/query_keys.ts";
 import { useStoreRead } from "../../services/query/use_store_read.ts";
 import { Services } from "../../services/services.ts";
-import { Uuid } from "../common/place_picker_logic.ts";
 
 export interface PlaceSearchServices {
   getAutoCompletePlaces(input: string, token: string): Promise<Prediction[]>;

@@ -18,9 +18,9 @@ import { NoInternetConnection } from "../common/empty_states.tsx";
 import { LayoutLimitWidthScreen } from "../common/layout_limit_width_screen.tsx";
 import { ListFailure } from "../common/list_failure.tsx";
 import { kLoadingWidget } from "../common/loading_view.tsx";
+import { PathHeaderWidget } from "../common/path_header.tsx";
 import { RefreshIndicator, usePullToRefresh } from "../common/pull_to_refresh.tsx";
 import { useIsTablet } from "../dynamic_layout/use_tablet.ts";
-import { PathHeaderWidget } from "../web_layout/path_header.tsx";
 import { renderProductCardView } from "./product_card_render.tsx";
 import { webListBody, webListFoot, webListSecondCrumb, webListSideMargin } from "./product_list_web_math.ts";
 

@@ -5,14 +5,12 @@
  * the page is short.
  */
 import { type ReactNode, useState } from "react";
+import { type PathHeaderItem, PathHeaderWidget } from "../common/path_header.tsx";
 import { AppBarWeb } from "./app_bar_web.tsx";
 import { FooterWeb } from "./footer_web.tsx";
 import { HeaderActionWeb } from "./header_action_web.tsx";
-import { PathHeaderWidget } from "./path_header.tsx";
 import styles from "./sliver_web_layout.module.css";
-import { type PathHeaderItem, WebPathHeadersContext } from "./web_path_headers.ts";
-
-export type { PathHeaderItem } from "./web_path_headers.ts";
+import { WebPathHeadersContext } from "./web_path_headers.ts";
 
 export function SliverWebLayout({
   children,

@@ -1,7 +1,8 @@
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { type PathHeaderItem, useWebPathHeaders, WebPathHeadersContext } from "./web_path_headers.ts";
+import type { PathHeaderItem } from "../common/path_header.tsx";
+import { useWebPathHeaders, WebPathHeadersContext } from "./web_path_headers.ts";
 
 function Page({ items }: { items: readonly PathHeaderItem[] | undefined }): ReactNode {
   useWebPathHeaders(items);

@@ -5,11 +5,7 @@
  * does not bring the frame with it on a phone.
  */
 import { createContext, useContext, useEffect, useRef } from "react";
-
-export interface PathHeaderItem {
-  title: string;
-  onTap?: () => void;
-}
+import type { PathHeaderItem } from "../common/path_header.tsx";
 
 /** Sets the breadcrumb of the frame a page is drawn in (none outside a frame). */
 export const WebPathHeadersContext = createContext<((items: readonly PathHeaderItem[] | undefined) => void) | null>(

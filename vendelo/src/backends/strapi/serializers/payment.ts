@@ -1,6 +1,6 @@
 /** The payment and shipping records of the headless content (Strapi) back end's orders. */
 import { isAbsent, JsonFormatError, type JsonMap, textForm } from "zentrik";
-import { num, text } from "../../../records/order/read.ts";
+import { num, text } from "../../../records/read.ts";
 
 /** The payment record of the headless-CMS back end. */
 export class SerializerPayment {

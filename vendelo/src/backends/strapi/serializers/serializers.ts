@@ -1,6 +1,6 @@
 /** Transfer records of the headless content back end, mirroring its JSON one to one. */
 import { isAbsent, isMap, JsonFormatError, type JsonMap, textForm } from "zentrik";
-import { mapOf, text as readText } from "../../../records/order/read.ts";
+import { mapOf, text as readText } from "../../../records/read.ts";
 
 export function int(map: JsonMap, key: string): number | null {
   const v = map[key];

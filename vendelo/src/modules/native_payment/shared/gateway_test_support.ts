@@ -10,7 +10,7 @@ import { Address } from "../../../records/customer/address.ts";
 import type { User } from "../../../records/customer/user.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import type { Order } from "../../../records/order/order.ts";
-import type { OrderCart } from "../../../records/order/order_cart.ts";
+import type { OrderCart } from "../../../records/payment/order_cart.ts";
 import { PaymentMethod } from "../../../records/payment/payment_records.ts";
 import type { GatewayServices } from "./gateway_checkout.ts";
 import type { PlacementHost } from "./gateway_contract.ts";

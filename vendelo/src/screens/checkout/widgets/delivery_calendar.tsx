@@ -7,11 +7,12 @@ import { Box, Button, IconButton, MenuItem, TextField, Typography } from "@mui/m
 import { calendarWeekdays, localDateTimeFormat } from "quorix_localization";
 import { type ReactElement, useState } from "react";
 import { ChevronLeft, ChevronRight } from "zentrik/mirrored_icons";
+import { addMonths, monthGrid, sameDay } from "../../../common/tools/calendar_days.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import type { OrderDeliveryDate } from "../../../records/payment/delivery_dates.ts";
 import { useAfterFirstLayout } from "../../../widgets/common/base_screen.ts";
-import { addMonths, deliveryDateOn, monthGrid, sameDay, slotLabel } from "../shipping_rules.ts";
+import { deliveryDateOn, slotLabel } from "../shipping_rules.ts";
 
 /** The month page's days, a week to a row. */
 function weeks(days: readonly Date[]): Date[][] {

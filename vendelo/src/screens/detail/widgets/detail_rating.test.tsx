@@ -1,6 +1,6 @@
 import { render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { StarRow as CardStars } from "../../../widgets/product/widgets/card_styles.tsx";
+import { StarRow as CardStars } from "../../../widgets/card/card_styles.tsx";
 import { StarRow } from "./detail_blocks.tsx";
 
 /** The stars the product page's row fills, a half star counting 0.5. */

@@ -3,8 +3,8 @@
  * text each sends to the store, and each tab's label.
  */
 import { Configurations } from "../../../common/config/configurations.ts";
-import { localized } from "../../../records/order/neighbours.ts";
 import { getTranslation, type OrderStatus } from "../../../records/order/order_status.ts";
+import { localized } from "../../../records/record_neighbours.ts";
 
 export interface MyOrderStatus {
   readonly member: string;

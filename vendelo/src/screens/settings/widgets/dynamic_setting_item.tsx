@@ -62,6 +62,7 @@ import {
   GeneralWebWidget,
   type GeneralWidgetProps,
 } from "../../common/general_widgets.tsx";
+import { ForwardArrow, SettingItemWidget } from "../../common/setting_item_widget.tsx";
 import { useLayoutConfig } from "../../common/use_layout_config.ts";
 import { RateMyApp } from "../rate_my_app.ts";
 import { showRateMyApp } from "../rate_my_app_dialog.tsx";
@@ -76,7 +77,6 @@ import {
 } from "../setting_rules.ts";
 import { SettingDeliveryOnlineWidget } from "./setting_item/setting_item_delivery_online_widget.tsx";
 import { SettingNotificationWidget } from "./setting_item/setting_item_notification_widget.tsx";
-import { ForwardArrow, SettingItemWidget } from "./setting_item/setting_item_widget.tsx";
 
 const GENERAL_VIEWS: Record<GeneralRowKind, (props: GeneralWidgetProps) => ReactNode> = {
   web: GeneralWebWidget,

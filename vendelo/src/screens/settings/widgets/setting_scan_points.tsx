@@ -11,8 +11,8 @@ import type { SettingItemStyle } from "../../../common/config/settings_item.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
+import { SettingItemWidget } from "../../common/setting_item_widget.tsx";
 import { cameraGranted } from "../../permission/camera_gate.ts";
-import { SettingItemWidget } from "./setting_item/setting_item_widget.tsx";
 
 export async function openPointsScanner(noPermissionText: string, noCameraText: string): Promise<void> {
   if (!(await cameraGranted(noPermissionText, noCameraText))) return;

@@ -6,7 +6,7 @@ import { settingItemStyleFromString } from "../../../common/config/settings_item
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
-import { SettingItemWidget } from "./setting_item/setting_item_widget.tsx";
+import { SettingItemWidget } from "../../common/setting_item_widget.tsx";
 
 export function VendorOrdersRow({ cardStyle }: { cardStyle?: string }): ReactElement | null {
   const s = useAppTexts();

@@ -30,6 +30,7 @@ import { Helper } from "../../../records/dynamic_layout/helper/helper.ts";
 import { parseHtmlString } from "../../../records/entities/html_text.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import { Services } from "../../../services/services.ts";
+import { CardLine, CardText, paletteColour, StarRow, ToneBox } from "../../card/card_styles.tsx";
 import { FillImage, SkeletonBox } from "../../dynamic_layout/block_states.tsx";
 import { useLayoutPrices } from "../../dynamic_layout/layout_surroundings.tsx";
 import { saleProgress } from "../../dynamic_layout/product/product_layout.ts";
@@ -41,7 +42,6 @@ import { cardViews } from "../card_views.ts";
 import { useBadgesBesideButton } from "./card_frame.tsx";
 import { CardIconButton } from "./card_icon_button.tsx";
 import styles from "./card_parts.module.css";
-import { CardLine, CardText, paletteColour, StarRow, ToneBox } from "./card_styles.tsx";
 
 /** Whether the front end lets the product go to the cart. */
 export function shoppingAllowed(product: Product): boolean {

@@ -11,8 +11,8 @@ import { ServerConfig } from "../../../../common/config/server_config.ts";
 import type { SettingItemStyle } from "../../../../common/config/settings_item.ts";
 import type { User } from "../../../../records/customer/user.ts";
 import { Services } from "../../../../services/services.ts";
+import { DIVIDER_SX } from "../../../common/setting_item_widget.tsx";
 import { SwitchRow } from "./setting_item_notification_widget.tsx";
-import { DIVIDER_SX } from "./setting_item_widget.tsx";
 import { SwitchSync } from "./switch_sync.ts";
 
 /** Whether the row shows for this user on this store. */

@@ -18,7 +18,7 @@ import { useAppState } from "../../../../models/app_context.tsx";
 import type { AppWideModels } from "../../../../models/app_wide_models.ts";
 import type { NotificationModel } from "../../../../models/notification_model.ts";
 import { navigationHost } from "../../../../navigation/navigation_host.ts";
-import { DIVIDER_SX, SettingCardWidget, SettingItemWidget } from "./setting_item_widget.tsx";
+import { DIVIDER_SX, SettingCardWidget, SettingItemWidget } from "../../../common/setting_item_widget.tsx";
 import { scheduleNotificationStatus } from "./switch_sync.ts";
 
 type PendingAction = "none" | "enable" | "disable";

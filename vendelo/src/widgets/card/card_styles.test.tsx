@@ -1,7 +1,7 @@
 import { createTheme } from "@mui/material/styles";
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { themeProperties } from "../../../common/theme/theme_properties.ts";
+import { themeProperties } from "../../common/theme/theme_properties.ts";
 import styles from "./card_styles.module.css";
 import { CardLine, paletteColour, repeatedPath, StarRow, toneColour } from "./card_styles.tsx";
 

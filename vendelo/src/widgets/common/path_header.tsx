@@ -7,7 +7,12 @@ import { primaryTextColor } from "quorix_ui";
 import { Fragment } from "react";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { NavigateTools } from "../../navigation/navigate_tools.ts";
-import type { PathHeaderItem } from "./web_path_headers.ts";
+
+/** One entry of the breadcrumb: its title, and what a tap on it opens. */
+export interface PathHeaderItem {
+  title: string;
+  onTap?: () => void;
+}
 
 /** The breadcrumb: "Home", then the given entries; the last one is the page itself. */
 export function PathHeaderWidget({ items }: { items: readonly PathHeaderItem[] }) {

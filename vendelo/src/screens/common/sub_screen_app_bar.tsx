@@ -4,12 +4,12 @@ import { Box, CircularProgress, IconButton, Typography } from "@mui/material";
 import { useS } from "quorix_localization/provider";
 import type { ReactNode } from "react";
 import { ArrowBack } from "zentrik/mirrored_icons";
-import { navigationHost } from "../../../navigation/navigation_host.ts";
-import { useNavigator } from "../../../navigation/navigator_view.tsx";
-import { maybePop } from "../../../widgets/common/back_guard.ts";
-import { BoxAppBar } from "../../common/app_bar.tsx";
-import { showAppBar } from "../../common/app_bar_rules.ts";
-import { useLayoutConfig } from "../../common/use_layout_config.ts";
+import { navigationHost } from "../../navigation/navigation_host.ts";
+import { useNavigator } from "../../navigation/navigator_view.tsx";
+import { maybePop } from "../../widgets/common/back_guard.ts";
+import { BoxAppBar } from "./app_bar.tsx";
+import { showAppBar } from "./app_bar_rules.ts";
+import { useLayoutConfig } from "./use_layout_config.ts";
 
 export function SubScreenAppBar({
   title,

@@ -7,8 +7,8 @@
  * and rating components draw.
  */
 import type { CSSProperties, ElementType, HTMLAttributes, ReactElement } from "react";
-import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
-import { filledStars } from "../../common/star_kinds.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
+import { filledStars } from "../common/star_kinds.ts";
 import styles from "./card_styles.module.css";
 
 /** A colour of the theme's palette named by its path ("text.secondary", "primary.main"), else the colour itself. */

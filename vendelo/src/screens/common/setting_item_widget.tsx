@@ -16,7 +16,7 @@ import {
 } from "@mui/material";
 import type { CSSProperties, ReactNode } from "react";
 import { ArrowForwardIos } from "zentrik/mirrored_icons";
-import type { SettingItemStyle } from "../../../../common/config/settings_item.ts";
+import type { SettingItemStyle } from "../../common/config/settings_item.ts";
 
 export const ARROW_COLOR = "#546E7A";
 

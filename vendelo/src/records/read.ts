@@ -1,7 +1,8 @@
 /**
- * Reading steps shared by the order, customer and payment readers: named uses
- * of the app's JSON module (zentrik's strict readers), plus the steps that
- * only these readers take.
+ * Reading steps shared by the readers of the records' folders (customer,
+ * order, payment, and the catalogue's light order): named uses of the app's
+ * JSON module (zentrik's strict readers), plus the steps that only these
+ * readers take.
  */
 import {
   isAbsent,

@@ -3,11 +3,13 @@
  * read it (the cart model implements it), with the cart key helpers. Its
  * products are the catalogue's records (or the fields of them it reads).
  */
+import type { Address } from "../customer/address.ts";
 import type { Product } from "../entities/product.ts";
 import type { ProductAttribute } from "../entities/product_attribute.ts";
 import type { ProductVariation } from "../entities/product_variation.ts";
 import type { PWGiftCardInfo } from "../entities/pw_gift_card_info.ts";
 import type { YithAddonsOption } from "../entities/yith_product_addons.ts";
+import type { Fee, PaymentMethod, ShippingMethod, VendorShippingMethod, WooSmartCod } from "./payment_records.ts";
 
 /**
  * The catalogue records as the cart hands them to the order payload: the
@@ -98,17 +100,17 @@ export interface OrderCart {
   readonly currencyCode?: string;
   /** The currency switcher's rates, as a map or as the app model's record. */
   readonly currencyRates?: ReadonlyMap<string, number> | Readonly<Record<string, unknown>>;
-  readonly paymentMethod?: import("../payment/payment_records.ts").PaymentMethod;
-  readonly shippingMethod?: import("../payment/payment_records.ts").ShippingMethod;
-  readonly vendorShippingMethods: readonly import("../payment/payment_records.ts").VendorShippingMethod[];
-  readonly address?: import("../customer/address.ts").Address;
+  readonly paymentMethod?: PaymentMethod;
+  readonly shippingMethod?: ShippingMethod;
+  readonly vendorShippingMethods: readonly VendorShippingMethod[];
+  readonly address?: Address;
   readonly notes?: string;
   readonly rewardTotal: number;
   readonly walletAmount: number;
   readonly loyaltyCoupon?: { name: string; value?: number; couponId?: string };
   readonly couponObj?: { code?: string };
-  readonly wooSmartCod?: import("../payment/payment_records.ts").WooSmartCod;
-  readonly fees: readonly import("../payment/payment_records.ts").Fee[];
+  readonly wooSmartCod?: WooSmartCod;
+  readonly fees: readonly Fee[];
   readonly selectedDate?: OrderCartDeliveryDate;
   readonly selectedTimeSlot?: { time?: string };
   /** Store id to its chosen delivery date, in order. */
