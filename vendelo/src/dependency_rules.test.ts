@@ -144,6 +144,59 @@ describe("the dependency rules of the lint", { timeout: 60_000 }, () => {
     expect(lint(paths)).toMatchObject({ failed: false });
   });
 
+  // Inside screens/, records/, widgets/ and modules/ the folders point one way too: the layering check
+  // (scripts/folder_graph.mjs, run by the lint) fails on an import that closes a circle between two of them.
+  const layering = (): { failed: boolean; output: string } => {
+    try {
+      // Other tests' probes can close circles with many imports: room for the whole list.
+      const output = execFileSync("node", [join(root, "scripts", "folder_graph.mjs"), "--check"], {
+        cwd: root,
+        encoding: "utf8",
+        stdio: ["ignore", "pipe", "pipe"],
+        maxBuffer: 64 * 1024 * 1024,
+      });
+      return { failed: false, output };
+    } catch (error) {
+      const { stdout = "", stderr = "" } = error as { stdout?: string; stderr?: string };
+      return { failed: true, output: `${stdout}${stderr}` };
+    }
+  };
+  const backUp: [string, string][] = [
+    ["screens/loyalty", "../../settings/setting_screen.tsx"],
+    ["screens/loyalty", "../../checkout/review_screen.tsx"],
+    ["modules/sms_login", "../../digits_mobile_login/digits_mobile_login_screens.tsx"],
+    ["records/customer", "../../order/order.ts"],
+    ["records/entities", "../../order/order.ts"],
+    ["records/order", "../../payment/payment_records.ts"],
+    ["widgets/product", "../../web_layout/sliver_web_layout.tsx"],
+    ["widgets/card", "../../product/product_card_view.tsx"],
+  ];
+  it("fail on an import that runs back up between the folders inside an area, naming it", () => {
+    const paths = backUp.map(
+      ([folder, target]) =>
+        probe(folder, { "back_up.ts": `import * as above from "${target}";\nexport const probe = above;\n` })[0],
+    );
+    const { failed, output } = layering();
+    expect(failed).toBe(true);
+    for (const path of paths) expect(output).toContain(relative(join(root, "vendelo", "src"), join(root, path)));
+  });
+
+  // Other tests' probes may stand in the tree meanwhile and close circles of their own: these are
+  // told apart by the imports the check names.
+  it("let a folder inside an area import its area's shared folders and loose files", () => {
+    const paths = [
+      ...probe("screens/loyalty", {
+        "shared.ts":
+          'import { SubScreenAppBar } from "../../common/sub_screen_app_bar.tsx";\nimport { cameraGranted } from "../../permission/camera_gate.ts";\nexport const probe = [SubScreenAppBar, cameraGranted];\n',
+      }),
+      ...probe("records/customer", {
+        "shared.ts": 'import { text } from "../../read.ts";\nexport const probe = text;\n',
+      }),
+    ];
+    const { output } = layering();
+    for (const path of paths) expect(output).not.toContain(relative(join(root, "vendelo", "src"), join(root, path)));
+  });
+
   it("are switched on in biome.json and switched off nowhere", () => {
     const config = JSON.parse(readFileSync(join(root, "biome.json"), "utf8"));
     expect(config.linter.rules.suspicious.noImportCycles.level).toBe("error");
