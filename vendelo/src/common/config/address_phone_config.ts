@@ -12,8 +12,8 @@ import {
   strictRead,
   textForm,
 } from "zentrik";
-import type { TypedSection } from "./configurations.ts";
 import { sBool, sText, textOf, textsOrEmpty } from "./read.ts";
+import type { TypedSection } from "./section_keys.ts";
 
 export const ADDRESS_FIELD_TYPES = [
   "firstName",

@@ -1,8 +1,14 @@
 /** The advanced section: feature switches, page links, limits and small nested settings. */
 import { enumByName, isAbsent, isMap, JsonFormatError, type JsonMap, parseInteger, textForm } from "zentrik";
+import type * as advancedWire from "./advanced_wire_forms.ts";
 import { DefaultConfig } from "./default_config.ts";
 import { sectionWireForms } from "./later_code.ts";
 import { boolText, mapOrEmpty, sBool, sInt, textOf } from "./read.ts";
+
+type AdvancedWireForms = typeof advancedWire;
+declare module "./later_code.ts" {
+  interface SectionWireForms extends AdvancedWireForms {}
+}
 
 // ---------------------------------------------------------------------------
 // Sub-sections

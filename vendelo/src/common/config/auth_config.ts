@@ -5,9 +5,20 @@ import type {
   AuthMethodsSource,
   AuthProvidersConfig,
   AuthRegistrationConfig,
+  readAuthMethods,
 } from "./auth_methods_config.ts";
+import type * as authWire from "./auth_wire_forms.ts";
 import { hasLaterSectionCode, laterSectionCode, sectionWireForms } from "./later_code.ts";
 import { flag, sOptText } from "./read.ts";
+
+type AuthWireForms = typeof authWire;
+declare module "./later_code.ts" {
+  interface LaterSectionCode {
+    /** The reader of the sign-in section's registration fields and providers. */
+    readonly readAuthMethods: typeof readAuthMethods;
+  }
+  interface SectionWireForms extends AuthWireForms {}
+}
 
 export const AUTH_METHODS = ["emailPassword", "sms"] as const;
 export type AuthMethod = (typeof AUTH_METHODS)[number];

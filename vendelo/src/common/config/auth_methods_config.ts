@@ -5,7 +5,7 @@
  * view (auth_config.ts) has them typed here at their first read.
  */
 import { enumByName, isAbsent, isMap, JsonFormatError, type JsonMap, strictRead, textForm } from "zentrik";
-import { sectionWireForms } from "./later_code.ts";
+import * as wireForms from "./auth_wire_forms.ts";
 import { flag, intFromText, sOptText, sText, subRecord, textOf } from "./read.ts";
 
 export const DIGITS_VERIFY_METHODS = ["sms", "firebase", "whatsapp"] as const;
@@ -22,7 +22,7 @@ export class AuthRegistrationFieldConfig {
     return new AuthRegistrationFieldConfig(flag(map, "show", false), flag(map, "require", false));
   }
   toJson(): JsonMap {
-    return sectionWireForms().authRegistrationFieldConfigToJson(this);
+    return wireForms.authRegistrationFieldConfigToJson(this);
   }
 }
 
@@ -60,7 +60,7 @@ export class AuthRegistrationConfig {
     return this.username.show ? this.username.require : false;
   }
   toJson(): JsonMap {
-    return sectionWireForms().authRegistrationConfigToJson(this);
+    return wireForms.authRegistrationConfigToJson(this);
   }
 }
 
@@ -78,7 +78,7 @@ export class AuthAppleConfig {
     );
   }
   toJson(): JsonMap {
-    return sectionWireForms().authAppleConfigToJson(this);
+    return wireForms.authAppleConfigToJson(this);
   }
 }
 
@@ -91,7 +91,7 @@ export class AuthGoogleConfig {
     return new AuthGoogleConfig(flag(map, "enable", false), textOf(map.webClientId, ""));
   }
   toJson(): JsonMap {
-    return sectionWireForms().authGoogleConfigToJson(this);
+    return wireForms.authGoogleConfigToJson(this);
   }
 }
 
@@ -111,7 +111,7 @@ export class AuthFacebookConfig {
     );
   }
   toJson(): JsonMap {
-    return sectionWireForms().authFacebookConfigToJson(this);
+    return wireForms.authFacebookConfigToJson(this);
   }
 }
 
@@ -131,7 +131,7 @@ export class AuthSmsDefaultCountry {
     return new AuthSmsDefaultCountry(text("countryCode", "US"), text("dialCode", "+1"), text("name", "United States"));
   }
   toJson(): JsonMap {
-    return sectionWireForms().authSmsDefaultCountryToJson(this);
+    return wireForms.authSmsDefaultCountryToJson(this);
   }
 }
 
@@ -144,7 +144,7 @@ export class DigitsConfig {
     return new DigitsConfig(flag(map, "enable", false), digitsVerifyMethodFromString(sOptText(map, "verifyMethod")));
   }
   toJson(): JsonMap {
-    return sectionWireForms().digitsConfigToJson(this);
+    return wireForms.digitsConfigToJson(this);
   }
 }
 
@@ -174,7 +174,7 @@ export class AuthSmsConfig {
     return this.storedOtpLength < 1 ? 6 : this.storedOtpLength;
   }
   toJson(): JsonMap {
-    return sectionWireForms().authSmsConfigToJson(this);
+    return wireForms.authSmsConfigToJson(this);
   }
 }
 
@@ -194,7 +194,7 @@ export class AuthProvidersConfig {
     );
   }
   toJson(): JsonMap {
-    return sectionWireForms().authProvidersConfigToJson(this);
+    return wireForms.authProvidersConfigToJson(this);
   }
 }
 

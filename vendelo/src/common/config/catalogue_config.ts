@@ -2,9 +2,15 @@
 
 import { Currency } from "quorix_ui";
 import { isMap, JsonFormatError, type JsonMap, textForm } from "zentrik";
+import type * as catalogueWire from "./catalogue_wire_forms.ts";
 import { ORDER_BY_TYPES, type OrderByType } from "./enumerations.ts";
 import { sectionWireForms } from "./later_code.ts";
 import { boolText, sBool, sOptText, textOf } from "./read.ts";
+
+type CatalogueWireForms = typeof catalogueWire;
+declare module "./later_code.ts" {
+  interface SectionWireForms extends CatalogueWireForms {}
+}
 
 function readCurrencies(value: unknown, key: string): Currency[] {
   if (!Array.isArray(value)) return [];

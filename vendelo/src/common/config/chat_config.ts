@@ -1,8 +1,8 @@
 /** Chat switches: contact button, vendor chat, live chat and the button's icon. */
 import { isAbsent, JsonFormatError, type JsonMap, strictRead } from "zentrik";
-import type { TypedSection } from "./configurations.ts";
 import { ConfigurationUtils } from "./feature_config.ts";
 import { mapOrEmpty, sBool, sText, sTexts } from "./read.ts";
+import type { TypedSection } from "./section_keys.ts";
 
 /** Icon settings of a layout item (the chat button's icon). */
 export class IconConfig {

@@ -9,6 +9,7 @@ import type { MultiSiteConfig } from "quorix_ui";
 import { isAbsent, isMap, JsonFormatError, type JsonMap, printError, textFlag } from "zentrik";
 import { eventBus } from "../events/event_bus.ts";
 import { EventReviewConfigChanged } from "../events/events.ts";
+import type { AdvertisementConfig } from "./advertisement_config.ts";
 import { DEFAULT_APP_NAME } from "./app_name.ts";
 import { AuthConfig } from "./auth_config.ts";
 import type { CartDetail } from "./cart_detail_config.ts";
@@ -22,116 +23,31 @@ import type { LaterTypedSections } from "./later_typed_sections.ts";
 import type { OrderConfig } from "./order_config.ts";
 import { ConfigurationError, textOf } from "./read.ts";
 import { codesOf, ensureIdList, HELD_SECTIONS, mapOr, numberOf, readSites, requireMap } from "./registry_reads.ts";
+import {
+  type ChatSectionSource,
+  GATEWAYS,
+  type Gateway,
+  LATER_SECTIONS,
+  RAW_MAPS,
+  type RawMapKey,
+  type TypedSection,
+  type TypedSectionKey,
+  type WalletSectionSource,
+} from "./section_keys.ts";
 import { watchedSection } from "./section_revision.ts";
 import type { MergeHost, RegistryMerge } from "./site_merge.ts";
 
 export { laterSectionCode } from "./later_code.ts";
 export { BUILD_ONLY_KEYS } from "./registry_reads.ts";
 
-/** Gateway sections in reading order at start-up. */
-const GATEWAYS = [
-  "stripeConfig",
-  "paypalConfig",
-  "paypalExpressConfig",
-  "razorpayConfig",
-  "cashfreeConfig",
-  "tapConfig",
-  "modemPayConfig",
-  "payTmConfig",
-  "payStackConfig",
-  "flutterwaveConfig",
-  "myFatoorahConfig",
-  "mercadoPagoConfig",
-  "midtransConfig",
-  "inAppPurchaseConfig",
-  "xenditConfig",
-  "expressPayConfig",
-  "thaiPromptPayConfig",
-  "fibConfig",
-  "thawaniConfig",
-  "phonepeConfig",
-] as const;
-export type Gateway = (typeof GATEWAYS)[number];
+declare module "./later_code.ts" {
+  interface LaterSectionCode {
+    /** The advertisement settings' class, which the app model types the "adConfig" section with. */
+    readonly AdvertisementConfig: typeof AdvertisementConfig;
+  }
+}
 
-/**
- * The built-in environment's sections that only the cart's, the checkout's,
- * the orders' and the back end's code read: they are kept apart
- * (payment_environment.ts) and load with the other later sections below.
- */
-const PAYMENT_SECTIONS = [
-  "payments",
-  ...GATEWAYS,
-  "bankTransferConfig",
-  "cashOnDeliveryConfig",
-  "whatsAppOrderConfig",
-  "afterShip",
-] as const;
-export type PaymentSectionKey = (typeof PAYMENT_SECTIONS)[number];
-
-/**
- * The built-in environment's sections that the first screen never reads, the
- * payment sections among them: they are kept apart (later_environment.ts) and
- * load with the code that reads them (`loadLaterSections`). The languages'
- * codes are known at once (the start checks the saved language against them).
- * The rating prompt's, the orders', the search's and the cart's sections are held typed:
- * their classes come with them (later_typed_sections.ts). The search's map
- * stays with the built-in environment, which a build with the extension
- * modules lays its photo search over.
- */
-const LATER_SECTIONS = [
-  ...PAYMENT_SECTIONS,
-  "languagesInfo",
-  "productAddons",
-  "productVariantLayout",
-  "productVariantLanguage",
-  "smartChat",
-  "addressFields",
-  "phoneNumberConfig",
-  "vendorOnBoardingData",
-  "managerConfig",
-  "deliveryConfig",
-  "notificationRequestScreen",
-  "loyaltyConfig",
-  "pointsOfflineStoreConfig",
-  "wishListConfig",
-  "walletConfig",
-  "dynamicLinkConfig",
-  "adConfig",
-  "appRatingConfig",
-  "orderConfig",
-  "searchConfig",
-  "cartDetail",
-] as const;
-export type LaterSectionKey = (typeof LATER_SECTIONS)[number];
 const LATER_SECTION_KEYS: ReadonlySet<string> = new Set(LATER_SECTIONS);
-
-const RAW_MAPS = [
-  "serverConfig",
-  "pointsOfflineStoreConfig",
-  "loyaltyConfig",
-  "defaultDrawer",
-  "oneSignalKey",
-  "wishListConfig",
-  "productDetail",
-  "blogDetail",
-  "productVariantLayout",
-  "adConfig",
-  "paymentConfig",
-  "payments",
-  "bankTransferConfig",
-  "cashOnDeliveryConfig",
-  "whatsAppOrderConfig",
-  "afterShip",
-  "productAddons",
-  "productVariantLanguage",
-  "saleOffProduct",
-  "productCard",
-  "darkConfig",
-  "lightConfig",
-  "splashScreen",
-  "colorOverrideConfig",
-] as const;
-export type RawMapKey = (typeof RAW_MAPS)[number];
 
 const OPTIONAL_MAPS = [
   "managerConfig",
@@ -146,55 +62,6 @@ const OPTIONAL_MAPS = [
   "outsideService",
 ] as const;
 type OptionalMapKey = (typeof OPTIONAL_MAPS)[number];
-
-/**
- * What the chat section is typed from when it is first read: the section's
- * map and, at start-up, the realtime chat settings chosen from the older keys
- * (absent: the map's own).
- */
-export interface ChatSectionSource {
-  readonly map: JsonMap;
-  readonly realtime?:
-    | { readonly map: JsonMap }
-    | { readonly enable: boolean; readonly adminEmail: string; readonly adminName: string };
-}
-
-/**
- * What the wallet section is typed from when it is first read: the section's
- * map, or the switches the older settings chose when there is none.
- */
-export type WalletSectionSource =
-  { readonly map: JsonMap } | { readonly enable: boolean; readonly withdrawal: boolean };
-
-/** The sections the registry keeps raw and types when they are first read, by field. */
-export interface TypedSectionSources {
-  configChat: ChatSectionSource;
-  /** The last non-empty link section given (the built-in default until one is). */
-  dynamicLinkConfig: JsonMap;
-  /** The last non-empty list of address fields given (the built-in one until one is). */
-  addressFields: readonly unknown[];
-  phoneNumberConfig: JsonMap;
-  googleApiKey: JsonMap;
-  /** The vendor section given (the built-in default until one is). */
-  vendorConfig: JsonMap;
-  walletConfig: WalletSectionSource;
-  /** The settings screen's configured items, by key, as given (the built-in default until one is). */
-  subGeneralSetting: JsonMap;
-  /** The start-up's section (an empty map when the environment has none); no merge changes it. */
-  shopifyCustomerAccountConfig: JsonMap;
-  /** The chat button's contact channels as given (the built-in default until a list is). */
-  smartChat: readonly unknown[];
-}
-export type TypedSectionKey = keyof TypedSectionSources;
-
-/**
- * A section typed when it is first read: its field and its reader. The reader
- * lives with the code that uses the section, so it loads with that code.
- */
-export interface TypedSection<K extends TypedSectionKey, T> {
-  readonly key: K;
-  read(source: TypedSectionSources[K]): T;
-}
 
 /** The typed view of each source the registry has held, by section, built at its first read. */
 const typedViews = new Map<TypedSectionKey, WeakMap<object, unknown>>();

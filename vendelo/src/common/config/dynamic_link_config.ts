@@ -1,7 +1,7 @@
 /** Link providers: Branch.io, self-hosted domains and schemes, and the own deep-link service. */
 import { enumByName, isAbsent, isMap, JsonFormatError, type JsonMap, strictRead, textForm } from "zentrik";
-import type { TypedSection } from "./configurations.ts";
 import { sBool, sTexts, textOf } from "./read.ts";
+import type { TypedSection } from "./section_keys.ts";
 
 export const DYNAMIC_LINK_TYPES = ["branchIO", "selfhosted", "quorixDynamicLink", "none"] as const;
 export type DynamicLinkType = (typeof DYNAMIC_LINK_TYPES)[number];

@@ -1,7 +1,13 @@
 /** Web views, screenshot protection, offline mode, search cluster, blog detail and contact options. */
 import { enumByName, isMap, JsonFormatError, type JsonMap, textFlag, textForm } from "zentrik";
+import type * as featureWire from "./feature_wire_forms.ts";
 import { sectionWireForms } from "./later_code.ts";
 import { sBool, sOptText, sTexts, textOf } from "./read.ts";
+
+type FeatureWireForms = typeof featureWire;
+declare module "./later_code.ts" {
+  interface SectionWireForms extends FeatureWireForms {}
+}
 
 export const WEB_VIEW_MODES = ["inAppWebView", "webViewStandard"] as const;
 export type WebViewMode = (typeof WEB_VIEW_MODES)[number];

@@ -10,15 +10,35 @@
  * fields and providers, and the sections' wire forms.
  */
 import type { JsonMap } from "zentrik";
-import type { LaterSectionKey } from "./configurations.ts";
+import * as advancedWire from "./advanced_wire_forms.ts";
+import * as authWire from "./auth_wire_forms.ts";
+import * as catalogueWire from "./catalogue_wire_forms.ts";
 import { facebookScheme, setting, storeDomains, storePhone } from "./env.ts";
+import * as featureWire from "./feature_wire_forms.ts";
+import type { SectionWireForms } from "./later_code.ts";
+import * as launchWire from "./launch_wire_forms.ts";
 import { paymentEnvironment } from "./payment_environment.ts";
+import * as paymentWire from "./payment_wire_forms.ts";
+import * as productWire from "./product_wire_forms.ts";
+import type { LaterSectionKey } from "./section_keys.ts";
+import * as themeWire from "./theme_wire_forms.ts";
 
 export { AdvertisementConfig } from "./advertisement_config.ts";
 export { readAuthMethods } from "./auth_methods_config.ts";
 export { LaterDefaultConfig } from "./later_default_config.ts";
 export { readLaterTypedSections } from "./later_typed_sections.ts";
-export * as sectionWireForms from "./section_wire_forms.ts";
+
+/** Every section's wire forms, as the sections' files declare them (later_code.ts). */
+export const sectionWireForms: SectionWireForms = {
+  ...advancedWire,
+  ...authWire,
+  ...catalogueWire,
+  ...featureWire,
+  ...launchWire,
+  ...paymentWire,
+  ...productWire,
+  ...themeWire,
+};
 
 function whatsAppLink(): string {
   const phone = storePhone();

@@ -1,8 +1,14 @@
 /** Splash, onboarding and age gate. */
 import { formatDouble, formatInt, isMap, JsonFormatError, type JsonMap, strictRead } from "zentrik";
 import { sectionWireForms } from "./later_code.ts";
+import type * as launchWire from "./launch_wire_forms.ts";
 import { VideoConfig } from "./product_config.ts";
 import { sBool, sInt, sOptText, sText, subRecord, textOf } from "./read.ts";
+
+type LaunchWireForms = typeof launchWire;
+declare module "./later_code.ts" {
+  interface SectionWireForms extends LaunchWireForms {}
+}
 
 export class SplashScreenConfig {
   constructor(

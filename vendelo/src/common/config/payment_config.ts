@@ -2,8 +2,14 @@
 import { firstPresent, isAbsent, isMap, JsonFormatError, type JsonMap, strictRead } from "zentrik";
 import { SmartCODConfig } from "./enumerations.ts";
 import { sectionWireForms } from "./later_code.ts";
+import type * as paymentWire from "./payment_wire_forms.ts";
 import { sText, textsOrEmpty } from "./read.ts";
 import { isSupportHideAuthenticate } from "./server_config.ts";
+
+type PaymentWireForms = typeof paymentWire;
+declare module "./later_code.ts" {
+  interface SectionWireForms extends PaymentWireForms {}
+}
 
 const strictBool = (map: JsonMap, keys: string[], fallback: boolean): boolean => {
   const v = firstPresent(map, ...keys);

@@ -6,8 +6,8 @@
  * `loadLaterSections`) instead of with the first screen.
  */
 import type { JsonMap } from "zentrik";
-import type { PaymentSectionKey } from "./configurations.ts";
 import { setting, storePhone, storeUrl } from "./env.ts";
+import type { PaymentSectionKey } from "./section_keys.ts";
 
 const WHATSAPP_ORDER_MESSAGE = [
   "Habari, nimeweka oda kupitia app ya duka.",

@@ -14,8 +14,14 @@ import {
 import { platform } from "../../platform/platform.ts";
 import { AdvancedConfig } from "./advanced_config.ts";
 import { sectionWireForms } from "./later_code.ts";
+import type * as productWire from "./product_wire_forms.ts";
 import { boolText, sBool, sOptNum, sOptText, sText } from "./read.ts";
 import { parseStoreStyleFromConfig, type StoreStyle } from "./store_style.ts";
+
+type ProductWireForms = typeof productWire;
+declare module "./later_code.ts" {
+  interface SectionWireForms extends ProductWireForms {}
+}
 
 // ---------------------------------------------------------------------------
 // Video and size guide

@@ -5,7 +5,7 @@
  */
 import { MultiSiteConfig } from "quorix_ui";
 import { isAbsent, isMap, JsonFormatError, type JsonMap, parseDecimal, textForm } from "zentrik";
-import type { RawMapKey } from "./configurations.ts";
+import type { RawMapKey } from "./section_keys.ts";
 
 /** Raw sections whose typed views are held (the getters'): kept behind a guard that counts writes made in place. */
 export const HELD_SECTIONS: ReadonlySet<string> = new Set<RawMapKey>([

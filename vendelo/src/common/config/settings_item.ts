@@ -12,8 +12,8 @@ import {
   textForm,
 } from "zentrik";
 import { type DirectionalAlignment, getAlignment } from "../tools/alignment.ts";
-import type { TypedSection } from "./configurations.ts";
 import { sBool, sNum, sOptText, sText, sTexts, textOf, withoutNulls } from "./read.ts";
+import type { TypedSection } from "./section_keys.ts";
 
 const parsed = (value: unknown, parse: (t: string) => number | undefined) =>
   isAbsent(value) ? undefined : parse(textForm(value));

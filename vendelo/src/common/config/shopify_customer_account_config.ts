@@ -1,7 +1,7 @@
 /** The Shopify customer-account sign-in section, read at start-up only and typed at its first read. */
 import type { JsonMap } from "zentrik";
-import type { TypedSection } from "./configurations.ts";
 import { sBool, sText } from "./read.ts";
+import type { TypedSection } from "./section_keys.ts";
 
 export class ShopifyCustomerAccountConfig {
   constructor(

@@ -10,7 +10,7 @@ import { isAbsent, isMap, JsonFormatError, type JsonMap, textFlag, textForm } fr
 import { AppRatingConfig } from "./app_rating_config.ts";
 import { AuthConfig } from "./auth_config.ts";
 import { CurrencyConfig, FilterConfig } from "./catalogue_config.ts";
-import type { Gateway, RawMapKey, RegistryState, TypedSection, TypedSectionKey } from "./configurations.ts";
+import type { RegistryState } from "./configurations.ts";
 import { OfflineModeConfig, SecureScreenConfig, WebViewConfig } from "./feature_config.ts";
 import { parseCartDetail } from "./later_typed_sections.ts";
 import { OrderConfig } from "./order_config.ts";
@@ -26,6 +26,7 @@ import {
   requireMap,
 } from "./registry_reads.ts";
 import { SearchConfig } from "./search_config.ts";
+import type { Gateway, RawMapKey, TypedSection, TypedSectionKey } from "./section_keys.ts";
 import { watchedSection } from "./section_revision.ts";
 
 /** What a merge reads and replaces of the registry it runs on. */

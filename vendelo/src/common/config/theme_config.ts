@@ -2,6 +2,12 @@
 import { colorValueFromHex, isAbsent, type JsonMap, strictRead } from "zentrik";
 import { sectionWireForms } from "./later_code.ts";
 import { num, sBool, sOptText, sText } from "./read.ts";
+import type * as themeWire from "./theme_wire_forms.ts";
+
+type ThemeWireForms = typeof themeWire;
+declare module "./later_code.ts" {
+  interface SectionWireForms extends ThemeWireForms {}
+}
 
 export class ThemeConfig {
   constructor(

@@ -4,8 +4,8 @@
  * rules, so that its reader loads with them.
  */
 import { exactlyTrue, firstPresent, JsonFormatError, type JsonMap, notFalse } from "zentrik";
-import type { TypedSection } from "./configurations.ts";
 import { sBool, sInt, sOptText, sText, textOf } from "./read.ts";
+import type { TypedSection } from "./section_keys.ts";
 
 export class VendorConfig {
   readonly vendorRegister: boolean;

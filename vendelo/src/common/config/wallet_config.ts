@@ -4,8 +4,8 @@
  * the settings that show it.
  */
 import type { JsonMap } from "zentrik";
-import type { TypedSection } from "./configurations.ts";
 import { flag, textOf } from "./read.ts";
+import type { TypedSection } from "./section_keys.ts";
 
 export class WalletConfig {
   constructor(
