@@ -109,12 +109,12 @@ describe.each(layers)("reads through %s", (_name, makeLayer) => {
   it("keeps a record put under a key, with when it came", async () => {
     const layer = await makeLayer();
     const before = Date.now();
-    layer.keep(productKeys.preview("5"), { id: "5" });
-    const kept = layer.kept<{ id: string }>(productKeys.preview("5"));
+    layer.keep(productKeys.detail("5", "en", null), { id: "5" });
+    const kept = layer.kept<{ id: string }>(productKeys.detail("5", "en", null));
     expect(kept?.data).toEqual({ id: "5" });
     expect(kept?.at).toBeGreaterThanOrEqual(before);
     layer.clear();
-    expect(layer.kept(productKeys.preview("5"))).toBeUndefined();
+    expect(layer.kept(productKeys.detail("5", "en", null))).toBeUndefined();
   });
 });
 
@@ -128,7 +128,7 @@ describe("the query client adopting the tiny cache when it loads", () => {
 
     const answered = await tiny.read(["answered"], async () => ["a"], 30_000, 30_000);
     const answeredAt = tiny.kept(["answered"])?.at;
-    tiny.keep(productKeys.preview("9"), { id: "9" });
+    tiny.keep(productKeys.detail("9", "en", null), { id: "9" });
     let release: (value: string) => void = () => {};
     let aborted = false;
     const inFlight = tiny.read(
@@ -153,7 +153,7 @@ describe("the query client adopting the tiny cache when it loads", () => {
     expect(client.getQueryData(["answered"])).toEqual({ value: answered });
     expect(client.getQueryState(["answered"])?.dataUpdatedAt).toBe(answeredAt);
     expect(await reads.readLayer().read(["answered"], async () => ["b"], 30_000, 30_000)).toBe(answered);
-    expect(client.getQueryData(productKeys.preview("9"))).toEqual({ id: "9" });
+    expect(client.getQueryData(productKeys.detail("9", "en", null))).toEqual({ id: "9" });
 
     // The read in flight: a view's query under its key joins it, and cancelling it aborts its signal.
     expect(client.isFetching({ queryKey: ["flying"] })).toBe(1);
