@@ -74,9 +74,9 @@ export function primeProductPage(product: Product | undefined, id: string): void
   const held = product?.id === id ? product : undefined;
   if (held) handProduct(held);
   if (held && (held.isListing || held.isRestricted)) return;
-  const started = { reuseMs: OPENING_ANSWER_MS, reload: true };
-  sharedRead(productDetailKey(id), () => fetchProductDetail(id), started).catch(() => undefined);
+  const afresh = { reuseMs: OPENING_ANSWER_MS, reload: true };
+  sharedRead(productDetailKey(id), () => fetchProductDetail(id), afresh).catch(() => undefined);
   if (held?.isVariableProduct) {
-    sharedRead(productVariationsKey(id), () => fetchProductVariations(held), started).catch(() => undefined);
+    sharedRead(productVariationsKey(id), () => fetchProductVariations(held), afresh).catch(() => undefined);
   }
 }
