@@ -7,8 +7,8 @@
  * the record from the store.
  */
 import type { Product } from "../records/entities/product.ts";
+import { primeStoreRead } from "../services/query/first_data.ts";
 import { productDetailKey } from "../services/query/product_read_keys.ts";
-import { primeStoreRead } from "../services/query/shared_read.ts";
 
 /** Puts a product a tap holds under its record's key, as the first data of the page of its id. */
 export function handProduct(product: Product): void {

@@ -8,7 +8,7 @@
  * A failure is never handed to a later call.
  */
 import type { QueryKey } from "@tanstack/query-core";
-import { FIRST_DATA_AT, readLayer } from "./keyed_reads.ts";
+import { readLayer } from "./keyed_reads.ts";
 
 /** How long a block's answer is taken again by the same read: as long as a list's pages without readers. */
 export const ANSWER_REUSE_MS = 30_000;
@@ -48,33 +48,4 @@ export function recentAnswer<T>(key: QueryKey, withinMs: number): T | undefined 
   const kept = readLayer().kept<{ value: T }>(key);
   if (kept === undefined) return undefined;
   return Date.now() - kept.at <= withinMs ? kept.data.value : undefined;
-}
-
-export interface PrimeOptions {
-  /**
-   * The value is the read's first data, not its answer (a list's record of
-   * the product a tap opens): shown at once, yet a read under the key still
-   * asks the store, and an answer kept there is not replaced by it.
-   */
-  first?: boolean;
-}
-
-/**
- * Puts what a view already holds under `key`, in the shape a read's answer
- * is kept in, so that a read under it starts from it. It goes to the layer in
- * use, so a tap can prime a page's read before the query client has loaded.
- */
-export function primeStoreRead<T>(key: QueryKey, value: T, { first = false }: PrimeOptions = {}): void {
-  const layer = readLayer();
-  if (!first) {
-    layer.keep(key, { value });
-    return;
-  }
-  const kept = layer.kept(key);
-  if (kept === undefined || kept.at === FIRST_DATA_AT) layer.keep(key, { value }, FIRST_DATA_AT);
-}
-
-/** Whether a read's data is a first data primed under its key, not yet the store's answer. */
-export function isFirstData(read: { data: unknown; dataUpdatedAt: number }): boolean {
-  return read.data !== undefined && read.dataUpdatedAt === FIRST_DATA_AT;
 }

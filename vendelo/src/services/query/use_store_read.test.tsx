@@ -2,13 +2,7 @@ import { act, renderHook, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { clearQueryClient, queryClient } from "./query_client.ts";
 import { sharedRead } from "./shared_read.ts";
-import {
-  invalidateStoreReads,
-  isFirstData,
-  primeStoreRead,
-  updateStoreRead,
-  useStoreRead,
-} from "./use_store_read.ts";
+import { invalidateStoreReads, isFirstData, primeStoreRead, updateStoreRead, useStoreRead } from "./use_store_read.ts";
 
 afterEach(() => clearQueryClient());
 

@@ -19,7 +19,7 @@
 import { type QueryKey, type UseQueryOptions, type UseQueryResult, useQuery } from "@tanstack/react-query";
 import { queryClient } from "./query_client.ts";
 
-export { isFirstData, primeStoreRead } from "./shared_read.ts";
+export { isFirstData, primeStoreRead } from "./first_data.ts";
 
 /** An answer travels wrapped, as `sharedRead` keeps it, so that a read may answer nothing. */
 interface Answer<T> {
