@@ -1,6 +1,6 @@
 import { hashKey, type QueryKey } from "@tanstack/query-core";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { keyHash, type ReadLayer, TinyReadCache } from "./keyed_reads.ts";
+import { FIRST_DATA_AT, keyHash, type ReadLayer, TinyReadCache } from "./keyed_reads.ts";
 import { productKeys } from "./query_keys.ts";
 
 describe("the key hash", () => {
@@ -57,6 +57,16 @@ describe.each(layers)("reads through %s", (_name, makeLayer) => {
     await expect(Promise.all(both)).rejects.toThrow("offline");
     expect(layer.kept(["f"])).toBeUndefined();
     expect(await layer.read(["f"], read, 30_000, 30_000)).toBe("ok");
+  });
+
+  it("keeps a first data through a failed read, never taking it for an answer", async () => {
+    const layer = await makeLayer();
+    layer.keep(["first"], { value: "listed" }, FIRST_DATA_AT);
+    const read = vi.fn().mockRejectedValueOnce(new Error("offline")).mockResolvedValue("full");
+    await expect(layer.read(["first"], read, 30_000, 30_000)).rejects.toThrow("offline");
+    expect(layer.kept(["first"])).toEqual({ data: { value: "listed" }, at: FIRST_DATA_AT });
+    expect(await layer.read(["first"], read, 30_000, 30_000)).toBe("full");
+    expect(read).toHaveBeenCalledTimes(2);
   });
 
   it.each<[string, { staleMs: number; keepMs: number; after: number }, number]>([
