@@ -39,6 +39,7 @@ describe.each([
     await product.getByRole("heading", { name: "Classic Crew Tee" }).first().waitFor({ timeout: 15_000 });
     expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe("/product?id=19");
     await page.mouse.move(0, 0);
+    await page.waitForLoadState("networkidle");
     await page.screenshot({ path: `e2e/screenshots/deep-link-product-${name}.png` });
     expect(await seriousViolations(page)).toEqual([]);
     expect(errors).toEqual([]);
@@ -59,6 +60,8 @@ describe.each([
     await product.getByRole("heading", { name: "Classic Crew Tee" }).first().waitFor({ timeout: 15_000 });
     expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe("/product?id=19");
     expect(await page.getByTestId("error-page").count()).toBe(0);
+    // Checked once the page has read what it draws after the record (its variations enable the buy button).
+    await page.waitForLoadState("networkidle");
     expect(await seriousViolations(page)).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();

@@ -81,6 +81,49 @@ describe("the product page", () => {
       await context.close();
     });
 
+    it(`a product tapped in a list shows the list's record at once, its choices once the store's record is in, on a ${name}`, async () => {
+      const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
+      await page.goto(`${storeUrl}/products?search=pocket`);
+      await passSplash(page);
+      const card = page$(page, "products?search=pocket").locator('[data-product-card]:has-text("Pocket Tee")').first();
+      await card.waitFor({ timeout: 20_000 });
+      // The store's record of the product waits until the page has been seen with the list's.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      const asked: string[] = [];
+      await context.route(/\/products\/31(\?|$)/, async (route) => {
+        asked.push(route.request().url());
+        await held;
+        await route.continue();
+      });
+      // Whether the page ever showed its bare spinner page, before any record of the product.
+      await page.evaluate(() => {
+        const seen = globalThis as unknown as { bareProductPage?: boolean };
+        seen.bareProductPage = false;
+        new MutationObserver(() => {
+          if (document.querySelector('[data-screen="ProductDetailScreen"]:not([data-testid="product-detail"])')) {
+            seen.bareProductPage = true;
+          }
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+      await card.click();
+      const screen = page$(page, "product?id=31").getByTestId("product-detail");
+      await screen.getByRole("heading", { name: "Pocket Tee" }).first().waitFor({ timeout: 20_000 });
+      // The tap asked the store for the record, and the page shows the list's while it waits.
+      await expect.poll(() => asked.length).toBe(1);
+      expect(await screen.getByRole("radio", { name: "Navy" }).count()).toBe(0);
+      release();
+      await screen.getByRole("radio", { name: "Navy" }).waitFor({ timeout: 20_000 });
+      // The page took the tap's read: the store was asked once.
+      expect(asked).toHaveLength(1);
+      expect(await page.evaluate(() => (globalThis as { bareProductPage?: boolean }).bareProductPage)).toBe(false);
+      expect(await seriousViolations(page)).toEqual([]);
+      expect(errors).toEqual([]);
+      await context.close();
+    });
+
     it(`a chosen variant changes the price, the stock and the image on a ${name}`, async () => {
       const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
       const screen = await openProduct(page, "31");

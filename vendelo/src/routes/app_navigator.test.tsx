@@ -1,11 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { handedProduct } from "../navigation/handed_records.ts";
 import { rootNavigatorKey } from "../navigation/navigator_key.ts";
 import { NavigatorView } from "../navigation/navigator_view.tsx";
 import { Product } from "../records/entities/product.ts";
 import { provides } from "../services/backend_capabilities.ts";
 import { clearQueryClient } from "../services/query/query_client.ts";
+import { firstDataOf } from "../services/query/test_support/first_data.ts";
 import { resetServicesForTests, Services } from "../services/services.ts";
 import { bindServices } from "../startup/service_bindings.ts";
 import { createAppNavigator } from "./app_navigator.ts";
@@ -93,7 +93,7 @@ describe("the app navigator", () => {
     if (known) {
       expect(await screen.findByText("ProductDetailScreen")).toBeTruthy();
       expect(screen.getByText("385")).toBeTruthy();
-      expect(handedProduct("385")).toBe(lantern);
+      expect(firstDataOf("385")).toBe(lantern);
     } else {
       expect(await screen.findByRole("heading", { name: "Error" })).toBeTruthy();
     }

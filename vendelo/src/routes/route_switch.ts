@@ -11,7 +11,7 @@ import { Configurations } from "../common/config/configurations.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
 import { VendorRoute } from "../frameworks/vendor/vendor_route.ts";
 import { OrderDetailArguments } from "../models/order_history/order_detail_arguments.ts";
-import { handedProduct, handProduct } from "../navigation/handed_records.ts";
+import { handProduct } from "../navigation/handed_records.ts";
 import type { RouteSettings } from "../navigation/navigator.ts";
 import { loyaltyViewOf } from "../navigation/route_addresses.ts";
 import { lazyRetrying } from "../navigation/screen_registry.ts";
@@ -33,7 +33,7 @@ import {
 } from "../records/entities/route_arguments.ts";
 import type { Order } from "../records/order/order.ts";
 import { isOrder } from "../records/order/order_brand.ts";
-import { startProductDetailReads } from "../screens/detail/product_detail_reads.ts";
+import { primeProductPage } from "../screens/detail/product_detail_reads.ts";
 import { framework, frameworkScreen } from "./framework_screens.ts";
 import {
   MembershipUltimateRoute,
@@ -148,7 +148,7 @@ function restSwitch(settings: RouteSettings): RoutePage | undefined {
         return slug ? productBySlugRoute(settings, slug) : error();
       }
       // The page's store reads start now, while its code and first build are on their way.
-      startProductDetailReads(handedProduct(id), id);
+      primeProductPage(tappedProduct(settings), id);
       return build(productPage(id));
     }
     case "category-search":
@@ -306,7 +306,10 @@ function restSwitch(settings: RouteSettings): RoutePage | undefined {
       return build(describe("DeleteAccountScreen", { confirmCaptcha: args.confirmCaptcha, userToken: args.userToken }));
     case "product-reviews": {
       const id = productIdOf(settings);
-      return id === undefined ? error() : build(describe("ProductReviewScreen", { id }));
+      if (id === undefined) return error();
+      const tapped = tappedProduct(settings);
+      if (tapped?.id === id) handProduct(tapped);
+      return build(describe("ProductReviewScreen", { id }));
     }
     case "brand-list":
       // Reopened from its address, the list shows with the brand block's default settings.
@@ -354,15 +357,17 @@ function restSwitch(settings: RouteSettings): RoutePage | undefined {
   }
 }
 
+/** The product a tap handed on to a product's page, with or without the page's address. */
+function tappedProduct(settings: RouteSettings): Product | undefined {
+  return settings.arguments instanceof Product ? settings.arguments : undefined;
+}
+
 /**
  * The id of the product a product's page shows: the one its address carries, else (a page pushed by name
- * alone) the product it was handed. A product handed on waits for the page under its id.
+ * alone) the product it was handed.
  */
 function productIdOf(settings: RouteSettings): string | undefined {
-  const handed = settings.arguments instanceof Product ? settings.arguments : undefined;
-  const id = routeIdOf(settings.name) ?? handed?.id ?? undefined;
-  if (id !== undefined && handed?.id === id) handProduct(handed);
-  return id;
+  return routeIdOf(settings.name) ?? tappedProduct(settings)?.id ?? undefined;
 }
 
 function isTabList(value: unknown): value is TabBarMenuConfig[] {

@@ -3,7 +3,6 @@ import { AgeRestrictionConfig } from "../common/config/launch_config.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
 import { OrderDetailArguments } from "../models/order_history/order_detail_arguments.ts";
 import { OrderHistoryDetailModel } from "../models/order_history/order_history_detail_model.ts";
-import { handedProduct } from "../navigation/handed_records.ts";
 import { QuorixNavigate } from "../navigation/quorix_navigate.ts";
 import { lazyScreen, registerScreens } from "../navigation/screen_registry.ts";
 import { PHONE, setPlatform, WEB } from "../platform/platform.ts";
@@ -28,6 +27,7 @@ import {
 } from "../records/entities/route_arguments.ts";
 import { Order } from "../records/order/order.ts";
 import { clearQueryClient } from "../services/query/query_client.ts";
+import { firstDataOf } from "../services/query/test_support/first_data.ts";
 import { type RoutePage, Routes } from "./route_table.ts";
 
 const tabOf = (json: Record<string, unknown>, extra: Record<string, unknown> = {}) =>
@@ -285,9 +285,9 @@ describe("resolution", () => {
     "%s: a tap with the product and its address alone open the same page, the product handed on under its id",
     (name) => {
       const product = Object.assign(new Product({ id: "42" }), { name: "Mug" });
-      expect(handedProduct("42")).toBeUndefined();
+      expect(firstDataOf("42")).toBeUndefined();
       const tapped = gen(`${name}?id=42`, product);
-      expect(handedProduct("42")).toBe(product);
+      expect(firstDataOf("42")).toBe(product);
       const byName = gen(name, product);
       const typed = gen(`${name}?id=42`);
       expect(tapped.description).toEqual(typed.description);
@@ -298,8 +298,8 @@ describe("resolution", () => {
 
   it("a product the tap held is not handed on to the page of another id", () => {
     gen("product?id=42", new Product({ id: "7" }));
-    expect(handedProduct("42")).toBeUndefined();
-    expect(handedProduct("7")).toBeUndefined();
+    expect(firstDataOf("42")).toBeUndefined();
+    expect(firstDataOf("7")).toBeUndefined();
   });
 
   it("a store's product link opens the product read by its slug", () => {

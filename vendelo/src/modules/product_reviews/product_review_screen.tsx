@@ -7,12 +7,11 @@ import { Box, CircularProgress, Divider, Typography } from "@mui/material";
 import { useState } from "react";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
-import { handedProduct } from "../../navigation/handed_records.ts";
 import type { Product } from "../../records/entities/product.ts";
 import type { Review } from "../../records/entities/review.ts";
+import { productDetailKey } from "../../services/query/product_read_keys.ts";
 import { productKeys } from "../../services/query/query_keys.ts";
 import { useStoreRead } from "../../services/query/use_store_read.ts";
-import { savedLanguageCode, signedInShopper } from "../../services/request_helpers.ts";
 import { Services } from "../../services/services.ts";
 import { PagingList } from "../../widgets/common/paging_list.tsx";
 import { ScreenBar } from "../../widgets/common/screen_bar.tsx";
@@ -32,15 +31,15 @@ export function ProductRatingCount({ product }: { product: Product }) {
   return <RatingCountWidget averageRating={product.averageRating} ratingCount={product.ratingCount} {...counts} />;
 }
 
-/** The product of the id: the one a tap handed on at once, else as the store reads it (null: it has none). */
+/**
+ * The product of the id: any record of it kept under its key (the one a tap handed on, the product page's)
+ * at once, as the reviews need only its name, picture and rating; else as the store reads it (null: it has
+ * none).
+ */
 function useReviewedProduct(id: string): Product | null | undefined {
-  const [handed] = useState(() => handedProduct(id));
-  const read = useStoreRead(
-    productKeys.detail(id, savedLanguageCode(), signedInShopper()),
-    () => Services().api.getProduct(id),
-    { enabled: !handed },
-  );
-  if (handed) return handed;
+  const read = useStoreRead(productDetailKey(id), () => Services().api.getProduct(id), {
+    staleTime: Number.POSITIVE_INFINITY,
+  });
   if (read.isError) return null;
   return read.data;
 }

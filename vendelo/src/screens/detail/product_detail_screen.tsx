@@ -1,8 +1,8 @@
 /**
- * The screen behind the route "product", keyed by the product's id (a tap
- * hands the product it held on under that id, and it is drawn at once): it
- * checks that the shopper may see the product, loads its full record and
- * shows the configured detail layout; an unknown id shows "Not Found", one
+ * The screen behind the route "product", keyed by the product's id (the
+ * record a tap held is the first data of the read under that id's key, and
+ * it is drawn at once): it checks that the shopper may see the product,
+ * reads its full record and shows the configured detail layout; an unknown id shows "Not Found", one
  * that could not be read for want of a connection says so with a retry, a
  * refusal the warning with its text.
  */
@@ -10,7 +10,7 @@
 import WarningAmberIcon from "@mui/icons-material/WarningAmber";
 import WifiOffIcon from "@mui/icons-material/WifiOff";
 import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Typography } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { ArrowBack as ArrowBackIcon } from "zentrik/mirrored_icons";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
 import { belowOfflineStrip } from "../../common/layout/offline_strip_inset.ts";
@@ -20,20 +20,15 @@ import { useAppModel, useAppState } from "../../models/app_context.tsx";
 import { ProductModel } from "../../models/product_model.ts";
 import { ProductVariantModel } from "../../models/product_variant_model.ts";
 import { BuildTurns } from "../../modules/dynamic_layout/block_turns.ts";
-import { handedProduct } from "../../navigation/handed_records.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
+import type { Product } from "../../records/entities/product.ts";
 import { isOfflineFailure } from "../../services/offline/offline_handler.ts";
-import { Services } from "../../services/services.ts";
+import { productDetailKey } from "../../services/query/product_read_keys.ts";
+import { isFirstData, useStoreRead } from "../../services/query/use_store_read.ts";
 import { loadDialogViews } from "../../widgets/common/dialogs.tsx";
 import { type DetailModels, DetailModelsContext } from "./detail_models.ts";
-import {
-  type DetailLoadServices,
-  type DetailPageState,
-  loadProductDetail,
-  openingDetailState,
-  sameDetailState,
-} from "./product_detail_load.ts";
-import { fetchProductDetail } from "./product_detail_reads.ts";
+import { fetchProductAccess, fetchProductDetail, OPENING_ANSWER_MS, productAccessKey } from "./product_detail_reads.ts";
+import { asksAccess, type DetailRules, detailPageState, readsRecord } from "./product_detail_state.ts";
 import { renderDetailScreen } from "./themes/detail_layouts.tsx";
 import { DetailTurnsContext, inIdleMoment } from "./themes/later_section.tsx";
 
@@ -77,20 +72,44 @@ export default function ProductDetailScreen({ id }: ProductDetailScreenProps) {
   const app = useAppState();
   const appModel = useAppModel();
   const desktop = useIsDisplayDesktop();
-  // A product handed on by the tap that no rule holds back is drawn in the page's first render.
-  const [product] = useState(() => handedProduct(id));
-  const [state, setState] = useState<DetailPageState>(() => {
+  const [rules] = useState<DetailRules>(() => {
     const advanced = kAdvanceConfig();
-    return openingDetailState(product, {
+    return {
       enableMembership: advanced.enableMembershipUltimate,
       enableWholesale: advanced.enableWooCommerceWholesalePrices,
-    });
+    };
   });
-  const [models] = useState<DetailModels>(() => {
-    const variantModel = new ProductVariantModel();
-    if (state.product) variantModel.initWithProduct(state.product);
-    return { variantModel, productModel: new ProductModel() };
+  // The page reads in the language and for the shopper of its opening, the key the tap primed.
+  const key = useMemo(() => productDetailKey(id), [id]);
+  const accessKey = useMemo(() => productAccessKey(id), [id]);
+  const readRecord = () => fetchProductDetail(id);
+  // What the page holds under its key (the tap's record, or an answer), for the steps that decide its reads.
+  const held = useStoreRead(key, readRecord, { enabled: false });
+  const access = useStoreRead(accessKey, () => fetchProductAccess(id, app.userModel.user?.cookie ?? undefined), {
+    enabled: asksAccess(held.data, rules),
   });
+  const allowed = access.data;
+  const record = useStoreRead(key, readRecord, {
+    staleTime: OPENING_ANSWER_MS,
+    enabled: readsRecord({ data: held.data, first: isFirstData(held) }, allowed, rules),
+  });
+  const state = detailPageState(
+    { data: record.data, first: isFirstData(record), fetching: record.isFetching, error: record.error },
+    { allowed, error: access.error },
+    rules,
+    s,
+    isOfflineFailure,
+  );
+  const [models] = useState<DetailModels>(() => ({
+    variantModel: new ProductVariantModel(),
+    productModel: new ProductModel(),
+  }));
+  // The variant model follows the product on show before the page's blocks render it.
+  const initialised = useRef<Product | undefined>(undefined);
+  if (state.product && initialised.current !== state.product) {
+    initialised.current = state.product;
+    models.variantModel.initWithProduct(state.product);
+  }
   // The parts below the first view are built once the first load has ended, after the purchase block's data,
   // each in an idle moment of its own.
   const [{ turns, loaded }] = useState(() => {
@@ -100,43 +119,6 @@ export default function ProductDetailScreen({ id }: ProductDetailScreenProps) {
     });
     return { turns: new BuildTurns({ gate: () => ended, later: inIdleMoment }), loaded };
   });
-  const texts = useRef(s);
-  texts.current = s;
-  const given = useRef(product);
-  given.current = product;
-  const key = id;
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let alive = true;
-    const advanced = kAdvanceConfig();
-    const api = Services().api;
-    const services: DetailLoadServices = {
-      getProduct: (productId) => fetchProductDetail(productId),
-      getProductDetail: (p) => (p.id ? fetchProductDetail(p.id) : Promise.resolve(p)),
-      checkProductPermission: (productId, cookie) =>
-        api.checkProductPermission ? api.checkProductPermission(productId, cookie) : Promise.resolve(true),
-      cookie: () => app.userModel.user?.cookie ?? undefined,
-      enableMembership: advanced.enableMembershipUltimate,
-      enableWholesale: advanced.enableWooCommerceWholesalePrices,
-      isOfflineFailure,
-      texts: texts.current,
-    };
-    // A try again reads the product by its id afresh.
-    const start = attempt === 0 ? given.current : undefined;
-    void loadProductDetail(
-      { product: start, id: start ? undefined : key },
-      services,
-      (next) => {
-        if (next.product) models.variantModel.initWithProduct(next.product);
-        setState((shown) => (sameDetailState(shown, next) ? shown : next));
-      },
-      () => alive,
-    );
-    return () => {
-      alive = false;
-    };
-  }, [key, app, models, attempt]);
 
   useEffect(() => {
     if (!state.loading) loaded();
@@ -170,13 +152,7 @@ export default function ProductDetailScreen({ id }: ProductDetailScreenProps) {
               {s.noInternetConnection}
             </Typography>
             <Typography sx={{ fontSize: 14 }}>{s.pleaseCheckInternet}</Typography>
-            <Button
-              variant="outlined"
-              onClick={() => {
-                setState((shown) => ({ ...shown, loading: true, offline: false }));
-                setAttempt((n) => n + 1);
-              }}
-            >
+            <Button variant="outlined" onClick={() => void record.refetch()}>
               {s.retry}
             </Button>
           </Box>

@@ -1,6 +1,6 @@
 import { hashKey, type QueryKey } from "@tanstack/query-core";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { keyHash, type ReadLayer, TinyReadCache } from "./keyed_reads.ts";
+import { FIRST_DATA_AT, keyHash, type ReadLayer, TinyReadCache } from "./keyed_reads.ts";
 import { productKeys } from "./query_keys.ts";
 
 describe("the key hash", () => {
@@ -59,6 +59,16 @@ describe.each(layers)("reads through %s", (_name, makeLayer) => {
     expect(await layer.read(["f"], read, 30_000, 30_000)).toBe("ok");
   });
 
+  it("keeps a first data through a failed read, never taking it for an answer", async () => {
+    const layer = await makeLayer();
+    layer.keep(["first"], { value: "listed" }, FIRST_DATA_AT);
+    const read = vi.fn().mockRejectedValueOnce(new Error("offline")).mockResolvedValue("full");
+    await expect(layer.read(["first"], read, 30_000, 30_000)).rejects.toThrow("offline");
+    expect(layer.kept(["first"])).toEqual({ data: { value: "listed" }, at: FIRST_DATA_AT });
+    expect(await layer.read(["first"], read, 30_000, 30_000)).toBe("full");
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
   it.each<[string, { staleMs: number; keepMs: number; after: number }, number]>([
     ["taken while fresh", { staleMs: 30_000, keepMs: 30_000, after: 10 }, 1],
     ["asked again once stale", { staleMs: 30_000, keepMs: 60_000, after: 30_001 }, 2],
@@ -109,12 +119,12 @@ describe.each(layers)("reads through %s", (_name, makeLayer) => {
   it("keeps a record put under a key, with when it came", async () => {
     const layer = await makeLayer();
     const before = Date.now();
-    layer.keep(productKeys.preview("5"), { id: "5" });
-    const kept = layer.kept<{ id: string }>(productKeys.preview("5"));
+    layer.keep(productKeys.detail("5", "en", null), { id: "5" });
+    const kept = layer.kept<{ id: string }>(productKeys.detail("5", "en", null));
     expect(kept?.data).toEqual({ id: "5" });
     expect(kept?.at).toBeGreaterThanOrEqual(before);
     layer.clear();
-    expect(layer.kept(productKeys.preview("5"))).toBeUndefined();
+    expect(layer.kept(productKeys.detail("5", "en", null))).toBeUndefined();
   });
 });
 
@@ -128,7 +138,7 @@ describe("the query client adopting the tiny cache when it loads", () => {
 
     const answered = await tiny.read(["answered"], async () => ["a"], 30_000, 30_000);
     const answeredAt = tiny.kept(["answered"])?.at;
-    tiny.keep(productKeys.preview("9"), { id: "9" });
+    tiny.keep(productKeys.detail("9", "en", null), { id: "9" });
     let release: (value: string) => void = () => {};
     let aborted = false;
     const inFlight = tiny.read(
@@ -153,7 +163,7 @@ describe("the query client adopting the tiny cache when it loads", () => {
     expect(client.getQueryData(["answered"])).toEqual({ value: answered });
     expect(client.getQueryState(["answered"])?.dataUpdatedAt).toBe(answeredAt);
     expect(await reads.readLayer().read(["answered"], async () => ["b"], 30_000, 30_000)).toBe(answered);
-    expect(client.getQueryData(productKeys.preview("9"))).toEqual({ id: "9" });
+    expect(client.getQueryData(productKeys.detail("9", "en", null))).toEqual({ id: "9" });
 
     // The read in flight: a view's query under its key joins it, and cancelling it aborts its signal.
     expect(client.isFetching({ queryKey: ["flying"] })).toBe(1);

@@ -20,6 +20,14 @@ export const FORGET_MS = 5 * 60_000;
 /** Pages a reader finds without others reading them are taken as they are for this long; older ones are read anew. */
 export const PAGES_FRESH_MS = 30_000;
 
+/**
+ * The date of a first data: what a view put under a key before any read
+ * answered there (a list's record of the product a tap opens). Older than
+ * any answer, it is never taken for one, so a read under the key still asks
+ * the store; and, being no answer, it outlives a read that fails.
+ */
+export const FIRST_DATA_AT = 0;
+
 /** What a layer of the reads does; the tiny cache here and the query client each do it. */
 export interface ReadLayer {
   /**
@@ -37,8 +45,8 @@ export interface ReadLayer {
   subscribe(listener: () => void): () => void;
   /** The data kept under `key`, with when it arrived. */
   kept<T>(key: QueryKey): { data: T; at: number } | undefined;
-  /** Keeps `data` under `key` (forgotten after `FORGET_MS`), as a read's answer would be. */
-  keep<T>(key: QueryKey, data: T): void;
+  /** Keeps `data` under `key` (forgotten after `FORGET_MS`), as a read's answer would be, dated `at` (now by default). */
+  keep<T>(key: QueryKey, data: T, at?: number): void;
   /** Forgets every answer. */
   clear(): void;
 }
@@ -124,7 +132,7 @@ export class TinyReadCache implements ReadLayer {
       () => {
         if (this.#flights.get(hash) !== flight) return;
         this.#flights.delete(hash);
-        this.#forget(hash);
+        if (this.#kept.get(hash)?.at !== FIRST_DATA_AT) this.#forget(hash);
         this.#notify();
       },
     );
@@ -155,10 +163,10 @@ export class TinyReadCache implements ReadLayer {
     return kept && { data: kept.data as T, at: kept.at };
   }
 
-  keep<T>(key: QueryKey, data: T): void {
+  keep<T>(key: QueryKey, data: T, at = Date.now()): void {
     const hash = keyHash(key);
     this.#forget(hash);
-    this.#store(hash, key, data, FORGET_MS);
+    this.#store(hash, key, data, FORGET_MS, at);
   }
 
   clear(): void {
@@ -182,12 +190,12 @@ export class TinyReadCache implements ReadLayer {
     return { answers, flights };
   }
 
-  #store(hash: string, key: QueryKey, data: unknown, keepMs: number): void {
-    const at = Date.now();
+  #store(hash: string, key: QueryKey, data: unknown, keepMs: number, at = Date.now()): void {
+    const until = Date.now() + keepMs;
     const timer = setTimeout(() => {
       if (this.#kept.get(hash)?.timer === timer) this.#kept.delete(hash);
     }, keepMs);
-    this.#kept.set(hash, { key, data, at, until: at + keepMs, timer });
+    this.#kept.set(hash, { key, data, at, until, timer });
   }
 
   #forget(hash: string): void {

@@ -15,7 +15,7 @@
  */
 import { CancelledError, hashKey, QueryClient, type QueryKey } from "@tanstack/query-core";
 import { injector } from "../../dependency_injection/injector.ts";
-import { type AdoptingLayer, adoptReads, FORGET_MS, type HandOver } from "./keyed_reads.ts";
+import { type AdoptingLayer, adoptReads, FIRST_DATA_AT, FORGET_MS, type HandOver } from "./keyed_reads.ts";
 
 export { FORGET_MS };
 
@@ -88,9 +88,11 @@ async function clientRead<T>(
   } catch (error) {
     const reading = running.get(hash);
     if (error instanceof CancelledError && reading) return (await reading) as T;
-    // A failed read leaves nothing a later call could take for an answer.
+    // A failed read leaves nothing a later call could take for an answer (a first data is none: it stays on show).
     const query = client.getQueryCache().find({ queryKey: key, exact: true });
-    if (query && query.state.fetchStatus === "idle") client.getQueryCache().remove(query);
+    if (query && query.state.fetchStatus === "idle" && query.state.dataUpdatedAt !== FIRST_DATA_AT) {
+      client.getQueryCache().remove(query);
+    }
     throw error;
   }
 }
@@ -106,7 +108,7 @@ export const clientReads: AdoptingLayer = {
     const state = queryClient().getQueryState<T>(key);
     return state?.data === undefined ? undefined : { data: state.data, at: state.dataUpdatedAt };
   },
-  keep: (key, data) => void queryClient().setQueryData(key, data),
+  keep: (key, data, at) => void queryClient().setQueryData(key, data, { updatedAt: at }),
   clear: clearQueryClient,
   adopt: (handed: HandOver) => {
     const client = queryClient();

@@ -19,11 +19,9 @@ export const productKeys = {
   list: (request: object) => ["products", "list", request] as const,
   /** The first page of each of several categories' products, read one after the other, in this order. */
   firstPages: (categoryIds: readonly string[]) => ["products", "first-pages", [...categoryIds]] as const,
-  /** The record of a product that the tap opening its page already held (a list's card), by the product's id. */
-  preview: (id: string) => ["products", "preview", id] as const,
   /** The product a store's product link names by its slug, in a language. */
   bySlug: (slug: string, language: string) => ["products", "slug", slug, language] as const,
-  /** One product's full record, in a language, for a shopper. */
+  /** One product's full record, in a language, for a shopper (first a list's record of it, when a tap opened it). */
   detail: (id: string, language: string, shopper: string | null) =>
     ["products", "detail", id, language, shopper] as const,
   /** A product's record as the add-to-cart sheet reads it afresh through the front end, in a language, for a shopper. */
@@ -243,6 +241,9 @@ export const membershipKeys = {
   payments: () => ["memberships", "payments"] as const,
   /** The customer roles a wholesale sign-up offers, their names in a language. */
   wholesaleRoles: (language: string) => ["memberships", "wholesale-roles", language] as const,
+  /** Whether a shopper (null: a guest) may see a product that only some roles or plans may see. */
+  productAccess: (productId: string, shopper: string | null) =>
+    ["memberships", "product-access", productId, shopper] as const,
 };
 
 export const loyaltyKeys = {

@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { clearQueryClient, queryClient } from "./query_client.ts";
 import { sharedRead } from "./shared_read.ts";
-import { invalidateStoreReads, primeStoreRead, updateStoreRead, useStoreRead } from "./use_store_read.ts";
+import { invalidateStoreReads, isFirstData, primeStoreRead, updateStoreRead, useStoreRead } from "./use_store_read.ts";
 
 afterEach(() => clearQueryClient());
 
@@ -68,6 +68,21 @@ describe("a view's store read", () => {
     const { result } = renderHook(() => useStoreRead(["things", "detail", "7"], read, { staleTime: 60_000 }));
     expect(result.current.data).toEqual({ name: "Lamp" });
     expect(read).not.toHaveBeenCalled();
+  });
+
+  it("shows a first data primed under its key at once, and still asks the store, whose answer replaces it", async () => {
+    primeStoreRead(["things", "detail", "8"], { name: "Lamp (listed)" }, { first: true });
+    const { read, answer } = held<{ name: string }>();
+    const { result } = renderHook(() => useStoreRead(["things", "detail", "8"], read, { staleTime: 60_000 }));
+    expect(result.current.data).toEqual({ name: "Lamp (listed)" });
+    expect(isFirstData(result.current)).toBe(true);
+    expect(read).toHaveBeenCalledOnce();
+    answer({ name: "Lamp" });
+    await waitFor(() => expect(result.current.data).toEqual({ name: "Lamp" }));
+    expect(isFirstData(result.current)).toBe(false);
+    // A first data primed later does not replace the store's answer.
+    primeStoreRead(["things", "detail", "8"], { name: "Lamp (listed)" }, { first: true });
+    expect(queryClient().getQueryData(["things", "detail", "8"])).toEqual({ value: { name: "Lamp" } });
   });
 
   it("shows what a write changed in the kept answer, without asking again; with none kept it changes nothing", async () => {

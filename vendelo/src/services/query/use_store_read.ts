@@ -19,6 +19,8 @@
 import { type QueryKey, type UseQueryOptions, type UseQueryResult, useQuery } from "@tanstack/react-query";
 import { queryClient } from "./query_client.ts";
 
+export { isFirstData, primeStoreRead } from "./first_data.ts";
+
 /** An answer travels wrapped, as `sharedRead` keeps it, so that a read may answer nothing. */
 interface Answer<T> {
   value: T;
@@ -50,11 +52,6 @@ export function useStoreRead<T>(
 
 function unwrap<T>(answer: Answer<T>): T {
   return answer.value;
-}
-
-/** Puts an answer a view already holds under `key`, so a read under it starts from it. */
-export function primeStoreRead<T>(key: QueryKey, value: T): void {
-  queryClient().setQueryData<Answer<T>>(key, { value });
 }
 
 /** Changes the answer kept under `key` as a write that knows its outcome changed it (nothing when none is kept). */

@@ -26,6 +26,9 @@ import type { Product } from "../../../records/entities/product.ts";
 import { VendorInfo } from "../../../widgets/vendor/vendor_info.tsx";
 import { VendorChat } from "../../chat/chat_buttons.tsx";
 import { ProductBookingLayout } from "../widgets/appointment_booking.tsx";
+import { sameStoreOf } from "../widgets/detail_lists.ts";
+import { GroupedProduct } from "../widgets/grouped_product.tsx";
+import { ImageGallery } from "../widgets/image_gallery.tsx";
 import {
   ProductBrand,
   ProductDescription,
@@ -33,18 +36,13 @@ import {
   ProductShortDescription,
   ProductSizeGuide,
   ProductTag,
-  ProductTitle,
-  RecentProducts,
-  RelatedProduct,
-  RelatedProductFromSameStore,
-} from "../widgets/detail_blocks.tsx";
-import { sameStoreOf } from "../widgets/detail_lists.ts";
-import { GroupedProduct } from "../widgets/grouped_product.tsx";
-import { ImageGallery } from "../widgets/image_gallery.tsx";
+} from "../widgets/information_blocks.tsx";
 import { ListingBooking } from "../widgets/listing_booking.tsx";
 import { ProductMenuButton } from "../widgets/product_menu.tsx";
+import { RecentProducts, RelatedProduct, RelatedProductFromSameStore } from "../widgets/product_rows.tsx";
 import { ProductVariant, useDetailModels } from "../widgets/product_variant.tsx";
 import { ProductReviewsIndex } from "../widgets/reviews_block.tsx";
+import { ProductTitle } from "../widgets/title_blocks.tsx";
 import { LaterSection } from "./later_section.tsx";
 
 /**

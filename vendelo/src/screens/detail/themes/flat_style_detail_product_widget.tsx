@@ -4,9 +4,11 @@ import { useModel } from "zentrik/use_model";
 import { kProductDetail } from "../../../common/config/getters.ts";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import type { Product } from "../../../records/entities/product.ts";
-import { DetailPrice, ProductShortDescription, ProductTitle, useDetailPrice } from "../widgets/detail_blocks.tsx";
+import { ProductShortDescription } from "../widgets/information_blocks.tsx";
+import { DetailPrice, useDetailPrice } from "../widgets/price_blocks.tsx";
 import { ProductImageSlider } from "../widgets/product_image_slider.tsx";
 import { BuyButtonWidget, QuantityBox, quantityMax, useDetailModels } from "../widgets/product_variant.tsx";
+import { ProductTitle } from "../widgets/title_blocks.tsx";
 import { DetailCornerCart, detailShowsCornerCart, useCornerCart, useMeasuredHeight } from "./detail_corner_cart.tsx";
 import {
   DetailProductSliverAppBar,

@@ -18,12 +18,13 @@ import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
 import type { Product } from "../../../records/entities/product.ts";
-import { ProductShortDescription, ProductTitle } from "../widgets/detail_blocks.tsx";
 import { ImageGallery } from "../widgets/image_gallery.tsx";
+import { ProductShortDescription } from "../widgets/information_blocks.tsx";
 import { ProductGallerrySliderWidget } from "../widgets/product_gallerry_slider_widget.tsx";
 import { ProductGallery } from "../widgets/product_gallery.tsx";
 import { ProductMenuButton } from "../widgets/product_menu.tsx";
 import { useDetailModels } from "../widgets/product_variant.tsx";
+import { ProductTitle } from "../widgets/title_blocks.tsx";
 import {
   CartBadgeButton,
   DetailVendorChat,

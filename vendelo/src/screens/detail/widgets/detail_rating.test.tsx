@@ -1,7 +1,7 @@
 import { render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { StarRow as CardStars } from "../../../widgets/card/card_styles.tsx";
-import { StarRow } from "./detail_blocks.tsx";
+import { StarRow } from "./title_blocks.tsx";
 
 /** The stars the product page's row fills, a half star counting 0.5. */
 function pageStars(rating: number): number {

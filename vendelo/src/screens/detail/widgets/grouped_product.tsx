@@ -19,9 +19,10 @@ import { productKeys } from "../../../services/query/query_keys.ts";
 import { useStoreRead } from "../../../services/query/use_store_read.ts";
 import { savedLanguageCode, signedInShopper } from "../../../services/request_helpers.ts";
 import { useLayoutPrices } from "../../../widgets/dynamic_layout/layout_surroundings.tsx";
-import { ProductTitle, useMoney } from "./detail_blocks.tsx";
 import { DetailNote } from "./detail_note.tsx";
+import { useMoney } from "./price_blocks.tsx";
 import { useDetailModels } from "./product_variant.tsx";
+import { ProductTitle } from "./title_blocks.tsx";
 
 export interface GroupedCart {
   checkMultiVendorDetected(product: Product): Promise<[boolean, string]>;

@@ -10,7 +10,8 @@ import { YithAddonsOption, YithProductAddons } from "../../../records/entities/y
 import type { AppState } from "../../../startup/app_state.ts";
 import { DetailModelsContext } from "../detail_models.ts";
 import { calculatorPrice } from "../mixins/detail_price.ts";
-import { DetailPrice, ProductDescription, ProductShortDescription } from "./detail_blocks.tsx";
+import { ProductDescription, ProductShortDescription } from "./information_blocks.tsx";
+import { DetailPrice } from "./price_blocks.tsx";
 
 const appState = () => ({ appModel: new AppModel("en") }) as unknown as AppState;
 

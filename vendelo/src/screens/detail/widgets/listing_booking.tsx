@@ -22,8 +22,8 @@ import {
   costForm,
   LatestOnly,
 } from "./booking_window.ts";
-import { StoreHtml } from "./detail_blocks.tsx";
 import { DetailNote } from "./detail_note.tsx";
+import { StoreHtml } from "./information_blocks.tsx";
 
 const dateText = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;

@@ -7,7 +7,7 @@
 import AddIcon from "@mui/icons-material/Add";
 import RemoveIcon from "@mui/icons-material/Remove";
 import { Box, Button, CircularProgress, IconButton, Typography } from "@mui/material";
-import { useContext, useLayoutEffect, useRef, useState } from "react";
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../../common/config/configurations.ts";
@@ -17,11 +17,13 @@ import { lazyView } from "../../../frameworks/lazy_view.tsx";
 import { rentalHandlingOn } from "../../../modules/rental/rental_window.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import type { ProductVariation } from "../../../records/entities/product_variation.ts";
+import { productVariationsKey } from "../../../services/query/product_read_keys.ts";
+import { useStoreRead } from "../../../services/query/use_store_read.ts";
 import { BasicSelection } from "../../../widgets/product/product_variant/option_selection.tsx";
 import { usePricesHidden } from "../../../widgets/product/widgets/card_parts.tsx";
 import { addSelectionToCart } from "../detail_cart.ts";
 import { DetailModelsContext } from "../detail_models.ts";
-import { fetchProductVariations } from "../product_detail_reads.ts";
+import { fetchProductVariations, OPENING_ANSWER_MS } from "../product_detail_reads.ts";
 import { DetailNote } from "./detail_note.tsx";
 import { FrameworkChoosers } from "./framework_choosers.tsx";
 import {
@@ -42,6 +44,9 @@ const AuctionProductDetails = lazyView(() =>
 const RentalDatesInput = lazyView(() =>
   import("../../../modules/rental/rental_dates_input.tsx").then((m) => m.RentalDatesInput),
 );
+
+/** The variations of a product that has none to read. */
+const NO_VARIATIONS: readonly ProductVariation[] = [];
 
 export function useDetailModels() {
   const models = useContext(DetailModelsContext);
@@ -91,45 +96,42 @@ export function ProductVariant(props: ProductVariantProps) {
   const variations = useModel(productModel, (m) => m.productVariations);
   const selected = useModel(variantModel, (m) => m.productVariation);
   const map = useModel(variantModel, (m) => m.mapAttribute);
-  const [loaded, setLoaded] = useState(!product.isVariableProduct);
   const id = product.id;
   const latest = useRef(product);
   latest.current = product;
   const startQuantity = useRef(props.defaultQuantity ?? 1);
   const [note, setNote] = useState<string | undefined>(undefined);
 
-  // The variations are read once the page holds the full record, and again for another product. Read as the
-  // record's render is committed, not a frame later: the tap started them, so they are often in by then, and
-  // the pickers are drawn in the record's own frame.
+  // The variations are read once the page holds the full record (the tap started the read, so it is often in
+  // by then), and again for another product.
+  // Read in the language and for the shopper of the product's opening, as the page reads its record.
+  const key = useMemo(() => productVariationsKey(id ?? ""), [id]);
+  const variable = product.isVariableProduct === true;
+  const read = useStoreRead(key, () => fetchProductVariations(latest.current), {
+    enabled: variable && !isLoading && !!id,
+    staleTime: OPENING_ANSWER_MS,
+  });
+  useEffect(() => {
+    if (read.error) printError(read.error, undefined, "getProductVariations");
+  }, [read.error]);
+  const list = isLoading || !id ? undefined : variable ? read.data : NO_VARIATIONS;
+  const loaded = !variable || list !== undefined || read.isError;
+
+  // The choice starts from the variations that came, once for each product's list: set as the list's render
+  // is committed, so that the pickers are drawn with it in the record's own frame.
+  const seeded = useRef<{ id: string; list: readonly ProductVariation[] } | undefined>(undefined);
   useLayoutEffect(() => {
-    if (isLoading) return;
-    let alive = true;
-    const current = latest.current;
-    if (!id) {
-      setLoaded(true);
-      return;
-    }
-    fetchProductVariations(current)
-      .then((list) => {
-        if (!alive) return;
-        const choice = initialChoice(current, list);
-        productModel.productVariations = list;
-        variantModel.productVariation = choice.variation ?? undefined;
-        variantModel.updateValues({
-          mapAttribute: new Map(Object.entries(choice.selection)),
-          quantity: startQuantity.current,
-        });
-        productModel.changeSelectedVariation(choice.variation ?? undefined);
-        setLoaded(true);
-      })
-      .catch((error: unknown) => {
-        printError(error, undefined, "getProductVariations");
-        if (alive) setLoaded(true);
-      });
-    return () => {
-      alive = false;
-    };
-  }, [id, isLoading, productModel, variantModel]);
+    if (!id || !list || (seeded.current?.id === id && seeded.current.list === list)) return;
+    seeded.current = { id, list };
+    const choice = initialChoice(latest.current, list);
+    productModel.productVariations = [...list];
+    variantModel.productVariation = choice.variation ?? undefined;
+    variantModel.updateValues({
+      mapAttribute: new Map(Object.entries(choice.selection)),
+      quantity: startQuantity.current,
+    });
+    productModel.changeSelectedVariation(choice.variation ?? undefined);
+  }, [id, list, productModel, variantModel]);
 
   const pickers = attributePickers(product, variations);
   const layouts = Configurations.section("productVariantLayout");

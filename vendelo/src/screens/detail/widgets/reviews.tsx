@@ -33,10 +33,11 @@ import { optionalNavigationHost } from "../../../navigation/navigation_host.ts";
 import type { PickedImage } from "../../../platform/image_picker.ts";
 import { type Review, ReviewPayload } from "../../../records/entities/review.ts";
 import { ReviewManager } from "../../../services/review_manager.ts";
-import { StarRow, StoreHtml } from "./detail_blocks.tsx";
 import { DetailNote } from "./detail_note.tsx";
 import { ImageGallery } from "./image_gallery.tsx";
+import { StoreHtml } from "./information_blocks.tsx";
 import { RatingInput, ReviewsLoading, useProductReviews } from "./review_parts.tsx";
+import { StarRow } from "./title_blocks.tsx";
 
 /** What the block's form asks for on a back end of `serverType`. */
 export function reviewFormRules(serverType: string | undefined): { title: boolean; titleRequired: boolean } {

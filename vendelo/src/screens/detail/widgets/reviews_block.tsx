@@ -14,9 +14,10 @@ import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import type { Review } from "../../../records/entities/review.ts";
 import { ReviewPayload } from "../../../records/entities/review.ts";
-import { StarRow, StoreHtml } from "./detail_blocks.tsx";
 import { DetailNote } from "./detail_note.tsx";
+import { StoreHtml } from "./information_blocks.tsx";
 import { RatingInput, ReviewsLoading, reviewManager, useProductReviews } from "./review_parts.tsx";
+import { StarRow } from "./title_blocks.tsx";
 
 const everyReview = (all: Review[]) => all;
 

@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import { beforeAll, describe, expect, it } from "vitest";
-import { StoreHtml } from "./detail_blocks.tsx";
+import { StoreHtml } from "./information_blocks.tsx";
 
 beforeAll(() => {
   // The frames must not load their pages: the test only looks at what the description draws.

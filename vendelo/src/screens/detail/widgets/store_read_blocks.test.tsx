@@ -12,8 +12,8 @@ import { resetServicesForTests, Services } from "../../../services/services.ts";
 import type { AppState } from "../../../startup/app_state.ts";
 import { bindServices } from "../../../startup/service_bindings.ts";
 import { DetailModelsContext } from "../detail_models.ts";
-import { RelatedProductFromSameStore } from "./detail_blocks.tsx";
 import { GroupedProduct } from "./grouped_product.tsx";
+import { RelatedProductFromSameStore } from "./product_rows.tsx";
 
 beforeEach(async () => {
   resetEnvironment();

@@ -6,8 +6,8 @@ import { Product } from "../../../records/entities/product.ts";
 import type { BackDropArguments } from "../../../records/entities/route_arguments.ts";
 import { Category, Tag } from "../../../records/entities/taxonomy.ts";
 import { resetEnvironment } from "../../../records/test_configuration.ts";
-import { ProductDetailCategories, ProductTag } from "./detail_blocks.tsx";
 import { categoryButtons, tagButtons } from "./detail_lists.ts";
+import { ProductDetailCategories, ProductTag } from "./information_blocks.tsx";
 
 const category = (id: string, name: string | null) => Object.assign(new Category(), { id, name });
 const tag = (id: string, name: string | null) => Object.assign(new Tag(), { id, name });
