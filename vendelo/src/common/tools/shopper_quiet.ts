@@ -18,9 +18,13 @@ export interface BuildActivity extends ReadActivity {
 
 export const browserInput = (listener: () => void): (() => void) => {
   const options = { capture: true, passive: true } as const;
-  for (const type of ["pointerdown", "keydown", "wheel"] as const) addEventListener(type, listener, options);
+  // The listeners come off the window they were put on, even when the wait
+  // ends after that window's globals have gone (a page torn down while a build waited).
+  const add = addEventListener;
+  const remove = removeEventListener;
+  for (const type of ["pointerdown", "keydown", "wheel"] as const) add(type, listener, options);
   return () => {
-    for (const type of ["pointerdown", "keydown", "wheel"] as const) removeEventListener(type, listener, options);
+    for (const type of ["pointerdown", "keydown", "wheel"] as const) remove(type, listener, options);
   };
 };
 
