@@ -1,10 +1,12 @@
 // The floating chat button never hides an amount or a control for good: every screen ends with room to scroll
-// what lies under the button clear of it, on a phone and a desktop.
+// what lies under the button clear of it, on a phone and a desktop; the checkout's steps too, with the review's
+// line options (swatches, sizes), the delivery calendar and the address fields.
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { homeBuilt, networkQuiet, overlap, page$, pageHooks, passSplash, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
+import { CheckoutPage } from "./checkout_page.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
@@ -26,7 +28,12 @@ async function coveredAtEnd(page: Page, screen: Locator): Promise<string[]> {
   const button = await chat.boundingBox();
   const covered: string[] = [];
   const things = screen.locator(
-    "button:visible, a:visible, input:visible, [role=combobox]:visible, [role=radio]:visible, [data-testid*=total]:visible, [data-testid*=price]:visible",
+    [
+      "button:visible, a:visible, input:visible, textarea:visible, [role=combobox]:visible, [role=radio]:visible",
+      "[data-testid*=total]:visible, [data-testid*=price]:visible",
+      // What the review says of each line: its name, options (a colour's swatch, a size) and quantity.
+      "[data-testid=review-line] :not(:has(*)):visible",
+    ].join(", "),
   );
   for (const thing of await things.all()) {
     if (overlap(button, await thing.boundingBox())) {
@@ -71,6 +78,42 @@ describe.each([
       }
     }
     await page.screenshot({ path: `e2e/screenshots/chat-room-order-${form}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("leaves each checkout step's fields, calendar, review lines and totals clear at its end", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
+    await homeBuilt(page);
+    expect(await hooks(page, (h) => h.signIn("emma", "vendelo-demo"))).toBeFalsy();
+    for (const product of ["Mountain Graphic Tee", "Ribbed Beanie", "Enamel Camp Mug"]) {
+      expect(await hooks(page, (h, n) => h.addToCart(n as string, 1), product)).toBe("");
+    }
+    const checkout = new CheckoutPage(page);
+    const screen = page$(page, "checkout");
+    const atTop = () => page.evaluate(() => window.scrollTo(0, 0));
+    await hooks(page, (h) => h.pushInTab("cart"));
+    await page.locator("main:visible").getByRole("button", { name: "Checkout", exact: true }).click();
+    await checkout.step(0).getByTestId("checkout-field-billing_phone").waitFor({ timeout: 30_000 });
+    expect(await coveredAtEnd(page, screen)).toEqual([]);
+    await atTop();
+    await checkout.passAddress();
+    const shipping = checkout.step(1);
+    await shipping.getByTestId("shipping-method").first().waitFor({ timeout: 30_000 });
+    expect(await coveredAtEnd(page, screen)).toEqual([]);
+    await page.screenshot({ path: `e2e/screenshots/chat-room-checkout-shipping-${form}.png` });
+    await atTop();
+    await checkout.passShipping(shipping);
+    await checkout.step(2).getByTestId("review-line").nth(2).waitFor({ timeout: 30_000 });
+    // The desktop writes the totals in the summary beside the steps.
+    await screen.getByTestId("checkout-total").first().waitFor({ timeout: 30_000 });
+    expect(await coveredAtEnd(page, screen)).toEqual([]);
+    await page.screenshot({ path: `e2e/screenshots/chat-room-checkout-review-${form}.png` });
+    await atTop();
+    await checkout.continueToPayment();
+    expect(await coveredAtEnd(page, screen)).toEqual([]);
+    await page.screenshot({ path: `e2e/screenshots/chat-room-checkout-payment-${form}.png` });
     expect(await seriousViolations(page)).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
