@@ -3,15 +3,7 @@
 // line options (swatches, sizes), the delivery calendar and the address fields.
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import {
-  homeBuilt,
-  networkQuiet,
-  overlap,
-  page$,
-  pageHooks,
-  passSplash,
-  returningDevice,
-} from "./app_pages.ts";
+import { homeBuilt, networkQuiet, overlap, page$, pageHooks, passSplash, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 import { CheckoutPage } from "./checkout_page.ts";

@@ -1,8 +1,9 @@
 /**
  * The mini cart the web app bar's cart button drops down (mini_cart_button):
  * the lines in short form, the subtotal, "View cart" and "Checkout". Loaded
- * at the button's first tap. Where the store replaces prices by a quote
- * request, it shows no amount and offers the quote request as the cart does.
+ * at the button's first tap. "Checkout" takes the cart's checkout road. Where
+ * the store replaces prices by a quote request, it shows no amount and offers
+ * the quote request as the cart does.
  */
 import Close from "@mui/icons-material/Close";
 import RemoveShoppingCartOutlined from "@mui/icons-material/RemoveShoppingCartOutlined";
@@ -11,8 +12,9 @@ import { Fragment, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { PriceTools } from "../../common/tools/price_tools.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
+import { injector } from "../../dependency_injection/injector.ts";
 import { useAppState } from "../../models/app_context.tsx";
-import { checkoutBlocker } from "../../models/cart/cart_screen_rules.ts";
+import { MiniCartCheckout } from "../../navigation/mini_cart_checkout.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import { Product } from "../../records/entities/product.ts";
 import { useQuoteMode } from "../product/widgets/card_parts.tsx";
@@ -85,24 +87,18 @@ function MiniCart({ width, onHide }: { width: number; onHide: () => void }) {
   );
   const busy = useModel(cart, (m) => m.calculatingDiscount);
   const nowEmpty = useModel(cart, (m) => m.totalCartQuantity < 1);
-  // A guest of a store that replaces prices by a quote request: no amounts, and the quote request goes from the
-  // cart, whose own button sends it through the store.
+  // A guest of a store that replaces prices by a quote request: no amounts, and the button sends the quote request.
   const quote = useQuoteMode();
 
   const viewCart = () => {
     onHide();
     void navigationHost().pushNamed("cart");
   };
+  // "Checkout" (or the quote request) takes the cart's own checkout road.
   const checkout = async () => {
     onHide();
-    const message = checkoutBlocker(cart, s);
-    if (message) {
-      const FlashHelper = await import("../../common/layout/flash_helper.ts").then((m) => m.FlashHelper);
-      void FlashHelper.errorMessage(message);
-      return;
-    }
-    const CheckoutArgument = await import("../../records/entities/route_arguments.ts").then((m) => m.CheckoutArgument);
-    void navigationHost().pushNamed("checkout", { arguments: new CheckoutArgument(false) });
+    const run = await injector.get(MiniCartCheckout).load();
+    await run(state, s);
   };
 
   return (
@@ -158,12 +154,7 @@ function MiniCart({ width, onHide }: { width: number; onHide: () => void }) {
         <Button variant="outlined" fullWidth onClick={viewCart}>
           {s.viewCart}
         </Button>
-        <Button
-          variant="contained"
-          fullWidth
-          disabled={busy || nowEmpty}
-          onClick={quote ? viewCart : () => void checkout()}
-        >
+        <Button variant="contained" fullWidth disabled={busy || nowEmpty} onClick={() => void checkout()}>
           {quote ? s.submitQuoteRequest : s.checkout}
         </Button>
       </Box>
