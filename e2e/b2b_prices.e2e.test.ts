@@ -81,6 +81,22 @@ describe.each([
     expect(await cart.getByTestId("line-total").count()).toBe(0);
     await page.screenshot({ path: `e2e/screenshots/b2b-quote-cart-${form}.png` });
     expect(await seriousViolations(page)).toEqual([]);
+    if (form === "desktop") {
+      // The header's mini cart says what the cart says: a quote line, no amounts, the quote request in place of
+      // "Checkout".
+      await page.locator("[data-mini-cart-button]:visible").first().click();
+      const mini = page.locator("[data-mini-cart]");
+      await mini.locator("[data-mini-cart-line]").first().waitFor({ timeout: 15_000 });
+      expect(await mini.locator("[data-line-quote]").first().textContent()).toBe("1 x Quote");
+      expect(await mini.locator("[data-mini-cart-subtotal]").count()).toBe(0);
+      expect(await mini.textContent()).not.toMatch(/\$\d/);
+      expect(await mini.getByRole("button", { name: "Checkout" }).count()).toBe(0);
+      await page.screenshot({ path: "e2e/screenshots/b2b-quote-mini-cart-desktop.png" });
+      expect(await seriousViolations(page)).toEqual([]);
+      // It takes the cart's road: a guest of a store that takes no guest orders signs in first.
+      await mini.getByRole("button", { name: "Submit quote request" }).click();
+      await page$(page, "login").waitFor({ timeout: 15_000 });
+    }
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -63,6 +63,16 @@ export function ChatOverlay({ chat: model, config }: { chat: ChatOverlayModel; c
 }
 
 /**
+ * Whether a primary action is before the shopper's eyes: not on a page kept beneath the one on show, nor in a
+ * tab or step not on show (those keep their places and boxes while hidden from sight or from assistive
+ * technology, as the Cart tab's Checkout bar under a checkout opened from it).
+ */
+function inSight(action: HTMLElement): boolean {
+  if (action.closest('[aria-hidden="true"], [inert]')) return false;
+  return action.checkVisibility?.({ visibilityProperty: true }) ?? true;
+}
+
+/**
  * How far the floating view in `float` rises above the screens' primary actions in its way (0 while it is
  * not shown). It is measured again, once a frame at most, when an action is drawn or goes, as a page
  * scrolls, as the window, an action or what holds an action changes size.
@@ -93,7 +103,7 @@ export function useClearOfPrimaryActions(float: RefObject<HTMLElement | null>, s
       }
       const next = floatLift(
         at,
-        PrimaryActions.instance.elements.map((action) => action.getBoundingClientRect()),
+        PrimaryActions.instance.elements.filter(inSight).map((action) => action.getBoundingClientRect()),
       );
       if (next === applied) return;
       applied = next;

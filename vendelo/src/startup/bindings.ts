@@ -35,6 +35,7 @@ import { Analytics } from "../modules/analytics/analytics.ts";
 import { QuorixChatService } from "../modules/quorixchat/quorix_chat_service.ts";
 import { AppModels } from "../navigation/app_models.ts";
 import { DesktopLeftMenu } from "../navigation/desktop_left_menu.ts";
+import { MiniCartCheckout } from "../navigation/mini_cart_checkout.ts";
 import { NavigationHost, navigationHost } from "../navigation/navigation_host.ts";
 import { bindPaymentReturn } from "../navigation/payment_return_slot.ts";
 import { TabNavigators } from "../navigation/tab_navigators.ts";
@@ -137,6 +138,10 @@ export function bindLayers(registry: Injector = injector): void {
   if (!registry.isRegistered(DesktopLeftMenu))
     registry.registerSingleton(DesktopLeftMenu, {
       load: () => import("../menu/side_bar_menu.tsx").then((m) => m.SideBarMenu),
+    });
+  if (!registry.isRegistered(MiniCartCheckout))
+    registry.registerSingleton(MiniCartCheckout, {
+      load: () => import("../screens/cart/cart_checkout_steps.ts").then((m) => m.checkoutFromMiniCart),
     });
   if (!registry.isRegistered(ReOrderView))
     registry.registerSingleton(ReOrderView, {

@@ -11,34 +11,26 @@
 
 import DeleteOutlineIcon from "@mui/icons-material/Delete";
 import { Box, Button, Typography } from "@mui/material";
-import type { S } from "quorix_localization";
 import { useEffect, useRef, useState } from "react";
 import { printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../common/config/configurations.ts";
-import { kPaymentConfig } from "../../common/config/getters.ts";
 import { transCountItem } from "../../common/extensions/string_extensions.ts";
 import { FlashHelper } from "../../common/layout/flash_helper.ts";
 import { usePageShown } from "../../common/layout/page_shown.ts";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
-import { BiometricsTools } from "../../common/tools/biometrics_tools.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
-import { frontEnd } from "../../frameworks/front_end.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import { cartLayoutOf, checkoutBlocker } from "../../models/cart/cart_screen_rules.ts";
 import { RecurringTotal } from "../../modules/subscription/recurring_total.tsx";
 import { MainTabControlDelegate } from "../../navigation/main_tab_delegate.ts";
 import { NavigateTools } from "../../navigation/navigate_tools.ts";
-import { navigationHost } from "../../navigation/navigation_host.ts";
-import type { StackNavigator } from "../../navigation/navigator.ts";
 import { useNavigator } from "../../navigation/navigator_view.tsx";
 import { checkInternet } from "../../services/context_services.ts";
-import {
-  type ExpandingSheetHandle,
-  useExpandingBottomSheet,
-} from "../../widgets/product/expanding_cart/expanding_sheet_context.ts";
+import { useExpandingBottomSheet } from "../../widgets/product/expanding_cart/expanding_sheet_context.ts";
 import { useLayoutConfig } from "../common/use_layout_config.ts";
-import { type CartCheckoutSteps, checkoutFromCart, startCartCheckout } from "./cart_checkout.ts";
+import { checkoutFromCart, startCartCheckout } from "./cart_checkout.ts";
+import { checkoutSteps } from "./cart_checkout_steps.ts";
 import { refreshCartProducts } from "./cart_refresh.ts";
 import { cartRefreshStore } from "./cart_refresh_store.ts";
 import { BusyLayer, CartLines, Style01Header } from "./cart_sections.tsx";
@@ -202,52 +194,4 @@ export default function CartScreen({ isModal = false }: { isModal?: boolean; isB
       <BusyLayer busy={busy} />
     </Box>
   );
-}
-
-/** Where the cart hands its checkout to: the signed-in shopper's or the guest's road, and how the cart leaves. */
-function checkoutSteps(
-  state: ReturnType<typeof useAppState>,
-  page: {
-    sheet: ExpandingSheetHandle | null;
-    navigator: StackNavigator | null;
-    isModal: boolean;
-    setChecking: (checking: boolean) => void;
-  },
-  s: S,
-): CartCheckoutSteps {
-  const { sheet, navigator } = page;
-  const cart = state.cartModel;
-  return {
-    loggedIn: state.userModel.loggedIn,
-    guestCheckout: kPaymentConfig().guestCheckout,
-    biometricCheckout: BiometricsTools.instance.isCheckoutSupported,
-    localAuth: () => BiometricsTools.instance.localAuth(),
-    context: { cart, user: state.userModel.user, languageCode: state.appModel.langCode },
-    framework: frontEnd(),
-    setLoading: page.setChecking,
-    openCheckout: async () => {
-      const CheckoutArgument = await import("../../records/entities/route_arguments.ts").then(
-        (m) => m.CheckoutArgument,
-      );
-      // Shown in the corner cart, the cart shrinks back to its tab as the checkout opens.
-      sheet?.close();
-      return navigationHost().pushNamed("checkout", {
-        arguments: new CheckoutArgument(page.isModal),
-        forceRootNavigator: true,
-      });
-    },
-    closeCart: () => {
-      // The corner cart closes itself; a cart page of its own leaves.
-      if (sheet) sheet.close();
-      else if (navigator?.canPop()) navigator.pop();
-    },
-    signIn: async () => {
-      sheet?.close();
-      await NavigateTools.navigateToLogin({});
-      const signedIn = state.userModel.user;
-      if (!state.userModel.loggedIn || !signedIn) return undefined;
-      if (signedIn.name) void FlashHelper.message(s.welcomeName(signedIn.name));
-      return { cart, user: signedIn, languageCode: state.appModel.langCode };
-    },
-  };
 }

@@ -1,7 +1,9 @@
 /**
  * The mini cart the web app bar's cart button drops down (mini_cart_button):
  * the lines in short form, the subtotal, "View cart" and "Checkout". Loaded
- * at the button's first tap.
+ * at the button's first tap. "Checkout" takes the cart's checkout road. Where
+ * the store replaces prices by a quote request, it shows no amount and offers
+ * the quote request as the cart does.
  */
 import Close from "@mui/icons-material/Close";
 import RemoveShoppingCartOutlined from "@mui/icons-material/RemoveShoppingCartOutlined";
@@ -10,10 +12,12 @@ import { Fragment, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { PriceTools } from "../../common/tools/price_tools.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
+import { injector } from "../../dependency_injection/injector.ts";
 import { useAppState } from "../../models/app_context.tsx";
-import { checkoutBlocker } from "../../models/cart/cart_screen_rules.ts";
+import { MiniCartCheckout } from "../../navigation/mini_cart_checkout.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import { Product } from "../../records/entities/product.ts";
+import { useQuoteMode } from "../product/widgets/card_parts.tsx";
 import { DropDownPanel } from "./drop_down_panel.tsx";
 import { miniCartTitle } from "./web_layout_rules.ts";
 
@@ -28,8 +32,9 @@ export const roundButton = {
   "&.Mui-focusVisible": { outline: "2px solid", outlineColor: "primary.main" },
 } as const;
 
-function MiniCartLine({ cartKey }: { cartKey: string }) {
+function MiniCartLine({ cartKey, quote }: { cartKey: string; quote: boolean }) {
   const cart = useAppState().cartModel;
+  const s = useAppTexts();
   const quantity = cart.quantities.get(cartKey) ?? 0;
   const product = cart.getProductById(Product.cleanProductID(cartKey));
   if (!product) return null;
@@ -53,9 +58,15 @@ function MiniCartLine({ cartKey }: { cartKey: string }) {
         <Typography variant="body2" sx={{ fontWeight: 600 }} noWrap>
           {product.name ?? ""}
         </Typography>
-        <Typography variant="body2" color="text.secondary">
-          {quantity} × {money}
-        </Typography>
+        {quote ? (
+          <Typography variant="body2" color="text.secondary" data-line-quote="">
+            {`${quantity} x ${s.quoteLabel}`}
+          </Typography>
+        ) : (
+          <Typography variant="body2" color="text.secondary">
+            {quantity} × {money}
+          </Typography>
+        )}
       </Box>
     </Box>
   );
@@ -76,21 +87,18 @@ function MiniCart({ width, onHide }: { width: number; onHide: () => void }) {
   );
   const busy = useModel(cart, (m) => m.calculatingDiscount);
   const nowEmpty = useModel(cart, (m) => m.totalCartQuantity < 1);
+  // A guest of a store that replaces prices by a quote request: no amounts, and the button sends the quote request.
+  const quote = useQuoteMode();
 
   const viewCart = () => {
     onHide();
     void navigationHost().pushNamed("cart");
   };
+  // "Checkout" (or the quote request) takes the cart's own checkout road.
   const checkout = async () => {
     onHide();
-    const message = checkoutBlocker(cart, s);
-    if (message) {
-      const FlashHelper = await import("../../common/layout/flash_helper.ts").then((m) => m.FlashHelper);
-      void FlashHelper.errorMessage(message);
-      return;
-    }
-    const CheckoutArgument = await import("../../records/entities/route_arguments.ts").then((m) => m.CheckoutArgument);
-    void navigationHost().pushNamed("checkout", { arguments: new CheckoutArgument(false) });
+    const run = await injector.get(MiniCartCheckout).load();
+    await run(state, s);
   };
 
   return (
@@ -129,23 +137,25 @@ function MiniCart({ width, onHide }: { width: number; onHide: () => void }) {
           {keys.map((key, i) => (
             <Fragment key={key}>
               {i > 0 && <Divider component="li" aria-hidden sx={{ borderBottomWidth: 2 }} />}
-              <MiniCartLine cartKey={key} />
+              <MiniCartLine cartKey={key} quote={quote} />
             </Fragment>
           ))}
         </Box>
       )}
-      <Box sx={{ display: "flex", mt: 1 }}>
-        <Typography sx={{ flex: 1 }}>{s.subtotal}</Typography>
-        <Typography sx={{ fontWeight: 700 }} data-mini-cart-subtotal="">
-          {subtotal}
-        </Typography>
-      </Box>
+      {!quote && (
+        <Box sx={{ display: "flex", mt: 1 }}>
+          <Typography sx={{ flex: 1 }}>{s.subtotal}</Typography>
+          <Typography sx={{ fontWeight: 700 }} data-mini-cart-subtotal="">
+            {subtotal}
+          </Typography>
+        </Box>
+      )}
       <Box sx={{ display: "flex", gap: "15px", mt: "15px" }}>
         <Button variant="outlined" fullWidth onClick={viewCart}>
           {s.viewCart}
         </Button>
         <Button variant="contained" fullWidth disabled={busy || nowEmpty} onClick={() => void checkout()}>
-          {s.checkout}
+          {quote ? s.submitQuoteRequest : s.checkout}
         </Button>
       </Box>
     </Box>

@@ -16,6 +16,8 @@ import { Configurations } from "../../../common/config/configurations.ts";
 import { kAdvanceConfig, kPaymentConfig } from "../../../common/config/getters.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { vendorConfigSection } from "../../../common/config/vendor_config.ts";
+import { FLOAT_CLEARANCE, usePrimaryAction } from "../../../common/layout/primary_actions.ts";
+import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
@@ -189,6 +191,9 @@ function ShippingMethodsBody({
   const offered = useModel(model, (m) => m.shippingMethods);
   const message = useModel(model, (m) => m.message);
   const vendorShipping = !Configurations.typed(vendorConfigSection).disableVendorShipping;
+  const desktop = useIsDisplayDesktop();
+  // The floating chat button rises above the step's Continue rather than covering it.
+  const primary = usePrimaryAction<HTMLButtonElement>();
 
   // The methods of the cart's stores, for the address the checkout holds now.
   const started = useRef(false);
@@ -273,8 +278,19 @@ function ShippingMethodsBody({
         {list}
         {ServerConfig().type === "dokan" && <OrderDeliveryDate />}
       </Box>
-      <Box sx={{ px: 2, py: 1, display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}>
-        <Button variant="contained" disableElevation fullWidth onClick={onContinue} sx={{ height: 45 }}>
+      <Box
+        sx={{
+          px: 2,
+          py: 1,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          gap: 1,
+          // On a phone, room under the step's buttons for the floating chat button, as under the other steps.
+          mb: desktop ? 0 : `var(${FLOAT_CLEARANCE}, 0px)`,
+        }}
+      >
+        <Button ref={primary} variant="contained" disableElevation fullWidth onClick={onContinue} sx={{ height: 45 }}>
           {(kPaymentConfig().enableReview ? s.continueToPreview : s.continueToPayment).toUpperCase()}
         </Button>
         {kPaymentConfig().enableAddress && (
