@@ -24,7 +24,7 @@ import { kLoadingWidget } from "../../../widgets/common/loading_view.tsx";
 import { PathHeaderWidget } from "../../../widgets/common/path_header.tsx";
 import { RefreshIndicator, usePullToRefresh } from "../../../widgets/common/pull_to_refresh.tsx";
 import { useIsTablet } from "../../../widgets/dynamic_layout/use_tablet.ts";
-import { renderProductCardView } from "../../../widgets/product/product_card_render.tsx";
+import { ProductSimpleLayoutWeb } from "../../../widgets/product/product_simple_web_view.tsx";
 import { webListBody, webListFoot, webListSecondCrumb, webListSideMargin } from "./product_list_web_math.ts";
 
 export interface ProductListWebProps {
@@ -48,7 +48,7 @@ export interface ProductListWebProps {
   headerWidgets?: readonly ReactNode[];
 }
 
-/** The desktop card of every cell: the web design at a square picture. */
+/** The configuration of every cell's card: the desktop design ("simpleForWeb", drawn at a square picture). */
 function webCardConfig(): ProductConfig {
   const config = ProductConfig.empty();
   config.cardDesign = "simpleForWeb" as typeof config.cardDesign;
@@ -90,7 +90,7 @@ function WebGridRows({
         <div style={{ ...gridRow, gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
           {(rows[index] ?? []).map((product) => (
             <div key={product.id} style={gridCell}>
-              {renderProductCardView(config, product, itemWidth, { ratioProductImage: 1, useDesktopStyle: true })}
+              <ProductSimpleLayoutWeb product={product} config={config} width={itemWidth} ratio={1} />
             </div>
           ))}
         </div>
