@@ -1,11 +1,12 @@
 /**
  * The configured busy indicator (loading_view.tsx) for the views a first tap
- * opens (a product list's end): its code is asked for once the view has been
- * drawn, so the view's own file carries none of the indicators' drawings and
- * sheets; meanwhile a blank of the indicator's height keeps its place. Every
- * indicator drawn after the code came draws at once.
+ * opens (a product list's end): its code is asked for once the indicator's
+ * place comes on screen, so neither the view's own file nor the tap's wave
+ * carries the indicators' drawings and sheets; meanwhile a blank of the
+ * indicator's height keeps its place. Every indicator drawn after the code
+ * came draws at once.
  */
-import { type ReactElement, useEffect, useState } from "react";
+import { type ReactElement, useEffect, useRef, useState } from "react";
 import { kLoadingConfig } from "../../common/config/loading_config.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { afterPaint } from "../../navigation/after_paint.ts";
@@ -17,14 +18,28 @@ let loaded: LoadingViews | null = null;
 /** The spinner's height when the loading section names none (as `SpinkitLoading` draws it). */
 const SPINNER_SIZE = 30;
 
+/** Calls `show` once the element is on screen (after the next paint where the browser cannot tell); answers a stop. */
+function whenOnScreen(element: Element, show: () => void): () => void {
+  if (typeof IntersectionObserver === "undefined") return afterPaint(show);
+  const observer = new IntersectionObserver((entries) => {
+    if (!entries.some((entry) => entry.isIntersecting)) return;
+    observer.disconnect();
+    show();
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
 /** `kLoadingWidget()` of loading_view.tsx, for a view whose file should not carry the indicators' code. */
 export function LaterLoadingWidget(): ReactElement {
   const s = useAppTexts();
+  const blank = useRef<HTMLDivElement | null>(null);
   const [views, setViews] = useState(loaded);
   useEffect(() => {
-    if (views) return;
+    const element = blank.current;
+    if (views || !element) return;
     let live = true;
-    const cancel = afterPaint(() => {
+    const stop = whenOnScreen(element, () => {
       void import("./loading_view.tsx").then(
         (module) => {
           loaded = module;
@@ -36,12 +51,13 @@ export function LaterLoadingWidget(): ReactElement {
     });
     return () => {
       live = false;
-      cancel();
+      stop();
     };
   }, [views]);
   if (views) return views.kLoadingWidget();
   return (
     <div
+      ref={blank}
       role="progressbar"
       aria-label={s.loading}
       data-loading-pending=""
