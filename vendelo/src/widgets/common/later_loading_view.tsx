@@ -7,7 +7,6 @@
  * came draws at once.
  */
 import { type ReactElement, useEffect, useRef, useState } from "react";
-import { kLoadingConfig } from "../../common/config/loading_config.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { afterPaint } from "../../navigation/after_paint.ts";
 
@@ -15,7 +14,10 @@ type LoadingViews = typeof import("./loading_view.tsx");
 
 let loaded: LoadingViews | null = null;
 
-/** The spinner's height when the loading section names none (as `SpinkitLoading` draws it). */
+/**
+ * The blank's height: the spinner's when the loading section names no size (as `SpinkitLoading` draws it). The
+ * section itself is read with the indicators' code, which this file must not import.
+ */
 const SPINNER_SIZE = 30;
 
 /** Calls `show` once the element is on screen (after the next paint where the browser cannot tell); answers a stop. */
@@ -61,7 +63,7 @@ export function LaterLoadingWidget(): ReactElement {
       role="progressbar"
       aria-label={s.loading}
       data-loading-pending=""
-      style={{ height: kLoadingConfig().size ?? SPINNER_SIZE }}
+      style={{ height: SPINNER_SIZE }}
     />
   );
 }
