@@ -163,17 +163,6 @@ export const WINDOWING_GROUP: LaterGroup = {
 };
 
 /**
- * The configured busy indicators (their drawings and sheets): the list a first tap opens draws its end's
- * indicator once its code has come after the list is drawn (later_loading_view.tsx), so that code is a file of
- * its own the road's and the areas' views import too; left to the grouping it goes into the road's file, which
- * the list would then load and run as it is drawn.
- */
-export const LOADING_VIEW_GROUP: LaterGroup = {
-  name: "loading_view",
-  modules: ["/src/widgets/common/loading_view.tsx"],
-};
-
-/**
  * The drawer's and the settings screen's configured items, with the drawer's reader: the side menu, the settings
  * pages and a layout with a drawer read them, and no first screen does. A file of their own that those import;
  * left to the grouping they go with the side menu, whose file the road's and the other views' files then import
