@@ -9,6 +9,9 @@
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { afterPaint } from "../../navigation/after_paint.ts";
+// The indicators' sheet (a few rules) comes with the views that draw this, whose blank is laid out by it too:
+// in a file of its own, it would be one more style sheet for the page's lists of files to name.
+import styles from "./loading_view.module.css";
 
 type LoadingViews = typeof import("./loading_view.tsx");
 
@@ -63,6 +66,7 @@ export function LaterLoadingWidget(): ReactElement {
       role="progressbar"
       aria-label={s.loading}
       data-loading-pending=""
+      className={styles.centred}
       style={{ height: SPINNER_SIZE }}
     />
   );
