@@ -176,7 +176,7 @@ describe.each<[string, BrowserContextOptions]>([
   ["phone", PHONE],
   ["desktop", DESKTOP],
 ])("a long cart on a %s", (_form, device) => {
-  it("keeps only the lines near the screen in the page, and a quantity tap changes its line and the total alone", async () => {
+  it("keeps only the lines near the screen in the page, and a quantity tap changes its line and the total alone, kept on a reload", async () => {
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
     await page.getByTestId("home-layout").first().waitFor({ timeout: 15_000 });
     const lines = await hooks(page, (h) => h.fillCart(40));
@@ -204,6 +204,7 @@ describe.each<[string, BrowserContextOptions]>([
       .locator("[data-cart-key]")
       .evaluateAll((rows) => rows.slice(1).map((row) => row.querySelector("[data-testid=line-quantity]")?.textContent));
     expect(othersAfter.slice(0, others.length)).toEqual(others);
+    const tapped = await total();
 
     // Scrolled to its end (the wheel over the lines), the cart shows its last line.
     const over = (await first.boundingBox()) ?? { x: 0, width: 400 };
@@ -219,6 +220,13 @@ describe.each<[string, BrowserContextOptions]>([
       )
       .toBe(1);
     expect(await seriousViolations(page)).toEqual([]);
+
+    // A reload reads back every line, the tapped one at its new quantity, and the same total.
+    await page.reload();
+    await page.waitForFunction(() => "vendeloTestHooks" in globalThis);
+    await expect.poll(() => hooks(page, (h) => h.cart().lines.length), { timeout: 15_000 }).toBe(lines);
+    expect(await hooks(page, (h, k) => h.cart().lines.find(([key]) => key === k)?.[1], key)).toBe(2);
+    expect(await total()).toBe(tapped);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -255,9 +255,12 @@ describe.each([
   });
 });
 
-describe("the whole catalogue's product list on a phone", () => {
+describe.each([
+  ["phone", PHONE],
+  ["desktop", DESKTOP],
+])("the whole catalogue's product list at the %s viewport", (name, device) => {
   it("keeps only the cards near the screen in the page as it pages to its end, and brings the first back at the top", async () => {
-    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, PHONE);
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
     await page.getByTestId("home-layout").first().waitFor({ timeout: 15_000 });
     await page.evaluate(() =>
       (globalThis as unknown as { vendeloTestHooks: { pushInTab(route: string): void } }).vendeloTestHooks.pushInTab(
@@ -269,20 +272,27 @@ describe("the whole catalogue's product list on a phone", () => {
     await cards.first().waitFor({ timeout: 15_000 });
     const firstId = await cards.first().getAttribute("data-product-card");
     const end = list.locator('[data-list-state="end"]');
+    // The desktop grid pages through its "View More" button; the phone list as its end comes into view.
+    const viewMore = list.getByRole("button", { name: "View More" });
     const seen = new Set<string>();
-    for (let i = 0; i < 80 && (await end.count()) === 0; i++) {
+    const at = device.viewport ? { x: device.viewport.width / 2, y: device.viewport.height / 2 } : { x: 195, y: 500 };
+    for (let i = 0; i < 120 && (await end.count()) === 0; i++) {
       for (const id of await cards.evaluateAll((all) => all.map((c) => c.getAttribute("data-product-card") ?? ""))) {
         seen.add(id);
       }
-      await page.mouse.move(195, 500);
+      if (name === "desktop" && (await viewMore.isVisible())) await viewMore.click();
+      await page.mouse.move(at.x, at.y);
       await page.mouse.wheel(0, 1500);
       await page.waitForTimeout(250);
     }
     await end.waitFor({ state: "attached", timeout: 15_000 });
     expect(seen.size).toBeGreaterThan(40);
-    expect(await cards.count()).toBeLessThan(seen.size / 2);
+    // The phone's rows hold two cards, so a window is a small part of the list; the desktop's rows hold three
+    // cards a screen high each, so its window (the rows on screen and four beyond each edge) is near half of
+    // this catalogue: there, fewer cards than the list has shown, and the first one gone.
+    expect(await cards.count()).toBeLessThan(name === "desktop" ? seen.size : seen.size / 2);
     expect(await list.locator(`[data-product-card="${firstId}"]`).count()).toBe(0);
-    await page.screenshot({ path: "e2e/screenshots/product-list-windowed-phone.png" });
+    await page.screenshot({ path: `e2e/screenshots/product-list-windowed-${name}.png` });
     expect(await seriousViolations(page)).toEqual([]);
     for (let i = 0; i < 80 && (await list.locator(`[data-product-card="${firstId}"]`).count()) === 0; i++) {
       await page.mouse.wheel(0, -3000);

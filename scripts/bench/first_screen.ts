@@ -888,10 +888,41 @@ async function tabReturn(browser: Browser, origin: string, budgets: Budgets): Pr
   );
 }
 
+/**
+ * The scale run, on a build of its own: its pages fill the cart and sign in through the test hooks. A failed
+ * scale run is reported with the budgets; the figures of the other parts still print.
+ */
+async function scalePart(browser: Browser, budgets: Budgets): Promise<void> {
+  console.log("\nBuilding the app (splash off) with the test hooks for the scale run…");
+  process.env.VITE_TEST_HOOKS = "true";
+  const hooked = await buildApp("scale-hooks", [splashOff]).finally(() => {
+    delete process.env.VITE_TEST_HOOKS;
+  });
+  await scaleRun(browser, scaleBuild(hooked.dir, join(outRoot, "scale")), budgets).catch((error: unknown) => {
+    const message = (error as Error).message.split("\n")[0];
+    console.log(`  the scale run stopped: ${message}`);
+    budgets.add("scale run", false, message);
+  });
+}
+
+/** The parts that load the shipped builds and their static twins (the scale run needs none of them). */
+const FIRST_SCREEN_PARTS = ["first", "tap", "road", "tabs"];
+
 async function main(): Promise<void> {
   const parts = partsToRun();
   rmSync(outRoot, { recursive: true, force: true });
   mkdirSync(outRoot, { recursive: true });
+  if (!FIRST_SCREEN_PARTS.some((part) => parts.has(part))) {
+    const budgets = new Budgets();
+    const browser = await launchBrowser();
+    try {
+      if (parts.has("scale")) await scalePart(browser, budgets);
+    } finally {
+      await browser.close();
+    }
+    budgets.print();
+    return;
+  }
   console.log("Building the app (splash on, as shipped) and (splash off), and the floor page…");
   const on = await buildApp("splash-on", []);
   const off = await buildApp("splash-off", [splashOff]);
@@ -936,20 +967,7 @@ async function main(): Promise<void> {
     }
     if (parts.has("tap")) await firstTap(browser, storeOff.url, view.product.id, budgets);
     if (parts.has("tabs")) await tabReturn(browser, storeOff.url, budgets);
-    if (parts.has("scale")) {
-      // A failed scale run is reported with the budgets; the figures of the other parts still print.
-      // The scale run's pages fill the cart and sign in through the test hooks: a build of its own with them.
-      console.log("\nBuilding the app (splash off) with the test hooks for the scale run…");
-      process.env.VITE_TEST_HOOKS = "true";
-      const hooked = await buildApp("scale-hooks", [splashOff]).finally(() => {
-        delete process.env.VITE_TEST_HOOKS;
-      });
-      await scaleRun(browser, scaleBuild(hooked.dir, join(outRoot, "scale")), budgets).catch((error: unknown) => {
-        const message = (error as Error).message.split("\n")[0];
-        console.log(`  the scale run stopped: ${message}`);
-        budgets.add("scale run", false, message);
-      });
-    }
+    if (parts.has("scale")) await scalePart(browser, budgets);
   } finally {
     await browser.close();
     await storeOn.close();
@@ -975,7 +993,7 @@ function floorScripts(dir: string): number {
     .reduce((sum, name) => sum + gzipSync(readFileSync(join(dir, "assets", name))).length, 0);
 }
 
-const ALL_PARTS = ["first", "tap", "road", "tabs", "scale"];
+const ALL_PARTS = [...FIRST_SCREEN_PARTS, "scale"];
 
 function partsToRun(): Set<string> {
   const option = process.argv.find((a) => a.startsWith("--parts="));

@@ -89,6 +89,17 @@ export function productValueText(p: Product): string | undefined {
   return (p.isOnSaleActive ? p.salePrice : (p.regularPrice ?? p.price)) ?? undefined;
 }
 
+/** A line's amounts, and the quantity, product and choices they were worked out from. */
+interface LineAmounts {
+  quantity: number | undefined;
+  product: Product | undefined;
+  meta: CartItemMetaData | undefined;
+  /** The line price (unit price times quantity). */
+  price: Amount;
+  /** The price, add-ons and components together: what the line adds to the subtotal. */
+  total: Amount;
+}
+
 /** What a back end's cart total is made of, beyond the subtotal and the coupon. */
 export interface TotalParts {
   /** Shipping is counted with its tax. */
@@ -158,6 +169,8 @@ export abstract class CartModel extends ChangeNotifier implements OrderCart {
   /** Another tab's changes still waiting for the stored lines' reader, applied in the order they came. */
   #otherTabTurn: Promise<void> | undefined;
   #discountRun = 0;
+  /** Each line's amounts as last worked out (`lineAmounts`). */
+  readonly #lineAmounts = new Map<string, LineAmounts>();
 
   constructor(
     readonly serverType: string,
@@ -345,14 +358,31 @@ export abstract class CartModel extends ChangeNotifier implements OrderCart {
     return out;
   }
 
+  /**
+   * A line's amounts. They depend only on the line's quantity, its product and its choices, whose records
+   * are replaced (never changed in place) when the store answers anew or the shopper chooses again, so they
+   * are worked out again only when one of those is another than last time: after a quantity change the
+   * cart's sums work out that one line, and add up the others as they were.
+   */
+  lineAmounts(key: string): LineAmounts {
+    const quantity = this.quantities.get(key);
+    const product = this.productsById.get(Product.cleanProductID(key));
+    const meta = this.itemMetaData.get(key);
+    const held = this.#lineAmounts.get(key);
+    if (held && held.quantity === quantity && held.product === product && held.meta === meta) return held;
+    const price = this.productPriceAmount(key);
+    const total = price.plus(this.productAddonsAmount(key)).plus(this.componentsAmount(key));
+    const amounts = { quantity, product, meta, price, total };
+    this.#lineAmounts.set(key, amounts);
+    return amounts;
+  }
+
   /** Subtotal: line prices, add-ons and components of every line, summed exactly. */
   subTotalAmount(): Amount {
-    let total = Amount.zero;
-    for (const key of this.quantities.keys()) {
-      total = total
-        .plus(this.productPriceAmount(key))
-        .plus(this.productAddonsAmount(key))
-        .plus(this.componentsAmount(key));
+    const total = Amount.sum(Array.from(this.quantities.keys(), (key) => this.lineAmounts(key).total));
+    // The amounts of lines gone from the cart are let go.
+    if (this.#lineAmounts.size > this.quantities.size) {
+      for (const key of this.#lineAmounts.keys()) if (!this.quantities.has(key)) this.#lineAmounts.delete(key);
     }
     return total;
   }
@@ -730,7 +760,7 @@ export abstract class CartModel extends ChangeNotifier implements OrderCart {
     for (const key of this.quantities.keys()) {
       const id = this.#storeIdOf(key);
       if (id === undefined) continue;
-      totals.set(id, (totals.get(id) ?? Amount.zero).plus(this.productPriceAmount(key)));
+      totals.set(id, (totals.get(id) ?? Amount.zero).plus(this.lineAmounts(key).price));
     }
     for (const [id, total] of totals) {
       let store: Product["store"] | undefined;

@@ -243,6 +243,58 @@ describe("gift cards", () => {
   });
 });
 
+describe("the subtotal follows every change of a line", () => {
+  /** A cart of three lines (2 × 10, 1 × 5, a variation 1 × 7), its subtotal read once before the change. */
+  async function threeLines(): Promise<void> {
+    await cart.addProductToCart(product({ id: "1", price: "10", regularPrice: "10" }), 2);
+    await cart.addProductToCart(product({ id: "2", price: "5", regularPrice: "5" }), 1);
+    const shirt = product({ id: "3", type: "variable", attributes: [] });
+    const meta = new CartItemMetaData({
+      variation: variation({ id: "31", price: "7", regularPrice: "7" }),
+      options: new Map([["pa_size", "M"]]),
+    });
+    await cart.addProductToCart(shirt, 1, { cartItemMetaData: meta });
+    expect(cart.subTotalAmount().toString()).toBe("32");
+  }
+  const keyOf3 = () => [...cart.quantities.keys()].find((k) => k.startsWith("3-")) ?? "";
+
+  it.each([
+    ["a quantity changed", () => cart.updateQuantity(cart.getProductById("1") as Product, "1", 5), "62"],
+    ["a line removed", () => cart.removeItemFromCart("2"), "27"],
+    ["a line added", () => void cart.addProductToCart(product({ id: "4", price: "1.5" }), 2), "35"],
+    [
+      "the store's fresh record of a product",
+      () => cart.updateProduct("2", product({ id: "2", price: "6", regularPrice: "6" })),
+      "33",
+    ],
+    [
+      "the store's fresh record of a variation",
+      () => cart.updateProductVariant(keyOf3(), variation({ id: "31", price: "9", regularPrice: "9" })),
+      "34",
+    ],
+    ["a quantity set on the lines themselves", () => cart.quantities.set("2", 3), "42"],
+    ["another tab's quantity", () => cart.quantities.set("1", 1), "22"],
+    ["the cart emptied", () => void cart.clearCart({ isSaveRemote: false }), "0"],
+  ])("%s", async (_name, change, subtotal) => {
+    await threeLines();
+    change();
+    await Promise.resolve();
+    expect(cart.subTotalAmount().toString()).toBe(subtotal);
+    // The same again once the change is behind it: what was kept of the other lines still holds.
+    expect(cart.subTotalAmount().toString()).toBe(subtotal);
+    expect(cart.getTotal()).toBe(Number(subtotal));
+  });
+
+  it("counts each store's lines at their new quantity for its minimum order", async () => {
+    const store = new Store();
+    Object.assign(store, { id: 9, name: "North", minOrderAmount: 30 });
+    await cart.addProductToCart(product({ id: "1", price: "10", regularPrice: "10", store }), 2);
+    expect(cart.getVendorWiseCartTotal()).toEqual([30, "North"]);
+    cart.updateQuantity(cart.getProductById("1") as Product, "1", 3);
+    expect(cart.getVendorWiseCartTotal()).toEqual([undefined, undefined]);
+  });
+});
+
 describe("prices and totals are exact decimals", () => {
   it("sums line prices, per-item and once-per-line add-ons without drift", async () => {
     const a = product({ id: "1", price: "0.1", regularPrice: "0.1" });

@@ -14,10 +14,11 @@ import { OutsideService } from "../../services/outside/index.ts";
 import { onTapProduct } from "./action_button.ts";
 import type { DesignProps } from "./design_props.ts";
 import { ProductCardDesign } from "./product_card_design.tsx";
-import { ProductSimpleLayoutWeb } from "./product_simple_web_view.tsx";
 
 // The designs a layout has to name load with the first card drawn in one; the
-// default designs ("card", "simpleForWeb") come with this file.
+// default design ("card", and "simpleForWeb" in a phone's list) comes with this
+// file. The desktop form of "simpleForWeb" loads the same way: the desktop grid
+// draws it from its own file, and no phone's list needs it.
 const flatCode = () => import("./product_flat_view.tsx");
 const ProductFlat = lazy(async () => ({ default: (await flatCode()).ProductFlat }));
 const ProductFlatSimpleView = lazy(async () => ({ default: (await flatCode()).ProductFlatSimpleView }));
@@ -27,6 +28,9 @@ const ProductHorizontalCard = lazy(() =>
 );
 const ProductSimpleLayout = lazy(() =>
   import("./product_simple_layout_view.tsx").then((m) => ({ default: m.ProductSimpleLayout })),
+);
+const ProductSimpleLayoutWeb = lazy(() =>
+  import("./product_simple_web_view.tsx").then((m) => ({ default: m.ProductSimpleLayoutWeb })),
 );
 
 /**
@@ -148,7 +152,12 @@ function productCardOfDesign(
         </LoadingDesign>
       );
     case "simpleForWeb":
-      return options.useDesktopStyle ? <ProductSimpleLayoutWeb {...props} /> : <ProductCardDesign {...props} />;
+      if (!options.useDesktopStyle) return <ProductCardDesign {...props} />;
+      return (
+        <LoadingDesign {...props}>
+          <ProductSimpleLayoutWeb {...props} />
+        </LoadingDesign>
+      );
     default:
       return <ProductCardDesign {...props} />;
   }

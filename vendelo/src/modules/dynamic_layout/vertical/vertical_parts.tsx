@@ -8,7 +8,7 @@ import { type CategoryModel, CategoryModelImpl } from "../../../models/category/
 import type { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import type { Category } from "../../../records/entities/taxonomy.ts";
-import { kLoadingWidget } from "../../../widgets/common/loading_view.tsx";
+import { LaterLoadingWidget } from "../../../widgets/common/later_loading_view.tsx";
 import { useVisibilityChange } from "../../../widgets/common/visibility.ts";
 import { BlockLoading } from "../../../widgets/dynamic_layout/block_states.tsx";
 import { useLayoutSurroundings } from "../../../widgets/dynamic_layout/layout_surroundings.tsx";
@@ -209,7 +209,7 @@ export function CategoriesLoading() {
       className={`${BOX_CLASS} ${styles.centred}`}
       style={{ height: size.height * 0.7 }}
     >
-      {kLoadingWidget()}
+      <LaterLoadingWidget />
     </div>
   );
 }

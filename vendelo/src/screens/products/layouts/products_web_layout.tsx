@@ -10,8 +10,8 @@ import { lazy, Suspense, useState } from "react";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { FilterTitle } from "../../../widgets/backdrop/filter_bar.tsx";
-import { ProductListWeb } from "../../../widgets/product/product_list_web.tsx";
 import { ProductCategoryMenu } from "../widgets/product_category_menu.tsx";
+import { ProductListWeb } from "../widgets/product_list_web.tsx";
 import type { ProductListState } from "./product_list_state.ts";
 
 const WebFilterWidget = lazy(() =>

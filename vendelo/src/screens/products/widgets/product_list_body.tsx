@@ -30,8 +30,8 @@ import {
 } from "../../../modules/dynamic_layout/vertical/vertical_parts.tsx";
 import { afterPaint } from "../../../navigation/after_paint.ts";
 import { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
+import { LaterLoadingWidget } from "../../../widgets/common/later_loading_view.tsx";
 import { ListFailure } from "../../../widgets/common/list_failure.tsx";
-import { kLoadingWidget } from "../../../widgets/common/loading_view.tsx";
 import { placeholderProducts } from "../../../widgets/dynamic_layout/product/product_block_loader.ts";
 import type { ProductListState } from "../layouts/product_list_state.ts";
 import styles from "./product_list_body.module.css";
@@ -233,7 +233,7 @@ export function ProductListBody({
               if (visible) void state.loadMore();
             }}
           >
-            {kLoadingWidget()}
+            <LaterLoadingWidget />
           </EndOfList>
         )}
       </>

@@ -3,7 +3,7 @@
  * cards or the state that replaces them, the foot under the grid and the
  * breadcrumb above it.
  */
-import { Product } from "../../records/entities/product.ts";
+import { Product } from "../../../records/entities/product.ts";
 
 /** The page stays at most 1400 wide: wider windows get equal margins. */
 export function webListSideMargin(available: number): number {

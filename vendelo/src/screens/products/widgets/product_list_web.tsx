@@ -1,27 +1,30 @@
 /**
  * The product grid of the wide-screen layout: a breadcrumb ("All Products",
  * then the search or the list's title), the owner's header views, the cards
- * in rows and, under them, the loading indicator or a "View More" button.
+ * in rows (only the rows near the viewport are in the page) and, under them,
+ * the loading indicator or a "View More" button.
  * Pulling down refreshes; scrolling on past the end of the grid asks for the
  * next page, as the button does.
  */
 import { Box, Button, Typography } from "@mui/material";
-import { Children, type ReactNode, useEffect, useRef, useState, type WheelEvent } from "react";
-import { useScreenSize } from "../../common/layout/use_screen_size.ts";
-import { useAppTexts } from "../../common/tools/use_app_texts.ts";
-import { navigationHost } from "../../navigation/navigation_host.ts";
-import { ProductConfig } from "../../records/dynamic_layout/config/product_config.ts";
-import type { Product } from "../../records/entities/product.ts";
-import { BackDropArguments } from "../../records/entities/route_arguments.ts";
-import { mathSizeLayoutProductList } from "../common/context_extensions.ts";
-import { NoInternetConnection } from "../common/empty_states.tsx";
-import { LayoutLimitWidthScreen } from "../common/layout_limit_width_screen.tsx";
-import { ListFailure } from "../common/list_failure.tsx";
-import { kLoadingWidget } from "../common/loading_view.tsx";
-import { PathHeaderWidget } from "../common/path_header.tsx";
-import { RefreshIndicator, usePullToRefresh } from "../common/pull_to_refresh.tsx";
-import { useIsTablet } from "../dynamic_layout/use_tablet.ts";
-import { renderProductCardView } from "./product_card_render.tsx";
+import { Children, type ReactNode, useEffect, useMemo, useRef, useState, type WheelEvent } from "react";
+import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
+import { rowsOf } from "../../../modules/dynamic_layout/vertical/vertical_paging.ts";
+import { WindowedRows } from "../../../modules/dynamic_layout/vertical/windowed_rows.tsx";
+import { navigationHost } from "../../../navigation/navigation_host.ts";
+import { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
+import type { Product } from "../../../records/entities/product.ts";
+import { BackDropArguments } from "../../../records/entities/route_arguments.ts";
+import { mathSizeLayoutProductList } from "../../../widgets/common/context_extensions.ts";
+import { NoInternetConnection } from "../../../widgets/common/empty_states.tsx";
+import { LayoutLimitWidthScreen } from "../../../widgets/common/layout_limit_width_screen.tsx";
+import { ListFailure } from "../../../widgets/common/list_failure.tsx";
+import { kLoadingWidget } from "../../../widgets/common/loading_view.tsx";
+import { PathHeaderWidget } from "../../../widgets/common/path_header.tsx";
+import { RefreshIndicator, usePullToRefresh } from "../../../widgets/common/pull_to_refresh.tsx";
+import { useIsTablet } from "../../../widgets/dynamic_layout/use_tablet.ts";
+import { ProductSimpleLayoutWeb } from "../../../widgets/product/product_simple_web_view.tsx";
 import { webListBody, webListFoot, webListSecondCrumb, webListSideMargin } from "./product_list_web_math.ts";
 
 export interface ProductListWebProps {
@@ -45,7 +48,7 @@ export interface ProductListWebProps {
   headerWidgets?: readonly ReactNode[];
 }
 
-/** The desktop card of every cell: the web design at a square picture. */
+/** The configuration of every cell's card: the desktop design ("simpleForWeb", drawn at a square picture). */
 function webCardConfig(): ProductConfig {
   const config = ProductConfig.empty();
   config.cardDesign = "simpleForWeb" as typeof config.cardDesign;
@@ -53,6 +56,51 @@ function webCardConfig(): ProductConfig {
   config.borderRadius = 16;
   return config;
 }
+
+/** The room under a card's square picture: its name, price and rating. */
+const CARD_TEXT_HEIGHT = 120;
+
+/** The space between two rows of cards and between two cards of a row, in pixels. */
+const ROW_GAP = 24;
+const COLUMN_GAP = 12;
+
+/**
+ * The grid's cards in rows of `columns`: only the rows near the viewport are in the page (as the phone's
+ * lists), so a grid paged through "View More" to its thousandth card scrolls and holds as little as its first.
+ */
+function WebGridRows({
+  items,
+  columns,
+  itemWidth,
+}: {
+  items: readonly Product[];
+  columns: number;
+  itemWidth: number;
+}): ReactNode {
+  const config = useMemo(webCardConfig, []);
+  const rows = useMemo(() => rowsOf(items, columns), [items, columns]);
+  return (
+    <WindowedRows
+      count={rows.length}
+      estimate={Math.round(itemWidth) + CARD_TEXT_HEIGHT}
+      gap={ROW_GAP}
+      // A row's key is its first product: a page added at the end keeps the rows before it.
+      rowKey={(index) => rows[index]?.[0]?.id ?? `row-${index}`}
+      row={(index) => (
+        <div style={{ ...gridRow, gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+          {(rows[index] ?? []).map((product) => (
+            <div key={product.id} style={gridCell}>
+              <ProductSimpleLayoutWeb product={product} config={config} width={itemWidth} ratio={1} />
+            </div>
+          ))}
+        </div>
+      )}
+    />
+  );
+}
+
+const gridRow = { display: "grid", columnGap: `${COLUMN_GAP}px` } as const;
+const gridCell = { minWidth: 0, display: "flex", justifyContent: "center" } as const;
 
 export function ProductListWeb(props: ProductListWebProps) {
   const s = useAppTexts();
@@ -106,7 +154,6 @@ export function ProductListWeb(props: ProductListWebProps) {
     },
     ...(second ? [{ title: second }] : []),
   ];
-  const config = webCardConfig();
   const foot = body.kind === "grid" ? webListFoot({ isFetching, isEnd }) : undefined;
 
   return (
@@ -137,19 +184,9 @@ export function ProductListWeb(props: ProductListWebProps) {
             data-web-grid=""
             aria-busy={body.placeholders || undefined}
             data-list-state={body.placeholders ? "loading" : undefined}
-            sx={{
-              display: "grid",
-              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-              rowGap: "24px",
-              columnGap: "12px",
-              px: 2,
-            }}
+            sx={{ px: 2 }}
           >
-            {body.items.map((product) => (
-              <Box key={product.id} sx={{ minWidth: 0, display: "flex", justifyContent: "center" }}>
-                {renderProductCardView(config, product, itemWidth, { ratioProductImage: 1, useDesktopStyle: true })}
-              </Box>
-            ))}
+            <WebGridRows items={body.items} columns={columns} itemWidth={itemWidth} />
           </Box>
         )}
         {foot === "loading" && (

@@ -1,10 +1,10 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpError } from "zentrik";
-import { Product } from "../../records/entities/product.ts";
-import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
-import { isNoConnectionError } from "../../screens/products/layouts/product_list_state.ts";
-import { OfflineError } from "../../services/offline/offline_handler.ts";
+import { Product } from "../../../records/entities/product.ts";
+import { configureEnvironment, resetEnvironment } from "../../../records/test_configuration.ts";
+import { OfflineError } from "../../../services/offline/offline_handler.ts";
+import { isNoConnectionError } from "../layouts/product_list_state.ts";
 import { ProductListWeb, type ProductListWebProps } from "./product_list_web.tsx";
 import { webListBody, webListFoot, webListSecondCrumb, webListSideMargin } from "./product_list_web_math.ts";
 
@@ -86,9 +86,23 @@ function renderList(props: Partial<ProductListWebProps>) {
   return { ...view, onLoadMore, onRefresh };
 }
 
+/** Lets the grid build its rows: each row near the viewport comes in a task of its own. */
+async function rowsBuilt(container: HTMLElement): Promise<void> {
+  const built = () =>
+    container.querySelectorAll("[data-web-grid] [data-index]").length > 0 &&
+    !container.querySelector("[data-row-pending]");
+  for (let i = 0; i < 200 && !built(); i++) await act(() => new Promise((done) => setTimeout(done, 5)));
+}
+
+const cardIds = (container: HTMLElement) =>
+  [...container.querySelectorAll("[data-web-grid] [data-product-card]")].map((c) =>
+    c.getAttribute("data-product-card"),
+  );
+
 describe("the desktop grid", () => {
-  it("shows six blank cards and the loading foot, without View More, while the first page loads", () => {
+  it("shows six blank cards and the loading foot, without View More, while the first page loads", async () => {
     const { container } = renderList({ isFetching: true, isEnd: false });
+    await rowsBuilt(container);
     expect(container.querySelectorAll("[data-web-grid] [data-product-card]")).toHaveLength(6);
     expect(container.querySelector("[data-end-of-list]")).not.toBeNull();
     expect(screen.queryByRole("button", { name: "View More" })).toBeNull();
@@ -123,5 +137,43 @@ describe("the desktop grid", () => {
     renderList({ products: products(1), isEnd: true, searchText: "lamp" });
     const crumbs = screen.getByRole("navigation", { name: "Breadcrumb" });
     expect(crumbs.textContent).toMatch(/All Products\s*\/\s*Search$/);
+  });
+
+  it("keeps only the rows near the viewport in the page, from the first card, at the whole grid's height", async () => {
+    const many = products(600);
+    const { container } = renderList({ products: many, isEnd: false });
+    await rowsBuilt(container);
+    const ids = cardIds(container);
+    // Three cards a row on a desktop: 200 rows, of which those of a screen and a few beyond are drawn.
+    expect(ids.length).toBeGreaterThan(0);
+    expect(ids.length).toBeLessThan(60);
+    expect(ids[0]).toBe(String(many[0].id));
+    expect(ids.slice(0, 3)).toEqual(many.slice(0, 3).map((p) => String(p.id)));
+    const rows = container.querySelector<HTMLElement>("[data-web-grid] > div");
+    expect(Number.parseFloat(rows?.style.height ?? "0")).toBeGreaterThan(200 * 300);
+    expect(screen.getByRole("button", { name: "View More" })).toBeTruthy();
+  });
+
+  it("keeps the rows drawn and adds none of them again when the next page comes", async () => {
+    const first = products(6);
+    const { container, rerender, onLoadMore, onRefresh } = renderList({ products: first, isEnd: false });
+    await rowsBuilt(container);
+    const card = container.querySelector("[data-web-grid] [data-product-card]");
+    rerender(
+      <ProductListWeb
+        products={[...first, ...products(9).slice(6)]}
+        isFetching={false}
+        isEnd
+        width={1280}
+        layout="list"
+        title="Lamps"
+        onRefresh={onRefresh}
+        onLoadMore={onLoadMore}
+      />,
+    );
+    await rowsBuilt(container);
+    expect(cardIds(container)).toEqual(products(9).map((p) => String(p.id)));
+    // The first row's card is the same element: the rows before the new page are not built again.
+    expect(container.querySelector("[data-web-grid] [data-product-card]")).toBe(card);
   });
 });
