@@ -221,6 +221,12 @@ export const orderKeys = {
   detail: (id: string, shopper: string | null) => ["orders", "detail", id, shopper] as const,
 };
 
+export const checkoutKeys = {
+  all: ["checkout"] as const,
+  /** The payment methods the store offers for the shopper's cart, for the shopper with this id (null: a guest). */
+  paymentMethods: (shopper: string | null) => ["checkout", "payment-methods", shopper] as const,
+};
+
 export const currencyKeys = {
   all: ["currencies"] as const,
   /** The currencies the store accepts. */
