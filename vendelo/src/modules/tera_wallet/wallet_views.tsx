@@ -1,7 +1,8 @@
 /** What the wallet's screens share: the wallet model of the signed-in shopper, the page frame and small views. */
 import { Box, CircularProgress, Typography } from "@mui/material";
 import { HtmlWidget } from "quorix_ui/widgets";
-import { type ReactElement, type ReactNode, useEffect, useState } from "react";
+import type { ReactElement, ReactNode } from "react";
+import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../common/config/configurations.ts";
 import { walletConfigSection } from "../../common/config/wallet_config.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
@@ -10,25 +11,15 @@ import { useAppState } from "../../models/app_context.tsx";
 import type { WalletModel } from "../../models/tera_wallet/wallet_model.ts";
 import { WalletMessageError, walletFailureText } from "../../services/wallet/wallet_services.ts";
 import { ScreenBar } from "../../widgets/common/screen_bar.tsx";
+import { useLoadedModel } from "../../widgets/common/use_loaded_model.ts";
 
 /** The wallet model of the signed-in shopper (made on first use); follows a new sign-in. */
 export function useWalletModel(): WalletModel | undefined {
   const state = useAppState();
-  const [model, setModel] = useState<WalletModel | undefined>(state.walletModel);
-  useEffect(() => {
-    let live = true;
-    const load = () =>
-      void state.loadWalletModel().then((m) => {
-        if (live) setModel(m);
-      });
-    load();
-    const stop = state.userDerived.addListener(load);
-    return () => {
-      live = false;
-      stop();
-    };
-  }, [state]);
-  return model;
+  const loaded = useLoadedModel(() => state.loadWalletModel(), { held: state.walletModel });
+  // A new sign-in makes the wallet model anew, for the shopper signed in now.
+  const current = useModel(state.userDerived, () => state.walletModel);
+  return current ?? loaded;
 }
 
 /** The wallet's name: the configured one, else "TeraWallet". */
