@@ -20,7 +20,8 @@ async function signedIn(username: string): Promise<User> {
 describe("the shopper's wallet", () => {
   it("loads the balance and history, checks a transfer against the balance, and sends it", async () => {
     const wallet = new WalletModel(await signedIn("emma"));
-    await wallet.refreshWallet();
+    expect(await wallet.readBalance()).toBe(25);
+    await wallet.refreshListTransaction();
     expect(wallet.balance).toBe(25);
     // A refresh asks for the first page a moment later.
     await vi.waitFor(() => expect(wallet.transactions.data?.map((t) => t.amount)).toEqual([25]));
@@ -35,7 +36,7 @@ describe("the shopper's wallet", () => {
     await transfer.checkValidEmail("liam@example.com");
     expect(transfer.isEmailValid).toBe(true);
     expect(await transfer.transfer(10, "liam@example.com", "lunch")).toBe(true);
-    await transfer.refreshWallet();
+    await wallet.getBalance();
     expect(transfer.currentBalance).toBe(15);
   });
 
@@ -60,7 +61,8 @@ describe("the shopper's wallet", () => {
 
   it("without a cookie nothing is asked and the balance stays 0", async () => {
     const wallet = new WalletModel(new User());
-    await wallet.refreshWallet();
+    expect(await wallet.readBalance()).toBe(0);
+    await wallet.refreshListTransaction();
     await wallet.getListTransaction();
     expect(wallet.balance).toBe(0);
     expect(wallet.transactions.data ?? []).toEqual([]);

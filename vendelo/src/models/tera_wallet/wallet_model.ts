@@ -125,16 +125,22 @@ export class WalletModel extends ChangeNotifier {
     return this.user.cookie ?? "";
   }
 
+  /**
+   * The balance as the store gives it now, kept as the wallet's last known
+   * balance (the transfer's check, the checkout's share); the wallet's views
+   * read it through this. 0 without a session or a wallet; a failure is raised.
+   */
+  async readBalance(): Promise<number> {
+    const service = walletService();
+    if (!this.#cookie || !service) return 0;
+    this.balance = await service.getBalance(this.#cookie);
+    this.notifyListeners();
+    return this.balance;
+  }
+
+  /** Reads the balance again after a payment; on a failure the last known balance stays. */
   async getBalance(): Promise<void> {
-    if (!this.#cookie) return;
-    try {
-      const service = walletService();
-      if (!service) return;
-      this.balance = await service.getBalance(this.#cookie);
-      this.notifyListeners();
-    } catch {
-      // The last known balance stays.
-    }
+    await this.readBalance().catch(() => {});
   }
 
   async refreshListTransaction(): Promise<void> {
@@ -143,10 +149,6 @@ export class WalletModel extends ChangeNotifier {
 
   async getListTransaction(): Promise<void> {
     if (this.#cookie) await this.transactions.getData();
-  }
-
-  async refreshWallet(): Promise<void> {
-    await Promise.all([this.getBalance(), this.refreshListTransaction()]);
   }
 
   async topUp(amount: number): Promise<Product | undefined> {
@@ -201,10 +203,6 @@ export class WalletTransferModel extends ChangeNotifier {
 
   get #token(): string {
     return this.walletModel.user.cookie ?? "";
-  }
-
-  refreshWallet(): Promise<void> {
-    return this.walletModel.refreshWallet();
   }
 
   checkValidAmount(amount: number): void {

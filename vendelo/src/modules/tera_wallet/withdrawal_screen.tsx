@@ -28,7 +28,14 @@ import type { WalletPaymentMethod, WalletRequest } from "../../records/customer/
 import { kLoadingWidget } from "../../widgets/common/loading_view.tsx";
 import { TabItem } from "./my_wallet_screen.tsx";
 import { WalletHelpers } from "./wallet_helpers.ts";
-import { requestFailureText, useWalletModel, WalletLoading, WalletPage } from "./wallet_views.tsx";
+import {
+  requestFailureText,
+  useWalletBalance,
+  useWalletModel,
+  WalletLoading,
+  WalletPage,
+  walletMoved,
+} from "./wallet_views.tsx";
 
 /** The badge of a request's status; the status text is compared exactly. */
 export interface RequestStatusLook {
@@ -104,7 +111,7 @@ interface WithdrawalForm {
 export function SubmitRequestForm(props: { wallet: WalletModel; model: WalletRequestModel }): ReactElement {
   const { wallet, model } = props;
   const s = useAppTexts();
-  const balance = useModel(wallet, (m) => m.balance);
+  const balance = useWalletBalance(wallet).data ?? 0;
   const methods = useModel(model, (m) => m.paymentMethods);
   const form = useForm<WithdrawalForm>({ defaultValues: { amount: "", methodId: "" } });
   const [busy, setBusy] = useState(false);
@@ -114,10 +121,9 @@ export function SubmitRequestForm(props: { wallet: WalletModel; model: WalletReq
   useEffect(() => {
     const timer = setTimeout(() => {
       if (!model.paymentMethods?.length) void model.getPaymentMethods().catch(() => {});
-      void wallet.getBalance();
     }, 0);
     return () => clearTimeout(timer);
-  }, [model, wallet]);
+  }, [model]);
 
   // The first payout method is chosen as soon as the list is in.
   const methodId = form.watch("methodId");
@@ -141,7 +147,7 @@ export function SubmitRequestForm(props: { wallet: WalletModel; model: WalletReq
       setBusy(false);
       void model.getRequests("pending").catch(() => {});
       // The store took the amount off the balance: the wallet's balance and history show it.
-      void wallet.refreshWallet();
+      walletMoved(wallet);
     } catch (failure) {
       setBusy(false);
       setError(requestFailureText(failure));

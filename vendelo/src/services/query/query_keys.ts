@@ -127,6 +127,8 @@ export const walletKeys = {
   all: ["wallet"] as const,
   /** The pages of the wallet's transactions of the user with this cookie. */
   transactions: (cookie: string) => ["wallet", "transactions", cookie] as const,
+  /** The wallet's balance of the user with this cookie. */
+  balance: (cookie: string) => ["wallet", "balance", cookie] as const,
 };
 
 export const storeKeys = {

@@ -38,7 +38,11 @@ afterAll(() => resetEnvironment());
 /** The step over a store that offers `methods`, for a shopper whose wallet holds `balance`. */
 async function show(methods: PaymentMethod[], balance: number) {
   vi.spyOn(await Services().whenApi(), "getPaymentMethods").mockResolvedValue(methods);
-  const wallet = Object.assign(new ChangeNotifier(), { balance, getBalance: async () => {} });
+  const wallet = Object.assign(new ChangeNotifier(), {
+    balance,
+    user: { cookie: "shopper|cookie" },
+    readBalance: async () => balance,
+  });
   const state = {
     cartModel: cart,
     userModel: { user: undefined },

@@ -20,7 +20,6 @@ import {
 } from "@mui/material";
 import { HtmlWidget } from "quorix_ui/widgets";
 import { type ReactElement, useEffect, useMemo, useRef, useState } from "react";
-import { ChangeNotifier } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { kPaymentConfig } from "../../../common/config/getters.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
@@ -31,6 +30,7 @@ import type { PaymentMethodItemProps } from "../../../frameworks/checkout_step_v
 import { frontEnd } from "../../../frameworks/front_end.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import { registerNativeGateways } from "../../../modules/native_payment/register_gateways.ts";
+import { useWalletBalance } from "../../../modules/tera_wallet/wallet_views.tsx";
 import type { Order } from "../../../records/order/order.ts";
 import type { PaymentMethod } from "../../../records/payment/payment_records.ts";
 import { provides } from "../../../services/backend_capabilities.ts";
@@ -107,21 +107,14 @@ function BankTransferDialog(props: { method: PaymentMethod; onClose: (go: boolea
 }
 
 /** The shopper's wallet balance, read once the list offers the wallet (0 until it is in). */
-function useWalletBalance(offered: boolean): number {
+function useOfferedWalletBalance(offered: boolean): number {
   const state = useAppState();
-  const model = useLoadedModel(() => state.loadWalletModel(), {
-    enabled: offered,
-    held: state.walletModel,
-    read: (wallet) => void wallet.getBalance(),
-  });
-  return useModel(model ?? NO_WALLET, (m) => m.balance);
+  const wallet = useLoadedModel(() => state.loadWalletModel(), { enabled: offered, held: state.walletModel });
+  return useWalletBalance(wallet, offered).data ?? 0;
 }
 
 /** No methods before the store's answer. */
 const NO_METHODS: readonly PaymentMethod[] = [];
-
-/** No wallet yet: a balance of 0. */
-const NO_WALLET = Object.assign(new ChangeNotifier(), { balance: 0 });
 
 export function PaymentMethods(props: {
   onBack: () => void;
@@ -142,7 +135,7 @@ export function PaymentMethods(props: {
   const smartCod = useModel(cart, (m) => m.wooSmartCod);
   const cartTotal = useModel(cart, (m) => m.getTotal());
   const walletAmount = useModel(cart, (m) => m.walletAmount);
-  const wallet = useWalletBalance(methods.some((m) => m.id === "wallet"));
+  const wallet = useOfferedWalletBalance(methods.some((m) => m.id === "wallet"));
   const callbacks = useRef(props);
   callbacks.current = props;
   const [bankPrompt, setBankPrompt] = useState<{ method: PaymentMethod; answer: (go: boolean) => void }>();
