@@ -40,11 +40,10 @@ describe("the shopper's wallet", () => {
     expect(transfer.currentBalance).toBe(15);
   });
 
-  it("withdrawal requests: payout settings are kept, a refused request fails and clears the busy flags", async () => {
+  it("withdrawal requests: payout settings are kept, a refused request fails, the filed one is listed", async () => {
     const wallet = new WalletModel(await signedIn("emma"));
     const requests = wallet.requestModel;
-    await requests.getPaymentMethods();
-    const bacs = requests.paymentMethods?.find((m) => m.id === "bacs");
+    const bacs = (await requests.readPaymentMethods()).find((m) => m.id === "bacs");
     expect(bacs).toBeDefined();
     if (!bacs) return;
     expect(await requests.savePaymentSettings(bacs, { bank_name: "CRDB", account_number: "0150" })).toBe(true);
@@ -54,9 +53,7 @@ describe("the shopper's wallet", () => {
     ]);
     expect(await requests.submitRequest(bacs, 5)).toBe(true);
     await expect(requests.submitRequest(bacs, 9999)).rejects.toThrow();
-    await requests.getRequests("pending");
-    expect(requests.requests).toHaveLength(1);
-    expect([requests.isLoading, requests.isLoadingPaymentMethods]).toEqual([false, false]);
+    expect(await requests.readRequests("pending")).toHaveLength(1);
   });
 
   it("without a cookie nothing is asked and the balance stays 0", async () => {

@@ -44,49 +44,32 @@ export class WalletTransactionModel extends PagingDataProvider<Transaction> {
 
 export type RequestType = "pending" | "approved" | "cancelled";
 
-/** Withdrawal requests of the wallet owner, and the payout methods with their saved settings. */
-export class WalletRequestModel extends ChangeNotifier {
-  isLoading = false;
-  requests: WalletRequest[] | undefined;
-  isLoadingPaymentMethods = false;
-  paymentMethods: WalletPaymentMethod[] | undefined;
-
-  constructor(readonly token: string | undefined) {
-    super();
-  }
+/**
+ * Withdrawal requests of the wallet owner, and the payout methods with their
+ * saved settings: the store's calls, which the withdrawal views read through
+ * the request layer.
+ */
+export class WalletRequestModel {
+  constructor(readonly token: string | undefined) {}
 
   get #token(): string {
     return this.token ?? "";
   }
 
   /** The requests of a type; nothing is asked without a session (a reloaded page before its user is back). */
-  async getRequests(type: RequestType): Promise<void> {
-    if (this.#token === "") return;
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
-      const service = requiredWalletService();
-      const load = {
-        pending: () => service.getPendingRequests(this.#token),
-        approved: () => service.getApprovedRequests(this.#token),
-        cancelled: () => service.getCancelledRequests(this.#token),
-      }[type];
-      this.requests = await load();
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
+  readRequests(type: RequestType): Promise<WalletRequest[]> {
+    if (this.#token === "") return Promise.resolve([]);
+    const service = requiredWalletService();
+    return {
+      pending: () => service.getPendingRequests(this.#token),
+      approved: () => service.getApprovedRequests(this.#token),
+      cancelled: () => service.getCancelledRequests(this.#token),
+    }[type]();
   }
 
-  async getPaymentMethods(): Promise<void> {
-    this.isLoadingPaymentMethods = true;
-    this.notifyListeners();
-    try {
-      this.paymentMethods = await requiredWalletService().getPaymentMethods();
-    } finally {
-      this.isLoadingPaymentMethods = false;
-      this.notifyListeners();
-    }
+  /** The payout methods the store offers. */
+  readPaymentMethods(): Promise<WalletPaymentMethod[]> {
+    return requiredWalletService().getPaymentMethods();
   }
 
   getPaymentSettings(method: WalletPaymentMethod): Promise<WalletPaymentFormFieldValue[] | undefined> {

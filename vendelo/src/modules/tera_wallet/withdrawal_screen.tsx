@@ -19,12 +19,13 @@ import {
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { Controller, useForm } from "react-hook-form";
 import { parseDecimal } from "zentrik";
-import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../common/config/configurations.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import type { RequestType, WalletModel, WalletRequestModel } from "../../models/tera_wallet/wallet_model.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import type { WalletPaymentMethod, WalletRequest } from "../../records/customer/wallet.ts";
+import { walletKeys } from "../../services/query/query_keys.ts";
+import { invalidateStoreReads, useStoreRead } from "../../services/query/use_store_read.ts";
 import { kLoadingWidget } from "../../widgets/common/loading_view.tsx";
 import { TabItem } from "./my_wallet_screen.tsx";
 import { WalletHelpers } from "./wallet_helpers.ts";
@@ -112,18 +113,11 @@ export function SubmitRequestForm(props: { wallet: WalletModel; model: WalletReq
   const { wallet, model } = props;
   const s = useAppTexts();
   const balance = useWalletBalance(wallet).data ?? 0;
-  const methods = useModel(model, (m) => m.paymentMethods);
+  const methods = useStoreRead(walletKeys.payoutMethods(), () => model.readPaymentMethods()).data;
   const form = useForm<WithdrawalForm>({ defaultValues: { amount: "", methodId: "" } });
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   const sending = useRef(false);
-
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      if (!model.paymentMethods?.length) void model.getPaymentMethods().catch(() => {});
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [model]);
 
   // The first payout method is chosen as soon as the list is in.
   const methodId = form.watch("methodId");
@@ -145,7 +139,7 @@ export function SubmitRequestForm(props: { wallet: WalletModel; model: WalletReq
     try {
       await model.submitRequest(selected, amount);
       setBusy(false);
-      void model.getRequests("pending").catch(() => {});
+      void invalidateStoreReads(walletKeys.requests(wallet.user.cookie ?? "", "pending"));
       // The store took the amount off the balance: the wallet's balance and history show it.
       walletMoved(wallet);
     } catch (failure) {
@@ -224,22 +218,16 @@ function Withdrawal({ wallet }: { wallet: WalletModel }): ReactElement {
   const s = useAppTexts();
   const model = wallet.requestModel;
   const [type, setType] = useState<RequestType>("pending");
-  const loading = useModel(model, (m) => m.isLoading);
-  const requests = useModel(model, (m) => m.requests);
-
-  useEffect(() => {
-    const timer = setTimeout(() => void model.getRequests("pending").catch(() => {}), 0);
-    return () => clearTimeout(timer);
-  }, [model]);
+  const read = useStoreRead(walletKeys.requests(wallet.user.cookie ?? "", type), () => model.readRequests(type));
+  const requests = read.data;
 
   const change = (next: RequestType) => {
-    if (model.isLoading) return;
+    if (read.isFetching) return;
     setType(next);
-    void model.getRequests(next).catch(() => {});
   };
 
   let body: ReactElement;
-  if (loading) body = <Box sx={{ display: "flex", justifyContent: "center", p: 4 }}>{kLoadingWidget()}</Box>;
+  if (read.isPending) body = <Box sx={{ display: "flex", justifyContent: "center", p: 4 }}>{kLoadingWidget()}</Box>;
   else if (requests && requests.length > 0) {
     body = (
       <Box data-testid="wallet-requests">

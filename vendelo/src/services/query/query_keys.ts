@@ -129,6 +129,12 @@ export const walletKeys = {
   transactions: (cookie: string) => ["wallet", "transactions", cookie] as const,
   /** The wallet's balance of the user with this cookie. */
   balance: (cookie: string) => ["wallet", "balance", cookie] as const,
+  /** The withdrawal requests of one kind ("pending", "approved", "cancelled") of the user with this cookie. */
+  requests: (cookie: string, kind: string) => ["wallet", "requests", cookie, kind] as const,
+  /** The payout methods the store's wallet offers for withdrawals. */
+  payoutMethods: () => ["wallet", "payout-methods"] as const,
+  /** The saved payout settings of one method of the user with this cookie. */
+  payoutSettings: (cookie: string, methodId: string) => ["wallet", "payout-settings", cookie, methodId] as const,
 };
 
 export const storeKeys = {
