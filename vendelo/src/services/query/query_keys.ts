@@ -112,6 +112,8 @@ export const vendorKeys = {
   all: ["vendors"] as const,
   /** Every product category of the store, for the vendor's product editor. */
   productCategories: () => ["vendors", "product-categories"] as const,
+  /** The sub-categories of a category the vendor's category tree asks the store for, from an offset. */
+  subCategories: (parentId: string, offset: number) => ["vendors", "sub-categories", parentId, offset] as const,
   /** The pages of the products of the vendor signed in with this cookie, `perPage` a page. */
   products: (cookie: string, perPage: number) => ["vendors", "products", cookie, perPage] as const,
   /** The vendor's products whose name matches a search text (its first page, `perPage` long). */
@@ -227,12 +229,16 @@ export const orderKeys = {
     ["orders", "promptpay", orderId, orderKey, shopper] as const,
   /** One order, by its id, as the store gives it to the shopper with this id. */
   detail: (id: string, shopper: string | null) => ["orders", "detail", id, shopper] as const,
+  /** The products of an order's lines, read for putting them back into the cart, by the order's id. */
+  reOrderProducts: (id: string) => ["orders", "re-order-products", id] as const,
 };
 
 export const checkoutKeys = {
   all: ["checkout"] as const,
   /** The payment methods the store offers for the shopper's cart, for the shopper with this id (null: a guest). */
   paymentMethods: (shopper: string | null) => ["checkout", "payment-methods", shopper] as const,
+  /** The extra fees and the taxes the store puts on the shopper's cart (the cart keeps them), for this shopper. */
+  feesAndTaxes: (shopper: string | null) => ["checkout", "fees-and-taxes", shopper] as const,
 };
 
 export const currencyKeys = {
