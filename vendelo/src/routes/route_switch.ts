@@ -154,37 +154,29 @@ function restSwitch(settings: RouteSettings): RoutePage | undefined {
     case "category-search":
       return buildRouteFade(settings, describe("CategorySearch"));
     case "detail-blog": {
-      if (args instanceof BlogDetailArguments) {
-        return build(describe("BlogDetailScreen", { blog: args.blog, id: args.id, listBlog: args.listBlog }));
-      }
-      // Reopened from its address: the post's id is in the query.
-      const id = args === undefined ? routeIdOf(settings.name) : undefined;
-      return id !== undefined ? build(describe("BlogDetailScreen", { id })) : error();
+      // The post of the id in the address; a tap hands on the post (and the list it was in) it holds.
+      if (args !== undefined && !(args instanceof BlogDetailArguments)) return error();
+      const id = routeIdOf(settings.name) ?? args?.id ?? undefined;
+      if (!args && id === undefined) return error();
+      const blog = args?.blog && (id === undefined || String(args.blog.id) === id) ? args.blog : undefined;
+      return build(describe("BlogDetailScreen", { blog, id, listBlog: blog ? args?.listBlog : undefined }));
     }
     case "order-detail": {
-      if (args instanceof OrderDetailArguments) {
-        return build(describe("OrderHistoryDetailScreen", { disableReview: args.disableReview, model: args.model }));
-      }
-      // Reopened from its address: the order's id is in the query, and the signed-in shopper's order is read again.
-      const id = args === undefined ? routeIdOf(settings.name) : undefined;
-      return id !== undefined ? build(describe("OrderDetailFromAddress", { id })) : error();
+      // The page of the order's id in the address; a tap hands it the order's own model, shared with the list row.
+      if (args !== undefined && !(args instanceof OrderDetailArguments)) return error();
+      const id = routeIdOf(settings.name) ?? args?.model.order.id ?? undefined;
+      if (!args && id === undefined) return error();
+      const handed = args?.model.order.id === id ? args : undefined;
+      return build(describe("OrderDetailFromAddress", { id: id ?? "", handed }));
     }
     case "orders":
-      // Reopened from its address, the list is the signed-in shopper's, once the saved sign-in is read back.
-      if (args === undefined) {
-        return build({
-          screen: "OrdersFromAddress",
-          props: {},
-          desktopScreen: "WebOrdersFromAddress",
-          desktopProps: {},
-        });
-      }
-      if (!(args instanceof User)) return error();
+      // The signed-in shopper's list, however it is opened (a tap, a reload, a typed address).
+      if (args !== undefined) return error();
       return build({
-        screen: "ListOrderHistoryScreen",
-        props: { user: args },
-        desktopScreen: "WebListOrderHistoryScreen",
-        desktopProps: { user: args },
+        screen: "OrdersFromAddress",
+        props: {},
+        desktopScreen: "WebOrdersFromAddress",
+        desktopProps: {},
       });
     case "loyalty": {
       // Reopened from its address, the screen of the view the address names.

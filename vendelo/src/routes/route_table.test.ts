@@ -56,7 +56,7 @@ describe("every route name resolves", () => {
     ["product", new Product({ id: "42" })],
     ["category", tab],
     ["category-search", undefined],
-    ["orders", user],
+    ["orders", undefined],
     ["search", tab],
     ["profile", tab],
     ["login", undefined],
@@ -228,6 +228,27 @@ describe("pages reopened from their address (no argument after a reload)", () =>
       "detail-blog?id=a%20b",
     );
     expect(QuorixNavigate.generateUri(new BlogDetailArguments(), "detail-blog")).toBe("detail-blog");
+  });
+});
+
+describe("a post's and an order's page keyed by the id of their address", () => {
+  it("a tap and the address open the same page of the id; what the tap holds goes only to its own id", () => {
+    const post = new Blog({ id: 7, title: "News" });
+    const list = [new Blog({ id: 6 }), post];
+    const tapped = gen("detail-blog?id=7", new BlogDetailArguments(post, undefined, list)).description;
+    expect(tapped).toMatchObject({ screen: "BlogDetailScreen", props: { id: "7", blog: post, listBlog: list } });
+    expect(gen("detail-blog?id=7", undefined).description).toMatchObject({ screen: tapped.screen, props: { id: "7" } });
+    // A post handed under another post's address is not shown for it: the page reads the address's post.
+    expect(gen("detail-blog?id=8", new BlogDetailArguments(post)).description.props).toEqual({ id: "8" });
+
+    const model = new OrderHistoryDetailModel(Object.assign(new Order(), { id: "5" }), new User(), {
+      api: {} as never,
+    });
+    const order = gen("order-detail?id=5", new OrderDetailArguments(model, true)).description;
+    expect(order.screen).toBe("OrderDetailFromAddress");
+    expect(order.props).toMatchObject({ id: "5", handed: { model, disableReview: true } });
+    expect(gen("order-detail?id=5", undefined).description).toEqual({ ...order, props: { id: "5" } });
+    expect(gen("order-detail?id=6", new OrderDetailArguments(model)).description.props).toEqual({ id: "6" });
   });
 });
 

@@ -82,6 +82,8 @@ export const blogKeys = {
   writer: (userId: string) => ["blogs", "writer", userId] as const,
   /** One post, by its id. */
   post: (id: string) => ["blogs", "post", id] as const,
+  /** The post of an id as its page reads it: the signed-in writer's own (a draft) first, else the site's. */
+  page: (id: string) => ["blogs", "page", id] as const,
   /** The posts of one category (the related posts under a post). */
   category: (categoryId: string) => ["blogs", "category", categoryId] as const,
   /** A post's published comments. */
