@@ -270,6 +270,10 @@ export const membershipKeys = {
 
 export const loyaltyKeys = {
   all: ["loyalty"] as const,
+  /** The member code the loyalty store issues the shopper with this id for their QR code (it expires). */
+  memberCode: (shopper: string) => ["loyalty", "member-code", shopper] as const,
+  /** The loyalty store's sign-in of the shopper with this id (true once it took it). */
+  signIn: (shopper: string) => ["loyalty", "sign-in", shopper] as const,
   /** The loyalty programme's member record of the shopper with this id, through the points cache. */
   member: (shopper: string) => ["loyalty", "member", shopper] as const,
   /** The coupons a member of the loyalty programme may claim, as the shopper with this id sees them. */
@@ -278,4 +282,7 @@ export const loyaltyKeys = {
   redemptions: (shopper: string, member: string) => ["loyalty", "redemptions", shopper, member] as const,
   /** Every coupon of the programme, for its manager. */
   allCoupons: (shopper: string) => ["loyalty", "all-coupons", shopper] as const,
+  /** The point events of one kind of the shopper with this id, narrowed by the search's words (null: none). */
+  history: (shopper: string, kind: string, keyword: string | null) =>
+    ["loyalty", "history", shopper, kind, keyword] as const,
 };
