@@ -260,10 +260,11 @@ describe.each([
   });
 
   it("open the order list, the wallet and a post the same way", async () => {
+    await placeStoreOrder(storeUrl, shopper, [{ product_id: Number(LANTERN.id), quantity: 1 }]);
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
     await signInOnScreen(page, storeUrl, shopper);
 
-    // The order list, from the settings' row: the shopper's own orders, newest first.
+    // The order list, from the settings' row: the shopper's own orders (one placed above), newest first.
     const list = () => page$(page, "orders");
     const orders = async () => {
       const rows = list().locator("[data-order-row]");
