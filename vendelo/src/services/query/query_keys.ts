@@ -231,6 +231,8 @@ export const orderKeys = {
     ["orders", "promptpay", orderId, orderKey, shopper] as const,
   /** One order, by its id, as the store gives it to the shopper with this id. */
   detail: (id: string, shopper: string | null) => ["orders", "detail", id, shopper] as const,
+  /** The notes the store keeps on an order, by its id, for the shopper with this id. */
+  notes: (id: string, shopper: string | null) => ["orders", "notes", id, shopper] as const,
   /** The products of an order's lines, read for putting them back into the cart, by the order's id. */
   reOrderProducts: (id: string) => ["orders", "re-order-products", id] as const,
 };
