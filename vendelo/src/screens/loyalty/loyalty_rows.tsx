@@ -9,7 +9,7 @@ import QrCodeScanner from "@mui/icons-material/QrCodeScanner";
 import Search from "@mui/icons-material/Search";
 import Verified from "@mui/icons-material/Verified";
 import { Box, Button, ButtonBase, InputAdornment, TextField, Typography } from "@mui/material";
-import { type ReactElement, useEffect, useState } from "react";
+import type { ReactElement } from "react";
 import { printError } from "zentrik";
 import { ChevronRight } from "zentrik/mirrored_icons";
 import { Skeleton } from "zentrik/skeleton";
