@@ -25,7 +25,7 @@ import type { RequestType, WalletModel, WalletRequestModel } from "../../models/
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import type { WalletPaymentMethod, WalletRequest } from "../../records/customer/wallet.ts";
 import { walletKeys } from "../../services/query/query_keys.ts";
-import { invalidateStoreReads, useStoreRead } from "../../services/query/use_store_read.ts";
+import { useStoreRead } from "../../services/query/use_store_read.ts";
 import { kLoadingWidget } from "../../widgets/common/loading_view.tsx";
 import { TabItem } from "./my_wallet_screen.tsx";
 import { WalletHelpers } from "./wallet_helpers.ts";
@@ -109,8 +109,13 @@ interface WithdrawalForm {
   methodId: string;
 }
 
-export function SubmitRequestForm(props: { wallet: WalletModel; model: WalletRequestModel }): ReactElement {
-  const { wallet, model } = props;
+export function SubmitRequestForm(props: {
+  wallet: WalletModel;
+  model: WalletRequestModel;
+  /** The store took a request: the list of pending requests is read again. */
+  onFiled: () => void;
+}): ReactElement {
+  const { wallet, model, onFiled } = props;
   const s = useAppTexts();
   const balance = useWalletBalance(wallet).data ?? 0;
   const methods = useStoreRead(walletKeys.payoutMethods(), () => model.readPaymentMethods()).data;
@@ -139,7 +144,7 @@ export function SubmitRequestForm(props: { wallet: WalletModel; model: WalletReq
     try {
       await model.submitRequest(selected, amount);
       setBusy(false);
-      void invalidateStoreReads(walletKeys.requests(wallet.user.cookie ?? "", "pending"));
+      onFiled();
       // The store took the amount off the balance: the wallet's balance and history show it.
       walletMoved(wallet);
     } catch (failure) {
@@ -238,7 +243,8 @@ function Withdrawal({ wallet }: { wallet: WalletModel }): ReactElement {
         ))}
       </Box>
     );
-  } else if (type === "pending") body = <SubmitRequestForm wallet={wallet} model={model} />;
+  } else if (type === "pending")
+    body = <SubmitRequestForm wallet={wallet} model={model} onFiled={() => void read.refetch()} />;
   else body = <Typography sx={{ textAlign: "center", p: 4 }}>{s.noTransactionsMsg}</Typography>;
 
   return (
