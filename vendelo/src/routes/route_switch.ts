@@ -11,7 +11,7 @@ import { Configurations } from "../common/config/configurations.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
 import { VendorRoute } from "../frameworks/vendor/vendor_route.ts";
 import { OrderDetailArguments } from "../models/order_history/order_detail_arguments.ts";
-import { handProduct } from "../navigation/handed_records.ts";
+import { handPost, handProduct } from "../navigation/handed_records.ts";
 import type { RouteSettings } from "../navigation/navigator.ts";
 import { loyaltyViewOf } from "../navigation/route_addresses.ts";
 import { lazyRetrying } from "../navigation/screen_registry.ts";
@@ -154,12 +154,17 @@ function restSwitch(settings: RouteSettings): RoutePage | undefined {
     case "category-search":
       return buildRouteFade(settings, describe("CategorySearch"));
     case "detail-blog": {
-      // The post of the id in the address; a tap hands on the post (and the list it was in) it holds.
+      // The post of the id in the address; a tap hands on the post it holds (under that id's key) and its list.
       if (args !== undefined && !(args instanceof BlogDetailArguments)) return error();
       const id = routeIdOf(settings.name) ?? args?.id ?? undefined;
-      if (!args && id === undefined) return error();
       const blog = args?.blog && (id === undefined || String(args.blog.id) === id) ? args.blog : undefined;
-      return build(describe("BlogDetailScreen", { blog, id, listBlog: blog ? args?.listBlog : undefined }));
+      const listBlog = blog ? args?.listBlog : undefined;
+      if (id === undefined) {
+        // A post without an id cannot be read again: the page shows it as it was handed.
+        return blog ? build(describe("BlogDetailScreen", { blog, listBlog })) : error();
+      }
+      if (blog) handPost(id, blog);
+      return build(describe("BlogDetailScreen", { id, listBlog }));
     }
     case "order-detail": {
       // The page of the order's id in the address; a tap hands it the order's own model, shared with the list row.

@@ -26,7 +26,9 @@ import {
   SubcategoryArguments,
 } from "../records/entities/route_arguments.ts";
 import { Order } from "../records/order/order.ts";
+import { FIRST_DATA_AT, readLayer } from "../services/query/keyed_reads.ts";
 import { clearQueryClient } from "../services/query/query_client.ts";
+import { blogKeys } from "../services/query/query_keys.ts";
 import { firstDataOf } from "../services/query/test_support/first_data.ts";
 import { type RoutePage, Routes } from "./route_table.ts";
 
@@ -236,10 +238,14 @@ describe("a post's and an order's page keyed by the id of their address", () => 
     const post = new Blog({ id: 7, title: "News" });
     const list = [new Blog({ id: 6 }), post];
     const tapped = gen("detail-blog?id=7", new BlogDetailArguments(post, undefined, list)).description;
-    expect(tapped).toMatchObject({ screen: "BlogDetailScreen", props: { id: "7", blog: post, listBlog: list } });
-    expect(gen("detail-blog?id=7", undefined).description).toMatchObject({ screen: tapped.screen, props: { id: "7" } });
+    expect(tapped).toEqual({ ...tapped, screen: "BlogDetailScreen", props: { id: "7", listBlog: list } });
+    // The tapped post waits under the key the page reads its id by, as that read's first data.
+    const kept = readLayer().kept<{ value: Blog }>(blogKeys.page("7"));
+    expect([kept?.at, kept?.data.value]).toEqual([FIRST_DATA_AT, post]);
+    expect(gen("detail-blog?id=7", undefined).description).toEqual({ ...tapped, props: { id: "7" } });
     // A post handed under another post's address is not shown for it: the page reads the address's post.
     expect(gen("detail-blog?id=8", new BlogDetailArguments(post)).description.props).toEqual({ id: "8" });
+    expect(readLayer().kept(blogKeys.page("8"))).toBeUndefined();
 
     const model = new OrderHistoryDetailModel(Object.assign(new Order(), { id: "5" }), new User(), {
       api: {} as never,

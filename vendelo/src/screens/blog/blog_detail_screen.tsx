@@ -178,13 +178,14 @@ export function BlogDetailScreenWeb({ blog, view }: { blog: Blog; view: PostView
 }
 
 /**
- * The post's page, keyed by the post's id: the post a tap hands on is shown
- * at once; reopened from its address, the post of the id is read (the
- * writer's own draft with the writer's sign-in).
+ * The post's page, keyed by the post's id: the post a tap hands on (the
+ * read's first data under the id's key) is shown at once, with no read;
+ * reopened from its address, the post of the id is read (the writer's own
+ * draft with the writer's sign-in).
  */
 export default function BlogDetailScreen(input: BlogDetailInput) {
   const { userModel } = useAppState();
-  const id = input.blog ? "" : (input.id ?? "");
+  const id = input.id ?? "";
   const read = useStoreRead(
     blogKeys.page(id),
     () =>
@@ -193,9 +194,9 @@ export default function BlogDetailScreen(input: BlogDetailInput) {
         const user = userModel.user;
         return user?.id && user.cookie ? { id: textForm(user.id), cookie: user.cookie } : undefined;
       }),
-    { enabled: id !== "" },
+    { enabled: id !== "", staleTime: Number.POSITIVE_INFINITY },
   );
-  const blog = input.blog ?? read.data;
+  const blog = read.data ?? input.blog;
   if (blog) return <ShownPost key={BlogDetailModel.keyOf(blog)} blog={blog} listBlog={input.listBlog} />;
   return <PostFrame view={read.data === null || id === "" ? "missing" : "loading"} />;
 }
