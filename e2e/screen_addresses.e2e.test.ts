@@ -5,7 +5,7 @@
  */
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { homeBuilt, page$, pageWithId$, passSplash, returningDevice } from "./app_pages.ts";
+import { homeBuilt, openTab, page$, pageWithId$, passSplash, returningDevice, scrollHomeBuilt } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 import { placeStoreOrder, signInOnScreen } from "./store_routes.ts";
@@ -17,6 +17,8 @@ const browserOf = useBrowser();
 const LANTERN = { id: "385", slug: "lantern", name: "Lantern" };
 /** A category of the home's first category block, with products of its own. */
 const CLOTHING = { id: "35", name: "Clothing" };
+/** A post of the home's blog block. */
+const POST = "Spring collection has landed";
 
 /** What a page shows, as the test compares it between the roads: its route, its screen and its first heading. */
 async function shown(route: string, screen: Locator): Promise<string> {
@@ -253,6 +255,74 @@ describe.each([
     await onTab("home", "/dashboard", page$(page, "dashboard").getByTestId("home-layout"));
     await reload(page);
     await onTab("home", "/dashboard", page$(page, "dashboard").getByTestId("home-layout"));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("open the order list, the wallet and a post the same way", async () => {
+    await placeStoreOrder(storeUrl, shopper, [{ product_id: Number(LANTERN.id), quantity: 1 }]);
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
+    await signInOnScreen(page, storeUrl, shopper);
+
+    // The order list, from the settings' row: the shopper's own orders (one placed above), newest first.
+    const list = () => page$(page, "orders");
+    const orders = async () => {
+      const rows = list().locator("[data-order-row]");
+      await rows.first().waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(500);
+      return JSON.stringify(await rows.evaluateAll((nodes) => nodes.slice(0, 5).map((n) => n.dataset.orderRow)));
+    };
+    await homeBuilt(page);
+    await openTab(page, "profile");
+    await page.getByTestId("settings-screen").waitFor({ timeout: 15_000 });
+    await page.getByTestId("setting-order").click();
+    const tappedOrders = await orders();
+    expect(new URL(page.url()).pathname).toBe("/orders");
+    await checked(page, `orders-tap-${name}`, errors);
+    await reload(page);
+    expect(await orders()).toBe(tappedOrders);
+    await typed(page, "orders");
+    expect(await orders()).toBe(tappedOrders);
+
+    // The wallet, from the settings' row: the balance the store gives.
+    const wallet = () => page$(page, "my-wallet").getByTestId("my-wallet");
+    const balance = async () => {
+      const shown = wallet().getByTestId("wallet-balance");
+      await shown.waitFor({ timeout: 20_000 });
+      await expect.poll(() => shown.textContent(), { timeout: 15_000 }).not.toBe("$0.00");
+      return `${await wallet().getByRole("heading").first().textContent()} ${await shown.textContent()}`;
+    };
+    await typed(page, "");
+    await openTab(page, "profile");
+    await page.getByTestId("settings-screen").waitFor({ timeout: 15_000 });
+    await page.getByTestId("setting-wallet").click();
+    const tappedWallet = await balance();
+    await checked(page, `wallet-tap-${name}`, errors);
+    await reload(page);
+    expect(await balance()).toBe(tappedWallet);
+    await typed(page, "my-wallet");
+    expect(await balance()).toBe(tappedWallet);
+
+    // A post, from the home's blog block.
+    const post = () => pageWithId$(page, "detail-blog");
+    const title = async () => {
+      const heading = post().getByRole("heading", { name: POST, level: 1 });
+      await heading.waitFor({ timeout: 20_000 });
+      return `${new URL(page.url()).search} ${await heading.textContent()}`;
+    };
+    await typed(page, "");
+    await scrollHomeBuilt(page);
+    const card = page$(page, "dashboard").locator("[data-blog-card]").filter({ hasText: POST }).first();
+    await card.waitFor({ timeout: 20_000 });
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    const tappedPost = await title();
+    expect(tappedPost).toMatch(/^\?id=\d+ /);
+    await checked(page, `post-tap-${name}`, errors);
+    await reload(page);
+    expect(await title()).toBe(tappedPost);
+    await typed(page, `detail-blog${tappedPost.split(" ")[0]}`);
+    expect(await title()).toBe(tappedPost);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -26,7 +26,7 @@ import {
   CategoryModelImpl,
   MainCategoryModel,
 } from "./category/category_model.ts";
-import type { FeeModel, PaymentMethodModel, ShippingMethodModel, TaxModel } from "./checkout/checkout_models.ts";
+import type { FeeModel, ShippingMethodModel, TaxModel } from "./checkout/checkout_models.ts";
 import { BrandLayoutModel, FilterAttributeModel, FilterFeatureModel, TagModel } from "./filters/filter_models.ts";
 import { ListBlogModel } from "./list_blog_model.ts";
 import { ListingLocationModel } from "./listing/listing_location_model.ts";
@@ -194,9 +194,6 @@ export abstract class AppWideModels {
 
   loadShippingMethodModel(): Promise<ShippingMethodModel> {
     return this.#loadOnce("shippingMethod", async () => new (await checkoutModels()).ShippingMethodModel());
-  }
-  loadPaymentMethodModel(): Promise<PaymentMethodModel> {
-    return this.#loadOnce("paymentMethod", async () => new (await checkoutModels()).PaymentMethodModel());
   }
   loadTaxModel(): Promise<TaxModel> {
     return this.#loadOnce("tax", async () => new (await checkoutModels()).TaxModel());

@@ -6,12 +6,19 @@
  * address, which bring only the id, open the same page the same way, reading
  * the record from the store.
  */
+import type { Blog } from "../records/entities/blog.ts";
 import type { Product } from "../records/entities/product.ts";
 import { primeStoreRead } from "../services/query/first_data.ts";
 import { productDetailKey } from "../services/query/product_read_keys.ts";
+import { blogKeys } from "../services/query/query_keys.ts";
 
 /** Puts a product a tap holds under its record's key, as the first data of the page of its id. */
 export function handProduct(product: Product): void {
   const id = product.id;
   if (id) primeStoreRead(productDetailKey(id), product, { first: true });
+}
+
+/** Puts a post a tap holds under the key its page reads it by, as the first data of the page of its id. */
+export function handPost(id: string, post: Blog): void {
+  primeStoreRead(blogKeys.page(id), post, { first: true });
 }

@@ -358,7 +358,8 @@ describe("the navigation options dispatcher", () => {
     };
     await NavigateTools.onTapNavigateOptions({ screen: "orders", fullscreen: true }, ctx);
     expect(host.calls.map((c) => c[1])).toEqual(["login", "orders"]);
-    expect(host.calls[1][2]).toEqual({ arguments: models.userModel.user, forceRootNavigator: true });
+    // The list takes the signed-in shopper from the user model: the route is pushed without one.
+    expect(host.calls[1][2]).toEqual({ arguments: undefined, forceRootNavigator: true });
   });
 
   it("stores the chosen coupon, updates the cart and says so", async () => {

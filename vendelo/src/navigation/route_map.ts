@@ -108,8 +108,13 @@ export interface RouteArguments {
    */
   product: Product | Plain;
   "detail-blog": BlogDetailArguments;
+  /**
+   * The order's own model (shared with its list row) as a tap holds it; the page keys itself by the id its
+   * address carries ("order-detail?id=1042"), and reads the order by it when reopened.
+   */
   "order-detail": OrderDetailArguments;
-  orders: User;
+  /** The signed-in shopper's orders: the page takes the shopper the user model holds, however it is opened. */
+  orders: Plain;
   "vendor-admin": User;
   delivery: User;
   "my-rating": User;

@@ -117,13 +117,9 @@ export function openAboutUS(state: AppWideModels, s: S, item?: GeneralSettingIte
   openPageTarget(target, s.aboutUs);
 }
 
-export function openMyOrder(user: User): void {
+export function openMyOrder(): void {
   const host = navigationHost();
-  logged(() =>
-    displayIsDesktop()
-      ? host.pushNamedNearest("orders", { arguments: user })
-      : host.pushNamed("orders", { arguments: user }),
-  );
+  logged(() => (displayIsDesktop() ? host.pushNamedNearest("orders") : host.pushNamed("orders")));
 }
 
 export function openMyRating(user: User): void {

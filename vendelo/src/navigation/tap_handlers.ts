@@ -157,9 +157,9 @@ async function openScreen({ options, context, user }: Tap): Promise<void> {
   } else if (name === "orders") {
     // The sign-in moves load with the first sign-in.
     if (!currentUser()) await import("./sign_in_navigation.ts").then((m) => m.navigateToLogin(context));
-    const signedIn = currentUser();
-    if (!signedIn) return;
-    args = signedIn;
+    // The list is the signed-in shopper's: it takes them from the user model.
+    if (!currentUser()) return;
+    args = undefined;
   } else {
     args = tab;
   }

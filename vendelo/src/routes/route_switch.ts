@@ -11,7 +11,7 @@ import { Configurations } from "../common/config/configurations.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
 import { VendorRoute } from "../frameworks/vendor/vendor_route.ts";
 import { OrderDetailArguments } from "../models/order_history/order_detail_arguments.ts";
-import { handProduct } from "../navigation/handed_records.ts";
+import { handPost, handProduct } from "../navigation/handed_records.ts";
 import type { RouteSettings } from "../navigation/navigator.ts";
 import { loyaltyViewOf } from "../navigation/route_addresses.ts";
 import { lazyRetrying } from "../navigation/screen_registry.ts";
@@ -154,37 +154,34 @@ function restSwitch(settings: RouteSettings): RoutePage | undefined {
     case "category-search":
       return buildRouteFade(settings, describe("CategorySearch"));
     case "detail-blog": {
-      if (args instanceof BlogDetailArguments) {
-        return build(describe("BlogDetailScreen", { blog: args.blog, id: args.id, listBlog: args.listBlog }));
+      // The post of the id in the address; a tap hands on the post it holds (under that id's key) and its list.
+      if (args !== undefined && !(args instanceof BlogDetailArguments)) return error();
+      const id = routeIdOf(settings.name) ?? args?.id ?? undefined;
+      const blog = args?.blog && (id === undefined || String(args.blog.id) === id) ? args.blog : undefined;
+      const listBlog = blog ? args?.listBlog : undefined;
+      if (id === undefined) {
+        // A post without an id cannot be read again: the page shows it as it was handed.
+        return blog ? build(describe("BlogDetailScreen", { blog, listBlog })) : error();
       }
-      // Reopened from its address: the post's id is in the query.
-      const id = args === undefined ? routeIdOf(settings.name) : undefined;
-      return id !== undefined ? build(describe("BlogDetailScreen", { id })) : error();
+      if (blog) handPost(id, blog);
+      return build(describe("BlogDetailScreen", { id, listBlog }));
     }
     case "order-detail": {
-      if (args instanceof OrderDetailArguments) {
-        return build(describe("OrderHistoryDetailScreen", { disableReview: args.disableReview, model: args.model }));
-      }
-      // Reopened from its address: the order's id is in the query, and the signed-in shopper's order is read again.
-      const id = args === undefined ? routeIdOf(settings.name) : undefined;
-      return id !== undefined ? build(describe("OrderDetailFromAddress", { id })) : error();
+      // The page of the order's id in the address; a tap hands it the order's own model, shared with the list row.
+      if (args !== undefined && !(args instanceof OrderDetailArguments)) return error();
+      const id = routeIdOf(settings.name) ?? args?.model.order.id ?? undefined;
+      if (!args && id === undefined) return error();
+      const handed = args?.model.order.id === id ? args : undefined;
+      return build(describe("OrderDetailFromAddress", { id: id ?? "", handed }));
     }
     case "orders":
-      // Reopened from its address, the list is the signed-in shopper's, once the saved sign-in is read back.
-      if (args === undefined) {
-        return build({
-          screen: "OrdersFromAddress",
-          props: {},
-          desktopScreen: "WebOrdersFromAddress",
-          desktopProps: {},
-        });
-      }
-      if (!(args instanceof User)) return error();
+      // The signed-in shopper's list, however it is opened (a tap, a reload, a typed address).
+      if (args !== undefined) return error();
       return build({
-        screen: "ListOrderHistoryScreen",
-        props: { user: args },
-        desktopScreen: "WebListOrderHistoryScreen",
-        desktopProps: { user: args },
+        screen: "OrdersFromAddress",
+        props: {},
+        desktopScreen: "WebOrdersFromAddress",
+        desktopProps: {},
       });
     case "loyalty": {
       // Reopened from its address, the screen of the view the address names.

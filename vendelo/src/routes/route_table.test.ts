@@ -26,7 +26,9 @@ import {
   SubcategoryArguments,
 } from "../records/entities/route_arguments.ts";
 import { Order } from "../records/order/order.ts";
+import { FIRST_DATA_AT, readLayer } from "../services/query/keyed_reads.ts";
 import { clearQueryClient } from "../services/query/query_client.ts";
+import { blogKeys } from "../services/query/query_keys.ts";
 import { firstDataOf } from "../services/query/test_support/first_data.ts";
 import { type RoutePage, Routes } from "./route_table.ts";
 
@@ -56,7 +58,7 @@ describe("every route name resolves", () => {
     ["product", new Product({ id: "42" })],
     ["category", tab],
     ["category-search", undefined],
-    ["orders", user],
+    ["orders", undefined],
     ["search", tab],
     ["profile", tab],
     ["login", undefined],
@@ -228,6 +230,31 @@ describe("pages reopened from their address (no argument after a reload)", () =>
       "detail-blog?id=a%20b",
     );
     expect(QuorixNavigate.generateUri(new BlogDetailArguments(), "detail-blog")).toBe("detail-blog");
+  });
+});
+
+describe("a post's and an order's page keyed by the id of their address", () => {
+  it("a tap and the address open the same page of the id; what the tap holds goes only to its own id", () => {
+    const post = new Blog({ id: 7, title: "News" });
+    const list = [new Blog({ id: 6 }), post];
+    const tapped = gen("detail-blog?id=7", new BlogDetailArguments(post, undefined, list)).description;
+    expect(tapped).toEqual({ ...tapped, screen: "BlogDetailScreen", props: { id: "7", listBlog: list } });
+    // The tapped post waits under the key the page reads its id by, as that read's first data.
+    const kept = readLayer().kept<{ value: Blog }>(blogKeys.page("7"));
+    expect([kept?.at, kept?.data.value]).toEqual([FIRST_DATA_AT, post]);
+    expect(gen("detail-blog?id=7", undefined).description).toEqual({ ...tapped, props: { id: "7" } });
+    // A post handed under another post's address is not shown for it: the page reads the address's post.
+    expect(gen("detail-blog?id=8", new BlogDetailArguments(post)).description.props).toEqual({ id: "8" });
+    expect(readLayer().kept(blogKeys.page("8"))).toBeUndefined();
+
+    const model = new OrderHistoryDetailModel(Object.assign(new Order(), { id: "5" }), new User(), {
+      api: {} as never,
+    });
+    const order = gen("order-detail?id=5", new OrderDetailArguments(model, true)).description;
+    expect(order.screen).toBe("OrderDetailFromAddress");
+    expect(order.props).toMatchObject({ id: "5", handed: { model, disableReview: true } });
+    expect(gen("order-detail?id=5", undefined).description).toEqual({ ...order, props: { id: "5" } });
+    expect(gen("order-detail?id=6", new OrderDetailArguments(model)).description.props).toEqual({ id: "6" });
   });
 });
 

@@ -129,7 +129,9 @@ export function installTestHooks(state: AppState): void {
     },
     openForUser(route) {
       const user = state.userModel.user;
-      if (user) void navigationHost().pushNamed(route, { arguments: user });
+      if (!user) return;
+      if (route === "orders") void navigationHost().pushNamed(route);
+      else void navigationHost().pushNamed(route, { arguments: user });
     },
     openDeleteAccount() {
       const captcha = kAdvanceConfig().gdpr.confirmCaptcha;

@@ -9,7 +9,7 @@ import { Services } from "../../services/services.ts";
 import { withDemoStore } from "../../startup/demo_store_support.ts";
 import { testCart } from "../test_cart.ts";
 import { UserModel } from "../user_model.ts";
-import { FeeModel, PaymentMethodModel, ShippingMethodModel, TaxModel } from "./checkout_models.ts";
+import { FeeModel, readPaymentMethods, ShippingMethodModel, TaxModel } from "./checkout_models.ts";
 
 withDemoStore({
   platform: { isWeb: false, isMobile: true, isAndroid: true, isIOS: false },
@@ -30,19 +30,10 @@ it("a signed-in shopper's cart gets the store's payment and shipping methods, de
     address: Address.fromJson({ country: "US", state: "CA", email: user.user?.email ?? "" }),
   });
 
-  const payments = new PaymentMethodModel();
-  await payments.getPaymentMethods(cart, user.user?.cookie);
-  expect(payments.message).toBeUndefined();
+  const payments = await readPaymentMethods(cart, user.user?.cookie);
   // A Californian shopper paying in dollars is offered what the store takes for that cart, not every
   // gateway it has (PromptPay, Thawani, Paytm… are for their own countries and currencies).
-  expect(payments.paymentMethods.map((m) => m.id)).toEqual([
-    "bacs",
-    "cod",
-    "stripe",
-    "paypal",
-    "paypal_express",
-    "wallet",
-  ]);
+  expect(payments.map((m) => m.id)).toEqual(["bacs", "cod", "stripe", "paypal", "paypal_express", "wallet"]);
 
   const shipping = new ShippingMethodModel();
   const clearOrderDeliveryDate = vi.fn();

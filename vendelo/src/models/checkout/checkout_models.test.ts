@@ -11,7 +11,7 @@ import { StoreMessageError } from "../../services/request_helpers.ts";
 import { resetServicesForTests, Services } from "../../services/services.ts";
 import { StubServices } from "../../services/test_support.ts";
 import { testCart } from "../test_cart.ts";
-import { FeeModel, PaymentMethodModel, ShippingMethodModel, TaxModel } from "./checkout_models.ts";
+import { FeeModel, readPaymentMethods, ShippingMethodModel, TaxModel } from "./checkout_models.ts";
 
 const method = (id: string) => new PaymentMethod({ id, title: id, enabled: true });
 
@@ -60,7 +60,7 @@ afterEach(() => {
 });
 
 describe("payment methods", () => {
-  const ids = (model: PaymentMethodModel) => model.paymentMethods.map((m) => m.id);
+  const ids = (methods: PaymentMethod[]) => methods.map((m) => m.id);
 
   it.each([
     ["iOS with the card gateway", { isIOS: true }, ["stripe"], ["bacs", "cod", "stripe", "stripe_v2_apple_pay"]],
@@ -76,57 +76,34 @@ describe("payment methods", () => {
     configureEnvironment({
       stripeConfig: { enabled: true, enableApplePay: true, enableGooglePay: true, paymentMethodIds: cardIds },
     });
-    const model = new PaymentMethodModel();
-    await model.getPaymentMethods(testCart(), "cookie");
-    expect(ids(model)).toEqual(expected);
+    expect(ids(await readPaymentMethods(testCart(), "cookie"))).toEqual(expected);
     expect(store.getPaymentMethods).toHaveBeenCalledWith(expect.anything(), "cookie");
   });
 
   it("drops excluded ids everywhere and, on the web, keeps only the web payment ids", async () => {
     configureEnvironment({ paymentConfig: { excludedPaymentIds: ["cod"], webPaymentIds: ["cod", "stripe"] } });
-    const phone = new PaymentMethodModel();
-    await phone.getPaymentMethods(testCart());
-    expect(ids(phone)).toEqual(["bacs", "stripe"]);
+    expect(ids(await readPaymentMethods(testCart()))).toEqual(["bacs", "stripe"]);
     setPlatform({ isWeb: true, isMobile: false, isAndroid: false, isIOS: false });
-    const web = new PaymentMethodModel();
-    await web.getPaymentMethods(testCart());
-    expect(ids(web)).toEqual(["stripe"]);
+    expect(ids(await readPaymentMethods(testCart()))).toEqual(["stripe"]);
   });
 
-  it("shows the store's refusal without the exception prefix, shows no raw error, and clears loading", async () => {
-    const model = new PaymentMethodModel();
-    const seen: boolean[] = [];
-    model.addListener(() => seen.push(model.isLoading));
+  it("fails with the store's refusal without the exception prefix, and never with a raw error", async () => {
     store.payments = async () => {
       throw new StoreMessageError("Exception: Exception: Cart is empty");
     };
-    await model.getPaymentMethods(testCart());
-    expect(model.message).toBe("Cart is empty");
-    expect(seen).toEqual([true, false]);
+    await expect(readPaymentMethods(testCart())).rejects.toMatchObject({ message: "Cart is empty" });
     store.payments = async () => {
       throw new TypeError("fetch failed for https://shop.example/?consumer_secret=cs_1");
     };
-    await model.getPaymentMethods(testCart());
-    expect(model.message).toBe("Cannot get payment methods");
-    expect(model.isLoading).toBe(false);
+    await expect(readPaymentMethods(testCart())).rejects.toMatchObject({ message: "Cannot get payment methods" });
   });
 
-  it("a later load shows loading only while the list is empty", async () => {
-    const model = new PaymentMethodModel();
-    await model.getPaymentMethods(testCart());
-    const seen: boolean[] = [];
-    model.addListener(() => seen.push(model.isLoading));
-    await model.getPaymentMethods(testCart());
-    expect(seen).toEqual([false, false]);
-  });
-
-  it("the blog-only back end is never asked and the load ends as a failure", async () => {
+  it("the blog-only back end is never asked and the read fails", async () => {
     useBackend("wordpress");
-    const model = new PaymentMethodModel();
-    await model.getPaymentMethods(testCart());
+    await expect(readPaymentMethods(testCart())).rejects.toMatchObject({
+      message: "No payment methods are available.",
+    });
     expect(store.getPaymentMethods).not.toHaveBeenCalled();
-    expect(model.message).toBe("No payment methods are available.");
-    expect(model.isLoading).toBe(false);
   });
 });
 

@@ -1,8 +1,9 @@
 /**
  * What the checkout asks the store for the current cart: the payment methods,
  * the shipping methods with the delivery dates, the taxes and the extra fees.
- * Each model lives as long as the app and keeps its last lists between
- * checkouts; the shopper's choices are kept by the cart. A back end without a
+ * The payment methods are a read of the views that show them; each model
+ * lives as long as the app and keeps its last lists between checkouts; the
+ * shopper's choices are kept by the cart. A back end without a
  * cart (the blog-only one) is never asked.
  */
 import { ChangeNotifier, printError, textForm } from "zentrik";
@@ -54,37 +55,28 @@ function walletPaymentMethods(methods: PaymentMethod[]): PaymentMethod[] {
   return [];
 }
 
-export class PaymentMethodModel extends ChangeNotifier {
-  paymentMethods: PaymentMethod[] = [];
-  isLoading = true;
-  message: string | undefined;
-
-  async getPaymentMethods(cart: CheckoutCart, cookie?: string | null): Promise<void> {
-    try {
-      if (ServerConfig().type === "opencart" && this.paymentMethods.length > 0) this.paymentMethods = [];
-      this.isLoading = this.paymentMethods.length === 0;
-      this.message = undefined;
-      this.notifyListeners();
-      const api = checkoutApi();
-      if (!api?.getPaymentMethods) throw new StoreMessageError(appTexts().noPaymentMethodsAvailable);
-      let methods = await api.getPaymentMethods(cart, cookie);
-      const config = kPaymentConfig();
-      const excluded = new Set(config.excludedPaymentIds);
-      methods = methods.filter((m) => !excluded.has(m.id ?? ""));
-      if (platform.isWeb) {
-        const web = new Set(config.webPaymentIds);
-        methods = methods.filter((m) => web.has(m.id ?? ""));
-      }
-      this.paymentMethods = [...methods, ...walletPaymentMethods(methods)];
-      this.isLoading = false;
-      this.message = undefined;
-      this.notifyListeners();
-    } catch (error) {
-      printError(error, undefined, "The payment methods could not be loaded");
-      this.isLoading = false;
-      this.message = shownMessage(error, appTexts().canNotGetPayments).replaceAll("Exception: ", "");
-      this.notifyListeners();
+/**
+ * The payment methods the store offers for the cart, less the excluded ones
+ * (and, on the web, those the web may take), with the card gateway's wallet
+ * entries. A failure is raised with the text the step shows: the store's own
+ * message without its "Exception: " prefixes, else the general one.
+ */
+export async function readPaymentMethods(cart: CheckoutCart, cookie?: string | null): Promise<PaymentMethod[]> {
+  try {
+    const api = checkoutApi();
+    if (!api?.getPaymentMethods) throw new StoreMessageError(appTexts().noPaymentMethodsAvailable);
+    let methods = await api.getPaymentMethods(cart, cookie);
+    const config = kPaymentConfig();
+    const excluded = new Set(config.excludedPaymentIds);
+    methods = methods.filter((m) => !excluded.has(m.id ?? ""));
+    if (platform.isWeb) {
+      const web = new Set(config.webPaymentIds);
+      methods = methods.filter((m) => web.has(m.id ?? ""));
     }
+    return [...methods, ...walletPaymentMethods(methods)];
+  } catch (error) {
+    printError(error, undefined, "The payment methods could not be loaded");
+    throw new Error(shownMessage(error, appTexts().canNotGetPayments).replaceAll("Exception: ", ""));
   }
 }
 

@@ -1,7 +1,7 @@
 /**
  * One order of the shopper, shared by its list row and its detail screen: the
- * order (completed with its lines and first picture), its notes, and the
- * reload, refund request and cancellation. Each operation clears its busy
+ * order (completed with its lines and first picture), the read of its notes,
+ * and the reload, refund request and cancellation. Each operation clears its busy
  * flag also when it fails, and passes the failure on.
  */
 import { ChangeNotifier } from "zentrik";
@@ -18,8 +18,6 @@ import { Services } from "../../services/services.ts";
 export class OrderActionUnavailable extends Error {}
 
 export class OrderHistoryDetailModel extends ChangeNotifier {
-  orderNotes: OrderNote[] | null = null;
-  isLoadingNotes = false;
   isLoading = false;
   readonly services: { readonly api: BackendService };
 
@@ -55,28 +53,26 @@ export class OrderHistoryDetailModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async #busy<T>(flag: "isLoading" | "isLoadingNotes", run: () => Promise<T>): Promise<T> {
-    this[flag] = true;
+  async #busy<T>(run: () => Promise<T>): Promise<T> {
+    this.isLoading = true;
     this.notifyListeners();
     try {
       return await run();
     } finally {
-      this[flag] = false;
+      this.isLoading = false;
       this.notifyListeners();
     }
   }
 
-  async getOrderNote(): Promise<void> {
-    await this.#busy("isLoadingNotes", async () => {
-      const notes = await this.#api.getOrderNote?.(this.order.id ?? "", this.user.id ?? "");
-      if (notes !== undefined) this.orderNotes = notes;
-    });
+  /** The notes the store keeps on the order for the shopper (none from a back end without notes). */
+  async readOrderNotes(): Promise<OrderNote[] | null> {
+    return (await this.#api.getOrderNote?.(this.order.id ?? "", this.user.id ?? "")) ?? null;
   }
 
   /** Reads the order again (after a payment). */
   async reloadCurrentOrder(): Promise<void> {
     if (!this.order.id) return;
-    await this.#busy("isLoading", async () => {
+    await this.#busy(async () => {
       const order = await this.#api.getOrderByOrderId(this.order.id ?? "");
       if (order) this.order = order;
     });
@@ -90,7 +86,7 @@ export class OrderHistoryDetailModel extends ChangeNotifier {
     if (this.order.status === "refunded") return false;
     const update = this.#api.updateOrder?.bind(this.#api);
     if (!update) throw new OrderActionUnavailable("This store takes no refund requests");
-    await this.#busy("isLoading", async () => {
+    await this.#busy(async () => {
       const order = await update(this.order.id ?? "", orderStatusKey("refundRequested"), this.user.cookie);
       if (order) {
         this.order = order;
@@ -109,7 +105,7 @@ export class OrderHistoryDetailModel extends ChangeNotifier {
     if (isCancelled(this.order.status)) return false;
     const cancel = this.#api.cancelOrder?.bind(this.#api);
     if (!cancel) throw new OrderActionUnavailable("This store takes no cancellations");
-    await this.#busy("isLoading", async () => {
+    await this.#busy(async () => {
       const order = await cancel(this.order, this.user.cookie);
       if (!order) return;
       if (!this.user.cookie) {

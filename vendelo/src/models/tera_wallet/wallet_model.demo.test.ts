@@ -20,7 +20,8 @@ async function signedIn(username: string): Promise<User> {
 describe("the shopper's wallet", () => {
   it("loads the balance and history, checks a transfer against the balance, and sends it", async () => {
     const wallet = new WalletModel(await signedIn("emma"));
-    await wallet.refreshWallet();
+    expect(await wallet.readBalance()).toBe(25);
+    await wallet.refreshListTransaction();
     expect(wallet.balance).toBe(25);
     // A refresh asks for the first page a moment later.
     await vi.waitFor(() => expect(wallet.transactions.data?.map((t) => t.amount)).toEqual([25]));
@@ -35,15 +36,14 @@ describe("the shopper's wallet", () => {
     await transfer.checkValidEmail("liam@example.com");
     expect(transfer.isEmailValid).toBe(true);
     expect(await transfer.transfer(10, "liam@example.com", "lunch")).toBe(true);
-    await transfer.refreshWallet();
+    await wallet.getBalance();
     expect(transfer.currentBalance).toBe(15);
   });
 
-  it("withdrawal requests: payout settings are kept, a refused request fails and clears the busy flags", async () => {
+  it("withdrawal requests: payout settings are kept, a refused request fails, the filed one is listed", async () => {
     const wallet = new WalletModel(await signedIn("emma"));
     const requests = wallet.requestModel;
-    await requests.getPaymentMethods();
-    const bacs = requests.paymentMethods?.find((m) => m.id === "bacs");
+    const bacs = (await requests.readPaymentMethods()).find((m) => m.id === "bacs");
     expect(bacs).toBeDefined();
     if (!bacs) return;
     expect(await requests.savePaymentSettings(bacs, { bank_name: "CRDB", account_number: "0150" })).toBe(true);
@@ -53,14 +53,13 @@ describe("the shopper's wallet", () => {
     ]);
     expect(await requests.submitRequest(bacs, 5)).toBe(true);
     await expect(requests.submitRequest(bacs, 9999)).rejects.toThrow();
-    await requests.getRequests("pending");
-    expect(requests.requests).toHaveLength(1);
-    expect([requests.isLoading, requests.isLoadingPaymentMethods]).toEqual([false, false]);
+    expect(await requests.readRequests("pending")).toHaveLength(1);
   });
 
   it("without a cookie nothing is asked and the balance stays 0", async () => {
     const wallet = new WalletModel(new User());
-    await wallet.refreshWallet();
+    expect(await wallet.readBalance()).toBe(0);
+    await wallet.refreshListTransaction();
     await wallet.getListTransaction();
     expect(wallet.balance).toBe(0);
     expect(wallet.transactions.data ?? []).toEqual([]);

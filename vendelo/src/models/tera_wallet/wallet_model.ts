@@ -44,49 +44,32 @@ export class WalletTransactionModel extends PagingDataProvider<Transaction> {
 
 export type RequestType = "pending" | "approved" | "cancelled";
 
-/** Withdrawal requests of the wallet owner, and the payout methods with their saved settings. */
-export class WalletRequestModel extends ChangeNotifier {
-  isLoading = false;
-  requests: WalletRequest[] | undefined;
-  isLoadingPaymentMethods = false;
-  paymentMethods: WalletPaymentMethod[] | undefined;
-
-  constructor(readonly token: string | undefined) {
-    super();
-  }
+/**
+ * Withdrawal requests of the wallet owner, and the payout methods with their
+ * saved settings: the store's calls, which the withdrawal views read through
+ * the request layer.
+ */
+export class WalletRequestModel {
+  constructor(readonly token: string | undefined) {}
 
   get #token(): string {
     return this.token ?? "";
   }
 
   /** The requests of a type; nothing is asked without a session (a reloaded page before its user is back). */
-  async getRequests(type: RequestType): Promise<void> {
-    if (this.#token === "") return;
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
-      const service = requiredWalletService();
-      const load = {
-        pending: () => service.getPendingRequests(this.#token),
-        approved: () => service.getApprovedRequests(this.#token),
-        cancelled: () => service.getCancelledRequests(this.#token),
-      }[type];
-      this.requests = await load();
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
+  readRequests(type: RequestType): Promise<WalletRequest[]> {
+    if (this.#token === "") return Promise.resolve([]);
+    const service = requiredWalletService();
+    return {
+      pending: () => service.getPendingRequests(this.#token),
+      approved: () => service.getApprovedRequests(this.#token),
+      cancelled: () => service.getCancelledRequests(this.#token),
+    }[type]();
   }
 
-  async getPaymentMethods(): Promise<void> {
-    this.isLoadingPaymentMethods = true;
-    this.notifyListeners();
-    try {
-      this.paymentMethods = await requiredWalletService().getPaymentMethods();
-    } finally {
-      this.isLoadingPaymentMethods = false;
-      this.notifyListeners();
-    }
+  /** The payout methods the store offers. */
+  readPaymentMethods(): Promise<WalletPaymentMethod[]> {
+    return requiredWalletService().getPaymentMethods();
   }
 
   getPaymentSettings(method: WalletPaymentMethod): Promise<WalletPaymentFormFieldValue[] | undefined> {
@@ -125,16 +108,22 @@ export class WalletModel extends ChangeNotifier {
     return this.user.cookie ?? "";
   }
 
+  /**
+   * The balance as the store gives it now, kept as the wallet's last known
+   * balance (the transfer's check, the checkout's share); the wallet's views
+   * read it through this. 0 without a session or a wallet; a failure is raised.
+   */
+  async readBalance(): Promise<number> {
+    const service = walletService();
+    if (!this.#cookie || !service) return 0;
+    this.balance = await service.getBalance(this.#cookie);
+    this.notifyListeners();
+    return this.balance;
+  }
+
+  /** Reads the balance again after a payment; on a failure the last known balance stays. */
   async getBalance(): Promise<void> {
-    if (!this.#cookie) return;
-    try {
-      const service = walletService();
-      if (!service) return;
-      this.balance = await service.getBalance(this.#cookie);
-      this.notifyListeners();
-    } catch {
-      // The last known balance stays.
-    }
+    await this.readBalance().catch(() => {});
   }
 
   async refreshListTransaction(): Promise<void> {
@@ -143,10 +132,6 @@ export class WalletModel extends ChangeNotifier {
 
   async getListTransaction(): Promise<void> {
     if (this.#cookie) await this.transactions.getData();
-  }
-
-  async refreshWallet(): Promise<void> {
-    await Promise.all([this.getBalance(), this.refreshListTransaction()]);
   }
 
   async topUp(amount: number): Promise<Product | undefined> {
@@ -201,10 +186,6 @@ export class WalletTransferModel extends ChangeNotifier {
 
   get #token(): string {
     return this.walletModel.user.cookie ?? "";
-  }
-
-  refreshWallet(): Promise<void> {
-    return this.walletModel.refreshWallet();
   }
 
   checkValidAmount(amount: number): void {

@@ -17,7 +17,7 @@ import {
   Snackbar,
   Typography,
 } from "@mui/material";
-import { useEffect, useId, useState } from "react";
+import { useId, useState } from "react";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
 import { Tools } from "../../common/tools/tools.ts";
@@ -27,6 +27,8 @@ import { navigateToProductDetail } from "../../navigation/app_navigation.ts";
 import { optionalNavigationHost } from "../../navigation/navigation_host.ts";
 import type { Order } from "../../records/order/order.ts";
 import type { ProductItem } from "../../records/order/product_item.ts";
+import { orderKeys } from "../../services/query/query_keys.ts";
+import { useStoreRead } from "../../services/query/use_store_read.ts";
 import { Services } from "../../services/services.ts";
 import { ADDED, addedCount, addLinesToCart, fillLineProducts, reOrderLines, shownValue } from "./re_order_logic.ts";
 
@@ -53,14 +55,14 @@ function ReOrderItemList({
   const cart = useAppState().cartModel;
   const [lines, setLines] = useState(() => reOrderLines(order.lineItems));
   const [statuses, setStatuses] = useState(new Map<string, string>());
-  const [loading, setLoading] = useState(true);
-  useEffect(() => {
-    let live = true;
-    void fillLineProducts(lines, (id) => Services().api.getProduct(id)).finally(() => live && setLoading(false));
-    return () => {
-      live = false;
-    };
-  }, [lines]);
+  // The lines' products, read once for the sheet: adding a line needs its product.
+  const [first] = useState(lines);
+  const filled = useStoreRead(orderKeys.reOrderProducts(order.id ?? ""), async () => {
+    await fillLineProducts(first, (id) => Services().api.getProduct(id));
+    return true;
+  });
+  const [adding, setAdding] = useState(false);
+  const loading = filled.isPending || adding;
   const remove = (key: string) => {
     const next = new Map(lines);
     next.delete(key);
@@ -72,7 +74,7 @@ function ReOrderItemList({
   };
   const add = async () => {
     if (loading) return;
-    setLoading(true);
+    setAdding(true);
     const next = new Map(statuses);
     const ok = await addLinesToCart(lines, next, {
       cart,
@@ -84,7 +86,7 @@ function ReOrderItemList({
         productNotFound: s.productNotFound,
       },
     }).catch(() => false);
-    setLoading(false);
+    setAdding(false);
     setStatuses(next);
     if (ok && addedCount(next) > 0) onClose(true);
   };

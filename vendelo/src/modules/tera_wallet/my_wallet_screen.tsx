@@ -22,7 +22,7 @@ import type { AnyRoute } from "../../navigation/route_map.ts";
 import { usePullToRefresh } from "../../widgets/common/pull_to_refresh.tsx";
 import { TransactionItem, TransactionSkeletons } from "./transaction_views.tsx";
 import { WalletHelpers } from "./wallet_helpers.ts";
-import { useWalletModel, WalletLoading, WalletPage, walletDisplayName } from "./wallet_views.tsx";
+import { useWalletBalance, useWalletModel, WalletLoading, WalletPage, walletDisplayName } from "./wallet_views.tsx";
 
 /** A tab label with the bar under it; the withdrawal screen's tabs. */
 export function TabItem(props: { label: string; isSelected: boolean; onTap: () => void }): ReactElement {
@@ -51,9 +51,8 @@ export function TabItem(props: { label: string; isSelected: boolean; onTap: () =
   );
 }
 
-function BalanceCard({ wallet }: { wallet: WalletModel }): ReactElement {
+function BalanceCard({ balance }: { balance: number }): ReactElement {
   const s = useAppTexts();
-  const balance = useModel(wallet, (m) => m.balance);
   const name = useAppState().userModel.user?.fullName ?? "";
   const card = { position: "absolute", inset: 0, borderRadius: 3 } as const;
   return (
@@ -140,17 +139,17 @@ function LastTransactions({ wallet }: { wallet: WalletModel }): ReactElement {
 
 function WalletHome({ wallet }: { wallet: WalletModel }): ReactElement {
   const s = useAppTexts();
+  const balance = useWalletBalance(wallet);
   useEffect(() => {
-    void wallet.getBalance();
     if (wallet.transactions.data.length > 0) void wallet.refreshListTransaction();
     else void wallet.getListTransaction();
   }, [wallet]);
   const withdrawal = Configurations.typed(walletConfigSection).enableTeraWalletWithdrawal;
-  const pull = usePullToRefresh(() => Promise.all([wallet.getBalance(), wallet.refreshListTransaction()]));
+  const pull = usePullToRefresh(() => Promise.all([balance.refetch(), wallet.refreshListTransaction()]));
   return (
     <Box {...pull.touch} sx={{ transform: pull.pull > 0 ? `translateY(${pull.pull / 2}px)` : undefined }}>
       {pull.refreshing ? <WalletLoading /> : null}
-      <BalanceCard wallet={wallet} />
+      <BalanceCard balance={balance.data ?? 0} />
       <Box sx={{ display: "flex", justifyContent: "space-evenly", my: 2 }}>
         <Action label={s.topUp} color={red[700]} icon={<OpenInNew />} route="tera-wallet-top-up" />
         <Action label={s.transfer} color={green[700]} icon={<CompareArrows />} route="tera-wallet-transfer" />

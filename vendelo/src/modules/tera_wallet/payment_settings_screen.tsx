@@ -19,13 +19,14 @@ import {
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { useForm } from "react-hook-form";
 import { type JsonMap, textForm } from "zentrik";
-import { useModel } from "zentrik/use_model";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import type { WalletRequestModel } from "../../models/tera_wallet/wallet_model.ts";
 import type { WalletPaymentMethod } from "../../records/customer/wallet.ts";
+import { walletKeys } from "../../services/query/query_keys.ts";
+import { useStoreRead } from "../../services/query/use_store_read.ts";
 import type { WalletPaymentFormFieldValue } from "../../services/wallet/wallet_services.ts";
 import { kLoadingWidget } from "../../widgets/common/loading_view.tsx";
-import { requestFailureText, useWalletModel, WalletLoading, WalletPage } from "./wallet_views.tsx";
+import { failureText, requestFailureText, useWalletModel, WalletLoading, WalletPage } from "./wallet_views.tsx";
 
 /** The field types the form shows; others keep their loaded value without a field. */
 const SHOWN_TYPES = new Set(["text", "email"]);
@@ -54,34 +55,21 @@ export function DynamicSettingFields({
   const form = useForm<FieldTexts>({
     defaultValues: Object.fromEntries(method.formFields.map((f) => [f.key, ""])),
   });
-  const [loading, setLoading] = useState(true);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   const [saved, setSaved] = useState(false);
   // What is sent: the values loaded from the store and those edited here.
   const values = useRef<JsonMap>({});
   const sending = useRef(false);
-
+  const read = useStoreRead(walletKeys.payoutSettings(model.token ?? "", method.id), () =>
+    model.getPaymentSettings(method),
+  );
+  const loaded = read.data;
   useEffect(() => {
-    let live = true;
-    const timer = setTimeout(() => {
-      model.getPaymentSettings(method).then(
-        (list) => {
-          if (!live) return;
-          values.current = loadedValues(method, list ?? []);
-          for (const [name, value] of Object.entries(values.current)) form.setValue(name, textForm(value));
-          setLoading(false);
-        },
-        () => {
-          if (live) setLoading(false);
-        },
-      );
-    }, 0);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, [method, model, form]);
+    if (loaded === undefined) return;
+    values.current = loadedValues(method, loaded ?? []);
+    for (const [name, value] of Object.entries(values.current)) form.setValue(name, textForm(value));
+  }, [loaded, method, form]);
 
   const edit = (name: string, text: string) => {
     form.setValue(name, text);
@@ -105,7 +93,7 @@ export function DynamicSettingFields({
     }
   };
 
-  if (loading) return <Box sx={{ display: "flex", justifyContent: "center", p: 4 }}>{kLoadingWidget()}</Box>;
+  if (read.isPending) return <Box sx={{ display: "flex", justifyContent: "center", p: 4 }}>{kLoadingWidget()}</Box>;
   return (
     <Box
       component="form"
@@ -179,15 +167,12 @@ function SettingField(props: {
 
 function PaymentSettings({ model }: { model: WalletRequestModel }): ReactElement {
   const s = useAppTexts();
-  const methods = useModel(model, (m) => m.paymentMethods);
-  const loading = useModel(model, (m) => m.isLoadingPaymentMethods);
+  const read = useStoreRead(walletKeys.payoutMethods(), () => model.readPaymentMethods());
+  const methods = read.data;
   const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
 
-  useEffect(() => {
-    if (!model.paymentMethods?.length) void model.getPaymentMethods().catch(() => {});
-  }, [model]);
-
-  if (loading || !methods) {
+  if (read.isError) return <Typography sx={{ textAlign: "center", p: 4 }}>{failureText(read.error)}</Typography>;
+  if (!methods) {
     return (
       <Box sx={{ display: "flex", justifyContent: "center", p: 4 }}>
         <CircularProgress aria-label={s.loading} />

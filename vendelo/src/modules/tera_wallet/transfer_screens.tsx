@@ -27,10 +27,12 @@ import {
   BusyVeil,
   failureText,
   StoreMessage,
+  useWalletBalance,
   useWalletModel,
   WalletLoading,
   WalletPage,
   walletDisplayName,
+  walletMoved,
 } from "./wallet_views.tsx";
 
 /** The whole amount a typed text sends, or undefined when it sends none (no number, 0 or less, negative). */
@@ -58,7 +60,7 @@ function Transfer({ wallet, email: startEmail }: { wallet: WalletModel; email: s
   const loading = useModel(model, (m) => m.isLoading);
   const amountValid = useModel(model, (m) => m.isAmountValid);
   const emailValid = useModel(model, (m) => m.isEmailValid);
-  const balance = useModel(wallet, (m) => m.balance);
+  const balance = useWalletBalance(wallet).data ?? 0;
 
   const [email, setEmail] = useState(startEmail);
   const [name, setName] = useState("");
@@ -129,7 +131,7 @@ function Transfer({ wallet, email: startEmail }: { wallet: WalletModel; email: s
     try {
       const done = await model.transfer(sent, email.trim(), note);
       if (!done) throw new WalletMessageError(s.somethingWrong);
-      void model.refreshWallet();
+      walletMoved(wallet);
       void navigationHost().pushReplacementNamed("tera-wallet-transfer-success");
     } catch (error) {
       void navigationHost().pushReplacementNamed(

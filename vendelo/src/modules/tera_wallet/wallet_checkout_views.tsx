@@ -9,7 +9,6 @@ import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import { Box, Checkbox, FormControlLabel, Typography } from "@mui/material";
 import { alpha } from "@mui/material/styles";
 import { type ReactElement, useEffect, useState } from "react";
-import { ChangeNotifier } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../common/config/configurations.ts";
 import { walletConfigSection } from "../../common/config/wallet_config.ts";
@@ -19,7 +18,7 @@ import { checkoutStepViews, type PaymentMethodItemProps } from "../../frameworks
 import { useAppState } from "../../models/app_context.tsx";
 import type { CartModel } from "../../models/cart/cart_model.ts";
 import type { WalletModel } from "../../models/tera_wallet/wallet_model.ts";
-import { useWalletModel } from "./wallet_views.tsx";
+import { useWalletBalance, useWalletModel } from "./wallet_views.tsx";
 
 /** The default currency's code, or none. */
 function defaultCurrencyCode(): string | undefined {
@@ -51,8 +50,6 @@ export function walletRowShown(input: { balance: number; total: number; walletAm
 function money(cart: CartModel, amount: number): string {
   return PriceTools.getCurrencyFormatted(amount, cart.currencyRates, { currency: cart.currencyCode }) ?? "";
 }
-
-const NO_WALLET = Object.assign(new ChangeNotifier(), { balance: 0 }) as unknown as WalletModel;
 
 export function WarningCurrency({ currency }: { currency: string }): ReactElement {
   const s = useAppTexts();
@@ -115,10 +112,7 @@ export function PayPartialPayment(): ReactElement | null {
     const frame = requestAnimationFrame(() => cart.setWalletAmount(0));
     return () => cancelAnimationFrame(frame);
   }, [cart]);
-  useEffect(() => {
-    void wallet?.getBalance();
-  }, [wallet]);
-  const balance = useModel(wallet ?? NO_WALLET, (m) => m.balance);
+  const balance = useWalletBalance(wallet).data ?? 0;
   const total = useModel(cart, (m) => m.getTotal());
   const walletAmount = useModel(cart, (m) => m.walletAmount);
   const isWalletCart = useModel(cart, (m) => m.isWalletCart);
@@ -136,7 +130,7 @@ export function PayPartialPayment(): ReactElement | null {
             onChange={(event) => {
               const on = event.target.checked;
               setChecked(on);
-              cart.setWalletAmount(on ? wallet.balance : 0);
+              cart.setWalletAmount(on ? balance : 0);
             }}
           />
         }
@@ -166,11 +160,7 @@ export function CheckoutWalletInfo(): ReactElement | null {
 /** The wallet's payment-method row: shown while the balance pays the whole order; chosen only in the wallet's currency. */
 export function WalletPaymentMethodItem(props: PaymentMethodItemProps): ReactElement | null {
   const cart = useAppState().cartModel;
-  const wallet = useWalletModel();
-  useEffect(() => {
-    void wallet?.getBalance();
-  }, [wallet]);
-  const balance = useModel(wallet ?? NO_WALLET, (m) => m.balance);
+  const balance = useWalletBalance(useWalletModel()).data ?? 0;
   const total = useModel(cart, (m) => m.getTotal());
   const walletAmount = useModel(cart, (m) => m.walletAmount);
   if (!walletRowShown({ balance, total, walletAmount })) return null;

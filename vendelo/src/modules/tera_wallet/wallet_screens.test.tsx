@@ -19,6 +19,9 @@ import { Product } from "../../records/entities/product.ts";
 import { PaymentMethod } from "../../records/payment/payment_records.ts";
 import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import { PaymentMethodItem } from "../../screens/checkout/widgets/payment_methods.tsx";
+import { clearQueryClient } from "../../services/query/query_client.ts";
+import { walletKeys } from "../../services/query/query_keys.ts";
+import { invalidateStoreReads } from "../../services/query/use_store_read.ts";
 import {
   WalletMessageError,
   WalletPaymentFormFieldValue,
@@ -122,6 +125,7 @@ beforeEach(() => {
   bindCheckoutStepViews({ ShippingMethods: () => null, PaymentMethodItem });
 });
 afterEach(() => {
+  clearQueryClient();
   bindCheckoutStepViews(null);
   cart.dispose();
   resetEnvironment();
@@ -225,8 +229,9 @@ describe("what the checkout offers of the wallet", () => {
       />,
     );
     expect((await screen.findByTestId("wallet-current-balance")).textContent).toBe("Balance: $50.00");
+    // A change of balance is told to the views that show it by the balance's key.
     store.balance = 39;
-    await act(() => wallet.getBalance());
+    await act(() => invalidateStoreReads(walletKeys.balance(emma.cookie ?? "")));
     await waitFor(() => expect(screen.queryByRole("radio", { name: "Wallet" })).toBeNull());
   });
 });

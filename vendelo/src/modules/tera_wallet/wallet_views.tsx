@@ -1,34 +1,46 @@
 /** What the wallet's screens share: the wallet model of the signed-in shopper, the page frame and small views. */
 import { Box, CircularProgress, Typography } from "@mui/material";
+import type { UseQueryResult } from "@tanstack/react-query";
 import { HtmlWidget } from "quorix_ui/widgets";
-import { type ReactElement, type ReactNode, useEffect, useState } from "react";
+import type { ReactElement, ReactNode } from "react";
+import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../common/config/configurations.ts";
 import { walletConfigSection } from "../../common/config/wallet_config.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import type { WalletModel } from "../../models/tera_wallet/wallet_model.ts";
+import { walletKeys } from "../../services/query/query_keys.ts";
+import { invalidateStoreReads, useStoreRead } from "../../services/query/use_store_read.ts";
 import { WalletMessageError, walletFailureText } from "../../services/wallet/wallet_services.ts";
 import { ScreenBar } from "../../widgets/common/screen_bar.tsx";
+import { useLoadedModel } from "../../widgets/common/use_loaded_model.ts";
 
 /** The wallet model of the signed-in shopper (made on first use); follows a new sign-in. */
 export function useWalletModel(): WalletModel | undefined {
   const state = useAppState();
-  const [model, setModel] = useState<WalletModel | undefined>(state.walletModel);
-  useEffect(() => {
-    let live = true;
-    const load = () =>
-      void state.loadWalletModel().then((m) => {
-        if (live) setModel(m);
-      });
-    load();
-    const stop = state.userDerived.addListener(load);
-    return () => {
-      live = false;
-      stop();
-    };
-  }, [state]);
-  return model;
+  const loaded = useLoadedModel(() => state.loadWalletModel(), { held: state.walletModel });
+  // A new sign-in makes the wallet model anew, for the shopper signed in now.
+  const current = useModel(state.userDerived, () => state.walletModel);
+  return current ?? loaded;
+}
+
+/**
+ * The shopper's wallet balance as the store gives it, read while a view shows
+ * it (and `enabled` holds): no data until the first answer, and a failed read
+ * again keeps the last answer.
+ */
+export function useWalletBalance(wallet: WalletModel | undefined, enabled = true): UseQueryResult<number, Error> {
+  const cookie = wallet?.user.cookie ?? "";
+  return useStoreRead(walletKeys.balance(cookie), async () => (wallet ? wallet.readBalance() : 0), {
+    enabled: enabled && wallet !== undefined && cookie !== "",
+  });
+}
+
+/** After money moved (a transfer, a withdrawal): the balance and the history are read again. */
+export function walletMoved(wallet: WalletModel): void {
+  void invalidateStoreReads(walletKeys.balance(wallet.user.cookie ?? ""));
+  void wallet.refreshListTransaction();
 }
 
 /** The wallet's name: the configured one, else "TeraWallet". */

@@ -19,16 +19,24 @@ import {
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { Controller, useForm } from "react-hook-form";
 import { parseDecimal } from "zentrik";
-import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../common/config/configurations.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import type { RequestType, WalletModel, WalletRequestModel } from "../../models/tera_wallet/wallet_model.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import type { WalletPaymentMethod, WalletRequest } from "../../records/customer/wallet.ts";
+import { walletKeys } from "../../services/query/query_keys.ts";
+import { useStoreRead } from "../../services/query/use_store_read.ts";
 import { kLoadingWidget } from "../../widgets/common/loading_view.tsx";
 import { TabItem } from "./my_wallet_screen.tsx";
 import { WalletHelpers } from "./wallet_helpers.ts";
-import { requestFailureText, useWalletModel, WalletLoading, WalletPage } from "./wallet_views.tsx";
+import {
+  requestFailureText,
+  useWalletBalance,
+  useWalletModel,
+  WalletLoading,
+  WalletPage,
+  walletMoved,
+} from "./wallet_views.tsx";
 
 /** The badge of a request's status; the status text is compared exactly. */
 export interface RequestStatusLook {
@@ -101,23 +109,20 @@ interface WithdrawalForm {
   methodId: string;
 }
 
-export function SubmitRequestForm(props: { wallet: WalletModel; model: WalletRequestModel }): ReactElement {
-  const { wallet, model } = props;
+export function SubmitRequestForm(props: {
+  wallet: WalletModel;
+  model: WalletRequestModel;
+  /** The store took a request: the list of pending requests is read again. */
+  onFiled: () => void;
+}): ReactElement {
+  const { wallet, model, onFiled } = props;
   const s = useAppTexts();
-  const balance = useModel(wallet, (m) => m.balance);
-  const methods = useModel(model, (m) => m.paymentMethods);
+  const balance = useWalletBalance(wallet).data ?? 0;
+  const methods = useStoreRead(walletKeys.payoutMethods(), () => model.readPaymentMethods()).data;
   const form = useForm<WithdrawalForm>({ defaultValues: { amount: "", methodId: "" } });
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   const sending = useRef(false);
-
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      if (!model.paymentMethods?.length) void model.getPaymentMethods().catch(() => {});
-      void wallet.getBalance();
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [model, wallet]);
 
   // The first payout method is chosen as soon as the list is in.
   const methodId = form.watch("methodId");
@@ -139,9 +144,9 @@ export function SubmitRequestForm(props: { wallet: WalletModel; model: WalletReq
     try {
       await model.submitRequest(selected, amount);
       setBusy(false);
-      void model.getRequests("pending").catch(() => {});
+      onFiled();
       // The store took the amount off the balance: the wallet's balance and history show it.
-      void wallet.refreshWallet();
+      walletMoved(wallet);
     } catch (failure) {
       setBusy(false);
       setError(requestFailureText(failure));
@@ -218,22 +223,16 @@ function Withdrawal({ wallet }: { wallet: WalletModel }): ReactElement {
   const s = useAppTexts();
   const model = wallet.requestModel;
   const [type, setType] = useState<RequestType>("pending");
-  const loading = useModel(model, (m) => m.isLoading);
-  const requests = useModel(model, (m) => m.requests);
-
-  useEffect(() => {
-    const timer = setTimeout(() => void model.getRequests("pending").catch(() => {}), 0);
-    return () => clearTimeout(timer);
-  }, [model]);
+  const read = useStoreRead(walletKeys.requests(wallet.user.cookie ?? "", type), () => model.readRequests(type));
+  const requests = read.data;
 
   const change = (next: RequestType) => {
-    if (model.isLoading) return;
+    if (read.isFetching) return;
     setType(next);
-    void model.getRequests(next).catch(() => {});
   };
 
   let body: ReactElement;
-  if (loading) body = <Box sx={{ display: "flex", justifyContent: "center", p: 4 }}>{kLoadingWidget()}</Box>;
+  if (read.isPending) body = <Box sx={{ display: "flex", justifyContent: "center", p: 4 }}>{kLoadingWidget()}</Box>;
   else if (requests && requests.length > 0) {
     body = (
       <Box data-testid="wallet-requests">
@@ -244,7 +243,8 @@ function Withdrawal({ wallet }: { wallet: WalletModel }): ReactElement {
         ))}
       </Box>
     );
-  } else if (type === "pending") body = <SubmitRequestForm wallet={wallet} model={model} />;
+  } else if (type === "pending")
+    body = <SubmitRequestForm wallet={wallet} model={model} onFiled={() => void read.refetch()} />;
   else body = <Typography sx={{ textAlign: "center", p: 4 }}>{s.noTransactionsMsg}</Typography>;
 
   return (

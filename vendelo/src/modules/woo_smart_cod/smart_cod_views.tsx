@@ -14,8 +14,8 @@ import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
 import { PriceTools } from "../../common/tools/price_tools.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
-import type { PaymentMethodModel } from "../../models/checkout/checkout_models.ts";
 import type { PaymentMethod } from "../../records/payment/payment_records.ts";
+import { usePaymentMethods } from "../../widgets/common/checkout/use_payment_methods.ts";
 
 /** The method whose smart cash-on-delivery block the views follow: the first that has one. */
 export function smartCodMethod(methods: readonly PaymentMethod[]): PaymentMethod | undefined {
@@ -119,31 +119,9 @@ export function SmartCodCheckoutRiskFreeInfo({ methods }: { methods: readonly Pa
 
 /** The checkout's payment methods, once the cart holds a smart cash-on-delivery record (nothing to show before). */
 function WithPaymentMethods({ children }: { children: (methods: readonly PaymentMethod[]) => ReactNode }): ReactNode {
-  const state = useAppState();
-  const active = useModel(state.cartModel, (m) => m.wooSmartCod !== undefined);
-  const [model, setModel] = useState<PaymentMethodModel | undefined>(undefined);
-  useEffect(() => {
-    if (!active || model) return;
-    let live = true;
-    void state.loadPaymentMethodModel().then((loaded) => {
-      if (live) setModel(loaded);
-    });
-    return () => {
-      live = false;
-    };
-  }, [active, model, state]);
-  if (!active || !model) return null;
-  return <MethodsOf model={model}>{children}</MethodsOf>;
-}
-
-function MethodsOf({
-  model,
-  children,
-}: {
-  model: PaymentMethodModel;
-  children: (methods: readonly PaymentMethod[]) => ReactNode;
-}): ReactNode {
-  const methods = useModel(model, (m) => m.paymentMethods);
+  const active = useModel(useAppState().cartModel, (m) => m.wooSmartCod !== undefined);
+  const methods = usePaymentMethods(active).data;
+  if (!active || !methods) return null;
   return children(methods);
 }
 

@@ -10,7 +10,7 @@ import { resetEnvironment } from "../../records/test_configuration.ts";
 import { clearQueryClient } from "../../services/query/query_client.ts";
 import { resetServicesForTests, Services } from "../../services/services.ts";
 import { StubServices } from "../../services/test_support.ts";
-import { BlogDetailModel, pagerStart } from "./blog_detail_model.ts";
+import { BlogDetailModel, pagerStart, readBlogPost } from "./blog_detail_model.ts";
 
 const post = (id: number, content = `<p>${id}</p>`) => new Blog({ id, title: `Post ${id}`, content });
 
@@ -61,38 +61,21 @@ describe("the pager's first page", () => {
 });
 
 describe("the post's page", () => {
-  it("opened with an id: loading until the post arrives, then the post", async () => {
+  it("the post of an id is the site's; an id the site does not know reads as none, not a spinner for good", async () => {
     store.byId.set("7", post(7));
-    const model = new BlogDetailModel({ id: "7" });
-    expect(model.viewOf(-1)).toBe("loading");
-    await model.start();
-    expect([model.viewOf(-1), model.current.title]).toEqual(["post", "Post 7"]);
-    // The loads run once, even when the page's start runs twice.
-    await model.start();
-    expect(store.asked).toEqual(["post 7"]);
-  });
-
-  it("an id the site does not know shows the post as missing, not a spinner for good", async () => {
-    const model = new BlogDetailModel({ id: "404" });
-    await model.start();
-    expect(model.viewOf(-1)).toBe("missing");
-    expect(store.asked).toEqual(["post 404"]);
+    expect((await readBlogPost("7"))?.title).toBe("Post 7");
+    expect(await readBlogPost("404")).toBeNull();
+    expect(store.asked).toEqual(["post 7", "post 404"]);
   });
 
   it("the writer's own draft, which the site shows nobody, is read with the writer's sign-in", async () => {
     store.own.set("5 c00kie", [post(8), post(9)]);
     const writer = async () => ({ id: "5", cookie: "c00kie" });
-    const draft = new BlogDetailModel({ id: "9" });
-    await draft.start(writer);
-    expect([draft.viewOf(-1), draft.current.title]).toEqual(["post", "Post 9"]);
+    expect((await readBlogPost("9", writer))?.title).toBe("Post 9");
     expect(store.asked).toEqual(["own 5 c00kie"]);
-    // Another's draft, or a guest's page, stays missing.
-    const other = new BlogDetailModel({ id: "11" });
-    await other.start(writer);
-    expect(other.viewOf(-1)).toBe("missing");
-    const guest = new BlogDetailModel({ id: "12" });
-    await guest.start(async () => undefined);
-    expect(guest.viewOf(-1)).toBe("missing");
+    // Another's draft, or a guest's page, reads as none.
+    expect(await readBlogPost("11", writer)).toBeNull();
+    expect(await readBlogPost("12", async () => undefined)).toBeNull();
   });
 
   it("a post without content is shown without it once the back end has none to give", async () => {

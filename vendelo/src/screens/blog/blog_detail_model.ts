@@ -1,10 +1,9 @@
 /**
- * What the post's page holds and loads: the post shown (or an empty
- * placeholder until one is given or loaded by its id), the posts of the list
- * it was opened from (for paging through them), and the content a post
+ * What the post's page reads and holds: the post of an id (the writer's own
+ * draft too), and once the post is known, the post shown, the posts of the
+ * list it was opened from (for paging through them), and the content a post
  * without any is given by the back end. A post whose content stays empty is
- * shown without content once nothing more can fill it; a post asked for by
- * an id the site does not know is reported as missing.
+ * shown without content once nothing more can fill it.
  */
 import { ChangeNotifier, isAbsent, printError, textForm } from "zentrik";
 import { Blog } from "../../records/entities/blog.ts";
@@ -29,15 +28,38 @@ export interface BlogDetailInput {
   listBlog?: Blog[];
 }
 
+/**
+ * The post of an id, as the post's page reads it: looked for among the posts
+ * of the writer signed in (whom `writer` answers once the saved sign-in is
+ * read back), where their drafts are, then among the site's public posts.
+ * None when the site gives no post of the id (or it cannot be read).
+ */
+export async function readBlogPost(
+  id: string,
+  writer: () => Promise<{ id: string; cookie: string } | undefined> = async () => undefined,
+): Promise<Blog | null> {
+  const failed = (error: unknown) => {
+    printError(error, undefined, "The post could not be read");
+    return null;
+  };
+  // The writer's own posts first: the site answers another's read of a draft with a refusal.
+  const own = await writer();
+  if (own) {
+    const posts = await sharedRead(blogKeys.writer(own.id), () =>
+      Services().api.getBlogsByUserId(own.id, own.cookie),
+    ).catch(failed);
+    const post = posts?.find((p) => textForm(p.id) === id);
+    if (post) return post;
+  }
+  return sharedRead(blogKeys.post(id), () => Services().api.getBlogById(id)).catch(failed);
+}
+
+/** A post's page once its post is known: the post shown, the list it pages through, the content it is given. */
 export class BlogDetailModel extends ChangeNotifier {
   current: Blog;
   readonly posts: Blog[];
   /** A key for each page of the pager. */
   readonly pageKeys: readonly string[];
-  /** The id given, while its post is being read. */
-  #loadingId: string | undefined;
-  /** The id given answered no post. */
-  missing = false;
   /** Posts (by their place: -1 for the current post, else the list's index) whose content is being asked for. */
   readonly #filling = new Set<number>();
   #disposed = false;
@@ -47,47 +69,15 @@ export class BlogDetailModel extends ChangeNotifier {
     this.current = input.blog ?? Blog.empty();
     this.posts = [...(input.listBlog ?? [])];
     this.pageKeys = this.posts.map((post, index) => `${BlogDetailModel.keyOf(post)}@${index}`);
-    const id = input.id === undefined || input.id === "" ? undefined : input.id;
-    this.#loadingId = id;
   }
 
   #started = false;
 
-  /**
-   * The loads after the first frame, once: the post of the id, then the content of a post without any. The
-   * post of an id is looked for among the posts of the writer signed in (whom `writer` answers once the saved
-   * sign-in is read back), where their drafts are, then among the site's public posts.
-   */
-  async start(
-    writer: () => Promise<{ id: string; cookie: string } | undefined> = async () => undefined,
-  ): Promise<void> {
+  /** The load after the first frame, once: the content of a post without any. */
+  async start(): Promise<void> {
     if (this.#started) return;
     this.#started = true;
-    const id = this.#loadingId;
-    if (id !== undefined) {
-      const failed = (error: unknown) => {
-        printError(error, undefined, "The post could not be read");
-        return null;
-      };
-      // The writer's own posts first: the site answers another's read of a draft with a refusal.
-      const own = await writer();
-      let post: Blog | null = null;
-      if (own && !this.#disposed) {
-        const posts = await sharedRead(blogKeys.writer(own.id), () =>
-          Services().api.getBlogsByUserId(own.id, own.cookie),
-        ).catch(failed);
-        post = posts?.find((p) => textForm(p.id) === id) ?? null;
-      }
-      if (!post && !this.#disposed) {
-        post = await sharedRead(blogKeys.post(id), () => Services().api.getBlogById(id)).catch(failed);
-      }
-      if (this.#disposed) return;
-      this.#loadingId = undefined;
-      if (post) this.current = post;
-      else this.missing = true;
-      this.notifyListeners();
-    }
-    if (!this.missing && this.current.content === "") await this.fillContent(-1);
+    if (this.current.content === "") await this.fillContent(-1);
   }
 
   /** Asks the back end for the content of a post that has none (once); the post is shown either way after. */
@@ -114,10 +104,6 @@ export class BlogDetailModel extends ChangeNotifier {
 
   /** What the page of a post shows (`place` -1 for the current post). */
   viewOf(place: number): PostView {
-    if (place < 0) {
-      if (this.#loadingId !== undefined) return "loading";
-      if (this.missing) return "missing";
-    }
     return this.#filling.has(place) ? "loading" : "post";
   }
 

@@ -7,14 +7,16 @@
 
 import { Box, Button, Typography } from "@mui/material";
 import { HtmlWidget } from "quorix_ui/widgets";
-import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactElement, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { textForm } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppModel, useAppState } from "../../models/app_context.tsx";
 import { NavigateTools } from "../../navigation/navigate_tools.ts";
-import type { Blog } from "../../records/entities/blog.ts";
+import { Blog } from "../../records/entities/blog.ts";
+import { blogKeys } from "../../services/query/query_keys.ts";
+import { useStoreRead } from "../../services/query/use_store_read.ts";
 import { Services } from "../../services/services.ts";
 import { blogLayoutOf, type kBlogLayout } from "../../widgets/blog/blog_detail_rules.ts";
 import { CommentInputSlot, CommentLayoutSlot, RelatedBlogSlot } from "../../widgets/blog/blog_detail_slots.tsx";
@@ -28,7 +30,7 @@ import { LayoutLimitWidthScreen } from "../../widgets/common/layout_limit_width_
 import { kLoadingWidget } from "../../widgets/common/loading_view.tsx";
 import { useWebPathHeaders } from "../../widgets/web_layout/web_path_headers.ts";
 import { ConfiguredAppBar } from "../common/configured_app_bar.tsx";
-import { type BlogDetailInput, BlogDetailModel, type PostView, pagerStart } from "./blog_detail_model.ts";
+import { type BlogDetailInput, BlogDetailModel, type PostView, pagerStart, readBlogPost } from "./blog_detail_model.ts";
 
 const LAYOUTS: Record<kBlogLayout, (props: { blog: Blog }) => ReactElement> = {
   simpleType: BlogDetail,
@@ -175,21 +177,61 @@ export function BlogDetailScreenWeb({ blog, view }: { blog: Blog; view: PostView
   );
 }
 
+/**
+ * The post's page, keyed by the post's id: the post a tap hands on (the
+ * read's first data under the id's key) is shown at once, with no read;
+ * reopened from its address, the post of the id is read (the writer's own
+ * draft with the writer's sign-in).
+ */
 export default function BlogDetailScreen(input: BlogDetailInput) {
+  const { userModel } = useAppState();
+  const id = input.id ?? "";
+  const read = useStoreRead(
+    blogKeys.page(id),
+    () =>
+      readBlogPost(id, async () => {
+        await userModel.whenRestored();
+        const user = userModel.user;
+        return user?.id && user.cookie ? { id: textForm(user.id), cookie: user.cookie } : undefined;
+      }),
+    { enabled: id !== "", staleTime: Number.POSITIVE_INFINITY },
+  );
+  const blog = read.data ?? input.blog;
+  if (blog) return <ShownPost key={BlogDetailModel.keyOf(blog)} blog={blog} listBlog={input.listBlog} />;
+  return <PostFrame view={read.data === null || id === "" ? "missing" : "loading"} />;
+}
+
+/** The page while its post is on its way, or when the site has none under the id. */
+function PostFrame({ view }: { view: PostView }) {
+  const desktop = useIsDisplayDesktop();
+  const empty = Blog.empty();
+  if (desktop) return <BlogDetailScreenWeb blog={empty} view={view} />;
+  return (
+    <PhoneFrame>
+      <PostDetail blog={empty} view={view} layout="simpleType" />
+    </PhoneFrame>
+  );
+}
+
+function PhoneFrame({ children }: { children: ReactNode }) {
+  return (
+    <Box data-screen="BlogDetailScreen" sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
+      <ConfiguredAppBar screen="detail-blog" />
+      <Box sx={{ flex: 1, minHeight: 0 }}>{children}</Box>
+    </Box>
+  );
+}
+
+/** The post known: in the configured layout, paging sideways through the list it was opened from. */
+function ShownPost({ blog, listBlog }: { blog: Blog; listBlog?: Blog[] }) {
   const desktop = useIsDisplayDesktop();
   const app = useAppModel();
-  // One model for the page's life: the route gives the post, its id or its list once.
-  const [model] = useState(() => new BlogDetailModel(input));
+  // One model for the post's page: the post and its list are given once.
+  const [model] = useState(() => new BlogDetailModel({ blog, listBlog }));
   useModel(model);
-  const { userModel } = useAppState();
   useEffect(() => {
-    // Once for the page: an answer that comes after the page went only reaches a model nobody shows.
-    void model.start(async () => {
-      await userModel.whenRestored();
-      const user = userModel.user;
-      return user?.id && user.cookie ? { id: textForm(user.id), cookie: user.cookie } : undefined;
-    });
-  }, [model, userModel]);
+    void model.start();
+  }, [model]);
   const layout = blogLayoutOf(app.blogDetailLayout);
   if (desktop) {
     return (
@@ -197,15 +239,12 @@ export default function BlogDetailScreen(input: BlogDetailInput) {
     );
   }
   return (
-    <Box data-screen="BlogDetailScreen" sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
-      <ConfiguredAppBar screen="detail-blog" />
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        {model.posts.length === 0 ? (
-          <PostDetail blog={model.current} view={model.viewOf(-1)} layout={layout} />
-        ) : (
-          <PostPager model={model} layout={layout} />
-        )}
-      </Box>
-    </Box>
+    <PhoneFrame>
+      {model.posts.length === 0 ? (
+        <PostDetail blog={model.current} view={model.viewOf(-1)} layout={layout} />
+      ) : (
+        <PostPager model={model} layout={layout} />
+      )}
+    </PhoneFrame>
   );
 }

@@ -17,7 +17,7 @@ import { loadCountries, loadStates } from "../../models/checkout/checkout_region
 import type { Address } from "../../records/customer/address.ts";
 import { countryNameOf } from "../../records/customer/country_codes.ts";
 import type { Country, CountryState } from "../../records/payment/country.ts";
-import { regionKeys } from "../../services/query/query_keys.ts";
+import { checkoutKeys, regionKeys } from "../../services/query/query_keys.ts";
 import { useStoreRead } from "../../services/query/use_store_read.ts";
 import { CheckoutActionWidget } from "../../widgets/common/checkout/checkout_action.tsx";
 import {
@@ -202,10 +202,23 @@ export function ReviewScreen({ onBack, onNext }: { onBack: () => void; onNext: (
   const cart = state.cartModel;
   const s = useAppTexts();
   const desktop = useIsDisplayDesktop();
-  const [loading, setLoading] = useState(true);
   const [note, setNote] = useState(cart.notes ?? "");
   const allowed = useModel(cart, (m) => m.enableCheckoutButton);
   const lines = cart.getProductsInCart();
+  // The cart's fees and taxes, asked again on each visit of the step; the totals show what they answer.
+  const loading = useStoreRead(checkoutKeys.feesAndTaxes(state.userModel.user?.id ?? null), async () => {
+    try {
+      const [fees, taxes] = await Promise.all([state.loadFeeModel(), state.loadTaxModel()]);
+      await fees.getFees(cart, (list) => cart.setFees(list));
+      await taxes.getTaxes(cart, (total, list, including) => cart.setTaxInfo(list, including, total));
+    } catch (error) {
+      // The totals stay with the fees and taxes the cart had.
+      printError(error, undefined, "The fees or taxes of the cart could not be read");
+    } finally {
+      cart.updateStateCheckoutButton();
+    }
+    return true;
+  }).isPending;
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // A tap while the totals load is kept and goes on once they are in (when the cart may go on).
   const [queued, setQueued] = useState(false);
@@ -217,27 +230,8 @@ export function ReviewScreen({ onBack, onNext }: { onBack: () => void; onNext: (
     if (allowed) next.current();
   }, [queued, loading, allowed]);
 
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      try {
-        const [fees, taxes] = await Promise.all([state.loadFeeModel(), state.loadTaxModel()]);
-        await fees.getFees(cart, (list) => cart.setFees(list));
-        await taxes.getTaxes(cart, (total, list, including) => cart.setTaxInfo(list, including, total));
-      } catch (error) {
-        // The totals stay with the fees and taxes the cart had.
-        printError(error, undefined, "The fees or taxes of the cart could not be read");
-      } finally {
-        cart.updateStateCheckoutButton();
-        if (live) setLoading(false);
-      }
-    })();
-    return () => {
-      live = false;
-      // A note still waiting is written as the step goes.
-      if (timer.current) clearTimeout(timer.current);
-    };
-  }, [state, cart]);
+  // A note still waiting is written as the step goes.
+  useEffect(() => () => clearTimeout(timer.current), []);
 
   const onNote = (text: string) => {
     setNote(text);

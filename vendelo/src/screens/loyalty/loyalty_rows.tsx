@@ -9,7 +9,7 @@ import QrCodeScanner from "@mui/icons-material/QrCodeScanner";
 import Search from "@mui/icons-material/Search";
 import Verified from "@mui/icons-material/Verified";
 import { Box, Button, ButtonBase, InputAdornment, TextField, Typography } from "@mui/material";
-import { type ReactElement, useEffect, useState } from "react";
+import type { ReactElement } from "react";
 import { printError } from "zentrik";
 import { ChevronRight } from "zentrik/mirrored_icons";
 import { Skeleton } from "zentrik/skeleton";
@@ -23,6 +23,8 @@ import type { CartModel } from "../../models/cart/cart_model.ts";
 import { LoyaltyCoupon, memberTypeDisplayName } from "../../records/customer/loyalty.ts";
 import type { User } from "../../records/customer/user.ts";
 import { LoyaltyServices } from "../../services/loyalty/loyalty_services.ts";
+import { loyaltyKeys } from "../../services/query/query_keys.ts";
+import { useStoreRead } from "../../services/query/use_store_read.ts";
 import { MarkedText } from "../../widgets/common/marked_text.tsx";
 import { SettingItemWidget } from "../common/setting_item_widget.tsx";
 import { cameraGranted } from "../permission/camera_gate.ts";
@@ -40,26 +42,24 @@ type SignIn = { state: "none" } | { state: "pending" } | { state: "failed" } | {
 function useLoyaltySignIn(): SignIn {
   const { userModel } = useAppState();
   const user = useModel(userModel, (m) => (m.loggedIn ? (m.user ?? undefined) : undefined));
-  const [signIn, setSignIn] = useState<SignIn>({ state: "none" });
-  useEffect(() => {
-    if (!user || !kLoyaltyConfig().enabled) {
-      setSignIn({ state: "none" });
-      return;
-    }
-    setSignIn({ state: "pending" });
-    let live = true;
-    new LoyaltyServices()
-      .signIn(user)
-      .then(() => live && setSignIn({ state: "ready", user }))
-      .catch((error: unknown) => {
+  const on = user !== undefined && kLoyaltyConfig().enabled;
+  const read = useStoreRead(
+    loyaltyKeys.signIn(user?.id ?? ""),
+    async () => {
+      if (!user) return false;
+      try {
+        await new LoyaltyServices().signIn(user);
+        return true;
+      } catch (error) {
         printError(error, undefined, "The loyalty programme is not available");
-        if (live) setSignIn({ state: "failed" });
-      });
-    return () => {
-      live = false;
-    };
-  }, [user]);
-  return signIn;
+        throw error;
+      }
+    },
+    { enabled: on },
+  );
+  if (!on || !user) return { state: "none" };
+  if (read.isError) return { state: "failed" };
+  return read.data ? { state: "ready", user } : { state: "pending" };
 }
 
 function useLoyaltyReady(): User | undefined {

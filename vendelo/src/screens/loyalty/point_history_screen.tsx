@@ -7,12 +7,15 @@ import MonetizationOn from "@mui/icons-material/MonetizationOn";
 import Search from "@mui/icons-material/Search";
 import { Box, ButtonBase, Divider, InputAdornment, TextField, Typography } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
-import { Fragment, type ReactElement, useCallback, useEffect, useRef, useState } from "react";
+import { Fragment, type ReactElement, useEffect, useMemo, useRef, useState } from "react";
 import { now, printError, readableShade } from "zentrik";
+import { useModel } from "zentrik/use_model";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import type { TransactionType } from "../../records/customer/loyalty.ts";
 import { LoyaltyServices } from "../../services/loyalty/loyalty_services.ts";
+import { loyaltyKeys } from "../../services/query/query_keys.ts";
+import { useStoreRead } from "../../services/query/use_store_read.ts";
 import { kLoadingWidget } from "../../widgets/common/loading_view.tsx";
 import { SubScreenAppBar } from "../common/sub_screen_app_bar.tsx";
 import { useIndexDialog } from "./index_dialog.tsx";
@@ -144,52 +147,37 @@ function MonthlySectionedList({ rows }: { rows: readonly HistoryRow[] }): ReactE
 export function PointHistoryScreen(): ReactElement {
   const s = useAppTexts();
   const { userModel } = useAppState();
+  const user = useModel(userModel, (m) => m.user);
   const [services] = useState(() => new LoyaltyServices());
-  const [tab, setTab] = useState<HistoryTab>("received");
-  const [loading, setLoading] = useState(false);
-  const [rows, setRows] = useState<HistoryRow[]>([]);
+  // What the list shows: a tab, with the search's words once typing has paused (a change of tab shows it whole).
+  const [shown, setShown] = useState<{ tab: HistoryTab; keyword?: string }>({ tab: "received" });
+  const tab = shown.tab;
   const [search, setSearch] = useState("");
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const latest = useRef(0);
   const [indexDialog, onIndexLink] = useIndexDialog();
-
-  const load = useCallback(
-    async (shown: HistoryTab, keyword?: string) => {
-      const appUser = userModel.user;
-      if (!appUser) return;
-      // Only the newest load's rows are shown.
-      const token = ++latest.current;
-      setLoading(true);
-      setRows([]);
+  const read = useStoreRead(
+    loyaltyKeys.history(user?.id ?? "", TAB_TYPE[tab], shown.keyword ?? null),
+    async () => {
       try {
-        const found = await services.getTransactions(appUser, keyword, TAB_TYPE[shown], onIndexLink);
-        if (token === latest.current) setRows(found.map((t) => historyRow(t, now())));
+        return user ? await services.getTransactions(user, shown.keyword, TAB_TYPE[tab], onIndexLink) : [];
       } catch (error) {
         printError(error, undefined, "The point history could not be read");
+        throw error;
       }
-      if (token === latest.current) setLoading(false);
     },
-    [services, userModel, onIndexLink],
+    { enabled: user !== undefined },
   );
-
-  useEffect(() => {
-    const first = setTimeout(() => void load("received"), 0);
-    return () => {
-      clearTimeout(first);
-      clearTimeout(timer.current);
-      latest.current++;
-    };
-  }, [load]);
+  const found = read.data;
+  const rows = useMemo(() => (found ?? []).map((t) => historyRow(t, now())), [found]);
+  const loading = read.isLoading;
+  useEffect(() => () => clearTimeout(timer.current), []);
 
   const onSearch = (text: string) => {
     setSearch(text);
     clearTimeout(timer.current);
-    timer.current = setTimeout(() => void load(tab, text), SEARCH_DELAY_MS);
+    timer.current = setTimeout(() => setShown({ tab, keyword: text }), SEARCH_DELAY_MS);
   };
-  const changeTab = (next: HistoryTab) => {
-    setTab(next);
-    void load(next);
-  };
+  const changeTab = (next: HistoryTab) => setShown({ tab: next });
 
   return (
     <Box

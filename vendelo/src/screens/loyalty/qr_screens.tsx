@@ -35,6 +35,8 @@ import { codeScanner, type ScanSession } from "../../platform/code_scanner.ts";
 import type { LoyaltyUser } from "../../records/customer/loyalty.ts";
 import { LoyaltyServices } from "../../services/loyalty/loyalty_services.ts";
 import type { PointAction } from "../../services/loyalty/loyalty_store_requests.ts";
+import { loyaltyKeys } from "../../services/query/query_keys.ts";
+import { useStoreRead } from "../../services/query/use_store_read.ts";
 import { SubScreenAppBar } from "../common/sub_screen_app_bar.tsx";
 import {
   addPointsHint,
@@ -70,31 +72,30 @@ function QrImage({ text }: { text: string }): ReactElement {
 export function MyQRCodeScreen(): ReactElement {
   const s = useAppTexts();
   const { member, user, services } = useMember();
-  const [code, setCode] = useState<string | undefined>(undefined);
-
-  useEffect(() => {
-    if (!user) return;
-    let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const ask = async () => {
+  const read = useStoreRead(
+    loyaltyKeys.memberCode(user?.id ?? ""),
+    async () => {
       try {
-        const issued = await services.memberCode(user);
-        if (!live) return;
-        setCode(issued.code);
-        timer = setTimeout(
-          () => void ask(),
-          Math.max(5_000, issued.expiresAt.getTime() - Date.now() - RENEW_BEFORE_MS),
-        );
+        return user ? await services.memberCode(user) : null;
       } catch (error) {
         printError(error, undefined, "The member code could not be issued");
+        throw error;
       }
-    };
-    void ask();
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, [user, services]);
+    },
+    { enabled: user !== undefined },
+  );
+  const issued = read.data ?? undefined;
+  const code = issued?.code;
+  // A code is asked for anew a little before it expires.
+  const { refetch } = read;
+  useEffect(() => {
+    if (!issued) return;
+    const timer = setTimeout(
+      () => void refetch(),
+      Math.max(5_000, issued.expiresAt.getTime() - Date.now() - RENEW_BEFORE_MS),
+    );
+    return () => clearTimeout(timer);
+  }, [issued, refetch]);
 
   return (
     <Box component="main" sx={{ minHeight: "100dvh", bgcolor: "background.default" }} data-testid="my-qr-code-screen">

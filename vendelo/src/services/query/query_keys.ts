@@ -82,6 +82,8 @@ export const blogKeys = {
   writer: (userId: string) => ["blogs", "writer", userId] as const,
   /** One post, by its id. */
   post: (id: string) => ["blogs", "post", id] as const,
+  /** The post of an id as its page reads it: the signed-in writer's own (a draft) first, else the site's. */
+  page: (id: string) => ["blogs", "page", id] as const,
   /** The posts of one category (the related posts under a post). */
   category: (categoryId: string) => ["blogs", "category", categoryId] as const,
   /** A post's published comments. */
@@ -112,6 +114,8 @@ export const vendorKeys = {
   all: ["vendors"] as const,
   /** Every product category of the store, for the vendor's product editor. */
   productCategories: () => ["vendors", "product-categories"] as const,
+  /** The sub-categories of a category the vendor's category tree asks the store for, from an offset. */
+  subCategories: (parentId: string, offset: number) => ["vendors", "sub-categories", parentId, offset] as const,
   /** The pages of the products of the vendor signed in with this cookie, `perPage` a page. */
   products: (cookie: string, perPage: number) => ["vendors", "products", cookie, perPage] as const,
   /** The vendor's products whose name matches a search text (its first page, `perPage` long). */
@@ -127,6 +131,14 @@ export const walletKeys = {
   all: ["wallet"] as const,
   /** The pages of the wallet's transactions of the user with this cookie. */
   transactions: (cookie: string) => ["wallet", "transactions", cookie] as const,
+  /** The wallet's balance of the user with this cookie. */
+  balance: (cookie: string) => ["wallet", "balance", cookie] as const,
+  /** The withdrawal requests of one kind ("pending", "approved", "cancelled") of the user with this cookie. */
+  requests: (cookie: string, kind: string) => ["wallet", "requests", cookie, kind] as const,
+  /** The payout methods the store's wallet offers for withdrawals. */
+  payoutMethods: () => ["wallet", "payout-methods"] as const,
+  /** The saved payout settings of one method of the user with this cookie. */
+  payoutSettings: (cookie: string, methodId: string) => ["wallet", "payout-settings", cookie, methodId] as const,
 };
 
 export const storeKeys = {
@@ -219,6 +231,18 @@ export const orderKeys = {
     ["orders", "promptpay", orderId, orderKey, shopper] as const,
   /** One order, by its id, as the store gives it to the shopper with this id. */
   detail: (id: string, shopper: string | null) => ["orders", "detail", id, shopper] as const,
+  /** The notes the store keeps on an order, by its id, for the shopper with this id. */
+  notes: (id: string, shopper: string | null) => ["orders", "notes", id, shopper] as const,
+  /** The products of an order's lines, read for putting them back into the cart, by the order's id. */
+  reOrderProducts: (id: string) => ["orders", "re-order-products", id] as const,
+};
+
+export const checkoutKeys = {
+  all: ["checkout"] as const,
+  /** The payment methods the store offers for the shopper's cart, for the shopper with this id (null: a guest). */
+  paymentMethods: (shopper: string | null) => ["checkout", "payment-methods", shopper] as const,
+  /** The extra fees and the taxes the store puts on the shopper's cart (the cart keeps them), for this shopper. */
+  feesAndTaxes: (shopper: string | null) => ["checkout", "fees-and-taxes", shopper] as const,
 };
 
 export const currencyKeys = {
@@ -248,6 +272,10 @@ export const membershipKeys = {
 
 export const loyaltyKeys = {
   all: ["loyalty"] as const,
+  /** The member code the loyalty store issues the shopper with this id for their QR code (it expires). */
+  memberCode: (shopper: string) => ["loyalty", "member-code", shopper] as const,
+  /** The loyalty store's sign-in of the shopper with this id (true once it took it). */
+  signIn: (shopper: string) => ["loyalty", "sign-in", shopper] as const,
   /** The loyalty programme's member record of the shopper with this id, through the points cache. */
   member: (shopper: string) => ["loyalty", "member", shopper] as const,
   /** The coupons a member of the loyalty programme may claim, as the shopper with this id sees them. */
@@ -256,4 +284,7 @@ export const loyaltyKeys = {
   redemptions: (shopper: string, member: string) => ["loyalty", "redemptions", shopper, member] as const,
   /** Every coupon of the programme, for its manager. */
   allCoupons: (shopper: string) => ["loyalty", "all-coupons", shopper] as const,
+  /** The point events of one kind of the shopper with this id, narrowed by the search's words (null: none). */
+  history: (shopper: string, kind: string, keyword: string | null) =>
+    ["loyalty", "history", shopper, kind, keyword] as const,
 };

@@ -44,7 +44,7 @@ export function MyAccountWidget() {
       [
         s.myOrder,
         () => {
-          if (user) openMyOrder(user);
+          if (user) openMyOrder();
           else void navigationHost().pushNamed("login");
         },
       ],

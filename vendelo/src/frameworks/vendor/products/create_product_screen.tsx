@@ -38,10 +38,10 @@ import { FlashHelper } from "../../../common/layout/flash_helper.ts";
 import { ImageTools } from "../../../common/tools/image_tools.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
-import type { VendorProductCategoryModel } from "../../../models/vendor/vendor_models.ts";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
 import type { PickedImage } from "../../../platform/image_picker.ts";
 import type { Category } from "../../../records/entities/taxonomy.ts";
+import { useLoadedModel } from "../../../widgets/common/use_loaded_model.ts";
 import { type AuctionFormHandle, frameworkLentViews } from "../../framework_lent_views.ts";
 import { showsPriceRow } from "./create_product_rules.ts";
 import { type MetaEntry, ProductPostForm } from "./product_post_form.ts";
@@ -227,19 +227,10 @@ export default function CreateProductScreen(): ReactElement {
 /** The store's product categories, once the vendor's category model has loaded them. */
 function useVendorCategories(): readonly Category[] {
   const app = useAppState();
-  const [categoryModel, setCategoryModel] = useState<VendorProductCategoryModel | null>(null);
+  const categoryModel = useLoadedModel(() => app.loadVendorProductCategoryModel(), {
+    read: (model) => void model.loadCategories(),
+  });
   useModel(categoryModel ?? app.appModel);
-  useEffect(() => {
-    let live = true;
-    void app.loadVendorProductCategoryModel().then((model) => {
-      if (!live) return;
-      setCategoryModel(model);
-      void model.loadCategories();
-    });
-    return () => {
-      live = false;
-    };
-  }, [app]);
   return (categoryModel ?? NO_MODEL).categories;
 }
 

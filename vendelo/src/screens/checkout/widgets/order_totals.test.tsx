@@ -43,7 +43,7 @@ describe("the checkout's totals", () => {
     cart.setLoyaltyCoupon(new LoyaltyCoupon("c1", "Welcome five", 5));
     cart.setRewardTotal(1.2);
     const appModel = Object.assign(new ChangeNotifier(), { langCode: "en", currency: "USD", currencyRate: {} });
-    const state = { cartModel: cart, appModel } as unknown as AppState;
+    const state = { cartModel: cart, appModel, userModel: { user: undefined } } as unknown as AppState;
     await showInEnglish(
       <AppStateContext.Provider value={state}>
         <OrderTotals />

@@ -1,14 +1,14 @@
 import { render, screen, waitFor } from "@testing-library/react";
-import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChangeNotifier } from "zentrik";
 import { injector } from "../../../dependency_injection/injector.ts";
 import { bindCheckoutStepViews } from "../../../frameworks/checkout_step_views.ts";
 import { AppStateContext } from "../../../models/app_context.tsx";
 import { CartModelWoo } from "../../../models/cart/cart_model_woo.ts";
-import { PaymentMethodModel } from "../../../models/checkout/checkout_models.ts";
 import { Product } from "../../../records/entities/product.ts";
 import { PaymentMethod, WooSmartCod } from "../../../records/payment/payment_records.ts";
 import { configureEnvironment, resetEnvironment } from "../../../records/test_configuration.ts";
+import { clearQueryClient } from "../../../services/query/query_client.ts";
 import { resetServicesForTests, Services } from "../../../services/services.ts";
 import type { AppState } from "../../../startup/app_state.ts";
 import { bindServices } from "../../../startup/service_bindings.ts";
@@ -22,33 +22,33 @@ beforeEach(() => {
   resetServicesForTests();
   injector.reset();
   bindServices();
-  configureEnvironment({ serverConfig: server });
+  // The methods the tests' store offers are those a browser may take.
+  configureEnvironment({ serverConfig: server, paymentConfig: { webPaymentIds: ["wallet", "bacs", "cod", "stripe"] } });
   Services().setAppConfig(server);
   bindCheckoutStepViews({ ShippingMethods: () => null, PaymentMethodItem });
   cart = new CartModelWoo("woo", { store: { read: () => null, write: () => {} }, channel: null });
 });
 afterEach(() => {
+  clearQueryClient();
   bindCheckoutStepViews(null);
   cart.dispose();
 });
 afterAll(() => resetEnvironment());
 
 /** The step over a store that offers `methods`, for a shopper whose wallet holds `balance`. */
-function show(methods: PaymentMethod[], balance: number) {
-  const model = new PaymentMethodModel();
-  model.getPaymentMethods = async () => {
-    model.paymentMethods = methods;
-    model.isLoading = false;
-    model.notifyListeners();
-  };
-  const wallet = Object.assign(new ChangeNotifier(), { balance, getBalance: async () => {} });
+async function show(methods: PaymentMethod[], balance: number) {
+  vi.spyOn(await Services().whenApi(), "getPaymentMethods").mockResolvedValue(methods);
+  const wallet = Object.assign(new ChangeNotifier(), {
+    balance,
+    user: { cookie: "shopper|cookie" },
+    readBalance: async () => balance,
+  });
   const state = {
     cartModel: cart,
     userModel: { user: undefined },
     appModel: { langCode: "en" },
     walletModel: wallet,
     loadWalletModel: async () => wallet,
-    loadPaymentMethodModel: async () => model,
   } as unknown as AppState;
   render(
     <AppStateContext.Provider value={state}>
@@ -69,14 +69,14 @@ describe("the payment step's automatic choice", () => {
       inStock: true,
     });
     await cart.addProductToCart(product, 1);
-    show([method("wallet"), method("bacs")], 20);
+    await show([method("wallet"), method("bacs")], 20);
     await waitFor(() => expect(cart.paymentMethod?.id).toBe("bacs"));
     expect((screen.getByRole("radio", { name: "bacs" }) as HTMLInputElement).checked).toBe(true);
   });
 
   it("leaves out what the risk-free cash on delivery rules out", async () => {
     cart.setWooSmartCod(new WooSmartCod(["bacs"], undefined, undefined, undefined, undefined, true));
-    show([method("bacs"), method("cod"), method("stripe")], 0);
+    await show([method("bacs"), method("cod"), method("stripe")], 0);
     await waitFor(() => expect(cart.paymentMethod?.id).toBe("cod"));
     expect(screen.queryByRole("radio", { name: "bacs" })).toBeNull();
     expect(screen.getAllByRole("radio").map((r) => r.getAttribute("aria-label"))).toEqual(["cod", "stripe"]);

@@ -20,22 +20,23 @@ import {
 } from "@mui/material";
 import { HtmlWidget } from "quorix_ui/widgets";
 import { type ReactElement, useEffect, useMemo, useRef, useState } from "react";
-import { ChangeNotifier } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { kPaymentConfig } from "../../../common/config/getters.ts";
+import { ServerConfig } from "../../../common/config/server_config.ts";
 import { FlashHelper } from "../../../common/layout/flash_helper.ts";
 import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import type { PaymentMethodItemProps } from "../../../frameworks/checkout_step_views.ts";
 import { frontEnd } from "../../../frameworks/front_end.ts";
 import { useAppState } from "../../../models/app_context.tsx";
-import type { PaymentMethodModel } from "../../../models/checkout/checkout_models.ts";
 import { registerNativeGateways } from "../../../modules/native_payment/register_gateways.ts";
+import { useWalletBalance } from "../../../modules/tera_wallet/wallet_views.tsx";
 import type { Order } from "../../../records/order/order.ts";
 import type { PaymentMethod } from "../../../records/payment/payment_records.ts";
 import { provides } from "../../../services/backend_capabilities.ts";
 import { Services } from "../../../services/services.ts";
 import { CheckoutActionWidget } from "../../../widgets/common/checkout/checkout_action.tsx";
+import { usePaymentMethods } from "../../../widgets/common/checkout/use_payment_methods.ts";
 import { useLoadedModel } from "../../../widgets/common/use_loaded_model.ts";
 import { OrderPlacement } from "../mixins/payment_mixin.ts";
 import { paymentChoices, shownPaymentTotal } from "../payment_method_rules.ts";
@@ -106,18 +107,14 @@ function BankTransferDialog(props: { method: PaymentMethod; onClose: (go: boolea
 }
 
 /** The shopper's wallet balance, read once the list offers the wallet (0 until it is in). */
-function useWalletBalance(offered: boolean): number {
+function useOfferedWalletBalance(offered: boolean): number {
   const state = useAppState();
-  const model = useLoadedModel(() => state.loadWalletModel(), {
-    enabled: offered,
-    held: state.walletModel,
-    read: (wallet) => void wallet.getBalance(),
-  });
-  return useModel(model ?? NO_WALLET, (m) => m.balance);
+  const wallet = useLoadedModel(() => state.loadWalletModel(), { enabled: offered, held: state.walletModel });
+  return useWalletBalance(wallet, offered).data ?? 0;
 }
 
-/** No wallet yet: a balance of 0. */
-const NO_WALLET = Object.assign(new ChangeNotifier(), { balance: 0 });
+/** No methods before the store's answer. */
+const NO_METHODS: readonly PaymentMethod[] = [];
 
 export function PaymentMethods(props: {
   onBack: () => void;
@@ -125,41 +122,20 @@ export function PaymentMethods(props: {
   onLoading: (loading: boolean) => void;
   hideCheckout: boolean;
 }): ReactElement {
-  const state = useAppState();
-  const s = useAppTexts();
-  const model = useLoadedModel(() => state.loadPaymentMethodModel(), {
-    read: (methods) => void methods.getPaymentMethods(state.cartModel, state.userModel.user?.cookie),
-  });
-  if (!model) {
-    return (
-      <Box sx={{ display: "flex", justifyContent: "center", p: 4 }}>
-        <CircularProgress aria-label={s.loading} />
-      </Box>
-    );
-  }
-  return <PaymentMethodsBody {...props} model={model} />;
-}
-
-function PaymentMethodsBody(props: {
-  model: PaymentMethodModel;
-  onBack: () => void;
-  onFinish: (order: Order) => void;
-  onLoading: (loading: boolean) => void;
-  hideCheckout: boolean;
-}): ReactElement {
-  const { model } = props;
   const desktop = useIsDisplayDesktop();
   const state = useAppState();
   const cart = state.cartModel;
   const s = useAppTexts();
-  const methods = useModel(model, (m) => m.paymentMethods);
-  const loading = useModel(model, (m) => m.isLoading);
-  const message = useModel(model, (m) => m.message);
+  const read = usePaymentMethods();
+  const methods = read.data ?? NO_METHODS;
+  // An OpenCart store's methods change with the cart: its earlier list is not shown while the list is read again.
+  const loading = read.isPending || (ServerConfig().type === "opencart" && read.isFetching);
+  const message = read.error?.message;
   const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
   const smartCod = useModel(cart, (m) => m.wooSmartCod);
   const cartTotal = useModel(cart, (m) => m.getTotal());
   const walletAmount = useModel(cart, (m) => m.walletAmount);
-  const wallet = useWalletBalance(methods.some((m) => m.id === "wallet"));
+  const wallet = useOfferedWalletBalance(methods.some((m) => m.id === "wallet"));
   const callbacks = useRef(props);
   callbacks.current = props;
   const [bankPrompt, setBankPrompt] = useState<{ method: PaymentMethod; answer: (go: boolean) => void }>();
@@ -267,7 +243,7 @@ function PaymentMethodsBody(props: {
         showPrimaryButton={!props.hideCheckout}
         onPrimaryPressed={
           !message && selectedId
-            ? () => (placement.isPaying ? processing() : void placement.placeOrder(model.paymentMethods))
+            ? () => (placement.isPaying ? processing() : void placement.placeOrder(methods))
             : undefined
         }
         backLabel={s.goBack}

@@ -276,7 +276,7 @@ export function OrderedSuccess({
           </Button>
         )}
         {user && (
-          <Button onClick={() => void navigationHost().pushReplacementNamed("orders", user)}>
+          <Button onClick={() => void navigationHost().pushReplacementNamed("orders")}>
             {s.showAllMyOrdered.toUpperCase()}
           </Button>
         )}
@@ -338,11 +338,7 @@ export function WebOrderedSuccess({ order: handed, id }: { order?: Order; id?: s
         )}
         <Box sx={styles.webActions}>
           {user && (
-            <Button
-              variant="outlined"
-              sx={styles.fill}
-              onClick={() => void navigationHost().pushNamed("orders", { arguments: user })}
-            >
+            <Button variant="outlined" sx={styles.fill} onClick={() => void navigationHost().pushNamed("orders")}>
               {s.viewOrder}
             </Button>
           )}

@@ -10,7 +10,7 @@ import LocationOn from "@mui/icons-material/LocationOn";
 import Person from "@mui/icons-material/Person";
 import Phone from "@mui/icons-material/Phone";
 import { Backdrop, Box, CircularProgress, Link, Snackbar, Typography } from "@mui/material";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { cashOnDeliveryIds, kPaymentConfig } from "../../../common/config/getters.ts";
@@ -23,6 +23,8 @@ import type { OrderHistoryDetailModel } from "../../../models/order_history/orde
 import { ThaiPromptPayBlock } from "../../../modules/native_payment/thai_promptpay/thai_promptpay_info.tsx";
 import { offersReOrder } from "../../../modules/re_order/re_order_index.tsx";
 import type { Address } from "../../../records/customer/address.ts";
+import { orderKeys } from "../../../services/query/query_keys.ts";
+import { useStoreRead } from "../../../services/query/use_store_read.ts";
 import { showQuorixDialogConfirm } from "../../../widgets/common/dialogs.tsx";
 import { ScreenBar } from "../../../widgets/common/screen_bar.tsx";
 import { SmartCodSplit } from "../../../widgets/orders/smart_cod_split.tsx";
@@ -157,9 +159,9 @@ export default function OrderHistoryDetailScreen({
   const { userModel, cartModel: cart } = useAppState();
   const signedIn = useModel(userModel, (m) => m.loggedIn);
 
-  useEffect(() => {
-    void model.getOrderNote().catch(() => {});
-  }, [model]);
+  const notes = useStoreRead(orderKeys.notes(order.id ?? "", model.user.id ?? null), () => model.readOrderNotes(), {
+    enabled: payment.showOrderNotes,
+  });
 
   const confirmed = async (
     title: string,
@@ -293,7 +295,7 @@ export default function OrderHistoryDetailScreen({
             <Typography variant="body2">{note}</Typography>
           </Section>
         ) : null}
-        {payment.showOrderNotes ? <OrderNotes notes={model.orderNotes} isLoading={model.isLoadingNotes} /> : null}
+        {payment.showOrderNotes ? <OrderNotes notes={notes.data ?? null} isLoading={notes.isPending} /> : null}
       </Box>
       <Backdrop open={model.isLoading} sx={{ position: "absolute", zIndex: 2, bgcolor: "rgba(255,255,255,0.4)" }}>
         <CircularProgress aria-label={s.loading} />

@@ -154,7 +154,7 @@ function runTap(tap: SettingTap, state: AppWideModels, s: S, item: GeneralSettin
       void state.appModel.updateTheme(state.appModel.themeMode !== "dark");
       return;
     case "order":
-      if (user) openMyOrder(user);
+      if (user) openMyOrder();
       return;
     case "myRating":
       if (user) openMyRating(user);

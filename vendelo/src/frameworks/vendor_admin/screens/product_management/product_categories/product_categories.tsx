@@ -6,11 +6,13 @@
  */
 
 import { AppBar, Box, ButtonBase, Checkbox, Chip, IconButton, TextField, Toolbar, Typography } from "@mui/material";
-import { type ReactElement, useEffect, useState } from "react";
+import { type ReactElement, useState } from "react";
 import { ArrowBack, ChevronRight } from "zentrik/mirrored_icons";
 import { useModel } from "zentrik/use_model";
 import { useAppTexts } from "../../../../../common/tools/use_app_texts.ts";
 import type { Category } from "../../../../../records/entities/taxonomy.ts";
+import { vendorKeys } from "../../../../../services/query/query_keys.ts";
+import { useStoreRead } from "../../../../../services/query/use_store_read.ts";
 import { useVendorPages } from "../../../common_widgets/vendor_pages.tsx";
 import type { ProductManagmentModel } from "../../../models/product_management_model.ts";
 import type { VendorAdminCategoryModel } from "../../../models/product_term_models.ts";
@@ -173,21 +175,16 @@ function CategoriesPage({
   onOpen: (category: Category) => void;
   onTick: (category: Category) => void;
 }): ReactElement {
-  const [own, setOwn] = useState<Category[] | null>(null);
   const known = categories.childrenOf(parentId);
-  const list = own ?? known;
-  useEffect(() => {
-    // A level the full load has not reached (or one of a hundred or more) asks the store for its children, once.
-    const loaded = categories.childrenOf(parentId);
-    if (loaded.length % 100 !== 0) return;
-    let live = true;
-    void categories.getSubCategories(parentId, loaded.length).then((found) => {
-      if (live && found.length > 0) setOwn([...loaded, ...found.filter((f) => !loaded.some((k) => k.id === f.id))]);
-    });
-    return () => {
-      live = false;
-    };
-  }, [categories, parentId]);
+  // A level the full load has not reached (or one of a hundred or more) asks the store for its children, once.
+  const [offset] = useState(known.length);
+  const found = useStoreRead(
+    vendorKeys.subCategories(parentId, offset),
+    () => categories.getSubCategories(parentId, offset),
+    { enabled: offset % 100 === 0 },
+  ).data;
+  const list =
+    found && found.length > 0 ? [...known, ...found.filter((f) => !known.some((k) => k.id === f.id))] : known;
   const rows = filterCategories(list, categories.keyword);
   return (
     <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0 }} aria-busy={categories.state === "loading"}>
