@@ -33,6 +33,18 @@ export interface CategoryListing {
   getCategories(options?: { failOnError?: boolean }): Promise<Category[] | null>;
 }
 
+/** What a shopper (or, on a marketplace, a vendor or a delivery person) signs up with. */
+export interface SignUpValues {
+  firstName?: string | null;
+  lastName?: string | null;
+  password: string;
+  phoneNumber?: string | null;
+  username?: string | null;
+  email?: string | null;
+  isVendor?: boolean;
+  isDelivery?: boolean;
+  isOwner?: boolean;
+}
 /** The store's shopper accounts (the user model and the social sign-in). */
 export interface AccountApi {
   login(username: string, password: string): Promise<User | null>;
@@ -40,17 +52,7 @@ export interface AccountApi {
   loginFacebook(token: string | null): Promise<User | null>;
   loginApple(token: string, names: { firstName: string | null; lastName: string | null }): Promise<User | null>;
   getUserInfo(cookie: string): Promise<User | null>;
-  createUser(values: {
-    firstName?: string | null;
-    lastName?: string | null;
-    password: string;
-    phoneNumber?: string | null;
-    username?: string | null;
-    email?: string | null;
-    isVendor?: boolean;
-    isDelivery?: boolean;
-    isOwner?: boolean;
-  }): Promise<User | null>;
+  createUser(values: SignUpValues): Promise<User | null>;
   submitForgotPassword(fields: JsonMap): Promise<string>;
   loginSMS?(token: string): Promise<User | null>;
   loginWithCustomerAccount?(context: unknown): Promise<User | null>;

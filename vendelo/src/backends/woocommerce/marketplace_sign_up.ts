@@ -4,18 +4,7 @@
  * administration app send it.
  */
 import type { JsonMap } from "zentrik";
-
-export interface SignUpValues {
-  firstName?: string | null;
-  lastName?: string | null;
-  password: string;
-  phoneNumber?: string | null;
-  username?: string | null;
-  email?: string | null;
-  isVendor?: boolean;
-  isDelivery?: boolean;
-  isOwner?: boolean;
-}
+import type { SignUpValues } from "../../services/backend_capabilities.ts";
 
 /**
  * The sign-up payload of a marketplace, its keys in the plugin's order. A

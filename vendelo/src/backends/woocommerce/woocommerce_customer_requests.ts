@@ -11,6 +11,7 @@ import { ServerConfig } from "../../common/config/server_config.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
 import { Address } from "../../records/customer/address.ts";
 import type { User } from "../../records/customer/user.ts";
+import type { SignUpValues } from "../../services/backend_capabilities.ts";
 import { checkExpiredCookie } from "../../services/expired_cookie.ts";
 import { decodeBody, JSON_HEADERS, StoreMessageError } from "../../services/request_helpers.ts";
 import { encodeComponent } from "./woocommerce_api.ts";
@@ -18,15 +19,7 @@ import type { WooCommerceService } from "./woocommerce_service.ts";
 import { cookieHeaders, enc, signedInCookie } from "./woocommerce_shared.ts";
 
 export const customerRequests = {
-  async createUser(values: {
-    firstName?: string | null;
-    lastName?: string | null;
-    password: string;
-    phoneNumber?: string | null;
-    username?: string | null;
-    email?: string | null;
-    isDelivery?: boolean;
-  }): Promise<User | null> {
+  async createUser(values: SignUpValues): Promise<User | null> {
     const signUpBody = await import("../account_requests.ts").then((m) => m.signUpBody);
     const body = signUpBody({ ...values, phone: values.phoneNumber ?? null });
     if (values.isDelivery) body.role = "driver";

@@ -14,7 +14,7 @@
 import { Store, VacationSettings } from "quorix_ui";
 import { isAbsent, isMap, type JsonMap, parseDecimal, parseInteger, printError, textForm } from "zentrik";
 import { readProducts } from "../../../backends/woocommerce/listed_products.ts";
-import { marketplaceSignUpBody, type SignUpValues } from "../../../backends/woocommerce/marketplace_sign_up.ts";
+import { marketplaceSignUpBody } from "../../../backends/woocommerce/marketplace_sign_up.ts";
 import { encodeComponent } from "../../../backends/woocommerce/woocommerce_api.ts";
 import { WooCommerceService } from "../../../backends/woocommerce/woocommerce_service.ts";
 import { cookieHeaders } from "../../../backends/woocommerce/woocommerce_shared.ts";
@@ -26,6 +26,7 @@ import type { Product } from "../../../records/entities/product.ts";
 import { Review } from "../../../records/entities/review.ts";
 import { Category } from "../../../records/entities/taxonomy.ts";
 import type { Order } from "../../../records/order/order.ts";
+import type { SignUpValues } from "../../../services/backend_capabilities.ts";
 import { STORE_SEARCH_PAGE_SIZE } from "../../../services/backend_capabilities.ts";
 import { locationService } from "../../../services/location_service.ts";
 import { decodeBody, isMessageReply, StoreMessageError, savedLanguageCode } from "../../../services/request_helpers.ts";
