@@ -184,8 +184,9 @@ describe.each<[string, BrowserContextOptions]>([
     };
     expect(shown.subtotal).toBe(subtotal);
     expect(shown.subtotal - shown.discount + shown.tax + shown.shipping).toBe(shown.total);
-    // A desktop shows its confirmation page over the checkout's success view.
-    const shownOver = name === "desktop" ? pageWithId$(page, "ordered-success") : page$(page, "checkout");
+    // A desktop shows its confirmation page over the checkout's success view; a phone's success view takes the
+    // confirmation's address.
+    const shownOver = pageWithId$(page, "ordered-success");
     expect(await shownOver.getByTestId("order-success-delivery").innerText()).toMatch(
       /Expected Delivery Date:\s*\d{2}-\d{2}-\d{4}/,
     );
@@ -220,6 +221,13 @@ describe.each<[string, BrowserContextOptions]>([
       expect(await confirmation()).toEqual(tapped);
     } else {
       await check(page, "success-phone", errors);
+      await expect.poll(() => address(page)).toBe(`/ordered-success?id=${orderId}`);
+      // Reloaded, the phone's confirmation reads its order again from the store: the same number, not a cart.
+      await reload(page);
+      const again = pageWithId$(page, "ordered-success").getByTestId("order-success-header");
+      await again.waitFor({ timeout: 15_000 });
+      expect(await again.textContent()).toBe(header);
+      await check(page, "confirmed-reloaded-phone", errors);
     }
 
     // The order's page shows the delivery day the store recorded.

@@ -36,7 +36,8 @@ import { useAppState } from "../../models/app_context.tsx";
 import type { CartModel } from "../../models/cart/cart_model.ts";
 import { CheckoutForm } from "../../modules/checkout_field_manager/views/checkout_form.tsx";
 import { navigationHost } from "../../navigation/navigation_host.ts";
-import { useNavigator } from "../../navigation/navigator_view.tsx";
+import { useNavigator, usePageAddress } from "../../navigation/navigator_view.tsx";
+import { QuorixNavigate } from "../../navigation/quorix_navigate.ts";
 import type { Order } from "../../records/order/order.ts";
 import { useAfterFirstLayout } from "../../widgets/common/base_screen.ts";
 import {
@@ -204,13 +205,14 @@ export default function Checkout({ isModal = false }: { isModal?: boolean }): Re
 
 /**
  * What follows a placed order, and the web checkout's placement: the success view takes the steps' place at once,
- * the front end's after-order duties run, the cart is cleared, and a wide screen also opens "ordered-success".
+ * the front end's after-order duties run, the cart is cleared, and a wide screen also opens "ordered-success" (a phone's view takes its address).
  */
 function useOrderPlacement(dispatch: (event: FlowEvent) => void) {
   const state = useAppState();
   const cart = state.cartModel;
   const desktop = useIsDisplayDesktop();
   const finishing = useRef(false);
+  const readdress = usePageAddress();
   const setLoading = (on: boolean) => dispatch({ type: "loading", on });
 
   const onPaymentFinish = async (placed: Order) => {
@@ -224,7 +226,10 @@ function useOrderPlacement(dispatch: (event: FlowEvent) => void) {
     } finally {
       // The cart is cleared whatever the after-order duties did: the order is placed.
       void cart.clearCart();
+      // A wide screen opens the confirmation's page; a phone's success view takes the confirmation's address, so
+      // a reload or a return to it opens the order's confirmation, not an emptied checkout.
       if (desktop) void navigationHost().pushNamed("ordered-success", { arguments: placed });
+      else readdress(QuorixNavigate.generateUri(placed, "ordered-success"));
     }
   };
 

@@ -121,7 +121,9 @@ export function OrderedSuccess({
   const state = useAppState();
   const s = useAppTexts();
   const user = useModel(state.userModel, (m) => m.user);
-  const [order, setOrder] = useState<Order | undefined>(given);
+  // The order as read again after it was placed; until then the one given (which a reopened page reads late).
+  const [reread, setReread] = useState<Order | undefined>();
+  const order = reread ?? given;
   const [isLoading, setLoading] = useState(false);
   const mounted = useRef(true);
   // The floating chat button keeps clear of the page's buttons.
@@ -132,7 +134,7 @@ export function OrderedSuccess({
     setLoading(true);
     try {
       const fresh = await reloadOrder(id);
-      if (fresh && mounted.current) setOrder(fresh);
+      if (fresh && mounted.current) setReread(fresh);
     } catch (error) {
       printError(error, undefined, "The placed order could not be read again");
     } finally {
