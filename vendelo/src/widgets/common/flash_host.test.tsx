@@ -117,7 +117,9 @@ describe("flash messages", () => {
   it("shows and hides the loading overlay", () => {
     render(<FlashHost />);
     act(() => LoadingHelper.show());
-    expect(screen.getByRole("progressbar", { busy: true })).toBeTruthy();
+    // One named progress bar: the spinner inside it is not a second, nameless one.
+    expect(screen.getByRole("progressbar", { busy: true, name: "Loading..." })).toBeTruthy();
+    expect(screen.getAllByRole("progressbar")).toHaveLength(1);
   });
 });
 

@@ -117,10 +117,12 @@ function Bar({ entry }: { entry: FlashEntry }) {
 /** The loading overlay: a dimmed, untouchable app with the loading indicator in a rounded box. */
 function LoadingOverlay({ open, indicator }: { open: boolean; indicator?: ReactNode }) {
   const theme = useTheme();
+  const s = useAppTexts();
   return (
     <Fade in={open} timeout={300} unmountOnExit>
       <Box
         role="progressbar"
+        aria-label={s.loading}
         aria-busy="true"
         sx={{
           position: "fixed",
@@ -143,7 +145,7 @@ function LoadingOverlay({ open, indicator }: { open: boolean; indicator?: ReactN
             justifyContent: "center",
           }}
         >
-          {indicator ?? <CircularProgress />}
+          {indicator ?? <CircularProgress aria-hidden />}
         </Box>
       </Box>
     </Fade>
