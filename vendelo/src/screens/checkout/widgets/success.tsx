@@ -139,7 +139,7 @@ export function OrderedSuccess({
       printError(error, undefined, "The placed order could not be read again");
     } finally {
       const cookie = state.userModel.user?.cookie;
-      const shown = order ?? given;
+      const shown = order;
       // Points are the store's for a paid order; an order still waiting for its money earns none yet.
       if (cookie && kAdvanceConfig().enablePointReward && shown && isPaidOrder(shown)) {
         void Services()
