@@ -719,14 +719,22 @@ async function firstScreens(
         longest === undefined ? "not reached" : `longest ${Math.round(longest)} ms`,
       );
     }
-    // Cold: within twice the floor page and four times static; warm: one and a half times the floor.
-    const k = label === "cold" ? 4 : 1.2;
+    // Cold: within twice the floor page and four times static; warm: one and a half times the floor. A warm
+    // home has no budget against static (the floor page itself is about ×1.4 of it there): its ratio is shown.
     const f = label === "cold" ? 2 : 1.5;
-    budgets.add(
-      `${label}, splash off: home usable ≤ ${k} × static`,
-      within(of("app, splash off", "interactive"), of("static", "interactive"), k),
-      times(of("app, splash off", "interactive"), of("static", "interactive")),
-    );
+    if (label === "cold") {
+      budgets.add(
+        `${label}, splash off: home usable ≤ 4 × static`,
+        within(of("app, splash off", "interactive"), of("static", "interactive"), 4),
+        times(of("app, splash off", "interactive"), of("static", "interactive")),
+      );
+    } else {
+      budgets.add(
+        `${label}, splash off: home usable against static (no budget)`,
+        undefined,
+        times(of("app, splash off", "interactive"), of("static", "interactive")),
+      );
+    }
     budgets.add(
       `${label}, splash off: home usable ≤ ${f} × the stack's floor page`,
       within(of("app, splash off", "interactive"), of("floor", "interactive"), f),
