@@ -252,6 +252,75 @@ describe("the first page started before the list opens", () => {
     expect(state.products).toHaveLength(2);
   });
 
+  it.each<[string, (state: ProductListState) => Promise<unknown>, number[]]>([
+    // Its start finds the records already drawn: the views are told nothing, so they draw nothing again.
+    ["its start finding the records it drew", (state) => state.start(), []],
+    // Another filter before the start: new records, told as they come, with the load before them.
+    [
+      "another category chosen first",
+      async (state) => {
+        state.filter.onFilter({ categoryId: ["8"] });
+        await settle();
+      },
+      [1, 0],
+    ],
+    // Every later load is told as before, the page at hand or not.
+    [
+      "a refresh after its start",
+      async (state) => {
+        await state.start();
+        await state.filter.onRefresh();
+      },
+      [1, 0],
+    ],
+    ["the next page after its start", (state) => state.start().then(() => state.loadMore()), [1, 0]],
+  ])("a list drawn from the page at hand, %s: the loads the views are told of", async (_case, act, told) => {
+    const { readPage } = store(5, 2);
+    const config = ProductConfig.fromJson({ category: "7" });
+    startListFirstPage({ config, models: models(), readPage, userId: () => "12" });
+    await settle();
+    const state = opened(readPage, config);
+    expect(state.pageAtHand).toBe(true);
+    const drawn = state.products;
+    // What each notice shows: 1 while a page loads, 0 once it is in.
+    const notices: number[] = [];
+    state.addListener(() => notices.push(state.isFetching ? 1 : 0));
+    await act(state);
+    expect(notices.slice(-2)).toEqual(told);
+    if (told.length === 0) expect(state.products).toBe(drawn);
+    else expect(state.products).not.toBe(drawn);
+    expect([state.isFetching, state.failed, state.isEnd]).toEqual([false, false, false]);
+  });
+
+  it("a list drawn from the page at hand before its saved filter was applied draws again once it is", async () => {
+    const { readPage, requests } = store(3, 2);
+    const config = ProductConfig.fromJson({ category: "7" });
+    const filter = new ProductsListFilter({ orderBy: "title", order: "asc", search: "tee" });
+    startListFirstPage({ config, filter, models: models(), readPage, userId: () => "12" });
+    await settle();
+    const state = opened(readPage, config, filter);
+    expect(state.pageAtHand).toBe(true);
+    let told = 0;
+    state.addListener(() => told++);
+    await state.start();
+    // The keyword and the sort came with the start: the title and the chips are drawn anew, from the same page.
+    expect([requests.length, state.filter.search, told > 0]).toEqual([1, "tee", true]);
+  });
+
+  it("a list drawn from the page at hand whose first load fails shows the failure", async () => {
+    const { readPage } = store(3, 2, (call) => (call === 2 ? new Error("offline") : undefined));
+    const config = ProductConfig.fromJson({ category: "7" });
+    startListFirstPage({ config, models: models(), readPage, userId: () => "12" });
+    await settle();
+    const state = opened(readPage, config);
+    let told = 0;
+    state.addListener(() => told++);
+    // Another category's page, read from the store, fails.
+    state.filter.onFilter({ categoryId: ["8"] });
+    await settle();
+    expect([state.failed, state.isFetching, told > 0]).toEqual([true, false, true]);
+  });
+
   it.each<[string, () => Promise<unknown>]>([
     ["still on its way", async () => {}],
     [

@@ -96,6 +96,16 @@ export class ProductListState extends ChangeNotifier {
    * at once, so it may run before the first frame rather than after it and draws nothing anew.
    */
   readonly pageAtHand: boolean;
+  /**
+   * The page at hand is on show and no load has run since: the first load may find those very records, which
+   * changes nothing shown, so neither its start nor such an answer tells the views (each would draw the list's
+   * page again, in the task after its first frame, just as the shopper may tap a card).
+   */
+  #atHandOnShow: boolean;
+  /** The filter the page at hand was drawn with (see `#filterShown`). */
+  readonly #drawnFilter: string | undefined;
+  /** The start's redraw is skipped: the filter is the one drawn. */
+  #quietRedraw = false;
   readonly #options: ProductListStateOptions;
   #reader: PagedReadAtFirstUse<Product, number> | undefined;
   #readerKey = "";
@@ -114,11 +124,14 @@ export class ProductListState extends ChangeNotifier {
     const atHand = options.products?.length ? undefined : firstPageAtHand(options);
     this.products = atHand ?? [...(options.products ?? [])];
     this.pageAtHand = atHand !== undefined && atHand.length > 0;
+    this.#atHandOnShow = this.pageAtHand;
     this.filter = new ProductsFilterState(
       {
         getProductList: () => this.getProductList(),
         clearProductList: () => this.clearProductList(),
-        rebuild: () => this.notifyListeners(),
+        rebuild: () => {
+          if (!this.#quietRedraw) this.notifyListeners();
+        },
         onCategorySelected: (name) => this.onCategorySelected(name),
       },
       options.models,
@@ -128,6 +141,7 @@ export class ProductListState extends ChangeNotifier {
     // category strip, the chips), not only once `start` has seeded them: nothing is read here, and `start`
     // seeds them again as it loads, then takes the route's saved filter and keyword over them.
     this.filter.seedFromConfig(this.productConfig);
+    this.#drawnFilter = this.pageAtHand ? this.#filterShown() : undefined;
     const name = options.config?.name || options.title;
     this.#openingTitle = name || undefined;
     if (name) this.title = name;
@@ -174,7 +188,19 @@ export class ProductListState extends ChangeNotifier {
     await this.filter.initFilter(this.config ?? ProductConfig.empty());
     if (this.#disposed) return;
     applyOpening(this.filter, this.#options);
-    await this.filter.onRefresh();
+    // A page at hand drawn with the very filter the start ends with: the refresh's redraw (run before its load)
+    // shows nothing new, nor does its load when it finds those records.
+    const sameFilter = this.#atHandOnShow && this.#drawnFilter === this.#filterShown();
+    if (!sameFilter) this.#atHandOnShow = false;
+    this.#quietRedraw = sameFilter;
+    const refreshed = this.filter.onRefresh();
+    this.#quietRedraw = false;
+    await refreshed;
+  }
+
+  /** What of the filter a list draws and reads by: its page request's key and whether it is a search. */
+  #filterShown(): string {
+    return JSON.stringify([productListKey({ ...this.request(), page: 1 }), this.filter.isSearch ?? null]);
   }
 
   /** The request of the current filter (page included). */
@@ -193,18 +219,24 @@ export class ProductListState extends ChangeNotifier {
     if (this.filter.page <= 1 || !this.#reader) this.#openReader(request);
     const reader = this.#reader as PagedReadAtFirstUse<Product, number>;
     this.#mirrorFilter(request);
+    // Only the first load, of page 1, while the page at hand is still on show may stay unseen.
+    const onShow = this.#atHandOnShow && this.filter.page <= 1 && this.products.length > 0;
+    this.#atHandOnShow = false;
     this.isFetching = true;
     this.failed = false;
     this.offline = false;
     this.errMsg = undefined;
     this.isEnd = false;
-    this.notifyListeners();
+    if (!onShow) this.notifyListeners();
     try {
       const page = await reader.next();
       // Dropped: a newer load replaced the list, or the screen is gone.
       if (page === undefined || generation !== this.#generation || this.#disposed) return;
+      const unchanged = onShow && page.length > 0 && sameRecords(page, this.products);
       this.isEnd = page.length === 0;
-      if (this.filter.page <= 1) this.products = [...page];
+      if (unchanged) {
+        // The records on show: the rows keep them.
+      } else if (this.filter.page <= 1) this.products = [...page];
       else {
         const shown = new Set(this.products.map((p) => p.id));
         this.products = [...this.products, ...page.filter((p) => !shown.has(p.id))];
@@ -212,7 +244,7 @@ export class ProductListState extends ChangeNotifier {
       this.isFetching = false;
       this.#options.mirror?.setProductsList(this.products, false);
       this.#options.onSearchAnswered?.(this.filter.search, this.products.length === 0);
-      this.notifyListeners();
+      if (!unchanged) this.notifyListeners();
     } catch (error) {
       if (generation !== this.#generation || this.#disposed) return;
       printError(error, null, "The product list could not load");
@@ -239,6 +271,7 @@ export class ProductListState extends ChangeNotifier {
   }
 
   clearProductList(): void {
+    this.#atHandOnShow = false;
     this.products = [];
     this.#options.mirror?.setProductsList([], false);
     this.notifyListeners();
@@ -293,6 +326,11 @@ export class ProductListState extends ChangeNotifier {
     mirror.brandIds = request.brandIds ?? undefined;
     mirror.listingLocationId = request.listingLocationId ?? undefined;
   }
+}
+
+/** The same records (not copies) in the same order. */
+function sameRecords(a: readonly Product[], b: readonly Product[]): boolean {
+  return a.length === b.length && a.every((p, i) => p === b[i]);
 }
 
 /**
