@@ -3,6 +3,7 @@ import { memo, type ReactNode, type RefObject, useEffect, useMemo, useRef, useSt
 import { useModel } from "zentrik/use_model";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { BOX_CLASS } from "../../../common/theme/box_class.ts";
+import { sameEntries } from "../../../common/tools/same_entries.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { type CategoryModel, CategoryModelImpl } from "../../../models/category/category_model.ts";
 import type { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
@@ -62,16 +63,14 @@ function ProductRowView({
   );
 }
 
-/** The same products (the same records, in order) make the same row: it is not drawn again. */
-function sameRow(a: readonly Product[], b: readonly Product[]): boolean {
-  return a.length === b.length && a.every((p, i) => p === b[i]);
-}
-
-/** A row drawn again only when its products, the block or the cells' width change (not at each scroll step). */
+/**
+ * A row drawn again only when its products (the same records, in order, make the same row), the block or the
+ * cells' width change (not at each scroll step).
+ */
 export const ProductRow = memo(
   ProductRowView,
   (prev, next) =>
-    sameRow(prev.row, next.row) &&
+    sameEntries(prev.row, next.row) &&
     prev.config === next.config &&
     prev.cells === next.cells &&
     prev.cellWidth === next.cellWidth &&

@@ -8,6 +8,7 @@
  * nothing here renders.
  */
 import { ChangeNotifier, HttpError, printError } from "zentrik";
+import { sameEntries } from "../../../common/tools/same_entries.ts";
 import { productListKey } from "../../../models/filters/filter_query.ts";
 import type { FilterSwitches } from "../../../models/filters/filter_switches.ts";
 import { ProductsFilterState } from "../../../models/filters/products_filter_state.ts";
@@ -101,11 +102,11 @@ export class ProductListState extends ChangeNotifier {
    * changes nothing shown, so neither its start nor such an answer tells the views (each would draw the list's
    * page again, in the task after its first frame, just as the shopper may tap a card).
    */
-  #atHandOnShow: boolean;
-  /** The filter the page at hand was drawn with (see `#filterShown`). */
-  readonly #drawnFilter: string | undefined;
+  #onShow: boolean;
+  /** The filter the page at hand was drawn with (see `#shownKey`). */
+  readonly #drawnKey: string | undefined;
   /** The start's redraw is skipped: the filter is the one drawn. */
-  #quietRedraw = false;
+  #quiet = false;
   readonly #options: ProductListStateOptions;
   #reader: PagedReadAtFirstUse<Product, number> | undefined;
   #readerKey = "";
@@ -124,13 +125,13 @@ export class ProductListState extends ChangeNotifier {
     const atHand = options.products?.length ? undefined : firstPageAtHand(options);
     this.products = atHand ?? [...(options.products ?? [])];
     this.pageAtHand = atHand !== undefined && atHand.length > 0;
-    this.#atHandOnShow = this.pageAtHand;
+    this.#onShow = this.pageAtHand;
     this.filter = new ProductsFilterState(
       {
         getProductList: () => this.getProductList(),
         clearProductList: () => this.clearProductList(),
         rebuild: () => {
-          if (!this.#quietRedraw) this.notifyListeners();
+          if (!this.#quiet) this.notifyListeners();
         },
         onCategorySelected: (name) => this.onCategorySelected(name),
       },
@@ -141,7 +142,7 @@ export class ProductListState extends ChangeNotifier {
     // category strip, the chips), not only once `start` has seeded them: nothing is read here, and `start`
     // seeds them again as it loads, then takes the route's saved filter and keyword over them.
     this.filter.seedFromConfig(this.productConfig);
-    this.#drawnFilter = this.pageAtHand ? this.#filterShown() : undefined;
+    this.#drawnKey = this.pageAtHand ? this.#shownKey() : undefined;
     const name = options.config?.name || options.title;
     this.#openingTitle = name || undefined;
     if (name) this.title = name;
@@ -190,16 +191,16 @@ export class ProductListState extends ChangeNotifier {
     applyOpening(this.filter, this.#options);
     // A page at hand drawn with the very filter the start ends with: the refresh's redraw (run before its load)
     // shows nothing new, nor does its load when it finds those records.
-    const sameFilter = this.#atHandOnShow && this.#drawnFilter === this.#filterShown();
-    if (!sameFilter) this.#atHandOnShow = false;
-    this.#quietRedraw = sameFilter;
+    const sameFilter = this.#onShow && this.#drawnKey === this.#shownKey();
+    if (!sameFilter) this.#onShow = false;
+    this.#quiet = sameFilter;
     const refreshed = this.filter.onRefresh();
-    this.#quietRedraw = false;
+    this.#quiet = false;
     await refreshed;
   }
 
   /** What of the filter a list draws and reads by: its page request's key and whether it is a search. */
-  #filterShown(): string {
+  #shownKey(): string {
     return JSON.stringify([productListKey({ ...this.request(), page: 1 }), this.filter.isSearch ?? null]);
   }
 
@@ -220,8 +221,8 @@ export class ProductListState extends ChangeNotifier {
     const reader = this.#reader as PagedReadAtFirstUse<Product, number>;
     this.#mirrorFilter(request);
     // Only the first load, of page 1, while the page at hand is still on show may stay unseen.
-    const onShow = this.#atHandOnShow && this.filter.page <= 1 && this.products.length > 0;
-    this.#atHandOnShow = false;
+    const onShow = this.#onShow && this.filter.page <= 1 && this.products.length > 0;
+    this.#onShow = false;
     this.isFetching = true;
     this.failed = false;
     this.offline = false;
@@ -232,7 +233,7 @@ export class ProductListState extends ChangeNotifier {
       const page = await reader.next();
       // Dropped: a newer load replaced the list, or the screen is gone.
       if (page === undefined || generation !== this.#generation || this.#disposed) return;
-      const unchanged = onShow && page.length > 0 && sameRecords(page, this.products);
+      const unchanged = onShow && page.length > 0 && sameEntries(page, this.products);
       this.isEnd = page.length === 0;
       if (unchanged) {
         // The records on show: the rows keep them.
@@ -271,7 +272,7 @@ export class ProductListState extends ChangeNotifier {
   }
 
   clearProductList(): void {
-    this.#atHandOnShow = false;
+    this.#onShow = false;
     this.products = [];
     this.#options.mirror?.setProductsList([], false);
     this.notifyListeners();
@@ -326,11 +327,6 @@ export class ProductListState extends ChangeNotifier {
     mirror.brandIds = request.brandIds ?? undefined;
     mirror.listingLocationId = request.listingLocationId ?? undefined;
   }
-}
-
-/** The same records (not copies) in the same order. */
-function sameRecords(a: readonly Product[], b: readonly Product[]): boolean {
-  return a.length === b.length && a.every((p, i) => p === b[i]);
 }
 
 /**
