@@ -252,9 +252,9 @@ describe("the first page started before the list opens", () => {
     expect(state.products).toHaveLength(2);
   });
 
-  it.each<[string, (state: ProductListState) => Promise<unknown>, number[]]>([
+  it.each<[string, (state: ProductListState) => Promise<unknown>, number[], boolean]>([
     // Its start finds the records already drawn: the views are told nothing, so they draw nothing again.
-    ["its start finding the records it drew", (state) => state.start(), []],
+    ["its start finding the records it drew", (state) => state.start(), [], false],
     // Another filter before the start: new records, told as they come, with the load before them.
     [
       "another category chosen first",
@@ -263,6 +263,7 @@ describe("the first page started before the list opens", () => {
         await settle();
       },
       [1, 0],
+      true,
     ],
     // Every later load is told as before, the page at hand or not.
     [
@@ -272,9 +273,10 @@ describe("the first page started before the list opens", () => {
         await state.filter.onRefresh();
       },
       [1, 0],
+      true,
     ],
-    ["the next page after its start", (state) => state.start().then(() => state.loadMore()), [1, 0]],
-  ])("a list drawn from the page at hand, %s: the loads the views are told of", async (_case, act, told) => {
+    ["the next page after its start", (state) => state.start().then(() => state.loadMore()), [1, 0], false],
+  ])("a list drawn from the page at hand, %s: the loads the views are told of", async (_case, act, told, redrawn) => {
     const { readPage } = store(5, 2);
     const config = ProductConfig.fromJson({ category: "7" });
     startListFirstPage({ config, models: models(), readPage, userId: () => "12" });
@@ -285,8 +287,12 @@ describe("the first page started before the list opens", () => {
     // What each notice shows: 1 while a page loads, 0 once it is in.
     const notices: number[] = [];
     state.addListener(() => notices.push(state.isFetching ? 1 : 0));
+    // The filter bar draws again on its filter's notices.
+    let filterTold = 0;
+    state.filter.addListener(() => filterTold++);
     await act(state);
     expect(notices.slice(-2)).toEqual(told);
+    expect(filterTold > 0).toBe(redrawn);
     if (told.length === 0) expect(state.products).toBe(drawn);
     else expect(state.products).not.toBe(drawn);
     expect([state.isFetching, state.failed, state.isEnd]).toEqual([false, false, false]);

@@ -105,8 +105,6 @@ export class ProductListState extends ChangeNotifier {
   #onShow: boolean;
   /** The filter the page at hand was drawn with (see `#shownKey`). */
   readonly #drawnKey: string | undefined;
-  /** The start's redraw is skipped: the filter is the one drawn. */
-  #quiet = false;
   readonly #options: ProductListStateOptions;
   #reader: PagedReadAtFirstUse<Product, number> | undefined;
   #readerKey = "";
@@ -130,9 +128,7 @@ export class ProductListState extends ChangeNotifier {
       {
         getProductList: () => this.getProductList(),
         clearProductList: () => this.clearProductList(),
-        rebuild: () => {
-          if (!this.#quiet) this.notifyListeners();
-        },
+        rebuild: () => this.notifyListeners(),
         onCategorySelected: (name) => this.onCategorySelected(name),
       },
       options.models,
@@ -189,14 +185,16 @@ export class ProductListState extends ChangeNotifier {
     await this.filter.initFilter(this.config ?? ProductConfig.empty());
     if (this.#disposed) return;
     applyOpening(this.filter, this.#options);
-    // A page at hand drawn with the very filter the start ends with: the refresh's redraw (run before its load)
-    // shows nothing new, nor does its load when it finds those records.
-    const sameFilter = this.#onShow && this.#drawnKey === this.#shownKey();
-    if (!sameFilter) this.#onShow = false;
-    this.#quiet = sameFilter;
-    const refreshed = this.filter.onRefresh();
-    this.#quiet = false;
-    await refreshed;
+    if (this.#onShow && this.#drawnKey === this.#shownKey()) {
+      // A page at hand drawn with the very filter the start ends with: its page 1 is loaded without the
+      // refresh's redraw of the list and its filter bar, which would show nothing new (nor does the load when
+      // it finds those records).
+      this.filter.page = 1;
+      await this.getProductList();
+      return;
+    }
+    this.#onShow = false;
+    await this.filter.onRefresh();
   }
 
   /** What of the filter a list draws and reads by: its page request's key and whether it is a search. */
