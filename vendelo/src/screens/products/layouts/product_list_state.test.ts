@@ -293,8 +293,8 @@ describe("the first page started before the list opens", () => {
     await act(state);
     expect(notices.slice(-2)).toEqual(told);
     expect(filterTold > 0).toBe(redrawn);
-    if (told.length === 0) expect(state.products).toBe(drawn);
-    else expect(state.products).not.toBe(drawn);
+    // The records drawn first stay, or others came (and were told).
+    expect(state.products.every((p, i) => p === drawn[i])).toBe(told.length === 0);
     expect([state.isFetching, state.failed, state.isEnd]).toEqual([false, false, false]);
   });
 

@@ -233,9 +233,7 @@ export class ProductListState extends ChangeNotifier {
       if (page === undefined || generation !== this.#generation || this.#disposed) return;
       const unchanged = onShow && page.length > 0 && sameEntries(page, this.products);
       this.isEnd = page.length === 0;
-      if (unchanged) {
-        // The records on show: the rows keep them.
-      } else if (this.filter.page <= 1) this.products = [...page];
+      if (this.filter.page <= 1) this.products = [...page];
       else {
         const shown = new Set(this.products.map((p) => p.id));
         this.products = [...this.products, ...page.filter((p) => !shown.has(p.id))];
