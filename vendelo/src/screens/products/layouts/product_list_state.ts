@@ -105,6 +105,11 @@ export class ProductListState extends ChangeNotifier {
   #onShow: boolean;
   /** The filter the page at hand was drawn with (see `#shownKey`). */
   readonly #drawnKey: string | undefined;
+  /**
+   * That first load runs unseen: the views keep what they drew (nothing loading), and `loadMore` waits for it.
+   * Should a view draw meanwhile, it draws the same.
+   */
+  #unseenLoad = false;
   readonly #options: ProductListStateOptions;
   #reader: PagedReadAtFirstUse<Product, number> | undefined;
   #readerKey = "";
@@ -218,15 +223,19 @@ export class ProductListState extends ChangeNotifier {
     if (this.filter.page <= 1 || !this.#reader) this.#openReader(request);
     const reader = this.#reader as PagedReadAtFirstUse<Product, number>;
     this.#mirrorFilter(request);
-    // Only the first load, of page 1, while the page at hand is still on show may stay unseen.
+    // Only the first load, of page 1, while the page at hand is still on show may stay unseen (its flags are as
+    // they were drawn: nothing loaded before it).
     const onShow = this.#onShow && this.filter.page <= 1 && this.products.length > 0;
     this.#onShow = false;
-    this.isFetching = true;
-    this.failed = false;
-    this.offline = false;
-    this.errMsg = undefined;
-    this.isEnd = false;
-    if (!onShow) this.notifyListeners();
+    this.#unseenLoad = onShow;
+    if (!onShow) {
+      this.isFetching = true;
+      this.failed = false;
+      this.offline = false;
+      this.errMsg = undefined;
+      this.isEnd = false;
+      this.notifyListeners();
+    }
     try {
       const page = await reader.next();
       // Dropped: a newer load replaced the list, or the screen is gone.
@@ -252,6 +261,8 @@ export class ProductListState extends ChangeNotifier {
       // The page that failed is asked for again by a retry.
       if (this.filter.page > 1) this.filter.page -= 1;
       this.notifyListeners();
+    } finally {
+      if (onShow) this.#unseenLoad = false;
     }
   }
 
@@ -263,7 +274,7 @@ export class ProductListState extends ChangeNotifier {
 
   /** The next page, unless one is loading or the last one was reached. */
   loadMore(): Promise<void> {
-    if (this.isFetching || this.isEnd || this.failed) return Promise.resolve();
+    if (this.isFetching || this.#unseenLoad || this.isEnd || this.failed) return Promise.resolve();
     return this.filter.onLoadMore();
   }
 

@@ -111,7 +111,8 @@ export function ProductsWebLayout({ state }: { state: ProductListState }) {
     <Box data-products-layout="web" sx={{ bgcolor: "background.paper", minHeight: "100%" }}>
       <ProductListWeb
         products={state.products}
-        isFetching={state.isFetching || !state.started}
+        // Before its first query a list shows blank cards, unless it was drawn from a first page at hand.
+        isFetching={state.isFetching || (!state.started && !state.pageAtHand)}
         isEnd={state.isEnd}
         errMsg={state.errMsg}
         offline={state.offline}
