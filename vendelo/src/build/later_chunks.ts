@@ -121,10 +121,12 @@ export const PRODUCT_PARTS_GROUP: LaterGroup = {
 };
 
 /**
- * The records' catalogue texts and date forms: the list's read (the first file a category's tap loads) and
+ * The records' catalogue texts and locale: the list's read (the first file a category's tap loads) and
  * the post record both need them, and in the group below the read would wait for both records. With them the
  * dates a record reads (a product's sale end, which the cards show): taken before the cart's, which reads them
- * too, so that the cards' code (the list a first tap opens) does not import the cart's file.
+ * too, so that the cards' code (the list a first tap opens) does not import the cart's file. The long dates
+ * the posts show (long_date.ts, with the date formats of locales the browser lacks) are not among them: no
+ * list reads one.
  */
 export const RECORD_TEXTS_GROUP: LaterGroup = {
   name: "record_texts",

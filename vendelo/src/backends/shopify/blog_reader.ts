@@ -5,7 +5,8 @@
  */
 import { JsonFormatError, type JsonMap, parseIsoDate, unescapeHtml } from "zentrik";
 import { Blog, optText, path } from "../../records/entities/blog.ts";
-import { formatLongDate, getCatalogueLocale } from "../../records/entities/neighbours.ts";
+import { formatLongDate } from "../../records/entities/long_date.ts";
+import { getCatalogueLocale } from "../../records/entities/neighbours.ts";
 
 export function fromShopifyJson(map: JsonMap): Blog {
   const published = map.publishedAt;

@@ -13,7 +13,7 @@ import {
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { recordSettings } from "../record_settings.ts";
 import { ownBlogReader } from "./blog_readers.ts";
-import { formatLongDate } from "./neighbours.ts";
+import { formatLongDate } from "./long_date.ts";
 
 /** The value at the path of keys and list indexes; none where the path breaks. */
 export function path(map: unknown, ...keys: (string | number)[]): unknown {

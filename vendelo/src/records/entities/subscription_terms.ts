@@ -6,7 +6,7 @@
  * and the day of the first renewal.
  */
 import { parseDecimal, parseInteger } from "zentrik";
-import { formatLongDate } from "./neighbours.ts";
+import { formatLongDate } from "./long_date.ts";
 import type { Product } from "./product.ts";
 
 export const SUBSCRIPTION_TYPES = ["subscription", "variable-subscription"];

@@ -6,7 +6,8 @@
 import { localDateTimeFormat } from "quorix_localization";
 import { tillPoints, tillPointsHint } from "../../common/tools/till_amount.ts";
 import type { LoyaltyTransaction } from "../../records/customer/loyalty.ts";
-import { formatLongDate, getCatalogueLocale } from "../../records/entities/neighbours.ts";
+import { formatLongDate } from "../../records/entities/long_date.ts";
+import { getCatalogueLocale } from "../../records/entities/neighbours.ts";
 import type { PointAction } from "../../services/loyalty/loyalty_store_requests.ts";
 
 /** A number written with a fractional part always: 100 → "100.0", 0.5 → "0.5". */

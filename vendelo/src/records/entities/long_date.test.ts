@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formatLongDate } from "./neighbours.ts";
+import { formatLongDate } from "./long_date.ts";
 
 describe("a long date", () => {
   const viaFormat = (date: Date, locale: string) =>
