@@ -4,7 +4,6 @@ import { ServerConfig } from "../../common/config/server_config.ts";
 import { PLACEHOLDER_IMAGE } from "../../common/tools/placeholder.ts";
 import type { SignedInUser } from "../customer/signed_in_user.ts";
 import { recordSettings } from "../record_settings.ts";
-import type { YITHBadge } from "./badge_management/yith_badge.ts";
 import type { BookingModel } from "./booking_model.ts";
 import { lenientDecimal } from "./conversions.ts";
 import { parseHtmlString } from "./html_text.ts";
@@ -181,7 +180,12 @@ export class Product {
   giftCardAmounts: string[] | null = null;
   components: ProductComponent[] | null = null;
   componentsPerItemPricing: boolean | null = null;
-  badges: YITHBadge[] | null = null;
+  /**
+   * The badge plugin's entries as the store sends them: read into badges
+   * (`readYithBadges`) by the badges' drawing, whose code only a product
+   * with badges loads.
+   */
+  badges: JsonMap[] | null = null;
   hideBadgesOnSingleProduct: boolean | null = null;
   appointmentDuration: number | null = null;
   appointmentDurationUnit: string | null = null;

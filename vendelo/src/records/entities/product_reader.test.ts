@@ -3,6 +3,7 @@ import { setLoggingEnabled } from "zentrik";
 import { PLACEHOLDER_IMAGE } from "../../common/tools/placeholder.ts";
 import { setSignedInUser } from "../customer/signed_in_user.ts";
 import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
+import { readYithBadges } from "./badge_management/yith_badge.ts";
 import fixture from "./fixtures/product.json" with { type: "json" };
 import { Product } from "./product.ts";
 import { ProductAttribute } from "./product_attribute.ts";
@@ -269,6 +270,20 @@ describe("plugin meta data", () => {
     expect(read(meta(["ihc_mb_who", value])).isRestricted).toBe(restricted);
   });
 
+  it("keeps the badge entries to read with the badges, and a bad entry costs neither the product nor the others", () => {
+    const p = read({
+      external_url: "https://shop.example/out",
+      min_price: "4",
+      ...meta(["_yith_wcbm_badges", [{ type: "text", text: 5 }, "not a badge", { type: "image", image_url: "b.png" }]]),
+    });
+    expect(p.externalUrl).toBe("https://shop.example/out");
+    expect(p.minPrice).toBe("4");
+    expect(p.badges).toHaveLength(2);
+    const badges = readYithBadges(p.badges!);
+    expect(badges.map((b) => [b.type, b.imageUrl])).toEqual([["image", "b.png"]]);
+    expect(readYithBadges(p.badges!)).toBe(badges);
+  });
+
   it("reads video, badges and auction meta", () => {
     const auctionKeys = [
       "_auction_current_bid",
@@ -291,7 +306,7 @@ describe("plugin meta data", () => {
       ),
     });
     expect(p.videoUrl).toBe("https://v.example/1.mp4");
-    expect(p.badges![0].opacity).toBeCloseTo(0.8);
+    expect(readYithBadges(p.badges!)[0].opacity).toBeCloseTo(0.8);
     expect(p.hideBadgesOnSingleProduct).toBeNull();
     expect(p.auction!.auctionDatesTo!.getHours()).toBe(12);
     expect(p.componentsPerItemPricing).toBe(false);

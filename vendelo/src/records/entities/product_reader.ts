@@ -16,7 +16,6 @@ import {
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { getSignedInUser } from "../customer/signed_in_user.ts";
 import { recordSettings } from "../record_settings.ts";
-import { YITHBadge } from "./badge_management/yith_badge.ts";
 import {
   boolOrFalse,
   boolOrNullStrict,
@@ -357,7 +356,7 @@ function readVideoAndBadges(p: Product): void {
   const description = feed("_tolvo_video_description");
   if (description !== undefined) p.feedVideoDescription = description;
   const badges = p.getMetaDataValue("_yith_wcbm_badges");
-  if (Array.isArray(badges)) p.badges = badges.map((b) => YITHBadge.fromJson(requireMap(b, "_yith_wcbm_badges")));
+  if (Array.isArray(badges)) p.badges = badges.filter(isMap);
   const hide = p.getMetaDataValue("_yith-wcbm-hide-on-single-product");
   if (typeof hide === "boolean") p.hideBadgesOnSingleProduct = hide;
 }

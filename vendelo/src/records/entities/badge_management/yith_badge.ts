@@ -1,4 +1,4 @@
-import { isAbsent, isMap, type JsonMap, parseDecimal, textForm } from "zentrik";
+import { isAbsent, isMap, type JsonMap, parseDecimal, printError, textForm } from "zentrik";
 import { textOrNull } from "../conversions.ts";
 
 export type YITHBadgeType = "text" | "image" | "css" | "advanced";
@@ -144,4 +144,26 @@ export class YITHBadge {
     b.advancedDisplay = YITHBadgeAdvancedDisplayX.initFrom(textFormOrNull(map.advanced_display));
     return b;
   }
+}
+
+const readLists = new WeakMap<readonly JsonMap[], YITHBadge[]>();
+
+/**
+ * The badges of a product's badge entries (`Product.badges`), read once for
+ * each list of entries; an entry that cannot be read is left out (and
+ * logged), the others still show.
+ */
+export function readYithBadges(entries: readonly JsonMap[]): YITHBadge[] {
+  const known = readLists.get(entries);
+  if (known) return known;
+  const badges: YITHBadge[] = [];
+  for (const entry of entries) {
+    try {
+      badges.push(YITHBadge.fromJson(entry));
+    } catch (error) {
+      printError(error, null, "A product badge could not be read");
+    }
+  }
+  readLists.set(entries, badges);
+  return badges;
 }

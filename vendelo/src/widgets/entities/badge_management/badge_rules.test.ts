@@ -37,7 +37,7 @@ describe("badge placement", () => {
 
   it("shows a product's badges on cards, and on its own page unless the store hides them there", () => {
     const product = Object.assign(new Product(), {
-      badges: [badge({ type: "text" })],
+      badges: [{ type: "text" }],
       hideBadgesOnSingleProduct: true,
     });
     expect(visibleBadges(product)).toHaveLength(1);

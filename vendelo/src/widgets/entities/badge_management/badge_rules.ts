@@ -3,16 +3,19 @@
  * shows, where each one is anchored, the discount the advanced styles show,
  * which style a name selects, and the darker shade some styles draw with.
  */
-import { parseDecimal } from "zentrik";
+import { type JsonMap, parseDecimal } from "zentrik";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
 import type { YITHBadge } from "../../../records/entities/badge_management/yith_badge.ts";
 import type { Product } from "../../../records/entities/product.ts";
 
-/** The badges of a product's picture: none on the product's own page when the store hides them there. */
+/**
+ * The badge entries of a product's picture (read into badges by `readYithBadges`): none on the product's own
+ * page when the store hides them there.
+ */
 export function visibleBadges(
   product: Pick<Product, "badges" | "hideBadgesOnSingleProduct">,
   isDetail = false,
-): YITHBadge[] {
+): readonly JsonMap[] {
   if (!product.badges) return [];
   if (isDetail && product.hideBadgesOnSingleProduct === true) return [];
   return product.badges;

@@ -9,7 +9,7 @@
 import { HtmlWidget } from "quorix_ui/widgets";
 import type { CSSProperties, ReactElement, ReactNode } from "react";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
-import type { YITHBadge } from "../../../records/entities/badge_management/yith_badge.ts";
+import { readYithBadges, type YITHBadge } from "../../../records/entities/badge_management/yith_badge.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import { useLayoutPrices } from "../../dynamic_layout/layout_surroundings.tsx";
 import {
@@ -577,7 +577,7 @@ export interface ProductBadgesProps {
 export default function ProductBadges({ product, isDetail = false, padding }: ProductBadgesProps): ReactElement | null {
   // The currency the cards price in (the app's current one).
   const { currency } = useLayoutPrices();
-  const badges = visibleBadges(product, isDetail);
+  const badges = readYithBadges(visibleBadges(product, isDetail));
   if (badges.length === 0) return null;
   const discount = productDiscount(product, (amount) => PriceTools.getCurrencyFormatted(amount, null, { currency }));
   // The badges keep the order the product lists them in; they have no id of their own.
