@@ -1,3 +1,6 @@
+import { PLACEHOLDER_IMAGE } from "../../common/tools/placeholder.ts";
+import type { Product } from "./product.ts";
+
 const WEB_ADDRESS = /((https?:\/\/)|(www\.))[^\s.]+\.[^\s]{2,}/;
 const FILE_NAME = /(?:[^/][\d\w.-]+)$(?<=\.\w{3,4})/;
 
@@ -27,4 +30,9 @@ export class LiteProduct {
     });
     return values.map((v) => v.toUpperCase()).join(" - ");
   }
+}
+
+/** The light form of a catalogue product bought in the order `orderId` (a purchased product to rate). */
+export function liteProductOf(product: Pick<Product, "id" | "name" | "imageFeature">, orderId: string): LiteProduct {
+  return new LiteProduct(product.id, product.name ?? "", product.imageFeature ?? PLACEHOLDER_IMAGE, null, orderId);
 }

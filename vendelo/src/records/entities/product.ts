@@ -9,7 +9,6 @@ import { lenientDecimal } from "./conversions.ts";
 import { parseHtmlString } from "./html_text.ts";
 import type { ListingAvailability, ListingFAQs, ListingMandatoryFees, ListingMenu } from "./listing.ts";
 import type { ListingHour } from "./listing_hour.ts";
-import { LiteProduct } from "./lite_product.ts";
 import type { AddonsOption, ProductAddons } from "./product_addons.ts";
 import type { ProductAttribute } from "./product_attribute.ts";
 import type { ProductAuction } from "./product_auction.ts";
@@ -230,10 +229,6 @@ export class Product {
 
   toJson(): JsonMap {
     return writeLocalProduct(this);
-  }
-
-  toLiteProduct(orderId: string): LiteProduct {
-    return new LiteProduct(this.id, this.name ?? "", this.imageFeature ?? PLACEHOLDER_IMAGE, null, orderId);
   }
 
   /** A working copy of the catalogue data for the vendor's product editor. */

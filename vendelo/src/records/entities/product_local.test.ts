@@ -6,6 +6,7 @@ import { configureEnvironment, resetEnvironment } from "../test_configuration.ts
 import fixture from "./fixtures/product.json" with { type: "json" };
 import variationFixture from "./fixtures/variation.json" with { type: "json" };
 import { ListingMandatoryFees } from "./listing.ts";
+import { LiteProduct, liteProductOf } from "./lite_product.ts";
 import { Product } from "./product.ts";
 import { AddonsOption } from "./product_addons.ts";
 import { ProductAttribute } from "./product_attribute.ts";
@@ -395,9 +396,9 @@ describe("other product sources", () => {
   });
 
   it("shows add-on choices with uploaded files by name", () => {
-    const lite = Object.assign(new Product(), { id: "1", name: "Mug" }).toLiteProduct("9");
+    const lite = liteProductOf(Object.assign(new Product(), { id: "1", name: "Mug" }), "9");
     expect(lite.displayAddonOptions).toBe("");
-    const withOptions = new (lite.constructor as typeof import("./lite_product.ts").LiteProduct)(
+    const withOptions = new LiteProduct(
       "1",
       "Mug",
       "img",

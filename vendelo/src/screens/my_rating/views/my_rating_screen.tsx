@@ -17,6 +17,7 @@ import { ReviewItem, ReviewItemSkeleton } from "../../../modules/product_reviews
 import { navigateToProductDetail } from "../../../navigation/app_navigation.ts";
 import { optionalNavigationHost } from "../../../navigation/navigation_host.ts";
 import type { User } from "../../../records/customer/user.ts";
+import { liteProductOf } from "../../../records/entities/lite_product.ts";
 import type { PurchasedProduct } from "../../../records/entities/purchased_product.ts";
 import type { Review } from "../../../records/entities/review.ts";
 import { PagingList } from "../../../widgets/common/paging_list.tsx";
@@ -37,7 +38,7 @@ function PurchasedItem({ item }: { item: PurchasedProduct }) {
   const s = useAppTexts();
   const rate = () =>
     optionalNavigationHost()?.pushNamed("create-review", {
-      arguments: item.product.toLiteProduct(item.order.id ?? ""),
+      arguments: liteProductOf(item.product, item.order.id ?? ""),
     });
   return (
     <Box data-to-rate={item.product.id} sx={{ bgcolor: "background.paper", p: 2 }}>
