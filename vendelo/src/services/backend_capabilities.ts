@@ -13,7 +13,7 @@ import type { PickedImage } from "../platform/image_picker.ts";
 import type { User } from "../records/customer/user.ts";
 import type { Point } from "../records/customer/wallet.ts";
 import type { BookingModel } from "../records/entities/booking_model.ts";
-import type { FilterAttribute, SubAttribute } from "../records/entities/filter_sort.ts";
+import type { FilterAttribute, SubAttribute } from "../records/entities/filter_attribute.ts";
 import type { PagingResponse } from "../records/entities/paging.ts";
 import type { Product } from "../records/entities/product.ts";
 import type { ProductVariation } from "../records/entities/product_variation.ts";

@@ -7,7 +7,7 @@ import { freshDevice, reload } from "../../data/test_support.ts";
 import type { FilterAttributeModel, FilterBrandModel, TagModel } from "../../models/filters/filter_models.ts";
 import { ProductsFilterState } from "../../models/filters/products_filter_state.ts";
 import type { ProductPriceModel } from "../../models/product_price_model.ts";
-import { SubAttribute } from "../../records/entities/filter_sort.ts";
+import { SubAttribute } from "../../records/entities/filter_attribute.ts";
 import type { Product } from "../../records/entities/product.ts";
 import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import { resetApiPageSizeForTests } from "../../services/api_page_size.ts";

@@ -7,7 +7,7 @@
  * first such call; each runs as a method of the service it is called on.
  */
 import { encodeCookie, isAbsent, isMap, type JsonMap, printError, textForm } from "zentrik";
-import { FilterAttribute, SubAttribute } from "../../records/entities/filter_sort.ts";
+import { FilterAttribute, SubAttribute } from "../../records/entities/filter_attribute.ts";
 import { Product } from "../../records/entities/product.ts";
 import type { ProductComponent } from "../../records/entities/product_component.ts";
 import { ProductVariation } from "../../records/entities/product_variation.ts";

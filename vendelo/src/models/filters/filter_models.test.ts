@@ -5,7 +5,7 @@ import { EventChangeLanguage } from "../../common/events/events.ts";
 import { injector } from "../../dependency_injection/injector.ts";
 import { DefaultFrameworks } from "../../frameworks/base_frameworks.ts";
 import { withFirstScreenFrontEnd, withFrontEnd } from "../../frameworks/front_end.ts";
-import { FilterAttribute, SubAttribute } from "../../records/entities/filter_sort.ts";
+import { FilterAttribute, SubAttribute } from "../../records/entities/filter_attribute.ts";
 import { PagingResponse } from "../../records/entities/paging.ts";
 import { Brand, Tag } from "../../records/entities/taxonomy.ts";
 import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";

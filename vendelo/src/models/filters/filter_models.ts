@@ -8,7 +8,7 @@ import { Configurations } from "../../common/config/configurations.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { eventBus } from "../../common/events/event_bus.ts";
 import { EventChangeLanguage } from "../../common/events/events.ts";
-import type { FilterAttribute, SubAttribute } from "../../records/entities/filter_sort.ts";
+import type { FilterAttribute, SubAttribute } from "../../records/entities/filter_attribute.ts";
 import { PagingResponse } from "../../records/entities/paging.ts";
 import type { Brand, Tag } from "../../records/entities/taxonomy.ts";
 import { apiPageSize } from "../../services/api_page_size.ts";

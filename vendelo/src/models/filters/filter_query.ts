@@ -5,7 +5,7 @@
  * shared under. Nothing here reads the configuration or the store.
  */
 import { textForm } from "zentrik";
-import type { SubAttribute } from "../../records/entities/filter_sort.ts";
+import type { SubAttribute } from "../../records/entities/filter_attribute.ts";
 import { productKeys } from "../../services/query/query_keys.ts";
 import type { ProductListRequest } from "../product_model.ts";
 

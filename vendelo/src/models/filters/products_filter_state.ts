@@ -9,7 +9,8 @@
 import { ChangeNotifier, isAbsent, isMap, type JsonMap, parseInteger, textForm } from "zentrik";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import type { ProductConfig } from "../../records/dynamic_layout/config/product_config.ts";
-import { FilterProductParams, FilterSortBy, type SubAttribute } from "../../records/entities/filter_sort.ts";
+import type { SubAttribute } from "../../records/entities/filter_attribute.ts";
+import { FilterProductParams, FilterSortBy } from "../../records/entities/filter_sort.ts";
 import { Services } from "../../services/services.ts";
 import type { CategoryModel } from "../category/category_model.ts";
 import type { ProductListRequest } from "../product_model.ts";

@@ -12,7 +12,8 @@ import { configureEnvironment, resetEnvironment } from "../test_configuration.ts
 import { audioLinks, Blog } from "./blog.ts";
 import { useBlogReader } from "./blog_readers_test_support.ts";
 import { AppTrackingTransparencyStatuses, ProductCategoryMenuStyles, WishListTypes } from "./enums.ts";
-import { FilterAttribute, FilterProductParams, FilterSortBy, ProductsListFilter, SubAttribute } from "./filter_sort.ts";
+import { FilterAttribute, SubAttribute } from "./filter_attribute.ts";
+import { FilterProductParams, FilterSortBy, ProductsListFilter } from "./filter_sort.ts";
 import categoriesFixture from "./fixtures/categories.json" with { type: "json" };
 import reviewFixture from "./fixtures/review.json" with { type: "json" };
 import tagsFixture from "./fixtures/tags.json" with { type: "json" };

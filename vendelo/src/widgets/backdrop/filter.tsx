@@ -17,7 +17,8 @@ import type {
   TagModel,
 } from "../../models/filters/filter_models.ts";
 import type { ListingLocationModel } from "../../models/listing/listing_location_model.ts";
-import { FilterSortBy, type SubAttribute } from "../../records/entities/filter_sort.ts";
+import type { SubAttribute } from "../../records/entities/filter_attribute.ts";
+import { FilterSortBy } from "../../records/entities/filter_sort.ts";
 import { AttributeFilterWidget, MultiAttributeFilterWidget } from "./filters/attribute_filter.tsx";
 import { BrandFilterWidget } from "./filters/brand_filter_widget.tsx";
 import { CategoryFilterWidget } from "./filters/category_filter.tsx";

@@ -14,7 +14,7 @@ import { useEffect, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import type { FilterAttributeModel } from "../../../models/filters/filter_models.ts";
-import type { FilterAttribute, SubAttribute } from "../../../records/entities/filter_sort.ts";
+import type { FilterAttribute, SubAttribute } from "../../../records/entities/filter_attribute.ts";
 import {
   FilterLoadingDots,
   FilterOptionItem,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { SubAttribute } from "../../../records/entities/filter_sort.ts";
+import { SubAttribute } from "../../../records/entities/filter_attribute.ts";
 import { Category } from "../../../records/entities/taxonomy.ts";
 import { reportedLocation } from "../filter.tsx";
 import { tapMultiAttributeTerm, tapSingleAttributeTerm, termShown } from "./attribute_filter.tsx";

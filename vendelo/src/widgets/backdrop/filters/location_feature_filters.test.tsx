@@ -2,7 +2,7 @@ import { render, screen } from "@testing-library/react";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { FilterFeatureModel } from "../../../models/filters/filter_models.ts";
 import { ListingLocationModel } from "../../../models/listing/listing_location_model.ts";
-import { FilterAttribute } from "../../../records/entities/filter_sort.ts";
+import { FilterAttribute } from "../../../records/entities/filter_attribute.ts";
 import { configureEnvironment, resetEnvironment } from "../../../records/test_configuration.ts";
 import {
   FeatureFilterWidget,

@@ -13,7 +13,7 @@ import { useModel } from "zentrik/use_model";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import type { FilterFeatureModel } from "../../../models/filters/filter_models.ts";
 import type { ListingLocationModel } from "../../../models/listing/listing_location_model.ts";
-import type { FilterAttribute } from "../../../records/entities/filter_sort.ts";
+import type { FilterAttribute } from "../../../records/entities/filter_attribute.ts";
 import { TreeView } from "../../common/expansion_info.tsx";
 import { FilterLoadingDots, FilterOptionItem, MenuTitleWidget, OptionGrid } from "./widgets/filter_pieces.tsx";
 
