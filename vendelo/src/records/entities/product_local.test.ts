@@ -10,6 +10,7 @@ import { LiteProduct, liteProductOf } from "./lite_product.ts";
 import { Product } from "./product.ts";
 import { AddonsOption } from "./product_addons.ts";
 import { ProductAttribute } from "./product_attribute.ts";
+import { cloneProduct } from "./product_clone.ts";
 import { productFromLocalJson } from "./product_local_reader.ts";
 import { bindProductReaderHooks } from "./product_reader_hooks.ts";
 import { managerProductJson } from "./product_sources.ts";
@@ -148,7 +149,7 @@ describe("product local form", () => {
 
   it("clones with new lists, https video and an options list", () => {
     const p = Object.assign(new Product(), { id: "3", images: ["a"], videoUrl: "http://v/1" });
-    const clone = Product.cloneFrom(p);
+    const clone = cloneProduct(p);
     clone.images.push("b");
     expect(p.images).toEqual(["a"]);
     expect(clone.videoUrl).toBe("https://v/1");
@@ -166,7 +167,7 @@ describe("product local form", () => {
         ["Note", new Map()],
       ]),
     });
-    const clone = Product.cloneFrom(p);
+    const clone = cloneProduct(p);
     (clone.options![0] as { a: number }).a = 2;
     expect(p.options).toEqual([{ a: 1 }]);
     expect(clone.addOnsOptionsByName.get("Gift")).toBe(wrap);

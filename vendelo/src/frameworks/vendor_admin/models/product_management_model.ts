@@ -13,6 +13,7 @@ import { injector } from "../../../dependency_injection/injector.ts";
 import type { User } from "../../../records/customer/user.ts";
 import { Product } from "../../../records/entities/product.ts";
 import { ProductAttribute } from "../../../records/entities/product_attribute.ts";
+import { cloneProduct } from "../../../records/entities/product_clone.ts";
 import { managerProductJson } from "../../../records/entities/product_sources.ts";
 import type { ProductVariation } from "../../../records/entities/product_variation.ts";
 import type { Brand, Category, Tag } from "../../../records/entities/taxonomy.ts";
@@ -52,7 +53,7 @@ export class ProductManagmentModel extends ChangeNotifier {
     this.productStatus = Configurations.typed(vendorConfigSection).disablePendingProduct ? "publish" : "pending";
     if (product) {
       this.isEdit = true;
-      this.product = Product.cloneFrom(product);
+      this.product = cloneProduct(product);
       if (this.product.status) this.productStatus = this.product.status;
       const featured = this.product.featuredImage || this.product.imageFeature || null;
       this.featureImage = featured;
