@@ -1,4 +1,5 @@
 import { unescapeHtml } from "zentrik";
+import type { Product } from "./product.ts";
 
 /**
  * What the HTML parser treats apart in text: markup, character references,
@@ -24,4 +25,10 @@ export function parseHtmlString(html: string): string {
     .replace(/<(script|style|template)\b[\s\S]*?<\/\1\s*>/gi, "")
     .replace(/<!--[\s\S]*?-->/g, "");
   return unescapeHtml(withoutInert.replace(/<[^>]*>/g, "")).trim();
+}
+
+/** What a product's shared link says of it: its short description, else its description (plain text), else its name. */
+export function productLinkDescription(product: Pick<Product, "shortDescription" | "description" | "name">) {
+  const text = product.shortDescription || product.description || null;
+  return text === null ? product.name : parseHtmlString(text);
 }

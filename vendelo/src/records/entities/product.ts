@@ -6,7 +6,6 @@ import type { SignedInUser } from "../customer/signed_in_user.ts";
 import { recordSettings } from "../record_settings.ts";
 import type { BookingModel } from "./booking_model.ts";
 import { lenientDecimal } from "./conversions.ts";
-import { parseHtmlString } from "./html_text.ts";
 import type { ListingAvailability, ListingFAQs, ListingMandatoryFees, ListingMenu } from "./listing.ts";
 import type { ListingHour } from "./listing_hour.ts";
 import type { AddonsOption, ProductAddons } from "./product_addons.ts";
@@ -343,11 +342,6 @@ export class Product {
 
   get hasVideo(): boolean {
     return this.videoUrl !== null && this.videoUrl !== "";
-  }
-
-  get shareDescription(): string | null {
-    const text = this.shortDescription ? this.shortDescription : this.description ? this.description : null;
-    return text === null ? this.name : parseHtmlString(text);
   }
 
   get distinctCategories(): Category[] {

@@ -5,6 +5,7 @@ import { setSignedInUser } from "../customer/signed_in_user.ts";
 import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
 import { readYithBadges } from "./badge_management/yith_badge.ts";
 import fixture from "./fixtures/product.json" with { type: "json" };
+import { productLinkDescription } from "./html_text.ts";
 import { Product } from "./product.ts";
 import { ProductAttribute } from "./product_attribute.ts";
 import { ProductVariation } from "./product_variation.ts";
@@ -459,10 +460,10 @@ describe("product rules", () => {
 
   it("gives the plain text of the short description", () => {
     const p = Object.assign(new Product(), { shortDescription: "<p>Salt &amp; pepper</p>", name: "N" });
-    expect(p.shareDescription).toBe("Salt & pepper");
-    expect(Object.assign(new Product(), { shortDescription: "", description: "", name: "N" }).shareDescription).toBe(
-      "N",
-    );
+    expect(productLinkDescription(p)).toBe("Salt & pepper");
+    expect(
+      productLinkDescription(Object.assign(new Product(), { shortDescription: "", description: "", name: "N" })),
+    ).toBe("N");
   });
 });
 

@@ -33,6 +33,7 @@ import { Tools } from "../../../common/tools/tools.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import type { ProductWishListModel } from "../../../models/product_wish_list_model.ts";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
+import { productLinkDescription } from "../../../records/entities/html_text.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import { shareLink } from "../../../services/context_services.ts";
 import { showBottomSheet, showDialog } from "../../../widgets/common/dialogs.tsx";
@@ -100,7 +101,7 @@ export function showProductMenu(
       void shareLink(
         product.permalink ?? undefined,
         {
-          description: product.shareDescription ?? undefined,
+          description: productLinkDescription(product) ?? undefined,
           image: product.imageFeature ?? undefined,
           title: product.name ?? undefined,
         },

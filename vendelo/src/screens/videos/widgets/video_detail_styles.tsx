@@ -19,6 +19,7 @@ import { usePrimaryAction } from "../../../common/layout/primary_actions.ts";
 import { Tools } from "../../../common/tools/tools.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
+import { productLinkDescription } from "../../../records/entities/html_text.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import { StoreDetailArgument } from "../../../records/entities/route_arguments.ts";
 import { shareLink } from "../../../services/context_services.ts";
@@ -185,7 +186,7 @@ function VideoButtons({ video }: { video: Video }) {
     void shareLink(
       product.permalink ?? undefined,
       {
-        description: product.shareDescription ?? undefined,
+        description: productLinkDescription(product) ?? undefined,
         image: product.imageFeature ?? undefined,
         title: product.name ?? undefined,
       },
