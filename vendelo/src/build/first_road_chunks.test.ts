@@ -361,6 +361,32 @@ describe("firstRoadGroups", () => {
     expect(shared.get("/app/src/screens/list.tsx")).toBe("road");
   });
 
+  it("a shared group alone takes its modules' own files, none of the list's and cards' code they draw with", () => {
+    // The list draws the corner piece a moment after its first view (on demand); the product page draws it at
+    // once. The piece draws with the cards' code and the list's rows.
+    const withCorner = later.map((c) => {
+      if (c.fileName === "list.js") return { ...c, dynamicImports: ["corner.js"] };
+      if (c.fileName === "product.js") return { ...c, imports: [...c.imports, "corner.js"] };
+      return c;
+    });
+    withCorner.push(
+      chunk("corner.js", ["card.js", "rows.js"], ["/app/src/widgets/corner.tsx"], "/app/src/widgets/corner.tsx"),
+    );
+    const cornerRoots = { ...roots, later: listThenProduct };
+    const without = firstRoadGroups(withCorner, cornerRoots);
+    const corner = { name: "corner", modules: ["/src/widgets/corner.tsx"] };
+    const alone = firstRoadGroups(withCorner, { ...cornerRoots, shared: [{ ...corner, alone: true }] });
+    expect(alone.get("/app/src/widgets/corner.tsx")).toBe("corner");
+    for (const id of ["/app/src/widgets/card.tsx", "/nm/@mui/material/List.js", "/app/src/screens/list.tsx"])
+      expect(alone.get(id)).toBe(without.get(id));
+    expect(filesBrought(withCorner, alone, "list.js")).not.toContain("corner");
+    expect(filesBrought(withCorner, alone, "product.js")).toContain("corner");
+    // Taking all it imports, the group would hold the list's rows, which the list would then wait for.
+    const all = firstRoadGroups(withCorner, { ...cornerRoots, shared: [corner] });
+    expect(all.get("/nm/@mui/material/List.js")).toBe("corner");
+    expect(filesBrought(withCorner, all, "list.js")).toContain("corner");
+  });
+
   it("groups nothing but the entry when the first screen's modules are not in the plan", () => {
     const none = firstRoadGroups(plan, { start: ["/src/missing.ts"], screens: [["/src/gone.tsx"]] });
     expect(new Set(none.values())).toEqual(new Set([ENTRY_GROUP]));

@@ -158,8 +158,13 @@ export function firstRoadGroups(plan: readonly PlannedChunk[], roots: RoadRoots)
     ...chunksOf(roots.onDemand ?? []),
   ].filter((file) => !named.has(file) && !isIcon(file));
   const taken = () => new Set([...loaded, ...files.keys()]);
-  for (const group of roots.shared ?? [])
-    for (const file of closure(chunksOf(group.modules), taken())) files.set(file, group.name);
+  for (const group of roots.shared ?? []) {
+    const held = taken();
+    const own = group.alone
+      ? chunksOf(group.modules).filter((file) => !held.has(file))
+      : closure(chunksOf(group.modules), held);
+    for (const file of own) files.set(file, group.name);
+  }
   const firstRoad = taken();
   const viewOf = new Map<string, string>();
   const viewNames = new Set<string>();

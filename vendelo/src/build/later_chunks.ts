@@ -39,6 +39,11 @@
 export interface LaterGroup {
   name: string;
   modules: readonly string[];
+  /**
+   * Only the files that hold its modules and what they alone import, none of the code they share with others
+   * (a shared group's own takes all they import that no file before it holds).
+   */
+  alone?: boolean;
 }
 
 export interface LaterGroups {
@@ -87,6 +92,9 @@ export const CART_GROUP: LaterGroup = {
     "/src/models/cart/cart_model_woo.ts",
     "/src/backends/woocommerce/woocommerce_service.ts",
     "/src/frameworks/woocommerce/index.ts",
+    // The handle the cart screen closes the corner cart around it by: the corner cart's file and the road's
+    // both import it, and with either it would bring the other along.
+    "/src/widgets/product/expanding_cart/expanding_sheet_context.ts",
   ],
 };
 
@@ -173,6 +181,17 @@ export const WINDOWING_GROUP: LaterGroup = {
 export const SETTING_ITEMS_GROUP: LaterGroup = {
   name: "setting_items",
   modules: ["/src/common/config/settings_item.ts", "/src/records/dynamic_layout/config/drawer_menu_config.ts"],
+};
+
+/**
+ * The corner cart (the collapsed tab that grows into the cart screen) with its motions: the pages that draw it (a
+ * list, the product page) ask for it a moment after their first view's paint. Alone, so that it takes none of the
+ * list's and the cards' code it draws with (those files then would import it, and the list would wait for it).
+ */
+export const CORNER_CART_GROUP: LaterGroup = {
+  name: "corner_cart",
+  modules: ["/src/screens/cart/widgets/expanding_bottom_sheet.tsx"],
+  alone: true,
 };
 
 /** The product list's group: the file a category's tap on the home waits for. */

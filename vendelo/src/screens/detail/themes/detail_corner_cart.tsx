@@ -11,7 +11,7 @@ import { type ReactElement, type RefObject, useCallback, useEffect, useLayoutEff
 import { kAdvanceConfig } from "../../../common/config/getters.ts";
 import { IconCart } from "../../../modules/dynamic_layout/tabbar/tab_bar_icon.tsx";
 import { MotionController } from "../../../widgets/backdrop/backdrop_motion.ts";
-import { ExpandingBottomSheet } from "../../cart/widgets/expanding_bottom_sheet.tsx";
+import { useCornerSheet } from "../../cart/widgets/corner_sheet_code.ts";
 import { useLayoutConfig } from "../../common/use_layout_config.ts";
 
 /** Whether the page shows the corner cart: the cart and the corner cart are both switched on. */
@@ -122,20 +122,25 @@ export function DetailCornerCart({
   bottom?: number;
 }): ReactElement | null {
   const theme = useTheme();
-  if (!detailShowsCornerCart()) return null;
+  const shown = detailShowsCornerCart();
+  // Its code comes a moment after the page's first view, into a fixed corner that moves nothing when it fills.
+  const ExpandingBottomSheet = useCornerSheet(shown);
+  if (!shown) return null;
   const rtl = theme.direction === "rtl";
   return (
     <Box
       data-testid="detail-corner-cart"
       sx={{ position: "fixed", bottom, zIndex: 3, ...(rtl ? { left: 0 } : { right: 0 }) }}
     >
-      <ExpandingBottomSheet
-        hideController={state.hideController}
-        onInitController={state.onInitController}
-        {...(flat
-          ? { widthForCartIcon: 50, cartHeight: 62, builderThumnail: (total) => <FlatCartFace total={total} /> }
-          : {})}
-      />
+      {ExpandingBottomSheet && (
+        <ExpandingBottomSheet
+          hideController={state.hideController}
+          onInitController={state.onInitController}
+          {...(flat
+            ? { widthForCartIcon: 50, cartHeight: 62, builderThumnail: (total) => <FlatCartFace total={total} /> }
+            : {})}
+        />
+      )}
     </Box>
   );
 }

@@ -1,4 +1,9 @@
-/** The corner cart of a product list screen, in the bottom corner of the reading direction, when the list shows one. */
+/**
+ * The corner cart of a product list screen, in the bottom corner of the
+ * reading direction, when the list shows one. Its code comes a moment after
+ * the list's first view (corner_sheet_code.ts), into a place of no height
+ * that moves nothing when it fills.
+ */
 import { type ReactElement, useLayoutEffect, useRef, useState } from "react";
 import { kAdvanceConfig } from "../../../common/config/getters.ts";
 import { useAppTheme } from "../../../common/theme/app_theme.ts";
@@ -6,8 +11,8 @@ import { BOX_CLASS } from "../../../common/theme/box_class.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import type { MotionController } from "../../../widgets/backdrop/backdrop_motion.ts";
 import { useCardServices } from "../../../widgets/product/card_services.tsx";
-import { listShowsCornerCart } from "../../../widgets/product/expanding_cart/expanding_motion.ts";
-import { ExpandingBottomSheet } from "../../cart/widgets/expanding_bottom_sheet.tsx";
+import { listShowsCornerCart } from "../../../widgets/product/expanding_cart/corner_cart_shown.ts";
+import { useCornerSheet } from "../../cart/widgets/corner_sheet_code.ts";
 import { useLayoutConfig } from "../../common/use_layout_config.ts";
 import styles from "./list_corner_cart.module.css";
 
@@ -46,22 +51,25 @@ export function ListCornerCart(props: {
       showBottomCornerCart: advanced.showBottomCornerCart,
       floatingTabBar: layout?.settings.tabBarConfig.floating === true,
     });
+  const ExpandingBottomSheet = useCornerSheet(shown);
   if (!shown) return null;
   const rtl = theme.direction === "rtl";
   if (props.place === "over") {
     return (
       <div ref={wrapper} className={`${BOX_CLASS} ${styles.over}`} style={rtl ? { left: 0 } : { right: 0 }}>
-        <ExpandingBottomSheet
-          hideController={props.hideController}
-          expandedHeight={host?.height}
-          expandedWidth={host?.width}
-        />
+        {ExpandingBottomSheet && (
+          <ExpandingBottomSheet
+            hideController={props.hideController}
+            expandedHeight={host?.height}
+            expandedWidth={host?.width}
+          />
+        )}
       </div>
     );
   }
   return (
     <div className={`${BOX_CLASS} ${styles.sticky}`}>
-      <ExpandingBottomSheet hideController={props.hideController} />
+      {ExpandingBottomSheet && <ExpandingBottomSheet hideController={props.hideController} />}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { cornerCartWidth, cornerThumbnailRowWidth } from "../card_math.ts";
-import { emphasized, listShowsCornerCart, sheetFrame, slideOut, syncThumbnailRow } from "./expanding_motion.ts";
+import { emphasized, sheetFrame, slideOut, syncThumbnailRow } from "./expanding_motion.ts";
 
 const size = { collapsedWidth: 136, cartHeight: 56, screenWidth: 390, expandedHeight: 844 };
 
@@ -59,22 +59,6 @@ describe("the collapsed tab's widths", () => {
 
   it("keeps the icon width in custom mode", () => {
     expect(cornerCartWidth(4, { custom: true, widthForCartIcon: 64 })).toBe(64);
-  });
-});
-
-describe("where a product list shows the corner cart", () => {
-  const on = { enableCart: true, showBottomCornerCart: true, floatingTabBar: false };
-  const shop = [{ isListing: false }];
-  it.each([
-    ["a shop's list", shop, on, true],
-    ["an empty list", [], on, false],
-    ["a list of listings only", [{ isListing: true }], on, false],
-    ["a list with one product among listings", [{ isListing: true }, { isListing: false }], on, true],
-    ["with the cart off", shop, { ...on, enableCart: false }, false],
-    ["with the corner cart off", shop, { ...on, showBottomCornerCart: false }, false],
-    ["under a floating tab bar", shop, { ...on, floatingTabBar: true }, false],
-  ])("%s", (_name, products, settings, shown) => {
-    expect(listShowsCornerCart(products, settings)).toBe(shown);
   });
 });
 

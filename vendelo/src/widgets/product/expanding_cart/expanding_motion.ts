@@ -54,23 +54,6 @@ export function slideOut(hideValue: number, forward: boolean): number {
   return emphasized(hideValue, 1, 1 - PEAK, 0, forward);
 }
 
-/**
- * A product list shows the corner cart when the cart is on, the list holds
- * a product that is not a listing, the corner cart is switched on and the
- * tab bar does not float over the page.
- */
-export function listShowsCornerCart(
-  products: readonly { isListing?: boolean | null }[],
-  settings: { enableCart: boolean; showBottomCornerCart: boolean; floatingTabBar: boolean },
-): boolean {
-  return (
-    settings.enableCart &&
-    products.some((p) => p.isListing !== true) &&
-    settings.showBottomCornerCart &&
-    !settings.floatingTabBar
-  );
-}
-
 /** One thumbnail of the collapsed tab: a cart line, or a line just removed that is still fading out. */
 export interface ThumbnailEntry {
   /** Tells entries apart: a line removed and added again is a new entry beside the one leaving. */
