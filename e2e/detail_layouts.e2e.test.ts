@@ -88,6 +88,8 @@ describe("the product page's layouts on a phone", () => {
     // The compact title (no price: the panel shows it) and the small corner cart in the panel's corner.
     await expect(layout.locator('[data-title-style="style01"]').count()).resolves.toBe(1);
     await expect(layout.locator('[data-title-style="style01"]').getByTestId("detail-price").count()).resolves.toBe(0);
+    // The corner cart's tab comes a moment after the page's first view.
+    await layout.getByTestId("detail-corner-cart").locator("[data-corner-cart]").waitFor();
     const corner = await layout.getByTestId("detail-corner-cart").boundingBox();
     const panelBox = await panel.boundingBox();
     if (!corner || !panelBox) throw new Error("no corner cart or panel");
@@ -124,6 +126,7 @@ describe("the product page's layouts on a phone", () => {
     await layout.getByTestId("product-brands").getByRole("button").first().waitFor();
     const row = layout.getByTestId("fixed-buy-buttons");
     const corner = layout.getByTestId("detail-corner-cart");
+    await corner.locator("[data-corner-cart]").waitFor();
     await expect(row.isVisible()).resolves.toBe(true);
     const rowBox = await row.boundingBox();
     const cornerBox = await corner.boundingBox();

@@ -6,7 +6,6 @@
  * corner cart slides away while the panel shows.
  */
 import { Box, Typography } from "@mui/material";
-import { CountDownTimer } from "quorix_ui/dynamic_layout/index";
 import { lazy, Suspense, useContext, useEffect, useState } from "react";
 import { ChangeNotifier } from "zentrik";
 import { useModel } from "zentrik/use_model";
@@ -15,6 +14,7 @@ import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { AppStateContext } from "../../../models/app_context.tsx";
 import { MotionController } from "../../../widgets/backdrop/backdrop_motion.ts";
+import { LaterCountDownTimer } from "../../../widgets/common/later_countdown.tsx";
 import { useIsTablet } from "../../../widgets/dynamic_layout/use_tablet.ts";
 import { AsymmetricView } from "../../../widgets/product/asymmetric_view.tsx";
 import { listGridColumns } from "../../../widgets/product/card_math.ts";
@@ -106,7 +106,7 @@ export function ProductsBackdropLayout({
   const frontTitle = config.showCountDown ? (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
       <span>{title}</span>
-      <CountDownTimer duration={countdownDuration} />
+      <LaterCountDownTimer duration={countdownDuration} />
     </Box>
   ) : (
     title

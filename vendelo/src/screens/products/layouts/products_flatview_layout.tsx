@@ -11,7 +11,6 @@ import ArrowBack from "@mui/icons-material/ArrowBack?plain";
 import Edit from "@mui/icons-material/Edit?plain";
 import FilterList from "@mui/icons-material/FilterList?plain";
 import Search from "@mui/icons-material/Search?plain";
-import { CountDownTimer } from "quorix_ui/dynamic_layout/index";
 import {
   type CSSProperties,
   lazy,
@@ -34,6 +33,7 @@ import { AppStateContext } from "../../../models/app_context.tsx";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
 import { MotionController } from "../../../widgets/backdrop/backdrop_motion.ts";
 import { FilterBar, FilterSheet, FilterTitle } from "../../../widgets/backdrop/filter_bar.tsx";
+import { LaterCountDownTimer } from "../../../widgets/common/later_countdown.tsx";
 import { PlainIconButton } from "../../../widgets/common/plain_icon_button.tsx";
 import { WillPopScopeWidget } from "../../../widgets/common/will_pop_scope.tsx";
 import { useIsTablet } from "../../../widgets/dynamic_layout/use_tablet.ts";
@@ -287,7 +287,7 @@ export function ProductsFlatviewLayout({
   const countdown = config.showCountDown ? (
     <>
       <div className={`${BOX_CLASS} ${styles.countdownGap}`} />
-      <CountDownTimer
+      <LaterCountDownTimer
         duration={countdownDuration}
         builder={(display, finished) =>
           finished ? null : (

@@ -1,0 +1,38 @@
+/**
+ * A sale countdown for a view whose own file should not carry the ticking
+ * timer's code: a product list shows one only when it was opened from a
+ * home's sale block with a countdown, whose code holds the timer, so it is
+ * in by then and draws at once. Until it is (a frame, or a request where
+ * it is not), a blank of the timer's height keeps its place. A time already
+ * up draws as the timer draws it, without its code.
+ */
+import type { CountDownBuilder } from "quorix_ui/dynamic_layout/countdown_timer";
+import { type ReactElement, useEffect, useState } from "react";
+import { loadOnce } from "../../common/tools/load_once.ts";
+
+const timerCode = loadOnce(() => import("quorix_ui/dynamic_layout/countdown_timer"));
+
+/** The timer's height: a row of its number boxes (22 px high, 1 px margin above and below). */
+const TIMER_HEIGHT = 24;
+
+export function LaterCountDownTimer(props: { duration: number; builder?: CountDownBuilder }): ReactElement {
+  const running = props.duration >= 1;
+  const [code, setCode] = useState(() => timerCode.value);
+  useEffect(() => {
+    if (!running || code) return;
+    let live = true;
+    timerCode().then(
+      (loaded) => {
+        if (live) setCode(loaded);
+      },
+      // Without its code the blank stays: the list goes on as it is.
+      (error: unknown) => console.warn("The countdown did not load", error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [running, code]);
+  if (!running) return <>{props.builder?.(<span />, true) ?? <span />}</>;
+  if (!code) return <span data-countdown-pending="" style={{ display: "block", height: TIMER_HEIGHT }} />;
+  return <code.CountDownTimer duration={props.duration} builder={props.builder} />;
+}
