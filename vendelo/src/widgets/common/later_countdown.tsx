@@ -7,15 +7,14 @@
  * up draws as the timer draws it, without its code.
  */
 import type { CountDownBuilder } from "quorix_ui/dynamic_layout/countdown_timer";
+import { usePlainTheme } from "quorix_ui/widgets/quorix_widget/use_quorix_theme";
 import { type ReactElement, useEffect, useState } from "react";
 import { loadOnce } from "../../common/tools/load_once.ts";
 
 const timerCode = loadOnce(() => import("quorix_ui/dynamic_layout/countdown_timer"));
 
-/** The timer's height: a row of its number boxes (22 px high, 1 px margin above and below). */
-const TIMER_HEIGHT = 24;
-
 export function LaterCountDownTimer(props: { duration: number; builder?: CountDownBuilder }): ReactElement {
+  const theme = usePlainTheme();
   const running = props.duration >= 1;
   const [code, setCode] = useState(() => timerCode.value);
   useEffect(() => {
@@ -33,6 +32,14 @@ export function LaterCountDownTimer(props: { duration: number; builder?: CountDo
     };
   }, [running, code]);
   if (!running) return <>{props.builder?.(<span />, true) ?? <span />}</>;
-  if (!code) return <span data-countdown-pending="" style={{ display: "block", height: TIMER_HEIGHT }} />;
+  if (!code) {
+    // As high as the timer's row: one number box, unseen (the body text's line, 4 px padding and 1 px margin
+    // above and below).
+    return (
+      <span data-countdown-pending="" aria-hidden style={{ display: "flex", visibility: "hidden" }}>
+        <span style={{ ...theme.typography.body2, padding: "4px 0", margin: "1px 0", minHeight: 22 }}>00</span>
+      </span>
+    );
+  }
   return <code.CountDownTimer duration={props.duration} builder={props.builder} />;
 }
