@@ -92,9 +92,6 @@ export const CART_GROUP: LaterGroup = {
     "/src/models/cart/cart_model_woo.ts",
     "/src/backends/woocommerce/woocommerce_service.ts",
     "/src/frameworks/woocommerce/index.ts",
-    // The handle the cart screen closes the corner cart around it by: the corner cart's file and the road's
-    // both import it, and with either it would bring the other along.
-    "/src/widgets/product/expanding_cart/expanding_sheet_context.ts",
   ],
 };
 
@@ -213,7 +210,17 @@ export const LATER_GROUPS: LaterGroups = {
       ],
     },
     { name: "chat", modules: ["/src/screens/chat/chat_buttons.tsx"] },
-    { name: LIST_GROUP, modules: ["/src/screens/products/products_screen.tsx", "/src/routes/backdrop_pages.tsx"] },
+    {
+      name: LIST_GROUP,
+      modules: [
+        "/src/screens/products/products_screen.tsx",
+        "/src/routes/backdrop_pages.tsx",
+        // The handle the cart screen closes the corner cart around it by (a few lines): the corner cart's file,
+        // asked for once the list is drawn, and the road's both import it; with either, the other would bring
+        // that one along, and elsewhere (the cart's file) the corner cart would wait for the cart's code.
+        "/src/widgets/product/expanding_cart/expanding_sheet_context.ts",
+      ],
+    },
     {
       name: ROAD_GROUP,
       modules: [
