@@ -6,8 +6,9 @@
  * update is drawn within its own deadline. A load that fails is thrown in render, for the error boundary
  * around the view; the next use asks again.
  */
-import { type ComponentType, createElement, type ReactNode, useEffect, useState } from "react";
+import { type ComponentType, createElement, type ReactNode } from "react";
 import type { OnceLoader } from "../../common/tools/load_once.ts";
+import { useOnceLoaded } from "../../widgets/common/use_once_loaded.ts";
 
 /** What a block shows while its code loads. */
 export const blockLoading = createElement("div", { "data-block-state": "loading", style: { minHeight: 48 } });
@@ -20,27 +21,8 @@ export function loadedView<M, P extends object>(
 ): ComponentType<P> {
   // biome-ignore lint/correctness/noComponentHookFactories: made once per view at module load, as lazy() makes its component
   return function ChunkView(props: P) {
-    const [View, setView] = useState<ComponentType<P> | undefined>(() => {
-      const loaded = load.value;
-      return loaded ? pick(loaded) : undefined;
-    });
-    const [failure, setFailure] = useState<{ error: unknown }>();
-    useEffect(() => {
-      if (View) return;
-      let live = true;
-      load().then(
-        (loaded) => {
-          if (live) setView(() => pick(loaded));
-        },
-        (error: unknown) => {
-          if (live) setFailure({ error: error ?? new Error("The view's code did not load") });
-        },
-      );
-      return () => {
-        live = false;
-      };
-    }, [View]);
-    if (failure) throw failure.error;
-    return View ? createElement(View, props) : fallback;
+    const { value, failure } = useOnceLoaded(load);
+    if (failure) throw failure.error ?? new Error("The view's code did not load");
+    return value ? createElement(pick(value), props) : fallback;
   };
 }

@@ -8,29 +8,19 @@
  */
 import type { CountDownBuilder } from "quorix_ui/dynamic_layout/countdown_timer";
 import { usePlainTheme } from "quorix_ui/widgets/quorix_widget/use_quorix_theme";
-import { type ReactElement, useEffect, useState } from "react";
+import type { ReactElement } from "react";
 import { loadOnce } from "../../common/tools/load_once.ts";
+import { useOnceLoaded } from "./use_once_loaded.ts";
 
 const timerCode = loadOnce(() => import("quorix_ui/dynamic_layout/countdown_timer"));
+
+// Without its code the blank stays: the list goes on as it is.
+const warn = (error: unknown) => console.warn("The countdown did not load", error);
 
 export function LaterCountDownTimer(props: { duration: number; builder?: CountDownBuilder }): ReactElement {
   const theme = usePlainTheme();
   const running = props.duration >= 1;
-  const [code, setCode] = useState(() => timerCode.value);
-  useEffect(() => {
-    if (!running || code) return;
-    let live = true;
-    timerCode().then(
-      (loaded) => {
-        if (live) setCode(loaded);
-      },
-      // Without its code the blank stays: the list goes on as it is.
-      (error: unknown) => console.warn("The countdown did not load", error),
-    );
-    return () => {
-      live = false;
-    };
-  }, [running, code]);
+  const code = useOnceLoaded(timerCode, { wanted: running, onFailure: warn }).value;
   if (!running) return <>{props.builder?.(<span />, true) ?? <span />}</>;
   if (!code) {
     // As high as the timer's row: one number box, unseen (the body text's line, 4 px padding and 1 px margin
