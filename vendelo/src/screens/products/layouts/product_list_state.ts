@@ -193,7 +193,7 @@ export class ProductListState extends ChangeNotifier {
     if (this.#onShow && this.#drawnKey === this.#shownKey()) {
       // A page at hand drawn with the very filter the start ends with: its page 1 is loaded without the
       // refresh's redraw of the list and its filter bar, which would show nothing new (nor does the load when
-      // it finds those records).
+      // it finds those records). This is the filter's `onRefresh` less its redraw: it follows that one.
       this.filter.page = 1;
       await this.getProductList();
       return;
