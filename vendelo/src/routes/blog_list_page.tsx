@@ -5,6 +5,7 @@
  */
 import { createElement, useContext, useLayoutEffect, useState } from "react";
 import { printError } from "zentrik";
+import { sameEntries } from "../common/tools/same_entries.ts";
 import { AppStateContext } from "../models/app_context.tsx";
 import { BlogConfig } from "../records/dynamic_layout/config/blog_config.ts";
 import type { BackDropArguments } from "../records/entities/route_arguments.ts";
@@ -26,7 +27,7 @@ export function prepareBlogList(args: BackDropArguments, model: BlogListModel | 
 
 function sameIds(a: string[] | undefined, b: string[] | undefined): boolean {
   if (a === undefined || b === undefined) return a === b;
-  return a.length === b.length && a.every((id, i) => id === b[i]);
+  return sameEntries(a, b);
 }
 
 export function BlogListPage({ args }: { args: BackDropArguments }) {
