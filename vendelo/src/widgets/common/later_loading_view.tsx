@@ -6,16 +6,19 @@
  * indicator's height keeps its place. Every indicator drawn after the code
  * came draws at once.
  */
-import { type ReactElement, useEffect, useRef, useState } from "react";
+import { type ReactElement, useRef } from "react";
+import { loadOnce } from "../../common/tools/load_once.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { afterPaint } from "../../navigation/after_paint.ts";
 // The indicators' sheet (a few rules) comes with the views that draw this, whose blank is laid out by it too:
 // in a file of its own, it would be one more style sheet for the page's lists of files to name.
 import styles from "./loading_view.module.css";
+import { useOnceLoaded } from "./use_once_loaded.ts";
 
-type LoadingViews = typeof import("./loading_view.tsx");
+const loadingViews = loadOnce(() => import("./loading_view.tsx"));
 
-let loaded: LoadingViews | null = null;
+// Without its code the blank stays: the view it stands in goes on as it is.
+const warn = (error: unknown) => console.warn("The busy indicator did not load", error);
 
 /**
  * The blank's height: the spinner's when the loading section names no size (as `SpinkitLoading` draws it). The
@@ -39,26 +42,11 @@ function whenOnScreen(element: Element, show: () => void): () => void {
 export function LaterLoadingWidget(): ReactElement {
   const s = useAppTexts();
   const blank = useRef<HTMLDivElement | null>(null);
-  const [views, setViews] = useState(loaded);
-  useEffect(() => {
-    const element = blank.current;
-    if (views || !element) return;
-    let live = true;
-    const stop = whenOnScreen(element, () => {
-      void import("./loading_view.tsx").then(
-        (module) => {
-          loaded = module;
-          if (live) setViews(module);
-        },
-        // Without its code the blank stays: the view it stands in goes on as it is.
-        (error: unknown) => console.warn("The busy indicator did not load", error),
-      );
-    });
-    return () => {
-      live = false;
-      stop();
-    };
-  }, [views]);
+  const views = useOnceLoaded(loadingViews, {
+    // The blank is in the page by the time the load is asked for.
+    when: (start) => (blank.current ? whenOnScreen(blank.current, start) : afterPaint(start)),
+    onFailure: warn,
+  }).value;
   if (views) return views.kLoadingWidget();
   return (
     <div

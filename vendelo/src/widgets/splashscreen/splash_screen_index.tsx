@@ -12,6 +12,7 @@ import { EventLoadedAppConfig } from "../../common/events/events.ts";
 import { PlainProgress } from "../../common/theme/plain_progress.tsx";
 import { loadOnce } from "../../common/tools/load_once.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
+import { useOnceLoaded } from "../common/use_once_loaded.ts";
 import { SplashPage, type SplashViewProps } from "./splash_background.tsx";
 import { drawnKindOf, splashKindOf } from "./splash_kinds.ts";
 import styles from "./splash_screen.module.css";
@@ -49,24 +50,9 @@ const now = () => performance.now();
  * first render that needs it, not after that render has reached the page.
  */
 function useKindViews(needed: boolean): KindViews | "failed" | undefined {
-  const [views, setViews] = useState<KindViews | "failed" | undefined>(loadSplashKindViews.value);
-  if (needed && !views) void loadSplashKindViews().catch(() => undefined);
-  useEffect(() => {
-    if (!needed || views) return;
-    let gone = false;
-    loadSplashKindViews().then(
-      (loaded) => {
-        if (!gone) setViews(loaded);
-      },
-      () => {
-        if (!gone) setViews("failed");
-      },
-    );
-    return () => {
-      gone = true;
-    };
-  }, [needed, views]);
-  return views;
+  const { value, failure } = useOnceLoaded(loadSplashKindViews, { wanted: needed });
+  if (needed && !value) void loadSplashKindViews().catch(() => undefined);
+  return failure ? "failed" : value;
 }
 
 /** A splash whose view's code could not be had (offline): its background, ending at its time. */

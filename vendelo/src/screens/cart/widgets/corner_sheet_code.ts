@@ -6,6 +6,7 @@
  * Once it is in, every later page draws the tab with its first view.
  */
 import { loadOnce } from "../../../common/tools/load_once.ts";
+import { afterPaint } from "../../../navigation/after_paint.ts";
 import { useOnceLoaded } from "../../../widgets/common/use_once_loaded.ts";
 
 type CornerSheetView = typeof import("./expanding_bottom_sheet.tsx").ExpandingBottomSheet;
@@ -17,5 +18,5 @@ const warn = (error: unknown) => console.warn("The corner cart did not load", er
 
 /** The corner cart's view once its code is in, asked for after the next paint while `wanted`; undefined till then. */
 export function useCornerSheet(wanted: boolean): CornerSheetView | undefined {
-  return useOnceLoaded(sheetCode, { wanted, afterPaint: true, onFailure: warn }).value?.ExpandingBottomSheet;
+  return useOnceLoaded(sheetCode, { wanted, when: afterPaint, onFailure: warn }).value?.ExpandingBottomSheet;
 }
